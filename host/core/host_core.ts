@@ -1,0 +1,280 @@
+import {
+  FormatException,
+  MethodCall,
+  PlatformException,
+  ReadBuffer,
+  StandardMessageCodec,
+  StandardMethodCodec,
+  readErrorEnvelope,
+  type RoutingMessenger,
+} from '@/platform/channels';
+import { codecOf, HostError, HostNotImplemented, type HostCodecKind, type HostService } from './host_service';
+
+const codec = StandardMethodCodec.instance;
+const values = StandardMessageCodec.instance;
+
+/** One call through the host, in either direction, as the inspector shows it. */
+export interface CallRecord {
+  readonly id: number;
+  readonly engine: string;
+  /** "in": the module called the host; "out": the host called the module. */
+  readonly direction: 'in' | 'out';
+  readonly channel: string;
+  method: string;
+  args: unknown;
+  outcome: 'pending' | 'ok' | 'error' | 'no handler' | 'malformed';
+  result?: unknown;
+  error?: string;
+  readonly startedAt: number;
+  endedAt?: number;
+}
+
+/** How a scripted channel method answers instead of its service. */
+export type Behaviour =
+  | { kind: 'answer'; value: unknown | ((args: unknown) => unknown) }
+  | { kind: 'fail'; status: number; msg: string }
+  | { kind: 'platformError'; code: string; message?: string | null; details?: unknown }
+  | { kind: 'notImplemented' }
+  | { kind: 'never' }
+  | { kind: 'raw'; bytes: Uint8Array | null };
+
+interface Override {
+  behaviour: Behaviour;
+  latencyMs?: number;
+}
+
+/** One connected engine: its entry name and the host's end of its messenger. */
+export class EngineLink {
+  constructor(
+    readonly core: HostCore,
+    readonly entry: string,
+    readonly messenger: RoutingMessenger,
+  ) {}
+
+  /** Calls the module on a channel (a host-initiated call: plain arguments, plain reply). */
+  invoke(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    return this.core.invokeModule(this, channel, method, args);
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The development host's heart: it answers every channel call of every connected engine from its
+ * services (or a scripted behaviour) and keeps the log of calls for the inspector and for tests.
+ */
+export class HostCore {
+  private readonly services = new Map<string, HostService>();
+  private readonly overrides = new Map<string, Override>();
+  private readonly listeners = new Set<() => void>();
+  private readonly links: EngineLink[] = [];
+  private nextId = 1;
+  private version = 0;
+  /** Added to every round trip, in milliseconds. */
+  latencyMs = 0;
+  /** Longest log kept; older calls drop off. */
+  logLimit = 5000;
+  readonly calls: CallRecord[] = [];
+
+  register(...services: HostService[]): this {
+    for (const service of services) this.services.set(service.channel, service);
+    return this;
+  }
+
+  service<T extends HostService>(channel: string): T {
+    const service = this.services.get(channel);
+    if (!service) throw new Error(`No host service for "${channel}"`);
+    return service as T;
+  }
+
+  get channels(): string[] {
+    return [...this.services.keys()];
+  }
+
+  get engines(): readonly EngineLink[] {
+    return this.links;
+  }
+
+  /** Connects an engine; every call it makes on any channel comes to this host. */
+  connect(messenger: RoutingMessenger, entry: string): EngineLink {
+    const link = new EngineLink(this, entry, messenger);
+    messenger.setFallbackHandler((channel, message) => this.onModuleCall(link, channel, message));
+    this.links.push(link);
+    this.changed();
+    return link;
+  }
+
+  disconnect(link: EngineLink): void {
+    link.messenger.setFallbackHandler(null);
+    const i = this.links.indexOf(link);
+    if (i >= 0) this.links.splice(i, 1);
+    this.changed();
+  }
+
+  /** Scripts one method of a channel ("*" for every method); replaces an earlier script. */
+  override(channel: string, method: string, behaviour: Behaviour, latencyMs?: number): void {
+    this.overrides.set(`${channel}\n${method}`, { behaviour, latencyMs });
+  }
+
+  clearOverride(channel: string, method = '*'): void {
+    this.overrides.delete(`${channel}\n${method}`);
+  }
+
+  clearOverrides(): void {
+    this.overrides.clear();
+  }
+
+  /** Posts a host notification to every connected engine (or the one named). */
+  async postNotification(name: string, payload: unknown = null, entry?: string): Promise<unknown[]> {
+    const targets = this.links.filter((l) => entry === undefined || l.entry === entry);
+    return Promise.all(targets.map((l) => l.invoke('internal.broadcast', name, payload).catch((e: unknown) => e)));
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Changes whenever a call starts or ends; lets a view re-read `calls`. */
+  snapshot(): number {
+    return this.version;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  private record(entry: Omit<CallRecord, 'id' | 'startedAt' | 'outcome'>): CallRecord {
+    const rec: CallRecord = { ...entry, id: this.nextId++, startedAt: Date.now(), outcome: 'pending' };
+    this.calls.push(rec);
+    if (this.calls.length > this.logLimit) this.calls.splice(0, this.calls.length - this.logLimit);
+    this.changed();
+    return rec;
+  }
+
+  private finish(rec: CallRecord, outcome: CallRecord['outcome'], result?: unknown, error?: string): void {
+    rec.outcome = outcome;
+    rec.result = result;
+    rec.error = error;
+    rec.endedAt = Date.now();
+    this.changed();
+  }
+
+  private findOverride(channel: string, method: string): Override | undefined {
+    return this.overrides.get(`${channel}\n${method}`) ?? this.overrides.get(`${channel}\n*`);
+  }
+
+  async invokeModule(link: EngineLink, channel: string, method: string, args: unknown): Promise<unknown> {
+    const rec = this.record({ engine: link.entry, direction: 'out', channel, method, args });
+    if (this.latencyMs > 0) await sleep(this.latencyMs);
+    const reply = await link.messenger.send(channel, codec.encodeMethodCall(new MethodCall(method, args)));
+    if (reply === null) {
+      this.finish(rec, 'no handler');
+      throw new HostNotImplemented(method);
+    }
+    try {
+      const result = codec.decodeEnvelope(reply);
+      this.finish(rec, 'ok', result);
+      return result;
+    } catch (error) {
+      this.finish(rec, 'error', undefined, String(error));
+      throw error;
+    }
+  }
+
+  private async onModuleCall(link: EngineLink, channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const service = this.services.get(channel);
+    const kind = codecOf(service, channel);
+    const rec = this.record({ engine: link.entry, direction: 'in', channel, method: '?', args: null });
+    let call: { method: string; args: unknown };
+    try {
+      call = decodeModuleCall(message, kind);
+    } catch (error) {
+      this.finish(rec, 'malformed', undefined, String(error));
+      return codec.encodeErrorEnvelope({ code: 'malformed', message: String(error) });
+    }
+    rec.method = call.method;
+    rec.args = call.args;
+    const override = this.findOverride(channel, call.method);
+    const latency = override?.latencyMs ?? this.latencyMs;
+    if (latency > 0) await sleep(latency);
+    try {
+      if (override?.behaviour.kind === 'never') {
+        this.finish(rec, 'pending', undefined, 'never answers');
+        return await new Promise<never>(() => {});
+      }
+      if (override?.behaviour.kind === 'raw') {
+        const bytes = override.behaviour.bytes;
+        this.finish(rec, bytes === null ? 'no handler' : 'ok', bytes);
+        return bytes;
+      }
+      const result = await this.answer(service, override, call.method, call.args, link);
+      this.finish(rec, 'ok', result);
+      return encodeSuccess(kind, result);
+    } catch (error) {
+      if (error instanceof HostNotImplemented) {
+        this.finish(rec, 'no handler', undefined, error.message);
+        return null;
+      }
+      if (error instanceof HostError && kind === 'adapter') {
+        this.finish(rec, 'error', { status: error.status, msg: error.msg }, error.msg);
+        return codec.encodeSuccessEnvelope({ status: error.status, msg: error.msg });
+      }
+      const platform =
+        error instanceof PlatformException
+          ? { code: error.code, message: error.platformMessage, details: error.details }
+          : { code: 'host_error', message: String(error), details: null };
+      this.finish(rec, 'error', undefined, `${platform.code}: ${platform.message ?? ''}`);
+      return codec.encodeErrorEnvelope(platform);
+    }
+  }
+
+  private answer(
+    service: HostService | undefined,
+    override: Override | undefined,
+    method: string,
+    args: unknown,
+    link: EngineLink,
+  ): unknown {
+    const b = override?.behaviour;
+    if (b) {
+      switch (b.kind) {
+        case 'answer':
+          return typeof b.value === 'function' ? (b.value as (a: unknown) => unknown)(args) : b.value;
+        case 'fail':
+          throw new HostError(b.status, b.msg);
+        case 'platformError':
+          throw new PlatformException({ code: b.code, message: b.message ?? null, details: b.details });
+        case 'notImplemented':
+          throw new HostNotImplemented(method);
+      }
+    }
+    if (!service) throw new HostNotImplemented(method);
+    return service.handle(method, args, { core: this, engine: link });
+  }
+}
+
+/** Unwraps a module call: adapter channels carry the arguments under "param" beside "config". */
+export function decodeModuleCall(message: Uint8Array | null, kind: HostCodecKind): { method: string; args: unknown } {
+  const call = codec.decodeMethodCall(message);
+  if (kind === 'standard') return { method: call.method, args: call.args };
+  const wrapped = call.args;
+  if (typeof wrapped !== 'object' || wrapped === null || wrapped instanceof Map || Array.isArray(wrapped)) {
+    throw new FormatException('Expected a map with "config"');
+  }
+  const map = wrapped as Record<string, unknown>;
+  return { method: call.method, args: Object.prototype.hasOwnProperty.call(map, 'param') ? map.param : null };
+}
+
+function encodeSuccess(kind: HostCodecKind, result: unknown): Uint8Array {
+  if (kind === 'standard') return codec.encodeSuccessEnvelope(result ?? null);
+  return codec.encodeSuccessEnvelope({ status: 0, msg: '', data: result ?? null });
+}
+
+/** Decodes an envelope the module sent back, for the inspector (errors become text). */
+export function describeEnvelope(bytes: Uint8Array): unknown {
+  const buffer = new ReadBuffer(bytes);
+  if (buffer.getUint8() === 0) return values.readValue(buffer);
+  return String(readErrorEnvelope(values, buffer));
+}

@@ -1,0 +1,33 @@
+import { arg, HostNotImplemented, type HostService } from '../core/host_service';
+
+export interface LogLine {
+  type: string | null;
+  text: string | null;
+  tag: string | null;
+  level: string | null;
+  at: number;
+}
+
+/** "internal.log": the host's remote log; keeps every line for the host page and tests. */
+export class LogService implements HostService {
+  readonly channel = 'internal.log';
+  readonly lines: LogLine[] = [];
+  readonly uploads: { module: unknown; extra: unknown }[] = [];
+
+  handle(method: string, args: unknown): unknown {
+    const text = (key: string) => {
+      const v = arg(args, key);
+      return typeof v === 'string' ? v : null;
+    };
+    switch (method) {
+      case 'add':
+        this.lines.push({ type: text('type'), text: text('text'), tag: text('tag'), level: text('level'), at: Date.now() });
+        return null;
+      case 'uploadAll':
+        this.uploads.push({ module: arg(args, 'module'), extra: arg(args, 'extra') });
+        return null;
+      default:
+        throw new HostNotImplemented(method);
+    }
+  }
+}
