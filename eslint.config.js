@@ -39,6 +39,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': 'off',
+      // Several of the system's classes are static-only namespaces (a host client's helpers, tables).
+      '@typescript-eslint/no-extraneous-class': 'off',
+      // With noUncheckedIndexedAccess, `!` marks an index read the code has already bounded.
+      '@typescript-eslint/no-non-null-assertion': 'off',
       eqeqeq: ['error', 'always', { null: 'ignore' }],
     },
   },
@@ -55,8 +59,6 @@ export default tseslint.config(
     ...deepFeatureImports.filter((p) => !p.group[0].startsWith(`@/${f}/`)),
   ])),
   layer(['src/app/**'], [hostImport, ...deepFeatureImports]),
-  {
-    files: ['**/*.test.{ts,tsx}', 'tests/**', 'bench/**', 'host/**', 'scripts/**', 'tools/**'],
-    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
-  },
+  // Tests drive the real code against the development host, so they may import it.
+  { files: ['src/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
 );

@@ -1,9 +1,29 @@
 import { Gateway } from '../gateway/gateway';
 import { installFixtures } from '../gateway/fixtures';
+import { ApplicationService } from '../services/application_service';
 import { BroadcastService } from '../services/broadcast_service';
+import { ClientEventService } from '../services/client_event_service';
+import { CommonInfoService } from '../services/common_info_service';
+import { ContainerService } from '../services/container_service';
+import { DeviceExtensionService } from '../services/device_extension_service';
+import { DeviceInfoService } from '../services/device_info_service';
+import { DeviceService } from '../services/device_service';
+import { DownloadService } from '../services/download_service';
+import { EnvironmentService } from '../services/environment_service';
+import { FontScaleService } from '../services/font_scale_service';
 import { LogService } from '../services/log_service';
+import { NavigationService } from '../services/navigation_service';
+import { NetworkService } from '../services/network_service';
+import { PatchService } from '../services/patch_service';
+import { PopLayerService } from '../services/pop_layer_service';
+import { ProfileService } from '../services/profile_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { RequestService } from '../services/request_service';
+import { ShareService } from '../services/share_service';
+import { TraceRouteService } from '../services/trace_route_service';
+import { UiPluginService } from '../services/ui_plugin_service';
+import { UserCenterService } from '../services/user_center_service';
+import { UserInfoService } from '../services/user_info_service';
 import { VeskService } from '../services/vesk_service';
 import { HostCore } from './host_core';
 
@@ -16,6 +36,26 @@ export function createHostCore(): { core: HostCore; gateway: Gateway } {
     new RemoteConfigService(),
     new RequestService(gateway),
     new BroadcastService(),
+    new ContainerService(),
+    new DownloadService(),
+    new UiPluginService(),
+    new NavigationService(),
+    new PopLayerService(),
+    new FontScaleService(),
+    new ProfileService(),
+    new NetworkService(),
+    new EnvironmentService(),
+    new CommonInfoService(),
+    new UserInfoService(),
+    new UserCenterService(),
+    new ApplicationService(),
+    new ShareService(),
+    new PatchService(),
+    new ClientEventService(),
+    new DeviceService(),
+    new DeviceExtensionService(),
+    new DeviceInfoService(),
+    new TraceRouteService(),
   );
   return { core, gateway };
 }

@@ -5,9 +5,11 @@ export interface PlatformProfile {
   /** The operating system name as the platform reports it ("ios", "android", "ohos"). */
   readonly osName: string;
   readonly isPad: boolean;
+  /** The system font size setting as a factor of the normal size; changes when the user changes it. */
+  readonly textScaleFactor: number;
 }
 
-const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false };
+const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1.0 };
 let current: PlatformProfile = defaultProfile;
 
 export function platformProfile(): PlatformProfile {

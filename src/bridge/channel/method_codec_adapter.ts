@@ -1,6 +1,6 @@
 import {
   FormatException,
-  MethodCall,
+  type MethodCall,
   ReadBuffer,
   StandardMessageCodec,
   StandardMethodCodec,
@@ -71,7 +71,10 @@ export class MethodCodecAdapter implements MethodCodec {
     if (envelope.length === 0) throw new FormatException('Expected envelope, got nothing');
     const buffer = new ReadBuffer(envelope);
     if (buffer.getUint8() !== 0) throw readErrorEnvelope(this.messageCodec, buffer);
-    const response = readResponse(this.messageCodec.readValue(buffer));
+    const value = this.messageCodec.readValue(buffer);
+    // A success envelope is exactly one value; anything after it means the reply is corrupt.
+    if (buffer.hasRemaining) throw new FormatException('Message corrupted');
+    const response = readResponse(value);
     if (!response) throw new Error('plugin response data format error');
     if (response.status !== 0) throw new Error(response.msg);
     return response.data;

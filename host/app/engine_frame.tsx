@@ -1,0 +1,51 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import type { EngineHub } from './engine_hub';
+
+const STATE_TEXT = { waiting: 'waiting', connected: 'connected', refused: 'refused' } as const;
+
+/** One engine: an iframe of the engine page for an entry, joined to the hub while mounted. */
+export function EngineFrame({
+  hub,
+  entry,
+  title,
+  className,
+}: {
+  hub: EngineHub;
+  entry: string;
+  title: string;
+  className: string;
+}) {
+  const iframe = useRef<HTMLIFrameElement>(null);
+  const statuses = useSyncExternalStore(hub.subscribe, hub.snapshot);
+  const status = statuses.get(entry);
+
+  useEffect(
+    () =>
+      hub.attach(entry, {
+        window: () => iframe.current?.contentWindow ?? null,
+        reload: () => iframe.current?.contentWindow?.location.reload(),
+      }),
+    [hub, entry],
+  );
+
+  return (
+    <figure className={`engine ${className}`} data-testid={`engine-${entry}`}>
+      <figcaption>
+        <span>{title}</span>
+        <span className={`badge state-${status?.state ?? 'waiting'}`} data-testid={`engine-status-${entry}`} data-state={status?.state ?? 'waiting'} title={status?.error ?? ''}>
+          {STATE_TEXT[status?.state ?? 'waiting']}
+          {status && status.connects > 1 ? ` ×${status.connects}` : ''}
+        </span>
+        <button type="button" className="small" onClick={() => hub.reload(entry)} data-testid={`engine-reload-${entry}`}>
+          Reload
+        </button>
+      </figcaption>
+      <iframe
+        ref={iframe}
+        src={`engine.html?entry=${encodeURIComponent(entry)}`}
+        title={title}
+        data-testid={`engine-frame-${entry}`}
+      />
+    </figure>
+  );
+}

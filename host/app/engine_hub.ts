@@ -1,0 +1,204 @@
+import { HOST_PROTOCOL_VERSION, PortMessenger, type EngineHello, type HostWelcome } from '@/platform/channels';
+import type { PlatformProfile } from '@/platform/profile';
+import type { EngineLink, HostCore } from '../core/host_core';
+
+/** What the host answers instead of a welcome when it will not talk to an engine. */
+export interface HostReject {
+  type: 'orvo.host.reject';
+  protocol: number;
+  reason: string;
+}
+
+export type FrameState = 'waiting' | 'connected' | 'refused';
+
+export interface FrameStatus {
+  readonly entry: string;
+  readonly state: FrameState;
+  /** How many times the engine of this frame connected (a reload connects again). */
+  readonly connects: number;
+  readonly error: string | null;
+}
+
+/** The host page's handle on one engine iframe. */
+export interface EngineFrame {
+  /** The frame's window, the only source whose hello this entry accepts. */
+  readonly window: () => MessageEventSource | null;
+  /** Loads the engine page again; it says hello anew. */
+  readonly reload: () => void;
+}
+
+/** The parts of a window "message" event the handshake reads. */
+export type HelloEvent = Pick<MessageEvent, 'origin' | 'source' | 'data' | 'ports'>;
+
+interface Attached {
+  entry: string;
+  frame: EngineFrame;
+  link: EngineLink | null;
+  messenger: PortMessenger | null;
+}
+
+function isHello(value: unknown): value is EngineHello {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return v.type === 'orvo.engine.hello' && typeof v.protocol === 'number' && typeof v.entry === 'string';
+}
+
+export const DEFAULT_PROFILE: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1 };
+
+/**
+ * The host page's side of the handshake: it accepts a hello only from one of its own engine
+ * frames, answers with the welcome on the engine's port and connects the engine to the host core.
+ */
+export class EngineHub {
+  private readonly frames: Attached[] = [];
+  private readonly listeners = new Set<() => void>();
+  private statuses: ReadonlyMap<string, FrameStatus> = new Map();
+  private currentProfile: PlatformProfile;
+
+  constructor(
+    readonly core: HostCore,
+    /** The host page's own origin: engines are served from it. */
+    private readonly origin: string,
+    profile: PlatformProfile = DEFAULT_PROFILE,
+  ) {
+    this.currentProfile = profile;
+  }
+
+  get profile(): PlatformProfile {
+    return this.currentProfile;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Status per entry; a new map after every change. */
+  readonly snapshot = (): ReadonlyMap<string, FrameStatus> => this.statuses;
+
+  /** Listens for hellos on the host page's window. */
+  listen(target: Pick<Window, 'addEventListener' | 'removeEventListener'>): () => void {
+    const onMessage = (event: MessageEvent) => {
+      this.handleMessage(event);
+    };
+    target.addEventListener('message', onMessage);
+    return () => target.removeEventListener('message', onMessage);
+  }
+
+  /** Adds an engine frame for an entry; the disposer disconnects its engine. */
+  attach(entry: string, frame: EngineFrame): () => void {
+    const attached: Attached = { entry, frame, link: null, messenger: null };
+    this.frames.push(attached);
+    this.setStatus(entry, { state: 'waiting', error: null });
+    return () => {
+      this.drop(attached);
+      const i = this.frames.indexOf(attached);
+      if (i >= 0) this.frames.splice(i, 1);
+      const next = new Map(this.statuses);
+      next.delete(entry);
+      this.publish(next);
+    };
+  }
+
+  /** Handles one window message; true when it was a hello from one of our frames. */
+  handleMessage(event: HelloEvent): boolean {
+    // Only our own origin and our own frames may hand us a port: anything else is ignored.
+    if (event.origin !== this.origin || !event.source) return false;
+    const attached = this.frames.find((f) => f.frame.window() === event.source);
+    if (!attached || !isHello(event.data)) return false;
+    const port = event.ports[0];
+    if (!port) return false;
+    this.drop(attached);
+    const hello = event.data;
+    const refuse = (reason: string) => {
+      const reject: HostReject = { type: 'orvo.host.reject', protocol: HOST_PROTOCOL_VERSION, reason };
+      port.postMessage(reject);
+      port.close();
+      this.setStatus(attached.entry, { state: 'refused', error: reason });
+      console.warn(`[EngineHub] refused ${attached.entry}: ${reason}`);
+    };
+    if (hello.protocol !== HOST_PROTOCOL_VERSION) {
+      refuse(`engine speaks protocol ${hello.protocol}, this host ${HOST_PROTOCOL_VERSION}`);
+      return true;
+    }
+    if (hello.entry !== attached.entry) {
+      refuse(`the frame of "${attached.entry}" said hello as "${hello.entry}"`);
+      return true;
+    }
+    const welcome: HostWelcome = {
+      type: 'orvo.host.welcome',
+      protocol: HOST_PROTOCOL_VERSION,
+      profile: { ...this.currentProfile },
+    };
+    port.postMessage(welcome);
+    attached.messenger = new PortMessenger(port);
+    attached.link = this.core.connect(attached.messenger, attached.entry);
+    const before = this.statuses.get(attached.entry)?.connects ?? 0;
+    this.setStatus(attached.entry, { state: 'connected', error: null, connects: before + 1 });
+    console.info(`[EngineHub] ${attached.entry} connected`);
+    return true;
+  }
+
+  /** Reloads one engine (or all), disconnecting it first; it connects again on its hello. */
+  reload(entry?: string): void {
+    for (const f of this.frames) {
+      if (entry !== undefined && f.entry !== entry) continue;
+      this.drop(f);
+      this.setStatus(f.entry, { state: 'waiting', error: null });
+      f.frame.reload();
+    }
+  }
+
+  /** Switches the device profile and reloads every engine so it starts with it. */
+  setProfile(profile: PlatformProfile): void {
+    this.currentProfile = profile;
+    this.reload();
+  }
+
+  private drop(attached: Attached): void {
+    if (attached.link) this.core.disconnect(attached.link);
+    // Pending calls to the old engine end as "no handler" rather than hanging.
+    attached.messenger?.close();
+    attached.link = null;
+    attached.messenger = null;
+  }
+
+  private setStatus(entry: string, patch: Partial<FrameStatus>): void {
+    const prev = this.statuses.get(entry) ?? { entry, state: 'waiting', connects: 0, error: null };
+    const next = new Map(this.statuses);
+    next.set(entry, { ...prev, ...patch, entry });
+    this.publish(next);
+  }
+
+  private publish(next: ReadonlyMap<string, FrameStatus>): void {
+    this.statuses = next;
+    for (const l of this.listeners) l();
+  }
+}
+
+const PROFILE_KEY = 'orvo.host.profile';
+const OS_VALUES: readonly PlatformProfile['os'][] = ['android', 'ios', 'ohos'];
+
+/** The profile chosen in an earlier session, or the default when none (or a damaged one) is kept. */
+export function loadProfile(storage: Pick<Storage, 'getItem'> | null): PlatformProfile {
+  try {
+    const raw: unknown = JSON.parse(storage?.getItem(PROFILE_KEY) ?? 'null');
+    if (typeof raw !== 'object' || raw === null) return DEFAULT_PROFILE;
+    const r = raw as Record<string, unknown>;
+    if (!OS_VALUES.includes(r.os as PlatformProfile['os'])) return DEFAULT_PROFILE;
+    const os = r.os as PlatformProfile['os'];
+    const scale = r.textScaleFactor;
+    const textScaleFactor = typeof scale === 'number' && Number.isFinite(scale) && scale > 0 ? scale : 1;
+    return { os, osName: os, isPad: r.isPad === true, textScaleFactor };
+  } catch {
+    return DEFAULT_PROFILE;
+  }
+}
+
+export function saveProfile(storage: Pick<Storage, 'setItem'> | null, profile: PlatformProfile): void {
+  try {
+    storage?.setItem(PROFILE_KEY, JSON.stringify({ os: profile.os, isPad: profile.isPad, textScaleFactor: profile.textScaleFactor }));
+  } catch {
+    // A full or blocked storage only loses the choice for the next session.
+  }
+}

@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createHostCore } from '../core/create_host';
+import { EngineHub, loadProfile, saveProfile } from './engine_hub';
+import { HostApp } from './host_app';
+import './host.css';
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+const { core } = createHostCore();
+const hub = new EngineHub(core, location.origin, loadProfile(storage()));
+// Listening before the frames exist: an engine may say hello as soon as it loads.
+hub.listen(window);
+
+// Reachable from the browser console and from browser tests that need more than the page shows.
+Object.assign(window, { orvoHost: { core, hub } });
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <HostApp core={core} hub={hub} onProfile={(p) => saveProfile(storage(), p)} />
+  </StrictMode>,
+);

@@ -1,0 +1,131 @@
+import { useState, type FormEvent } from 'react';
+import type { HostCore } from '../core/host_core';
+import type { BroadcastService } from '../services/broadcast_service';
+import { compact } from './format';
+
+export type PayloadParse = { ok: true; value: unknown } | { ok: false; error: string };
+
+/** The payload field: empty means no payload (null), anything else must be JSON. */
+export function parsePayload(text: string): PayloadParse {
+  if (text.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { ok: false, error: `Payload is not valid JSON: ${error instanceof Error ? error.message : String(error)}` };
+  }
+}
+
+interface Reply {
+  entry: string;
+  ok: boolean;
+  text: string;
+}
+
+const TARGETS = ['all', 'main', 'feedCard', 'lyricCard'] as const;
+
+/** Posts any host notification, by name with a JSON payload, to one engine or all. */
+export function NotificationPanel({ core }: { core: HostCore }) {
+  const [name, setName] = useState('');
+  const [payload, setPayload] = useState('');
+  const [target, setTarget] = useState<(typeof TARGETS)[number]>('all');
+  const [error, setError] = useState<string | null>(null);
+  const [replies, setReplies] = useState<Reply[] | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const post = async (event: FormEvent) => {
+    event.preventDefault();
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setError('Give the notification a name.');
+      return;
+    }
+    const parsed = parsePayload(payload);
+    if (!parsed.ok) {
+      setError(parsed.error);
+      return;
+    }
+    const entry = target === 'all' ? undefined : target;
+    // The same selection the core makes, taken first so each reply can be named.
+    const engines = core.engines.filter((l) => entry === undefined || l.entry === entry).map((l) => l.entry);
+    if (engines.length === 0) {
+      setError(entry ? `The ${entry} engine is not connected.` : 'No engine is connected.');
+      return;
+    }
+    setError(null);
+    setReplies(null);
+    setBusy(true);
+    try {
+      const broadcast = core.service<BroadcastService>('internal.broadcast');
+      const results = await broadcast.post({ core }, trimmed, parsed.value, entry);
+      setReplies(
+        results.map((r, i) =>
+          r instanceof Error
+            ? { entry: engines[i] ?? '?', ok: false, text: `${r.name}: ${r.message}` }
+            : { entry: engines[i] ?? '?', ok: true, text: compact(r) },
+        ),
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <section className="panel notify" data-testid="notify-panel">
+      <header className="panel-head">
+        <h2>Post a notification</h2>
+      </header>
+      <form onSubmit={(e) => void post(e)} className="notify-form">
+        <label>
+          Name
+          <input
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            placeholder="onDataReceived"
+            spellCheck={false}
+            data-testid="notify-name"
+          />
+        </label>
+        <label>
+          Payload (JSON)
+          <textarea
+            value={payload}
+            onChange={(e) => setPayload(e.target.value)}
+            placeholder='{"nameSpace": "x", "result": {}}'
+            rows={4}
+            spellCheck={false}
+            data-testid="notify-payload"
+          />
+        </label>
+        <div className="row">
+          <label>
+            Engine
+            <select value={target} onChange={(e) => setTarget(e.target.value as typeof target)} data-testid="notify-target">
+              {TARGETS.map((t) => (
+                <option key={t} value={t}>
+                  {t}
+                </option>
+              ))}
+            </select>
+          </label>
+          <button type="submit" disabled={busy} data-testid="notify-post">
+            Post
+          </button>
+        </div>
+      </form>
+      {error && (
+        <p className="error" role="alert" data-testid="notify-error">
+          {error}
+        </p>
+      )}
+      {replies && (
+        <ul className="replies" data-testid="notify-replies">
+          {replies.map((r, i) => (
+            <li key={i} data-testid="notify-reply" data-entry={r.entry} data-ok={r.ok} className={r.ok ? 'ok' : 'error'}>
+              <b>{r.entry}</b>: {r.ok ? `ok ${r.text}` : r.text}
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}

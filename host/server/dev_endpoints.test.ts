@@ -1,0 +1,72 @@
+// @vitest-environment node
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Connect, ViteDevServer } from 'vite';
+import { describe, expect, it, vi } from 'vitest';
+import { devEndpoints, isLoopback, type DevEndpoint } from './dev_endpoints';
+
+describe('isLoopback', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.3.4.5', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.1', false],
+    ['1127.0.0.1', false],
+    [undefined, false],
+  ])('%s → %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+});
+
+interface Answer {
+  status: number;
+  body: unknown;
+  passed: boolean;
+}
+
+/** Runs one request through the plugin's middleware and collects the answer. */
+async function request(url: string, opts: { method?: string; from?: string; endpoints?: DevEndpoint[] } = {}): Promise<Answer> {
+  let middleware: Connect.NextHandleFunction | null = null;
+  const server = { middlewares: { use: (m: Connect.NextHandleFunction) => (middleware = m) } } as unknown as ViteDevServer;
+  const plugin = devEndpoints(opts.endpoints);
+  (plugin.configureServer as (s: ViteDevServer) => void)(server);
+  return new Promise((resolve) => {
+    const res = {
+      statusCode: 200,
+      headersSent: false,
+      setHeader: vi.fn(),
+      end(body?: string) {
+        resolve({ status: this.statusCode, body: body ? JSON.parse(body) : null, passed: false });
+      },
+    };
+    const req = { url, method: opts.method ?? 'GET', socket: { remoteAddress: opts.from ?? '127.0.0.1' } };
+    middleware!(req as unknown as IncomingMessage, res as unknown as ServerResponse, () => resolve({ status: 0, body: null, passed: true }));
+  });
+}
+
+describe('devEndpoints', () => {
+  it.each([
+    ['the health check', '/__host/health', {}, { status: 200, body: { ok: true } }],
+    ['the health check with a query', '/__host/health?x=1', {}, { status: 200, body: { ok: true } }],
+    ['an unknown endpoint', '/__host/nothing', {}, { status: 404, body: { error: 'no endpoint "nothing"' } }],
+    ['a write to the health check', '/__host/health', { method: 'POST' }, { status: 405 }],
+    ['a caller from another machine', '/__host/health', { from: '192.168.1.20' }, { status: 403, body: { error: 'loopback only' } }],
+    ['a malformed path', '/__host/%E0%A4%A', {}, { status: 400 }],
+  ])('answers %s', async (_, url, opts, answer) => {
+    expect(await request(url, opts)).toMatchObject({ ...answer, passed: false });
+  });
+
+  it('leaves every other path to Vite', async () => {
+    expect(await request('/engine.html?entry=main')).toMatchObject({ passed: true });
+    expect(await request('/__hostile')).toMatchObject({ passed: true });
+  });
+
+  it('answers 500 when an endpoint fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing: DevEndpoint = () => {
+      throw new Error('disk on fire');
+    };
+    expect(await request('/__host/x', { endpoints: [failing] })).toMatchObject({ status: 500, body: { error: 'Error: disk on fire' } });
+  });
+});

@@ -1,0 +1,411 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { unzipSync } from 'fflate';
+import { defaultFileSystem, pathSegments, ROOT_NAMES, type FileSystem, type RootName } from '@/platform/storage';
+import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
+
+/** Statuses of a failed download besides the HTTP status of a refused response. */
+export const DownloadStatus = {
+  ok: 200,
+  /** Network failure, time-out or refused redirect. */
+  networkError: -1,
+  /** The file's MD5 differs from the "sign" asked for. */
+  signMismatch: -2,
+  unzipFailed: -3,
+  writeFailed: -4,
+  /** The address is not one the development host may reach (loopback, data: and blob: only). */
+  refused: -5,
+  /** The target directory is not under a directory of the file layer. */
+  badTarget: -6,
+} as const;
+
+export type DownloadTaskState = 'downloading' | 'done' | 'failed' | 'cancelled';
+
+/** One download as the host page lists it. */
+export interface DownloadTaskRecord {
+  readonly id: number;
+  readonly url: string;
+  readonly groupId: string;
+  readonly filePath: string;
+  readonly unzip: boolean;
+  state: DownloadTaskState;
+  status?: number;
+  message?: string;
+  fileDir?: string;
+  size?: number;
+  fromCache?: boolean;
+  readonly startedAt: number;
+  endedAt?: number;
+}
+
+interface Target {
+  readonly root: RootName;
+  readonly path: string;
+}
+
+/**
+ * A directory text of the module ("/temporary/123", "cache/lyrics") as a root of the file layer and
+ * a path under it. Paths that leave their root ("..") or name no root are refused.
+ */
+export function resolveHostPath(text: string): Target {
+  const [root, ...rest] = pathSegments(text.replace(/^\/+/, ''));
+  if (root === undefined || !(ROOT_NAMES as readonly string[]).includes(root)) {
+    throw new Error(`"${text}" is not under ${ROOT_NAMES.map((r) => `/${r}`).join(', ')}`);
+  }
+  return { root: root as RootName, path: rest.join('/') };
+}
+
+export function hostPathText(target: Target): string {
+  return target.path === '' ? `/${target.root}` : `/${target.root}/${target.path}`;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
+
+/** The development host fetches only from this machine: loopback http(s), data: and blob: URLs. */
+export function isReachable(url: URL): boolean {
+  if (url.protocol === 'data:' || url.protocol === 'blob:') return true;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(url.hostname);
+}
+
+class DownloadFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+class Cancelled extends Error {}
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function positive(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * "internal.download": fetches a URL into the file layer (the same disk the engines see), checks
+ * its MD5, unzips it when asked, and posts "onDownloadComplete" to the engine that asked. Cancelled
+ * downloads post nothing.
+ */
+export class DownloadService implements HostService {
+  readonly channel = 'internal.download';
+  readonly tasks: DownloadTaskRecord[] = [];
+  /** Largest download, and largest unpacked archive, in bytes. */
+  maxBytes = 256 * 1024 * 1024;
+  /** Bytes kept for "useCache", by URL; the oldest go first beyond `cacheLimit` bytes. */
+  cacheLimit = 32 * 1024 * 1024;
+  private readonly cache = new Map<string, Uint8Array>();
+  private readonly running = new Map<number, { task: DownloadTaskRecord; controller: AbortController; done: Promise<void> }>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private version = 0;
+
+  constructor(
+    private readonly files: () => FileSystem = defaultFileSystem,
+    private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  handle(method: string, args: unknown, ctx: HostCallContext): unknown {
+    switch (method) {
+      case 'downloadTask':
+        this.start(args, ctx);
+        return null;
+      case 'cancelTask': {
+        const url = text(arg(args, 'url'));
+        return this.cancel((t) => t.url === url);
+      }
+      case 'cancelTaskGroup': {
+        const groupId = text(arg(args, 'groupId'));
+        this.cancel((t) => t.groupId === groupId);
+        return null;
+      }
+      default:
+        throw new HostNotImplemented(method);
+    }
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  snapshot(): number {
+    return this.version;
+  }
+
+  /** Resolves when every download started so far has ended (and its notification was posted). */
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running.values()].map((r) => r.done));
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private cancel(matches: (task: DownloadTaskRecord) => boolean): boolean {
+    let any = false;
+    for (const { task, controller } of this.running.values()) {
+      if (!matches(task)) continue;
+      controller.abort(new Cancelled('cancelled'));
+      any = true;
+    }
+    return any;
+  }
+
+  private start(args: unknown, ctx: HostCallContext): void {
+    const request = arg(args, 'request');
+    const config = arg(args, 'config');
+    const url = text(arg(request, 'url'));
+    const groupId = text(arg(request, 'groupId'));
+    const targetDir = text(arg(config, 'targetDir'));
+    const targetName = text(arg(config, 'targetName'));
+    const task: DownloadTaskRecord = {
+      id: this.nextId++,
+      url,
+      groupId,
+      filePath: text(arg(config, 'filePath'), `${targetDir}/${targetName}`),
+      unzip: arg(config, 'unzip') === true,
+      state: 'downloading',
+      startedAt: Date.now(),
+    };
+    this.tasks.push(task);
+    const controller = new AbortController();
+    const done = this.run(task, controller.signal, {
+      targetDir,
+      targetName,
+      sign: text(arg(config, 'sign')),
+      useCache: arg(config, 'useCache') === true,
+      cacheCheckMd5: arg(config, 'cacheCheckMd5') === true,
+      connectTimeout: positive(arg(config, 'connectTimeout'), 10000),
+      readTimeout: positive(arg(config, 'readTimeout'), 15000),
+    })
+      .then(
+        (fileDir) => this.finish(task, ctx, { state: 'done', status: DownloadStatus.ok, fileDir }),
+        (error: unknown) => {
+          if (error instanceof Cancelled) return this.finish(task, ctx, { state: 'cancelled' });
+          const status = error instanceof DownloadFailure ? error.status : DownloadStatus.writeFailed;
+          const message = error instanceof Error ? error.message : String(error);
+          return this.finish(task, ctx, { state: 'failed', status, message });
+        },
+      )
+      .finally(() => {
+        this.running.delete(task.id);
+      });
+    this.running.set(task.id, { task, controller, done });
+    this.changed();
+  }
+
+  private async finish(
+    task: DownloadTaskRecord,
+    ctx: HostCallContext,
+    end: { state: DownloadTaskState; status?: number; message?: string; fileDir?: string },
+  ): Promise<void> {
+    Object.assign(task, end, { endedAt: Date.now() });
+    this.changed();
+    if (end.state === 'cancelled') return;
+    const response: Record<string, unknown> = { status: end.status };
+    if (end.message !== undefined) response.msg = end.message;
+    const payload: Record<string, unknown> = { request: { url: task.url, groupId: task.groupId }, response };
+    if (end.fileDir !== undefined) payload.fileDir = end.fileDir;
+    await ctx.core.postNotification('onDownloadComplete', payload, ctx.engine.entry);
+  }
+
+  private async run(
+    task: DownloadTaskRecord,
+    signal: AbortSignal,
+    options: {
+      targetDir: string;
+      targetName: string;
+      sign: string;
+      useCache: boolean;
+      cacheCheckMd5: boolean;
+      connectTimeout: number;
+      readTimeout: number;
+    },
+  ): Promise<string> {
+    let target: Target;
+    try {
+      target = resolveHostPath(options.targetDir);
+    } catch (error) {
+      throw new DownloadFailure(DownloadStatus.badTarget, `Bad target directory: ${(error as Error).message}`);
+    }
+    const expected = options.sign.toLowerCase();
+    const cached = options.useCache ? this.cache.get(task.url) : undefined;
+    let bytes: Uint8Array;
+    if (cached && (!options.cacheCheckMd5 || expected === '' || bytesToHex(md5(cached)) === expected)) {
+      bytes = cached;
+      task.fromCache = true;
+    } else {
+      bytes = await this.fetchBytes(task.url, signal, options.connectTimeout, options.readTimeout);
+    }
+    if (signal.aborted) throw signal.reason;
+    if (expected !== '' && bytesToHex(md5(bytes)) !== expected) {
+      throw new DownloadFailure(DownloadStatus.signMismatch, 'MD5 of the file differs from "sign"');
+    }
+    task.size = bytes.byteLength;
+    this.remember(task.url, bytes);
+
+    const fs = this.files();
+    const directory = fs.directory(target.root);
+    const name = options.targetName !== '' ? options.targetName : task.unzip ? '' : lastSegment(task.url);
+    let destination: string;
+    try {
+      destination = [target.path, ...pathSegments(name)].filter((s) => s !== '').join('/');
+    } catch (error) {
+      throw new DownloadFailure(DownloadStatus.badTarget, `Bad target name: ${(error as Error).message}`);
+    }
+    if (task.unzip) {
+      const entries = this.unpack(bytes);
+      try {
+        await directory.mkdir(destination);
+        for (const [path, data] of entries) {
+          if (data === null) await directory.mkdir(joinPath(destination, path));
+          else await directory.writeBytes(joinPath(destination, path), data);
+        }
+      } catch (error) {
+        throw new DownloadFailure(DownloadStatus.writeFailed, `Could not store the files: ${String(error)}`);
+      }
+    } else {
+      if (destination === '') {
+        throw new DownloadFailure(DownloadStatus.badTarget, 'No file name to store the download under');
+      }
+      try {
+        await directory.writeBytes(destination, bytes);
+      } catch (error) {
+        throw new DownloadFailure(DownloadStatus.writeFailed, `Could not store the file: ${String(error)}`);
+      }
+    }
+    return hostPathText({ root: target.root, path: destination });
+  }
+
+  /**
+   * The archive's entries as checked relative paths (null data for a directory). Every name is
+   * checked before anything is written, so an entry that would leave the target ("../x", "/etc/x")
+   * fails the whole archive; so does an archive that unpacks to more than `maxBytes`.
+   */
+  private unpack(bytes: Uint8Array): [string, Uint8Array | null][] {
+    let declared = 0;
+    let files: Record<string, Uint8Array>;
+    try {
+      files = unzipSync(bytes, {
+        filter: (file) => {
+          declared += file.originalSize;
+          if (declared > this.maxBytes) throw new Error('archive unpacks to more than the size limit');
+          return true;
+        },
+      });
+    } catch (error) {
+      throw new DownloadFailure(DownloadStatus.unzipFailed, `Not a readable zip archive: ${(error as Error).message}`);
+    }
+    const entries: [string, Uint8Array | null][] = [];
+    let total = 0;
+    for (const [name, data] of Object.entries(files)) {
+      let segments: string[];
+      try {
+        segments = pathSegments(name);
+      } catch (error) {
+        throw new DownloadFailure(DownloadStatus.unzipFailed, `Unsafe entry in the archive: ${(error as Error).message}`);
+      }
+      if (segments.length === 0) continue;
+      total += data.byteLength;
+      if (total > this.maxBytes) throw new DownloadFailure(DownloadStatus.unzipFailed, 'Archive unpacks to more than the size limit');
+      entries.push([segments.join('/'), name.endsWith('/') ? null : data]);
+    }
+    return entries;
+  }
+
+  private async fetchBytes(url: string, signal: AbortSignal, connectTimeout: number, readTimeout: number): Promise<Uint8Array> {
+    let parsed: URL;
+    try {
+      parsed = typeof location === 'undefined' ? new URL(url) : new URL(url, location.href);
+    } catch {
+      throw new DownloadFailure(DownloadStatus.refused, `Not a URL: "${url}"`);
+    }
+    if (!isReachable(parsed)) {
+      throw new DownloadFailure(DownloadStatus.refused, `The development host only downloads from this machine, not ${parsed.origin}`);
+    }
+    const local = new AbortController();
+    const onAbort = () => local.abort(signal.reason);
+    signal.addEventListener('abort', onAbort);
+    let timer = setTimeout(() => local.abort(new DownloadFailure(DownloadStatus.networkError, `Connect time-out after ${connectTimeout} ms`)), connectTimeout);
+    try {
+      // Redirects are refused: one could lead away from this machine.
+      const response = await this.fetchImpl(parsed.href, { signal: local.signal, redirect: 'error' });
+      clearTimeout(timer);
+      if (!response.ok) throw new DownloadFailure(response.status, `HTTP ${response.status}`);
+      const armRead = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => local.abort(new DownloadFailure(DownloadStatus.networkError, `Read time-out after ${readTimeout} ms`)), readTimeout);
+      };
+      armRead();
+      const chunks: Uint8Array[] = [];
+      let size = 0;
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          size += value.byteLength;
+          if (size > this.maxBytes) {
+            await reader.cancel();
+            throw new DownloadFailure(DownloadStatus.networkError, 'Download larger than the size limit');
+          }
+          chunks.push(value);
+          armRead();
+        }
+      }
+      return concat(chunks, size);
+    } catch (error) {
+      if (local.signal.aborted) throw local.signal.reason;
+      if (error instanceof DownloadFailure) throw error;
+      throw new DownloadFailure(DownloadStatus.networkError, `Download failed: ${(error as Error).message}`);
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', onAbort);
+    }
+  }
+
+  private remember(url: string, bytes: Uint8Array): void {
+    if (bytes.byteLength > this.cacheLimit) return;
+    this.cache.delete(url);
+    this.cache.set(url, bytes);
+    let total = 0;
+    for (const b of this.cache.values()) total += b.byteLength;
+    for (const [key, b] of this.cache) {
+      if (total <= this.cacheLimit) break;
+      this.cache.delete(key);
+      total -= b.byteLength;
+    }
+  }
+}
+
+function joinPath(base: string, path: string): string {
+  return base === '' ? path : `${base}/${path}`;
+}
+
+function lastSegment(url: string): string {
+  try {
+    const name = new URL(url, 'http://127.0.0.1/').pathname.split('/').pop() ?? '';
+    return decodeURIComponent(name).replace(/[\\/]/g, '_');
+  } catch {
+    return '';
+  }
+}
+
+function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return out;
+}

@@ -1,0 +1,29 @@
+import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
+
+/** "biz.navigation": the host page's back-swipe gesture. */
+export class NavigationService implements HostService {
+  readonly channel = 'biz.navigation';
+  private enabled = true;
+  private readonly listeners = new Set<() => void>();
+
+  handle(method: string, args: unknown): unknown {
+    if (method !== 'configPageGesture') throw new HostNotImplemented(method);
+    const enable = arg(args, 'enableGoBackGesture');
+    if (typeof enable !== 'boolean') throw new HostError(1, 'enableGoBackGesture must be a boolean');
+    this.enabled = enable;
+    for (const listener of [...this.listeners]) listener();
+    return {};
+  }
+
+  /** Whether the go-back gesture is enabled on the current page. */
+  snapshot(): boolean {
+    return this.enabled;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}

@@ -1,0 +1,141 @@
+import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
+
+export interface UiToast {
+  readonly id: number;
+  readonly message: string;
+  /** Display time in seconds, as the module sent it. */
+  readonly delay: number;
+  readonly shownAt: number;
+}
+
+export interface UiSelectionBox {
+  readonly id: number;
+  readonly title: string;
+  readonly content: string;
+  readonly negative: string;
+  readonly positive: string;
+}
+
+/** What the host draws around and above the module's pages; a new object after every change. */
+export interface UiSnapshot {
+  /** 0 light content, 1 dark content; null until the module sets it. */
+  readonly statusBarStyle: number | null;
+  /** 32-bit ARGB; null until the module sets it. */
+  readonly statusBarColor: number | null;
+  readonly toasts: readonly UiToast[];
+  /** Whether the native loading animation runs; null until the module says. */
+  readonly hudAnimating: boolean | null;
+  /** Selection boxes waiting for the user, oldest first. */
+  readonly selections: readonly UiSelectionBox[];
+}
+
+/** How the host answers "showSelectionBox": ask the user (the overlay's buttons), or choose at once. */
+export type SelectionMode = 'ask' | 'positive' | 'negative';
+
+function text(args: unknown, key: string): string {
+  const value = arg(args, key);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * "ui_plugin": status bar, native toasts, the loading animation and the two-choice box. The state
+ * is kept for the host page's overlay (`subscribe`/`snapshot`).
+ */
+export class UiPluginService implements HostService {
+  readonly channel = 'ui_plugin';
+  selectionMode: SelectionMode = 'ask';
+  /** Seconds a toast stays when the module sent no usable delay. */
+  defaultToastSeconds = 2;
+  private state: UiSnapshot = { statusBarStyle: null, statusBarColor: null, toasts: [], hudAnimating: null, selections: [] };
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly pending = new Map<number, (positive: boolean) => void>();
+  private nextId = 1;
+
+  handle(method: string, args: unknown): unknown {
+    switch (method) {
+      case 'setStatusBarStyle': {
+        const style = arg(args, 'style');
+        if (style !== 0 && style !== 1) throw new HostError(1, `unknown status bar style ${String(style)}`);
+        this.update({ statusBarStyle: style });
+        return null;
+      }
+      case 'setStatusBarColor':
+        if (typeof args !== 'number' || !Number.isInteger(args)) throw new HostError(1, 'colour must be an integer');
+        this.update({ statusBarColor: args >>> 0 });
+        return null;
+      case 'toast':
+        this.toast(text(args, 'message'), arg(args, 'delay'));
+        return null;
+      case 'HUDAnimation': {
+        // Android sends the bare flag, iOS a map under the host's own key spelling.
+        const resume = typeof args === 'boolean' ? args : arg(args, 'resumeAnmation');
+        if (typeof resume !== 'boolean') throw new HostError(1, 'HUDAnimation needs a boolean');
+        this.update({ hudAnimating: resume });
+        return null;
+      }
+      case 'showSelectionBox':
+        return this.select({
+          id: this.nextId++,
+          title: text(args, 'title'),
+          content: text(args, 'content'),
+          negative: text(args, 'negative'),
+          positive: text(args, 'positive'),
+        });
+      default:
+        throw new HostNotImplemented(method);
+    }
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  snapshot(): UiSnapshot {
+    return this.state;
+  }
+
+  /** The user's choice in a selection box. */
+  choose(id: number, positive: boolean): void {
+    const resolve = this.pending.get(id);
+    if (!resolve) return;
+    this.pending.delete(id);
+    this.update({ selections: this.state.selections.filter((s) => s.id !== id) });
+    resolve(positive);
+  }
+
+  dismissToast(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    this.update({ toasts: this.state.toasts.filter((t) => t.id !== id) });
+  }
+
+  /** Stops the toast timers and answers open selection boxes negatively. */
+  dispose(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    for (const id of [...this.pending.keys()]) this.choose(id, false);
+  }
+
+  private toast(message: string, delay: unknown): void {
+    if (message === '') return;
+    const seconds = typeof delay === 'number' && Number.isFinite(delay) && delay > 0 ? delay : this.defaultToastSeconds;
+    const toast: UiToast = { id: this.nextId++, message, delay: seconds, shownAt: Date.now() };
+    this.update({ toasts: [...this.state.toasts, toast] });
+    this.timers.set(toast.id, setTimeout(() => this.dismissToast(toast.id), seconds * 1000));
+  }
+
+  private select(box: UiSelectionBox): Promise<boolean> | boolean {
+    if (this.selectionMode !== 'ask') return this.selectionMode === 'positive';
+    this.update({ selections: [...this.state.selections, box] });
+    return new Promise<boolean>((resolve) => this.pending.set(box.id, resolve));
+  }
+
+  private update(change: Partial<UiSnapshot>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,31 @@
+import type { MethodChannel } from '@/platform/channels';
+import { moduleChannel } from '../channel/method_proxy';
+import { RemoteConfigUtils } from '../remote_config/remote_config_utils';
+import { SafeValue } from '../safe_value/safe_value';
+
+/** Device facts gated by remote switches: whether the device is a foldable screen. */
+export abstract class IDeviceExtensionInfo {
+  private static _instance: IDeviceExtensionInfo | null = null;
+
+  static get instance(): IDeviceExtensionInfo {
+    return (IDeviceExtensionInfo._instance ??= new _DeviceExtensionInfo());
+  }
+
+  /**
+   * The host's answer when the remote switch "enableFoldScreen" of "fold_screen" is on (the
+   * default), false when it is off. The host is asked either way.
+   */
+  abstract isFoldScreen(): Promise<boolean>;
+}
+
+class _DeviceExtensionInfo extends IDeviceExtensionInfo {
+  private channel: MethodChannel | null = null;
+
+  async isFoldScreen(): Promise<boolean> {
+    const config = new SafeValue((await RemoteConfigUtils.instance.getValue('fold_screen')) ?? {});
+    this.channel ??= moduleChannel('internal.deviceExtension');
+    const answer = new SafeValue(await this.channel.invokeMethod('isFoldScreen', {}));
+    const enabled = config.get('enableFoldScreen').boolean(true);
+    return enabled ? answer.get('isFoldScreen').boolean(false) : false;
+  }
+}

@@ -1,0 +1,1 @@
+export { Config, DownloadManager, Request } from './download_manager';

@@ -1,0 +1,1 @@
+export { GeneralUIUtils, NavigationUtils, StatusBarStyle } from './general_ui_utils';

@@ -1,0 +1,2 @@
+/** Base of the typed records that features build from a remote configuration name space. */
+export class BaseRemoteItem {}

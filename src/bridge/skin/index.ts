@@ -1,0 +1,2 @@
+export { colorFromHex, colorToHex } from './color_text';
+export { SkinConfig } from './skin_config';

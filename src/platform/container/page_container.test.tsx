@@ -1,0 +1,340 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost, type TestHost } from '@host/index';
+import type { ContainerService } from '@host/services/container_service';
+import { MethodChannel, PlatformException, StandardMethodCodec } from '@/platform/channels';
+import { ContainerView, PageContainer, type PageInfo, type PageVisibilityObserver, type RouteFactory } from './index';
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button data-testid={`count-${name}`} onClick={() => setN(n + 1)}>
+      {n}
+    </button>
+  );
+}
+
+const known = new Set(['home', 'detail', 'settings']);
+const factory: RouteFactory = (name, params, uniqueId) => {
+  if (!known.has(name)) return null;
+  params.pageId = uniqueId;
+  return <Counter name={name} />;
+};
+
+function recorder(): { observer: PageVisibilityObserver; events: string[] } {
+  const events: string[] = [];
+  const at = (kind: string) => (p: PageInfo) => void events.push(`${kind} ${p.pageName}`);
+  return {
+    events,
+    observer: {
+      onPagePush: at('push'),
+      onPageShow: at('show'),
+      onPageHide: at('hide'),
+      onPagePop: at('pop'),
+      onBackground: at('background'),
+      onForeground: at('foreground'),
+    },
+  };
+}
+
+let host: TestHost;
+let container: PageContainer;
+
+beforeEach(() => {
+  host = createTestHost();
+  container = new PageContainer({ messenger: host.messenger });
+  container.routeFactory = factory;
+  container.start();
+});
+
+afterEach(() => {
+  cleanup();
+  container.stop();
+  host.dispose();
+});
+
+const names = () => container.pages.map((p) => p.pageName);
+const service = () => host.service<ContainerService>('orvo.container');
+
+describe('the stack', () => {
+  it('push, pop, replace, popUntil and remove, with the moments in order', async () => {
+    const { observer, events } = recorder();
+    container.addObserver(observer);
+    void container.open('home');
+    void container.open('detail');
+    expect(names()).toEqual(['home', 'detail']);
+    expect(events.splice(0)).toEqual(['push home', 'show home', 'push detail', 'hide home', 'show detail']);
+
+    void container.replace('settings');
+    expect(names()).toEqual(['home', 'settings']);
+    expect(events.splice(0)).toEqual(['push settings', 'hide detail', 'show settings', 'pop detail']);
+
+    void container.open('detail');
+    void container.open('detail');
+    events.length = 0;
+    const home = container.pages[0]!;
+    expect(container.popUntil({ pageName: 'settings' })).toBe(true);
+    expect(names()).toEqual(['home', 'settings']);
+    expect(events.splice(0)).toEqual(['hide detail', 'pop detail', 'pop detail', 'show settings']);
+
+    expect(container.remove(home.uniqueId)).toBe(true);
+    expect(events.splice(0)).toEqual(['pop home']);
+    expect(await container.pop()).toBe(true);
+    expect(events.splice(0)).toEqual(['hide settings', 'pop settings']);
+    expect(container.topPage()).toBeNull();
+    expect(container.popUntil('nobody')).toBe(false);
+    expect(container.remove('nobody')).toBe(false);
+  });
+
+  it('popUntil prefers the unique id over the page name', () => {
+    void container.open('home');
+    void container.open('detail');
+    const firstDetail = container.topPage()!;
+    void container.open('detail');
+    void container.open('home');
+    container.popUntil({ uniqueId: firstDetail.uniqueId, pageName: 'home' });
+    expect(container.topPage()).toEqual(firstDetail);
+    container.popUntil({ uniqueId: 'gone', pageName: 'home' });
+    expect(names()).toEqual(['home']);
+  });
+
+  it('gives every page instance its own id, across containers of the engine', () => {
+    const other = new PageContainer({ messenger: host.messenger });
+    other.routeFactory = factory;
+    other.start();
+    for (let i = 0; i < 5; i++) {
+      void container.open('home');
+      void other.open('home');
+    }
+    const ids = [...container.pages, ...other.pages].map((p) => p.uniqueId);
+    expect(new Set(ids).size).toBe(10);
+    expect(container.pages[0]!.params.pageId).toBe(container.pages[0]!.uniqueId);
+    other.stop();
+  });
+
+  it('refuses an id the host chose when it is in use', () => {
+    expect(container.openPage('home', {}, { uniqueId: 'h1' })?.uniqueId).toBe('h1');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(container.openPage('detail', {}, { uniqueId: 'h1' })).toBeNull();
+    expect(names()).toEqual(['home']);
+  });
+
+  it('resolves the opener with the result of pop and of remove', async () => {
+    const first = container.open('detail');
+    const second = container.open('settings', { x: 1 });
+    await container.pop({ picked: 3 });
+    container.remove(container.topPage()!.uniqueId, 'removed');
+    await expect(second).resolves.toEqual({ picked: 3 });
+    await expect(first).resolves.toBe('removed');
+  });
+
+  it('counts pages and host containers; a page opened without a container joins the current one', () => {
+    void container.open('home');
+    void container.open('detail', {}, { withContainer: false });
+    void container.open('settings');
+    expect(container.pageCount).toBe(3);
+    expect(container.containerCount).toBe(2);
+    expect(container.containers.map((c) => [c.first.pageName, c.pages.map((p) => p.pageName)])).toEqual([
+      ['home', ['home', 'detail']],
+      ['settings', ['settings']],
+    ]);
+  });
+
+  it('opens nothing for an unknown name and an empty page for "/"', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(container.openPage('nowhere')).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    expect(container.pageCount).toBe(0);
+    const root = container.openPage('/');
+    expect(root?.pageName).toBe('/');
+    expect(container.getSnapshot()[0]).toMatchObject({ element: null, visible: true });
+  });
+
+  it('a transparent page leaves the page below shown', () => {
+    const { observer, events } = recorder();
+    void container.open('home');
+    container.addObserver(observer);
+    void container.open('detail', {}, { opaque: false });
+    expect(events.splice(0)).toEqual(['push detail', 'show detail']);
+    expect(container.getSnapshot().map((p) => p.visible)).toEqual([true, true]);
+    void container.pop();
+    expect(events).toEqual(['hide detail', 'pop detail']);
+  });
+
+  it('reports background and foreground with the top page, and keeps going past a failing observer', () => {
+    const { observer, events } = recorder();
+    const onError = vi.fn();
+    container.onError = onError;
+    container.background();
+    container.addObserver({
+      onPagePush: () => {
+        throw new Error('observer fault');
+      },
+    });
+    const remove = container.addObserver(observer);
+    void container.open('home');
+    expect(names()).toEqual(['home']);
+    expect(onError).toHaveBeenCalledTimes(1);
+    container.background();
+    container.foreground();
+    expect(events).toEqual(['push home', 'show home', 'background home', 'foreground home']);
+    remove();
+    container.background();
+    expect(events).toHaveLength(4);
+  });
+
+  it('does nothing until it runs', async () => {
+    const idle = new PageContainer({ messenger: host.messenger });
+    idle.routeFactory = factory;
+    await expect(idle.open('home')).resolves.toBeNull();
+    await expect(idle.pop()).resolves.toBe(false);
+    expect(idle.openPage('home')).toBeNull();
+    const listener = vi.fn();
+    idle.addEventListener('evt', listener)();
+    expect(idle.eventListenerCount()).toBe(0);
+    idle.sendEventToNative('evt', {});
+    await host.settle();
+    expect(host.callsTo('orvo.container')).toEqual([]);
+  });
+
+  it('a route factory that throws opens nothing', async () => {
+    container.routeFactory = () => {
+      throw new Error('builder failed');
+    };
+    await expect(container.open('home')).rejects.toThrow('builder failed');
+    expect(container.pageCount).toBe(0);
+  });
+});
+
+describe('the view', () => {
+  it('shows the top page, keeps the others mounted and hidden, and draws "/" as nothing', () => {
+    const { container: dom } = render(<ContainerView container={container} />);
+    expect(dom.querySelectorAll('[data-page-id]')).toHaveLength(0);
+    act(() => void container.open('home'));
+    fireEvent.click(screen.getByTestId('count-home'));
+    act(() => void container.open('detail'));
+    const home = dom.querySelector('[data-page-name="home"]') as HTMLElement;
+    expect(home.hidden).toBe(true);
+    expect((dom.querySelector('[data-page-name="detail"]') as HTMLElement).hidden).toBe(false);
+    act(() => void container.pop());
+    expect(home.hidden).toBe(false);
+    expect(screen.getByTestId('count-home').textContent).toBe('1');
+    act(() => void container.open('/'));
+    expect((dom.querySelector('[data-page-name="/"]') as HTMLElement).childNodes).toHaveLength(0);
+  });
+
+  it('a page that fails to draw leaves the others', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('draw failed');
+    }
+    container.routeFactory = (name) => (name === 'broken' ? <Broken /> : factory(name, {}, ''));
+    render(<ContainerView container={container} />);
+    act(() => void container.open('home'));
+    act(() => void container.open('broken'));
+    expect(screen.getByTestId('count-home')).toBeTruthy();
+  });
+});
+
+describe('the channel', () => {
+  it('the host opens, closes and backs pages by name; unknown names answer null', async () => {
+    const svc = service();
+    const id = await svc.openPage(host.core, 'detail', { from: 'host' });
+    expect(id).toBe(container.topPage()!.uniqueId);
+    expect(container.topPage()!.params).toEqual({ from: 'host', pageId: id });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(svc.openPage(host.core, 'nowhere')).resolves.toBeNull();
+    await expect(svc.openPage(host.core, 'home', {}, 'main', 'host-7')).resolves.toBe('host-7');
+    await expect(svc.closePage(host.core, id!)).resolves.toBe(true);
+    await expect(svc.closePage(host.core, id!)).resolves.toBe(false);
+    await expect(svc.back(host.core)).resolves.toBe(true);
+    await expect(svc.back(host.core)).resolves.toBe(false);
+    expect(container.pageCount).toBe(0);
+  });
+
+  it('keeps the host in step with every stack change', async () => {
+    void container.open('home');
+    void container.open('detail');
+    await host.settle();
+    expect(service().stackOf('main')).toEqual(container.pages.map((p) => ({ pageName: p.pageName, uniqueId: p.uniqueId })));
+    void container.pop();
+    await host.settle();
+    expect(service().stackOf('main').map((e) => e.pageName)).toEqual(['home']);
+  });
+
+  it('hands unknown targets to the host router and resolves when the host page closes', async () => {
+    const opened = container.open('vorlane://appclient/page/my_subscription', { a: 1 });
+    await host.settle();
+    expect(service().nativePages('main').map((p) => [p.url, p.params])).toEqual([['vorlane://appclient/page/my_subscription', { a: 1 }]]);
+    expect(container.pageCount).toBe(0);
+    // With no module page, the module's pop closes the host's top page.
+    await expect(container.pop({ done: true })).resolves.toBe(true);
+    await expect(opened).resolves.toEqual({ done: true });
+    await expect(container.pop()).resolves.toBe(false);
+  });
+
+  it('a host router that fails resolves the opener with null', async () => {
+    host.platformError('orvo.container', 'pushNativeRoute', 'no_route');
+    const onError = vi.fn();
+    container.onError = onError;
+    await expect(container.open('vorlane://appclient/page/x')).resolves.toBeNull();
+    expect(onError).toHaveBeenCalled();
+  });
+
+  it('passes background and foreground from the host to the observers', async () => {
+    const { observer, events } = recorder();
+    void container.open('home');
+    container.addObserver(observer);
+    await service().background(host.core);
+    expect(container.isInBackground).toBe(true);
+    await service().foreground(host.core);
+    expect(events).toEqual(['background home', 'foreground home']);
+  });
+
+  it('carries named events both ways; each remover removes only its own listener', async () => {
+    const a = vi.fn();
+    const b = vi.fn();
+    const removeA = container.addEventListener('refresh', a);
+    container.addEventListener('refresh', b);
+    await service().sendEvent(host.core, 'refresh', { n: 1 });
+    expect(a).toHaveBeenCalledWith('refresh', { n: 1 });
+    removeA();
+    await service().sendEvent(host.core, 'refresh', { n: 2 });
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).toHaveBeenCalledTimes(2);
+    expect(container.eventListenerCount('refresh')).toBe(1);
+
+    container.sendEventToNative('liked', { id: 'x' });
+    await host.settle();
+    expect(service().events.map((e) => [e.engine, e.name, e.args])).toEqual([['main', 'liked', { id: 'x' }]]);
+  });
+
+  it('answers bad host input with a clear error, and an unknown method with no implementation', async () => {
+    const cases: [string, unknown][] = [
+      ['openPage', { pageName: 3 }],
+      ['openPage', { pageName: 'home', params: [1, 2] }],
+      ['openPage', { pageName: 'home', params: new Map([[1, 'x']]) }],
+      ['openPage', { pageName: 'home', uniqueId: 9 }],
+      ['closePage', {}],
+      ['onEvent', { args: {} }],
+    ];
+    for (const [method, args] of cases) {
+      const error = await host.engine.invoke('orvo.container', method, args).catch((e: unknown) => e);
+      expect(error, method).toBeInstanceOf(PlatformException);
+      expect((error as PlatformException).code).toBe('invalid_arguments');
+    }
+    await expect(host.engine.invoke('orvo.container', 'warp')).rejects.toThrow('not implemented');
+    expect(container.pageCount).toBe(0);
+  });
+
+  it('the host refuses a malformed stack from the module and keeps the last good one', async () => {
+    void container.open('home');
+    await host.settle();
+    const channel = new MethodChannel('orvo.container', StandardMethodCodec.instance, host.messenger);
+    for (const stack of ['x', [{ pageName: 'home' }], [{ pageName: 1, uniqueId: 'a' }]]) {
+      await expect(channel.invokeMethod('onPageStackChanged', { stack })).rejects.toMatchObject({ code: 'invalid_arguments' });
+    }
+    expect(service().stackOf('main').map((e) => e.pageName)).toEqual(['home']);
+  });
+});

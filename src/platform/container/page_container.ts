@@ -1,0 +1,498 @@
+import type { ReactElement } from 'react';
+import {
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  StandardMethodCodec,
+  type BinaryMessenger,
+  type MethodCall,
+} from '@/platform/channels';
+
+/** The channel between the container and the host, standard codec, plain calls both ways. */
+export const CONTAINER_CHANNEL = 'orvo.container';
+
+/** The root route: an empty page when the route factory has nothing for it. */
+export const ROOT_PAGE = '/';
+
+export type PageParams = Record<string, unknown>;
+
+/** One page instance in the stack. `params` is the very map the route factory was given. */
+export interface PageInfo {
+  readonly uniqueId: string;
+  readonly pageName: string;
+  readonly params: PageParams;
+}
+
+/** Builds the page for a name, or null when the module has no such page. */
+export type RouteFactory = (pageName: string, params: PageParams, uniqueId: string) => ReactElement | null;
+
+/** Told of page moments, synchronously, in the order they happen. */
+export interface PageVisibilityObserver {
+  onPagePush?(page: PageInfo): void;
+  onPageShow?(page: PageInfo): void;
+  onPageHide?(page: PageInfo): void;
+  onPagePop?(page: PageInfo): void;
+  /** With the top page; not called while the stack is empty. */
+  onBackground?(page: PageInfo): void;
+  onForeground?(page: PageInfo): void;
+}
+
+export interface OpenOptions {
+  /** Open in a new host container (default) or on the current container's own stack. */
+  withContainer?: boolean;
+  /** An opaque page hides the pages below it (default); a transparent one leaves them shown. */
+  opaque?: boolean;
+  /** An id the host chose; it must not be in use. */
+  uniqueId?: string;
+}
+
+export interface HostContainerInfo {
+  readonly id: number;
+  readonly first: PageInfo;
+  readonly pages: readonly PageInfo[];
+}
+
+/** What the view draws: every page in stack order, the ones that are shown marked. */
+export interface RenderedPage {
+  readonly info: PageInfo;
+  readonly element: ReactElement | null;
+  readonly visible: boolean;
+}
+
+export type ContainerEventListener = (name: string, args: PageParams) => unknown;
+
+interface Entry {
+  readonly info: PageInfo;
+  readonly element: ReactElement | null;
+  readonly containerId: number;
+  readonly opaque: boolean;
+  readonly settle: (result: unknown) => void;
+  readonly result: Promise<unknown>;
+}
+
+type Moment = 'onPagePush' | 'onPageShow' | 'onPageHide' | 'onPagePop';
+
+let lastSequence = 0;
+
+/** A page id that no other page of this engine has had. */
+function nextUniqueId(): string {
+  lastSequence += 1;
+  return `${Date.now().toString(36)}_${lastSequence}`;
+}
+
+const tag = '[PageContainer]';
+
+/**
+ * The engine's navigation stack of module pages, kept in step with the host: every change is
+ * reported on "orvo.container" ("onPageStackChanged"), the host opens and closes pages there, and
+ * targets the route factory does not know go to the host's router ("pushNativeRoute").
+ */
+export class PageContainer {
+  private static current: PageContainer | null = null;
+
+  /** The engine's container, made on first use. */
+  static get instance(): PageContainer {
+    PageContainer.current ??= new PageContainer();
+    return PageContainer.current;
+  }
+
+  /** Set by the app shell before the host opens any page. */
+  routeFactory: RouteFactory | null = null;
+  /** Where an observer's or an event listener's failure goes; the stack change itself goes on. */
+  onError: (message: string, error: unknown) => void = (message, error) => console.error(`${tag} ${message}`, error);
+
+  private readonly channel: MethodChannel;
+  private entries: Entry[] = [];
+  private readonly observers: PageVisibilityObserver[] = [];
+  private readonly eventListeners = new Map<string, Set<ContainerEventListener>>();
+  private readonly viewListeners = new Set<() => void>();
+  private rendered: readonly RenderedPage[] = [];
+  private running = false;
+  private background_ = false;
+  private nextContainerId = 1;
+
+  constructor(options: { messenger?: BinaryMessenger | null; channelName?: string } = {}) {
+    this.channel = new MethodChannel(options.channelName ?? CONTAINER_CHANNEL, StandardMethodCodec.instance, options.messenger ?? null);
+  }
+
+  /** Starts answering the host; until then pages cannot be opened and events go nowhere. */
+  start(): void {
+    if (this.running) return;
+    this.channel.setMethodCallHandler((call) => this.onHostCall(call));
+    this.running = true;
+  }
+
+  /** Stops answering the host and closes every page. */
+  stop(): void {
+    if (!this.running) return;
+    this.channel.setMethodCallHandler(null);
+    this.running = false;
+    const removed = this.entries.slice().reverse();
+    this.mutate(() => {
+      this.entries = [];
+    }, [], removed, () => null);
+    this.eventListeners.clear();
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  get isInBackground(): boolean {
+    return this.background_;
+  }
+
+  // ---- the stack ----
+
+  get pages(): readonly PageInfo[] {
+    return this.entries.map((e) => e.info);
+  }
+
+  topPage(): PageInfo | null {
+    return this.entries.at(-1)?.info ?? null;
+  }
+
+  /** Module pages open, over all host containers. */
+  get pageCount(): number {
+    return this.entries.length;
+  }
+
+  /** Host containers that hold module pages. */
+  get containerCount(): number {
+    return new Set(this.entries.map((e) => e.containerId)).size;
+  }
+
+  get containers(): readonly HostContainerInfo[] {
+    const byId = new Map<number, { id: number; first: PageInfo; pages: PageInfo[] }>();
+    for (const e of this.entries) {
+      const container = byId.get(e.containerId);
+      if (container) container.pages.push(e.info);
+      else byId.set(e.containerId, { id: e.containerId, first: e.info, pages: [e.info] });
+    }
+    return [...byId.values()];
+  }
+
+  isVisible(uniqueId: string): boolean {
+    return this.visibleIds().has(uniqueId);
+  }
+
+  /**
+   * Opens a module page, or hands a target the route factory does not know to the host's router.
+   * Resolves with the page's result when it closes (the host's answer for a host page), or null
+   * when the container is not running or the host could not open it.
+   */
+  async open(target: string, params: PageParams = {}, options: OpenOptions = {}): Promise<unknown> {
+    if (!this.running) return null;
+    return this.begin(target, params, options);
+  }
+
+  /** `open`, then removal of the page that was on top before. */
+  async replace(target: string, params: PageParams = {}, options: OpenOptions = {}): Promise<unknown> {
+    if (!this.running) return null;
+    const previous = this.topPage();
+    const result = this.begin(target, params, options);
+    if (previous) this.remove(previous.uniqueId);
+    return result;
+  }
+
+  /**
+   * Pushes a module page and returns its info; null (and nothing opened) for a name the route
+   * factory does not know, an id already in use, or a container that is not running.
+   */
+  openPage(pageName: string, params: PageParams = {}, options: OpenOptions = {}): PageInfo | null {
+    if (!this.running) return null;
+    return this.pushModulePage(pageName, params, options)?.info ?? null;
+  }
+
+  /**
+   * Closes the top page with `result`: true when a module page was closed. With no module page,
+   * the host is asked to close its top page ("popNativeRoute") and its answer is returned.
+   */
+  async pop(result: unknown = null): Promise<boolean> {
+    if (!this.running) return false;
+    const top = this.entries.at(-1);
+    if (top) return this.removeEntries([top], (e) => (e === top ? result : null));
+    try {
+      return (await this.channel.invokeMethod<unknown>('popNativeRoute', { result })) === true;
+    } catch (error) {
+      this.onError('popNativeRoute failed', error);
+      return false;
+    }
+  }
+
+  /**
+   * Makes the page with that unique id, or when none has it the topmost page of that name, the
+   * top page, closing every page above it. False (nothing closed) when no page matches.
+   */
+  popUntil(target: string | { uniqueId?: string | null; pageName?: string | null }): boolean {
+    const { uniqueId, pageName } = typeof target === 'string' ? { uniqueId: target, pageName: null } : target;
+    let index = uniqueId ? this.entries.findIndex((e) => e.info.uniqueId === uniqueId) : -1;
+    if (index < 0 && pageName) index = this.entries.findLastIndex((e) => e.info.pageName === pageName);
+    if (index < 0) return false;
+    const above = this.entries.slice(index + 1);
+    if (above.length > 0) this.removeEntries(above, () => null);
+    return true;
+  }
+
+  /** Closes the page with that id wherever it is in the stack; its opener gets `result`. */
+  remove(uniqueId: string, result: unknown = null): boolean {
+    const entry = this.entries.find((e) => e.info.uniqueId === uniqueId);
+    return entry ? this.removeEntries([entry], () => result) : false;
+  }
+
+  background(): void {
+    this.background_ = true;
+    const top = this.topPage();
+    if (top) this.notify('onBackground', top);
+  }
+
+  foreground(): void {
+    this.background_ = false;
+    const top = this.topPage();
+    if (top) this.notify('onForeground', top);
+  }
+
+  // ---- observers ----
+
+  /** Registers a global visibility observer; the returned function removes it. */
+  addObserver(observer: PageVisibilityObserver): () => void {
+    this.observers.push(observer);
+    return () => this.removeObserver(observer);
+  }
+
+  removeObserver(observer: PageVisibilityObserver): void {
+    const i = this.observers.indexOf(observer);
+    if (i >= 0) this.observers.splice(i, 1);
+  }
+
+  // ---- the event channel ----
+
+  /**
+   * Listens for a named host event; the returned function removes this one registration. While
+   * the container is not running nothing is registered and the remover does nothing.
+   */
+  addEventListener(name: string, listener: ContainerEventListener): () => void {
+    if (!this.running) return () => {};
+    // A wrapper per registration: the same function added twice is two listeners.
+    const entry: ContainerEventListener = (n, args) => listener(n, args);
+    let set = this.eventListeners.get(name);
+    if (!set) {
+      set = new Set();
+      this.eventListeners.set(name, set);
+    }
+    set.add(entry);
+    return () => {
+      const current = this.eventListeners.get(name);
+      if (!current) return;
+      current.delete(entry);
+      if (current.size === 0) this.eventListeners.delete(name);
+    };
+  }
+
+  /** Number of event listeners registered under `name` (or under every name). */
+  eventListenerCount(name?: string): number {
+    if (name !== undefined) return this.eventListeners.get(name)?.size ?? 0;
+    let n = 0;
+    for (const set of this.eventListeners.values()) n += set.size;
+    return n;
+  }
+
+  /** Sends a named event to the host; nothing is answered. Dropped while not running. */
+  sendEventToNative(name: string, args: PageParams = {}): void {
+    if (!this.running) return;
+    this.tell('sendEvent', { name, args });
+  }
+
+  // ---- for the view ----
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => {
+      this.viewListeners.delete(listener);
+    };
+  };
+
+  /** Changes (as an object) on every stack change; `useSyncExternalStore` reads it. */
+  readonly getSnapshot = (): readonly RenderedPage[] => this.rendered;
+
+  // ---- inside ----
+
+  private begin(target: string, params: PageParams, options: OpenOptions): Promise<unknown> {
+    const entry = this.pushModulePage(target, params, options, true);
+    if (entry) return entry.result;
+    return this.channel.invokeMethod<unknown>('pushNativeRoute', { url: target, params }).catch((error: unknown) => {
+      this.onError(`pushNativeRoute of "${target}" failed`, error);
+      return null;
+    });
+  }
+
+  private pushModulePage(pageName: string, params: PageParams, options: OpenOptions, quiet = false): Entry | null {
+    const requested = options.uniqueId;
+    if (requested !== undefined && (requested === '' || this.entries.some((e) => e.info.uniqueId === requested))) {
+      this.onError(`page id "${requested}" is empty or already in use; "${pageName}" not opened`, null);
+      return null;
+    }
+    let uniqueId = requested ?? nextUniqueId();
+    while (requested === undefined && this.entries.some((e) => e.info.uniqueId === uniqueId)) uniqueId = nextUniqueId();
+    // A factory that throws fails the open: nothing is pushed.
+    const element = this.routeFactory ? this.routeFactory(pageName, params, uniqueId) : null;
+    if (element === null && pageName !== ROOT_PAGE) {
+      if (!quiet) console.warn(`${tag} no page named "${pageName}"`);
+      return null;
+    }
+    const top = this.entries.at(-1);
+    const containerId = options.withContainer === false && top ? top.containerId : this.nextContainerId++;
+    let settle!: (result: unknown) => void;
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const entry: Entry = {
+      info: { uniqueId, pageName, params },
+      element,
+      containerId,
+      opaque: options.opaque !== false,
+      settle,
+      result,
+    };
+    this.mutate(() => {
+      this.entries = [...this.entries, entry];
+    }, [entry], [], () => null);
+    return entry;
+  }
+
+  private removeEntries(removed: readonly Entry[], resultOf: (e: Entry) => unknown): boolean {
+    const gone = new Set(removed);
+    // Top first: the order pages leave in.
+    const ordered = this.entries.filter((e) => gone.has(e)).reverse();
+    this.mutate(() => {
+      this.entries = this.entries.filter((e) => !gone.has(e));
+    }, [], ordered, resultOf);
+    return ordered.length > 0;
+  }
+
+  /** Applies a change, then reports push, hide, pop and show in that order, then tells the host. */
+  private mutate(change: () => void, added: readonly Entry[], removed: readonly Entry[], resultOf: (e: Entry) => unknown): void {
+    const before = this.visibleEntries();
+    change();
+    const after = this.visibleEntries();
+    this.rendered = this.render();
+    for (const e of added) this.notify('onPagePush', e.info);
+    for (const e of [...before].reverse()) if (!after.includes(e)) this.notify('onPageHide', e.info);
+    for (const e of removed) {
+      this.notify('onPagePop', e.info);
+      e.settle(resultOf(e));
+    }
+    for (const e of after) if (!before.includes(e)) this.notify('onPageShow', e.info);
+    for (const listener of [...this.viewListeners]) listener();
+    if (this.running) {
+      this.tell('onPageStackChanged', {
+        stack: this.entries.map((e) => ({ pageName: e.info.pageName, uniqueId: e.info.uniqueId })),
+      });
+    }
+  }
+
+  /** The top page and, below each transparent page, the next one down. Bottom first. */
+  private visibleEntries(): Entry[] {
+    const shown: Entry[] = [];
+    for (const e of [...this.entries].reverse()) {
+      shown.unshift(e);
+      if (e.opaque) break;
+    }
+    return shown;
+  }
+
+  private visibleIds(): Set<string> {
+    return new Set(this.visibleEntries().map((e) => e.info.uniqueId));
+  }
+
+  private render(): readonly RenderedPage[] {
+    const visible = new Set(this.visibleEntries());
+    return this.entries.map((e) => ({ info: e.info, element: e.element, visible: visible.has(e) }));
+  }
+
+  private notify(moment: Moment | 'onBackground' | 'onForeground', page: PageInfo): void {
+    for (const observer of [...this.observers]) {
+      const fn = observer[moment];
+      if (!fn) continue;
+      try {
+        fn.call(observer, page);
+      } catch (error) {
+        this.onError(`observer ${moment} of "${page.pageName}" failed`, error);
+      }
+    }
+  }
+
+  /** A call to the host whose answer nobody waits for. */
+  private tell(method: string, args: unknown): void {
+    this.channel.invokeMethod(method, args).catch((error: unknown) => {
+      if (!(error instanceof MissingPluginException)) this.onError(`${method} failed`, error);
+    });
+  }
+
+  private onHostCall(call: MethodCall): unknown {
+    const args = call.args;
+    switch (call.method) {
+      case 'openPage': {
+        const pageName = field(args, 'pageName');
+        if (typeof pageName !== 'string' || pageName === '') throw invalid('"pageName" must be a non-empty text');
+        const params = paramsOf(field(args, 'params'));
+        const uniqueId = field(args, 'uniqueId');
+        if (uniqueId != null && typeof uniqueId !== 'string') throw invalid('"uniqueId" must be a text');
+        return this.openPage(pageName, params, uniqueId == null ? {} : { uniqueId })?.uniqueId ?? null;
+      }
+      case 'closePage': {
+        const uniqueId = field(args, 'uniqueId');
+        if (typeof uniqueId !== 'string') throw invalid('"uniqueId" must be a text');
+        return this.remove(uniqueId, field(args, 'result') ?? null);
+      }
+      case 'back': {
+        const top = this.entries.at(-1);
+        return top ? this.removeEntries([top], () => null) : false;
+      }
+      case 'onBackground':
+        this.background();
+        return null;
+      case 'onForeground':
+        this.foreground();
+        return null;
+      case 'onEvent': {
+        const name = field(args, 'name');
+        if (typeof name !== 'string') throw invalid('"name" must be a text');
+        this.deliverEvent(name, paramsOf(field(args, 'args')));
+        return null;
+      }
+      default:
+        throw new MissingPluginException(`${CONTAINER_CHANNEL}: no method ${call.method}`);
+    }
+  }
+
+  private deliverEvent(name: string, args: PageParams): void {
+    for (const listener of [...(this.eventListeners.get(name) ?? [])]) {
+      try {
+        const result = listener(name, args);
+        if (result instanceof Promise) result.catch((error: unknown) => this.onError(`listener of event "${name}" failed`, error));
+      } catch (error) {
+        this.onError(`listener of event "${name}" failed`, error);
+      }
+    }
+  }
+}
+
+function invalid(message: string): PlatformException {
+  return new PlatformException({ code: 'invalid_arguments', message });
+}
+
+function isTextMap(value: unknown): value is PageParams {
+  return typeof value === 'object' && value !== null && !(value instanceof Map) && !Array.isArray(value) && !ArrayBuffer.isView(value);
+}
+
+function field(args: unknown, key: string): unknown {
+  return isTextMap(args) && Object.hasOwn(args, key) ? args[key] : undefined;
+}
+
+/** A parameter map from the host: absent means empty; anything but a text-keyed map is refused. */
+function paramsOf(value: unknown): PageParams {
+  if (value == null) return {};
+  if (!isTextMap(value)) throw invalid('"params" must be a map with text keys');
+  return value;
+}

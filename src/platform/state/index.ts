@@ -1,0 +1,47 @@
+export { actionCreator, createAction, isLifecycle, Lifecycle, type Action, type ActionCreator, type Dispatch, type LifecycleType } from './action';
+export { asReducer, cloneState, combineReducers, type Reducer, type ReducerHandler, type ReducerMap } from './reducer';
+export {
+  asEffectFn,
+  combineEffects,
+  NOT_HANDLED,
+  type Effect,
+  type EffectDispatch,
+  type EffectFn,
+  type EffectHandler,
+  type EffectMap,
+  type EffectMiddleware,
+  type Middleware,
+  type NotHandled,
+  type StoreApi,
+} from './effect';
+export { liftReducer, propConnector, type Connector } from './connector';
+export {
+  bindAdapter,
+  bindComponent,
+  Component,
+  ListAdapter,
+  type AdapterDependent,
+  type AdapterSource,
+  type AnyComponent,
+  type ComponentConfig,
+  type ComponentDependent,
+  type Dependencies,
+  type Dependent,
+  type ItemListLike,
+  type ListAdapterConfig,
+  type ViewBuilder,
+  type ViewContext,
+  type ViewService,
+} from './component';
+export type { Context } from './context';
+export { Page, type PageConfig } from './page';
+export { liveStores, PageStore } from './store';
+export {
+  AdapterList,
+  itemOffsets,
+  useVisibleRange,
+  visibleRange,
+  type AdapterListProps,
+  type VisibleRange,
+  type VisibleRangeOptions,
+} from './list';

@@ -1,0 +1,167 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  JsonFilePreferenceStore,
+  LocalStoragePreferenceStore,
+  MemoryPreferenceStore,
+  defaultPreferenceStore,
+  setDefaultPreferenceStore,
+  type KeyValueStorage,
+  type PreferenceStore,
+} from './preferences';
+
+class MapStorage implements KeyValueStorage {
+  readonly map = new Map<string, string>();
+  get length() { return this.map.size; }
+  key(index: number) { return [...this.map.keys()][index] ?? null; }
+  getItem(key: string) { return this.map.get(key) ?? null; }
+  setItem(key: string, value: string) { this.map.set(key, value); }
+  removeItem(key: string) { this.map.delete(key); }
+}
+
+let dir = '';
+beforeAll(async () => { dir = await mkdtemp(join(tmpdir(), 'prefs-test-')); });
+afterAll(async () => { await rm(dir, { recursive: true, force: true }); });
+
+let fileCount = 0;
+const backends: [string, () => PreferenceStore][] = [
+  ['memory', () => new MemoryPreferenceStore()],
+  ['localStorage', () => new LocalStoragePreferenceStore(new MapStorage())],
+  ['JSON file', () => new JsonFilePreferenceStore(join(dir, `prefs-${fileCount++}.json`))],
+];
+
+describe.each(backends)('%s preference store', (_name, make) => {
+  it('round-trips every value type, including awkward keys', async () => {
+    const store = make();
+    await store.setString('s', 'héllo "x"');
+    await store.setInt('i', -42);
+    await store.setDouble('d', 2.5);
+    await store.setBool('b', false);
+    await store.setStringList('l', ['a', '', 'c']);
+    await store.setString('__proto__', 'own');
+    expect(await store.getString('s')).toBe('héllo "x"');
+    expect(await store.getInt('i')).toBe(-42);
+    expect(await store.getDouble('d')).toBe(2.5);
+    expect(await store.getBool('b')).toBe(false);
+    expect(await store.getStringList('l')).toEqual(['a', '', 'c']);
+    expect(await store.getString('__proto__')).toBe('own');
+    expect((await store.getKeys()).sort()).toEqual(['__proto__', 'b', 'd', 'i', 'l', 's']);
+  });
+
+  it('answers null or the fallback for missing keys and other types', async () => {
+    const store = make();
+    await store.setString('text', '12');
+    await store.setDouble('half', 0.5);
+    expect(await store.getString('missing')).toBeNull();
+    expect(await store.getString('missing', 'dflt')).toBe('dflt');
+    expect(await store.getInt('text', 7)).toBe(7);
+    expect(await store.getInt('half')).toBeNull();
+    expect(await store.getDouble('half')).toBe(0.5);
+    expect(await store.getBool('text', true)).toBe(true);
+    expect(await store.getStringList('text', ['x'])).toEqual(['x']);
+    // A whole number stored as a double reads back as an int too: JavaScript has one number type.
+    await store.setDouble('whole', 3);
+    expect(await store.getInt('whole')).toBe(3);
+  });
+
+  it('removes, reports and clears keys', async () => {
+    const store = make();
+    await store.setBool('a', true);
+    await store.setBool('b', true);
+    expect(await store.containsKey('a')).toBe(true);
+    await store.remove('a');
+    expect(await store.containsKey('a')).toBe(false);
+    await store.clear();
+    expect(await store.getKeys()).toEqual([]);
+  });
+
+  it('rejects values a preference cannot hold and keeps the old value', async () => {
+    const store = make();
+    await store.setInt('n', 1);
+    const bad: [string, () => Promise<void>][] = [
+      ['int 1.5', () => store.setInt('n', 1.5)],
+      ['double NaN', () => store.setDouble('n', Number.NaN)],
+      ['double Infinity', () => store.setDouble('n', Infinity)],
+      ['list with a number', () => store.setStringList('n', ['a', 1 as unknown as string])],
+      ['string as number', () => store.setString('n', 5 as unknown as string)],
+    ];
+    for (const [label, set] of bad) await expect(set(), label).rejects.toThrow(TypeError);
+    expect(await store.getInt('n')).toBe(1);
+  });
+
+  it('keeps a stored list apart from the caller\'s array', async () => {
+    const store = make();
+    const list = ['a'];
+    await store.setStringList('l', list);
+    list.push('b');
+    (await store.getStringList('l'))!.push('c');
+    expect(await store.getStringList('l')).toEqual(['a']);
+  });
+});
+
+describe('LocalStoragePreferenceStore', () => {
+  it('keeps values under its prefix and leaves other entries alone', async () => {
+    const storage = new MapStorage();
+    storage.setItem('other', 'keep');
+    const store = new LocalStoragePreferenceStore(storage, 'p.');
+    await store.setInt('count', 3);
+    expect(storage.getItem('p.count')).toBe('3');
+    await store.clear();
+    expect([...storage.map]).toEqual([['other', 'keep']]);
+  });
+
+  it('reads damaged entries as absent', async () => {
+    const storage = new MapStorage();
+    storage.setItem('p.bad', '{not json');
+    storage.setItem('p.obj', '{"a":1}');
+    const store = new LocalStoragePreferenceStore(storage, 'p.');
+    expect(await store.getString('bad', 'd')).toBe('d');
+    expect(await store.containsKey('obj')).toBe(false);
+    expect(await store.getKeys()).toEqual([]);
+  });
+});
+
+describe('JsonFilePreferenceStore', () => {
+  it('persists to its file and reloads it', async () => {
+    const path = join(dir, 'nested', 'reload.json');
+    const first = new JsonFilePreferenceStore(path);
+    await first.setString('k', 'v');
+    await first.setStringList('l', ['x']);
+    expect(JSON.parse(await readFile(path, 'utf8'))).toEqual({ k: 'v', l: ['x'] });
+    const second = new JsonFilePreferenceStore(path);
+    expect(await second.getString('k')).toBe('v');
+    expect(await second.getStringList('l')).toEqual(['x']);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['an array', '[1,2]'],
+  ])('starts empty on a file that is %s', async (_label, text) => {
+    const path = join(dir, `damaged-${fileCount++}.json`);
+    await writeFile(path, text);
+    const store = new JsonFilePreferenceStore(path);
+    expect(await store.getKeys()).toEqual([]);
+    await store.setBool('ok', true);
+    expect(await new JsonFilePreferenceStore(path).getBool('ok')).toBe(true);
+  });
+
+  it('drops entries of unsupported types from a hand-edited file', async () => {
+    const path = join(dir, `mixed-${fileCount++}.json`);
+    await writeFile(path, JSON.stringify({ good: 'yes', nested: { a: 1 }, list: [1, 2], nil: null }));
+    expect(await new JsonFilePreferenceStore(path).getKeys()).toEqual(['good']);
+  });
+});
+
+describe('default preference store', () => {
+  it('can be replaced and reset', () => {
+    const replacement = new MemoryPreferenceStore();
+    setDefaultPreferenceStore(replacement);
+    expect(defaultPreferenceStore()).toBe(replacement);
+    setDefaultPreferenceStore(null);
+    expect(defaultPreferenceStore()).not.toBe(replacement);
+    // Vitest runs under Node, so the environment's choice is the memory store.
+    expect(defaultPreferenceStore()).toBeInstanceOf(MemoryPreferenceStore);
+  });
+});

@@ -1,0 +1,295 @@
+import { SerialQueue, importNode, isBrowser } from './env';
+
+/** A stored preference value: what a platform preference plugin can hold. */
+export type PreferenceValue = string | number | boolean | readonly string[];
+
+/**
+ * A key-value preference store. Getters answer null (or the given fallback) when the key is
+ * missing or holds a value of another type, so a bad entry never crashes the caller.
+ */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  getString(key: string, fallback: string): Promise<string>;
+  getInt(key: string): Promise<number | null>;
+  getInt(key: string, fallback: number): Promise<number>;
+  getDouble(key: string): Promise<number | null>;
+  getDouble(key: string, fallback: number): Promise<number>;
+  getBool(key: string): Promise<boolean | null>;
+  getBool(key: string, fallback: boolean): Promise<boolean>;
+  getStringList(key: string): Promise<string[] | null>;
+  getStringList(key: string, fallback: readonly string[]): Promise<string[]>;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  containsKey(key: string): Promise<boolean>;
+  getKeys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+function isStringList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+/** Whether a decoded value is one a preference can hold (bad stored data reads as absent). */
+function isPreferenceValue(value: unknown): value is PreferenceValue {
+  const type = typeof value;
+  return type === 'string' || type === 'boolean' || (type === 'number' && Number.isFinite(value)) || isStringList(value);
+}
+
+/**
+ * The typed getters and checked setters over a small raw key-value backend. Subclasses keep
+ * the values; every value handed to them has been checked and every list is copied.
+ */
+abstract class TypedPreferenceStore implements PreferenceStore {
+  protected abstract read(key: string): Promise<unknown>;
+  protected abstract write(key: string, value: PreferenceValue): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract getKeys(): Promise<string[]>;
+  abstract clear(): Promise<void>;
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.read(key)) !== undefined;
+  }
+
+  getString(key: string): Promise<string | null>;
+  getString(key: string, fallback: string): Promise<string>;
+  async getString(key: string, fallback: string | null = null): Promise<string | null> {
+    const value = await this.read(key);
+    return typeof value === 'string' ? value : fallback;
+  }
+
+  getInt(key: string): Promise<number | null>;
+  getInt(key: string, fallback: number): Promise<number>;
+  async getInt(key: string, fallback: number | null = null): Promise<number | null> {
+    const value = await this.read(key);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
+  }
+
+  getDouble(key: string): Promise<number | null>;
+  getDouble(key: string, fallback: number): Promise<number>;
+  async getDouble(key: string, fallback: number | null = null): Promise<number | null> {
+    const value = await this.read(key);
+    return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  }
+
+  getBool(key: string): Promise<boolean | null>;
+  getBool(key: string, fallback: boolean): Promise<boolean>;
+  async getBool(key: string, fallback: boolean | null = null): Promise<boolean | null> {
+    const value = await this.read(key);
+    return typeof value === 'boolean' ? value : fallback;
+  }
+
+  getStringList(key: string): Promise<string[] | null>;
+  getStringList(key: string, fallback: readonly string[]): Promise<string[]>;
+  async getStringList(key: string, fallback: readonly string[] | null = null): Promise<string[] | null> {
+    const value = await this.read(key);
+    if (isStringList(value)) return [...value];
+    return fallback === null ? null : [...fallback];
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.checked(key, value, typeof value === 'string', 'a string');
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.checked(key, value, Number.isSafeInteger(value), 'a safe integer');
+  }
+
+  setDouble(key: string, value: number): Promise<void> {
+    return this.checked(key, value, typeof value === 'number' && Number.isFinite(value), 'a finite number');
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.checked(key, value, typeof value === 'boolean', 'a boolean');
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.checked(key, isStringList(value) ? [...value] : value, isStringList(value), 'a list of strings');
+  }
+
+  private async checked(key: string, value: PreferenceValue, ok: boolean, what: string): Promise<void> {
+    if (typeof key !== 'string') throw new TypeError('Preference key must be a string');
+    if (!ok) throw new TypeError(`Preference "${key}" must be ${what}`);
+    await this.write(key, value);
+  }
+}
+
+/** Preferences kept in memory only (Node default; handy in tests). */
+export class MemoryPreferenceStore extends TypedPreferenceStore {
+  protected readonly values = new Map<string, PreferenceValue>();
+
+  protected async read(key: string): Promise<unknown> {
+    return this.values.get(key);
+  }
+
+  protected async write(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async getKeys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+}
+
+/**
+ * Preferences in one JSON file (Node). The file is read once, on first use; every change
+ * rewrites it through a temporary file and a rename, so a crash never leaves half a file.
+ * An unreadable or malformed file starts an empty store rather than failing every call.
+ */
+export class JsonFilePreferenceStore extends MemoryPreferenceStore {
+  private loaded: Promise<void> | null = null;
+  private readonly queue = new SerialQueue();
+
+  constructor(readonly path: string) {
+    super();
+  }
+
+  protected override async read(key: string): Promise<unknown> {
+    await this.load();
+    return super.read(key);
+  }
+
+  protected override async write(key: string, value: PreferenceValue): Promise<void> {
+    await this.load();
+    await super.write(key, value);
+    await this.persist();
+  }
+
+  override async remove(key: string): Promise<void> {
+    await this.load();
+    await super.remove(key);
+    await this.persist();
+  }
+
+  override async getKeys(): Promise<string[]> {
+    await this.load();
+    return super.getKeys();
+  }
+
+  override async clear(): Promise<void> {
+    await this.load();
+    await super.clear();
+    await this.persist();
+  }
+
+  private load(): Promise<void> {
+    this.loaded ??= (async () => {
+      const fs = await importNode('node:fs/promises');
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(await fs.readFile(this.path, 'utf8'));
+      } catch {
+        return;
+      }
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
+      for (const [key, value] of Object.entries(parsed)) {
+        if (isPreferenceValue(value)) this.values.set(key, value);
+      }
+    })();
+    return this.loaded;
+  }
+
+  private persist(): Promise<void> {
+    // A snapshot taken now: a later change queues its own write.
+    const text = JSON.stringify(Object.fromEntries(this.values));
+    return this.queue.run(async () => {
+      const fs = await importNode('node:fs/promises');
+      const { dirname } = await importNode('node:path');
+      await fs.mkdir(dirname(this.path), { recursive: true });
+      const temp = `${this.path}.tmp`;
+      await fs.writeFile(temp, text, 'utf8');
+      await fs.rename(temp, this.path);
+    });
+  }
+}
+
+/** Minimal surface of the Web Storage object, so tests can pass their own. */
+export interface KeyValueStorage {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/**
+ * Preferences in the browser's `localStorage`, shared by every same-origin page like a
+ * device's preference file. Each value is stored as JSON under `prefix + key`; entries
+ * without the prefix belong to someone else and are never listed or cleared.
+ */
+export class LocalStoragePreferenceStore extends TypedPreferenceStore {
+  constructor(
+    private readonly storage: KeyValueStorage = globalThis.localStorage,
+    readonly prefix = 'prefs.',
+  ) {
+    super();
+  }
+
+  protected async read(key: string): Promise<unknown> {
+    const text = this.storage.getItem(this.prefix + key);
+    if (text === null) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      return isPreferenceValue(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  protected async write(key: string, value: PreferenceValue): Promise<void> {
+    // Throws QuotaExceededError when storage is full; the caller's wait sees it.
+    this.storage.setItem(this.prefix + key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(this.prefix + key);
+  }
+
+  async getKeys(): Promise<string[]> {
+    const keys: string[] = [];
+    for (const stored of this.storedKeys()) {
+      const key = stored.slice(this.prefix.length);
+      if ((await this.read(key)) !== undefined) keys.push(key);
+    }
+    return keys;
+  }
+
+  async clear(): Promise<void> {
+    for (const stored of this.storedKeys()) this.storage.removeItem(stored);
+  }
+
+  private storedKeys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null && key.startsWith(this.prefix)) keys.push(key);
+    }
+    return keys;
+  }
+}
+
+let current: PreferenceStore | null = null;
+
+/** The engine's preference store: `localStorage` in a browser, memory under Node. */
+export function defaultPreferenceStore(): PreferenceStore {
+  current ??= isBrowser() && typeof localStorage !== 'undefined'
+    ? new LocalStoragePreferenceStore()
+    : new MemoryPreferenceStore();
+  return current;
+}
+
+/** Replaces the engine's preference store (tests); null goes back to the environment's choice. */
+export function setDefaultPreferenceStore(store: PreferenceStore | null): void {
+  current = store;
+}

@@ -1,0 +1,148 @@
+// Dedicated worker that owns the engine's SQLite connections on a persistent OPFS pool.
+// The SAH pool VFS works without cross-origin isolation headers, but its access handles are
+// exclusive: only one worker of the origin can hold a pool at a time. Several engines (and
+// tabs) share it through a Web Lock: the holder keeps the pool while nobody else asks for it
+// and hands it over, between two requests and outside any transaction, when someone does.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SerialQueue } from './env';
+import { executeOn, queryOn, type Sqlite3, type WasmDb } from './sql_engine';
+import type { PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
+import { SqlError } from './sql_types';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<SqlRequest>) => void) | null;
+  postMessage(message: SqlResponse): void;
+}
+type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+interface Entry {
+  readonly name: string;
+  readonly inMemory: boolean;
+  db: WasmDb | null;
+  /** Connection settings ("PRAGMA x = y") to apply again when the connection is reopened. */
+  readonly pragmas: Map<string, string>;
+}
+
+const HANDOVER_CHECK_MS = 250;
+const PRAGMA_SETTING = /^\s*PRAGMA\s+([\w.]+)\s*=/i;
+
+const scope = self as unknown as WorkerScope;
+const queue = new SerialQueue();
+const databases = new Map<number, Entry>();
+let nextHandle = 1;
+let sqlite: Promise<Sqlite3> | null = null;
+let poolOptions: PoolOptions | null = null;
+let pool: PoolUtil | null = null;
+/** Set while this worker holds the pool's lock (and so its access handles). */
+let releaseLock: (() => void) | null = null;
+let handoverTimer: ReturnType<typeof setInterval> | null = null;
+
+const lockName = (options: PoolOptions) => `sqlite-pool:${options.directory}`;
+
+function takeLock(name: string): Promise<() => void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve(() => undefined);
+  return new Promise((granted) => {
+    void locks.request(name, () => new Promise<void>((release) => granted(release)));
+  });
+}
+
+async function holdPool(sqlite3: Sqlite3, options: PoolOptions): Promise<PoolUtil> {
+  if (releaseLock && pool) return pool;
+  const release = await takeLock(lockName(options));
+  try {
+    if (pool) await pool.unpauseVfs();
+    else pool = await sqlite3.installOpfsSAHPoolVfs({ directory: options.directory, name: options.vfsName });
+  } catch (error) {
+    release();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new SqlError(`Could not open the OPFS database pool "${options.directory}": ${reason}`);
+  }
+  releaseLock = release;
+  handoverTimer ??= setInterval(() => void queue.run(handOverIfWanted), HANDOVER_CHECK_MS);
+  return pool;
+}
+
+function inTransaction(sqlite3: Sqlite3, db: WasmDb): boolean {
+  const capi = sqlite3.capi as unknown as { sqlite3_get_autocommit?: (db: WasmDb) => number };
+  return capi.sqlite3_get_autocommit?.(db) === 0;
+}
+
+/** Runs from the queue, so never in the middle of a request. */
+async function handOverIfWanted(): Promise<void> {
+  if (!releaseLock || !pool || !poolOptions || !sqlite || typeof navigator === 'undefined' || !navigator.locks) return;
+  const name = lockName(poolOptions);
+  const state = await navigator.locks.query();
+  if (!state.pending?.some((lock) => lock.name === name)) return;
+  const sqlite3 = await sqlite;
+  const open = [...databases.values()].filter((entry) => !entry.inMemory).flatMap((entry) => (entry.db ? [{ entry, db: entry.db }] : []));
+  if (open.some(({ db }) => inTransaction(sqlite3, db))) return;
+  for (const { entry, db } of open) {
+    db.close();
+    entry.db = null;
+  }
+  pool.pauseVfs();
+  releaseLock();
+  releaseLock = null;
+}
+
+async function connection(sqlite3: Sqlite3, handle: number): Promise<WasmDb> {
+  const entry = databases.get(handle);
+  if (!entry) throw new SqlError('The database is not open');
+  if (entry.db && (entry.inMemory || releaseLock)) return entry.db;
+  if (!poolOptions) throw new SqlError('The database pool is not set up');
+  const util = await holdPool(sqlite3, poolOptions);
+  if (!entry.db) {
+    entry.db = new util.OpfsSAHPoolDb(`/${entry.name}`);
+    for (const pragma of entry.pragmas.values()) entry.db.exec(pragma);
+  }
+  return entry.db;
+}
+
+async function handle(request: SqlRequest): Promise<SqlResultValue> {
+  sqlite ??= sqlite3InitModule();
+  const sqlite3 = await sqlite;
+  switch (request.op) {
+    case 'open': {
+      const entry: Entry = { name: request.name, inMemory: request.inMemory, db: null, pragmas: new Map() };
+      if (request.inMemory) {
+        entry.db = new sqlite3.oo1.DB(':memory:', 'c');
+      } else {
+        poolOptions ??= request.pool;
+        const util = await holdPool(sqlite3, poolOptions);
+        // Each database needs slots for itself and its journal, with room to spare.
+        await util.reserveMinimumCapacity(2 * (databases.size + 1) + 4);
+        entry.db = new util.OpfsSAHPoolDb(`/${request.name}`);
+      }
+      const id = nextHandle++;
+      databases.set(id, entry);
+      return id;
+    }
+    case 'execute': {
+      const result = executeOn(sqlite3, await connection(sqlite3, request.db), request.sql, request.params);
+      const setting = request.params === undefined ? PRAGMA_SETTING.exec(request.sql) : null;
+      if (setting?.[1]) databases.get(request.db)?.pragmas.set(setting[1].toLowerCase(), request.sql);
+      return result;
+    }
+    case 'query':
+      return queryOn(sqlite3, await connection(sqlite3, request.db), request.sql, request.params);
+    case 'close':
+      databases.get(request.db)?.db?.close();
+      databases.delete(request.db);
+      return null;
+  }
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  void queue.run(async () => {
+    try {
+      scope.postMessage({ id: request.id, ok: true, value: await handle(request) });
+    } catch (error) {
+      const code = error instanceof SqlError ? error.code : undefined;
+      const name = error instanceof Error ? error.name : 'Error';
+      const message = error instanceof Error ? error.message : String(error);
+      scope.postMessage({ id: request.id, ok: false, error: code === undefined ? { name, message } : { name, message, code } });
+    }
+  });
+};

@@ -1,0 +1,107 @@
+import { isMap, moduleChannel, SafeValue } from '@/bridge';
+import type { MethodChannel } from '@/platform/channels';
+
+let channel: MethodChannel | null = null;
+
+function fontScaleChannel(): MethodChannel {
+  return (channel ??= moduleChannel('internal.fontscale'));
+}
+
+/** A factor that no text could be drawn with (zero, negative, not finite) counts as missing. */
+function factorOf(value: SafeValue): number {
+  const factor = value.get('fontScaleFactor').double(1.0);
+  return Number.isFinite(factor) && factor > 0 ? factor : 1.0;
+}
+
+/**
+ * The app's own font scale, owned by the host (the module ignores the system font size). Views
+ * multiply scalable font sizes by `fontScaleFactor` when they build; `subscribe` lets them rebuild
+ * when it changes.
+ */
+export class FontScaleChannelService {
+  private static _instance: FontScaleChannelService | null = null;
+
+  static get instance(): FontScaleChannelService {
+    return (FontScaleChannelService._instance ??= new FontScaleChannelService());
+  }
+
+  private factor = 1.0;
+  private order = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** The factor by which scalable font sizes are multiplied. */
+  get fontScaleFactor(): number {
+    return this.factor;
+  }
+
+  set fontScaleFactor(value: number) {
+    if (value === this.factor) return;
+    this.factor = value;
+    this.changed();
+  }
+
+  /** The host's font size step; the host owns the mapping from step to factor. */
+  get fontScaleOrder(): number {
+    return this.order;
+  }
+
+  set fontScaleOrder(value: number) {
+    if (value === this.order) return;
+    this.order = value;
+    this.changed();
+  }
+
+  async getFontScaleFactor(): Promise<number> {
+    return factorOf(await this.call('getFontScaleFactor', {}));
+  }
+
+  async getFontScaleOrder(): Promise<number> {
+    return (await this.call('getFontScaleOrder', {})).get('fontScaleOrder').integer(1);
+  }
+
+  /** Reads both values from the host, the factor first, and keeps them. */
+  async getFontScaleInfo(): Promise<void> {
+    this.fontScaleFactor = await this.getFontScaleFactor();
+    this.fontScaleOrder = await this.getFontScaleOrder();
+  }
+
+  /** Asks the host to switch to a step; the stored values change with the host's notification. */
+  async setFontScaleOrder(order: number): Promise<boolean> {
+    return (await this.call('setFontScaleOrder', { fontScaleOrder: order })).get('isSuccess').boolean(true);
+  }
+
+  /** Asks the host to rebuild its main screen. */
+  async reloadMainUI(): Promise<boolean> {
+    return (await this.call('reloadMainUI', {})).get('isSuccess').boolean(true);
+  }
+
+  /** Handler of the host notification "VQFontScaleDidChangeNotificationFor". */
+  readonly fontScaleDidChangeHandler = (_name: string, args: unknown): void => {
+    const value = new SafeValue(args);
+    this.fontScaleFactor = factorOf(value);
+    this.fontScaleOrder = value.get('fontScaleOrder').integer(1);
+  };
+
+  isFontScaled(): boolean {
+    return this.factor > 1.0;
+  }
+
+  /** Called after either value changes; returns the disposer. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** A missing answer reads as an empty map; an answer of another kind is the host's error. */
+  private async call(method: string, args: Record<string, unknown>): Promise<SafeValue> {
+    const answer = await fontScaleChannel().invokeMethod(method, args);
+    if (answer != null && !isMap(answer)) throw new TypeError(`internal.fontscale ${method}: expected a map answer`);
+    return new SafeValue(answer);
+  }
+}

@@ -1,0 +1,35 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../../../scripts/chromium.mjs';
+
+const results = fileURLToPath(new URL('../../../test-results/', import.meta.url));
+
+/** Debian's Chromium, headless, with everything that would reach the network on its own turned off. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+  // Chromium refuses its sandbox as root; anywhere else the sandbox stays on.
+  const root = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: !root,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      ...(root ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/** Saves a full-page screenshot under test-results/; returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(results, { recursive: true });
+  const path = `${results}${name.replace(/[^\w.-]+/g, '_')}.png`;
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

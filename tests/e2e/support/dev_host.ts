@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url';
+import { createServer, type ViteDevServer } from 'vite';
+
+const repo = fileURLToPath(new URL('../../..', import.meta.url));
+
+export interface DevHost {
+  /** The host page's address, ending in "/". */
+  readonly url: string;
+  readonly server: ViteDevServer;
+  close(): Promise<void>;
+}
+
+/** Starts the development host's dev server on a free loopback port, as `npm start` would. */
+export async function startDevHost(): Promise<DevHost> {
+  const server = await createServer({
+    configFile: `${repo}vite.config.ts`,
+    logLevel: 'warn',
+    clearScreen: false,
+    server: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') {
+    await server.close();
+    throw new Error('The dev server did not report its port');
+  }
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    server,
+    close: () => server.close(),
+  };
+}

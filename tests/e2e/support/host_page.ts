@@ -1,0 +1,69 @@
+import type { Browser, Page } from 'playwright-core';
+
+export interface InspectorRow {
+  direction: 'in' | 'out';
+  engine: string;
+  channel: string;
+  method: string;
+  outcome: string;
+  args: string;
+  answer: string;
+}
+
+/** Opens the host page and waits until the main engine has connected (or the time-out ends). */
+export async function openHost(browser: Browser, url: string, timeout = 30_000): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1600, height: 1100 } });
+  page.on('pageerror', (error) => console.error('[host page]', error));
+  await page.goto(url);
+  await page.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor({ timeout });
+  return page;
+}
+
+/** Fills in the notification panel and presses Post. */
+export async function postNotification(
+  page: Page,
+  name: string,
+  payload: string,
+  target: 'all' | 'main' | 'feedCard' | 'lyricCard' = 'all',
+): Promise<void> {
+  await page.getByTestId('notify-name').fill(name);
+  await page.getByTestId('notify-payload').fill(payload);
+  await page.getByTestId('notify-target').selectOption(target);
+  await page.getByTestId('notify-post').click();
+}
+
+/** The rows the inspector draws, oldest first. */
+export function inspectorRows(page: Page): Promise<InspectorRow[]> {
+  return page.getByTestId('inspector-row').evaluateAll((rows) =>
+    rows.map((row) => {
+      const cells = row.querySelectorAll('td');
+      const d = (row as HTMLElement).dataset;
+      return {
+        direction: d.direction as 'in' | 'out',
+        engine: d.engine ?? '',
+        channel: d.channel ?? '',
+        method: d.method ?? '',
+        outcome: d.outcome ?? '',
+        args: cells[5]?.textContent ?? '',
+        answer: cells[7]?.textContent ?? '',
+      };
+    }),
+  );
+}
+
+/** Waits until some inspector row matches. */
+export async function waitForRow(
+  page: Page,
+  match: Partial<Omit<InspectorRow, 'args' | 'answer'>>,
+  timeout = 10_000,
+): Promise<void> {
+  const attrs = Object.entries(match)
+    .map(([k, v]) => `[data-${k}="${String(v).replace(/"/g, '\\"')}"]`)
+    .join('');
+  await page.locator(`[data-testid="inspector-row"]${attrs}`).first().waitFor({ timeout });
+}
+
+/** The lines the log panel shows. */
+export function logLines(page: Page): Promise<string[]> {
+  return page.getByTestId('log-line').allTextContents();
+}
