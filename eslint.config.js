@@ -52,10 +52,17 @@ export default tseslint.config(
     ...forbid(['bridge', 'ui_kit', 'theme', 'app', ...features], 'src/platform imports no subsystem.'),
   ]),
   layer(['src/bridge/**'], [hostImport, ...forbid(['ui_kit', 'theme', 'app', ...features], 'The bridge sits below the kit and the features.')]),
-  layer(['src/ui_kit/**', 'src/theme/**'], [hostImport, ...forbid(['app', ...features], 'The kit knows no feature.')]),
+  // The kit plays its loading animation with the vector animation renderer, which sits below the
+  // kit for that: the kit reaches it through its index, and the renderer never imports the kit.
+  layer(['src/ui_kit/**', 'src/theme/**'], [
+    hostImport,
+    ...forbid(['app', ...features.filter((f) => f !== 'animation')], 'The kit knows no feature.'),
+    ...deepFeatureImports.filter((p) => p.group[0] === '@/animation/*'),
+  ]),
   ...features.map((f) => layer([`src/${f}/**`], [
     hostImport,
     ...forbid(['app'], 'Features do not import the app shell.'),
+    ...(f === 'animation' ? forbid(['ui_kit', 'theme'], 'The kit draws with the animation renderer, not the other way round.') : []),
     ...deepFeatureImports.filter((p) => !p.group[0].startsWith(`@/${f}/`)),
   ])),
   layer(['src/app/**'], [hostImport, ...deepFeatureImports]),

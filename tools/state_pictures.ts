@@ -9,25 +9,25 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-type Shape = (x: number, y: number) => number;
-type Rgba = readonly [number, number, number, number];
-interface Layer {
+export type Shape = (x: number, y: number) => number;
+export type Rgba = readonly [number, number, number, number];
+export interface Layer {
   shape: Shape;
   color: Rgba;
 }
 
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) - r;
+export const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) - r;
 
-const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => (x, y) =>
+export const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => (x, y) =>
   (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
 
-const roundedBox = (cx: number, cy: number, hw: number, hh: number, r: number): Shape => (x, y) => {
+export const roundedBox = (cx: number, cy: number, hw: number, hh: number, r: number): Shape => (x, y) => {
   const qx = Math.abs(x - cx) - hw + r;
   const qy = Math.abs(y - cy) - hh + r;
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 };
 
-const capsule = (ax: number, ay: number, bx: number, by: number, r: number): Shape => (x, y) => {
+export const capsule = (ax: number, ay: number, bx: number, by: number, r: number): Shape => (x, y) => {
   const px = x - ax;
   const py = y - ay;
   const dx = bx - ax;
@@ -37,16 +37,16 @@ const capsule = (ax: number, ay: number, bx: number, by: number, r: number): Sha
 };
 
 /** The outline of a shape, `width` wide, centred on its edge. */
-const outline = (shape: Shape, width: number): Shape => (x, y) => Math.abs(shape(x, y)) - width / 2;
+export const outline = (shape: Shape, width: number): Shape => (x, y) => Math.abs(shape(x, y)) - width / 2;
 
-const hex = (value: string, alpha = 255): Rgba => [
+export const hex = (value: string, alpha = 255): Rgba => [
   parseInt(value.slice(1, 3), 16),
   parseInt(value.slice(3, 5), 16),
   parseInt(value.slice(5, 7), 16),
   alpha,
 ];
 
-function render(width: number, height: number, layers: readonly Layer[]): Uint8Array {
+export function render(width: number, height: number, layers: readonly Layer[]): Uint8Array {
   const pixels = new Uint8Array(width * height * 4);
   const samples = 4;
   for (let py = 0; py < height; py++) {

@@ -9,11 +9,14 @@ export function EngineFrame({
   entry,
   title,
   className,
+  page = 'engine.html',
 }: {
   hub: EngineHub;
   entry: string;
   title: string;
   className: string;
+  /** The engine page, relative to the host page (a test page may stand in for the module's own). */
+  page?: string;
 }) {
   const iframe = useRef<HTMLIFrameElement>(null);
   const statuses = useSyncExternalStore(hub.subscribe, hub.snapshot);
@@ -42,7 +45,7 @@ export function EngineFrame({
       </figcaption>
       <iframe
         ref={iframe}
-        src={`engine.html?entry=${encodeURIComponent(entry)}`}
+        src={`${page}?entry=${encodeURIComponent(entry)}`}
         title={title}
         data-testid={`engine-frame-${entry}`}
       />

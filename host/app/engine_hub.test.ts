@@ -7,8 +7,10 @@ import {
   defaultBinaryMessenger,
   setDefaultBinaryMessenger,
 } from '@/platform/channels';
+import { CONNECTIVITY_CHANNEL, Connectivity, setConnectivity } from '@/platform/connectivity';
 import { resetPlatformProfile } from '@/platform/profile';
 import { createHostCore } from '../core/create_host';
+import type { NetworkService } from '../services/network_service';
 import { DEFAULT_PROFILE, EngineHub, loadProfile, saveProfile, type HelloEvent } from './engine_hub';
 
 const codec = StandardMethodCodec.instance;
@@ -212,5 +214,28 @@ describe('profile storage', () => {
     };
     expect(() => saveProfile(full, profile)).not.toThrow();
     expect(loadProfile(null)).toEqual(DEFAULT_PROFILE);
+  });
+});
+
+describe('EngineHub connectivity', () => {
+  afterEach(() => setConnectivity(null));
+
+  it('tells a running engine of a change, and gives an engine that starts later the kind in force', async () => {
+    const { core, hub } = setup();
+    const network = core.service<NetworkService>('internal.network');
+    const main = frame();
+    hub.attach('main', main.handle);
+    await until(engine(hub, 'main', main.window).boot, 'connected');
+    await expect(new Connectivity().checkConnectivity()).resolves.toBe('wifi');
+
+    await network.setConnectivity('mobile', core);
+    expect(core.calls.at(-1)).toMatchObject({ direction: 'out', channel: CONNECTIVITY_CHANNEL, method: 'changed', args: { kind: 'mobile' }, outcome: 'ok' });
+    await expect(new Connectivity().checkConnectivity()).resolves.toBe('mobile');
+
+    await network.setConnectivity('none', core);
+    // A restarted engine is a new realm that knows nothing yet: the welcome has to carry the kind.
+    setConnectivity(null);
+    await until(engine(hub, 'main', main.window).boot, 'connected');
+    await expect(new Connectivity().checkConnectivity()).resolves.toBe('none');
   });
 });

@@ -1,6 +1,7 @@
 import { HOST_PROTOCOL_VERSION, PortMessenger, type EngineHello, type HostWelcome } from '@/platform/channels';
 import type { PlatformProfile } from '@/platform/profile';
 import type { EngineLink, HostCore } from '../core/host_core';
+import type { NetworkService } from '../services/network_service';
 
 /** What the host answers instead of a welcome when it will not talk to an engine. */
 export interface HostReject {
@@ -42,6 +43,8 @@ function isHello(value: unknown): value is EngineHello {
   const v = value as Record<string, unknown>;
   return v.type === 'orvo.engine.hello' && typeof v.protocol === 'number' && typeof v.entry === 'string';
 }
+
+const NETWORK_CHANNEL = 'internal.network';
 
 export const DEFAULT_PROFILE: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1 };
 
@@ -128,7 +131,7 @@ export class EngineHub {
     const welcome: HostWelcome = {
       type: 'orvo.host.welcome',
       protocol: HOST_PROTOCOL_VERSION,
-      profile: { ...this.currentProfile },
+      profile: this.welcomeProfile(),
     };
     port.postMessage(welcome);
     attached.messenger = new PortMessenger(port);
@@ -153,6 +156,13 @@ export class EngineHub {
   setProfile(profile: PlatformProfile): void {
     this.currentProfile = profile;
     this.reload();
+  }
+
+  /** The device profile, plus the connection kind so an engine that (re)starts after a change has it from the start. */
+  private welcomeProfile(): Record<string, unknown> {
+    const profile: Record<string, unknown> = { ...this.currentProfile };
+    if (this.core.channels.includes(NETWORK_CHANNEL)) profile.connectivity = this.core.service<NetworkService>(NETWORK_CHANNEL).connectivity;
+    return profile;
   }
 
   private drop(attached: Attached): void {

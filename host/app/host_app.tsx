@@ -1,22 +1,38 @@
 import { useState } from 'react';
 import type { PlatformProfile } from '@/platform/profile';
+import type { ConnectivityKind } from '@/platform/connectivity';
 import type { HostCore } from '../core/host_core';
+import type { FontScaleService } from '../services/font_scale_service';
+import type { NavigationService } from '../services/navigation_service';
+import type { NetworkService } from '../services/network_service';
+import type { UiPluginService } from '../services/ui_plugin_service';
 import { EngineFrame } from './engine_frame';
 import type { EngineHub } from './engine_hub';
+import { FontScalePanel } from './font_scale_panel';
+import { SkinPanel } from './skin_panel';
+import type { SkinService } from '../services/skin_service';
 import { Inspector } from './inspector';
 import { LogPanel } from './log_panel';
 import { NotificationPanel } from './notification_panel';
+import { PagePicker } from './page_picker';
 import { PlatformBar } from './platform_bar';
+import { UiOverlay } from './ui_overlay';
 
 /** The development host page: the engines, the notification panel, the inspector and the log. */
 export function HostApp({
   core,
   hub,
   onProfile,
+  mainEnginePage,
+  cards = true,
 }: {
   core: HostCore;
   hub: EngineHub;
   onProfile: (profile: PlatformProfile) => void;
+  /** The main engine's page, when a test page stands in for the module's own. */
+  mainEnginePage?: string;
+  /** Whether the card engines run too (a benchmark of the full app alone leaves them out). */
+  cards?: boolean;
 }) {
   const [profile, setProfile] = useState(hub.profile);
   const change = (next: PlatformProfile) => {
@@ -24,20 +40,33 @@ export function HostApp({
     onProfile(next);
     hub.setProfile(next);
   };
+  const network = core.service<NetworkService>('internal.network');
+  const [connectivity, setConnectivity] = useState<ConnectivityKind>(network.connectivity);
+  const changeConnectivity = (kind: ConnectivityKind) => {
+    setConnectivity(kind);
+    // The core is passed on: the service only learns it from a call, and there may have been none.
+    void network.setConnectivity(kind, core);
+  };
   return (
     <div className="host">
       <header className="host-head">
         <h1>Development host</h1>
-        <PlatformBar profile={profile} onChange={change} />
+        <PlatformBar profile={profile} onChange={change} connectivity={connectivity} onConnectivity={changeConnectivity} />
       </header>
       <main className="host-main">
         <div className={`phone ${profile.isPad ? 'pad' : ''} os-${profile.os}`}>
-          <EngineFrame hub={hub} entry="main" title="App" className="screen" />
+          <EngineFrame hub={hub} entry="main" title="App" className="screen" page={mainEnginePage} />
+          <div className="phone-screen">
+            <UiOverlay ui={core.service<UiPluginService>('ui_plugin')} navigation={core.service<NavigationService>('biz.navigation')} />
+          </div>
         </div>
         <div className="side">
-          <EngineFrame hub={hub} entry="feedCard" title="Feed card" className="card feed-card" />
-          <EngineFrame hub={hub} entry="lyricCard" title="Lyric card" className="card lyric-card" />
+          <PagePicker core={core} hub={hub} />
+          {cards && <EngineFrame hub={hub} entry="feedCard" title="Feed card" className="card feed-card" />}
+          {cards && <EngineFrame hub={hub} entry="lyricCard" title="Lyric card" className="card lyric-card" />}
           <NotificationPanel core={core} />
+          <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
+          <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
         </div>
         <div className="wide">
           <Inspector core={core} />

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { createHostCore } from '../core/create_host';
 import { EngineHub, loadProfile, saveProfile } from './engine_hub';
 import { HostApp } from './host_app';
+import { hostPageOptions } from './page_options';
 import './host.css';
 
 function storage(): Storage | null {
@@ -14,6 +15,8 @@ function storage(): Storage | null {
 }
 
 const { core } = createHostCore();
+const options = hostPageOptions(location.search);
+core.latencyMs = options.latencyMs;
 const hub = new EngineHub(core, location.origin, loadProfile(storage()));
 // Listening before the frames exist: an engine may say hello as soon as it loads.
 hub.listen(window);
@@ -23,6 +26,6 @@ Object.assign(window, { orvoHost: { core, hub } });
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <HostApp core={core} hub={hub} onProfile={(p) => saveProfile(storage(), p)} />
+    <HostApp core={core} hub={hub} onProfile={(p) => saveProfile(storage(), p)} mainEnginePage={options.mainEnginePage} cards={options.cards} />
   </StrictMode>,
 );

@@ -15,15 +15,19 @@ import { LogService } from '../services/log_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { PatchService } from '../services/patch_service';
+import { PlatformService } from '../services/platform_service';
 import { PopLayerService } from '../services/pop_layer_service';
 import { ProfileService } from '../services/profile_service';
 import { RemoteConfigService } from '../services/remote_config_service';
 import { RequestService } from '../services/request_service';
+import { SecurityService } from '../services/security_service';
 import { ShareService } from '../services/share_service';
+import { SkinService } from '../services/skin_service';
 import { TraceRouteService } from '../services/trace_route_service';
 import { UiPluginService } from '../services/ui_plugin_service';
 import { UserCenterService } from '../services/user_center_service';
 import { UserInfoService } from '../services/user_info_service';
+import { VideoRecordActionService } from '../services/video_record_action_service';
 import { VeskService } from '../services/vesk_service';
 import { HostCore } from './host_core';
 
@@ -56,6 +60,10 @@ export function createHostCore(): { core: HostCore; gateway: Gateway } {
     new DeviceExtensionService(),
     new DeviceInfoService(),
     new TraceRouteService(),
+    new SecurityService(),
+    new VideoRecordActionService(),
+    new PlatformService(),
+    new SkinService(),
   );
   return { core, gateway };
 }

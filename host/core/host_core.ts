@@ -210,7 +210,7 @@ export class HostCore {
         return bytes;
       }
       const result = await this.answer(service, override, call.method, call.args, link);
-      this.finish(rec, 'ok', result);
+      this.finish(rec, 'ok', service?.sensitive ? '[redacted]' : result);
       return encodeSuccess(kind, result);
     } catch (error) {
       if (error instanceof HostNotImplemented) {

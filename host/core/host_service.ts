@@ -12,6 +12,8 @@ export interface HostCallContext {
 export interface HostService {
   readonly channel: string;
   readonly codec?: HostCodecKind;
+  /** Answers carry secrets: the call log keeps "[redacted]" in their place. */
+  readonly sensitive?: boolean;
   /** Answers one call; throw `HostError` for a non-zero status, `HostNotImplemented` for no handler. */
   handle(method: string, args: unknown, ctx: HostCallContext): unknown;
 }

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 // Files loaded with the Vite config import each other with their ".ts" extension, as native
 // ES modules need; Vite warns about extensionless imports here.
+import { filesEndpoint } from './files_endpoint.ts';
 import { traceRouteEndpoint } from './trace_route_endpoint.ts';
 
 /** Every Node-side endpoint of the development host lives under this path. */
@@ -35,7 +36,7 @@ const health: DevEndpoint = (req, res, path) => {
 };
 
 /** The endpoints the development host serves; later features add theirs here. */
-const endpoints: DevEndpoint[] = [health, traceRouteEndpoint()];
+const endpoints: DevEndpoint[] = [health, traceRouteEndpoint(), filesEndpoint()];
 
 function middleware(list: readonly DevEndpoint[]): Connect.NextHandleFunction {
   return (req, res, next) => {

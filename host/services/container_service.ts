@@ -108,6 +108,21 @@ export class ContainerService implements HostService {
     return (await engineOf(core, entry).invoke(CHANNEL, 'closePage', { uniqueId, result })) === true;
   }
 
+  /**
+   * The page names an engine's route table holds; null while the engine's container is not running
+   * yet (its app shell has not started), so the caller may ask again.
+   */
+  async listPages(core: HostCore, entry = 'main'): Promise<string[] | null> {
+    let answer: unknown;
+    try {
+      answer = await engineOf(core, entry).invoke(CHANNEL, 'listPages');
+    } catch (error) {
+      if (error instanceof HostNotImplemented) return null;
+      throw error;
+    }
+    return Array.isArray(answer) ? answer.filter((n): n is string => typeof n === 'string') : null;
+  }
+
   /** The host's back button: closes the engine's top module page. */
   async back(core: HostCore, entry = 'main'): Promise<boolean> {
     return (await engineOf(core, entry).invoke(CHANNEL, 'back')) === true;

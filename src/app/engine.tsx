@@ -1,19 +1,52 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { bootEngine } from './engine_boot';
+import { reportUncaughtError } from '@/platform/uncaught_errors';
+import { bootEngine, installBridge } from './engine_boot';
 import { EngineStatusView } from './engine_status_view';
+import { ENTRY_POINTS } from './entry_points';
+
+/** User-timing marks of the start: the entry point's call and the first frame of its root. */
+export const ENTRY_MARK = 'orvo:entry';
+export const FIRST_FRAME_MARK = 'orvo:first-frame';
+
+/** Marks the first frame drawn after the root's first commit. */
+function FirstFrame({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    if (performance.getEntriesByName(FIRST_FRAME_MARK).length > 0) return;
+    requestAnimationFrame(() => {
+      if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) performance.mark(FIRST_FRAME_MARK);
+    });
+  }, []);
+  return children;
+}
+
+const element = document.getElementById('root');
+// Errors of drawing go to the engine's handler like every other uncaught error.
+const view = element ? createRoot(element, { onUncaughtError: (error) => reportUncaughtError(error) }) : null;
 
 const boot = bootEngine({
   href: location.href,
   origin: location.origin,
   parent: window.parent === window ? null : window.parent,
+  onConnected: (entry) => {
+    installBridge(entry);
+    performance.mark(ENTRY_MARK);
+    // From here the entry's root replaces the status read-out.
+    ENTRY_POINTS[entry]({
+      run: (root) =>
+        view?.render(
+          <StrictMode>
+            <FirstFrame>{root}</FirstFrame>
+          </StrictMode>,
+        ),
+      errorTarget: window,
+    });
+  },
 });
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <EngineStatusView boot={boot} />
-    </StrictMode>,
-  );
-}
+// Shown until the engine connects, and whenever it cannot (no host, a bad entry, a refusal).
+view?.render(
+  <StrictMode>
+    <EngineStatusView boot={boot} />
+  </StrictMode>,
+);

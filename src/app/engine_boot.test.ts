@@ -7,6 +7,7 @@ import {
   defaultBinaryMessenger,
   setDefaultBinaryMessenger,
 } from '@/platform/channels';
+import { CONNECTIVITY_CHANNEL, Connectivity, onConnectivityChanged, setConnectivity } from '@/platform/connectivity';
 import { platformProfile, resetPlatformProfile } from '@/platform/profile';
 import { bootEngine, methodNameOf, type EngineBoot, type EngineEnvironment } from './engine_boot';
 
@@ -178,6 +179,43 @@ describe('bootEngine counting host calls', () => {
   });
 });
 
+describe('bootEngine connectivity', () => {
+  afterEach(() => setConnectivity(null));
+
+  async function connected(profile: Record<string, unknown>) {
+    const { boot, posted } = start('main');
+    const port = hostPort(posted);
+    port.postMessage({ type: 'orvo.host.welcome', protocol: HOST_PROTOCOL_VERSION, profile });
+    await until(boot, 'connected');
+    return { boot, host: new PortMessenger(port) };
+  }
+  const changed = (args: unknown) => codec.encodeMethodCall(new MethodCall('changed', args));
+
+  it.each([
+    ['the kind the welcome names', { connectivity: 'mobile' }, 'mobile'],
+    ['the default for a kind it does not know', { connectivity: '5g' }, 'wifi'],
+    ['the default for a kind that is not text', { connectivity: 3 }, 'wifi'],
+    ['the default without one', {}, 'wifi'],
+  ])('starts with %s', async (_, profile, kind) => {
+    await connected(profile);
+    await expect(new Connectivity().checkConnectivity()).resolves.toBe(kind);
+  });
+
+  it('follows the host on the platform channel and refuses an unknown kind', async () => {
+    const { boot, host } = await connected({ connectivity: 'wifi' });
+    const heard: string[] = [];
+    const off = onConnectivityChanged((kind) => heard.push(kind));
+    expect(codec.decodeEnvelope((await host.send(CONNECTIVITY_CHANNEL, changed({ kind: 'none' })))!)).toBeNull();
+    await vi.waitFor(() => expect(heard).toEqual(['none']));
+
+    const refused = await host.send(CONNECTIVITY_CHANNEL, changed({ kind: 'satellite' }));
+    expect(() => codec.decodeEnvelope(refused!)).toThrow(/Unknown connectivity kind: satellite/);
+    await expect(new Connectivity().checkConnectivity()).resolves.toBe('none');
+    expect(boot.snapshot().hostCalls).toBe(2);
+    off();
+  });
+});
+
 describe('installBridge', () => {
   it('answers notifications and writes the first remote log line', async () => {
     vi.resetModules();
@@ -193,7 +231,7 @@ describe('installBridge', () => {
     installBridge('main');
     await vi.waitFor(() => expect(seen.map((c) => c.method)).toContain('add'));
     const add = seen.find((c) => c.method === 'add')!;
-    expect((add.args as { param: unknown }).param).toEqual({ type: 'app', text: '[INFO] [EngineBoot] connected main', tag: 'engine', level: 'INFO' });
+    expect((add.args as { param: unknown }).param).toEqual({ type: 'orvo', text: '[INFO] [EngineBoot] connected main', tag: 'engine', level: 'INFO' });
     const reply = await host.send('internal.broadcast', codec.encodeMethodCall(new MethodCall('onDataReceived', null)));
     expect(codec.decodeEnvelope(reply!)).toBeNull();
     channels.setDefaultBinaryMessenger(null);

@@ -1,4 +1,5 @@
 import { NotifyService, RemoteConfigUtils, RemoteLogger } from '@/bridge';
+import { APP_MODULE_NAME } from './app_module';
 import {
   HOST_PROTOCOL_VERSION,
   PortMessenger,
@@ -9,6 +10,7 @@ import {
   type MessageHandler,
   type RoutingMessenger,
 } from '@/platform/channels';
+import { bindConnectivityChannel, isConnectivityKind, setConnectivity } from '@/platform/connectivity';
 import { platformProfile, setPlatformProfile, type PlatformProfile } from '@/platform/profile';
 
 /** The entry points an engine can run. */
@@ -178,7 +180,7 @@ export interface EngineEnvironment {
 export function installBridge(entry: EngineEntry): void {
   void NotifyService.instance;
   void RemoteConfigUtils.instance;
-  new RemoteLogger('app').info(`[EngineBoot] connected ${entry}`, { tag: 'engine' });
+  new RemoteLogger(APP_MODULE_NAME).info(`[EngineBoot] connected ${entry}`, { tag: 'engine' });
 }
 
 /** Connects this engine to its host page: hello with a port, welcome back, then channel traffic. */
@@ -212,6 +214,9 @@ export function bootEngine(env: EngineEnvironment): EngineBoot {
       return;
     }
     setPlatformProfile(profileFromWelcome(welcome.profile));
+    // The connection kind at start comes with the welcome; changes come on the platform channel.
+    const kind = (welcome.profile as Record<string, unknown> | null | undefined)?.connectivity;
+    if (isConnectivityKind(kind)) setConnectivity(kind);
     const messenger = new CountingMessenger(new PortMessenger(port1), (channel, message) => {
       boot.countHostCall(channel);
       if (channel === NOTIFICATION_CHANNEL) {
@@ -220,6 +225,7 @@ export function bootEngine(env: EngineEnvironment): EngineBoot {
       }
     });
     setDefaultBinaryMessenger(messenger);
+    bindConnectivityChannel(messenger);
     boot.transition('connected', { profile: platformProfile() });
     try {
       (env.onConnected ?? installBridge)(entry, messenger);

@@ -40,8 +40,19 @@ export { Configuration, ConfigurationManager, type ConfigurationObserver } from 
 export { Assert, AssertionError, Runtime } from './toolkit/runtime';
 export { isNetworkConnected, isOhos } from './toolkit/platform_flags';
 
-// Page lifecycle (show only, until the full lifecycle lands)
-export { PageLifecycle, type LifecycleCallback, type LifecycleRoute, type LifeCycleObservers } from './lifecycle/page_lifecycle';
+// Page lifecycle and the router
+export {
+  PageLifeCycle,
+  PageLifecycle,
+  ToolGlobalPageVisibilityObserver,
+  actOnPageAppear,
+  actOnStatisticsPageAppear,
+  type ActOnPageAppearOptions,
+  type LifecycleCallback,
+  type LifecycleRoute,
+  type LifeCycleObservers,
+} from './lifecycle/page_lifecycle';
+export { RouterTool, type OpenPageOptions } from './router/router_tool';
 
 // Requests
 export {
@@ -108,3 +119,6 @@ export { FFiEngine } from './ffi/ffi_engine';
 export { DynamicLibraryCache, NativeFunc, NativeLib } from './ffi/native_lib';
 export { TraceFunc, TraceRouteLib, type TraceRouteFunction } from './ffi/trace_route_lib';
 export { TraceRouteJob } from './ffi/trace_route_job';
+
+// Exposure checking and the scroll notifications it listens to
+export * from './expose';

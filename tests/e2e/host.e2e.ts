@@ -6,7 +6,7 @@ import { inspectorRows, logLines, openHost, postNotification, waitForRow } from 
 
 /** The host page's objects, which it exposes on its window for the console and for these tests. */
 interface ExposedHost {
-  orvoHost: { core: { calls: { direction: string }[]; engines: { entry: string }[] } };
+  orvoHost: { core: { calls: { direction: string; engine: string; channel: string; args: unknown }[]; engines: { entry: string }[] } };
 }
 
 describe('development host', () => {
@@ -40,9 +40,10 @@ describe('development host', () => {
     page = await openHost(browser, host.url);
     await waitForRow(page, { direction: 'in', engine: 'main', channel: 'internal.log', method: 'add', outcome: 'ok' });
     await expect.poll(() => logLines(page!)).toContainEqual(expect.stringContaining('[EngineBoot] connected main'));
+    // Once connected, the engine runs its entry point: the app replaces the status read-out.
     const frame = page.frameLocator('[data-testid="engine-frame-main"]');
-    await frame.locator('[data-testid="engine-status"][data-state="connected"]').waitFor();
-    expect(await frame.getByTestId('engine-entry').textContent()).toBe('main');
+    await frame.getByTestId('app-shell').waitFor();
+    expect(await frame.getByTestId('engine-status').count()).toBe(0);
     for (const entry of ['feedCard', 'lyricCard']) {
       await page.locator(`[data-testid="engine-status-${entry}"][data-state="connected"]`).waitFor();
     }
@@ -64,14 +65,12 @@ describe('development host', () => {
     const reply = page.getByTestId('notify-reply');
     expect(await reply.getAttribute('data-entry')).toBe('main');
     expect(await reply.getAttribute('data-ok')).toBe('true');
-    const frame = page.frameLocator('[data-testid="engine-frame-main"]');
-    await expect.poll(() => frame.getByTestId('engine-notifications').textContent()).toBe('1');
   });
 
   it('refuses a payload that is not JSON and sends nothing', async () => {
     page = await openHost(browser, host.url);
     // The core records a call the moment it is made, so the log is exact once the error shows.
-    const outCalls = () => page!.evaluate(() => (window as unknown as ExposedHost).orvoHost.core.calls.filter((c) => c.direction === 'out').length);
+    const outCalls = () => page!.evaluate(() => (window as unknown as ExposedHost).orvoHost.core.calls.filter((c) => c.direction === 'out' && c.channel === 'internal.broadcast').length);
     const before = await outCalls();
     await postNotification(page, 'onDataReceived', '{"nameSpace": x}');
     await page.getByTestId('notify-error').waitFor();
@@ -106,7 +105,13 @@ describe('development host', () => {
     await expect.poll(() => status.textContent()).toContain('×2');
     await page.getByTestId('platform-ipad').check();
     await expect.poll(() => status.textContent()).toContain('×3');
-    const frame = page.frameLocator('[data-testid="engine-frame-main"]');
-    await expect.poll(() => frame.getByTestId('engine-status').textContent()).toContain('ios, iPad');
+    // The restarted engine starts as iOS: its monitoring set-up asks for the iOS key of the secret.
+    const secretKeys = () =>
+      page!.evaluate(() =>
+        (window as unknown as ExposedHost).orvoHost.core.calls
+          .filter((c) => c.direction === 'in' && c.engine === 'main' && c.channel === 'internal.security')
+          .map((c) => (c.args as { key?: unknown } | null)?.key),
+      );
+    await expect.poll(secretKeys).toContain('vtx_core_app_secret');
   });
 });

@@ -41,10 +41,10 @@ describe('ConfigurationManager', () => {
     const observer = vi.fn();
     m.ConfigurationManager.instance.addConfigurationObserver(observer);
     expect(observer).not.toHaveBeenCalled();
-    m.PageLifecycle.instance.notifyShow('page-1');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'page-1' } });
     expect(texts(observer)).toEqual(['Configuration {devicePixelRatio: 2.5}, {textScaleFactor: 1.0}']);
     vi.advanceTimersByTime(500);
-    m.PageLifecycle.instance.notifyShow('page-2');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'page-2' } });
     expect(observer).toHaveBeenCalledTimes(1);
   });
 
@@ -52,16 +52,16 @@ describe('ConfigurationManager', () => {
     const m = await load();
     const observer = vi.fn();
     m.ConfigurationManager.instance.addConfigurationObserver(observer);
-    m.PageLifecycle.instance.notifyShow('p');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
     vi.runAllTimers();
 
     m.setPlatformProfile({ textScaleFactor: 1.3 });
-    m.PageLifecycle.instance.notifyShow('p');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
     vi.runAllTimers();
     expect(observer.mock.calls.map(([c]) => (c as Configuration).textScaleFactor)).toEqual([1, 1.3]);
 
     // The system applies the new size after the page shows: the second check catches it.
-    m.PageLifecycle.instance.notifyShow('p');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
     m.setPlatformProfile({ textScaleFactor: 2 });
     expect(observer).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(499);
@@ -76,9 +76,9 @@ describe('ConfigurationManager', () => {
     const second = vi.fn();
     m.ConfigurationManager.instance.addConfigurationObserver(first);
     m.ConfigurationManager.instance.addConfigurationObserver(second);
-    m.PageLifecycle.instance.notifyShow('p');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
     setPixelRatio(3);
-    m.PageLifecycle.instance.notifyShow('p');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
     vi.runAllTimers();
     expect(texts(first)).toEqual(texts(second));
     expect(first).toHaveBeenCalledTimes(2);
@@ -88,10 +88,10 @@ describe('ConfigurationManager', () => {
     const m = await load();
     const early = vi.fn();
     m.ConfigurationManager.instance.addConfigurationObserver(early);
-    m.PageLifecycle.instance.notifyShow('p');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
     const late = vi.fn();
     m.ConfigurationManager.instance.addConfigurationObserver(late);
-    m.PageLifecycle.instance.notifyShow('p');
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledTimes(1);
   });

@@ -12,3 +12,4 @@ export {
   type RouteFactory,
 } from './page_container';
 export { ContainerView, type ContainerViewProps } from './container_view';
+export { PageRoute, type Route, type RouteBuilder, type RouteSettings } from './page_route';

@@ -253,6 +253,15 @@ describe('the channel', () => {
     expect(container.pageCount).toBe(0);
   });
 
+  it('lists the page names the app shell gives it, and none before it has any', async () => {
+    await expect(service().listPages(host.core)).resolves.toEqual([]);
+    container.routeNames = () => [...known];
+    await expect(service().listPages(host.core)).resolves.toEqual(['home', 'detail', 'settings']);
+    container.stop();
+    // A container that does not run has no handler: the host hears "not yet".
+    await expect(service().listPages(host.core)).resolves.toBeNull();
+  });
+
   it('keeps the host in step with every stack change', async () => {
     void container.open('home');
     void container.open('detail');

@@ -98,6 +98,8 @@ export class PageContainer {
 
   /** Set by the app shell before the host opens any page. */
   routeFactory: RouteFactory | null = null;
+  /** The page names the route factory knows, for the host's "listPages"; set by the app shell. */
+  routeNames: (() => readonly string[]) | null = null;
   /** Where an observer's or an event listener's failure goes; the stack change itself goes on. */
   onError: (message: string, error: unknown) => void = (message, error) => console.error(`${tag} ${message}`, error);
 
@@ -449,6 +451,8 @@ export class PageContainer {
         const top = this.entries.at(-1);
         return top ? this.removeEntries([top], () => null) : false;
       }
+      case 'listPages':
+        return [...(this.routeNames?.() ?? [])];
       case 'onBackground':
         this.background();
         return null;

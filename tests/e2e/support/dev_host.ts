@@ -16,7 +16,8 @@ export async function startDevHost(): Promise<DevHost> {
     configFile: `${repo}vite.config.ts`,
     logLevel: 'warn',
     clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    // No hot updates: a file saved while a test runs must not swap modules under the engines.
+    server: { host: '127.0.0.1', port: 0, strictPort: true, open: false, hmr: false },
   });
   await server.listen();
   const address = server.httpServer?.address();

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { hostPageOptions } from './page_options';
+
+describe('hostPageOptions', () => {
+  it.each([
+    ['', 0, 'engine.html'],
+    ['?latency=5', 5, 'engine.html'],
+    ['?latency=0.5', 0.5, 'engine.html'],
+    ['?latency=-1', 0, 'engine.html'],
+    ['?latency=abc', 0, 'engine.html'],
+    ['?latency=', 0, 'engine.html'],
+    ['?latency=99999999', 0, 'engine.html'],
+    ['?engine=test_pages/probe_engine.html', 0, 'test_pages/probe_engine.html'],
+    ['?engine=test_pages/../engine.html', 0, 'engine.html'],
+    ['?engine=https://example.com/x.html', 0, 'engine.html'],
+    ['?engine=//example.com/test_pages/x.html', 0, 'engine.html'],
+    ['?engine=test_pages/x.html%3Fentry%3Dmain', 0, 'engine.html'],
+    ['?engine=test_pages/x.js', 0, 'engine.html'],
+  ])('reads %j', (search, latencyMs, mainEnginePage) => {
+    expect(hostPageOptions(search)).toEqual({ latencyMs, mainEnginePage, cards: true });
+  });
+
+  it.each([
+    ['?cards=0', false],
+    ['?cards=1', true],
+    ['?cards=no', true],
+  ])('reads %j as cards %s', (search, cards) => {
+    expect(hostPageOptions(search).cards).toBe(cards);
+  });
+});

@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useState, useSyncExternalStore, type FormEvent } from 'react';
+import type { HostCore } from '../core/host_core';
+import type { ContainerService } from '../services/container_service';
+import type { EngineHub } from './engine_hub';
+
+export type ParamsParse = { ok: true; value: Record<string, unknown> } | { ok: false; error: string };
+
+/** The parameter field: empty means an empty map; anything else must be a JSON object. */
+export function parsePageParams(text: string): ParamsParse {
+  if (text.trim() === '') return { ok: true, value: {} };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { ok: false, error: `Parameters are not valid JSON: ${error instanceof Error ? error.message : String(error)}` };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { ok: false, error: 'Parameters must be a JSON object (a map of names to values).' };
+  }
+  return { ok: true, value: value as Record<string, unknown> };
+}
+
+/** How long to wait before asking again for the page names of an engine that has not started its pages. */
+const RETRY_MS = 250;
+
+/**
+ * The page names the main engine's route table holds, asked for on every connection of the
+ * engine; an engine whose app shell is still starting answers "not yet", and is asked again.
+ */
+function usePageNames(core: HostCore, hub: EngineHub, container: ContainerService): string[] | null {
+  const statuses = useSyncExternalStore(hub.subscribe, hub.snapshot);
+  const status = statuses.get('main');
+  const connected = status?.state === 'connected';
+  const connects = status?.connects ?? 0;
+  const [names, setNames] = useState<string[] | null>(null);
+  useEffect(() => {
+    setNames(null);
+    if (!connected) return;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      container.listPages(core, 'main').then(
+        (list) => {
+          if (stopped) return;
+          if (list) setNames(list);
+          else timer = setTimeout(ask, RETRY_MS);
+        },
+        () => {
+          if (!stopped) timer = setTimeout(ask, RETRY_MS);
+        },
+      );
+    };
+    ask();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [core, container, connected, connects]);
+  return names;
+}
+
+// One object for "no pages": the stack is read as a snapshot, which must not change while nothing does.
+const NO_PAGES: readonly never[] = [];
+
+interface Outcome {
+  ok: boolean;
+  text: string;
+}
+
+/** Opens module pages of the main engine by name with a parameter map, and closes them (back). */
+export function PagePicker({ core, hub }: { core: HostCore; hub: EngineHub }) {
+  const container = core.service<ContainerService>('orvo.container');
+  const names = usePageNames(core, hub, container);
+  const stack = useSyncExternalStore(
+    useCallback((listener: () => void) => container.subscribe(listener), [container]),
+    useCallback(() => {
+      const pages = container.stackOf('main');
+      return pages.length === 0 ? NO_PAGES : pages;
+    }, [container]),
+  );
+  const [name, setName] = useState('');
+  const [params, setParams] = useState('{}');
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const run = async (work: () => Promise<Outcome>) => {
+    setBusy(true);
+    try {
+      setOutcome(await work());
+    } catch (error) {
+      setOutcome({ ok: false, text: error instanceof Error ? error.message : String(error) });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const open = (event: FormEvent) => {
+    event.preventDefault();
+    const pageName = name.trim();
+    if (pageName === '') {
+      setOutcome({ ok: false, text: 'Give the name of a page.' });
+      return;
+    }
+    const parsed = parsePageParams(params);
+    if (!parsed.ok) {
+      setOutcome({ ok: false, text: parsed.error });
+      return;
+    }
+    void run(async () => {
+      const id = await container.openPage(core, pageName, parsed.value, 'main');
+      return id === null ? { ok: false, text: `No page named "${pageName}" was opened.` } : { ok: true, text: `Opened ${pageName} as ${id}.` };
+    });
+  };
+
+  const back = () =>
+    void run(async () => ((await container.back(core, 'main')) ? { ok: true, text: 'Closed the top page.' } : { ok: false, text: 'No module page to close.' }));
+
+  return (
+    <section className="panel pages" data-testid="page-picker">
+      <header className="panel-head">
+        <h2>Open a page</h2>
+        <span className="count" data-testid="page-count">
+          {names === null ? 'asking the app…' : `${names.length} pages`}
+        </span>
+      </header>
+      <form onSubmit={open} className="notify-form">
+        <label>
+          Page name
+          <input
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            list="page-names"
+            placeholder={names?.[0] ?? 'page name'}
+            spellCheck={false}
+            data-testid="page-name"
+          />
+          <datalist id="page-names">
+            {(names ?? []).map((n) => (
+              <option key={n} value={n} data-testid="page-option">
+                {n}
+              </option>
+            ))}
+          </datalist>
+        </label>
+        <label>
+          Parameters (JSON object)
+          <textarea value={params} onChange={(e) => setParams(e.target.value)} rows={3} spellCheck={false} data-testid="page-params" />
+        </label>
+        <div className="row">
+          <button type="button" onClick={back} disabled={busy} data-testid="page-back">
+            Back
+          </button>
+          <button type="submit" disabled={busy} data-testid="page-open">
+            Open
+          </button>
+        </div>
+      </form>
+      {outcome && (
+        <p className={outcome.ok ? 'outcome ok' : 'error'} role={outcome.ok ? 'status' : 'alert'} data-testid="page-outcome" data-ok={outcome.ok}>
+          {outcome.text}
+        </p>
+      )}
+      <ol className="page-stack" data-testid="page-stack">
+        {stack.map((p) => (
+          <li key={p.uniqueId} data-testid="page-stack-entry" data-page-name={p.pageName} data-unique-id={p.uniqueId}>
+            <span className="mono">{p.pageName}</span> <span className="muted">{p.uniqueId}</span>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost, type TestHost } from '@host/index';
+import type { SecurityService } from '@host/services/security_service';
+import type * as PerformanceModule from './app_performance';
+import type * as MonitorModule from '@/high_available';
+import type * as BridgeModule from '@/bridge';
+
+let host: TestHost;
+// A fresh module graph per test: the binding, the uploader and the monitor are engine-wide.
+let m: typeof PerformanceModule;
+let hm: typeof MonitorModule;
+let bridge: typeof BridgeModule;
+
+async function load(os: 'ios' | 'android' | 'ohos'): Promise<void> {
+  (await import('@/platform/profile')).setPlatformProfile({ os });
+  m = await import('./app_performance');
+  hm = await import('@/high_available');
+  bridge = await import('@/bridge');
+}
+
+beforeEach(async () => {
+  vi.resetModules();
+  host = createTestHost();
+  (await import('@/platform/channels')).setDefaultBinaryMessenger(host.messenger);
+});
+afterEach(async () => {
+  (await import('./binding')).Binding.instance?.dispose();
+  host.dispose();
+});
+
+const security = () => host.service<SecurityService>('internal.security');
+const setupReports = () =>
+  host.vesk.of('monitor').filter((args) => (args as { module?: unknown }).module === 'vtx_performance');
+
+describe('getDecryptedValue', () => {
+  it.each<[string, unknown, string]>([
+    ['a text under "key"', { key: 's3cret' }, 's3cret'],
+    ['a number under "key"', { key: 5 }, ''],
+    ['no "key"', {}, ''],
+    ['no answer', null, ''],
+  ])('reads %s', async (_label, answer, expected) => {
+    await load('android');
+    host.answer('internal.security', 'getDecryptedInfo', answer);
+    await expect(m.getDecryptedValue('k')).resolves.toBe(expected);
+    expect(host.callsTo('internal.security', 'getDecryptedInfo')).toEqual([{ key: 'k' }]);
+  });
+
+  it('raises a failed call to the caller', async () => {
+    await load('android');
+    host.fail('internal.security', 'getDecryptedInfo', 5, 'locked');
+    await expect(m.getDecryptedValue('k')).rejects.toThrow('locked');
+  });
+});
+
+describe('AppPerformance.init', () => {
+  it.each<['ios' | 'android', string, string]>([
+    ['android', 'vtx_secret_key', 'orvo_android_vtx'],
+    ['ios', 'vtx_core_app_secret', 'orvo_ios_vtx'],
+  ])('on %s asks for the secret by its key name and sets the uploader up', async (os, key, appId) => {
+    await load(os);
+    await m.AppPerformance.init();
+    expect(security().asked).toEqual([key]);
+    const uploader = m.AppPerformance.uploader!;
+    const { APP_MODULE_NAME } = await import('./app_module');
+    expect([uploader.appId, uploader.hasSecret, uploader.sdkVersion, uploader.logSource]).toEqual([appId, true, '2.0.11', APP_MODULE_NAME]);
+    expect(uploader.settings).toMatchObject({
+      appId,
+      bid: m.BUSINESS_ID,
+      version: '3.7.12-dev-host',
+      engineVersion: m.ENGINE_VERSION,
+      intl: false,
+      prd: '',
+      bver: '',
+      uid: '20240001',
+      rel: 'default',
+      debugUpload: false,
+      exceptionThrottleSecond: 10,
+    });
+    expect(uploader.settings).not.toHaveProperty('appSecret');
+    expect(m.ENGINE_VERSION).toMatch(/^1\.0\.0-[0-9a-f]{40}$/);
+    expect(hm.Performance.instance.initialized).toBe(true);
+    expect(setupReports()).toEqual([]);
+  });
+
+  it('on another platform never asks for a secret and leaves the uploader uninitialised', async () => {
+    await load('ohos');
+    await m.AppPerformance.init();
+    expect(host.callsTo('internal.security')).toEqual([]);
+    expect([m.AppPerformance.uploader!.appId, m.AppPerformance.uploader!.initialized]).toEqual(['', false]);
+    expect(m.AppPerformance.uploader!.version).toBe('3.7.12-dev-host');
+  });
+
+  it('goes on when the secret cannot be had: reported once, the app id kept, the rest empty', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await load('android');
+    host.fail('internal.security', 'getDecryptedInfo', 3, 'no keystore');
+    await m.AppPerformance.init();
+    await host.settle();
+    expect(setupReports()).toEqual([
+      expect.objectContaining({ point: 'setup', dimen: { exception_info: 'Error: no keystore' } }),
+    ]);
+    expect(host.log.lines).toContainEqual(expect.objectContaining({ type: 'vtx_uploader', level: 'INFO', text: '[INFO] exception:Error: no keystore' }));
+    const uploader = m.AppPerformance.uploader!;
+    expect([uploader.appId, uploader.hasSecret, uploader.userId, uploader.version]).toEqual(['orvo_android_vtx', false, '', '3.7.12-']);
+    expect(uploader.initialized).toBe(true);
+  });
+
+  it('never writes the secret to a log', async () => {
+    const printed: unknown[] = [];
+    for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(...args));
+    }
+    await load('android');
+    await m.AppPerformance.init();
+    await host.settle();
+    const secret = security().values.get('vtx_secret_key')!;
+    expect(JSON.stringify(host.log.lines)).not.toContain(secret);
+    expect(printed.map(String).join('\n')).not.toContain(secret);
+    expect(JSON.stringify(m.AppPerformance.uploader)).not.toContain(secret);
+  });
+
+  it('uploads through the filter: a record the filter drops is not uploaded', async () => {
+    await load('android');
+    await m.AppPerformance.init();
+    const { filterConfig } = await import('./apm_filter');
+    filterConfig().blankPages = ['home'];
+    expect(hm.Performance.instance.upload(new hm.BlankUploadData('home'))).toBe(false);
+    expect(hm.Performance.instance.upload(new hm.BlankUploadData('feeds'))).toBe(true);
+    expect(m.AppPerformance.uploader!.uploaded).toEqual([new hm.BlankUploadData('feeds')]);
+  });
+
+  it('creates the app binding first, with gesture compatibility started', async () => {
+    await load('ohos');
+    await m.AppPerformance.init();
+    const { Binding } = await import('./binding');
+    const binding = Binding.instance!;
+    expect(binding.lifecycleLock).toBe(true);
+    const cancel = vi.spyOn(binding, 'cancelPointer');
+    binding.gestureCompat.activePointers.add(9);
+    bridge.PageLifecycle.instance.onPageShow({ name: 'feeds', arguments: { pageId: 'p1' } });
+    expect(cancel).toHaveBeenCalledWith(9);
+  });
+});
+
+describe('page observers', () => {
+  const routerEvents = () =>
+    hm.Performance.instance.events
+      .filter((e): e is MonitorModule.RouterEvent => e instanceof hm.RouterEvent)
+      .map((e) => [e.type, e.pageInfo?.pageName ?? null]);
+
+  beforeEach(async () => {
+    await load('ohos');
+    await m.AppPerformance.init();
+  });
+
+  it('reports a push under the interpreted page’s name when the route carries one', () => {
+    const lifecycle = bridge.PageLifecycle.instance;
+    lifecycle.onPagePush({ name: 'user_center', arguments: { pageId: 'p1', hotfixPageName: 'x_dynamic' } });
+    lifecycle.onPagePush({ name: 'feeds', arguments: { pageId: 'p2', hotfixPageName: 3 } });
+    lifecycle.onPagePush({ name: null, arguments: null });
+    expect(routerEvents()).toEqual([
+      ['push', 'x_dynamic'],
+      ['push', 'feeds'],
+      ['push', ''],
+    ]);
+  });
+
+  it('reports a hide as the app status disappear', () => {
+    bridge.PageLifecycle.instance.onPageHide({ name: 'feeds', arguments: { pageId: 'p1' } });
+    expect(hm.Performance.instance.events.at(-1)).toMatchObject({ type: 'disappear' });
+  });
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 0],
+  ])('with %i pages left after a pop, clears the image cache %i time(s)', async (pages, clears) => {
+    const { imageCache } = await import('@/platform/image_cache');
+    vi.spyOn(bridge.RouterTool.instance, 'getContainerCounts').mockReturnValue(pages);
+    bridge.PageLifecycle.instance.onPagePop({ name: 'feeds', arguments: { pageId: 'p1' } });
+    expect(routerEvents()).toEqual([['pop', null]]);
+    expect(imageCache.clearCount).toBe(clears);
+  });
+});

@@ -1,0 +1,145 @@
+import {
+  CommonInfo,
+  IEnvironmentUtil,
+  PageLifecycle,
+  RemoteLogger,
+  RouterTool,
+  SafeValue,
+  StatisticsUtils,
+  moduleChannel,
+  type BuildConfig,
+  type LifecycleRoute,
+} from '@/bridge';
+import {
+  AppStatusEvent,
+  PageInfoData,
+  Performance,
+  PerformanceConfig,
+  RouterEvent,
+  VtxUploader,
+} from '@/high_available';
+import type { MethodChannel } from '@/platform/channels';
+import { imageCache } from '@/platform/image_cache';
+import { platformProfile } from '@/platform/profile';
+import { ApmFilter } from './apm_filter';
+import { APP_MODULE_NAME } from './app_module';
+import { Binding } from './binding';
+import { GestureCompat } from './gesture_compat';
+
+/** Fixed identifiers of the monitoring service for this app. */
+export const IOS_APP_ID = 'orvo_ios_vtx';
+export const ANDROID_APP_ID = 'orvo_android_vtx';
+export const BUSINESS_ID = 'orvo_module';
+export const ENGINE_VERSION = '1.0.0-5d1c2b7e9a4f60838e1d2c3b4a5968778695a4b3';
+/** The version text is this prefix and the host's build id. */
+export const VERSION_PREFIX = '3.7.12-';
+
+/** Key names under which the host keeps the uploader's secret. */
+const SECRET_KEY_IOS = 'vtx_core_app_secret';
+const SECRET_KEY_ANDROID = 'vtx_secret_key';
+
+let securityChannel: MethodChannel | null = null;
+
+/**
+ * A value the host keeps encrypted, by key name ("internal.security"); the empty text when the
+ * answer has none. The value is a secret: it is never logged.
+ */
+export async function getDecryptedValue(key: string): Promise<string> {
+  securityChannel ??= moduleChannel('internal.security');
+  const answer = await securityChannel.invokeMethod('getDecryptedInfo', { key });
+  return new SafeValue(answer).get('key').string('') ?? '';
+}
+
+/** What the uploader is created with. */
+interface Identifiers {
+  appId: string;
+  appSecret: string | null;
+  userId: string | null;
+  buildConfig: BuildConfig | null;
+}
+
+/** Gathers the uploader's identifiers; a failure keeps what was gathered and is reported. */
+async function gatherIdentifiers(): Promise<Identifiers> {
+  const ids: Identifiers = { appId: '', appSecret: null, userId: null, buildConfig: null };
+  try {
+    const os = platformProfile().os;
+    if (os === 'ios') {
+      ids.appId = IOS_APP_ID;
+      ids.appSecret = await getDecryptedValue(SECRET_KEY_IOS);
+    } else if (os === 'android') {
+      ids.appId = ANDROID_APP_ID;
+      ids.appSecret = await getDecryptedValue(SECRET_KEY_ANDROID);
+    }
+    ids.userId = await CommonInfo.instance.getUserId();
+    ids.buildConfig = await IEnvironmentUtil.getBuildConfig();
+  } catch (error) {
+    const text = String(error);
+    console.error(`[AppPerformance] init: ${text}`);
+    new RemoteLogger('vtx_uploader').info(`exception:${text}`);
+    StatisticsUtils.instance.monitor({ module: 'vtx_performance', point: 'setup', dimension: { exception_info: text } });
+  }
+  return ids;
+}
+
+/** The monitoring set-up of the engine: app binding, uploader, monitor and page observers. */
+export class AppPerformance {
+  /** The uploader created by `init`. */
+  static uploader: VtxUploader | null = null;
+
+  static async init(): Promise<void> {
+    const binding = Binding.ensureInitialized(new GestureCompat());
+    const { appId, appSecret, userId, buildConfig } = await gatherIdentifiers();
+    const secret = appSecret ?? '';
+    const uid = userId ?? '';
+    const version = `${VERSION_PREFIX}${buildConfig?.buildId ?? ''}`;
+    const filter = ApmFilter.instance.uploadFilter;
+    const uploader = new VtxUploader(appId, secret, version, uid, filter, APP_MODULE_NAME);
+    if (appId !== '') {
+      uploader.init({
+        appId,
+        appSecret: secret,
+        bid: BUSINESS_ID,
+        version,
+        engineVersion: ENGINE_VERSION,
+        intl: false,
+        prd: '',
+        bver: '',
+        uid,
+        rel: 'default',
+        commonParams: null,
+        bidBuilder: null,
+        uploadFilter: filter,
+        pageNameBuilder: null,
+        resourceJudger: null,
+        debugUpload: false,
+        exceptionThrottleSecond: 10,
+      });
+    }
+    AppPerformance.uploader = uploader;
+    Performance.instance.init({ config: new PerformanceConfig() });
+    binding.gestureCompat.init();
+    PageLifecycle.instance.addLifeCycleObserver({
+      uniqueId: '',
+      onPagePopObserver: AppPerformance.onPagePop,
+      onPagePushObserver: AppPerformance.onPagePush,
+      onPageHideObserver: AppPerformance.onPageHide,
+    });
+  }
+
+  /** A pop is a router event; with at most one page left the decoded images go. */
+  static readonly onPagePop = (_route: LifecycleRoute): void => {
+    Performance.instance.addEvent(new RouterEvent('pop', Date.now()));
+    if (RouterTool.instance.getContainerCounts() <= 1) imageCache.clear();
+  };
+
+  /** A push is a router event under the page's name; an interpreted page reports its own name. */
+  static readonly onPagePush = (route: LifecycleRoute): void => {
+    const hotfixName = new SafeValue(route.arguments).get('hotfixPageName').string();
+    const pageName = hotfixName ?? route.name ?? '';
+    Performance.instance.addEvent(new RouterEvent('push', Date.now(), new PageInfoData({ pageName })));
+  };
+
+  static readonly onPageHide = (_route: LifecycleRoute): void => {
+    Performance.instance.addEvent(new AppStatusEvent('disappear', Date.now()));
+  };
+}

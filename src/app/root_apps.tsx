@@ -1,0 +1,60 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { IDeviceUtils } from '@/bridge';
+import { FeedCardPage } from '@/feeds';
+import { LyricPage } from '@/lyric';
+import { ContainerView, PageContainer } from '@/platform/container';
+import { reportUncaughtError } from '@/platform/uncaught_errors';
+import { Localizable, ScreenHelper } from '@/ui_kit';
+import { AppShell, CARD_SHELL, MY_APP_SHELL } from './app_shell';
+import { LocalizableValues } from './localizable_values';
+import { containerRouteFactory } from './route_factory';
+import { appRouteTable } from './routes';
+
+/**
+ * Prepares what every root shares: the localized strings (Chinese, the app's table), the screen
+ * adaptation's device read (not waited for) and the device utilities. Runs on every build of a
+ * root; each action may run any number of times.
+ */
+export function initEntryApp(): void {
+  Localizable.languageCode = 'zh';
+  Localizable.localizedValues = LocalizableValues.values;
+  ScreenHelper.instance.initDeviceDefalutPixelRatio().catch(reportUncaughtError);
+  void IDeviceUtils.instance;
+}
+
+/** The full app's home: the engine's page container, answering the host with the route table. */
+function ContainerHome() {
+  const container = PageContainer.instance;
+  // Before the first paint, so the host can open pages as soon as the app has drawn.
+  useLayoutEffect(() => {
+    container.routeFactory = containerRouteFactory(appRouteTable);
+    container.routeNames = () => [...appRouteTable.map.keys()];
+    container.start();
+  }, [container]);
+  return <ContainerView container={container} />;
+}
+
+/** The full app's application shell around the container's navigator. */
+function appBuilder(home: ReactNode) {
+  return <AppShell settings={MY_APP_SHELL} home={home} />;
+}
+
+/** The full app: the hybrid page container with the route factory. */
+export function MyApp() {
+  initEntryApp();
+  return appBuilder(<ContainerHome />);
+}
+
+/** The feed card: its one page, built without parameters, whatever the host passed. */
+export function FeedCardApp() {
+  initEntryApp();
+  const [page] = useState(() => new FeedCardPage());
+  return <AppShell settings={CARD_SHELL} home={page.buildPage()} />;
+}
+
+/** The lyric card: its one page, built without parameters. */
+export function LyricCardApp() {
+  initEntryApp();
+  const [page] = useState(() => new LyricPage());
+  return <AppShell settings={CARD_SHELL} home={page.buildPage()} />;
+}

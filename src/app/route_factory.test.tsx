@@ -1,0 +1,107 @@
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageRoute, type RouteSettings } from '@/platform/container';
+import { MyAppDynamicHelper } from './dynamic';
+import { buildWidgetParams, routeFactory } from './route_factory';
+import { pageEntry, RouteTable } from './routes';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const built: unknown[] = [];
+const table = () =>
+  new RouteTable(
+    [
+      [
+        pageEntry('mooc_record_page', 'A', (params) => built.push(params), { extra: { list_type: 2 } }),
+        pageEntry('net_diagnosis', 'A0', (params) => built.push(params)),
+        pageEntry('broken', 'A', () => null),
+      ],
+    ],
+    { recordRoutes: null },
+  );
+
+describe('routeFactory', () => {
+  it('builds the compiled route of a name in the table, with the parameters written into the host map', () => {
+    const args = { course: 'c1' };
+    const route = routeFactory({ name: 'mooc_record_page', arguments: args }, 'u1', table());
+    expect(route).toBeInstanceOf(PageRoute);
+    route!.buildPage();
+    expect(built.at(-1)).toBe(args);
+    expect(args).toEqual({ course: 'c1', pageId: 'u1', list_type: 2 });
+  });
+
+  it.each([
+    ['a name the table does not hold', 'nowhere'],
+    ['no name', null],
+  ])('gives nothing for %s', (_, name) => {
+    expect(routeFactory({ name, arguments: {} }, 'u1', table())).toBeNull();
+  });
+
+  it('gives a page opened without arguments an empty map instead of failing', () => {
+    const route = routeFactory({ name: 'mooc_record_page', arguments: null }, 'u2', table());
+    route!.buildPage();
+    expect(built.at(-1)).toEqual({ pageId: 'u2', list_type: 2 });
+    expect(route!.settings.arguments).toBe(built.at(-1));
+  });
+
+  it('leaves "pageId" out for kind A0 and keeps the compiled page when the dynamic service has none', () => {
+    const args = { domain: 'x' };
+    const dynamic = vi.spyOn(MyAppDynamicHelper.instance, 'builder').mockReturnValue(null);
+    const route = routeFactory({ name: 'net_diagnosis', arguments: args }, 'u3', table());
+    expect(dynamic).toHaveBeenCalledOnce();
+    expect(args).toEqual({ domain: 'x' });
+    // The compiled route itself, as the table's builder made it.
+    expect(route).toBe(dynamic.mock.calls[0]![2]);
+    route!.buildPage();
+    expect(built.at(-1)).toBe(args);
+  });
+
+  it('wraps the interpreted page in a page route with the same settings when the dynamic service has one', () => {
+    const interpreted = createElement('div', null, 'interpreted');
+    vi.spyOn(MyAppDynamicHelper.instance, 'builder').mockImplementation((s, id, _route, build) => {
+      build(s, id);
+      return interpreted;
+    });
+    const settings: RouteSettings = { name: 'mooc_record_page', arguments: { a: 1 } };
+    const route = routeFactory(settings, 'u4', table());
+    expect(route).toBeInstanceOf(PageRoute);
+    expect(route!.settings).toBe(settings);
+    expect(route!.buildPage()).toBe(interpreted);
+    expect(settings.arguments).toEqual({ a: 1, pageId: 'u4', list_type: 2, pageName: 'mooc_record_page', hotfixPageName: 'mooc_record_page_dynamic' });
+  });
+
+  it('lets a builder that fails throw to the caller', () => {
+    const failing = new RouteTable(
+      [
+        [
+          {
+            name: 'bad',
+            builder: () => {
+              throw new Error('no page');
+            },
+          },
+        ],
+      ],
+      { recordRoutes: null },
+    );
+    expect(() => routeFactory({ name: 'bad', arguments: {} }, 'u5', failing)).toThrow('no page');
+  });
+});
+
+describe('buildWidgetParams', () => {
+  it('writes the page id, the name and the interpreted name into the route arguments themselves', () => {
+    const args: Record<string, unknown> = { x: 1 };
+    expect(buildWidgetParams({ name: 'audio_detail', arguments: args }, 'u1')).toBe(args);
+    expect(args).toEqual({ x: 1, pageId: 'u1', pageName: 'audio_detail', hotfixPageName: 'audio_detail_dynamic' });
+  });
+
+  it.each([
+    ['none', null],
+    ['a list', [1]],
+    ['a text', 'x'],
+  ])('gives nothing for arguments that are %s', (_, args) => {
+    expect(buildWidgetParams({ name: 'p', arguments: args }, 'u1')).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import { useState, type ReactNode } from 'react';
+import { PageRoute, type Route, type RouteFactory, type RouteSettings } from '@/platform/container';
+import { MyAppDynamicHelper } from './dynamic';
+import { appRouteTable, type PageParams, type RouteTable } from './routes';
+
+function isTextMap(value: unknown): value is PageParams {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map) && !ArrayBuffer.isView(value);
+}
+
+/**
+ * The parameters of an interpreted page: the route arguments themselves, with "pageId",
+ * "pageName" and "hotfixPageName" (the name and "_dynamic", which monitoring reports the page
+ * under). Null when the route has no argument map.
+ */
+export function buildWidgetParams(settings: RouteSettings, uniqueId: string): PageParams | null {
+  const args = settings.arguments;
+  if (!isTextMap(args)) return null;
+  args.pageId = uniqueId;
+  args.pageName = settings.name;
+  args.hotfixPageName = `${settings.name ?? ''}_dynamic`;
+  return args;
+}
+
+/**
+ * The route of a page name: the compiled page of the route table, or the interpreted page when
+ * the dynamic page service has one for it. Null for a name the table does not hold. A builder
+ * that fails throws to the caller (the container opens nothing then).
+ */
+export function routeFactory(routeSettings: RouteSettings, uniqueId: string, table: RouteTable = appRouteTable): Route | null {
+  const builder = table.map.get(routeSettings.name ?? '');
+  if (!builder) return null;
+  // A page opened without arguments gets an empty map: builders write "pageId" into it, and one
+  // missing map must not fail the page.
+  const settings = routeSettings.arguments == null ? { ...routeSettings, arguments: {} } : routeSettings;
+  const compiled = builder(settings, uniqueId);
+  if (!compiled) return null;
+  const dynamic = MyAppDynamicHelper.instance.builder(settings, uniqueId, compiled, (s, id) => buildWidgetParams(s, id) ?? {});
+  if (dynamic == null) return compiled;
+  return new PageRoute(settings, () => dynamic);
+}
+
+/** Builds a route's page once, when the container first draws it. */
+function RoutePage({ route }: { route: Route }): ReactNode {
+  const [page] = useState(() => route.buildPage());
+  return page;
+}
+
+/** The route factory in the container's terms: a page element, or null for an unknown name. */
+export function containerRouteFactory(table: RouteTable = appRouteTable): RouteFactory {
+  return (pageName, params, uniqueId) => {
+    const route = routeFactory({ name: pageName, arguments: params }, uniqueId, table);
+    return route ? <RoutePage route={route} /> : null;
+  };
+}

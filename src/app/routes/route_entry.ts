@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { PageRoute, type RouteBuilder, type RouteSettings } from '@/platform/container';
+import { prepareParams, type PageParams, type ParamKind } from './params';
+
+/** One page name of the route table and the builder of its route. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly builder: RouteBuilder;
+}
+
+/** The entries one subsystem adds to the route table. */
+export type RouteModule = readonly RouteEntry[];
+
+/** What a page builder may read besides the parameters (a constructor input, for instance). */
+export interface PageBuildContext {
+  readonly settings: RouteSettings;
+  readonly uniqueId: string;
+}
+
+export interface PageEntryOptions {
+  /**
+   * Values written into the prepared map beside "pageId" ("list_type", "__approve_mode"), when the
+   * route is created. Only kinds A and S have a map of their own to write into.
+   */
+  readonly extra?: Readonly<PageParams>;
+}
+
+/** Builds the page from the prepared parameters; called when the route is first shown. */
+export type PageBuilder<P> = (params: P, context: PageBuildContext) => ReactNode;
+
+/**
+ * A route table entry: the parameters are prepared as `kind` says when the route is created
+ * (before the page is built, so "pageId" is already in the route arguments when the dynamic page
+ * decision reads them), and the page is built lazily with them.
+ */
+export function pageEntry(name: string, kind: 'A' | 'S', build: PageBuilder<PageParams>, options?: PageEntryOptions): RouteEntry;
+export function pageEntry(name: string, kind: 'A0' | 'S0' | 'N', build: PageBuilder<PageParams | null>): RouteEntry;
+export function pageEntry(
+  name: string,
+  kind: ParamKind,
+  build: PageBuilder<PageParams> | PageBuilder<PageParams | null>,
+  options: PageEntryOptions = {},
+): RouteEntry {
+  const builder: RouteBuilder = (settings, uniqueId) => {
+    const params = prepareParams(kind, settings, uniqueId);
+    if (params && options.extra) Object.assign(params, options.extra);
+    const context: PageBuildContext = { settings, uniqueId };
+    return new PageRoute(settings, () => (build as PageBuilder<PageParams | null>)(params, context));
+  };
+  return { name, builder };
+}
+
+/**
+ * The usual page builder: creates the page object when the route is built (anything with
+ * `buildPage(params)`, a state-framework page for instance) and builds it with the parameters.
+ */
+export function pageOf<P>(create: (context: PageBuildContext) => { buildPage(params: P): ReactNode }): PageBuilder<P> {
+  return (params, context) => create(context).buildPage(params);
+}

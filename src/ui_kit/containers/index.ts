@@ -1,0 +1,19 @@
+export { PageContainer, PageViewState, type PageContainerProps } from './page_container';
+export {
+  ScrollBottomView,
+  ScrollContainer,
+  type ScrollBottomViewProps,
+  type ScrollContainerProps,
+} from './scroll_container';
+export {
+  ScrollController,
+  ScrollControllerWrapper,
+  ScrollEndNotification,
+  ScrollNotification,
+  ScrollStartNotification,
+  ScrollUpdateNotification,
+  ScrollViewState,
+  elementScrollPosition,
+  type ScrollNotificationHandler,
+  type ScrollPosition,
+} from './scroll_controller';

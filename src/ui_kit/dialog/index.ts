@@ -1,0 +1,2 @@
+export { CommonDialog, showCommonDialog, type CommonDialogProps, type ShowCommonDialogOptions } from './common_dialog';
+export { DIALOG_BARRIER_COLOR, DialogNavigator, DialogRoute, showDialog, useDialogRoute } from './dialog_route';

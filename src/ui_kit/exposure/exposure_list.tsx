@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { BuildContext, EdgeInsets } from '@/ui_kit/screen';
+import { ExposureNotifier } from './exposure_notifier';
+import type { ExposureMeasurer } from './exposure_measurer';
+import { sliverChildAttributes, sliverListAttributes } from './exposure_listener';
+
+/** How a scroll view answers the user: clamping stops at the ends, bouncing springs back, never does not scroll. */
+export type ScrollPhysics = 'clamping' | 'bouncing' | 'never';
+
+export const defaultExposureListPadding: EdgeInsets = Object.freeze({ top: 0, left: 0, right: 0, bottom: 40 });
+
+/** Items built ahead, in pixels past the viewport's trailing edge. */
+const CACHE_EXTENT = 250;
+const BUILD_BATCH = 10;
+
+export interface ExposureListProps {
+  itemCount: number;
+  itemBuilder: (context: BuildContext, index: number) => ReactNode;
+  padding?: EdgeInsets;
+  physics?: ScrollPhysics;
+  /**
+   * Accepted for the callers that pass them: the browser chooses its own paint layers, and the
+   * list never drops an item it has built.
+   */
+  addRepaintBoundaries?: boolean;
+  addAutomaticKeepAlives?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  measurer?: ExposureMeasurer;
+}
+
+const physicsStyle: Readonly<Record<ScrollPhysics, CSSProperties>> = {
+  clamping: { overflowY: 'auto', overscrollBehaviorY: 'none' },
+  bouncing: { overflowY: 'auto', overscrollBehaviorY: 'auto' },
+  never: { overflowY: 'hidden' },
+};
+
+/**
+ * A vertical list whose items are built as they come near the viewport (and kept once built),
+ * inside an `ExposureNotifier`.
+ */
+export function ExposureList({
+  itemCount,
+  itemBuilder,
+  padding = defaultExposureListPadding,
+  physics = 'clamping',
+  className,
+  style,
+  measurer,
+}: ExposureListProps): ReactElement {
+  const count = Number.isInteger(itemCount) && itemCount > 0 ? itemCount : 0;
+  const scroller = useRef<HTMLDivElement>(null);
+  const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
+  const [built, setBuilt] = useState(() => Math.min(count, BUILD_BATCH));
+  const shown = Math.min(built, count);
+
+  // Builds more while the built content ends within the cache extent of the viewport's bottom.
+  // The check reads in an animation frame, once per frame at most, and writes nothing itself.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || shown >= count) return;
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      const contentEnd = element.scrollHeight - padding.bottom;
+      if (contentEnd <= element.scrollTop + element.clientHeight + CACHE_EXTENT) {
+        setBuilt((b) => Math.max(b, Math.min(count, shown + BUILD_BATCH)));
+      }
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(check);
+    };
+    schedule();
+    element.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', schedule);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [shown, count, padding.bottom]);
+
+  const items: ReactNode[] = [];
+  for (let i = 0; i < shown; i++) {
+    items.push(
+      <div key={i} {...sliverChildAttributes(i)}>
+        {itemBuilder(context, i)}
+      </div>,
+    );
+  }
+  return (
+    <ExposureNotifier scrollDirection="vertical" measurer={measurer}>
+      <div ref={scroller} className={className} style={{ height: '100%', ...physicsStyle[physics], ...style }} data-exposure-list="">
+        <div
+          {...sliverListAttributes(count)}
+          style={{ paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom, paddingLeft: padding.left }}
+        >
+          {items}
+        </div>
+      </div>
+    </ExposureNotifier>
+  );
+}

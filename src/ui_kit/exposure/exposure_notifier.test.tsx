@@ -1,0 +1,124 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExposureList } from './exposure_list';
+import type { BlockMeasure, ExposureMeasurer } from './exposure_measurer';
+import { ExposureNotifier, ExposureWidget, REMEASURE_DELAY_MS } from './exposure_notifier';
+import { defaultExposureRule } from './exposure_rules';
+
+/** Blocks measured by identifier from `offsets`, in a viewport 600 high. */
+function measurer(offsets: Record<string, number>) {
+  const calls: string[][] = [];
+  const m: ExposureMeasurer = {
+    measure: (blocks) => {
+      const ids = blocks.map((b) => (b as HTMLElement | null)?.dataset.exposureId ?? '');
+      calls.push(ids);
+      return ids.map((id): BlockMeasure =>
+        offsets[id] === undefined ? { kind: 'detached' } : { kind: 'measured', revealOffset: offsets[id], width: 375, height: 100, viewportHeight: 600 },
+      );
+    },
+  };
+  return { m, calls };
+}
+
+function Page({ ids, m, scrollDirection }: { ids: string[]; m: ExposureMeasurer; scrollDirection?: 'vertical' | 'horizontal' }) {
+  return (
+    <ExposureNotifier measurer={m} scrollDirection={scrollDirection}>
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 600 }}>
+        {ids.map((id) => (
+          <ExposureWidget
+            key={id}
+            identifier={id}
+            builder={(area) => (
+              <span data-testid={`block-${id}`} data-top={area.top} data-exposed={String(defaultExposureRule({ exposureArea: area }))} />
+            )}
+          />
+        ))}
+      </div>
+    </ExposureNotifier>
+  );
+}
+
+const attr = (view: ReturnType<typeof render>, id: string, name: string) => view.getByTestId(`block-${id}`).getAttribute(name);
+
+function scroll(element: Element, top: number, left = 0) {
+  element.scrollTop = top;
+  element.scrollLeft = left;
+  element.dispatchEvent(new Event('scroll'));
+  element.dispatchEvent(new Event('scrollend'));
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ExposureNotifier and ExposureWidget', () => {
+  it('shows the empty area until 500 ms after the build, then the measured one', () => {
+    vi.useFakeTimers();
+    const { m } = measurer({ a: 0, b: 700 });
+    const view = render(<Page ids={['a', 'b']} m={m} />);
+    expect(attr(view, 'a', 'data-exposed')).toBe('false');
+    act(() => vi.advanceTimersByTime(REMEASURE_DELAY_MS - 1));
+    expect(attr(view, 'a', 'data-top')).toBe('0');
+    expect(attr(view, 'a', 'data-exposed')).toBe('false');
+    act(() => vi.advanceTimersByTime(1));
+    expect([attr(view, 'a', 'data-exposed'), attr(view, 'b', 'data-exposed')]).toEqual(['true', 'false']);
+  });
+
+  it('measures at the end of a scroll along its direction, with the offset of the last notification', async () => {
+    const offsets: Record<string, number> = { a: 0, b: 700 };
+    const { m, calls } = measurer(offsets);
+    const view = render(<Page ids={['a', 'b']} m={m} />);
+    await act(async () => scroll(view.getByTestId('scroller'), 300));
+    expect(calls).toEqual([['a', 'b']]);
+    expect([attr(view, 'a', 'data-top'), attr(view, 'b', 'data-top')]).toEqual(['-300', '400']);
+    expect(attr(view, 'b', 'data-exposed')).toBe('true');
+  });
+
+  it('ignores scrolls across its direction', async () => {
+    const { m, calls } = measurer({ a: 0 });
+    const view = render(<Page ids={['a']} m={m} scrollDirection="horizontal" />);
+    await act(async () => scroll(view.getByTestId('scroller'), 300));
+    expect(calls).toEqual([]);
+  });
+
+  it('registers blocks at insertion and drops them when they go', async () => {
+    const { m, calls } = measurer({ a: 0, b: 100 });
+    const view = render(<Page ids={['a', 'b']} m={m} />);
+    view.rerender(<Page ids={['b']} m={m} />);
+    await act(async () => scroll(view.getByTestId('scroller'), 10));
+    expect(calls).toEqual([['b']]);
+  });
+
+  it('refuses a block outside any notifier', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<ExposureWidget identifier="alone" builder={() => null} />)).toThrow('ExposureWidget "alone" must sit under an ExposureNotifier');
+  });
+
+  it('measures nothing after it is gone', () => {
+    vi.useFakeTimers();
+    const { m, calls } = measurer({ a: 0 });
+    const view = render(<Page ids={['a']} m={m} />);
+    view.unmount();
+    vi.advanceTimersByTime(REMEASURE_DELAY_MS);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('ExposureList', () => {
+  it('leaves 40 pixels below its last item by default, and builds every item as it comes near', async () => {
+    const view = render(<ExposureList itemCount={25} itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />);
+    const list = view.container.querySelector('[data-sliver-list]') as HTMLElement;
+    expect(list.style.paddingBottom).toBe('40px');
+    expect(list.dataset.childCount).toBe('25');
+    // Without layout every item is near the viewport: the list grows a batch per frame.
+    await vi.waitFor(() => expect(view.getAllByTestId('row')).toHaveLength(25));
+    expect(view.getAllByTestId('row').map((r) => r.parentElement?.dataset.index)).toEqual(Array.from({ length: 25 }, (_, i) => String(i)));
+  });
+
+  it('takes the padding given', () => {
+    const view = render(<ExposureList itemCount={1} itemBuilder={() => null} padding={{ top: 8, left: 0, right: 0, bottom: 0 }} />);
+    const list = view.container.querySelector('[data-sliver-list]') as HTMLElement;
+    expect([list.style.paddingTop, list.style.paddingBottom]).toEqual(['8px', '0px']);
+  });
+});

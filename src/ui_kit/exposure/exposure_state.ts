@@ -1,0 +1,107 @@
+import { elementOfContext, type ExposeBuildContext, type ScrollNotification } from '@/bridge';
+import { ExposureArea } from './exposure_area';
+import { domExposureMeasurer, type ExposureMeasurer } from './exposure_measurer';
+
+/** One registered block: its build context and identifier. */
+export class ExposureData {
+  constructor(
+    readonly context: ExposeBuildContext,
+    readonly identifier: string,
+  ) {}
+}
+
+/**
+ * The blocks under one exposure notifier and the last area measured for each. Listeners are told,
+ * with no payload, after each measuring pass that stored an area.
+ */
+export class ExposureState {
+  readonly _contexts = new Set<ExposureData>();
+  /** The last measured area of each identifier; entries stay after their block has gone. */
+  readonly areas = new Map<string, ExposureArea>();
+  /** The scroll offset of the last notification received. */
+  scrollPixels = 0;
+  /** The notifier's own element: blocks are measured against scrolling viewports inside it. */
+  root: Element | null = null;
+
+  private readonly listeners = new Set<() => void>();
+  private readonly measurer: ExposureMeasurer;
+  private disposed = false;
+
+  constructor(options: { measurer?: ExposureMeasurer } = {}) {
+    this.measurer = options.measurer ?? domExposureMeasurer;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** For `useSyncExternalStore`: adds the listener and returns its remover. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  register(context: ExposeBuildContext, identifier: string): void {
+    for (const data of this._contexts) if (data.identifier === identifier) this._contexts.delete(data);
+    this._contexts.add(new ExposureData(context, identifier));
+  }
+
+  unregister(context: ExposeBuildContext): void {
+    for (const data of this._contexts) if (data.context === context) this._contexts.delete(data);
+  }
+
+  areaOf(identifier: string): ExposureArea {
+    return this.areas.get(identifier) ?? ExposureArea.empty;
+  }
+
+  /** Records the offset; at the end of a scroll, measures every block in registration order. */
+  onScroll(notification: ScrollNotification): void {
+    if (this.disposed) return;
+    this.scrollPixels = notification.metrics.pixels;
+    if (notification.kind !== 'scrollEnd') return;
+    const blocks = [...this._contexts];
+    if (blocks.length === 0) return;
+    // Every read of the pass first; the stores and the redraws they cause come after.
+    const measures = this.measurer.measure(
+      blocks.map((data) => elementOfContext(data.context)),
+      this.root,
+    );
+    let changed = false;
+    blocks.forEach((data, i) => {
+      const m = measures[i];
+      if (!m || m.kind === 'detached') return;
+      if (m.kind === 'noViewport') {
+        console.warn(`[ExposureState] onScroll: block "${data.identifier}" is not inside a scrolling viewport; skipped`);
+        return;
+      }
+      const area = new ExposureArea({
+        top: m.revealOffset - this.scrollPixels,
+        size: { width: m.width, height: m.height },
+        viewportHeight: m.viewportHeight,
+      });
+      const previous = this.areas.get(data.identifier);
+      // An equal area keeps its object, so that the block's view need not draw again.
+      if (previous?.equals(area)) return;
+      this.areas.set(data.identifier, area);
+      changed = true;
+    });
+    if (changed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,1 @@
+export { FaultTolerantKit } from './fault_tolerant_kit';

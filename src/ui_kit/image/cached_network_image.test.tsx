@@ -1,0 +1,57 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { imageCache } from '@/platform/image_cache';
+import { CachedNetworkImage, imageUrlOf } from './cached_network_image';
+
+afterEach(cleanup);
+
+describe('imageUrlOf', () => {
+  it.each([
+    ['http://127.0.0.1/a.png', 'http://127.0.0.1/a.png'],
+    ['  https://example.test/b.jpg ', 'https://example.test/b.jpg'],
+    ['data:image/svg+xml,<svg/>', 'data:image/svg+xml,<svg/>'],
+    ['data:text/html,<script>1</script>', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+    [null, null],
+    ['http://[bad', null],
+  ])('%s → %s', (text, expected) => {
+    expect(imageUrlOf(text)).toBe(expected);
+  });
+});
+
+describe('CachedNetworkImage', () => {
+  const url = 'http://127.0.0.1/banner.png';
+  const view = () =>
+    render(
+      <CachedNetworkImage
+        imageUrl={url}
+        placeholder={() => <i data-testid="placeholder" />}
+        errorWidget={(u, e) => <b data-testid="error">{`${u}: ${e}`}</b>}
+      />,
+    );
+
+  it('shows the placeholder until the picture loads, and a loaded picture again at once', () => {
+    const first = view();
+    expect(first.getByTestId('placeholder')).toBeTruthy();
+    fireEvent.load(first.container.querySelector('img')!);
+    expect(first.queryByTestId('placeholder')).toBeNull();
+    first.unmount();
+    const again = view();
+    expect(again.queryByTestId('placeholder')).toBeNull();
+    expect(again.container.firstElementChild?.getAttribute('data-image-state')).toBe('loaded');
+    again.unmount();
+    imageCache.clear();
+    expect(view().getByTestId('placeholder')).toBeTruthy();
+  });
+
+  it('shows the error view for a picture that fails and for an address that is not a picture', () => {
+    const failing = view();
+    fireEvent.error(failing.container.querySelector('img')!);
+    expect(failing.getByTestId('error').textContent).toBe(`${url}: could not be loaded`);
+    failing.unmount();
+    const bad = render(<CachedNetworkImage imageUrl="javascript:void 0" errorWidget={(u, e) => <b data-testid="error">{`${u}: ${e}`}</b>} />);
+    expect(bad.getByTestId('error').textContent).toBe('javascript:void 0: not an image address');
+    expect(bad.container.querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,109 @@
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { imageCache } from '@/platform/image_cache';
+
+/** How a picture fills its box. */
+export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const objectFit: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  // CSS has no one-axis fits; cover keeps the axis filled and crops the other.
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+/** URLs whose pictures have loaded in this engine: shown again at once, without the placeholder. */
+const loaded = new Set<string>();
+imageCache.onClear(() => loaded.clear());
+
+/**
+ * The URL to load, or null for one that is not a picture address: http(s), a data URL of an
+ * image, a blob, or a path on the page's own origin.
+ */
+export function imageUrlOf(text: string | null | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed, typeof document === 'undefined' ? 'http://localhost/' : document.baseURI);
+  } catch {
+    return null;
+  }
+  switch (url.protocol) {
+    case 'http:':
+    case 'https:':
+    case 'blob:':
+      return url.href;
+    case 'data:':
+      return /^data:image\//i.test(trimmed) ? trimmed : null;
+    default:
+      return null;
+  }
+}
+
+export interface CachedNetworkImageProps {
+  imageUrl: string | null | undefined;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  /** Shown while the picture loads. */
+  placeholder?: (url: string) => ReactNode;
+  /** Shown when the picture cannot be loaded (or the URL is not a picture address). */
+  errorWidget?: (url: string, error: string) => ReactNode;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A picture from the network. The browser's HTTP cache keeps the bytes; this view remembers which
+ * URLs have loaded so that a picture shown before appears at once.
+ */
+export function CachedNetworkImage({
+  imageUrl,
+  width,
+  height,
+  fit = 'cover',
+  placeholder,
+  errorWidget,
+  alt = '',
+  className,
+  style,
+}: CachedNetworkImageProps): ReactElement {
+  const url = imageUrlOf(imageUrl);
+  const [status, setStatus] = useState<{ url: string | null; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
+  const current = status.url === url ? status.state : 'loading';
+  const state = url === null ? 'failed' : current === 'loading' && loaded.has(url) ? 'loaded' : current;
+
+  const box: CSSProperties = { position: 'relative', display: 'block', overflow: 'hidden', width, height, ...style };
+  if (url === null || state === 'failed') {
+    return (
+      <div className={className} style={box} data-image-state="failed">
+        {errorWidget?.(imageUrl ?? '', url === null ? 'not an image address' : 'could not be loaded')}
+      </div>
+    );
+  }
+  return (
+    <div className={className} style={box} data-image-state={state}>
+      <img
+        src={url}
+        alt={alt}
+        decoding="async"
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit[fit], opacity: state === 'loaded' ? 1 : 0 }}
+        onLoad={() => {
+          loaded.add(url);
+          setStatus({ url, state: 'loaded' });
+        }}
+        onError={() => {
+          loaded.delete(url);
+          setStatus({ url, state: 'failed' });
+        }}
+      />
+      {state === 'loading' && placeholder ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder(url)}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+export {
+  DeviceConfigChange,
+  SportHealthPermissionChangeEvent,
+  SportHomeTitleBarColorEvent,
+  SportOrgChangeEvent,
+  SportSettingUpdateEvent,
+} from './kit_events';
+export { TovikColors, TovikFontFamily } from './tovik_colors';
+export { debounceFun } from './debounce_fun';
+export { cssColor, cssFontFamily } from './css_color';

@@ -1,0 +1,65 @@
+import { platformProfile } from '@/platform/profile';
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface EdgeInsets {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+/** The window metrics a view is drawn with: logical size, pixel ratio, paddings, text scale. */
+export interface MediaQueryData {
+  readonly size: Size;
+  readonly devicePixelRatio: number;
+  readonly padding: EdgeInsets;
+  readonly textScaleFactor: number;
+}
+
+/** Where a view is drawn: a state-framework view context, or anything with the element it lives in. */
+export interface BuildContext {
+  readonly element?: Element | null;
+}
+
+const NO_PADDING: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function windowOf(context: BuildContext | null | undefined): Window | null {
+  const own = context?.element?.ownerDocument?.defaultView;
+  if (own) return own;
+  return typeof window === 'undefined' ? null : window;
+}
+
+/** The window's pixel ratio now; 1.0 without a window. */
+export function windowDevicePixelRatio(): number {
+  const ratio = typeof window === 'undefined' ? undefined : window.devicePixelRatio;
+  return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1.0;
+}
+
+/**
+ * The media query of a view: the metrics of the window it is drawn in. The page draws inside the
+ * host's frame, which keeps the system bars outside the window, so the paddings are 0.
+ */
+export const MediaQuery = {
+  maybeOf(context?: BuildContext | null): MediaQueryData | null {
+    const win = windowOf(context);
+    if (!win) return null;
+    const ratio = win.devicePixelRatio;
+    return {
+      size: { width: win.innerWidth, height: win.innerHeight },
+      devicePixelRatio: Number.isFinite(ratio) && ratio > 0 ? ratio : 1.0,
+      padding: NO_PADDING,
+      textScaleFactor: platformProfile().textScaleFactor,
+    };
+  },
+
+  /** Fails when the view is not drawn in a window. */
+  of(context?: BuildContext | null): MediaQueryData {
+    const data = MediaQuery.maybeOf(context);
+    if (!data) throw new Error('MediaQuery.of() called with a context that is not drawn in a window');
+    return data;
+  },
+} as const;

@@ -1,0 +1,128 @@
+import { isMap, type DynamicMap } from '@/bridge';
+import { Float64, FormatException, putOwn } from '@/platform/channels';
+
+/** A decoded JSON object: text keys only, every key an own field. */
+export type JsonMap = Record<string, unknown>;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The own field of a decoded map; keys such as "constructor" never answer from the prototype. */
+export function field(json: JsonMap, key: string): unknown {
+  return hasOwn.call(json, key) ? json[key] : undefined;
+}
+
+/**
+ * The map with text keys that the readers work on: a plain object is read as it is (readers only
+ * copy out of it), a `Map` is copied. A key that is not text makes the read fail.
+ */
+export function textKeyed(map: DynamicMap, what: string): JsonMap {
+  if (!(map instanceof Map)) return map;
+  const copy: JsonMap = {};
+  for (const [key, value] of map) {
+    if (typeof key !== 'string') throw new FormatException(`${what}: a key is not text (${String(key)})`);
+    putOwn(copy, key, value);
+  }
+  return copy;
+}
+
+/**
+ * A deep copy of a decoded value, so a model never shares a map or list with its input. Maps
+ * become plain objects built key by key: a "__proto__" key stays an own field and never changes a
+ * prototype. A map with keys that are not all text stays a `Map`.
+ */
+export function copyJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyJson);
+  if (value instanceof Map) {
+    if ([...value.keys()].every((key) => typeof key === 'string')) {
+      const object: JsonMap = {};
+      for (const [key, item] of value) putOwn(object, key as string, copyJson(item));
+      return object;
+    }
+    return new Map([...value].map(([key, item]) => [key, copyJson(item)]));
+  }
+  if (isMap(value)) return copyObject(value);
+  return value;
+}
+
+function copyObject(source: JsonMap): JsonMap {
+  const object: JsonMap = {};
+  for (const key of Object.keys(source)) putOwn(object, key, copyJson(source[key]));
+  return object;
+}
+
+/** Text rule: a text, else null. */
+export function readText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** "Text or empty" rule: a text, else the empty text. */
+export function readTextOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Integer rule: a number without a fraction, else null. */
+export function readInteger(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+export function readBoolean(value: unknown): boolean | null;
+export function readBoolean(value: unknown, defaultValue: boolean): boolean;
+export function readBoolean(value: unknown, defaultValue: boolean | null = null): boolean | null {
+  return typeof value === 'boolean' ? value : defaultValue;
+}
+
+/** Real rule: an integer or a real as a plain number, else 0.0. */
+export function readReal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return value instanceof Float64 ? value.value : 0.0;
+}
+
+/** Enum index rule: an integer indexes the values; anything else is index 0; out of range fails. */
+export function readEnumIndex(value: unknown, count: number, enumName: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return 0;
+  if (value < 0 || value >= count) throw new RangeError(`${enumName}: index ${value} is not in 0..${count - 1}`);
+  return value;
+}
+
+/** Record rule: nothing gives null; a map is read by `read`; any other value makes the read fail. */
+export function readRecord<T>(value: unknown, key: string, read: (json: DynamicMap) => T): T | null {
+  if (value == null) return null;
+  if (!isMap(value)) throw new FormatException(`"${key}" is not a map`);
+  return read(value);
+}
+
+/** Record list rule: nothing gives null; a list of maps is read item by item; anything else fails. */
+export function readRecordList<T>(value: unknown, key: string, read: (json: DynamicMap) => T): T[] | null {
+  if (value == null) return null;
+  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
+  const list: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (!isMap(item)) throw new FormatException(`"${key}"[${i}] is not a map`);
+    list.push(read(item));
+  }
+  return list;
+}
+
+/** Map rule: nothing gives null; a map is copied into a new map of text keys; anything else fails. */
+export function readMap(value: unknown, key: string): JsonMap | null {
+  if (value == null) return null;
+  if (!isMap(value)) throw new FormatException(`"${key}" is not a map`);
+  return copyJson(textKeyed(value, `"${key}"`)) as JsonMap;
+}
+
+/**
+ * Decodes the JSON text of one user record. A value that is not a text, text that is not JSON
+ * and JSON that is not an object all fail.
+ */
+export function decodeJsonObject(text: unknown, what: string): JsonMap {
+  if (typeof text !== 'string') throw new FormatException(`${what}: the answer is not a JSON text`);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new FormatException(`${what}: invalid JSON (${(error as Error).message})`);
+  }
+  if (!isMap(decoded)) throw new FormatException(`${what}: the JSON is not an object`);
+  return decoded as JsonMap;
+}

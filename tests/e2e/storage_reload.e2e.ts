@@ -1,0 +1,204 @@
+// The storage layers in a real engine: each test imports the storage layer into an engine's realm
+// (the engine's own module instance, so its browser defaults), writes, reloads the whole host page
+// and reads back from the engine that starts anew.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type * as StorageModule from '@/platform/storage';
+import { launchBrowser, screenshot } from './support/browser';
+import { startDevHost, type DevHost } from './support/dev_host';
+import { engineFrame, runInRealm } from './support/engine_realm';
+import { openHost } from './support/host_page';
+
+type Storage = typeof StorageModule;
+const STORAGE = { storage: 'platform/storage/index.ts' };
+
+describe('storage in the browser across a reload', () => {
+  let host: DevHost;
+  let browser: Browser;
+  let page: Page | null = null;
+
+  beforeAll(async () => {
+    host = await startDevHost();
+    browser = await launchBrowser();
+  });
+
+  afterEach(async (ctx) => {
+    if (page && ctx.task.result?.state === 'fail') await screenshot(page, `storage-${ctx.task.name}`);
+    await page?.close();
+    page = null;
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+  });
+
+  /** Reloads the host page; every engine starts again in a new realm (and a new SQLite worker). */
+  async function reload(p: Page): Promise<void> {
+    await p.reload();
+    await p.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor();
+  }
+
+  it('keeps a SQLite row written through the worker and the OPFS pool', async () => {
+    page = await openHost(browser, host.url);
+    const written = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m, row) => {
+        const { openDatabase, defaultSqlBackend } = m.storage as Storage;
+        const db = await openDatabase('e2e_notes.db');
+        await db.execute('CREATE TABLE notes (id INTEGER PRIMARY KEY, title TEXT NOT NULL, body BLOB, score REAL)');
+        const result = await db.execute('INSERT INTO notes (title, body, score) VALUES (?, ?, ?)', [row.title, new Uint8Array(row.body), row.score]);
+        // Left open on purpose: the reload ends the worker the way a closed app would.
+        return { backend: defaultSqlBackend().kind, result };
+      },
+      { title: '第一条 note "quoted"', body: [0, 1, 254, 255], score: 2.5 },
+    );
+    expect(written).toEqual({ backend: 'worker', result: { changes: 1, lastInsertRowId: 1 } });
+
+    await reload(page);
+    const rows = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m) => {
+        const { openDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_notes.db');
+        const found = await db.query('SELECT id, title, hex(body) AS body, score FROM notes');
+        await db.close();
+        return found;
+      },
+      null,
+    );
+    expect(rows).toEqual([{ id: 1, title: '第一条 note "quoted"', body: '0001FEFF', score: 2.5 }]);
+  });
+
+  it('rolls a failed transaction back, and only the committed rows come back after the reload', async () => {
+    page = await openHost(browser, host.url);
+    const failure = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m) => {
+        const { openDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_ledger.db');
+        await db.execute('CREATE TABLE ledger (n INTEGER NOT NULL)');
+        await db.transaction(async (tx) => {
+          for (let n = 1; n <= 100; n++) await tx.execute('INSERT INTO ledger (n) VALUES (?)', [n]);
+        });
+        try {
+          await db.transaction(async (tx) => {
+            await tx.execute('INSERT INTO ledger (n) VALUES (?)', [1000]);
+            await tx.execute('INSERT INTO ledger (n) VALUES (?)', [null]);
+          });
+          return 'committed';
+        } catch (error) {
+          return String(error);
+        }
+      },
+      null,
+    );
+    expect(failure).toMatch(/NOT NULL/);
+
+    await reload(page);
+    const totals = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m) => {
+        const { openDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_ledger.db');
+        const [row] = await db.query('SELECT count(*) AS count, sum(n) AS sum, max(n) AS max FROM ledger');
+        return row;
+      },
+      null,
+    );
+    expect(totals).toEqual({ count: 100, sum: 5050, max: 100 });
+  });
+
+  it('lets a second engine read the database while the first still has it open', async () => {
+    page = await openHost(browser, host.url);
+    await runInRealm(
+      await engineFrame(page, 'main'),
+      STORAGE,
+      async (m) => {
+        const { openDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_shared.db');
+        await db.execute('CREATE TABLE shared (who TEXT)');
+        await db.execute("INSERT INTO shared (who) VALUES ('main')");
+      },
+      null,
+    );
+    // The pool's access handles are exclusive: the main engine's worker has to hand it over.
+    const seen = await runInRealm(
+      await engineFrame(page, 'feedCard'),
+      STORAGE,
+      async (m) => {
+        const { openDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_shared.db');
+        await db.execute("INSERT INTO shared (who) VALUES ('feedCard')");
+        return db.query('SELECT who FROM shared ORDER BY rowid');
+      },
+      null,
+    );
+    expect(seen).toEqual([{ who: 'main' }, { who: 'feedCard' }]);
+
+    await reload(page);
+    const after = await runInRealm(
+      await engineFrame(page, 'main'),
+      STORAGE,
+      async (m) => {
+        const { openDatabase } = m.storage as Storage;
+        return (await openDatabase('e2e_shared.db')).query('SELECT who FROM shared ORDER BY rowid');
+      },
+      null,
+    );
+    expect(after).toEqual([{ who: 'main' }, { who: 'feedCard' }]);
+  });
+
+  it('keeps preferences and files of the file layer', async () => {
+    page = await openHost(browser, host.url);
+    const backend = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m) => {
+        const { defaultPreferenceStore, defaultFileSystem } = m.storage as Storage;
+        const prefs = defaultPreferenceStore();
+        await prefs.setString('e2e.name', 'Zoë');
+        await prefs.setInt('e2e.count', 42);
+        await prefs.setBool('e2e.flag', true);
+        await prefs.setStringList('e2e.list', ['a', 'b']);
+        const fs = defaultFileSystem();
+        await fs.directory('documents').writeText('e2e/notes/hello.txt', 'hello, 世界');
+        await fs.directory('cache').writeBytes('e2e/blob.bin', new Uint8Array([1, 2, 3, 255]));
+        await fs.directory('temporary').writeText('e2e/scratch.txt', 'scratch');
+        return fs.backend.kind;
+      },
+      null,
+    );
+    expect(backend).toBe('opfs');
+
+    await reload(page);
+    const read = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m) => {
+        const { defaultPreferenceStore, defaultFileSystem } = m.storage as Storage;
+        const prefs = defaultPreferenceStore();
+        const fs = defaultFileSystem();
+        return {
+          prefs: [await prefs.getString('e2e.name'), await prefs.getInt('e2e.count'), await prefs.getBool('e2e.flag'), await prefs.getStringList('e2e.list')],
+          text: await fs.directory('documents').readText('e2e/notes/hello.txt'),
+          bytes: [...(await fs.directory('cache').readBytes('e2e/blob.bin'))],
+          listed: (await fs.directory('documents').list('e2e/notes')).map((e) => e.name),
+          scratch: await fs.directory('temporary').exists('e2e/scratch.txt'),
+        };
+      },
+      null,
+    );
+    expect(read).toEqual({
+      prefs: ['Zoë', 42, true, ['a', 'b']],
+      text: 'hello, 世界',
+      bytes: [1, 2, 3, 255],
+      listed: ['hello.txt'],
+      scratch: true,
+    });
+  });
+});
