@@ -66,6 +66,6 @@ export default tseslint.config(
     ...deepFeatureImports.filter((p) => !p.group[0].startsWith(`@/${f}/`)),
   ])),
   layer(['src/app/**'], [hostImport, ...deepFeatureImports]),
-  // Tests drive the real code against the development host, so they may import it.
-  { files: ['src/**/*.test.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
+  // Tests (and the harnesses only tests use) drive the real code against the development host.
+  { files: ['src/**/*.test.{ts,tsx}', 'src/**/*_harness.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
 );

@@ -33,6 +33,7 @@ export default defineConfig({
       input: {
         host: here('./host/index.html'),
         engine: here('./host/engine.html'),
+        gallery: here('./host/gallery/index.html'),
       },
     },
   },

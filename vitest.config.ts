@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    // Whole start-ups run in some tests; a loaded machine must not turn them into failures.
+    testTimeout: 20_000,
   },
 });

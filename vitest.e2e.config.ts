@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // Engines restart and reconnect in the page; on a loaded machine that takes seconds, not one.
+    expect: { poll: { timeout: 15_000, interval: 100 } },
   },
 });

@@ -16,7 +16,9 @@ import { LogPanel } from './log_panel';
 import { NotificationPanel } from './notification_panel';
 import { PagePicker } from './page_picker';
 import { PlatformBar } from './platform_bar';
+import { RemoteConfigPanel } from './remote_config_panel';
 import { UiOverlay } from './ui_overlay';
+import { UserCenterPanel } from './user_center_panel';
 
 /** The development host page: the engines, the notification panel, the inspector and the log. */
 export function HostApp({
@@ -67,6 +69,8 @@ export function HostApp({
           <NotificationPanel core={core} />
           <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
           <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
+          <UserCenterPanel core={core} />
+          <RemoteConfigPanel core={core} />
         </div>
         <div className="wide">
           <Inspector core={core} />

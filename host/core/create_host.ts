@@ -12,6 +12,7 @@ import { DownloadService } from '../services/download_service';
 import { EnvironmentService } from '../services/environment_service';
 import { FontScaleService } from '../services/font_scale_service';
 import { LogService } from '../services/log_service';
+import { MediaIdService } from '../services/mediaid_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { PatchService } from '../services/patch_service';
@@ -19,10 +20,12 @@ import { PlatformService } from '../services/platform_service';
 import { PopLayerService } from '../services/pop_layer_service';
 import { ProfileService } from '../services/profile_service';
 import { RemoteConfigService } from '../services/remote_config_service';
+import { remoteConfigDefaults } from '../services/remote_config_defaults';
 import { RequestService } from '../services/request_service';
 import { SecurityService } from '../services/security_service';
 import { ShareService } from '../services/share_service';
 import { SkinService } from '../services/skin_service';
+import { SportService } from '../services/sport_service';
 import { TraceRouteService } from '../services/trace_route_service';
 import { UiPluginService } from '../services/ui_plugin_service';
 import { UserCenterService } from '../services/user_center_service';
@@ -37,7 +40,7 @@ export function createHostCore(): { core: HostCore; gateway: Gateway } {
   const core = new HostCore().register(
     new LogService(),
     new VeskService(),
-    new RemoteConfigService(),
+    new RemoteConfigService(remoteConfigDefaults()),
     new RequestService(gateway),
     new BroadcastService(),
     new ContainerService(),
@@ -64,6 +67,8 @@ export function createHostCore(): { core: HostCore; gateway: Gateway } {
     new VideoRecordActionService(),
     new PlatformService(),
     new SkinService(),
+    new MediaIdService(),
+    new SportService(),
   );
   return { core, gateway };
 }

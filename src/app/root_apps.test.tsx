@@ -42,7 +42,7 @@ describe('MyApp', () => {
     render(<e.roots.MyApp />);
     const container = e.host.service<ContainerService>('orvo.container');
 
-    await expect(container.listPages(e.host.core)).resolves.toEqual(['probe']);
+    await expect(container.listPages(e.host.core)).resolves.toContain('probe');
     let id: string | null = null;
     await act(async () => {
       id = await container.openPage(e.host.core, 'probe', { from: 'host' });

@@ -24,3 +24,13 @@ export * from './state_base';
 export * from './hud';
 // Flat and raised buttons
 export * from './buttons';
+// Exposure views and rules, the sliver exposure listener
+export * from './exposure';
+// Image carousel
+export * from './carousel';
+// Audio progress bar
+export * from './progress';
+// Network images
+export * from './image';
+// Text measuring
+export * from './text';

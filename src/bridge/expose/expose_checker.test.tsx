@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { useRef, type ReactElement } from 'react';
+import { StrictMode, useRef, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ExposeChecker, ExposeItem } from './expose_checker';
 import type { ExposeCheckerOptions, PostFrameScheduler } from './expose_checker_state';
@@ -124,6 +124,28 @@ describe('ExposeChecker and ExposeItem', () => {
     controller.recheck();
     await act(async () => {});
     expect(log).toEqual(['appear a', 'change -[] +[a]', 'appear a', 'change -[] +[a]']);
+  });
+
+  it('works the same when development mounts it twice', () => {
+    const { env, runFrames } = environment({ a: 0 });
+    const log: string[] = [];
+    render(
+      <StrictMode>
+        <List ids={['a']} env={env} log={log} />
+      </StrictMode>,
+    );
+    runFrames();
+    expect(log).toEqual(['appear a', 'change -[] +[a]']);
+  });
+
+  it('reports the visible items as gone when the whole checker goes', () => {
+    const { env, runFrames } = environment({ a: 0, b: 100 });
+    const log: string[] = [];
+    const view = render(<List ids={['a', 'b']} env={env} log={log} />);
+    runFrames();
+    log.splice(0);
+    view.unmount();
+    expect(log).toEqual(['disappear a', 'disappear b']);
   });
 
   it('runs no check after it is gone', () => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useInsertionEffect,
   useLayoutEffect,
   useRef,
@@ -81,7 +82,8 @@ export function ExposeChecker(props: ExposeCheckerProps): ReactElement {
   useInsertionEffect(() => {
     state.widget = exposeCheckerConfig(props, controller);
   });
-  useLayoutEffect(() => {
+  // Passive: on unmount the items' layout cleanups run first, so they still report leaving.
+  useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);

@@ -369,6 +369,18 @@ describe('ExposeCheckerState removal, controller and disposal', () => {
     expect(check.mock.calls).toEqual([[{ type: 'scrollUpdate' }], [{ type: 'scrollEnd' }]]);
   });
 
+  it('a check that comes due before the start runs a frame after it', () => {
+    const h = harness();
+    h.state.dispose();
+    h.item('a', 0);
+    h.runFrames();
+    expect(h.take()).toEqual([]);
+    h.state.start();
+    expect(h.take()).toEqual([]);
+    h.runFrames();
+    expect(h.take()).toEqual(['appear a(1)', 'change -[] +[a] =[a]']);
+  });
+
   it('after dispose, scheduled checks and controller events do nothing', async () => {
     const controller = new ExposeController();
     const h = harness({ controller });

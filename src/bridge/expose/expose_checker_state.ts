@@ -2,7 +2,7 @@ import { reportUncaughtError } from '@/platform/uncaught_errors';
 import type { StreamSubscription } from '../event/broadcast_stream';
 import { ExposeController, ExposeControllerEvent } from './expose_controller';
 import { countsAsVisible, deflateRect, ExposeRectDeflate, visibleRatio } from './expose_geometry';
-import { ExposeItemContext, elementOfContext, type ExposeBuildContext } from './expose_item_info';
+import { type ExposeItemContext, elementOfContext, type ExposeBuildContext } from './expose_item_info';
 import { domExposeMeasurer, type ExposeMeasurer } from './expose_measurer';
 import type { ScrollNotification, ScrollNotificationKind } from './scroll_notification';
 
@@ -69,6 +69,8 @@ export interface ExposeCheckerEnvironment {
   schedulePostFrame?: PostFrameScheduler;
 }
 
+type PendingKind = 'initial' | 'auto' | 'retry';
+
 /** A callback of the page must not stop the pass or the other callbacks. */
 function guarded(run: () => void): void {
   try {
@@ -101,8 +103,10 @@ export class ExposeCheckerState {
 
   private readonly measurer: ExposeMeasurer;
   private readonly schedulePostFrame: PostFrameScheduler;
-  private readonly pending = new Set<{ cancel: () => void }>();
-  private disposed = false;
+  private readonly pending = new Set<{ kind: PendingKind; cancel: () => void }>();
+  private started = false;
+  /** Checks that came due before `start`: each runs a frame after the start instead. */
+  private readonly deferred: PendingKind[] = [];
 
   constructor(widget: ExposeCheckerConfig, environment: ExposeCheckerEnvironment = {}) {
     this.widget = widget;
@@ -112,7 +116,8 @@ export class ExposeCheckerState {
 
   /** Starts listening to the controller of the checker the state starts with. */
   start(): void {
-    this.disposed = false;
+    this.started = true;
+    for (const kind of this.deferred.splice(0)) this.afterFrame(() => this.check(), kind);
     this.controllerSubscription?.cancel();
     this.controllerSubscription = this.widget.controller.stream.listen((event) => {
       switch (event) {
@@ -130,12 +135,20 @@ export class ExposeCheckerState {
     });
   }
 
+  /**
+   * Cancels the subscription and the checks still scheduled, and drops the registrations. A
+   * scheduled initial or automatic check that never ran may be scheduled again, should the view
+   * start this state once more (a remount in development keeps the state object).
+   */
   dispose(): void {
-    this.disposed = true;
+    this.started = false;
     this.controllerSubscription?.cancel();
     this.controllerSubscription = null;
+    const dropped = [...this.deferred.splice(0), ...[...this.pending].map((entry) => entry.kind)];
     for (const entry of this.pending) entry.cancel();
     this.pending.clear();
+    if (dropped.includes('initial')) this.initialCheckScheduled = false;
+    if (dropped.includes('auto')) this.autoCheckScheduled = false;
     this.items.clear();
   }
 
@@ -143,11 +156,11 @@ export class ExposeCheckerState {
     const widget = this.widget;
     if (!this.initialCheckScheduled && widget.initialCheck) {
       this.initialCheckScheduled = true;
-      this.afterFrame(() => this.check());
+      this.afterFrame(() => this.check(), 'initial');
     }
     if (widget.autoCheck && !this.items.has(ctx.id) && !this.autoCheckScheduled) {
       this.autoCheckScheduled = true;
-      this.afterFrame(() => this.check());
+      this.afterFrame(() => this.check(), 'auto');
     }
     if (!widget.repeat && this.exposedIds.has(ctx.id)) return;
     const stored = this.items.get(ctx.id);
@@ -184,7 +197,7 @@ export class ExposeCheckerState {
 
   /** One pass: measures the area and every registered item in one batch, then reports. */
   check({ isRetry = false, type }: { isRetry?: boolean; type?: ScrollNotificationKind } = {}): void {
-    if (this.disposed) return;
+    if (!this.started) return;
     const widget = this.widget;
     const areaElement = this.areaElement();
 
@@ -281,13 +294,18 @@ export class ExposeCheckerState {
     return element && this.measurer.isAttached(element) ? element : null;
   }
 
-  private afterFrame(run: () => void): void {
-    if (this.disposed) return;
-    const entry = { cancel: () => {} };
+  /**
+   * Runs `run` after the current frame. A check that comes due before the state has started waits
+   * for the start: the view may yet be mounted a second time in development, and a pass now would
+   * count the items as exposed before their registrations are made again.
+   */
+  private afterFrame(run: () => void, kind: PendingKind = 'retry'): void {
+    const entry = { kind, cancel: () => {} };
     this.pending.add(entry);
     entry.cancel = this.schedulePostFrame(() => {
       this.pending.delete(entry);
-      run();
+      if (this.started) run();
+      else this.deferred.push(kind);
     });
   }
 }

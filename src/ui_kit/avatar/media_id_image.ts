@@ -41,18 +41,13 @@ export function imageMimeType(bytes: Uint8Array): string | null {
 }
 
 /**
- * Decodes the bytes once to check they hold a picture, and gives the URL the view shows. Still
- * pictures have one frame; an animated one plays in the image element.
+ * The URL of the picture in the bytes, for the view's image element, which decodes it; bytes of
+ * no picture format fail here already. Still pictures have one frame, animated ones play.
  */
-async function decode(bytes: Uint8Array): Promise<string> {
+function decode(bytes: Uint8Array): string {
   const type = imageMimeType(bytes);
   if (!type) throw new Error('image data of an unknown format');
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
-  if (typeof createImageBitmap === 'function') {
-    const bitmap = await createImageBitmap(blob);
-    bitmap.close();
-  }
-  return URL.createObjectURL(blob);
+  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
 }
 
 /**
@@ -191,7 +186,7 @@ export class VQMediaIdImage implements ImageProvider {
   async resolve(): Promise<ImageSource> {
     const url = await mediaImageCache.load(this.key, async () => {
       try {
-        return await decode(await this.loadBytes());
+        return decode(await this.loadBytes());
       } catch (error) {
         throw new MediaIdImageError(this.mediaId, error);
       }

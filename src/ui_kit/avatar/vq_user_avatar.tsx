@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useImageSource } from '@/theme';
 import { cssColor, cssFontFamily } from '../kit_events/css_color';
 import { TovikColors } from '../kit_events/tovik_colors';
@@ -44,9 +44,21 @@ export interface VQUserAvatarProps {
 
 function MediaIdPicture({ image, style }: { image: VQMediaIdImage; style: CSSProperties }) {
   const url = useImageSource(image);
+  const [broken, setBroken] = useState<string | null>(null);
+  const shown = url !== null && broken !== url;
   return (
-    <div data-testid="vq-avatar" data-kind="picture" data-loaded={url !== null} style={{ ...style, background: cssColor(TovikColors.commonDefaultGray10) }}>
-      {url !== null && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+    <div data-testid="vq-avatar" data-kind="picture" data-loaded={shown} style={{ ...style, background: cssColor(TovikColors.commonDefaultGray10) }}>
+      {shown && (
+        <img
+          src={url}
+          alt=""
+          onError={() => {
+            console.warn(`[VQUserAvatar] the picture could not be decoded\nmediaId: ${image.mediaId}`);
+            setBroken(url);
+          }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
     </div>
   );
 }

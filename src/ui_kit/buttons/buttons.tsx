@@ -86,12 +86,16 @@ function enabledOf(props: MaterialButtonProps): boolean {
   return props.onPressed != null || props.onLongPress != null;
 }
 
-/** The button theme's rules for what a button leaves open. */
-function resolveColors(props: MaterialButtonProps, theme: ButtonThemeData) {
+/**
+ * The button theme's rules for what a button leaves open. A flat button is a text button: without
+ * a colour of its own it has no fill; a raised one takes the theme's button colour.
+ */
+function resolveColors(props: MaterialButtonProps, theme: ButtonThemeData, kind: Kind) {
   const enabled = enabledOf(props);
   const textTheme = props.textTheme ?? theme.textTheme;
   const own = enabled ? props.color : props.disabledColor;
-  const fill = own ?? (enabled ? theme.buttonColor : withOpacity(theme.onSurface, 0.12));
+  const themeFill = enabled ? theme.buttonColor : withOpacity(theme.onSurface, 0.12);
+  const fill = own ?? (kind === 'flat' ? 0x00000000 : themeFill);
   const pageIsDark = (props.colorBrightness ?? theme.brightness) === Brightness.dark;
   // The text stands on the fill when there is one to see, else on the page.
   const onDark = fill >>> 24 !== 0 ? estimateBrightnessForColor(fill) === Brightness.dark : pageIsDark;
@@ -154,7 +158,7 @@ interface RawButtonProps {
  */
 function RawMaterialButton({ props, described, elevations, visualDensity, minWidth, minHeight, animationDuration, children }: RawButtonProps) {
   const theme = useButtonTheme();
-  const colors = resolveColors(props, theme);
+  const colors = resolveColors(props, theme, described.kind);
   const padding = paddingOf(props, described, colors.textTheme);
   const shape = shapeOf(props, colors.textTheme);
   const density = visualDensity ?? theme.visualDensity;
@@ -371,14 +375,14 @@ FlatButton.icon = _FlatButtonWithIcon;
 RaisedButton.icon = _RaisedButtonWithIcon;
 
 /** A built button element: its kind and its own elevation values. */
-type ButtonElement = ReactElement<Partial<Elevations>>;
+type ButtonElement = ReactElement<object>;
 
 function isFlat(button: ButtonElement): boolean {
   return button.type === FlatButton || button.type === _FlatButtonWithIcon;
 }
 
 function query(field: keyof Elevations): (button: ButtonElement) => number {
-  return (button) => button.props[field] ?? (isFlat(button) ? FLAT_ELEVATIONS[field] : RAISED_DEFAULTS[field]);
+  return (button) => (button.props as Partial<Elevations>)[field] ?? (isFlat(button) ? FLAT_ELEVATIONS[field] : RAISED_DEFAULTS[field]);
 }
 
 FlatButton.getElevation = query('elevation');

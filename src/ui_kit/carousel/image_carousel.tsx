@@ -243,6 +243,9 @@ export function ImageCarousel({ options, itemBuilder, itemCount: count, clock, c
             else pages.current.delete(page);
           }}
           data-carousel-page={itemIndexOf(page, itemCount, infinite)}
+          // Pages beside the shown one can be neither reached nor read until they are shown.
+          inert={page !== anchor}
+          aria-hidden={page !== anchor}
           style={{
             position: 'absolute',
             inset: 0,

@@ -60,6 +60,11 @@ export const DialogNavigator = {
     return true;
   },
 
+  /** Closes every open dialog, newest first, whatever their back rule (the pages below are going away). */
+  closeAll(): void {
+    for (const route of [...routes].reverse()) route.pop();
+  },
+
   push(route: DialogRoute, doc: Document): void {
     routes.push(route);
     if (!keyListener) {

@@ -1,4 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExposureList } from './exposure_list';
 import type { BlockMeasure, ExposureMeasurer } from './exposure_measurer';
@@ -73,6 +74,17 @@ describe('ExposureNotifier and ExposureWidget', () => {
     expect(calls).toEqual([['a', 'b']]);
     expect([attr(view, 'a', 'data-top'), attr(view, 'b', 'data-top')]).toEqual(['-300', '400']);
     expect(attr(view, 'b', 'data-exposed')).toBe('true');
+  });
+
+  it('works the same when development mounts it twice', async () => {
+    const { m } = measurer({ a: 0, b: 700 });
+    const view = render(
+      <StrictMode>
+        <Page ids={['a', 'b']} m={m} />
+      </StrictMode>,
+    );
+    await act(async () => scroll(view.getByTestId('scroller'), 300));
+    expect(attr(view, 'b', 'data-top')).toBe('400');
   });
 
   it('ignores scrolls across its direction', async () => {

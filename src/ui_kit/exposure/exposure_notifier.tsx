@@ -96,7 +96,10 @@ export function ExposureNotifier({ child, children, scrollDirection = 'vertical'
     };
   }, [state]);
 
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.revive();
+    return () => state.dispose();
+  }, [state]);
 
   // Every build measures again a little later: content drawn since then has settled by then.
   useEffect(() => {

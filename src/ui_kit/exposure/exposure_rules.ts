@@ -1,4 +1,4 @@
-import { ExposureArea, ExposureType } from './exposure_area';
+import { type ExposureArea, ExposureType } from './exposure_area';
 
 /** The index pair that means "nothing exposed". */
 export const NOT_EXPOSED = -999999;

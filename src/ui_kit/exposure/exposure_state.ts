@@ -53,9 +53,14 @@ export class ExposureState {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Stops measuring; the listeners remove themselves. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+  }
+
+  /** Measures again after `dispose` (a remount in development keeps the state object). */
+  revive(): void {
+    this.disposed = false;
   }
 
   register(context: ExposeBuildContext, identifier: string): void {

@@ -8,7 +8,6 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactElement,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { BarCapShape, TimeLabelLocation, TimeLabelType, durationMs } from './progress_bar_math';
 import {
@@ -170,6 +169,9 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
     let width = 0;
     let needsLayout = true;
     let needsPaint = true;
+    // The canvas reaches past the bar's box on every side, so that the thumb, its halo and the
+    // pill can paint outside it as the bar allows; the box itself keeps the bar's size.
+    let overflow = 0;
     const flush = () => {
       if (frame !== 0) cancelAnimationFrame(frame);
       frame = 0;
@@ -180,19 +182,22 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
         needsLayout = false;
         needsPaint = true;
         const { width: w, height: h } = render.performLayout(width);
+        const v = render.values;
+        overflow = Math.ceil(Math.max(v.thumbRadius, v.thumbGlowRadius, 16) + v.barHeight / 2 + 2);
         element.style.height = `${h}px`;
+        Object.assign(surface.style, { left: `${-overflow}px`, top: `${-overflow}px`, width: `${w + 2 * overflow}px`, height: `${h + 2 * overflow}px` });
         const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-        surface.width = Math.round(w * ratio);
-        surface.height = Math.round(h * ratio);
+        surface.width = Math.round((w + 2 * overflow) * ratio);
+        surface.height = Math.round((h + 2 * overflow) * ratio);
       }
       if (needsPaint) {
         needsPaint = false;
         const ctx = surface.getContext('2d');
         if (ctx) {
-          const ratio = surface.width / Math.max(1, render.layoutSize.width);
+          const ratio = surface.width / Math.max(1, render.layoutSize.width + 2 * overflow);
           ctx.setTransform(1, 0, 0, 1, 0, 0);
           ctx.clearRect(0, 0, surface.width, surface.height);
-          ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+          ctx.setTransform(ratio, 0, 0, ratio, overflow * ratio, overflow * ratio);
           render.paint(ctx as PaintContext);
         }
       }
@@ -253,38 +258,56 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
     };
   }, [bar]);
 
-  const positions = (event: ReactPointerEvent): { global: Offset; local: Offset } => {
-    const o = origin.current!;
-    return { global: { dx: event.clientX, dy: event.clientY }, local: { dx: event.clientX - o.left, dy: event.clientY - o.top } };
-  };
+  // Native listeners: a pointer that lands on the bar stops here, before any enclosing view, a
+  // React one or not, can take it for a swipe or a scroll.
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const positions = (event: PointerEvent): { global: Offset; local: Offset } => {
+      const o = origin.current!;
+      return { global: { dx: event.clientX, dy: event.clientY }, local: { dx: event.clientX - o.left, dy: event.clientY - o.top } };
+    };
+    const down = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      event.stopPropagation();
+      event.preventDefault();
+      if (origin.current) return;
+      // Read once per drag: the moves that follow are placed against it without reading again.
+      const rect = element.getBoundingClientRect();
+      origin.current = { left: rect.left, top: rect.top, pointerId: event.pointerId };
+      element.setPointerCapture?.(event.pointerId);
+      const { global, local } = positions(event);
+      render._onDragStart(global, local);
+    };
+    const move = (event: PointerEvent) => {
+      if (origin.current?.pointerId !== event.pointerId) return;
+      const { global, local } = positions(event);
+      render._onDragUpdate(global, local);
+    };
+    const up = (event: PointerEvent) => {
+      if (origin.current?.pointerId !== event.pointerId) return;
+      origin.current = null;
+      render._onDragEnd();
+    };
+    const cancel = (event: PointerEvent) => {
+      if (origin.current?.pointerId !== event.pointerId) return;
+      origin.current = null;
+      render._finishDrag();
+    };
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', cancel);
+    element.addEventListener('lostpointercapture', cancel);
+    return () => {
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', cancel);
+      element.removeEventListener('lostpointercapture', cancel);
+    };
+  }, [render]);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    // The bar wins every pointer that lands on it: no enclosing swipe or scroll gets the drag.
-    event.stopPropagation();
-    event.preventDefault();
-    if (origin.current) return;
-    const rect = event.currentTarget.getBoundingClientRect();
-    origin.current = { left: rect.left, top: rect.top, pointerId: event.pointerId };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    const { global, local } = positions(event);
-    render._onDragStart(global, local);
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (origin.current?.pointerId !== event.pointerId) return;
-    const { global, local } = positions(event);
-    render._onDragUpdate(global, local);
-  };
-  const onPointerUp = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (origin.current?.pointerId !== event.pointerId) return;
-    origin.current = null;
-    render._onDragEnd();
-  };
-  const onPointerCancel = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (origin.current?.pointerId !== event.pointerId) return;
-    origin.current = null;
-    render._finishDrag();
-  };
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'ArrowRight' || event.key === 'ArrowUp') render.increase();
     else if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') render.decrease();
@@ -305,14 +328,9 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
       aria-valuetext={render.semanticsValue}
       className={props.className}
       style={{ position: 'relative', width: '100%', height: render.desiredHeight, touchAction: 'none', ...props.style }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onLostPointerCapture={onPointerCancel}
       onKeyDown={onKeyDown}
     >
-      <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
+      <canvas ref={canvas} style={{ position: 'absolute', display: 'block', pointerEvents: 'none' }} />
     </div>
   );
 }

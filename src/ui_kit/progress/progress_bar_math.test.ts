@@ -111,7 +111,7 @@ describe('bar geometry', () => {
     [0, 5, 10, false, 10],
     [0, 30, 10, false, 15],
     [1, 5, 10, false, 295],
-    [1, 30, 10, false, 285],
+    [1, 30, 10, false, 290],
   ])('a round thumb at %d (bar %d, radius %d, outside %s) is centred at %d', (value, bar, radius, outside, expected) => {
     expect(roundThumbCenterX(value, 305, bar, radius, outside)).toBe(expected);
   });

@@ -2,7 +2,7 @@ import { cssColor } from '@/ui_kit/kit_events';
 import {
   BarCapShape,
   TimeLabelLocation,
-  TimeLabelType,
+  type TimeLabelType,
   clampTo,
   desiredHeight,
   durationText,

@@ -40,7 +40,7 @@ export function copyJson(value: unknown): unknown {
     }
     return new Map([...value].map(([key, item]) => [key, copyJson(item)]));
   }
-  if (isMap(value)) return copyObject(value);
+  if (isMap(value)) return copyObject(value as JsonMap);
   return value;
 }
 

@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { StandardMethodCodec } from '@/platform/channels';
+import { createTestHost, type TestHost } from '../core/test_host';
+import { resetUserCenterFixture, userCenterFixtureMode } from '../gateway/user_center';
+import type { RemoteConfigService } from '../services/remote_config_service';
+import type { UserCenterService } from '../services/user_center_service';
+import { parseNameSpace, RemoteConfigPanel } from './remote_config_panel';
+import { UserCenterPanel } from './user_center_panel';
+
+const codec = StandardMethodCodec.instance;
+
+let host: TestHost | null = null;
+afterEach(() => {
+  cleanup();
+  host?.dispose();
+  host = null;
+  resetUserCenterFixture();
+});
+
+/** A host whose main engine records every notification it is posted. */
+function setup(): { name: string; args: unknown }[] {
+  host = createTestHost('main');
+  const received: { name: string; args: unknown }[] = [];
+  host!.messenger.setMessageHandler('internal.broadcast', (bytes) => {
+    const call = codec.decodeMethodCall(bytes);
+    received.push({ name: call.method, args: call.args });
+    return codec.encodeSuccessEnvelope(null);
+  });
+  return received;
+}
+
+describe('parseNameSpace', () => {
+  it.each([
+    ['an object', '{"isShow": true}', { ok: true, value: { isShow: true } }],
+    ['null, which removes the name space', 'null', { ok: true, value: null }],
+  ])('takes %s', (_name, text, parsed) => {
+    expect(parseNameSpace(text)).toEqual(parsed);
+  });
+
+  it.each([['{"isShow": tru}'], ['[1, 2]'], ['"text"'], ['3']])('refuses %s', (text) => {
+    expect(parseNameSpace(text).ok).toBe(false);
+  });
+});
+
+describe('RemoteConfigPanel', () => {
+  it('saves an edited name space and tells the engines; refuses invalid JSON and keeps the old value', async () => {
+    const received = setup();
+    render(<RemoteConfigPanel core={host!.core} />);
+    const service = host!.core.service<RemoteConfigService>('internal.remoteConfig');
+    fireEvent.change(screen.getByTestId('rc-namespace'), { target: { value: 'usercenter_scan_entry_config' } });
+    fireEvent.change(screen.getByTestId('rc-editor'), { target: { value: '{"isShow": fals}' } });
+    fireEvent.click(screen.getByTestId('rc-save'));
+    expect(screen.getByTestId('rc-error').textContent).toMatch(/^Not valid JSON/);
+    expect(service.namespaces.get('usercenter_scan_entry_config')).toEqual({ isShow: true });
+
+    fireEvent.change(screen.getByTestId('rc-editor'), { target: { value: '{"isShow": false}' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('rc-save'));
+      await host!.settle();
+    });
+    expect(service.namespaces.get('usercenter_scan_entry_config')).toEqual({ isShow: false });
+    expect(received).toEqual([{ name: 'onDataReceived', args: { nameSpace: 'usercenter_scan_entry_config', result: { isShow: false } } }]);
+    expect(screen.getByTestId('rc-saved').textContent).toBe('Saved usercenter_scan_entry_config');
+    expect(screen.queryByTestId('rc-error')).toBeNull();
+  });
+});
+
+describe('UserCenterPanel', () => {
+  it('switches how each card page is answered', () => {
+    setup();
+    render(<UserCenterPanel core={host!.core} />);
+    fireEvent.change(screen.getByTestId('uc-mode-userCenter'), { target: { value: 'invalid' } });
+    fireEvent.change(screen.getByTestId('uc-mode-appOperationCenter'), { target: { value: 'error' } });
+    expect([userCenterFixtureMode('userCenter'), userCenterFixtureMode('appOperationCenter')]).toEqual(['invalid', 'error']);
+  });
+
+  it.each([
+    ['uc-notify-organizationInfoDidUpdateNotification', 'organizationInfoDidUpdateNotification'],
+    ['uc-set-user', 'userInfoDidUpdateNotification'],
+    ['uc-set-score', 'tovikScoreDidUpdateNotification'],
+  ])('%s posts "%s"', async (testId, name) => {
+    const received = setup();
+    render(<UserCenterPanel core={host!.core} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(testId));
+      await host!.settle();
+    });
+    expect(received.map((r) => r.name)).toEqual([name]);
+  });
+
+  it('edits the user and the red dot of the host', async () => {
+    const received = setup();
+    render(<UserCenterPanel core={host!.core} />);
+    const service = host!.core.service<UserCenterService>('internal.usercenter');
+    fireEvent.change(screen.getByTestId('uc-nick'), { target: { value: '张三' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('uc-set-user'));
+      fireEvent.click(screen.getByTestId('uc-red-dot-hidden'));
+      await host!.settle();
+    });
+    expect([service.user.nick, service.redDotHidden]).toEqual(['张三', true]);
+    expect(received.map((r) => r.name)).toEqual(['userInfoDidUpdateNotification', 'userCenterTabStatusDidChangeNotification']);
+  });
+});

@@ -1,0 +1,25 @@
+/**
+ * Demo values of the remote configuration name spaces the development host starts with. Each
+ * call gives new objects, so one host's edits never reach another's.
+ */
+export function remoteConfigDefaults(): Record<string, Record<string, unknown>> {
+  return {
+    // Switches and limits of the card pages (user center home and app operation center).
+    app_operation_center: {
+      is_page_pop_clean_screen_info_enabled: { app_operation_center: false, user_center: false },
+      is_65011_exposure_enabled: { main_card: true, sub_cards: true },
+      is_spot_exposure_enabled: { app_operation_center: true, user_center: true },
+      app_operation_request_timeout: 5,
+      user_center_request_timeout: 5,
+      screen_ratio_limitations: { upper_limit: 1.5, lower_limit: 0.6 },
+      is_density_downgrade: false,
+      is_gray_scale_enabled: true,
+      enable_user_center_cache: true,
+      enable_file_cache: false,
+    },
+    // Card style types each card page drops.
+    page_black_list: { appOperationList: [], userCenterList: [], sportHomeList: [] },
+    // The scan button of the user center's title bar.
+    usercenter_scan_entry_config: { isShow: true },
+  };
+}

@@ -1,0 +1,11 @@
+export {
+  CanvasTextMetric,
+  EstimatedTextMetric,
+  TextMeasurer,
+  cssFontOf,
+  graphemesOf,
+  type MeasureTextStyle,
+  type TextLayout,
+  type TextLayoutOptions,
+  type TextMetric,
+} from './text_measurer';

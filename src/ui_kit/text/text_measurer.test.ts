@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { CanvasTextMetric, cssFontOf, EstimatedTextMetric, TextMeasurer, type TextMetric } from './text_measurer';
+
+const size10 = { fontSize: 10 };
+
+function countingMetric(): TextMetric & { calls: string[] } {
+  const inner = new EstimatedTextMetric();
+  const calls: string[] = [];
+  return {
+    calls,
+    width(text, font, fontSize) {
+      calls.push(`${font}|${text}`);
+      return inner.width(text, font, fontSize);
+    },
+    lineHeight: (font, fontSize) => inner.lineHeight(font, fontSize),
+  };
+}
+
+describe('EstimatedTextMetric', () => {
+  it.each([
+    ['ab', 10],
+    ['国家', 20],
+    ['a国', 15],
+    ['a\u200bb', 10],
+    ['👍🏽', 10],
+    ['', 0],
+  ])('measures %j as %d at size 10', (text, width) => {
+    expect(new TextMeasurer(new EstimatedTextMetric()).width(text, size10)).toBe(width);
+  });
+});
+
+describe('TextMeasurer', () => {
+  const measurer = () => new TextMeasurer(new EstimatedTextMetric());
+
+  it('adds the letter spacing once per character', () => {
+    expect(measurer().width('abc', { fontSize: 10, letterSpacing: 1 })).toBe(18);
+  });
+
+  it('caches widths by text and style', () => {
+    const metric = countingMetric();
+    const m = new TextMeasurer(metric);
+    m.width('abc', size10);
+    m.width('abc', size10);
+    m.width('abc', { fontSize: 10, fontWeight: 700 });
+    m.width('abd', size10);
+    expect(metric.calls).toHaveLength(3);
+  });
+
+  it.each([
+    { text: 'a\nb', options: {}, lines: ['a', 'b'], width: 5 },
+    { text: 'a\n\nb', options: {}, lines: ['a', '', 'b'], width: 5 },
+    { text: 'hello world', options: { maxWidth: 30 }, lines: ['hello ', 'world'], width: 25 },
+    { text: 'hello world', options: { maxWidth: 60 }, lines: ['hello world'], width: 55 },
+    { text: '国家安全', options: { maxWidth: 25 }, lines: ['国家', '安全'], width: 20 },
+    { text: 'abcdefgh', options: { maxWidth: 20 }, lines: ['abcd', 'efgh'], width: 20 },
+    { text: 'abcdefgh', options: { maxWidth: 20, maxLines: 1 }, lines: ['abcd'], width: 20 },
+    { text: 'a', options: { maxWidth: 2 }, lines: ['a'], width: 2 },
+  ])('lays out $text with $options', ({ text, options, lines, width }) => {
+    const layout = measurer().layout(text, size10, options);
+    expect(layout.lines).toEqual(lines);
+    expect(layout.width).toBe(width);
+    expect(layout.height).toBeCloseTo(lines.length * 11.7);
+  });
+
+  it('says when the text needed more lines than allowed', () => {
+    expect(measurer().layout('abcdefgh', size10, { maxWidth: 20, maxLines: 1 }).didExceedMaxLines).toBe(true);
+    expect(measurer().layout('abcd', size10, { maxWidth: 20, maxLines: 1 }).didExceedMaxLines).toBe(false);
+  });
+
+  it('takes the line height from the style when it names one', () => {
+    expect(measurer().lineHeight({ fontSize: 10, height: 1.5 })).toBe(15);
+    expect(measurer().layout('a\nb', { fontSize: 10, height: 2 }).height).toBe(40);
+  });
+});
+
+describe('cssFontOf', () => {
+  it('writes the style as a CSS font with the family and its fallback', () => {
+    expect(cssFontOf({ fontSize: 12, fontWeight: 500, fontFamily: 'PingFang SC' })).toBe('normal 500 12px "PingFang SC", sans-serif');
+    expect(cssFontOf({})).toBe('normal 400 14px sans-serif');
+  });
+});
+
+describe('CanvasTextMetric', () => {
+  it('falls back to the estimate without a 2D canvas', () => {
+    expect(CanvasTextMetric.create()).toBeInstanceOf(EstimatedTextMetric);
+  });
+
+  it('measures through the context with the style as its font', () => {
+    const fonts: string[] = [];
+    const context = {
+      font: '',
+      measureText(text: string) {
+        fonts.push(this.font);
+        return { width: text.length * 3, fontBoundingBoxAscent: 8, fontBoundingBoxDescent: 2 } as TextMetrics;
+      },
+    };
+    const m = new TextMeasurer(new CanvasTextMetric(context));
+    expect(m.width('abcd', { fontSize: 12 })).toBe(12);
+    expect(m.lineHeight({ fontSize: 12 })).toBe(10);
+    expect(fonts[0]).toBe('normal 400 12px sans-serif');
+  });
+});

@@ -1,0 +1,231 @@
+import { cssFontFamily } from '../kit_events/css_color';
+
+/** What a text is measured with; sizes in logical pixels. */
+export interface MeasureTextStyle {
+  /** 14 when absent, the toolkit's default. */
+  readonly fontSize?: number | null;
+  /** A family name; given the kit's fallbacks. */
+  readonly fontFamily?: string | null;
+  /** 100 to 900, 400 when absent. */
+  readonly fontWeight?: number | null;
+  readonly fontStyle?: 'normal' | 'italic' | null;
+  /** Extra space after every character. */
+  readonly letterSpacing?: number | null;
+  /** Line height as a factor of the font size; the font's own line height when absent. */
+  readonly height?: number | null;
+}
+
+/** The widths and line height of texts in one font; no caching of its own. */
+export interface TextMetric {
+  /** Width of `text` drawn on one line in `font` (a CSS font shorthand). */
+  width(text: string, font: string, fontSize: number): number;
+  /** The font's natural line height. */
+  lineHeight(font: string, fontSize: number): number;
+}
+
+const DEFAULT_FONT_SIZE = 14;
+/** Line height of a font whose metrics are unknown, as a factor of its size. */
+const NATURAL_LINE_HEIGHT = 1.17;
+
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+export function graphemesOf(text: string): string[] {
+  return Array.from(graphemeSegmenter.segment(text), (s) => s.segment);
+}
+
+/** East Asian wide characters and emoji take a full em; everything else about half. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|\p{Extended_Pictographic}/u;
+const ZERO_WIDTH = /^[\u200b-\u200d\u2060\ufeff]+$/;
+
+/**
+ * A metric that needs no font: a wide character is one em, a zero-width one nothing, any other
+ * 0.5 em; lines are `NATURAL_LINE_HEIGHT` em. Deterministic, so tests never depend on the fonts
+ * installed; also what measuring falls back to where there is no canvas.
+ */
+export class EstimatedTextMetric implements TextMetric {
+  width(text: string, _font: string, fontSize: number): number {
+    let ems = 0;
+    for (const g of graphemesOf(text)) {
+      if (ZERO_WIDTH.test(g)) continue;
+      ems += WIDE.test(g) ? 1 : 0.5;
+    }
+    return ems * fontSize;
+  }
+
+  lineHeight(_font: string, fontSize: number): number {
+    return fontSize * NATURAL_LINE_HEIGHT;
+  }
+}
+
+type Context2D = Pick<CanvasRenderingContext2D, 'font' | 'measureText'>;
+
+function canvasContext(): Context2D | null {
+  try {
+    if (typeof document !== 'undefined') {
+      const context = document.createElement('canvas').getContext('2d');
+      if (context) return context;
+    }
+    if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(1, 1).getContext('2d');
+  } catch {
+    // No usable canvas: measured by estimate.
+  }
+  return null;
+}
+
+/** The browser's own text metrics, through a canvas's `measureText`. */
+export class CanvasTextMetric implements TextMetric {
+  constructor(private readonly context: Context2D) {}
+
+  /** A canvas metric, or the estimate where the environment has no 2D canvas. */
+  static create(): TextMetric {
+    const context = canvasContext();
+    return context ? new CanvasTextMetric(context) : new EstimatedTextMetric();
+  }
+
+  width(text: string, font: string): number {
+    this.context.font = font;
+    return this.context.measureText(text).width;
+  }
+
+  lineHeight(font: string, fontSize: number): number {
+    this.context.font = font;
+    const m = this.context.measureText('国Hg');
+    const height = (m.fontBoundingBoxAscent ?? 0) + (m.fontBoundingBoxDescent ?? 0);
+    return Number.isFinite(height) && height > 0 ? height : fontSize * NATURAL_LINE_HEIGHT;
+  }
+}
+
+/** The size of a laid-out text. */
+export interface TextLayout {
+  readonly width: number;
+  readonly height: number;
+  /** The lines laid out (at most `maxLines`). */
+  readonly lines: readonly string[];
+  /** The text needed more lines than allowed. */
+  readonly didExceedMaxLines: boolean;
+}
+
+export interface TextLayoutOptions {
+  /** Lines kept; the rest of the text is cut. Infinity when absent. */
+  maxLines?: number;
+  /** The width lines wrap at. Infinity when absent. */
+  maxWidth?: number;
+}
+
+/** Widths cached at most; the oldest entries go first. */
+const CACHE_LIMIT = 4000;
+
+/** The CSS font shorthand of a style. */
+export function cssFontOf(style: MeasureTextStyle): string {
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  const family = style.fontFamily ? cssFontFamily(style.fontFamily) : 'sans-serif';
+  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${size}px ${family}`;
+}
+
+/** A break may follow white space, and come before or after a wide character. */
+function canBreakBetween(before: string, after: string): boolean {
+  return /\s$/.test(before) || WIDE.test(before) || WIDE.test(after) || before === '\u200b';
+}
+
+/**
+ * The one text measurer of the module: widths and wrapped sizes of texts in a style, over a
+ * `TextMetric` (the canvas's `measureText` by default), with the widths cached by text and style.
+ * Lines wrap at white space and around wide characters, and anywhere within a run too long for
+ * the line.
+ */
+export class TextMeasurer {
+  private static _instance: TextMeasurer | null = null;
+
+  /** The engine's measurer over the browser's metrics. */
+  static get instance(): TextMeasurer {
+    return (TextMeasurer._instance ??= new TextMeasurer(CanvasTextMetric.create()));
+  }
+
+  private readonly widths = new Map<string, number>();
+  private readonly lineHeights = new Map<string, number>();
+
+  constructor(readonly metric: TextMetric) {}
+
+  /** Width of `text` on one line, spacing included. */
+  width(text: string, style: MeasureTextStyle = {}): number {
+    if (text === '') return 0;
+    const font = cssFontOf(style);
+    const spacing = style.letterSpacing ?? 0;
+    const key = `${font}\u0000${spacing}\u0000${text}`;
+    const cached = this.widths.get(key);
+    if (cached !== undefined) return cached;
+    const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+    let width = this.metric.width(text, font, size);
+    if (spacing !== 0) width += spacing * graphemesOf(text).length;
+    if (this.widths.size >= CACHE_LIMIT) {
+      const oldest = this.widths.keys().next();
+      if (!oldest.done) this.widths.delete(oldest.value);
+    }
+    this.widths.set(key, width);
+    return width;
+  }
+
+  /** Height of one line of the style. */
+  lineHeight(style: MeasureTextStyle = {}): number {
+    const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+    if (style.height != null && style.height > 0) return size * style.height;
+    const font = cssFontOf(style);
+    let height = this.lineHeights.get(font);
+    if (height === undefined) {
+      height = this.metric.lineHeight(font, size);
+      this.lineHeights.set(font, height);
+    }
+    return height;
+  }
+
+  /**
+   * Lays `text` out in lines of at most `maxWidth`; "\n" starts a new line. The width is that of
+   * the longest line, the height that of all lines kept.
+   */
+  layout(text: string, style: MeasureTextStyle = {}, options: TextLayoutOptions = {}): TextLayout {
+    const maxLines = options.maxLines !== undefined && options.maxLines >= 1 ? Math.floor(options.maxLines) : Infinity;
+    const maxWidth = options.maxWidth !== undefined && options.maxWidth >= 0 ? options.maxWidth : Infinity;
+    const lines: string[] = [];
+    for (const paragraph of text.split('\n')) {
+      for (const line of this.wrap(paragraph, style, maxWidth)) {
+        lines.push(line);
+        if (lines.length > maxLines) break;
+      }
+      if (lines.length > maxLines) break;
+    }
+    const didExceedMaxLines = lines.length > maxLines;
+    const kept = didExceedMaxLines ? lines.slice(0, maxLines) : lines;
+    let width = 0;
+    for (const line of kept) width = Math.max(width, this.width(line.trimEnd(), style));
+    return { width: Math.min(width, maxWidth), height: kept.length * this.lineHeight(style), lines: kept, didExceedMaxLines };
+  }
+
+  /** Greedy wrapping on the widths of single characters; each line's own width is measured whole. */
+  private wrap(paragraph: string, style: MeasureTextStyle, maxWidth: number): string[] {
+    if (paragraph === '' || maxWidth === Infinity || this.width(paragraph.trimEnd(), style) <= maxWidth) return [paragraph];
+    const chars = graphemesOf(paragraph);
+    const widths = chars.map((c) => this.width(c, style));
+    const lines: string[] = [];
+    let start = 0;
+    while (start < chars.length) {
+      // The line takes at least one character, then every one that fits; white space may hang past the edge.
+      let used = widths[start]!;
+      let end = start + 1;
+      let lastBreak = -1;
+      while (end < chars.length) {
+        const c = chars[end]!;
+        const fits = /^\s+$/.test(c) || used + widths[end]! <= maxWidth;
+        if (canBreakBetween(chars[end - 1]!, c)) lastBreak = end;
+        if (!fits) break;
+        used += widths[end]!;
+        end++;
+      }
+      const cut = end >= chars.length ? end : lastBreak > start ? lastBreak : end;
+      lines.push(chars.slice(start, cut).join(''));
+      start = cut;
+      // A line never starts with the white space it broke at.
+      while (start < chars.length && /^\s+$/.test(chars[start]!) && lines.length > 0) start++;
+    }
+    return lines;
+  }
+}

@@ -1,0 +1,13 @@
+import { Component } from '@/platform/state';
+import type { AppGridComponentState } from '../../util/card_states';
+import type { UserCenterChannelService } from '../../util/user_center_channel_service';
+import { buildAppGridEffect } from './app_grid_component_effect';
+import { buildAppGridView } from './app_grid_component_view';
+
+/** The app grid ("60002"): the tools of the card pages as icon-over-name tiles. */
+export class AppGridComponent extends Component<AppGridComponentState> {
+  /** `channel` is for tests. */
+  constructor(channel?: () => UserCenterChannelService) {
+    super({ name: 'AppGridComponent', view: buildAppGridView, effect: buildAppGridEffect(channel) });
+  }
+}

@@ -1,0 +1,20 @@
+import type { RouterTool } from '@/bridge';
+import { asReducer, Component } from '@/platform/state';
+import type { BigImageState } from '../../util/card_states';
+import { openThroughRouter } from '../grid/grid_component_effect';
+import { BigImageAction } from './big_image_action';
+import { buildBigImageView } from './big_image_view';
+
+/** The big image card of the sport home page ("65015"): the title and wide picture of its first sub card. */
+export class BigImageComponent extends Component<BigImageState> {
+  /** `router` is for tests. */
+  constructor(router?: () => RouterTool) {
+    super({
+      name: 'BigImageComponent',
+      view: buildBigImageView,
+      // `action` has no handler, so it reaches the reducer.
+      effect: { [BigImageAction.openPage.type]: openThroughRouter(router) },
+      reducer: asReducer<BigImageState>({ [BigImageAction.action.type]: (state) => state.clone() }),
+    });
+  }
+}

@@ -1,0 +1,13 @@
+import { Component } from '@/platform/state';
+import type { Card60023State } from '../../util/card_states';
+import type { UserCenterChannelService } from '../../util/user_center_channel_service';
+import { buildCard60023Effect } from './card_60023_effect';
+import { buildCard60023View } from './card_60023_view';
+
+/** Card 60023: goods of the online shop as a two-column grid. */
+export class Card60023Component extends Component<Card60023State> {
+  /** `channel` is for tests. */
+  constructor(channel?: () => UserCenterChannelService) {
+    super({ name: 'Card60023Component', view: buildCard60023View, effect: buildCard60023Effect(channel) });
+  }
+}

@@ -1,0 +1,14 @@
+import type { RouterTool } from '@/bridge';
+import { Component } from '@/platform/state';
+import type { GridComponentState } from '../../util/card_states';
+import { buildGridEffect } from './grid_component_effect';
+import { buildGridReducer } from './grid_component_reducer';
+import { buildGridView } from './grid_component_view';
+
+/** The service grid of the sport home page ("65014"): fixed tiles, three to a row. */
+export class GridComponent extends Component<GridComponentState> {
+  /** `router` is for tests. */
+  constructor(router?: () => RouterTool) {
+    super({ name: 'GridComponent', view: buildGridView, effect: buildGridEffect(router), reducer: buildGridReducer() });
+  }
+}

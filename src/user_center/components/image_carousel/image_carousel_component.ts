@@ -1,0 +1,13 @@
+import { Component } from '@/platform/state';
+import type { ImageCarouselComponentState } from '../../util/card_states';
+import type { UserCenterChannelService } from '../../util/user_center_channel_service';
+import { buildImageCarouselEffect } from './image_carousel_component_effect';
+import { buildImageCarouselView } from './image_carousel_component_view';
+
+/** The banner cards "60001" and "65016": the sub cards' pictures as an auto-playing carousel. */
+export class ImageCarouselComponent extends Component<ImageCarouselComponentState> {
+  /** `channel` is for tests. */
+  constructor(channel?: () => UserCenterChannelService) {
+    super({ name: 'ImageCarouselComponent', view: buildImageCarouselView, effect: buildImageCarouselEffect(channel) });
+  }
+}

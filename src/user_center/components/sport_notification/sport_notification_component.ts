@@ -1,0 +1,17 @@
+import { Component } from '@/platform/state';
+import type { SportNotificationState } from '../../util/card_states';
+import { SportNotificationAction } from './sport_notification_action';
+import { buildSportNotificationReducer } from './sport_notification_reducer';
+import { buildSportNotificationView } from './sport_notification_view';
+
+/** The sport notification card ("65013"): a strip of notices, rotating when there are several. */
+export class SportNotificationComponent extends Component<SportNotificationState> {
+  constructor() {
+    super({
+      name: 'SportNotificationComponent',
+      view: buildSportNotificationView,
+      effect: { [SportNotificationAction.action.type]: () => undefined },
+      reducer: buildSportNotificationReducer(),
+    });
+  }
+}

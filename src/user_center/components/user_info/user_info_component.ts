@@ -1,0 +1,14 @@
+import { Component } from '@/platform/state';
+import type { UserInfoComponentState } from '../../util/card_states';
+import type { UserCenterChannelService } from '../../util/user_center_channel_service';
+import { buildUserInfoEffect } from './user_info_component_effect';
+import { buildUserInfoReducer } from './user_info_component_reducer';
+import { buildUserInfoView } from './user_info_component_view';
+
+/** The user info card ("65005"), first on the user center home page. */
+export class UserInfoComponent extends Component<UserInfoComponentState> {
+  /** `channel` is for tests. */
+  constructor(channel?: () => UserCenterChannelService) {
+    super({ name: 'UserInfoComponent', view: buildUserInfoView, effect: buildUserInfoEffect(channel), reducer: buildUserInfoReducer() });
+  }
+}

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { cssColor } from '@/ui_kit';
+import type { Dispatch } from '@/platform/state';
+import type { UserInfoComponentState } from '../../util/card_states';
+import { StatisticsAction } from '../../util/statistics_helper';
+import { UserCenterGrayMode } from '../../util/user_center_gray_mode';
+import { UserInfoComponentAction } from './user_info_component_action';
+import { UserFunctionWidget, UserInfoWidget } from './user_info_widgets';
+
+/** The user info card: the red head area with the user and a row of the card's items. */
+export function buildUserInfoView(state: UserInfoComponentState, dispatch: Dispatch): ReactElement {
+  const onUserTap = (position: number) => {
+    dispatch(StatisticsAction.click({ module: 'my_info_mdl', modulePos: state.modulePos, element: 'my_detail_info_btn', elementPos: position }));
+    dispatch(UserInfoComponentAction.openMyInfoPage());
+  };
+  return (
+    <div data-testid="user-info-card" style={{ background: cssColor(UserCenterGrayMode.redColor()) }}>
+      <UserInfoWidget onTap={onUserTap} userInfo={state.userInfo} scoreInfo={state.scoreInfo} />
+      <UserFunctionWidget
+        cardModel={state.cardModel}
+        onTap={(item, index) => {
+          dispatch(
+            StatisticsAction.click({ module: 'vk_tools_mdl', modulePos: state.modulePos, element: 'center_appli_entrance_btn', elementPos: index, trace: item.trace }),
+          );
+          dispatch(UserInfoComponentAction.openPage(item.url ?? ''));
+        }}
+      />
+    </div>
+  );
+}

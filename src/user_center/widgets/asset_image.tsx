@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { cssColor, packageAssetUrl } from '@/ui_kit';
+import { USER_PACKAGE } from './card_view_support';
+
+export interface AssetImageProps {
+  /** The picture's name within its package, e.g. "images/icon_arrow_down.png". */
+  name: string;
+  pkg?: string | null;
+  width: number;
+  height: number;
+  /** ARGB: draws the picture's shape in this colour. */
+  tint?: number | null;
+  style?: CSSProperties;
+}
+
+/** A packaged picture, optionally tinted (its alpha filled with the colour). */
+export function AssetImage({ name, pkg = USER_PACKAGE, width, height, tint, style }: AssetImageProps): ReactElement {
+  const url = packageAssetUrl(name, pkg);
+  if (tint == null) {
+    return <img data-testid="asset-image" data-asset={name} src={url} alt="" draggable={false} style={{ display: 'block', width, height, objectFit: 'contain', ...style }} />;
+  }
+  const mask = `url("${url}")`;
+  return (
+    <div
+      data-testid="asset-image"
+      data-asset={name}
+      data-tint={tint.toString(16)}
+      style={{
+        width,
+        height,
+        background: cssColor(tint),
+        maskImage: mask,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskImage: mask,
+        WebkitMaskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import type { ReactElement, ReactNode } from 'react';
+import { cssColor, SizeExtension } from '@/ui_kit';
+import { GrayScale } from '@/theme';
+import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
+import { DataChecker } from '../util/data_checker';
+import { CardNetworkImage } from './card_network_image';
+import { TitleHeaderWidget } from './title_header_widget';
+
+export interface CardContainerWidgetProps {
+  /** ARGB. */
+  backgroundColor: number;
+  cardModel: AppOperationCenterCardModel | null | undefined;
+  /** The card's own content. */
+  child: ReactNode;
+  borderType: AppOperationCardBorderType;
+  /** Gets the related card the title row's link shows. */
+  headerTapCallback?: ((item: AppOperationCenterCardModel) => void) | null;
+  /** Space above the card, already scaled. */
+  topMargin: number;
+  /** Null counts as true. */
+  isEnableGrayScale?: boolean | null;
+  titleCenter?: boolean | null;
+  titleHeight?: number | null;
+  titleTextSize?: number | null;
+}
+
+/**
+ * The frame of every card: margins and rounded background by border type, the card's background
+ * image behind it, the title row above the card's content. A card without items is not shown at
+ * all.
+ */
+export function CardContainerWidget({
+  backgroundColor,
+  cardModel,
+  child,
+  borderType,
+  headerTapCallback,
+  topMargin,
+  isEnableGrayScale,
+  titleCenter,
+  titleHeight,
+  titleTextSize,
+}: CardContainerWidgetProps): ReactElement {
+  const margin = borderType === AppOperationCardBorderType.noBorder ? 0 : SizeExtension.w(16);
+  const radius = borderType === AppOperationCardBorderType.border ? SizeExtension.w(3) : 0;
+  const images = cardModel?.imageUrl ?? [];
+  const image = images.length === 0 ? null : (images[0] ?? null);
+  const url = image?.url ?? '';
+  const hidden = DataChecker.shouldOffstageWholeCard(cardModel);
+  const title = cardModel?.title ?? '';
+
+  const picture = <CardNetworkImage url={url} record={image} fit="fitWidth" width="100%" fallback={<div />} />;
+  return (
+    <div
+      data-testid="card-container"
+      data-style-type={cardModel?.styleType ?? ''}
+      style={{
+        display: hidden ? 'none' : 'grid',
+        marginTop: topMargin,
+        marginLeft: margin,
+        marginRight: margin,
+        marginBottom: 0,
+        background: cssColor(backgroundColor),
+        borderRadius: radius,
+      }}
+    >
+      <div data-testid="card-background-image" style={{ gridArea: '1 / 1', display: url === '' ? 'none' : 'block', width: '100%' }}>
+        {isEnableGrayScale ?? true ? GrayScale.grayWrapper(picture) : picture}
+      </div>
+      <div style={{ gridArea: '1 / 1', display: 'flex', flexDirection: 'column', position: 'relative', minWidth: 0 }}>
+        {title === '' ? null : (
+          <TitleHeaderWidget
+            cardModel={cardModel}
+            onTap={(item) => headerTapCallback?.(item)}
+            borderType={borderType}
+            titleTextSize={titleTextSize}
+            titleHeight={titleHeight}
+            titleCenter={titleCenter}
+          />
+        )}
+        {child}
+      </div>
+    </div>
+  );
+}

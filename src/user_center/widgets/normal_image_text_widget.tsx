@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import { DebounceWidget, SizeExtension } from '@/ui_kit';
+import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import type { AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
+import { entryTypeSpec, type NormalImageTextModalType } from '../util/normal_image_text_modal_type';
+import { UIHelper } from '../util/ui_helper';
+import { CardNetworkImage } from './card_network_image';
+import { linesWithEllipsis, textCss } from './card_text_style';
+
+export interface NormalImageTextWidgetProps {
+  onTap?: ((item: AppOperationCenterCardModel) => void) | null;
+  /** The entry. */
+  item: AppOperationCenterCardModel;
+  type: NormalImageTextModalType;
+}
+
+/** One entry of an icon-over-name grid. */
+export function NormalImageTextWidget({ onTap, item, type }: NormalImageTextWidgetProps): ReactElement {
+  const factor = useFontScaleFactor();
+  const spec = entryTypeSpec(type);
+  const image = item.imageUrl?.[0] ?? null;
+  const url = image?.url ?? '';
+  const size = SizeExtension.w(spec.pictureSize);
+  const nameStyle = UIHelper.entryNameStyle(type);
+  return (
+    <DebounceWidget
+      tapIntervalInMS={500}
+      onDebounceTap={() => onTap?.(item)}
+      child={
+        <div
+          data-testid="normal-image-text"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: SizeExtension.w(3), cursor: 'pointer', minWidth: 0 }}
+        >
+          <div style={{ width: size, height: size, marginTop: SizeExtension.w(spec.pictureMarginTop), marginBottom: SizeExtension.w(spec.pictureMarginBottom), flex: 'none' }}>
+            {url === '' ? null : <CardNetworkImage url={url} record={image} fit="scaleDown" width={size} height={size} />}
+          </div>
+          <div
+            data-testid="normal-image-text-name"
+            style={{
+              width: '100%',
+              textAlign: 'center',
+              marginBottom: SizeExtension.w(spec.nameMarginBottom),
+              ...textCss(nameStyle),
+              ...linesWithEllipsis(factor > 1 ? 2 : 1),
+            }}
+          >
+            {UIHelper.entryName(item, type)}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+
+export interface ScaleDownBoxProps {
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+/**
+ * Shows its content at its natural size, or scaled down evenly to fit the box's width when it is
+ * wider; never enlarged. The content is centred.
+ */
+export function ScaleDownBox({ children, style }: ScaleDownBoxProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      // Both reads first, then one write.
+      const available = outer.clientWidth;
+      const natural = inner.scrollWidth;
+      setScale(available > 0 && natural > available ? available / natural : 1);
+    };
+    fit();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={box} data-testid="scale-down-box" data-scale={scale} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden', minWidth: 0, ...style }}>
+      <div ref={content} style={{ display: 'flex', alignItems: 'center', flex: 'none', transform: scale === 1 ? undefined : `scale(${scale})` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
