@@ -96,9 +96,12 @@ describe('opening pages from the host', () => {
   /** The host page with the test engine page in the phone: the app plus the probe routes. */
   async function openProbeHost(): Promise<Page> {
     const opened = await openHost(browser, `${host.url}?engine=test_pages/probe_engine.html`);
-    await expect.poll(() => opened.getByTestId('page-count').textContent(), { timeout: 15_000 }).toBe('2 pages');
+    // The app's own pages come first, the probe routes after them.
+    await expect.poll(() => pageOptions(opened), { timeout: 15_000 }).toContain('probe_page_plain');
     return opened;
   }
+
+  const pageOptions = (p: Page) => p.getByTestId('page-option').evaluateAll((els) => els.map((e) => (e as HTMLOptionElement).value));
 
   async function openPage(p: Page, name: string, params: string): Promise<void> {
     await p.getByTestId('page-name').fill(name);
@@ -113,8 +116,9 @@ describe('opening pages from the host', () => {
 
   it('lists the route table, opens a page by name with its parameters and closes it with back', async () => {
     page = await openProbeHost();
-    const options = await page.getByTestId('page-option').evaluateAll((els) => els.map((e) => (e as HTMLOptionElement).value));
-    expect(options).toEqual(['probe_page', 'probe_page_plain']);
+    const options = await pageOptions(page);
+    expect(options.slice(-2)).toEqual(['probe_page', 'probe_page_plain']);
+    expect(await page.getByTestId('page-count').textContent()).toBe(`${options.length} pages`);
 
     await openPage(page, 'probe_page', '{"from": "host", "n": 3}');
     await page.locator('[data-testid="page-outcome"][data-ok="true"]').waitFor();

@@ -24,7 +24,7 @@ export class AppOperationPageState extends PageDataMixin {
   card60024State = new Card60024State();
 
   clone(): AppOperationPageState {
-    return Object.assign(new AppOperationPageState(), this);
+    return Object.assign(Object.create(AppOperationPageState.prototype) as AppOperationPageState, this);
   }
 }
 

@@ -29,7 +29,7 @@ export class UserCenterHomeState extends PageDataMixin {
   card65011State = new Card65011State();
 
   clone(): UserCenterHomeState {
-    return Object.assign(new UserCenterHomeState(), this);
+    return Object.assign(Object.create(UserCenterHomeState.prototype) as UserCenterHomeState, this);
   }
 }
 
