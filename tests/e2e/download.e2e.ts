@@ -3,12 +3,12 @@
 // the engines share) and posts "onDownloadComplete" back to the engine that asked.
 import { createHash } from 'node:crypto';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type * as BridgeModule from '@/bridge';
 import type * as StorageModule from '@/platform/storage';
 import { DEMO_ARCHIVE, demoBytes } from '@host/server/files_endpoint';
-import { launchBrowser, screenshot } from './support/browser';
-import { startDevHost, type DevHost } from './support/dev_host';
+import type { DevHost } from './support/dev_host';
+import { browserSession } from './support/session';
 import { engineFrame, runInRealm } from './support/engine_realm';
 import { inspectorRows, openHost, waitForRow } from './support/host_page';
 
@@ -73,20 +73,15 @@ describe('downloads through the host', () => {
   let browser: Browser;
   let page: Page | null = null;
 
-  beforeAll(async () => {
-    host = await startDevHost();
-    browser = await launchBrowser();
-  });
-
-  afterEach(async (ctx) => {
-    if (page && ctx.task.result?.state === 'fail') await screenshot(page, `download-${ctx.task.name}`);
-    await page?.close();
-    page = null;
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
+  browserSession('download', {
+    started: (h, b) => {
+      host = h;
+      browser = b;
+    },
+    page: () => page,
+    closed: () => {
+      page = null;
+    },
   });
 
   it('stores a checked file in the file layer and tells the module with the completion', async () => {

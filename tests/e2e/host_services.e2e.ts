@@ -1,11 +1,11 @@
 // The host page's panels for the host services: the network selector in the platform bar, the
 // overlay the host draws over the phone, and the font size panel.
 import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type * as BridgeModule from '@/bridge';
 import type * as ConnectivityModule from '@/platform/connectivity';
-import { launchBrowser, screenshot } from './support/browser';
-import { startDevHost, type DevHost } from './support/dev_host';
+import type { DevHost } from './support/dev_host';
+import { browserSession } from './support/session';
 import { engineFrame, runInRealm } from './support/engine_realm';
 import { openHost, waitForRow } from './support/host_page';
 
@@ -22,20 +22,15 @@ describe('host service panels', () => {
   let browser: Browser;
   let page: Page | null = null;
 
-  beforeAll(async () => {
-    host = await startDevHost();
-    browser = await launchBrowser();
-  });
-
-  afterEach(async (ctx) => {
-    if (page && ctx.task.result?.state === 'fail') await screenshot(page, `host-services-${ctx.task.name}`);
-    await page?.close();
-    page = null;
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
+  browserSession('host-services', {
+    started: (h, b) => {
+      host = h;
+      browser = b;
+    },
+    page: () => page,
+    closed: () => {
+      page = null;
+    },
   });
 
   it('tells the running engines the network chosen in the bar, and an engine that restarts starts with it', async () => {

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, screenshot } from './support/browser';
-import { startDevHost, type DevHost } from './support/dev_host';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './support/browser';
+import type { DevHost } from './support/dev_host';
+import { browserSession } from './support/session';
 import { openGallery } from './support/gallery_page';
 
 describe('kit gallery: audio progress bar', () => {
@@ -9,20 +10,15 @@ describe('kit gallery: audio progress bar', () => {
   let browser: Browser;
   let page: Page | null = null;
 
-  beforeAll(async () => {
-    host = await startDevHost();
-    browser = await launchBrowser();
-  });
-
-  afterEach(async (ctx) => {
-    if (page && ctx.task.result?.state === 'fail') await screenshot(page, `kit-progress-failed-${ctx.task.name}`);
-    await page?.close();
-    page = null;
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
+  browserSession('kit-progress-failed', {
+    started: (h, b) => {
+      host = h;
+      browser = b;
+    },
+    page: () => page,
+    closed: () => {
+      page = null;
+    },
   });
 
   const bar = (p: Page, id = 'interactive') => p.getByTestId(`progress-${id}`).getByRole('slider');

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, screenshot } from './support/browser';
-import { startDevHost, type DevHost } from './support/dev_host';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './support/browser';
+import type { DevHost } from './support/dev_host';
+import { browserSession } from './support/session';
 import { openGallery } from './support/gallery_page';
 
 const results = fileURLToPath(new URL('../../test-results/', import.meta.url));
@@ -27,20 +28,15 @@ describe('kit gallery: state views, dialog, HUD, avatars and buttons', () => {
   let browser: Browser;
   let page: Page | null = null;
 
-  beforeAll(async () => {
-    host = await startDevHost();
-    browser = await launchBrowser();
-  });
-
-  afterEach(async (ctx) => {
-    if (page && ctx.task.result?.state === 'fail') await screenshot(page, `kit-views-failed-${ctx.task.name}`);
-    await page?.close();
-    page = null;
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
+  browserSession('kit-views-failed', {
+    started: (h, b) => {
+      host = h;
+      browser = b;
+    },
+    page: () => page,
+    closed: () => {
+      page = null;
+    },
   });
 
   async function open(section: string): Promise<Page> {

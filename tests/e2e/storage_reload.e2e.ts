@@ -2,10 +2,10 @@
 // (the engine's own module instance, so its browser defaults), writes, reloads the whole host page
 // and reads back from the engine that starts anew.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type * as StorageModule from '@/platform/storage';
-import { launchBrowser, screenshot } from './support/browser';
-import { startDevHost, type DevHost } from './support/dev_host';
+import type { DevHost } from './support/dev_host';
+import { browserSession } from './support/session';
 import { engineFrame, runInRealm } from './support/engine_realm';
 import { openHost } from './support/host_page';
 
@@ -17,20 +17,15 @@ describe('storage in the browser across a reload', () => {
   let browser: Browser;
   let page: Page | null = null;
 
-  beforeAll(async () => {
-    host = await startDevHost();
-    browser = await launchBrowser();
-  });
-
-  afterEach(async (ctx) => {
-    if (page && ctx.task.result?.state === 'fail') await screenshot(page, `storage-${ctx.task.name}`);
-    await page?.close();
-    page = null;
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await host?.close();
+  browserSession('storage', {
+    started: (h, b) => {
+      host = h;
+      browser = b;
+    },
+    page: () => page,
+    closed: () => {
+      page = null;
+    },
   });
 
   /** Reloads the host page; every engine starts again in a new realm (and a new SQLite worker). */

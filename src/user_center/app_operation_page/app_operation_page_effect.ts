@@ -1,4 +1,4 @@
-import { appEventBus, isNetworkConnected, NavigationUtils, NetworkUtils, RouterTool, textForm } from '@/bridge';
+import { appEventBus, isNetworkConnected, NavigationUtils, RouterTool } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
@@ -6,6 +6,7 @@ import { DeviceConfigChange, ScreenHelper } from '@/ui_kit';
 import { AppOperationCenterDataModel, AppOperationDataType } from '../models/app_operation_center_data_model';
 import { BlackListHelper } from '../util/black_list_helper';
 import { cardLog } from '../util/card_log';
+import { loadBlackList, requestCardPage } from '../util/card_page_request';
 import { resetTextMaxHeight } from '../util/card_item_state';
 import { observePageLifecycle } from '../util/card_page_registrations';
 import { DataChecker } from '../util/data_checker';
@@ -108,15 +109,7 @@ export function buildAppOperationPageEffect(): EffectMap<AppOperationPageState> 
       if (!ctx.disposed) log(`_requestServerPageData() ${what}, dropped: a newer request was started`);
       return false;
     };
-    log(`_requestServerPageData(), url: ${APP_OPERATION_PAGE_PATH}, params: ${textForm(body)}`);
-    NetworkUtils.instance.asyncRequest<AppOperationCenterDataModel>(APP_OPERATION_PAGE_PATH, {
-      bodyData: body,
-      timeout,
-      entityBuild: (data) => {
-        log(`_requestServerPageData() entityBuild, original data: ${textForm(data)}`);
-        return AppOperationCenterDataModel.fromJson(data);
-      },
-      dataType: (value): value is AppOperationCenterDataModel => value instanceof AppOperationCenterDataModel,
+    requestCardPage(APP_OPERATION_PAGE_PATH, body, timeout, log, {
       onError: (code, message) => {
         if (!stillCurrent('onError')) return;
         log(`_requestServerPageData() onError, code: ${code}, msg: ${message}`);
@@ -132,15 +125,7 @@ export function buildAppOperationPageEffect(): EffectMap<AppOperationPageState> 
           ctx.dispatch(AppOperationPageAction.refreshPage(emptyPage(AppOperationDataType.noData)));
           return;
         }
-        BlackListHelper.instance
-          .loadConfig()
-          .then(
-            () => true,
-            (error: unknown) => {
-              log(`_requestServerPageData() loadConfig error: ${String(error)}`);
-              return false;
-            },
-          )
+        loadBlackList(log)
           .then((withBlackList) => {
             if (!stillCurrent('onSuccess')) return;
             log(`_requestServerPageData() onSuccess, data is not null, data: ${JSON.stringify(model.toJson())}`);

@@ -3,12 +3,10 @@ import {
   GeneralUIUtils,
   isNetworkConnected,
   NavigationUtils,
-  NetworkUtils,
   RemoteConfigUtils,
   RouterTool,
   SafeValue,
   StatusBarStyle,
-  textForm,
 } from '@/bridge';
 import { Connectivity, type ConnectivityKind } from '@/platform/connectivity';
 import { platformProfile } from '@/platform/profile';
@@ -17,10 +15,11 @@ import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { DeviceConfigChange, ScreenHelper } from '@/ui_kit';
 import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
 import { UserInfoComponentAction } from '../components/user_info/user_info_component_action';
-import { AppOperationCenterDataModel, AppOperationDataType } from '../models/app_operation_center_data_model';
+import { type AppOperationCenterDataModel, AppOperationDataType } from '../models/app_operation_center_data_model';
 import { BackupHelper } from '../util/backup_helper';
 import { BlackListHelper } from '../util/black_list_helper';
 import { cardLog } from '../util/card_log';
+import { loadBlackList, requestCardPage } from '../util/card_page_request';
 import { resetTextMaxHeight } from '../util/card_item_state';
 import { listenNotifications, observePageLifecycle } from '../util/card_page_registrations';
 import { DataChecker } from '../util/data_checker';
@@ -167,15 +166,7 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
       log(`_requestServerPageData() ${what}, dropped: request ${tag} superseded by ${session.generation}`);
       return false;
     };
-    log(`_requestServerPageData(), url: ${USER_CENTER_PAGE_PATH}, params: ${textForm(body)}`);
-    NetworkUtils.instance.asyncRequest<AppOperationCenterDataModel>(USER_CENTER_PAGE_PATH, {
-      bodyData: body,
-      timeout,
-      entityBuild: (data) => {
-        log(`_requestServerPageData() entityBuild, original data: ${textForm(data)}`);
-        return AppOperationCenterDataModel.fromJson(data);
-      },
-      dataType: (value): value is AppOperationCenterDataModel => value instanceof AppOperationCenterDataModel,
+    requestCardPage(USER_CENTER_PAGE_PATH, body, timeout, log, {
       onError: (code, message) => {
         if (!stillCurrent('onError')) return;
         log(`_requestServerPageData() onError, code: ${code}, msg: ${message}`);
@@ -190,15 +181,7 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
           report({ isSuccess: '1', isDataNull: '1', dataType: '2', code: '200', msg: 'success' });
           return;
         }
-        BlackListHelper.instance
-          .loadConfig()
-          .then(
-            () => true,
-            (error: unknown) => {
-              log(`_requestServerPageData() loadConfig error: ${String(error)}`);
-              return false;
-            },
-          )
+        loadBlackList(log)
           .then((withBlackList) => {
             if (stillCurrent('onSuccess')) acceptServerPage(ctx, model, withBlackList);
           })

@@ -1,0 +1,40 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { launchBrowser, screenshot } from './browser';
+import { startDevHost, type DevHost } from './dev_host';
+
+export interface SessionBinding {
+  /** Receives the dev server and the browser once both are up. */
+  started(host: DevHost, browser: Browser): void;
+  /** The page the current test opened, if any. */
+  page(): Page | null;
+  /** Called after the page was closed at the end of a test. */
+  closed(): void;
+}
+
+/**
+ * The hooks every browser test file needs: one dev server and one browser for the file, and after
+ * each test a screenshot when it failed (named `<prefix>-<test name>`) and the page closed.
+ */
+export function browserSession(prefix: string, binding: SessionBinding): void {
+  let host: DevHost | undefined;
+  let browser: Browser | undefined;
+
+  beforeAll(async () => {
+    host = await startDevHost();
+    browser = await launchBrowser();
+    binding.started(host, browser);
+  });
+
+  afterEach(async (ctx) => {
+    const page = binding.page();
+    if (page && ctx.task.result?.state === 'fail') await screenshot(page, `${prefix}-${ctx.task.name}`);
+    await page?.close();
+    binding.closed();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await host?.close();
+  });
+}
