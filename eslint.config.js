@@ -1,26 +1,34 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import orvo from './tools/eslint/index.js';
 
-// Layers, lowest first: platform → bridge → ui_kit/theme → features → app. A layer imports
-// only layers below it and itself; features reach each other through their index only.
+// The layer map, lowest first: a layer imports itself and the layers below it. `theme` sits
+// strictly below `ui_kit`; '@features' stands for every subsystem folder below.
+const layers = ['platform', 'bridge', 'theme', 'ui_kit', '@features', 'app'];
+// Subsystem folders of src/. A feature imports the lower layers, its own files, other features'
+// index and (from its contract only) other features' contracts.
 const features = [
-  'user_center', 'subscription', 'feeds', 'audio_play_detail', 'lyric', 'read', 'bookshelf', 'favorite',
-  'mooc_record', 'sport', 'settings', 'dynamic', 'high_available', 'net_diagnosis', 'video_conference',
-  'im', 'circles', 'admin_auth', 'open_auth', 'identityverify', 'business', 'record', 'animation', 'debug',
+  'user_center', 'subscription', 'feeds', 'feeds_model', 'audio_play_detail', 'lyric', 'read', 'bookshelf', 'favorite',
+  'mooc_record', 'sport', 'settings', 'dynamic', 'dynamic/loader', 'dynamic/mirror', 'dynamic/runtime',
+  'high_available', 'net_diagnosis', 'video_conference', 'im', 'circles', 'admin_auth', 'open_auth', 'identityverify',
+  'business', 'record', 'animation', 'debug',
 ];
-const forbid = (folders, why) => folders.flatMap((f) => [
-  { group: [`@/${f}`, `@/${f}/*`], message: why },
-]);
-const hostImport = { group: ['@host/*', '**/host/*'], message: 'The module never imports the development host.' };
-const deepFeatureImports = features.map((f) => ({
-  group: [`@/${f}/*`, `!@/${f}/index`],
-  message: `Import another subsystem through its index: '@/${f}'.`,
-}));
-
-function layer(files, patterns) {
-  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
-}
+// Pairs of features that never import each other in that direction (contracts may still share a channel).
+const bans = [
+  { from: 'lyric', to: 'audio_play_detail', message: 'the lyric card never imports the audio page.' },
+  { from: 'read', to: 'bookshelf', message: 'the reader never imports the bookshelf.' },
+];
+const layerMap = {
+  layers,
+  features,
+  bans,
+  // The kit plays its loading animation with the vector animation renderer: the kit reaches it
+  // through its index, and the renderer never imports the kit.
+  belowKit: ['animation'],
+  hostFeatures: 'host/features',
+  hostFeatureLayers: ['platform', 'bridge'],
+};
 
 const shadowedGlobals = ['File', 'Audio', 'Request', 'Response', 'Worker'].map((name) => ({
   name,
@@ -47,25 +55,14 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-globals': ['error', ...shadowedGlobals] } },
-  layer(['src/platform/**'], [
-    hostImport,
-    ...forbid(['bridge', 'ui_kit', 'theme', 'app', ...features], 'src/platform imports no subsystem.'),
-  ]),
-  layer(['src/bridge/**'], [hostImport, ...forbid(['ui_kit', 'theme', 'app', ...features], 'The bridge sits below the kit and the features.')]),
-  // The kit plays its loading animation with the vector animation renderer, which sits below the
-  // kit for that: the kit reaches it through its index, and the renderer never imports the kit.
-  layer(['src/ui_kit/**', 'src/theme/**'], [
-    hostImport,
-    ...forbid(['app', ...features.filter((f) => f !== 'animation')], 'The kit knows no feature.'),
-    ...deepFeatureImports.filter((p) => p.group[0] === '@/animation/*'),
-  ]),
-  ...features.map((f) => layer([`src/${f}/**`], [
-    hostImport,
-    ...forbid(['app'], 'Features do not import the app shell.'),
-    ...(f === 'animation' ? forbid(['ui_kit', 'theme'], 'The kit draws with the animation renderer, not the other way round.') : []),
-    ...deepFeatureImports.filter((p) => !p.group[0].startsWith(`@/${f}/`)),
-  ])),
-  layer(['src/app/**'], [hostImport, ...deepFeatureImports]),
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { orvo },
+    rules: { 'orvo/layer-imports': ['error', layerMap] },
+  },
   // Tests (and the harnesses only tests use) drive the real code against the development host.
-  { files: ['src/**/*.test.{ts,tsx}', 'src/**/*_harness.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*_harness.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
+    rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
+  },
 );

@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    // Fails a test that leaves a page store, or what a disposed page registered, behind.
+    setupFiles: ['src/platform/testing/leak_guard.ts'],
     // Whole start-ups run in some tests; a loaded machine must not turn them into failures.
     testTimeout: 20_000,
   },

@@ -1,41 +1,34 @@
-import { StandardMessageCodec } from '@/platform/channels';
-import { measure, report } from './harness';
+// The standard codec's encode + decode of a 1 KB and a 100 KB body against the JSON text round
+// trip and the pure-JavaScript paths of msgpackr and cbor-x (plain maps, no record extension),
+// in headless Chromium (the engine the module runs in, production bundle) and in Node, each
+// measured in one run; and the 1 MB byte array send path against a bare copy of its bytes.
+import { withChromium } from './browser/chromium';
+import { formatMs, report, reportGoal } from './harness';
+import type { CodecFigures } from './fixtures/codec_workload';
 
-const codec = StandardMessageCodec.instance;
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+const workload = new URL('./fixtures/codec_workload.ts', import.meta.url);
 
-/** A request body shaped like the module's: maps of short keys, texts, numbers and lists. */
-function body(targetBytes: number): Record<string, unknown> {
-  const items: unknown[] = [];
-  const result = { uri: '/r/Adaptor/FeedArticle/getArticle', page: 1, size: 20, items };
-  let i = 0;
-  while (JSON.stringify(result).length < targetBytes) {
-    items.push({
-      id: `article-${i}`,
-      title: `第${i}篇文章 Article number ${i}`,
-      mediaId: 100000 + i,
-      score: i * 1.25,
-      tags: ['news', 'audio', i % 2 === 0 ? 'top' : 'normal'],
-      read: i % 3 === 0,
-      cover: { url: `https://cdn.invalid/img/${i}.png`, width: 750, height: 420 },
-    });
-    i++;
+function print(engine: string, figures: CodecFigures): void {
+  for (const b of figures.bodies) {
+    const name = `${engine}: ${b.label} (${b.bytes} B)`;
+    console.log(
+      `${name.padEnd(40)} codec ${formatMs(b.codec)} (encode ${formatMs(b.codecEncode)}, decode ${formatMs(b.codecDecode)})` +
+        `   JSON ${formatMs(b.json)}   msgpackr ${formatMs(b.msgpackr)}   cbor-x ${formatMs(b.cbor)}`,
+    );
+    reportGoal(`${name}: JSON round trip time / codec's`, b.json / b.codec, { atLeast: 1.2 });
+    reportGoal(`${name}: codec time / msgpackr's`, b.codec / b.msgpackr, { atMost: 0.9 });
+    console.log(`${''.padEnd(40)} codec time / cbor-x's ${(b.codec / b.cbor).toFixed(2)}x (no goal)`);
   }
-  return result;
+  const { bulk } = figures;
+  report(`${engine}: encode 1 MB byte array${bulk.transferable ? ' (own buffer)' : ' (NOT its own buffer)'}`, bulk.encode, 'bare copy', bulk.copy);
 }
 
-export default function run(): void {
-  for (const [label, value] of [['1 KB body', body(1024)], ['100 KB body', body(100 * 1024)]] as const) {
-    const encoded = codec.encodeMessage(value)!;
-    const json = encoder.encode(JSON.stringify(value));
-    report(`encode ${label} (${encoded.length} B)`, measure(() => codec.encodeMessage(value)), 'JSON', measure(() => encoder.encode(JSON.stringify(value))));
-    report(`decode ${label}`, measure(() => codec.decodeMessage(encoded)), 'JSON', measure(() => JSON.parse(decoder.decode(json))));
-  }
-  const bytes = new Uint8Array(1024 * 1024).map((_, i) => i & 0xff);
-  const plain = Array.from(bytes);
-  const encoded = codec.encodeMessage(bytes)!;
-  const json = encoder.encode(JSON.stringify(plain));
-  report('encode 1 MB byte array', measure(() => codec.encodeMessage(bytes)), 'JSON', measure(() => encoder.encode(JSON.stringify(plain))));
-  report('decode 1 MB byte array (view, no copy)', measure(() => codec.decodeMessage(encoded)), 'JSON', measure(() => JSON.parse(decoder.decode(json))));
+export default async function run(): Promise<void> {
+  // The anchors' pure-JavaScript paths in Node too: their native add-ons would stand in for JS.
+  process.env.MSGPACKR_NATIVE_ACCELERATION_DISABLED = 'true';
+  process.env.CBOR_NATIVE_ACCELERATION_DISABLED = 'true';
+  const chromium = await withChromium(workload, (m) => m.call<CodecFigures>('runCodecFigures'));
+  print('Chromium', chromium);
+  const { runCodecFigures } = (await import('./fixtures/codec_workload')) as typeof import('./fixtures/codec_workload');
+  print('Node', runCodecFigures());
 }

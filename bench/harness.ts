@@ -38,3 +38,51 @@ export function formatMs(ms: number): string {
 export function report(name: string, ms: number, anchorName: string, anchorMs: number): void {
   console.log(`${name.padEnd(44)} ${formatMs(ms).padStart(10)}   ${anchorName} ${formatMs(anchorMs).padStart(10)}   ratio ${(anchorMs / ms).toFixed(2)}x`);
 }
+
+/**
+ * Times several functions in batches that take turns, so that a change in the machine's load
+ * touches all alike; the median time of one call of each, in milliseconds.
+ */
+export function measureInterleaved<K extends string>(fns: Record<K, () => unknown>, { batchMs = 60, batches = 15 } = {}): Record<K, number> {
+  const names = Object.keys(fns) as K[];
+  const iterations = {} as Record<K, number>;
+  const samples = {} as Record<K, number[]>;
+  for (const name of names) {
+    const fn = fns[name];
+    let n = 1;
+    for (;;) {
+      const start = performance.now();
+      for (let i = 0; i < n; i++) fn();
+      if (performance.now() - start >= batchMs / 4) break;
+      n *= 2;
+    }
+    iterations[name] = n;
+    samples[name] = [];
+  }
+  for (let b = 0; b < batches; b++) {
+    for (const name of names) {
+      const fn = fns[name];
+      const n = iterations[name];
+      const start = performance.now();
+      for (let i = 0; i < n; i++) fn();
+      samples[name].push((performance.now() - start) / n);
+    }
+  }
+  const result = {} as Record<K, number>;
+  for (const name of names) {
+    const s = samples[name].sort((a, b) => a - b);
+    result[name] = s[Math.floor(s.length / 2)]!;
+  }
+  return result;
+}
+
+/** A ratio's goal: at least or at most a factor. */
+export type Goal = { atLeast: number } | { atMost: number };
+
+/** One line: a ratio beside its goal, and whether it is met. Returns whether it is. */
+export function reportGoal(name: string, ratio: number, goal: Goal): boolean {
+  const met = 'atLeast' in goal ? ratio >= goal.atLeast : ratio <= goal.atMost;
+  const want = 'atLeast' in goal ? `>= ${goal.atLeast.toFixed(2)}x` : `<= ${goal.atMost.toFixed(2)}x`;
+  console.log(`${name.padEnd(58)} ratio ${ratio.toFixed(2).padStart(6)}x   goal ${want.padEnd(9)} ${met ? 'met' : 'NOT MET'}`);
+  return met;
+}

@@ -1,8 +1,9 @@
 // The user center's page path: the server's JSON text read into the page model, checked and
 // filtered, against the anchor JSON.parse of the same text. Runs under Node; nothing is logged
 // because the page is valid and nothing is removed.
-import { appOperationDemoPage, userCenterDemoPage } from '@host/gateway/user_center';
-import { AppOperationCenterDataModel, BlackListHelper, DataChecker, PageBlackListConfig } from '@/user_center';
+import { appOperationDemoPage, userCenterDemoPage } from '@host/features/user_center';
+import { AppOperationCenterDataModel, DataChecker } from '@/user_center';
+import { BlackListHelper, PageBlackListConfig } from '@/ui_kit/cards';
 import { measure, report } from './harness';
 
 const STYLE_TABLE = [

@@ -2,11 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { StandardMethodCodec } from '@/platform/channels';
 import { createTestHost, type TestHost } from '../core/test_host';
-import { resetUserCenterFixture, userCenterFixtureMode } from '../gateway/user_center';
 import type { RemoteConfigService } from '../services/remote_config_service';
-import type { UserCenterService } from '../services/user_center_service';
 import { parseNameSpace, RemoteConfigPanel } from './remote_config_panel';
-import { UserCenterPanel } from './user_center_panel';
 
 const codec = StandardMethodCodec.instance;
 
@@ -15,7 +12,6 @@ afterEach(() => {
   cleanup();
   host?.dispose();
   host = null;
-  resetUserCenterFixture();
 });
 
 /** A host whose main engine records every notification it is posted. */
@@ -63,43 +59,5 @@ describe('RemoteConfigPanel', () => {
     expect(received).toEqual([{ name: 'onDataReceived', args: { nameSpace: 'usercenter_scan_entry_config', result: { isShow: false } } }]);
     expect(screen.getByTestId('rc-saved').textContent).toBe('Saved usercenter_scan_entry_config');
     expect(screen.queryByTestId('rc-error')).toBeNull();
-  });
-});
-
-describe('UserCenterPanel', () => {
-  it('switches how each card page is answered', () => {
-    setup();
-    render(<UserCenterPanel core={host!.core} />);
-    fireEvent.change(screen.getByTestId('uc-mode-userCenter'), { target: { value: 'invalid' } });
-    fireEvent.change(screen.getByTestId('uc-mode-appOperationCenter'), { target: { value: 'error' } });
-    expect([userCenterFixtureMode('userCenter'), userCenterFixtureMode('appOperationCenter')]).toEqual(['invalid', 'error']);
-  });
-
-  it.each([
-    ['uc-notify-organizationInfoDidUpdateNotification', 'organizationInfoDidUpdateNotification'],
-    ['uc-set-user', 'userInfoDidUpdateNotification'],
-    ['uc-set-score', 'tovikScoreDidUpdateNotification'],
-  ])('%s posts "%s"', async (testId, name) => {
-    const received = setup();
-    render(<UserCenterPanel core={host!.core} />);
-    await act(async () => {
-      fireEvent.click(screen.getByTestId(testId));
-      await host!.settle();
-    });
-    expect(received.map((r) => r.name)).toEqual([name]);
-  });
-
-  it('edits the user and the red dot of the host', async () => {
-    const received = setup();
-    render(<UserCenterPanel core={host!.core} />);
-    const service = host!.core.service<UserCenterService>('internal.usercenter');
-    fireEvent.change(screen.getByTestId('uc-nick'), { target: { value: '张三' } });
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('uc-set-user'));
-      fireEvent.click(screen.getByTestId('uc-red-dot-hidden'));
-      await host!.settle();
-    });
-    expect([service.user.nick, service.redDotHidden]).toEqual(['张三', true]);
-    expect(received.map((r) => r.name)).toEqual(['userInfoDidUpdateNotification', 'userCenterTabStatusDidChangeNotification']);
   });
 });

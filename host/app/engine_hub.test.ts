@@ -85,12 +85,12 @@ describe('EngineHub handshake', () => {
 
   it('gives the engine the profile chosen in the host', async () => {
     const { core } = createHostCore();
-    const hub = new EngineHub(core, ORIGIN, { os: 'ohos', osName: 'ohos', isPad: true, textScaleFactor: 2 });
+    const hub = new EngineHub(core, ORIGIN, { os: 'ohos', osName: 'ohos', isPad: true, textScaleFactor: 2, brightness: 'dark' });
     const f = frame();
     hub.attach('lyricCard', f.handle);
     const { boot } = engine(hub, 'lyricCard', f.window);
     await until(boot, 'connected');
-    expect(boot.snapshot().profile).toEqual({ os: 'ohos', osName: 'ohos', isPad: true, textScaleFactor: 2 });
+    expect(boot.snapshot().profile).toEqual({ os: 'ohos', osName: 'ohos', isPad: true, textScaleFactor: 2, brightness: 'dark' });
   });
 
   it.each([
@@ -195,8 +195,8 @@ describe('profile storage', () => {
     ['damaged JSON', '{"os":', DEFAULT_PROFILE],
     ['an unknown system', '{"os":"windows"}', DEFAULT_PROFILE],
     ['a list', '["ios"]', DEFAULT_PROFILE],
-    ['a kept choice', '{"os":"ios","isPad":true,"textScaleFactor":1.3}', { os: 'ios', osName: 'ios', isPad: true, textScaleFactor: 1.3 }],
-    ['a bad text size', '{"os":"ohos","isPad":"yes","textScaleFactor":0}', { os: 'ohos', osName: 'ohos', isPad: false, textScaleFactor: 1 }],
+    ['a kept choice', '{"os":"ios","isPad":true,"textScaleFactor":1.3,"brightness":"dark"}', { os: 'ios', osName: 'ios', isPad: true, textScaleFactor: 1.3, brightness: 'dark' }],
+    ['a bad text size and brightness', '{"os":"ohos","isPad":"yes","textScaleFactor":0,"brightness":"dim"}', { os: 'ohos', osName: 'ohos', isPad: false, textScaleFactor: 1, brightness: 'light' }],
   ])('loads %s', (_, raw, profile) => {
     expect(loadProfile(store(raw))).toEqual(profile);
   });
@@ -204,7 +204,7 @@ describe('profile storage', () => {
   it('reads back what it saved, and survives a storage that refuses', () => {
     const kept = new Map<string, string>();
     const storage = { getItem: (k: string) => kept.get(k) ?? null, setItem: (k: string, v: string) => void kept.set(k, v) };
-    const profile = { os: 'ios', osName: 'ios', isPad: true, textScaleFactor: 1.5 } as const;
+    const profile = { os: 'ios', osName: 'ios', isPad: true, textScaleFactor: 1.5, brightness: 'dark' } as const;
     saveProfile(storage, profile);
     expect(loadProfile(storage)).toEqual(profile);
     const full = {

@@ -46,7 +46,7 @@ function isHello(value: unknown): value is EngineHello {
 
 const NETWORK_CHANNEL = 'internal.network';
 
-export const DEFAULT_PROFILE: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1 };
+export const DEFAULT_PROFILE: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1, brightness: 'light' };
 
 /**
  * The host page's side of the handshake: it accepts a hello only from one of its own engine
@@ -158,6 +158,14 @@ export class EngineHub {
     this.reload();
   }
 
+  /**
+   * Switches light and dark without a restart, as a device does: an engine that starts later has it
+   * in its welcome; the running ones are told by the platform service.
+   */
+  setBrightness(brightness: PlatformProfile['brightness']): void {
+    this.currentProfile = { ...this.currentProfile, brightness };
+  }
+
   /** The device profile, plus the connection kind so an engine that (re)starts after a change has it from the start. */
   private welcomeProfile(): Record<string, unknown> {
     const profile: Record<string, unknown> = { ...this.currentProfile };
@@ -199,7 +207,7 @@ export function loadProfile(storage: Pick<Storage, 'getItem'> | null): PlatformP
     const os = r.os as PlatformProfile['os'];
     const scale = r.textScaleFactor;
     const textScaleFactor = typeof scale === 'number' && Number.isFinite(scale) && scale > 0 ? scale : 1;
-    return { os, osName: os, isPad: r.isPad === true, textScaleFactor };
+    return { os, osName: os, isPad: r.isPad === true, textScaleFactor, brightness: r.brightness === 'dark' ? 'dark' : 'light' };
   } catch {
     return DEFAULT_PROFILE;
   }
@@ -207,7 +215,7 @@ export function loadProfile(storage: Pick<Storage, 'getItem'> | null): PlatformP
 
 export function saveProfile(storage: Pick<Storage, 'setItem'> | null, profile: PlatformProfile): void {
   try {
-    storage?.setItem(PROFILE_KEY, JSON.stringify({ os: profile.os, isPad: profile.isPad, textScaleFactor: profile.textScaleFactor }));
+    storage?.setItem(PROFILE_KEY, JSON.stringify({ os: profile.os, isPad: profile.isPad, textScaleFactor: profile.textScaleFactor, brightness: profile.brightness }));
   } catch {
     // A full or blocked storage only loses the choice for the next session.
   }

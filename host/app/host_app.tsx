@@ -15,10 +15,12 @@ import { Inspector } from './inspector';
 import { LogPanel } from './log_panel';
 import { NotificationPanel } from './notification_panel';
 import { PagePicker } from './page_picker';
-import { PlatformBar } from './platform_bar';
+import { OrientationBadge, PlatformBar } from './platform_bar';
+import type { PlatformService } from '../services/platform_service';
 import { RemoteConfigPanel } from './remote_config_panel';
 import { UiOverlay } from './ui_overlay';
-import { UserCenterPanel } from './user_center_panel';
+import { HOST_FEATURES } from '../features';
+import type { RequestService } from '../services/request_service';
 
 /** The development host page: the engines, the notification panel, the inspector and the log. */
 export function HostApp({
@@ -49,27 +51,43 @@ export function HostApp({
     // The core is passed on: the service only learns it from a call, and there may have been none.
     void network.setConnectivity(kind, core);
   };
+  const platform = core.service<PlatformService>('orvo.platform');
+  const changeBrightness = (brightness: PlatformProfile['brightness']) => {
+    const next = { ...profile, brightness };
+    setProfile(next);
+    onProfile(next);
+    hub.setBrightness(brightness);
+    void platform.setBrightness(core, brightness);
+  };
   return (
     <div className="host">
       <header className="host-head">
         <h1>Development host</h1>
-        <PlatformBar profile={profile} onChange={change} connectivity={connectivity} onConnectivity={changeConnectivity} />
+        <PlatformBar
+          profile={profile}
+          onChange={change}
+          connectivity={connectivity}
+          onConnectivity={changeConnectivity}
+          onBrightness={changeBrightness}
+          platform={platform}
+        />
       </header>
       <main className="host-main">
         <div className={`phone ${profile.isPad ? 'pad' : ''} os-${profile.os}`}>
           <EngineFrame hub={hub} entry="main" title="App" className="screen" page={mainEnginePage} />
+          <OrientationBadge platform={platform} />
           <div className="phone-screen">
             <UiOverlay ui={core.service<UiPluginService>('ui_plugin')} navigation={core.service<NavigationService>('biz.navigation')} />
           </div>
         </div>
         <div className="side">
-          <PagePicker core={core} hub={hub} />
+          <PagePicker core={core} hub={hub} demos={HOST_FEATURES.flatMap((f) => f.demoPages ?? [])} />
           {cards && <EngineFrame hub={hub} entry="feedCard" title="Feed card" className="card feed-card" />}
           {cards && <EngineFrame hub={hub} entry="lyricCard" title="Lyric card" className="card lyric-card" />}
           <NotificationPanel core={core} />
           <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
           <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
-          <UserCenterPanel core={core} />
+          {HOST_FEATURES.map(({ name, panel: Panel }) => Panel && <Panel key={name} core={core} gateway={core.service<RequestService>('internal.request').gateway} />)}
           <RemoteConfigPanel core={core} />
         </div>
         <div className="wide">

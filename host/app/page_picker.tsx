@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type FormEvent } from 'react';
 import type { HostCore } from '../core/host_core';
+import type { DemoPage } from '../features/feature';
 import type { ContainerService } from '../services/container_service';
 import type { EngineHub } from './engine_hub';
 
@@ -68,7 +69,7 @@ interface Outcome {
 }
 
 /** Opens module pages of the main engine by name with a parameter map, and closes them (back). */
-export function PagePicker({ core, hub }: { core: HostCore; hub: EngineHub }) {
+export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: EngineHub; demos?: readonly DemoPage[] }) {
   const container = core.service<ContainerService>('orvo.container');
   const names = usePageNames(core, hub, container);
   const stack = useSyncExternalStore(
@@ -113,7 +114,11 @@ export function PagePicker({ core, hub }: { core: HostCore; hub: EngineHub }) {
   };
 
   const back = () =>
-    void run(async () => ((await container.back(core, 'main')) ? { ok: true, text: 'Closed the top page.' } : { ok: false, text: 'No module page to close.' }));
+    void run(async () =>
+      (await container.back(core, 'main'))
+        ? { ok: true, text: 'Back taken by the module (top sheet or dialog, the page’s guard, or the page).' }
+        : { ok: false, text: 'No module page to close.' },
+    );
 
   return (
     <section className="panel pages" data-testid="page-picker">
@@ -124,6 +129,28 @@ export function PagePicker({ core, hub }: { core: HostCore; hub: EngineHub }) {
         </span>
       </header>
       <form onSubmit={open} className="notify-form">
+        {demos.length > 0 && (
+          <label>
+            Demo
+            <select
+              value=""
+              onChange={(e) => {
+                const demo = demos[Number(e.target.value)];
+                if (!demo) return;
+                setName(demo.page);
+                setParams(JSON.stringify(demo.params));
+              }}
+              data-testid="page-demo"
+            >
+              <option value="">choose a demo page…</option>
+              {demos.map((d, i) => (
+                <option key={`${d.page}-${i}`} value={i}>
+                  {d.label}
+                </option>
+              ))}
+            </select>
+          </label>
+        )}
         <label>
           Page name
           <input

@@ -1,25 +1,42 @@
+import { useSyncExternalStore } from 'react';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import type { PlatformProfile } from '@/platform/profile';
+import type { PlatformService } from '../services/platform_service';
 
 const OS_OPTIONS: readonly PlatformProfile['os'][] = ['android', 'ios', 'ohos'];
 const TEXT_SCALES = [0.85, 1, 1.15, 1.3, 1.5, 2];
 const CONNECTIVITY_OPTIONS: readonly ConnectivityKind[] = ['wifi', 'mobile', 'none'];
 
+/** Redraws on every change of the platform service (clipboard, orientation lock, haptics). */
+function usePlatform(platform: PlatformService | undefined): number {
+  return useSyncExternalStore(
+    (l) => platform?.subscribe(l) ?? (() => {}),
+    () => platform?.version ?? 0,
+  );
+}
+
 /**
  * Chooses the device the host claims to be; a change restarts every engine with it. The network
- * connection is told to the running engines instead, without a restart.
+ * connection and the light or dark appearance are told to the running engines instead, without a
+ * restart. Shows the device clipboard and the haptic feedback the engines asked for.
  */
 export function PlatformBar({
   profile,
   onChange,
   connectivity,
   onConnectivity,
+  onBrightness,
+  platform,
 }: {
   profile: PlatformProfile;
   onChange: (p: PlatformProfile) => void;
   connectivity?: ConnectivityKind;
   onConnectivity?: (kind: ConnectivityKind) => void;
+  onBrightness?: (brightness: PlatformProfile['brightness']) => void;
+  platform?: PlatformService;
 }) {
+  usePlatform(platform);
+  const lastHaptic = platform?.haptics.at(-1);
   return (
     <div className="platform-bar" data-testid="platform-bar">
       <label>
@@ -74,6 +91,40 @@ export function PlatformBar({
           </select>
         </label>
       ) : null}
+      {onBrightness ? (
+        <label className="check">
+          <input
+            type="checkbox"
+            checked={profile.brightness === 'dark'}
+            onChange={(e) => onBrightness(e.target.checked ? 'dark' : 'light')}
+            data-testid="platform-dark"
+          />
+          Dark
+        </label>
+      ) : null}
+      {platform ? (
+        <>
+          <span className="platform-clipboard" data-testid="platform-clipboard" title="The device clipboard">
+            Clipboard: {platform.clipboardText === null ? <em>empty</em> : <code>{platform.clipboardText}</code>}
+          </span>
+          <span data-testid="platform-haptics" title="Haptic feedback the engines asked for">
+            Haptics: {platform.haptics.length}
+            {lastHaptic ? ` (last ${lastHaptic.kind?.replace('HapticFeedbackType.', '') ?? 'vibrate'})` : ''}
+          </span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The orientation lock the main engine asked for, shown on the phone frame. */
+export function OrientationBadge({ platform, entry = 'main' }: { platform: PlatformService; entry?: string }) {
+  usePlatform(platform);
+  const allowed = platform.orientations.get(entry);
+  if (allowed === undefined || allowed.length === 0) return null;
+  return (
+    <div className="phone-orientation" data-testid="phone-orientation" title="Orientations the page allows">
+      🔒 {allowed.join(', ')}
     </div>
   );
 }

@@ -1,5 +1,7 @@
+import { BRIDGE_CHANNELS } from '@/bridge/contract';
+import { PLATFORM_CHANNELS } from '@/platform/contract';
+import { channelsOf, HOST_FEATURES, type HostFeature } from '../features';
 import { Gateway } from '../gateway/gateway';
-import { installFixtures } from '../gateway/fixtures';
 import { ApplicationService } from '../services/application_service';
 import { BroadcastService } from '../services/broadcast_service';
 import { ClientEventService } from '../services/client_event_service';
@@ -25,19 +27,22 @@ import { RequestService } from '../services/request_service';
 import { SecurityService } from '../services/security_service';
 import { ShareService } from '../services/share_service';
 import { SkinService } from '../services/skin_service';
-import { SportService } from '../services/sport_service';
 import { TraceRouteService } from '../services/trace_route_service';
 import { UiPluginService } from '../services/ui_plugin_service';
-import { UserCenterService } from '../services/user_center_service';
 import { UserInfoService } from '../services/user_info_service';
-import { VideoRecordActionService } from '../services/video_record_action_service';
 import { VeskService } from '../services/vesk_service';
 import { HostCore } from './host_core';
 
-/** A host core with every service and the fixture gateway, as the development host runs it. */
-export function createHostCore(): { core: HostCore; gateway: Gateway } {
-  const gateway = installFixtures(new Gateway());
-  const core = new HostCore().register(
+/**
+ * A host core with the platform's and the bridge's services, every feature's services and
+ * fixtures, and the fixture gateway, as the development host runs it. `features` replaces the
+ * feature list (a test composing its own).
+ */
+export function createHostCore(features: readonly HostFeature[] = HOST_FEATURES): { core: HostCore; gateway: Gateway } {
+  const gateway = new Gateway();
+  for (const feature of features) feature.fixtures?.(gateway);
+  const core = new HostCore().know(...PLATFORM_CHANNELS, ...BRIDGE_CHANNELS, ...features.flatMap(channelsOf));
+  core.register(
     new LogService(),
     new VeskService(),
     new RemoteConfigService(remoteConfigDefaults()),
@@ -54,7 +59,6 @@ export function createHostCore(): { core: HostCore; gateway: Gateway } {
     new EnvironmentService(),
     new CommonInfoService(),
     new UserInfoService(),
-    new UserCenterService(),
     new ApplicationService(),
     new ShareService(),
     new PatchService(),
@@ -64,11 +68,10 @@ export function createHostCore(): { core: HostCore; gateway: Gateway } {
     new DeviceInfoService(),
     new TraceRouteService(),
     new SecurityService(),
-    new VideoRecordActionService(),
     new PlatformService(),
     new SkinService(),
     new MediaIdService(),
-    new SportService(),
   );
+  for (const feature of features) core.register(...(feature.services?.(gateway) ?? []));
   return { core, gateway };
 }

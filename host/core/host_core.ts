@@ -8,6 +8,7 @@ import {
   readErrorEnvelope,
   type RoutingMessenger,
 } from '@/platform/channels';
+import type { ChannelContract } from '@/platform/channels/contract';
 import { codecOf, HostError, HostNotImplemented, type HostCodecKind, type HostService } from './host_service';
 
 const codec = StandardMethodCodec.instance;
@@ -65,6 +66,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class HostCore {
   private readonly services = new Map<string, HostService>();
+  private readonly contracts = new Map<string, ChannelContract>();
   private readonly overrides = new Map<string, Override>();
   private readonly listeners = new Set<() => void>();
   private readonly links: EngineLink[] = [];
@@ -77,8 +79,30 @@ export class HostCore {
   readonly calls: CallRecord[] = [];
 
   register(...services: HostService[]): this {
-    for (const service of services) this.services.set(service.channel, service);
+    for (const service of services) {
+      this.services.set(service.contract.name, service);
+      this.know(service.contract);
+    }
     return this;
+  }
+
+  /**
+   * Makes channel contracts known without a service, so that a call on such a channel (scripted
+   * by a test, or one nothing answers) is read with the codec its contract names.
+   */
+  know(...contracts: readonly ChannelContract[]): this {
+    for (const contract of contracts) {
+      const seen = this.contracts.get(contract.name);
+      // One channel, one codec: two contracts that disagree are a wiring mistake.
+      if (seen && seen.codec !== contract.codec) throw new Error(`Channel "${contract.name}" is declared with two codecs`);
+      if (!seen || contract.caller === 'module') this.contracts.set(contract.name, contract);
+    }
+    return this;
+  }
+
+  /** The contract of a channel, when one is known. */
+  contractOf(channel: string): ChannelContract | undefined {
+    return this.contracts.get(channel);
   }
 
   service<T extends HostService>(channel: string): T {
@@ -185,7 +209,7 @@ export class HostCore {
 
   private async onModuleCall(link: EngineLink, channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     const service = this.services.get(channel);
-    const kind = codecOf(service, channel);
+    const kind = codecOf(service, channel, this.contracts);
     const rec = this.record({ engine: link.entry, direction: 'in', channel, method: '?', args: null });
     let call: { method: string; args: unknown };
     try {

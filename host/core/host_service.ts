@@ -1,17 +1,17 @@
+import type { ChannelContract, CodecKind } from '@/platform/channels/contract';
 import type { HostCore, EngineLink } from './host_core';
 
 /** How a channel frames its calls: the module's status envelope, or the plain standard codec. */
-export type HostCodecKind = 'adapter' | 'standard';
+export type HostCodecKind = CodecKind;
 
 export interface HostCallContext {
   readonly core: HostCore;
   readonly engine: EngineLink;
 }
 
-/** The host's side of one channel. */
+/** The host's side of one channel: the contract names the channel and its codec. */
 export interface HostService {
-  readonly channel: string;
-  readonly codec?: HostCodecKind;
+  readonly contract: ChannelContract;
   /** Answers carry secrets: the call log keeps "[redacted]" in their place. */
   readonly sensitive?: boolean;
   /** Answers one call; throw `HostError` for a non-zero status, `HostNotImplemented` for no handler. */
@@ -37,20 +37,12 @@ export class HostNotImplemented extends Error {
   }
 }
 
-/** Channels of the module that use the plain standard method codec instead of the envelope. */
-export const STANDARD_CODEC_CHANNELS: ReadonlySet<string> = new Set([
-  'book_reader',
-  'texture_channel',
-  'feed/card',
-  'internal.lyric',
-  'internal.profile',
-  'internal.request_oldver',
-  'high_available',
-  'app/pop_layer_method',
-]);
-
-export function codecOf(service: HostService | undefined, channel: string): HostCodecKind {
-  return service?.codec ?? (STANDARD_CODEC_CHANNELS.has(channel) ? 'standard' : 'adapter');
+/**
+ * The codec of a channel: its service's contract, else the contract the host knows for the
+ * channel (a channel without a service, scripted by a test), else the status envelope.
+ */
+export function codecOf(service: HostService | undefined, channel: string, known?: ReadonlyMap<string, ChannelContract>): HostCodecKind {
+  return service?.contract.codec ?? known?.get(channel)?.codec ?? 'adapter';
 }
 
 /** Reads a field of a call's argument map, whatever map form it arrived in. */

@@ -3,6 +3,7 @@ import {
   setDefaultBinaryMessenger,
   type RoutingMessenger,
 } from '@/platform/channels';
+import type { HostFeature } from '../features/feature';
 import type { Gateway } from '../gateway/gateway';
 import type { LogService } from '../services/log_service';
 import type { VeskService } from '../services/vesk_service';
@@ -41,9 +42,14 @@ export interface TestHost {
   dispose(): void;
 }
 
+export interface TestHostOptions {
+  /** The host features to run; the development host's list by default. */
+  readonly features?: readonly HostFeature[];
+}
+
 /** The development host's services, headless, wired to an in-process messenger. */
-export function createTestHost(entry = 'main'): TestHost {
-  const { core, gateway } = createHostCore();
+export function createTestHost(entry = 'main', options: TestHostOptions = {}): TestHost {
+  const { core, gateway } = createHostCore(options.features);
   const { module, host } = createInProcessMessengers();
   const engine = core.connect(host, entry);
   const t: TestHost = {

@@ -38,7 +38,17 @@ export const UNKNOWN_PATH_STATUS = 404;
 /** The fixture gateway: one handler per service path, with in-memory state per session. */
 export class Gateway {
   private readonly handlers = new Map<string, GatewayHandler>();
+  private readonly states = new Map<symbol, unknown>();
   readonly requests: GatewayRequest[] = [];
+
+  /**
+   * The fixture state a feature keeps under `key`, created on first use. It belongs to this
+   * gateway: two hosts never share it, and a new host starts from the defaults.
+   */
+  state<T>(key: symbol, create: () => T): T {
+    if (!this.states.has(key)) this.states.set(key, create());
+    return this.states.get(key) as T;
+  }
 
   on(path: string, handler: GatewayHandler): this {
     this.handlers.set(path, handler);

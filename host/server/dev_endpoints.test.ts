@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, ViteDevServer } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
-import { devEndpoints, isLoopback, type DevEndpoint } from './dev_endpoints';
+import { devEndpoints, isLoopback, isLoopbackHostHeader, type DevEndpoint } from './dev_endpoints';
 
 describe('isLoopback', () => {
   it.each([
@@ -26,9 +26,15 @@ interface Answer {
 }
 
 /** Runs one request through the plugin's middleware and collects the answer. */
-async function request(url: string, opts: { method?: string; from?: string; endpoints?: DevEndpoint[] } = {}): Promise<Answer> {
+async function request(
+  url: string,
+  opts: { method?: string; from?: string; endpoints?: DevEndpoint[]; headers?: Record<string, string> } = {},
+): Promise<Answer> {
   let middleware: Connect.NextHandleFunction | null = null;
-  const server = { middlewares: { use: (m: Connect.NextHandleFunction) => (middleware = m) } } as unknown as ViteDevServer;
+  const server = {
+    config: { publicDir: '' },
+    middlewares: { use: (m: Connect.NextHandleFunction) => (middleware ??= m) },
+  } as unknown as ViteDevServer;
   const plugin = devEndpoints(opts.endpoints);
   (plugin.configureServer as (s: ViteDevServer) => void)(server);
   return new Promise((resolve) => {
@@ -40,7 +46,7 @@ async function request(url: string, opts: { method?: string; from?: string; endp
         resolve({ status: this.statusCode, body: body ? JSON.parse(body) : null, passed: false });
       },
     };
-    const req = { url, method: opts.method ?? 'GET', socket: { remoteAddress: opts.from ?? '127.0.0.1' } };
+    const req = { url, method: opts.method ?? 'GET', headers: opts.headers ?? {}, socket: { remoteAddress: opts.from ?? '127.0.0.1' } };
     middleware!(req as unknown as IncomingMessage, res as unknown as ServerResponse, () => resolve({ status: 0, body: null, passed: true }));
   });
 }
@@ -57,6 +63,21 @@ describe('devEndpoints', () => {
     expect(await request(url, opts)).toMatchObject({ ...answer, passed: false });
   });
 
+  const own = { host: '127.0.0.1:5173' };
+  it.each<[string, Record<string, string>, number]>([
+    ['a tool on this machine (no browser headers)', own, 200],
+    ['a page of the development host', { ...own, 'sec-fetch-site': 'same-origin', origin: 'http://127.0.0.1:5173' }, 200],
+    ['an address typed into the browser', { ...own, 'sec-fetch-site': 'none' }, 200],
+    ['a "localhost" page', { host: 'localhost:5173', origin: 'http://localhost:5173', 'sec-fetch-site': 'same-origin' }, 200],
+    ['another site', { ...own, 'sec-fetch-site': 'cross-site', origin: 'https://evil.example' }, 403],
+    ['another port of this machine', { ...own, 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:8080' }, 403],
+    ['an older browser sending only a foreign Origin', { ...own, origin: 'https://evil.example' }, 403],
+    ['a sandboxed page', { ...own, origin: 'null' }, 403],
+    ['a name rebound to this machine', { host: 'evil.example:5173', origin: 'http://evil.example:5173', 'sec-fetch-site': 'same-origin' }, 403],
+  ])('same-origin only: %s', async (_, headers, status) => {
+    expect(await request('/__host/health', { headers })).toMatchObject({ status });
+  });
+
   it('leaves every other path to Vite', async () => {
     expect(await request('/engine.html?entry=main')).toMatchObject({ passed: true });
     expect(await request('/__hostile')).toMatchObject({ passed: true });
@@ -68,5 +89,22 @@ describe('devEndpoints', () => {
       throw new Error('disk on fire');
     };
     expect(await request('/__host/x', { endpoints: [failing] })).toMatchObject({ status: 500, body: { error: 'Error: disk on fire' } });
+  });
+});
+
+describe('isLoopbackHostHeader', () => {
+  it.each([
+    ['127.0.0.1:5173', true],
+    ['localhost', true],
+    ['LOCALHOST:80', true],
+    ['[::1]:5173', true],
+    ['127.9.9.9', true],
+    ['evil.example:5173', false],
+    ['127.0.0.1.evil.example', false],
+    ['localhost.evil.example:5173', false],
+    ['192.168.1.2:5173', false],
+    ['', false],
+  ])('%j → %s', (host, loopback) => {
+    expect(isLoopbackHostHeader(host)).toBe(loopback);
   });
 });

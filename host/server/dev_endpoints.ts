@@ -3,6 +3,7 @@ import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 // Files loaded with the Vite config import each other with their ".ts" extension, as native
 // ES modules need; Vite warns about extensionless imports here.
 import { filesEndpoint } from './files_endpoint.ts';
+import { linksOutOfRepository, publicFolderGuard } from './public_folder_guard.ts';
 import { traceRouteEndpoint } from './trace_route_endpoint.ts';
 
 /** Every Node-side endpoint of the development host lives under this path. */
@@ -16,6 +17,37 @@ export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const a = address.startsWith('::ffff:') ? address.slice(7) : address;
   return a === '::1' || a.startsWith('127.');
+}
+
+/** A Host header naming this machine: a page of another name that resolves here (DNS rebinding) is refused. */
+export function isLoopbackHostHeader(host: string | undefined): boolean {
+  if (!host) return false;
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(host);
+  if (!match) return false;
+  const name = match[1]!.toLowerCase();
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers?.[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * A request of the development host's own pages (or of a tool on this machine, which sends no
+ * browser headers): any other web page open in the same browser may not reach the endpoints.
+ */
+export function isSameOrigin(req: IncomingMessage): boolean {
+  const host = header(req, 'host');
+  // Node's http server always has one; the fakes of unit tests may not.
+  if (host !== undefined && !isLoopbackHostHeader(host)) return false;
+  const site = header(req, 'sec-fetch-site');
+  // "none": typed into the address bar or opened by a tool, not sent by a page.
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = header(req, 'origin');
+  if (origin === undefined) return true;
+  if (host === undefined) return false;
+  return origin === `http://${host}` || origin === `https://${host}`;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -51,6 +83,10 @@ function middleware(list: readonly DevEndpoint[]): Connect.NextHandleFunction {
       sendJson(res, 403, { error: 'loopback only' });
       return;
     }
+    if (!isSameOrigin(req)) {
+      sendJson(res, 403, { error: 'same-origin only' });
+      return;
+    }
     let path: string;
     try {
       path = decodeURIComponent(new URL(url, 'http://localhost').pathname.slice(ENDPOINT_PREFIX.length));
@@ -75,9 +111,23 @@ function middleware(list: readonly DevEndpoint[]): Connect.NextHandleFunction {
 export function devEndpoints(list: readonly DevEndpoint[] = endpoints): Plugin {
   const install = (server: ViteDevServer | PreviewServer) => {
     server.middlewares.use(middleware(list));
+    // Before Vite's own middlewares, which serve the public folder through links.
+    if (server.config.publicDir) server.middlewares.use(publicFolderGuard(server.config.publicDir));
   };
+  let publicDir = '';
+  let building = false;
   return {
     name: 'orvo-dev-endpoints',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      building = config.command === 'build';
+    },
+    buildStart() {
+      // The build copies the public folder and follows links; one leading out of the repository fails it.
+      if (!building || !publicDir) return;
+      const links = linksOutOfRepository(publicDir);
+      if (links.length > 0) this.error(`links out of the repository in the public folder: ${links.join(', ')}`);
+    },
     configureServer: install,
     configurePreviewServer: install,
   };

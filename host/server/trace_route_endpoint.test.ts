@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isTraceTarget, runTraceRoute, type ExecFile } from './trace_route_endpoint';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isLoopbackTarget, isTraceTarget, runTraceRoute, traceRouteEndpoint, type ExecFile } from './trace_route_endpoint';
 
 type Outcome = { error?: { code?: string | number; killed?: boolean; message?: string }; stdout?: string; stderr?: string };
 
@@ -82,4 +83,64 @@ describe('runTraceRoute', () => {
     if (outcome.available) expect(outcome.output).toContain('127.0.0.1');
     else expect(outcome.reason).toMatch(/neither tracepath nor traceroute/);
   }, 30_000);
+});
+
+describe('isLoopbackTarget', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.255.0.9', true],
+    ['::1', true],
+    ['localhost', true],
+    ['::ffff:127.0.0.1', true],
+    ['127.0.0.256', false],
+    ['news.example.com', false],
+    ['10.0.0.1', false],
+    ['fe80::1', false],
+    ['127.0.0.1.example.com', false],
+  ])('%j → %s', (host, loopback) => {
+    expect(isLoopbackTarget(host)).toBe(loopback);
+  });
+});
+
+describe('the trace endpoint', () => {
+  /** Calls the endpoint as the middleware does and collects the answer. */
+  function call(endpoint: ReturnType<typeof traceRouteEndpoint>, host: string): Promise<{ status: number; body: unknown }> {
+    return new Promise((resolve) => {
+      const res = {
+        statusCode: 200,
+        setHeader() {},
+        end(body: string) {
+          resolve({ status: this.statusCode, body: JSON.parse(body) });
+        },
+      };
+      const req = { method: 'GET', url: `/__host/traceroute?host=${encodeURIComponent(host)}` };
+      void endpoint(req as unknown as IncomingMessage, res as unknown as ServerResponse, 'traceroute');
+    });
+  }
+
+  it('runs nothing toward a host other than this machine', async () => {
+    const { exec, calls } = fakeExec({ tracepath: { stdout: 'x' } });
+    const endpoint = traceRouteEndpoint({ exec });
+    expect(await call(endpoint, 'news.example.com')).toMatchObject({ status: 403, body: { available: false } });
+    expect(await runTraceRoute('10.0.0.1', { exec })).toMatchObject({ available: false });
+    expect(calls).toEqual([]);
+  });
+
+  it('runs one trace at a time', async () => {
+    let finish!: () => void;
+    const calls: string[] = [];
+    const exec: ExecFile = (_file, args, _options, callback) => {
+      calls.push(args.at(-1)!);
+      finish = () => callback(null, 'hop\n', '');
+    };
+    const endpoint = traceRouteEndpoint({ exec });
+    const first = call(endpoint, '127.0.0.1');
+    expect(await call(endpoint, '::1')).toMatchObject({ status: 429 });
+    finish();
+    expect(await first).toMatchObject({ status: 200, body: { available: true, output: 'hop\n' } });
+    const third = call(endpoint, '::1');
+    finish();
+    expect(await third).toMatchObject({ status: 200 });
+    expect(calls).toEqual(['127.0.0.1', '::1']);
+  });
 });

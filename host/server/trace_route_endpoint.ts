@@ -26,6 +26,20 @@ export function isTraceTarget(host: string): boolean {
   return host.length > 0 && host.length <= MAX_HOST_LENGTH && /^[A-Za-z0-9.:][A-Za-z0-9.:-]*$/.test(host);
 }
 
+/**
+ * The development host traces only toward this machine: the module's traffic stays on loopback
+ * there, and a page must not make it probe other hosts. Names other than "localhost" would need a
+ * look-up that could answer anything, so only addresses are taken.
+ */
+export function isLoopbackTarget(host: string): boolean {
+  const h = host.toLowerCase();
+  if (h === 'localhost' || h === '::1' || h === '0:0:0:0:0:0:0:1') return true;
+  const v4 = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(h.startsWith('::ffff:') ? h.slice(7) : h);
+  return v4 !== null && v4.slice(1).every((part) => Number(part) <= 255);
+}
+
+const LOOPBACK_ONLY = 'the development host traces loopback addresses only';
+
 interface ExecFailure extends Error {
   code?: string | number | null;
   killed?: boolean;
@@ -73,6 +87,7 @@ export async function runTraceRoute(
   { exec = defaultExec, timeoutMs = TRACE_TIME_LIMIT_MS }: { exec?: ExecFile; timeoutMs?: number } = {},
 ): Promise<TraceRouteOutcome> {
   if (!isTraceTarget(host)) return { available: false, reason: 'not a host name or address' };
+  if (!isLoopbackTarget(host)) return { available: false, reason: LOOPBACK_ONLY };
   for (const { tool, args } of TOOLS) {
     const outcome = await run(exec, tool, args(host), timeoutMs);
     if (outcome !== 'missing') return outcome;
@@ -88,10 +103,14 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
-/** GET /__host/traceroute?host=…: the trace of the development host's own machine. */
+/**
+ * GET /__host/traceroute?host=…: the trace of the development host's own machine, toward a
+ * loopback address, one at a time (a second request meanwhile is answered 429).
+ */
 export function traceRouteEndpoint(
   options: { exec?: ExecFile; timeoutMs?: number } = {},
 ): (req: IncomingMessage, res: ServerResponse, path: string) => Promise<boolean> {
+  let running = false;
   return async (req, res, path) => {
     if (path !== 'traceroute') return false;
     if (req.method !== 'GET') {
@@ -103,7 +122,21 @@ export function traceRouteEndpoint(
       sendJson(res, 400, { available: false, reason: 'not a host name or address' } satisfies TraceRouteOutcome);
       return true;
     }
-    sendJson(res, 200, await runTraceRoute(host, options));
+    if (!isLoopbackTarget(host)) {
+      sendJson(res, 403, { available: false, reason: LOOPBACK_ONLY } satisfies TraceRouteOutcome);
+      return true;
+    }
+    if (running) {
+      res.setHeader('Retry-After', '5');
+      sendJson(res, 429, { available: false, reason: 'a trace is already running; try again when it ends' } satisfies TraceRouteOutcome);
+      return true;
+    }
+    running = true;
+    try {
+      sendJson(res, 200, await runTraceRoute(host, options));
+    } finally {
+      running = false;
+    }
     return true;
   };
 }

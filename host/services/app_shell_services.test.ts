@@ -36,6 +36,6 @@ describe('PlatformService', () => {
     await channel.invokeMethod('SystemChrome.setSystemUIOverlayStyle', { statusBarColor: 2 });
     const service = host.service<PlatformService>('orvo.platform');
     expect([service.overlayStyles.get('main'), service.overlayStyleCount]).toEqual([{ statusBarColor: 2 }, 2]);
-    await expect(channel.invokeMethod('SystemChrome.setPreferredOrientations', [])).rejects.toThrow(/No implementation/);
+    await expect(channel.invokeMethod('SystemSound.play', 'SystemSoundType.click')).rejects.toThrow(/No implementation/);
   });
 });

@@ -1,8 +1,9 @@
+import { APPLICATION_CONTRACT } from '@/bridge/contract';
 import { arg, HostNotImplemented, type HostService } from '../core/host_service';
 
 /** "applicatioin_plugin" (the host's spelling): opens URLs; keeps what was opened. */
 export class ApplicationService implements HostService {
-  readonly channel = 'applicatioin_plugin';
+  readonly contract = APPLICATION_CONTRACT;
   /** Schemes the host can open: the app's own and the web. */
   openableSchemes: string[] = ['vorlane', 'http', 'https'];
   readonly opened: string[] = [];

@@ -1,3 +1,4 @@
+import { NOTIFY_CONTRACT } from '@/bridge/contract';
 import { HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 
 /**
@@ -5,7 +6,7 @@ import { HostNotImplemented, type HostCallContext, type HostService } from '../c
  * calls the host here; this service only keeps what was posted, for the host page.
  */
 export class BroadcastService implements HostService {
-  readonly channel = 'internal.broadcast';
+  readonly contract = NOTIFY_CONTRACT;
   readonly posted: { name: string; payload: unknown; at: number }[] = [];
 
   handle(method: string): unknown {

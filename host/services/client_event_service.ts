@@ -1,8 +1,9 @@
+import { CLIENT_EVENT_CONTRACT } from '@/bridge/contract';
 import { HostNotImplemented, type HostService } from '../core/host_service';
 
 /** "internal.clientEvent": page start and stop events for reading statistics; keeps them. */
 export class ClientEventService implements HostService {
-  readonly channel = 'internal.clientEvent';
+  readonly contract = CLIENT_EVENT_CONTRACT;
   readonly events: { method: 'onPageStart' | 'onPageStop'; args: unknown; at: number }[] = [];
 
   handle(method: string, args: unknown): unknown {

@@ -1,3 +1,4 @@
+import { CONTAINER_CONTRACT } from '@/platform/contract';
 import { PlatformException } from '@/platform/channels';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { EngineLink, HostCore } from '../core/host_core';
@@ -36,8 +37,7 @@ export interface HostEvent {
  * pages for the host page.
  */
 export class ContainerService implements HostService {
-  readonly channel = CHANNEL;
-  readonly codec = 'standard' as const;
+  readonly contract = CONTAINER_CONTRACT;
   private readonly stacks = new Map<string, HostStackEntry[]>();
   private readonly native: OpenNativePage[] = [];
   readonly events: HostEvent[] = [];
@@ -123,7 +123,7 @@ export class ContainerService implements HostService {
     return Array.isArray(answer) ? answer.filter((n): n is string => typeof n === 'string') : null;
   }
 
-  /** The host's back button: closes the engine's top module page. */
+  /** The host's back key: the engine's back order (top sheet or dialog, the page's guard, the page). */
   async back(core: HostCore, entry = 'main'): Promise<boolean> {
     return (await engineOf(core, entry).invoke(CHANNEL, 'back')) === true;
   }

@@ -1,8 +1,9 @@
+import { DEVICE_EXTENSION_CONTRACT } from '@/bridge/contract';
 import { HostNotImplemented, type HostService } from '../core/host_service';
 
 /** "internal.deviceExtension": whether the device is a foldable screen, editable. */
 export class DeviceExtensionService implements HostService {
-  readonly channel = 'internal.deviceExtension';
+  readonly contract = DEVICE_EXTENSION_CONTRACT;
   foldScreen = false;
 
   handle(method: string): unknown {

@@ -1,3 +1,4 @@
+import { DEVICE_INFO_CONTRACT } from '@/platform/contract';
 import { DEVICE_INFO_CHANNEL } from '@/platform/device_info';
 import { HostNotImplemented, type HostService } from '../core/host_service';
 
@@ -9,8 +10,7 @@ const ipad = { model: 'iPad', machine: 'iPad13,4', name: 'Demo iPad' };
  * record also carries the host's display facts (density, status bar height, zoom level).
  */
 export class DeviceInfoService implements HostService {
-  readonly channel = DEVICE_INFO_CHANNEL;
-  readonly codec = 'standard' as const;
+  readonly contract = DEVICE_INFO_CONTRACT;
   ios: Record<string, unknown> = DeviceInfoService.iosRecord(false);
   android: Record<string, unknown> = {
     model: 'Pixel 8',

@@ -1,8 +1,9 @@
+import { DEVICE_CONTRACT } from '@/bridge/contract';
 import { HostNotImplemented, type HostService } from '../core/host_service';
 
 /** "device_plugin": the host's short device description and vibration, editable. */
 export class DeviceService implements HostService {
-  readonly channel = 'device_plugin';
+  readonly contract = DEVICE_CONTRACT;
   info = { model: 'Pixel 8', system_version: '14', platform: 'android' };
   vibrations = 0;
 

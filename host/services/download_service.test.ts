@@ -21,6 +21,35 @@ const ZIP = zipSync({
 });
 const EVIL_ZIP = zipSync({ 'ok.txt': encoder.encode('fine'), '../evil.txt': encoder.encode('escaped') });
 
+/** A copy of the archive whose entry declares another unpacked size or CRC, in both of its headers. */
+function lie(zip: Uint8Array, entry: string, declared: { size?: number; crc?: number }): Uint8Array {
+  const bytes = zip.slice();
+  const view = new DataView(bytes.buffer);
+  let end = bytes.length - 22;
+  while (view.getUint32(end, true) !== 0x06054b50) end--;
+  let at = view.getUint32(end + 16, true);
+  for (let k = 0; k < view.getUint16(end + 10, true); k++) {
+    const nameLength = view.getUint16(at + 28, true);
+    const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength));
+    const local = view.getUint32(at + 42, true);
+    if (name === entry) {
+      if (declared.size !== undefined) [at + 24, local + 22].forEach((o) => view.setUint32(o, declared.size!, true));
+      if (declared.crc !== undefined) [at + 16, local + 14].forEach((o) => view.setUint32(o, declared.crc!, true));
+    }
+    at += 46 + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+  }
+  return bytes;
+}
+
+const LARGE = new Uint8Array(1 << 16).map((_, i) => (i * 7) & 0xff);
+const LIES: Record<string, Uint8Array> = {
+  // A 64 KB entry declared as 1 KB: stored as 1,024 bytes before the check.
+  '/lie-larger.zip': lie(zipSync({ 'big.bin': LARGE, 'small.txt': encoder.encode('ok') }), 'big.bin', { size: 1024 }),
+  '/lie-smaller.zip': lie(zipSync({ 'a.txt': encoder.encode('hello') }), 'a.txt', { size: 50 }),
+  '/lie-crc.zip': lie(zipSync({ 'a.txt': encoder.encode('hello') }), 'a.txt', { crc: 1234 }),
+  '/lie-stored.zip': lie(zipSync({ 'a.txt': encoder.encode('hello') }, { level: 0 }), 'a.txt', { crc: 99 }),
+};
+
 let server: Server;
 let base: string;
 /** Responses that never finish, ended after each test. */
@@ -42,13 +71,17 @@ beforeAll(async () => {
       case '/garbage.zip':
         res.end('not a zip');
         return;
+      case '/large.zip':
+        res.end(Buffer.from(zipSync({ 'big.bin': LARGE })));
+        return;
       case '/stall':
         res.writeHead(200);
         res.write('part');
         stalled.push(res);
         return;
       default:
-        res.writeHead(404).end();
+        if (req.url && LIES[req.url]) res.end(Buffer.from(LIES[req.url]));
+        else res.writeHead(404).end();
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -145,6 +178,24 @@ describe('the development host download service', () => {
     const done = await download(`${base}/evil.zip`, { targetDir: '/temporary/pkg', targetName: '', unzip: true });
     expect(done).toMatchObject({ response: { status: DownloadStatus.unzipFailed } });
     expect(await files.temporary.list()).toEqual([]);
+  });
+
+  it.each([
+    ['an entry larger than it declares', '/lie-larger.zip', /"big\.bin" unpacks to more than bytes, not the 1024 it declares/],
+    ['an entry smaller than it declares', '/lie-smaller.zip', /"a\.txt" unpacks to 5 bytes, not the 50 it declares/],
+    ['an entry whose CRC differs', '/lie-crc.zip', /"a\.txt" differs from its CRC/],
+    ['a stored entry whose CRC differs', '/lie-stored.zip', /"a\.txt" differs from its CRC/],
+  ])('fails the download of an archive with %s, writing nothing', async (_label, path, message) => {
+    const done = await download(`${base}${path}`, { targetDir: '/temporary/pkg', targetName: '', unzip: true });
+    expect(done).toMatchObject({ response: { status: DownloadStatus.unzipFailed, msg: expect.stringMatching(message) } });
+    expect(done).not.toHaveProperty('fileDir');
+    expect(await files.temporary.list()).toEqual([]);
+  });
+
+  it('unpacks a large entry whose size and CRC are right', async () => {
+    const done = await download(`${base}/large.zip`, { targetDir: '/temporary/pkg', targetName: '', unzip: true });
+    expect(done).toMatchObject({ response: { status: 200 } });
+    await expect(files.temporary.readBytes('pkg/big.bin')).resolves.toEqual(LARGE);
   });
 
   it.each(['http://93.184.216.34/x.zip', 'https://example.com/x', 'ftp://127.0.0.1/x', 'file:///etc/passwd'])(

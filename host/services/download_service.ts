@@ -1,6 +1,7 @@
+import { DOWNLOAD_CONTRACT } from '@/bridge/contract';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { unzipSync } from 'fflate';
+import { inflateSync } from 'fflate';
 import { defaultFileSystem, pathSegments, ROOT_NAMES, type FileSystem, type RootName } from '@/platform/storage';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 
@@ -93,7 +94,7 @@ function positive(value: unknown, fallback: number): number {
  * downloads post nothing.
  */
 export class DownloadService implements HostService {
-  readonly channel = 'internal.download';
+  readonly contract = DOWNLOAD_CONTRACT;
   readonly tasks: DownloadTaskRecord[] = [];
   /** Largest download, and largest unpacked archive, in bytes. */
   maxBytes = 256 * 1024 * 1024;
@@ -289,35 +290,49 @@ export class DownloadService implements HostService {
   /**
    * The archive's entries as checked relative paths (null data for a directory). Every name is
    * checked before anything is written, so an entry that would leave the target ("../x", "/etc/x")
-   * fails the whole archive; so does an archive that unpacks to more than `maxBytes`.
+   * fails the whole archive; so does an archive that unpacks to more than `maxBytes`, and an entry
+   * whose unpacked size or CRC differs from what the archive declares for it.
    */
   private unpack(bytes: Uint8Array): [string, Uint8Array | null][] {
-    let declared = 0;
-    let files: Record<string, Uint8Array>;
+    let listed: ZipEntry[];
     try {
-      files = unzipSync(bytes, {
-        filter: (file) => {
-          declared += file.originalSize;
-          if (declared > this.maxBytes) throw new Error('archive unpacks to more than the size limit');
-          return true;
-        },
-      });
+      listed = readZipDirectory(bytes);
     } catch (error) {
       throw new DownloadFailure(DownloadStatus.unzipFailed, `Not a readable zip archive: ${(error as Error).message}`);
     }
-    const entries: [string, Uint8Array | null][] = [];
-    let total = 0;
-    for (const [name, data] of Object.entries(files)) {
+    let declared = 0;
+    const checked: [string[], ZipEntry][] = [];
+    for (const entry of listed) {
       let segments: string[];
       try {
-        segments = pathSegments(name);
+        segments = pathSegments(entry.name);
       } catch (error) {
         throw new DownloadFailure(DownloadStatus.unzipFailed, `Unsafe entry in the archive: ${(error as Error).message}`);
       }
-      if (segments.length === 0) continue;
-      total += data.byteLength;
-      if (total > this.maxBytes) throw new DownloadFailure(DownloadStatus.unzipFailed, 'Archive unpacks to more than the size limit');
-      entries.push([segments.join('/'), name.endsWith('/') ? null : data]);
+      declared += entry.size;
+      if (declared > this.maxBytes) throw new DownloadFailure(DownloadStatus.unzipFailed, 'Archive unpacks to more than the size limit');
+      if (segments.length > 0) checked.push([segments, entry]);
+    }
+    const entries: [string, Uint8Array | null][] = [];
+    for (const [segments, entry] of checked) {
+      const directory = entry.name.endsWith('/');
+      let data: Uint8Array;
+      try {
+        data = unpackEntry(bytes, entry);
+      } catch (error) {
+        throw new DownloadFailure(DownloadStatus.unzipFailed, `Not a readable zip archive: ${(error as Error).message}`);
+      }
+      // The declared size was trusted for the output buffer only; what came out must match it.
+      if (data.byteLength !== entry.size) {
+        throw new DownloadFailure(
+          DownloadStatus.unzipFailed,
+          `Entry "${entry.name}" unpacks to ${data.byteLength > entry.size ? 'more than' : data.byteLength} bytes, not the ${entry.size} it declares`,
+        );
+      }
+      if (crc32(data) !== entry.crc) {
+        throw new DownloadFailure(DownloadStatus.unzipFailed, `Entry "${entry.name}" differs from its CRC`);
+      }
+      entries.push([segments.join('/'), directory ? null : data]);
     }
     return entries;
   }
@@ -408,4 +423,97 @@ function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
     offset += chunk.byteLength;
   }
   return out;
+}
+
+/** One entry of a zip archive's central directory. */
+interface ZipEntry {
+  readonly name: string;
+  readonly flags: number;
+  readonly method: number;
+  readonly crc: number;
+  readonly compressedSize: number;
+  /** The unpacked size the archive declares. */
+  readonly size: number;
+  readonly localOffset: number;
+}
+
+const latin1 = new TextDecoder('latin1');
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The central directory of a zip archive (no zip64: the development host's archives are small). */
+function readZipDirectory(bytes: Uint8Array): ZipEntry[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let end = -1;
+  for (let i = bytes.length - 22; i >= Math.max(0, bytes.length - 22 - 0xffff); i--) {
+    if (view.getUint32(i, true) === 0x06054b50) {
+      end = i;
+      break;
+    }
+  }
+  if (end < 0) throw new Error('no end of central directory');
+  const count = view.getUint16(end + 10, true);
+  let offset = view.getUint32(end + 16, true);
+  if (count === 0xffff || offset === 0xffffffff) throw new Error('zip64 archives are not supported');
+  const entries: ZipEntry[] = [];
+  for (let k = 0; k < count; k++) {
+    if (offset + 46 > end || view.getUint32(offset, true) !== 0x02014b50) throw new Error('corrupt central directory');
+    const flags = view.getUint16(offset + 8, true);
+    const nameLength = view.getUint16(offset + 28, true);
+    const next = offset + 46 + nameLength + view.getUint16(offset + 30, true) + view.getUint16(offset + 32, true);
+    if (next > end) throw new Error('corrupt central directory');
+    const nameBytes = bytes.subarray(offset + 46, offset + 46 + nameLength);
+    let name: string;
+    try {
+      name = flags & 0x800 ? strictUtf8.decode(nameBytes) : latin1.decode(nameBytes);
+    } catch {
+      throw new Error('an entry name is not UTF-8');
+    }
+    const entry: ZipEntry = {
+      name,
+      flags,
+      method: view.getUint16(offset + 10, true),
+      crc: view.getUint32(offset + 16, true),
+      compressedSize: view.getUint32(offset + 20, true),
+      size: view.getUint32(offset + 24, true),
+      localOffset: view.getUint32(offset + 42, true),
+    };
+    if (entry.compressedSize === 0xffffffff || entry.size === 0xffffffff || entry.localOffset === 0xffffffff) {
+      throw new Error('zip64 archives are not supported');
+    }
+    entries.push(entry);
+    offset = next;
+  }
+  return entries;
+}
+
+/** The unpacked bytes of an entry, never more than one byte past its declared size. */
+function unpackEntry(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
+  if (entry.flags & 1) throw new Error(`entry "${entry.name}" is encrypted`);
+  const at = entry.localOffset;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (at + 30 > bytes.length || view.getUint32(at, true) !== 0x04034b50) throw new Error(`no local header for "${entry.name}"`);
+  const start = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
+  const data = bytes.subarray(start, start + entry.compressedSize);
+  if (data.byteLength !== entry.compressedSize) throw new Error(`entry "${entry.name}" is cut short`);
+  if (entry.method === 0) return data;
+  if (entry.method !== 8) throw new Error(`entry "${entry.name}" uses compression method ${entry.method}`);
+  // One byte of room past the declared size: an entry that fills it is larger than it says.
+  return inflateSync(data, { out: new Uint8Array(entry.size + 1) });
+}
+
+const CRC_TABLE = (() => {
+  const table = new Int32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c;
+  }
+  return table;
+})();
+
+/** CRC-32 of zip archives. */
+export function crc32(bytes: Uint8Array): number {
+  let c = -1;
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ -1) >>> 0;
 }

@@ -1,8 +1,9 @@
+import { ENVIRONMENT_CONTRACT } from '@/bridge/contract';
 import { HostNotImplemented, type HostService } from '../core/host_service';
 
 /** "internal.environment": the service environment and the build of the host app, editable. */
 export class EnvironmentService implements HostService {
-  readonly channel = 'internal.environment';
+  readonly contract = ENVIRONMENT_CONTRACT;
   /** 0 is the online environment. */
   environmentType = 0;
   buildConfig = { build_id: 'dev-host', version_name: '1.0.0', version_code: '100' };

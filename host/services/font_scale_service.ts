@@ -1,3 +1,4 @@
+import { FONT_SCALE_CONTRACT } from '@/bridge/contract';
 import { float64 } from '@/platform/channels';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
@@ -10,7 +11,7 @@ export const FONT_SCALE_CHANGED = 'VQFontScaleDidChangeNotificationFor';
  * (editable here); every change is posted to all engines.
  */
 export class FontScaleService implements HostService {
-  readonly channel = 'internal.fontscale';
+  readonly contract = FONT_SCALE_CONTRACT;
   /** Factor of each step. */
   readonly factors = new Map<number, number>([
     [1, 1.0],

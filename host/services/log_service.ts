@@ -1,3 +1,4 @@
+import { LOG_CONTRACT } from '@/bridge/contract';
 import { arg, HostNotImplemented, type HostService } from '../core/host_service';
 
 export interface LogLine {
@@ -10,7 +11,7 @@ export interface LogLine {
 
 /** "internal.log": the host's remote log; keeps every line for the host page and tests. */
 export class LogService implements HostService {
-  readonly channel = 'internal.log';
+  readonly contract = LOG_CONTRACT;
   readonly lines: LogLine[] = [];
   readonly uploads: { module: unknown; extra: unknown }[] = [];
 

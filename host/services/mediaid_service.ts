@@ -1,3 +1,4 @@
+import { MEDIA_ID_CONTRACT } from '@/bridge/contract';
 import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
 import { MEDIA_PICTURES } from './mediaid_pictures';
 
@@ -21,7 +22,7 @@ function decodeBase64(text: string): Uint8Array {
  * pixels, whatever size is asked for). An unknown media id fails with status 404.
  */
 export class MediaIdService implements HostService {
-  readonly channel = 'internal.mediaid';
+  readonly contract = MEDIA_ID_CONTRACT;
   /** Every "loadBytes" call, for tests and the page. */
   readonly loads: { mediaId: string; authInfo: string | null; preferWidth: number; preferHeight: number }[] = [];
   private readonly pictures = new Map<string, Uint8Array>();

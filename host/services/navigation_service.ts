@@ -1,8 +1,9 @@
+import { NAVIGATION_CONTRACT } from '@/bridge/contract';
 import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
 
 /** "biz.navigation": the host page's back-swipe gesture. */
 export class NavigationService implements HostService {
-  readonly channel = 'biz.navigation';
+  readonly contract = NAVIGATION_CONTRACT;
   private enabled = true;
   private readonly listeners = new Set<() => void>();
 

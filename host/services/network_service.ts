@@ -1,3 +1,4 @@
+import { NETWORK_CONTRACT } from '@/bridge/contract';
 import { CONNECTIVITY_CHANNEL, type ConnectivityKind } from '@/platform/connectivity';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
@@ -17,7 +18,7 @@ const demoPing: PingReport = (host, times) => {
  * The connection kind is pushed to the engines on the platform's connectivity channel.
  */
 export class NetworkService implements HostService {
-  readonly channel = 'internal.network';
+  readonly contract = NETWORK_CONTRACT;
   // Documentation addresses (RFC 5737): shown in reports, never contacted.
   clientIp = '192.0.2.10';
   localDnsServerIps: string[] = ['192.0.2.53', '198.51.100.53'];

@@ -1,18 +1,105 @@
-import { HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
+import { PLATFORM_CONTRACT } from '@/platform/contract';
+import { PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, PlatformMethods, SET_SYSTEM_UI_OVERLAY_STYLE, type Brightness } from '@/platform/platform_channel';
+import { PlatformException } from '@/platform/channels';
+import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
+import type { HostCore } from '../core/host_core';
 
-/** "orvo.platform": the toolkit's platform messages; the system bars' style is kept per engine. */
+/** The page-container event a native host posts when the system switches light and dark. */
+export const DARK_MODE_EVENT = 'isDarkMode';
+const CONTAINER_CHANNEL = 'orvo.container';
+
+export interface HapticRecord {
+  readonly engine: string;
+  /** "HapticFeedbackType.<kind>", or null for a plain vibration. */
+  readonly kind: string | null;
+  readonly at: number;
+}
+
+/**
+ * "orvo.platform": the toolkit's platform messages. The system bars' style and the orientation
+ * lock are kept per engine; the clipboard is the device's, one for all engines; haptic feedback
+ * is recorded. The host page shows all of it and switches the brightness.
+ */
 export class PlatformService implements HostService {
-  readonly channel = 'orvo.platform';
-  readonly codec = 'standard' as const;
+  readonly contract = PLATFORM_CONTRACT;
   /** Engine entry → the last overlay style message. */
   readonly overlayStyles = new Map<string, unknown>();
   /** Overlay style messages received, over all engines. */
   overlayStyleCount = 0;
+  /** The device clipboard's text; null while it holds none. */
+  clipboardText: string | null = null;
+  /** Engine entry → the orientations it allows ("portraitUp", …; empty: any). */
+  readonly orientations = new Map<string, readonly string[]>();
+  readonly haptics: HapticRecord[] = [];
+  brightness: Brightness = 'light';
+  /** Counts the changes, for views that redraw on them. */
+  version = 0;
+  private readonly listeners = new Set<() => void>();
 
   handle(method: string, args: unknown, ctx: HostCallContext): unknown {
-    if (method !== 'SystemChrome.setSystemUIOverlayStyle') throw new HostNotImplemented(method);
-    this.overlayStyles.set(ctx.engine.entry, args);
-    this.overlayStyleCount++;
-    return null;
+    const engine = ctx.engine.entry;
+    switch (method) {
+      case SET_SYSTEM_UI_OVERLAY_STYLE:
+        this.overlayStyles.set(engine, args);
+        this.overlayStyleCount++;
+        return null;
+      case PlatformMethods.setClipboardData: {
+        const text = arg(args, 'text');
+        if (typeof text !== 'string') throw new PlatformException({ code: 'bad_args', message: '"text" must be a text' });
+        this.clipboardText = text;
+        this.changed();
+        return null;
+      }
+      case PlatformMethods.getClipboardData:
+        return this.clipboardText === null ? null : { text: this.clipboardText };
+      case PlatformMethods.setPreferredOrientations: {
+        if (!Array.isArray(args) || !args.every((o) => typeof o === 'string' && o.startsWith('DeviceOrientation.'))) {
+          throw new PlatformException({ code: 'bad_args', message: 'expected a list of "DeviceOrientation.<name>" texts' });
+        }
+        this.orientations.set(engine, args.map((o: string) => o.slice('DeviceOrientation.'.length)));
+        this.changed();
+        return null;
+      }
+      case PlatformMethods.hapticFeedback:
+        if (args !== null && (typeof args !== 'string' || !args.startsWith('HapticFeedbackType.'))) {
+          throw new PlatformException({ code: 'bad_args', message: 'expected "HapticFeedbackType.<kind>" or nothing' });
+        }
+        this.haptics.push({ engine, kind: args, at: Date.now() });
+        this.changed();
+        return null;
+      default:
+        throw new HostNotImplemented(method);
+    }
+  }
+
+  /**
+   * Switches light and dark as a device does: every running engine is told its new profile, and
+   * the page containers get the "isDarkMode" event. An engine without a handler just misses it.
+   */
+  async setBrightness(core: HostCore, brightness: Brightness): Promise<void> {
+    this.brightness = brightness;
+    this.changed();
+    await Promise.all(
+      core.engines.flatMap((engine) => [
+        engine.invoke(PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, { brightness }).catch(() => undefined),
+        engine.invoke(CONTAINER_CHANNEL, 'onEvent', { name: DARK_MODE_EVENT, args: { isDarkMode: brightness === 'dark' } }).catch(() => undefined),
+      ]),
+    );
+  }
+
+  /** The host page writes the clipboard too, as the user would in another app. */
+  setClipboardText(text: string | null): void {
+    this.clipboardText = text;
+    this.changed();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
   }
 }

@@ -1,3 +1,4 @@
+import { POP_LAYER_CONTRACT } from '@/bridge/contract';
 import { arg, HostNotImplemented, type HostService } from '../core/host_service';
 
 export interface NativeLogLine {
@@ -9,8 +10,7 @@ export interface NativeLogLine {
 
 /** "app/pop_layer_method" (plain standard codec): the foundation's debug lines in the native log. */
 export class PopLayerService implements HostService {
-  readonly channel = 'app/pop_layer_method';
-  readonly codec = 'standard';
+  readonly contract = POP_LAYER_CONTRACT;
   readonly lines: NativeLogLine[] = [];
   /** Longest log kept. */
   limit = 2000;

@@ -1,3 +1,4 @@
+import { PROFILE_CONTRACT } from '@/bridge/contract';
 import { arg, HostNotImplemented, type HostService } from '../core/host_service';
 
 /** A contact record as the host hands it over. */
@@ -60,8 +61,7 @@ export function demoContacts(): { me: ContactRecord; contacts: ContactRecord[] }
  * the book does not know are left out of an answer.
  */
 export class ProfileService implements HostService {
-  readonly channel = 'internal.profile';
-  readonly codec = 'standard';
+  readonly contract = PROFILE_CONTRACT;
   me: ContactRecord | null;
   readonly contacts = new Map<unknown, ContactRecord>();
 

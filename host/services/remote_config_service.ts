@@ -1,9 +1,10 @@
+import { REMOTE_CONFIG_CONTRACT } from '@/bridge/contract';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
 
 /** "internal.remoteConfig": name spaces of remote configuration, editable in the host page. */
 export class RemoteConfigService implements HostService {
-  readonly channel = 'internal.remoteConfig';
+  readonly contract = REMOTE_CONFIG_CONTRACT;
   readonly namespaces = new Map<string, Record<string, unknown>>();
   /** Name spaces some engine listens to (counted per registration). */
   readonly registered = new Map<string, number>();

@@ -1,9 +1,10 @@
+import { REQUEST_CONTRACT } from '@/bridge/contract';
 import { arg, HostNotImplemented, type HostService } from '../core/host_service';
 import type { Gateway } from '../gateway/gateway';
 
 /** "internal.request": business requests by service path, answered by the fixture gateway. */
 export class RequestService implements HostService {
-  readonly channel = 'internal.request';
+  readonly contract = REQUEST_CONTRACT;
 
   constructor(readonly gateway: Gateway) {}
 

@@ -1,3 +1,4 @@
+import { SECURITY_CONTRACT } from '@/bridge/contract';
 import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
 
 /**
@@ -5,7 +6,7 @@ import { arg, HostError, HostNotImplemented, type HostService } from '../core/ho
  * development host holds demo values only; nothing here is a real credential.
  */
 export class SecurityService implements HostService {
-  readonly channel = 'internal.security';
+  readonly contract = SECURITY_CONTRACT;
   readonly sensitive = true;
   /** Key name → value; editable by tests and the host page. */
   readonly values = new Map<string, string>([

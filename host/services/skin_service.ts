@@ -1,3 +1,4 @@
+import { SKIN_CONTRACT } from '@/bridge/contract';
 import { defaultFileSystem, type FileSystem } from '@/platform/storage';
 import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
@@ -72,7 +73,7 @@ export const SKINS: readonly SkinDefinition[] = [
  * switches and posts "theme_changed" to every engine.
  */
 export class SkinService implements HostService {
-  readonly channel = SKIN_CHANNEL;
+  readonly contract = SKIN_CONTRACT;
   readonly skins: readonly SkinDefinition[];
   /** The skin in force by name; null for none. */
   current: string | null = null;

@@ -1,3 +1,4 @@
+import { TRACE_ROUTE_CONTRACT } from '@/bridge/contract';
 import type { TraceRouteOutcome } from '../server/trace_route_endpoint';
 import { arg, HostNotImplemented, type HostService } from '../core/host_service';
 
@@ -48,8 +49,7 @@ export function devServerTraceRunner(fetcher: typeof fetch = (...a) => fetch(...
  *   with the tool's real output, or {"available": false, "reason"}.
  */
 export class TraceRouteService implements HostService {
-  readonly channel = 'internal.traceroute';
-  readonly codec = 'standard';
+  readonly contract = TRACE_ROUTE_CONTRACT;
   libraryShipped = true;
 
   constructor(private readonly runner: TraceRouteRunner = devServerTraceRunner()) {}

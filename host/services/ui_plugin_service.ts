@@ -1,3 +1,4 @@
+import { UI_PLUGIN_CONTRACT } from '@/bridge/contract';
 import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
 
 export interface UiToast {
@@ -42,7 +43,7 @@ function text(args: unknown, key: string): string {
  * is kept for the host page's overlay (`subscribe`/`snapshot`).
  */
 export class UiPluginService implements HostService {
-  readonly channel = 'ui_plugin';
+  readonly contract = UI_PLUGIN_CONTRACT;
   selectionMode: SelectionMode = 'ask';
   /** Seconds a toast stays when the module sent no usable delay. */
   defaultToastSeconds = 2;

@@ -1,3 +1,4 @@
+import { STATISTICS_CONTRACT } from '@/bridge/contract';
 import { HostNotImplemented, type HostService } from '../core/host_service';
 
 export interface StatisticsEvent {
@@ -8,7 +9,7 @@ export interface StatisticsEvent {
 
 /** "internal.vesk": the host's statistics service; keeps the events it receives. */
 export class VeskService implements HostService {
-  readonly channel = 'internal.vesk';
+  readonly contract = STATISTICS_CONTRACT;
   readonly events: StatisticsEvent[] = [];
 
   handle(method: string, args: unknown): unknown {

@@ -2,10 +2,9 @@ import { AssertionError, RemoteConfigUtils, RemoteLogger, SafeValue } from '@/br
 import { defaultPreferenceStore } from '@/platform/storage';
 import { CacheConfig, CacheManagerHelper } from '@/ui_kit/cache';
 import { APP_MODULE_NAME } from './app_module';
+import type { SubsystemContribution } from './contribution';
+import { SUBSYSTEMS } from './subsystems';
 
-/** Page data that the host's cache cleaning removes. */
-export const USER_CENTER_PAGE_DATA_KEY = 'userCenterPageDataStorageKey';
-export const SPORT_PAGE_DATA_KEY = 'sportPageDataStorageKey';
 /** The signal code that cleans the caches. */
 export const CLEAN_CACHE_SIGNAL = '10022';
 
@@ -49,11 +48,14 @@ export class CacheManager {
     await CacheManager.cleanAllCache();
   };
 
-  /** Removes the cached page data of the user center and the sport home. */
-  static async cleanAllCache(): Promise<void> {
-    await CacheManagerHelper.instance.delete(USER_CENTER_PAGE_DATA_KEY);
-    await CacheManagerHelper.instance.delete(SPORT_PAGE_DATA_KEY);
-    await defaultPreferenceStore().remove(USER_CENTER_PAGE_DATA_KEY);
+  /**
+   * Removes the page data the subsystems keep (the user center's and the sport home's): every file
+   * cache key in list order, then the preference keys.
+   */
+  static async cleanAllCache(subsystems: readonly SubsystemContribution[] = SUBSYSTEMS): Promise<void> {
+    const caches = subsystems.flatMap((s) => s.caches ?? []);
+    for (const cache of caches) if (cache.fileCache) await CacheManagerHelper.instance.delete(cache.key);
+    for (const cache of caches) if (cache.preferences) await defaultPreferenceStore().remove(cache.key);
     new RemoteLogger(APP_MODULE_NAME).info('clean all cache');
   }
 }

@@ -102,9 +102,9 @@ describe('bootEngine handshake', () => {
   it('connects on the welcome: profile applied, messenger installed, bridge started', async () => {
     const { boot, posted, onConnected } = start('feedCard');
     const port = hostPort(posted);
-    port.postMessage({ type: 'orvo.host.welcome', protocol: HOST_PROTOCOL_VERSION, profile: { os: 'ios', isPad: true, textScaleFactor: 1.3 } });
+    port.postMessage({ type: 'orvo.host.welcome', protocol: HOST_PROTOCOL_VERSION, profile: { os: 'ios', isPad: true, textScaleFactor: 1.3, brightness: 'dark' } });
     await until(boot, 'connected');
-    expect(platformProfile()).toEqual({ os: 'ios', osName: 'ios', isPad: true, textScaleFactor: 1.3 });
+    expect(platformProfile()).toEqual({ os: 'ios', osName: 'ios', isPad: true, textScaleFactor: 1.3, brightness: 'dark' });
     expect(boot.snapshot().profile).toEqual(platformProfile());
     expect(onConnected).toHaveBeenCalledTimes(1);
     expect(onConnected.mock.calls[0]![0]).toBe('feedCard');
@@ -116,10 +116,10 @@ describe('bootEngine handshake', () => {
     hostPort(posted).postMessage({
       type: 'orvo.host.welcome',
       protocol: HOST_PROTOCOL_VERSION,
-      profile: { os: 'windows', osName: 7, isPad: 'yes', textScaleFactor: -2 },
+      profile: { os: 'windows', osName: 7, isPad: 'yes', textScaleFactor: -2, brightness: 'dim' },
     });
     await until(boot, 'connected');
-    expect(platformProfile()).toEqual({ os: 'android', osName: 'android', isPad: false, textScaleFactor: 1 });
+    expect(platformProfile()).toEqual({ os: 'android', osName: 'android', isPad: false, textScaleFactor: 1, brightness: 'light' });
   });
 
   it.each([

@@ -11,7 +11,7 @@ import {
   type RoutingMessenger,
 } from '@/platform/channels';
 import { bindConnectivityChannel, isConnectivityKind, setConnectivity } from '@/platform/connectivity';
-import { platformProfile, setPlatformProfile, type PlatformProfile } from '@/platform/profile';
+import { bindPlatformProfileChannel, isBrightness, platformProfile, setPlatformProfile, type PlatformProfile } from '@/platform/profile';
 
 /** The entry points an engine can run. */
 export const ENGINE_ENTRIES = ['main', 'feedCard', 'lyricCard'] as const;
@@ -157,6 +157,7 @@ export function profileFromWelcome(raw: unknown): Partial<PlatformProfile> {
   if (typeof r.isPad === 'boolean') profile.isPad = r.isPad;
   const scale = r.textScaleFactor;
   if (typeof scale === 'number' && Number.isFinite(scale) && scale > 0) profile.textScaleFactor = scale;
+  if (isBrightness(r.brightness)) profile.brightness = r.brightness;
   return profile;
 }
 
@@ -226,6 +227,7 @@ export function bootEngine(env: EngineEnvironment): EngineBoot {
     });
     setDefaultBinaryMessenger(messenger);
     bindConnectivityChannel(messenger);
+    bindPlatformProfileChannel(messenger);
     boot.transition('connected', { profile: platformProfile() });
     try {
       (env.onConnected ?? installBridge)(entry, messenger);

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
-import type { VideoRecordActionService } from '@host/services/video_record_action_service';
+import type { VideoRecordActionService } from '@host/features/record';
 import type * as AdaptersModule from './record_adapters';
 import type * as RecordModule from '@/record';
 

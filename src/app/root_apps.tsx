@@ -3,6 +3,7 @@ import { IDeviceUtils } from '@/bridge';
 import { FeedCardPage } from '@/feeds';
 import { LyricPage } from '@/lyric';
 import { ContainerView, PageContainer } from '@/platform/container';
+import { engineRootLifetime, PageLifetimeContext } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { Localizable, ScreenHelper } from '@/ui_kit';
 import { AppShell, CARD_SHELL, MY_APP_SHELL } from './app_shell';
@@ -49,12 +50,13 @@ export function MyApp() {
 export function FeedCardApp() {
   initEntryApp();
   const [page] = useState(() => new FeedCardPage());
-  return <AppShell settings={CARD_SHELL} home={page.buildPage()} />;
+  // The card's page lives as long as its engine, not as long as a React mount.
+  return <AppShell settings={CARD_SHELL} home={<PageLifetimeContext.Provider value={engineRootLifetime()}>{page.buildPage()}</PageLifetimeContext.Provider>} />;
 }
 
 /** The lyric card: its one page, built without parameters. */
 export function LyricCardApp() {
   initEntryApp();
   const [page] = useState(() => new LyricPage());
-  return <AppShell settings={CARD_SHELL} home={page.buildPage()} />;
+  return <AppShell settings={CARD_SHELL} home={<PageLifetimeContext.Provider value={engineRootLifetime()}>{page.buildPage()}</PageLifetimeContext.Provider>} />;
 }

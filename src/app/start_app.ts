@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import { RemoteLogger, StatisticsUtils } from '@/bridge';
 import { ExceptionEvent, Performance } from '@/high_available';
-import { RemoteDiagnosisManager } from '@/net_diagnosis';
 import { installGlobalErrorListeners, setUncaughtErrorHandler, type ErrorEventTarget } from '@/platform/uncaught_errors';
-import { AppCustomInit } from './app_custom_init';
+import { AppCustomInit, startUpSteps } from './app_custom_init';
 import { APP_MODULE_NAME } from './app_module';
 import { AppPerformance } from './app_performance';
 import { Binding } from './binding';
-import { MyAppDynamicHelper } from './dynamic';
 import { GestureCompat } from './gesture_compat';
 
 /** Makes the engine's root app; called once, after the start-up steps. */
@@ -148,10 +146,16 @@ async function startUpBody(builder: RootBuilder, main: boolean, run: AppRunner):
 
   if (main) {
     try {
-      // Started, not waited for: a throw here fails the step, a later failure reaches the scope's handler.
-      MyAppDynamicHelper.instance.registerDownloadActionListener().catch(onStartUpError);
-      // Remote diagnosis has a scope of its own: its failures are logged and go no further.
-      startGuarded(() => RemoteDiagnosisManager.instance.init(), (error) => remoteLogError(error, stackOf(error)));
+      for (const step of startUpSteps('main')) {
+        if (step.failures === 'logged') {
+          // A scope of its own: its failures are logged and go no further.
+          startGuarded(async () => step.run(), (error) => remoteLogError(error, stackOf(error)));
+        } else {
+          // Started, not waited for: a throw here fails the step, a later failure reaches the scope's handler.
+          const work = step.run();
+          if (work) work.catch(onStartUpError);
+        }
+      }
       logInitStep('main_process done');
     } catch (error) {
       reportInitError(errorText(error), 'main_process');

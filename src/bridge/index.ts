@@ -1,5 +1,6 @@
 export { MethodCodecAdapter, _Response, methodCodecAdapter } from './channel/method_codec_adapter';
 export { MethodProxy, moduleChannel } from './channel/method_proxy';
+export { ContractClient, codecFor, contractChannel, contractClient, serveContract } from './channel/contract_client';
 export { NotifyService, type NotifyCallback } from './notify/notify_service';
 export { RemoteLogger, type RemoteLogLevel, type RemoteLogOptions } from './log/remote_logger';
 export { CommonEvent, type TextMap } from './statistics/common_event';
@@ -16,23 +17,10 @@ export { StoreData, type RemoteBuilder } from './remote_config/store_data';
 export { RemoteConfigUtils } from './remote_config/remote_config_utils';
 
 // Safe value access
-export { SafeValue, ObjectExtension, MapExtension, as, asWhen, opt } from './safe_value/safe_value';
-export {
-  entriesOf,
-  entryOf,
-  isAny,
-  isBoolean,
-  isFloatingPoint,
-  isInteger,
-  isList,
-  isMap,
-  isNumber,
-  isString,
-  nullable,
-  textForm,
-  type DynamicMap,
-  type Kind,
-} from './safe_value/kinds';
+export * from './safe_value';
+
+// Hosts and addresses of the deployment
+export * from './deployment';
 
 // Toolkit utilities
 export { ContentEncode } from './toolkit/content_encode';

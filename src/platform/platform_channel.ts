@@ -4,6 +4,20 @@ import { MethodChannel, StandardMethodCodec } from '@/platform/channels';
 export const PLATFORM_CHANNEL = 'orvo.platform';
 /** The platform message that sets the system bars' colours and brightness. */
 export const SET_SYSTEM_UI_OVERLAY_STYLE = 'SystemChrome.setSystemUIOverlayStyle';
+/** The host's call telling a running engine that its profile changed ({"brightness"}). */
+export const PLATFORM_PROFILE_CHANGED = 'PlatformProfile.changed';
+
+/** The module's platform messages to the host besides the overlay style, with their argument maps. */
+export const PlatformMethods = {
+  /** {"text": text} → null. */
+  setClipboardData: 'Clipboard.setData',
+  /** "text/plain" → {"text": text} or null when the clipboard holds no text. */
+  getClipboardData: 'Clipboard.getData',
+  /** A list of "DeviceOrientation.<name>" texts (empty: any orientation) → null. */
+  setPreferredOrientations: 'SystemChrome.setPreferredOrientations',
+  /** "HapticFeedbackType.<kind>", or null for a plain vibration → null. */
+  hapticFeedback: 'HapticFeedback.vibrate',
+} as const;
 
 export type Brightness = 'light' | 'dark';
 

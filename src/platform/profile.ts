@@ -1,3 +1,6 @@
+import { MethodChannel, MissingPluginException, PlatformException, StandardMethodCodec, type BinaryMessenger } from '@/platform/channels';
+import { PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, type Brightness } from './platform_channel';
+
 /** What the host tells an engine about the device at start; switchable in the development host. */
 export interface PlatformProfile {
   /** The operating system family the host runs on. */
@@ -7,21 +10,57 @@ export interface PlatformProfile {
   readonly isPad: boolean;
   /** The system font size setting as a factor of the normal size; changes when the user changes it. */
   readonly textScaleFactor: number;
+  /** The system's light or dark appearance; the host tells changes while the engine runs. */
+  readonly brightness: Brightness;
 }
 
-const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1.0 };
+const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1.0, brightness: 'light' };
 let current: PlatformProfile = defaultProfile;
+const listeners = new Set<() => void>();
 
 export function platformProfile(): PlatformProfile {
   return current;
 }
 
-/** Set by the engine at start from the host's welcome, and by tests. */
+/** Set by the engine at start from the host's welcome, and by tests; listeners hear a real change. */
 export function setPlatformProfile(profile: Partial<PlatformProfile>): void {
   const os = profile.os ?? current.os;
-  current = { ...current, osName: os, ...profile, os };
+  const next: PlatformProfile = { ...current, osName: os, ...profile, os };
+  const changed = (Object.keys(next) as (keyof PlatformProfile)[]).some((k) => next[k] !== current[k]);
+  current = next;
+  if (changed) for (const l of [...listeners]) l();
+}
+
+/** Hears every change of the profile (a brightness switch, say); returns the remover. */
+export function subscribePlatformProfile(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function resetPlatformProfile(): void {
-  current = defaultProfile;
+  setPlatformProfile(defaultProfile);
+}
+
+export function isBrightness(value: unknown): value is Brightness {
+  return value === 'light' || value === 'dark';
+}
+
+/**
+ * Lets the host tell profile changes while the engine runs: "PlatformProfile.changed" on the
+ * platform channel with {"brightness": "light" | "dark"}. A malformed value is refused and
+ * changes nothing. Returns the remover of the handler.
+ */
+export function bindPlatformProfileChannel(messenger?: BinaryMessenger): () => void {
+  const channel = new MethodChannel(PLATFORM_CHANNEL, StandardMethodCodec.instance, messenger ?? null);
+  channel.setMethodCallHandler((call) => {
+    if (call.method !== PLATFORM_PROFILE_CHANGED) throw new MissingPluginException(call.method);
+    const args: unknown = call.args;
+    const brightness = args instanceof Map ? args.get('brightness') : typeof args === 'object' && args !== null ? (args as Record<string, unknown>).brightness : undefined;
+    if (!isBrightness(brightness)) {
+      throw new PlatformException({ code: 'bad_brightness', message: `Unknown brightness: ${String(brightness)}` });
+    }
+    setPlatformProfile({ brightness });
+    return null;
+  });
+  return () => channel.setMethodCallHandler(null);
 }

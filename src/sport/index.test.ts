@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appEventBus } from '@/bridge';
 import { createTestHost, type TestHost } from '@host/index';
-import type { SportService } from '@host/services/sport_service';
+import type { SportService } from '@host/features/sport';
 import { AnimatedFlipCounter, flipCounterText, SliverGridDelegateWithFixedSize, SportHealthPermissionChangeEvent, SportManager } from './index';
 
 describe('SportManager', () => {

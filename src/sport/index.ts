@@ -1,13 +1,14 @@
 // Minimal stand-in for the sport subsystem: only what the user center's cards use, until the sport subsystem is built.
 import { createElement, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { appEventBus, isBoolean, moduleChannel, RemoteLogger, RouterTool, SafeValue } from '@/bridge';
+import { appEventBus, contractClient, isBoolean, RemoteLogger, RouterTool, SafeValue, type ContractClient } from '@/bridge';
 import type { MethodChannel } from '@/platform/channels';
+import { SPORT_CHANNEL_CONTRACT } from './contract';
 import { showCommonDialog, SportHealthPermissionChangeEvent, type BuildContext } from '@/ui_kit';
 
 export { SportHealthPermissionChangeEvent };
 
 /** The sport subsystem's host channel. */
-export const SPORT_CHANNEL = 'internal.sport';
+export const SPORT_CHANNEL = SPORT_CHANNEL_CONTRACT.name;
 
 let sportLogger: RemoteLogger | null = null;
 
@@ -52,14 +53,18 @@ export class SportManager {
   /** Item ids of the notice cards the user closed. */
   readonly closedNotificationIds: string[] = [];
 
+  private readonly client: ContractClient<typeof SPORT_CHANNEL_CONTRACT>;
+
   /** `channel` is for tests. */
-  constructor(private readonly channel: MethodChannel = moduleChannel(SPORT_CHANNEL)) {}
+  constructor(channel?: MethodChannel) {
+    this.client = contractClient(SPORT_CHANNEL_CONTRACT, channel);
+  }
 
   /** The host's answer when it is a boolean; true when it is missing or the call fails. */
   async hasHealthPermission(): Promise<boolean> {
     let answer: unknown = null;
     try {
-      answer = await this.channel.invokeMethod('hasHealthPermission', {});
+      answer = await this.client.invoke('hasHealthPermission', {});
     } catch (error) {
       sportLog(`except: ${String(error)}`);
     }

@@ -1,4 +1,15 @@
-export { BasePage, ExtendWrapper, type BasePageParams } from './base_page';
+export {
+  AppTheme,
+  appThemeOf,
+  darkAppTheme,
+  isDarkTheme,
+  lightAppTheme,
+  useAppTheme,
+  useIsDarkTheme,
+  type AppTextStyle,
+  type AppTextTheme,
+  type AppThemeData,
+} from './app_theme';
 export { ColorFilter } from './color_filter';
 export { GrayScale } from './gray_scale';
 export { FileImage, UrlImage, useImageSource, type ImageProvider, type ImageSource } from './image_provider';

@@ -1,5 +1,7 @@
 // Screen adaptation
 export * from './screen';
+// The skin-aware page base
+export * from './base_page';
 // Localized strings, colour texts and the window-metrics observer
 export * from './localizable';
 // Kit events, palette, font names and the tap guard of handlers
@@ -34,3 +36,15 @@ export * from './progress';
 export * from './image';
 // Text measuring
 export * from './text';
+// Scroll physics, the layer that applies them and the scroll behaviours
+export * from './scroll_physics';
+// Tab controller, tab bar, tab view and the tab page's ticker state
+export * from './tabs';
+// Text field, its controller, focus nodes and scopes
+export * from './text_field';
+// Wheel pickers: the wheel, the list picker sheet, the date-time picker
+export * from './picker';
+// Modal bottom sheets, side drawers and snack bars: overlay routes of the page
+export * from './sheet';
+// The iOS-style switch
+export * from './switch';

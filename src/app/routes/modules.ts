@@ -1,8 +1,11 @@
+import { routeModuleOf, type SubsystemContribution } from '../contribution';
+import { SUBSYSTEMS } from '../subsystems';
 import type { RouteModule } from './route_entry';
-import { USER_CENTER_ROUTES } from './user_center_routes';
 
-/**
- * Every subsystem's routes, in table order. A subsystem adds its pages in a module of its own
- * beside this file (`<subsystem>_routes.ts`, a list of `pageEntry(...)`) and one line here.
- */
-export const ROUTE_MODULES: readonly RouteModule[] = [USER_CENTER_ROUTES];
+/** The route modules of a list of subsystems, in list order. */
+export function routeModulesOf(subsystems: readonly SubsystemContribution[]): RouteModule[] {
+  return subsystems.map(routeModuleOf).filter((module) => module.length > 0);
+}
+
+/** Every subsystem's routes, in table order; a subsystem adds its pages in its contribution. */
+export const ROUTE_MODULES: readonly RouteModule[] = routeModulesOf(SUBSYSTEMS);

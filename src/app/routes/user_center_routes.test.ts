@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ExtendWrapper } from '@/theme';
+import { ExtendWrapper } from '@/ui_kit';
 import { USER_CENTER_ROUTES } from './user_center_routes';
 
 function build(name: string, args: unknown): ReactElement {

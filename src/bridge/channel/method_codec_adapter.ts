@@ -4,8 +4,8 @@ import {
   ReadBuffer,
   StandardMessageCodec,
   StandardMethodCodec,
-  WriteBuffer,
   readErrorEnvelope,
+  readSuccessValue,
   type ErrorEnvelope,
   type MethodCodec,
 } from '@/platform/channels';
@@ -49,10 +49,7 @@ export class MethodCodecAdapter implements MethodCodec {
   encodeMethodCall(call: MethodCall): Uint8Array {
     const wrapped: Record<string, unknown> = { config: { async: false } };
     if (call.arguments_ != null) wrapped.param = call.arguments_;
-    const buffer = new WriteBuffer();
-    this.messageCodec.writeValue(buffer, call.method);
-    this.messageCodec.writeValue(buffer, wrapped);
-    return buffer.done();
+    return this.messageCodec.encodeValues(-1, [call.method, wrapped]);
   }
 
   decodeMethodCall(message: Uint8Array | null): MethodCall {
@@ -71,9 +68,8 @@ export class MethodCodecAdapter implements MethodCodec {
     if (envelope.length === 0) throw new FormatException('Expected envelope, got nothing');
     const buffer = new ReadBuffer(envelope);
     if (buffer.getUint8() !== 0) throw readErrorEnvelope(this.messageCodec, buffer);
-    const value = this.messageCodec.readValue(buffer);
-    // A success envelope is exactly one value; anything after it means the reply is corrupt.
-    if (buffer.hasRemaining) throw new FormatException('Message corrupted');
+    // A success envelope is exactly one value; any failure to read it is a FormatException.
+    const value = readSuccessValue(this.messageCodec, buffer);
     const response = readResponse(value);
     if (!response) throw new Error('plugin response data format error');
     if (response.status !== 0) throw new Error(response.msg);

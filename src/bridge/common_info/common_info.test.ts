@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import type { CommonInfoService } from '@host/services/common_info_service';
-import type { UserCenterService } from '@host/services/user_center_service';
+import type { UserCenterService } from '@host/features/user_center';
 import { CommonInfo } from './common_info';
 import { UserInfo } from './user_info';
 

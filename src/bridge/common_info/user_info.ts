@@ -1,4 +1,5 @@
-import { moduleChannel } from '../channel/method_proxy';
+import { contractClient } from '../channel/contract_client';
+import { USER_CENTER_CHANNEL, USER_INFO_CONTRACT } from '../contract';
 import { hostAnswer } from '../channel/host_answer';
 import { isMap, isString, textForm } from '../safe_value/kinds';
 import { SafeValue } from '../safe_value/safe_value';
@@ -7,8 +8,8 @@ import { requiredMapText } from './common_info';
 /** The user's region code and the device id, from the host's user information. */
 export class UserInfo {
   private static _instance: UserInfo | null = null;
-  private readonly userCenter = moduleChannel('internal.usercenter');
-  private readonly userInfo = moduleChannel('internal.userInfo');
+  private readonly userCenter = contractClient(USER_CENTER_CHANNEL);
+  private readonly userInfo = contractClient(USER_INFO_CONTRACT);
 
   static get instance(): UserInfo {
     return (UserInfo._instance ??= new UserInfo());
@@ -18,8 +19,8 @@ export class UserInfo {
 
   /** The "adCode" of the user center's user info (a JSON text); empty when missing or not a text. */
   async getAdCode(): Promise<string> {
-    const call = 'internal.usercenter.getUserInfo';
-    const text = hostAnswer.text(await this.userCenter.invokeMethod('getUserInfo', {}), call);
+    const call = `${USER_CENTER_CHANNEL.name}.getUserInfo`;
+    const text = hostAnswer.text(await this.userCenter.invoke('getUserInfo', {}), call);
     if (text === null) throw new TypeError(`${call}: expected a JSON text, got nothing`);
     let decoded: unknown;
     try {
@@ -33,6 +34,6 @@ export class UserInfo {
 
   /** The host's device id; null when its answer has no "device_id". */
   async getDeviceId(): Promise<string | null> {
-    return requiredMapText(await this.userInfo.invokeMethod('getUserInfo', {}), 'device_id', 'internal.userInfo.getUserInfo');
+    return requiredMapText(await this.userInfo.invoke('getUserInfo', {}), 'device_id', 'internal.userInfo.getUserInfo');
   }
 }

@@ -1,5 +1,6 @@
 import { PageContainer, type PageInfo, type PageVisibilityObserver } from '@/platform/container';
 import { platformProfile } from '@/platform/profile';
+import { engineScoped, PageScope } from '@/platform/state';
 import { entryOf, isMap } from '../safe_value/kinds';
 
 /** A page moment, in the order pages live through them. */
@@ -100,11 +101,43 @@ export class ToolGlobalPageVisibilityObserver implements PageVisibilityObserver 
   /** Page id → true while the page is shown. */
   readonly visibility = new Map<string, boolean>();
 
+  // How many registrations hold each callback: one remover takes away one registration only.
+  private readonly holds = new WeakMap<Set<LifecycleCallback>, Map<LifecycleCallback, number>>();
+
   add(value: PageLifeCycle, id: ObserverId, callback: LifecycleCallback): void {
     const byId = this.observers.get(value)!;
     let set = byId.get(id);
     if (!set) byId.set(id, (set = new Set()));
     set.add(callback);
+    let holds = this.holds.get(set);
+    if (!holds) this.holds.set(set, (holds = new Map()));
+    holds.set(callback, (holds.get(callback) ?? 0) + 1);
+  }
+
+  /** Takes away one registration of a callback for one moment and id; an emptied id is dropped. */
+  delete(value: PageLifeCycle, id: ObserverId, callback: LifecycleCallback): void {
+    const byId = this.observers.get(value)!;
+    const set = byId.get(id);
+    if (!set?.has(callback)) return;
+    const holds = this.holds.get(set);
+    const left = (holds?.get(callback) ?? 1) - 1;
+    if (left > 0) {
+      holds!.set(callback, left);
+      return;
+    }
+    holds?.delete(callback);
+    set.delete(callback);
+    if (set.size === 0) byId.delete(id);
+  }
+
+  /** Callbacks registered under `id` over every moment (over every id when left out). */
+  count(id?: ObserverId): number {
+    let n = 0;
+    for (const byId of this.observers.values()) {
+      if (id === undefined) for (const set of byId.values()) n += set.size;
+      else n += byId.get(id)?.size ?? 0;
+    }
+    return n;
   }
 
   /** Drops everything registered under a non-empty id; true when anything was there. */
@@ -188,28 +221,46 @@ export class ToolGlobalPageVisibilityObserver implements PageVisibilityObserver 
  * use, and the registrations of pages and services on it.
  */
 export class PageLifecycle {
-  private static _instance: PageLifecycle | null = null;
-
+  /** The engine's lifecycle, observing the engine's container; `resetEngineScope()` lets it go. */
   static get instance(): PageLifecycle {
-    if (!PageLifecycle._instance) {
-      const lifecycle = new PageLifecycle();
-      PageContainer.instance.addObserver(lifecycle.observer);
-      PageLifecycle._instance = lifecycle;
-    }
-    return PageLifecycle._instance;
+    return engineScoped(
+      PageLifecycle,
+      () => {
+        const lifecycle = new PageLifecycle();
+        lifecycle.detach = PageContainer.instance.addObserver(lifecycle.observer);
+        return lifecycle;
+      },
+      (lifecycle) => lifecycle.detach(),
+    );
   }
 
   readonly observer = new ToolGlobalPageVisibilityObserver();
+  private detach: () => void = () => {};
 
   private constructor() {}
 
-  /** Registers each given callback under its moment and `uniqueId`, stored as given. */
-  addLifeCycleObserver(options: LifeCycleObservers): void {
+  /**
+   * Registers each given callback under its moment and `uniqueId`, stored as given (a function
+   * registered twice for one moment and id is called once); returns the remover of exactly these
+   * registrations: the same function registered by someone else stays until its own remover runs.
+   * Under a page's unique id they also go when that page is disposed.
+   */
+  addLifeCycleObserver(options: LifeCycleObservers): () => void {
     const id = options.uniqueId ?? null;
+    const added: [PageLifeCycle, LifecycleCallback][] = [];
     for (const value of PageLifeCycle.values) {
       const callback = options[optionOf.get(value)!];
-      if (typeof callback === 'function') this.observer.add(value, id, callback);
+      if (typeof callback !== 'function') continue;
+      this.observer.add(value, id, callback);
+      added.push([value, callback]);
     }
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      for (const [value, callback] of added) this.observer.delete(value, id, callback);
+    };
+    return id ? PageScope.track(id, 'lifecycle', id, remove) : remove;
   }
 
   /** Drops every registration under a non-empty id (true when there was one); the empty id drops nothing. */
@@ -251,10 +302,10 @@ export interface ActOnPageAppearOptions {
  * Runs `onAppear` now and at every show of the page (by `uniqueId`, else `pageName`; with
  * neither, at every show of any page).
  */
-export function actOnPageAppear(options: ActOnPageAppearOptions & { onAppear: () => void }): void {
+export function actOnPageAppear(options: ActOnPageAppearOptions & { onAppear: () => void }): () => void {
   const { onAppear, pageName, uniqueId } = options;
   onAppear();
-  PageLifecycle.instance.addLifeCycleObserver({
+  return PageLifecycle.instance.addLifeCycleObserver({
     uniqueId: uniqueId ?? pageName ?? '',
     onPageShowObserver: () => onAppear(),
   });
@@ -263,7 +314,16 @@ export function actOnPageAppear(options: ActOnPageAppearOptions & { onAppear: ()
 /** Delay of the statistics run after a show: the page has settled by then. */
 const STATISTICS_DELAY_MS = 500;
 
-/** `actOnPageAppear` whose every run of `callback` comes 500 milliseconds after the moment. */
-export function actOnStatisticsPageAppear(callback: () => void, options: ActOnPageAppearOptions = {}): void {
-  actOnPageAppear({ ...options, onAppear: () => void setTimeout(callback, STATISTICS_DELAY_MS) });
+/**
+ * `actOnPageAppear` whose every run of `callback` comes 500 milliseconds after the moment. The
+ * delayed run is a report meant to happen even when the page closed meanwhile: under a page id
+ * it is registered as such a timer.
+ */
+export function actOnStatisticsPageAppear(callback: () => void, options: ActOnPageAppearOptions = {}): () => void {
+  const pageId = options.uniqueId ?? '';
+  const schedule = () =>
+    pageId === ''
+      ? void setTimeout(callback, STATISTICS_DELAY_MS)
+      : void PageScope.setTimeout(pageId, callback, STATISTICS_DELAY_MS, { afterClose: true, label: 'statistics page appear' });
+  return actOnPageAppear({ ...options, onAppear: schedule });
 }

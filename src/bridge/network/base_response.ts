@@ -41,6 +41,8 @@ export interface ParseOptions<T> {
   entityBuild?: EntityBuild<T>;
   statusBuild?: StatusBuild;
   dataType?: DataType<T>;
+  /** Builds the data from a payload's raw JSON text, in place of JSON decoding and `entityBuild`. */
+  dataTextBuild?: (text: string) => T;
 }
 
 /** Deep copy into plain objects with text keys (`_deepCastValue`): a null key becomes empty text. */
@@ -92,6 +94,11 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Base64 of UTF-8 JSON to its value; every failure is a `FormatException`. */
 export function decodeDataStr(text: string): unknown {
+  return decodeJson(decodeDataStrText(text));
+}
+
+/** Base64 of UTF-8 text to the text; every failure is a `FormatException`. */
+export function decodeDataStrText(text: string): string {
   let binary: string;
   try {
     binary = atob(text);
@@ -99,13 +106,11 @@ export function decodeDataStr(text: string): unknown {
     throw new FormatException('Invalid Base64 in "data_str"');
   }
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  let json: string;
   try {
-    json = strictUtf8.decode(bytes);
+    return strictUtf8.decode(bytes);
   } catch {
     throw new FormatException('Invalid UTF-8 in "data_str"');
   }
-  return decodeJson(json);
 }
 
 export function decodeJson(text: string): unknown {
@@ -176,22 +181,40 @@ export class BaseResponse<T> {
     return result as T;
   }
 
+  /** Typed data built from a payload's raw JSON text by the caller's own reader. */
+  buildFromText(text: string, build: (text: string) => T): T | null {
+    const result = build(text);
+    if (result == null) return null;
+    if (typeof this.dataType === 'function' && !this.dataType(result)) {
+      throw new TypeError(`The data ${textForm(result)} is not of the requested type`);
+    }
+    return result;
+  }
+
   private get hasNoData(): boolean {
     return this.data == null || (this.data as unknown) === '';
   }
 
   /** Method version 1. */
   static fromJson<T>(json: JsonMap, options: ParseOptions<T> = {}): BaseResponse<T> {
-    const { entityBuild, statusBuild } = options;
+    const { entityBuild, statusBuild, dataTextBuild } = options;
     const response = new BaseResponse<T>(options.dataType);
     response.status = statusBuild ? statusBuild(json) : _parseStatusV1(json);
     response.message = typeof json.message === 'string' ? json.message : '';
-    if (own(json, 'data')) response.data = response.convertData(json.data, entityBuild);
+    if (own(json, 'data')) {
+      const data = json.data;
+      response.data =
+        dataTextBuild && typeof data === 'string'
+          ? response.buildFromText(data, dataTextBuild)
+          : response.convertData(data, entityBuild);
+    }
     try {
       if (own(json, 'data_str') && response.hasNoData) {
         const dataStr = json.data_str;
         response.dataStr = typeof dataStr === 'string' ? dataStr : '';
-        response.data = response.convertData(decodeDataStr(response.dataStr), entityBuild);
+        response.data = dataTextBuild
+          ? response.buildFromText(decodeDataStrText(response.dataStr), dataTextBuild)
+          : response.convertData(decodeDataStr(response.dataStr), entityBuild);
       }
     } catch (error) {
       console.log(`internal.network error. ${String(error)}`);
@@ -201,13 +224,15 @@ export class BaseResponse<T> {
 
   /** Method version 2: JSON text in "data", "code" for a missing status, the whole answer as entity. */
   static fromJsonV2<T>(json: JsonMap, options: ParseOptions<T> = {}): BaseResponse<T> {
-    const { entityBuild, statusBuild } = options;
+    const { entityBuild, statusBuild, dataTextBuild } = options;
     const response = new BaseResponse<T>(options.dataType);
     response.status = statusBuild ? statusBuild(json) : _parseStatusV2(json);
     response.message = new SafeValue(json).get('message').string('');
 
     const data = json.data;
-    if (entityBuild) {
+    if (dataTextBuild && typeof data === 'string') {
+      if (data !== '') response.data = response.buildFromText(data, dataTextBuild);
+    } else if (entityBuild) {
       if (typeof data === 'string' && data !== '') {
         const decoded = decodeJson(data);
         response.data = entityBuild(isMap(decoded) ? deepCastMap(decoded) : {});
@@ -227,7 +252,9 @@ export class BaseResponse<T> {
         } else {
           const dataStr = json.data_str;
           response.dataStr = typeof dataStr === 'string' ? dataStr : '';
-          response.data = response.convertData(decodeDataStr(response.dataStr), entityBuild);
+          response.data = dataTextBuild
+            ? response.buildFromText(decodeDataStrText(response.dataStr), dataTextBuild)
+            : response.convertData(decodeDataStr(response.dataStr), entityBuild);
         }
       } catch (error) {
         // A payload that does not decode, or an entity builder that refuses it, leaves the data

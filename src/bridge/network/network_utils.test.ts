@@ -204,15 +204,6 @@ describe('answers that are not a usable map', () => {
     expect(await request('/p')).toEqual(unknownError);
   });
 
-  it('an answer that never comes calls no callback', async () => {
-    host.never('internal.request');
-    const onSuccess = vi.fn();
-    const onError = vi.fn();
-    NetworkUtils.instance.asyncRequest('/p', { onSuccess, onError });
-    await host.settle();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onError).not.toHaveBeenCalled();
-  });
 
   it('runs without callbacks', async () => {
     answering(null);

@@ -1,4 +1,5 @@
 import { PlatformException, type MethodChannel } from '@/platform/channels';
+import { engineScoped, PageScope } from '@/platform/state';
 import { moduleChannel } from '../channel/method_proxy';
 
 /** Receives one host notification: its name and the payload as the host sent it. */
@@ -10,27 +11,57 @@ export type NotifyCallback = (name: string, args: unknown) => void;
  */
 export class NotifyService {
   static readonly channelName = 'internal.broadcast';
-  private static _instance: NotifyService | null = null;
-
-  /** The engine's service; the first use installs the channel handler on the default messenger. */
+  /**
+   * The engine's service; the first use installs the channel handler on the default messenger.
+   * `resetEngineScope()` lets it go (handler and listeners), and the next use starts afresh.
+   */
   static get instance(): NotifyService {
-    return (NotifyService._instance ??= new NotifyService());
+    return engineScoped(NotifyService, () => new NotifyService(), (service) => service.dispose());
   }
 
   /** Callbacks by notification name, each set in the order the callbacks were added. */
   readonly eventListeners = new Map<string, Set<NotifyCallback>>();
 
-  constructor(channel: MethodChannel = moduleChannel(NotifyService.channelName)) {
+  constructor(private readonly channel: MethodChannel = moduleChannel(NotifyService.channelName)) {
     channel.setMethodCallHandler((call) => this.dispatch(call.method, call.args));
   }
 
-  addListener(name: string, callback: NotifyCallback): void {
+  /** Stops answering the host and drops every listener. */
+  dispose(): void {
+    this.eventListeners.clear();
+    try {
+      this.channel.setMethodCallHandler(null);
+    } catch (error) {
+      // A messenger already gone has no handler to remove.
+      console.debug('[NotifyService] dispose: the channel is gone', error);
+    }
+  }
+
+  /**
+   * Registers `callback` under the name (a function is held once per name) and returns its
+   * remover. With `pageId` the registration belongs to that page: it is removed when the page is
+   * disposed, and a registration made after that is refused.
+   */
+  addListener(name: string, callback: NotifyCallback, options: { pageId?: string } = {}): () => void {
     let callbacks = this.eventListeners.get(name);
     if (!callbacks) {
       callbacks = new Set();
       this.eventListeners.set(name, callbacks);
     }
     callbacks.add(callback);
+    const remove = () => {
+      // Only while it is this name's callback: a remover never takes away a later registration's.
+      if (this.eventListeners.get(name) === callbacks) this.removeListener(name, callback);
+    };
+    return options.pageId ? PageScope.track(options.pageId, 'notification', name, remove) : remove;
+  }
+
+  /** Callbacks registered under the name (under every name when left out). */
+  listenerCount(name?: string): number {
+    if (name !== undefined) return this.eventListeners.get(name)?.size ?? 0;
+    let n = 0;
+    for (const set of this.eventListeners.values()) n += set.size;
+    return n;
   }
 
   removeListener(name: string, callback: NotifyCallback): void {

@@ -1,4 +1,4 @@
-import { Float64, putOwn } from '@/platform/channels';
+import { Float64, putOwn } from '@/platform/channels/codec';
 
 /**
  * A kind test standing for a type parameter: JavaScript keeps no item types on lists and maps, so

@@ -1,4 +1,4 @@
-import { Float64, putOwn } from '@/platform/channels';
+import { Float64, putOwn } from '@/platform/channels/codec';
 import {
   entriesOf,
   entryOf,

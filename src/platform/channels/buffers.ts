@@ -1,83 +1,205 @@
 import { FormatException } from './exceptions';
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM: a text that starts with U+FEFF keeps it.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const TWO_32 = 4294967296;
 
-/** A growable little-endian byte buffer; positions count from the first byte written. */
+/** Deepest nesting of lists and maps either side of the codec accepts; deeper is refused. */
+export const MAX_NESTING_DEPTH = 512;
+
+/** Writes of at least this many bytes at once make the buffer size itself exactly (see `sizer`). */
+const BULK_BYTES = 64 * 1024;
+
+/** Texts up to this many UTF-16 units are written in JavaScript: at most 3 bytes each, so the size fits one byte. */
+const SHORT_TEXT_UNITS = 84;
+/** Texts up to this many bytes are read in JavaScript; longer ones go to `TextDecoder`. */
+const SHORT_TEXT_BYTES = 64;
+
+/**
+ * Buffers handed out by `WriteBuffer.done()` that hold exactly the message and are referenced by
+ * nothing else: a messenger may transfer them as they are. Anything else it copies first.
+ */
+const transferable = new WeakSet<ArrayBuffer>();
+
+/** True once for an ArrayBuffer the encoder produced for exactly one message; the mark is used up. */
+export function takeTransferable(buffer: ArrayBufferLike): boolean {
+  return buffer instanceof ArrayBuffer && transferable.delete(buffer);
+}
+
+/** Reading bytes that do not form a message, or writing a value the encoding cannot hold. */
+function corrupted(): never {
+  throw new FormatException('Message corrupted');
+}
+
+/**
+ * A new slab of the codec's write buffer is at least this large. Browsers allocate small
+ * ArrayBuffers at a high cost per byte (about 1 µs per KB at 16 KB in Chromium, 0.06 µs at 256 KB).
+ */
+const MIN_SLAB = 256 * 1024;
+/** Messages up to this size are written in a slab shared with the next ones; larger in their own buffer. */
+const MAX_SLAB = 1024 * 1024;
+
+/**
+ * A growable little-endian byte buffer; positions count from the first byte of the message.
+ *
+ * Used on its own (`new WriteBuffer()` … `done()`), it holds one message. The codec instead keeps
+ * one buffer and writes message after message into it (`begin()` … `finish()`): each message is a
+ * view of a shared slab, starting where the last one ended, so that a small message allocates
+ * nothing. A slab region is never written twice, so a message stays valid for as long as it is kept.
+ */
 export class WriteBuffer {
-  private bytes: Uint8Array;
-  private view: DataView;
-  private pos = 0;
+  bytes: Uint8Array;
+  view: DataView;
+  /** Where the current message starts in `bytes`; a multiple of 8, so alignment is kept. */
+  start = 0;
+  pos = 0;
+  /** Lists and maps currently open, for the shared nesting limit. */
+  depth = 0;
+  /**
+   * The exact length of the whole message, computed on demand. Set by the codec for the duration of
+   * one encoding; used (once) when a bulk write makes the buffer grow, so the result needs no copy.
+   */
+  sizer: (() => number) | null = null;
+  /** The length of the last finished message: the room `begin()` makes for the next one. */
+  private lastLength = 0;
 
   constructor(initialCapacity = 256) {
-    this.bytes = new Uint8Array(initialCapacity);
+    this.bytes = new Uint8Array(Math.max(16, initialCapacity));
     this.view = new DataView(this.bytes.buffer);
   }
 
+  /** The bytes written since the message started. */
   get length(): number {
-    return this.pos;
+    return this.pos - this.start;
   }
 
-  private reserve(extra: number): void {
-    const need = this.pos + extra;
-    if (need <= this.bytes.length) return;
-    let capacity = this.bytes.length * 2;
-    while (capacity < need) capacity *= 2;
+  /** Makes room for `extra` more bytes. */
+  ensure(extra: number): void {
+    if (this.pos + extra > this.bytes.length) this.grow(extra);
+  }
+
+  /** Moves the message written so far into a larger buffer; a bulk write sizes it exactly. */
+  private grow(extra: number): void {
+    const length = this.pos - this.start;
+    const need = length + extra;
+    let capacity = 0;
+    if (extra >= BULK_BYTES && this.sizer) {
+      const exact = this.sizer();
+      this.sizer = null;
+      if (exact >= need) capacity = exact;
+    }
+    if (capacity === 0) capacity = Math.max(need * 2, this.bytes.length - this.start, MIN_SLAB);
     const grown = new Uint8Array(capacity);
-    grown.set(this.bytes.subarray(0, this.pos));
+    grown.set(this.bytes.subarray(this.start, this.pos));
     this.bytes = grown;
     this.view = new DataView(grown.buffer);
+    this.start = 0;
+    this.pos = length;
+  }
+
+  /** Starts a message after the last one, in a fresh slab when the room left is less than the last message took. */
+  begin(): void {
+    const at = (this.pos + 7) & ~7;
+    if (at + this.lastLength * 2 + 256 > this.bytes.length) {
+      this.bytes = new Uint8Array(Math.min(MAX_SLAB, Math.max(MIN_SLAB, this.lastLength * 4)));
+      this.view = new DataView(this.bytes.buffer);
+      this.start = this.pos = 0;
+    } else {
+      this.start = this.pos = at;
+    }
+    this.depth = 0;
+  }
+
+  /**
+   * The message started by `begin()`, as a view of the slab. A message that fills a buffer of its
+   * own exactly (a bulk write sized it) is marked for a messenger to transfer as it is.
+   */
+  finish(): Uint8Array {
+    this.sizer = null;
+    const length = this.pos - this.start;
+    this.lastLength = length;
+    const result = this.bytes.subarray(this.start, this.pos);
+    if (this.start === 0 && this.pos === this.bytes.length && this.bytes.buffer instanceof ArrayBuffer) {
+      transferable.add(this.bytes.buffer);
+      this.pos = this.bytes.length; // nothing more goes into that buffer
+    }
+    if (length > MAX_SLAB) {
+      // Not a slab to share: the next message starts in a new one.
+      this.pos = this.bytes.length;
+    }
+    this.start = this.pos;
+    return result;
   }
 
   putUint8(value: number): void {
-    this.reserve(1);
+    if (this.pos >= this.bytes.length) this.grow(1);
     this.bytes[this.pos++] = value;
   }
 
   putUint16(value: number): void {
-    this.reserve(2);
+    this.ensure(2);
     this.view.setUint16(this.pos, value, true);
     this.pos += 2;
   }
 
   putUint32(value: number): void {
-    this.reserve(4);
+    this.ensure(4);
     this.view.setUint32(this.pos, value, true);
     this.pos += 4;
   }
 
   putInt32(value: number): void {
-    this.reserve(4);
+    this.ensure(4);
     this.view.setInt32(this.pos, value, true);
     this.pos += 4;
   }
 
+  /** A type byte and an int32 in one reservation. */
+  putTypedInt32(type: number, value: number): void {
+    this.ensure(5);
+    const at = this.pos;
+    const bytes = this.bytes;
+    bytes[at] = type;
+    bytes[at + 1] = value;
+    bytes[at + 2] = value >> 8;
+    bytes[at + 3] = value >> 16;
+    bytes[at + 4] = value >> 24;
+    this.pos = at + 5;
+  }
+
   /** A safe integer as int64, without going through bigint. */
   putInt64(value: number): void {
-    this.reserve(8);
+    this.ensure(8);
     this.view.setUint32(this.pos, value >>> 0, true);
     this.view.setInt32(this.pos + 4, Math.floor(value / TWO_32), true);
     this.pos += 8;
   }
 
   putBigInt64(value: bigint): void {
-    this.reserve(8);
+    this.ensure(8);
     this.view.setBigInt64(this.pos, value, true);
     this.pos += 8;
   }
 
   putFloat64(value: number): void {
     this.alignTo(8);
-    this.reserve(8);
+    this.ensure(8);
     this.view.setFloat64(this.pos, value, true);
     this.pos += 8;
   }
 
   putBytes(data: Uint8Array): void {
-    this.reserve(data.length);
-    this.bytes.set(data, this.pos);
-    this.pos += data.length;
+    const n = data.length;
+    this.ensure(n);
+    if (n < 32) {
+      const bytes = this.bytes;
+      const at = this.pos;
+      for (let i = 0; i < n; i++) bytes[at + i] = data[i]!;
+    } else {
+      this.bytes.set(data, this.pos);
+    }
+    this.pos += n;
   }
 
   /** Elements of a typed array, aligned to their element size. */
@@ -87,10 +209,10 @@ export class WriteBuffer {
   }
 
   alignTo(alignment: number): void {
-    const mod = this.pos % alignment;
+    const mod = (this.pos - this.start) % alignment;
     if (mod === 0) return;
     const pad = alignment - mod;
-    this.reserve(pad);
+    this.ensure(pad);
     this.bytes.fill(0, this.pos, this.pos + pad);
     this.pos += pad;
   }
@@ -100,37 +222,60 @@ export class WriteBuffer {
     if (size < 254) {
       this.putUint8(size);
     } else if (size <= 0xffff) {
-      this.putUint8(254);
-      this.putUint16(size);
+      this.ensure(3);
+      this.bytes[this.pos] = 254;
+      this.view.setUint16(this.pos + 1, size, true);
+      this.pos += 3;
     } else {
-      this.putUint8(255);
-      this.putUint32(size);
+      this.ensure(5);
+      this.bytes[this.pos] = 255;
+      this.view.setUint32(this.pos + 1, size, true);
+      this.pos += 5;
     }
   }
 
-  /** A size-prefixed UTF-8 text. */
+  /** A size-prefixed UTF-8 text. Short texts are written here; the bytes are those of `TextEncoder`. */
   putSizedUtf8(text: string): void {
     const n = text.length;
-    if (n < 64) {
-      // Short texts are usually ASCII: write them in place and fall back on the first other char.
-      this.reserve(n + 1);
+    if (n <= SHORT_TEXT_UNITS) {
+      this.ensure(1 + n * 3);
       const bytes = this.bytes;
       const start = this.pos + 1;
-      let i = 0;
-      for (; i < n; i++) {
-        const c = text.charCodeAt(i);
-        if (c >= 0x80) break;
-        bytes[start + i] = c;
+      let at = start;
+      for (let i = 0; i < n; i++) {
+        let c = text.charCodeAt(i);
+        if (c < 0x80) {
+          bytes[at++] = c;
+        } else if (c < 0x800) {
+          bytes[at++] = 0xc0 | (c >> 6);
+          bytes[at++] = 0x80 | (c & 0x3f);
+        } else {
+          if (c >= 0xd800 && c <= 0xdfff) {
+            const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+            if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+              // A surrogate pair: four bytes in place of the pair's six-byte worst case.
+              c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+              i++;
+              bytes[at++] = 0xf0 | (c >> 18);
+              bytes[at++] = 0x80 | ((c >> 12) & 0x3f);
+              bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
+              bytes[at++] = 0x80 | (c & 0x3f);
+              continue;
+            }
+            c = 0xfffd; // a lone surrogate, as TextEncoder writes it
+          }
+          bytes[at++] = 0xe0 | (c >> 12);
+          bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
+          bytes[at++] = 0x80 | (c & 0x3f);
+        }
       }
-      if (i === n) {
-        bytes[this.pos] = n;
-        this.pos = start + n;
-        return;
-      }
+      bytes[this.pos] = at - start;
+      this.pos = at;
+      return;
     }
     // Reserve the worst case, encode after a 5-byte prefix slot, then close the gap.
     const max = n * 3;
-    this.reserve(max + 5);
+    this.ensure(max + 5);
     const { written } = encoder.encodeInto(text, this.bytes.subarray(this.pos + 5, this.pos + 5 + max));
     const prefix = written < 254 ? 1 : written <= 0xffff ? 3 : 5;
     if (prefix !== 5) this.bytes.copyWithin(this.pos + prefix, this.pos + 5, this.pos + 5 + written);
@@ -147,21 +292,65 @@ export class WriteBuffer {
     this.pos = at + prefix + written;
   }
 
-  /** The written bytes as a view of the buffer's own memory (no copy). */
+  /**
+   * The written bytes as a view of the buffer's own memory (no copy). When they fill the buffer
+   * exactly, the buffer is marked as a messenger's to transfer as it is.
+   */
   done(): Uint8Array {
-    return this.bytes.subarray(0, this.pos);
+    this.sizer = null;
+    if (this.start === 0 && this.pos === this.bytes.length && this.bytes.buffer instanceof ArrayBuffer) {
+      transferable.add(this.bytes.buffer);
+      return this.bytes;
+    }
+    return this.bytes.subarray(this.start, this.pos);
   }
+
+}
+
+/** The UTF-8 length of a text, as `TextEncoder` would write it. */
+export function utf8Length(text: string): number {
+  const n = text.length;
+  let length = n;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) {
+      length += 1;
+    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        length += 2; // four bytes for two units
+        i++;
+      } else {
+        length += 2;
+      }
+    } else {
+      length += 2;
+    }
+  }
+  return length;
+}
+
+/** The bytes a size prefix takes. */
+export function sizeLength(size: number): number {
+  return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
 }
 
 /** A little-endian reader over a byte view; positions count from the view's first byte. */
 export class ReadBuffer {
   readonly data: Uint8Array;
-  private readonly view: DataView;
-  private pos = 0;
+  private dataView: DataView | null = null;
+  pos = 0;
+  /** Lists and maps currently open, for the shared nesting limit. */
+  depth = 0;
 
   constructor(data: Uint8Array) {
     this.data = data;
-    this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  }
+
+  /** A view of the same bytes, made on first use: most messages never need one. */
+  get view(): DataView {
+    return (this.dataView ??= new DataView(this.data.buffer, this.data.byteOffset, this.data.byteLength));
   }
 
   get position(): number {
@@ -172,34 +361,37 @@ export class ReadBuffer {
     return this.pos < this.data.length;
   }
 
-  private need(count: number): void {
-    if (count < 0 || this.pos + count > this.data.length) throw new FormatException('Message corrupted');
+  /** Bytes not read yet. */
+  get remaining(): number {
+    return this.data.length - this.pos;
+  }
+
+  need(count: number): void {
+    if (!(count >= 0 && this.pos + count <= this.data.length)) corrupted();
   }
 
   getUint8(): number {
-    this.need(1);
+    if (this.pos >= this.data.length) corrupted();
     return this.data[this.pos++]!;
   }
 
   getUint16(): number {
-    this.need(2);
-    const v = this.view.getUint16(this.pos, true);
-    this.pos += 2;
-    return v;
+    const at = this.pos;
+    if (at + 2 > this.data.length) corrupted();
+    this.pos = at + 2;
+    return this.data[at]! | (this.data[at + 1]! << 8);
   }
 
   getUint32(): number {
-    this.need(4);
-    const v = this.view.getUint32(this.pos, true);
-    this.pos += 4;
-    return v;
+    return this.getInt32() >>> 0;
   }
 
   getInt32(): number {
-    this.need(4);
-    const v = this.view.getInt32(this.pos, true);
-    this.pos += 4;
-    return v;
+    const at = this.pos;
+    if (at + 4 > this.data.length) corrupted();
+    const d = this.data;
+    this.pos = at + 4;
+    return d[at]! | (d[at + 1]! << 8) | (d[at + 2]! << 16) | (d[at + 3]! << 24);
   }
 
   /** An int64 as a number when it is a safe integer, else as a bigint. */
@@ -244,25 +436,8 @@ export class ReadBuffer {
     this.need(length);
     const start = this.pos;
     this.pos += length;
-    if (length < 32) {
-      const data = this.data;
-      let s = '';
-      for (let i = start; i < start + length; i++) {
-        const c = data[i]!;
-        if (c >= 0x80) return this.decodeUtf8(start, length);
-        s += String.fromCharCode(c);
-      }
-      return s;
-    }
-    return this.decodeUtf8(start, length);
-  }
-
-  private decodeUtf8(start: number, length: number): string {
-    try {
-      return decoder.decode(this.data.subarray(start, start + length));
-    } catch {
-      throw new FormatException('Message corrupted');
-    }
+    if (length <= SHORT_TEXT_BYTES) return readShortUtf8(this.data, start, length);
+    return strictUtf8(this.data, start, length);
   }
 
   /** Typed array elements after alignment: a view when the memory is aligned, else a copy. */
@@ -292,4 +467,141 @@ export class ReadBuffer {
       this.pos += alignment - mod;
     }
   }
+}
+
+function strictUtf8(data: Uint8Array, start: number, length: number): string {
+  try {
+    return decoder.decode(data.subarray(start, start + length));
+  } catch {
+    return corrupted();
+  }
+}
+
+const fromCharCode = String.fromCharCode;
+
+/**
+ * Short UTF-8 read in JavaScript (cheaper than a `TextDecoder` call in browsers). Only well-formed
+ * one- to three-byte sequences are taken here; anything else (four-byte sequences, invalid bytes)
+ * goes to the strict decoder, which also rejects what is not UTF-8.
+ */
+export function readShortUtf8(d: Uint8Array, s: number, length: number): string {
+  if (length <= 8) {
+    let i = 0;
+    while (i < length && d[s + i]! < 0x80) i++;
+    if (i === length) {
+      switch (length) {
+        case 0:
+          return '';
+        case 1:
+          return fromCharCode(d[s]!);
+        case 2:
+          return fromCharCode(d[s]!, d[s + 1]!);
+        case 3:
+          return fromCharCode(d[s]!, d[s + 1]!, d[s + 2]!);
+        case 4:
+          return fromCharCode(d[s]!, d[s + 1]!, d[s + 2]!, d[s + 3]!);
+        case 5:
+          return fromCharCode(d[s]!, d[s + 1]!, d[s + 2]!, d[s + 3]!, d[s + 4]!);
+        case 6:
+          return fromCharCode(d[s]!, d[s + 1]!, d[s + 2]!, d[s + 3]!, d[s + 4]!, d[s + 5]!);
+        case 7:
+          return fromCharCode(d[s]!, d[s + 1]!, d[s + 2]!, d[s + 3]!, d[s + 4]!, d[s + 5]!, d[s + 6]!);
+        default:
+          return fromCharCode(d[s]!, d[s + 1]!, d[s + 2]!, d[s + 3]!, d[s + 4]!, d[s + 5]!, d[s + 6]!, d[s + 7]!);
+      }
+    }
+  }
+  const end = s + length;
+  let i = s;
+  while (i < end && d[i]! < 0x80) i++;
+  if (i === end) {
+    const ascii = new Array<number>(length);
+    for (let k = 0; k < length; k++) ascii[k] = d[s + k]!;
+    return fromCharCode.apply(null, ascii);
+  }
+  const units: number[] = [];
+  for (let k = s; k < i; k++) units.push(d[k]!);
+  while (i < end) {
+    const c = d[i]!;
+    if (c < 0x80) {
+      units.push(c);
+      i++;
+    } else if (c >= 0xc2 && c <= 0xdf && i + 1 < end) {
+      const c1 = d[i + 1]!;
+      if ((c1 & 0xc0) !== 0x80) return strictUtf8(d, s, length);
+      units.push(((c & 0x1f) << 6) | (c1 & 0x3f));
+      i += 2;
+    } else if (c >= 0xe0 && c <= 0xef && i + 2 < end) {
+      const c1 = d[i + 1]!;
+      const c2 = d[i + 2]!;
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return strictUtf8(d, s, length);
+      // Overlong forms (E0 80..9F) and surrogates (ED A0..BF) are invalid.
+      if ((c === 0xe0 && c1 < 0xa0) || (c === 0xed && c1 >= 0xa0)) return strictUtf8(d, s, length);
+      units.push(((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f));
+      i += 3;
+    } else {
+      return strictUtf8(d, s, length);
+    }
+  }
+  return fromCharCode.apply(null, units);
+}
+
+/**
+ * Decoded map keys by their bytes: a short key of the same bytes gives the same string, so the
+ * objects built from it share their property keys. Direct-mapped; every hit is checked byte by byte.
+ */
+interface KeyEntry {
+  bytes: Uint8Array;
+  text: string;
+  /** A canonical array index ("0", "7", "42"): JavaScript objects would not keep its order. */
+  integerLike: boolean;
+}
+
+const KEY_CACHE_BITS = 12;
+const KEY_CACHE_MAX_BYTES = 32;
+const keyCache: (KeyEntry | undefined)[] = new Array<KeyEntry | undefined>(1 << KEY_CACHE_BITS);
+
+/** Whether a text is a canonical array index, which objects order before every other key. */
+export function isIntegerLike(text: string): boolean {
+  const n = text.length;
+  if (n === 0 || n > 10) return false;
+  const first = text.charCodeAt(0);
+  if (first < 0x30 || first > 0x39 || (first === 0x30 && n > 1)) return false;
+  for (let i = 1; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  return n < 10 || Number(text) < 4294967295;
+}
+
+/** The key the reader stands at (its size prefix already read), from the cache when it can. */
+export function readKeyText(buffer: ReadBuffer, length: number): KeyEntry | null {
+  if (length > KEY_CACHE_MAX_BYTES || length === 0) return null;
+  const data = buffer.data;
+  const at = buffer.pos;
+  if (at + length > data.length) corrupted();
+  const last = data[at + length - 1]!;
+  const hash = ((length << 7) ^ (data[at]! << 3) ^ last ^ (data[at + (length >> 1)]! << 5)) & ((1 << KEY_CACHE_BITS) - 1);
+  const entry = keyCache[hash];
+  if (entry !== undefined) {
+    const bytes = entry.bytes;
+    if (bytes.length === length) {
+      let same = true;
+      for (let i = 0; i < length; i++) {
+        if (bytes[i] !== data[at + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) {
+        buffer.pos = at + length;
+        return entry;
+      }
+    }
+  }
+  const text = readShortUtf8(data, at, length);
+  buffer.pos = at + length;
+  const fresh: KeyEntry = { bytes: data.slice(at, at + length), text, integerLike: isIntegerLike(text) };
+  keyCache[hash] = fresh;
+  return fresh;
 }

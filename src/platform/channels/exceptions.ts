@@ -45,3 +45,43 @@ export class FormatException extends Error {
     return `FormatException: ${this.message}`;
   }
 }
+
+/** A value a call cannot take (a value the codec cannot encode, such as one nested too deep). */
+export class ArgumentError extends Error {
+  constructor(message = '') {
+    super(message);
+    this.name = 'ArgumentError';
+  }
+
+  override toString(): string {
+    return `ArgumentError: ${this.message}`;
+  }
+}
+
+/** The connection to the other side closed: the call was not answered and never will be. */
+export class ChannelClosedException extends Error {
+  constructor(message = 'The channel connection is closed') {
+    super(message);
+    this.name = 'ChannelClosedException';
+  }
+
+  override toString(): string {
+    return `ChannelClosedException: ${this.message}`;
+  }
+}
+
+/** A call's deadline passed before the other side answered (a late answer is dropped). */
+export class ChannelTimeoutException extends Error {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`No answer to ${method} on ${channel} within ${timeoutMs} ms`);
+    this.name = 'ChannelTimeoutException';
+  }
+
+  override toString(): string {
+    return `ChannelTimeoutException: ${this.message}`;
+  }
+}

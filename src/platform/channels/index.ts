@@ -1,4 +1,4 @@
-export { ReadBuffer, WriteBuffer } from './buffers';
+export { MAX_NESTING_DEPTH, ReadBuffer, WriteBuffer, takeTransferable } from './buffers';
 export {
   createInProcessMessengers,
   type BinaryMessenger,
@@ -7,11 +7,18 @@ export {
   type RoutingMessenger,
 } from './binary_messenger';
 export { defaultBinaryMessenger, setDefaultBinaryMessenger } from './binding';
-export { FormatException, MissingPluginException, PlatformException } from './exceptions';
+export {
+  ArgumentError,
+  ChannelClosedException,
+  ChannelTimeoutException,
+  FormatException,
+  MissingPluginException,
+  PlatformException,
+} from './exceptions';
 export { Float64, float64, numberOf } from './float';
-export { StandardMessageCodec, putOwn, type MessageCodec } from './message_codec';
-export { MethodCall, StandardMethodCodec, readErrorEnvelope, type ErrorEnvelope, type MethodCodec } from './method_codec';
-export { MethodChannel, type MethodCallHandler } from './method_channel';
+export { StandardMessageCodec, asDecodeFailure, putOwn, type MessageCodec, type StandardMessageCodecOptions } from './message_codec';
+export { MethodCall, StandardMethodCodec, readErrorEnvelope, readSuccessValue, type ErrorEnvelope, type MethodCodec } from './method_codec';
+export { MethodChannel, type InvokeOptions, type MethodCallHandler } from './method_channel';
 export {
   HOST_PROTOCOL_VERSION,
   PortMessenger,

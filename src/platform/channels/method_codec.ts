@@ -1,6 +1,6 @@
-import { ReadBuffer, WriteBuffer } from './buffers';
+import { ReadBuffer } from './buffers';
 import { FormatException, PlatformException } from './exceptions';
-import { StandardMessageCodec } from './message_codec';
+import { StandardMessageCodec, asDecodeFailure } from './message_codec';
 
 /** A method name and its arguments, as sent over a method channel. */
 export class MethodCall {
@@ -41,10 +41,7 @@ export class StandardMethodCodec implements MethodCodec {
   constructor(readonly messageCodec: StandardMessageCodec = StandardMessageCodec.instance) {}
 
   encodeMethodCall(call: MethodCall): Uint8Array {
-    const buffer = new WriteBuffer();
-    this.messageCodec.writeValue(buffer, call.method);
-    this.messageCodec.writeValue(buffer, call.arguments_);
-    return buffer.done();
+    return this.messageCodec.encodeValues(-1, [call.method, call.arguments_]);
   }
 
   decodeMethodCall(message: Uint8Array | null): MethodCall {
@@ -56,37 +53,26 @@ export class StandardMethodCodec implements MethodCodec {
       method = this.messageCodec.readValue(buffer);
       args = this.messageCodec.readValue(buffer);
     } catch (e) {
-      if (e instanceof FormatException) throw new FormatException('Invalid method call');
-      throw e;
+      const failure = asDecodeFailure(e);
+      if (failure instanceof FormatException) throw new FormatException('Invalid method call');
+      throw failure;
     }
     if (typeof method === 'string' && !buffer.hasRemaining) return new MethodCall(method, args);
     throw new FormatException('Invalid method call');
   }
 
   encodeSuccessEnvelope(result: unknown): Uint8Array {
-    const buffer = new WriteBuffer();
-    buffer.putUint8(0);
-    this.messageCodec.writeValue(buffer, result);
-    return buffer.done();
+    return this.messageCodec.encodeValues(0, [result]);
   }
 
   encodeErrorEnvelope(error: ErrorEnvelope): Uint8Array {
-    const buffer = new WriteBuffer();
-    buffer.putUint8(1);
-    this.messageCodec.writeValue(buffer, error.code);
-    this.messageCodec.writeValue(buffer, error.message ?? null);
-    this.messageCodec.writeValue(buffer, error.details ?? null);
-    return buffer.done();
+    return this.messageCodec.encodeValues(1, [error.code, error.message ?? null, error.details ?? null]);
   }
 
   decodeEnvelope(envelope: Uint8Array): unknown {
     if (envelope.length === 0) throw new FormatException('Expected envelope, got nothing');
     const buffer = new ReadBuffer(envelope);
-    if (buffer.getUint8() === 0) {
-      const result = this.messageCodec.readValue(buffer);
-      if (buffer.hasRemaining) throw new FormatException('Message corrupted');
-      return result;
-    }
+    if (buffer.getUint8() === 0) return readSuccessValue(this.messageCodec, buffer);
     throw readErrorEnvelope(this.messageCodec, buffer);
   }
 }
@@ -104,11 +90,24 @@ export function readErrorEnvelope(codec: StandardMessageCodec, buffer: ReadBuffe
     message = codec.readValue(buffer);
     details = codec.readValue(buffer);
   } catch (e) {
-    if (e instanceof FormatException) return new FormatException('Invalid envelope');
-    throw e;
+    const failure = asDecodeFailure(e);
+    if (failure instanceof FormatException) return new FormatException('Invalid envelope');
+    throw failure;
   }
   if (typeof code === 'string' && (message === null || typeof message === 'string') && !buffer.hasRemaining) {
     return new PlatformException({ code, message, details });
   }
   return new FormatException('Invalid envelope');
+}
+
+/** The one value after a success byte; anything after it means the envelope is corrupt. */
+export function readSuccessValue(codec: StandardMessageCodec, buffer: ReadBuffer): unknown {
+  let result: unknown;
+  try {
+    result = codec.readValue(buffer);
+  } catch (e) {
+    throw asDecodeFailure(e);
+  }
+  if (buffer.hasRemaining) throw new FormatException('Message corrupted');
+  return result;
 }

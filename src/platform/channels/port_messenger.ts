@@ -1,4 +1,6 @@
 import { dispatchIncoming, type FallbackHandler, type MessageHandler, type RoutingMessenger } from './binary_messenger';
+import { takeTransferable } from './buffers';
+import { ChannelClosedException } from './exceptions';
 
 /** Protocol version of the port messages; see docs/host-protocol.md. */
 export const HOST_PROTOCOL_VERSION = 1;
@@ -21,11 +23,14 @@ type PortMessage =
   | { type: 'send'; id: number; channel: string; data: ArrayBuffer | null }
   | { type: 'reply'; id: number; data: ArrayBuffer | null };
 
-/** An ArrayBuffer holding exactly the view's bytes, safe to transfer. */
+/**
+ * An ArrayBuffer holding exactly the view's bytes, safe to transfer. A buffer the codec made for
+ * this one message (a bulk message it sized exactly) goes as it is; any other is copied, so that
+ * bytes a caller keeps (a reply it answers every time with, a view of a shared slab) stay intact.
+ */
 function ownBuffer(bytes: Uint8Array): ArrayBuffer {
-  if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer) {
-    return bytes.buffer;
-  }
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  if (whole && takeTransferable(bytes.buffer)) return bytes.buffer as ArrayBuffer;
   return bytes.slice().buffer;
 }
 
@@ -40,23 +45,41 @@ function isPortMessage(value: unknown): value is PortMessage {
 /**
  * A messenger over a `MessagePort`: each message is tagged with its channel and a reply id,
  * and its bytes are transferred. Both the engine and the host page use it, one on each end.
+ *
+ * When the port closes (this side's `close()`, or the other side's, where the engine reports
+ * it), every call still waiting fails with `ChannelClosedException`, and so does every call made
+ * afterwards, at once.
  */
 export class PortMessenger implements RoutingMessenger {
   private readonly handlers = new Map<string, MessageHandler>();
   private fallback: FallbackHandler | null = null;
-  private readonly pending = new Map<number, (reply: Uint8Array | null) => void>();
+  private readonly pending = new Map<number, { resolve: (reply: Uint8Array | null) => void; reject: (error: Error) => void }>();
   private nextId = 1;
+  private closed = false;
 
   constructor(private readonly port: MessagePort) {
     port.onmessage = (event: MessageEvent) => this.onMessage(event.data);
+    // Fired when either end closes (or the other end's context goes away) where the engine supports it.
+    port.addEventListener('close', () => this.shutDown('The other side closed the channel connection'));
     port.start();
   }
 
+  /** Whether the connection is closed: every call fails at once. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    if (this.closed) return Promise.reject(new ChannelClosedException(`The channel connection is closed: "${channel}" was not sent`));
     const id = this.nextId++;
-    return new Promise((resolve) => {
-      this.pending.set(id, resolve);
-      this.post({ type: 'send', id, channel, data: message ? ownBuffer(message) : null });
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        this.post({ type: 'send', id, channel, data: message ? ownBuffer(message) : null });
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   }
 
@@ -69,11 +92,18 @@ export class PortMessenger implements RoutingMessenger {
     this.fallback = handler;
   }
 
-  /** Answers every pending send with null, as if the other side had no handler. */
+  /** Closes the port; every call still waiting fails with `ChannelClosedException`. */
   close(): void {
-    for (const resolve of this.pending.values()) resolve(null);
-    this.pending.clear();
+    this.shutDown('The channel connection was closed before the call was answered');
     this.port.close();
+  }
+
+  private shutDown(reason: string): void {
+    if (this.closed) return;
+    this.closed = true;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const call of waiting) call.reject(new ChannelClosedException(reason));
   }
 
   private post(message: PortMessage): void {
@@ -81,22 +111,24 @@ export class PortMessenger implements RoutingMessenger {
   }
 
   private onMessage(raw: unknown): void {
+    if (this.closed) return;
     if (!isPortMessage(raw)) {
       console.warn('[PortMessenger] dropped a malformed port message');
       return;
     }
     const data = raw.data ? new Uint8Array(raw.data) : null;
     if (raw.type === 'reply') {
-      const resolve = this.pending.get(raw.id);
-      if (!resolve) {
+      const call = this.pending.get(raw.id);
+      if (!call) {
         console.warn('[PortMessenger] reply for an unknown id', raw.id);
         return;
       }
       this.pending.delete(raw.id);
-      resolve(data);
+      call.resolve(data);
       return;
     }
     void dispatchIncoming(this.handlers, raw.channel, data, this.fallback).then((reply) => {
+      if (this.closed) return;
       this.post({ type: 'reply', id: raw.id, data: reply ? ownBuffer(reply) : null });
     });
   }

@@ -1,10 +1,23 @@
-import { Component, useSyncExternalStore, type CSSProperties, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { PageLifetimeContext } from '@/platform/state/lifetime';
+import type { OverlayRoute, BackGuard } from './overlay_route';
 import type { PageContainer, PageInfo } from './page_container';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** Keeps a page that fails to draw from taking the other pages down with it. */
-class PageBoundary extends Component<{ page: PageInfo; children: ReactNode }, { failed: boolean }> {
+class PageBoundary extends Component<{ label: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -12,7 +25,7 @@ class PageBoundary extends Component<{ page: PageInfo; children: ReactNode }, { 
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`[PageContainer] page "${this.props.page.pageName}" (${this.props.page.uniqueId}) failed to draw`, error, info.componentStack);
+    console.error(`[PageContainer] ${this.props.label} failed to draw`, error, info.componentStack);
   }
 
   override render(): ReactNode {
@@ -20,32 +33,96 @@ class PageBoundary extends Component<{ page: PageInfo; children: ReactNode }, { 
   }
 }
 
+const ContainerContext = createContext<PageContainer | null>(null);
+const PageContext = createContext<PageInfo | null>(null);
+const OverlayContext = createContext<OverlayRoute | null>(null);
+
+/** The container a view is drawn in, or null outside any `ContainerView`. */
+export function useContainer(): PageContainer | null {
+  return useContext(ContainerContext);
+}
+
+/** The page a view is drawn in, or null outside any page (an engine-wide overlay, a test). */
+export function usePageInfo(): PageInfo | null {
+  return useContext(PageContext);
+}
+
+/** The overlay route a view is drawn in (its content's own close), or null outside any. */
+export function useOverlayRoute<T = unknown>(): OverlayRoute<T> | null {
+  return useContext(OverlayContext) as OverlayRoute<T> | null;
+}
+
+/**
+ * Registers `guard` as the back guard of the page this view is drawn in while it is mounted (and
+ * `enabled`). The latest `guard` is the one asked.
+ */
+export function useBackGuard(guard: BackGuard, enabled = true): void {
+  const container = useContainer();
+  const page = usePageInfo();
+  const latest = useRef(guard);
+  latest.current = guard;
+  const uniqueId = page?.uniqueId ?? null;
+  useEffect(() => {
+    if (!container || uniqueId === null || !enabled) return;
+    return container.addBackGuard(uniqueId, () => latest.current());
+  }, [container, uniqueId, enabled]);
+}
+
 export interface ContainerViewProps {
   container: PageContainer;
   className?: string;
   style?: CSSProperties;
+  /** Whether the Escape key of the document is the back key (default true). */
+  escapeIsBack?: boolean;
+}
+
+function Overlays({ routes }: { routes: readonly OverlayRoute[] }): ReactNode {
+  return routes
+    .filter((route) => route.element !== null)
+    .map((route) => (
+      <div key={route.id} data-overlay-kind={route.kind} data-overlay-id={route.id} style={fill}>
+        <OverlayContext.Provider value={route}>
+          <PageBoundary label={`${route.kind} ${route.id}`}>{route.element}</PageBoundary>
+        </OverlayContext.Provider>
+      </div>
+    ));
 }
 
 /**
  * Draws the stack: every page stays mounted (so it keeps its state), the shown ones visible and
- * the others hidden. An empty stack and the root route "/" draw nothing.
+ * the others hidden; each page's overlays above it, inside its layer, and the engine-wide
+ * overlays above every page. An empty stack and the root route "/" draw nothing.
  */
-export function ContainerView({ container, className, style }: ContainerViewProps): ReactElement {
-  const pages = useSyncExternalStore(container.subscribe, container.getSnapshot, container.getSnapshot);
+export function ContainerView({ container, className, style, escapeIsBack = true }: ContainerViewProps): ReactElement {
+  const { pages, overlays } = useSyncExternalStore(container.subscribe, container.getSnapshot, container.getSnapshot);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const doc = rootRef.current?.ownerDocument;
+    if (!escapeIsBack || !doc) return;
+    return container.attachBackKey(doc);
+  }, [container, escapeIsBack]);
   return (
-    <div className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
-      {pages.map(({ info, element, visible }) => (
-        <div
-          key={info.uniqueId}
-          data-page-name={info.pageName}
-          data-page-id={info.uniqueId}
-          hidden={!visible}
-          aria-hidden={!visible}
-          style={fill}
-        >
-          <PageBoundary page={info}>{element}</PageBoundary>
-        </div>
-      ))}
-    </div>
+    <ContainerContext.Provider value={container}>
+      <div ref={rootRef} className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+        {pages.map(({ info, element, visible, lifetime, overlays: above }) => (
+          <div
+            key={info.uniqueId}
+            data-page-name={info.pageName}
+            data-page-id={info.uniqueId}
+            hidden={!visible}
+            aria-hidden={!visible}
+            style={fill}
+          >
+            <PageContext.Provider value={info}>
+              <PageLifetimeContext.Provider value={lifetime}>
+                <PageBoundary label={`page "${info.pageName}" (${info.uniqueId})`}>{element}</PageBoundary>
+                <Overlays routes={above} />
+              </PageLifetimeContext.Provider>
+            </PageContext.Provider>
+          </div>
+        ))}
+        <Overlays routes={overlays} />
+      </div>
+    </ContainerContext.Provider>
   );
 }

@@ -9,7 +9,17 @@ export {
   type PageParams,
   type PageVisibilityObserver,
   type RenderedPage,
+  type RenderedStack,
   type RouteFactory,
 } from './page_container';
-export { ContainerView, type ContainerViewProps } from './container_view';
+export {
+  OverlayRoute,
+  type BackDecision,
+  type BackGuard,
+  type OverlayCloseReason,
+  type OverlayCompletion,
+  type OverlayKind,
+  type OverlayOptions,
+} from './overlay_route';
+export { ContainerView, useBackGuard, useContainer, useOverlayRoute, usePageInfo, type ContainerViewProps } from './container_view';
 export { PageRoute, type Route, type RouteBuilder, type RouteSettings } from './page_route';

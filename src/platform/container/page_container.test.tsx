@@ -148,7 +148,7 @@ describe('the stack', () => {
     expect(container.pageCount).toBe(0);
     const root = container.openPage('/');
     expect(root?.pageName).toBe('/');
-    expect(container.getSnapshot()[0]).toMatchObject({ element: null, visible: true });
+    expect(container.getSnapshot().pages[0]).toMatchObject({ element: null, visible: true });
   });
 
   it('a transparent page leaves the page below shown', () => {
@@ -157,7 +157,7 @@ describe('the stack', () => {
     container.addObserver(observer);
     void container.open('detail', {}, { opaque: false });
     expect(events.splice(0)).toEqual(['push detail', 'show detail']);
-    expect(container.getSnapshot().map((p) => p.visible)).toEqual([true, true]);
+    expect(container.getSnapshot().pages.map((p) => p.visible)).toEqual([true, true]);
     void container.pop();
     expect(events).toEqual(['hide detail', 'pop detail']);
   });

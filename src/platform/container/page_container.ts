@@ -7,6 +7,10 @@ import {
   type BinaryMessenger,
   type MethodCall,
 } from '@/platform/channels';
+import { PageLifetimeOwner, type PageLifetime } from '@/platform/state/lifetime';
+import { engineScoped } from '@/platform/state/engine_scope';
+import { PageScope } from '@/platform/state/page_scope';
+import { OverlayRoute, type BackDecision, type BackGuard, type OverlayCloseReason, type OverlayOptions } from './overlay_route';
 
 /** The channel between the container and the host, standard codec, plain calls both ways. */
 export const CONTAINER_CHANNEL = 'orvo.container';
@@ -57,6 +61,16 @@ export interface RenderedPage {
   readonly info: PageInfo;
   readonly element: ReactElement | null;
   readonly visible: boolean;
+  /** What the page's store follows: it ends when the page leaves the stack. */
+  readonly lifetime: PageLifetime;
+  /** The overlays above this page, oldest first. */
+  readonly overlays: readonly OverlayRoute[];
+}
+
+/** The view's snapshot: the pages, and the engine-wide overlays drawn above all of them. */
+export interface RenderedStack {
+  readonly pages: readonly RenderedPage[];
+  readonly overlays: readonly OverlayRoute[];
 }
 
 export type ContainerEventListener = (name: string, args: PageParams) => unknown;
@@ -68,6 +82,7 @@ interface Entry {
   readonly opaque: boolean;
   readonly settle: (result: unknown) => void;
   readonly result: Promise<unknown>;
+  readonly lifetime: PageLifetimeOwner;
 }
 
 type Moment = 'onPagePush' | 'onPageShow' | 'onPageHide' | 'onPagePop';
@@ -88,12 +103,9 @@ const tag = '[PageContainer]';
  * targets the route factory does not know go to the host's router ("pushNativeRoute").
  */
 export class PageContainer {
-  private static current: PageContainer | null = null;
-
-  /** The engine's container, made on first use. */
+  /** The engine's container, made on first use; `resetEngineScope()` stops it and lets it go. */
   static get instance(): PageContainer {
-    PageContainer.current ??= new PageContainer();
-    return PageContainer.current;
+    return engineScoped(PageContainer, () => new PageContainer(), (container) => container.dispose());
   }
 
   /** Set by the app shell before the host opens any page. */
@@ -108,7 +120,11 @@ export class PageContainer {
   private readonly observers: PageVisibilityObserver[] = [];
   private readonly eventListeners = new Map<string, Set<ContainerEventListener>>();
   private readonly viewListeners = new Set<() => void>();
-  private rendered: readonly RenderedPage[] = [];
+  private rendered: RenderedStack = { pages: [], overlays: [] };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- routes of any result type
+  private overlayRoutes: OverlayRoute<any>[] = [];
+  private readonly guards = new Map<string, BackGuard[]>();
+  private readonly backKeys = new Map<Document, { count: number; listener: (event: KeyboardEvent) => void }>();
   private running = false;
   private background_ = false;
   private nextContainerId = 1;
@@ -132,8 +148,20 @@ export class PageContainer {
     const removed = this.entries.slice().reverse();
     this.mutate(() => {
       this.entries = [];
-    }, [], removed, () => null);
+    }, [], removed, () => null, 'host');
+    for (const route of [...this.overlayRoutes].reverse()) route.close(undefined, 'host');
     this.eventListeners.clear();
+  }
+
+  /** Stops, closes every overlay, and drops observers, guards and back keys: the engine is done with it. */
+  dispose(): void {
+    this.stop();
+    for (const route of [...this.overlayRoutes].reverse()) route.close(undefined, 'host');
+    this.observers.length = 0;
+    this.guards.clear();
+    for (const [doc, slot] of this.backKeys) doc.removeEventListener('keydown', slot.listener);
+    this.backKeys.clear();
+    this.viewListeners.clear();
   }
 
   get isRunning(): boolean {
@@ -242,6 +270,131 @@ export class PageContainer {
     return entry ? this.removeEntries([entry], () => result) : false;
   }
 
+  // ---- overlays and the back order ----
+
+  /**
+   * Pushes a sheet, dialog, drawer or snack bar above a page (by default the top page). Await
+   * `route.completion` (or `route.result`): it settles whichever way the overlay closes. Works
+   * whether or not the container is running; the host is not told of overlays.
+   */
+  pushOverlay<T = unknown>(options: OverlayOptions<T>): OverlayRoute<T> {
+    const requested = options.pageId === undefined ? (this.topPage()?.uniqueId ?? null) : options.pageId;
+    const pageId = requested !== null && this.entries.some((e) => e.info.uniqueId === requested) ? requested : null;
+    const route = new OverlayRoute<T>(options, pageId, (closed) => {
+      this.overlayRoutes = this.overlayRoutes.filter((r) => r !== closed);
+      this.redraw();
+    });
+    if (options.build) route.element = options.build(route);
+    this.overlayRoutes = [...this.overlayRoutes, route];
+    this.redraw();
+    return route;
+  }
+
+  /** The open overlays, oldest first: of one page, or every one when `pageId` is left out. */
+  overlays(pageId?: string | null): readonly OverlayRoute[] {
+    return pageId === undefined ? [...this.overlayRoutes] : this.overlayRoutes.filter((r) => r.pageId === pageId);
+  }
+
+  /** The overlay back would close first: the newest of the top page's or the engine-wide ones. */
+  topOverlay(): OverlayRoute | null {
+    const topId = this.topPage()?.uniqueId ?? null;
+    return this.overlayRoutes.findLast((r) => r.pageId === null || r.pageId === topId) ?? null;
+  }
+
+  /**
+   * The first step of back, synchronous: asks the top overlay whether it may close and closes it
+   * when it may. True when an overlay was there (it took the back, closed or not).
+   */
+  popOverlay(): boolean {
+    const route = this.topOverlay();
+    if (!route) return false;
+    let allowed = true;
+    try {
+      allowed = route.willPop();
+    } catch (error) {
+      this.onError(`willPop of a ${route.kind} failed`, error);
+    }
+    if (allowed) route.close(undefined, 'back');
+    return true;
+  }
+
+  /**
+   * Registers a page's back guard, asked (newest first) when back reaches the page: `stay` keeps
+   * the page (the guard blocked back or handled it). Removed by the remover or when the page closes.
+   */
+  addBackGuard(uniqueId: string, guard: BackGuard): () => void {
+    const wrapped: BackGuard = () => guard();
+    this.guards.set(uniqueId, [...(this.guards.get(uniqueId) ?? []), wrapped]);
+    return () => {
+      const left = (this.guards.get(uniqueId) ?? []).filter((g) => g !== wrapped);
+      if (left.length > 0) this.guards.set(uniqueId, left);
+      else this.guards.delete(uniqueId);
+    };
+  }
+
+  /** Guards registered and not removed, of one page or of all. */
+  backGuardCount(uniqueId?: string): number {
+    if (uniqueId !== undefined) return this.guards.get(uniqueId)?.length ?? 0;
+    let n = 0;
+    for (const list of this.guards.values()) n += list.length;
+    return n;
+  }
+
+  /**
+   * Back, in order: closes the top overlay (see `popOverlay`); else asks the top page's guards;
+   * else closes the top module page. True when the module took the back; false when it had no
+   * overlay and no page, so the host's own back applies.
+   */
+  async back(): Promise<boolean> {
+    if (this.popOverlay()) return true;
+    const top = this.entries.at(-1);
+    if (!top) return false;
+    for (const guard of [...(this.guards.get(top.info.uniqueId) ?? [])].reverse()) {
+      let decision: BackDecision = 'close';
+      try {
+        decision = await guard();
+      } catch (error) {
+        // A failing guard must not trap the user on the page.
+        this.onError(`back guard of "${top.info.pageName}" failed`, error);
+      }
+      if (decision === 'stay') return true;
+    }
+    // The stack changed while a guard was deciding: that change was the back's outcome.
+    if (this.entries.at(-1) !== top) return true;
+    return this.removeEntries([top], () => null);
+  }
+
+  /**
+   * Makes the Escape key of `doc` the back key (the development host's stand-in for the system
+   * one). Counted per document: one listener however many views attach; the remover detaches one.
+   */
+  attachBackKey(doc: Document): () => void {
+    let slot = this.backKeys.get(doc);
+    if (!slot) {
+      const listener = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+        if (this.topOverlay() === null && this.entries.length === 0) return;
+        event.preventDefault();
+        void this.back();
+      };
+      slot = { count: 0, listener };
+      doc.addEventListener('keydown', listener);
+      this.backKeys.set(doc, slot);
+    }
+    slot.count += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      const current = this.backKeys.get(doc);
+      if (!current) return;
+      current.count -= 1;
+      if (current.count > 0) return;
+      doc.removeEventListener('keydown', current.listener);
+      this.backKeys.delete(doc);
+    };
+  }
+
   background(): void {
     this.background_ = true;
     const top = this.topPage();
@@ -256,10 +409,23 @@ export class PageContainer {
 
   // ---- observers ----
 
-  /** Registers a global visibility observer; the returned function removes it. */
-  addObserver(observer: PageVisibilityObserver): () => void {
+  /**
+   * Registers a global visibility observer; the returned function removes it. With `pageId` it
+   * belongs to that page and goes when the page is disposed.
+   */
+  addObserver(observer: PageVisibilityObserver, options: { pageId?: string } = {}): () => void {
     this.observers.push(observer);
-    return () => this.removeObserver(observer);
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      this.removeObserver(observer);
+    };
+    return options.pageId ? PageScope.track(options.pageId, 'containerObserver', 'visibility observer', remove) : remove;
+  }
+
+  get observerCount(): number {
+    return this.observers.length;
   }
 
   removeObserver(observer: PageVisibilityObserver): void {
@@ -273,8 +439,13 @@ export class PageContainer {
    * Listens for a named host event; the returned function removes this one registration. While
    * the container is not running nothing is registered and the remover does nothing.
    */
-  addEventListener(name: string, listener: ContainerEventListener): () => void {
+  addEventListener(name: string, listener: ContainerEventListener, options: { pageId?: string } = {}): () => void {
     if (!this.running) return () => {};
+    const remove = this.listenEvent(name, listener);
+    return options.pageId ? PageScope.track(options.pageId, 'containerEvent', name, remove) : remove;
+  }
+
+  private listenEvent(name: string, listener: ContainerEventListener): () => void {
     // A wrapper per registration: the same function added twice is two listeners.
     const entry: ContainerEventListener = (n, args) => listener(n, args);
     let set = this.eventListeners.get(name);
@@ -315,7 +486,7 @@ export class PageContainer {
   };
 
   /** Changes (as an object) on every stack change; `useSyncExternalStore` reads it. */
-  readonly getSnapshot = (): readonly RenderedPage[] => this.rendered;
+  readonly getSnapshot = (): RenderedStack => this.rendered;
 
   // ---- inside ----
 
@@ -355,6 +526,7 @@ export class PageContainer {
       opaque: options.opaque !== false,
       settle,
       result,
+      lifetime: new PageLifetimeOwner(),
     };
     this.mutate(() => {
       this.entries = [...this.entries, entry];
@@ -362,18 +534,30 @@ export class PageContainer {
     return entry;
   }
 
-  private removeEntries(removed: readonly Entry[], resultOf: (e: Entry) => unknown): boolean {
+  private removeEntries(removed: readonly Entry[], resultOf: (e: Entry) => unknown, reason: OverlayCloseReason = 'page'): boolean {
     const gone = new Set(removed);
     // Top first: the order pages leave in.
     const ordered = this.entries.filter((e) => gone.has(e)).reverse();
     this.mutate(() => {
       this.entries = this.entries.filter((e) => !gone.has(e));
-    }, [], ordered, resultOf);
+    }, [], ordered, resultOf, reason);
     return ordered.length > 0;
   }
 
   /** Applies a change, then reports push, hide, pop and show in that order, then tells the host. */
-  private mutate(change: () => void, added: readonly Entry[], removed: readonly Entry[], resultOf: (e: Entry) => unknown): void {
+  private mutate(
+    change: () => void,
+    added: readonly Entry[],
+    removed: readonly Entry[],
+    resultOf: (e: Entry) => unknown,
+    reason: OverlayCloseReason = 'page',
+  ): void {
+    // A closing page takes its overlays and its guards with it, newest overlay first.
+    for (const e of removed) {
+      const id = e.info.uniqueId;
+      for (const route of this.overlayRoutes.filter((r) => r.pageId === id).reverse()) route.close(undefined, reason);
+      this.guards.delete(id);
+    }
     const before = this.visibleEntries();
     change();
     const after = this.visibleEntries();
@@ -384,6 +568,8 @@ export class PageContainer {
       this.notify('onPagePop', e.info);
       e.settle(resultOf(e));
     }
+    // The pages' stores are disposed now, not when React gets round to unmounting their views.
+    for (const e of removed) e.lifetime.end();
     for (const e of after) if (!before.includes(e)) this.notify('onPageShow', e.info);
     for (const listener of [...this.viewListeners]) listener();
     if (this.running) {
@@ -407,9 +593,24 @@ export class PageContainer {
     return new Set(this.visibleEntries().map((e) => e.info.uniqueId));
   }
 
-  private render(): readonly RenderedPage[] {
+  private render(): RenderedStack {
     const visible = new Set(this.visibleEntries());
-    return this.entries.map((e) => ({ info: e.info, element: e.element, visible: visible.has(e) }));
+    return {
+      pages: this.entries.map((e) => ({
+        info: e.info,
+        element: e.element,
+        visible: visible.has(e),
+        lifetime: e.lifetime,
+        overlays: this.overlayRoutes.filter((r) => r.pageId === e.info.uniqueId),
+      })),
+      overlays: this.overlayRoutes.filter((r) => r.pageId === null),
+    };
+  }
+
+  /** A new snapshot for the view after an overlay change; the host is not told. */
+  private redraw(): void {
+    this.rendered = this.render();
+    for (const listener of [...this.viewListeners]) listener();
   }
 
   private notify(moment: Moment | 'onBackground' | 'onForeground', page: PageInfo): void {
@@ -445,12 +646,12 @@ export class PageContainer {
       case 'closePage': {
         const uniqueId = field(args, 'uniqueId');
         if (typeof uniqueId !== 'string') throw invalid('"uniqueId" must be a text');
-        return this.remove(uniqueId, field(args, 'result') ?? null);
+        const entry = this.entries.find((e) => e.info.uniqueId === uniqueId);
+        const result = field(args, 'result') ?? null;
+        return entry ? this.removeEntries([entry], () => result, 'host') : false;
       }
-      case 'back': {
-        const top = this.entries.at(-1);
-        return top ? this.removeEntries([top], () => null) : false;
-      }
+      case 'back':
+        return this.back();
       case 'listPages':
         return [...(this.routeNames?.() ?? [])];
       case 'onBackground':

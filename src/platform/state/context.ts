@@ -11,7 +11,12 @@ export interface Context<S> {
    * reducer's copy keeps what was written. A component's state is read through its connector.
    */
   readonly state: S;
-  /** This context's effect first; an action it does not consume goes to the page's reducer. */
+  /**
+   * This context's effect first (through the page's effect middleware); an action it does not
+   * consume is offered to the page's other effects (the page's own first, then the components' in
+   * mount order) and the first that consumes it ends the dispatch with its result; only an action
+   * none consumed reaches the page's reducer.
+   */
   dispatch(action: Action): unknown;
   /**
    * To every live page of the engine, this one included: the effects of all its contexts see the
@@ -28,6 +33,8 @@ export interface Context<S> {
   /** Redraws the view even though the state did not change. */
   forceUpdate(): void;
   readonly disposed: boolean;
+  /** The page's unique id (its "pageId" parameter), under which it registers what it listens to; may be empty. */
+  readonly pageId: string;
 }
 
 export interface HostHooks {
@@ -46,10 +53,14 @@ export class StateContext<S> implements Context<S> {
   private isDisposed = false;
   element: Element | null = null;
   readonly effectDispatch: EffectDispatch;
+  /** This context's own effect, without the middleware: what an action routed from another context meets. */
+  readonly ownEffect: EffectDispatch;
   readonly dispatch = (action: Action): unknown => {
     if (this.isDisposed) return undefined;
     const result = this.effectDispatch(action);
     if (result !== NOT_HANDLED) return result;
+    const routed = this.store.routeEffect(action, this as StateContext<unknown>);
+    if (routed !== NOT_HANDLED) return routed;
     this.store.dispatch(action);
     return undefined;
   };
@@ -63,6 +74,7 @@ export class StateContext<S> implements Context<S> {
     private readonly shouldUpdate: ((previous: S, next: S) => boolean) | undefined,
   ) {
     const base: EffectDispatch = effect ? (action) => effect(action, this) : () => NOT_HANDLED;
+    this.ownEffect = base;
     this.effectDispatch = store.wrapEffect(this as Context<unknown>, base);
     this.context = new LiveViewContext(this as StateContext<unknown>, name);
   }
@@ -93,6 +105,10 @@ export class StateContext<S> implements Context<S> {
 
   get disposed(): boolean {
     return this.isDisposed;
+  }
+
+  get pageId(): string {
+    return this.store.pageId;
   }
 
   attach(host: HostHooks | null): void {

@@ -14,6 +14,18 @@ export {
   type NotHandled,
   type StoreApi,
 } from './effect';
+export {
+  actionLogMiddleware,
+  createEffect,
+  createReducer,
+  logOn,
+  on,
+  when,
+  type ActionLogCase,
+  type On,
+  type PayloadOf,
+  type When,
+} from './typed';
 export { liftReducer, propConnector, type Connector } from './connector';
 export {
   bindAdapter,
@@ -35,7 +47,20 @@ export {
 } from './component';
 export type { Context } from './context';
 export { Page, type PageConfig } from './page';
+export { flushPendingDisposals } from './view';
+export { engineRootLifetime, PageLifetimeContext, PageLifetimeOwner, type PageLifetime } from './lifetime';
 export { liveStores, PageStore } from './store';
+export { PageScope, type PageRegistration, type RegistrationKind } from './page_scope';
+export {
+  engineScoped,
+  EngineStore,
+  engineStore,
+  hasEngineScoped,
+  onEngineReset,
+  resetEngineScope,
+  setEngineStoreLog,
+  type EngineStoreOptions,
+} from './engine_scope';
 export {
   AdapterList,
   itemOffsets,

@@ -3,6 +3,7 @@ import type { Page } from './page';
 import { rootBinding } from './connector';
 import { StateContext, type Context } from './context';
 import { NOT_HANDLED, type EffectDispatch, type StoreApi } from './effect';
+import { PageScope } from './page_scope';
 
 const livePages = new Set<PageStore<unknown>>();
 
@@ -25,12 +26,16 @@ export class PageStore<S> implements StoreApi<S> {
   private isDisposed = false;
   /** The page's own context. */
   readonly context: StateContext<S>;
+  /** The page's unique id (its "pageId" parameter), or the empty text for a page without one. */
+  readonly pageId: string;
 
   constructor(
     readonly page: Page<S, never>,
     params: unknown,
     readonly key: string | null = null,
   ) {
+    const id: unknown = typeof params === 'object' && params !== null && !(params instanceof Map) ? (params as { pageId?: unknown }).pageId : undefined;
+    this.pageId = typeof id === 'string' ? id : '';
     this.state = (page.pageConfig.initState as (p: unknown) => S)(params);
     const reduce = page.reducer;
     const base = (action: Action) => {
@@ -80,6 +85,7 @@ export class PageStore<S> implements StoreApi<S> {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
+    if (this.pageId !== '') PageScope.open(this.pageId);
     livePages.add(this as PageStore<unknown>);
     this.context.start();
   }
@@ -93,6 +99,8 @@ export class PageStore<S> implements StoreApi<S> {
     this.listeners.clear();
     this.contexts.clear();
     livePages.delete(this as PageStore<unknown>);
+    // Everything registered under the page's id goes with it (another live store of the same id keeps it).
+    if (this.started && this.pageId !== '' && !liveStores().some((s) => s.pageId === this.pageId)) PageScope.release(this.pageId);
   }
 
   /** Sends a lifecycle action to the effects of every context of the page. */
@@ -111,6 +119,21 @@ export class PageStore<S> implements StoreApi<S> {
   wrapEffect(ctx: Context<unknown>, base: EffectDispatch): EffectDispatch {
     const api: StoreApi<S> = { getState: this.getState, dispatch: (action) => this.dispatch(action) };
     return (this.page.pageConfig.effectMiddleware ?? []).reduceRight<EffectDispatch>((next, mw) => mw(ctx, api)(next), base);
+  }
+
+  /**
+   * Offers an action its own context did not consume to the page's other effects: the page's
+   * first, then the components' in mount order, each without the middleware (which saw it in
+   * `from`). Returns the first consumer's result, or `NOT_HANDLED`.
+   */
+  routeEffect(action: Action, from: StateContext<unknown>): unknown {
+    const others = [this.context as StateContext<unknown>, ...[...this.contexts].filter((c) => c !== this.context)];
+    for (const ctx of others) {
+      if (ctx === from || ctx.disposed || !this.contexts.has(ctx)) continue;
+      const result = ctx.ownEffect(action);
+      if (result !== NOT_HANDLED) return result;
+    }
+    return NOT_HANDLED;
   }
 
   /** Every context's effect sees the action (except `excluded`); returns whether one consumed it. */

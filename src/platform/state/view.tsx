@@ -2,6 +2,7 @@ import {
   createElement,
   Fragment,
   memo,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -23,6 +24,7 @@ import {
 } from './component';
 import type { Binding } from './connector';
 import { StateContext } from './context';
+import { isOwnedStore, ownedStore, PageLifetimeContext } from './lifetime';
 import type { Page } from './page';
 import type { PageStore } from './store';
 
@@ -97,6 +99,45 @@ function useContextView(ctx: StateContext<unknown>, component: AnyComponent): Re
   return component.config.wrapper ? component.config.wrapper(element) : element;
 }
 
+/*
+ * Under a lifetime owner (the container's page, a card engine's root) the page store is disposed
+ * when the owner ends. An unmount of its view or of one of its components otherwise waits for a
+ * microtask and is called off by an immediate mount: React's development double mount
+ * (StrictMode) unmounts and mounts again in the same commit, and must not dispose and init again.
+ * Pages without an owner follow their mount, as before.
+ */
+const pendingDisposals = new Map<object, () => void>();
+
+function disposeSoon(owner: object, dispose: () => void): void {
+  pendingDisposals.set(owner, dispose);
+  queueMicrotask(() => {
+    if (pendingDisposals.get(owner) !== dispose) return;
+    pendingDisposals.delete(owner);
+    dispose();
+  });
+}
+
+/** True when `owner` had a disposal waiting, now called off. */
+function keepAlive(owner: object): boolean {
+  return pendingDisposals.delete(owner);
+}
+
+/** Runs the disposals of unmounts that are waiting for their microtask (tests that look at once). */
+export function flushPendingDisposals(): void {
+  const waiting = [...pendingDisposals.values()];
+  pendingDisposals.clear();
+  for (const dispose of waiting) dispose();
+}
+
+// `build` goes once to each context, however often React runs the effect that sends it.
+const built = new WeakSet<object>();
+
+function sendBuildOnce(ctx: StateContext<unknown>): void {
+  if (built.has(ctx)) return;
+  built.add(ctx);
+  ctx.lifecycle(Lifecycle.build);
+}
+
 function useForceUpdate(): () => void {
   return useReducer((n: number) => n + 1, 0)[1] as () => void;
 }
@@ -108,24 +149,28 @@ interface PageHostProps<S, P> {
 }
 
 export function PageHost<S, P>({ page, params, pageKey }: PageHostProps<S, P>): ReactElement {
-  const [store, setStore] = useState(() => page.createStore(params, pageKey));
+  const owner = useContext(PageLifetimeContext);
+  const make = () => (owner ? ownedStore(owner, page, () => page.createStore(params, pageKey)) : page.createStore(params, pageKey));
+  const [store, setStore] = useState(make);
   const forceUpdate = useForceUpdate();
   const ctx = store.context as StateContext<unknown>;
 
   useLayoutEffect(() => {
-    // A store disposed by an unmount that React undid (strict mode) is replaced by a fresh one.
+    // A store disposed anyway (by its owner) is replaced by a fresh one.
     if (store.disposed) {
-      setStore(page.createStore(params, pageKey));
+      if (!owner?.ended) setStore(make());
       return;
     }
+    keepAlive(store);
     ctx.attach({ forceUpdate });
     store.start();
-    return () => store.dispose();
+    if (!isOwnedStore(store as PageStore<unknown>)) return () => store.dispose();
+    return () => disposeSoon(store, () => store.dispose());
     // The store is made once per mounted page; later parameters arrive as didUpdateWidget.
   }, [store]);
 
   useEffect(() => {
-    ctx.lifecycle(Lifecycle.build);
+    sendBuildOnce(ctx);
     if (typeof window === 'undefined') return;
     const onResize = () => store.sendLifecycle(Lifecycle.didChangeDependencies);
     window.addEventListener('resize', onResize);
@@ -179,15 +224,17 @@ const ComponentHost = memo(function ComponentHost(props: ComponentHostProps): Re
       return;
     }
     if (store.disposed) return;
+    keepAlive(ctx);
     // The page's init comes before its components', though React mounts children first.
     store.start();
     ctx.attach({ forceUpdate });
     ctx.start();
-    return () => ctx.dispose();
+    if (!isOwnedStore(store)) return () => ctx.dispose();
+    return () => disposeSoon(ctx, () => ctx.dispose());
   }, [ctx]);
 
   useEffect(() => {
-    ctx.lifecycle(Lifecycle.build);
+    sendBuildOnce(ctx);
   }, [ctx]);
 
   return useContextView(ctx, current.component);

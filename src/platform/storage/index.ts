@@ -37,6 +37,7 @@ export {
   type ExecuteResult,
   type QueryResult,
   type SqlBackend,
+  type SqlBatchStep,
   type SqlBindable,
   type SqlDriver,
   type SqlParams,
@@ -44,11 +45,15 @@ export {
   type SqlValue,
 } from './sql_types';
 export {
+  SqlVersionError,
   defaultSqlBackend,
+  deleteDatabase,
   openDatabase,
   quoteIdentifier,
   setSqlBackend,
   tableExists,
+  type OpenOptions,
+  type SchemaOptions,
   type SqlDatabase,
 } from './sql_database';
 export { WasmSqlBackend } from './sql_backend_wasm';

@@ -1,5 +1,5 @@
-import { executeOn, queryOn, type Sqlite3 } from './sql_engine';
-import type { SqlBackend, SqlDriver } from './sql_types';
+import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, queryOn, type Sqlite3 } from './sql_engine';
+import { SqlError, type SqlBackend, type SqlDriver } from './sql_types';
 
 let module: Promise<Sqlite3> | null = null;
 
@@ -23,7 +23,20 @@ export class WasmSqlBackend implements SqlBackend {
     return {
       execute: async (sql, params) => executeOn(sqlite3, db, sql, params),
       query: async (sql, params) => queryOn(sqlite3, db, sql, params),
+      batch: async (steps) => batchOn(sqlite3, db, steps),
       close: async () => db.close(),
     };
+  }
+
+  async delete(name: string): Promise<boolean> {
+    const sqlite3 = await loadSqlite();
+    const unlink = sqlite3.wasm.xWrap('sqlite3__wasm_vfs_unlink', 'int', ['sqlite3_vfs*', 'string']) as (vfs: number, file: string) => number;
+    let found = false;
+    for (const suffix of DATABASE_FILE_SUFFIXES) {
+      const rc = unlink(0, `/${name}${suffix}`);
+      if (rc === 0) found ||= suffix === '';
+      else if (rc !== sqlite3.capi.SQLITE_IOERR_DELETE_NOENT) throw new SqlError(`Could not delete "${name}${suffix}"`, rc);
+    }
+    return found;
   }
 }

@@ -49,12 +49,18 @@ export class WorkerSqlBackend implements SqlBackend {
     return {
       execute: async (sql, params) => (await this.call({ op: 'execute', db: handle, sql, params })) as ExecuteResult,
       query: async (sql, params) => (await this.call({ op: 'query', db: handle, sql, params })) as QueryResult,
+      batch: async (steps) => (await this.call({ op: 'batch', db: handle, steps })) as ExecuteResult[],
       close: async () => {
         if (closed) return;
         closed = true;
         await this.call({ op: 'close', db: handle });
       },
     };
+  }
+
+  /** Deletes a database of the pool, inside the worker (the pool's files have no usable path). */
+  async delete(name: string): Promise<boolean> {
+    return (await this.call({ op: 'delete', name, pool: this.pool })) as boolean;
   }
 
   private call(request: DistributiveOmit<SqlRequest, 'id'>): Promise<SqlResultValue> {

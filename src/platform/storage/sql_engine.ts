@@ -1,5 +1,5 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqlError, type ExecuteResult, type QueryResult, type SqlParams, type SqlValue } from './sql_types';
+import { SqlError, type ExecuteResult, type QueryResult, type SqlBatchStep, type SqlParams, type SqlValue } from './sql_types';
 
 /** The running SQLite module and its connection class, as the wasm build types them. */
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -16,16 +16,20 @@ type Binding = NonNullable<Parameters<WasmDb['selectArrays']>[1]>;
 function prepare(db: WasmDb, sql: string, params: SqlParams): Statement {
   const statement = db.prepare(sql);
   try {
-    if (Array.isArray(params) && params.length !== statement.parameterCount) {
-      throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${params.length} were given`);
-    }
-    if (statement.parameterCount > 0) statement.bind(params as Binding);
-    else if (Object.keys(params).length > 0) throw new SqlError('The statement takes no parameters');
+    bindAll(statement, params);
     return statement;
   } catch (error) {
     statement.finalize();
     throw error;
   }
+}
+
+function bindAll(statement: Statement, params: SqlParams): void {
+  if (Array.isArray(params) && params.length !== statement.parameterCount) {
+    throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${params.length} were given`);
+  }
+  if (statement.parameterCount > 0) statement.bind(params as Binding);
+  else if (Object.keys(params).length > 0) throw new SqlError('The statement takes no parameters');
 }
 
 function asNumber(value: bigint): number | bigint {
@@ -51,6 +55,55 @@ export function executeOn(sqlite3: Sqlite3, db: WasmDb, sql: string, params: Sql
     }
     const changes = Number(sqlite3.capi.sqlite3_total_changes64(db) - before);
     return { changes, lastInsertRowId: asNumber(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+  });
+}
+
+const BATCH_SAVEPOINT = 'orvo_batch';
+
+/**
+ * Runs every step of a batch in order inside one savepoint: all of them take effect or, when
+ * one fails, none (the error names the step and row). A step with `rows` is prepared once and
+ * stepped for each row, its parameters bound anew each time.
+ */
+export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly SqlBatchStep[]): ExecuteResult[] {
+  return translate(() => {
+    db.exec(`SAVEPOINT ${BATCH_SAVEPOINT}`);
+    const results: ExecuteResult[] = [];
+    let at = '';
+    try {
+      steps.forEach((step, index) => {
+        at = `Batch step ${index}`;
+        if (!('rows' in step)) {
+          results.push(executeOn(sqlite3, db, step.sql, step.params));
+          return;
+        }
+        const before = sqlite3.capi.sqlite3_total_changes64(db);
+        const statement = db.prepare(step.sql);
+        try {
+          step.rows.forEach((row, r) => {
+            at = `Batch step ${index}, row ${r}`;
+            bindAll(statement, row);
+            while (statement.step()) { /* drain rows of a statement with RETURNING */ }
+            statement.reset(true);
+          });
+        } finally {
+          statement.finalize();
+        }
+        const changes = Number(sqlite3.capi.sqlite3_total_changes64(db) - before);
+        results.push({ changes, lastInsertRowId: asNumber(sqlite3.capi.sqlite3_last_insert_rowid(db)) });
+      });
+    } catch (error) {
+      // SQLite may already have rolled the whole transaction back on its own (some errors do).
+      try {
+        db.exec(`ROLLBACK TO ${BATCH_SAVEPOINT}; RELEASE ${BATCH_SAVEPOINT}`);
+      } catch { /* nothing left to undo */ }
+      const failure = error instanceof TypeError || error instanceof SqlError ? error : asSqlError(error);
+      throw failure instanceof TypeError
+        ? new TypeError(`${at}: ${failure.message}`, { cause: error })
+        : new SqlError(`${at}: ${failure.message}`, failure.code, { cause: error });
+    }
+    db.exec(`RELEASE ${BATCH_SAVEPOINT}`);
+    return results;
   });
 }
 
@@ -83,13 +136,20 @@ function columnValue(sqlite3: Sqlite3, statement: Statement, index: number): Sql
   return bytes === null ? '' : decoder.decode(bytes);
 }
 
+function asSqlError(error: unknown): SqlError {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  const message = error instanceof Error ? error.message : String(error);
+  return new SqlError(message, typeof code === 'number' ? code : undefined, { cause: error });
+}
+
 function translate<T>(run: () => T): T {
   try {
     return run();
   } catch (error) {
     if (error instanceof SqlError || error instanceof TypeError) throw error;
-    const code = (error as { resultCode?: unknown } | null)?.resultCode;
-    const message = error instanceof Error ? error.message : String(error);
-    throw new SqlError(message, typeof code === 'number' ? code : undefined, { cause: error });
+    throw asSqlError(error);
   }
 }
+
+/** The files SQLite may keep beside a database: its journal and, in WAL mode, the log and index. */
+export const DATABASE_FILE_SUFFIXES = ['', '-journal', '-wal', '-shm'] as const;

@@ -1,4 +1,4 @@
-import type { ExecuteResult, QueryResult, SqlParams } from './sql_types';
+import type { ExecuteResult, QueryResult, SqlBatchStep, SqlParams } from './sql_types';
 
 /** Where the worker keeps its OPFS pool; all databases of an engine share one pool. */
 export interface PoolOptions {
@@ -13,7 +13,9 @@ export type SqlRequest =
   | { id: number; op: 'open'; name: string; inMemory: boolean; pool: PoolOptions }
   | { id: number; op: 'execute'; db: number; sql: string; params: SqlParams | undefined }
   | { id: number; op: 'query'; db: number; sql: string; params: SqlParams | undefined }
-  | { id: number; op: 'close'; db: number };
+  | { id: number; op: 'batch'; db: number; steps: readonly SqlBatchStep[] }
+  | { id: number; op: 'close'; db: number }
+  | { id: number; op: 'delete'; name: string; pool: PoolOptions };
 
 export interface SqlErrorPayload {
   readonly name: string;
@@ -21,8 +23,8 @@ export interface SqlErrorPayload {
   readonly code?: number;
 }
 
-/** A database handle (open), a result, or nothing (close). */
-export type SqlResultValue = number | ExecuteResult | QueryResult | null;
+/** A database handle (open), a result, one result per batch step, whether a file was deleted, or nothing (close). */
+export type SqlResultValue = number | ExecuteResult | QueryResult | ExecuteResult[] | boolean | null;
 
 export type SqlResponse =
   | { id: number; ok: true; value: SqlResultValue }

@@ -32,21 +32,54 @@ export class SqlError extends Error {
   }
 }
 
+/**
+ * One step of a batch: a statement with its parameters (a script when it has none), or one
+ * statement prepared once and run for every entry of `rows`.
+ */
+export type SqlBatchStep =
+  | { readonly sql: string; readonly params?: SqlParams }
+  | { readonly sql: string; readonly rows: readonly SqlParams[] };
+
 /** One open connection, as a backend provides it; calls arrive one at a time. */
 export interface SqlDriver {
   execute(sql: string, params: SqlParams | undefined): Promise<ExecuteResult>;
   query(sql: string, params: SqlParams | undefined): Promise<QueryResult>;
+  /** Runs every step in order, all or nothing (a savepoint around them), in one call. */
+  batch(steps: readonly SqlBatchStep[]): Promise<ExecuteResult[]>;
   close(): Promise<void>;
 }
 
 export interface SqlBackend {
   readonly kind: string;
   open(name: string, options: { inMemory: boolean }): Promise<SqlDriver>;
+  /** Deletes the named database and its journal; false when there was none. */
+  delete(name: string): Promise<boolean>;
 }
 
 function isBindable(value: unknown): boolean {
   return value === null || value === undefined || value instanceof Uint8Array
     || ['string', 'number', 'bigint', 'boolean'].includes(typeof value);
+}
+
+/** Checks a batch before it reaches SQLite (or a worker): every step and every row of parameters. */
+export function checkBatch(steps: unknown): readonly SqlBatchStep[] {
+  if (!Array.isArray(steps)) throw new TypeError('A SQL batch must be a list of steps');
+  steps.forEach((step: unknown, i) => {
+    if (typeof step !== 'object' || step === null) throw new TypeError(`Batch step ${i} must be an object with "sql"`);
+    const { sql, rows, params } = step as { sql?: unknown; rows?: unknown; params?: unknown };
+    if (typeof sql !== 'string') throw new TypeError(`Batch step ${i}: SQL must be a string`);
+    if (rows === undefined) {
+      checkParams(params);
+      return;
+    }
+    if (params !== undefined) throw new TypeError(`Batch step ${i} gives both "params" and "rows"`);
+    if (!Array.isArray(rows)) throw new TypeError(`Batch step ${i}: "rows" must be a list of parameter sets`);
+    for (const row of rows) {
+      if (row === undefined) throw new TypeError(`Batch step ${i}: every row needs its parameters`);
+      checkParams(row);
+    }
+  });
+  return steps as readonly SqlBatchStep[];
 }
 
 /** Rejects parameters SQLite cannot bind before they reach it (or a worker). */

@@ -5,7 +5,7 @@
 // and hands it over, between two requests and outside any transaction, when someone does.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './env';
-import { executeOn, queryOn, type Sqlite3, type WasmDb } from './sql_engine';
+import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, queryOn, type Sqlite3, type WasmDb } from './sql_engine';
 import type { PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
 import { SqlError } from './sql_types';
 
@@ -25,6 +25,8 @@ interface Entry {
 
 const HANDOVER_CHECK_MS = 250;
 const PRAGMA_SETTING = /^\s*PRAGMA\s+([\w.]+)\s*=/i;
+/** Settings stored in the database file itself: applying an old one again would undo a later change. */
+const STORED_PRAGMAS = new Set(['user_version', 'application_id', 'schema_version']);
 
 const scope = self as unknown as WorkerScope;
 const queue = new SerialQueue();
@@ -121,15 +123,30 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
     case 'execute': {
       const result = executeOn(sqlite3, await connection(sqlite3, request.db), request.sql, request.params);
       const setting = request.params === undefined ? PRAGMA_SETTING.exec(request.sql) : null;
-      if (setting?.[1]) databases.get(request.db)?.pragmas.set(setting[1].toLowerCase(), request.sql);
+      const pragma = setting?.[1]?.toLowerCase();
+      if (pragma && !STORED_PRAGMAS.has(pragma.replace(/^.*\./, ''))) databases.get(request.db)?.pragmas.set(pragma, request.sql);
       return result;
     }
     case 'query':
       return queryOn(sqlite3, await connection(sqlite3, request.db), request.sql, request.params);
+    case 'batch':
+      return batchOn(sqlite3, await connection(sqlite3, request.db), request.steps);
     case 'close':
       databases.get(request.db)?.db?.close();
       databases.delete(request.db);
       return null;
+    case 'delete': {
+      if ([...databases.values()].some((entry) => !entry.inMemory && entry.name === request.name)) {
+        throw new SqlError(`Database "${request.name}" is open; close it before deleting it`);
+      }
+      poolOptions ??= request.pool;
+      const util = await holdPool(sqlite3, poolOptions);
+      let found = false;
+      for (const suffix of DATABASE_FILE_SUFFIXES) {
+        if (util.unlink(`/${request.name}${suffix}`) && suffix === '') found = true;
+      }
+      return found;
+    }
   }
 }
 

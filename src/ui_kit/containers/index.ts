@@ -17,3 +17,4 @@ export {
   type ScrollNotificationHandler,
   type ScrollPosition,
 } from './scroll_controller';
+export { RefreshController, RefreshStatus, type RefreshSnapshot } from './refresh_controller';

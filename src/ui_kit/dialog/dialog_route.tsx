@@ -1,6 +1,7 @@
 import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { PageContainer, type OverlayCloseReason, type OverlayRoute } from '@/platform/container';
 import type { BuildContext } from '../screen';
 
 /** The toolkit's standard dialog barrier: black at 54 %. */
@@ -9,27 +10,38 @@ export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.541)';
 /** Marks the element of a dialog's content: taps outside it land on the barrier. */
 export const DIALOG_CONTENT = 'data-dialog-content';
 
-/** One open dialog: what closes it and whether the back gesture may. */
+/**
+ * One open dialog: what closes it and whether the back gesture may. It is an overlay route of the
+ * page container, so back closes it before it reaches the page, and it closes with its page.
+ */
 export class DialogRoute<T = unknown> {
   /** Asked when the back key or gesture wants to close the dialog; true lets it. */
   willPop: () => boolean = () => true;
-  private closed = false;
+  private readonly overlay: OverlayRoute<T>;
 
   constructor(
     readonly barrierDismissible: boolean,
-    private readonly onPop: (result: T | undefined) => void,
-  ) {}
+    onPop: (result: T | undefined) => void,
+    pageId?: string | null,
+  ) {
+    this.overlay = PageContainer.instance.pushOverlay<T>({
+      kind: 'dialog',
+      pageId,
+      willPop: () => this.willPop(),
+      onClose: ({ result }) => {
+        DialogNavigator.remove(this as DialogRoute<unknown>);
+        onPop(result);
+      },
+    });
+  }
 
   get isActive(): boolean {
-    return !this.closed;
+    return this.overlay.isActive;
   }
 
   /** Closes the dialog with `result`; once. */
-  pop(result?: T): void {
-    if (this.closed) return;
-    this.closed = true;
-    DialogNavigator.remove(this as DialogRoute<unknown>);
-    this.onPop(result);
+  pop(result?: T, reason: OverlayCloseReason = 'pop'): void {
+    this.overlay.close(result, reason);
   }
 }
 
@@ -41,23 +53,24 @@ export function useDialogRoute(): DialogRoute | null {
 }
 
 const routes: DialogRoute[] = [];
-let keyListener: { doc: Document; listener: (event: KeyboardEvent) => void } | null = null;
+let detachBackKey: (() => void) | null = null;
 
 /**
- * The engine's open dialogs, newest last. The Escape key stands in for the system back key: it
- * asks the newest dialog whether it may close.
+ * The engine's open dialogs, newest last. Back goes through the page container's back order: the
+ * Escape key (the development host's back key) runs it while a dialog is open.
  */
 export const DialogNavigator = {
   get openCount(): number {
     return routes.length;
   },
 
-  /** The back key or gesture: closes the newest dialog when it allows it; true when a dialog took the back. */
+  /**
+   * The back key's first step: closes the container's top overlay (this dialog, or a sheet above
+   * it) when it allows it. True when an overlay took the back; the page's own guard and the page
+   * are `PageContainer.instance.back()`'s next steps.
+   */
   maybePop(): boolean {
-    const top = routes.at(-1);
-    if (!top) return false;
-    if (top.willPop()) top.pop();
-    return true;
+    return PageContainer.instance.popOverlay();
   },
 
   /** Closes every open dialog, newest first, whatever their back rule (the pages below are going away). */
@@ -67,21 +80,15 @@ export const DialogNavigator = {
 
   push(route: DialogRoute, doc: Document): void {
     routes.push(route);
-    if (!keyListener) {
-      const listener = (event: KeyboardEvent) => {
-        if (event.key === 'Escape' && DialogNavigator.maybePop()) event.preventDefault();
-      };
-      doc.addEventListener('keydown', listener);
-      keyListener = { doc, listener };
-    }
+    detachBackKey ??= PageContainer.instance.attachBackKey(doc);
   },
 
   remove(route: DialogRoute): void {
     const index = routes.indexOf(route);
     if (index >= 0) routes.splice(index, 1);
-    if (routes.length === 0 && keyListener) {
-      keyListener.doc.removeEventListener('keydown', keyListener.listener);
-      keyListener = null;
+    if (routes.length === 0 && detachBackKey) {
+      detachBackKey();
+      detachBackKey = null;
     }
   },
 } as const;
@@ -112,15 +119,20 @@ export function showDialog<T>(
   host.appendChild(container);
   const root = createRoot(container);
   return new Promise<T | undefined>((resolve) => {
-    const route = new DialogRoute<T>(barrierDismissible, (result) => {
-      // Gone from the page at once; React lets go of the tree once the tap that closed it is over.
-      container.remove();
-      queueMicrotask(() => root.unmount());
-      resolve(result);
-    });
+    const pageId = context?.element?.closest('[data-page-id]')?.getAttribute('data-page-id') ?? undefined;
+    const route = new DialogRoute<T>(
+      barrierDismissible,
+      (result) => {
+        // Gone from the page at once; React lets go of the tree once the tap that closed it is over.
+        container.remove();
+        queueMicrotask(() => root.unmount());
+        resolve(result);
+      },
+      pageId,
+    );
     const onBarrier = (event: MouseEvent) => {
       if (event.target instanceof Element && event.target.closest(`[${DIALOG_CONTENT}]`)) return;
-      if (route.barrierDismissible) route.pop();
+      if (route.barrierDismissible) route.pop(undefined, 'barrier');
     };
     DialogNavigator.push(route as DialogRoute<unknown>, doc);
     flushSync(() =>

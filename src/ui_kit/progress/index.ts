@@ -1,7 +1,5 @@
 export {
   ProgressBar,
-  ProgressBarTheme,
-  defaultProgressBarTheme,
   progressBarConfig,
   progressBarDiagnostics,
   withAlpha,

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressBar, ProgressBarTheme, defaultProgressBarTheme, progressBarDiagnostics, type ProgressBarProps } from './progress_bar';
+import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
+import { AppTheme, lightAppTheme } from '@/theme';
+import { ProgressBar, progressBarDiagnostics, type ProgressBarProps } from './progress_bar';
 import { _RenderProgressBar } from './render_progress_bar';
 
 const s = (seconds: number) => seconds * 1000;
@@ -140,12 +142,23 @@ describe('ProgressBar', () => {
 
   it("takes its default colours from the theme's primary colour", () => {
     render(
-      <ProgressBarTheme data={{ ...defaultProgressBarTheme, primaryColor: 0xff102030 }}>
+      <AppTheme data={{ ...lightAppTheme, primaryColor: 0xff102030 }}>
         <ProgressBar progress={s(1)} total={s(2)} timeLabelLocation={2} />
-      </ProgressBarTheme>,
+      </AppTheme>,
     );
     expect(canvas.strokes).toEqual(['rgba(16, 32, 48, 0.239)', 'rgba(16, 32, 48, 0.239)', 'rgba(16, 32, 48, 1)']);
     expect(canvas.fills.at(-1)).toBe('rgba(16, 32, 48, 1)');
+  });
+
+  it("follows the host's brightness when no theme is given, redrawing on a switch", () => {
+    try {
+      render(<ProgressBar progress={s(1)} total={s(2)} timeLabelLocation={2} />);
+      expect(canvas.fills.at(-1)).toBe('rgba(103, 80, 164, 1)');
+      act(() => setPlatformProfile({ brightness: 'dark' }));
+      expect(canvas.fills.at(-1)).toBe('rgba(208, 188, 255, 1)');
+    } finally {
+      resetPlatformProfile();
+    }
   });
 
   it('takes bad lengths and durations as their defaults', () => {

@@ -1,14 +1,12 @@
 import {
-  createContext,
-  useContext,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent as ReactKeyboardEvent,
   type ReactElement,
-  type ReactNode,
 } from 'react';
+import { useAppTheme, type AppThemeData } from '@/theme';
 import { BarCapShape, TimeLabelLocation, TimeLabelType, durationMs } from './progress_bar_math';
 import {
   _RenderProgressBar,
@@ -23,24 +21,8 @@ import {
   type ThumbDragDetails,
 } from './render_progress_bar';
 
-/** The colours and text styles of the enclosing theme that the bar takes its defaults from. */
-export interface ProgressBarThemeData {
-  /** ARGB. */
-  readonly primaryColor: number;
-  readonly bodyLarge: TextStyle;
-}
-
-export const defaultProgressBarTheme: ProgressBarThemeData = Object.freeze({
-  primaryColor: 0xff6750a4,
-  bodyLarge: Object.freeze({ fontSize: 16, height: 1.5, letterSpacing: 0.5, color: 0xff1d1b20 }),
-});
-
-const ThemeScope = createContext<ProgressBarThemeData>(defaultProgressBarTheme);
-
-/** Gives the bars below it the theme's primary colour and label style. */
-export function ProgressBarTheme({ data, children }: { data: ProgressBarThemeData; children?: ReactNode }): ReactElement {
-  return <ThemeScope.Provider value={data}>{children}</ThemeScope.Provider>;
-}
+/** What the bar takes from the app theme: the primary colour and the label style. */
+export type ProgressBarThemeData = Pick<AppThemeData, 'primaryColor' | 'textTheme'>;
 
 export interface ProgressBarProps {
   /** Milliseconds. */
@@ -104,7 +86,7 @@ export function progressBarConfig(props: ProgressBarProps, theme: ProgressBarThe
     thumbCanPaintOutsideBar: props.thumbCanPaintOutsideBar ?? true,
     timeLabelLocation: props.timeLabelLocation ?? TimeLabelLocation.below,
     timeLabelType: props.timeLabelType ?? TimeLabelType.totalTime,
-    timeLabelTextStyle: props.timeLabelTextStyle ?? theme.bodyLarge,
+    timeLabelTextStyle: props.timeLabelTextStyle ?? theme.textTheme.bodyLarge,
     timeLabelPadding: length(props.timeLabelPadding, 0.0),
   };
 }
@@ -159,7 +141,7 @@ const canvasTextMeasurer: TextMeasurer = {
  * (captured, so it goes on outside the bar) until it is lifted, when `onSeek` hears the time.
  */
 export function ProgressBar(props: ProgressBarProps): ReactElement {
-  const theme = useContext(ThemeScope);
+  const theme = useAppTheme();
   const root = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const origin = useRef<{ left: number; top: number; pointerId: number } | null>(null);

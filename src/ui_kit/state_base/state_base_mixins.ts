@@ -65,7 +65,8 @@ export class VQSingleTickerProviderStfState implements TickerProvider {
   }
 }
 
-function withStates<S, T>(
+/** Wraps a configuration's effect so that a state made by `create` lives from init to dispose of each context. */
+export function withStates<S, T>(
   config: ComponentConfig<S>,
   create: (ctx: Context<S>) => T,
   init: (state: T) => void,

@@ -7,17 +7,15 @@ import { ScoreInfoModel, UserInfoModel } from '../models/user_center_models';
 import { setUpScreen } from '../components/card_harness';
 import { UserInfoComponentAction } from '../components/user_info/user_info_component_action';
 import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
-import {
-  AppGridComponentState,
-  Card65011State,
-  HelpAndFeedbackComponentState,
-  ImageCarouselComponentState,
-  TovikFunctionComponentState,
-  TovikMallComponentState,
-  UserInfoComponentState,
-} from '../util/card_states';
-import { PageDataMixin, TRANSPARENT_COLOR, WHITE_COLOR } from '../util/component_data_mixin';
-import { UserCenterGrayMode } from '../util/user_center_gray_mode';
+import { AppGridComponentState } from '../components/app_grid/app_grid_component_state';
+import { Card65011State } from '../components/card_65011/card_65011_state';
+import { HelpAndFeedbackComponentState } from '../components/help_and_feedback/help_and_feedback_component_state';
+import { ImageCarouselComponentState } from '../components/image_carousel/image_carousel_component_state';
+import { TovikFunctionComponentState } from '../components/tovik_function/tovik_function_component_state';
+import { TovikMallComponentState } from '../components/tovik_mall/tovik_mall_component_state';
+import { UserInfoComponentState } from '../components/user_info/user_info_component_state';
+import { PageDataMixin, TRANSPARENT_COLOR, WHITE_COLOR } from '../card_table/component_data_mixin';
+import { UserCenterGrayMode } from '../display/user_center_gray_mode';
 import { AppOperationAdapter, type AppOperationAdapterState, AppOperationConnector, type AppOperationPageStateLike } from './app_operation_adapter';
 import { UserCenterAdapter, type UserCenterAdapterState, UserCenterConnector, type UserCenterPageStateLike } from './user_center_adapter';
 

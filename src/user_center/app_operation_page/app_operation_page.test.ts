@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_OPERATION_CENTER_PATH, appOperationDemoPage, setUserCenterFixtureMode, setUserCenterFixtureSlowMs, type UserCenterFixtureMode } from '@host/gateway/user_center';
+import { APP_OPERATION_CENTER_PATH, appOperationDemoPage, userCenterFixture, type UserCenterFixtureMode } from '@host/features/user_center';
 import { ok } from '@host/gateway/gateway';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { PageLifecycle } from '@/bridge';
@@ -79,7 +79,7 @@ describe('AppOperationPage', () => {
     ['an answer that does not read as a page', 'invalid', 'noData:0', row({ is_success: '-1', code: '100001', msg: '数据解析失败', data_type: '3' })],
     ['a failed call', 'noNetwork', 'noData:0', row({ is_success: '-1', code: '999999', msg: '未知异常错误', data_type: '3' })],
   ])('shows %s as %s and reports it', async (_name, mode, shown, report) => {
-    setUserCenterFixtureMode(mode, 'appOperationCenter');
+    userCenterFixture(host().gateway).setMode(mode, 'appOperationCenter');
     const page = open();
     await vi.waitFor(() => expect(dataRequests()).toEqual([row({}), report]));
     await host().settle();
@@ -132,11 +132,11 @@ describe('AppOperationPage', () => {
   });
 
   it('lets only the newest of overlapping requests decide what is shown', async () => {
-    setUserCenterFixtureSlowMs(150);
-    setUserCenterFixtureMode('slow', 'appOperationCenter');
+    userCenterFixture(host().gateway).setSlowMs(150);
+    userCenterFixture(host().gateway).setMode('slow', 'appOperationCenter');
     const page = open();
     await vi.waitFor(() => expect(serverBodies()).toHaveLength(1));
-    setUserCenterFixtureMode('offline', 'appOperationCenter');
+    userCenterFixture(host().gateway).setMode('offline', 'appOperationCenter');
     page.dispatch(AppOperationPageAction.requestPageData());
     await vi.waitFor(() => expect(page.shown).toEqual(['offline:0']));
     await vi.waitFor(() => expect(pageLog(host(), '[AppOperationCenterPage] _requestServerPageData() onSuccess, dropped')).toHaveLength(1));

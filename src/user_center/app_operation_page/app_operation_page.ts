@@ -1,9 +1,9 @@
 import { bindAdapter, type Connector, Page } from '@/platform/state';
 import { VQWidgetsBindingObserverMixin } from '@/ui_kit';
+import { statisticsEffectMiddleware } from '@/ui_kit/cards';
 import { AppOperationAdapter, AppOperationConnector, type AppOperationAdapterState } from '../adapters/app_operation_adapter';
-import { statisticsEffectMiddleware } from '../util/statistics_helper';
 import { buildAppOperationPageEffect } from './app_operation_page_effect';
-import { buildAppOperationPageReducer } from './app_operation_page_reducer';
+import { appOperationPageReducerLog, buildAppOperationPageReducer } from './app_operation_page_reducer';
 import { initAppOperationPageState, type AppOperationPageState } from './app_operation_page_state';
 import { buildAppOperationPageView } from './app_operation_page_view';
 
@@ -25,6 +25,7 @@ export class AppOperationPage extends Page<AppOperationPageState, Record<string,
         view: buildAppOperationPageView,
         effect: buildAppOperationPageEffect(),
         reducer: buildAppOperationPageReducer(),
+        middleware: [appOperationPageReducerLog()],
         dependencies: { adapter: bindAdapter(new AppOperationAdapter(), connector) },
         effectMiddleware: [statisticsEffectMiddleware<AppOperationPageState>()],
       }),

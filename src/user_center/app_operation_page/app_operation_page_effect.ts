@@ -2,32 +2,28 @@ import { appEventBus, isNetworkConnected, NavigationUtils, RouterTool } from '@/
 import { platformProfile } from '@/platform/profile';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
+import { jsonTextOf } from '@/platform/json_text';
 import { DeviceConfigChange, ScreenHelper } from '@/ui_kit';
+import { BlackListHelper, StatisticsAction } from '@/ui_kit/cards';
 import { AppOperationCenterDataModel, AppOperationDataType } from '../models/app_operation_center_data_model';
-import { BlackListHelper } from '../util/black_list_helper';
-import { cardLog } from '../util/card_log';
-import { loadBlackList, requestCardPage } from '../util/card_page_request';
-import { resetTextMaxHeight } from '../util/card_item_state';
+import { cardLog } from '../common/card_log';
+import { loadBlackList, requestCardPage } from '../data/card_page_request';
+import { APP_OPERATION_STYLE_TYPES, resetTextMaxHeight } from '../card_table/card_helper';
 import { observePageLifecycle } from '../util/card_page_registrations';
-import { DataChecker } from '../util/data_checker';
-import { DataHelper } from '../util/data_helper';
-import { reportDataRequest, type DataRequestOutcome } from '../util/data_request_report';
-import { OrvoHelper } from '../util/orvo_helper';
-import { checkFoldScreen, screenInfo } from '../util/screen_info';
-import { StatisticsAction } from '../util/statistics_helper';
+import { DataChecker } from '../data/data_checker';
+import { DataHelper } from '../data/data_helper';
+import { reportDataRequest, type DataRequestOutcome } from '../data/data_request_report';
+import { OrvoHelper } from '../data/orvo_helper';
+import { checkFoldScreen, screenInfo } from '../display/screen_info';
 import { AppOperationPageAction } from './app_operation_page_action';
 import type { AppOperationPageState } from './app_operation_page_state';
+import { APP_OPERATION_PAGE_PATH } from '../contract';
 
-export const APP_OPERATION_PAGE_PATH = '/r/Adaptor/OpenMini/getPage';
+export { APP_OPERATION_PAGE_PATH };
 const PAGE = 'AppOperationCenterPage';
 const PAGE_APPEAR = { pageName: 'my_application_center_page' } as const;
 
 /** The cards this page can show; the user center's own cards are not among them. */
-export const APP_OPERATION_STYLE_TYPES: readonly string[] = [
-  '60001', '60002', '65001', '65002', '65003', '65004', '65011', '60023',
-  '60024', '60003', '65012', '65013', '65014', '65015', '65016',
-];
-
 function log(message: string): void {
   cardLog(`[${PAGE}] ${message}`);
 }
@@ -128,7 +124,7 @@ export function buildAppOperationPageEffect(): EffectMap<AppOperationPageState> 
         loadBlackList(log)
           .then((withBlackList) => {
             if (!stillCurrent('onSuccess')) return;
-            log(`_requestServerPageData() onSuccess, data is not null, data: ${JSON.stringify(model.toJson())}`);
+            log(`_requestServerPageData() onSuccess, data is not null, data: ${jsonTextOf(model.toJson())}`);
             DataChecker.filterInvalidCardData(model, APP_OPERATION_STYLE_TYPES, PAGE);
             if (withBlackList) BlackListHelper.instance.filterInvalidCard(model, 'appOperationList');
             model.dataType = AppOperationDataType.normal;

@@ -1,27 +1,29 @@
-import { asReducer, type Action, type Reducer } from '@/platform/state';
-import type { AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
-import { cardLog } from '../util/card_log';
+import { actionLogMiddleware, createReducer, logOn, on, type Middleware, type Reducer } from '@/platform/state';
+import { cardLog } from '../common/card_log';
 import { AppOperationPageAction } from './app_operation_page_action';
 import type { AppOperationPageState } from './app_operation_page_state';
 
-function _onRefreshPage(state: AppOperationPageState, action: Action): AppOperationPageState {
-  cardLog('[AppOperationCenterPage] _onRefreshPage()');
-  const next = state.clone();
-  next.pageData = action.payload as AppOperationCenterDataModel;
-  return next;
-}
-
-function _onEnableAutoPlay(state: AppOperationPageState, action: Action): AppOperationPageState {
-  const next = state.clone();
-  const enableAutoPlay = action.payload as boolean;
-  cardLog(`[AppOperationCenterPage] _onEnableAutoPlay(), enableAutoPlay: ${String(enableAutoPlay)}`);
-  next.enableAutoPlay = enableAutoPlay;
-  return next;
-}
-
 export function buildAppOperationPageReducer(): Reducer<AppOperationPageState> {
-  return asReducer<AppOperationPageState>({
-    [AppOperationPageAction.refreshPage.type]: _onRefreshPage,
-    [AppOperationPageAction.enableAutoPlay.type]: _onEnableAutoPlay,
-  });
+  return createReducer<AppOperationPageState>(
+    on(AppOperationPageAction.refreshPage, (state, pageData) => {
+      const next = state.clone();
+      next.pageData = pageData;
+      return next;
+    }),
+    on(AppOperationPageAction.enableAutoPlay, (state, enableAutoPlay) => {
+      const next = state.clone();
+      next.enableAutoPlay = enableAutoPlay;
+      return next;
+    }),
+  );
+}
+
+export const appOperationPageLogCases = [
+  logOn(AppOperationPageAction.refreshPage, () => '[AppOperationCenterPage] _onRefreshPage()'),
+  logOn(AppOperationPageAction.enableAutoPlay, (enableAutoPlay) => `[AppOperationCenterPage] _onEnableAutoPlay(), enableAutoPlay: ${String(enableAutoPlay)}`),
+] as const;
+
+/** The page's reducer log, as the actions reach the reducers. */
+export function appOperationPageReducerLog(): Middleware<AppOperationPageState> {
+  return actionLogMiddleware(cardLog, ...appOperationPageLogCases);
 }

@@ -1,13 +1,11 @@
 import { SafeValue } from '@/bridge';
-import {
-  AppGridComponentState,
-  Card60023State,
-  Card60024State,
-  Card65011State,
-  ImageCarouselComponentState,
-  TovikMallComponentState,
-} from '../util/card_states';
-import { PageDataMixin } from '../util/component_data_mixin';
+import { AppGridComponentState } from '../components/app_grid/app_grid_component_state';
+import { Card60023State } from '../components/card_60023/card_60023_state';
+import { Card60024State } from '../components/card_60024/card_60024_state';
+import { Card65011State } from '../components/card_65011/card_65011_state';
+import { ImageCarouselComponentState } from '../components/image_carousel/image_carousel_component_state';
+import { TovikMallComponentState } from '../components/tovik_mall/tovik_mall_component_state';
+import { PageDataMixin } from '../card_table/component_data_mixin';
 
 /** The state of the app operation center; a copy shares the card states with the original. */
 export class AppOperationPageState extends PageDataMixin {

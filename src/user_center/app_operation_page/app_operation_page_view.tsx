@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { cssColor, cssFontFamily, DebounceWidget, ExposureList, FaultTolerantKit, Localizable, ScreenUtil } from '@/ui_kit';
 import { AppOperationDataType } from '../models/app_operation_center_data_model';
-import { cardLog } from '../util/card_log';
+import { cardLog } from '../common/card_log';
 import { configureScreen, TitleIcon, useScreenRatioConfig } from '../user_center_home_page/card_page_view_support';
 import { AppOperationPageAction } from './app_operation_page_action';
 import type { AppOperationPageState } from './app_operation_page_state';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, type RenderResult } from '@testing-libr
 import { vi } from 'vitest';
 import { ExposureNotifier, ScreenHelper, windowDevicePixelRatio, type BlockMeasure, type ExposureMeasurer } from '@/ui_kit';
 import { bindComponent, isLifecycle, Page, propConnector, type Action, type AnyComponent, type EffectMiddleware } from '@/platform/state';
-import { StatisticsAction, statisticsEffectMiddleware } from '../util/statistics_helper';
+import { StatisticsAction, statisticsEffectMiddleware } from '@/ui_kit/cards';
 
 /** Where every exposure block lies: its top in the viewport, its size, the viewport's height. */
 export interface BlockGeometry {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { float64 } from '@/platform/channels';
-import { appOperationDemoPage, userCenterDemoPage } from '@host/gateway/user_center';
-import { defaultUserCenterPage } from '../util/backup_default_page';
+import { appOperationDemoPage, userCenterDemoPage } from '@host/features/user_center';
+import { defaultUserCenterPage } from '../backup/backup_default_page';
 import {
   AppOperationCardBorderType,
   AppOperationCenterCardModel,

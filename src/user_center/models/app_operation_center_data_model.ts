@@ -1,4 +1,4 @@
-import type { DynamicMap } from '@/bridge';
+import type { DynamicMap } from '@/bridge/safe_value';
 import {
   copyJson,
   field,

@@ -1,5 +1,5 @@
-import { isMap, type DynamicMap } from '@/bridge';
-import { Float64, FormatException, putOwn } from '@/platform/channels';
+import { isMap, type DynamicMap } from '@/bridge/safe_value';
+import { Float64, FormatException, putOwn } from '@/platform/channels/codec';
 
 /** A decoded JSON object: text keys only, every key an own field. */
 export type JsonMap = Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { isMap, type DynamicMap } from '@/bridge';
-import { FormatException } from '@/platform/channels';
+import { isMap, type DynamicMap } from '@/bridge/safe_value';
+import { FormatException } from '@/platform/channels/codec';
 import { decodeJsonObject, field, readInteger, readText, textKeyed, type JsonMap } from './json_fields';
 
 /** The signed-in user, as the host describes it. */

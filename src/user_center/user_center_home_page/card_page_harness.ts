@@ -1,22 +1,20 @@
 /* Test support for the card pages: one test host per test file, reset before every test, and a page run headless on it. */
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
-import { installUserCenterFixtures, resetUserCenterFixture } from '@host/gateway/user_center';
 import { RemoteConfigService } from '@host/services/remote_config_service';
 import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
-import { UserCenterService } from '@host/services/user_center_service';
+import { installUserCenterFixtures, userCenterFixture, UserCenterService } from '@host/features/user_center';
 import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
 import { resetPlatformProfile } from '@/platform/profile';
-import type { Action, Page, PageStore } from '@/platform/state';
+import { resetEngineScope, type Action, type Page, type PageStore } from '@/platform/state';
 import { FileSystem, MemoryFileBackend, MemoryPreferenceStore, setDefaultFileSystem, setDefaultPreferenceStore } from '@/platform/storage';
 import { setUpScreen } from '../components/card_harness';
 import { AppOperationDataType, type AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
-import { BlackListHelper, PageBlackListConfig } from '../util/black_list_helper';
 
 /**
- * The engine's host services register their channel handlers once (the notification service on
- * the first messenger it sees), so a file shares one test host, made afresh where it holds state.
+ * One test host per test file, made afresh where it holds state; before each test the engine's
+ * scope is reset (its singletons and stores start again on the file's host).
  */
 export function useSharedTestHost(): () => TestHost {
   let host: TestHost | null = null;
@@ -38,12 +36,12 @@ export function useSharedTestHost(): () => TestHost {
     h.calls.length = 0;
     h.log.lines.length = 0;
     h.vesk.events.length = 0;
-    resetUserCenterFixture();
+    userCenterFixture(h.gateway).reset();
     installUserCenterFixtures(h.gateway);
     setDefaultPreferenceStore(new MemoryPreferenceStore());
     setDefaultFileSystem(new FileSystem(new MemoryFileBackend()));
-    BlackListHelper.instance.isLoaded = false;
-    BlackListHelper.instance.config = new PageBlackListConfig();
+    // The engine's singletons and stores start afresh (the blacklist unloaded, no listeners).
+    resetEngineScope();
     setConnectivity(null);
     resetPlatformProfile();
     setUpScreen();

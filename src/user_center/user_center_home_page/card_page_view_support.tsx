@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { SkinImageProviderExtension, UrlImage, useImageSource } from '@/theme';
 import { cssColor, packageAssetUrl, ScreenHelper, type BuildContext } from '@/ui_kit';
-import { defaultScreenRatioLimitations, OrvoHelper, type ScreenRatioLimitations } from '../util/orvo_helper';
+import { defaultScreenRatioLimitations, OrvoHelper, type ScreenRatioLimitations } from '../data/orvo_helper';
 
 /** The screen adaptation switches of the card pages, from the remote configuration. */
 export interface ScreenRatioConfig {

@@ -12,46 +12,36 @@ import { Connectivity, type ConnectivityKind } from '@/platform/connectivity';
 import { platformProfile } from '@/platform/profile';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
+import { jsonTextOf } from '@/platform/json_text';
 import { DeviceConfigChange, ScreenHelper } from '@/ui_kit';
+import { BlackListHelper, StatisticsAction } from '@/ui_kit/cards';
 import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
 import { UserInfoComponentAction } from '../components/user_info/user_info_component_action';
 import { type AppOperationCenterDataModel, AppOperationDataType } from '../models/app_operation_center_data_model';
-import { BackupHelper } from '../util/backup_helper';
-import { BlackListHelper } from '../util/black_list_helper';
-import { cardLog } from '../util/card_log';
-import { loadBlackList, requestCardPage } from '../util/card_page_request';
-import { resetTextMaxHeight } from '../util/card_item_state';
+import { BackupHelper } from '../backup/backup_helper';
+import { cardLog } from '../common/card_log';
+import { loadBlackList, requestCardPage } from '../data/card_page_request';
+import { resetTextMaxHeight, USER_CENTER_STYLE_TYPES } from '../card_table/card_helper';
 import { listenNotifications, observePageLifecycle } from '../util/card_page_registrations';
-import { DataChecker } from '../util/data_checker';
-import { DataHelper } from '../util/data_helper';
-import { reportDataRequest, type DataRequestOutcome } from '../util/data_request_report';
-import { OrvoHelper } from '../util/orvo_helper';
-import { checkFoldScreen, isFoldScreen, screenInfo } from '../util/screen_info';
-import { StatisticsAction } from '../util/statistics_helper';
+import { DataChecker } from '../data/data_checker';
+import { DataHelper } from '../data/data_helper';
+import { reportDataRequest, type DataRequestOutcome } from '../data/data_request_report';
+import { OrvoHelper } from '../data/orvo_helper';
+import { checkFoldScreen, isFoldScreen, screenInfo } from '../display/screen_info';
 import { UserCenterChannelService } from '../util/user_center_channel_service';
-import { UserCenterGrayMode } from '../util/user_center_gray_mode';
+import { UserCenterGrayMode } from '../display/user_center_gray_mode';
 import { UserCenterHomeAction } from './user_center_home_action';
 import type { UserCenterHomeState } from './user_center_home_state';
+import { SCAN_ENTRY_NAME_SPACE, USER_CENTER_PAGE_PATH, UserCenterNotifications } from '../contract';
 
-export const USER_CENTER_PAGE_PATH = '/r/Adaptor/ADistUserCenter/getUserCenter';
+export { USER_CENTER_PAGE_PATH };
 const PAGE = 'UserCenterPage';
 const PAGE_APPEAR = { pageName: 'my_center_page' } as const;
-const SCAN_ENTRY_NAME_SPACE = 'usercenter_scan_entry_config';
 /** Connectivity changes this soon after init only update the last result seen. */
 export const CONNECTIVITY_ARM_DELAY_MS = 500;
 
 /** The style types of the card style table: the cards the user center can draw. */
-export const USER_CENTER_STYLE_TYPES: readonly string[] = [
-  '60001', '60002', '60003', '65001', '65002', '65003', '65004', '65005', '65006',
-  '65007', '65011', '65012', '65013', '65014', '65015', '65016', '60023', '60024',
-];
-
-export const UserCenterNotifications = {
-  userInfo: 'userInfoDidUpdateNotification',
-  tabStatus: 'userCenterTabStatusDidChangeNotification',
-  score: 'tovikScoreDidUpdateNotification',
-  organization: 'organizationInfoDidUpdateNotification',
-} as const;
+export { UserCenterNotifications };
 
 export interface UserCenterHomeEffectOptions {
   channel?: () => UserCenterChannelService;
@@ -191,7 +181,7 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
   };
 
   const acceptServerPage = (ctx: Context<UserCenterHomeState>, model: AppOperationCenterDataModel, withBlackList: boolean): void => {
-    log(`_requestServerPageData() onSuccess, data is not null, data: ${JSON.stringify(model.toJson())}`);
+    log(`_requestServerPageData() onSuccess, data is not null, data: ${jsonTextOf(model.toJson())}`);
     if (!DataChecker.isUserCenterPageDataValid(model)) {
       log('_requestServerPageData() onSuccess, data is not valid');
       report({ isSuccess: '1', isDataNull: '-1', isDataValid: '-1', dataType: '2', code: '200', msg: 'success' });

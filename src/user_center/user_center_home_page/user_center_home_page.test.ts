@@ -1,17 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUserCenterFixtureMode, setUserCenterFixtureSlowMs, type UserCenterFixtureMode } from '@host/gateway/user_center';
+import { userCenterFixture, type UserCenterFixtureMode, type UserCenterService } from '@host/features/user_center';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
-import type { UserCenterService } from '@host/services/user_center_service';
 import { NotifyService, PageLifecycle } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
 import type { Action } from '@/platform/state';
 import { defaultPreferenceStore } from '@/platform/storage';
-import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
-import { BackupHelper, USER_CENTER_PAGE_DATA_STORAGE_KEY } from '../util/backup_helper';
+import { BackupHelper, USER_CENTER_PAGE_DATA_STORAGE_KEY } from '../backup/backup_helper';
 import { monitorsOf, pageLog, runCardPage, useSharedTestHost, type CardPageRun } from './card_page_harness';
 import { UserCenterHomeAction } from './user_center_home_action';
 import { UserCenterNotifications } from './user_center_home_effect';
-import { pageRequestForwarding, UserCenterHomePage } from './user_center_home_page';
+import { UserCenterHomePage } from './user_center_home_page';
 import type { UserCenterHomeState } from './user_center_home_state';
 
 const host = useSharedTestHost();
@@ -93,7 +91,7 @@ describe('UserCenterHomePage: the first start', () => {
     ['a business error', 'error', row({ is_success: '-1', code: '500', msg: '服务繁忙，请稍后再试', data_type: '2' })],
     ['a failed call', 'noNetwork', row({ is_success: '-1', code: '999999', msg: '未知异常错误', data_type: '2' })],
   ])('keeps the backup page for %s, saves nothing and reports it', async (_name, mode, report) => {
-    setUserCenterFixtureMode(mode, 'userCenter');
+    userCenterFixture(host().gateway).setMode(mode, 'userCenter');
     const page = open();
     await vi.waitFor(() => expect(dataRequests()).toEqual([STARTED, report]));
     await host().settle();
@@ -185,11 +183,11 @@ describe('UserCenterHomePage: keeping current', () => {
 
   it('never lets a slower answer of an earlier request replace the newer page or become the backup', async () => {
     const page = await opened();
-    setUserCenterFixtureSlowMs(150);
-    setUserCenterFixtureMode('slow', 'userCenter');
+    userCenterFixture(host().gateway).setSlowMs(150);
+    userCenterFixture(host().gateway).setMode('slow', 'userCenter');
     page.dispatch(UserCenterHomeAction.requestPageData());
     await vi.waitFor(() => expect(serverBodies()).toHaveLength(2));
-    setUserCenterFixtureMode('normal', 'userCenter');
+    userCenterFixture(host().gateway).setMode('normal', 'userCenter');
     await service().setOrganization('org-1002', undefined, host().core);
     await vi.waitFor(() => expect(serverBodies()).toHaveLength(3));
     await vi.waitFor(() => expect(page.state.pageData?.cards?.[3]?.title).toBe('明川学院服务'));
@@ -277,21 +275,5 @@ describe('UserCenterHomePage: disposal', () => {
     run = runCardPage(new UserCenterHomePage({ armDelayMs: 0 }), {});
     await vi.waitFor(() => expect(run!.shown).toEqual(['backup:5', 'normal:8']));
     expect(everyPage()).toBe(before);
-  });
-});
-
-describe('pageRequestForwarding', () => {
-  it('hands a card’s request of the page to the page’s effect once, and lets every other action pass', () => {
-    const middleware = pageRequestForwarding<unknown>((state) => state === 'page', [UserCenterHomeAction.requestPageData.type]);
-    const broadcasts: string[] = [];
-    const context = (state: string) => ({ state, broadcastEffect: (action: { type: string }) => broadcasts.push(`${state}:${action.type}`) }) as never;
-    const next = vi.fn(() => 'next');
-    const request = UserCenterHomeAction.requestPageData();
-    expect(middleware(context('card'), null as never)(next)(request)).toBe(true);
-    expect(broadcasts).toEqual(['card:UserCenterHomeAction.requestPageData']);
-    expect(middleware(context('page'), null as never)(next)(request)).toBe('next');
-    const other = TovikFunctionComponentAction.updateOrganizationInfo(null as never);
-    expect(middleware(context('card'), null as never)(next)(other)).toBe('next');
-    expect(broadcasts).toHaveLength(1);
   });
 });

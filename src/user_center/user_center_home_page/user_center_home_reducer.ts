@@ -1,34 +1,11 @@
-import { asReducer, type Action, type Reducer } from '@/platform/state';
+import { actionLogMiddleware, createReducer, logOn, on, type Middleware, type Reducer } from '@/platform/state';
 import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
+import { tovikFunctionLogCases } from '../components/tovik_function/tovik_function_component_reducer';
 import { UserInfoComponentAction } from '../components/user_info/user_info_component_action';
-import type { AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
-import type { OrganizationInfoModel, ScoreInfoModel, UserInfoModel } from '../models/user_center_models';
-import { cardLog } from '../util/card_log';
+import { userInfoLogCases } from '../components/user_info/user_info_component_reducer';
+import { cardLog } from '../common/card_log';
 import { UserCenterHomeAction } from './user_center_home_action';
 import type { UserCenterHomeState } from './user_center_home_state';
-
-function _onRefreshPage(state: UserCenterHomeState, action: Action): UserCenterHomeState {
-  cardLog('[UserCenterPage] _onRefreshPage()');
-  const next = state.clone();
-  next.pageData = action.payload as AppOperationCenterDataModel | null;
-  return next;
-}
-
-function _onUpdateRedDotInfo(state: UserCenterHomeState, action: Action): UserCenterHomeState {
-  const isHidden = action.payload as boolean | null;
-  cardLog(`[UserCenterPage] _onUpdateRedDotInfo(), isHidden: ${String(isHidden)}`);
-  const next = state.clone();
-  next.isRedDotHidden = isHidden;
-  return next;
-}
-
-function _onEnableAutoPlay(state: UserCenterHomeState, action: Action): UserCenterHomeState {
-  const enableAutoPlay = action.payload as boolean;
-  cardLog(`[UserCenterPage] _onEnableAutoPlay(), enableAutoPlay: ${String(enableAutoPlay)}`);
-  const next = state.clone();
-  next.enableAutoPlay = enableAutoPlay;
-  return next;
-}
 
 /*
  * The user data of the first two cards is kept in the page's states of those cards. The cards'
@@ -43,18 +20,32 @@ function keepUser(state: UserCenterHomeState, change: (next: UserCenterHomeState
   return next;
 }
 
+function copyWith(state: UserCenterHomeState, change: (next: UserCenterHomeState) => void): UserCenterHomeState {
+  const next = state.clone();
+  change(next);
+  return next;
+}
+
 export function buildUserCenterHomeReducer(): Reducer<UserCenterHomeState> {
-  return asReducer<UserCenterHomeState>({
-    [UserCenterHomeAction.refreshPage.type]: _onRefreshPage,
-    [UserCenterHomeAction.updateRedDotInfo.type]: _onUpdateRedDotInfo,
-    [UserCenterHomeAction.enableAutoPlay.type]: _onEnableAutoPlay,
-    [UserInfoComponentAction.updateUserInfo.type]: (state, action) =>
-      keepUser(state, (next) => (next.userInfoState.userInfo = action.payload as UserInfoModel)),
-    [UserInfoComponentAction.updateScoreInfo.type]: (state, action) =>
-      keepUser(state, (next) => (next.userInfoState.scoreInfo = action.payload as ScoreInfoModel)),
-    [TovikFunctionComponentAction.updateScoreInfo.type]: (state, action) =>
-      keepUser(state, (next) => (next.functionState.scoreInfo = action.payload as ScoreInfoModel)),
-    [TovikFunctionComponentAction.updateOrganizationInfo.type]: (state, action) =>
-      keepUser(state, (next) => (next.functionState.organizationInfo = action.payload as OrganizationInfoModel)),
-  });
+  return createReducer<UserCenterHomeState>(
+    on(UserCenterHomeAction.refreshPage, (state, pageData) => copyWith(state, (next) => (next.pageData = pageData))),
+    on(UserCenterHomeAction.updateRedDotInfo, (state, isHidden) => copyWith(state, (next) => (next.isRedDotHidden = isHidden))),
+    on(UserCenterHomeAction.enableAutoPlay, (state, enableAutoPlay) => copyWith(state, (next) => (next.enableAutoPlay = enableAutoPlay))),
+    on(UserInfoComponentAction.updateUserInfo, (state, userInfo) => keepUser(state, (next) => (next.userInfoState.userInfo = userInfo))),
+    on(UserInfoComponentAction.updateScoreInfo, (state, scoreInfo) => keepUser(state, (next) => (next.userInfoState.scoreInfo = scoreInfo))),
+    on(TovikFunctionComponentAction.updateScoreInfo, (state, scoreInfo) => keepUser(state, (next) => (next.functionState.scoreInfo = scoreInfo))),
+    on(TovikFunctionComponentAction.updateOrganizationInfo, (state, info) => keepUser(state, (next) => (next.functionState.organizationInfo = info))),
+  );
+}
+
+/** What the page's reducers change, in the card log, as the actions reach them. */
+export const userCenterHomeLogCases = [
+  logOn(UserCenterHomeAction.refreshPage, () => '[UserCenterPage] _onRefreshPage()'),
+  logOn(UserCenterHomeAction.updateRedDotInfo, (isHidden) => `[UserCenterPage] _onUpdateRedDotInfo(), isHidden: ${String(isHidden)}`),
+  logOn(UserCenterHomeAction.enableAutoPlay, (enableAutoPlay) => `[UserCenterPage] _onEnableAutoPlay(), enableAutoPlay: ${String(enableAutoPlay)}`),
+] as const;
+
+/** The home page's reducer log, its cards' included. */
+export function userCenterHomeReducerLog(): Middleware<UserCenterHomeState> {
+  return actionLogMiddleware(cardLog, ...userCenterHomeLogCases, ...userInfoLogCases, ...tovikFunctionLogCases);
 }

@@ -1,14 +1,12 @@
 import { SafeValue } from '@/bridge';
-import {
-  AppGridComponentState,
-  Card65011State,
-  HelpAndFeedbackComponentState,
-  ImageCarouselComponentState,
-  TovikFunctionComponentState,
-  TovikMallComponentState,
-  UserInfoComponentState,
-} from '../util/card_states';
-import { PageDataMixin } from '../util/component_data_mixin';
+import { AppGridComponentState } from '../components/app_grid/app_grid_component_state';
+import { Card65011State } from '../components/card_65011/card_65011_state';
+import { HelpAndFeedbackComponentState } from '../components/help_and_feedback/help_and_feedback_component_state';
+import { ImageCarouselComponentState } from '../components/image_carousel/image_carousel_component_state';
+import { TovikFunctionComponentState } from '../components/tovik_function/tovik_function_component_state';
+import { TovikMallComponentState } from '../components/tovik_mall/tovik_mall_component_state';
+import { UserInfoComponentState } from '../components/user_info/user_info_component_state';
+import { PageDataMixin } from '../card_table/component_data_mixin';
 
 /**
  * The state of the user center home. A copy has every field of the original; the card states are

@@ -1,12 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { GrayScale } from '@/theme';
-import { cssColor, DebounceWidget, ExposureList, FaultTolerantKit, ScreenHelper } from '@/ui_kit';
+import { cssColor, CustomClampingScrollPhysics, DebounceWidget, ExposureList, FaultTolerantKit, ScreenHelper, ScrollPhysicsLayer } from '@/ui_kit';
 import { AppOperationDataType } from '../models/app_operation_center_data_model';
-import { CustomClampingScrollPhysics } from '../util/custom_clamping_scroll_physics';
-import { UserCenterGrayMode } from '../util/user_center_gray_mode';
-import { USER_PACKAGE } from '../widgets/card_view_support';
-import { ScrollPhysicsLayer } from '../widgets/scroll_physics_layer';
+import { UserCenterGrayMode } from '../display/user_center_gray_mode';
+import { USER_PACKAGE } from '../widgets/user_assets';
 import { configureScreen, TitleIcon, useScreenRatioConfig } from './card_page_view_support';
 import { UserCenterHomeAction } from './user_center_home_action';
 import type { UserCenterHomeState } from './user_center_home_state';

@@ -1,6 +1,5 @@
-/** The app's URL scheme for its own pages and actions. */
-export const APP_PAGE_LINK = 'vorlane://appclient/page/';
-export const APP_ACTION_LINK = 'vorlane://appclient/action/';
+
+import { APP_ACTION_LINK, APP_PAGE_LINK } from '../contract';
 
 export type AppLinkQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
 

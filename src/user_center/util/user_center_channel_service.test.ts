@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
-import type { UserCenterService } from '@host/services/user_center_service';
+import type { UserCenterService } from '@host/features/user_center';
 import { setUncaughtErrorHandler } from '@/platform/uncaught_errors';
 import { NotifyService } from '@/bridge';
 import { UserCenterChannelService } from './user_center_channel_service';

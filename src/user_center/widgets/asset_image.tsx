@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, packageAssetUrl } from '@/ui_kit';
-import { USER_PACKAGE } from './card_view_support';
+import { USER_PACKAGE } from './user_assets';
 
 export interface AssetImageProps {
   /** The picture's name within its package, e.g. "images/icon_arrow_down.png". */

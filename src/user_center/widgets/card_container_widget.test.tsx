@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
+import { flipPicShowed, imageCacheKey } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
 import { setUpScreen, tap } from '../components/card_harness';
 import { CardContainerWidget, type CardContainerWidgetProps } from './card_container_widget';
-import { flipPicShowed, imageCacheKey } from './card_network_image';
 
 let host: TestHost;
 beforeEach(() => {

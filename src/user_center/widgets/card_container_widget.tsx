@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { cssColor, SizeExtension } from '@/ui_kit';
 import { GrayScale } from '@/theme';
+import { CardNetworkImage } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
-import { DataChecker } from '../util/data_checker';
-import { CardNetworkImage } from './card_network_image';
+import type { ComponentDataMixin } from '../card_table/component_data_mixin';
+import { DataChecker } from '../data/data_checker';
 import { TitleHeaderWidget } from './title_header_widget';
 
 export interface CardContainerWidgetProps {
@@ -22,6 +23,13 @@ export interface CardContainerWidgetProps {
   titleCenter?: boolean | null;
   titleHeight?: number | null;
   titleTextSize?: number | null;
+}
+
+/** The frame props every card takes from its state as they are. */
+export function cardFrameProps(
+  state: ComponentDataMixin,
+): Pick<CardContainerWidgetProps, 'backgroundColor' | 'cardModel' | 'borderType' | 'topMargin'> {
+  return { backgroundColor: state.backgroundColor, cardModel: state.cardModel, borderType: state.borderType, topMargin: state.topMargin };
 }
 
 /**

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { SizeExtension } from '@/ui_kit';
 import { GrayScale } from '@/theme';
 import type { Action, Dispatch } from '@/platform/state';
+import { APPLI_ENTRANCE_ELEMENT, cardClickAction, JUMP_DETAIL_ELEMENT } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
-import type { ComponentDataMixin } from '../util/component_data_mixin';
-import { APPLI_ENTRANCE_ELEMENT, cardClickAction, JUMP_DETAIL_ELEMENT } from '../components/card_actions';
-import { CardContainerWidget } from './card_container_widget';
+import type { ComponentDataMixin } from '../card_table/component_data_mixin';
+import { CardContainerWidget, cardFrameProps } from './card_container_widget';
 
 /** What a goods card draws inside its frame, given the tap handler of its goods. */
 export type GoodsContentBuilder = (onItemTap: (good: AppOperationCenterCardModel, index: number) => void) => ReactElement;
@@ -35,10 +35,7 @@ export function GoodsCardFrame({ state, dispatch, openPage, content }: GoodsCard
   });
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={state.cardModel}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       headerTapCallback={(item) => {
         dispatch(cardClickAction(JUMP_DETAIL_ELEMENT, 0, state.modulePos, item.trace));
         dispatch(openPage(item.url));

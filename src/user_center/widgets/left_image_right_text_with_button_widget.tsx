@@ -1,12 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, DebounceWidget, imageUrlOf, SizeExtension } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import { CardNetworkImage, colorOfText, insertZeroWidthBreaks, isColorText, linesWithEllipsis, oneLineEllipsis, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel, AppOperationCenterLabelModel } from '../models/app_operation_center_data_model';
-import { isFoldScreen } from '../util/screen_info';
-import { insertZeroWidthBreaks } from '../util/text_helpers';
-import { CardNetworkImage } from './card_network_image';
-import { linesWithEllipsis, oneLineEllipsis, textCss } from './card_text_style';
-import { colorOfText, isColorText } from './card_view_support';
+import { isFoldScreen } from '../display/screen_info';
 
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { DebounceWidget, SizeExtension } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import { CardNetworkImage, linesWithEllipsis, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
-import { entryTypeSpec, type NormalImageTextModalType } from '../util/normal_image_text_modal_type';
-import { UIHelper } from '../util/ui_helper';
-import { CardNetworkImage } from './card_network_image';
-import { linesWithEllipsis, textCss } from './card_text_style';
+import { entryTypeSpec, type NormalImageTextModalType } from '../text/normal_image_text_modal_type';
+import { UIHelper } from '../text/ui_helper';
 
 export interface NormalImageTextWidgetProps {
   onTap?: ((item: AppOperationCenterCardModel) => void) | null;

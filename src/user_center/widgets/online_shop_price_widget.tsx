@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { SizeExtension } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import { type CardTextStyle, ScaleDownBox, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterGoodsExtModel } from '../models/app_operation_center_data_model';
-import { textCss, type CardTextStyle } from './card_text_style';
-import { userAssetUrl } from './card_view_support';
-import { ScaleDownBox } from './scale_down_box';
+import { userAssetUrl } from './user_assets';
 
 /** The colour of every text of the price row. */
 export const PRICE_COLOR = 0xffff4e05;

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { DebounceWidget, SizeExtension } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import { CardNetworkImage, placeholderBox, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
-import { CardNetworkImage, placeholderBox } from './card_network_image';
-import { textCss } from './card_text_style';
 
 /** Colour of the link's text and icon. */
 export const OPEN_ACCESSORY_COLOR = 0xffa7b3bc;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { SizeExtension, TovikFontFamily } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import { linesWithEllipsis, textCss } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
-import { linesWithEllipsis, textCss } from './card_text_style';
 import { OpenAccessoryWidget } from './open_accessory_widget';
 
 export interface TitleHeaderWidgetProps {

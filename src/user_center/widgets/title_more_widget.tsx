@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import { cssColor, DebounceWidget, SizeExtension } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import { CARD_IMAGE_PLACEHOLDER_COLOR, CardNetworkImage, insertZeroWidthBreaks, oneLineEllipsis, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
-import { insertZeroWidthBreaks } from '../util/text_helpers';
-import { CARD_IMAGE_PLACEHOLDER_COLOR, CardNetworkImage } from './card_network_image';
-import { oneLineEllipsis, textCss } from './card_text_style';
 
 export interface TitleMoreWidgetProps {
   cardModel: AppOperationCenterCardModel;

@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { AppGridComponentState } from '../../util/card_states';
+import type { AppGridComponentState } from './app_grid_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildAppGridEffect } from './app_grid_component_effect';
 import { buildAppGridView } from './app_grid_component_view';

@@ -3,15 +3,13 @@ import { ExposureWidget, ScreenUtil, SizeExtension, spotExposureRule } from '@/u
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { APPLI_ENTRANCE_ELEMENT, AspectRatioGrid, cardClickAction, cardExposureAction, exposureIdentifier, JUMP_DETAIL_ELEMENT, spotExposureIds } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import type { AppGridComponentState } from '../../util/card_states';
-import { NormalImageTextModalType } from '../../util/normal_image_text_modal_type';
-import { UIHelper } from '../../util/ui_helper';
-import { AspectRatioGrid } from '../../widgets/aspect_ratio_grid';
-import { CardContainerWidget } from '../../widgets/card_container_widget';
-import { exposureIdentifier } from '../../widgets/card_view_support';
+import type { AppGridComponentState } from './app_grid_component_state';
+import { NormalImageTextModalType } from '../../text/normal_image_text_modal_type';
+import { UIHelper } from '../../text/ui_helper';
+import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
 import { NormalImageTextWidget } from '../../widgets/normal_image_text_widget';
-import { APPLI_ENTRANCE_ELEMENT, cardClickAction, cardExposureAction, JUMP_DETAIL_ELEMENT, spotExposureIds } from '../card_actions';
 import { AppGridComponentAction } from './app_grid_component_action';
 
 const APP_GRID = NormalImageTextModalType.normalImageTextModalTypeAppGrid;
@@ -85,10 +83,7 @@ export function AppGridView({ state, dispatch }: { state: AppGridComponentState;
   const count = card?.subCards?.length ?? 0;
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={card}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       headerTapCallback={(item) => {
         dispatch(cardClickAction(JUMP_DETAIL_ELEMENT, 0, state.modulePos, item.trace));
         dispatch(AppGridComponentAction.openPage(item.url));

@@ -1,6 +1,6 @@
 import type { RouterTool } from '@/bridge';
 import { asReducer, Component } from '@/platform/state';
-import type { BigImageState } from '../../util/card_states';
+import type { BigImageState } from './big_image_state';
 import { openThroughRouter } from '../grid/grid_component_effect';
 import { BigImageAction } from './big_image_action';
 import { buildBigImageView } from './big_image_view';

@@ -3,13 +3,10 @@ import { Curves, DebounceWidget, defaultExposureRule, ExposureWidget, ImageCarou
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { CardNetworkImage, exposureIdentifier, linesWithEllipsis, mediaQueryWidth, serviceClickAction, serviceExposureAction, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import type { BigImageState } from '../../util/card_states';
-import { CardContainerWidget } from '../../widgets/card_container_widget';
-import { CardNetworkImage } from '../../widgets/card_network_image';
-import { linesWithEllipsis, textCss } from '../../widgets/card_text_style';
-import { exposureIdentifier, mediaQueryWidth } from '../../widgets/card_view_support';
-import { serviceClickAction, serviceExposureAction } from '../card_actions';
+import type { BigImageState } from './big_image_state';
+import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
 import { BigImageAction } from './big_image_action';
 
 export function buildBigImageView(state: BigImageState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
@@ -122,10 +119,7 @@ export function BigImageView({ state, dispatch }: { state: BigImageState; dispat
   const card = state.cardModel;
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={card}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       titleTextSize={18}
       headerTapCallback={(item) => {
         dispatch(serviceClickAction(0, state.isBackupData, state.modulePos, item.trace));

@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { Card60023State } from '../../util/card_states';
+import type { Card60023State } from './card_60023_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildCard60023Effect } from './card_60023_effect';
 import { buildCard60023View } from './card_60023_view';

@@ -1,6 +1,6 @@
 import type { Action, EffectMap } from '@/platform/state';
-import { cardLog } from '../../util/card_log';
-import type { Card60023State } from '../../util/card_states';
+import { cardLog } from '../../common/card_log';
+import type { Card60023State } from './card_60023_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { Card60023Action } from './card_60023_action';
 

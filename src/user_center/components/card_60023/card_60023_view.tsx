@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import type { Card60023State } from '../../util/card_states';
+import type { Card60023State } from './card_60023_state';
 import { GoodsCardFrame } from '../../widgets/goods_card_frame';
 import { Card60023Action } from './card_60023_action';
 import { Card60023Widget } from './card_60023_widget';

@@ -3,12 +3,9 @@ import { DebounceWidget, ExposureWidget, ScreenHelper, SizeExtension, spotExposu
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { SliverGridDelegateWithFixedSize } from '@/sport';
 import type { Dispatch } from '@/platform/state';
+import { CardNetworkImage, type CardTextStyle, exposureIdentifier, type GoodsExposure, linesWithEllipsis, textCss, useGoodsExposure } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import { UIHelper } from '../../util/ui_helper';
-import { CardNetworkImage } from '../../widgets/card_network_image';
-import { linesWithEllipsis, textCss, type CardTextStyle } from '../../widgets/card_text_style';
-import { exposureIdentifier } from '../../widgets/card_view_support';
-import { useGoodsExposure, type GoodsExposure } from '../../widgets/goods_item_exposure';
+import { UIHelper } from '../../text/ui_helper';
 import { OnlineShopPriceWidget } from '../../widgets/online_shop_price_widget';
 
 /** The name style of the goods cards at the font scale `factor`. */

@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { Card60024State } from '../../util/card_states';
+import type { Card60024State } from './card_60024_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildCard60024Effect } from './card_60024_effect';
 import { buildCard60024View } from './card_60024_view';

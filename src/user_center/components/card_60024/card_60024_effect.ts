@@ -1,6 +1,6 @@
 import type { Action, EffectMap } from '@/platform/state';
-import { cardLog } from '../../util/card_log';
-import type { Card60024State } from '../../util/card_states';
+import { cardLog } from '../../common/card_log';
+import type { Card60024State } from './card_60024_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { Card60024Action } from './card_60024_action';
 

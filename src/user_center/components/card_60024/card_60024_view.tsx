@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import type { Card60024State } from '../../util/card_states';
+import type { Card60024State } from './card_60024_state';
 import { GoodsCardFrame } from '../../widgets/goods_card_frame';
 import { Card60024Action } from './card_60024_action';
 import { Card60024Widget } from './card_60024_widget';

@@ -2,11 +2,8 @@ import type { ReactElement } from 'react';
 import { DebounceWidget, ExposureWidget, spotExposureRule } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import type { Dispatch } from '@/platform/state';
+import { CardNetworkImage, exposureIdentifier, type GoodsExposure, linesWithEllipsis, textCss, useGoodsExposure } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import { CardNetworkImage } from '../../widgets/card_network_image';
-import { linesWithEllipsis, textCss } from '../../widgets/card_text_style';
-import { exposureIdentifier } from '../../widgets/card_view_support';
-import { useGoodsExposure, type GoodsExposure } from '../../widgets/goods_item_exposure';
 import { OnlineShopPriceWidget } from '../../widgets/online_shop_price_widget';
 import { goodsNameStyle } from '../card_60023/card_60023_widget';
 

@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { Card65011State } from '../../util/card_states';
+import type { Card65011State } from './card_65011_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildCard65011Effect } from './card_65011_effect';
 import { buildCard65011View } from './card_65011_view';

@@ -1,6 +1,6 @@
 import type { Action, EffectMap } from '@/platform/state';
-import { cardLog } from '../../util/card_log';
-import type { Card65011State } from '../../util/card_states';
+import { cardLog } from '../../common/card_log';
+import type { Card65011State } from './card_65011_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { Card65011Action } from './card_65011_action';
 

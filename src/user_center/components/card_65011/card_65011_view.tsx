@@ -3,15 +3,13 @@ import { defaultExposureRule, ExposureWidget, ScreenUtil, SizeExtension, spotExp
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { APPLI_ENTRANCE_ELEMENT, AspectRatioGrid, cardClickAction, cardExposureAction, exposureIdentifier, JUMP_DETAIL_ELEMENT, mediaQueryWidth, spotExposureIds } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import type { Card65011State } from '../../util/card_states';
-import { OrvoHelper } from '../../util/orvo_helper';
-import { AspectRatioGrid } from '../../widgets/aspect_ratio_grid';
-import { CardContainerWidget } from '../../widgets/card_container_widget';
-import { exposureIdentifier, mediaQueryWidth } from '../../widgets/card_view_support';
+import type { Card65011State } from './card_65011_state';
+import { OrvoHelper } from '../../data/orvo_helper';
+import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
 import { LeftImageRightTextWithButtonWidget } from '../../widgets/left_image_right_text_with_button_widget';
 import { TitleMoreWidget } from '../../widgets/title_more_widget';
-import { APPLI_ENTRANCE_ELEMENT, cardClickAction, cardExposureAction, JUMP_DETAIL_ELEMENT, spotExposureIds } from '../card_actions';
 import { Card65011Action } from './card_65011_action';
 
 const COLUMNS = 2;
@@ -108,10 +106,7 @@ export function Card65011View({ state, dispatch }: Card65011Props): ReactElement
   const [top, right, bottom, left] = layout.padding;
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={card}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       isEnableGrayScale={state.isEnableGrayScale}
       headerTapCallback={(item) => {
         dispatch(cardClickAction(JUMP_DETAIL_ELEMENT, 0, state.modulePos, item.trace));

@@ -1,6 +1,6 @@
 import type { RouterTool } from '@/bridge';
 import { Component } from '@/platform/state';
-import type { GridComponentState } from '../../util/card_states';
+import type { GridComponentState } from './grid_component_state';
 import { buildGridEffect } from './grid_component_effect';
 import { buildGridReducer } from './grid_component_reducer';
 import { buildGridView } from './grid_component_view';

@@ -1,7 +1,7 @@
 import { RouterTool } from '@/bridge';
 import type { Action, EffectMap } from '@/platform/state';
 import { sportLog } from '@/sport';
-import type { GridComponentState } from '../../util/card_states';
+import type { GridComponentState } from './grid_component_state';
 import { GridComponentAction } from './grid_component_action';
 
 /** The open effect of the sport service cards: the URL through the app's router, then a sport log line. */

@@ -1,7 +1,7 @@
-import { asReducer, type Reducer } from '@/platform/state';
-import type { GridComponentState } from '../../util/card_states';
+import { createReducer, on, type Reducer } from '@/platform/state';
+import type { GridComponentState } from './grid_component_state';
 import { GridComponentAction } from './grid_component_action';
 
 export function buildGridReducer(): Reducer<GridComponentState> {
-  return asReducer<GridComponentState>({ [GridComponentAction.action.type]: (state) => state.clone() });
+  return createReducer<GridComponentState>(on(GridComponentAction.action, (state) => state.clone()));
 }

@@ -3,13 +3,10 @@ import { DebounceWidget, ExposureWidget, spotExposureRule, TovikFontFamily } fro
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { SliverGridDelegateWithFixedSize } from '@/sport';
+import { CardNetworkImage, exposureIdentifier, mediaQueryWidth, serviceClickAction, serviceExposureAction, spotExposureIds, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import type { GridComponentState } from '../../util/card_states';
-import { CardContainerWidget } from '../../widgets/card_container_widget';
-import { CardNetworkImage } from '../../widgets/card_network_image';
-import { textCss } from '../../widgets/card_text_style';
-import { exposureIdentifier, mediaQueryWidth } from '../../widgets/card_view_support';
-import { serviceClickAction, serviceExposureAction, spotExposureIds } from '../card_actions';
+import type { GridComponentState } from './grid_component_state';
+import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
 import { GridComponentAction } from './grid_component_action';
 
 /** Tiles of the service grid, unscaled. */
@@ -76,10 +73,7 @@ export function GridView({ state, dispatch }: { state: GridComponentState; dispa
   const delegate = new SliverGridDelegateWithFixedSize(TILE_WIDTH, TILE_HEIGHT, 0, COLUMNS);
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={card}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       titleTextSize={18}
       titleHeight={45}
       titleCenter={false}

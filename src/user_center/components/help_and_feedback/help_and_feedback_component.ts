@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { HelpAndFeedbackComponentState } from '../../util/card_states';
+import type { HelpAndFeedbackComponentState } from './help_and_feedback_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildHelpAndFeedbackEffect } from './help_and_feedback_component_effect';
 import { buildHelpAndFeedbackView } from './help_and_feedback_component_view';

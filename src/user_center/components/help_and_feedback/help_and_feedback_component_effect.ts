@@ -1,6 +1,6 @@
 import { Lifecycle, type Action, type EffectMap } from '@/platform/state';
-import { cardLog } from '../../util/card_log';
-import type { HelpAndFeedbackComponentState } from '../../util/card_states';
+import { cardLog } from '../../common/card_log';
+import type { HelpAndFeedbackComponentState } from './help_and_feedback_component_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { HelpAndFeedbackComponentAction } from './help_and_feedback_component_action';
 

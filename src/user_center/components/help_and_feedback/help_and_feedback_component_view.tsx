@@ -3,14 +3,13 @@ import { ScreenUtil, SizeExtension } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { APPLI_ENTRANCE_ELEMENT, AspectRatioGrid, cardClickAction, JUMP_DETAIL_ELEMENT } from '@/ui_kit/cards';
 import { AppOperationCardBorderType } from '../../models/app_operation_center_data_model';
-import type { HelpAndFeedbackComponentState } from '../../util/card_states';
-import { NormalImageTextModalType } from '../../util/normal_image_text_modal_type';
-import { UIHelper } from '../../util/ui_helper';
-import { AspectRatioGrid } from '../../widgets/aspect_ratio_grid';
-import { CardContainerWidget } from '../../widgets/card_container_widget';
+import type { HelpAndFeedbackComponentState } from './help_and_feedback_component_state';
+import { NormalImageTextModalType } from '../../text/normal_image_text_modal_type';
+import { UIHelper } from '../../text/ui_helper';
+import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
 import { NormalImageTextWidget } from '../../widgets/normal_image_text_widget';
-import { APPLI_ENTRANCE_ELEMENT, cardClickAction, JUMP_DETAIL_ELEMENT } from '../card_actions';
 import { HelpAndFeedbackComponentAction } from './help_and_feedback_component_action';
 
 const FEEDBACK = NormalImageTextModalType.normalImageTextModalTypeFeedback;
@@ -50,10 +49,7 @@ export function HelpAndFeedbackView({ state, dispatch }: { state: HelpAndFeedbac
   });
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={card}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       headerTapCallback={(item) => {
         dispatch(cardClickAction(JUMP_DETAIL_ELEMENT, 0, state.modulePos, item.trace));
         dispatch(HelpAndFeedbackComponentAction.openPage(item.url));

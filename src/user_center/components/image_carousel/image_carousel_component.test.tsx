@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import { CAROUSEL_ASPECT_RATIO_65016, ImageCarouselComponentState } from '../../util/card_states';
+import { CAROUSEL_ASPECT_RATIO_65016, ImageCarouselComponentState } from './image_carousel_component_state';
 import { renderCard, setUpScreen, tap } from '../card_harness';
 import { ImageCarouselComponent } from './image_carousel_component';
 import { bannerMargin, carouselOptions } from './image_carousel_component_view';

@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { ImageCarouselComponentState } from '../../util/card_states';
+import type { ImageCarouselComponentState } from './image_carousel_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildImageCarouselEffect } from './image_carousel_component_effect';
 import { buildImageCarouselView } from './image_carousel_component_view';

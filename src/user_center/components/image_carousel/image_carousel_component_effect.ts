@@ -1,6 +1,6 @@
 import { Lifecycle, type Action, type EffectMap } from '@/platform/state';
-import { cardLog } from '../../util/card_log';
-import type { ImageCarouselComponentState } from '../../util/card_states';
+import { cardLog } from '../../common/card_log';
+import type { ImageCarouselComponentState } from './image_carousel_component_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { ImageCarouselComponentAction } from './image_carousel_component_action';
 

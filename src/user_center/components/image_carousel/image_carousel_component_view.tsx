@@ -2,13 +2,10 @@ import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Curves, DebounceWidget, defaultExposureRule, ExposureWidget, ImageCarousel, SizeExtension, type ImageCarouselOptionsInit } from '@/ui_kit';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { APPLI_ENTRANCE_ELEMENT, CardNetworkImage, exposureIdentifier, JUMP_DETAIL_ELEMENT, SPORT_SERVICE_ELEMENT, SPORT_SERVICE_MODULE, StatisticsAction, TOOLS_MODULE } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import type { ImageCarouselComponentState } from '../../util/card_states';
-import { StatisticsAction } from '../../util/statistics_helper';
-import { CardContainerWidget } from '../../widgets/card_container_widget';
-import { CardNetworkImage } from '../../widgets/card_network_image';
-import { exposureIdentifier } from '../../widgets/card_view_support';
-import { APPLI_ENTRANCE_ELEMENT, JUMP_DETAIL_ELEMENT, SPORT_SERVICE_ELEMENT, SPORT_SERVICE_MODULE, TOOLS_MODULE } from '../card_actions';
+import type { ImageCarouselComponentState } from './image_carousel_component_state';
+import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
 import { ImageCarouselComponentAction } from './image_carousel_component_action';
 
 /** The banner of the sport home page. */
@@ -99,10 +96,7 @@ export function ImageCarouselView({ state, dispatch }: { state: ImageCarouselCom
   const subCards = card?.subCards ?? [];
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={card}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       titleTextSize={styleType === SPORT_BANNER ? 18 : null}
       headerTapCallback={(item) => {
         dispatch(StatisticsAction.click({ module: names.module, modulePos: state.modulePos, element: names.linkElement, elementPos: 0, trace: item.trace }));

@@ -5,7 +5,7 @@ import { DialogNavigator } from '@/ui_kit';
 import { SportHealthPermissionChangeEvent, SportManager } from '@/sport';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import { SportNotificationState } from '../../util/card_states';
+import { SportNotificationState } from './sport_notification_state';
 import { renderCard, tap } from '../card_harness';
 import { SportNotificationAction } from './sport_notification_action';
 import { SportNotificationComponent } from './sport_notification_component';

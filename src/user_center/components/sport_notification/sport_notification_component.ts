@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { SportNotificationState } from '../../util/card_states';
+import type { SportNotificationState } from './sport_notification_state';
 import { SportNotificationAction } from './sport_notification_action';
 import { buildSportNotificationReducer } from './sport_notification_reducer';
 import { buildSportNotificationView } from './sport_notification_view';

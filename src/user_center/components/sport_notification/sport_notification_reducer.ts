@@ -1,6 +1,6 @@
-import { asReducer, type Reducer } from '@/platform/state';
+import { createReducer, on, type Reducer } from '@/platform/state';
 import { putOwn } from '@/platform/channels';
-import type { SportNotificationState } from '../../util/card_states';
+import type { SportNotificationState } from './sport_notification_state';
 import { SportNotificationAction } from './sport_notification_action';
 
 function _onAction(state: SportNotificationState): SportNotificationState {
@@ -15,8 +15,8 @@ function _onRefreshPageUI(state: SportNotificationState): SportNotificationState
 }
 
 export function buildSportNotificationReducer(): Reducer<SportNotificationState> {
-  return asReducer<SportNotificationState>({
-    [SportNotificationAction.action.type]: _onAction,
-    [SportNotificationAction.closeNotification.type]: _onRefreshPageUI,
-  });
+  return createReducer<SportNotificationState>(
+    on(SportNotificationAction.action, _onAction),
+    on(SportNotificationAction.closeNotification, _onRefreshPageUI),
+  );
 }

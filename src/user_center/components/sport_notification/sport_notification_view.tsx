@@ -9,15 +9,10 @@ import {
   SportHealthPermissionChangeEvent,
   SportManager,
 } from '@/sport';
+import { CARD_IMAGE_PLACEHOLDER_COLOR, CardNetworkImage, type CardTextStyle, exposureIdentifier, MarqueeTextWidget, placeholderBox, StatisticsAction, textCss, VerticalLoopCarousel, watchPageLifecycle } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import type { SportNotificationState } from '../../util/card_states';
-import { StatisticsAction } from '../../util/statistics_helper';
-import { CARD_IMAGE_PLACEHOLDER_COLOR, CardNetworkImage, placeholderBox } from '../../widgets/card_network_image';
-import { textCss, type CardTextStyle } from '../../widgets/card_text_style';
-import { exposureIdentifier, userAssetUrl } from '../../widgets/card_view_support';
-import { MarqueeTextWidget } from '../../widgets/marquee_text_widget';
-import { watchPageLifecycle } from '../../widgets/page_lifecycle_watch';
-import { VerticalLoopCarousel } from '../../widgets/vertical_loop_carousel';
+import type { SportNotificationState } from './sport_notification_state';
+import { userAssetUrl } from '../../widgets/user_assets';
 import { NotificationTipsModel } from './notification_tips_model';
 import { SportNotificationAction } from './sport_notification_action';
 

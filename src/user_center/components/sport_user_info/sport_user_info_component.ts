@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { SportUserInfoState } from '../../util/card_states';
+import type { SportUserInfoState } from './sport_user_info_state';
 import { SportUserInfoAction } from './sport_user_info_action';
 import { buildSportUserInfoReducer } from './sport_user_info_reducer';
 import { buildSportUserInfoView } from './sport_user_info_view';

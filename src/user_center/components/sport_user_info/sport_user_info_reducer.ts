@@ -1,6 +1,6 @@
-import { asReducer, type Action, type Reducer } from '@/platform/state';
+import { createReducer, on, type Reducer } from '@/platform/state';
 import { putOwn } from '@/platform/channels';
-import type { SportUserInfoState } from '../../util/card_states';
+import type { SportUserInfoState } from './sport_user_info_state';
 import { SportUserInfoAction } from './sport_user_info_action';
 
 /** The clone with `value` written under `key` of its card's `expendParams`, when the card has them. */
@@ -20,19 +20,19 @@ function _onInit(state: SportUserInfoState): SportUserInfoState {
 }
 
 // A payload of another type is not written: the card reads "step" as an integer and "score" as a text.
-function _onRefreshStep(state: SportUserInfoState, action: Action): SportUserInfoState {
-  return Number.isInteger(action.payload) ? withParam(state, 'step', action.payload) : state.clone();
+function _onRefreshStep(state: SportUserInfoState, step: unknown): SportUserInfoState {
+  return Number.isInteger(step) ? withParam(state, 'step', step) : state.clone();
 }
 
-function _onRefreshScore(state: SportUserInfoState, action: Action): SportUserInfoState {
-  return typeof action.payload === 'string' ? withParam(state, 'score', action.payload) : state.clone();
+function _onRefreshScore(state: SportUserInfoState, score: unknown): SportUserInfoState {
+  return typeof score === 'string' ? withParam(state, 'score', score) : state.clone();
 }
 
 export function buildSportUserInfoReducer(): Reducer<SportUserInfoState> {
-  return asReducer<SportUserInfoState>({
-    [SportUserInfoAction.action.type]: _onAction,
-    [SportUserInfoAction.init.type]: _onInit,
-    [SportUserInfoAction.refreshStep.type]: _onRefreshStep,
-    [SportUserInfoAction.refreshScore.type]: _onRefreshScore,
-  });
+  return createReducer<SportUserInfoState>(
+    on(SportUserInfoAction.action, _onAction),
+    on(SportUserInfoAction.init, _onInit),
+    on(SportUserInfoAction.refreshStep, _onRefreshStep),
+    on(SportUserInfoAction.refreshScore, _onRefreshScore),
+  );
 }

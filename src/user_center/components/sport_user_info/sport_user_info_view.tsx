@@ -4,12 +4,10 @@ import { cssColor, DebounceWidget, MediaQuery } from '@/ui_kit';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { putOwn } from '@/platform/channels';
 import { AnimatedFlipCounter, SportConfigManager, SportHealthAuthorizateDialog, SportManager, sportRoutes, sportTexts } from '@/sport';
-import type { SportUserInfoState } from '../../util/card_states';
+import { type CardTextStyle, StatisticsAction, textCss, watchPageLifecycle } from '@/ui_kit/cards';
+import type { SportUserInfoState } from './sport_user_info_state';
 import { appPageLink } from '../../util/app_link';
-import { StatisticsAction } from '../../util/statistics_helper';
-import { textCss, type CardTextStyle } from '../../widgets/card_text_style';
-import { userAssetUrl } from '../../widgets/card_view_support';
-import { watchPageLifecycle } from '../../widgets/page_lifecycle_watch';
+import { userAssetUrl } from '../../widgets/user_assets';
 
 const BANNER_HEIGHT = 162;
 const PICTURE_WIDTH = 375;

@@ -1,17 +1,18 @@
 import type { Dispatch } from '@/platform/state';
+import { jsonTextOf } from '@/platform/json_text';
 import type { BuildContext } from '@/ui_kit';
+import { StatisticsAction } from '@/ui_kit/cards';
 import type { OrganizationInfoModel } from '../../models/user_center_models';
 import { UserCenterHomeAction } from '../../user_center_home_page/user_center_home_action';
-import { cardLog } from '../../util/card_log';
-import type { TovikFunctionComponentState } from '../../util/card_states';
-import { StatisticsAction } from '../../util/statistics_helper';
+import { cardLog } from '../../common/card_log';
+import type { TovikFunctionComponentState } from './tovik_function_component_state';
 import { TovikFunctionComponentAction } from './tovik_function_component_action';
 import { showOrganizationPicker, type OrganizationPickerPresenter } from './organization_picker';
 
 const TAG = '[TovikFunctionComponent] _didClickSwitchOrganization()';
 
 function entryText(entry: OrganizationInfoModel | undefined): string {
-  return JSON.stringify(entry?.toJson() ?? null);
+  return jsonTextOf(entry?.toJson() ?? null);
 }
 
 /** The current organization's place in the list: the last entry with its id, else 0. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Localizable, SizeExtension } from '@/ui_kit';
 import { FontScaleChannelService } from '@/ui_kit/font_scale';
@@ -6,7 +6,7 @@ import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { OrganizationInfoModel, ScoreInfoModel } from '../../models/user_center_models';
 import { UserCenterHomeAction } from '../../user_center_home_page/user_center_home_action';
-import { TovikFunctionComponentState } from '../../util/card_states';
+import { TovikFunctionComponentState } from './tovik_function_component_state';
 import { renderCard, tap } from '../card_harness';
 import { TovikFunctionComponent } from './tovik_function_component';
 import { TovikFunctionComponentAction } from './tovik_function_component_action';
@@ -147,10 +147,10 @@ describe('organization switch', () => {
   const three = () => organization(['o2', '第二'], [['o1', '第一'], ['o2', '第二'], ['o3', '第三']]);
   const wheel = () => screen.getByTestId('organization-picker-wheel');
 
-  /** Turns the wheel to `index` by tapping its row. */
-  function turnTo(index: number) {
-    Object.defineProperty(wheel(), 'scrollHeight', { value: 10_000, configurable: true });
-    fireEvent.click(within(wheel()).getAllByTestId('organization-picker-row')[index]!);
+  /** Turns the wheel to `index` by tapping its row, and waits until it is there. */
+  async function turnTo(index: number) {
+    fireEvent.click(within(wheel()).getAllByTestId('organization-picker-wheel-row')[index]!);
+    await waitFor(() => expect(wheel().getAttribute('data-selected-item')).toBe(String(index)));
   }
 
   it.each([
@@ -166,7 +166,7 @@ describe('organization switch', () => {
     const card = renderCard(new TovikFunctionComponent(), state({ organization: three() }));
     tap(screen.getByTestId('organization-arrow'));
     await settle();
-    expect(wheel().scrollTop).toBe(SizeExtension.w(46));
+    expect(wheel().getAttribute('data-selected-item')).toBe('1');
     fireEvent.click(screen.getByTestId('organization-picker-confirm'));
     await settle();
     expect(screen.queryByTestId('organization-picker')).toBeNull();
@@ -178,7 +178,7 @@ describe('organization switch', () => {
     const card = renderCard(new TovikFunctionComponent(), state({ organization: three() }));
     tap(screen.getByTestId('organization-name'));
     await settle();
-    turnTo(2);
+    await turnTo(2);
     fireEvent.click(screen.getByTestId('organization-picker-confirm'));
     await settle();
     expect(types(card)).toEqual([
@@ -200,7 +200,7 @@ describe('organization switch', () => {
     const card = renderCard(new TovikFunctionComponent(), state({ organization: three() }));
     tap(screen.getByTestId('organization-arrow'));
     await settle();
-    turnTo(0);
+    await turnTo(0);
     fireEvent.click(screen.getByTestId('organization-picker-cancel'));
     await settle();
     expect(card.statistics().map(([, p]) => p.element)).toEqual(['my_tovik_org_btn', 'org_select_cancel_btn']);
@@ -222,7 +222,7 @@ describe('organization switch', () => {
     renderCard(new TovikFunctionComponent(), state({ organization: three() }));
     tap(screen.getByTestId('organization-arrow'));
     await settle();
-    turnTo(0);
+    await turnTo(0);
     fireEvent.click(screen.getByTestId('organization-picker-confirm'));
     await settle();
     await host.settle();

@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { TovikFunctionComponentState } from '../../util/card_states';
+import type { TovikFunctionComponentState } from './tovik_function_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import type { OrganizationPickerPresenter } from './organization_picker';
 import { buildTovikFunctionEffect } from './tovik_function_component_effect';

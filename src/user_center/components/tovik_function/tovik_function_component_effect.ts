@@ -1,7 +1,8 @@
 import { Lifecycle, type Action, type EffectMap } from '@/platform/state';
+import { jsonTextOf } from '@/platform/json_text';
 import type { OrganizationInfoModel } from '../../models/user_center_models';
-import { cardLog } from '../../util/card_log';
-import type { TovikFunctionComponentState } from '../../util/card_states';
+import { cardLog } from '../../common/card_log';
+import type { TovikFunctionComponentState } from './tovik_function_component_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { TovikFunctionComponentAction } from './tovik_function_component_action';
 
@@ -18,7 +19,7 @@ export function buildTovikFunctionEffect(
     },
     [TovikFunctionComponentAction.saveOrganizationInfo.type]: (action: Action) => {
       const organization = action.payload as OrganizationInfoModel;
-      cardLog(`[TovikFunctionComponent] _onSaveOrganizationInfo(), organization info: ${JSON.stringify(organization?.toJson() ?? null)}`);
+      cardLog(`[TovikFunctionComponent] _onSaveOrganizationInfo(), organization info: ${jsonTextOf(organization?.toJson() ?? null)}`);
       // The card shows the chosen organization whatever the host answers.
       channel()
         .saveOrganizationInfo(organization?.organizationId ?? null)

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { cssColor, DebounceWidget, Localizable, SizeExtension, TovikFontFamily } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { SkinColorExtension } from '@/theme';
+import { oneLineEllipsis, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import type { OrganizationInfoModel, ScoreInfoModel } from '../../models/user_center_models';
-import { NormalImageTextModalType } from '../../util/normal_image_text_modal_type';
-import { UIHelper } from '../../util/ui_helper';
-import { HEAD_BACKGROUND_COLOR_KEY, UserCenterGrayMode } from '../../util/user_center_gray_mode';
+import { NormalImageTextModalType } from '../../text/normal_image_text_modal_type';
+import { UIHelper } from '../../text/ui_helper';
+import { HEAD_BACKGROUND_COLOR_KEY, UserCenterGrayMode } from '../../display/user_center_gray_mode';
 import { AssetImage } from '../../widgets/asset_image';
-import { oneLineEllipsis, textCss } from '../../widgets/card_text_style';
 import { NormalImageTextWidget } from '../../widgets/normal_image_text_widget';
 
 const SCORE_RED = 0xffe32416;

@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { TovikMallComponentState } from '../../util/card_states';
+import type { TovikMallComponentState } from './tovik_mall_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildTovikMallEffect } from './tovik_mall_component_effect';
 import { buildTovikMallView } from './tovik_mall_component_view';

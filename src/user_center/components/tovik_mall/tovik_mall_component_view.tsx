@@ -2,11 +2,10 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { defaultExposureRule, ExposureWidget, SizeExtension, type ExposureArea } from '@/ui_kit';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { APPLI_ENTRANCE_ELEMENT, BizHelper, cardClickAction, cardExposureAction, exposureIdentifier, JUMP_DETAIL_ELEMENT } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import type { TovikMallComponentState } from '../../util/card_states';
-import { CardContainerWidget } from '../../widgets/card_container_widget';
-import { exposureIdentifier } from '../../widgets/card_view_support';
-import { APPLI_ENTRANCE_ELEMENT, BizHelper, cardClickAction, cardExposureAction, JUMP_DETAIL_ELEMENT } from '../card_actions';
+import type { TovikMallComponentState } from './tovik_mall_component_state';
+import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
 import { TovikMallComponentAction } from './tovik_mall_component_action';
 import { TovikMallWidget } from './tovik_mall_widget';
 
@@ -46,10 +45,7 @@ export function TovikMallView({ state, dispatch }: { state: TovikMallComponentSt
   const padding = noBorder ? `0 ${w(12)}px ${w(12)}px ${w(12)}px` : `${noTitle ? w(8) : 0}px ${w(8)}px ${w(8)}px ${w(8)}px`;
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={card}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       headerTapCallback={(item) => {
         dispatch(cardClickAction(JUMP_DETAIL_ELEMENT, 0, state.modulePos, item.trace));
         dispatch(TovikMallComponentAction.openPage(item.url));

@@ -1,11 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { DebounceWidget, ScreenUtil, SizeExtension, cssColor, type MeasureTextStyle, type TextMeasurer } from '@/ui_kit';
+import { CardNetworkImage, type CardTextStyle, colorOfText, cutText, mediaQueryWidth, textCss } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import { cutText } from '../../util/text_helpers';
-import { UIHelper } from '../../util/ui_helper';
-import { CardNetworkImage } from '../../widgets/card_network_image';
-import { textCss, type CardTextStyle } from '../../widgets/card_text_style';
-import { colorOfText, mediaQueryWidth } from '../../widgets/card_view_support';
+import { UIHelper } from '../../text/ui_helper';
 
 /** The default colour of the image-text tile's texts. */
 export const MALL_TEXT_COLOR = 0xffff4e05;

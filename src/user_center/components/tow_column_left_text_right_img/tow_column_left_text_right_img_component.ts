@@ -1,6 +1,6 @@
 import type { RouterTool } from '@/bridge';
 import { asReducer, Component } from '@/platform/state';
-import type { TowColumnLeftTextRightImgState } from '../../util/card_states';
+import type { TowColumnLeftTextRightImgState } from './tow_column_left_text_right_img_state';
 import { openThroughRouter } from '../grid/grid_component_effect';
 import { TowColumnLeftTextRightImgAction } from './tow_column_left_text_right_img_action';
 import { buildTowColumnLeftTextRightImgView } from './tow_column_left_text_right_img_view';

@@ -2,14 +2,10 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { cssColor, DebounceWidget, ExposureWidget, spotExposureRule, TovikFontFamily } from '@/ui_kit';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { AspectRatioGrid, CardNetworkImage, exposureIdentifier, mediaQueryWidth, oneLineEllipsis, serviceClickAction, serviceExposureAction, spotExposureIds, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
-import type { TowColumnLeftTextRightImgState } from '../../util/card_states';
-import { AspectRatioGrid } from '../../widgets/aspect_ratio_grid';
-import { CardContainerWidget } from '../../widgets/card_container_widget';
-import { CardNetworkImage } from '../../widgets/card_network_image';
-import { oneLineEllipsis, textCss } from '../../widgets/card_text_style';
-import { exposureIdentifier, mediaQueryWidth } from '../../widgets/card_view_support';
-import { serviceClickAction, serviceExposureAction, spotExposureIds } from '../card_actions';
+import type { TowColumnLeftTextRightImgState } from './tow_column_left_text_right_img_state';
+import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
 import { TowColumnLeftTextRightImgAction } from './tow_column_left_text_right_img_action';
 
 /** Cells are half the screen wide and this high (unscaled). */
@@ -87,10 +83,7 @@ export function TowColumnLeftTextRightImgView({ state, dispatch }: { state: TowC
   const half = mediaQueryWidth() / 2;
   return (
     <CardContainerWidget
-      backgroundColor={state.backgroundColor}
-      cardModel={card}
-      borderType={state.borderType}
-      topMargin={state.topMargin}
+      {...cardFrameProps(state)}
       titleTextSize={18}
       titleHeight={45}
       titleCenter={false}

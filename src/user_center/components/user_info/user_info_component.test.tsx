@@ -4,11 +4,12 @@ import { Localizable, ScreenUtil } from '@/ui_kit';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { ScoreInfoModel, UserInfoModel } from '../../models/user_center_models';
-import { UserInfoComponentState } from '../../util/card_states';
+import { UserInfoComponentState } from './user_info_component_state';
 import { renderCard, tap } from '../card_harness';
 import { UserInfoComponent } from './user_info_component';
 import { UserInfoComponentAction } from './user_info_component_action';
 import { buildUserInfoReducer } from './user_info_component_reducer';
+import { userCenterHomeReducerLog } from '../../user_center_home_page/user_center_home_reducer';
 
 let host: TestHost;
 beforeEach(() => {
@@ -159,11 +160,13 @@ describe('UserInfoComponent taps', () => {
 describe('UserInfoComponent reducer', () => {
   const reducer = buildUserInfoReducer();
 
-  it('sets the user and the score in a copy without a frame, and logs them', async () => {
+  it('sets the user and the score in a copy without a frame; the page’s reducer log writes them', async () => {
     const before = state();
     before.borderType = AppOperationCardBorderType.border;
     before.topMargin = 12;
     const u = user({ uid: 'u1', nick: '李' });
+    const toReducer = userCenterHomeReducerLog()({ getState: () => null as never, dispatch: () => {} })(() => {});
+    toReducer(UserInfoComponentAction.updateUserInfo(u));
     const afterUser = reducer(before, UserInfoComponentAction.updateUserInfo(u));
     expect(afterUser).not.toBe(before);
     expect(afterUser.userInfo).toBe(u);

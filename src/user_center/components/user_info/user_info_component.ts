@@ -1,5 +1,5 @@
 import { Component } from '@/platform/state';
-import type { UserInfoComponentState } from '../../util/card_states';
+import type { UserInfoComponentState } from './user_info_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildUserInfoEffect } from './user_info_component_effect';
 import { buildUserInfoReducer } from './user_info_component_reducer';

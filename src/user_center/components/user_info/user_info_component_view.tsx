@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '@/ui_kit';
 import type { Dispatch } from '@/platform/state';
-import type { UserInfoComponentState } from '../../util/card_states';
-import { StatisticsAction } from '../../util/statistics_helper';
-import { UserCenterGrayMode } from '../../util/user_center_gray_mode';
+import { StatisticsAction } from '@/ui_kit/cards';
+import type { UserInfoComponentState } from './user_info_component_state';
+import { UserCenterGrayMode } from '../../display/user_center_gray_mode';
 import { UserInfoComponentAction } from './user_info_component_action';
 import { UserFunctionWidget, UserInfoWidget } from './user_info_widgets';
 

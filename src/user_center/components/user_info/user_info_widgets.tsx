@@ -12,13 +12,11 @@ import {
   TovikIcons,
 } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import { cutText, insertZeroWidthBreaks, oneLineEllipsis, StringHelper, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import type { ScoreInfoModel, UserInfoModel } from '../../models/user_center_models';
-import { StringHelper } from '../../util/string_helper';
-import { cutText, insertZeroWidthBreaks } from '../../util/text_helpers';
-import { UserCenterGrayMode } from '../../util/user_center_gray_mode';
+import { UserCenterGrayMode } from '../../display/user_center_gray_mode';
 import { AssetImage } from '../../widgets/asset_image';
-import { oneLineEllipsis, textCss } from '../../widgets/card_text_style';
 
 const WHITE = 0xffffffff;
 const STAR_COUNT = 10;

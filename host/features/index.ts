@@ -1,0 +1,24 @@
+import type { HostFeature } from './feature';
+import { FEEDS_FEATURE } from './feeds';
+import { HIGH_AVAILABLE_FEATURE } from './high_available';
+import { LYRIC_FEATURE } from './lyric';
+import { NET_DIAGNOSIS_FEATURE } from './net_diagnosis';
+import { RECORD_FEATURE } from './record';
+import { SPORT_FEATURE } from './sport';
+import { USER_CENTER_FEATURE } from './user_center';
+
+export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature } from './feature';
+
+/**
+ * Every subsystem's host side, for `createHostCore`, `createTestHost` and the host page. A
+ * subsystem is added with one line.
+ */
+export const HOST_FEATURES: readonly HostFeature[] = [
+  USER_CENTER_FEATURE,
+  SPORT_FEATURE,
+  FEEDS_FEATURE,
+  LYRIC_FEATURE,
+  HIGH_AVAILABLE_FEATURE,
+  NET_DIAGNOSIS_FEATURE,
+  RECORD_FEATURE,
+];

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import type { NotifyCallback } from '@/bridge';
+import type { SubsystemContract } from '@/platform/channels/contract';
+import { pageEntry, pageOf, type PageBuildContext, type PageEntryOptions, type RouteEntry, type RouteModule } from './routes/route_entry';
+import type { ParamKind } from './routes/params';
+
+/**
+ * One page of a subsystem's route table. Plain data, so that a subsystem describes its pages
+ * without importing the app shell: the composition root turns it into a route entry.
+ */
+export interface PageContribution {
+  readonly name: string;
+  /** How the page's parameters are prepared (see `ParamKind`). */
+  readonly kind: ParamKind;
+  /** Creates the page object when the route is built; it is built with the prepared parameters. */
+  readonly create: (context: PageBuildContext) => { buildPage(params: never): ReactNode };
+  /** Values written beside "pageId" (kinds A and S only). */
+  readonly extra?: PageEntryOptions['extra'];
+}
+
+/** A host notification a subsystem answers from start-up on. */
+export interface NotificationContribution {
+  readonly name: string;
+  /** Where it is registered among all start-up notifications, lowest first. */
+  readonly order: number;
+  /** Read when the notifications are registered: the handler's owner may be created on first use. */
+  readonly handler: () => NotifyCallback;
+}
+
+/**
+ * A start-up step. 'custom' steps run in the second start-up step of every engine, 'main' steps
+ * in the full app's "main_process" step; within a phase they run by `order`, lowest first.
+ */
+export interface StartUpStepContribution {
+  readonly name: string;
+  readonly phase: 'custom' | 'main';
+  readonly order: number;
+  /**
+   * Synchronous work runs at once and a throw fails the phase (the later steps do not run); a
+   * returned promise is not waited for.
+   */
+  readonly run: () => void | Promise<unknown>;
+  /**
+   * Where a failure goes: 'uncaught' (the default) fails the phase when thrown and reaches the
+   * engine's handler of uncaught errors when later; 'logged' is logged remotely and goes no further.
+   */
+  readonly failures?: 'uncaught' | 'logged';
+}
+
+/** Data a subsystem keeps that the host's cache cleaning removes. */
+export interface CacheContribution {
+  readonly key: string;
+  /** Kept in the file cache (removed from it). */
+  readonly fileCache: boolean;
+  /** Kept in the preferences too (removed from them after every file cache key). */
+  readonly preferences?: boolean;
+}
+
+/** Everything a subsystem adds to the app; listed once in `subsystems.ts`. */
+export interface SubsystemContribution {
+  readonly name: string;
+  readonly contract?: SubsystemContract;
+  readonly pages?: readonly PageContribution[];
+  readonly notifications?: readonly NotificationContribution[];
+  readonly startUp?: readonly StartUpStepContribution[];
+  readonly caches?: readonly CacheContribution[];
+  /** The remote configuration name spaces the subsystem reads. */
+  readonly remoteConfig?: readonly string[];
+}
+
+/** A contribution's pages as a module of the route table. */
+export function routeModuleOf(contribution: SubsystemContribution): RouteModule {
+  return (contribution.pages ?? []).map((page): RouteEntry => {
+    const build = pageOf((context) => page.create(context) as { buildPage(params: unknown): ReactNode });
+    if (page.kind === 'A' || page.kind === 'S') return pageEntry(page.name, page.kind, build, { extra: page.extra });
+    return pageEntry(page.name, page.kind, build);
+  });
+}
+
+/** Entries of every contribution, ordered by their order key; equal keys keep the list's order. */
+export function ordered<T extends { readonly order: number }>(items: readonly T[]): T[] {
+  return items.map((item, index) => ({ item, index })).sort((a, b) => a.item.order - b.item.order || a.index - b.index).map(({ item }) => item);
+}

@@ -1,0 +1,26 @@
+import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
+import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
+import { HIGH_AVAILABLE_CONTRIBUTION } from '@/high_available/contribution';
+import { LYRIC_CONTRIBUTION } from '@/lyric/contribution';
+import { NET_DIAGNOSIS_CONTRIBUTION } from '@/net_diagnosis/contribution';
+import { RECORD_CONTRIBUTION } from '@/record/contribution';
+import { SPORT_CONTRIBUTION } from '@/sport/contribution';
+import { USER_CENTER_CONTRIBUTION } from '@/user_center/contribution';
+import type { SubsystemContribution } from './contribution';
+import { DYNAMIC_CONTRIBUTION } from './dynamic/contribution';
+
+/**
+ * Every subsystem of the app, in table order: the route table, the start-up notifications and
+ * steps, and the cache cleaning are read from here. A subsystem is added with one line.
+ */
+export const SUBSYSTEMS: readonly SubsystemContribution[] = [
+  USER_CENTER_CONTRIBUTION,
+  SPORT_CONTRIBUTION,
+  FEEDS_CONTRIBUTION,
+  LYRIC_CONTRIBUTION,
+  ANIMATION_CONTRIBUTION,
+  HIGH_AVAILABLE_CONTRIBUTION,
+  NET_DIAGNOSIS_CONTRIBUTION,
+  RECORD_CONTRIBUTION,
+  DYNAMIC_CONTRIBUTION,
+];

@@ -1,0 +1,117 @@
+/**
+ * The hosts, addresses and agreed texts that depend on where the app is deployed. Nothing else in
+ * the module spells a remote address: code asks `DeploymentSettings.current` for one. Development
+ * builds and tests get loopback values, so they never reach a remote machine; a production build
+ * gets the production set, which a deployment replaces with its own through `configure`.
+ */
+export interface Deployment {
+  /** The text of 16 characters the sport share page checks its signature with. */
+  readonly shareSigningText: string;
+  /** Host of the sport share page in the online environment. */
+  readonly sportShareOnlineHost: string;
+  /** Host of the sport share page in the pre-release environment. */
+  readonly sportSharePreReleaseHost: string;
+  /** Host of the picture shown with a shared sport page. */
+  readonly sportShareIconHost: string;
+  /** The HTTP DNS resolver, asked at "/multi_httpdns_resolve". */
+  readonly httpDnsHost: string;
+  /** The app's resource host (pictures such as the school card's logo). */
+  readonly resourceHost: string;
+  /** The open platform's web host: its page that revokes an app's authorization (production). */
+  readonly openPlatformWebHost: string;
+  /** The pre-release asset host: the same revoke page in the test environments. */
+  readonly preReleaseAssetHost: string;
+  /** The App Store page of TestFlight (China storefront, app id 899247664). */
+  readonly testFlightStoreUrl: string;
+  /** The built-in diagnosis targets: two domains that are probed by DNS, ping and HTTPS. */
+  readonly diagnosisDomains: readonly [string, string];
+}
+
+const LOOPBACK = '127.0.0.1';
+
+/** Development and tests: every host is this machine. */
+export const loopbackDeployment: Deployment = Object.freeze({
+  shareSigningText: 'dev-share-sign16',
+  sportShareOnlineHost: LOOPBACK,
+  sportSharePreReleaseHost: LOOPBACK,
+  sportShareIconHost: LOOPBACK,
+  httpDnsHost: LOOPBACK,
+  resourceHost: LOOPBACK,
+  openPlatformWebHost: LOOPBACK,
+  preReleaseAssetHost: LOOPBACK,
+  testFlightStoreUrl: `http://${LOOPBACK}/apps/testflight/id899247664`,
+  diagnosisDomains: Object.freeze([LOOPBACK, 'localhost']) as readonly [string, string],
+});
+
+/**
+ * The production set. The share signing text and the hosts are agreed with the servers of a
+ * deployment and configured there; these stand in until then.
+ */
+export const productionDeployment: Deployment = Object.freeze({
+  shareSigningText: 'orvo-share-sign1',
+  sportShareOnlineHost: 'www.vorlane.example',
+  sportSharePreReleaseHost: 'pre.vorlane.example',
+  sportShareIconHost: 'static.vorlane.example',
+  httpDnsHost: 'httpdns.vorlane.example',
+  resourceHost: 'res.vorlane.example',
+  openPlatformWebHost: 'open.vorlane.example',
+  preReleaseAssetHost: 'pre-assets.vorlane.example',
+  testFlightStoreUrl: 'https://apps.apple.com/cn/app/testflight/id899247664',
+  diagnosisDomains: Object.freeze(['www.example.com', 'www.example.org']) as readonly [string, string],
+});
+
+/** Whether this is a production build: the bundler's flag; false wherever it is not defined. */
+function productionBuild(): boolean {
+  const env = (import.meta as { env?: { PROD?: unknown } }).env;
+  return typeof env === 'object' && env !== null && env.PROD === true;
+}
+
+const initial = (): Deployment => (productionBuild() ? productionDeployment : loopbackDeployment);
+let current: Deployment = initial();
+
+const HOST_KEYS = [
+  'sportShareOnlineHost',
+  'sportSharePreReleaseHost',
+  'sportShareIconHost',
+  'httpDnsHost',
+  'resourceHost',
+  'openPlatformWebHost',
+  'preReleaseAssetHost',
+] as const satisfies readonly (keyof Deployment)[];
+
+/** A bare host name with an optional port: no scheme, path, user or white space. */
+const HOST_FORM = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+
+export const DeploymentSettings = {
+  get current(): Deployment {
+    return current;
+  },
+
+  /**
+   * Replaces some settings (a deployment's own hosts, a test's server). A host must be a bare
+   * host name, the signing text 16 characters and the store link an http(s) address: anything
+   * else is refused whole, so a bad value never half-applies.
+   */
+  configure(patch: Partial<Deployment>): void {
+    const next: Deployment = { ...current, ...patch };
+    for (const key of HOST_KEYS) {
+      if (!HOST_FORM.test(next[key])) throw new RangeError(`Deployment setting ${key} is not a host: "${next[key]}"`);
+    }
+    if (next.diagnosisDomains.length !== 2 || !next.diagnosisDomains.every((d) => HOST_FORM.test(d))) {
+      throw new RangeError('Deployment setting diagnosisDomains must be two host names');
+    }
+    if ([...next.shareSigningText].length !== 16) throw new RangeError('Deployment setting shareSigningText must be 16 characters');
+    if (!/^https?:\/\/[^\s]+$/.test(next.testFlightStoreUrl)) throw new RangeError('Deployment setting testFlightStoreUrl must be an http(s) address');
+    current = Object.freeze({ ...next, diagnosisDomains: Object.freeze([...next.diagnosisDomains]) as readonly [string, string] });
+  },
+
+  /** Back to the build's own set. */
+  reset(): void {
+    current = initial();
+  },
+};
+
+/** "https://" + host + path, the form in which pages are addressed on a deployment host. */
+export function httpsUrl(host: string, path: string): string {
+  return `https://${host}${path.startsWith('/') ? path : `/${path}`}`;
+}

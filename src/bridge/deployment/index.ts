@@ -1,0 +1,1 @@
+export { DeploymentSettings, httpsUrl, loopbackDeployment, productionDeployment, type Deployment } from './deployment_settings';

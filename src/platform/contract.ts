@@ -1,0 +1,53 @@
+// The platform's own channels, shared with the host: the page container, the system chrome, the
+// device information and the connection kind. All use the plain standard codec.
+import { channel, method } from './channels/contract';
+
+type Args = Readonly<Record<string, unknown>>;
+
+/** The page container: the module reports its stack and opens host pages; the host asks for pages. */
+export const CONTAINER_CONTRACT = channel(
+  'orvo.container',
+  {
+    pushNativeRoute: method<Args, unknown>(),
+    popNativeRoute: method<Args, unknown>(),
+    onPageStackChanged: method<Args, unknown>(),
+    sendEvent: method<Args, unknown>(),
+  },
+  { codec: 'standard' },
+);
+
+/** The calls the host makes on the container's channel. */
+export const CONTAINER_HOST_CALLS = channel(
+  'orvo.container',
+  {
+    openPage: method<Args, unknown>(),
+    closePage: method<Args, unknown>(),
+    listPages: method<Args | null, readonly string[] | null>(),
+    back: method<Args | null, boolean>(),
+    onBackground: method<Args | null, null>(),
+    onForeground: method<Args | null, null>(),
+    onEvent: method<Args, unknown>(),
+  },
+  { codec: 'standard', caller: 'host' },
+);
+
+export const PLATFORM_CONTRACT = channel(
+  'orvo.platform',
+  { 'SystemChrome.setSystemUIOverlayStyle': method<Args, null>() },
+  { codec: 'standard' },
+);
+
+export const DEVICE_INFO_CONTRACT = channel(
+  'plugins.io/device_info',
+  {
+    getIosDeviceInfo: method<Args | null, Args>(),
+    getAndroidDeviceInfo: method<Args | null, Args>(),
+  },
+  { codec: 'standard' },
+);
+
+/** The host reports connection changes: "changed" with {"kind"}. */
+export const CONNECTIVITY_CONTRACT = channel('orvo.platform/connectivity', { changed: method<{ kind: string }, null>() }, { codec: 'standard', caller: 'host' });
+
+/** Every platform channel, for the host's codec table. */
+export const PLATFORM_CHANNELS = [CONTAINER_CONTRACT, PLATFORM_CONTRACT, DEVICE_INFO_CONTRACT, CONNECTIVITY_CONTRACT] as const;

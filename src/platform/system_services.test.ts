@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost, type TestHost } from '@host/index';
+import type { PlatformService } from '@host/services/platform_service';
+import { bindPlatformProfileChannel, platformProfile, resetPlatformProfile, subscribePlatformProfile } from './profile';
+import { Clipboard, HapticFeedback, Orientation } from './system_services';
+import { isDarkTheme } from '@/theme';
+
+let host: TestHost;
+let platform: PlatformService;
+
+beforeEach(() => {
+  host = createTestHost().install();
+  platform = host.service<PlatformService>('orvo.platform');
+});
+afterEach(() => {
+  host.dispose();
+  resetPlatformProfile();
+});
+
+describe('Clipboard', () => {
+  it('keeps its text in the host, which the host page may also write', async () => {
+    expect(await Clipboard.getText()).toBeNull();
+    await Clipboard.setText('010-8888 6666');
+    expect(platform.clipboardText).toBe('010-8888 6666');
+    expect(await Clipboard.getText()).toBe('010-8888 6666');
+    platform.setClipboardText('from another app');
+    expect(await Clipboard.getText()).toBe('from another app');
+  });
+
+  it('ends a failed host call as no text, never as a thrown error', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    host.script('orvo.platform', 'Clipboard.getData', { kind: 'platformError', code: 'busy', message: 'clipboard busy' });
+    host.script('orvo.platform', 'Clipboard.setData', { kind: 'platformError', code: 'busy', message: 'clipboard busy' });
+    await expect(Clipboard.getText()).resolves.toBeNull();
+    await expect(Clipboard.setText('x')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Orientation and haptic feedback', () => {
+  it('records the lock of each engine and every vibration', async () => {
+    await Orientation.lockPortraitUp();
+    expect(platform.orientations.get('main')).toEqual(['portraitUp']);
+    await Orientation.setPreferredOrientations([]);
+    expect(platform.orientations.get('main')).toEqual([]);
+    await HapticFeedback.vibrate();
+    await HapticFeedback.selectionClick();
+    expect(platform.haptics.map((h) => [h.engine, h.kind])).toEqual([
+      ['main', null],
+      ['main', 'HapticFeedbackType.selectionClick'],
+    ]);
+  });
+});
+
+describe('Brightness', () => {
+  it("follows the host's switch while the engine runs, and the container hears \"isDarkMode\"", async () => {
+    const remove = bindPlatformProfileChannel();
+    const heard = vi.fn();
+    const unsubscribe = subscribePlatformProfile(heard);
+    await platform.setBrightness(host.core, 'dark');
+    expect([platformProfile().brightness, isDarkTheme(), heard.mock.calls.length]).toEqual(['dark', true, 1]);
+    const event = host.calls.find((c) => c.channel === 'orvo.container' && c.method === 'onEvent');
+    expect(event?.args).toEqual({ name: 'isDarkMode', args: { isDarkMode: true } });
+    // The same brightness again changes nothing the listeners could see.
+    await platform.setBrightness(host.core, 'dark');
+    expect(heard).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    remove();
+  });
+
+  it('refuses a brightness it does not know and keeps the one it has', async () => {
+    const remove = bindPlatformProfileChannel();
+    await expect(host.core.engines[0]!.invoke('orvo.platform', 'PlatformProfile.changed', { brightness: 'dim' })).rejects.toThrow(/Unknown brightness/);
+    expect(platformProfile().brightness).toBe('light');
+    remove();
+  });
+});

@@ -1,0 +1,4 @@
+import { RECORD_CONTRACT } from './contract';
+
+/** Recording: its pages join the route table from its own router table (see the app's route table). */
+export const RECORD_CONTRIBUTION = { name: 'record', contract: RECORD_CONTRACT } as const;

@@ -1,0 +1,1 @@
+export { BasePage, ExtendWrapper, type BasePageParams } from './base_page';

@@ -1,0 +1,103 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EstimatedTextMetric, TextMeasurer, type FrameClock } from '@/ui_kit';
+import { MarqueeTextWidget, type MarqueeShowHolder } from './marquee_text_widget';
+
+class ManualClock implements FrameClock {
+  time = 0;
+  private callbacks = new Map<number, (t: number) => void>();
+  private next = 1;
+  request(callback: (t: number) => void): number {
+    this.callbacks.set(this.next, callback);
+    return this.next++;
+  }
+  cancel(id: number): void {
+    this.callbacks.delete(id);
+  }
+  now(): number {
+    return this.time;
+  }
+  frame(ms: number): void {
+    this.time += ms;
+    const due = [...this.callbacks.values()];
+    this.callbacks.clear();
+    for (const callback of due) callback(this.time);
+  }
+  get pending(): number {
+    return this.callbacks.size;
+  }
+}
+
+const measurer = new TextMeasurer(new EstimatedTextMetric());
+/** 10 px per Latin letter at size 20. */
+const style = { fontSize: 20 };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function show(text: string, options: { index?: number; shownIndex?: number } = {}) {
+  const clock = new ManualClock();
+  const holder: MarqueeShowHolder = { onShow: null };
+  render(<MarqueeTextWidget text={text} duration={1000} style={style} index={options.index ?? 0} holder={holder} clock={clock} measurer={measurer} />);
+  const line = () => screen.getByTestId('marquee-text-line');
+  const tellShown = () =>
+    act(() => {
+      holder.onShow?.(options.shownIndex ?? options.index ?? 0);
+      vi.advanceTimersByTime(1000);
+    });
+  return { clock, holder, line, tellShown };
+}
+
+describe('MarqueeTextWidget', () => {
+  it('installs its show callback in the holder', () => {
+    const { holder } = show('short');
+    expect(holder.onShow).toBeTypeOf('function');
+  });
+
+  it('never moves a text that fits, even when active', () => {
+    const { clock, line, tellShown } = show('fits');
+    tellShown();
+    expect(screen.getByTestId('marquee-text').dataset.active).toBe('true');
+    clock.frame(500);
+    expect(clock.pending).toBe(0);
+    expect(line().style.transform).toBe('');
+  });
+
+  it('does not move a long text until told it is on show', () => {
+    const { clock, line } = show('a text far too long for the box');
+    clock.frame(500);
+    expect(line().style.transform).toBe('');
+  });
+
+  it('does not move when another notice is on show', () => {
+    const { clock, line, tellShown } = show('a text far too long for the box', { index: 1, shownIndex: 0 });
+    tellShown();
+    clock.frame(500);
+    expect(line().style.transform).toBe('');
+  });
+
+  it('waits a second after being shown, then scrolls a pass of the overflow and 1.2 widths per duration', () => {
+    // 30 letters: 300 px in a 100 px box; one pass travels 300 - 100 + 120 = 320 px.
+    const { clock, line, holder } = show('abcdefghijklmnopqrstuvwxyz1234');
+    act(() => {
+      holder.onShow?.(0);
+      vi.advanceTimersByTime(999);
+    });
+    clock.frame(16);
+    expect(line().style.transform).toBe('');
+    act(() => vi.advanceTimersByTime(1));
+    clock.frame(0);
+    clock.frame(250);
+    expect(line().style.transform).toBe('translateX(-80px)');
+    clock.frame(500);
+    expect(line().style.transform).toBe('translateX(-240px)');
+    clock.frame(250);
+    expect(line().style.transform).toBe('translateX(0px)');
+  });
+});

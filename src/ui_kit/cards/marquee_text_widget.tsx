@@ -1,0 +1,109 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { TextMeasurer, type FrameClock } from '@/ui_kit';
+import { textCss, type CardTextStyle } from './card_text_style';
+
+/** Where a marquee installs the callback that tells it that it is on show (a notice's model). */
+export interface MarqueeShowHolder {
+  /** Called with the index of the notice now on show. */
+  onShow: ((index: number) => void) | null;
+}
+
+export interface MarqueeTextWidgetProps {
+  text: string;
+  /** Milliseconds of one pass. */
+  duration: number;
+  style: CardTextStyle;
+  /** The widget's position among its siblings (its notice's index). */
+  index: number;
+  holder?: MarqueeShowHolder | null;
+  clock?: FrameClock;
+  measurer?: TextMeasurer;
+}
+
+/** How long after being told it is on show the marquee may start. */
+export const MARQUEE_SHOW_DELAY_MS = 1000;
+/** A pass ends once the text's end is this many box widths past the box's left edge. */
+const TRAILING_GAP = 0.2;
+
+const browserClock: FrameClock = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (id) => cancelAnimationFrame(id),
+  now: () => performance.now(),
+};
+
+/**
+ * A one-line text. Once it is told it is on show (and the shown index is its own), a text too
+ * wide for its box scrolls left without end, each pass `duration` long, until the state goes;
+ * a text that fits stands still.
+ */
+export function MarqueeTextWidget({ text, duration, style, index, holder, clock = browserClock, measurer = TextMeasurer.instance }: MarqueeTextWidgetProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState(0);
+  const [active, setActive] = useState(false);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const durationRef = useRef(duration);
+  durationRef.current = duration;
+  const started = useRef(false);
+
+  // The layout width of the box, as a layout builder would see it.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!holder) return;
+    let alive = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    holder.onShow = (shown: number) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (alive) setActive(shown === indexRef.current);
+      }, MARQUEE_SHOW_DELAY_MS);
+      timers.add(timer);
+    };
+    return () => {
+      alive = false;
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [holder]);
+
+  const textWidth = measurer.width(text, style);
+  const overflows = width > 0 && textWidth > width;
+  const travel = textWidth - width + (1 + TRAILING_GAP) * width;
+  const travelRef = useRef(travel);
+  travelRef.current = travel;
+
+  useEffect(() => {
+    if (started.current || !active || !overflows) return;
+    started.current = true;
+    let value = 0;
+    let last = clock.now();
+    let frame = 0;
+    const tick = () => {
+      const now = clock.now();
+      const ms = durationRef.current > 0 ? durationRef.current : 1;
+      value = (value + (now - last) / ms) % 1;
+      last = now;
+      if (line.current) line.current.style.transform = `translateX(${-value * travelRef.current}px)`;
+      frame = clock.request(tick);
+    };
+    frame = clock.request(tick);
+    return () => clock.cancel(frame);
+  }, [active, overflows, clock]);
+
+  return (
+    <div ref={box} data-testid="marquee-text" data-active={active} style={{ overflow: 'hidden', width: '100%' }}>
+      <span ref={line} data-testid="marquee-text-line" style={{ display: 'inline-block', whiteSpace: 'nowrap', minWidth: width, ...textCss(style) }}>
+        {text}
+      </span>
+    </div>
+  );
+}

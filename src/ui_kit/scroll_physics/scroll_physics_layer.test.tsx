@@ -1,0 +1,132 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CustomClampingScrollPhysics } from './custom_clamping_scroll_physics';
+import type { FrameClock } from '../carousel/page_controller';
+import { ScrollPhysicsLayer } from './scroll_physics_layer';
+
+afterEach(cleanup);
+
+/** Frames run when the test says so, at the time it sets. */
+class ManualClock implements FrameClock {
+  time = 0;
+  private callbacks = new Map<number, (t: number) => void>();
+  private next = 1;
+
+  request(callback: (t: number) => void): number {
+    const id = this.next++;
+    this.callbacks.set(id, callback);
+    return id;
+  }
+
+  cancel(id: number): void {
+    this.callbacks.delete(id);
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  /** Runs frames every 16 ms for `ms`. */
+  advance(ms: number): void {
+    for (let t = 0; t < ms; t += 16) {
+      this.time += 16;
+      const due = [...this.callbacks.values()];
+      this.callbacks.clear();
+      for (const callback of due) callback(this.time);
+    }
+  }
+
+  get pending(): number {
+    return this.callbacks.size;
+  }
+}
+
+function setup(scrollTop: number) {
+  const clock = new ManualClock();
+  render(
+    <ScrollPhysicsLayer physics={new CustomClampingScrollPhysics()} clock={clock}>
+      <div data-testid="list" style={{ overflowY: 'auto' }}>
+        <button data-testid="row">row</button>
+      </div>
+    </ScrollPhysicsLayer>,
+  );
+  const list = screen.getByTestId('list');
+  Object.defineProperty(list, 'scrollHeight', { value: 2000 });
+  Object.defineProperty(list, 'clientHeight', { value: 500 });
+  list.scrollTop = scrollTop;
+  const layer = screen.getByTestId('scroll-physics-layer');
+  const pointer = (type: string, clientY: number) => {
+    const event = new PointerEvent(type, { pointerId: 7, pointerType: 'touch', clientY, bubbles: true, cancelable: true });
+    screen.getByTestId('row').dispatchEvent(event);
+  };
+  /** A drag from y0 to y1 in steps of 10 pixels, 16 ms apart. */
+  const drag = (y0: number, y1: number) => {
+    pointer('pointerdown', y0);
+    const step = y1 > y0 ? 10 : -10;
+    for (let y = y0 + step; step > 0 ? y <= y1 : y >= y1; y += step) {
+      clock.time += 16;
+      pointer('pointermove', y);
+    }
+  };
+  return { clock, list, layer, pointer, drag };
+}
+
+function shift(list: HTMLElement): number {
+  const match = /translateY\((-?[\d.]+)px\)/.exec(list.style.transform);
+  return match ? Number(match[1]) : 0;
+}
+
+describe('ScrollPhysicsLayer', () => {
+  it('does not move the list at all for a downward drag at the top', () => {
+    const { list, drag, pointer } = setup(0);
+    drag(100, 300);
+    expect(list.scrollTop).toBe(0);
+    expect(shift(list)).toBe(0);
+    pointer('pointerup', 300);
+    expect(list.scrollTop).toBe(0);
+  });
+
+  it('scrolls the list with a drag inside it', () => {
+    const { list, drag } = setup(500);
+    drag(300, 200);
+    // The drag starts once the finger has moved past the slop (at 280): 80 pixels move the list.
+    expect(list.scrollTop).toBe(580);
+  });
+
+  it('drags past the end with resistance and springs back on release', () => {
+    const { list, drag, pointer, clock } = setup(1500);
+    drag(400, 200);
+    const past = -shift(list);
+    expect(list.scrollTop).toBe(1500);
+    expect(past).toBeGreaterThan(0);
+    expect(past).toBeLessThan(190);
+    pointer('pointerup', 200);
+    clock.advance(3000);
+    expect(shift(list)).toBe(0);
+    expect(list.scrollTop).toBe(1500);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('stops a fling towards the top exactly at the top', () => {
+    const { list, drag, pointer, clock } = setup(100);
+    drag(100, 190);
+    pointer('pointerup', 190);
+    clock.advance(2000);
+    expect(list.scrollTop).toBe(0);
+    expect(shift(list)).toBe(0);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('swallows the tap that ends a drag, not a later one', () => {
+    const { drag, pointer } = setup(500);
+    let taps = 0;
+    screen.getByTestId('row').addEventListener('click', () => taps++);
+    drag(300, 250);
+    pointer('pointerup', 250);
+    screen.getByTestId('row').click();
+    pointer('pointerdown', 250);
+    pointer('pointerup', 250);
+    screen.getByTestId('row').click();
+    expect(taps).toBe(1);
+  });
+});

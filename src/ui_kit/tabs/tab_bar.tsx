@@ -1,0 +1,165 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { cssColor } from '../kit_events/css_color';
+import { lerpArgb } from '../kit_events/color_lerp';
+import { useResolvedTabController, useTabAnimationValue } from './default_tab_controller';
+import type { TabController } from './tab_controller';
+
+export interface TabBarProps {
+  /** The tabs' labels: texts or views. */
+  tabs: readonly ReactNode[];
+  controller?: TabController | null;
+  /** Scrollable: tabs as wide as their labels in a row that scrolls; fixed: the width shared out evenly. */
+  isScrollable?: boolean;
+  indicatorColor?: number;
+  indicatorWeight?: number;
+  /** `label`: the indicator as wide as the label; `tab`: as wide as the tab with its padding. */
+  indicatorSize?: 'label' | 'tab';
+  labelColor?: number;
+  unselectedLabelColor?: number;
+  labelStyle?: CSSProperties;
+  unselectedLabelStyle?: CSSProperties;
+  /** Space left and right of each label. */
+  labelPadding?: number;
+  height?: number;
+  onTap?: (index: number) => void;
+  style?: CSSProperties;
+}
+
+interface TabBox {
+  readonly left: number;
+  readonly width: number;
+}
+
+/**
+ * A row of tabs over an indicator that follows the controller's animation: during a swipe of the
+ * tab view it slides and stretches between the two tabs, and the label colours cross-fade. A tap
+ * animates the controller to the tab.
+ */
+export function TabBar({
+  tabs,
+  controller: given,
+  isScrollable = false,
+  indicatorColor = 0xffe32416,
+  indicatorWeight = 2,
+  indicatorSize = 'tab',
+  labelColor = 0xffe32416,
+  unselectedLabelColor = 0xffabb3ba,
+  labelStyle,
+  unselectedLabelStyle,
+  labelPadding = 16,
+  height = 46,
+  onTap,
+  style,
+}: TabBarProps): ReactElement {
+  const controller = useResolvedTabController(given, 'TabBar');
+  const value = useTabAnimationValue(controller);
+  const row = useRef<HTMLDivElement>(null);
+  const [boxes, setBoxes] = useState<readonly TabBox[]>([]);
+
+  // Geometry is read in one pass, only when the tabs or the size change, never per frame.
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    const measure = () => {
+      const selector = indicatorSize === 'label' ? '[data-tab-label]' : '[data-tab]';
+      const found = Array.from(element.querySelectorAll<HTMLElement>(selector)).map((e) => {
+        const tab = e.closest<HTMLElement>('[data-tab]')!;
+        return indicatorSize === 'label' ? { left: tab.offsetLeft + e.offsetLeft, width: e.offsetWidth } : { left: tab.offsetLeft, width: tab.offsetWidth };
+      });
+      setBoxes((old) => (old.length === found.length && old.every((b, i) => b.left === found[i]!.left && b.width === found[i]!.width) ? old : found));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const tab of Array.from(element.children)) observer.observe(tab);
+    return () => observer.disconnect();
+  }, [tabs, indicatorSize, isScrollable, labelPadding]);
+
+  // A scrollable bar brings the selected tab towards its middle once the change is under way.
+  const index = controller.index;
+  useLayoutEffect(() => {
+    const element = row.current;
+    const box = boxes[index];
+    if (!isScrollable || !element || !box) return;
+    const target = box.left + box.width / 2 - element.clientWidth / 2;
+    const max = element.scrollWidth - element.clientWidth;
+    const left = Math.min(Math.max(target, 0), Math.max(max, 0));
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+    else element.scrollLeft = left;
+  }, [index, boxes, isScrollable]);
+
+  const from = Math.floor(value);
+  const t = value - from;
+  const a = boxes[from];
+  const b = boxes[Math.min(from + 1, boxes.length - 1)] ?? a;
+  const indicator = a && b ? { left: a.left + (b.left - a.left) * t, width: a.width + (b.width - a.width) * t } : null;
+  const shown = Math.round(value);
+
+  return (
+    <div
+      ref={row}
+      role="tablist"
+      data-testid="tab-bar"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height,
+        overflowX: isScrollable ? 'auto' : 'hidden',
+        scrollbarWidth: 'none',
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const nearness = Math.max(0, 1 - Math.abs(value - i));
+        const selected = i === shown;
+        return (
+          <div
+            key={i}
+            data-tab=""
+            data-testid="tab"
+            role="tab"
+            aria-selected={i === controller.index}
+            onClick={() => {
+              onTap?.(i);
+              controller.animateTo(i);
+            }}
+            style={{
+              flex: isScrollable ? '0 0 auto' : '1 1 0',
+              minWidth: 0,
+              boxSizing: 'border-box',
+              padding: `0 ${labelPadding}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              userSelect: 'none',
+              color: cssColor(lerpArgb(unselectedLabelColor, labelColor, nearness)),
+              fontSize: 16,
+              ...(selected ? labelStyle : (unselectedLabelStyle ?? labelStyle)),
+            }}
+          >
+            <span data-tab-label="">{tab}</span>
+          </div>
+        );
+      })}
+      {indicator && (
+        <div
+          data-testid="tab-indicator"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            width: indicator.width,
+            height: indicatorWeight,
+            transform: `translateX(${indicator.left}px)`,
+            background: cssColor(indicatorColor),
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { ComponentDataMixin } from '../../card_table/component_data_mixin';
+
+export class SportNotificationState extends ComponentDataMixin {
+  /** The unique id of the page that shows the card; the empty text when it gave none. */
+  pageId = '';
+}

@@ -1,0 +1,3 @@
+import { ComponentDataMixin } from '../../card_table/component_data_mixin';
+
+export class TowColumnLeftTextRightImgState extends ComponentDataMixin {}

@@ -1,0 +1,258 @@
+// @ts-check
+import path from 'node:path';
+
+/**
+ * Checks every import by the file it resolves to, not by how its specifier is spelled, so a
+ * relative `../user_center/index` is held to the same layers as `@/user_center`.
+ *
+ * The options are the layer map as data (see `eslint.config.js`):
+ * - `layers`: top-level folders of `src/`, lowest first; the entry `'@features'` stands for the
+ *   feature list. A layer may import itself and the layers below it.
+ * - `features`: subsystem folders below `src/` (a nested one such as `dynamic/loader` is a feature
+ *   of its own; the longest match wins).
+ * - `belowKit`: features the kit draws with; the kit reaches them through their index and they
+ *   never import the kit (nor anything of a layer at or above it but themselves).
+ * - `bans`: `{ from, to }` pairs of features that never import each other in that direction.
+ * - `hostFeatures`: the folder of the host's features, whose `<f>/` may import contracts and the
+ *   layers named in `hostFeatureLayers`.
+ * - `checkLayers`: false for tests and their harnesses, which drive anything against the host;
+ *   they are still held to the alias form of imports that leave their folder.
+ */
+
+/** @typedef {{ from: string, to: string, message?: string }} Ban */
+/**
+ * @typedef {{
+ *   root?: string,
+ *   aliases?: Record<string, string>,
+ *   layers: string[],
+ *   features: string[],
+ *   belowKit?: string[],
+ *   bans?: Ban[],
+ *   hostFeatures?: string,
+ *   hostFeatureLayers?: string[],
+ *   checkLayers?: boolean,
+ * }} Options
+ */
+
+const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.mjs'];
+const FEATURES = '@features';
+const KIT = ['ui_kit', 'theme'];
+
+/** @param {string} p */
+const slash = (p) => p.split(path.sep).join('/');
+
+/** @param {string} p */
+function stripExtension(p) {
+  for (const ext of SOURCE_EXTENSIONS) if (p.endsWith(ext)) return p.slice(0, -ext.length);
+  return p;
+}
+
+/**
+ * Where a specifier points, relative to the project root ("src/bridge/x"), without extension;
+ * null for a package.
+ * @param {string} spec @param {string} fromFile @param {string} root @param {Record<string, string>} aliases
+ */
+function resolveSpecifier(spec, fromFile, root, aliases) {
+  let absolute = null;
+  if (spec.startsWith('./') || spec.startsWith('../') || spec === '.' || spec === '..') {
+    absolute = path.resolve(path.dirname(fromFile), spec);
+  } else {
+    for (const [prefix, target] of Object.entries(aliases)) {
+      if (spec.startsWith(prefix)) {
+        absolute = path.resolve(root, target, spec.slice(prefix.length));
+        break;
+      }
+    }
+  }
+  if (absolute === null) return null;
+  return stripExtension(slash(path.relative(root, absolute)));
+}
+
+/**
+ * What a project path is: the tree (src, host, other), the unit inside it (a feature, a layer
+ * folder, a host feature) and the rest of the path below that unit.
+ * @param {string} rel @param {string[]} features @param {string} hostFeatures
+ */
+function classify(rel, features, hostFeatures) {
+  const parts = rel.split('/');
+  if (parts[0] === 'src' && parts.length >= 2) {
+    const inside = parts.slice(1).join('/');
+    let feature = null;
+    for (const f of features) {
+      if ((inside === f || inside.startsWith(`${f}/`)) && (feature === null || f.length > feature.length)) feature = f;
+    }
+    if (feature !== null) return { tree: 'src', unit: feature, feature, rest: inside.slice(feature.length + 1) };
+    return { tree: 'src', unit: parts[1], feature: null, rest: parts.slice(2).join('/') };
+  }
+  if (parts[0] === 'src') return { tree: 'src', unit: '', feature: null, rest: '' };
+  const hostPrefix = `${hostFeatures}/`;
+  if (rel.startsWith(hostPrefix)) {
+    const inside = rel.slice(hostPrefix.length).split('/');
+    return { tree: 'host-feature', unit: inside[0] ?? '', feature: inside[0] ?? null, rest: inside.slice(1).join('/') };
+  }
+  if (parts[0] === 'host') return { tree: 'host', unit: parts[1] ?? '', feature: null, rest: parts.slice(2).join('/') };
+  return { tree: 'other', unit: parts[0] ?? '', feature: null, rest: parts.slice(1).join('/') };
+}
+
+/** @param {string} rest */
+const isIndex = (rest) => rest === '' || rest === 'index';
+/** @param {string} rest */
+const isContract = (rest) => rest === 'contract';
+
+/** @type {import('eslint').Rule.RuleModule} */
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps imports inside the layer map, judged by the file they resolve to.' },
+    schema: [{ type: 'object', additionalProperties: true }],
+    messages: {
+      relativeLeaves: "'{{spec}}' leaves {{unit}}/ by a relative path: import it as '{{alias}}'.",
+      hostFromSrc: "'{{spec}}': the module never imports the development host.",
+      upward: "'{{spec}}': {{from}} sits below {{to}} and may not import it.",
+      deepFeature: "'{{spec}}' reaches inside the subsystem {{to}}: import its index ('{{alias}}').",
+      contractOnly: "'{{spec}}': a contract imports only other subsystems' contracts ('{{alias}}/contract').",
+      banned: "'{{spec}}': {{why}}",
+      hostFeature: "'{{spec}}': a host feature imports only contracts and the layers {{allowed}} of the module.",
+      hostFeatureDeep: "'{{spec}}' reaches inside the host feature {{to}}: import its index.",
+      unmapped: "'{{spec}}': {{folder}}/ is on no layer of the lint map: add it to the layers or the features.",
+      belowKit: "'{{spec}}': {{from}} sits below the kit, which draws with it, and may not import {{to}}.",
+    },
+  },
+  create(context) {
+    /** @type {Options} */
+    const options = context.options[0] ?? { layers: [], features: [] };
+    const root = options.root ?? context.cwd;
+    const aliases = options.aliases ?? { '@/': 'src/', '@host/': 'host/' };
+    const features = options.features;
+    const hostFeatures = options.hostFeatures ?? 'host/features';
+    const hostFeatureLayers = options.hostFeatureLayers ?? ['platform', 'bridge'];
+    const belowKit = new Set(options.belowKit ?? []);
+    const bans = options.bans ?? [];
+    const checkLayers = options.checkLayers !== false;
+    const filename = context.physicalFilename ?? context.filename;
+    const selfRel = stripExtension(slash(path.relative(root, filename)));
+    const self = classify(selfRel, features, hostFeatures);
+    const selfIsContract = self.feature !== null && self.tree === 'src' && isContract(self.rest);
+
+    const kitRanks = KIT.map((k) => options.layers.indexOf(k)).filter((r) => r >= 0);
+    const kitRank = kitRanks.length > 0 ? Math.min(...kitRanks) : Infinity;
+    /** The layer rank of a src unit (features share one rank); -1 when it is in no layer. */
+    /** @param {{ unit: string, feature: string | null }} c */
+    const rank = (c) => options.layers.indexOf(c.feature !== null ? FEATURES : c.unit);
+    /** @param {{ unit: string, feature: string | null }} c */
+    const layerName = (c) => (c.feature !== null ? `the subsystem ${c.feature}` : `src/${c.unit}`);
+
+    /** @param {import('estree').Node} node @param {string} spec */
+    function check(node, spec) {
+      const rel = resolveSpecifier(spec, filename, root, aliases);
+      if (rel === null) return;
+      const target = classify(rel, features, hostFeatures);
+      const relative = spec.startsWith('.');
+      const alias = `@/${target.unit}`;
+      const report = (/** @type {string} */ messageId, /** @type {Record<string, string>} */ data = {}) =>
+        context.report({ node, messageId, data: { spec, alias, ...data } });
+
+      // A relative path stays inside its own folder of src/ (or its host feature), and never crosses into or out of src/.
+      if (relative && (self.tree === 'src' || target.tree === 'src')) {
+        const same = self.tree === target.tree && self.unit === target.unit;
+        if (!same) {
+          const to = target.tree === 'src' ? `@/${rel.slice(4)}` : `@host/${rel.replace(/^host\//, '')}`;
+          report('relativeLeaves', { unit: self.tree === 'src' ? `src/${self.unit}` : selfRel.split('/')[0] ?? '', alias: to });
+          return;
+        }
+      }
+      if (!checkLayers) return;
+
+      if (self.tree === 'src') {
+        if (target.tree === 'host' || target.tree === 'host-feature') {
+          report('hostFromSrc');
+          return;
+        }
+        if (target.tree !== 'src' || target.unit === self.unit) return;
+        checkSrcToSrc(target, report);
+        return;
+      }
+      if (self.tree === 'host-feature') checkHostFeature(target, report);
+    }
+
+    /**
+     * @param {ReturnType<typeof classify>} target
+     * @param {(id: string, data?: Record<string, string>) => void} report
+     */
+    function checkSrcToSrc(target, report) {
+      const from = rank(self);
+      const to = rank(target);
+      if (from < 0 || to < 0) {
+        report('unmapped', { folder: `src/${from < 0 ? self.unit : target.unit}` });
+        return;
+      }
+      if (self.feature !== null && belowKit.has(self.feature) && to >= kitRank) {
+        report('belowKit', { from: layerName(self), to: layerName(target) });
+        return;
+      }
+      if (target.feature !== null) {
+        if (self.feature !== null) {
+          for (const ban of bans) {
+            if (ban.from === self.feature && ban.to === target.feature && !(selfIsContract && isContract(target.rest))) {
+              report('banned', { why: ban.message ?? `the subsystem ${ban.from} never imports ${ban.to}.` });
+              return;
+            }
+          }
+          if (selfIsContract) {
+            if (!isContract(target.rest)) report('contractOnly', { alias: `@/${target.feature}` });
+            return;
+          }
+          if (!isIndex(target.rest)) report('deepFeature', { to: target.feature, alias: `@/${target.feature}` });
+          return;
+        }
+        const kitUsesIt = KIT.includes(self.unit) && belowKit.has(target.feature);
+        // The composition root registers each subsystem by its contribution.
+        const appReach = self.unit === 'app' && (target.rest === 'contribution' || isContract(target.rest));
+        if (from > to || kitUsesIt) {
+          if (!isIndex(target.rest) && !appReach) report('deepFeature', { to: target.feature, alias: `@/${target.feature}` });
+          return;
+        }
+      }
+      if (to > from) report('upward', { from: layerName(self), to: layerName(target) });
+    }
+
+    /**
+     * @param {ReturnType<typeof classify>} target
+     * @param {(id: string, data?: Record<string, string>) => void} report
+     */
+    function checkHostFeature(target, report) {
+      if (target.tree === 'src') {
+        if (target.feature !== null) {
+          if (!isContract(target.rest)) report('hostFeature', { allowed: hostFeatureLayers.join(', ') });
+          return;
+        }
+        if (!hostFeatureLayers.includes(target.unit)) report('hostFeature', { allowed: hostFeatureLayers.join(', ') });
+        return;
+      }
+      if (target.tree === 'host-feature' && target.unit !== self.unit && !isIndex(target.rest)) {
+        report('hostFeatureDeep', { to: target.unit });
+      }
+    }
+
+    /** @param {any} node */
+    const fromSource = (node) => {
+      if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
+    };
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      /** @param {any} node */
+      ImportExpression(node) {
+        if (node.source.type === 'Literal' && typeof node.source.value === 'string') check(node.source, node.source.value);
+      },
+      /** @param {any} node */
+      TSImportType(node) {
+        const arg = node.argument?.literal ?? node.source ?? node.argument;
+        if (arg && typeof arg.value === 'string') check(arg, arg.value);
+      },
+    };
+  },
+};
+
+export default rule;
