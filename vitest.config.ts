@@ -5,7 +5,7 @@ export default defineConfig({
   resolve: sharedResolve,
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'tests/fixtures/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     // Fails a test that leaves a page store, or what a disposed page registered, behind.
     setupFiles: ['src/platform/testing/leak_guard.ts'],

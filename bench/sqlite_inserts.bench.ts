@@ -1,11 +1,13 @@
-// SQLite inserts in one transaction: the browser backend (a dedicated worker on the OPFS SAH pool,
-// one message round trip per statement) in headless Chromium, against the wasm build in this Node
-// process, measured in the same run with the rounds of the two taking turns.
+// SQLite inserts in one transaction: the browser backend (a dedicated worker on the OPFS SAH pool)
+// in headless Chromium, against the wasm build in this Node process (its memory file system),
+// measured in the same run with the rounds taking turns. Each side runs two forms: one `execute`
+// per row (one worker round trip per statement in Chromium) and one `batch` call that steps a
+// single prepared statement over every row inside the worker.
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startDevHost } from '../tests/e2e/support/dev_host';
 import { runInRealm } from '../tests/e2e/support/engine_realm';
 import * as storage from '@/platform/storage';
-import { formatMs, report } from './harness';
+import { formatMs, report, reportGoal } from './harness';
 
 type Storage = typeof storage;
 
@@ -19,11 +21,14 @@ interface Round {
   count: number;
 }
 
+type Form = 'statements' | 'batch';
+
 /**
- * One timed round: empty the table, then insert every row in one transaction. The same function
- * runs in Node and, sent as source text, in the page, so it may use only its parameters.
+ * One timed round: empty the table, then insert every row in one transaction, one `execute` per
+ * row or one `batch` for all of them. The same function runs in Node and, sent as source text, in
+ * the page, so it may use only its parameters.
  */
-const insertRound = async (m: Record<string, unknown>, { name, rows }: { name: string; rows: number }): Promise<Round> => {
+const insertRound = async (m: Record<string, unknown>, { name, rows, form }: { name: string; rows: number; form: Form }): Promise<Round> => {
   const { openDatabase, defaultSqlBackend } = m.storage as Storage;
   const db = await openDatabase(name);
   try {
@@ -31,7 +36,12 @@ const insertRound = async (m: Record<string, unknown>, { name, rows }: { name: s
     await db.execute('DELETE FROM items');
     const start = performance.now();
     await db.transaction(async (tx) => {
-      for (let i = 0; i < rows; i++) await tx.execute('INSERT INTO items (name, score) VALUES (?, ?)', [`item ${i}`, i * 0.5]);
+      if (form === 'batch') {
+        const values = Array.from({ length: rows }, (_, i) => [`item ${i}`, i * 0.5]);
+        await tx.batch([{ sql: 'INSERT INTO items (name, score) VALUES (?, ?)', rows: values }]);
+      } else {
+        for (let i = 0; i < rows; i++) await tx.execute('INSERT INTO items (name, score) VALUES (?, ?)', [`item ${i}`, i * 0.5]);
+      }
     });
     const ms = performance.now() - start;
     const [row] = await db.query('SELECT count(*) AS count FROM items');
@@ -53,34 +63,41 @@ export default async function run(): Promise<void> {
     const page = await browser.newPage();
     // The engine page on its own: it starts no engine, but it is a page of the dev server's origin.
     await page.goto(`${host.url}engine.html?entry=main`);
-    const job = { name: DATABASE, rows: ROWS };
-    const browserRound = () => runInRealm(page.mainFrame(), { storage: 'platform/storage/index.ts' }, insertRound, job);
-    const nodeRound = () => insertRound({ storage }, job);
+    const job = (form: Form) => ({ name: DATABASE, rows: ROWS, form });
+    const rounds = {
+      chromiumStatements: () => runInRealm(page.mainFrame(), { storage: 'platform/storage/index.ts' }, insertRound, job('statements')),
+      chromiumBatch: () => runInRealm(page.mainFrame(), { storage: 'platform/storage/index.ts' }, insertRound, job('batch')),
+      nodeStatements: () => insertRound({ storage }, job('statements')),
+      nodeBatch: () => insertRound({ storage }, job('batch')),
+    };
+    type Name = keyof typeof rounds;
+    const names = Object.keys(rounds) as Name[];
 
     // One warm-up round each: the worker, the pool and the wasm build start on first use.
-    const warm = [await browserRound(), await nodeRound()];
-    if (warm[0]!.backend !== 'worker' || warm[1]!.backend !== 'wasm') {
-      throw new Error(`Backends used: ${warm[0]!.backend} in Chromium, ${warm[1]!.backend} in Node; expected worker and wasm`);
+    for (const name of names) {
+      const { backend } = await rounds[name]();
+      const expected = name.startsWith('chromium') ? 'worker' : 'wasm';
+      if (backend !== expected) throw new Error(`${name} used the ${backend} backend; expected ${expected}`);
     }
-    const browserMs: number[] = [];
-    const nodeMs: number[] = [];
+    const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<Name, number[]>;
     for (let r = 0; r < ROUNDS; r++) {
-      for (const [round, times] of [
-        [browserRound, browserMs],
-        [nodeRound, nodeMs],
-      ] as const) {
-        const { ms, count } = await round();
-        if (count !== ROWS) throw new Error(`A round stored ${count} rows instead of ${ROWS}`);
-        times.push(ms);
+      for (const name of names) {
+        const { ms, count } = await rounds[name]();
+        if (count !== ROWS) throw new Error(`A ${name} round stored ${count} rows instead of ${ROWS}`);
+        times[name].push(ms);
       }
     }
-    const b = median(browserMs);
-    const n = median(nodeMs);
+    const t = Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<Name, number>;
     const perSecond = (ms: number) => Math.round((ROWS / ms) * 1000).toLocaleString('en');
-    report(`${ROWS} inserts, 1 transaction: Chromium worker+OPFS`, b, 'Node wasm', n);
-    console.log(`  Chromium (worker + OPFS): ${perSecond(b)} inserts/s (${formatMs(b / ROWS)} each)`);
-    console.log(`  Node (wasm in-process):   ${perSecond(n)} inserts/s (${formatMs(n / ROWS)} each)`);
-    console.log(`  Chromium takes ${(b / n).toFixed(1)}x the time of Node; medians of ${ROUNDS} rounds after one warm-up`);
+    report(`${ROWS} inserts, 1 tx: Chromium batch`, t.chromiumBatch, 'Node wasm', t.nodeStatements);
+    report(`${ROWS} inserts, 1 tx: Chromium per statement`, t.chromiumStatements, 'Node wasm', t.nodeStatements);
+    report(`${ROWS} inserts, 1 tx: Chromium batch`, t.chromiumBatch, 'Node batch', t.nodeBatch);
+    console.log(`  Chromium batch (worker + OPFS):         ${perSecond(t.chromiumBatch)} inserts/s (${formatMs(t.chromiumBatch / ROWS)} each)`);
+    console.log(`  Chromium per statement (worker + OPFS): ${perSecond(t.chromiumStatements)} inserts/s (${formatMs(t.chromiumStatements / ROWS)} each)`);
+    console.log(`  Node batch (wasm, memory file system):  ${perSecond(t.nodeBatch)} inserts/s (${formatMs(t.nodeBatch / ROWS)} each)`);
+    console.log(`  Node per statement (wasm, memory):      ${perSecond(t.nodeStatements)} inserts/s (${formatMs(t.nodeStatements / ROWS)} each)`);
+    console.log(`  medians of ${ROUNDS} rounds after one warm-up each`);
+    reportGoal('Chromium batch per row vs Node in-memory per statement', t.nodeStatements / t.chromiumBatch, { atLeast: 1 });
   } finally {
     await browser.close();
     await host.close();

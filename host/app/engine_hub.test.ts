@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type EngineBoot } from '@/app/engine_boot';
 import {
+  ChannelClosedException,
   HOST_PROTOCOL_VERSION,
   MethodCall,
   StandardMethodCodec,
@@ -142,12 +143,12 @@ describe('EngineHub reconnects', () => {
     await until(first.boot, 'connected');
     const oldLink = core.engines[0]!;
     // The old engine never answers this: the reload must not leave it hanging.
-    const pending = oldLink.messenger.send('internal.lyric', codec.encodeMethodCall(new MethodCall('noop', null)));
+    const pending = oldLink.messenger.send('internal.lyric', codec.encodeMethodCall(new MethodCall('noop', null))).catch((error: unknown) => error);
     defaultBinaryMessenger().setMessageHandler('internal.lyric', () => new Promise<never>(() => {}));
 
     const second = engine(hub, 'main', main.window);
     await until(second.boot, 'connected');
-    expect(await pending).toBeNull();
+    expect(await pending).toBeInstanceOf(ChannelClosedException);
     expect(core.engines).toHaveLength(1);
     expect(core.engines[0]).not.toBe(oldLink);
     expect(hub.snapshot().get('main')?.connects).toBe(2);

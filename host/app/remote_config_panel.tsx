@@ -1,14 +1,44 @@
 import { useState } from 'react';
+import { Float64, float64 } from '@/platform/channels';
 import type { HostCore } from '../core/host_core';
 import type { RemoteConfigService } from '../services/remote_config_service';
 
 export type NameSpaceParse = { ok: true; value: Record<string, unknown> | null } | { ok: false; error: string };
 
+const JSON_TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/**
+ * JSON text read with every number written with a fraction or an exponent ("3.0", "1e3") kept as
+ * a `Float64`, so it goes to the engine as a 64-bit float even when it is whole, as a native
+ * host's configuration does; other numbers are integers.
+ */
+export function parseKeepingFloats(text: string): unknown {
+  const mark = `\uf8ff${Math.floor(Math.random() * 0x100000000).toString(36)}:`;
+  const marked = text.replace(JSON_TOKENS, (token) => (token.startsWith('"') || !/[.eE]/.test(token) ? token : `"${mark}${token}"`));
+  return JSON.parse(marked, (_key, value: unknown) =>
+    typeof value === 'string' && value.startsWith(mark) ? float64(Number(value.slice(mark.length))) : value,
+  );
+}
+
+/** JSON text of a name space, a whole float written with its fraction ("3.0"). */
+export function formatKeepingFloats(value: unknown, space = 2): string {
+  const mark = `\uf8ff${Math.floor(Math.random() * 0x100000000).toString(36)}:`;
+  const text = JSON.stringify(
+    value,
+    function (this: Record<string, unknown>, key: string, item: unknown) {
+      const raw = this[key];
+      return raw instanceof Float64 && Number.isFinite(raw.value) ? `${mark}${raw.toString()}` : item;
+    },
+    space,
+  );
+  return text.replace(new RegExp(`"${mark}([^"]*)"`, 'g'), '$1');
+}
+
 /** The editor's text: a JSON object is the name space's value, `null` removes it; anything else is refused. */
 export function parseNameSpace(text: string): NameSpaceParse {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseKeepingFloats(text);
   } catch (error) {
     return { ok: false, error: `Not valid JSON: ${error instanceof Error ? error.message : String(error)}` };
   }
@@ -18,7 +48,7 @@ export function parseNameSpace(text: string): NameSpaceParse {
 }
 
 function pretty(value: Record<string, unknown> | undefined): string {
-  return value === undefined ? '{}' : JSON.stringify(value, null, 2);
+  return value === undefined ? '{}' : formatKeepingFloats(value);
 }
 
 /**

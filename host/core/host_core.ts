@@ -192,7 +192,14 @@ export class HostCore {
   async invokeModule(link: EngineLink, channel: string, method: string, args: unknown): Promise<unknown> {
     const rec = this.record({ engine: link.entry, direction: 'out', channel, method, args });
     if (this.latencyMs > 0) await sleep(this.latencyMs);
-    const reply = await link.messenger.send(channel, codec.encodeMethodCall(new MethodCall(method, args)));
+    let reply: Uint8Array | null;
+    try {
+      reply = await link.messenger.send(channel, codec.encodeMethodCall(new MethodCall(method, args)));
+    } catch (error) {
+      // The engine's connection closed under the call: the record ends rather than staying open.
+      this.finish(rec, 'error', undefined, String(error));
+      throw error;
+    }
     if (reply === null) {
       this.finish(rec, 'no handler');
       throw new HostNotImplemented(method);

@@ -1,5 +1,4 @@
 import { DEVICE_INFO_CONTRACT } from '@/platform/contract';
-import { DEVICE_INFO_CHANNEL } from '@/platform/device_info';
 import { HostNotImplemented, type HostService } from '../core/host_service';
 
 const iphone = { model: 'iPhone', machine: 'iPhone15,2', name: 'Demo iPhone' };

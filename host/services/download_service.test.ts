@@ -79,9 +79,11 @@ beforeAll(async () => {
         res.write('part');
         stalled.push(res);
         return;
-      default:
-        if (req.url && LIES[req.url]) res.end(Buffer.from(LIES[req.url]));
+      default: {
+        const lie = LIES[req.url ?? ''];
+        if (lie) res.end(Buffer.from(lie));
         else res.writeHead(404).end();
+      }
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -49,8 +49,24 @@ export class AppCustomInit {
    */
   init(): void {
     const shell: StartUpStepContribution[] = [
-      { name: 'observe_pages', phase: 'custom', order: 100, run: () => this.observePages() },
-      { name: 'notifications', phase: 'custom', order: 200, run: () => registerHostNotifications(this.subsystems) },
+      {
+        name: 'observe_pages',
+        phase: 'custom',
+        order: 100,
+        run: () => {
+          this.observePages();
+          return undefined;
+        },
+      },
+      {
+        name: 'notifications',
+        phase: 'custom',
+        order: 200,
+        run: () => {
+          registerHostNotifications(this.subsystems);
+          return undefined;
+        },
+      },
       { name: 'native_color', phase: 'custom', order: 400, run: () => NativeColor.instance.loadNativeColor() },
       { name: 'theme', phase: 'custom', order: 500, run: () => SkinManager.instance.loadTheme() },
       { name: 'font_scale', phase: 'custom', order: 600, run: () => FontScaleChannelService.instance.getFontScaleInfo() },

@@ -37,12 +37,13 @@ export interface StartUpStepContribution {
   readonly order: number;
   /**
    * Synchronous work runs at once and a throw fails the phase (the later steps do not run); a
-   * returned promise is not waited for.
+   * returned promise is not waited for. Steps with nothing to wait for return undefined.
    */
-  readonly run: () => void | Promise<unknown>;
+  readonly run: () => Promise<unknown> | undefined;
   /**
    * Where a failure goes: 'uncaught' (the default) fails the phase when thrown and reaches the
-   * engine's handler of uncaught errors when later; 'logged' is logged remotely and goes no further.
+   * engine's handler of uncaught errors when later; 'logged' (a 'main' step) is logged remotely
+   * and goes no further.
    */
   readonly failures?: 'uncaught' | 'logged';
 }

@@ -108,6 +108,61 @@ describe('storage in the browser across a reload', () => {
     expect(totals).toEqual({ count: 100, sum: 5050, max: 100 });
   });
 
+  it('versions a database through the worker: a failed upgrade leaves version and rows; batches; deletion from the pool', async () => {
+    page = await openHost(browser, host.url);
+    const first = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m) => {
+        const { openDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_versioned.db', {
+          version: 1,
+          onCreate: async (tx) => {
+            await tx.execute('CREATE TABLE items (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+          },
+        });
+        const rows = Array.from({ length: 500 }, (_, i) => [`item ${i}`]);
+        const [inserted] = await db.batch([{ sql: 'INSERT INTO items (name) VALUES (?)', rows }]);
+        await db.close();
+        const upgrade = await openDatabase('e2e_versioned.db', {
+          version: 2,
+          onUpgrade: async (tx) => {
+            await tx.execute('ALTER TABLE items ADD COLUMN score REAL');
+            await tx.execute('DELETE FROM items');
+            throw new Error('upgrade failed');
+          },
+        }).then(() => 'upgraded', (error: unknown) => String(error));
+        return { inserted, upgrade };
+      },
+      null,
+    );
+    expect(first).toEqual({ inserted: { changes: 500, lastInsertRowId: 500 }, upgrade: 'Error: upgrade failed' });
+
+    await reload(page);
+    const after = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m) => {
+        const { openDatabase, deleteDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_versioned.db');
+        const kept = { version: await db.getVersion(), rows: (await db.query('SELECT count(*) AS n FROM items'))[0]?.n };
+        await db.close();
+        const newer = await openDatabase('e2e_versioned.db', { version: 2, onUpgrade: async (tx) => { await tx.execute('ALTER TABLE items ADD COLUMN score REAL'); } });
+        const upgraded = await newer.getVersion();
+        const older = await openDatabase('e2e_versioned.db', { version: 1 }).then(() => 'opened', (error: unknown) => (error as Error).name);
+        await newer.close();
+        const deleted = [await deleteDatabase('e2e_versioned.db'), await deleteDatabase('e2e_versioned.db')];
+        const fresh = await openDatabase('e2e_versioned.db');
+        const freshVersion = await fresh.getVersion();
+        await fresh.close();
+        await deleteDatabase('e2e_versioned.db');
+        return { kept, upgraded, older, deleted, freshVersion };
+      },
+      null,
+    );
+    expect(after).toEqual({ kept: { version: 1, rows: 500 }, upgraded: 2, older: 'SqlVersionError', deleted: [true, false], freshVersion: 0 });
+  });
+
   it('lets a second engine read the database while the first still has it open', async () => {
     page = await openHost(browser, host.url);
     await runInRealm(

@@ -69,7 +69,7 @@ describe('the fuzzing harness', () => {
     expect([...first!.shrunk].sort()).toEqual([0x42, 0x43]);
   });
 
-  it('fails a broken property, a slow input, a heap jump and a changed prototype', async () => {
+  it('fails a broken property, a slow input and a changed prototype', async () => {
     const busy = (ms: number) => {
       const end = performance.now() + ms;
       while (performance.now() < end);
@@ -77,17 +77,27 @@ describe('the fuzzing harness', () => {
     const target = toy((input) => {
       if (input[0] === 0x7b && input.length === 3) throw new PropertyFailure('round trip');
       if (input.length === 4) busy(30);
-      if (input.length === 5) kept.push(new Array(4 << 20).fill(1.5));
       if (input.length === 6) (Object.prototype as Record<string, unknown>).polluted = true;
     });
-    const report = await fuzz(target, { inputs: 40, seed: 1, timeLimitMs: 10, heapJumpBytes: 8 << 20 });
-    kept.length = 0;
-    expect(new Set(report.failures.map((f) => f.kind))).toEqual(new Set(['property', 'slow', 'heap', 'prototype']));
+    const report = await fuzz(target, { inputs: 400, seed: 1, timeLimitMs: 10 });
+    expect(new Set(report.failures.map((f) => f.kind))).toEqual(new Set(['property', 'slow', 'prototype']));
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('fails an input that makes the heap jump', async () => {
+    const target = toy((input) => {
+      if (input.length !== 5) return;
+      const big: number[] = [];
+      for (let i = 0; i < 2 << 20; i++) big.push(i + 0.5);
+      kept.push(big);
+    });
+    const report = await fuzz(target, { inputs: 100, seed: 1, heapJumpBytes: 8 << 20 });
+    kept.length = 0;
+    expect(report.failures.map((f) => f.kind)).toContain('heap');
+  });
+
   it('prints reproducers readably', () => {
-    expect(hexOf(Uint8Array.of(1, ...Array.from({ length: 5000 }, (_, i) => (i % 2 ? 1 : 12)), 0))).toBe('01 (0c01)×2500 00');
+    expect(hexOf(Uint8Array.of(1, ...Array.from({ length: 5000 }, (_, i) => (i % 2 ? 1 : 12)), 0))).toBe('(010c)×2500 01 00');
     expect(reproducer({ dialect: 'json' }, utf8(`\ufeff${'['.repeat(50)}`))).toBe('text "\\ufeff⟨[×50⟩" (53 bytes)');
   });
 });

@@ -391,7 +391,7 @@ export async function fuzz(target: FuzzTarget, options: FuzzOptions): Promise<Fu
     let inputs = 0;
     let clean = 0;
     let slowestMs = -1;
-    let slowestInput = new Uint8Array();
+    let slowestInput: Uint8Array = new Uint8Array();
     let peakHeapBytes = heapUsed();
     const failures: FuzzFailure[] = [];
     const seen = new Set<string>();

@@ -1,4 +1,11 @@
-import { MethodChannel, MissingPluginException, StandardMethodCodec, type BinaryMessenger, type MethodCodec } from '@/platform/channels';
+import {
+  MethodChannel,
+  MissingPluginException,
+  StandardMethodCodec,
+  type BinaryMessenger,
+  type InvokeOptions,
+  type MethodCodec,
+} from '@/platform/channels';
 import type {
   AnswerOf,
   ArgsOf,
@@ -33,8 +40,8 @@ export class ContractClient<C extends ChannelContract> {
     this.channel = channel ?? contractChannel(contract);
   }
 
-  invoke<K extends MethodName<C>>(method: K, args: ArgsOf<C, K>): Promise<AnswerOf<C, K>> {
-    return this.channel.invokeMethod<AnswerOf<C, K>>(method, args);
+  invoke<K extends MethodName<C>>(method: K, args: ArgsOf<C, K>, options?: InvokeOptions): Promise<AnswerOf<C, K>> {
+    return this.channel.invokeMethod<AnswerOf<C, K>>(method, args, options);
   }
 }
 
@@ -54,7 +61,7 @@ export function serveContract<C extends ChannelContract>(
   messenger: BinaryMessenger | null = null,
 ): () => void {
   const channel = contractChannel(contract, messenger);
-  const table = handlers as Readonly<Record<string, (args: unknown, ctx: void) => unknown>>;
+  const table = handlers as Readonly<Record<string, (args: unknown, ctx: undefined) => unknown>>;
   channel.setMethodCallHandler((call) => {
     const handler = Object.hasOwn(table, call.method) ? table[call.method] : undefined;
     if (!handler) return Promise.reject(missing(contract.name, call.method));

@@ -27,6 +27,22 @@ describe('EventManager', () => {
   let unbind: (() => void) | null = null;
   afterEach(() => unbind?.());
 
+  it('returns a remover of that one listener', () => {
+    const fake = fakeContainer();
+    unbind = bindContainerEventChannel(fake.channel);
+    const manager = new _EventManager();
+    const first = vi.fn();
+    const second = vi.fn();
+    const remove = manager.addEventListener('e', first);
+    manager.addEventListener('e', second);
+    remove();
+    remove();
+    fake.emit('e', {});
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    manager.removeEventListener('e');
+    expect(fake.listeners).toHaveLength(0);
+  });
+
   it('calls the listener with the event name and arguments', () => {
     const c = fakeContainer();
     const manager = new _EventManager(() => c.channel);

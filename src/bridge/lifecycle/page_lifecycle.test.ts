@@ -129,6 +129,21 @@ describe('PageLifecycle with the page container', () => {
 });
 
 describe('registrations', () => {
+  it('a remover takes away its own registrations only, and a page id’s go when the page is disposed', async () => {
+    const lifecycle = m.PageLifecycle.instance;
+    const shared = vi.fn();
+    const other = vi.fn();
+    const removeMine = lifecycle.addLifeCycleObserver({ uniqueId: 'p1', onPageShowObserver: shared });
+    lifecycle.addLifeCycleObserver({ uniqueId: 'p1', onPageShowObserver: shared, onPageHideObserver: other });
+    removeMine();
+    lifecycle.onPageShow(route('home', { pageId: 'p1' }));
+    expect(shared).toHaveBeenCalledTimes(1);
+    expect(lifecycle.observer.count('p1')).toBe(2);
+    // The state module of this test's module graph.
+    (await import('@/platform/state')).PageScope.release('p1');
+    expect(lifecycle.observer.count('p1')).toBe(0);
+  });
+
   it('calls a callback registered twice for the same moment and id once', () => {
     const callback = vi.fn();
     m.PageLifecycle.instance.addLifeCycleObserver({ uniqueId: 'p1', onPageShowObserver: callback });

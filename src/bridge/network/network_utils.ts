@@ -122,28 +122,26 @@ function logParseError(error: unknown): void {
 
 class _NetworkUtilsImpl extends NetworkUtils {
   asyncRequest<T = unknown>(path: string, options: AsyncRequestOptions<T> = {}): void {
-    let settled = false;
-    const end = (outcome: Outcome<T>) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      if (outcome.ok) options.onSuccess?.(outcome.data);
-      else options.onError?.(outcome.status, outcome.message);
-    };
-    const timer = setTimeout(() => end(noAnswer()), requestWaitMs(options.timeout));
     let sent: Promise<unknown>;
     try {
-      sent = requestChannel.invoke('rvp', requestArguments(path, options as AsyncRequestOptions<unknown>));
+      // The channel's deadline ends a call the host never answers (a late answer is dropped).
+      sent = requestChannel.invoke('rvp', requestArguments(path, options as AsyncRequestOptions<unknown>), {
+        timeoutMs: requestWaitMs(options.timeout),
+      });
     } catch {
       sent = Promise.reject(new Error('the request could not be sent'));
     }
-    void sent.then(
-      (answer) => {
-        // A late answer, after the wait ended the request, is dropped.
-        if (!settled) end(this.outcome(answer, options));
-      },
-      () => end(noAnswer()),
-    );
+    // One chain, settled once: the callbacks run after the outcome is known, so a callback that
+    // throws runs no other (its error is not caught here).
+    void sent
+      .then(
+        (answer) => this.outcome(answer, options),
+        () => noAnswer<T>(),
+      )
+      .then((outcome) => {
+        if (outcome.ok) options.onSuccess?.(outcome.data);
+        else options.onError?.(outcome.status, outcome.message);
+      });
   }
 
   /** Never throws: any failure after the call (a deep answer overflowing the copy too) is a parse failure. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, PlatformException } from '@/platform/channels';
 import { createTestHost, type TestHost } from '@host/index';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
+import { PageScope } from '@/platform/state';
 import { NotifyService, type NotifyCallback } from './notify_service';
 
 describe('NotifyService', () => {
@@ -29,6 +30,21 @@ describe('NotifyService', () => {
       ['first', 'onCacheClean', { size: 3 }],
       ['second', 'onCacheClean', { size: 3 }],
     ]);
+  });
+
+  it('returns a remover of the registration; under a page id it goes when the page is disposed', async () => {
+    const kept = vi.fn();
+    const mine = vi.fn();
+    const paged = vi.fn();
+    service.addListener('n', kept);
+    const remove = service.addListener('n', mine);
+    service.addListener('n', paged, { pageId: 'page-1' });
+    remove();
+    remove();
+    PageScope.release('page-1');
+    await host.notify('n', null);
+    expect([kept.mock.calls.length, mine.mock.calls.length, paged.mock.calls.length]).toEqual([1, 0, 0]);
+    expect(service.listenerCount()).toBe(1);
   });
 
   it('holds a callback added twice under one name once', async () => {

@@ -1,10 +1,23 @@
-import { FormatException, putOwn, type MethodChannel } from '@/platform/channels';
+import { FormatException, MethodChannel, StandardMessageCodec, putOwn } from '@/platform/channels';
+import { MethodCodecAdapter } from '../channel/method_codec_adapter';
 import { moduleChannel } from '../channel/method_proxy';
 import { NotifyService } from '../notify/notify_service';
 import { SafeValue } from '../safe_value/safe_value';
 import { StoreData, type RemoteBuilder } from './store_data';
 
 const DATA_RECEIVED = 'onDataReceived';
+
+/** The status envelope codec reading a whole 64-bit float ("2.0") as a `Float64`, not as an integer. */
+const floatKeepingCodec = new MethodCodecAdapter(new StandardMessageCodec({ wholeFloatsAsFloat64: true }));
+
+export interface GetValueOptions<T> {
+  build?: RemoteBuilder<T>;
+  /**
+   * Keep every whole number the host sent as a 64-bit float as a `Float64` marker (read it with
+   * `numberOf` or `SafeValue.double`), for name spaces whose readers tell integers from reals.
+   */
+  keepFloats?: boolean;
+}
 
 /**
  * Reads remote configuration name spaces from the host ("internal.remoteConfig") and calls the
@@ -34,17 +47,30 @@ export class RemoteConfigUtils {
     if (deps === undefined) RemoteConfigUtils._instance = this;
   }
 
-  /** The current value of a name space, built when `build` is given; null when the host has none. */
-  getValue(nameSpace: string): Promise<Record<string, unknown> | null>;
-  getValue<T>(nameSpace: string, options: { build: RemoteBuilder<T> }): Promise<T | null>;
-  async getValue<T>(nameSpace: string, options: { build?: RemoteBuilder<T> } = {}): Promise<unknown> {
-    const reply = await this.channel.invokeMethod('getValue', { nameSpace });
+  /**
+   * The current value of a name space, built when `build` is given; null when the host has none.
+   * With `keepFloats`, whole 64-bit floats arrive as `Float64` markers.
+   */
+  getValue(nameSpace: string, options?: { keepFloats?: boolean }): Promise<Record<string, unknown> | null>;
+  getValue<T>(nameSpace: string, options: GetValueOptions<T> & { build: RemoteBuilder<T> }): Promise<T | null>;
+  async getValue<T>(nameSpace: string, options: GetValueOptions<T> = {}): Promise<unknown> {
+    const channel = options.keepFloats ? this.floatChannel() : this.channel;
+    const reply = await channel.invokeMethod('getValue', { nameSpace });
     console.log('getValue result =', reply);
     if (!isMap(reply)) throw new FormatException('getValue: the reply is not a map');
     const result = fieldOf(reply, 'result');
     if (result == null) return null;
     const map = textKeyed(result, 'getValue: "result"');
     return options.build ? options.build(map) : map;
+  }
+
+  /** The same channel and messenger, with the codec that keeps whole floats. */
+  private floatChannel(): MethodChannel {
+    const { channel } = this;
+    return new MethodChannel(channel.name, floatKeepingCodec, {
+      send: (name, message) => channel.messenger.send(name, message),
+      setMessageHandler: (name, handler) => channel.messenger.setMessageHandler(name, handler),
+    });
   }
 
   /** Adds a listener of the name space and tells the host; completes once the host has answered. */

@@ -237,8 +237,12 @@ export class WriteBuffer {
   /** A size-prefixed UTF-8 text. Short texts are written here; the bytes are those of `TextEncoder`. */
   putSizedUtf8(text: string): void {
     const n = text.length;
+    if (this.pos + n * 3 + 5 > this.bytes.length) {
+      // Near the end of the buffer (one sized exactly, maybe): reserve the exact length only.
+      this.putSizedUtf8Exactly(text);
+      return;
+    }
     if (n <= SHORT_TEXT_UNITS) {
-      this.ensure(1 + n * 3);
       const bytes = this.bytes;
       const start = this.pos + 1;
       let at = start;
@@ -273,9 +277,8 @@ export class WriteBuffer {
       this.pos = at;
       return;
     }
-    // Reserve the worst case, encode after a 5-byte prefix slot, then close the gap.
+    // Room for the worst case: encode after a 5-byte prefix slot, then close the gap.
     const max = n * 3;
-    this.ensure(max + 5);
     const { written } = encoder.encodeInto(text, this.bytes.subarray(this.pos + 5, this.pos + 5 + max));
     const prefix = written < 254 ? 1 : written <= 0xffff ? 3 : 5;
     if (prefix !== 5) this.bytes.copyWithin(this.pos + prefix, this.pos + 5, this.pos + 5 + written);
@@ -290,6 +293,14 @@ export class WriteBuffer {
       this.view.setUint32(at + 1, written, true);
     }
     this.pos = at + prefix + written;
+  }
+
+  private putSizedUtf8Exactly(text: string): void {
+    const length = utf8Length(text);
+    this.putSize(length);
+    this.ensure(length);
+    const { written } = encoder.encodeInto(text, this.bytes.subarray(this.pos, this.pos + length));
+    this.pos += written;
   }
 
   /**

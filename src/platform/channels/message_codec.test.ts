@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from './exceptions';
+import { codecBody } from '../../../bench/fixtures/codec_workload';
+import { MAX_NESTING_DEPTH, takeTransferable } from './buffers';
+import { ArgumentError, FormatException } from './exceptions';
 import { float64 } from './float';
 import { StandardMessageCodec } from './message_codec';
+import { MethodCall, StandardMethodCodec } from './method_codec';
+import { WriteBuffer as LegacyWriteBuffer } from './testing/legacy/buffers';
+import { StandardMessageCodec as LegacyCodec } from './testing/legacy/message_codec';
 
 const codec = StandardMessageCodec.instance;
 const hex = (bytes: Uint8Array | null) => (bytes ? [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ') : 'null');
@@ -127,5 +132,200 @@ describe('StandardMessageCodec corrupt messages', () => {
     ['bad UTF-8 in a long text', `07 28 ${Array(39).fill('61').join(' ')} ff`],
   ])('%s', (_name, message) => {
     expect(() => codec.decodeMessage(bytes(message))).toThrow(new FormatException('Message corrupted'));
+  });
+});
+
+describe('StandardMessageCodec numbers', () => {
+  it.each([
+    ['-0', -0],
+    ['Math.round(-0.2)', Math.round(-0.2)],
+    ['-1 * 0', -1 * 0],
+  ])('writes %s as the integer 0', (_name, value) => {
+    expect(hex(codec.encodeMessage(value))).toBe('03 00 00 00 00');
+  });
+
+  it('reads whole 64-bit floats as Float64 markers when asked, others as plain numbers', () => {
+    const marking = new StandardMessageCodec({ wholeFloatsAsFloat64: true });
+    const message = codec.encodeMessage({ whole: float64(2), real: 2.5, int: 2 })!;
+    const decoded = marking.decodeMessage(message) as Record<string, unknown>;
+    expect(decoded.whole).toEqual(float64(2));
+    expect(decoded.real).toBe(2.5);
+    expect(decoded.int).toBe(2);
+    expect(codec.decodeMessage(message)).toEqual({ whole: 2, real: 2.5, int: 2 });
+    // The marker goes out again as the same float.
+    expect(marking.encodeMessage(decoded)).toEqual(message);
+  });
+});
+
+describe('StandardMessageCodec texts', () => {
+  it.each([
+    ['a leading U+FEFF (short)', '\ufeffhi'],
+    ['a leading U+FEFF (long)', `\ufeff${'long text '.repeat(20)}`],
+    ['a leading U+FEFF as a map key', { '\ufeffkey': 1 }],
+    ['emoji and CJK', '😀 数据 é'],
+    ['a lone surrogate, written as U+FFFD', '\ud800x'],
+  ])('keeps %s', (name, value) => {
+    const encoded = codec.encodeMessage(value)!;
+    const expected = name.includes('lone') ? 'xx'.replace('xx', '\ufffdx') : value;
+    expect(codec.decodeMessage(encoded)).toEqual(expected);
+  });
+
+  it('writes texts with the bytes of TextEncoder and reads them as the strict TextDecoder does', () => {
+    const utf8 = new TextEncoder();
+    const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    let seed = 7;
+    const random = () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32);
+    const pool = ['a', 'Z', '0', ' ', 'é', 'ß', '数', '\u07ff', '\u0800', '\uffff', '\ufeff', '😀', '\ud800', '\udc00'];
+    for (let i = 0; i < 2000; i++) {
+      let text = '';
+      const length = Math.floor(random() * 90);
+      for (let j = 0; j < length; j++) text += pool[Math.floor(random() * pool.length)]!;
+      const encoded = codec.encodeMessage(text)!;
+      const bytes = utf8.encode(text);
+      expect(encoded.subarray(encoded.length - bytes.length)).toEqual(bytes);
+      expect(codec.decodeMessage(encoded)).toBe(strict.decode(bytes));
+    }
+    // Random bytes: the codec takes exactly what the strict decoder takes.
+    for (let i = 0; i < 4000; i++) {
+      const length = 1 + Math.floor(random() * 40);
+      const bytes = Uint8Array.from({ length }, () => (random() < 0.5 ? Math.floor(random() * 0x80) : 0x80 + Math.floor(random() * 0x80)));
+      let expected: string | null;
+      try {
+        expected = strict.decode(bytes);
+      } catch {
+        expected = null;
+      }
+      const message = new Uint8Array([7, length, ...bytes]);
+      if (expected === null) expect(() => codec.decodeMessage(message)).toThrow(FormatException);
+      else expect(codec.decodeMessage(message)).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['overlong', 'c0 80'],
+    ['overlong three bytes', 'e0 80 80'],
+    ['a surrogate', 'ed a0 80'],
+    ['past U+10FFFF', 'f4 90 80 80'],
+    ['cut short', 'e6 95'],
+  ])('rejects %s UTF-8', (_name, body) => {
+    const b = bytes(body);
+    expect(() => codec.decodeMessage(new Uint8Array([7, b.length, ...b]))).toThrow(new FormatException('Message corrupted'));
+  });
+});
+
+describe('StandardMessageCodec map key order', () => {
+  it('gives a map with an integer-like text key as a Map in the order of the wire', () => {
+    const wire = new Map<unknown, unknown>([['b', 1], ['7', 2], ['a', 3]]);
+    const decoded = codec.decodeMessage(codec.encodeMessage(wire));
+    expect(decoded).toBeInstanceOf(Map);
+    expect([...(decoded as Map<unknown, unknown>).keys()]).toEqual(['b', '7', 'a']);
+  });
+
+  it.each([['-1'], ['07'], ['4294967295'], ['1.5'], ['']])('keeps a plain object for the key "%s", which objects keep in order', (key) => {
+    const decoded = codec.decodeMessage(codec.encodeMessage(new Map([['z', 0], [key, 1]])));
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded as object)).toEqual(['z', key]);
+  });
+});
+
+describe('StandardMessageCodec limits', () => {
+  const nested = (depth: number, open: string) => bytes(`${Array(depth).fill(open).join(' ')} 00`);
+
+  it.each([
+    ['a list of 2^32 - 1 elements in 7 bytes', '0c ff ff ff ff ff 00'],
+    ['a map of 65535 entries', '0d fe ff ff 07 01 61'],
+    ['an int32 array past the end', '09 ff ff ff ff 7f 00 00'],
+    ['120 bytes of nested list headers', Array(20).fill('0c ff ff ff ff 7f').join(' ')],
+  ])('refuses %s before allocating', (_name, message) => {
+    expect(() => codec.decodeMessage(bytes(message))).toThrow(new FormatException('Message corrupted'));
+  });
+
+  it('reads 512 nested lists and maps, refuses 513 as corrupt', () => {
+    expect(() => codec.decodeMessage(nested(MAX_NESTING_DEPTH, '0c 01'))).not.toThrow();
+    expect(() => codec.decodeMessage(nested(MAX_NESTING_DEPTH + 1, '0c 01'))).toThrow(new FormatException('Message corrupted'));
+    expect(() => codec.decodeMessage(nested(MAX_NESTING_DEPTH + 1, '0d 01 07 01 6b'))).toThrow(new FormatException('Message corrupted'));
+    // Far deeper input (about 9 KB) is a FormatException too, never a stack overflow.
+    expect(() => codec.decodeMessage(nested(4500, '0c 01'))).toThrow(FormatException);
+  });
+
+  it('writes 512 nested lists and maps; deeper, or a cycle, is an ArgumentError', () => {
+    const deep = (depth: number): unknown => (depth === 0 ? null : depth % 2 ? [deep(depth - 1)] : { k: deep(depth - 1) });
+    const encoded = codec.encodeMessage(deep(MAX_NESTING_DEPTH))!;
+    expect(codec.decodeMessage(encoded)).toEqual(deep(MAX_NESTING_DEPTH));
+    expect(() => codec.encodeMessage(deep(MAX_NESTING_DEPTH + 1))).toThrow(ArgumentError);
+    const cycle: unknown[] = [];
+    cycle.push(cycle);
+    expect(() => codec.encodeMessage(cycle)).toThrow(ArgumentError);
+    // The codec is usable after a failed encoding.
+    expect(hex(codec.encodeMessage('hi'))).toBe('07 02 68 69');
+  });
+
+  it('gives deep input to every method codec entry point as a FormatException, never a RangeError', () => {
+    const methods = StandardMethodCodec.instance;
+    const deep = nested(20000, '0c 01');
+    const call = new Uint8Array([...bytes('07 01 6d'), ...deep]);
+    const envelope = new Uint8Array([0, ...deep]);
+    const error = new Uint8Array([1, ...bytes('07 01 65 00'), ...deep]);
+    expect(() => methods.decodeMethodCall(call)).toThrow(new FormatException('Invalid method call'));
+    expect(() => methods.decodeEnvelope(envelope)).toThrow(new FormatException('Message corrupted'));
+    expect(() => methods.decodeEnvelope(error)).toThrow(new FormatException('Invalid envelope'));
+  });
+});
+
+describe('StandardMessageCodec buffers', () => {
+  it('gives a bulk message a buffer of exactly its size, marked to be transferred as it is', () => {
+    const blob = new Uint8Array(1024 * 1024 + 3).fill(9);
+    const encoded = codec.encodeMessage({ before: 'x', blob, after: [1.5, 'y'] })!;
+    expect(encoded.byteOffset).toBe(0);
+    expect(encoded.byteLength).toBe(encoded.buffer.byteLength);
+    expect(takeTransferable(encoded.buffer)).toBe(true);
+    expect(takeTransferable(encoded.buffer)).toBe(false);
+    expect(codec.decodeMessage(encoded)).toEqual({ before: 'x', blob, after: [1.5, 'y'] });
+  });
+
+  it('writes small messages into a shared slab that is never written over', () => {
+    const first = codec.encodeMessage([1.5, 'first'])!;
+    const kept = first.slice();
+    expect(takeTransferable(first.buffer)).toBe(false);
+    for (let i = 0; i < 2000; i++) codec.encodeMessage({ i, text: 'z'.repeat(i % 300), f: i + 0.5 });
+    expect(first).toEqual(kept);
+    // Alignment counts from the message's own first byte wherever it sits in the slab.
+    expect(hex(codec.encodeMessage([1.5]))).toBe(`0c 01 06 ${zeros(5)} 00 00 00 00 00 00 f8 3f`);
+  });
+});
+
+describe('StandardMessageCodec against its previous implementation', () => {
+  const legacy = LegacyCodec.instance;
+  const values: [string, unknown][] = [
+    ['the 1 KB benchmark body', codecBody(1024)],
+    ['the 100 KB benchmark body', codecBody(100 * 1024)],
+    ['numbers', [0, 1, -1, 2 ** 31 - 1, -(2 ** 31), 2 ** 31, 2 ** 53 - 1, -(2 ** 53) + 1, 2 ** 53, 1e300, 0.1, NaN, Infinity, -Infinity, 2n ** 62n]],
+    ['texts', ['', 'a', 'x'.repeat(253), 'y'.repeat(254), 'z'.repeat(70000), '数据'.repeat(30), '😀', '\ufeff', 'é'.repeat(200)]],
+    ['maps', [{}, { a: { b: { c: [] } } }, new Map<unknown, unknown>([[1, 'x'], [null, true], ['k', new Map()]])]],
+    ['typed arrays at odd offsets', ['p', new Int32Array([1, -2]), 'pp', new Float64Array([1.5]), 'ppp', new Float32Array([2]), new BigInt64Array([-1n]), new Uint8Array(300)]],
+    ['floats after texts', ['abc', 1.25, 'de', float64(3), [['f', 0.5]]]],
+  ];
+
+  it.each(values)('writes %s with the same bytes, and each reads what the other wrote', (_name, value) => {
+    const now = codec.encodeMessage(value)!;
+    const before = legacy.encodeMessage(value)!;
+    expect(hex(now)).toBe(hex(before));
+    // Each reads the other's bytes as it reads its own (the old one loses a leading U+FEFF either way).
+    expect(codec.decodeMessage(before)).toEqual(codec.decodeMessage(now));
+    expect(legacy.decodeMessage(now)).toEqual(legacy.decodeMessage(before));
+  });
+
+  it('writes method calls and envelopes with the same bytes', () => {
+    const body = codecBody(2048);
+    const methods = StandardMethodCodec.instance;
+    const wrap = (lead: number | null, ...items: unknown[]) => {
+      const buffer = new LegacyWriteBuffer();
+      if (lead !== null) buffer.putUint8(lead);
+      for (const item of items) legacy.writeValue(buffer, item);
+      return buffer.done();
+    };
+    expect(hex(methods.encodeMethodCall(new MethodCall('getArticle', body)))).toBe(hex(wrap(null, 'getArticle', body)));
+    expect(hex(methods.encodeSuccessEnvelope(body))).toBe(hex(wrap(0, body)));
+    expect(hex(methods.encodeErrorEnvelope({ code: 'c', message: 'm', details: [1.5] }))).toBe(hex(wrap(1, 'c', 'm', [1.5])));
   });
 });

@@ -34,6 +34,7 @@ export class MethodChannel {
    * and with `ChannelTimeoutException` when `options.timeoutMs` passes first.
    */
   async invokeMethod<T = unknown>(method: string, args?: unknown, options?: InvokeOptions): Promise<T> {
+    options?.signal?.throwIfAborted();
     const sent = this.messenger.send(this.name, this.codec.encodeMethodCall(new MethodCall(method, args ?? null)));
     const reply = options ? await withDeadline(sent, this.name, method, options) : await sent;
     if (reply === null) {
@@ -77,15 +78,15 @@ function withDeadline<T>(sent: Promise<T>, channel: string, method: string, { ti
       signal?.removeEventListener('abort', onAbort);
       then();
     };
+    sent.then(
+      (value) => settle(() => resolve(value)),
+      (error: unknown) => settle(() => reject(error)),
+    );
     if (signal?.aborted) {
       onAbort();
       return;
     }
     signal?.addEventListener('abort', onAbort, { once: true });
     if (timed) timer = setTimeout(() => settle(() => reject(new ChannelTimeoutException(channel, method, timeoutMs))), timeoutMs);
-    sent.then(
-      (value) => settle(() => resolve(value)),
-      (error: unknown) => settle(() => reject(error)),
-    );
   });
 }

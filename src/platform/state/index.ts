@@ -14,18 +14,8 @@ export {
   type NotHandled,
   type StoreApi,
 } from './effect';
-export {
-  actionLogMiddleware,
-  createEffect,
-  createReducer,
-  logOn,
-  on,
-  when,
-  type ActionLogCase,
-  type On,
-  type PayloadOf,
-  type When,
-} from './typed';
+export { actionLogMiddleware, createEffect, when, type When } from './typed';
+export { cloneWith, createReducer, logOn, on, type ActionLogCase, type On, type PayloadOf } from './typed_reducer';
 export { liftReducer, propConnector, type Connector } from './connector';
 export {
   bindAdapter,

@@ -1,40 +1,7 @@
 import type { Action, ActionCreator } from './action';
 import type { Context } from './context';
 import type { EffectMap, Middleware } from './effect';
-import type { Reducer } from './reducer';
-
-/** The payload type of an action creator. */
-export type PayloadOf<C> = C extends ActionCreator<string, infer P> ? P : never;
-
-/** One reducer case: an action type and its handler, the payload typed from its creator. */
-export interface On<S> {
-  readonly type: string;
-  readonly reduce: (state: S, action: Action) => S;
-}
-
-/**
- * A reducer case for the actions of `creator`: `handler` gets the payload with the creator's
- * payload type. Join the cases with `createReducer`.
- */
-export function on<S, T extends string, P>(creator: ActionCreator<T, P>, handler: (state: S, payload: P, action: Action<T, P>) => S): On<S> {
-  return {
-    type: creator.type,
-    reduce: (state, action) => handler(state, action.payload as P, action as Action<T, P>),
-  };
-}
-
-/** A reducer from typed cases; other types leave the state as it is. Two cases of one type are a mistake. */
-export function createReducer<S>(...cases: readonly On<S>[]): Reducer<S> {
-  const map = new Map<string, On<S>['reduce']>();
-  for (const c of cases) {
-    if (map.has(c.type)) throw new Error(`createReducer: two cases for ${c.type}`);
-    map.set(c.type, c.reduce);
-  }
-  return (state, action) => {
-    const reduce = map.get(action.type);
-    return reduce ? reduce(state, action) : state;
-  };
-}
+import type { ActionLogCase } from './typed_reducer';
 
 /** One effect case: an action type (a creator's, or a lifecycle type) and its handler. */
 export interface When<S> {
@@ -60,16 +27,6 @@ export function createEffect<S>(...cases: readonly When<S>[]): EffectMap<S> {
     map[c.type] = c.handle;
   }
   return map;
-}
-
-/** One log line for the actions of a creator as they reach the reducers; null writes nothing. */
-export interface ActionLogCase {
-  readonly type: string;
-  readonly line: (action: Action) => string | null;
-}
-
-export function logOn<T extends string, P>(creator: ActionCreator<T, P>, line: (payload: P) => string | null): ActionLogCase {
-  return { type: creator.type, line: (action) => line(action.payload as P) };
 }
 
 /**

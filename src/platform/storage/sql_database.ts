@@ -224,7 +224,7 @@ class DatabaseHandle implements SqlDatabase {
 
 /** A database whose stored schema version is newer than the code that opens it. */
 export class SqlVersionError extends SqlError {
-  override readonly name = 'SqlVersionError';
+  override readonly name: string = 'SqlVersionError';
 
   constructor(
     readonly database: string,

@@ -25,7 +25,7 @@ export interface QueryResult {
 
 /** A failure reported by SQLite; `code` is SQLite's result code when it gave one. */
 export class SqlError extends Error {
-  override readonly name = 'SqlError';
+  override readonly name: string = 'SqlError';
 
   constructor(message: string, readonly code?: number, options?: { cause?: unknown }) {
     super(message, options);

@@ -91,5 +91,5 @@ export interface ShowCupertinoAlertOptions extends CupertinoAlertDialogProps {
 
 /** Opens the iOS-style alert on the page of `context`; resolves when it closes, whichever way. */
 export function showCupertinoAlert({ context, barrierDismissible = false, ...props }: ShowCupertinoAlertOptions): Promise<void> {
-  return showDialog<void>(context, barrierDismissible, () => <CupertinoAlertDialog {...props} />).then(() => undefined);
+  return showDialog<undefined>(context, barrierDismissible, () => <CupertinoAlertDialog {...props} />).then(() => undefined);
 }

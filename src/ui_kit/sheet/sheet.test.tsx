@@ -8,7 +8,7 @@ import { openModalBottomSheet, showModalBottomSheet } from './modal_bottom_sheet
 import { showSnackBar } from './snack_bar';
 
 afterEach(() => {
-  for (const route of PageContainer.instance.overlays().reverse()) route.close(undefined, 'host');
+  for (const route of [...PageContainer.instance.overlays()].reverse()) route.close(undefined, 'host');
   // Portals still playing their exit.
   for (const portal of document.body.querySelectorAll('[data-testid$="-route"]')) portal.remove();
   cleanup();

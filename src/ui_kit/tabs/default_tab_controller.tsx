@@ -9,17 +9,21 @@ const TabControllerContext = createContext<TabController | null>(null);
  * changes (keeping the index where it can), disposed on unmount.
  */
 export function useTabController(length: number, initialIndex = 0): TabController {
-  const [owned, setOwned] = useState(() => ({ controller: newController(length, initialIndex), length }));
-  let current = owned;
-  if (owned.length !== length) {
-    current = { controller: newController(length, Math.min(owned.controller.index, Math.max(length - 1, 0))), length };
-    setOwned(current);
+  const [controller, setController] = useState(() => newController(length, initialIndex));
+  let current = controller;
+  if (controller.length !== length) {
+    current = newController(length, Math.min(controller.index, Math.max(length - 1, 0)));
+    setController(current);
   }
   useEffect(() => {
-    const controller = current.controller;
-    return () => controller.dispose();
-  }, [current.controller]);
-  return current.controller;
+    // A remount (React's strict mode runs effects twice) finds its controller disposed: make another.
+    if (current.isDisposed) {
+      setController(newController(current.length, current.index));
+      return;
+    }
+    return () => current.dispose();
+  }, [current]);
+  return current;
 }
 
 function newController(length: number, initialIndex: number): TabController {

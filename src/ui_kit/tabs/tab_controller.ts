@@ -143,12 +143,16 @@ export class TabController {
   settle(page: number, duration: number = this.animationDuration, curve: Curve = Curves.easeOutCubic): void {
     if (this.disposed || this.length === 0) return;
     const target = this.clampIndex(page);
+    // The index moves before the animation's last value, so an animation listener that compares
+    // the two sees the swipe come to rest.
     const finish = () => {
-      if (target !== this._index) {
+      const moved = target !== this._index;
+      if (moved) {
         this._previousIndex = this._index;
         this._index = target;
-        this.notify();
       }
+      this.setValue(target);
+      if (moved) this.notify();
     };
     this.runTo(target, duration * Math.min(1, Math.abs(target - this.animation.value)), curve, finish);
   }
@@ -184,6 +188,7 @@ export class TabController {
     this._indexIsChanging = true;
     this.notify();
     this.runTo(target, duration, curve, () => {
+      this.setValue(target);
       this._indexIsChanging = false;
       this.notify();
     });
@@ -192,7 +197,6 @@ export class TabController {
   private runTo(target: number, ms: number, curve: Curve, done: () => void): void {
     this.stop();
     if (ms <= 0 || this.animation.value === target) {
-      this.setValue(target);
       done();
       return;
     }
@@ -211,7 +215,6 @@ export class TabController {
     const t = Math.min(1, elapsed / run.ms);
     if (t >= 1) {
       this.stop();
-      this.setValue(run.to);
       run.done();
       return;
     }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 
 /**
  * Whether one text field has the keyboard focus. A field given a node reports its focus changes
@@ -109,10 +109,9 @@ export function useFocusScope(): FocusScopeNode {
 
 FocusScope.root = rootScope;
 
-/** A focus node owned by a view (made on mount, disposed on unmount), unless one is given. */
+/** A focus node owned by a view unless one is given; the field attaches and detaches it with its element. */
 export function useFocusNode(given?: FocusNode | null): FocusNode {
   const [own] = useState(() => new FocusNode());
-  useEffect(() => () => own.dispose(), [own]);
   return given ?? own;
 }
 

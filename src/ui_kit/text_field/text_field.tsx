@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { cssColor } from '../kit_events/css_color';
 import { useFocusNode, useFocusScope, type FocusNode } from './focus';
 import { graphemeCount, truncateGraphemes } from './graphemes';
@@ -85,8 +85,8 @@ export function TextField({
   style,
   testId = 'text-field',
 }: TextFieldProps): ReactElement {
+  // An own controller is not disposed: its one listener goes with the field, and a remount keeps it.
   const [ownController] = useState(() => new TextEditingController());
-  useEffect(() => () => ownController.dispose(), [ownController]);
   const controller = givenController ?? ownController;
   const focusNode = useFocusNode(givenFocus);
   const scope = useFocusScope();

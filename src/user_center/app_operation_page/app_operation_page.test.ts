@@ -126,7 +126,8 @@ describe('AppOperationPage', () => {
     const page = open();
     await vi.waitFor(() => expect(page.shown).toEqual([`normal:${DEMO_CARDS - 1}`]));
     expect(page.state.pageData?.cards?.map((c) => c.styleType)).not.toContain('60023');
-    expect(monitorsOf(host(), 'filter_invalid_card')).toEqual([{ '65005': '1', '99999': '1', page: 'AppOperationCenterPage' }]);
+    // Integer-like keys: the host reads the map as a Map, in the order it was sent.
+    expect(monitorsOf(host(), 'filter_invalid_card')).toEqual([new Map([['65005', '1'], ['99999', '1'], ['page', 'AppOperationCenterPage']])]);
     // The answer's "data_type" is not what the page shows.
     expect(page.state.pageData?.dataType).toBe(AppOperationDataType.normal);
   });

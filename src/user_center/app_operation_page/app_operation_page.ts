@@ -1,9 +1,10 @@
-import { bindAdapter, type Connector, Page } from '@/platform/state';
+import { actionLogMiddleware, bindAdapter, type Connector, Page } from '@/platform/state';
 import { VQWidgetsBindingObserverMixin } from '@/ui_kit';
 import { statisticsEffectMiddleware } from '@/ui_kit/cards';
 import { AppOperationAdapter, AppOperationConnector, type AppOperationAdapterState } from '../adapters/app_operation_adapter';
 import { buildAppOperationPageEffect } from './app_operation_page_effect';
-import { appOperationPageReducerLog, buildAppOperationPageReducer } from './app_operation_page_reducer';
+import { cardLog } from '../common/card_log';
+import { appOperationPageLogCases, buildAppOperationPageReducer } from './app_operation_page_reducer';
 import { initAppOperationPageState, type AppOperationPageState } from './app_operation_page_state';
 import { buildAppOperationPageView } from './app_operation_page_view';
 
@@ -25,7 +26,8 @@ export class AppOperationPage extends Page<AppOperationPageState, Record<string,
         view: buildAppOperationPageView,
         effect: buildAppOperationPageEffect(),
         reducer: buildAppOperationPageReducer(),
-        middleware: [appOperationPageReducerLog()],
+        // The reducer's log, written as the actions reach it: the reducer stays pure.
+        middleware: [actionLogMiddleware(cardLog, ...appOperationPageLogCases)],
         dependencies: { adapter: bindAdapter(new AppOperationAdapter(), connector) },
         effectMiddleware: [statisticsEffectMiddleware<AppOperationPageState>()],
       }),

@@ -1,4 +1,4 @@
-import { actionCreator } from '@/platform/state';
+import { actionCreator } from '@/platform/state/action';
 import type { AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
 
 /** The actions of the app operation center page. */

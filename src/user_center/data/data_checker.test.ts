@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
+import { entriesOf, type DynamicMap } from '@/bridge/safe_value/kinds';
 import { AppOperationCenterCardModel, AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
 import { DataChecker } from './data_checker';
 
@@ -19,7 +20,7 @@ const styles = (model: AppOperationCenterDataModel) => model.cards?.map((c) => c
 
 describe('DataChecker', () => {
   let host: TestHost;
-  const monitors = () => host.vesk.of('monitor') as { module: string; point: string; dimen: Record<string, string> }[];
+  const monitors = () => host.vesk.of('monitor') as { module: string; point: string; dimen: DynamicMap<string, string> }[];
   const logs = () => host.log.lines.filter((l) => l.type === 'AppOperationCenter').map((l) => l.text);
   beforeEach(() => {
     host = createTestHost().install();
@@ -43,7 +44,8 @@ describe('DataChecker', () => {
       } else {
         expect(monitors()).toHaveLength(1);
         expect(monitors()[0]).toMatchObject({ module: 'app_operation_center', point: 'filter_invalid_card' });
-        expect(Object.entries(monitors()[0]!.dimen)).toEqual(Object.entries(JSON.parse(JSON.stringify(dimension)) as object));
+        // With integer-like keys the host reads the map as a Map, in the order it was sent.
+        expect(entriesOf(monitors()[0]!.dimen)).toEqual(Object.entries(JSON.parse(JSON.stringify(dimension)) as object));
       }
     });
 
@@ -80,7 +82,7 @@ describe('DataChecker', () => {
       DataChecker.removeInvalidTovikMallCardData(page(['65001', 3], ['65004', 4], ['65002', 1]));
       await host.settle();
       expect(monitors()).toEqual([
-        expect.objectContaining({ point: 'is_mall_data_valid', dimen: { '65001': '1', '65004': '1', page: 'UserCenterPage' } }),
+        expect.objectContaining({ point: 'is_mall_data_valid', dimen: new Map([['65001', '1'], ['65004', '1'], ['page', 'UserCenterPage']]) }),
       ]);
       expect(logs()).toContain('[INFO] [DataChecker] removeInvalidTovikMallCardData(), styleType: 65001, removalInvalidCard: true');
     });

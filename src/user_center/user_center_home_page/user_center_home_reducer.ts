@@ -1,9 +1,7 @@
-import { actionLogMiddleware, createReducer, logOn, on, type Middleware, type Reducer } from '@/platform/state';
+import type { Reducer } from '@/platform/state/reducer';
+import { cloneWith, createReducer, logOn, on } from '@/platform/state/typed_reducer';
 import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
-import { tovikFunctionLogCases } from '../components/tovik_function/tovik_function_component_reducer';
 import { UserInfoComponentAction } from '../components/user_info/user_info_component_action';
-import { userInfoLogCases } from '../components/user_info/user_info_component_reducer';
-import { cardLog } from '../common/card_log';
 import { UserCenterHomeAction } from './user_center_home_action';
 import type { UserCenterHomeState } from './user_center_home_state';
 
@@ -20,17 +18,11 @@ function keepUser(state: UserCenterHomeState, change: (next: UserCenterHomeState
   return next;
 }
 
-function copyWith(state: UserCenterHomeState, change: (next: UserCenterHomeState) => void): UserCenterHomeState {
-  const next = state.clone();
-  change(next);
-  return next;
-}
-
 export function buildUserCenterHomeReducer(): Reducer<UserCenterHomeState> {
   return createReducer<UserCenterHomeState>(
-    on(UserCenterHomeAction.refreshPage, (state, pageData) => copyWith(state, (next) => (next.pageData = pageData))),
-    on(UserCenterHomeAction.updateRedDotInfo, (state, isHidden) => copyWith(state, (next) => (next.isRedDotHidden = isHidden))),
-    on(UserCenterHomeAction.enableAutoPlay, (state, enableAutoPlay) => copyWith(state, (next) => (next.enableAutoPlay = enableAutoPlay))),
+    on(UserCenterHomeAction.refreshPage, (state, pageData) => cloneWith(state, (next) => (next.pageData = pageData))),
+    on(UserCenterHomeAction.updateRedDotInfo, (state, isHidden) => cloneWith(state, (next) => (next.isRedDotHidden = isHidden))),
+    on(UserCenterHomeAction.enableAutoPlay, (state, enableAutoPlay) => cloneWith(state, (next) => (next.enableAutoPlay = enableAutoPlay))),
     on(UserInfoComponentAction.updateUserInfo, (state, userInfo) => keepUser(state, (next) => (next.userInfoState.userInfo = userInfo))),
     on(UserInfoComponentAction.updateScoreInfo, (state, scoreInfo) => keepUser(state, (next) => (next.userInfoState.scoreInfo = scoreInfo))),
     on(TovikFunctionComponentAction.updateScoreInfo, (state, scoreInfo) => keepUser(state, (next) => (next.functionState.scoreInfo = scoreInfo))),
@@ -38,14 +30,9 @@ export function buildUserCenterHomeReducer(): Reducer<UserCenterHomeState> {
   );
 }
 
-/** What the page's reducers change, in the card log, as the actions reach them. */
+/** What the page's reducers change, for the card log, written as the actions reach them. */
 export const userCenterHomeLogCases = [
   logOn(UserCenterHomeAction.refreshPage, () => '[UserCenterPage] _onRefreshPage()'),
   logOn(UserCenterHomeAction.updateRedDotInfo, (isHidden) => `[UserCenterPage] _onUpdateRedDotInfo(), isHidden: ${String(isHidden)}`),
   logOn(UserCenterHomeAction.enableAutoPlay, (enableAutoPlay) => `[UserCenterPage] _onEnableAutoPlay(), enableAutoPlay: ${String(enableAutoPlay)}`),
 ] as const;
-
-/** The home page's reducer log, its cards' included. */
-export function userCenterHomeReducerLog(): Middleware<UserCenterHomeState> {
-  return actionLogMiddleware(cardLog, ...userCenterHomeLogCases, ...userInfoLogCases, ...tovikFunctionLogCases);
-}

@@ -1,5 +1,7 @@
-
 import { APP_ACTION_LINK, APP_PAGE_LINK } from '../contract';
+
+/** The app's URL scheme for its own pages and actions, declared by the contract. */
+export { APP_ACTION_LINK, APP_PAGE_LINK };
 
 export type AppLinkQuery = Readonly<Record<string, string | number | boolean | null | undefined>>;
 

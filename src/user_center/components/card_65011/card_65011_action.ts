@@ -1,4 +1,4 @@
-import { actionCreator } from '@/platform/state';
+import { actionCreator } from '@/platform/state/action';
 
 /** The actions of card 65011. */
 export const Card65011Action = {

@@ -1,4 +1,4 @@
-import { actionCreator } from '@/platform/state';
+import { actionCreator } from '@/platform/state/action';
 
 /** The actions of the sport service grid. */
 export const GridComponentAction = {

@@ -1,4 +1,5 @@
-import { createReducer, on, type Reducer } from '@/platform/state';
+import type { Reducer } from '@/platform/state/reducer';
+import { createReducer, on } from '@/platform/state/typed_reducer';
 import type { GridComponentState } from './grid_component_state';
 import { GridComponentAction } from './grid_component_action';
 

@@ -1,4 +1,4 @@
-import { actionCreator } from '@/platform/state';
+import { actionCreator } from '@/platform/state/action';
 
 /** The actions of the help and feedback card. */
 export const HelpAndFeedbackComponentAction = {

@@ -1,4 +1,4 @@
-import { actionCreator } from '@/platform/state';
+import { actionCreator } from '@/platform/state/action';
 
 /** The actions of the image carousel card. */
 export const ImageCarouselComponentAction = {

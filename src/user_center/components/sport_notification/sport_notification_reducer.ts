@@ -1,4 +1,5 @@
-import { createReducer, on, type Reducer } from '@/platform/state';
+import type { Reducer } from '@/platform/state/reducer';
+import { createReducer, on } from '@/platform/state/typed_reducer';
 import { putOwn } from '@/platform/channels';
 import type { SportNotificationState } from './sport_notification_state';
 import { SportNotificationAction } from './sport_notification_action';

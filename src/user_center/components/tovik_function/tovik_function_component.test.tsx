@@ -147,6 +147,9 @@ describe('organization switch', () => {
   const three = () => organization(['o2', '第二'], [['o1', '第一'], ['o2', '第二'], ['o3', '第三']]);
   const wheel = () => screen.getByTestId('organization-picker-wheel');
 
+  /** Waits until the closed sheet has played its exit and left the page. */
+  const gone = () => waitFor(() => expect(screen.queryByTestId('organization-picker')).toBeNull());
+
   /** Turns the wheel to `index` by tapping its row, and waits until it is there. */
   async function turnTo(index: number) {
     fireEvent.click(within(wheel()).getAllByTestId('organization-picker-wheel-row')[index]!);
@@ -169,7 +172,7 @@ describe('organization switch', () => {
     expect(wheel().getAttribute('data-selected-item')).toBe('1');
     fireEvent.click(screen.getByTestId('organization-picker-confirm'));
     await settle();
-    expect(screen.queryByTestId('organization-picker')).toBeNull();
+    await gone();
     expect(types(card)).toEqual(['StatisticsAction.click', 'StatisticsAction.click']);
     expect(card.statistics()[1]).toEqual(['click', { module: 'score_cards_mdl', modulePos: 1, element: 'org_select_confirm_btn', elementPos: 0 }]);
   });
@@ -181,6 +184,7 @@ describe('organization switch', () => {
     await turnTo(2);
     fireEvent.click(screen.getByTestId('organization-picker-confirm'));
     await settle();
+    await gone();
     expect(types(card)).toEqual([
       'StatisticsAction.click',
       'StatisticsAction.click',
@@ -203,6 +207,7 @@ describe('organization switch', () => {
     await turnTo(0);
     fireEvent.click(screen.getByTestId('organization-picker-cancel'));
     await settle();
+    await gone();
     expect(card.statistics().map(([, p]) => p.element)).toEqual(['my_tovik_org_btn', 'org_select_cancel_btn']);
     expect(types(card)).toHaveLength(2);
   });
@@ -211,9 +216,9 @@ describe('organization switch', () => {
     const card = renderCard(new TovikFunctionComponent(), state({ organization: three() }));
     tap(screen.getByTestId('organization-arrow'));
     await settle();
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    fireEvent.click(screen.getByTestId('sheet-barrier'));
     await settle();
-    expect(screen.queryByTestId('organization-picker')).toBeNull();
+    await gone();
     expect(types(card)).toHaveLength(1);
   });
 
@@ -225,6 +230,7 @@ describe('organization switch', () => {
     await turnTo(0);
     fireEvent.click(screen.getByTestId('organization-picker-confirm'));
     await settle();
+    await gone();
     await host.settle();
     expect(screen.getByTestId('organization-name').textContent).toBe('第一');
   });

@@ -1,4 +1,4 @@
-import { actionCreator } from '@/platform/state';
+import { actionCreator } from '@/platform/state/action';
 import type { OrganizationInfoModel, ScoreInfoModel } from '../../models/user_center_models';
 
 /** The actions of the function card. */

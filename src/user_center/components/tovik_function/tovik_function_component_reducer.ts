@@ -1,19 +1,12 @@
-import { createReducer, logOn, on, type Reducer } from '@/platform/state';
+import type { Reducer } from '@/platform/state/reducer';
+import { cloneWith, createReducer, logOn, on } from '@/platform/state/typed_reducer';
 import type { TovikFunctionComponentState } from './tovik_function_component_state';
 import { TovikFunctionComponentAction } from './tovik_function_component_action';
 
 export function buildTovikFunctionReducer(): Reducer<TovikFunctionComponentState> {
   return createReducer<TovikFunctionComponentState>(
-    on(TovikFunctionComponentAction.updateScoreInfo, (state, scoreInfo) => {
-      const next = state.clone();
-      next.scoreInfo = scoreInfo;
-      return next;
-    }),
-    on(TovikFunctionComponentAction.updateOrganizationInfo, (state, organizationInfo) => {
-      const next = state.clone();
-      next.organizationInfo = organizationInfo;
-      return next;
-    }),
+    on(TovikFunctionComponentAction.updateScoreInfo, (state, scoreInfo) => cloneWith(state, (next) => (next.scoreInfo = scoreInfo))),
+    on(TovikFunctionComponentAction.updateOrganizationInfo, (state, organizationInfo) => cloneWith(state, (next) => (next.organizationInfo = organizationInfo))),
   );
 }
 

@@ -1,4 +1,4 @@
-import { actionCreator } from '@/platform/state';
+import { actionCreator } from '@/platform/state/action';
 
 /** The actions of the two-column card. */
 export const TowColumnLeftTextRightImgAction = {

@@ -9,7 +9,7 @@ import { renderCard, tap } from '../card_harness';
 import { UserInfoComponent } from './user_info_component';
 import { UserInfoComponentAction } from './user_info_component_action';
 import { buildUserInfoReducer } from './user_info_component_reducer';
-import { userCenterHomeReducerLog } from '../../user_center_home_page/user_center_home_reducer';
+import { userCenterHomeReducerLog } from '../../user_center_home_page/user_center_home_page';
 
 let host: TestHost;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { actionCreator } from '@/platform/state';
+import { actionCreator } from '@/platform/state/action';
 import type { ScoreInfoModel, UserInfoModel } from '../../models/user_center_models';
 
 /** The actions of the user info card. */

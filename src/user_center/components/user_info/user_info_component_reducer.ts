@@ -1,19 +1,12 @@
-import { createReducer, logOn, on, type Reducer } from '@/platform/state';
+import type { Reducer } from '@/platform/state/reducer';
+import { cloneWith, createReducer, logOn, on } from '@/platform/state/typed_reducer';
 import type { UserInfoComponentState } from './user_info_component_state';
 import { UserInfoComponentAction } from './user_info_component_action';
 
 export function buildUserInfoReducer(): Reducer<UserInfoComponentState> {
   return createReducer<UserInfoComponentState>(
-    on(UserInfoComponentAction.updateUserInfo, (state, userInfo) => {
-      const next = state.clone();
-      next.userInfo = userInfo;
-      return next;
-    }),
-    on(UserInfoComponentAction.updateScoreInfo, (state, scoreInfo) => {
-      const next = state.clone();
-      next.scoreInfo = scoreInfo;
-      return next;
-    }),
+    on(UserInfoComponentAction.updateUserInfo, (state, userInfo) => cloneWith(state, (next) => (next.userInfo = userInfo))),
+    on(UserInfoComponentAction.updateScoreInfo, (state, scoreInfo) => cloneWith(state, (next) => (next.scoreInfo = scoreInfo))),
   );
 }
 

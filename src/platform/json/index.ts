@@ -1,0 +1,11 @@
+export {
+  JSON_MAX_DEPTH,
+  JsonParseError,
+  copyNumberKinds,
+  isInteger,
+  isReal,
+  markReal,
+  parseJson,
+  type JsonKey,
+} from './json_reader';
+export { JsonWriteError, numberText, stringifyJson } from './json_writer';

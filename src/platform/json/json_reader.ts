@@ -1,0 +1,249 @@
+/*
+ * JSON text to plain values, remembering which numbers were written as reals.
+ *
+ * Values are exactly what `JSON.parse` gives (the parse is `JSON.parse` itself). A number
+ * written with a fraction or an exponent is a real even when it is whole ("3.0", "1e2"): the
+ * non-whole ones say so themselves, and the whole ones are noted in a side table keyed by the
+ * container that holds them and their key, so that `isReal(container, key)` can tell. Finding
+ * them costs one scan of the text's structure, which skips over strings natively; the walk that
+ * fills the table runs only for texts that hold a whole real.
+ */
+
+/** Deepest nesting of arrays and objects a parsed value can have; deeper text is a parse error. */
+export const JSON_MAX_DEPTH = 512;
+
+/** A text that is not JSON, or nests deeper than `JSON_MAX_DEPTH`. */
+export class JsonParseError extends SyntaxError {
+  override readonly name: string = 'JsonParseError';
+}
+
+export type JsonKey = string | number;
+
+/** Whole reals by container: array indexes as numbers, object keys as texts. */
+const wholeReals = new WeakMap<object, Set<JsonKey>>();
+
+/** The whole reals noted under `container`, for the writer. */
+export function wholeRealKeys(container: object): ReadonlySet<JsonKey> | undefined {
+  return wholeReals.get(container);
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const TOO_DEEP = -1;
+const NO_WHOLE_REAL = 0;
+const HAS_WHOLE_REAL = 1;
+
+/** Index of the quote that ends the string opening at `start`, or -1. */
+function stringEnd(text: string, start: number): number {
+  let end = text.indexOf('"', start + 1);
+  while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
+    let slashes = 1;
+    while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+    if ((slashes & 1) === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  return end;
+}
+
+/** End of the number token starting at `start`. */
+function numberEnd(text: string, start: number): number {
+  let i = start + 1;
+  for (const n = text.length; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (!((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45)) break;
+  }
+  return i;
+}
+
+function hasRealMark(text: string, start: number, end: number): boolean {
+  for (let i = start; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return true;
+  }
+  return false;
+}
+
+/**
+ * One pass over the structure (strings are jumped over): too deep, or whether any number is a
+ * whole real. Exact for valid JSON; for any other text `JSON.parse` reports the error.
+ */
+function scan(text: string): number {
+  let depth = 0;
+  let found = NO_WHOLE_REAL;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      if (end === -1) return found;
+      i = end + 1;
+    } else if (c === 123 || c === 91) {
+      if (++depth > JSON_MAX_DEPTH) return TOO_DEEP;
+      i++;
+    } else if (c === 125 || c === 93) {
+      depth--;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const end = numberEnd(text, i);
+      if (found === NO_WHOLE_REAL && hasRealMark(text, i, end) && Number.isInteger(Number(text.slice(i, end)))) found = HAS_WHOLE_REAL;
+      i = end;
+    } else {
+      i++;
+    }
+  }
+  return found;
+}
+
+/**
+ * Parses JSON text into plain values (objects, arrays, strings, numbers, booleans, null), as
+ * `JSON.parse` does: a "__proto__" key is an own property, never a prototype. Fails with
+ * `JsonParseError` on text that is not JSON or nests deeper than `JSON_MAX_DEPTH`.
+ */
+export function parseJson(text: string): unknown {
+  if (typeof text !== 'string') throw new TypeError('JSON text must be a string');
+  const found = scan(text);
+  if (found === TOO_DEEP) throw new JsonParseError(`JSON nested deeper than ${JSON_MAX_DEPTH} arrays and objects`);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new JsonParseError(error instanceof Error ? error.message : String(error), { cause: error });
+  }
+  if (found === HAS_WHOLE_REAL && typeof value === 'object' && value !== null) noteWholeReals(text, value);
+  return value;
+}
+
+interface Frame {
+  readonly container: object | null;
+  readonly array: boolean;
+  index: number;
+  key: string;
+}
+
+function keyText(text: string, start: number, end: number): string {
+  const raw = text.slice(start + 1, end);
+  return raw.includes('\\') ? (JSON.parse(text.slice(start, end + 1)) as string) : raw;
+}
+
+function slotOf(frame: Frame): JsonKey {
+  return frame.array ? frame.index : frame.key;
+}
+
+function childOf(frame: Frame): object | null {
+  if (frame.container === null) return null;
+  const child = (frame.container as Record<JsonKey, unknown>)[slotOf(frame)];
+  return typeof child === 'object' && child !== null ? child : null;
+}
+
+/**
+ * Walks the tokens of valid JSON text beside its parsed value and notes every whole real under
+ * its container and key. A repeated key is walked in text order, so the last one decides, as it
+ * does for the value; a slot whose value is not a container any more is walked without noting.
+ */
+function noteWholeReals(text: string, root: object): void {
+  const stack: Frame[] = [];
+  let frame: Frame = { container: [root], array: true, index: 0, key: '' };
+  let expectKey = false;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      if (expectKey) {
+        frame.key = keyText(text, i, end);
+        expectKey = false;
+      } else if (frame.container !== null) {
+        wholeReals.get(frame.container)?.delete(slotOf(frame));
+      }
+      i = end + 1;
+    } else if (c === 123 || c === 91) {
+      const child: Frame = { container: childOf(frame), array: c === 91, index: 0, key: '' };
+      stack.push(frame);
+      frame = child;
+      expectKey = c === 123;
+      i++;
+    } else if (c === 125 || c === 93) {
+      frame = stack.pop() ?? frame;
+      expectKey = false;
+      i++;
+    } else if (c === 44) {
+      if (frame.array) frame.index++;
+      else expectKey = true;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const end = numberEnd(text, i);
+      if (frame.container !== null && stack.length > 0) {
+        const whole = hasRealMark(text, i, end) && Number.isInteger(Number(text.slice(i, end)));
+        setKind(frame.container, slotOf(frame), whole);
+      }
+      i = end;
+    } else {
+      if ((c === 116 || c === 102 || c === 110) && frame.container !== null) wholeReals.get(frame.container)?.delete(slotOf(frame));
+      i++;
+    }
+  }
+}
+
+function setKind(container: object, key: JsonKey, wholeReal: boolean): void {
+  let keys = wholeReals.get(container);
+  if (wholeReal) {
+    if (!keys) wholeReals.set(container, (keys = new Set()));
+    keys.add(key);
+  } else {
+    keys?.delete(key);
+  }
+}
+
+function slotKey(container: object, key: JsonKey): JsonKey {
+  return Array.isArray(container) && typeof key === 'string' && /^(0|[1-9]\d*)$/.test(key) ? Number(key) : key;
+}
+
+function follow(root: unknown, path: readonly JsonKey[]): { container: object; key: JsonKey } | null {
+  let container = root;
+  for (let i = 0; i < path.length - 1; i++) {
+    if (typeof container !== 'object' || container === null) return null;
+    container = (container as Record<JsonKey, unknown>)[path[i]!];
+  }
+  if (typeof container !== 'object' || container === null || path.length === 0) return null;
+  return { container, key: path[path.length - 1]! };
+}
+
+/**
+ * Whether the number under `key` of `container` (or at `path` from it) was written as a real:
+ * with a fraction or an exponent, whole or not. False for a number written as an integer and for
+ * anything that is not a number.
+ */
+export function isReal(container: unknown, keyOrPath: JsonKey | readonly JsonKey[]): boolean {
+  const slot = Array.isArray(keyOrPath) ? follow(container, keyOrPath) : typeof container === 'object' && container !== null ? { container, key: keyOrPath as JsonKey } : null;
+  if (!slot) return false;
+  const key = slotKey(slot.container, slot.key);
+  const value = (slot.container as Record<JsonKey, unknown>)[key];
+  if (typeof value !== 'number') return false;
+  if (!Number.isInteger(value)) return true;
+  return wholeReals.get(slot.container)?.has(key) ?? false;
+}
+
+/** Whether the value under `key` (or at `path`) is a number written as an integer. */
+export function isInteger(container: unknown, keyOrPath: JsonKey | readonly JsonKey[]): boolean {
+  const slot = Array.isArray(keyOrPath) ? follow(container, keyOrPath) : typeof container === 'object' && container !== null ? { container, key: keyOrPath as JsonKey } : null;
+  if (!slot) return false;
+  const value = (slot.container as Record<JsonKey, unknown>)[slotKey(slot.container, slot.key)];
+  return typeof value === 'number' && Number.isInteger(value) && !isReal(slot.container, slot.key);
+}
+
+/** Notes that the number under `key` is a real, so that `stringifyJson` writes it with a fraction. */
+export function markReal(container: object, key: JsonKey): void {
+  setKind(container, slotKey(container, key), true);
+}
+
+/**
+ * Carries the noted whole reals of `source` over to `target` for the keys both hold (a model
+ * that copies a parsed map keeps its number kinds). Shallow, like the copy it follows.
+ */
+export function copyNumberKinds(source: object, target: object): void {
+  const keys = wholeReals.get(source);
+  if (!keys) return;
+  for (const key of keys) setKind(target, key, true);
+}
