@@ -4,11 +4,11 @@
 // measured in one run; and the 1 MB byte array send path against a bare copy of its bytes.
 import { withChromium } from './browser/chromium';
 import { formatMs, report, reportGoal } from './harness';
-import type { CodecFigures } from './fixtures/codec_workload';
+import type * as Workload from './fixtures/codec_workload';
 
 const workload = new URL('./fixtures/codec_workload.ts', import.meta.url);
 
-function print(engine: string, figures: CodecFigures): void {
+function print(engine: string, figures: Workload.CodecFigures): void {
   for (const b of figures.bodies) {
     const name = `${engine}: ${b.label} (${b.bytes} B)`;
     console.log(
@@ -27,8 +27,8 @@ export default async function run(): Promise<void> {
   // The anchors' pure-JavaScript paths in Node too: their native add-ons would stand in for JS.
   process.env.MSGPACKR_NATIVE_ACCELERATION_DISABLED = 'true';
   process.env.CBOR_NATIVE_ACCELERATION_DISABLED = 'true';
-  const chromium = await withChromium(workload, (m) => m.call<CodecFigures>('runCodecFigures'));
+  const chromium = await withChromium(workload, (m) => m.call<Workload.CodecFigures>('runCodecFigures'));
   print('Chromium', chromium);
-  const { runCodecFigures } = (await import('./fixtures/codec_workload')) as typeof import('./fixtures/codec_workload');
+  const { runCodecFigures } = (await import('./fixtures/codec_workload')) as typeof Workload;
   print('Node', runCodecFigures());
 }

@@ -28,7 +28,7 @@ export abstract class JsonRecord {
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -69,6 +69,14 @@ export function castJsonMap(value: unknown): JsonMap {
   if (!isPlainObject(value)) throw notA('Map<dynamic, dynamic>', value);
   for (const key of Object.keys(value)) copy[key] = value[key];
   return copy;
+}
+
+/**
+ * A decoded object read as it stands (it is already text-keyed), anything else through
+ * `castJsonMap`: a `Map` is copied, a value that is not a map throws.
+ */
+export function asJsonMap(value: unknown): JsonMap {
+  return isPlainObject(value) ? value : castJsonMap(value);
 }
 
 /** A decoded map's own entry; a plain object never answers from its prototype. */

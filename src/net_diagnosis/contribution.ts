@@ -1,5 +1,6 @@
 import { DIAGNOSIS_CONFIG_NAME_SPACE, DiagnosisNotifications, NET_DIAGNOSIS_CONTRACT } from './contract';
 import { DiagnosisHelp, RemoteDiagnosisManager } from './index';
+import type { SubsystemContribution } from '@/app/contribution';
 
 /** Network diagnosis: the host's diagnosis requests and request errors, and the remote diagnosis at start. */
 export const NET_DIAGNOSIS_CONTRIBUTION = {
@@ -12,4 +13,4 @@ export const NET_DIAGNOSIS_CONTRIBUTION = {
   // Remote diagnosis has a scope of its own: its failures are logged and go no further.
   startUp: [{ name: 'remote_diagnosis', phase: 'main', order: 20, failures: 'logged', run: () => RemoteDiagnosisManager.instance.init() }],
   remoteConfig: [DIAGNOSIS_CONFIG_NAME_SPACE],
-} as const;
+} as const satisfies SubsystemContribution;

@@ -143,7 +143,7 @@ const rule = {
     const layerName = (c) => (c.feature !== null ? `the subsystem ${c.feature}` : `src/${c.unit}`);
 
     /** @param {import('estree').Node} node @param {string} spec */
-    function check(node, spec) {
+    function check(node, spec, typeOnly = false) {
       const rel = resolveSpecifier(spec, filename, root, aliases);
       if (rel === null) return;
       const target = classify(rel, features, hostFeatures);
@@ -169,6 +169,8 @@ const rule = {
           return;
         }
         if (target.tree !== 'src' || target.unit === self.unit) return;
+        // A contribution names its type, which the composition root defines; the type brings no code along.
+        if (typeOnly && self.feature !== null && self.rest === 'contribution' && target.unit === 'app' && target.rest === 'contribution') return;
         checkSrcToSrc(target, report);
         return;
       }
@@ -236,7 +238,11 @@ const rule = {
 
     /** @param {any} node */
     const fromSource = (node) => {
-      if (node.source && typeof node.source.value === 'string') check(node.source, node.source.value);
+      if (!node.source || typeof node.source.value !== 'string') return;
+      const specifiers = node.specifiers ?? [];
+      const typeOnly = node.importKind === 'type' || node.exportKind === 'type'
+        || (specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
+      check(node.source, node.source.value, typeOnly);
     };
     return {
       ImportDeclaration: fromSource,

@@ -48,6 +48,9 @@ tester.run('layer-imports', rule, {
       // The composition root registers subsystems by their contributions.
       ['src/app/subsystems.ts', "import { contribution } from '@/user_center/contribution';"],
       ['src/app/routes/r.ts', "import { UserCenterHomePage } from '@/user_center';"],
+      // A contribution names the type the composition root defines, and nothing else of it.
+      ['src/feeds/contribution.ts', "import type { SubsystemContribution } from '@/app/contribution';"],
+      ['src/feeds/contribution.ts', "import { type SubsystemContribution } from '@/app/contribution';"],
       // A nested feature is a subsystem of its own; the parent reaches it through its index.
       ['src/dynamic/page.ts', "import { load } from '@/dynamic/loader';"],
       // Host features: their contracts, any contract, the platform and the bridge.
@@ -79,6 +82,8 @@ tester.run('layer-imports', rule, {
       ['src/theme/base_page.tsx', "import { ScreenUtil } from '@/ui_kit/screen';", 'upward'],
       ['src/ui_kit/hud/hud.tsx', "import { Feed } from '@/feeds';", 'upward'],
       ['src/user_center/a/b.ts', "import { start } from '@/app/start_app';", 'upward'],
+      ['src/feeds/contribution.ts', "import { pageOf } from '@/app/contribution';", 'upward'],
+      ['src/feeds/page.ts', "import type { SubsystemContribution } from '@/app/contribution';", 'upward'],
       // Into another feature past its index, and contracts from plain feature files.
       ['src/user_center/a/b.ts', "import { FeedCard } from '@/feeds/views/feed_card';", 'deepFeature'],
       ['src/user_center/a/b.ts', "import type { FeedChannel } from '@/feeds/contract';", 'deepFeature'],

@@ -231,3 +231,12 @@ describe('MethodCodecAdapter against the test host', () => {
     ]);
   });
 });
+
+describe('MethodCodecAdapter bounded reading', () => {
+  it.each([
+    ['deeply nested lists', new Uint8Array([0, ...Array<number>(20000).fill(0x0c).flatMap((t) => [t, 1]), 0])],
+    ['a list claiming 2^32 - 1 elements', new Uint8Array([0, 0x0c, 0xff, 0xff, 0xff, 0xff, 0xff, 0])],
+  ])('fails %s with a FormatException, never a RangeError', (_name, envelope) => {
+    expect(() => methodCodecAdapter.decodeEnvelope(envelope)).toThrow(new FormatException('Message corrupted'));
+  });
+});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FormatException, MethodChannel, PlatformException } from '@/platform/channels';
+import { Float64, FormatException, MethodChannel, PlatformException, float64, numberOf } from '@/platform/channels';
 import { createTestHost, type TestHost } from '@host/index';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
@@ -43,6 +43,17 @@ describe('RemoteConfigUtils', () => {
       expect(card).toEqual(new FeedsCard(true));
       expect(host.callsTo(CHANNEL, 'getValue')).toEqual([{ nameSpace: 'feeds_card' }, { nameSpace: 'feeds_card' }]);
       expect(print).toHaveBeenCalledWith('getValue result =', { result: { enabled: true, size: 3 } });
+    });
+
+    it('keeps whole 64-bit floats as Float64 markers when asked, and as plain numbers otherwise', async () => {
+      config.namespaces.set('sport', { ratio: float64(2), step: 0.5, count: 2 });
+      await expect(utils.getValue('sport')).resolves.toEqual({ ratio: 2, step: 0.5, count: 2 });
+      const kept = (await utils.getValue('sport', { keepFloats: true }))!;
+      expect(kept.ratio).toBeInstanceOf(Float64);
+      expect(numberOf(kept.ratio as Float64)).toBe(2);
+      expect([kept.step, kept.count]).toEqual([0.5, 2]);
+      const built = await utils.getValue('sport', { keepFloats: true, build: (map: Record<string, unknown>) => map.ratio });
+      expect(built).toEqual(float64(2));
     });
 
     it('gives null for a name space the host does not know, without calling the builder', async () => {

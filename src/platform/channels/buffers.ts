@@ -528,7 +528,7 @@ export function readShortUtf8(d: Uint8Array, s: number, length: number): string 
   if (i === end) {
     const ascii = new Array<number>(length);
     for (let k = 0; k < length; k++) ascii[k] = d[s + k]!;
-    return fromCharCode.apply(null, ascii);
+    return fromCharCode(...ascii);
   }
   const units: number[] = [];
   for (let k = s; k < i; k++) units.push(d[k]!);
@@ -554,7 +554,7 @@ export function readShortUtf8(d: Uint8Array, s: number, length: number): string 
       return strictUtf8(d, s, length);
     }
   }
-  return fromCharCode.apply(null, units);
+  return fromCharCode(...units);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The channels' codecs alone, free of messengers and ports: models and parsers import this entry.
-export { ReadBuffer, WriteBuffer } from './buffers';
-export { FormatException, MissingPluginException, PlatformException } from './exceptions';
+export { MAX_NESTING_DEPTH, ReadBuffer, WriteBuffer } from './buffers';
+export { ArgumentError, FormatException, MissingPluginException, PlatformException } from './exceptions';
 export { Float64, float64, numberOf } from './float';
-export { StandardMessageCodec, putOwn, type MessageCodec } from './message_codec';
-export { MethodCall, StandardMethodCodec, readErrorEnvelope, type ErrorEnvelope, type MethodCodec } from './method_codec';
+export { StandardMessageCodec, asDecodeFailure, putOwn, type MessageCodec, type StandardMessageCodecOptions } from './message_codec';
+export { MethodCall, StandardMethodCodec, readErrorEnvelope, readSuccessValue, type ErrorEnvelope, type MethodCodec } from './method_codec';

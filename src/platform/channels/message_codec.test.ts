@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { codecBody } from '../../../bench/fixtures/codec_workload';
 import { MAX_NESTING_DEPTH, takeTransferable } from './buffers';
 import { ArgumentError, FormatException } from './exceptions';
 import { float64 } from './float';
 import { StandardMessageCodec } from './message_codec';
 import { MethodCall, StandardMethodCodec } from './method_codec';
+import { codecBody } from './testing/codec_body';
 import { WriteBuffer as LegacyWriteBuffer } from './testing/legacy/buffers';
 import { StandardMessageCodec as LegacyCodec } from './testing/legacy/message_codec';
 

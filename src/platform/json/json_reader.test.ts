@@ -103,7 +103,7 @@ describe('parseJson', () => {
 
 describe('stringifyJson', () => {
   it('writes what JSON.stringify writes for values without reals or bigints', () => {
-    const value = { a: [1, 'two', null, true, undefined, () => 1], b: { c: 'é"\n\u2028' }, d: undefined, e: new Date(0), f: -0, g: Infinity, '7': 1 };
+    const value = { a: [1, 'two', null, true, undefined, () => 1], b: { c: 'é"\n\u2028' }, d: undefined, e: new Date(0), f: -0, g: NaN, '7': 1 };
     expect(stringifyJson(value)).toBe(JSON.stringify(value));
     expect(stringifyJson(value, 2)).toBe(JSON.stringify(value, null, 2));
     expect(stringifyJson(value, '\t')).toBe(JSON.stringify(value, null, '\t'));
@@ -148,7 +148,16 @@ describe('stringifyJson', () => {
     expect(stringifyJson(parseJson(nested(JSON_MAX_DEPTH)))).toBe(nested(JSON_MAX_DEPTH));
   });
 
-  it.each([[3, true, '3.0'], [3, false, '3'], [0.1, true, '0.1'], [1e21, true, '1e+21'], [-0, true, '0.0'], [NaN, true, 'null']] as const)(
+  it('writes numbers too large for plain digits so that they read back with value and kind', () => {
+    const doc = parseJson('[641234567890123456789012345678900, 6.4e32, 1e400, -1e400]') as number[];
+    const text = stringifyJson(doc)!;
+    expect(text).toBe(`[${BigInt(doc[0]!)},6.4e+32,1e999,-1e999]`);
+    const again = parseJson(text) as number[];
+    expect(again).toEqual(doc);
+    expect(doc.map((_, i) => isReal(again, i))).toEqual([false, true, true, true]);
+  });
+
+  it.each([[3, true, '3.0'], [3, false, '3'], [0.1, true, '0.1'], [1e21, true, '1e+21'], [1e21, false, '1000000000000000000000'], [-0, true, '0.0'], [NaN, true, 'null'], [-Infinity, false, '-1e999']] as const)(
     'numberText(%s, %s) is %s',
     (value, real, text) => {
       expect(numberText(value, real)).toBe(text);

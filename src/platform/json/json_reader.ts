@@ -4,9 +4,9 @@
  * Values are exactly what `JSON.parse` gives (the parse is `JSON.parse` itself). A number
  * written with a fraction or an exponent is a real even when it is whole ("3.0", "1e2"): the
  * non-whole ones say so themselves, and the whole ones are noted in a side table keyed by the
- * container that holds them and their key, so that `isReal(container, key)` can tell. Finding
- * them costs one scan of the text's structure, which skips over strings natively; the walk that
- * fills the table runs only for texts that hold a whole real.
+ * container that holds them and their key, so that `isReal(container, key)` can tell. A text
+ * search for numbers with a fraction or an exponent finds whether there can be any; only then
+ * does a walk of the text's tokens beside the parsed value fill the table.
  */
 
 /** Deepest nesting of arrays and objects a parsed value can have; deeper text is a parse error. */
@@ -29,9 +29,6 @@ export function wholeRealKeys(container: object): ReadonlySet<JsonKey> | undefin
 
 const QUOTE = 34;
 const BACKSLASH = 92;
-const TOO_DEEP = -1;
-const NO_WHOLE_REAL = 0;
-const HAS_WHOLE_REAL = 1;
 
 /** Index of the quote that ends the string opening at `start`, or -1. */
 function stringEnd(text: string, start: number): number {
@@ -63,36 +60,50 @@ function hasRealMark(text: string, start: number, end: number): boolean {
   return false;
 }
 
-/**
- * One pass over the structure (strings are jumped over): too deep, or whether any number is a
- * whole real. Exact for valid JSON; for any other text `JSON.parse` reports the error.
- */
-function scan(text: string): number {
-  let depth = 0;
-  let found = NO_WHOLE_REAL;
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      const end = stringEnd(text, i);
-      if (end === -1) return found;
-      i = end + 1;
-    } else if (c === 123 || c === 91) {
-      if (++depth > JSON_MAX_DEPTH) return TOO_DEEP;
-      i++;
-    } else if (c === 125 || c === 93) {
-      depth--;
-      i++;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      const end = numberEnd(text, i);
-      if (found === NO_WHOLE_REAL && hasRealMark(text, i, end) && Number.isInteger(Number(text.slice(i, end)))) found = HAS_WHOLE_REAL;
-      i = end;
-    } else {
-      i++;
+/** Every digit run with a fraction or an exponent, strings included (a false hit only costs time). */
+const REAL_TEXT = /\d\.\d+(?:[eE][-+]?\d+)?|\d[eE][-+]?\d+/g;
+
+/** Whether the text may hold a whole real: a number written with a fraction or an exponent whose value is whole. */
+function mayHoldWholeReal(text: string): boolean {
+  REAL_TEXT.lastIndex = 0;
+  for (let match = REAL_TEXT.exec(text); match !== null; match = REAL_TEXT.exec(text)) {
+    let start = match.index;
+    while (start > 0 && text.charCodeAt(start - 1) >= 48 && text.charCodeAt(start - 1) <= 57) start--;
+    if (Number.isInteger(Number(text.slice(start, match.index + match[0].length)))) {
+      REAL_TEXT.lastIndex = 0;
+      return true;
     }
   }
-  return found;
+  return false;
+}
+
+/** Whether a parsed value nests deeper than `limit` arrays and objects (walked without recursion). */
+function nestsDeeper(root: object, limit: number): boolean {
+  const containers: object[] = [root];
+  const depths: number[] = [1];
+  while (containers.length > 0) {
+    const container = containers.pop() as Record<string, unknown> | unknown[];
+    const depth = depths.pop()!;
+    if (depth > limit) return true;
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i++) {
+        const item = container[i];
+        if (typeof item === 'object' && item !== null) {
+          containers.push(item);
+          depths.push(depth + 1);
+        }
+      }
+    } else {
+      for (const key in container) {
+        const item = container[key];
+        if (typeof item === 'object' && item !== null) {
+          containers.push(item);
+          depths.push(depth + 1);
+        }
+      }
+    }
+  }
+  return false;
 }
 
 /**
@@ -102,15 +113,16 @@ function scan(text: string): number {
  */
 export function parseJson(text: string): unknown {
   if (typeof text !== 'string') throw new TypeError('JSON text must be a string');
-  const found = scan(text);
-  if (found === TOO_DEEP) throw new JsonParseError(`JSON nested deeper than ${JSON_MAX_DEPTH} arrays and objects`);
   let value: unknown;
   try {
+    // The engine's parser does not recurse, so deep text cannot overflow the stack here.
     value = JSON.parse(text);
   } catch (error) {
     throw new JsonParseError(error instanceof Error ? error.message : String(error), { cause: error });
   }
-  if (found === HAS_WHOLE_REAL && typeof value === 'object' && value !== null) noteWholeReals(text, value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (nestsDeeper(value, JSON_MAX_DEPTH)) throw new JsonParseError(`JSON nested deeper than ${JSON_MAX_DEPTH} arrays and objects`);
+  if (mayHoldWholeReal(text)) noteWholeReals(text, value);
   return value;
 }
 
@@ -212,8 +224,8 @@ function follow(root: unknown, path: readonly JsonKey[]): { container: object; k
 
 /**
  * Whether the number under `key` of `container` (or at `path` from it) was written as a real:
- * with a fraction or an exponent, whole or not. False for a number written as an integer and for
- * anything that is not a number.
+ * with a fraction or an exponent, whole or not (an infinity, from a number too large to hold,
+ * counts as a real). False for a number written as an integer and for anything not a number.
  */
 export function isReal(container: unknown, keyOrPath: JsonKey | readonly JsonKey[]): boolean {
   const slot = Array.isArray(keyOrPath) ? follow(container, keyOrPath) : typeof container === 'object' && container !== null ? { container, key: keyOrPath as JsonKey } : null;

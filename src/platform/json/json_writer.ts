@@ -7,20 +7,24 @@ export class JsonWriteError extends TypeError {
 }
 
 /**
- * The text form of a number: a real that is whole keeps a fraction ("3.0"), where
- * `String(3.0)` would give "3"; everything else as `JSON.stringify` writes it.
+ * The text form of a number that reads back as the same value and kind: a real that is whole
+ * keeps a fraction ("3.0", where `String(3.0)` gives "3"); an integer too large for plain
+ * digits in `String` is written in its exact digits rather than with an exponent; an infinity
+ * (which JSON text can only give as a number too large to hold) as 1e999. NaN is null.
  */
 export function numberText(value: number, real: boolean): string {
-  if (!Number.isFinite(value)) return 'null';
+  if (Number.isNaN(value)) return 'null';
+  if (!Number.isFinite(value)) return value > 0 ? '1e999' : '-1e999';
   const text = String(value);
-  return real && Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+  if (!Number.isInteger(value) || !text.includes('e')) return real && Number.isInteger(value) ? `${text}.0` : text;
+  return real ? text : BigInt(value).toString();
 }
 
 /**
  * `JSON.stringify(value, null, space)` that knows number kinds: a whole number that `parseJson`
  * read as a real, that `markReal` marked, or that is a `Float64`, is written with its fraction
- * ("3.0"); a `bigint` is written as a JSON number in its exact digits; a `Map` as an object in
- * its insertion order. Like `JSON.stringify` it calls `toJSON`, leaves out undefined, functions
+ * ("3.0"); other numbers as `numberText` writes them (so they read back as they were); a
+ * `bigint` as a JSON number in its exact digits; a `Map` as an object in its insertion order. Like `JSON.stringify` it calls `toJSON`, leaves out undefined, functions
  * and symbols in objects (null in arrays) and gives undefined for them at the top. Values nested
  * deeper than `JSON_MAX_DEPTH` or holding themselves fail with `JsonWriteError`.
  */

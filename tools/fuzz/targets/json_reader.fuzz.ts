@@ -52,7 +52,9 @@ function referenceKinds(text: string): Map<string, boolean> {
     } else {
       const start = i;
       while (i < text.length && '+-.eE0123456789'.includes(text[i]!)) i++;
-      if (path.length > 0) kinds.set(JSON.stringify(path), /[.eE]/.test(text.slice(start, i)));
+      // A number too large to hold is an infinity, a real whatever its text.
+      const token = text.slice(start, i);
+      if (path.length > 0) kinds.set(JSON.stringify(path), /[.eE]/.test(token) || !Number.isFinite(Number(token)));
     }
   };
   value([]);

@@ -1,0 +1,25 @@
+import type { AnimatableDoubleValue, AnimatableIntegerValue, AnimatablePathValue, AnimatableScaleValue } from './animatable_values';
+
+/**
+ * A layer's transform, or a group's transform item ("ty" "tr"). Parts that change nothing are
+ * absent.
+ */
+export class AnimatableTransform {
+  readonly kind = 'AnimatableTransform';
+
+  constructor(
+    readonly anchorPoint?: AnimatablePathValue,
+    readonly position?: AnimatablePathValue,
+    readonly scale?: AnimatableScaleValue,
+    readonly rotation?: AnimatableDoubleValue,
+    readonly opacity?: AnimatableIntegerValue,
+    readonly skew?: AnimatableDoubleValue,
+    readonly skewAngle?: AnimatableDoubleValue,
+    readonly startOpacity?: AnimatableDoubleValue,
+    readonly endOpacity?: AnimatableDoubleValue,
+  ) {}
+
+  toString(): string {
+    return 'AnimatableTransform';
+  }
+}
