@@ -1,20 +1,6 @@
 /** Times `fn` over repeated batches and returns the median time of one call, in milliseconds. */
 export function measure(fn: () => unknown, { batchMs = 120, batches = 7 } = {}): number {
-  let iterations = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) fn();
-    if (performance.now() - start >= batchMs / 4) break;
-    iterations *= 2;
-  }
-  const samples: number[] = [];
-  for (let b = 0; b < batches; b++) {
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) fn();
-    samples.push((performance.now() - start) / iterations);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
+  return measureInterleaved({ fn }, { batchMs, batches }).fn;
 }
 
 /** Like `measure`, for asynchronous work: one awaited call per sample. */

@@ -19,6 +19,6 @@ function print(engine: string, figures: JsonFigures[]): void {
 export default async function run(): Promise<void> {
   const chromium = await withChromium(workload, (m) => m.call<JsonFigures[]>('runJsonFigures'));
   print('Chromium', chromium);
-  const { runJsonFigures } = (await import('./fixtures/json_workload')) as typeof import('./fixtures/json_workload');
+  const { runJsonFigures } = await import('./fixtures/json_workload');
   print('Node', runJsonFigures());
 }

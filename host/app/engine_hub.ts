@@ -1,6 +1,7 @@
 import { HOST_PROTOCOL_VERSION, PortMessenger, type EngineHello, type HostWelcome } from '@/platform/channels';
 import type { PlatformProfile } from '@/platform/profile';
 import type { EngineLink, HostCore } from '../core/host_core';
+import type { ContainerService } from '../services/container_service';
 import type { NetworkService } from '../services/network_service';
 
 /** What the host answers instead of a welcome when it will not talk to an engine. */
@@ -45,6 +46,20 @@ function isHello(value: unknown): value is EngineHello {
 }
 
 const NETWORK_CHANNEL = 'internal.network';
+const CONTAINER_CHANNEL = 'orvo.container';
+
+/** A module page the host opens when the main engine first starts, as a native app shows its home. */
+export interface FirstPage {
+  readonly pageName: string;
+  readonly params: Record<string, unknown>;
+}
+
+/** What a connected engine's container did once it ran: the pages reopened, the first page opened. */
+export interface EngineStart {
+  readonly entry: string;
+  readonly restored: readonly string[];
+  readonly firstPage: string | null;
+}
 
 export const DEFAULT_PROFILE: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1, brightness: 'light' };
 
@@ -57,14 +72,24 @@ export class EngineHub {
   private readonly listeners = new Set<() => void>();
   private statuses: ReadonlyMap<string, FrameStatus> = new Map();
   private currentProfile: PlatformProfile;
+  private firstPageDone = false;
+  private readonly starts = new Set<(start: EngineStart) => void>();
 
   constructor(
     readonly core: HostCore,
     /** The host page's own origin: engines are served from it. */
     private readonly origin: string,
     profile: PlatformProfile = DEFAULT_PROFILE,
+    /** Opened in the main engine the first time its container runs; null opens nothing. */
+    private readonly firstPage: FirstPage | null = null,
   ) {
     this.currentProfile = profile;
+  }
+
+  /** Called each time a connected engine's container has started and its pages are back. */
+  onEngineStart(listener: (start: EngineStart) => void): () => void {
+    this.starts.add(listener);
+    return () => this.starts.delete(listener);
   }
 
   get profile(): PlatformProfile {
@@ -139,7 +164,36 @@ export class EngineHub {
     const before = this.statuses.get(attached.entry)?.connects ?? 0;
     this.setStatus(attached.entry, { state: 'connected', error: null, connects: before + 1 });
     console.info(`[EngineHub] ${attached.entry} connected`);
+    void this.started(attached.entry);
     return true;
+  }
+
+  /** Reopens what the engine had before its restart, or the first page on the main engine's first start. */
+  private async started(entry: string): Promise<void> {
+    const container = this.container();
+    if (!container) return;
+    try {
+      const restored = await container.engineStarted(this.core, entry);
+      let firstPage: string | null = null;
+      if (entry === 'main' && this.firstPage && !this.firstPageDone && restored.length === 0 && this.core.engines.some((e) => e.entry === entry)) {
+        this.firstPageDone = true;
+        try {
+          firstPage = await container.openPage(this.core, this.firstPage.pageName, this.firstPage.params, entry);
+        } catch (error) {
+          // Restarted before it could open: the next start opens it.
+          this.firstPageDone = false;
+          throw error;
+        }
+      }
+      for (const listener of [...this.starts]) listener({ entry, restored, firstPage });
+    } catch (error) {
+      // The engine went away under the calls: its next connection tries again.
+      console.warn(`[EngineHub] ${entry}: reopening its pages failed`, error);
+    }
+  }
+
+  private container(): ContainerService | null {
+    return this.core.channels.includes(CONTAINER_CHANNEL) ? this.core.service<ContainerService>(CONTAINER_CHANNEL) : null;
   }
 
   /** Reloads one engine (or all), disconnecting it first; it connects again on its hello. */
@@ -174,7 +228,10 @@ export class EngineHub {
   }
 
   private drop(attached: Attached): void {
-    if (attached.link) this.core.disconnect(attached.link);
+    if (attached.link) {
+      this.core.disconnect(attached.link);
+      this.container()?.engineStopped(attached.entry);
+    }
     // Pending calls to the old engine end as "no handler" rather than hanging.
     attached.messenger?.close();
     attached.link = null;

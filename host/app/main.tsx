@@ -17,7 +17,7 @@ function storage(): Storage | null {
 const { core } = createHostCore();
 const options = hostPageOptions(location.search);
 core.latencyMs = options.latencyMs;
-const hub = new EngineHub(core, location.origin, loadProfile(storage()));
+const hub = new EngineHub(core, location.origin, loadProfile(storage()), options.firstPage === null ? null : { pageName: options.firstPage, params: {} });
 // Listening before the frames exist: an engine may say hello as soon as it loads.
 hub.listen(window);
 

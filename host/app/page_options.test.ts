@@ -17,7 +17,7 @@ describe('hostPageOptions', () => {
     ['?engine=test_pages/x.html%3Fentry%3Dmain', 0, 'engine.html'],
     ['?engine=test_pages/x.js', 0, 'engine.html'],
   ])('reads %j', (search, latencyMs, mainEnginePage) => {
-    expect(hostPageOptions(search)).toEqual({ latencyMs, mainEnginePage, cards: true });
+    expect(hostPageOptions(search)).toMatchObject({ latencyMs, mainEnginePage, cards: true, firstPage: 'user_center' });
   });
 
   it.each([
@@ -26,5 +26,15 @@ describe('hostPageOptions', () => {
     ['?cards=no', true],
   ])('reads %j as cards %s', (search, cards) => {
     expect(hostPageOptions(search).cards).toBe(cards);
+  });
+
+  it.each([
+    ['', 'user_center'],
+    ['?open=', null],
+    ['?open=app_operation_center', 'app_operation_center'],
+    ['?open=a%20b', 'user_center'],
+    ['?open=' + 'x'.repeat(101), 'user_center'],
+  ])('reads %j as the first page %j', (search, firstPage) => {
+    expect(hostPageOptions(search).firstPage).toBe(firstPage);
   });
 });

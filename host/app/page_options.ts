@@ -6,19 +6,26 @@ export interface HostPageOptions {
   readonly mainEnginePage: string;
   /** Whether the feed card and lyric card engines run beside the main one (`?cards=0` leaves them out). */
   readonly cards: boolean;
+  /**
+   * The module page opened when the main engine first starts ("user_center"; `?open=<name>` names
+   * another, `?open=` opens none).
+   */
+  readonly firstPage: string | null;
 }
 
 export const DEFAULT_ENGINE_PAGE = 'engine.html';
+export const DEFAULT_FIRST_PAGE = 'user_center';
 
 /** The longest latency the address may ask for: beyond it every engine would seem to hang. */
 const MAX_LATENCY_MS = 10_000;
 
 // Only a page of the host's own test folder: the address must not load anything else into an engine frame.
 const TEST_PAGE = /^test_pages\/[\w-]+\.html$/;
+const PAGE_NAME = /^[\w.-]{1,100}$/;
 
 /**
- * Reads `?latency=<ms>`, `?engine=test_pages/<name>.html` and `?cards=0`; anything malformed keeps
- * the default.
+ * Reads `?latency=<ms>`, `?engine=test_pages/<name>.html`, `?cards=0` and `?open=<page name>`;
+ * anything malformed keeps the default.
  */
 export function hostPageOptions(search: string): HostPageOptions {
   const params = new URLSearchParams(search);
@@ -28,5 +35,12 @@ export function hostPageOptions(search: string): HostPageOptions {
     latencyMs: params.has('latency') && Number.isFinite(latency) && latency >= 0 && latency <= MAX_LATENCY_MS ? latency : 0,
     mainEnginePage: TEST_PAGE.test(page) ? page : DEFAULT_ENGINE_PAGE,
     cards: params.get('cards') !== '0',
+    firstPage: firstPageOf(params.get('open')),
   };
+}
+
+function firstPageOf(value: string | null): string | null {
+  if (value === null) return DEFAULT_FIRST_PAGE;
+  if (value === '') return null;
+  return PAGE_NAME.test(value) ? value : DEFAULT_FIRST_PAGE;
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type FormEvent } from 'react';
 import type { HostCore } from '../core/host_core';
 import type { DemoPage } from '../features/feature';
-import type { ContainerService } from '../services/container_service';
+import type { ContainerService, PageDescription } from '../services/container_service';
 import type { EngineHub } from './engine_hub';
 
 export type ParamsParse = { ok: true; value: Record<string, unknown> } | { ok: false; error: string };
@@ -24,23 +24,38 @@ export function parsePageParams(text: string): ParamsParse {
 /** How long to wait before asking again for the page names of an engine that has not started its pages. */
 const RETRY_MS = 250;
 
+/** What each parameter kind of the route table gives the page, for the picker's hint. */
+export const PARAM_KIND_TEXT: Readonly<Record<string, string>> = {
+  A: 'A: the map, with "pageId" written into it',
+  A0: 'A0: the map as it is',
+  S: 'S: the map with text keys, with "pageId"',
+  S0: 'S0: the map with text keys',
+  N: 'N: reads no parameters',
+};
+
+/** The picker's line for a page name: the name and its parameter kind. */
+export function pageLabel(page: PageDescription): string {
+  return page.kind ? `${page.name}  ·  ${page.kind}` : page.name;
+}
+
 /**
- * The page names the main engine's route table holds, asked for on every connection of the
- * engine; an engine whose app shell is still starting answers "not yet", and is asked again.
+ * The page names (with their parameter kinds) the main engine's route table holds, asked for on
+ * every connection of the engine; an engine whose app shell is still starting answers "not yet",
+ * and is asked again. Null while the engine is away, so the picker never lists a gone engine's.
  */
-function usePageNames(core: HostCore, hub: EngineHub, container: ContainerService): string[] | null {
+function usePageNames(core: HostCore, hub: EngineHub, container: ContainerService): PageDescription[] | null {
   const statuses = useSyncExternalStore(hub.subscribe, hub.snapshot);
   const status = statuses.get('main');
   const connected = status?.state === 'connected';
   const connects = status?.connects ?? 0;
-  const [names, setNames] = useState<string[] | null>(null);
+  const [names, setNames] = useState<PageDescription[] | null>(null);
   useEffect(() => {
     setNames(null);
     if (!connected) return;
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const ask = () => {
-      container.listPages(core, 'main').then(
+      container.describePages(core, 'main').then(
         (list) => {
           if (stopped) return;
           if (list) setNames(list);
@@ -80,6 +95,7 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
     }, [container]),
   );
   const [name, setName] = useState('');
+  const picked = names?.find((p) => p.name === name.trim()) ?? null;
   const [params, setParams] = useState('{}');
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const [busy, setBusy] = useState(false);
@@ -152,22 +168,22 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
           </label>
         )}
         <label>
-          Page name
-          <input
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            list="page-names"
-            placeholder={names?.[0] ?? 'page name'}
-            spellCheck={false}
-            data-testid="page-name"
-          />
-          <datalist id="page-names">
-            {(names ?? []).map((n) => (
-              <option key={n} value={n} data-testid="page-option">
-                {n}
+          Page of the route table
+          <select value={picked?.name ?? ''} onChange={(e) => setName(e.target.value)} disabled={names === null} data-testid="page-select">
+            <option value="">{names === null ? 'asking the app…' : `pick one of ${names.length} pages…`}</option>
+            {(names ?? []).map((p) => (
+              <option key={p.name} value={p.name} data-testid="page-option" data-kind={p.kind ?? ''}>
+                {pageLabel(p)}
               </option>
             ))}
-          </datalist>
+          </select>
+        </label>
+        <label>
+          Page name
+          <input value={name} onChange={(e) => setName(e.target.value)} placeholder="or type a page name" spellCheck={false} data-testid="page-name" />
+          <span className="hint" data-testid="page-kind" data-kind={picked?.kind ?? ''}>
+            {picked ? (picked.kind ? (PARAM_KIND_TEXT[picked.kind] ?? picked.kind) : 'parameter kind not given by the app') : name.trim() === '' ? '' : 'not a page of the route table'}
+          </span>
         </label>
         <label>
           Parameters (JSON object)

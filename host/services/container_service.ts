@@ -1,5 +1,6 @@
 import { CONTAINER_CONTRACT } from '@/platform/contract';
 import { PlatformException } from '@/platform/channels';
+import { APP_PAGE_LINK } from '@/user_center/contract';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { EngineLink, HostCore } from '../core/host_core';
 
@@ -23,6 +24,44 @@ interface OpenNativePage extends NativePage {
   resolve(result: unknown): void;
 }
 
+/** A page name of an engine's route table, with how its parameters are prepared (null: not said). */
+export interface PageDescription {
+  readonly name: string;
+  readonly kind: string | null;
+}
+
+/** A module page the host reopens after its engine restarted. */
+export interface RestorablePage extends HostStackEntry {
+  readonly params: Record<string, unknown>;
+}
+
+/** The module page an app link names, with its query as parameters; null for any other address. */
+export function modulePageOfLink(url: string): { pageName: string; params: Record<string, string> } | null {
+  if (!url.startsWith(APP_PAGE_LINK)) return null;
+  const rest = url.slice(APP_PAGE_LINK.length);
+  const mark = rest.indexOf('?');
+  const name = mark < 0 ? rest : rest.slice(0, mark);
+  if (name === '') return null;
+  const params: Record<string, string> = {};
+  if (mark >= 0) {
+    for (const [key, value] of new URLSearchParams(rest.slice(mark + 1))) {
+      // Defined, not assigned: a "__proto__" key of a link stays a plain parameter.
+      Object.defineProperty(params, key, { value, enumerable: true, writable: true, configurable: true });
+    }
+  }
+  try {
+    return { pageName: decodeURIComponent(name), params };
+  } catch {
+    return null;
+  }
+}
+
+/** How long a restarted engine may take to start its container before the host gives up reopening its pages. */
+const RESTART_WAIT_MS = 30_000;
+const RESTART_POLL_MS = 250;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export interface HostEvent {
   readonly engine: string;
   readonly name: string;
@@ -33,8 +72,9 @@ export interface HostEvent {
 /**
  * "orvo.container": the host's side of the page container. It keeps each engine's module stack as
  * reported, plays the host's router for the pages the module opens ("pushNativeRoute" answers
- * when the host page closes), records the events the module sends, and opens and closes module
- * pages for the host page.
+ * when the host page closes; an app page link opens that module page, and answers when it
+ * closes), records the events the module sends, opens and closes module pages for the host page,
+ * and reopens an engine's pages, with their parameters, after the engine restarted.
  */
 export class ContainerService implements HostService {
   readonly contract = CONTAINER_CONTRACT;
@@ -42,6 +82,12 @@ export class ContainerService implements HostService {
   private readonly native: OpenNativePage[] = [];
   readonly events: HostEvent[] = [];
   private readonly listeners = new Set<() => void>();
+  /** The parameters of the pages the host opened, by engine and unique id, while they are open. */
+  private readonly opened = new Map<string, Map<string, Record<string, unknown>>>();
+  /** Openers of app page links waiting for their page to close, by engine and unique id. */
+  private readonly linkWaiters = new Map<string, Map<string, (result: unknown) => void>>();
+  /** What each stopped engine had open, until it is back and the pages are reopened. */
+  private readonly toRestore = new Map<string, RestorablePage[]>();
 
   handle(method: string, args: unknown, ctx: HostCallContext): unknown {
     const engine = ctx.engine.entry;
@@ -49,6 +95,8 @@ export class ContainerService implements HostService {
       case 'pushNativeRoute': {
         const url = arg(args, 'url');
         if (typeof url !== 'string' || url === '') throw invalid('"url" must be a non-empty text');
+        const linked = modulePageOfLink(url);
+        if (linked) return this.openLinkedPage(ctx.core, engine, linked.pageName, linked.params);
         return new Promise<unknown>((resolve) => {
           this.native.push({ engine, url, params: arg(args, 'params') ?? null, openedAt: Date.now(), resolve });
           this.changed();
@@ -56,10 +104,13 @@ export class ContainerService implements HostService {
       }
       case 'popNativeRoute':
         return this.closeNativePage(arg(args, 'result') ?? null, engine);
-      case 'onPageStackChanged':
-        this.stacks.set(engine, readStack(arg(args, 'stack')));
+      case 'onPageStackChanged': {
+        const stack = readStack(arg(args, 'stack'));
+        this.stacks.set(engine, stack);
+        this.forgetClosed(engine, stack);
         this.changed();
         return null;
+      }
       case 'sendEvent': {
         const name = arg(args, 'name');
         if (typeof name !== 'string') throw invalid('"name" must be a text');
@@ -100,7 +151,18 @@ export class ContainerService implements HostService {
     const args: Record<string, unknown> = { pageName, params };
     if (uniqueId !== undefined) args.uniqueId = uniqueId;
     const answer = await engineOf(core, entry).invoke(CHANNEL, 'openPage', args);
-    return typeof answer === 'string' ? answer : null;
+    if (typeof answer !== 'string') return null;
+    // Kept for a restart: the engine reports names and ids, the host alone knows what it passed.
+    let pages = this.opened.get(entry);
+    if (!pages) this.opened.set(entry, (pages = new Map()));
+    pages.set(answer, params);
+    return answer;
+  }
+
+  /** Opens the module page an app page link names; null for another address or an unknown page. */
+  async openLink(core: HostCore, url: string, entry = 'main'): Promise<string | null> {
+    const page = modulePageOfLink(url);
+    return page ? this.openPage(core, page.pageName, page.params, entry) : null;
   }
 
   /** Closes a module page by id; resolves true when the engine had it. */
@@ -121,6 +183,78 @@ export class ContainerService implements HostService {
       throw error;
     }
     return Array.isArray(answer) ? answer.filter((n): n is string => typeof n === 'string') : null;
+  }
+
+  /**
+   * The page names of an engine's route table with their parameter kinds; null while the engine's
+   * container is not running yet, so the caller may ask again.
+   */
+  async describePages(core: HostCore, entry = 'main'): Promise<PageDescription[] | null> {
+    let answer: unknown;
+    try {
+      answer = await engineOf(core, entry).invoke(CHANNEL, 'describePages');
+    } catch (error) {
+      if (error instanceof HostNotImplemented) return null;
+      throw error;
+    }
+    if (!Array.isArray(answer)) return null;
+    return answer.flatMap((item): PageDescription[] => {
+      const name = arg(item, 'name');
+      const kind = arg(item, 'kind');
+      return typeof name === 'string' ? [{ name, kind: typeof kind === 'string' ? kind : null }] : [];
+    });
+  }
+
+  /**
+   * An engine went away (a restart, a reload): what it had open is kept to reopen, its stack is
+   * forgotten (the picker lists what the engine really has), and the host pages and app links it
+   * was waiting on answer null, as its opener is gone.
+   */
+  engineStopped(entry: string): void {
+    // A second stop before the pages were back keeps the first list: the stack is still being rebuilt.
+    if (!this.toRestore.has(entry)) {
+      const params = this.opened.get(entry);
+      this.toRestore.set(
+        entry,
+        this.stackOf(entry).map((p) => ({ ...p, params: params?.get(p.uniqueId) ?? {} })),
+      );
+    }
+    this.stacks.delete(entry);
+    this.opened.delete(entry);
+    for (const resolve of this.linkWaiters.get(entry)?.values() ?? []) resolve(null);
+    this.linkWaiters.delete(entry);
+    while (this.closeNativePage(null, entry));
+    this.changed();
+  }
+
+  /**
+   * An engine connected: once its container runs, reopens the pages it had when it stopped, in
+   * order, with their parameters and unique ids. Resolves with the ids reopened (empty when there
+   * was nothing to reopen, or the engine went away again first).
+   */
+  async engineStarted(core: HostCore, entry: string, waitMs = RESTART_WAIT_MS): Promise<string[]> {
+    const link = core.engines.find((e) => e.entry === entry);
+    if (!link) return [];
+    const alive = () => core.engines.includes(link);
+    const deadline = Date.now() + waitMs;
+    while ((await this.listPages(core, entry).catch(() => null)) === null) {
+      if (!alive() || Date.now() >= deadline) return [];
+      await sleep(RESTART_POLL_MS);
+    }
+    const pages = this.toRestore.get(entry) ?? [];
+    const reopened: string[] = [];
+    for (const page of pages) {
+      if (!alive()) return reopened;
+      const id = await this.openPage(core, page.pageName, page.params, entry, page.uniqueId).catch(() => null);
+      if (id !== null) reopened.push(id);
+    }
+    if (alive()) this.toRestore.delete(entry);
+    return reopened;
+  }
+
+  /** What an engine will get back when it connects again. */
+  pendingRestore(entry = 'main'): readonly RestorablePage[] {
+    return this.toRestore.get(entry) ?? [];
   }
 
   /** The host's back key: the engine's back order (top sheet or dialog, the page's guard, the page). */
@@ -148,6 +282,31 @@ export class ContainerService implements HostService {
 
   private changed(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  /** A module page opened from an app link, as a native host opens it; answers when it closes. */
+  private async openLinkedPage(core: HostCore, entry: string, pageName: string, params: Record<string, unknown>): Promise<unknown> {
+    const id = await this.openPage(core, pageName, params, entry);
+    // A name the engine does not have opens nothing, as on a native host: the opener gets null.
+    if (id === null) return null;
+    return new Promise<unknown>((resolve) => {
+      let waiters = this.linkWaiters.get(entry);
+      if (!waiters) this.linkWaiters.set(entry, (waiters = new Map()));
+      waiters.set(id, resolve);
+    });
+  }
+
+  /** Drops what the host kept for pages no longer on the engine's stack, and answers their link openers. */
+  private forgetClosed(entry: string, stack: readonly HostStackEntry[]): void {
+    const open = new Set(stack.map((p) => p.uniqueId));
+    const params = this.opened.get(entry);
+    for (const id of params?.keys() ?? []) if (!open.has(id)) params!.delete(id);
+    const waiters = this.linkWaiters.get(entry);
+    for (const [id, resolve] of waiters ?? []) {
+      if (open.has(id)) continue;
+      waiters!.delete(id);
+      resolve(null);
+    }
   }
 }
 

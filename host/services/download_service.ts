@@ -2,7 +2,7 @@ import { DOWNLOAD_CONTRACT } from '@/bridge/contract';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { inflateSync } from 'fflate';
-import { defaultFileSystem, pathSegments, ROOT_NAMES, type FileSystem, type RootName } from '@/platform/storage';
+import { defaultFileSystem, hostPathText as storageHostPathText, parseHostPath, pathSegments, type FileSystem, type RootName } from '@/platform/storage';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 
 /** Statuses of a failed download besides the HTTP status of a refused response. */
@@ -45,19 +45,16 @@ interface Target {
 }
 
 /**
- * A directory text of the module ("/temporary/123", "cache/lyrics") as a root of the file layer and
- * a path under it. Paths that leave their root ("..") or name no root are refused.
+ * A directory text of the module ("/temporary/123", "cache/lyrics", "/support/x") as a root of the
+ * file layer and a path under it: the file layer's own reading, so both sides resolve alike.
+ * Paths that leave their root ("..") or name no root are refused.
  */
 export function resolveHostPath(text: string): Target {
-  const [root, ...rest] = pathSegments(text.replace(/^\/+/, ''));
-  if (root === undefined || !(ROOT_NAMES as readonly string[]).includes(root)) {
-    throw new Error(`"${text}" is not under ${ROOT_NAMES.map((r) => `/${r}`).join(', ')}`);
-  }
-  return { root: root as RootName, path: rest.join('/') };
+  return parseHostPath(text);
 }
 
 export function hostPathText(target: Target): string {
-  return target.path === '' ? `/${target.root}` : `/${target.root}/${target.path}`;
+  return storageHostPathText(target);
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);

@@ -1,5 +1,33 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 
+// The renderer's model: the reader, the parsers, the composition and its loading cache.
+export { MotionComposition, PerformanceTracker, type Rect } from './motion_composition';
+export { MotionCompositionFactory, MotionArchiveError } from './motion_composition_factory';
+export { MotionCompositionCache } from './motion_composition_cache';
+export { MotionImageAsset } from './motion_image_asset';
+export { MotionAssetError, motionAssetPath, type MotionAssetServices } from './motion_assets';
+export { ImageAssetManager } from './manager/image_asset_manager';
+export { dumpComposition } from './dump';
+export { MotionCompositionParser, EXPORTER_WARNING, type ParseOptions } from './parser/motion_composition_parser';
+export { JsonDataException, JsonEncodingException, JsonReaderOptions, JsonReaderStateError, JsonUtf8Reader, Token, tokenText } from './parser/moshi/json_reader';
+export { StateError } from './parser/errors';
+export { Keyframe, PathKeyframe } from './value/keyframe';
+export { type Point } from './value/point';
+export { LINEAR_INTERPOLATOR, PathInterpolator, type Interpolator } from './utils/path_interpolator';
+export { LruCache } from './utils/lru_cache';
+export { MotionLogger } from './utils/logger';
+export { dpScale } from './utils/dp_scale';
+export { roundHalfAway } from './utils/round';
+export * from './model/content/shape_models';
+export * from './model/animatable/animatable_values';
+export { AnimatableTransform } from './model/animatable/animatable_transform';
+export { CubicCurveData, GradientColor, ShapeData } from './model/content/shape_data';
+export { Mask, MaskMode } from './model/content/mask';
+export { DocumentData, Justification } from './model/document_data';
+export { Font, FontCharacter, Marker } from './model/font';
+export { Layer, LayerType, MatteType } from './model/layer/layer';
+
+
 /** Where an animation file comes from. */
 export enum MotionType {
   /** One of the app's own assets, by its asset name ("motion/rolling_data.json"). */

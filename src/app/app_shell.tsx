@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import { MediaDataProvider, useMediaData } from '@/platform/media_data';
 
 /** The application shell's settings: what the toolkit's app widget is configured with. */
@@ -59,21 +59,6 @@ export function transitionBuilder(child: ReactNode): ReactElement {
   return <FixedTextScale>{child}</FixedTextScale>;
 }
 
-const banner: CSSProperties = {
-  position: 'absolute',
-  top: 8,
-  right: -22,
-  width: 80,
-  transform: 'rotate(45deg)',
-  background: 'rgba(180, 0, 0, 0.7)',
-  color: '#fff',
-  font: 'bold 9px/14px system-ui, sans-serif',
-  textAlign: 'center',
-  letterSpacing: 1,
-  pointerEvents: 'none',
-  zIndex: 1,
-};
-
 /** The application shell: its settings for the views below, the document's title and language, and the home. */
 export function AppShell({ settings, home }: { settings: ShellSettings; home: ReactNode }) {
   useEffect(() => {
@@ -84,13 +69,15 @@ export function AppShell({ settings, home }: { settings: ShellSettings; home: Re
   }, [settings]);
   return (
     <ShellContext.Provider value={settings}>
-      <div data-testid="app-shell" data-title={settings.title} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {/* The corner ribbon of development builds is drawn by the development host in the engine's
+          frame label: over the page it hid the title bar's buttons. */}
+      <div
+        data-testid="app-shell"
+        data-title={settings.title}
+        data-debug-banner={settings.debugBanner && import.meta.env.DEV ? 'true' : undefined}
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
         {transitionBuilder(home)}
-        {settings.debugBanner && import.meta.env.DEV ? (
-          <div aria-hidden="true" data-testid="debug-banner" style={banner}>
-            DEBUG
-          </div>
-        ) : null}
       </div>
     </ShellContext.Provider>
   );

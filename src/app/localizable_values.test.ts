@@ -6,7 +6,8 @@ const keys = [
   'app_operation_center', 'app_operation_center_cancel', 'app_operation_center_confirm', 'app_operation_center_content_offline',
   'app_operation_center_grade', 'app_operation_center_score', 'care_mode_enable_failed', 'care_mode_immediately_disable',
   'care_mode_immediately_enable', 'care_mode_intro_line_1', 'care_mode_intro_line_2', 'care_mode_intro_line_3', 'care_mode_main_text',
-  'common_dialog_clear_all', 'mooc_list_clear_all_content', 'mooc_list_my_mooc', 'mooc_study_record_title', 'vq_add_me_way',
+  'common_dialog_clear_all', 'mooc_list_clear_all_content', 'mooc_list_my_mooc', 'mooc_study_record_title', 'mooc_tovik_record_title',
+  'vq_add_me_way',
   'vq_allow_add_me_as_friend', 'vq_allow_add_me_as_friend_des', 'vq_allow_phone_number_find_me', 'vq_allow_phone_number_find_me_des',
   'vq_audio_detail_audio', 'vq_audio_detail_audio_no_content', 'vq_audio_detail_lyric', 'vq_audio_detail_lyric_scrollable',
   'vq_audio_detail_music', 'vq_audio_detail_music_no_content', 'vq_audio_detail_no_network', 'vq_audio_detail_retry',
@@ -34,10 +35,10 @@ const keys = [
 describe('LocalizableValues.values', () => {
   const zh = LocalizableValues.values.zh!;
 
-  it('holds the Chinese texts only, under the 105 keys in table order, none empty', () => {
+  it('holds the Chinese texts only, under the 106 keys in table order, none empty', () => {
     expect(Object.keys(LocalizableValues.values)).toEqual(['zh']);
     expect(Object.keys(zh)).toEqual(keys);
-    expect(keys).toHaveLength(105);
+    expect(keys).toHaveLength(106);
     expect(Object.values(zh).filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -47,6 +48,18 @@ describe('LocalizableValues.values', () => {
     ['vq_conference_participant_limit_tips', '参会人数已达上限，最多可选择%d人参会'],
     ['vq_feeds_audio_detail_lyrics_loading', '加载中...'],
     ['vq_conference_no_network_exp', '网络异常，请稍后再试。'],
+    // The audio player's and the lyric views' texts.
+    ['vq_audio_detail_text', '文本'],
+    ['vq_audio_detail_music_no_content', '此歌曲暂无歌词'],
+    ['vq_audio_detail_audio_no_content', '此音频暂无文本'],
+    ['vq_audio_detail_lyric_scrollable', '该歌词支持滚动'],
+    ['vq_audio_detail_text_scrollable', '该文本支持滚动'],
+    ['vq_feeds_article_audio_show', '查看原文'],
+    ['vq_switch_audio_language', '切换播报语种'],
+    ['vq_feeds_network_invalidate_check_toast_tips', '当前网络异常，请检查网络'],
+    // The course record page's title and clear-all button.
+    ['mooc_tovik_record_title', '澄屿记录'],
+    ['vq_feeds_usercenter_delete_all', '一键清空'],
   ])('keeps %s exactly as written', (key, text) => {
     expect(zh[key]).toBe(text);
   });

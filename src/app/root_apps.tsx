@@ -30,6 +30,7 @@ function ContainerHome() {
   useLayoutEffect(() => {
     container.routeFactory = containerRouteFactory(appRouteTable);
     container.routeNames = () => [...appRouteTable.map.keys()];
+    container.routeKind = (name) => appRouteTable.kindOf(name);
     container.start();
   }, [container]);
   return <ContainerView container={container} />;

@@ -194,8 +194,8 @@ function enter(): void {
   depth++;
 }
 
-/** Runs one nested read one level deeper. */
-function nested<T>(read: () => T): T {
+/** Runs one nested read one level deeper; past the cap it throws a TypeError instead. */
+export function nested<T>(read: () => T): T {
   enter();
   try {
     return read();

@@ -13,3 +13,11 @@ function baseUrl(): string {
 export function assetUrl(name: string): string {
   return `${baseUrl()}${encodeURI(name.replace(/^\/+/, ''))}`;
 }
+
+/**
+ * The URL of an asset by its name within an asset package: a package's assets lie under
+ * "packages/<package>/"; an empty package means the app's own assets.
+ */
+export function packageAssetUrl(name: string, pkg?: string | null): string {
+  return assetUrl(pkg ? `packages/${pkg}/${name}` : name);
+}

@@ -64,6 +64,8 @@ export interface FuzzOptions {
 
 export const TIME_LIMIT_MS = 1000;
 export const HEAP_JUMP_BYTES = 64 * 1024 * 1024;
+/** Longest time spent shrinking one failure. */
+export const SHRINK_TIME_MS = 3000;
 
 // ---------------------------------------------------------------------------------------------
 // Randomness
@@ -356,14 +358,25 @@ async function runOne(target: FuzzTarget, input: Uint8Array, limits: Required<Pi
 }
 
 /** The smallest input found, by removing chunks and then simplifying bytes, that still fails alike. */
-async function shrink(input: Uint8Array, stillFails: (candidate: Uint8Array) => Promise<boolean>, budget: number): Promise<Uint8Array> {
+async function shrink(
+  input: Uint8Array,
+  stillFails: (candidate: Uint8Array) => Promise<boolean>,
+  budget: number,
+  timeBudgetMs = SHRINK_TIME_MS,
+): Promise<Uint8Array> {
+  const deadline = performance.now() + timeBudgetMs;
   let best = input;
   let tries = 0;
+  const check = async (candidate: Uint8Array) => {
+    // Out of time: what was found so far is the answer.
+    if (performance.now() > deadline) tries = budget;
+    return tries < budget && (await stillFails(candidate));
+  };
   for (let chunk = Math.max(1, best.length >> 1); chunk >= 1 && tries < budget; chunk = chunk === 1 ? 0 : chunk >> 1) {
     for (let at = 0; at < best.length && tries < budget; ) {
       const candidate = concat(best.subarray(0, at), best.subarray(at + chunk));
       tries++;
-      if (await stillFails(candidate)) best = candidate;
+      if (await check(candidate)) best = candidate;
       else at += chunk;
     }
   }
@@ -372,7 +385,7 @@ async function shrink(input: Uint8Array, stillFails: (candidate: Uint8Array) => 
     const candidate = best.slice();
     candidate[at] = 0;
     tries++;
-    if (await stillFails(candidate)) best = candidate;
+    if (await check(candidate)) best = candidate;
   }
   return best;
 }

@@ -1,9 +1,9 @@
 import type { ContractHandlers } from '@/platform/channels/contract';
-import { APP_PAGE_LINK, USER_CENTER_CHANNEL, UserCenterNotifications } from '@/user_center/contract';
+import { USER_CENTER_CHANNEL, UserCenterNotifications } from '@/user_center/contract';
 import { arg, type HostCallContext, type HostService } from '../../core/host_service';
 import type { HostCore } from '../../core/host_core';
 import { answerFromContract } from '../../core/serve_contract';
-import type { ContainerService } from '../../services/container_service';
+import { modulePageOfLink, type ContainerService } from '../../services/container_service';
 
 export interface DemoUser {
   uid: string;
@@ -35,25 +35,8 @@ export interface UserCenterRequest {
   readonly at: number;
 }
 
-/** The module page an app link names, with its query as parameters; null for any other address. */
-export function modulePageOfLink(url: string): { pageName: string; params: Record<string, string> } | null {
-  if (!url.startsWith(APP_PAGE_LINK)) return null;
-  const rest = url.slice(APP_PAGE_LINK.length);
-  const mark = rest.indexOf('?');
-  const name = mark < 0 ? rest : rest.slice(0, mark);
-  if (name === '') return null;
-  const params: Record<string, string> = {};
-  if (mark >= 0) {
-    for (const [key, value] of new URLSearchParams(rest.slice(mark + 1))) {
-      Object.defineProperty(params, key, { value, enumerable: true, writable: true, configurable: true });
-    }
-  }
-  try {
-    return { pageName: decodeURIComponent(name), params };
-  } catch {
-    return null;
-  }
-}
+// App links are the container's: a link the module hands here opens the same way as one it pushes.
+export { modulePageOfLink };
 
 const NOTIFICATIONS = UserCenterNotifications;
 

@@ -127,9 +127,25 @@ export class KeyframeParser {
    * arithmetic (wrapping as the platform's integers do).
    */
   static hashFor(a: number, b: number, c: number, d: number): number {
-    let result = a !== 0 ? BigInt.asIntN(64, toBig(527 * a)) : 17n;
+    // Doubles while every step stays a safe integer (the common case), 64-bit integers past it.
+    let result = a !== 0 ? roundHalfAway(527 * a) : 17;
+    let exact = Number.isSafeInteger(result);
     for (const value of [b, c, d]) {
-      if (value !== 0) result = BigInt.asIntN(64, toBig(Number(BigInt.asIntN(64, result * 31n)) * value));
+      if (!exact || value === 0) continue;
+      const times31 = result * 31;
+      if (!Number.isSafeInteger(times31)) exact = false;
+      else {
+        result = roundHalfAway(times31 * value);
+        exact = Number.isSafeInteger(result);
+      }
+    }
+    return exact ? result : KeyframeParser.hashForLong(a, b, c, d);
+  }
+
+  private static hashForLong(a: number, b: number, c: number, d: number): number {
+    let result = a !== 0 ? toBig(527 * a) : 17n;
+    for (const value of [b, c, d]) {
+      if (value !== 0) result = toBig(Number(BigInt.asIntN(64, result * 31n)) * value);
     }
     return Number(result);
   }

@@ -44,7 +44,7 @@ export class PathInterpolator implements Interpolator {
       const t = i / SEGMENTS;
       const x = bezier(x1, x2, t);
       const y = bezier(y1, y2, t);
-      lengths[i] = lengths[i - 1]! + Math.hypot(x - px, y - py);
+      lengths[i] = lengths[i - 1]! + Math.sqrt((x - px) * (x - px) + (y - py) * (y - py));
       px = x;
       py = y;
     }

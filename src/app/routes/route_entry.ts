@@ -6,6 +6,8 @@ import { prepareParams, type PageParams, type ParamKind } from './params';
 export interface RouteEntry {
   readonly name: string;
   readonly builder: RouteBuilder;
+  /** How the page's parameters are prepared; absent for a builder that reads them its own way. */
+  readonly kind?: ParamKind;
 }
 
 /** The entries one subsystem adds to the route table. */
@@ -47,7 +49,7 @@ export function pageEntry(
     const context: PageBuildContext = { settings, uniqueId };
     return new PageRoute(settings, () => (build as PageBuilder<PageParams | null>)(params, context));
   };
-  return { name, builder };
+  return { name, builder, kind };
 }
 
 /**

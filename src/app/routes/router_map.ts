@@ -2,6 +2,7 @@ import { PageRoute, type RouteBuilder } from '@/platform/container';
 import { MorweRecordRouterConfig, type MorweRecordRouteBuilder } from '@/record';
 import { initRecordFramework } from '../record_adapters';
 import { ROUTE_MODULES } from './modules';
+import type { ParamKind } from './params';
 import type { RouteModule } from './route_entry';
 
 /** The recording module's pages the app takes from the recording module's own table. */
@@ -23,6 +24,7 @@ export class RouteTable {
   private readonly recordRoutes: ReadonlyMap<string, MorweRecordRouteBuilder> | null;
   private readonly initRecord: () => void;
   private table: Map<string, RouteBuilder> | null = null;
+  private readonly kinds = new Map<string, ParamKind>();
 
   constructor(modules: readonly RouteModule[], options: RouteTableOptions = {}) {
     this.modules = [...modules];
@@ -45,6 +47,11 @@ export class RouteTable {
     return this.table;
   }
 
+  /** The parameter kind of a page name, for the host's page list; null when the entry has none. */
+  kindOf(name: string): ParamKind | null {
+    return this.map.has(name) ? (this.kinds.get(name) ?? null) : null;
+  }
+
   get built(): boolean {
     return this.table !== null;
   }
@@ -56,6 +63,7 @@ export class RouteTable {
         // Two subsystems claiming one page name is a wiring mistake: say so at once.
         if (map.has(entry.name)) throw new Error(`[RouterMap] page name "${entry.name}" is registered twice`);
         map.set(entry.name, entry.builder);
+        if (entry.kind) this.kinds.set(entry.name, entry.kind);
       }
     }
     const recordRoutes = this.recordRoutes;
@@ -63,7 +71,8 @@ export class RouteTable {
       this.initRecord();
       for (const [name, build] of recordRoutes) {
         if (!RECORD_PAGE_NAMES.includes(name)) continue;
-        // The recording module's page replaces an entry of the same name.
+        // The recording module's page replaces an entry of the same name, and reads its arguments itself.
+        this.kinds.delete(name);
         map.set(name, (settings, uniqueId) => {
           const page = build({ name: settings.name ?? name, arguments: settings.arguments }, uniqueId);
           return page ? new PageRoute(settings, () => page) : null;

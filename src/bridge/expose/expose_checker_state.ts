@@ -3,7 +3,7 @@ import type { StreamSubscription } from '../event/broadcast_stream';
 import { ExposeController, ExposeControllerEvent } from './expose_controller';
 import { countsAsVisible, deflateRect, ExposeRectDeflate, visibleRatio } from './expose_geometry';
 import { type ExposeItemContext, elementOfContext, type ExposeBuildContext } from './expose_item_info';
-import { domExposeMeasurer, type ExposeMeasurer } from './expose_measurer';
+import { cachedExposeMeasurer, type CachedExposeMeasurer, type ExposeMeasurer } from './expose_measurer';
 import type { ScrollNotification, ScrollNotificationKind } from './scroll_notification';
 
 export type ExposeAppearDidChange = (
@@ -65,6 +65,7 @@ export const afterFrame: PostFrameScheduler = (callback) => {
 };
 
 export interface ExposeCheckerEnvironment {
+  /** The geometry of passes; by default the DOM's, kept between passes (`cachedExposeMeasurer`). */
   measurer?: ExposeMeasurer;
   schedulePostFrame?: PostFrameScheduler;
 }
@@ -102,6 +103,8 @@ export class ExposeCheckerState {
   controllerSubscription: StreamSubscription | null = null;
 
   private readonly measurer: ExposeMeasurer;
+  /** The measurer this state made itself, and so disposes. */
+  private readonly ownMeasurer: CachedExposeMeasurer | null;
   private readonly schedulePostFrame: PostFrameScheduler;
   private readonly pending = new Set<{ kind: PendingKind; cancel: () => void }>();
   private started = false;
@@ -110,7 +113,13 @@ export class ExposeCheckerState {
 
   constructor(widget: ExposeCheckerConfig, environment: ExposeCheckerEnvironment = {}) {
     this.widget = widget;
-    this.measurer = environment.measurer ?? domExposeMeasurer;
+    if (environment.measurer) {
+      this.measurer = environment.measurer;
+      this.ownMeasurer = null;
+    } else {
+      this.ownMeasurer = cachedExposeMeasurer();
+      this.measurer = this.ownMeasurer;
+    }
     this.schedulePostFrame = environment.schedulePostFrame ?? afterFrame;
   }
 
@@ -150,6 +159,7 @@ export class ExposeCheckerState {
     if (dropped.includes('initial')) this.initialCheckScheduled = false;
     if (dropped.includes('auto')) this.autoCheckScheduled = false;
     this.items.clear();
+    this.ownMeasurer?.dispose();
   }
 
   add(ctx: ExposeItemContext): void {
@@ -169,6 +179,8 @@ export class ExposeCheckerState {
     } else {
       this.items.set(ctx.id, ctx);
       this.registeredIds.add(ctx.id);
+      // An item came into the list: the others may have moved before any resize is reported.
+      this.layoutChanged();
     }
     if (ctx.context) this.elementIds.set(ctx.context, ctx.id);
   }
@@ -183,9 +195,14 @@ export class ExposeCheckerState {
       }
       if (registration.context && this.elementIds.get(registration.context) === id) this.elementIds.delete(registration.context);
     }
-    this.items.delete(id);
+    if (this.items.delete(id)) this.layoutChanged();
     this.visibleIds.delete(id);
     this.registeredIds.delete(id);
+  }
+
+  /** The list laid its items out anew: the next pass measures every box again. */
+  layoutChanged(): void {
+    this.ownMeasurer?.invalidate();
   }
 
   /** Starts the checks the checker's `detectScrollType` asks for on this kind of notification. */

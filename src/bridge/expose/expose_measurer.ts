@@ -1,4 +1,5 @@
 import type { ExposeRect } from './expose_geometry';
+import { ScrollGeometry } from './scroll_geometry';
 
 /**
  * Reads the geometry the expose checker needs. A pass asks once, for the area and every item
@@ -21,3 +22,24 @@ export const domExposeMeasurer: ExposeMeasurer = {
       return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
     }),
 };
+
+/** A measurer that keeps its geometry between passes; disposed by its owner. */
+export interface CachedExposeMeasurer extends ExposeMeasurer {
+  /** Forgets the measured boxes (the list laid its items out anew). */
+  invalidate(): void;
+  dispose(): void;
+}
+
+/**
+ * The DOM's geometry measured once per box and kept relative to its scroll container, so that a
+ * pass after a scroll is arithmetic on the scroll offsets (`ScrollGeometry`).
+ */
+export function cachedExposeMeasurer(): CachedExposeMeasurer {
+  const geometry = new ScrollGeometry();
+  return {
+    isAttached: (element) => element.isConnected,
+    measure: (elements) => geometry.measure(elements),
+    invalidate: () => geometry.invalidate(),
+    dispose: () => geometry.dispose(),
+  };
+}

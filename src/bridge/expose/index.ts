@@ -20,7 +20,9 @@ export {
   type ExposeItemCallback,
   type ExposeItemContextOptions,
 } from './expose_item_info';
-export { domExposeMeasurer, type ExposeMeasurer } from './expose_measurer';
+export { cachedExposeMeasurer, domExposeMeasurer, type CachedExposeMeasurer, type ExposeMeasurer } from './expose_measurer';
+export { ScrollGeometry } from './scroll_geometry';
+export { LayoutWatch } from './layout_watch';
 export {
   ScrollNotificationKinds,
   axisOfDirection,

@@ -112,6 +112,8 @@ export class PageContainer {
   routeFactory: RouteFactory | null = null;
   /** The page names the route factory knows, for the host's "listPages"; set by the app shell. */
   routeNames: (() => readonly string[]) | null = null;
+  /** How a page name's parameters are prepared, for the host's "describePages"; set by the app shell. */
+  routeKind: ((pageName: string) => string | null) | null = null;
   /** Where an observer's or an event listener's failure goes; the stack change itself goes on. */
   onError: (message: string, error: unknown) => void = (message, error) => console.error(`${tag} ${message}`, error);
 
@@ -654,6 +656,8 @@ export class PageContainer {
         return this.back();
       case 'listPages':
         return [...(this.routeNames?.() ?? [])];
+      case 'describePages':
+        return (this.routeNames?.() ?? []).map((name) => ({ name, kind: this.routeKind?.(name) ?? null }));
       case 'onBackground':
         this.background();
         return null;

@@ -60,16 +60,29 @@ function hasRealMark(text: string, start: number, end: number): boolean {
   return false;
 }
 
-/** Every digit run with a fraction or an exponent, strings included (a false hit only costs time). */
+/** Every digit run with a fraction or an exponent, strings included. */
 const REAL_TEXT = /\d\.\d+(?:[eE][-+]?\d+)?|\d[eE][-+]?\d+/g;
 
-/** Whether the text may hold a whole real: a number written with a fraction or an exponent whose value is whole. */
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+/** What can stand before a number of a container (a colon, a comma, an opening bracket, space) and after it. */
+const isBeforeNumber = (c: number) => c === 58 || c === 44 || c === 91 || isSpace(c);
+const isAfterNumber = (c: number) => Number.isNaN(c) || c === 44 || c === 93 || c === 125 || isSpace(c);
+
+/**
+ * Whether the text may hold a whole real: a number written with a fraction or an exponent whose
+ * value is whole, standing where a number can stand. Text inside strings can look the same; such
+ * a false hit only costs the walk.
+ */
 function mayHoldWholeReal(text: string): boolean {
   REAL_TEXT.lastIndex = 0;
   for (let match = REAL_TEXT.exec(text); match !== null; match = REAL_TEXT.exec(text)) {
     let start = match.index;
-    while (start > 0 && text.charCodeAt(start - 1) >= 48 && text.charCodeAt(start - 1) <= 57) start--;
-    if (Number.isInteger(Number(text.slice(start, match.index + match[0].length)))) {
+    const end = start + match[0].length;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    const before = text.charCodeAt(start - 1) === 45 ? start - 2 : start - 1;
+    if (!isBeforeNumber(text.charCodeAt(before)) || !isAfterNumber(text.charCodeAt(end))) continue;
+    if (Number.isInteger(Number(text.slice(start, end)))) {
       REAL_TEXT.lastIndex = 0;
       return true;
     }

@@ -137,15 +137,50 @@ export class NodeFileBackend implements FileBackend {
     }
   }
 
-  /** The machine path; checked again after joining so that nothing can point outside the root. */
+  /**
+   * The machine path; checked again after joining, and then on the real path of its deepest
+   * existing part, so that neither ".." nor a symbolic link can lead outside the root.
+   */
   private async resolve(root: RootName, path: readonly string[]): Promise<string> {
-    const { resolve, sep } = await importNode('node:path');
+    const { resolve, sep, dirname } = await importNode('node:path');
+    const fs = await importNode('node:fs/promises');
     const rootPath = resolve(await this.baseDirectory(), root);
     const full = resolve(rootPath, ...path);
-    if (full !== rootPath && !full.startsWith(rootPath + sep)) {
-      throw new FileSystemError('invalid-path', `Path "${path.join('/')}" leaves its directory`, path.join('/'));
+    const leaves = () => new FileSystemError('invalid-path', `Path "${path.join('/')}" leaves its directory`, path.join('/'));
+    const inside = (candidate: string, top: string) => candidate === top || candidate.startsWith(top + sep);
+    if (!inside(full, rootPath)) throw leaves();
+    const realRoot = await this.realRoot(root, rootPath);
+    let existing = full;
+    for (;;) {
+      try {
+        if (!inside(await fs.realpath(existing), realRoot)) throw leaves();
+        return full;
+      } catch (error) {
+        if (error instanceof FileSystemError) throw error;
+        if (!isErrno(error, 'ENOENT') && !isErrno(error, 'ENOTDIR')) throw this.wrap(error, path);
+        // A link to nowhere would be followed by a write, wherever it points: refused.
+        if ((await fs.lstat(existing).catch(() => null))?.isSymbolicLink()) throw leaves();
+        // Not there yet: its nearest existing parent decides.
+        if (existing === rootPath) return full;
+        existing = dirname(existing);
+      }
     }
-    return full;
+  }
+
+  private readonly realRoots = new Map<RootName, Promise<string>>();
+
+  private realRoot(root: RootName, rootPath: string): Promise<string> {
+    let real = this.realRoots.get(root);
+    if (!real) {
+      real = (async () => {
+        const fs = await importNode('node:fs/promises');
+        await fs.mkdir(rootPath, { recursive: true });
+        return fs.realpath(rootPath);
+      })();
+      this.realRoots.set(root, real);
+      real.catch(() => this.realRoots.delete(root));
+    }
+    return real;
   }
 
   private wrap(error: unknown, path: readonly string[]): FileSystemError {

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultFileSystem, setDefaultFileSystem } from './default_file_system';
 import { MemoryFileBackend } from './file_backend_memory';
 import { NodeFileBackend } from './file_backend_node';
-import { FileSystem, type FileBackend } from './file_system';
+import { FileSystem, hostPathText, parseHostPath, type FileBackend } from './file_system';
 import { FileSystemError } from './paths';
 
 let base = '';
@@ -158,6 +158,33 @@ describe('NodeFileBackend', () => {
     expect(await code(dir.readText('.../outside.txt'))).toBe('not-found');
   });
 
+  it('refuses every operation through a symbolic link that leads out of its root, and allows one that stays inside', async () => {
+    const root = join(base, 'links');
+    const outside = await mkdtemp(join(base, 'outside-'));
+    await writeFile(join(outside, 'secret.txt'), 'secret');
+    const fs = new FileSystem(new NodeFileBackend(root));
+    await fs.documents.writeText('inside/real.txt', 'mine');
+    await symlink(outside, join(root, 'documents', 'out'));
+    await symlink(join(outside, 'secret.txt'), join(root, 'documents', 'secret-link.txt'));
+    await symlink(join(outside, 'not-yet.txt'), join(root, 'documents', 'dangling.txt'));
+    await symlink(join(root, 'documents', 'inside'), join(root, 'documents', 'alias'));
+    const dir = fs.documents;
+    for (const attempt of [
+      () => dir.readText('out/secret.txt'),
+      () => dir.readText('secret-link.txt'),
+      () => dir.writeText('out/new.txt', 'x'),
+      () => dir.writeText('out/deeper/new.txt', 'x'),
+      () => dir.writeText('dangling.txt', 'x'),
+      () => dir.list('out'),
+      () => dir.delete('out/secret.txt'),
+      () => dir.stat('out/secret.txt'),
+    ]) {
+      expect(await code(attempt())).toBe('invalid-path');
+    }
+    expect((await readdir(outside)).sort()).toEqual(['secret.txt']);
+    expect(await dir.readText('alias/real.txt')).toBe('mine');
+  });
+
   it('makes and disposes a temporary base directory of its own', async () => {
     const backend = new NodeFileBackend();
     const made = await backend.baseDirectory();
@@ -165,6 +192,38 @@ describe('NodeFileBackend', () => {
     await new FileSystem(backend).temporary.writeText('x', '1');
     await backend.dispose();
     await expect(stat(made)).rejects.toThrow();
+  });
+});
+
+describe('host path texts', () => {
+  it.each([
+    ['/temporary/123', { root: 'temporary', path: '123' }],
+    ['/support/skins//a/', { root: 'support', path: 'skins/a' }],
+    ['cache/lyrics', { root: 'cache', path: 'lyrics' }],
+    ['//documents', { root: 'documents', path: '' }],
+  ])('reads %j', (text, expected) => {
+    expect(parseHostPath(text)).toEqual(expected);
+    expect(parseHostPath(hostPathText(parseHostPath(text)))).toEqual(expected);
+  });
+
+  it.each(['', '/', '/tmp/x', '/etc/passwd', '/temporary/../cache/x', '/support/a/../../x', 'temporary\\x', '/cache/a\0b'])('refuses %j', (text) => {
+    expect(() => parseHostPath(text)).toThrow(FileSystemError);
+  });
+
+  it('reads and deletes by the path text the host gives, inside the roots only', async () => {
+    const fs = new FileSystem(new MemoryFileBackend());
+    await fs.temporary.writeText('123/lyric.lrc', 'la');
+    await fs.support.writeBytes('skins/a/theme.json', new Uint8Array([1]));
+    const fileDir = '/temporary/123';
+    expect(await fs.readHostText(`${fileDir}/lyric.lrc`)).toBe('la');
+    expect(await fs.readHostFile('/support/skins/a/theme.json')).toEqual(new Uint8Array([1]));
+    expect(await code(fs.readHostFile('/temporary/123/../../documents/x'))).toBe('invalid-path');
+    expect(await code(fs.deleteHostPath('/support'))).toBe('invalid-path');
+    expect(await code(fs.deleteHostPath(fileDir))).toBe('not-empty');
+    expect(await fs.deleteHostPath(fileDir, { recursive: true })).toBe(true);
+    expect(await fs.deleteHostPath(fileDir, { recursive: true })).toBe(false);
+    expect(await fs.temporary.exists('123')).toBe(false);
+    expect(await fs.support.exists('skins/a/theme.json')).toBe(true);
   });
 });
 

@@ -1,7 +1,35 @@
 import { FileSystemError, pathSegments } from './paths';
 
-export type RootName = 'temporary' | 'cache' | 'documents';
-export const ROOT_NAMES: readonly RootName[] = ['temporary', 'cache', 'documents'];
+/** The roots: scratch files, a cache the system may clear, the user's documents, and the application's own support files. */
+export type RootName = 'temporary' | 'cache' | 'documents' | 'support';
+export const ROOT_NAMES: readonly RootName[] = ['temporary', 'cache', 'documents', 'support'];
+
+/** A path as the host writes it: a root and a path under it. */
+export interface HostPath {
+  readonly root: RootName;
+  /** Normalised, "" for the root itself. */
+  readonly path: string;
+}
+
+/**
+ * A path text of the host ("/temporary/123", "/support/skins", a download's "fileDir") as a root
+ * of the file layer and a path under it. Text that names no root or could leave it is refused
+ * with a `FileSystemError` (`invalid-path`), like every other path.
+ */
+export function parseHostPath(text: string): HostPath {
+  if (typeof text !== 'string') throw new FileSystemError('invalid-path', 'Path must be a string');
+  const [root, ...rest] = pathSegments(text.replace(/^\/+/, ''));
+  if (root === undefined || !(ROOT_NAMES as readonly string[]).includes(root)) {
+    throw new FileSystemError('invalid-path', `Path ${JSON.stringify(text)} is not under ${ROOT_NAMES.map((r) => `/${r}`).join(', ')}`, text);
+  }
+  return { root: root as RootName, path: rest.join('/') };
+}
+
+/** The host's text of a root and a path under it: "/cache/lyrics". */
+export function hostPathText(target: HostPath): string {
+  const path = pathSegments(target.path).join('/');
+  return path === '' ? `/${target.root}` : `/${target.root}/${path}`;
+}
 
 export type EntryType = 'file' | 'directory';
 
@@ -166,19 +194,47 @@ export class Directory {
   }
 }
 
-/** The engine's file storage: a temporary, a cache and a documents directory on one backend. */
+/** The engine's file storage: a temporary, a cache, a documents and a support directory on one backend. */
 export class FileSystem {
   readonly temporary: Directory;
   readonly cache: Directory;
   readonly documents: Directory;
+  readonly support: Directory;
 
   constructor(readonly backend: FileBackend) {
     this.temporary = new Directory('temporary', backend);
     this.cache = new Directory('cache', backend);
     this.documents = new Directory('documents', backend);
+    this.support = new Directory('support', backend);
   }
 
   directory(root: RootName): Directory {
     return this[root];
+  }
+
+  /** The directory and path that a host path text names (see `parseHostPath`). */
+  atHostPath(text: string): { readonly directory: Directory; readonly path: string } {
+    const { root, path } = parseHostPath(text);
+    return { directory: this[root], path };
+  }
+
+  /** Reads the file at a host path text, such as a file under a download's "fileDir". */
+  async readHostFile(text: string): Promise<Uint8Array> {
+    const { directory, path } = this.atHostPath(text);
+    return directory.readBytes(path);
+  }
+
+  async readHostText(text: string): Promise<string> {
+    const { directory, path } = this.atHostPath(text);
+    return directory.readText(path);
+  }
+
+  /**
+   * Deletes the file or directory at a host path text (a directory's contents only with
+   * `recursive`); false when nothing was there. A root itself is never deleted.
+   */
+  async deleteHostPath(text: string, options: { recursive?: boolean } = {}): Promise<boolean> {
+    const { directory, path } = this.atHostPath(text);
+    return directory.delete(path, options);
   }
 }

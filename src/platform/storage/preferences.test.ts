@@ -1,7 +1,7 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { basename, dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   JsonFilePreferenceStore,
   LocalStoragePreferenceStore,
@@ -135,22 +135,59 @@ describe('JsonFilePreferenceStore', () => {
     expect(await second.getStringList('l')).toEqual(['x']);
   });
 
-  it.each([
-    ['not JSON', '{oops'],
-    ['an array', '[1,2]'],
-  ])('starts empty on a file that is %s', async (_label, text) => {
-    const path = join(dir, `damaged-${fileCount++}.json`);
-    await writeFile(path, text);
+  it('reads a file that starts with a byte order mark, keeping every key', async () => {
+    const path = join(dir, `bom-${fileCount++}.json`);
+    const entries = { token: 'abc', count: 3, ratio: 0.5, on: true, list: ['a'] };
+    await writeFile(path, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify(entries))]));
     const store = new JsonFilePreferenceStore(path);
-    expect(await store.getKeys()).toEqual([]);
-    await store.setBool('ok', true);
-    expect(await new JsonFilePreferenceStore(path).getBool('ok')).toBe(true);
+    expect((await store.getKeys()).sort()).toEqual(['count', 'list', 'on', 'ratio', 'token']);
+    await store.setString('added', 'x');
+    expect(JSON.parse(await readFile(path, 'utf8'))).toEqual({ ...entries, added: 'x' });
+    expect((await readdir(dirname(path))).filter((name) => name.startsWith(`${basename(path)}.unreadable`))).toEqual([]);
   });
 
-  it('drops entries of unsupported types from a hand-edited file', async () => {
+  it.each([
+    ['torn in the middle of a write', Buffer.from('{"token":"abc","count":3,"li')],
+    ['not JSON', Buffer.from('{oops')],
+    ['an array', Buffer.from('[1,2]')],
+    ['not UTF-8', Buffer.from([0x7b, 0x22, 0x6b, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d])],
+    ['empty', Buffer.alloc(0)],
+  ])('sets a file that is %s aside before starting empty, so no write replaces it', async (_label, bytes) => {
+    const folder = await mkdtemp(join(dir, 'damaged-'));
+    const path = join(folder, 'prefs.json');
+    await writeFile(path, bytes);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new JsonFilePreferenceStore(path);
+    expect(await store.getKeys()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'));
+    warn.mockRestore();
+    await store.setBool('ok', true);
+    expect(await new JsonFilePreferenceStore(path).getBool('ok')).toBe(true);
+    const aside = (await readdir(folder)).filter((name) => name.startsWith('prefs.json.unreadable-'));
+    expect(aside).toHaveLength(1);
+    expect(Buffer.compare(await readFile(join(folder, aside[0]!)), bytes)).toBe(0);
+    expect((await readdir(folder)).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('sets aside what cannot be read at all (a directory in its place)', async () => {
+    const folder = await mkdtemp(join(dir, 'unreadable-'));
+    await mkdir(join(folder, 'prefs.json', 'inner'), { recursive: true });
+    vi.spyOn(console, 'warn').mockImplementationOnce(() => {});
+    const store = new JsonFilePreferenceStore(join(folder, 'prefs.json'));
+    await store.setString('k', 'v');
+    expect(await new JsonFilePreferenceStore(join(folder, 'prefs.json')).getString('k')).toBe('v');
+    expect((await readdir(folder)).some((name) => name.startsWith('prefs.json.unreadable-'))).toBe(true);
+  });
+
+  it('keeps entries no getter reads and writes them back unchanged', async () => {
     const path = join(dir, `mixed-${fileCount++}.json`);
-    await writeFile(path, JSON.stringify({ good: 'yes', nested: { a: 1 }, list: [1, 2], nil: null }));
-    expect(await new JsonFilePreferenceStore(path).getKeys()).toEqual(['good']);
+    const foreign = { nested: { a: 1 }, list: [1, 2], nil: null };
+    await writeFile(path, JSON.stringify({ good: 'yes', ...foreign }));
+    const store = new JsonFilePreferenceStore(path);
+    expect(await store.getKeys()).toEqual(['good']);
+    await store.setString('more', 'x');
+    await store.setString('list', 'replaced');
+    expect(JSON.parse(await readFile(path, 'utf8'))).toEqual({ good: 'yes', nested: { a: 1 }, nil: null, more: 'x', list: 'replaced' });
   });
 });
 

@@ -1,3 +1,4 @@
+import { parseJson } from '../json';
 import { SerialQueue, importNode, isBrowser } from './env';
 
 /** A stored preference value: what a platform preference plugin can hold. */
@@ -142,14 +143,22 @@ export class MemoryPreferenceStore extends TypedPreferenceStore {
   }
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
+
 /**
  * Preferences in one JSON file (Node). The file is read once, on first use; every change
- * rewrites it through a temporary file and a rename, so a crash never leaves half a file.
- * An unreadable or malformed file starts an empty store rather than failing every call.
+ * rewrites it through a temporary file (flushed to disk) and a rename, so a crash never leaves
+ * half a file. A leading byte order mark is accepted. A file that cannot be read or is not a
+ * JSON object is never overwritten: it is first renamed aside ("<name>.unreadable-<time>"),
+ * with a warning, and the store starts empty; when even that fails, every call fails rather
+ * than replace it. Entries that are not preference values are kept and written back as they
+ * were.
  */
 export class JsonFilePreferenceStore extends MemoryPreferenceStore {
   private loaded: Promise<void> | null = null;
   private readonly queue = new SerialQueue();
+  /** Entries of the file that no getter can read; kept so that a write does not drop them. */
+  private readonly foreign = new Map<string, unknown>();
 
   constructor(readonly path: string) {
     super();
@@ -162,12 +171,14 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
 
   protected override async write(key: string, value: PreferenceValue): Promise<void> {
     await this.load();
+    this.foreign.delete(key);
     await super.write(key, value);
     await this.persist();
   }
 
   override async remove(key: string): Promise<void> {
     await this.load();
+    this.foreign.delete(key);
     await super.remove(key);
     await this.persist();
   }
@@ -179,37 +190,75 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
 
   override async clear(): Promise<void> {
     await this.load();
+    this.foreign.clear();
     await super.clear();
     await this.persist();
   }
 
   private load(): Promise<void> {
-    this.loaded ??= (async () => {
+    this.loaded ??= this.queue.run(async () => {
       const fs = await importNode('node:fs/promises');
       let parsed: unknown;
       try {
-        parsed = JSON.parse(await fs.readFile(this.path, 'utf8'));
-      } catch {
+        const bytes = await fs.readFile(this.path);
+        // Strict: a file with bytes that are not UTF-8 is damaged, not text to repair silently.
+        // Byte order marks (an editor may add one more) are not part of the JSON.
+        parsed = parseJson(strictUtf8.decode(bytes).replace(/^\ufeff+/, ''));
+      } catch (error) {
+        if ((error as { code?: unknown } | null)?.code === 'ENOENT') return;
+        await this.setAside(error);
         return;
       }
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+        await this.setAside(new Error('the file does not hold a JSON object'));
+        return;
+      }
       for (const [key, value] of Object.entries(parsed)) {
         if (isPreferenceValue(value)) this.values.set(key, value);
+        else this.foreign.set(key, value);
       }
-    })();
+    });
     return this.loaded;
+  }
+
+  /** Renames an unreadable file to a name of its own so that the next write cannot replace it. */
+  private async setAside(reason: unknown): Promise<void> {
+    const fs = await importNode('node:fs/promises');
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const aside = `${this.path}.unreadable-${stamp}-${Math.random().toString(36).slice(2, 8)}`;
+    const why = reason instanceof Error ? reason.message : String(reason);
+    try {
+      await fs.rename(this.path, aside);
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : String(error);
+      throw new Error(`Preferences file "${this.path}" could not be read (${why}) nor set aside (${detail}); it is left as it is`, { cause: error });
+    }
+    console.warn(`[Preferences] "${this.path}" could not be read (${why}); kept as "${aside}", starting empty`);
   }
 
   private persist(): Promise<void> {
     // A snapshot taken now: a later change queues its own write.
-    const text = JSON.stringify(Object.fromEntries(this.values));
+    const entries: Record<string, unknown> = {};
+    for (const [key, value] of [...this.foreign, ...this.values]) Object.defineProperty(entries, key, { value, enumerable: true, writable: true, configurable: true });
+    const text = JSON.stringify(entries);
     return this.queue.run(async () => {
       const fs = await importNode('node:fs/promises');
       const { dirname } = await importNode('node:path');
       await fs.mkdir(dirname(this.path), { recursive: true });
-      const temp = `${this.path}.tmp`;
-      await fs.writeFile(temp, text, 'utf8');
-      await fs.rename(temp, this.path);
+      const temp = `${this.path}.${process.pid}-${Math.random().toString(36).slice(2, 10)}.tmp`;
+      try {
+        const file = await fs.open(temp, 'wx');
+        try {
+          await file.writeFile(text, 'utf8');
+          await file.sync();
+        } finally {
+          await file.close();
+        }
+        await fs.rename(temp, this.path);
+      } catch (error) {
+        await fs.rm(temp, { force: true }).catch(() => undefined);
+        throw error;
+      }
     });
   }
 }

@@ -106,6 +106,7 @@ export function ExposureNotifier({ child, children, scrollDirection = 'vertical'
     const pending = timers.current;
     const timer = setTimeout(() => {
       pending.delete(timer);
+      state.layoutChanged();
       state.onScroll(syntheticScrollEnd(state.scrollPixels));
     }, REMEASURE_DELAY_MS);
     pending.add(timer);

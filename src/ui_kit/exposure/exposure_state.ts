@@ -1,6 +1,6 @@
 import { elementOfContext, type ExposeBuildContext, type ScrollNotification } from '@/bridge';
 import { ExposureArea } from './exposure_area';
-import { domExposureMeasurer, type ExposureMeasurer } from './exposure_measurer';
+import { cachedExposureMeasurer, type CachedExposureMeasurer, type ExposureMeasurer } from './exposure_measurer';
 
 /** One registered block: its build context and identifier. */
 export class ExposureData {
@@ -25,10 +25,23 @@ export class ExposureState {
 
   private readonly listeners = new Set<() => void>();
   private readonly measurer: ExposureMeasurer;
+  /** The measurer this state made itself (the DOM's, kept between passes), and so disposes. */
+  private readonly ownMeasurer: CachedExposureMeasurer | null;
   private disposed = false;
 
   constructor(options: { measurer?: ExposureMeasurer } = {}) {
-    this.measurer = options.measurer ?? domExposureMeasurer;
+    if (options.measurer) {
+      this.measurer = options.measurer;
+      this.ownMeasurer = null;
+    } else {
+      this.ownMeasurer = cachedExposureMeasurer();
+      this.measurer = this.ownMeasurer;
+    }
+  }
+
+  /** The blocks were laid out anew: the next pass measures each again. */
+  layoutChanged(): void {
+    this.ownMeasurer?.invalidate();
   }
 
   addListener(listener: () => void): void {
@@ -56,6 +69,7 @@ export class ExposureState {
   /** Stops measuring; the listeners remove themselves. */
   dispose(): void {
     this.disposed = true;
+    this.ownMeasurer?.dispose();
   }
 
   /** Measures again after `dispose` (a remount in development keeps the state object). */
@@ -66,10 +80,13 @@ export class ExposureState {
   register(context: ExposeBuildContext, identifier: string): void {
     for (const data of this._contexts) if (data.identifier === identifier) this._contexts.delete(data);
     this._contexts.add(new ExposureData(context, identifier));
+    // A block came into the list: the others may have moved before any resize is reported.
+    this.layoutChanged();
   }
 
   unregister(context: ExposeBuildContext): void {
     for (const data of this._contexts) if (data.context === context) this._contexts.delete(data);
+    this.layoutChanged();
   }
 
   areaOf(identifier: string): ExposureArea {

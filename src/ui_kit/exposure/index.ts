@@ -1,7 +1,14 @@
 export { ExposureArea, ExposureType, exposureTypeText } from './exposure_area';
 export { NOT_EXPOSED, defaultExposureRule, spotExposureRule, type SpotExposureOptions } from './exposure_rules';
 export { ExposureData, ExposureState } from './exposure_state';
-export { domExposureMeasurer, scrollingViewportOf, type BlockMeasure, type ExposureMeasurer } from './exposure_measurer';
+export {
+  cachedExposureMeasurer,
+  domExposureMeasurer,
+  scrollingViewportOf,
+  type BlockMeasure,
+  type CachedExposureMeasurer,
+  type ExposureMeasurer,
+} from './exposure_measurer';
 export {
   ExposureNotifier,
   ExposureWidget,

@@ -10,11 +10,21 @@ export interface InspectorRow {
   answer: string;
 }
 
+/**
+ * The host page's address with no first page, unless it names one (`?open=<page>`): a test starts
+ * from an empty stack and opens what it needs.
+ */
+export function withoutFirstPage(url: string): string {
+  const address = new URL(url);
+  if (!address.searchParams.has('open')) address.searchParams.set('open', '');
+  return address.href;
+}
+
 /** Opens the host page and waits until the main engine has connected (or the time-out ends). */
 export async function openHost(browser: Browser, url: string, timeout = 30_000): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1600, height: 1100 } });
   page.on('pageerror', (error) => console.error('[host page]', error));
-  await page.goto(url);
+  await page.goto(withoutFirstPage(url));
   await page.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor({ timeout });
   return page;
 }

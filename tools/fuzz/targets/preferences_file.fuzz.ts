@@ -5,7 +5,8 @@ import { JsonFilePreferenceStore } from '@/platform/storage';
 import { PropertyFailure, utf8, type FuzzTarget } from '../harness';
 
 let dir = '';
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+// The byte order mark is the store's to accept (one of them), not the decoder's to drop.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 const isPreferenceValue = (value: unknown) =>
   typeof value === 'string' ||

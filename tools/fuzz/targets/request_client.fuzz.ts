@@ -48,6 +48,8 @@ const target: FuzzTarget = {
   dialect: 'codec',
   setUp() {
     host = createTestHost().install();
+    // The host keeps its call log and every log line; a run of many inputs would only fill memory.
+    host.core.logLimit = 100;
     process.on('unhandledRejection', onUnhandled);
   },
   tearDown() {

@@ -22,6 +22,8 @@ const target: FuzzTarget = {
   dialect: 'json',
   setUp() {
     host = createTestHost();
+    // The host keeps its call log and every log line; a run of many inputs would only fill memory.
+    host.core.logLimit = 100;
     host.answer(SKIN_CHANNEL, 'skinAddress', { address: ADDRESS });
     files = new FileSystem(new MemoryFileBackend());
     notify = new NotifyService(new MethodChannel('fuzz.skin.broadcast', methodCodecAdapter, host.messenger));
@@ -64,6 +66,7 @@ const target: FuzzTarget = {
       manager.colorOf('missing');
     } finally {
       notify!.eventListeners.clear();
+      host!.log.lines.length = 0;
     }
   },
 };

@@ -21,6 +21,8 @@ const target: FuzzTarget = {
   dialect: 'codec',
   setUp() {
     host = createTestHost();
+    // The host keeps its call log and every log line; a run of many inputs would only fill memory.
+    host.core.logLimit = 100;
     channel = new MethodChannel(CHANNEL, methodCodecAdapter, host.messenger);
   },
   tearDown() {

@@ -66,6 +66,8 @@ const target: FuzzTarget = {
   dialect: 'json',
   setUp() {
     host = createTestHost().install();
+    // The host keeps its call log and every log line; a run of many inputs would only fill memory.
+    host.core.logLimit = 100;
   },
   tearDown() {
     host?.dispose();
@@ -74,6 +76,7 @@ const target: FuzzTarget = {
   corpus: () => [utf8(JSON.stringify(USER_CENTER_PAGE)), utf8(JSON.stringify({ ...USER_CENTER_PAGE, cards: USER_CENTER_PAGE.cards.slice(2) })), utf8('{"cards":[]}')],
   isClean: isReadFailure,
   run(input) {
+    host!.log.lines.length = 0;
     let text: string;
     try {
       text = strictUtf8.decode(input);

@@ -1,0 +1,54 @@
+import { AnimatableTextProperties, type AnimatableColorValue, type AnimatableDoubleValue } from '../model/animatable/animatable_values';
+import type { MotionComposition } from '../motion_composition';
+import { AnimatableValueParser } from './animatable_value_parser';
+import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
+
+export class AnimatableTextPropertiesParser {
+  static readonly animatorNames = JsonReaderOptions.of('a');
+  static readonly propertyNames = JsonReaderOptions.of('fc', 'sc', 'sw', 't');
+
+  /** One text animator object; only its "a" properties are read. */
+  static parse(reader: JsonReader, composition: MotionComposition): AnimatableTextProperties {
+    let properties: AnimatableTextProperties | undefined;
+    reader.beginObject();
+    while (reader.hasNext()) {
+      if (reader.selectName(AnimatableTextPropertiesParser.animatorNames) === 0) {
+        properties = AnimatableTextPropertiesParser.parseProperties(reader, composition);
+      } else {
+        reader.skipName();
+        reader.skipValue();
+      }
+    }
+    reader.endObject();
+    return properties ?? new AnimatableTextProperties();
+  }
+
+  private static parseProperties(reader: JsonReader, composition: MotionComposition): AnimatableTextProperties {
+    let color: AnimatableColorValue | undefined;
+    let stroke: AnimatableColorValue | undefined;
+    let strokeWidth: AnimatableDoubleValue | undefined;
+    let tracking: AnimatableDoubleValue | undefined;
+    reader.beginObject();
+    while (reader.hasNext()) {
+      switch (reader.selectName(AnimatableTextPropertiesParser.propertyNames)) {
+        case 0:
+          color = AnimatableValueParser.parseColor(reader, composition);
+          break;
+        case 1:
+          stroke = AnimatableValueParser.parseColor(reader, composition);
+          break;
+        case 2:
+          strokeWidth = AnimatableValueParser.parseFloat(reader, composition);
+          break;
+        case 3:
+          tracking = AnimatableValueParser.parseFloat(reader, composition);
+          break;
+        default:
+          reader.skipName();
+          reader.skipValue();
+      }
+    }
+    reader.endObject();
+    return new AnimatableTextProperties(color, stroke, strokeWidth, tracking);
+  }
+}

@@ -1,0 +1,31 @@
+import type { AnimatableGradientColorValue } from '../model/animatable/animatable_values';
+import type { MotionComposition } from '../motion_composition';
+import { AnimatableValueParser } from './animatable_value_parser';
+import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
+import { nextIntNumber } from './value_parsers';
+
+/** The "g" object of both gradient parsers: "p" colour stops, then "k" the keyframes. */
+export class GradientColorObjectParser {
+  static readonly names = JsonReaderOptions.of('p', 'k');
+
+  static parse(reader: JsonReader, composition: MotionComposition): AnimatableGradientColorValue | undefined {
+    let points = -1;
+    let color: AnimatableGradientColorValue | undefined;
+    reader.beginObject();
+    while (reader.hasNext()) {
+      switch (reader.selectName(GradientColorObjectParser.names)) {
+        case 0:
+          points = nextIntNumber(reader);
+          break;
+        case 1:
+          color = AnimatableValueParser.parseGradientColor(reader, composition, points);
+          break;
+        default:
+          reader.skipName();
+          reader.skipValue();
+      }
+    }
+    reader.endObject();
+    return color;
+  }
+}
