@@ -1,6 +1,7 @@
+import { cpSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { devEndpoints } from './host/server/dev_endpoints.ts';
 import { sharedResolve } from './vite.shared.ts';
 
@@ -9,12 +10,26 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 // A browser window only helps someone sitting at a display; CI and headless shells get the address.
 const canOpen = !process.env.CI && (process.platform !== 'linux' || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY));
 
+/**
+ * The gallery's pictures are addressed at run time (`/gallery/images/<name>`), so the bundler never
+ * sees them: the build copies the folder beside the built gallery page.
+ */
+function galleryImages(): Plugin {
+  return {
+    name: 'orvo-gallery-images',
+    apply: 'build',
+    closeBundle() {
+      cpSync(here('./host/gallery/images'), here('./dist/gallery/images'), { recursive: true });
+    },
+  };
+}
+
 // The development host: host/index.html is the host page, host/engine.html the page of each engine.
 export default defineConfig({
   root: here('./host'),
   publicDir: here('./assets'),
   resolve: sharedResolve,
-  plugins: [react(), devEndpoints()],
+  plugins: [react(), devEndpoints(), galleryImages()],
   server: {
     // Loopback only: the dev server has Node-side endpoints that must not face the network.
     host: '127.0.0.1',

@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { capsule, circle, encodePng, hex, outline, render, roundedBox, type Layer, type Rgba, type Shape } from './state_pictures.ts';
+import { capsule, circle, ellipse, encodePng, hex, outline, render, roundedBox, type Layer, type Rgba, type Shape } from './state_pictures.ts';
 
 const union = (...shapes: Shape[]): Shape => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
 const whole: Shape = () => -1;
@@ -353,12 +353,19 @@ function bannerScene(t: number): Layer[] {
   return layers;
 }
 
+/** The sport banner's mark: an orange badge with two footprints, then steps climbing to a flag. */
 function logo(): Layer[] {
+  const dark = hex('#191F25');
+  const step = (i: number): Layer => ({ shape: circle(34 + i * 11, 18 - i * 2.2, 2.6), color: hex('#191F25', 110 + i * 36) });
   return [
     { shape: roundedBox(12, 12, 11, 11, 5), color: ORANGE },
-    { shape: capsule(7, 16, 12, 8, 1.8), color: hex('#FFFFFF') },
-    { shape: capsule(12, 8, 17, 16, 1.8), color: hex('#FFFFFF') },
-    ...[0, 1, 2, 3].map((i): Layer => ({ shape: roundedBox(36 + i * 20, 12, 8, 7, 2), color: hex('#191F25') })),
+    { shape: ellipse(8.5, 13.5, 2.6, 4.6), color: hex('#FFFFFF') },
+    { shape: circle(8.5, 19.6, 1.7), color: hex('#FFFFFF') },
+    { shape: ellipse(15.5, 8.5, 2.6, 4.6), color: hex('#FFFFFF') },
+    { shape: circle(15.5, 14.6, 1.7), color: hex('#FFFFFF') },
+    ...[0, 1, 2, 3, 4].map(step),
+    { shape: capsule(94, 4, 94, 21, 1.4), color: dark },
+    { shape: (x, y) => Math.max(94.5 - x, x - 106, Math.abs(y - 8.5) - 4.5 + (x - 94.5) * 0.39), color: ORANGE },
   ];
 }
 

@@ -10,6 +10,7 @@ export function EngineFrame({
   title,
   className,
   page = 'engine.html',
+  debugBanner = false,
 }: {
   hub: EngineHub;
   entry: string;
@@ -17,6 +18,8 @@ export function EngineFrame({
   className: string;
   /** The engine page, relative to the host page (a test page may stand in for the module's own). */
   page?: string;
+  /** The development build's DEBUG ribbon, drawn in the label rather than over the module's page. */
+  debugBanner?: boolean;
 }) {
   const iframe = useRef<HTMLIFrameElement>(null);
   const statuses = useSyncExternalStore(hub.subscribe, hub.snapshot);
@@ -35,6 +38,11 @@ export function EngineFrame({
     <figure className={`engine ${className}`} data-testid={`engine-${entry}`}>
       <figcaption>
         <span>{title}</span>
+        {debugBanner ? (
+          <span className="debug-ribbon" data-testid={`debug-banner-${entry}`} title="A development build of the module">
+            DEBUG
+          </span>
+        ) : null}
         <span className={`badge state-${status?.state ?? 'waiting'}`} data-testid={`engine-status-${entry}`} data-state={status?.state ?? 'waiting'} title={status?.error ?? ''}>
           {STATE_TEXT[status?.state ?? 'waiting']}
           {status && status.connects > 1 ? ` ×${status.connects}` : ''}

@@ -172,6 +172,10 @@ export class EngineHub {
   private async started(entry: string): Promise<void> {
     const container = this.container();
     if (!container) return;
+    // Only an engine with pages to reopen, or the main one before its first page, waits for its container:
+    // the cards never start one, and asking them would fill the inspector with "no handler".
+    const firstPending = entry === 'main' && this.firstPage !== null && !this.firstPageDone;
+    if (container.pendingRestore(entry).length === 0 && !firstPending) return;
     try {
       const restored = await container.engineStarted(this.core, entry);
       let firstPage: string | null = null;

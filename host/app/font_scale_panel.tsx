@@ -1,13 +1,15 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { FontScaleService } from '../services/font_scale_service';
 
-/** The host's font size setting: pick a step (or type a factor) and every engine is told. */
+/**
+ * The host's font size setting: one of the host's own steps, and every engine is told. There is no
+ * free factor: the module's layouts are made for the host's range, and a factor outside it breaks them.
+ */
 export function FontScalePanel({ service }: { service: FontScaleService }) {
   const version = useSyncExternalStore(
     useCallback((listener: () => void) => service.subscribe(listener), [service]),
     useCallback(() => `${service.order}:${service.factor}:${service.reloads}`, [service]),
   );
-  const [factorText, setFactorText] = useState('');
   return (
     <section className="panel" data-testid="font-scale-panel" data-version={version}>
       <h2>Font size</h2>
@@ -18,21 +20,14 @@ export function FontScalePanel({ service }: { service: FontScaleService }) {
             type="button"
             className="small"
             aria-pressed={service.order === order}
+            data-testid="font-scale-step"
+            data-order={order}
             style={service.order === order ? { borderColor: 'var(--accent)', color: 'var(--accent)' } : undefined}
             onClick={() => void service.set({ order })}
           >
             {order} · ×{factor}
           </button>
         ))}
-        <form
-          onSubmit={(event) => {
-            event.preventDefault();
-            const factor = Number(factorText);
-            if (Number.isFinite(factor) && factor > 0) void service.set({ factor });
-          }}
-        >
-          <input aria-label="factor" size={5} placeholder={String(service.factor)} value={factorText} onChange={(e) => setFactorText(e.target.value)} />
-        </form>
         <span style={{ color: 'var(--muted)' }}>reloads: {service.reloads}</span>
       </div>
     </section>

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { ContainerEventPanel, knownContainerEvents } from './container_event_panel';
+import { HostActionToastLayer, HostActionToasts } from './host_actions';
 import type { PlatformProfile } from '@/platform/profile';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import type { HostCore } from '../core/host_core';
@@ -13,7 +15,7 @@ import { SkinPanel } from './skin_panel';
 import type { SkinService } from '../services/skin_service';
 import { Inspector } from './inspector';
 import { LogPanel } from './log_panel';
-import { NotificationPanel } from './notification_panel';
+import { knownNotifications, NotificationPanel } from './notification_panel';
 import { PagePicker } from './page_picker';
 import { OrientationBadge, PlatformBar } from './platform_bar';
 import type { PlatformService } from '../services/platform_service';
@@ -39,6 +41,14 @@ export function HostApp({
   cards?: boolean;
 }) {
   const [profile, setProfile] = useState(hub.profile);
+  const [toasts] = useState(() => new HostActionToasts(core));
+  const [known] = useState(() => ({ notifications: knownNotifications(HOST_FEATURES), events: knownContainerEvents(HOST_FEATURES) }));
+  const gateway = core.service<RequestService>('internal.request').gateway;
+  const [mock, setMock] = useState(gateway.mockMode);
+  const changeMock = (on: boolean) => {
+    gateway.mockMode = on;
+    setMock(on);
+  };
   const change = (next: PlatformProfile) => {
     setProfile(next);
     onProfile(next);
@@ -63,6 +73,13 @@ export function HostApp({
     <div className="host">
       <header className="host-head">
         <h1>Development host</h1>
+        <a href="gallery/" className="head-link" data-testid="gallery-link">
+          Kit gallery
+        </a>
+        <label className="head-switch" title="Every service path answers with its fixture's demo data, whatever the panels say">
+          <input type="checkbox" checked={mock} onChange={(e) => changeMock(e.target.checked)} data-testid="gateway-mock" />
+          Gateway mock mode
+        </label>
         <PlatformBar
           profile={profile}
           onChange={change}
@@ -74,20 +91,22 @@ export function HostApp({
       </header>
       <main className="host-main">
         <div className={`phone ${profile.isPad ? 'pad' : ''} os-${profile.os}`}>
-          <EngineFrame hub={hub} entry="main" title="App" className="screen" page={mainEnginePage} />
+          <EngineFrame hub={hub} entry="main" title="App" className="screen" page={mainEnginePage} debugBanner={import.meta.env.DEV} />
           <OrientationBadge platform={platform} />
           <div className="phone-screen">
             <UiOverlay ui={core.service<UiPluginService>('ui_plugin')} navigation={core.service<NavigationService>('biz.navigation')} />
+            <HostActionToastLayer toasts={toasts} />
           </div>
         </div>
         <div className="side">
           <PagePicker core={core} hub={hub} demos={HOST_FEATURES.flatMap((f) => f.demoPages ?? [])} />
           {cards && <EngineFrame hub={hub} entry="feedCard" title="Feed card" className="card feed-card" />}
           {cards && <EngineFrame hub={hub} entry="lyricCard" title="Lyric card" className="card lyric-card" />}
-          <NotificationPanel core={core} />
+          <NotificationPanel core={core} known={known.notifications} />
+          <ContainerEventPanel core={core} known={known.events} />
           <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
           <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
-          {HOST_FEATURES.map(({ name, panel: Panel }) => Panel && <Panel key={name} core={core} gateway={core.service<RequestService>('internal.request').gateway} />)}
+          {HOST_FEATURES.map(({ name, panel: Panel }) => Panel && <Panel key={name} core={core} gateway={gateway} />)}
           <RemoteConfigPanel core={core} />
         </div>
         <div className="wide">

@@ -73,6 +73,15 @@ describe('Inspector', () => {
     expect(screen.getAllByTestId('inspector-row').map((r) => r.dataset.method)).toEqual(['add']);
   });
 
+  it('names a long channel and method in a tooltip rather than only cutting them', () => {
+    const core = new HostCore();
+    const method = 'getAndroidDeviceInfoWithAVeryLongMethodNameIndeed';
+    core.calls.push(rec(1, { channel: 'plugins.io/device_info', method }));
+    render(<Inspector core={core} />);
+    const cells = screen.getByTestId('inspector-row').querySelectorAll('td');
+    expect([cells[3]!.title, cells[4]!.title]).toEqual(['plugins.io/device_info', method]);
+  });
+
   it('shows calls as they happen, and clears the view without touching the log', async () => {
     const host = createTestHost();
     host.messenger.setMessageHandler('internal.broadcast', () => StandardMethodCodec.instance.encodeSuccessEnvelope(null));

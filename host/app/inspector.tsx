@@ -58,16 +58,20 @@ const Row = memo(
         className={`outcome-${rec.outcome.replace(' ', '-')}`}
       >
         <td className="mono">{clock(rec.startedAt)}</td>
-        <td>{rec.engine}</td>
+        <td title={rec.engine}>{rec.engine}</td>
         <td title={DIRECTION_TITLE[rec.direction]} className={`dir dir-${rec.direction}`}>
           {ARROW[rec.direction]} {rec.direction}
         </td>
-        <td className="mono">{rec.channel}</td>
-        <td className="mono">{rec.method}</td>
+        <td className="mono" title={rec.channel}>
+          {rec.channel}
+        </td>
+        <td className="mono" title={rec.method}>
+          {rec.method}
+        </td>
         <td className="mono cell-json" title={text.args}>
           {text.args}
         </td>
-        <td>{rec.outcome}</td>
+        <td title={rec.error ?? rec.outcome}>{rec.outcome}</td>
         <td className="mono cell-json" title={text.answer}>
           {text.answer}
         </td>

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { StandardMethodCodec, createInProcessMessengers } from '@/platform/channels';
 import { createTestHost, type TestHost } from '../core/test_host';
 import type { BroadcastService } from '../services/broadcast_service';
-import { NotificationPanel, parsePayload } from './notification_panel';
+import { HOST_FEATURES } from '../features';
+import { knownNotifications, NotificationPanel, parsePayload, replyText } from './notification_panel';
 
 const codec = StandardMethodCodec.instance;
 
@@ -85,5 +86,31 @@ describe('NotificationPanel', () => {
     expect(received).toEqual([]);
     expect(host.core.calls).toEqual([]);
     expect(screen.queryByTestId('notify-replies')).toBeNull();
+  });
+
+  it('drops the replies of the last post when the next one is refused', async () => {
+    setup();
+    await post('theme_changed', '', 'main');
+    await screen.findByTestId('notify-reply');
+    await post('theme_changed', '{"skin": x}', 'main');
+    expect(screen.getByTestId('notify-error').textContent).toMatch(/^Payload is not valid JSON/);
+    expect(screen.queryByTestId('notify-replies')).toBeNull();
+  });
+
+  it('says that nobody listened to a name no subsystem registers, where the module only answers null', async () => {
+    setup();
+    await post('userInfoDidUpdateNotificaton', '', 'main');
+    const reply = await screen.findByTestId('notify-reply');
+    expect(reply.dataset.ok).toBe('true');
+    expect(reply.textContent).toBe('main: ok null: nobody listened (no subsystem registers "userInfoDidUpdateNotificaton")');
+  });
+});
+
+describe('knownNotifications', () => {
+  it('holds the app’s own names and every feature contract’s notifications', () => {
+    const known = knownNotifications(HOST_FEATURES);
+    for (const name of ['onDataReceived', 'theme_changed', 'userInfoDidUpdateNotification', 'net_diagnosis_start']) expect(known.has(name)).toBe(true);
+    expect(known.has('no_such_notification')).toBe(false);
+    expect(replyText('theme_changed', null, known)).toBe('ok null');
   });
 });

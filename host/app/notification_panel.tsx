@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import type { HostCore } from '../core/host_core';
 import type { BroadcastService } from '../services/broadcast_service';
+import type { SubsystemContract } from '@/platform/channels/contract';
 import { compact } from './format';
 
 export type PayloadParse = { ok: true; value: unknown } | { ok: false; error: string };
@@ -21,10 +22,33 @@ interface Reply {
   text: string;
 }
 
+/**
+ * Names the module registers outside any subsystem contract: its start-up wiring, the remote
+ * configuration client and the skin manager. With the contracts' notifications they are the names
+ * something in the module listens to.
+ */
+export const APP_NOTIFICATIONS: readonly string[] = ['onDataReceived', 'VQFontScaleDidChangeNotificationFor', 'onCacheClean', 'onSignalNotify', 'theme_changed'];
+
+/** Every notification name something in the module listens to, as the contracts and the app say. */
+export function knownNotifications(features: readonly { readonly contract?: SubsystemContract }[]): ReadonlySet<string> {
+  const names = new Set(APP_NOTIFICATIONS);
+  for (const feature of features) for (const spec of Object.values(feature.contract?.notifications ?? {})) names.add(spec.name);
+  return names;
+}
+
+/**
+ * The text of one engine's reply. The module answers null whether or not anything listened, so for
+ * a name no contract declares the host says that nobody did.
+ */
+export function replyText(name: string, result: unknown, known: ReadonlySet<string>): string {
+  const text = `ok ${compact(result)}`;
+  return known.has(name) ? text : `${text}: nobody listened (no subsystem registers "${name}")`;
+}
+
 const TARGETS = ['all', 'main', 'feedCard', 'lyricCard'] as const;
 
 /** Posts any host notification, by name with a JSON payload, to one engine or all. */
-export function NotificationPanel({ core }: { core: HostCore }) {
+export function NotificationPanel({ core, known = new Set(APP_NOTIFICATIONS) }: { core: HostCore; known?: ReadonlySet<string> }) {
   const [name, setName] = useState('');
   const [payload, setPayload] = useState('');
   const [target, setTarget] = useState<(typeof TARGETS)[number]>('all');
@@ -35,20 +59,25 @@ export function NotificationPanel({ core }: { core: HostCore }) {
   const post = async (event: FormEvent) => {
     event.preventDefault();
     const trimmed = name.trim();
+    // A failed post sends nothing: the replies of an earlier one must not read as its answer.
+    const refuse = (message: string) => {
+      setError(message);
+      setReplies(null);
+    };
     if (trimmed === '') {
-      setError('Give the notification a name.');
+      refuse('Give the notification a name.');
       return;
     }
     const parsed = parsePayload(payload);
     if (!parsed.ok) {
-      setError(parsed.error);
+      refuse(parsed.error);
       return;
     }
     const entry = target === 'all' ? undefined : target;
     // The same selection the core makes, taken first so each reply can be named.
     const engines = core.engines.filter((l) => entry === undefined || l.entry === entry).map((l) => l.entry);
     if (engines.length === 0) {
-      setError(entry ? `The ${entry} engine is not connected.` : 'No engine is connected.');
+      refuse(entry ? `The ${entry} engine is not connected.` : 'No engine is connected.');
       return;
     }
     setError(null);
@@ -61,7 +90,7 @@ export function NotificationPanel({ core }: { core: HostCore }) {
         results.map((r, i) =>
           r instanceof Error
             ? { entry: engines[i] ?? '?', ok: false, text: `${r.name}: ${r.message}` }
-            : { entry: engines[i] ?? '?', ok: true, text: compact(r) },
+            : { entry: engines[i] ?? '?', ok: true, text: replyText(trimmed, r, known) },
         ),
       );
     } finally {
@@ -80,10 +109,16 @@ export function NotificationPanel({ core }: { core: HostCore }) {
           <input
             value={name}
             onChange={(e) => setName(e.target.value)}
-            placeholder="onDataReceived"
+            placeholder="a notification name, e.g. onDataReceived"
+            list="notification-names"
             spellCheck={false}
             data-testid="notify-name"
           />
+          <datalist id="notification-names">
+            {[...known].sort().map((n) => (
+              <option key={n} value={n} />
+            ))}
+          </datalist>
         </label>
         <label>
           Payload (JSON)
@@ -121,7 +156,7 @@ export function NotificationPanel({ core }: { core: HostCore }) {
         <ul className="replies" data-testid="notify-replies">
           {replies.map((r, i) => (
             <li key={i} data-testid="notify-reply" data-entry={r.entry} data-ok={r.ok} className={r.ok ? 'ok' : 'error'}>
-              <b>{r.entry}</b>: {r.ok ? `ok ${r.text}` : r.text}
+              <b>{r.entry}</b>: {r.text}
             </li>
           ))}
         </ul>

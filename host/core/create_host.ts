@@ -17,6 +17,7 @@ import { LogService } from '../services/log_service';
 import { MediaIdService } from '../services/mediaid_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
+import { OldRequestService } from '../services/old_request_service';
 import { PatchService } from '../services/patch_service';
 import { PlatformService } from '../services/platform_service';
 import { PopLayerService } from '../services/pop_layer_service';
@@ -47,6 +48,7 @@ export function createHostCore(features: readonly HostFeature[] = HOST_FEATURES)
     new VeskService(),
     new RemoteConfigService(remoteConfigDefaults()),
     new RequestService(gateway),
+    new OldRequestService(gateway),
     new BroadcastService(),
     new ContainerService(),
     new DownloadService(),

@@ -1,7 +1,9 @@
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
+import { FEEDS_MODEL_FEATURE } from './feeds_model';
 import { HIGH_AVAILABLE_FEATURE } from './high_available';
 import { LYRIC_FEATURE } from './lyric';
+import { MOOC_RECORD_FEATURE } from './mooc_record';
 import { NET_DIAGNOSIS_FEATURE } from './net_diagnosis';
 import { RECORD_FEATURE } from './record';
 import { SPORT_FEATURE } from './sport';
@@ -17,8 +19,10 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   USER_CENTER_FEATURE,
   SPORT_FEATURE,
   FEEDS_FEATURE,
+  FEEDS_MODEL_FEATURE,
   LYRIC_FEATURE,
   HIGH_AVAILABLE_FEATURE,
   NET_DIAGNOSIS_FEATURE,
   RECORD_FEATURE,
+  MOOC_RECORD_FEATURE,
 ];

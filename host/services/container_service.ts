@@ -95,12 +95,13 @@ export class ContainerService implements HostService {
       case 'pushNativeRoute': {
         const url = arg(args, 'url');
         if (typeof url !== 'string' || url === '') throw invalid('"url" must be a non-empty text');
+        const params = arg(args, 'params') ?? null;
         const linked = modulePageOfLink(url);
-        if (linked) return this.openLinkedPage(ctx.core, engine, linked.pageName, linked.params);
-        return new Promise<unknown>((resolve) => {
-          this.native.push({ engine, url, params: arg(args, 'params') ?? null, openedAt: Date.now(), resolve });
-          this.changed();
-        });
+        if (!linked) return this.openNativePage(engine, url, params);
+        return this.openLinkedPage(ctx.core, engine, linked.pageName, { ...linked.params, ...paramMap(params) }).then(
+          // A page the engine does not have is one of the native app's own: it shows its page for the link.
+          (opened) => (opened.ok ? opened.result : this.openNativePage(engine, url, params)),
+        );
       }
       case 'popNativeRoute':
         return this.closeNativePage(arg(args, 'result') ?? null, engine);
@@ -212,12 +213,11 @@ export class ContainerService implements HostService {
    */
   engineStopped(entry: string): void {
     // A second stop before the pages were back keeps the first list: the stack is still being rebuilt.
-    if (!this.toRestore.has(entry)) {
+    if (!this.toRestore.get(entry)?.length) {
       const params = this.opened.get(entry);
-      this.toRestore.set(
-        entry,
-        this.stackOf(entry).map((p) => ({ ...p, params: params?.get(p.uniqueId) ?? {} })),
-      );
+      const pages = this.stackOf(entry).map((p) => ({ ...p, params: params?.get(p.uniqueId) ?? {} }));
+      if (pages.length > 0) this.toRestore.set(entry, pages);
+      else this.toRestore.delete(entry);
     }
     this.stacks.delete(entry);
     this.opened.delete(entry);
@@ -284,16 +284,33 @@ export class ContainerService implements HostService {
     for (const l of [...this.listeners]) l();
   }
 
-  /** A module page opened from an app link, as a native host opens it; answers when it closes. */
-  private async openLinkedPage(core: HostCore, entry: string, pageName: string, params: Record<string, unknown>): Promise<unknown> {
-    const id = await this.openPage(core, pageName, params, entry);
-    // A name the engine does not have opens nothing, as on a native host: the opener gets null.
-    if (id === null) return null;
+  private openNativePage(engine: string, url: string, params: unknown): Promise<unknown> {
     return new Promise<unknown>((resolve) => {
+      this.native.push({ engine, url, params, openedAt: Date.now(), resolve });
+      this.changed();
+    });
+  }
+
+  /**
+   * A module page opened from an app link in a container of its own, as a native host opens it:
+   * `result` settles (null) when the page closes. Not ok when the engine's route table lacks the name.
+   */
+  private async openLinkedPage(
+    core: HostCore,
+    entry: string,
+    pageName: string,
+    params: Record<string, unknown>,
+  ): Promise<{ ok: true; result: Promise<unknown> } | { ok: false }> {
+    const names = await this.listPages(core, entry).catch(() => null);
+    if (!names?.includes(pageName)) return { ok: false };
+    const id = await this.openPage(core, pageName, params, entry);
+    if (id === null) return { ok: false };
+    const result = new Promise<unknown>((resolve) => {
       let waiters = this.linkWaiters.get(entry);
       if (!waiters) this.linkWaiters.set(entry, (waiters = new Map()));
       waiters.set(id, resolve);
     });
+    return { ok: true, result };
   }
 
   /** Drops what the host kept for pages no longer on the engine's stack, and answers their link openers. */
@@ -318,6 +335,12 @@ function engineOf(core: HostCore, entry: string): EngineLink {
 
 function invalid(message: string): PlatformException {
   return new PlatformException({ code: 'invalid_arguments', message });
+}
+
+/** The parameters the module passed with a link, when they are a map; nothing otherwise. */
+function paramMap(value: unknown): Record<string, unknown> {
+  if (value instanceof Map) return Object.fromEntries([...value].filter(([k]) => typeof k === 'string'));
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value) ? { ...(value as Record<string, unknown>) } : {};
 }
 
 function readStack(value: unknown): HostStackEntry[] {

@@ -21,5 +21,7 @@ export function remoteConfigDefaults(): Record<string, Record<string, unknown>> 
     page_black_list: { appOperationList: [], userCenterList: [], sportHomeList: [] },
     // The scan button of the user center's title bar.
     usercenter_scan_entry_config: { isShow: true },
+    // The course record page's switches and its history footer text.
+    mooc_config: { enable_loading_optimization: true, enable_clear_data: true, mooc_list_bottom_tips: '仅展示最近一年的学习记录' },
   };
 }

@@ -1,6 +1,6 @@
-import { AnimatableTransform } from './model/animatable/animatable_transform';
-import { AnimatableTextProperties, type AnimatableValue } from './model/animatable/animatable_values';
-import { Mask, MaskMode } from './model/content/mask';
+import { type AnimatableTransform } from './model/animatable/animatable_transform';
+import { type AnimatableTextProperties, type AnimatableValue } from './model/animatable/animatable_values';
+import { type Mask, MaskMode } from './model/content/mask';
 import { GradientColor, ShapeData } from './model/content/shape_data';
 import {
   FillType,

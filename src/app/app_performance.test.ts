@@ -105,6 +105,44 @@ describe('AppPerformance.init', () => {
     expect(uploader.initialized).toBe(true);
   });
 
+  it('asks for the secret, the user id and the build configuration together, before any answer', async () => {
+    await load('android');
+    host.never('internal.security', 'getDecryptedInfo');
+    void m.AppPerformance.init();
+    await host.settle();
+    expect([
+      host.callsTo('internal.security', 'getDecryptedInfo').length,
+      host.callsTo('internal.commonInfo', 'getUserId').length,
+      host.callsTo('internal.environment', 'getBuildConfig').length,
+    ]).toEqual([1, 1, 1]);
+    expect(m.AppPerformance.uploader).toBeNull();
+  });
+
+  // Answers that came back are dropped when an earlier read failed, as if it had been asked after.
+  it.each<[string, (h: TestHost) => void, string, [boolean, string, string]]>([
+    ['the secret fails, the rest answered', (h) => h.fail('internal.security', 'getDecryptedInfo', 3, 'no keystore'), 'Error: no keystore', [false, '', '3.7.12-']],
+    ['the user id fails', (h) => h.fail('internal.commonInfo', 'getUserId', 4, 'signed out'), 'Error: signed out', [true, '', '3.7.12-']],
+    [
+      'both fail: the secret is the one reported',
+      (h) => {
+        h.fail('internal.commonInfo', 'getUserId', 4, 'signed out');
+        h.fail('internal.security', 'getDecryptedInfo', 3, 'no keystore');
+      },
+      'Error: no keystore',
+      [false, '', '3.7.12-'],
+    ],
+    ['a user id answer that is not a map', (h) => h.answer('internal.commonInfo', 'getUserId', 7), expect.stringContaining('getUserId') as unknown as string, [true, '', '3.7.12-']],
+  ])('when %s, keeps what a one-by-one reading keeps and reports once', async (_label, script, error, [hasSecret, userId, version]) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await load('android');
+    script(host);
+    await m.AppPerformance.init();
+    await host.settle();
+    expect(setupReports()).toEqual([expect.objectContaining({ point: 'setup', dimen: { exception_info: error } })]);
+    const uploader = m.AppPerformance.uploader!;
+    expect([uploader.appId, uploader.hasSecret, uploader.userId, uploader.version]).toEqual(['orvo_android_vtx', hasSecret, userId, version]);
+  });
+
   it('never writes the secret to a log', async () => {
     const printed: unknown[] = [];
     for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {

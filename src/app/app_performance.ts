@@ -58,20 +58,39 @@ interface Identifiers {
   buildConfig: BuildConfig | null;
 }
 
-/** Gathers the uploader's identifiers; a failure keeps what was gathered and is reported. */
+/** A call started now and read later; its failure is taken up only when it is read. */
+function started<T>(call: () => Promise<T>): Promise<T> {
+  let work: Promise<T>;
+  try {
+    work = call();
+  } catch (error) {
+    work = Promise.reject(error);
+  }
+  // Read in order below: a failure that comes after an earlier one is not reported.
+  work.catch(() => {});
+  return work;
+}
+
+/**
+ * Gathers the uploader's identifiers; a failure keeps what was gathered and is reported. No call
+ * needs another's answer, so the three go to the host together (one round trip, not three); they
+ * are read in their order, so a failure leaves exactly what a failure of the one-by-one reading
+ * would leave: the values before it, never one after it.
+ */
 async function gatherIdentifiers(): Promise<Identifiers> {
   const ids: Identifiers = { appId: '', appSecret: null, userId: null, buildConfig: null };
   try {
     const os = platformProfile().os;
-    if (os === 'ios') {
-      ids.appId = IOS_APP_ID;
-      ids.appSecret = await getDecryptedValue(SECRET_KEY_IOS);
-    } else if (os === 'android') {
-      ids.appId = ANDROID_APP_ID;
-      ids.appSecret = await getDecryptedValue(SECRET_KEY_ANDROID);
+    const secretKey = os === 'ios' ? SECRET_KEY_IOS : os === 'android' ? SECRET_KEY_ANDROID : null;
+    const secret = secretKey === null ? null : started(() => getDecryptedValue(secretKey));
+    const userId = started(() => CommonInfo.instance.getUserId());
+    const buildConfig = started(() => IEnvironmentUtil.getBuildConfig());
+    if (secret) {
+      ids.appId = os === 'ios' ? IOS_APP_ID : ANDROID_APP_ID;
+      ids.appSecret = await secret;
     }
-    ids.userId = await CommonInfo.instance.getUserId();
-    ids.buildConfig = await IEnvironmentUtil.getBuildConfig();
+    ids.userId = await userId;
+    ids.buildConfig = await buildConfig;
   } catch (error) {
     const text = String(error);
     console.error(`[AppPerformance] init: ${text}`);

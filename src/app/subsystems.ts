@@ -1,7 +1,9 @@
 import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
+import { FEEDS_MODEL_CONTRIBUTION } from '@/feeds_model/contribution';
 import { HIGH_AVAILABLE_CONTRIBUTION } from '@/high_available/contribution';
 import { LYRIC_CONTRIBUTION } from '@/lyric/contribution';
+import { MOOC_RECORD_CONTRIBUTION } from '@/mooc_record/contribution';
 import { NET_DIAGNOSIS_CONTRIBUTION } from '@/net_diagnosis/contribution';
 import { RECORD_CONTRIBUTION } from '@/record/contribution';
 import { SPORT_CONTRIBUTION } from '@/sport/contribution';
@@ -17,10 +19,12 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   USER_CENTER_CONTRIBUTION,
   SPORT_CONTRIBUTION,
   FEEDS_CONTRIBUTION,
+  FEEDS_MODEL_CONTRIBUTION,
   LYRIC_CONTRIBUTION,
   ANIMATION_CONTRIBUTION,
   HIGH_AVAILABLE_CONTRIBUTION,
   NET_DIAGNOSIS_CONTRIBUTION,
   RECORD_CONTRIBUTION,
+  MOOC_RECORD_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
 ];

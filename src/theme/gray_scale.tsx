@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ColorFilter } from './color_filter';
+import { ThemeChanges } from './theme_changes';
 
 /**
  * The process-wide gray-scale switch (days of mourning) and the wrapper that draws a subtree in
@@ -20,8 +21,11 @@ export class GrayScale {
     'grayscale(1)',
   );
 
+  /** Set while a page draws: the views that already drew follow after this render. */
   static setGrayScale(value: boolean): void {
+    if (GrayScale.isGrayScale === value) return;
     GrayScale.isGrayScale = value;
+    ThemeChanges.changedSoon();
   }
 
   /** `child` under the gray filter when gray scale is on; otherwise `child` itself. */

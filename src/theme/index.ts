@@ -25,4 +25,5 @@ export {
   THEME_CHANGED,
   type SkinManagerOptions,
 } from './skin_manager';
+export { FollowSkin, followSkin, ThemeChanges } from './theme_changes';
 export { lightSystemUiOverlayStyle, SystemChrome, type SystemUiOverlayStyle } from './system_chrome';

@@ -4,6 +4,7 @@ import { platformProfile } from '@/platform/profile';
 import { defaultFileSystem, pathSegments, type Directory } from '@/platform/storage';
 import { FileImage, type ImageProvider } from './image_provider';
 import { isGray, skinColorValue } from './skin_color_text';
+import { ThemeChanges } from './theme_changes';
 
 export const SKIN_CHANNEL = 'app.skin_method';
 /** Posted by the host when the skin changes; the payload is a map (or nothing). */
@@ -126,6 +127,8 @@ export class SkinManager {
   }
 
   notifyListeners(): void {
+    // Views inside memoised components (the cards of a page) follow too, in the pages' redraw.
+    ThemeChanges.changed();
     for (const [key, listener] of [...this.skinListeners]) {
       try {
         listener();

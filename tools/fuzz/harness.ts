@@ -1,3 +1,6 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 /**
  * A small seeded mutation fuzzer for the module's parsers. Each target is one file in `targets/`
  * exporting a `FuzzTarget`: valid inputs to start from, the run of one input, and the errors its
@@ -303,6 +306,21 @@ function signature(kind: FailureKind, message: string): string {
 
 const heapUsed = (): number => process.memoryUsage().heapUsed;
 
+/**
+ * A full collection, where Node lets us have one: run between batches so that the peak heap of a
+ * target is its own, not the garbage of the targets before it.
+ */
+const collect: () => void = (() => {
+  try {
+    v8.setFlagsFromString('--expose-gc');
+    const gc: unknown = vm.runInNewContext('gc');
+    if (typeof gc === 'function') return gc as () => void;
+  } catch {
+    // Without it the figures include garbage; the checks still hold.
+  }
+  return () => {};
+})();
+
 function prototypeKeys(): string {
   return [Object.prototype, Array.prototype, Function.prototype, Map.prototype]
     .map((p) => Reflect.ownKeys(p).length)
@@ -401,11 +419,12 @@ export async function fuzz(target: FuzzTarget, options: FuzzOptions): Promise<Fu
     const r = new Random(options.seed);
     const saved = [Object.prototype, Array.prototype, Function.prototype, Map.prototype].map((p) => Reflect.ownKeys(p));
     const protos = prototypeKeys();
+    collect();
     let inputs = 0;
     let clean = 0;
     let slowestMs = -1;
     let slowestInput: Uint8Array = new Uint8Array();
-    let peakHeapBytes = heapUsed();
+    let peakHeapBytes = 0;
     const failures: FuzzFailure[] = [];
     const seen = new Set<string>();
     for (const input of inputsOf(corpus, target.dialect, options.inputs, r)) {
@@ -416,6 +435,7 @@ export async function fuzz(target: FuzzTarget, options: FuzzOptions): Promise<Fu
         slowestInput = input;
       }
       if ((inputs & 63) === 0 || outcome.heapJump > 1 << 20) peakHeapBytes = Math.max(peakHeapBytes, heapUsed());
+      if ((inputs & 1023) === 0) collect();
       if (outcome.kind === 'clean') clean++;
       if (outcome.kind === 'ok' || outcome.kind === 'clean') continue;
       const id = signature(outcome.kind, outcome.message);

@@ -320,7 +320,10 @@ export function fixtureArticle(id: string, i = 0, options: { recoid?: string; sh
   };
 }
 
+/** Articles in the fixture set. */
+export const FIXTURE_SET_SIZE = 12;
+
 /** The fixture set: `count` full articles with ids "fa-0", "fa-1", … */
-export function fixtureArticles(count = 12): Json[] {
+export function fixtureArticles(count = FIXTURE_SET_SIZE): Json[] {
   return Array.from({ length: count }, (_, i) => fixtureArticle(`fa-${i}`, i));
 }

@@ -1,5 +1,6 @@
 import { APP_ACTION_LINK, APP_OPERATION_PAGE_PATH, APP_PAGE_LINK, USER_CENTER_PAGE_PATH } from '@/user_center/contract';
 import { HostError } from '../../core/host_service';
+import { demoPicture, linkIcon } from '../../gateway/demo_pictures';
 import { fail, ok, type Gateway, type GatewayAnswer, type GatewayRequest } from '../../gateway/gateway';
 
 // The card pages of the user center: the user center home ("getUserCenter") and the app operation
@@ -57,13 +58,7 @@ type Json = Record<string, unknown>;
 
 /** A picture drawn inline, so the demo pages need no image server. */
 function picture(label: string, color: string, width: number, height: number): Json {
-  const size = Math.round(Math.min(width, height) / 3);
-  const svg =
-    `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='0 0 ${width} ${height}'>` +
-    `<rect width='${width}' height='${height}' rx='12' fill='${color}'/>` +
-    `<text x='${width / 2}' y='${height / 2 + size / 3}' font-size='${size}' text-anchor='middle' fill='#FFFFFF' ` +
-    `font-family='PingFang SC, sans-serif'>${label}</text></svg>`;
-  return { url: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, width, height, type: 'svg' };
+  return { ...demoPicture(label, color, width, height) };
 }
 
 const COLORS = ['#FF4537', '#3296FA', '#1FB47A', '#FF8A3D', '#7A5CFA', '#B5651D'];
@@ -142,7 +137,7 @@ class CardBuilder {
   }
 
   related(title: string, url: string): Json {
-    return this.item('related', title, 0, { title, url, style: '60008', icon: picture('›', '#A7B3BC', 48, 48).url as string });
+    return this.item('related', title, 0, { title, url, style: '60008', icon: linkIcon().url });
   }
 
   private item(moduleId: string, moduleName: string, i: number, spec: ItemSpec): Json {
@@ -409,6 +404,11 @@ async function answer(
 
 export function installUserCenterFixtures(gateway: Gateway): void {
   const fixture = userCenterFixture(gateway);
-  gateway.on(USER_CENTER_PATH, (request) => answer(fixture, 'userCenter', request, userCenterDemoPage, invalidUserCenterPage));
-  gateway.on(APP_OPERATION_CENTER_PATH, (request) => answer(fixture, 'appOperationCenter', request, appOperationDemoPage, unreadableAppOperationPage));
+  // The third argument is each path's answer in the gateway's mock mode: the demo page, whatever the panel's switch says.
+  gateway.on(USER_CENTER_PATH, (request) => answer(fixture, 'userCenter', request, userCenterDemoPage, invalidUserCenterPage), (request) => ok(userCenterDemoPage(request.body)));
+  gateway.on(
+    APP_OPERATION_CENTER_PATH,
+    (request) => answer(fixture, 'appOperationCenter', request, appOperationDemoPage, unreadableAppOperationPage),
+    (request) => ok(appOperationDemoPage(request.body)),
+  );
 }

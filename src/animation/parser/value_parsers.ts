@@ -154,6 +154,7 @@ export class GradientColorParser implements ValueParser<GradientColor> {
     const m = values.length;
     if (this.colorPoints === -1) this.colorPoints = Math.trunc(m / 4);
     const c = this.colorPoints;
+    if (c < 0) throw new RangeFault(`A gradient cannot have ${c} colour stops`);
     if (m < 4 * c) throw new RangeFault(`A gradient of ${c} colour stops has ${m} values`);
     const positions = new Array<number>(c).fill(0);
     const colors = new Array<number>(c).fill(0);

@@ -1,11 +1,15 @@
 /**
  * Tells a geometry cache when what it measured may have moved: one `ResizeObserver` over the
- * elements it measured (and their parents and scrollers), reporting real size changes only.
+ * elements it measured (and their parents and scrollers), reporting real size changes only, and
+ * one `MutationObserver` over the parents' lists of children (a child put in or taken out moves
+ * its siblings, even when no box changes size, as in a scroller's own content).
  */
 export class LayoutWatch {
   /** Each observed element's last known border-box size: the first report only repeats it. */
   private readonly sizes = new Map<Element, { width: number; height: number }>();
   private observer: ResizeObserver | null = null;
+  private mutations: MutationObserver | null = null;
+  private readonly parents = new Set<Element>();
 
   constructor(private readonly onChange: () => void) {}
 
@@ -22,11 +26,22 @@ export class LayoutWatch {
     this.observer.observe(element);
   }
 
+  /** Watches `parent`'s list of children. */
+  observeChildren(parent: Element): void {
+    if (this.parents.has(parent) || typeof MutationObserver === 'undefined') return;
+    this.parents.add(parent);
+    this.mutations ??= new MutationObserver(() => this.onChange());
+    this.mutations.observe(parent, { childList: true });
+  }
+
   /** Stops watching everything; `observe` starts again. */
   dispose(): void {
     this.observer?.disconnect();
     this.observer = null;
+    this.mutations?.disconnect();
+    this.mutations = null;
     this.sizes.clear();
+    this.parents.clear();
   }
 
   private onResize(records: readonly ResizeObserverEntry[]): void {

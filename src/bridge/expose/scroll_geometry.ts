@@ -54,15 +54,31 @@ export class ScrollGeometry {
    */
   measure(elements: readonly Element[]): (ExposeRect | null)[] {
     const origins = new Map<Element | null, { x: number; y: number }>();
-    return elements.map((element) => (element.isConnected ? this.rectOf(element, origins) : null));
+    // Items of one list share their scroller: its origin is looked up once per run of them.
+    let lastScroller: Element | null | undefined;
+    let origin = { x: 0, y: 0 };
+    return elements.map((element) => {
+      if (!element.isConnected) return null;
+      const entry = this.entries.get(element) ?? this.measureOnce(element);
+      if (entry.live) return this.liveRect(element);
+      if (entry.scroller !== lastScroller) {
+        origin = this.originOf(entry.scroller, origins);
+        lastScroller = entry.scroller;
+      }
+      const left = origin.x + entry.left;
+      const top = origin.y + entry.top;
+      return { left, top, right: left + entry.width, bottom: top + entry.height };
+    });
+  }
+
+  private liveRect(element: Element): ExposeRect {
+    const r = element.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
   }
 
   private rectOf(element: Element, origins: Map<Element | null, { x: number; y: number }>): ExposeRect {
     const entry = this.entries.get(element) ?? this.measureOnce(element);
-    if (entry.live) {
-      const r = element.getBoundingClientRect();
-      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-    }
+    if (entry.live) return this.liveRect(element);
     const origin = this.originOf(entry.scroller, origins);
     const left = origin.x + entry.left;
     const top = origin.y + entry.top;
@@ -102,7 +118,10 @@ export class ScrollGeometry {
     const entry: Entry = { scroller: chain.scroller, live, left: r.left + x, top: r.top + y, width: r.width, height: r.height };
     this.entries.set(element, entry);
     this.watch.observe(element, r.width, r.height);
-    if (element.parentElement) this.watch.observe(element.parentElement);
+    if (element.parentElement) {
+      this.watch.observe(element.parentElement);
+      this.watch.observeChildren(element.parentElement);
+    }
     return entry;
   }
 

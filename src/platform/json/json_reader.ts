@@ -225,6 +225,11 @@ function slotKey(container: object, key: JsonKey): JsonKey {
   return Array.isArray(container) && typeof key === 'string' && /^(0|[1-9]\d*)$/.test(key) ? Number(key) : key;
 }
 
+function slotAt(container: unknown, keyOrPath: JsonKey | readonly JsonKey[]): { container: object; key: JsonKey } | null {
+  if (Array.isArray(keyOrPath)) return follow(container, keyOrPath as readonly JsonKey[]);
+  return typeof container === 'object' && container !== null ? { container, key: keyOrPath as JsonKey } : null;
+}
+
 function follow(root: unknown, path: readonly JsonKey[]): { container: object; key: JsonKey } | null {
   let container = root;
   for (let i = 0; i < path.length - 1; i++) {
@@ -241,7 +246,7 @@ function follow(root: unknown, path: readonly JsonKey[]): { container: object; k
  * counts as a real). False for a number written as an integer and for anything not a number.
  */
 export function isReal(container: unknown, keyOrPath: JsonKey | readonly JsonKey[]): boolean {
-  const slot = Array.isArray(keyOrPath) ? follow(container, keyOrPath) : typeof container === 'object' && container !== null ? { container, key: keyOrPath as JsonKey } : null;
+  const slot = slotAt(container, keyOrPath);
   if (!slot) return false;
   const key = slotKey(slot.container, slot.key);
   const value = (slot.container as Record<JsonKey, unknown>)[key];
@@ -252,7 +257,7 @@ export function isReal(container: unknown, keyOrPath: JsonKey | readonly JsonKey
 
 /** Whether the value under `key` (or at `path`) is a number written as an integer. */
 export function isInteger(container: unknown, keyOrPath: JsonKey | readonly JsonKey[]): boolean {
-  const slot = Array.isArray(keyOrPath) ? follow(container, keyOrPath) : typeof container === 'object' && container !== null ? { container, key: keyOrPath as JsonKey } : null;
+  const slot = slotAt(container, keyOrPath);
   if (!slot) return false;
   const value = (slot.container as Record<JsonKey, unknown>)[slotKey(slot.container, slot.key)];
   return typeof value === 'number' && Number.isInteger(value) && !isReal(slot.container, slot.key);

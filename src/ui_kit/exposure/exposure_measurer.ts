@@ -83,6 +83,8 @@ export interface CachedExposureMeasurer extends ExposureMeasurer {
  * change with scrolling, so a pass reads nothing until a size change of a block, its parent or
  * its viewport (or `invalidate`) says that something moved.
  */
+const DETACHED: BlockMeasure = { kind: 'detached' };
+
 export function cachedExposureMeasurer(): CachedExposureMeasurer {
   const known = new Map<Element, BlockMeasure>();
   let knownRoot: Element | null = null;
@@ -93,18 +95,33 @@ export function cachedExposureMeasurer(): CachedExposureMeasurer {
         known.clear();
         knownRoot = root;
       }
+      const result: BlockMeasure[] = [];
       const missing: Element[] = [];
-      for (const block of blocks) if (block && block.isConnected && !known.has(block)) missing.push(block);
+      const missingAt: number[] = [];
+      blocks.forEach((block, i) => {
+        const measure = block && block.isConnected ? known.get(block) : DETACHED;
+        if (measure) {
+          result.push(measure);
+        } else {
+          result.push(DETACHED);
+          missing.push(block!);
+          missingAt.push(i);
+        }
+      });
       if (missing.length > 0) {
         measureBlocks(missing, root).forEach(({ measure, viewport }, i) => {
           const block = missing[i]!;
           known.set(block, measure);
+          result[missingAt[i]!] = measure;
           if (measure.kind === 'measured') watch.observe(block, measure.width, measure.height);
-          if (block.parentElement) watch.observe(block.parentElement);
+          if (block.parentElement) {
+            watch.observe(block.parentElement);
+            watch.observeChildren(block.parentElement);
+          }
           if (viewport) watch.observe(viewport);
         });
       }
-      return blocks.map((block) => (block && block.isConnected ? (known.get(block) ?? { kind: 'detached' }) : { kind: 'detached' }));
+      return result;
     },
     invalidate: () => known.clear(),
     dispose() {

@@ -1,4 +1,4 @@
-import { SafeValue } from '@/bridge';
+import { SafeValue } from '@/bridge/safe_value';
 
 /** An image reference of a list item. */
 export class Thumbnail {

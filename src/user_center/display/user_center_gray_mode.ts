@@ -1,4 +1,6 @@
-import { SkinColorExtension } from '@/theme';
+import { SkinColorExtension, ThemeChanges } from '@/theme';
+
+let grayScaleEnabled = true;
 
 /** The user center's red: its title bar and the head area of the user info and function cards. */
 export const USER_CENTER_RED = 0xffff4537;
@@ -12,7 +14,15 @@ export const HEAD_BACKGROUND_COLOR_KEY = 'skin_home_navi_head_background_color';
  */
 export const UserCenterGrayMode = {
   /** The last answer of `OrvoHelper.isGrayScaleEnabled` (its default until the first). */
-  isGrayScaleEnabled: true,
+  get isGrayScaleEnabled(): boolean {
+    return grayScaleEnabled;
+  },
+  /** The cards that read the mode follow a new answer at once, not at their next state change. */
+  set isGrayScaleEnabled(value: boolean) {
+    if (value === grayScaleEnabled) return;
+    grayScaleEnabled = value;
+    ThemeChanges.changedSoon();
+  },
 
   /** The skin's head colour, the user center red without a skin. */
   headColor(): number {

@@ -314,6 +314,8 @@ export class JsonUtf8Reader extends JsonReader {
   private peekedLong: Long = 0;
   private peekedNumberLength = 0;
   private peekedString: string | undefined;
+  /** Reused for strings with escapes. */
+  private scratch = new Uint8Array(256);
 
   constructor(data: Uint8Array) {
     super();
@@ -439,11 +441,11 @@ export class JsonUtf8Reader extends JsonReader {
           buffer.position++;
           return (this.peeked = PEEKED_END_ARRAY);
         }
-      // falls through: a "]" elsewhere is an empty element, like ","
+        // A "]" elsewhere is an empty element, like ",".
+        throw this.emptyElement(s);
       case 0x3b:
       case 0x2c:
-        if (s === EMPTY_ARRAY || s === NONEMPTY_ARRAY) throw this.syntaxError(LENIENT);
-        throw this.syntaxError('Unexpected value');
+        throw this.emptyElement(s);
       case 0x27:
         throw this.syntaxError(LENIENT);
       case 0x22:
@@ -463,6 +465,10 @@ export class JsonUtf8Reader extends JsonReader {
     if (result !== PEEKED_NONE) return result;
     if (this.isLiteral(c)) throw this.syntaxError(LENIENT);
     throw this.syntaxError('Expected value');
+  }
+
+  private emptyElement(s: number): JsonEncodingException {
+    return this.syntaxError(s === EMPTY_ARRAY || s === NONEMPTY_ARRAY ? LENIENT : 'Unexpected value');
   }
 
   private isLiteral(c: number): boolean {
@@ -893,27 +899,74 @@ export class JsonUtf8Reader extends JsonReader {
     const data = this.data;
     const buffer = this.buffer;
     const n = data.length;
-    let start = buffer.position;
+    const start = buffer.position;
     let i = start;
-    let pieces: string | undefined;
-    for (;;) {
-      while (i < n && doubleQuoteOrSlash[data[i]!] !== 1) i++;
-      if (i >= n) {
-        buffer.position = start;
-        buffer.size = n - start;
-        throw this.syntaxError('Unterminated string');
+    while (i < n && doubleQuoteOrSlash[data[i]!] !== 1) i++;
+    if (i >= n) {
+      buffer.size = n - start;
+      throw this.syntaxError('Unterminated string');
+    }
+    if (data[i] === 0x22) {
+      buffer.position = i + 1;
+      buffer.size = n - i - 1;
+      return decodeUtf8(data, start, i);
+    }
+    return this.nextEscapedValue(start, i);
+  }
+
+  /**
+   * A string with escapes: its bytes, with each escape written out as UTF-8, gathered in a scratch
+   * buffer and decoded once. A lone surrogate cannot be written as UTF-8, so the text so far is
+   * decoded and the code unit joined to it as it is.
+   */
+  private nextEscapedValue(start: number, backslash: number): string {
+    const data = this.data;
+    const buffer = this.buffer;
+    const n = data.length;
+    let scratch = this.scratch;
+    let length = 0;
+    let pieces = '';
+    const append = (from: number, to: number) => {
+      const need = length + (to - from) + 4;
+      if (need > scratch.length) {
+        const grown = new Uint8Array(Math.max(need, scratch.length * 2));
+        grown.set(scratch.subarray(0, length));
+        scratch = this.scratch = grown;
       }
-      const text = decodeUtf8(data, start, i);
+      scratch.set(data.subarray(from, to), length);
+      length += to - from;
+    };
+    let from = start;
+    let i = backslash;
+    for (;;) {
+      append(from, i);
       if (data[i] === 0x22) {
         buffer.position = i + 1;
         buffer.size = n - i - 1;
-        return pieces === undefined ? text : pieces + text;
+        return pieces + decodeUtf8(scratch, 0, length);
       }
-      pieces = (pieces ?? '') + text;
       buffer.position = i + 1;
       buffer.size = n - i - 1;
-      pieces += this.readEscapeCharacter();
-      start = i = buffer.position;
+      const code = this.readEscapeCharacter();
+      if (code < 0x80) scratch[length++] = code;
+      else if (code < 0x800) {
+        scratch[length++] = 0xc0 | (code >> 6);
+        scratch[length++] = 0x80 | (code & 0x3f);
+      } else if (code < 0xd800 || code > 0xdfff) {
+        scratch[length++] = 0xe0 | (code >> 12);
+        scratch[length++] = 0x80 | ((code >> 6) & 0x3f);
+        scratch[length++] = 0x80 | (code & 0x3f);
+      } else {
+        pieces += decodeUtf8(scratch, 0, length) + String.fromCharCode(code);
+        length = 0;
+      }
+      from = i = buffer.position;
+      while (i < n && doubleQuoteOrSlash[data[i]!] !== 1) i++;
+      if (i >= n) {
+        buffer.position = from;
+        buffer.size = n - from;
+        throw this.syntaxError('Unterminated string');
+      }
     }
   }
 
@@ -940,7 +993,7 @@ export class JsonUtf8Reader extends JsonReader {
     }
   }
 
-  private readEscapeCharacter(): string {
+  private readEscapeCharacter(): number {
     const buffer = this.buffer;
     if (!buffer.request(1)) throw this.syntaxError('Unterminated escape sequence');
     const c = buffer.readByte();
@@ -957,24 +1010,24 @@ export class JsonUtf8Reader extends JsonReader {
           else throw this.syntaxError(`\\u${decodeLatin(this.data, buffer.position, buffer.position + 4)}`);
         }
         buffer.skip(4);
-        return String.fromCharCode(code);
+        return code;
       }
       case 0x74:
-        return '\t';
+        return 0x09;
       case 0x62:
-        return '\b';
+        return 0x08;
       case 0x6e:
-        return '\n';
+        return 0x0a;
       case 0x72:
-        return '\r';
+        return 0x0d;
       case 0x66:
-        return '\f';
+        return 0x0c;
       case 0x0a:
       case 0x27:
       case 0x22:
       case 0x5c:
       case 0x2f:
-        return String.fromCharCode(c);
+        return c;
       default:
         throw this.syntaxError(`Invalid escape sequence: \\${c}`);
     }

@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { AppGridComponentState } from './app_grid_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildAppGridEffect } from './app_grid_component_effect';
@@ -8,6 +9,6 @@ import { buildAppGridView } from './app_grid_component_view';
 export class AppGridComponent extends Component<AppGridComponentState> {
   /** `channel` is for tests. */
   constructor(channel?: () => UserCenterChannelService) {
-    super({ name: 'AppGridComponent', view: buildAppGridView, effect: buildAppGridEffect(channel) });
+    super({ name: 'AppGridComponent', view: followSkin(buildAppGridView), effect: buildAppGridEffect(channel) });
   }
 }

@@ -1,5 +1,6 @@
 import type { RouterTool } from '@/bridge';
 import { asReducer, Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { BigImageState } from './big_image_state';
 import { openThroughRouter } from '../grid/grid_component_effect';
 import { BigImageAction } from './big_image_action';
@@ -11,7 +12,7 @@ export class BigImageComponent extends Component<BigImageState> {
   constructor(router?: () => RouterTool) {
     super({
       name: 'BigImageComponent',
-      view: buildBigImageView,
+      view: followSkin(buildBigImageView),
       // `action` has no handler, so it reaches the reducer.
       effect: { [BigImageAction.openPage.type]: openThroughRouter(router) },
       reducer: asReducer<BigImageState>({ [BigImageAction.action.type]: (state) => state.clone() }),

@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { Card60023State } from './card_60023_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildCard60023Effect } from './card_60023_effect';
@@ -8,6 +9,6 @@ import { buildCard60023View } from './card_60023_view';
 export class Card60023Component extends Component<Card60023State> {
   /** `channel` is for tests. */
   constructor(channel?: () => UserCenterChannelService) {
-    super({ name: 'Card60023Component', view: buildCard60023View, effect: buildCard60023Effect(channel) });
+    super({ name: 'Card60023Component', view: followSkin(buildCard60023View), effect: buildCard60023Effect(channel) });
   }
 }

@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { Card65011State } from './card_65011_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildCard65011Effect } from './card_65011_effect';
@@ -11,6 +12,6 @@ import { buildCard65011View } from './card_65011_view';
 export class Card65011Component extends Component<Card65011State> {
   /** `channel` is for tests. */
   constructor(channel?: () => UserCenterChannelService) {
-    super({ name: 'Card65011Component', view: buildCard65011View, effect: buildCard65011Effect(channel) });
+    super({ name: 'Card65011Component', view: followSkin(buildCard65011View), effect: buildCard65011Effect(channel) });
   }
 }

@@ -1,5 +1,6 @@
 import type { RouterTool } from '@/bridge';
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { GridComponentState } from './grid_component_state';
 import { buildGridEffect } from './grid_component_effect';
 import { buildGridReducer } from './grid_component_reducer';
@@ -9,6 +10,6 @@ import { buildGridView } from './grid_component_view';
 export class GridComponent extends Component<GridComponentState> {
   /** `router` is for tests. */
   constructor(router?: () => RouterTool) {
-    super({ name: 'GridComponent', view: buildGridView, effect: buildGridEffect(router), reducer: buildGridReducer() });
+    super({ name: 'GridComponent', view: followSkin(buildGridView), effect: buildGridEffect(router), reducer: buildGridReducer() });
   }
 }

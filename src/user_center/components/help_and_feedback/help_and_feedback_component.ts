@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { HelpAndFeedbackComponentState } from './help_and_feedback_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildHelpAndFeedbackEffect } from './help_and_feedback_component_effect';
@@ -8,6 +9,6 @@ import { buildHelpAndFeedbackView } from './help_and_feedback_component_view';
 export class HelpAndFeedbackComponent extends Component<HelpAndFeedbackComponentState> {
   /** `channel` is for tests. */
   constructor(channel?: () => UserCenterChannelService) {
-    super({ name: 'HelpAndFeedbackComponent', view: buildHelpAndFeedbackView, effect: buildHelpAndFeedbackEffect(channel) });
+    super({ name: 'HelpAndFeedbackComponent', view: followSkin(buildHelpAndFeedbackView), effect: buildHelpAndFeedbackEffect(channel) });
   }
 }

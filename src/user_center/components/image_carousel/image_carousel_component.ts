@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { ImageCarouselComponentState } from './image_carousel_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildImageCarouselEffect } from './image_carousel_component_effect';
@@ -8,6 +9,6 @@ import { buildImageCarouselView } from './image_carousel_component_view';
 export class ImageCarouselComponent extends Component<ImageCarouselComponentState> {
   /** `channel` is for tests. */
   constructor(channel?: () => UserCenterChannelService) {
-    super({ name: 'ImageCarouselComponent', view: buildImageCarouselView, effect: buildImageCarouselEffect(channel) });
+    super({ name: 'ImageCarouselComponent', view: followSkin(buildImageCarouselView), effect: buildImageCarouselEffect(channel) });
   }
 }

@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { SportNotificationState } from './sport_notification_state';
 import { SportNotificationAction } from './sport_notification_action';
 import { buildSportNotificationReducer } from './sport_notification_reducer';
@@ -9,7 +10,7 @@ export class SportNotificationComponent extends Component<SportNotificationState
   constructor() {
     super({
       name: 'SportNotificationComponent',
-      view: buildSportNotificationView,
+      view: followSkin(buildSportNotificationView),
       effect: { [SportNotificationAction.action.type]: () => undefined },
       reducer: buildSportNotificationReducer(),
     });

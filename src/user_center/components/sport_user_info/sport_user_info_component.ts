@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { SportUserInfoState } from './sport_user_info_state';
 import { SportUserInfoAction } from './sport_user_info_action';
 import { buildSportUserInfoReducer } from './sport_user_info_reducer';
@@ -9,7 +10,7 @@ export class SportUserInfoComponent extends Component<SportUserInfoState> {
   constructor() {
     super({
       name: 'SportUserInfoComponent',
-      view: buildSportUserInfoView,
+      view: followSkin(buildSportUserInfoView),
       effect: { [SportUserInfoAction.action.type]: () => undefined },
       reducer: buildSportUserInfoReducer(),
     });

@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { TovikFunctionComponentState } from './tovik_function_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import type { OrganizationPickerPresenter } from './organization_picker';
@@ -17,7 +18,7 @@ export class TovikFunctionComponent extends Component<TovikFunctionComponentStat
   constructor(options: TovikFunctionComponentOptions = {}) {
     super({
       name: 'TovikFunctionComponent',
-      view: buildTovikFunctionView(options.present),
+      view: followSkin(buildTovikFunctionView(options.present)),
       effect: buildTovikFunctionEffect(options.channel),
       reducer: buildTovikFunctionReducer(),
     });

@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { TovikMallComponentState } from './tovik_mall_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildTovikMallEffect } from './tovik_mall_component_effect';
@@ -8,6 +9,6 @@ import { buildTovikMallView } from './tovik_mall_component_view';
 export class TovikMallComponent extends Component<TovikMallComponentState> {
   /** `channel` is for tests. */
   constructor(channel?: () => UserCenterChannelService) {
-    super({ name: 'TovikMallComponent', view: buildTovikMallView, effect: buildTovikMallEffect(channel) });
+    super({ name: 'TovikMallComponent', view: followSkin(buildTovikMallView), effect: buildTovikMallEffect(channel) });
   }
 }

@@ -1,5 +1,6 @@
 import type { RouterTool } from '@/bridge';
 import { asReducer, Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { TowColumnLeftTextRightImgState } from './tow_column_left_text_right_img_state';
 import { openThroughRouter } from '../grid/grid_component_effect';
 import { TowColumnLeftTextRightImgAction } from './tow_column_left_text_right_img_action';
@@ -11,7 +12,7 @@ export class TowColumnLeftTextRightImgComponent extends Component<TowColumnLeftT
   constructor(router?: () => RouterTool) {
     super({
       name: 'TowColumnLeftTextRightImgComponent',
-      view: buildTowColumnLeftTextRightImgView,
+      view: followSkin(buildTowColumnLeftTextRightImgView),
       // `action` has no handler, so it reaches the reducer.
       effect: { [TowColumnLeftTextRightImgAction.openPage.type]: openThroughRouter(router) },
       reducer: asReducer<TowColumnLeftTextRightImgState>({ [TowColumnLeftTextRightImgAction.action.type]: (state) => state.clone() }),

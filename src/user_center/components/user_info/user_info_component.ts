@@ -1,4 +1,5 @@
 import { Component } from '@/platform/state';
+import { followSkin } from '@/theme';
 import type { UserInfoComponentState } from './user_info_component_state';
 import type { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { buildUserInfoEffect } from './user_info_component_effect';
@@ -9,6 +10,6 @@ import { buildUserInfoView } from './user_info_component_view';
 export class UserInfoComponent extends Component<UserInfoComponentState> {
   /** `channel` is for tests. */
   constructor(channel?: () => UserCenterChannelService) {
-    super({ name: 'UserInfoComponent', view: buildUserInfoView, effect: buildUserInfoEffect(channel), reducer: buildUserInfoReducer() });
+    super({ name: 'UserInfoComponent', view: followSkin(buildUserInfoView), effect: buildUserInfoEffect(channel), reducer: buildUserInfoReducer() });
   }
 }

@@ -1,0 +1,168 @@
+// The development host as a newcomer meets it: the first page it opens, the pages it reopens after
+// an engine restart, the three columns at 1400 by 900, the host's toasts, and the back order of
+// the container (sheet, then the page's guard, then the page).
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { DevHost } from './support/dev_host';
+import { browserSession } from './support/session';
+import { openHost, waitForRow } from './support/host_page';
+
+const results = fileURLToPath(new URL('../../test-results/', import.meta.url));
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(results, { recursive: true });
+  await page.screenshot({ path: `${results}${name}.png` });
+}
+
+const main = (page: Page) => page.frameLocator('[data-testid="engine-frame-main"]');
+
+/** The stack the picker shows: page names and ids, bottom first. */
+function stack(page: Page): Promise<{ name: string; id: string }[]> {
+  return page.getByTestId('page-stack-entry').evaluateAll((els) => els.map((e) => ({ name: (e as HTMLElement).dataset.pageName ?? '', id: (e as HTMLElement).dataset.uniqueId ?? '' })));
+}
+
+/** The host page as `npm start` opens it: no test options, so the first page opens. */
+async function openFresh(browser: Browser, url: string, viewport = { width: 1400, height: 900 }): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  page.on('pageerror', (error) => console.error('[host page]', error));
+  await page.goto(url);
+  await page.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+describe('the development host for a newcomer', () => {
+  let host: DevHost;
+  let browser: Browser;
+  let page: Page | null = null;
+
+  browserSession('host-newcomer', {
+    started: (h, b) => {
+      host = h;
+      browser = b;
+    },
+    page: () => page,
+    closed: () => {
+      page = null;
+    },
+  });
+
+  it('opens "user_center" on first load, lists every route name with its kind, and links to the gallery', async () => {
+    page = await openFresh(browser, `${host.url}?cards=0`);
+    await expect.poll(() => stack(page!).then((s) => s.map((p) => p.name))).toEqual(['user_center']);
+    await main(page).locator('[data-testid="user-center-home"]').waitFor({ timeout: 15_000 });
+    const options = await page.getByTestId('page-option').evaluateAll((els) => els.map((e) => [(e as HTMLOptionElement).value, (e as HTMLElement).dataset.kind]));
+    expect(options).toContainEqual(['user_center', expect.any(String)]);
+    expect(options.every(([, kind]) => kind === '' || ['A', 'A0', 'S', 'S0', 'N'].includes(kind!))).toBe(true);
+    await page.getByTestId('page-select').selectOption('user_center');
+    expect(await page.getByTestId('page-name').inputValue()).toBe('user_center');
+    expect(await page.getByTestId('page-kind').textContent()).not.toBe('');
+    expect(await page.getByTestId('gallery-link').getAttribute('href')).toBe('gallery/');
+    // The DEBUG ribbon is in the frame's label, not over the module's title bar.
+    await page.getByTestId('debug-banner-main').waitFor();
+    expect(await main(page).getByTestId('debug-banner').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await shot(page, 'host-first-load');
+  });
+
+  it.each([
+    ['a platform change', (p: Page) => p.getByTestId('platform-os').selectOption('ios')],
+    ['the Reload button', (p: Page) => p.getByTestId('engine-reload-main').click()],
+  ])('reopens the pages that were open, with their parameters, after %s', async (_, restart) => {
+    page = await openHost(browser, `${host.url}?cards=0&engine=test_pages/probe_engine.html`);
+    await expect.poll(() => page!.getByTestId('page-option').count()).toBeGreaterThan(2);
+    await page.getByTestId('page-name').fill('probe_page');
+    await page.getByTestId('page-params').fill('{"from": "host", "n": 3}');
+    await page.getByTestId('page-open').click();
+    await expect.poll(() => stack(page!).then((s) => s.length)).toBe(1);
+    const [before] = await stack(page);
+
+    await restart(page);
+    await expect.poll(() => page!.getByTestId('engine-status-main').textContent()).toContain('×2');
+    await expect.poll(() => stack(page!)).toEqual([before]);
+    const shown = main(page).getByTestId('probe-params');
+    await expect.poll(async () => JSON.parse((await shown.textContent()) ?? 'null') as unknown).toEqual({ from: 'host', n: 3, pageId: before!.id });
+    // Back works on the reopened page, and the picker lists the new engine's pages.
+    await page.getByTestId('page-back').click();
+    await expect.poll(() => stack(page!)).toEqual([]);
+    expect(await page.getByTestId('page-count').textContent()).toMatch(/^\d+ pages$/);
+  });
+
+  it('lays out in columns at 1400 by 900: the phone, the picker and the inspector in view without scrolling', async () => {
+    page = await openFresh(browser, `${host.url}`);
+    await waitForRow(page, { direction: 'in', channel: 'internal.log', method: 'add' });
+    await main(page).locator('[data-testid="user-center-home"]').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    const boxes = await page.evaluate(() => {
+      const box = (selector: string) => {
+        const r = document.querySelector(selector)!.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+      };
+      return {
+        phone: box('.phone'),
+        picker: box('[data-testid="page-picker"]'),
+        inspector: box('[data-testid="inspector"]'),
+        log: box('[data-testid="log-panel"]'),
+        scrollHeight: document.documentElement.scrollHeight,
+        scrollWidth: document.documentElement.scrollWidth,
+      };
+    });
+    await shot(page, 'host-layout-1400x900');
+    expect(boxes.scrollHeight).toBeLessThanOrEqual(900);
+    expect(boxes.scrollWidth).toBeLessThanOrEqual(1400);
+    for (const name of ['phone', 'picker', 'inspector'] as const) {
+      const b = boxes[name];
+      expect([name, b.top >= 0 && b.left >= 0 && b.right <= 1400 && b.bottom <= 900]).toEqual([name, true]);
+    }
+    // Side by side: the picker right of the phone, the inspector right of the picker.
+    expect(boxes.picker.left).toBeGreaterThanOrEqual(boxes.phone.right);
+    expect(boxes.inspector.left).toBeGreaterThanOrEqual(boxes.picker.right);
+    expect(boxes.log.top).toBeLessThan(900);
+  });
+
+  it('shows a toast over the phone naming what a native app would do for the settings button', async () => {
+    page = await openFresh(browser, `${host.url}?cards=0`);
+    const home = main(page).locator('[data-testid="user-center-home"][data-data-type="normal"]');
+    await home.waitFor({ timeout: 15_000 });
+    await main(page).getByTestId('user-center-setting').click();
+    await waitForRow(page, { direction: 'in', channel: 'internal.usercenter', method: 'openSettingPage' });
+    const toast = page.getByTestId('host-action-toast');
+    await toast.waitFor();
+    expect(await toast.textContent()).toContain('settings');
+    const [phone, box] = await Promise.all([page.locator('.phone').boundingBox(), toast.boundingBox()]);
+    expect(box!.y).toBeGreaterThan(phone!.y);
+    expect(box!.y + box!.height).toBeLessThan(phone!.y + phone!.height);
+    await shot(page, 'host-action-toast');
+  });
+
+  it('takes back in order: the sheet, then the page’s guard, then the page', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&engine=test_pages/probe_engine.html`);
+    await expect.poll(() => page!.getByTestId('page-option').evaluateAll((els) => els.map((e) => (e as HTMLOptionElement).value))).toContain('probe_guard_page');
+    await page.getByTestId('page-select').selectOption('probe_guard_page');
+    await page.getByTestId('page-open').click();
+    await expect.poll(() => stack(page!).then((s) => s.map((p) => p.name))).toEqual(['probe_guard_page']);
+    const frame = main(page);
+    await frame.getByTestId('probe-open-sheet').click();
+    await frame.getByTestId('probe-sheet').waitFor();
+    const log = () => frame.getByTestId('probe-back-log').textContent();
+    const back = async () => {
+      await page!.getByTestId('page-back').click();
+      await page!.locator('[data-testid="page-outcome"][data-ok="true"]').waitFor();
+    };
+
+    await back();
+    await expect.poll(log).toBe('sheet closed by back');
+    await expect.poll(() => frame.getByTestId('probe-sheet').count()).toBe(0);
+    expect((await stack(page)).length).toBe(1);
+
+    await back();
+    await expect.poll(log).toBe('sheet closed by back\nguard kept the page');
+    expect((await stack(page)).length).toBe(1);
+
+    await back();
+    await expect.poll(() => stack(page!)).toEqual([]);
+    await page.getByTestId('page-back').click();
+    await page.locator('[data-testid="page-outcome"][data-ok="false"]').waitFor();
+  });
+});

@@ -1,0 +1,86 @@
+// A skin change while the user center is open: the title bar and every card follow it in the
+// same frame, both ways (to the mourning gray and back to a red skin).
+import type { Browser, Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './support/browser';
+import type { DevHost } from './support/dev_host';
+import { engineFrame, runInRealm } from './support/engine_realm';
+import { openHost } from './support/host_page';
+import { browserSession } from './support/session';
+
+/** What the page shows of the skin, read in one go: the bar, the head areas of two cards, the gray wrappers. */
+interface Look {
+  bar: string;
+  userInfo: string;
+  functionHead: string;
+  grayWrappers: number;
+}
+
+function look(frame: Frame): Promise<Look> {
+  return frame.evaluate(() => {
+    const background = (selector: string) => {
+      const element = document.querySelector(selector);
+      return element ? getComputedStyle(element).backgroundColor : 'missing';
+    };
+    return {
+      bar: background('[data-testid="user-center-title-bar"]'),
+      userInfo: background('[data-testid="user-info-card"]'),
+      functionHead: background('[data-testid="tovik-function-card"] > div'),
+      grayWrappers: document.querySelectorAll('[data-testid="user-center-card"] [data-gray-scale]').length,
+    };
+  });
+}
+
+const RED = 'rgb(255, 69, 55)';
+const GRAY = 'rgb(127, 127, 127)';
+
+describe('user center: skin changes', () => {
+  let host: DevHost;
+  let browser: Browser;
+  let page: Page | null = null;
+
+  browserSession('user-center-skin-failed', {
+    started: (h, b) => {
+      host = h;
+      browser = b;
+    },
+    page: () => page,
+    closed: () => {
+      page = null;
+    },
+  });
+
+  it('recolours the title bar and every card at once, to gray and back', async () => {
+    page = await openHost(browser, host.url);
+    const p = page;
+    const frame = await engineFrame(p);
+    await runInRealm(frame, { container: 'platform/container/index.ts' }, (m) => {
+      const { PageContainer } = m.container as { PageContainer: { instance: { open(name: string, params: object): Promise<unknown> } } };
+      void PageContainer.instance.open('user_center', {});
+    }, null);
+    await frame.locator('[data-testid="user-info-card"]').waitFor();
+    await frame.locator('[data-testid="tovik-function-card"]').waitFor();
+    expect(await look(frame)).toMatchObject({ bar: RED, userInfo: RED, functionHead: RED, grayWrappers: 0 });
+
+    await p.getByTestId('skin-select').selectOption('mourning');
+    // Once the bar has turned, the cards have too: they are drawn in the same frame.
+    await expect.poll(async () => (await look(frame)).bar).toBe(GRAY);
+    const gray = await look(frame);
+    expect(gray).toMatchObject({ userInfo: GRAY, functionHead: GRAY });
+    expect(gray.grayWrappers).toBeGreaterThan(0);
+    await screenshot(p, 'user-center-skin-mourning');
+    // The same as a page opened under the new skin.
+    await runInRealm(frame, { container: 'platform/container/index.ts' }, async (m) => {
+      const { PageContainer } = m.container as { PageContainer: { instance: { pop(result: unknown): Promise<unknown>; open(name: string, params: object): Promise<unknown> } } };
+      await PageContainer.instance.pop(null);
+      void PageContainer.instance.open('user_center', {});
+    }, null);
+    await expect.poll(async () => (await look(frame)).grayWrappers).toBe(gray.grayWrappers);
+    expect(await look(frame)).toEqual(gray);
+
+    await p.getByTestId('skin-select').selectOption('spring_festival');
+    await expect.poll(async () => (await look(frame)).bar).toBe(RED);
+    expect(await look(frame)).toEqual({ bar: RED, userInfo: RED, functionHead: RED, grayWrappers: 0 });
+    await screenshot(p, 'user-center-skin-back-to-red');
+  });
+});
