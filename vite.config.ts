@@ -1,4 +1,5 @@
 import { cpSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -15,11 +16,15 @@ const canOpen = !process.env.CI && (process.platform !== 'linux' || Boolean(proc
  * sees them: the build copies the folder beside the built gallery page.
  */
 function galleryImages(): Plugin {
+  let outDir = here('./dist');
   return {
     name: 'orvo-gallery-images',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
-      cpSync(here('./host/gallery/images'), here('./dist/gallery/images'), { recursive: true });
+      cpSync(here('./host/gallery/images'), resolve(outDir, 'gallery/images'), { recursive: true });
     },
   };
 }

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import type { SubsystemContract } from '@/platform/channels/contract';
 import type { HostCore } from '../core/host_core';
 import type { ContainerService } from '../services/container_service';
+import { TargetRow } from './notification_panel';
 import { parsePageParams } from './page_picker';
 
 /** Every page-container event a subsystem's contract says it listens to. */
@@ -70,21 +71,7 @@ export function ContainerEventPanel({ core, known = [] }: { core: HostCore; know
           Payload (JSON object)
           <textarea value={payload} onChange={(e) => setPayload(e.target.value)} rows={2} spellCheck={false} data-testid="event-payload" />
         </label>
-        <div className="row">
-          <label>
-            Engine
-            <select value={engine} onChange={(e) => setEngine(e.target.value as typeof engine)} data-testid="event-target">
-              {ENGINES.map((t) => (
-                <option key={t} value={t}>
-                  {t}
-                </option>
-              ))}
-            </select>
-          </label>
-          <button type="submit" disabled={busy} data-testid="event-post">
-            Post
-          </button>
-        </div>
+        <TargetRow targets={ENGINES} target={engine} onTarget={setEngine} busy={busy} testId="event" />
       </form>
       {outcome && (
         <p className={outcome.ok ? 'outcome ok' : 'error'} role={outcome.ok ? 'status' : 'alert'} data-testid="event-outcome" data-ok={outcome.ok}>

@@ -31,6 +31,7 @@ export function HostApp({
   onProfile,
   mainEnginePage,
   cards = true,
+  panels = true,
 }: {
   core: HostCore;
   hub: EngineHub;
@@ -39,6 +40,8 @@ export function HostApp({
   mainEnginePage?: string;
   /** Whether the card engines run too (a benchmark of the full app alone leaves them out). */
   cards?: boolean;
+  /** Whether the inspector and the log are drawn (a benchmark leaves them out: they redraw on every call). */
+  panels?: boolean;
 }) {
   const [profile, setProfile] = useState(hub.profile);
   const [toasts] = useState(() => new HostActionToasts(core));
@@ -110,8 +113,8 @@ export function HostApp({
           <RemoteConfigPanel core={core} />
         </div>
         <div className="wide">
-          <Inspector core={core} />
-          <LogPanel core={core} />
+          {panels && <Inspector core={core} />}
+          {panels && <LogPanel core={core} />}
         </div>
       </main>
     </div>

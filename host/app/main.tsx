@@ -26,6 +26,6 @@ Object.assign(window, { orvoHost: { core, hub } });
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <HostApp core={core} hub={hub} onProfile={(p) => saveProfile(storage(), p)} mainEnginePage={options.mainEnginePage} cards={options.cards} />
+    <HostApp core={core} hub={hub} onProfile={(p) => saveProfile(storage(), p)} mainEnginePage={options.mainEnginePage} cards={options.cards} panels={options.panels} />
   </StrictMode>,
 );

@@ -47,6 +47,39 @@ export function replyText(name: string, result: unknown, known: ReadonlySet<stri
 
 const TARGETS = ['all', 'main', 'feedCard', 'lyricCard'] as const;
 
+/** The engine choice and the Post button under a posting form (`<testId>-target`, `<testId>-post`). */
+export function TargetRow<T extends string>({
+  targets,
+  target,
+  onTarget,
+  busy,
+  testId,
+}: {
+  targets: readonly T[];
+  target: T;
+  onTarget: (target: T) => void;
+  busy: boolean;
+  testId: string;
+}) {
+  return (
+    <div className="row">
+      <label>
+        Engine
+        <select value={target} onChange={(e) => onTarget(e.target.value as T)} data-testid={`${testId}-target`}>
+          {targets.map((t) => (
+            <option key={t} value={t}>
+              {t}
+            </option>
+          ))}
+        </select>
+      </label>
+      <button type="submit" disabled={busy} data-testid={`${testId}-post`}>
+        Post
+      </button>
+    </div>
+  );
+}
+
 /** Posts any host notification, by name with a JSON payload, to one engine or all. */
 export function NotificationPanel({ core, known = new Set(APP_NOTIFICATIONS) }: { core: HostCore; known?: ReadonlySet<string> }) {
   const [name, setName] = useState('');
@@ -131,21 +164,7 @@ export function NotificationPanel({ core, known = new Set(APP_NOTIFICATIONS) }: 
             data-testid="notify-payload"
           />
         </label>
-        <div className="row">
-          <label>
-            Engine
-            <select value={target} onChange={(e) => setTarget(e.target.value as typeof target)} data-testid="notify-target">
-              {TARGETS.map((t) => (
-                <option key={t} value={t}>
-                  {t}
-                </option>
-              ))}
-            </select>
-          </label>
-          <button type="submit" disabled={busy} data-testid="notify-post">
-            Post
-          </button>
-        </div>
+        <TargetRow targets={TARGETS} target={target} onTarget={setTarget} busy={busy} testId="notify" />
       </form>
       {error && (
         <p className="error" role="alert" data-testid="notify-error">

@@ -29,6 +29,14 @@ describe('hostPageOptions', () => {
   });
 
   it.each([
+    ['?panels=0', false],
+    ['?panels=1', true],
+    ['', true],
+  ])('reads %j as panels %s', (search, panels) => {
+    expect(hostPageOptions(search).panels).toBe(panels);
+  });
+
+  it.each([
     ['', 'user_center'],
     ['?open=', null],
     ['?open=app_operation_center', 'app_operation_center'],

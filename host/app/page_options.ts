@@ -11,6 +11,11 @@ export interface HostPageOptions {
    * another, `?open=` opens none).
    */
   readonly firstPage: string | null;
+  /**
+   * Whether the channel inspector and the remote log are drawn (`?panels=0` leaves them out): they
+   * redraw on every call, and a benchmark of the module must not time them.
+   */
+  readonly panels: boolean;
 }
 
 export const DEFAULT_ENGINE_PAGE = 'engine.html';
@@ -24,8 +29,8 @@ const TEST_PAGE = /^test_pages\/[\w-]+\.html$/;
 const PAGE_NAME = /^[\w.-]{1,100}$/;
 
 /**
- * Reads `?latency=<ms>`, `?engine=test_pages/<name>.html`, `?cards=0` and `?open=<page name>`;
- * anything malformed keeps the default.
+ * Reads `?latency=<ms>`, `?engine=test_pages/<name>.html`, `?cards=0`, `?open=<page name>` and
+ * `?panels=0`; anything malformed keeps the default.
  */
 export function hostPageOptions(search: string): HostPageOptions {
   const params = new URLSearchParams(search);
@@ -36,6 +41,7 @@ export function hostPageOptions(search: string): HostPageOptions {
     mainEnginePage: TEST_PAGE.test(page) ? page : DEFAULT_ENGINE_PAGE,
     cards: params.get('cards') !== '0',
     firstPage: firstPageOf(params.get('open')),
+    panels: params.get('panels') !== '0',
   };
 }
 

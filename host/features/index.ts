@@ -1,3 +1,4 @@
+import { ANIMATION_FEATURE } from './animation';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
 import { FEEDS_MODEL_FEATURE } from './feeds_model';
@@ -25,4 +26,5 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   NET_DIAGNOSIS_FEATURE,
   RECORD_FEATURE,
   MOOC_RECORD_FEATURE,
+  ANIMATION_FEATURE,
 ];

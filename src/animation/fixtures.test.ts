@@ -7,7 +7,7 @@ import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isMotionLoadError } from './load_errors';
 import { MotionCompositionFactory } from './motion_composition_factory';
-import { assetBytes, dumpOf, dumpPath, fixtureBytes, fixtureNames, relativeToRepo, SPINNERS } from './testing/fixtures';
+import { assetBytes, dumpOf, dumpPath, expectScaledOnly, fixtureBytes, fixtureNames, relativeToRepo, reorder, SPINNERS, withWarningSet } from './testing/fixtures';
 import { MotionLogger } from './utils/logger';
 
 const update = process.env.UPDATE_DUMPS === '1';
@@ -51,38 +51,13 @@ describe('the module’s own animation files', () => {
   });
 });
 
-/** Every number of a dump line. */
-const numbers = (line: string) => (line.match(/-?\d+(\.\d+)?(e[-+]?\d+)?/g) ?? []).map(Number);
-
-/** The fields the device scale multiplies, by the path of their dump line. */
-const SCALED =
-  /^bounds$|\.solid$|\.preComp$|\.(position|anchorPoint|size|cornerRadius|width|dashOffset|startPoint|endPoint|innerRadius|outerRadius|shapePath|maskPath|strokeWidth|tracking)(\[\d+\])?(\.tangents|\.path)?$|\.lineDashPattern\[\d+\](\[\d+\])?$/;
-
 function parsesOf(): string[] {
   return [...families.values()].flat().filter((name) => !dumpOf(fixtureBytes(name)).startsWith('error'));
 }
 
 describe('scale', () => {
   it.each(parsesOf())('%s at dpScale 1 and 3 differs only in the scaled fields, three times over', (name) => {
-    const one = dumpOf(fixtureBytes(name), 1).split('\n');
-    const three = dumpOf(fixtureBytes(name), 3).split('\n');
-    expect(three.length).toBe(one.length);
-    one.forEach((line, i) => {
-      const other = three[i]!;
-      if (other === line) return;
-      const path = line.slice(0, line.indexOf(' = '));
-      expect(other.slice(0, other.indexOf(' = ')), 'the same field').toBe(path);
-      expect(path, `${path} changed with the scale`).toMatch(SCALED);
-      const a = numbers(line.slice(path.length));
-      const b = numbers(other.slice(path.length));
-      expect(b.length).toBe(a.length);
-      a.forEach((x, k) => {
-        const y = b[k]!;
-        // Equal (an unscaled number of the line, such as a frame), three times, or rounded from it.
-        const ok = Math.abs(y - x) < 1e-9 || Math.abs(y - 3 * x) <= 1e-9 * Math.max(1, Math.abs(y)) || (Number.isInteger(y) && Math.abs(y - 3 * x) <= 0.5);
-        expect(ok, `${path}: ${x} at scale 1, ${y} at scale 3`).toBe(true);
-      });
-    });
+    expectScaledOnly(dumpOf(fixtureBytes(name), 1), dumpOf(fixtureBytes(name), 3));
   });
 
   it('rounds solid and precomposition sizes halves away from zero', () => {
@@ -92,27 +67,6 @@ describe('scale', () => {
     expect(dumpOf(fixtureBytes('composition/basic'), 3)).toContain('bounds = 0 0 300 150');
   });
 });
-
-/** Object members in another order where the file format fixes none. */
-function reorder(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(reorder);
-  if (value === null || typeof value !== 'object') return value;
-  const entries = Object.entries(value as Record<string, unknown>);
-  // A gradient reads "p" before "k", and "rz" and "r" both set the rotation: such objects keep
-  // their order. A shape's "ty" hides the members before it (but "d"): those stay before it.
-  if (('p' in value && 'k' in value) || ('rz' in value && 'r' in value)) return Object.fromEntries(entries.map(([key, v]) => [key, reorder(v)]));
-  const ty = entries.findIndex(([key]) => key === 'ty');
-  const head = entries.slice(0, ty + 1);
-  const rest = entries.slice(ty + 1).reverse();
-  return Object.fromEntries([...head, ...rest].map(([key, v]) => [key, reorder(v)]));
-}
-
-/** A dump with its warnings as a set: their order is the order the file names them in. */
-const withWarningSet = (dump: string) => {
-  const lines = dump.split('\n');
-  const warnings = lines.filter((line) => line.startsWith('warnings[')).map((line) => line.replace(/^warnings\[\d+\]/, 'warning'));
-  return [...lines.filter((line) => !line.startsWith('warnings[')), ...warnings.sort()].join('\n');
-};
 
 describe('member order', () => {
   const encoder = new TextEncoder();

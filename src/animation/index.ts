@@ -8,6 +8,7 @@ export { MotionImageAsset } from './motion_image_asset';
 export { MotionAssetError, motionAssetPath, type MotionAssetServices } from './motion_assets';
 export { ImageAssetManager } from './manager/image_asset_manager';
 export { dumpComposition } from './dump';
+export { describeLoadError, isMotionLoadError } from './load_errors';
 export { MotionCompositionParser, EXPORTER_WARNING, type ParseOptions } from './parser/motion_composition_parser';
 export { JsonDataException, JsonEncodingException, JsonReaderOptions, JsonReaderStateError, JsonUtf8Reader, Token, tokenText } from './parser/moshi/json_reader';
 export { StateError } from './parser/errors';

@@ -146,6 +146,7 @@ export function methodNameOf(message: Uint8Array | null): string | null {
 }
 
 const OS_NAMES: readonly PlatformProfile['os'][] = ['android', 'ios', 'ohos'];
+const MAX_STATUS_BAR_HEIGHT = 120;
 
 /** The fields of a welcome's profile that are well formed; anything else keeps its default. */
 export function profileFromWelcome(raw: unknown): Partial<PlatformProfile> {
@@ -158,6 +159,9 @@ export function profileFromWelcome(raw: unknown): Partial<PlatformProfile> {
   const scale = r.textScaleFactor;
   if (typeof scale === 'number' && Number.isFinite(scale) && scale > 0) profile.textScaleFactor = scale;
   if (isBrightness(r.brightness)) profile.brightness = r.brightness;
+  const statusBar = r.statusBarHeight;
+  // A bar taller than a fifth of a small phone is a wrong value, not a bar.
+  if (typeof statusBar === 'number' && Number.isFinite(statusBar) && statusBar >= 0 && statusBar <= MAX_STATUS_BAR_HEIGHT) profile.statusBarHeight = statusBar;
   return profile;
 }
 

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IDeviceUtils } from '@/bridge';
 import { FeedCardPage } from '@/feeds';
 import { LyricPage } from '@/lyric';
 import { ContainerView, PageContainer } from '@/platform/container';
+import { platformProfile, subscribePlatformProfile } from '@/platform/profile';
 import { engineRootLifetime, PageLifetimeContext } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { Localizable, ScreenHelper } from '@/ui_kit';
@@ -33,7 +34,26 @@ function ContainerHome() {
     container.routeKind = (name) => appRouteTable.kindOf(name);
     container.start();
   }, [container]);
-  return <ContainerView container={container} />;
+  return (
+    <StatusBarInset>
+      <ContainerView container={container} />
+    </StatusBarInset>
+  );
+}
+
+const statusBarHeight = () => platformProfile().statusBarHeight;
+
+/**
+ * Keeps the pages below the host's status bar, which the host draws over the top of the engine's
+ * view (on iOS over the title bar's buttons, without this), on every platform.
+ */
+export function StatusBarInset({ children }: { children: ReactNode }) {
+  const top = useSyncExternalStore(subscribePlatformProfile, statusBarHeight, statusBarHeight);
+  return (
+    <div data-testid="status-bar-inset" style={{ height: '100%', boxSizing: 'border-box', paddingTop: top }}>
+      {children}
+    </div>
+  );
 }
 
 /** The full app's application shell around the container's navigator. */

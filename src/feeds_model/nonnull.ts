@@ -72,8 +72,10 @@ export function castJsonMap(value: unknown): JsonMap {
 }
 
 /**
- * A decoded object read as it stands (it is already text-keyed), anything else through
- * `castJsonMap`: a `Map` is copied, a value that is not a map throws.
+ * A decoded object read as it stands, anything else through `castJsonMap` (a `Map` is copied, a
+ * value that is not a map throws). Reading a decoded object in place is safe and saves a copy per
+ * record: the models read only their own keys, none of which an object's prototype answers, and
+ * never keep the map.
  */
 export function asJsonMap(value: unknown): JsonMap {
   return isPlainObject(value) ? value : castJsonMap(value);
@@ -210,7 +212,7 @@ export function readObject<T>(json: JsonMap, key: string, fromJson: FromJson<T>)
   if (value == null) return null;
   enter();
   try {
-    return fromJson(castJsonMap(value));
+    return fromJson(asJsonMap(value));
   } finally {
     depth--;
   }
@@ -252,7 +254,7 @@ export function readObjectList<T>(json: JsonMap, key: string, fromJson: FromJson
     for (let i = 0; i < list.length; i++) {
       enter();
       try {
-        result[i] = fromJson(castJsonMap(list[i]));
+        result[i] = fromJson(asJsonMap(list[i]));
       } finally {
         depth--;
       }

@@ -1,5 +1,8 @@
-import { LYRIC_CONTRACT } from './contract';
+import { AUDIO_CONFIG_NAME_SPACE, LYRIC_CONTRACT } from './contract';
 import type { SubsystemContribution } from '@/app/contribution';
 
-/** The lyric card's part of the app: its engine's channel; its handlers join when the card lands. */
-export const LYRIC_CONTRIBUTION = { name: 'lyric', contract: LYRIC_CONTRACT } as const satisfies SubsystemContribution;
+/**
+ * The lyric card's part of the app: its channel and the name space of its settings. The card's
+ * page is built by the lyric card entry itself, not through the route table.
+ */
+export const LYRIC_CONTRIBUTION = { name: 'lyric', contract: LYRIC_CONTRACT, remoteConfig: [AUDIO_CONFIG_NAME_SPACE] } as const satisfies SubsystemContribution;

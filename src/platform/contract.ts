@@ -1,6 +1,7 @@
 // The platform's own channels, shared with the host: the page container, the system chrome, the
 // device information and the connection kind. All use the plain standard codec.
 import { channel, method } from './channels/contract';
+import { PERMISSIONS_CONTRACT } from './permissions/contract';
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -51,4 +52,4 @@ export const DEVICE_INFO_CONTRACT = channel(
 export const CONNECTIVITY_CONTRACT = channel('orvo.platform/connectivity', { changed: method<{ kind: string }, null>() }, { codec: 'standard', caller: 'host' });
 
 /** Every platform channel, for the host's codec table. */
-export const PLATFORM_CHANNELS = [CONTAINER_CONTRACT, PLATFORM_CONTRACT, DEVICE_INFO_CONTRACT, CONNECTIVITY_CONTRACT] as const;
+export const PLATFORM_CHANNELS = [CONTAINER_CONTRACT, PLATFORM_CONTRACT, DEVICE_INFO_CONTRACT, CONNECTIVITY_CONTRACT, PERMISSIONS_CONTRACT] as const;

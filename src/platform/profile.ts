@@ -12,9 +12,11 @@ export interface PlatformProfile {
   readonly textScaleFactor: number;
   /** The system's light or dark appearance; the host tells changes while the engine runs. */
   readonly brightness: Brightness;
+  /** Logical pixels at the top of the engine's view that the host's status bar covers; 0 when none. */
+  readonly statusBarHeight: number;
 }
 
-const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1.0, brightness: 'light' };
+const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1.0, brightness: 'light', statusBarHeight: 0 };
 let current: PlatformProfile = defaultProfile;
 const listeners = new Set<() => void>();
 

@@ -4,7 +4,8 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBuiltHost, type BuiltHost } from './support/built_host';
 import type { DevHost } from './support/dev_host';
 import { browserSession } from './support/session';
 import { openHost, waitForRow } from './support/host_page';
@@ -164,5 +165,28 @@ describe('the development host for a newcomer', () => {
     await expect.poll(() => stack(page!)).toEqual([]);
     await page.getByTestId('page-back').click();
     await page.locator('[data-testid="page-outcome"][data-ok="false"]').waitFor();
+  });
+});
+
+describe('the built host page', () => {
+  let built: BuiltHost;
+  beforeAll(async () => {
+    built = await startBuiltHost();
+  }, 180_000);
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  it('serves the gallery’s thumbnails and the host page’s favicon', async () => {
+    for (const n of [1, 2, 3]) {
+      const res = await fetch(`${built.url}gallery/images/banner-${n}.svg`);
+      expect([n, res.status, res.headers.get('content-type')]).toEqual([n, 200, expect.stringContaining('svg')]);
+    }
+    const html = await (await fetch(built.url)).text();
+    const icon = /<link rel="icon"[^>]*href="([^"]+)"/.exec(html)?.[1];
+    expect(icon).toBeDefined();
+    const res = await fetch(new URL(icon!, built.url));
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<svg');
   });
 });

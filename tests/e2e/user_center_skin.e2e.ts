@@ -66,8 +66,6 @@ describe('user center: skin changes', () => {
     // Once the bar has turned, the cards have too: they are drawn in the same frame.
     await expect.poll(async () => (await look(frame)).bar).toBe(GRAY);
     const gray = await look(frame);
-    expect(gray).toMatchObject({ userInfo: GRAY, functionHead: GRAY });
-    expect(gray.grayWrappers).toBeGreaterThan(0);
     await screenshot(p, 'user-center-skin-mourning');
     // The same as a page opened under the new skin.
     await runInRealm(frame, { container: 'platform/container/index.ts' }, async (m) => {

@@ -103,7 +103,7 @@ const entry = (id: string, map = 'articles') => ({ id, map });
 function headlines(): FeedChannel {
   const ids = Array.from({ length: 60 }, (_, i) => `hl-${i}`);
   const article = (i: number) => fixtureArticle(ids[i]!, i, { recoid: `hl-run-${Math.floor(i / 10)}`, showTime: 1717300000 - i * 60, title: `要闻 ${i + 1}` });
-  const pageFrom = (start: number): Json => {
+  const pageFrom = (start: number): { articles: Json; items: unknown[] } => {
     const articles: Json = {};
     const items: unknown[] = [];
     for (let i = start; i < Math.min(start + 10, ids.length); i++) {
@@ -119,10 +119,10 @@ function headlines(): FeedChannel {
       if (request.method === 'his') {
         const anchor = ids.findIndex((id) => `ti-${id}` === text(request.paramMap.transfer_info));
         const { articles, items } = pageFrom(anchor < 0 ? ids.length : anchor + 1);
-        return channelReply({ articles, items: items as unknown[] });
+        return channelReply({ articles, items });
       }
       const { articles, items } = pageFrom(0);
-      const all = articles as Json;
+      const all = articles;
       all['hl-banner-0'] = fixtureArticle('hl-banner-0', 0, { title: '头条焦点' });
       all['hl-banner-1'] = fixtureArticle('hl-banner-1', 1, { title: '今日推荐' });
       all['hl-m-0'] = fixtureArticle('hl-m-0', 2, { title: '专题一' });
@@ -144,7 +144,7 @@ function headlines(): FeedChannel {
         articles: all,
         modules,
         banners: [entry('hl-banner-0'), entry('hl-banner-1')],
-        items: [...(items as unknown[]).slice(0, 3), entry('hl-module', 'Modules'), ...(items as unknown[]).slice(3)],
+        items: [...items.slice(0, 3), entry('hl-module', 'Modules'), ...items.slice(3)],
         hover: [entry('hl-banner-0')],
         extra: { pull_down_hint: { desc: '为你更新了 10 条内容', image: fixturePicture('新', 2, 48, 48) } },
       });

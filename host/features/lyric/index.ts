@@ -1,5 +1,21 @@
 import { LYRIC_CONTRACT } from '@/lyric/contract';
 import type { HostFeature } from '../feature';
+import { LyricCardPanel } from './lyric_card_panel';
+import { LyricHostService, lyricHostState } from './lyric_host_service';
 
-/** The lyric card's channel, which the host calls on the card engine. No service answers it yet: the contract gives the host its codec. */
-export const LYRIC_FEATURE: HostFeature = { name: 'lyric', contract: LYRIC_CONTRACT };
+export { BAD_BINDS, LyricCardPanel, lyricFixtureUrl } from './lyric_card_panel';
+export { LYRIC_DOWNLOAD_SWITCHES, setLyricDownloadSwitch, type LyricDownloadSwitch } from './lyric_download_switch';
+export { LYRIC_FIXTURE_PATH, LYRIC_FIXTURES, longLrc, lyricFixtureBytes, shortLrc, stamp } from './lyric_fixtures';
+export { LyricHostService, LyricHostState, lyricHostState, type LyricReport, type LyricSeek } from './lyric_host_service';
+export { HostPlayClock } from './play_clock';
+
+/**
+ * The lyric card's host side: "internal.lyric" answered from the host's play clock, the panel
+ * that drives the card engine, the lyric fixtures and the download switches.
+ */
+export const LYRIC_FEATURE: HostFeature = {
+  name: 'lyric',
+  contract: LYRIC_CONTRACT,
+  services: (gateway) => [new LyricHostService(lyricHostState(gateway))],
+  panel: LyricCardPanel,
+};

@@ -40,7 +40,16 @@ function offSwitches(): MoocSwitches {
   return { error: false, slow: false, emptyPage: false, status4OnFirstLoad: false, status12OnDelete: false, noNetwork: false };
 }
 
-const pictures = [1, 2, 3].map((n) => new URL(`./pictures/course_${n}.svg`, import.meta.url).href);
+/**
+ * The demo pictures, served by the development host from this folder. A web address on purpose:
+ * the list row shows only pictures loaded over HTTP (a bundler would inline them as data URLs).
+ */
+function pictureUrl(n: number): string {
+  const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
+  return `${origin}/features/mooc_record/pictures/course_${n}.svg`;
+}
+
+const pictures = [1, 2, 3].map(pictureUrl);
 
 const thumbnail = (n: number): Json => ({ url: pictures[n % pictures.length], width: 224, height: 148, type: 'svg' });
 

@@ -97,7 +97,6 @@ export class KeyframeParser {
 
   /** The easing curve of two tangents already multiplied by the scale. */
   static interpolatorFor(cp1: Point, cp2: Point, scale: number): Interpolator {
-    const clamp = (v: number, limit: number) => Math.min(limit, Math.max(-limit, v));
     const x1 = clamp(cp1.x, scale);
     const y1 = clamp(cp1.y, MAX_CP_VALUE);
     const x2 = clamp(cp2.x, scale);
@@ -128,17 +127,13 @@ export class KeyframeParser {
    */
   static hashFor(a: number, b: number, c: number, d: number): number {
     // Doubles while every step stays a safe integer (the common case), 64-bit integers past it.
+    // Doubles while every step stays below 2^47 (31 times it is still exact), 64-bit integers past it.
+    const LIMIT = 2 ** 47;
     let result = a !== 0 ? roundHalfAway(527 * a) : 17;
-    let exact = Number.isSafeInteger(result);
-    for (const value of [b, c, d]) {
-      if (!exact || value === 0) continue;
-      const times31 = result * 31;
-      if (!Number.isSafeInteger(times31)) exact = false;
-      else {
-        result = roundHalfAway(times31 * value);
-        exact = Number.isSafeInteger(result);
-      }
-    }
+    let exact = Math.abs(result) < LIMIT;
+    if (b !== 0) exact &&= Math.abs((result = roundHalfAway(result * 31 * b))) < LIMIT;
+    if (c !== 0) exact &&= Math.abs((result = roundHalfAway(result * 31 * c))) < LIMIT;
+    if (d !== 0) exact &&= Math.abs((result = roundHalfAway(result * 31 * d))) < LIMIT;
     return exact ? result : KeyframeParser.hashForLong(a, b, c, d);
   }
 
@@ -149,6 +144,10 @@ export class KeyframeParser {
     }
     return Number(result);
   }
+}
+
+function clamp(value: number, limit: number): number {
+  return Math.min(limit, Math.max(-limit, value));
 }
 
 /** A double rounded halves away from zero as a 64-bit integer (saturating, NaN as 0). */

@@ -96,6 +96,12 @@ describe('RouteTable', () => {
     expect(table.map.get('nowhere')).toBeUndefined();
   });
 
+  it('tells each name’s parameter kind for the host’s page list; the recording module’s pages read theirs themselves', () => {
+    const recordRoutes = new Map<string, MorweRecordRouteBuilder>([['record_main_page', recordBuilder('main')]]);
+    const table = new RouteTable([[page('a'), pageEntry('b', 'N', () => null), page('record_main_page')]], { recordRoutes, initRecord: () => {} });
+    expect(['a', 'b', 'record_main_page', 'nowhere'].map((n) => table.kindOf(n))).toEqual(['A', 'N', null, null]);
+  });
+
   it('refuses a page name registered twice', () => {
     const table = new RouteTable([[page('a')], [page('a')]], { recordRoutes: null });
     expect(() => table.map).toThrow(/"a" is registered twice/);

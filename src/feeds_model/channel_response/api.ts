@@ -11,6 +11,14 @@ export type ApiError = (code: number, message: string) => void;
 export const NO_NETWORK_CODE = 0;
 export const NO_NETWORK_MESSAGE = '网络异常';
 
+function readOrNone(json: Record<string, unknown>): ChannelResponse | null {
+  try {
+    return ChannelResponse.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
 /** Stateless; one instance for the engine's life. */
 export class Api {
   private static _instance: Api | null = null;
@@ -42,14 +50,17 @@ export class Api {
       onError(NO_NETWORK_CODE, NO_NETWORK_MESSAGE);
       return;
     }
-    NetworkUtils.instance.asyncRequest<ChannelResponse>(GET_CHANNEL_ITEMS_PATH, {
+    NetworkUtils.instance.asyncRequest<ChannelResponse | null>(GET_CHANNEL_ITEMS_PATH, {
       bodyData: body,
       methodVersion: RvpMethodVersion.v2,
       dataVersion: RvpDataVersion.v2,
       dataType: isChannelResponse,
       // The reply's data is JSON text: read with the reader that keeps number kinds.
       dataTextBuild: ChannelResponse.fromJsonText,
-      entityBuild: ChannelResponse.fromJson,
+      // For an answer without data the client builds the whole answer: a map that is no reply
+      // gives none, so an error status reaches onError as the host sent it, and a success
+      // without a reply becomes the parse failure below.
+      entityBuild: readOrNone,
       onSuccess: (response) => {
         // A success answer that carried no readable reply is a parse failure, not an empty page.
         if (response instanceof ChannelResponse) onSuccess(response);

@@ -31,7 +31,7 @@ function readItems(value: unknown, key: string): Item[] {
   const list = strictList(value, key);
   return nested(() => {
     const items = new Array<Item>(list.length);
-    for (let i = 0; i < list.length; i++) items[i] = Item.fromJson(castJsonMap(list[i]));
+    for (let i = 0; i < list.length; i++) items[i] = Item.fromJson(asJsonMap(list[i]));
     return items;
   });
 }

@@ -9,13 +9,13 @@ export type AudioPlayDetailPageDataState = 'normal' | 'requesting' | 'noData';
  * `refreshPlayItem` carries the audio page's play item, which this package does not know.
  */
 export const AudioPlayDetailPageAction = {
-  refreshPage: actionCreator<void>('AudioPlayDetailPageAction.refreshPage'),
+  refreshPage: actionCreator('AudioPlayDetailPageAction.refreshPage'),
   updateDataState: actionCreator<AudioPlayDetailPageDataState>('AudioPlayDetailPageAction.updateDataState'),
   refreshPlayItem: actionCreator<unknown>('AudioPlayDetailPageAction.refreshPlayItem'),
   refreshIsResignActive: actionCreator<boolean>('AudioPlayDetailPageAction.refreshIsResignActive'),
   refreshHasRequestedArticleItem: actionCreator<boolean>('AudioPlayDetailPageAction.refreshHasRequestedArticleItem'),
   refreshDuration: actionCreator<number>('AudioPlayDetailPageAction.refreshDuration'),
-  requestArticleItem: actionCreator<void>('AudioPlayDetailPageAction.requestArticleItem'),
-  requestLyricItemAgain: actionCreator<void>('AudioPlayDetailPageAction.requestLyricItemAgain'),
+  requestArticleItem: actionCreator('AudioPlayDetailPageAction.requestArticleItem'),
+  requestLyricItemAgain: actionCreator('AudioPlayDetailPageAction.requestLyricItemAgain'),
   refreshPlayItemId: actionCreator<string>('AudioPlayDetailPageAction.refreshPlayItemId'),
 } as const;

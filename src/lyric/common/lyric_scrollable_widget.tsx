@@ -123,7 +123,6 @@ export function LyricScrollableWidget(props: LyricScrollableWidgetProps): ReactE
   useEffect(() => {
     state.attachView(config);
     return () => state.detachView();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mounted view
   }, [state]);
 
   const first = useRef(true);
@@ -134,7 +133,6 @@ export function LyricScrollableWidget(props: LyricScrollableWidgetProps): ReactE
       return;
     }
     state.update(config);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new configuration is a change of one of these
   }, [state, props.lyricItem, props.requestStatus, props.isScrollable, props.duration, props.itemType]);
   // Callbacks are read at call time.
   state.config = config;
@@ -246,7 +244,6 @@ function LineArea({ state, scroller, music }: { state: LyricScrollState; scrolle
   const contentHeight = y + bottomPadding(state.canvasHeight);
   const from = view.top - OVERSCAN;
   const to = view.top + view.height + OVERSCAN;
-  let firstVisible = 0;
   let lo = 0;
   let hi = lines.length;
   while (lo < hi) {
@@ -254,7 +251,7 @@ function LineArea({ state, scroller, music }: { state: LyricScrollState; scrolle
     if (tops[mid]! + itemHeight(lines[mid]!) < from) lo = mid + 1;
     else hi = mid;
   }
-  firstVisible = lo;
+  const firstVisible = lo;
   const visible: ReactElement[] = [];
   for (let i = firstVisible; i < lines.length && tops[i]! <= to; i++) {
     visible.push(<LyricLine key={i} index={i} state={state} top={tops[i]!} music={music} />);

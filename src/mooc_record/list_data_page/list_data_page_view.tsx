@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -325,6 +326,15 @@ function ListBody({ state, dispatch, viewService }: ViewProps): ReactElement {
   const onLoading = onLoadingOf(state.pageId);
   const hasRows = state.showList.length > 0;
   const isEdit = state.isEdit;
+  // One guard for the rows' links: taps within a second of the last accepted one open nothing.
+  const link = useRef('');
+  const openLink = useMemo(
+    () =>
+      debounce(() => {
+        RouterTool.instance.open(link.current).catch((error: unknown) => console.warn('[ListDataPage] open failed', error));
+      }, LINK_WINDOW_MS),
+    [],
+  );
   const onTap = useCallback(
     (item: ListDataItem) => {
       if (isEdit) {
@@ -338,12 +348,10 @@ function ListBody({ state, dispatch, viewService }: ViewProps): ReactElement {
       } catch {
         // A record that no longer reads: the link still opens, without the statistic.
       }
-      const link = item.url;
-      debounce(() => {
-        RouterTool.instance.open(link).catch((error: unknown) => console.warn('[ListDataPage] open failed', error));
-      }, LINK_WINDOW_MS)();
+      link.current = item.url;
+      openLink();
     },
-    [isEdit, dispatch],
+    [isEdit, dispatch, openLink],
   );
   return (
     <div data-testid="mooc-body" style={{ position: 'relative', width: '100%', height: '100%' }}>

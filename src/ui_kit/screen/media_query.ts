@@ -27,6 +27,12 @@ export interface BuildContext {
 
 const NO_PADDING: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
+/** The host's status bar, drawn over the top of the engine's view; the only padding a page has. */
+function statusBarPadding(): EdgeInsets {
+  const top = platformProfile().statusBarHeight;
+  return top > 0 ? { ...NO_PADDING, top } : NO_PADDING;
+}
+
 function windowOf(context: BuildContext | null | undefined): Window | null {
   const own = context?.element?.ownerDocument?.defaultView;
   if (own) return own;
@@ -40,8 +46,9 @@ export function windowDevicePixelRatio(): number {
 }
 
 /**
- * The media query of a view: the metrics of the window it is drawn in. The page draws inside the
- * host's frame, which keeps the system bars outside the window, so the paddings are 0.
+ * The media query of a view: the metrics of the window it is drawn in. The host's status bar is
+ * drawn over the top of the window (its height is the host's, from the platform profile); the other
+ * system bars stay outside it.
  */
 export const MediaQuery = {
   maybeOf(context?: BuildContext | null): MediaQueryData | null {
@@ -51,7 +58,7 @@ export const MediaQuery = {
     return {
       size: { width: win.innerWidth, height: win.innerHeight },
       devicePixelRatio: Number.isFinite(ratio) && ratio > 0 ? ratio : 1.0,
-      padding: NO_PADDING,
+      padding: statusBarPadding(),
       textScaleFactor: platformProfile().textScaleFactor,
     };
   },

@@ -13,6 +13,7 @@ import { platformProfile } from '@/platform/profile';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { jsonTextOf } from '@/platform/json_text';
+import { ThemeChanges } from '@/theme';
 import { DeviceConfigChange, ScreenHelper } from '@/ui_kit';
 import { BlackListHelper, StatisticsAction } from '@/ui_kit/cards';
 import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
@@ -306,6 +307,13 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
     ctx.addDisposer(new Connectivity().onConnectivityChanged((kind) => onConnectivityChanged(ctx, kind)));
     const arm = setTimeout(() => (session.armed = true), armDelayMs);
     ctx.addDisposer(() => clearTimeout(arm));
+
+    // A skin or gray-mode change rebuilds the cards' states: their gray flag is taken when built.
+    ctx.addDisposer(
+      ThemeChanges.subscribe(() => {
+        if (!ctx.disposed) ctx.dispatch(UserCenterHomeAction.refreshPage(ctx.state.pageData));
+      }),
+    );
 
     startPageDataRequest(ctx, false);
   };

@@ -926,20 +926,21 @@ export class JsonUtf8Reader extends JsonReader {
     let scratch = this.scratch;
     let length = 0;
     let pieces = '';
-    const append = (from: number, to: number) => {
-      const need = length + (to - from) + 4;
+    let from = start;
+    let i = backslash;
+    for (;;) {
+      const need = length + (i - from) + 4;
       if (need > scratch.length) {
         const grown = new Uint8Array(Math.max(need, scratch.length * 2));
         grown.set(scratch.subarray(0, length));
         scratch = this.scratch = grown;
       }
-      scratch.set(data.subarray(from, to), length);
-      length += to - from;
-    };
-    let from = start;
-    let i = backslash;
-    for (;;) {
-      append(from, i);
+      if (i - from > 32) {
+        scratch.set(data.subarray(from, i), length);
+        length += i - from;
+      } else {
+        for (let k = from; k < i; k++) scratch[length++] = data[k]!;
+      }
       if (data[i] === 0x22) {
         buffer.position = i + 1;
         buffer.size = n - i - 1;

@@ -1,0 +1,117 @@
+import { useState, type DragEvent } from 'react';
+// The page shows what the renderer itself makes of a file, as the kit gallery shows the kit's views.
+// eslint-disable-next-line orvo/layer-imports -- a development page of the renderer's own parse, nothing the module calls
+import { describeLoadError, dumpComposition, MotionCompositionFactory, type MotionComposition } from '@/animation';
+
+/** The animation files of the module's assets, by asset name and package. */
+interface AssetChoice {
+  readonly label: string;
+  readonly name: string;
+  readonly pkg?: string;
+}
+
+const FILES = Object.keys(import.meta.glob('../../../assets/**/*.{json,zip}'))
+  .map((key) => key.replace(/^(\.\.\/)+assets\//, ''))
+  .filter((path) => /(^|\/)(motion|images)\//.test(path));
+
+export const ANIMATION_ASSETS: readonly AssetChoice[] = FILES.sort().map((path) => {
+  const inPackage = /^packages\/([^/]+)\/(.+)$/.exec(path);
+  return inPackage ? { label: `${inPackage[2]} (${inPackage[1]})`, name: inPackage[2]!, pkg: inPackage[1]! } : { label: path, name: path };
+});
+
+type Shown = { kind: 'dump'; source: string; dump: string; warnings: readonly string[] } | { kind: 'error'; source: string; error: string } | null;
+
+function shownOf(source: string, composition: MotionComposition): Shown {
+  return { kind: 'dump', source, dump: dumpComposition(composition), warnings: composition.warnings };
+}
+
+/**
+ * The renderer's loading on the host page: pick an animation file of the module's assets (the
+ * fixtures, the spinners, the archives) or drop one on the panel, and read its canonical dump,
+ * its warnings, or the error with its path.
+ */
+export function AnimationPanel() {
+  const [choice, setChoice] = useState(0);
+  const [shown, setShown] = useState<Shown>(null);
+  const [over, setOver] = useState(false);
+
+  const load = (index: number) => {
+    const asset = ANIMATION_ASSETS[index];
+    if (!asset) return;
+    MotionCompositionFactory.fromAsset(asset.name, asset.pkg).then(
+      (composition) => setShown(shownOf(asset.label, composition)),
+      (error: unknown) => setShown({ kind: 'error', source: asset.label, error: describeLoadError(error) }),
+    );
+  };
+
+  const drop = (event: DragEvent<HTMLElement>) => {
+    event.preventDefault();
+    setOver(false);
+    const file = event.dataTransfer.files[0];
+    if (!file) return;
+    file
+      .arrayBuffer()
+      .then((buffer) => MotionCompositionFactory.fromBytes(new Uint8Array(buffer)))
+      .then(
+        (composition) => setShown(shownOf(file.name, composition)),
+        (error: unknown) => setShown({ kind: 'error', source: file.name, error: describeLoadError(error) }),
+      );
+  };
+
+  return (
+    <section
+      className="panel"
+      data-testid="motion-panel"
+      data-drop={over ? 'over' : undefined}
+      onDragOver={(e) => {
+        e.preventDefault();
+        setOver(true);
+      }}
+      onDragLeave={() => setOver(false)}
+      onDrop={drop}
+      style={over ? { outline: '2px dashed #4a90e2' } : undefined}
+    >
+      <header className="panel-head">
+        <h2>Animation files</h2>
+      </header>
+      <div className="notify-form">
+        <label>
+          File
+          <select value={choice} onChange={(e) => setChoice(Number(e.target.value))} data-testid="motion-file">
+            {ANIMATION_ASSETS.map((asset, i) => (
+              <option key={asset.label} value={i}>
+                {asset.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <button type="button" onClick={() => load(choice)} data-testid="motion-load">
+          Load
+        </button>
+        <span>or drop a .json or .zip file here</span>
+      </div>
+      {shown?.kind === 'error' && (
+        <p data-testid="motion-error" role="alert">
+          {shown.source}: {shown.error}
+        </p>
+      )}
+      {shown?.kind === 'dump' && (
+        <>
+          <p data-testid="motion-source">
+            {shown.source}: {shown.warnings.length} warning{shown.warnings.length === 1 ? '' : 's'}
+          </p>
+          {shown.warnings.length > 0 && (
+            <ul data-testid="motion-warnings">
+              {shown.warnings.map((w) => (
+                <li key={w}>{w}</li>
+              ))}
+            </ul>
+          )}
+          <pre data-testid="motion-dump" style={{ maxHeight: 320, overflow: 'auto', fontSize: 11 }}>
+            {shown.dump}
+          </pre>
+        </>
+      )}
+    </section>
+  );
+}
