@@ -3,6 +3,7 @@ import type { PlatformProfile } from '@/platform/profile';
 import type { EngineLink, HostCore } from '../core/host_core';
 import type { ContainerService } from '../services/container_service';
 import type { NetworkService } from '../services/network_service';
+import { STATUS_BAR_HEIGHT } from './ui_overlay';
 
 /** What the host answers instead of a welcome when it will not talk to an engine. */
 export interface HostReject {
@@ -226,7 +227,8 @@ export class EngineHub {
 
   /** The device profile, plus the connection kind so an engine that (re)starts after a change has it from the start. */
   private welcomeProfile(): Record<string, unknown> {
-    const profile: Record<string, unknown> = { ...this.currentProfile };
+    // The phone frame's status bar (the overlay's) covers the top of the main engine's view.
+    const profile: Record<string, unknown> = { ...this.currentProfile, statusBarHeight: STATUS_BAR_HEIGHT };
     if (this.core.channels.includes(NETWORK_CHANNEL)) profile.connectivity = this.core.service<NetworkService>(NETWORK_CHANNEL).connectivity;
     return profile;
   }

@@ -53,6 +53,9 @@ function SelectionDialog({ box, onChoose }: { box: UiSelectionBox; onChoose: (po
   );
 }
 
+/** The height of the status bar the host draws over the top of the main engine's view, in CSS pixels. */
+export const STATUS_BAR_HEIGHT = 20;
+
 /**
  * What the host draws over the module's pages: status bar, toasts, the loading animation, the
  * two-choice box and a marker when the back gesture is off. Mount it inside the phone frame (a
@@ -80,7 +83,7 @@ export function UiOverlay({ ui, navigation }: { ui: UiPluginService; navigation?
             top: 0,
             left: 0,
             right: 0,
-            height: 20,
+            height: STATUS_BAR_HEIGHT,
             padding: '0 12px',
             display: 'flex',
             justifyContent: 'space-between',

@@ -122,6 +122,20 @@ describe('bootEngine handshake', () => {
     expect(platformProfile()).toEqual({ os: 'android', osName: 'android', isPad: false, textScaleFactor: 1, brightness: 'light' });
   });
 
+  it.each<[string, unknown, number | undefined]>([
+    ['a status bar height', 20, 20],
+    ['none', 0, 0],
+    ['a negative height', -20, undefined],
+    ['a height no phone has', 5000, undefined],
+    ['a text', '20', undefined],
+    ['not a number', Number.NaN, undefined],
+  ])('takes the host’s status bar height: %s', async (_, statusBarHeight, expected) => {
+    const { boot, posted } = start('main');
+    hostPort(posted).postMessage({ type: 'orvo.host.welcome', protocol: HOST_PROTOCOL_VERSION, profile: { os: 'ios', statusBarHeight } });
+    await until(boot, 'connected');
+    expect(platformProfile().statusBarHeight).toBe(expected);
+  });
+
   it.each([
     ['a refusal', { type: 'orvo.host.reject', protocol: 2, reason: 'engine speaks protocol 1, this host 2' }, 'host refused: engine speaks protocol 1, this host 2'],
     ['a welcome of another protocol', { type: 'orvo.host.welcome', protocol: 99, profile: {} }, 'host speaks protocol 99, this engine 1'],

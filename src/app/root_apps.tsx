@@ -41,7 +41,7 @@ function ContainerHome() {
   );
 }
 
-const statusBarHeight = () => platformProfile().statusBarHeight;
+const statusBarHeight = () => platformProfile().statusBarHeight ?? 0;
 
 /**
  * Keeps the pages below the host's status bar, which the host draws over the top of the engine's

@@ -110,6 +110,7 @@ describe('statisticsMiddleware', () => {
   const page = new Page<{ n: number }, unknown>({
     name: 'Probe',
     initState: () => ({ n: 0 }),
+    view: () => null,
     reducer: (state) => ({ n: state.n + 1 }),
     effectMiddleware: [statisticsMiddleware()],
   });

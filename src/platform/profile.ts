@@ -12,11 +12,11 @@ export interface PlatformProfile {
   readonly textScaleFactor: number;
   /** The system's light or dark appearance; the host tells changes while the engine runs. */
   readonly brightness: Brightness;
-  /** Logical pixels at the top of the engine's view that the host's status bar covers; 0 when none. */
-  readonly statusBarHeight: number;
+  /** Logical pixels at the top of the engine's view that the host's status bar covers; none: 0. */
+  readonly statusBarHeight?: number;
 }
 
-const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1.0, brightness: 'light', statusBarHeight: 0 };
+const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1.0, brightness: 'light' };
 let current: PlatformProfile = defaultProfile;
 const listeners = new Set<() => void>();
 
@@ -40,7 +40,8 @@ export function subscribePlatformProfile(listener: () => void): () => void {
 }
 
 export function resetPlatformProfile(): void {
-  setPlatformProfile(defaultProfile);
+  // Fields the default leaves out (the status bar height) go too.
+  setPlatformProfile({ ...defaultProfile, statusBarHeight: undefined });
 }
 
 export function isBrightness(value: unknown): value is Brightness {

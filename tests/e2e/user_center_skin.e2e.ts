@@ -1,5 +1,6 @@
-// A skin change while the user center is open: the title bar and every card follow it in the
-// same frame, both ways (to the mourning gray and back to a red skin).
+// The user center's chrome in the development host: a skin change while the page is open
+// recolours the title bar and every card in the same frame, both ways (to the mourning gray and
+// back to a red skin); the title bar's buttons stay below the host's status bar on every platform.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
@@ -34,7 +35,20 @@ function look(frame: Frame): Promise<Look> {
 const RED = 'rgb(255, 69, 55)';
 const GRAY = 'rgb(127, 127, 127)';
 
-describe('user center: skin changes', () => {
+async function openUserCenter(frame: Frame): Promise<void> {
+  await runInRealm(
+    frame,
+    { container: 'platform/container/index.ts' },
+    (m) => {
+      const { PageContainer } = m.container as { PageContainer: { instance: { open(name: string, params: object): Promise<unknown> } } };
+      void PageContainer.instance.open('user_center', {});
+    },
+    null,
+  );
+  await frame.locator('[data-testid="user-info-card"]').waitFor();
+}
+
+describe('user center: skin and status bar', () => {
   let host: DevHost;
   let browser: Browser;
   let page: Page | null = null;
@@ -54,11 +68,7 @@ describe('user center: skin changes', () => {
     page = await openHost(browser, host.url);
     const p = page;
     const frame = await engineFrame(p);
-    await runInRealm(frame, { container: 'platform/container/index.ts' }, (m) => {
-      const { PageContainer } = m.container as { PageContainer: { instance: { open(name: string, params: object): Promise<unknown> } } };
-      void PageContainer.instance.open('user_center', {});
-    }, null);
-    await frame.locator('[data-testid="user-info-card"]').waitFor();
+    await openUserCenter(frame);
     await frame.locator('[data-testid="tovik-function-card"]').waitFor();
     expect(await look(frame)).toMatchObject({ bar: RED, userInfo: RED, functionHead: RED, grayWrappers: 0 });
 
@@ -80,5 +90,22 @@ describe('user center: skin changes', () => {
     await expect.poll(async () => (await look(frame)).bar).toBe(RED);
     expect(await look(frame)).toEqual({ bar: RED, userInfo: RED, functionHead: RED, grayWrappers: 0 });
     await screenshot(p, 'user-center-skin-back-to-red');
+  });
+
+  it.each(['ios', 'android'])('keeps the title bar buttons below the host status bar on %s', async (os) => {
+    page = await openHost(browser, host.url);
+    const p = page;
+    await p.getByTestId('platform-os').selectOption(os);
+    // The engines restart with the new platform.
+    await p.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor();
+    const frame = await engineFrame(p);
+    await openUserCenter(frame);
+    await p.getByTestId('ui-status-bar').waitFor();
+    const bar = (await p.getByTestId('ui-status-bar').boundingBox())!;
+    for (const button of ['user-center-back', 'user-center-setting']) {
+      const box = (await p.frameLocator('[data-testid="engine-frame-main"]').getByTestId(button).boundingBox())!;
+      expect(box.y, button).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+    }
+    await screenshot(p, `user-center-status-bar-${os}`);
   });
 });

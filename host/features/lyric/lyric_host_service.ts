@@ -64,7 +64,7 @@ export class LyricHostService implements HostService {
 
   constructor(readonly state: LyricHostState) {}
 
-  private readonly methods: ContractHandlers<typeof LYRIC_CHANNEL> = {
+  private readonly methods: ContractHandlers<typeof LYRIC_CHANNEL, HostCallContext> = {
     getCurrentPlayTime: ({ itemId }) => ({ currentPlayTime: itemId === this.state.clock.itemId ? this.state.clock.positionMs : 0 }),
     getCurrentAudioDuration: ({ itemId }) => ({ currentAudioDuration: itemId === this.state.clock.itemId ? this.state.clock.durationMs : 0 }),
     // "seek" is whole seconds, "seekAccurate" milliseconds.

@@ -24,7 +24,7 @@ describe('MoocDetailModel.fromJson', () => {
   });
 
   it('reads the thumbnail from a copy of its map, and a record with a Map form too', () => {
-    const model = read({ thumbnail: new Map([['url', 'https://p/a.png'], ['width', 10]]) as unknown as Record<string, unknown> });
+    const model = read({ thumbnail: new Map<string, unknown>([['url', 'https://p/a.png'], ['width', 10]]) as unknown as Record<string, unknown> });
     expect(model.thumbnail?.toJson()).toEqual({ url: 'https://p/a.png', width: 10, height: 0, type: '' });
     expect(MoocDetailModel.fromJson(new Map([['id', 4]])).id).toBe(4);
   });

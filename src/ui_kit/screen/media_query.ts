@@ -29,7 +29,7 @@ const NO_PADDING: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The host's status bar, drawn over the top of the engine's view; the only padding a page has. */
 function statusBarPadding(): EdgeInsets {
-  const top = platformProfile().statusBarHeight;
+  const top = platformProfile().statusBarHeight ?? 0;
   return top > 0 ? { ...NO_PADDING, top } : NO_PADDING;
 }
 
