@@ -8,6 +8,7 @@ import type { DevHost } from './support/dev_host';
 import { engineFrame, runInRealm } from './support/engine_realm';
 import { openHost } from './support/host_page';
 import { browserSession } from './support/session';
+import { STATUS_BAR_HEIGHT } from '../../host/app/ui_overlay';
 
 /** What the page shows of the skin, read in one go: the bar, the head areas of two cards, the gray wrappers. */
 interface Look {
@@ -100,11 +101,12 @@ describe('user center: skin and status bar', () => {
     await p.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor();
     const frame = await engineFrame(p);
     await openUserCenter(frame);
-    await p.getByTestId('ui-status-bar').waitFor();
-    const bar = (await p.getByTestId('ui-status-bar').boundingBox())!;
+    // Where the host draws its status bar (on iOS, once the page has set its style): the top of the frame.
+    if (os === 'ios') await p.getByTestId('ui-status-bar').waitFor();
+    const screen = (await p.getByTestId('engine-frame-main').boundingBox())!;
     for (const button of ['user-center-back', 'user-center-setting']) {
       const box = (await p.frameLocator('[data-testid="engine-frame-main"]').getByTestId(button).boundingBox())!;
-      expect(box.y, button).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+      expect(box.y - screen.y, button).toBeGreaterThanOrEqual(STATUS_BAR_HEIGHT - 0.5);
     }
     await screenshot(p, `user-center-status-bar-${os}`);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeleteResultResponse, ListDataItem, toListDataResponse, UserHistoryResponse, UserInfoFavResponse } from './list_data_models';
+import { DeleteResultResponse, type ListDataItem, toListDataResponse, UserHistoryResponse, UserInfoFavResponse } from './list_data_models';
 import { MoocDetailModel } from './mooc_detail_model';
 import { parseUriReference, withQueryParameter } from './uri_reference';
 

@@ -88,6 +88,7 @@ describe('AppOperationCenterDataModel reading', () => {
     ['an integer text_max_height', { text_max_height: 12 }, (c) => c.textMaxHeight, 12],
     ['a float-marked text_max_height', { text_max_height: float64(7) }, (c) => c.textMaxHeight, 7],
     ['a text text_max_height', { text_max_height: '12' }, (c) => c.textMaxHeight, 0],
+    ['a text_max_height no double holds', { text_max_height: 1e400 }, (c) => c.textMaxHeight, 0],
     ['no expendParams', {}, (c) => c.expendParams, {}],
     ['a null expendParams', { expendParams: null }, (c) => c.expendParams, {}],
     ['an empty "cards"-like list', { sub_cards: [] }, (c) => c.subCards, []],

@@ -73,8 +73,10 @@ export function readBoolean(value: unknown, defaultValue: boolean | null = null)
 
 /** Real rule: an integer or a real as a plain number, else 0.0. */
 export function readReal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return value instanceof Float64 ? value.value : 0.0;
+  const real = typeof value === 'number' ? value : value instanceof Float64 ? value.value : 0.0;
+  // JSON has no text for Infinity (1e400 overflows): the backup would write it as null and read
+  // back a different page, so a number a double cannot hold counts as absent.
+  return Number.isFinite(real) ? real : 0.0;
 }
 
 /** Enum index rule: an integer indexes the values; anything else is index 0; out of range fails. */

@@ -157,7 +157,14 @@ export function buildLyricPageEffect(options: LyricPageEffectOptions = {}): Effe
       });
       const handlerChannel = contractChannel(LYRIC_CARD_CHANNEL, options.messenger ?? null);
       handlerChannel.setMethodCallHandler(async (call) => onHostCall(ctx, call));
-      l.removeHandler = () => handlerChannel.setMethodCallHandler(null);
+      l.removeHandler = () => {
+        try {
+          handlerChannel.setMethodCallHandler(null);
+        } catch (error) {
+          // An engine whose host is gone has no handler left to remove.
+          console.debug('[LyricPage] dispose: the channel is gone', error);
+        }
+      };
     }),
     when(Lifecycle.dispose, (_p, ctx) => {
       if (ctx.disposed) return;

@@ -1,0 +1,230 @@
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NotifyService } from '@/bridge';
+import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
+import { liveStores } from '@/platform/state';
+import { lyricStatics } from '../../common/lyric_statics';
+import { LyricRequestStatus } from '../../common/models/lyric_model';
+import { bindArgs, openLyricCard, settle, until, useLyricTestHost } from '../../testing/lyric_test_harness';
+
+const run = useLyricTestHost();
+
+function reports() {
+  return run().lyric.reports.map((r) => [r.requestStatus, r.itemId, r.isShortLyric]);
+}
+
+const LRC = ['[00:01.00]a', '[00:05.00]b', '[00:09.00]c', '[01:23.20]第八十三秒 第一行', '[01:23.70]第八十三秒 第二行', '[01:30.00]d'].join('\n');
+
+describe('LyricPage: binding', () => {
+  it('binds an inline lyric without a download: one centred LRC line, "100" with "isShortLyric" "1"', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardDataAndStartTimer', bindArgs({ itemId: '1', lyricContent: '[00:01.00]a', lyricFormat: '1', itemType: '56' }));
+    await until(() => reports().length > 0, 'a report');
+    expect(reports()).toEqual([['100', '1', '1']]);
+    expect(card.lines().map((l) => l.textContent)).toEqual(['a']);
+    expect(card.lines()[0]!.firstElementChild).toHaveProperty('style.textAlign', 'center');
+    expect(run().host.callsTo('internal.download')).toEqual([]);
+    card.view.unmount();
+  });
+
+  it('answers every host call, known or not, with an empty success', async () => {
+    const card = await openLyricCard(run());
+    for (const method of ['startPlayTimer', 'stopPlayTimer', 'unbindCard', 'hideLyric', 'noSuchMethod']) {
+      await expect(card.invoke(method)).resolves.toBeNull();
+    }
+    card.view.unmount();
+  });
+
+  it.each([
+    ['no "lyricFormat"', { lyricFormat: undefined }],
+    ['a number for a text', { lyricFormat: 1 }],
+    ['a format out of range', { lyricFormat: '7' }],
+    ['an item type that is no number', { itemType: 'music' }],
+  ])('refuses a bind with %s and keeps the previous lyric', async (_name, over) => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ lyricContent: LRC }));
+    await until(() => card.lines().length > 0, 'the lines');
+    const args = bindArgs({ itemId: 'other', lyricContent: 'x', ...over });
+    if (over.lyricFormat === undefined && 'lyricFormat' in over) delete args.lyricFormat;
+    await expect(card.invoke('bindCardData', args)).rejects.toThrow();
+    await settle();
+    expect(card.lines()[0]!.textContent).toBe('a');
+    card.view.unmount();
+  });
+
+  it('refuses a bind that is no map', async () => {
+    const card = await openLyricCard(run());
+    await expect(card.invoke('bindCardData', 'not a map')).rejects.toThrow(/not a map/);
+    card.view.unmount();
+  });
+
+  it('shows a plain text lyric as scrollable text and reports by its height', async () => {
+    const card = await openLyricCard(run());
+    const long = Array.from({ length: 40 }, (_, i) => `第${i}行`).join('\n');
+    await card.invoke('bindCardData', bindArgs({ lyricContent: long, lyricFormat: '0', itemType: '1' }));
+    await until(() => reports().length > 0, 'a report');
+    expect(card.body()).toBe('lyric');
+    expect(card.view.container.querySelector('[data-testid="lyric-plain-text-content"]')?.textContent).toBe(long);
+    expect(reports().at(-1)).toEqual(['100', 'item-1', '0']);
+    card.view.unmount();
+  });
+
+  it('"hideLyric" hides the view; the next bind shows it again', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ lyricContent: LRC }));
+    await until(() => card.lines().length > 0, 'the lines');
+    await card.invoke('hideLyric');
+    await settle();
+    expect(card.body()).toBeNull();
+    await card.invoke('bindCardData', bindArgs({ lyricContent: LRC }));
+    await until(() => card.body() === 'lyric', 'the lyric again');
+    card.view.unmount();
+  });
+});
+
+describe('LyricPage: play timer and taps', () => {
+  it('polls the bound item at the interval and follows the play time (seconds)', async () => {
+    await run().audioConfig({ play_time_accquire_interval: 40, is_accurate_seek_enabled_biz: ['sound'] });
+    const card = await openLyricCard(run());
+    run().host.answer('internal.lyric', 'getCurrentPlayTime', { currentPlayTime: 83450 });
+    run().host.answer('internal.lyric', 'getCurrentAudioDuration', { currentAudioDuration: 200000 });
+    await card.invoke('bindCardDataAndStartTimer', bindArgs({ itemId: 'song', lyricContent: LRC }));
+    await until(() => card.lines().some((l) => l.dataset.playing === 'true'), 'a playing line');
+    expect(card.lines().filter((l) => l.dataset.playing === 'true').map((l) => l.textContent)).toEqual(['第八十三秒 第一行', '第八十三秒 第二行']);
+    const asked = run().host.callsTo('internal.lyric', 'getCurrentPlayTime');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((a) => (a as { itemId: string }).itemId === 'song')).toBe(true);
+    // A second start keeps one timer.
+    await card.invoke('startPlayTimer');
+    await card.invoke('startPlayTimer');
+    const before = run().host.callsTo('internal.lyric', 'getCurrentPlayTime').length;
+    await new Promise((r) => setTimeout(r, 220));
+    const polled = run().host.callsTo('internal.lyric', 'getCurrentPlayTime').length - before;
+    expect(polled).toBeGreaterThanOrEqual(3);
+    expect(polled).toBeLessThanOrEqual(7);
+    await card.invoke('stopPlayTimer');
+    await settle();
+    const stopped = run().host.callsTo('internal.lyric', 'getCurrentPlayTime').length;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(run().host.callsTo('internal.lyric', 'getCurrentPlayTime').length).toBe(stopped);
+
+    // A tap on a line seeks in seconds and counts the click.
+    fireEvent.click(card.lines()[1]!);
+    await until(() => run().host.callsTo('internal.lyric', 'seek').length > 0, 'the seek');
+    expect(run().host.callsTo('internal.lyric', 'seek')).toEqual([{ time: 5, itemId: 'song' }]);
+    await until(() => run().host.vesk.of('track').length > 0, 'the click');
+    const click = run().host.vesk.of('track').at(-1) as { event_id: string; event_args: string; biz_args: string };
+    expect([click.event_id, JSON.parse(click.event_args), JSON.parse(click.biz_args)]).toEqual([
+      'click',
+      { module: 'audio_play_tools_mdl', module_pos: '0', element: 'audio_lrc_play_btn', element_pos: '0' },
+      { content_id: 'song' },
+    ]);
+    card.view.unmount();
+  });
+
+  it('seeks in milliseconds with "voice" in the list; offline it toasts and does not seek', async () => {
+    await run().audioConfig({ is_accurate_seek_enabled_biz: ['voice'] });
+    const card = await openLyricCard(run());
+    run().host.answer('internal.lyric', 'getCurrentPlayTime', { currentPlayTime: 6000 });
+    run().host.answer('internal.lyric', 'getCurrentAudioDuration', { currentAudioDuration: 200000 });
+    await card.invoke('bindCardDataAndStartTimer', bindArgs({ itemId: 'v', lyricContent: LRC }));
+    await until(() => card.lines().some((l) => l.dataset.playing === 'true'), 'a playing line');
+    expect(lyricStatics('card').dataHelper.isAccurate).toBe(true);
+    expect(card.lines().filter((l) => l.dataset.playing === 'true').map((l) => l.textContent)).toEqual(['b']);
+    await card.invoke('stopPlayTimer');
+    // Past the debounce of the earlier tap.
+    await new Promise((r) => setTimeout(r, 510));
+    fireEvent.click(card.lines()[2]!);
+    await until(() => run().host.callsTo('internal.lyric', 'seekAccurate').length > 0, 'the accurate seek');
+    expect(run().host.callsTo('internal.lyric', 'seekAccurate')).toEqual([{ time: 9000, itemId: 'v' }]);
+
+    run().setNetwork('none');
+    await new Promise((r) => setTimeout(r, 510));
+    fireEvent.click(card.lines()[0]!);
+    await until(() => run().host.callsTo('ui_plugin', 'toast').length > 0, 'the toast');
+    expect(run().host.callsTo('ui_plugin', 'toast')).toEqual([{ message: '当前网络异常，请检查网络', delay: 3 }]);
+    expect(run().host.callsTo('internal.lyric', 'seekAccurate')).toHaveLength(1);
+    card.view.unmount();
+  });
+
+  it.each([
+    ['android', 'on every tick', (n: number) => n >= 3],
+    ['ios', 'once, when the timer is made', (n: number) => n === 1],
+  ] as const)('on %s asks the duration %s while it is unknown', async (os, _how, expected) => {
+    setPlatformProfile({ os });
+    try {
+      await run().audioConfig({ play_time_accquire_interval: 30 });
+      const card = await openLyricCard(run());
+      run().host.answer('internal.lyric', 'getCurrentAudioDuration', { currentAudioDuration: 'long' });
+      await card.invoke('bindCardDataAndStartTimer', bindArgs({ lyricContent: LRC }));
+      await new Promise((r) => setTimeout(r, 150));
+      await card.invoke('stopPlayTimer');
+      expect(expected(run().host.callsTo('internal.lyric', 'getCurrentAudioDuration').length)).toBe(true);
+      card.view.unmount();
+    } finally {
+      resetPlatformProfile();
+    }
+  });
+});
+
+describe('LyricPage: network and disposal', () => {
+  it('a bind offline reports "102"; the connection coming back asks again', async () => {
+    const card = await openLyricCard(run());
+    run().setNetwork('none');
+    await card.invoke('bindCardData', bindArgs({ lyricContent: LRC }));
+    await until(() => reports().some((r) => r[0] === '102'), 'the no-network report');
+    expect(card.body()).toBe('error');
+    expect(card.view.container.querySelector('[data-testid="lyric-error-message"]')?.textContent).toBe('网络不给力，请检查网络或刷新页面试一试');
+    run().setNetwork('wifi');
+    await until(() => reports().some((r) => r[0] === '100'), 'the lyric after the connection came back');
+    expect(card.body()).toBe('lyric');
+    card.view.unmount();
+  });
+
+  it('leaves nothing behind once disposed: no live store, no handler, no timer', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardDataAndStartTimer', bindArgs({ lyricContent: LRC }));
+    await settle();
+    card.view.unmount();
+    await settle();
+    expect(liveStores()).toEqual([]);
+    // The card's channel has no handler any more, and its download listener is gone.
+    await expect(card.invoke('startPlayTimer')).rejects.toThrow();
+    expect(NotifyService.instance.listenerCount('onDownloadComplete')).toBe(0);
+    const polled = run().host.callsTo('internal.lyric', 'getCurrentPlayTime').length;
+    await new Promise((r) => setTimeout(r, 600));
+    expect(run().host.callsTo('internal.lyric', 'getCurrentPlayTime').length).toBe(polled);
+  });
+
+  it('a superseded request and a disposed component dispatch nothing from the 2 s timer', async () => {
+    const card = await openLyricCard(run());
+    run().host.never('internal.download', 'downloadTask');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await card.invoke('bindCardData', bindArgs({ itemId: 'a', lyricUrl: 'http://127.0.0.1/a.lrc' }));
+      await settle();
+      // A second bind supersedes the first request before its timer fires.
+      await card.invoke('bindCardData', bindArgs({ itemId: 'b', lyricUrl: 'http://127.0.0.1/b.lrc' }));
+      await settle();
+      await act(async () => {
+        vi.advanceTimersByTime(2000);
+      });
+      await settle();
+      // Only the live request's timer shows loading.
+      expect(card.body()).toBe('loading');
+      card.view.unmount();
+      await settle();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('moves from none to loading only when the request takes 2 s', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ lyricContent: LRC }));
+    await until(() => card.body() === 'lyric', 'the lyric');
+    expect(reports().map((r) => r[0])).not.toContain(String(LyricRequestStatus.loading.index));
+    card.view.unmount();
+  });
+});
