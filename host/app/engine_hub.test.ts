@@ -91,7 +91,7 @@ describe('EngineHub handshake', () => {
     hub.attach('lyricCard', f.handle);
     const { boot } = engine(hub, 'lyricCard', f.window);
     await until(boot, 'connected');
-    expect(boot.snapshot().profile).toEqual({ os: 'ohos', osName: 'ohos', isPad: true, textScaleFactor: 2, brightness: 'dark' });
+    expect(boot.snapshot().profile).toEqual({ os: 'ohos', osName: 'ohos', isPad: true, textScaleFactor: 2, brightness: 'dark', statusBarHeight: 20 });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ColorFilter } from './color_filter';
 import { ThemeChanges } from './theme_changes';
 
@@ -28,24 +28,13 @@ export class GrayScale {
     ThemeChanges.changedSoon();
   }
 
-  /**
-   * `child` under the gray filter when gray scale is on; otherwise `child` itself. The switch is
-   * read when the wrapper draws, and it draws again when the switch or the skin changes, wherever
-   * it sits (inside a card that nothing else redraws, too).
-   */
+  /** `child` under the gray filter when gray scale is on; otherwise `child` itself. */
   static grayWrapper(child: ReactElement): ReactElement {
-    return <GrayWrapper child={child} />;
+    if (!GrayScale.isGrayScale) return child;
+    return (
+      <div data-gray-scale="" style={{ filter: GrayScale.greyscale.css }}>
+        {child}
+      </div>
+    );
   }
 }
-
-function GrayWrapper({ child }: { child: ReactElement }): ReactElement {
-  useSyncExternalStore(ThemeChanges.subscribe, themeVersion, themeVersion);
-  if (!GrayScale.isGrayScale) return child;
-  return (
-    <div data-gray-scale="" style={{ filter: GrayScale.greyscale.css }}>
-      {child}
-    </div>
-  );
-}
-
-const themeVersion = () => ThemeChanges.version;

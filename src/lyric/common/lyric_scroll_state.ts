@@ -145,6 +145,7 @@ export class LyricScrollState {
     this.started = true;
     this.mounted = true;
     this.config = config;
+    this.handled = config;
     this.log('[Lyric] LyricScrollableWidget, initState()');
     if (this.variant === 'audio' && this.source.onPlayDidStart) {
       this.removeDidStart = this.source.onPlayDidStart((itemId) => this.onPlayDidStart(itemId));
@@ -229,9 +230,13 @@ export class LyricScrollState {
     if (this.variant === 'audio') this.fireGestureToDismiss(!this.config.isScrollable);
   }
 
+  /** The configuration the last start or update handled: what a new one is compared with. */
+  private handled: LyricViewConfig = this.config;
+
   /** The owner handed a new configuration. */
   update(config: LyricViewConfig): void {
-    const old = this.config;
+    const old = this.handled;
+    this.handled = config;
     this.config = config;
     if (this.isDisposed) return;
     if (old.lyricItem && (old.lyricItem.itemId ?? null) !== (config.lyricItem?.itemId ?? null)) {

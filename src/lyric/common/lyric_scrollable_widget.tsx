@@ -129,7 +129,6 @@ export function LyricScrollableWidget(props: LyricScrollableWidgetProps): ReactE
   useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
-      state.config = config;
       return;
     }
     state.update(config);

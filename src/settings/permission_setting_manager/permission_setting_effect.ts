@@ -43,13 +43,13 @@ export async function queryPermissionStatus(ctx: Ctx): Promise<void> {
 function onInit(ctx: Ctx): void {
   const pageId = ctx.state.pageId;
   const query = () => void queryPermissionStatus(ctx);
-  ownedBy(ctx, actOnPageAppear({ onAppear: query, pageName: PERMISSION_PAGE_NAME, uniqueId: pageId }));
+  ownedBy(ctx, actOnPageAppear({ onAppear: query, pageName: PERMISSION_PAGE_NAME, uniqueId: pageId || null }));
   // The host reports the return from the system settings as the app coming back to the
   // foreground; iOS turns that into a show of the page, elsewhere the page asks again itself.
   if (platformProfile().os !== 'ios') {
     ownedBy(ctx, PageLifecycle.instance.addLifeCycleObserver({ uniqueId: pageId || PERMISSION_PAGE_NAME, onForegroundObserver: query }));
   }
-  ownedBy(ctx, actOnStatisticsPageAppear(reportPageView, { pageName: PERMISSION_PAGE_NAME, uniqueId: pageId }));
+  ownedBy(ctx, actOnStatisticsPageAppear(reportPageView, { pageName: PERMISSION_PAGE_NAME, uniqueId: pageId || null }));
 }
 
 function reportClick(setting: PermissionSettings, status: PermissionStatus): void {
