@@ -19,6 +19,7 @@ import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { OldRequestService } from '../services/old_request_service';
 import { PatchService } from '../services/patch_service';
+import { PermissionService } from '../services/permission_service';
 import { PlatformService } from '../services/platform_service';
 import { PopLayerService } from '../services/pop_layer_service';
 import { ProfileService } from '../services/profile_service';
@@ -73,6 +74,7 @@ export function createHostCore(features: readonly HostFeature[] = HOST_FEATURES)
     new PlatformService(),
     new SkinService(),
     new MediaIdService(),
+    new PermissionService(),
   );
   for (const feature of features) core.register(...(feature.services?.(gateway) ?? []));
   return { core, gateway };

@@ -7,6 +7,7 @@ import { LYRIC_FEATURE } from './lyric';
 import { MOOC_RECORD_FEATURE } from './mooc_record';
 import { NET_DIAGNOSIS_FEATURE } from './net_diagnosis';
 import { RECORD_FEATURE } from './record';
+import { SETTINGS_FEATURE } from './settings';
 import { SPORT_FEATURE } from './sport';
 import { USER_CENTER_FEATURE } from './user_center';
 
@@ -19,6 +20,7 @@ export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature } f
 export const HOST_FEATURES: readonly HostFeature[] = [
   USER_CENTER_FEATURE,
   SPORT_FEATURE,
+  SETTINGS_FEATURE,
   FEEDS_FEATURE,
   FEEDS_MODEL_FEATURE,
   LYRIC_FEATURE,

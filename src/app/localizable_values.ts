@@ -18,6 +18,7 @@ const zh: readonly (readonly [string, string])[] = [
   ['mooc_list_my_mooc', '我的课程'],
   ['mooc_study_record_title', '学习记录'],
   ['mooc_tovik_record_title', '澄屿记录'],
+  ['PERSONALITY_RECOMMEND_CHANGE_ERROR', '当前网络异常,请稍后重试'],
   ['vq_add_me_way', '添加我的方式'],
   ['vq_allow_add_me_as_friend', '允许添加我为好友'],
   ['vq_allow_add_me_as_friend_des', '关闭后，其他用户不可通过二维码、名片、群聊等任何形式添加你为好友。'],

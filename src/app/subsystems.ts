@@ -6,6 +6,7 @@ import { LYRIC_CONTRIBUTION } from '@/lyric/contribution';
 import { MOOC_RECORD_CONTRIBUTION } from '@/mooc_record/contribution';
 import { NET_DIAGNOSIS_CONTRIBUTION } from '@/net_diagnosis/contribution';
 import { RECORD_CONTRIBUTION } from '@/record/contribution';
+import { SETTINGS_CONTRIBUTION } from '@/settings/contribution';
 import { SPORT_CONTRIBUTION } from '@/sport/contribution';
 import { USER_CENTER_CONTRIBUTION } from '@/user_center/contribution';
 import type { SubsystemContribution } from './contribution';
@@ -18,6 +19,7 @@ import { DYNAMIC_CONTRIBUTION } from './dynamic/contribution';
 export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   USER_CENTER_CONTRIBUTION,
   SPORT_CONTRIBUTION,
+  SETTINGS_CONTRIBUTION,
   FEEDS_CONTRIBUTION,
   FEEDS_MODEL_CONTRIBUTION,
   LYRIC_CONTRIBUTION,

@@ -1,13 +1,4 @@
-import { createElement, type ReactElement } from 'react';
-
-const box = { width: '100%', height: '100%' } as const;
-
-/**
- * The feed card page. This is the seam the feeds subsystem fills: until its page lands, the card
- * draws an empty box and reads no parameters.
- */
-export class FeedCardPage {
-  buildPage(_params?: Record<string, unknown> | null): ReactElement {
-    return createElement('div', { 'data-page': 'feed_card', style: box });
-  }
-}
+// The feeds: the feed card of the feed-card engine and the navigation template page.
+export { FeedCardPage } from './light_widget/feed_card/feed_card_page';
+export { ObservableLayout, MeasureSizeRenderObject, MEASURE_MAX_HEIGHT, type Size } from './light_widget/feed_card/observable_layout';
+export { NavTemplatePage } from './page/nav_template_page/nav_template_page';

@@ -13,6 +13,10 @@ export interface Deployment {
   readonly sportSharePreReleaseHost: string;
   /** Host of the picture shown with a shared sport page. */
   readonly sportShareIconHost: string;
+  /** Host of the sport help pages (the common questions of the step feature). */
+  readonly sportHelpHost: string;
+  /** Host of the web page of the user's own sport record. */
+  readonly sportRecordHost: string;
   /** The HTTP DNS resolver, asked at "/multi_httpdns_resolve". */
   readonly httpDnsHost: string;
   /** The app's resource host (pictures such as the school card's logo). */
@@ -35,6 +39,8 @@ export const loopbackDeployment: Deployment = Object.freeze({
   sportShareOnlineHost: LOOPBACK,
   sportSharePreReleaseHost: LOOPBACK,
   sportShareIconHost: LOOPBACK,
+  sportHelpHost: LOOPBACK,
+  sportRecordHost: LOOPBACK,
   httpDnsHost: LOOPBACK,
   resourceHost: LOOPBACK,
   openPlatformWebHost: LOOPBACK,
@@ -52,6 +58,8 @@ export const productionDeployment: Deployment = Object.freeze({
   sportShareOnlineHost: 'www.vorlane.example',
   sportSharePreReleaseHost: 'pre.vorlane.example',
   sportShareIconHost: 'static.vorlane.example',
+  sportHelpHost: 'www.vorlane.example',
+  sportRecordHost: 'www.vorlane.example',
   httpDnsHost: 'httpdns.vorlane.example',
   resourceHost: 'res.vorlane.example',
   openPlatformWebHost: 'open.vorlane.example',
@@ -73,6 +81,8 @@ const HOST_KEYS = [
   'sportShareOnlineHost',
   'sportSharePreReleaseHost',
   'sportShareIconHost',
+  'sportHelpHost',
+  'sportRecordHost',
   'httpDnsHost',
   'resourceHost',
   'openPlatformWebHost',
@@ -114,4 +124,15 @@ export const DeploymentSettings = {
 /** "https://" + host + path, the form in which pages are addressed on a deployment host. */
 export function httpsUrl(host: string, path: string): string {
   return `https://${host}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+/** Whether a deployment host names this machine (development and tests). */
+function isLoopbackHost(host: string): boolean {
+  const name = host.replace(/:\d{1,5}$/, '');
+  return name === 'localhost' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/** A page address on a deployment host: "https://" for remote hosts, "http://" for this machine. */
+export function webUrl(host: string, path: string): string {
+  return isLoopbackHost(host) ? `http://${host}${path.startsWith('/') ? path : `/${path}`}` : httpsUrl(host, path);
 }

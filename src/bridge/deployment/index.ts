@@ -1,1 +1,1 @@
-export { DeploymentSettings, httpsUrl, loopbackDeployment, productionDeployment, type Deployment } from './deployment_settings';
+export { DeploymentSettings, httpsUrl, webUrl, loopbackDeployment, productionDeployment, type Deployment } from './deployment_settings';

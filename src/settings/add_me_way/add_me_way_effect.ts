@@ -17,6 +17,7 @@ function onInit(ctx: Ctx): void {
   ownedBy(ctx, actOnStatisticsPageAppear(reportPageView, { pageName: 'add_me_way' }));
   // Before the first drawing: the page shows the defaults until the read answers.
   ctx.state.sections = defaultAddMeWaySections();
+  ctx.forceUpdate();
   for (const section of ctx.state.sections) {
     section.query().then((read) => {
       if (!ctx.disposed) ctx.dispatch(AddMeWayAction.refreshIsOpen(read));

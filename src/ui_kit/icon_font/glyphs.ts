@@ -47,6 +47,8 @@ export const GLYPHS: ReadonlyMap<number, readonly GlyphPart[]> = new Map<number,
   [0xe79e, [{ d: ring(512, 336, 160) }, { d: 'M192 864 C192 672 336 576 512 576 C688 576 832 672 832 864 Z' }]],
   // search
   [0xe723, [{ d: ring(464, 464, 272), stroke: 72 }, { d: 'M672 672 L832 832', stroke: 88 }]],
+  // series: a stack of episodes
+  [0xe7c4, [{ d: 'M224 352 h448 v448 h-448 Z', stroke: 64 }, { d: 'M352 224 h448 v448', stroke: 64 }]],
   // liked
   [0xe709, [{ d: heart, stroke: 32, fill: true }]],
   // like

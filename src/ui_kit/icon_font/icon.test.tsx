@@ -34,7 +34,7 @@ describe('TovikIcons', () => {
 
 describe('Icon', () => {
   it.each([
-    ['a code point of the font without a glyph', new IconData(0xe7c4, 'iconfont')],
+    ['a code point of the font without a glyph', new IconData(0xe7f0, 'iconfont')],
     ['a code point outside the font', new IconData(0x41, 'iconfont')],
     ['a glyph of another font family', new IconData(0xe6ea, 'MaterialIcons')],
     ['no icon', null],

@@ -36,4 +36,5 @@ export class TovikIcons {
   static readonly vq_icon_Y_more_search = glyph(0xe723);
   static readonly vq_icon_Y_like_like2 = glyph(0xe709);
   static readonly vq_icon_Y_like = glyph(0xe707);
+  static readonly vq_icon_Y_24_series = glyph(0xe7c4);
 }

@@ -123,7 +123,7 @@ describe('LyricPage: play timer and taps', () => {
   });
 
   it('seeks in milliseconds with "voice" in the list; offline it toasts and does not seek', async () => {
-    await run().audioConfig({ is_accurate_seek_enabled_biz: ['voice'] });
+    await run().audioConfig({ is_accurate_seek_enabled_biz: ['voice'], play_time_accquire_interval: 40 });
     const card = await openLyricCard(run());
     run().host.answer('internal.lyric', 'getCurrentPlayTime', { currentPlayTime: 6000 });
     run().host.answer('internal.lyric', 'getCurrentAudioDuration', { currentAudioDuration: 200000 });
@@ -131,6 +131,9 @@ describe('LyricPage: play timer and taps', () => {
     await until(() => card.lines().some((l) => l.dataset.playing === 'true'), 'a playing line');
     expect(lyricStatics('card').dataHelper.isAccurate).toBe(true);
     expect(card.lines().filter((l) => l.dataset.playing === 'true').map((l) => l.textContent)).toEqual(['b']);
+    // A tap needs the duration, which the ticks ask for.
+    await until(() => run().host.callsTo('internal.lyric', 'getCurrentAudioDuration').length > 0, 'the duration');
+    await settle();
     await card.invoke('stopPlayTimer');
     // Past the debounce of the earlier tap.
     await new Promise((r) => setTimeout(r, 510));

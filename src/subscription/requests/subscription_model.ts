@@ -1,0 +1,260 @@
+// What the subscription pages call: the database while its data is fresh, the server otherwise;
+// every successful answer is written back with its time and app version.
+import { IEnvironmentUtil, RemoteConfigUtils, RemoteLogger, isNetworkConnected } from '@/bridge';
+import { ArticleListModel, ArticleListReqParam, type Article, type WeMedia } from '@/feeds_model';
+import { engineScoped } from '@/platform/state/engine_scope';
+import { defaultPreferenceStore } from '@/platform/storage';
+import { SUBSCRIPTION_NAME_SPACE, SubscriptionCacheKeys as Keys } from '../contract';
+import { MediaChannelDbProvider, MediaTypeDbProvider, MySubscriptionDbProvider, SubscriptionDbProvider } from '../database/providers';
+import { ChannelResponse, FeedMediaChannelResponse, type FeedMediaResponse, type MySubscriptionResponse } from '../models/subscription_models';
+import { Api, type ApiError } from './api';
+
+export const DEFAULT_CHANNEL_EXPIRATION_MS = 7200000;
+export const DEFAULT_TYPE_EXPIRATION_MS = 172800000;
+const ARTICLE_GROUP_STYLE = 10041;
+
+export interface SubscriptionRemoteConfig {
+  mediaChannelExpirationTime: number;
+  mediaTypeExpirationTime: number;
+  appUpdateIgnoreCache: number;
+}
+
+function numberOr(map: Record<string, unknown>, key: string, fallback: number): number {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/** The "subscription" name space; defaults when it is unavailable, not a map, or empty. */
+export async function readSubscriptionConfig(): Promise<SubscriptionRemoteConfig> {
+  let map: Record<string, unknown> = {};
+  try {
+    const value = await RemoteConfigUtils.instance.getValue(SUBSCRIPTION_NAME_SPACE);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) map = value as Record<string, unknown>;
+  } catch {
+    // Unavailable: the defaults.
+  }
+  return {
+    mediaChannelExpirationTime: numberOr(map, 'media_channel_expiration_time', DEFAULT_CHANNEL_EXPIRATION_MS),
+    mediaTypeExpirationTime: numberOr(map, 'media_type_expiration_time', DEFAULT_TYPE_EXPIRATION_MS),
+    appUpdateIgnoreCache: numberOr(map, 'app_update_ignore_cache', 1),
+  };
+}
+
+async function appVersion(): Promise<string> {
+  try {
+    return (await IEnvironmentUtil.getBuildConfig()).versionName;
+  } catch {
+    return '';
+  }
+}
+
+/** The first author's id of an article, or null. */
+function firstAuthor(article: Article): WeMedia | null {
+  return article.wmAuthors !== null && article.wmAuthors.length > 0 ? article.wmAuthors[0]! : null;
+}
+
+const KEY = {};
+
+export class SubscriptionModel {
+  phid = '';
+  hid = '';
+  readonly logger = RemoteLogger.forModule('Subscription');
+  /** One provider per scene, made on first use. */
+  private readonly _mediaTypeDbProviders = new Map<string, MediaTypeDbProvider>();
+  readonly _subscriptionDbProvider = new SubscriptionDbProvider();
+  readonly _mediaChannelDbProvider = new MediaChannelDbProvider();
+  private _mySubscriptionDbProvider: MySubscriptionDbProvider | null = null;
+  /** Replaceable clock (milliseconds). */
+  now: () => number = () => Date.now();
+
+  static get instance(): SubscriptionModel {
+    return engineScoped(KEY, () => new SubscriptionModel());
+  }
+
+  private prefs() {
+    return defaultPreferenceStore();
+  }
+
+  async isAppUpdated(key: string, config?: SubscriptionRemoteConfig): Promise<boolean> {
+    const { appUpdateIgnoreCache } = config ?? (await readSubscriptionConfig());
+    if (appUpdateIgnoreCache !== 1) return false;
+    const stored = await this.prefs().getString(key).catch(() => null);
+    return stored === null || stored !== (await appVersion());
+  }
+
+  async _isMediaChannelExpired(type: number): Promise<boolean> {
+    const config = await readSubscriptionConfig();
+    const last = await this.prefs().getInt(Keys.mediaChannelTime + type).catch(() => null);
+    let expired = last === null ? true : this.now() - last > config.mediaChannelExpirationTime;
+    if (await this.isAppUpdated(Keys.mediaChannelAppVersion + type, config)) expired = true;
+    console.log(`SubscriptionModel _isMediaChannelExpired isExpired = ${expired} mediaType = ${type}`);
+    return expired;
+  }
+
+  async _isMediaTypeExpired(scene: string): Promise<boolean> {
+    const config = await readSubscriptionConfig();
+    const last = await this.prefs().getInt(Keys.mediaTypeTime + scene).catch(() => null);
+    let expired = last === null ? false : this.now() - last > config.mediaTypeExpirationTime;
+    if (await this.isAppUpdated(Keys.mediaTypeAppVersion + scene, config)) expired = true;
+    console.log(`SubscriptionModel _isMediaTypeExpired isExpired = ${expired}`);
+    return expired;
+  }
+
+  private mediaTypeProvider(scene: string): MediaTypeDbProvider {
+    let provider = this._mediaTypeDbProviders.get(scene);
+    if (!provider) {
+      provider = new MediaTypeDbProvider(scene);
+      this._mediaTypeDbProviders.set(scene, provider);
+    }
+    return provider;
+  }
+
+  /** Always from the server; the answer is stored for the scene (a failed store is logged, the answer still given). */
+  async getMediaTypes(onError: ApiError, iflowTr: string, scene: string, onSuccess: (response: FeedMediaResponse) => void): Promise<void> {
+    await this._isMediaTypeExpired(scene).catch(() => false);
+    const version = await appVersion();
+    await Api.instance.listMediaTypesV2(onError, iflowTr, scene, (response) => {
+      void (async () => {
+        try {
+          await this.mediaTypeProvider(scene).insertMediaTypeToDB(response.types ?? []);
+          const prefs = this.prefs();
+          await prefs.setBool(Keys.mediaType + scene, true);
+          await prefs.setInt(Keys.mediaTypeTime + scene, this.now());
+          await prefs.setString(Keys.mediaTypeAppVersion + scene, version);
+        } catch (error) {
+          this.logger.error(`[SubscriptionModel] getMediaTypes() store failed: ${String(error)}`);
+        }
+        onSuccess(response);
+      })();
+    });
+  }
+
+  async getMediaChannels(type: number, onError: ApiError | null, iflowTr: string, onSuccess?: (response: FeedMediaChannelResponse) => void): Promise<void> {
+    const expired = await this._isMediaChannelExpired(type);
+    const cached = (await this.prefs().getBool(Keys.mediaChannel + type).catch(() => null)) ?? false;
+    if (cached && !expired) {
+      let stored: FeedMediaChannelResponse['channels'] | null = null;
+      try {
+        stored = await this._mediaChannelDbProvider.getMediaChannelListFromDb(type);
+      } catch (error) {
+        this.logger.error(`[SubscriptionModel] getMediaChannels() stored read failed: ${String(error)}`);
+      }
+      if (stored !== null && stored.length > 0) {
+        onSuccess?.(new FeedMediaChannelResponse(stored));
+        return;
+      }
+    }
+    Api.instance.listMediaChannels(type, (code, message) => onError?.(code, message), iflowTr, (response) => {
+      // The entries say the channels are stored: written once the replacement committed.
+      void this._mediaChannelDbProvider.insertMediaChannelToDB(response.channels, type).then(
+        async () => {
+          const version = await appVersion();
+          const prefs = this.prefs();
+          await prefs.setBool(Keys.mediaChannel + type, true);
+          await prefs.setInt(Keys.mediaChannelTime + type, this.now());
+          await prefs.setString(Keys.mediaChannelAppVersion + type, version);
+        },
+        (error: unknown) => this.logger.error(`[SubscriptionModel] insertMediaChannelToDB() failed: ${String(error)}`),
+      ).catch((error: unknown) => this.logger.error(`[SubscriptionModel] media_channel entries failed: ${String(error)}`));
+      onSuccess?.(response);
+    });
+  }
+
+  /** The channel's stored articles; a failed read counts as none (logged). */
+  async loadCachedChannelItems(channelId: number, onSuccess?: (response: ChannelResponse) => void): Promise<void> {
+    let articles: Article[] | null = null;
+    try {
+      articles = await this._subscriptionDbProvider.getArticleListByChannel(channelId);
+    } catch (error) {
+      this.logger.error(`[SubscriptionModel] loadCachedChannelItems() stored read failed: ${String(error)}`);
+    }
+    onSuccess?.(ChannelResponse.of(articles));
+  }
+
+  loadChannelItems(
+    channelId: number,
+    source: string,
+    recoId: string,
+    method: string,
+    paramMap: Readonly<Record<string, unknown>>,
+    onError?: ApiError | null,
+    onSuccess?: (response: ChannelResponse) => void,
+  ): Promise<void> {
+    const param = new ArticleListReqParam(Math.trunc(channelId), recoId, paramMap);
+    const model = new ArticleListModel();
+    const error: ApiError = onError ?? (() => undefined);
+    const success = (answer: { articles: Article[] | null }) => {
+      if (method === 'new' && source === '') {
+        void this._subscriptionDbProvider
+          .insertArticlesToDb(answer.articles ?? [], channelId)
+          .catch((e: unknown) => this.logger.error(`[SubscriptionModel] insertArticlesToDb() failed: ${String(e)}`));
+      }
+      onSuccess?.(ChannelResponse.of(answer.articles));
+    };
+    return method === 'new' ? model.loadNew(param, error, success) : model.loadHistory(param, error, success);
+  }
+
+  /** The articles to rewrite for an account whose follow or star state changed; authors updated in place. */
+  static collectForAccount(articles: readonly Article[], account: WeMedia): Article[] {
+    const collected: Article[] = [];
+    const apply = (author: WeMedia) => {
+      author.isFollowed = account.isFollowed;
+      author.isStar = account.isStar;
+    };
+    for (const article of articles) {
+      if (article.styleType === ARTICLE_GROUP_STYLE) {
+        for (const sub of article.subItems ?? []) {
+          const author = firstAuthor(sub);
+          if (author !== null && author.wmId === account.wmId) {
+            apply(author);
+            collected.push(article);
+          }
+        }
+      } else {
+        const author = firstAuthor(article);
+        if (author !== null && author.wmId === account.wmId) {
+          apply(author);
+          collected.push(article);
+        }
+      }
+    }
+    return collected;
+  }
+
+  /** Rewrites the stored articles that show this account. */
+  async syncStoredArticles(account: WeMedia): Promise<void> {
+    let stored: Article[] = [];
+    try {
+      stored = (await this._subscriptionDbProvider.getArticleListFromDb()) ?? [];
+    } catch (error) {
+      this.logger.error(`[SubscriptionModel] syncStoredArticles() stored read failed: ${String(error)}`);
+      return;
+    }
+    const collected = SubscriptionModel.collectForAccount(stored, account);
+    if (collected.length === 0) return;
+    try {
+      await this._subscriptionDbProvider.updateSubscriptionInfos(collected);
+    } catch (error) {
+      this.logger.error(`[SubscriptionModel] updateSubscriptionInfo() failed: ${String(error)}`);
+    }
+  }
+
+  async loadMySubscriptionsFromDb(onSuccess?: (list: WeMedia[]) => void): Promise<void> {
+    this._mySubscriptionDbProvider ??= new MySubscriptionDbProvider();
+    let list: WeMedia[] | null = null;
+    try {
+      list = await this._mySubscriptionDbProvider.getMySubscriptionList();
+    } catch (error) {
+      this.logger.error(`[SubscriptionModel] loadMySubscriptionsFromDb() failed: ${String(error)}`);
+    }
+    if (list !== null) onSuccess?.(list);
+  }
+
+  requestMySubscriptions(body: Readonly<Record<string, unknown>>, _query: string, onError: ApiError, onSuccess?: (response: MySubscriptionResponse | null) => void): void {
+    Api.instance.listMedia(body, onError, onSuccess);
+  }
+
+  async getNetworkState(): Promise<number> {
+    return (await isNetworkConnected()) ? 1 : 0;
+  }
+}
