@@ -17,6 +17,8 @@ import { Inspector } from './inspector';
 import { LogPanel } from './log_panel';
 import { knownNotifications, NotificationPanel } from './notification_panel';
 import { PagePicker } from './page_picker';
+import { PermissionPanel, PermissionScreen } from './permission_panel';
+import type { PermissionService } from '../services/permission_service';
 import { OrientationBadge, PlatformBar } from './platform_bar';
 import type { PlatformService } from '../services/platform_service';
 import { RemoteConfigPanel } from './remote_config_panel';
@@ -99,6 +101,7 @@ export function HostApp({
           <div className="phone-screen">
             <UiOverlay ui={core.service<UiPluginService>('ui_plugin')} navigation={core.service<NavigationService>('biz.navigation')} />
             <HostActionToastLayer toasts={toasts} />
+            <PermissionScreen service={core.service<PermissionService>('orvo.platform/permissions')} />
           </div>
         </div>
         <div className="side">
@@ -109,6 +112,7 @@ export function HostApp({
           <ContainerEventPanel core={core} known={known.events} />
           <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
           <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
+          <PermissionPanel service={core.service<PermissionService>('orvo.platform/permissions')} />
           {HOST_FEATURES.map(({ name, panel: Panel }) => Panel && <Panel key={name} core={core} gateway={gateway} />)}
           <RemoteConfigPanel core={core} />
         </div>

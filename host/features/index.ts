@@ -9,6 +9,7 @@ import { NET_DIAGNOSIS_FEATURE } from './net_diagnosis';
 import { RECORD_FEATURE } from './record';
 import { SETTINGS_FEATURE } from './settings';
 import { SPORT_FEATURE } from './sport';
+import { SUBSCRIPTION_FEATURE } from './subscription';
 import { USER_CENTER_FEATURE } from './user_center';
 
 export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature } from './feature';
@@ -19,6 +20,7 @@ export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature } f
  */
 export const HOST_FEATURES: readonly HostFeature[] = [
   USER_CENTER_FEATURE,
+  SUBSCRIPTION_FEATURE,
   SPORT_FEATURE,
   SETTINGS_FEATURE,
   FEEDS_FEATURE,

@@ -23,5 +23,15 @@ export function remoteConfigDefaults(): Record<string, Record<string, unknown>> 
     usercenter_scan_entry_config: { isShow: true },
     // The course record page's switches and its history footer text.
     mooc_config: { enable_loading_optimization: true, enable_clear_data: true, mooc_list_bottom_tips: '仅展示最近一年的学习记录' },
+    // The subscription cache lifetimes (milliseconds) and list switches.
+    subscription: {
+      media_channel_expiration_time: 7200000,
+      media_type_expiration_time: 172800000,
+      app_update_ignore_cache: 1,
+      use_vertical_drag_end: true,
+      open_wm_page_with_article_url: true,
+    },
+    // The badge after the names of circle accounts (type 4).
+    feeds_channel: { circle_placeholder_value: '青岚社' },
   };
 }

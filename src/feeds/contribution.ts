@@ -1,5 +1,10 @@
-import { FEEDS_CONTRACT } from './contract';
+import { FEEDS_CONTRACT, NAV_TEMPLATE_PAGE } from './contract';
+import { NavTemplatePage } from './page/nav_template_page/nav_template_page';
 import type { SubsystemContribution } from '@/app/contribution';
 
-/** The feeds' part of the app: the feed card engine's channel; the feed pages join when they land. */
-export const FEEDS_CONTRIBUTION = { name: 'feeds', contract: FEEDS_CONTRACT } as const satisfies SubsystemContribution;
+/** The feeds' part of the app: the feed card's channels and the navigation template page. */
+export const FEEDS_CONTRIBUTION = {
+  name: 'feeds',
+  contract: FEEDS_CONTRACT,
+  pages: [{ name: NAV_TEMPLATE_PAGE, kind: 'A', create: () => new NavTemplatePage() }],
+} as const satisfies SubsystemContribution;

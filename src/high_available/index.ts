@@ -1,3 +1,4 @@
+import { engineScoped } from '@/platform/state/engine_scope';
 // Minimal stand-in for the performance monitor until its subsystem is built: events stay in memory.
 
 /** What the monitor records; each event carries the time it was stamped with. */
@@ -125,10 +126,8 @@ type RecordType = abstract new (...args: never[]) => UploadData;
 
 /** The performance monitor of the engine, created on first use. */
 export class Performance {
-  private static _instance: Performance | null = null;
-
   static get instance(): Performance {
-    return (Performance._instance ??= new Performance());
+    return engineScoped(Performance, () => new Performance());
   }
 
   config: PerformanceConfig = new PerformanceConfig();

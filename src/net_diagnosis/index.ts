@@ -1,5 +1,6 @@
 // Minimal stand-in for network diagnosis until its subsystem is built: requests are only recorded.
 import { RemoteConfigUtils, SafeValue, isNetworkConnected } from '@/bridge';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** The remote configuration name space of the diagnosis configuration. */
 export const DIAGNOSIS_CONFIG_NAME_SPACE = 'net_diagnosis_config_v2';
@@ -12,10 +13,8 @@ export interface DiagnosisRequest {
 
 /** The diagnosis entry of the engine: host-requested and error-triggered diagnoses. */
 export class DiagnosisHelp {
-  private static _instance: DiagnosisHelp | null = null;
-
   static get instance(): DiagnosisHelp {
-    return (DiagnosisHelp._instance ??= new DiagnosisHelp());
+    return engineScoped(DiagnosisHelp, () => new DiagnosisHelp());
   }
 
   /** Diagnoses asked for, in order; no diagnosis engine runs them yet. */
@@ -52,10 +51,8 @@ export function loopSwitchOf(value: Record<string, unknown>): boolean {
 
 /** Remote diagnosis by sampling, scene and loop. */
 export class RemoteDiagnosisManager {
-  private static _instance: RemoteDiagnosisManager | null = null;
-
   static get instance(): RemoteDiagnosisManager {
-    return (RemoteDiagnosisManager._instance ??= new RemoteDiagnosisManager());
+    return engineScoped(RemoteDiagnosisManager, () => new RemoteDiagnosisManager());
   }
 
   /** The loop switch read at the last start; null before. */

@@ -1,6 +1,7 @@
 // Minimal stand-in for the recording module until its subsystem is built: configuration and adapters only.
 import type { ReactElement } from 'react';
 import type { RecordThemeMixin } from '@/theme';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** The recording theme colour when no theme provider is given (ARGB). */
 export const DEFAULT_RECORD_THEME_COLOR = 0xFF305FFF;
@@ -75,10 +76,8 @@ export interface MorweRecordInitOptions {
 
 /** The recording module's one object: what the host app set up for it. */
 export class MorweRecordFramework {
-  private static _instance: MorweRecordFramework | null = null;
-
   static get instance(): MorweRecordFramework {
-    return (MorweRecordFramework._instance ??= new MorweRecordFramework());
+    return engineScoped(MorweRecordFramework, () => new MorweRecordFramework());
   }
 
   readonly routeMap = new Map<string, MorweRecordRouteBuilder>();

@@ -7,3 +7,13 @@ export { DataChecker } from './data/data_checker';
 // The user package's text table and remote configuration switches, for the settings pages.
 export { TextKey, TextManager } from './common/text_key';
 export { OrvoHelper } from './data/orvo_helper';
+// Text measuring, for the favorites' cells and search box.
+export { UIHelper } from './text/ui_helper';
+// What the sport pages use: the card pool and its states, the page data model, the organisation
+// and user queries, the sport answers and the text measure.
+export { CardHelper } from './card_table/card_helper';
+export { SportUserInfoState } from './components/sport_user_info/sport_user_info_state';
+export { AppOperationCardBorderType, AppOperationCenterCardModel, AppOperationDataType } from './models/app_operation_center_data_model';
+export { OrganizationInfoModel, SportScoreModel, SportStepModel, UserInfoModel } from './models/user_center_models';
+export { UserCenterChannelService } from './util/user_center_channel_service';
+export { DataHelper } from './data/data_helper';

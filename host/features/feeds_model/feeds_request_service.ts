@@ -2,7 +2,7 @@ import { FEEDS_REQUEST_CHANNEL } from '@/feeds_model/contract';
 import type { ContractHandlers } from '@/platform/channels/contract';
 import { HostNotImplemented, type HostCallContext, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
-import { fixturePicture } from './article_fixtures';
+import { assetUrl } from '@/platform/assets';
 
 // "internal.feeds.request": template frames (one to six columns, several tabs) and pages of
 // template entries with our own icons, answered as JSON text the way the host does.
@@ -20,8 +20,11 @@ const TABS = [
   { id: 'tab-culture', title: '文化' },
   { id: 'tab-life', title: '生活' },
 ];
-/** Entries each tab holds; pages are cut from them. */
-export const TEMPLATE_TAB_ENTRIES = 30;
+/** Entries each tab holds; pages are cut from them (a page asks for 51 to 55). */
+export const TEMPLATE_TAB_ENTRIES = 160;
+/** Every ninth entry, from the fifth on, opens another app (item type 38 with its links). */
+const isAppEntry = (index: number) => index % 9 === 4;
+const NAV_ICONS = 6;
 
 /** The frame of template article "tpl-<n>": n columns (1 to 6), three tabs. */
 export function templateFrame(articleId: string): Json {
@@ -48,16 +51,22 @@ function templateArticle(tabId: string, index: number): Json {
     title: `应用 ${index + 1}`,
     url: `vorlane://appclient/page/app?id=${id}`,
     more_title: '更多',
-    item_type: 1,
+    item_type: isAppEntry(index) ? 38 : 1,
     content_source: 0,
     style_type: 2001,
     recoid: `reco-${tabId}`,
-    hyperlinks: [],
+    hyperlinks: isAppEntry(index)
+      ? [
+          { url: `demoapp://open?entry=${id}&from=nav`, title: '打开应用', type: 1 },
+          { url: `http://127.0.0.1/app/${id}?from=nav`, title: '下载应用', type: 2 },
+        ]
+      : [],
     wm_authors: [],
     sub_items: [],
     data_source: { source_id: index, source_type: 1, source_transfer_info: '' },
     transfer_info: `tt-${id}`,
-    thumbnails: [fixturePicture(`${index + 1}`, index, 96, 96)],
+    // Our own icons, served by the development host.
+    thumbnails: [{ url: assetUrl(`image/feeds/nav_icon_${(index % NAV_ICONS) + 1}.svg`), width: 96, height: 96, type: 'svg' }],
     label: index % 7 === 0 ? { type: 1, content: '新', background_color: 0xfff25c54, color: 0xffffffff } : null,
   };
 }

@@ -11,7 +11,6 @@ const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } 
 function useService<T extends { subscribe(listener: () => void): () => void }>(service: T, version: (service: T) => string | number): void {
   useSyncExternalStore(
     useCallback((listener: () => void) => service.subscribe(listener), [service]),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version reads the service only
     useCallback(() => version(service), [service]),
   );
 }

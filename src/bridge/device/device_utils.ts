@@ -3,6 +3,7 @@ import { platformProfile } from '@/platform/profile';
 import { moduleChannel } from '../channel/method_proxy';
 import { isString } from '../safe_value/kinds';
 import { SafeValue } from '../safe_value/safe_value';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** The host's short device description; each text is empty when the host gave nothing usable. */
 export class DeviceInfo {
@@ -21,11 +22,9 @@ const CHANNEL = 'device_plugin';
 
 /** Device model and system version from the host, the platform's device records, vibration, iPad. */
 export abstract class IDeviceUtils {
-  private static _instance: IDeviceUtils | null = null;
-
   /** Created on first use; creating it starts reading whether the device is an iPad. */
   static get instance(): IDeviceUtils {
-    return (IDeviceUtils._instance ??= new _DeviceUtilsImpl());
+    return engineScoped(IDeviceUtils, () => new _DeviceUtilsImpl());
   }
 
   abstract getDeviceInfo(): Promise<DeviceInfo>;

@@ -2,6 +2,7 @@ import { hostAnswer } from '../channel/host_answer';
 import { MethodProxy, moduleChannel } from '../channel/method_proxy';
 import { isInteger, isString, textForm } from '../safe_value/kinds';
 import { SafeValue } from '../safe_value/safe_value';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** Whether the host is an external (store) or an internal build. */
 export class AppDeployType {
@@ -35,12 +36,11 @@ export class BuildConfig {
 const CHANNEL = 'internal.environment';
 
 class EnvironmentUtil extends MethodProxy {
-  private static _instance: EnvironmentUtil | null = null;
   /** The deploy type once a call has produced it; it does not change while the engine runs. */
   private deployType: AppDeployType | null = null;
 
   static get instance(): EnvironmentUtil {
-    return (EnvironmentUtil._instance ??= new EnvironmentUtil());
+    return engineScoped(EnvironmentUtil, () => new EnvironmentUtil());
   }
 
   private constructor() {

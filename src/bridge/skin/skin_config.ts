@@ -1,4 +1,5 @@
 import { LogUtil } from '../log_util/log_util';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** A colour as its low 32 bits, like the colour type of the views: any integer is accepted. */
 function argb(value: number): number {
@@ -16,10 +17,8 @@ function describeActions(actions: readonly (() => void)[]): string {
  * separate fields.
  */
 export class SkinConfig {
-  private static _instance: SkinConfig | null = null;
-
   static get instance(): SkinConfig {
-    return (SkinConfig._instance ??= new SkinConfig());
+    return engineScoped(SkinConfig, () => new SkinConfig());
   }
 
   changeReceiver: (() => void)[] = [];

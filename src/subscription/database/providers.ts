@@ -21,12 +21,10 @@ export abstract class BaseDbProvider {
     }
   }
 
+  /** Looks the table up on every use: a database deleted under the engine (a fresh install) gets it again. */
   async open(): Promise<SqlDatabase> {
-    if (!this.isTableExist) {
-      this.isTableExist = await SqlManager.isTableExists(this.tableName);
-      if (!this.isTableExist) await this.prepare(this.tableName, this.createTableString);
-      this.isTableExist = true;
-    }
+    this.isTableExist = await SqlManager.isTableExists(this.tableName);
+    if (!this.isTableExist) await this.prepare(this.tableName, this.createTableString);
     return SqlManager.getCurrentDatabase();
   }
 

@@ -223,7 +223,7 @@ export class SubscriptionModel {
 
   /** Rewrites the stored articles that show this account. */
   async syncStoredArticles(account: WeMedia): Promise<void> {
-    let stored: Article[] = [];
+    let stored: Article[];
     try {
       stored = (await this._subscriptionDbProvider.getArticleListFromDb()) ?? [];
     } catch (error) {

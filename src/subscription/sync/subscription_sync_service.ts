@@ -1,6 +1,6 @@
 // Keeps the follow state in step with the host over "feeds.subscription": the module's changes go
 // out, the host's changes made elsewhere come in and reach the listeners.
-import { contractClient, serveContract } from '@/bridge';
+import { contractChannel, contractClient } from '@/bridge';
 import type { WeMedia } from '@/feeds_model';
 import { engineScoped } from '@/platform/state/engine_scope';
 import { SUBSCRIPTION_CHANNEL, SUBSCRIPTION_HOST_CALLS, type ChangeSubscriptionArgs, type StarSheetArgs } from '../contract';
@@ -18,12 +18,10 @@ export class SubscriptionSyncService {
   private readonly unserve: () => void;
 
   constructor() {
-    this.unserve = serveContract(SUBSCRIPTION_HOST_CALLS, {
-      syncWemediaStatusFromNative: (args) => {
-        this.handleIncoming('syncWemediaStatusFromNative', args);
-        return null;
-      },
-    });
+    // Every method is answered with an empty result, a method it does not know as well.
+    const incoming = contractChannel(SUBSCRIPTION_HOST_CALLS);
+    incoming.setMethodCallHandler((call) => this.handleIncoming(call.method, call.args));
+    this.unserve = () => incoming.setMethodCallHandler(null);
   }
 
   static get instance(): SubscriptionSyncService {

@@ -1,5 +1,6 @@
 import { CacheManager, DEFAULT_MAX_AGE, DefaultCacheManager } from '@/platform/storage';
 import { CacheConfig } from './cache_config';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -35,10 +36,8 @@ const encoder = new TextEncoder();
  * default cache manager; afterwards a manager of its own built from the configuration.
  */
 export class CacheManagerHelper {
-  private static _instance: CacheManagerHelper | null = null;
-
   static get instance(): CacheManagerHelper {
-    return (CacheManagerHelper._instance ??= new CacheManagerHelper());
+    return engineScoped(CacheManagerHelper, () => new CacheManagerHelper());
   }
 
   private manager: CacheManager = DefaultCacheManager.instance;

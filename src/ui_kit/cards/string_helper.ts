@@ -1,4 +1,7 @@
-import { abbrForName } from '@/ui_kit';
+import { abbrForName, Localizable } from '@/ui_kit';
+
+let confirmText: string | null = null;
+let cancelText: string | null = null;
 
 /** Text helpers of the user package. */
 export const StringHelper = {
@@ -15,6 +18,16 @@ export const StringHelper = {
    */
   abbrForName(name: string | null | undefined): string {
     return abbrForName(name);
+  },
+
+  /** "确定" of the user package's texts, read once on first use. */
+  get confirm(): string {
+    return (confirmText ??= Localizable.string('app_operation_center_confirm'));
+  },
+
+  /** "取消" of the user package's texts, read once on first use. */
+  get cancel(): string {
+    return (cancelText ??= Localizable.string('app_operation_center_cancel'));
   },
 
   /** The text with every keycap emoji reduced to its key's character. */

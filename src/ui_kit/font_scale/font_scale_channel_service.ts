@@ -1,5 +1,6 @@
 import { isMap, moduleChannel, SafeValue } from '@/bridge';
 import type { MethodChannel } from '@/platform/channels';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 let channel: MethodChannel | null = null;
 
@@ -19,10 +20,8 @@ function factorOf(value: SafeValue): number {
  * when it changes.
  */
 export class FontScaleChannelService {
-  private static _instance: FontScaleChannelService | null = null;
-
   static get instance(): FontScaleChannelService {
-    return (FontScaleChannelService._instance ??= new FontScaleChannelService());
+    return engineScoped(FontScaleChannelService, () => new FontScaleChannelService(), (service) => service.dispose());
   }
 
   private factor = 1.0;
@@ -92,6 +91,11 @@ export class FontScaleChannelService {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  /** Forgets every listener (the engine scope ends). */
+  dispose(): void {
+    this.listeners.clear();
   }
 
   private changed(): void {

@@ -1,4 +1,5 @@
 import { GeneralUIUtils } from '@/bridge';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** The request waiting for its timer. */
 export enum HudRequest {
@@ -13,10 +14,8 @@ export enum HudRequest {
  * ends any number of shows.
  */
 export class VQHUDLoadingManager {
-  private static _instance: VQHUDLoadingManager | null = null;
-
   static get instance(): VQHUDLoadingManager {
-    return (VQHUDLoadingManager._instance ??= new VQHUDLoadingManager());
+    return engineScoped(VQHUDLoadingManager, () => new VQHUDLoadingManager(), (manager) => manager.dispose());
   }
 
   private _pending = HudRequest.none;
@@ -61,6 +60,11 @@ export class VQHUDLoadingManager {
   private start(request: HudRequest, delayMilliseconds: number): void {
     this._pending = request;
     this.timer = setTimeout(() => this.expire(), Math.max(0, delayMilliseconds));
+  }
+
+  /** Drops a waiting request without telling the host (the engine scope ends). */
+  dispose(): void {
+    this.cancel();
   }
 
   private cancel(): void {

@@ -1,15 +1,14 @@
 import type { BuildContext } from '../screen';
 import { animationFrames, type FrameScheduler } from '../state_base/ticker';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /**
  * The module's own toast: one short message at a time, centred over the pages of the display
  * context it was given, for a while. Without a display context it shows nothing.
  */
 export class ToastView {
-  private static _instance: ToastView | null = null;
-
   static get instance(): ToastView {
-    return (ToastView._instance ??= new ToastView());
+    return engineScoped(ToastView, () => new ToastView(), (toast) => toast.dismiss());
   }
 
   /** Where toasts are drawn: the page of this context. */

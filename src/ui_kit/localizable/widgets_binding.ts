@@ -1,3 +1,5 @@
+import { engineScoped } from '@/platform/state/engine_scope';
+
 /** Told of changes of the application's window. */
 export interface WidgetsBindingObserver {
   /** The window's size, pixel ratio or insets changed (rotation, split screen, a fold opened). */
@@ -9,10 +11,8 @@ export interface WidgetsBindingObserver {
  * events while anyone observes, and tells every observer, in registration order.
  */
 export class WidgetsBinding {
-  private static _instance: WidgetsBinding | null = null;
-
   static get instance(): WidgetsBinding {
-    return (WidgetsBinding._instance ??= new WidgetsBinding());
+    return engineScoped(WidgetsBinding, () => new WidgetsBinding(), (binding) => binding.dispose());
   }
 
   private readonly observers: WidgetsBindingObserver[] = [];
@@ -52,5 +52,12 @@ export class WidgetsBinding {
         console.error('[WidgetsBinding] didChangeMetrics failed', error);
       }
     }
+  }
+
+  /** Stops listening to the window and forgets every observer (the engine scope ends). */
+  dispose(): void {
+    this.observers.length = 0;
+    this.listening?.removeEventListener('resize', this.onResize);
+    this.listening = null;
   }
 }

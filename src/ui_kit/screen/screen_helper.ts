@@ -4,6 +4,7 @@ import { DEVICE_INFO_CHANNEL } from '@/platform/device_info';
 import { platformProfile } from '@/platform/profile';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { MediaQuery, windowDevicePixelRatio, type BuildContext, type MediaQueryData, type Size } from './media_query';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** Dots per inch of the pixel ratio 1.0. */
 const BASE_DENSITY = 160;
@@ -27,10 +28,8 @@ export interface InitScreenConfigOptions {
  * radius and font size is multiplied by `scale`.
  */
 export class ScreenHelper {
-  private static _instance: ScreenHelper | null = null;
-
   static get instance(): ScreenHelper {
-    return (ScreenHelper._instance ??= new ScreenHelper());
+    return engineScoped(ScreenHelper, () => new ScreenHelper());
   }
 
   /** The device's default pixel ratio (its density over 160). */

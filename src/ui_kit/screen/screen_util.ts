@@ -1,4 +1,5 @@
 import { MediaQuery, type BuildContext, type MediaQueryData, type Size } from './media_query';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 export interface ScreenUtilOptions {
   /** The design canvas the page's sizes are written for. */
@@ -16,10 +17,9 @@ export interface ScreenUtilOptions {
  */
 export class ScreenUtil {
   static readonly defaultDesignSize: Size = { width: 375, height: 667 };
-  private static _instance: ScreenUtil | null = null;
 
   static get instance(): ScreenUtil {
-    return (ScreenUtil._instance ??= new ScreenUtil());
+    return engineScoped(ScreenUtil, () => new ScreenUtil());
   }
 
   /** Records the metrics of the window `context` is drawn in, with the options for this build. */

@@ -1,4 +1,5 @@
 import { cssFontFamily } from '../kit_events/css_color';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** What a text is measured with; sizes in logical pixels. */
 export interface MeasureTextStyle {
@@ -134,11 +135,9 @@ function canBreakBetween(before: string, after: string): boolean {
  * the line.
  */
 export class TextMeasurer {
-  private static _instance: TextMeasurer | null = null;
-
   /** The engine's measurer over the browser's metrics. */
   static get instance(): TextMeasurer {
-    return (TextMeasurer._instance ??= new TextMeasurer(CanvasTextMetric.create()));
+    return engineScoped(TextMeasurer, () => new TextMeasurer(CanvasTextMetric.create()));
   }
 
   private readonly widths = new Map<string, number>();

@@ -1,4 +1,4 @@
-import { SafeValue } from '@/bridge';
+import { SafeValue } from '@/bridge/safe_value';
 import { AppGridComponentState } from '../components/app_grid/app_grid_component_state';
 import { Card60023State } from '../components/card_60023/card_60023_state';
 import { Card60024State } from '../components/card_60024/card_60024_state';

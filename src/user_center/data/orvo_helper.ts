@@ -2,6 +2,7 @@ import { isMap, RemoteConfigUtils, SafeValue, textForm } from '@/bridge';
 import { Float64, putOwn } from '@/platform/channels';
 import { cardLog } from '../common/card_log';
 import { APP_OPERATION_CENTER_NAME_SPACE } from '../contract';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** The remote configuration name space of the card pages' switches. */
 export { APP_OPERATION_CENTER_NAME_SPACE };
@@ -22,10 +23,8 @@ export function defaultScreenRatioLimitations(): ScreenRatioLimitations {
  * The static methods use the engine's instance; tests make their own.
  */
 export class OrvoHelper {
-  private static _instance: OrvoHelper | null = null;
-
   static get instance(): OrvoHelper {
-    return (OrvoHelper._instance ??= new OrvoHelper());
+    return engineScoped(OrvoHelper, () => new OrvoHelper());
   }
 
   /** Card 65011 reports its main card only when this is true (null until loaded). */

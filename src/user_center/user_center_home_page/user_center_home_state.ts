@@ -1,4 +1,4 @@
-import { SafeValue } from '@/bridge';
+import { SafeValue } from '@/bridge/safe_value';
 import { AppGridComponentState } from '../components/app_grid/app_grid_component_state';
 import { Card65011State } from '../components/card_65011/card_65011_state';
 import { HelpAndFeedbackComponentState } from '../components/help_and_feedback/help_and_feedback_component_state';

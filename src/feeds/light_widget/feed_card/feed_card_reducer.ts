@@ -1,7 +1,7 @@
 import type { Reducer } from '@/platform/state/reducer';
 import { createReducer, on } from '@/platform/state/typed_reducer';
 import { FeedCardAction as A } from './feed_card_action';
-import { ArticleCardState, CardStatus, readArticleMap } from './feed_card_state';
+import { type ArticleCardState, CardStatus, readArticleMap } from './feed_card_state';
 
 /** A map that cannot be read leaves the state as it was (the host call was refused before). */
 export function _onArticleGet(state: ArticleCardState, map: unknown): ArticleCardState {

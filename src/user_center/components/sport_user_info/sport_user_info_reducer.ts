@@ -1,6 +1,6 @@
 import type { Reducer } from '@/platform/state/reducer';
 import { createReducer, on } from '@/platform/state/typed_reducer';
-import { putOwn } from '@/platform/channels';
+import { putOwn } from '@/platform/channels/codec';
 import type { SportUserInfoState } from './sport_user_info_state';
 import { SportUserInfoAction } from './sport_user_info_action';
 

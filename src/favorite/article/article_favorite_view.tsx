@@ -1,0 +1,144 @@
+import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { Dispatch, ViewService } from '@/platform/state';
+import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper } from '@/ui_kit/containers';
+import { cssColor } from '@/ui_kit/kit_events';
+import { FavoriteSearch } from '../search/favorite_search';
+import { FavoriteCommonWidget, FavoriteDelete, hideKeyboard } from '../widgets/favorite_widgets';
+import { useLayoutWidth } from '../widgets/use_width';
+import { ArticleCell } from './article_cell';
+import { ArticleFavoriteAction } from './article_favorite_action';
+import { ArticleFavoriteSearchTrigger, ArticleRequestStatu, type ArticleFavoriteState } from './article_favorite_state';
+
+function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; dispatch: Dispatch; width: number }): ReactElement {
+  // A new wrapper on every redraw, as the list expects; the offset is restored after each frame.
+  const controller = new ScrollControllerWrapper(state.scrollToTop, (atEnd) => {
+    if (atEnd) dispatch(ArticleFavoriteAction.laodMore());
+  }, { autoLoadMore: false, enablePullUp: true, onPullUp: () => {}, onScrollToTop: () => {} });
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const id = requestAnimationFrame(() => {
+      element.scrollTop = stateRef.current.scrollOffset;
+      if (stateRef.current.scrollToTop) element.scrollTop = 0;
+    });
+    return () => cancelAnimationFrame(id);
+  });
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => {
+      stateRef.current.scrollOffset = element.scrollTop;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
+  const list = state.result.favList;
+  const rows: ReactNode[] = list.map((article, index) => (
+    <div key={`${article.itemId ?? ''}#${index}`} data-testid="article-row" style={{ background: '#fff', contentVisibility: 'auto', containIntrinsicSize: 'auto 106px' }}>
+      <ArticleCell
+        model={article}
+        width={width}
+        isEdit={state.isEdit}
+        isSelected={article.isSelected}
+        fitCoverItemTypes={state.fitCoverItemTypes}
+        onTap={() => dispatch(ArticleFavoriteAction.click(article))}
+        onSelect={(value) => {
+          article.isSelected = value;
+          dispatch(ArticleFavoriteAction.refreshView());
+        }}
+      />
+      <div style={{ height: 0.5, background: cssColor(0xfff2f3f5), margin: index === list.length - 1 ? 0 : '0 18px' }} />
+    </div>
+  ));
+  return (
+    <ScrollContainer
+      scrollController={controller}
+      scrollView={
+        <div
+          ref={(element) => {
+            scroller.current = element;
+            controller.ref(element);
+          }}
+          data-testid="article-list"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <div style={{ paddingBottom: 68 }}>{rows}</div>
+          <ScrollBottomView listViewState={state.scrollViewState} fontSize={14} onTapError={() => {}} />
+        </div>
+      }
+      bottomView={null}
+    />
+  );
+}
+
+function ArticleBody({ state, dispatch, viewService }: { state: ArticleFavoriteState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
+  const [ref, width] = useLayoutWidth<HTMLDivElement>();
+  const filtered = state.keyword != null || state.searchType != null;
+  const empty = state.result.favList.length === 0;
+  const hide = () => hideKeyboard(viewService.context);
+  return (
+    <div ref={ref} data-testid="article-favorite-tab" style={{ background: '#fff', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <FavoriteSearch
+        maxWidth={width}
+        searchTypes={state.result.queryTypes}
+        keyword={state.keyword}
+        typeName={state.searchTypeName}
+        editingText={state.editingText}
+        onSearch={(text) => {
+          state.editingText = null;
+          state.keyword = text;
+          dispatch(ArticleFavoriteAction.searchRequest(ArticleFavoriteSearchTrigger.title));
+        }}
+        onTypeChanged={(type, name, index) => {
+          hide();
+          if (type != null && state.editingText != null) {
+            state.keyword = state.editingText !== '' ? state.editingText : null;
+            state.editingText = null;
+          } else if (state.searchType === type) return;
+          state.searchType = type;
+          state.searchTypeName = name;
+          state.searchTypeIndex = index;
+          dispatch(ArticleFavoriteAction.searchRequest(ArticleFavoriteSearchTrigger.type));
+        }}
+        onEditing={(text) => {
+          state.editingText = text;
+        }}
+      />
+      {filtered && empty ? (
+        FavoriteCommonWidget.emptyView()
+      ) : (
+        <div onPointerDown={hide} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: '1 1 0', minHeight: 0 }}>
+            <ArticleList state={state} dispatch={dispatch} width={width} />
+          </div>
+          <FavoriteDelete
+            show={state.isEdit}
+            selectedCount={state.selectedCount}
+            isAllSelected={state.isAllSelected}
+            onDelete={() => dispatch(ArticleFavoriteAction.delete())}
+            onAllSelect={() => dispatch(ArticleFavoriteAction.allSelect())}
+            context={viewService.context}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function buildArticleFavoriteView(state: ArticleFavoriteState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  const filtered = state.keyword != null || state.searchType != null;
+  const empty = state.result.favList.length === 0;
+  let body: ReactNode;
+  if (state.requestStatus === ArticleRequestStatu.none) body = <div data-testid="article-favorite-none" />;
+  else if (state.requestStatus === ArticleRequestStatu.success && empty && !filtered) body = FavoriteCommonWidget.emptyView();
+  else if (state.requestStatus === ArticleRequestStatu.fail && empty && !filtered) body = FavoriteCommonWidget.errorView(() => dispatch(ArticleFavoriteAction.retryRequest(true)));
+  else body = <ArticleBody state={state} dispatch={dispatch} viewService={viewService} />;
+  return (
+    <div ref={viewService.ref} style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {body}
+    </div>
+  );
+}

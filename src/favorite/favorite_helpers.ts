@@ -1,0 +1,53 @@
+import { isBoolean, RemoteConfigUtils, RemoteLogger, SafeValue, type Kind } from '@/bridge';
+import { debounceFun } from '@/ui_kit/kit_events';
+import { FavoriteConfigKeys, USER_MY_ORDER_LIST_NAME_SPACE } from './contract';
+
+/** The remote log type of the favorites. */
+export const FAVORITE_LOG_TYPE = 'favorite';
+
+let logger: RemoteLogger | null = null;
+
+function remoteLogger(): RemoteLogger {
+  return (logger ??= RemoteLogger.forModule(FAVORITE_LOG_TYPE));
+}
+
+/** An error line of the favorites: the remote log at level ERROR and the console. */
+export function favoriteLog(message: string): void {
+  remoteLogger().error(message);
+  console.log(`[${FAVORITE_LOG_TYPE}] ${message}`);
+}
+
+/** An INFO line of the favorites, remote and on the console. */
+export function favoriteInfo(message: string): void {
+  remoteLogger().info(message);
+  console.log(`[${FAVORITE_LOG_TYPE}] ${message}`);
+}
+
+/** The app-wide tap throttle of the favorites' cells and buttons. */
+export function tapThrottle(fn?: (() => void) | null, delay = 500): () => void {
+  return debounceFun(fn, delay);
+}
+
+/**
+ * One key of a remote configuration name space, asked anew on every call: the value when it has
+ * the kind, else `fallback`; `missing` when the configuration gives nothing or fails.
+ */
+export async function readRemoteValue<T>(nameSpace: string, key: string, kind: Kind<T>, fallback: T, missing: T = fallback): Promise<T> {
+  try {
+    const value = await RemoteConfigUtils.instance.getValue(nameSpace, {
+      build: (map) => {
+        const entry = new SafeValue(map).get(key).value();
+        return kind(entry) ? entry : fallback;
+      },
+    });
+    return value ?? missing;
+  } catch {
+    return missing;
+  }
+}
+
+/** The favorites' switch of the paid tab. */
+export const OrvoHelper = {
+  /** "show" of "user_my_order_list" when it is a boolean; false otherwise and when there is nothing. */
+  isMyOrderListEnabled: (): Promise<boolean> => readRemoteValue(USER_MY_ORDER_LIST_NAME_SPACE, FavoriteConfigKeys.show, isBoolean, false),
+} as const;

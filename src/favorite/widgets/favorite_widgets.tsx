@@ -1,0 +1,158 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { packageAssetUrl } from '@/platform/assets';
+import { UiCommon } from '@/ui_kit/state_views';
+import { VQHUDProgress } from '@/ui_kit/hud';
+import { cssColor } from '@/ui_kit/kit_events';
+import { useFontScaleFactor } from '@/ui_kit/font_scale';
+import { MediaQuery, type BuildContext } from '@/ui_kit/screen';
+import { unfocusWithin } from '@/ui_kit/text_field';
+
+/** The favorites package's own assets. */
+export const FAVORITE_PACKAGE = 'favorite';
+
+export const favoriteAsset = (name: string): string => packageAssetUrl(name, FAVORITE_PACKAGE);
+
+export const FAVORITE_NETWORK_ERROR_TEXT = '当前网络异常,请稍后重试';
+
+/**
+ * Takes the input focus away inside the page of `context`: nothing when no field of the page has
+ * it (the page's scope holds the focus itself), else the focused field lets it go and the keyboard
+ * closes.
+ */
+export function hideKeyboard(context: BuildContext | null | undefined): void {
+  unfocusWithin(context?.element ?? null);
+}
+
+/** The favorites' network-error toast: 3 seconds in the middle of the screen. */
+export function showFavoriteNetworkErrorToast(context: BuildContext | null | undefined): void {
+  VQHUDProgress.showToast(FAVORITE_NETWORK_ERROR_TEXT, { context: context ?? null });
+}
+
+/** A picture drawn in one colour through its alpha. */
+export function TintedImage({ src, size, color, testId }: { src: string; size: number; color: number; testId?: string }): ReactElement {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      data-testid={testId}
+      data-src={src}
+      style={{ display: 'inline-block', width: size, height: size, flex: 'none', backgroundColor: cssColor(color), mask, WebkitMask: mask }}
+    />
+  );
+}
+
+export interface FavoriteSelectProps {
+  onChanged?: ((selected: boolean) => void) | null;
+  isSelected: boolean;
+}
+
+/** A row's check box in edit mode; it draws what the tab's state says and reports a press. */
+export function FavoriteSelect({ onChanged, isSelected }: FavoriteSelectProps): ReactElement {
+  return (
+    <div style={{ width: 28, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' }}>
+      <button
+        type="button"
+        data-testid="favorite-select"
+        data-selected={isSelected}
+        aria-pressed={isSelected}
+        onClick={(event) => {
+          event.stopPropagation();
+          onChanged?.(!isSelected);
+        }}
+        style={{ padding: '0 0 0 12px', margin: 0, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
+      >
+        {isSelected ? (
+          <TintedImage src={favoriteAsset('images/favorite_select.png')} size={16} color={0xffe32416} />
+        ) : (
+          <TintedImage src={favoriteAsset('images/favorite_select_no.png')} size={16} color={0xffabb3ba} />
+        )}
+      </button>
+    </div>
+  );
+}
+
+export function deleteTextStyle(selectedCount: number, fontScale = 1): CSSProperties {
+  return {
+    color: cssColor(selectedCount >= 1 ? 0xffe32416 : 0xffccd0d4),
+    fontSize: 16 * fontScale,
+    fontWeight: 400,
+    fontFamily: 'PingFang SC',
+  };
+}
+
+export interface FavoriteDeleteProps {
+  show: boolean;
+  selectedCount: number;
+  isAllSelected: boolean;
+  onAllSelect?: (() => void) | null;
+  onDelete?: (() => void) | null;
+  context?: BuildContext | null;
+}
+
+const tapTarget: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, cursor: 'pointer', display: 'flex', alignItems: 'center' };
+
+/** The edit bar at the bottom of a tab: select-all and delete with the count. */
+export function FavoriteDelete({ show, selectedCount, isAllSelected, onAllSelect, onDelete, context }: FavoriteDeleteProps): ReactElement {
+  const fontScale = useFontScaleFactor();
+  if (show !== true) return <div data-testid="favorite-delete-empty" style={{ display: 'none' }} />;
+  const bottom = MediaQuery.maybeOf(context)?.padding.bottom ?? 0;
+  const style = deleteTextStyle(selectedCount, fontScale);
+  return (
+    <div data-testid="favorite-delete" style={{ height: 49 + bottom, flex: 'none', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div style={{ height: 49, boxSizing: 'border-box', borderTop: `0.5px solid ${cssColor(0xfff2f3f5)}`, display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+        <div style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
+          <button type="button" data-testid="favorite-all-select" style={tapTarget} onClick={() => onAllSelect?.()}>
+            <span style={{ color: cssColor(0xff687078), fontSize: 16 * fontScale, fontWeight: 400, fontFamily: 'PingFang SC' }}>{isAllSelected ? '取消全选' : '全选'}</span>
+          </button>
+        </div>
+        <div style={{ width: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <div style={{ width: 1, height: 22, background: cssColor(0xfff2f3f5) }} />
+        </div>
+        <div style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
+          <button type="button" data-testid="favorite-delete-button" style={tapTarget} onClick={() => onDelete?.()}>
+            <span style={style}>删除</span>
+            <span style={style}>{selectedCount >= 1 ? `(${selectedCount})` : ''}</span>
+          </button>
+        </div>
+      </div>
+      <div style={{ height: bottom }} />
+    </div>
+  );
+}
+
+const hint: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 14, fontFamily: 'PingFang SC' };
+
+/** The favorites' delete dialog and their empty and error views. */
+export const FavoriteCommonWidget = {
+  showDeleteDialog(context: BuildContext | null | undefined, title: string, onSure: () => void): Promise<unknown> {
+    return UiCommon.showCommonDialog({
+      context: context ?? null,
+      title,
+      leftText: '取消',
+      rightText: '删除',
+      barrierDismissible: false,
+      onSure: () => onSure(),
+    });
+  },
+
+  emptyView(): ReactElement {
+    return (
+      <div data-testid="favorite-empty" style={{ flex: '1 1 auto', alignSelf: 'stretch', minHeight: 0, height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+        <img src={favoriteAsset('images/sport_empty_img.png')} width={170} height={120} alt="" style={{ objectFit: 'contain' }} />
+        <span style={hint}>暂无相关内容</span>
+        <div style={{ height: 150 }} />
+      </div>
+    );
+  },
+
+  errorView(onTap: () => void): ReactElement {
+    return (
+      <div data-testid="favorite-error" style={{ flex: '1 1 auto', alignSelf: 'stretch', minHeight: 0, height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
+        <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+          <img src={packageAssetUrl('image/icon_empty_content_gray@3x.png')} width={170} height={120} alt="" style={{ objectFit: 'contain' }} />
+          <span style={{ ...hint, fontWeight: 400, marginTop: 4 }}>加载失败,点击重试</span>
+          <div style={{ height: 150 }} />
+        </div>
+      </div>
+    );
+  },
+} as const;

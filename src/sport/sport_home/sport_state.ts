@@ -1,0 +1,41 @@
+import type { AppOperationCenterDataModel } from '@/user_center';
+import { deviceSupportsSport } from '../sport_support';
+import { unknownValueText } from '../sport_texts';
+import { PageStatus } from '../ui/sport_actions';
+
+export const SPORT_GUIDE_IMAGES: readonly string[] = ['images/sport_guide_1.png', 'images/sport_guide_2.png', 'images/sport_guide_3.png'];
+
+/** The sport home page's state. */
+export class SportState {
+  pageStatus: PageStatus = PageStatus.LOADING;
+  currentIndex = 1;
+  readonly guideImages: readonly string[] = SPORT_GUIDE_IMAGES;
+  stepLoaded = false;
+  dataModel: AppOperationCenterDataModel | null = null;
+  step = -1;
+  score: string = unknownValueText();
+  needShowTitleBarColor = true;
+  hadInit = false;
+
+  constructor(readonly pageId: string) {}
+
+  /** A copy; every copy made while the device counts as unsupported shows the unsupported view. */
+  clone(): SportState {
+    if (!deviceSupportsSport()) this.pageStatus = PageStatus.UN_SUPPORT;
+    const next = new SportState(this.pageId);
+    next.pageStatus = this.pageStatus;
+    next.dataModel = this.dataModel;
+    next.step = this.step;
+    next.stepLoaded = this.stepLoaded;
+    next.score = this.score;
+    next.needShowTitleBarColor = this.needShowTitleBarColor;
+    next.hadInit = this.hadInit;
+    next.currentIndex = this.currentIndex;
+    return next;
+  }
+}
+
+export function initSportState(params: Readonly<Record<string, unknown>>): SportState {
+  const pageId = params.pageId;
+  return new SportState(typeof pageId === 'string' ? pageId : '');
+}

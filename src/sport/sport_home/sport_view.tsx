@@ -1,0 +1,124 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { platformProfile } from '@/platform/profile';
+import type { Dispatch, ViewService } from '@/platform/state';
+import { MediaQuery, ScreenHelper, ScreenUtil } from '@/ui_kit';
+import { SportManager } from '../sport_manager';
+import { CommonStatusWidget } from '../ui/common_status_widget';
+import { ExposureListWithController } from '../ui/exposure_list_with_controller';
+import { PermissionBarButton, RequestPermissionButton } from '../ui/request_permission_button';
+import { PageStatus } from '../ui/sport_actions';
+import { SportPicture } from '../ui/sport_picture';
+import { buildSportTitleBar, sportOverlayStyle } from '../ui/sport_title_bar';
+import { TitleBarColorWidget } from '../ui/title_bar_color_widget';
+import { SportAction } from './sport_action';
+import { readGuideShown } from './sport_home_data';
+import type { SportState } from './sport_state';
+
+const TITLE_COLOR_THRESHOLD = 162;
+
+function GuideLayer({ state, dispatch }: { state: SportState; dispatch: Dispatch }): ReactElement | null {
+  const [stored, setStored] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    readGuideShown().then(
+      (value) => live && setStored(value),
+      () => live && setStored(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  const count = state.guideImages.length;
+  const visible = stored === false && state.pageStatus === PageStatus.SUCCESS && state.currentIndex <= count;
+  SportManager.instance.isGuideShowing = visible;
+  if (!visible) return null;
+  const index = state.currentIndex;
+  const tap = () => {
+    dispatch(SportAction.nextClick());
+    if (index === count) {
+      dispatch(SportAction.guideFinish());
+      SportManager.instance.isGuideShowing = false;
+    }
+  };
+  const padding = MediaQuery.maybeOf()?.padding ?? { top: 0, bottom: 0 };
+  const picture = (width: number, height: number, fit: 'contain' | 'cover') => (
+    <div role="button" data-testid="sport-guide-picture" onClick={tap} style={{ cursor: 'pointer' }}>
+      <SportPicture name={state.guideImages[index - 1] ?? ''} width={width} height={height} fit={fit} />
+    </div>
+  );
+  const ios = platformProfile().os === 'ios';
+  let content: ReactElement | null = null;
+  if (index === 1) {
+    content = (
+      <div style={{ position: 'absolute', left: 0, bottom: padding.bottom, width: '100%', height: 255, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
+        {picture(172, 194, 'contain')}
+        <div onClick={tap} style={{ width: '100%', background: '#FFFFFF' }}>
+          <PermissionBarButton />
+        </div>
+      </div>
+    );
+  } else if (index === 2) {
+    content = (
+      <div style={{ position: 'absolute', left: 100, top: padding.top + (ios ? 130 : 114), width: 242, height: 300 }}>
+        {!ios && <div style={{ fontFamily: 'PingFang SC', fontWeight: 700, fontSize: ScreenHelper.instance.setSp(46) }}> </div>}
+        {picture(242, 220, ios ? 'contain' : 'cover')}
+      </div>
+    );
+  } else if (index === 3) {
+    content = <div style={{ position: 'absolute', top: padding.top, right: 6, width: 240, height: 228 }}>{picture(240, 228, 'cover')}</div>;
+  }
+  return (
+    <div data-testid="sport-guide" data-step={index} onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)', zIndex: 4 }}>
+      {content}
+    </div>
+  );
+}
+
+function SportScreen({ state, dispatch, viewService }: { state: SportState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
+  ScreenUtil.init(viewService.context, { designSize: { width: 375, height: 667 }, allowFontScaling: false });
+  ScreenHelper.instance.initScreenConfig(viewService.context);
+  const manager = SportManager.instance;
+  const showBar = !manager.healthPermissionGranted && manager.showRequestPermissionButton;
+  const media = MediaQuery.maybeOf(viewService.context);
+  const barHeight = showBar ? RequestPermissionButton.barHeight(viewService.context) : 0;
+  const listHeight = (media?.size.height ?? 667) - (media?.padding.top ?? 0) - 44 - barHeight;
+  const source = viewService.buildAdapter();
+  const android = platformProfile().os === 'android';
+  const onScroll = (pixels: number) => {
+    if (pixels < TITLE_COLOR_THRESHOLD) {
+      if (!state.needShowTitleBarColor) dispatch(SportAction.needShowTitleBarColor(true));
+    } else if (state.needShowTitleBarColor) {
+      dispatch(SportAction.needShowTitleBarColor(false));
+    }
+  };
+  return (
+    <div ref={viewService.ref} data-testid="sport-page" data-status={state.pageStatus} style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 5 }}>
+        {buildSportTitleBar(viewService.context, dispatch, false, sportOverlayStyle(), { backgroundColor: 'transparent', hasBottomLine: false })}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <TitleBarColorWidget />
+        <div style={{ width: '100%', height: Math.max(0, listHeight), flex: 'none' }}>
+          <ExposureListWithController
+            itemCount={source.itemCount}
+            onScroll={onScroll}
+            addAutomaticKeepAlives={android}
+            addRepaintBoundaries={android}
+            itemBuilder={(_context, index) => (
+              <div data-testid="sport-card" data-style-type={source.itemType(index)} data-index={index}>
+                {source.buildItem(index)}
+              </div>
+            )}
+          />
+        </div>
+        {showBar ? <RequestPermissionButton dispatch={dispatch} context={viewService.context} /> : null}
+      </div>
+      <CommonStatusWidget status={state.pageStatus} dispatch={dispatch} />
+      <GuideLayer state={state} dispatch={dispatch} />
+    </div>
+  );
+}
+
+export function buildSportView(state: SportState, dispatch: Dispatch, viewService: ViewService): ReactElement {
+  return <SportScreen state={state} dispatch={dispatch} viewService={viewService} />;
+}

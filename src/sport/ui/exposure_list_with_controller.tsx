@@ -1,0 +1,33 @@
+import type { ReactElement, ReactNode, UIEvent } from 'react';
+import { ExposureList, type BuildContext } from '@/ui_kit';
+
+export interface ExposureListWithControllerProps {
+  itemCount: number;
+  itemBuilder: (context: BuildContext, index: number) => ReactNode;
+  /** Called with the list's scroll position on every scroll. */
+  onScroll?: (pixels: number) => void;
+  addAutomaticKeepAlives?: boolean;
+  addRepaintBoundaries?: boolean;
+}
+
+/** The sport home's card list: vertical, 40 of bottom padding, clamping, reporting exposure. */
+export function ExposureListWithController({ itemCount, itemBuilder, onScroll, addAutomaticKeepAlives, addRepaintBoundaries }: ExposureListWithControllerProps): ReactElement {
+  // The list's scroller is inside the kit's view: its scroll events are caught on the way down.
+  const scrolled = (event: UIEvent) => {
+    const target = event.target as HTMLElement | null;
+    if (target && typeof target.scrollTop === 'number') onScroll?.(target.scrollTop);
+  };
+  return (
+    <div data-testid="sport-card-list" onScrollCapture={scrolled} style={{ height: '100%', overscrollBehavior: 'none' }}>
+      <ExposureList
+        itemCount={itemCount}
+        itemBuilder={itemBuilder}
+        padding={{ top: 0, left: 0, right: 0, bottom: 40 }}
+        physics="clamping"
+        addAutomaticKeepAlives={addAutomaticKeepAlives}
+        addRepaintBoundaries={addRepaintBoundaries}
+        style={{ height: '100%' }}
+      />
+    </div>
+  );
+}
