@@ -24,6 +24,7 @@ import type { PlatformService } from '../services/platform_service';
 import { RemoteConfigPanel } from './remote_config_panel';
 import { UiOverlay } from './ui_overlay';
 import { HOST_FEATURES } from '../features';
+import { FeedCardCell } from '../features/feeds';
 import type { RequestService } from '../services/request_service';
 
 /** The development host page: the engines, the notification panel, the inspector and the log. */
@@ -106,7 +107,11 @@ export function HostApp({
         </div>
         <div className="side">
           <PagePicker core={core} hub={hub} demos={HOST_FEATURES.flatMap((f) => f.demoPages ?? [])} />
-          {cards && <EngineFrame hub={hub} entry="feedCard" title="Feed card" className="card feed-card" />}
+          {cards && (
+            <FeedCardCell gateway={gateway}>
+              <EngineFrame hub={hub} entry="feedCard" title="Feed card" className="card feed-card" />
+            </FeedCardCell>
+          )}
           {cards && <EngineFrame hub={hub} entry="lyricCard" title="Lyric card" className="card lyric-card" />}
           <NotificationPanel core={core} known={known.notifications} />
           <ContainerEventPanel core={core} known={known.events} />

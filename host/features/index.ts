@@ -1,4 +1,5 @@
 import { ANIMATION_FEATURE } from './animation';
+import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
 import { FEEDS_MODEL_FEATURE } from './feeds_model';
@@ -30,5 +31,6 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   NET_DIAGNOSIS_FEATURE,
   RECORD_FEATURE,
   MOOC_RECORD_FEATURE,
+  FAVORITE_FEATURE,
   ANIMATION_FEATURE,
 ];

@@ -1,3 +1,5 @@
+import { float64 } from '@/platform/channels';
+
 /**
  * Demo values of the remote configuration name spaces the development host starts with. Each
  * call gives new objects, so one host's edits never reach another's.
@@ -17,6 +19,14 @@ export function remoteConfigDefaults(): Record<string, Record<string, unknown>> 
       enable_user_center_cache: true,
       enable_file_cache: false,
     },
+    // The sport pages: the three numbers are reals, sent as 64-bit floats even when whole.
+    sport_config: {
+      showRequestPermissionBtnGapDay: float64(1.0),
+      notificationScrollUpAndDownDuration: float64(3000.0),
+      notificationScrollLeftAndRightDuration: float64(10000.0),
+      sportUserInfoPlayGif: true,
+      sportHomeUseBackupData: true,
+    },
     // Card style types each card page drops.
     page_black_list: { appOperationList: [], userCenterList: [], sportHomeList: [] },
     // The scan button of the user center's title bar.
@@ -31,6 +41,10 @@ export function remoteConfigDefaults(): Record<string, Record<string, unknown>> 
       use_vertical_drag_end: true,
       open_wm_page_with_article_url: true,
     },
+    // The favorites: the article tab's loading delay, the cells' picture fit, the paid tab's switch.
+    my_favorite_page: { enable_loading_optimization: true },
+    feeds_card: { fav_image_fit_cover_item_types: ['65', '67'] },
+    user_my_order_list: { show: false },
     // The badge after the names of circle accounts (type 4).
     feeds_channel: { circle_placeholder_value: '青岚社' },
   };

@@ -99,6 +99,11 @@ export class UiPluginService implements HostService {
     return this.state;
   }
 
+  /** Asks the user in a two-choice box drawn by the host itself (a system prompt); resolves with the choice. */
+  ask(box: Omit<UiSelectionBox, 'id'>): Promise<boolean> {
+    return Promise.resolve(this.select({ ...box, id: this.nextId++ }));
+  }
+
   /** The user's choice in a selection box. */
   choose(id: number, positive: boolean): void {
     const resolve = this.pending.get(id);

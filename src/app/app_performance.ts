@@ -6,8 +6,9 @@ import {
   RouterTool,
   SafeValue,
   StatisticsUtils,
-  moduleChannel,
+  contractClient,
   type BuildConfig,
+  type ContractClient,
   type LifecycleRoute,
 } from '@/bridge';
 import {
@@ -18,7 +19,7 @@ import {
   RouterEvent,
   VtxUploader,
 } from '@/high_available';
-import type { MethodChannel } from '@/platform/channels';
+import { SECURITY_CONTRACT } from '@/bridge/contract';
 import { imageCache } from '@/platform/image_cache';
 import { platformProfile } from '@/platform/profile';
 import { ApmFilter } from './apm_filter';
@@ -38,15 +39,15 @@ export const VERSION_PREFIX = '3.7.12-';
 const SECRET_KEY_IOS = 'vtx_core_app_secret';
 const SECRET_KEY_ANDROID = 'vtx_secret_key';
 
-let securityChannel: MethodChannel | null = null;
+let securityChannel: ContractClient<typeof SECURITY_CONTRACT> | null = null;
 
 /**
  * A value the host keeps encrypted, by key name ("internal.security"); the empty text when the
  * answer has none. The value is a secret: it is never logged.
  */
 export async function getDecryptedValue(key: string): Promise<string> {
-  securityChannel ??= moduleChannel('internal.security');
-  const answer = await securityChannel.invokeMethod('getDecryptedInfo', { key });
+  securityChannel ??= contractClient(SECURITY_CONTRACT);
+  const answer = await securityChannel.invoke('getDecryptedInfo', { key });
   return new SafeValue(answer).get('key').string('') ?? '';
 }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { CommonEvent, EventArgs, RemoteLogger, SkinConfig, StatisticsUtils, moduleChannel } from '@/bridge';
-import type { MethodChannel } from '@/platform/channels';
+import { CommonEvent, EventArgs, RemoteLogger, SkinConfig, StatisticsUtils, contractClient, type ContractClient } from '@/bridge';
+import { VIDEO_RECORD_ACTION_CHANNEL } from '@/record/contract';
 import { assetUrl } from '@/platform/assets';
 import {
   MorweRecordConfig,
@@ -114,14 +114,14 @@ export class RecordComponentAdapter implements MorweRecordComponentAdapter {
   }
 }
 
-let recordActionChannel: MethodChannel | null = null;
+let recordActionChannel: ContractClient<typeof VIDEO_RECORD_ACTION_CHANNEL> | null = null;
 
 /** Opens the host's native video preview ("internal.video_record_action"). */
 export class PackageRouterImp implements RecordPackagePageRouter {
   /** Hands the recording module's arguments over unchanged; the answer is not read. */
   async openPreview(args: Record<string, unknown>): Promise<void> {
-    recordActionChannel ??= moduleChannel('internal.video_record_action');
-    await recordActionChannel.invokeMethod('openVideoRecordPreview', args);
+    recordActionChannel ??= contractClient(VIDEO_RECORD_ACTION_CHANNEL);
+    await recordActionChannel.invoke('openVideoRecordPreview', args);
   }
 }
 

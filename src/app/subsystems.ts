@@ -1,4 +1,5 @@
 import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
+import { FAVORITE_CONTRIBUTION } from '@/favorite/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
 import { FEEDS_MODEL_CONTRIBUTION } from '@/feeds_model/contribution';
 import { HIGH_AVAILABLE_CONTRIBUTION } from '@/high_available/contribution';
@@ -28,5 +29,6 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   NET_DIAGNOSIS_CONTRIBUTION,
   RECORD_CONTRIBUTION,
   MOOC_RECORD_CONTRIBUTION,
+  FAVORITE_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
 ];

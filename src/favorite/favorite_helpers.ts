@@ -17,6 +17,12 @@ export function favoriteLog(message: string): void {
   console.log(`[${FAVORITE_LOG_TYPE}] ${message}`);
 }
 
+/** A line of the favorites at a level, remote and on the console. */
+export function favoriteLogAt(level: 'info' | 'error', message: string): void {
+  remoteLogger()[level](message);
+  console.log(`[${FAVORITE_LOG_TYPE}] ${message}`);
+}
+
 /** An INFO line of the favorites, remote and on the console. */
 export function favoriteInfo(message: string): void {
   remoteLogger().info(message);

@@ -1,4 +1,5 @@
 import { MethodChannel, MissingPluginException, PlatformException, StandardMethodCodec, type BinaryMessenger } from './channels';
+import { onEngineReset } from './state/engine_scope';
 
 /** The kind of network connection the device has now. */
 export type ConnectivityKind = 'wifi' | 'mobile' | 'other' | 'none';
@@ -23,6 +24,9 @@ export function setConnectivity(next: ConnectivitySource | null): void {
   source = next;
   void announce();
 }
+
+// The source is the engine's: a reset of the engine scope restores the platform's answer.
+onEngineReset(() => setConnectivity(null));
 
 /** The platform's network connection check. */
 export class Connectivity {

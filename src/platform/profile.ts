@@ -1,5 +1,6 @@
 import { MethodChannel, MissingPluginException, PlatformException, StandardMethodCodec, type BinaryMessenger } from '@/platform/channels';
 import { PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, type Brightness } from './platform_channel';
+import { onEngineReset } from './state/engine_scope';
 
 /** What the host tells an engine about the device at start; switchable in the development host. */
 export interface PlatformProfile {
@@ -43,6 +44,9 @@ export function resetPlatformProfile(): void {
   // Fields the default leaves out (the status bar height) go too.
   setPlatformProfile({ ...defaultProfile, statusBarHeight: undefined });
 }
+
+// The profile is the engine's: a reset of the engine scope starts it from the default again.
+onEngineReset(resetPlatformProfile);
 
 export function isBrightness(value: unknown): value is Brightness {
   return value === 'light' || value === 'dark';

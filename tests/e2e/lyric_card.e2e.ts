@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './support/browser';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { DevHost } from './support/dev_host';
 import { engineFrame } from './support/engine_realm';
 import { openHost } from './support/host_page';
@@ -26,6 +27,14 @@ declare const orvoHost: {
     };
   };
 };
+
+const results = fileURLToPath(new URL('../../test-results/', import.meta.url));
+
+/** A picture of the lyric card's frame alone, under test-results/. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(results, { recursive: true });
+  await page.getByTestId('engine-frame-lyricCard').screenshot({ path: `${results}${name}.png` });
+}
 
 describe('the lyric card engine', () => {
   let host: DevHost;
@@ -140,16 +149,27 @@ describe('the lyric card engine', () => {
 
   it('with "voice" in the list: milliseconds, and taps seek accurately', async () => {
     const { page: p, frame } = await openCard({ is_accurate_seek_enabled_biz: ['voice'] }, 'song', 9000);
-    await invoke(p, 'bindCardData', bind({}));
+    await invoke(p, 'bindCardDataAndStartTimer', bind({}));
     await expect.poll(() => reports(p), { timeout: 10_000 }).toContainEqual(['100', '0']);
     await expect.poll(() => playingLine(frame)).toMatchObject({ top: 96 });
-    await frame.locator('[data-testid="lyric-line"]').filter({ hasText: '第八十三秒 第一行' }).click();
-    await expect.poll(() => calls(p, 'internal.lyric', 'seekAccurate')).toEqual([{ time: 83_200, itemId: 'song' }]);
+    // The tap needs the duration, which the timer asks for.
+    await expect.poll(async () => (await calls(p, 'internal.lyric', 'getCurrentAudioDuration')).length).toBeGreaterThan(0);
+    await invoke(p, 'stopPlayTimer');
+    // 9 000 ms plays the line of 8 s; a tap on it seeks to its milliseconds.
+    await frame.locator('[data-testid="lyric-line"][data-playing="true"]').click();
+    await expect.poll(() => calls(p, 'internal.lyric', 'seekAccurate')).toEqual([{ time: 8000, itemId: 'song' }]);
   });
 
   it('shows each body: plain text, loading, 404 with retry, no content, unreadable; bad binds keep the lyric', async () => {
     const { page: p, frame } = await openCard({ is_accurate_seek_enabled_biz: ['sound'] });
     const body = () => frame.getByTestId('lyric-scrollable').getAttribute('data-body');
+
+    // The first request, whose download never completes, shows loading after 2 s.
+    await p.getByTestId('lyric-download-switch').selectOption('never');
+    await invoke(p, 'bindCardData', bind({ itemId: 'slow', lyricUrl: fixture('short.lrc?never') }));
+    await expect.poll(body, { timeout: 5000 }).toBe('loading');
+    await screenshot(p, 'lyric-card-loading');
+    await p.getByTestId('lyric-download-switch').selectOption('normal');
 
     await invoke(p, 'bindCardData', bind({ lyricUrl: fixture('plain.txt'), lyricFormat: '0', itemType: '1' }));
     await expect.poll(body, { timeout: 10_000 }).toBe('lyric');
@@ -158,12 +178,6 @@ describe('the lyric card engine', () => {
     await invoke(p, 'bindCardData', bind({ lyricUrl: fixture('short_plain.txt'), lyricFormat: '0', itemType: '1' }));
     await expect.poll(() => reports(p), { timeout: 10_000 }).toContainEqual(['100', '1']);
 
-    // A download that never completes shows loading after 2 s.
-    await p.getByTestId('lyric-download-switch').selectOption('never');
-    await invoke(p, 'bindCardData', bind({ itemId: 'slow', lyricUrl: fixture('short.lrc?never') }));
-    await expect.poll(body, { timeout: 5000 }).toBe('loading');
-    await screenshot(p, 'lyric-card-loading');
-    await p.getByTestId('lyric-download-switch').selectOption('normal');
 
     // 404: failed, the server-busy body; its retry asks again.
     await invoke(p, 'bindCardData', bind({ itemId: 'gone', lyricUrl: fixture('missing.lrc') }));

@@ -1,7 +1,21 @@
 import { useState } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { userCenterFixture, type UserCenterFixtureMode, type UserCenterFixturePage } from './gateway_fixtures';
-import { UserCenterService } from './user_center_service';
+import { SportNotifications } from '@/sport/contract';
+import { UserCenterService, type DemoOrganization } from './user_center_service';
+
+/** The demo user's organisations: two, one or none. */
+const ORGANIZATION_SETS: readonly { label: string; organizations: DemoOrganization[] }[] = [
+  {
+    label: 'two organizations',
+    organizations: [
+      { organizationId: 'org-1001', organizationName: '明川科技有限公司' },
+      { organizationId: 'org-1002', organizationName: '明川学院' },
+    ],
+  },
+  { label: 'one organization', organizations: [{ organizationId: 'org-1001', organizationName: '明川科技有限公司' }] },
+  { label: 'no organization', organizations: [] },
+];
 
 const MODES: readonly { mode: UserCenterFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'demo page' },
@@ -94,13 +108,37 @@ export function UserCenterPanel({ core, gateway }: FeaturePanelProps) {
             onChange={(e) => {
               const id = e.target.value;
               setOrganization(id);
-              run('organization', () => service.setOrganization(id, undefined, core));
+              run('organization', async () => {
+                await service.setOrganization(id, undefined, core);
+                await core.postNotification(SportNotifications.orgInfoChange, null);
+              });
             }}
             data-testid="uc-organization"
           >
+            {service.organizations.length === 0 ? <option value="">none</option> : null}
             {service.organizations.map((o) => (
               <option key={o.organizationId} value={o.organizationId}>
                 {o.organizationName}
+              </option>
+            ))}
+          </select>
+          <select
+            aria-label="organizations"
+            data-testid="uc-organization-set"
+            value={String(ORGANIZATION_SETS.findIndex((set) => set.organizations.length === service.organizations.length))}
+            onChange={(e) => {
+              const set = ORGANIZATION_SETS[Number(e.target.value)] ?? ORGANIZATION_SETS[0]!;
+              const id = set.organizations[0]?.organizationId ?? '';
+              setOrganization(id);
+              run('organizations', async () => {
+                await service.setOrganization(id, set.organizations, core);
+                await core.postNotification(SportNotifications.orgInfoChange, null);
+              });
+            }}
+          >
+            {ORGANIZATION_SETS.map((set, i) => (
+              <option key={set.label} value={String(i)}>
+                {set.label}
               </option>
             ))}
           </select>

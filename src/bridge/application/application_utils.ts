@@ -1,8 +1,9 @@
 import { hostAnswer } from '../channel/host_answer';
-import { MethodProxy, moduleChannel } from '../channel/method_proxy';
+import { ContractProxy } from '../channel/method_proxy';
+import { APPLICATION_CONTRACT } from '../contract';
 
 /** Opens URLs (web pages and the app's own scheme) through the host. */
-export abstract class ApplicationUtils extends MethodProxy {
+export abstract class ApplicationUtils extends ContractProxy<typeof APPLICATION_CONTRACT> {
   private static _instance: ApplicationUtils | null = null;
 
   static get instance(): ApplicationUtils {
@@ -16,18 +17,18 @@ export abstract class ApplicationUtils extends MethodProxy {
 }
 
 // The channel name keeps the host's spelling.
-const CHANNEL = 'applicatioin_plugin';
+const CHANNEL = APPLICATION_CONTRACT.name;
 
 class _ApplicationUtilsImpl extends ApplicationUtils {
   constructor() {
-    super(moduleChannel(CHANNEL));
+    super(APPLICATION_CONTRACT);
   }
 
   async openUrl(url: string): Promise<boolean> {
-    return hostAnswer.boolean(await this.invokeMethod('openUrl', { url }), `${CHANNEL}.openUrl`) ?? false;
+    return hostAnswer.boolean(await this.invoke('openUrl', { url }), `${CHANNEL}.openUrl`) ?? false;
   }
 
   async canOpenUrl(url: string): Promise<boolean> {
-    return hostAnswer.boolean(await this.invokeMethod('canOpenUrl', { url }), `${CHANNEL}.canOpenUrl`) ?? false;
+    return hostAnswer.boolean(await this.invoke('canOpenUrl', { url }), `${CHANNEL}.canOpenUrl`) ?? false;
   }
 }

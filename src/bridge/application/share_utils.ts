@@ -1,5 +1,6 @@
 import { hostAnswer } from '../channel/host_answer';
-import { moduleChannel } from '../channel/method_proxy';
+import { contractClient } from '../channel/contract_client';
+import { SHARE_CONTRACT } from '../contract';
 import type { DynamicMap } from '../safe_value/kinds';
 
 /** Statistics attached to a share; any value may be missing. */
@@ -29,7 +30,7 @@ export interface ShareOptions {
   shareStatistics?: ShareStatistics | null;
 }
 
-const channel = moduleChannel('internal.share');
+const channel = contractClient(SHARE_CONTRACT);
 
 /** The host's share sheet. */
 export const ShareUtils = {
@@ -38,7 +39,7 @@ export const ShareUtils = {
    * The statistic keys are always sent, with no value when there are no statistics.
    */
   async share({ iconUrl = null, title = null, url = null, shareStatistics = null }: ShareOptions = {}): Promise<DynamicMap> {
-    const answer = await channel.invokeMethod('contentShare', {
+    const answer = await channel.invoke('contentShare', {
       icon: iconUrl,
       title,
       url,

@@ -1,9 +1,10 @@
 import { hostAnswer } from '../channel/host_answer';
-import { MethodProxy, moduleChannel } from '../channel/method_proxy';
+import { ContractProxy } from '../channel/method_proxy';
+import { COMMON_INFO_CONTRACT } from '../contract';
 import { entryOf, textForm } from '../safe_value/kinds';
 import { SafeValue } from '../safe_value/safe_value';
 
-const CHANNEL = 'internal.commonInfo';
+const CHANNEL = COMMON_INFO_CONTRACT.name;
 
 /**
  * A text entry of an answer that must be a map: a missing (or null) entry gives null, a map of
@@ -19,7 +20,7 @@ export function requiredMapText(answer: unknown, key: string, call: string): str
 }
 
 /** The signed-in user's identity and the clocks, from the host. */
-export class CommonInfo extends MethodProxy {
+export class CommonInfo extends ContractProxy<typeof COMMON_INFO_CONTRACT> {
   private static _instance: CommonInfo | null = null;
 
   static get instance(): CommonInfo {
@@ -27,22 +28,22 @@ export class CommonInfo extends MethodProxy {
   }
 
   private constructor() {
-    super(moduleChannel(CHANNEL));
+    super(COMMON_INFO_CONTRACT);
   }
 
   /** The user id; null when the host's answer has no "uid". */
   async getUserId(): Promise<string | null> {
-    return requiredMapText(await this.invokeMethod('getUserId', {}), 'uid', `${CHANNEL}.getUserId`);
+    return requiredMapText(await this.invoke('getUserId', {}), 'uid', `${CHANNEL}.getUserId`);
   }
 
   /** The MD5 form of the user id, as the host computes it; null when the answer has no "uid". */
   async getMd5UserId(): Promise<string | null> {
-    return requiredMapText(await this.invokeMethod('getMd5UserId', {}), 'uid', `${CHANNEL}.getMd5UserId`);
+    return requiredMapText(await this.invoke('getMd5UserId', {}), 'uid', `${CHANNEL}.getMd5UserId`);
   }
 
   /** The server's clock in milliseconds since the epoch; the device clock when the host gives no integer. */
   async currentServerTimeMillis(): Promise<number> {
-    const answer = new SafeValue(await this.invokeMethod('currentServerTimeMillis', {}));
+    const answer = new SafeValue(await this.invoke('currentServerTimeMillis', {}));
     return answer.get('currentServerTimeMillis').integer() ?? this.currentTimeMillis();
   }
 

@@ -1,5 +1,5 @@
-import type { MethodChannel } from '@/platform/channels';
-import { moduleChannel } from '../channel/method_proxy';
+import { contractClient, type ContractClient } from '../channel/contract_client';
+import { DEVICE_EXTENSION_CONTRACT } from '../contract';
 import { RemoteConfigUtils } from '../remote_config/remote_config_utils';
 import { SafeValue } from '../safe_value/safe_value';
 
@@ -19,12 +19,12 @@ export abstract class IDeviceExtensionInfo {
 }
 
 class _DeviceExtensionInfo extends IDeviceExtensionInfo {
-  private channel: MethodChannel | null = null;
+  private client: ContractClient<typeof DEVICE_EXTENSION_CONTRACT> | null = null;
 
   async isFoldScreen(): Promise<boolean> {
     const config = new SafeValue((await RemoteConfigUtils.instance.getValue('fold_screen')) ?? {});
-    this.channel ??= moduleChannel('internal.deviceExtension');
-    const answer = new SafeValue(await this.channel.invokeMethod('isFoldScreen', {}));
+    this.client ??= contractClient(DEVICE_EXTENSION_CONTRACT);
+    const answer = new SafeValue(await this.client.invoke('isFoldScreen', {}));
     const enabled = config.get('enableFoldScreen').boolean(true);
     return enabled ? answer.get('isFoldScreen').boolean(false) : false;
   }

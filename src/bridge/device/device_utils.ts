@@ -1,6 +1,7 @@
 import { DeviceInfoPlugin, type DeviceRecord } from '@/platform/device_info';
 import { platformProfile } from '@/platform/profile';
-import { moduleChannel } from '../channel/method_proxy';
+import { contractClient } from '../channel/contract_client';
+import { DEVICE_CONTRACT } from '../contract';
 import { isString } from '../safe_value/kinds';
 import { SafeValue } from '../safe_value/safe_value';
 import { engineScoped } from '@/platform/state/engine_scope';
@@ -17,8 +18,6 @@ export class DeviceInfo {
     this.platform = platform;
   }
 }
-
-const CHANNEL = 'device_plugin';
 
 /** Device model and system version from the host, the platform's device records, vibration, iPad. */
 export abstract class IDeviceUtils {
@@ -39,7 +38,7 @@ export abstract class IDeviceUtils {
 }
 
 class _DeviceUtilsImpl extends IDeviceUtils {
-  private readonly channel = moduleChannel(CHANNEL);
+  private readonly client = contractClient(DEVICE_CONTRACT);
   private ipad = false;
 
   constructor(private readonly plugin: DeviceInfoPlugin = new DeviceInfoPlugin()) {
@@ -52,13 +51,13 @@ class _DeviceUtilsImpl extends IDeviceUtils {
   }
 
   async getDeviceInfo(): Promise<DeviceInfo> {
-    const answer = new SafeValue(await this.channel.invokeMethod('getDeviceInfo'));
+    const answer = new SafeValue(await this.client.invoke('getDeviceInfo', undefined));
     const text = (key: string) => answer.get(key).value(isString) ?? '';
     return new DeviceInfo({ model: text('model'), system_version: text('system_version'), platform: text('platform') });
   }
 
   async vibrate(): Promise<void> {
-    await this.channel.invokeMethod('vibrate', {});
+    await this.client.invoke('vibrate', {});
   }
 
   getIOSDeviceInfo(): Promise<DeviceRecord> {

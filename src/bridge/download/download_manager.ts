@@ -1,4 +1,5 @@
-import { moduleChannel } from '../channel/method_proxy';
+import { contractClient } from '../channel/contract_client';
+import { DOWNLOAD_CONTRACT } from '../contract';
 
 /** What to fetch. Only `url` and `groupId` travel to the host; headers and params stay local. */
 export class Request {
@@ -36,7 +37,7 @@ export class Config {
  */
 export class DownloadManager {
   private static _instance: DownloadManager | null = null;
-  private readonly channel = moduleChannel('internal.download');
+  private readonly client = contractClient(DOWNLOAD_CONTRACT);
 
   private constructor() {}
 
@@ -45,7 +46,7 @@ export class DownloadManager {
   }
 
   async downloadTask(request: Request, config: Config): Promise<void> {
-    await this.channel.invokeMethod('downloadTask', {
+    await this.client.invoke('downloadTask', {
       request: { url: request.url, groupId: request.groupId },
       config: {
         filePath: `${config.targetDir}/${config.targetName}`,
@@ -62,7 +63,7 @@ export class DownloadManager {
   }
 
   async cancelTask(url: string): Promise<boolean> {
-    const answer = await this.channel.invokeMethod('cancelTask', { url });
+    const answer = await this.client.invoke('cancelTask', { url });
     if (typeof answer !== 'boolean') {
       throw new TypeError(`internal.download cancelTask: expected a boolean answer, got ${describe(answer)}`);
     }
@@ -70,7 +71,7 @@ export class DownloadManager {
   }
 
   async cancelTaskGroup(groupId: string): Promise<void> {
-    await this.channel.invokeMethod('cancelTaskGroup', { groupId });
+    await this.client.invoke('cancelTaskGroup', { groupId });
   }
 }
 

@@ -1,5 +1,6 @@
 import { hostAnswer } from '../channel/host_answer';
-import { MethodProxy, moduleChannel } from '../channel/method_proxy';
+import { ContractProxy } from '../channel/method_proxy';
+import { ENVIRONMENT_CONTRACT } from '../contract';
 import { isInteger, isString, textForm } from '../safe_value/kinds';
 import { SafeValue } from '../safe_value/safe_value';
 import { engineScoped } from '@/platform/state/engine_scope';
@@ -33,9 +34,9 @@ export class BuildConfig {
   }
 }
 
-const CHANNEL = 'internal.environment';
+const CHANNEL = ENVIRONMENT_CONTRACT.name;
 
-class EnvironmentUtil extends MethodProxy {
+class EnvironmentUtil extends ContractProxy<typeof ENVIRONMENT_CONTRACT> {
   /** The deploy type once a call has produced it; it does not change while the engine runs. */
   private deployType: AppDeployType | null = null;
 
@@ -44,12 +45,12 @@ class EnvironmentUtil extends MethodProxy {
   }
 
   private constructor() {
-    super(moduleChannel(CHANNEL));
+    super(ENVIRONMENT_CONTRACT);
   }
 
   /** The environment type; 0 (online) when the host answers nothing, null when its map has no "type". */
   async getEnvironmentType(): Promise<number | null> {
-    const answer = hostAnswer.map(await this.invokeMethod('getEnvironmentType', {}), `${CHANNEL}.getEnvironmentType`);
+    const answer = hostAnswer.map(await this.invoke('getEnvironmentType', {}), `${CHANNEL}.getEnvironmentType`);
     if (answer === null) return 0;
     const type = new SafeValue(answer).get('type').value();
     if (type == null) return null;
@@ -60,7 +61,7 @@ class EnvironmentUtil extends MethodProxy {
   async getBuildConfig(): Promise<BuildConfig> {
     let answer: unknown = {};
     try {
-      answer = await this.invokeMethod('getBuildConfig', {});
+      answer = await this.invoke('getBuildConfig', {});
     } catch (error) {
       // A failed channel call is not fatal: the build is described as unknown.
       console.debug(`internal.environment.getBuildConfig error. ${String(error)}`);
@@ -72,7 +73,7 @@ class EnvironmentUtil extends MethodProxy {
 
   async getAppDeployType(): Promise<AppDeployType> {
     if (this.deployType) return this.deployType;
-    const answer = hostAnswer.map(await this.invokeMethod('getAppDeployType', {}), `${CHANNEL}.getAppDeployType`);
+    const answer = hostAnswer.map(await this.invoke('getAppDeployType', {}), `${CHANNEL}.getAppDeployType`);
     const index = new SafeValue(answer).get('type').integer(0);
     const type = AppDeployType.values[index];
     if (!type) throw new RangeError(`${CHANNEL}.getAppDeployType: no deploy type at index ${index}`);

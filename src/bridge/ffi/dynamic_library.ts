@@ -48,7 +48,7 @@ export class DynamicLibrary {
     if (!symbols) throw new Error(`Failed to load dynamic library '${label}': no such library`);
     let present: unknown;
     try {
-      present = await traceRouteChannel.invokeMethod('open', { lib: path });
+      present = await traceRouteChannel.invoke('open', { lib: path });
     } catch (error) {
       throw new Error(`Failed to load dynamic library '${label}': ${describeError(error)}`, { cause: error });
     }

@@ -1,4 +1,5 @@
-import { MethodChannel } from '@/platform/channels';
+import { contractClient } from '../channel/contract_client';
+import { TRACE_ROUTE_CONTRACT } from '../contract';
 import { describeError } from '../worker/job';
 import { fromNativeUtf8, toNativeUtf8, type NativeCallback, type NativeUtf8 } from './native_utf8';
 
@@ -8,7 +9,7 @@ import { fromNativeUtf8, toNativeUtf8, type NativeCallback, type NativeUtf8 } fr
  * {"available": true, "output", "tool", "timedOut"} with the tool's real output, or
  * {"available": false, "reason"} when the host cannot trace.
  */
-export const traceRouteChannel = new MethodChannel('internal.traceroute');
+export const traceRouteChannel = contractClient(TRACE_ROUTE_CONTRACT);
 
 function field(answer: unknown, key: string): unknown {
   if (answer instanceof Map) return answer.get(key);
@@ -32,7 +33,7 @@ export async function tocTraceRoute(host: NativeUtf8, callback: NativeCallback):
   const emit = (piece: string) => callback(toNativeUtf8(piece));
   let answer: unknown;
   try {
-    answer = await traceRouteChannel.invokeMethod('toc_trace_route', { host: fromNativeUtf8(host) });
+    answer = await traceRouteChannel.invoke('toc_trace_route', { host: fromNativeUtf8(host) });
   } catch (error) {
     emit(`trace route failed: ${describeError(error)}\n`);
     return;

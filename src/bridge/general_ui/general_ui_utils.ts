@@ -1,5 +1,7 @@
 import { platformProfile } from '@/platform/profile';
-import { moduleChannel } from '../channel/method_proxy';
+import { contractClient } from '../channel/contract_client';
+import { NAVIGATION_CONTRACT, UI_PLUGIN_CONTRACT } from '../contract';
+import type { ArgsOf, MethodName } from '@/platform/channels/contract';
 
 /** Status bar content colour, sent to the host by position. */
 export class StatusBarStyle {
@@ -43,7 +45,7 @@ export abstract class GeneralUIUtils {
 }
 
 class _GeneralUIUtilsImpl extends GeneralUIUtils {
-  private readonly channel = moduleChannel('ui_plugin');
+  private readonly client = contractClient(UI_PLUGIN_CONTRACT);
 
   setStatusBarStyle(style: StatusBarStyle): void {
     this.fire('setStatusBarStyle', { style: style.index });
@@ -67,18 +69,18 @@ class _GeneralUIUtilsImpl extends GeneralUIUtils {
   }
 
   async showSelectionBox(title: string, content: string, negative: string, positive: string): Promise<boolean> {
-    const answer = await this.channel.invokeMethod('showSelectionBox', { title, content, negative, positive });
+    const answer = await this.client.invoke('showSelectionBox', { title, content, negative, positive });
     // Anything but a plain true (a missing or odd answer) counts as the negative choice.
     return answer === true;
   }
 
-  private fire(method: string, args: unknown): void {
-    void this.channel.invokeMethod(method, args);
+  private fire<K extends MethodName<typeof UI_PLUGIN_CONTRACT>>(method: K, args: ArgsOf<typeof UI_PLUGIN_CONTRACT, K>): void {
+    void this.client.invoke(method, args);
   }
 }
 
 // The iOS host reads a map (its key keeps the host's spelling); the others read the bare flag.
-function hudArgument(resume: boolean): unknown {
+function hudArgument(resume: boolean): boolean | { resumeAnmation: boolean } {
   return platformProfile().os === 'ios' ? { resumeAnmation: resume } : resume;
 }
 
@@ -95,9 +97,9 @@ export abstract class NavigationUtils {
 }
 
 class _NavigationImpl extends NavigationUtils {
-  private readonly channel = moduleChannel('biz.navigation');
+  private readonly client = contractClient(NAVIGATION_CONTRACT);
 
   configPageGesture({ enableGoBackGesture = true }: { enableGoBackGesture?: boolean } = {}): void {
-    void this.channel.invokeMethod('configPageGesture', { enableGoBackGesture });
+    void this.client.invoke('configPageGesture', { enableGoBackGesture });
   }
 }

@@ -1,7 +1,9 @@
 import { type MethodChannel } from '@/platform/channels';
-import { moduleChannel } from '../channel/method_proxy';
+import type { ArgsOf, MethodName } from '@/platform/channels/contract';
+import { contractClient, type ContractClient } from '../channel/contract_client';
+import { LOG_CONTRACT, type RemoteLogLevel } from '../contract';
 
-export type RemoteLogLevel = 'DEBUG' | 'INFO' | 'WARNING' | 'ERROR';
+export type { RemoteLogLevel };
 
 export interface RemoteLogOptions {
   tag?: string | null;
@@ -12,10 +14,11 @@ export interface RemoteLogOptions {
  * Nothing is awaited and nothing fails the caller: a failed call is printed to the console.
  */
 export class RemoteLogger {
-  static readonly channelName = 'internal.log';
+  static readonly channelName = LOG_CONTRACT.name;
 
   module: string;
-  private _channel: MethodChannel | null;
+  private readonly _channel: MethodChannel | null;
+  private _client: ContractClient<typeof LOG_CONTRACT> | null = null;
 
   /** `channel` is for tests; by default the logger creates its channel on first use. */
   constructor(module: string, channel: MethodChannel | null = null) {
@@ -28,7 +31,11 @@ export class RemoteLogger {
   }
 
   get channel(): MethodChannel {
-    return (this._channel ??= moduleChannel(RemoteLogger.channelName));
+    return this.client.channel;
+  }
+
+  private get client(): ContractClient<typeof LOG_CONTRACT> {
+    return (this._client ??= contractClient(LOG_CONTRACT, this._channel ?? undefined));
   }
 
   debug(message: string, options: RemoteLogOptions = {}): void {
@@ -56,9 +63,9 @@ export class RemoteLogger {
     this.send('add', () => ({ type: this.module, text: `[${level}] ${message}`, tag: tag ?? null, level }));
   }
 
-  private send(method: string, build: () => Record<string, string | null>): void {
+  private send<K extends MethodName<typeof LOG_CONTRACT>>(method: K, build: () => ArgsOf<typeof LOG_CONTRACT, K>): void {
     try {
-      this.channel.invokeMethod(method, build()).catch(failed);
+      this.client.invoke(method, build()).catch(failed);
     } catch (error) {
       failed(error);
     }

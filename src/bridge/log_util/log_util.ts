@@ -1,7 +1,8 @@
-import { MethodChannel } from '@/platform/channels';
+import { contractClient, type ContractClient } from '../channel/contract_client';
+import { POP_LAYER_CONTRACT } from '../contract';
 import { platformProfile } from '@/platform/profile';
 
-let channel: MethodChannel | null = null;
+let channel: ContractClient<typeof POP_LAYER_CONTRACT> | null = null;
 
 /** The foundation's debug log: one line per call, to the host's native log on Android, else the console. */
 export const LogUtil = {
@@ -13,9 +14,9 @@ export const LogUtil = {
     if (!LogUtil.enabled) return;
     const text = String(message);
     if (platformProfile().os === 'android') {
-      channel ??= new MethodChannel('app/pop_layer_method');
+      channel ??= contractClient(POP_LAYER_CONTRACT);
       // The tag travels in its own key; only the message carries the ":->" prefix.
-      void channel.invokeMethod('printLog', { tag: LogUtil.TAG, msg: `:->${text}`, log_level: 'v' });
+      void channel.invoke('printLog', { tag: LogUtil.TAG, msg: `:->${text}`, log_level: 'v' });
       return;
     }
     console.log(`${LogUtil.TAG}:->${text}`);

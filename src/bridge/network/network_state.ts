@@ -1,10 +1,14 @@
 import { hostAnswer } from '../channel/host_answer';
-import { moduleChannel } from '../channel/method_proxy';
+import { contractClient } from '../channel/contract_client';
+import { NETWORK_CONTRACT } from '../contract';
+import type { ArgsOf, MethodName } from '@/platform/channels/contract';
 import { isString, type DynamicMap } from '../safe_value/kinds';
 import { SafeValue } from '../safe_value/safe_value';
 
-const CHANNEL = 'internal.network';
-const channel = moduleChannel(CHANNEL);
+type Method = MethodName<typeof NETWORK_CONTRACT>;
+
+const CHANNEL = NETWORK_CONTRACT.name;
+const channel = contractClient(NETWORK_CONTRACT);
 
 /** The host's "networkInfo" as the diagnosis reads it. */
 export interface NetworkInfo {
@@ -12,16 +16,16 @@ export interface NetworkInfo {
   localdns_server_ip: string[];
 }
 
-async function invokeMap(method: string, args: Record<string, unknown>): Promise<DynamicMap> {
-  return hostAnswer.map(await channel.invokeMethod(method, args), `${CHANNEL}.${method}`) ?? {};
+async function invokeMap<K extends Method>(method: K, args: ArgsOf<typeof NETWORK_CONTRACT, K>): Promise<DynamicMap> {
+  return hostAnswer.map(await channel.invoke(method, args), `${CHANNEL}.${method}`) ?? {};
 }
 
-async function invokeText(method: string, args: Record<string, unknown>): Promise<string> {
-  return hostAnswer.text(await channel.invokeMethod(method, args), `${CHANNEL}.${method}`) ?? '';
+async function invokeText<K extends Method>(method: K, args: ArgsOf<typeof NETWORK_CONTRACT, K>): Promise<string> {
+  return hostAnswer.text(await channel.invoke(method, args), `${CHANNEL}.${method}`) ?? '';
 }
 
 async function networkInfoAnswer(): Promise<SafeValue> {
-  return new SafeValue(hostAnswer.map(await channel.invokeMethod('networkInfo', {}), `${CHANNEL}.networkInfo`));
+  return new SafeValue(hostAnswer.map(await channel.invoke('networkInfo', {}), `${CHANNEL}.networkInfo`));
 }
 
 /**

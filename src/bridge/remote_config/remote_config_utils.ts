@@ -1,9 +1,11 @@
 import { FormatException, MethodChannel, StandardMessageCodec, putOwn } from '@/platform/channels';
 import { MethodCodecAdapter } from '../channel/method_codec_adapter';
-import { moduleChannel } from '../channel/method_proxy';
+import { contractClient, type ContractClient } from '../channel/contract_client';
+import { REMOTE_CONFIG_CONTRACT } from '../contract';
 import { NotifyService } from '../notify/notify_service';
 import { SafeValue } from '../safe_value/safe_value';
 import { StoreData, type RemoteBuilder } from './store_data';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 const DATA_RECEIVED = 'onDataReceived';
 
@@ -24,27 +26,35 @@ export interface GetValueOptions<T> {
  * listeners of a name space when the host announces a change ("onDataReceived").
  */
 export class RemoteConfigUtils {
-  static readonly channelName = 'internal.remoteConfig';
-  private static _instance: RemoteConfigUtils | null = null;
+  static readonly channelName = REMOTE_CONFIG_CONTRACT.name;
 
+  /**
+   * The engine's client, made on first use (kept only once fully set up, so a failed first use
+   * leaves no half-made client behind); `resetEngineScope()` lets it go.
+   */
   static get instance(): RemoteConfigUtils {
-    return RemoteConfigUtils._instance ?? new RemoteConfigUtils();
+    return engineScoped(RemoteConfigUtils, () => new RemoteConfigUtils({}), (utils) => utils.dispose());
   }
 
   /** Listener records by name space, in registration order. */
   private readonly listeners = new Map<string, StoreData<unknown>[]>();
-  private readonly channel: MethodChannel;
+  private readonly client: ContractClient<typeof REMOTE_CONFIG_CONTRACT>;
+  private removeNotifyListener: () => void = () => {};
 
   /**
-   * Without arguments this is the engine's single client (created on the first call). With a
-   * channel or a notification service it is a separate client, for tests.
+   * Without arguments this is the engine's single client. With a channel or a notification
+   * service it is a separate client, for tests.
    */
   constructor(deps?: { channel?: MethodChannel; notify?: NotifyService }) {
-    this.channel = deps?.channel ?? moduleChannel(RemoteConfigUtils.channelName);
-    if (deps === undefined && RemoteConfigUtils._instance) return RemoteConfigUtils._instance;
-    (deps?.notify ?? NotifyService.instance).addListener(DATA_RECEIVED, (name, args) => this.onNotify(name, args));
-    // Kept only once fully set up, so a failed first use leaves no half-made client behind.
-    if (deps === undefined) RemoteConfigUtils._instance = this;
+    this.client = contractClient(REMOTE_CONFIG_CONTRACT, deps?.channel);
+    if (deps === undefined) return RemoteConfigUtils.instance;
+    this.removeNotifyListener = (deps.notify ?? NotifyService.instance).addListener(DATA_RECEIVED, (name, args) => this.onNotify(name, args));
+  }
+
+  /** Stops hearing the host's change notices and forgets the listeners. */
+  dispose(): void {
+    this.removeNotifyListener();
+    this.listeners.clear();
   }
 
   /**
@@ -54,8 +64,8 @@ export class RemoteConfigUtils {
   getValue(nameSpace: string, options?: { keepFloats?: boolean }): Promise<Record<string, unknown> | null>;
   getValue<T>(nameSpace: string, options: GetValueOptions<T> & { build: RemoteBuilder<T> }): Promise<T | null>;
   async getValue<T>(nameSpace: string, options: GetValueOptions<T> = {}): Promise<unknown> {
-    const channel = options.keepFloats ? this.floatChannel() : this.channel;
-    const reply = await channel.invokeMethod('getValue', { nameSpace });
+    const client = options.keepFloats ? this.floatClient() : this.client;
+    const reply = await client.invoke('getValue', { nameSpace });
     console.log('getValue result =', reply);
     if (!isMap(reply)) throw new FormatException('getValue: the reply is not a map');
     const result = fieldOf(reply, 'result');
@@ -65,12 +75,12 @@ export class RemoteConfigUtils {
   }
 
   /** The same channel and messenger, with the codec that keeps whole floats. */
-  private floatChannel(): MethodChannel {
-    const { channel } = this;
-    return new MethodChannel(channel.name, floatKeepingCodec, {
+  private floatClient(): ContractClient<typeof REMOTE_CONFIG_CONTRACT> {
+    const { channel } = this.client;
+    return contractClient(REMOTE_CONFIG_CONTRACT, new MethodChannel(channel.name, floatKeepingCodec, {
       send: (name, message) => channel.messenger.send(name, message),
       setMessageHandler: (name, handler) => channel.messenger.setMessageHandler(name, handler),
-    });
+    }));
   }
 
   /** Adds a listener of the name space and tells the host; completes once the host has answered. */
@@ -84,7 +94,7 @@ export class RemoteConfigUtils {
       this.listeners.set(nameSpace, records);
     }
     records.push(new StoreData<T>(options) as StoreData<unknown>);
-    await this.channel.invokeMethod('registerListener', { nameSpace });
+    await this.client.invoke('registerListener', { nameSpace });
   }
 
   /**
@@ -100,19 +110,19 @@ export class RemoteConfigUtils {
       return false;
     }
     this.listeners.delete(nameSpace);
-    const reply = await this.channel.invokeMethod('unregisterListener', { nameSpace });
+    const reply = await this.client.invoke('unregisterListener', { nameSpace });
     return new SafeValue(reply).get('result').string('') === 'success';
   }
 
   /** The configuration version; empty text when the host gives none. */
   async getVersion(): Promise<string> {
-    const reply = await this.channel.invokeMethod('getStatus', {});
+    const reply = await this.client.invoke('getStatus', {});
     console.log('getStatus result =', reply);
     return new SafeValue(reply).get('version').string('');
   }
 
   async forceUpdate(): Promise<void> {
-    const reply = await this.channel.invokeMethod('forceUpdate', {});
+    const reply = await this.client.invoke('forceUpdate', {});
     console.log('forceUpdate result =', reply);
   }
 

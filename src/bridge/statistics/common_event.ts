@@ -1,3 +1,5 @@
+import type { TrackMap } from '../contract';
+
 export type TextMap = Record<string, string>;
 
 /** One track event: the element's address and arguments, business arguments, and those for the next page. */
@@ -13,7 +15,7 @@ export class CommonEvent {
   }
 
   /** The track map: the maps go as JSON text, an absent one as the text null. */
-  toMap(): Record<string, unknown> {
+  toMap(): TrackMap {
     return {
       category: 0,
       event_args: JSON.stringify(this.eventArgs ?? null),

@@ -1,5 +1,7 @@
 import { float64, putOwn, type Float64, type MethodChannel } from '@/platform/channels';
-import { MethodProxy, moduleChannel } from '../channel/method_proxy';
+import { ContractProxy } from '../channel/method_proxy';
+import { STATISTICS_CONTRACT } from '../contract';
+import type { ArgsOf, MethodName } from '@/platform/channels/contract';
 import { CommonEvent, type TextMap } from './common_event';
 import { EventArgs } from './event_args';
 
@@ -26,8 +28,8 @@ export interface PageUpdateOptions {
  * Reports track events, page updates and monitor points to the host's statistics service
  * ("internal.vesk"). Every report is fire-and-forget: a failure never reaches the caller.
  */
-export class StatisticsUtils extends MethodProxy {
-  static readonly channelName = 'internal.vesk';
+export class StatisticsUtils extends ContractProxy<typeof STATISTICS_CONTRACT> {
+  static readonly channelName = STATISTICS_CONTRACT.name;
   static readonly actionPageUpdate = 'page_update';
   static readonly actionPageLoaded = 'page_loaded';
   private static _instance: StatisticsUtils | null = null;
@@ -36,8 +38,9 @@ export class StatisticsUtils extends MethodProxy {
     return (StatisticsUtils._instance ??= new StatisticsUtils());
   }
 
-  constructor(channel: MethodChannel = moduleChannel(StatisticsUtils.channelName)) {
-    super(channel);
+  /** `channel` replaces the contract's channel (tests). */
+  constructor(channel?: MethodChannel) {
+    super(STATISTICS_CONTRACT, channel);
   }
 
   click(event: CommonEvent): void {
@@ -94,9 +97,9 @@ export class StatisticsUtils extends MethodProxy {
   }
 
   /** Statistics must never disturb the caller: failures, early or late, go to the debug console. */
-  private send(method: string, build: () => unknown): void {
+  private send<K extends MethodName<typeof STATISTICS_CONTRACT>>(method: K, build: () => ArgsOf<typeof STATISTICS_CONTRACT, K>): void {
     try {
-      this.invokeMethod(method, build()).catch((error: unknown) => failed(method, error));
+      this.invoke(method, build()).catch((error: unknown) => failed(method, error));
     } catch (error) {
       failed(method, error);
     }

@@ -8,7 +8,7 @@ import { FavoriteCommonWidget, showFavoriteNetworkErrorToast } from '../widgets/
 import { ArticleCell } from './article_cell';
 import { ArticleFavoriteAction } from './article_favorite_action';
 import { ArticleFavoriteService } from './article_favorite_service';
-import { ArticleFavoriteSearchTrigger, ArticleFavoriteState, ArticleRequestStatu } from './article_favorite_state';
+import { ArticleFavoriteSearchTrigger, type ArticleFavoriteState, ArticleRequestStatu } from './article_favorite_state';
 import { ArticleModel, type ArticleDeleteModel, type ArticleRequestModel } from './article_models';
 
 type Ctx = Context<ArticleFavoriteState>;

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readCareModeRecord, writeCareModeRecord } from './care_mode_helper';
+
+beforeEach(() => {
+  // The log lines of bad records go nowhere here.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 
 describe('the care mode record', () => {
   it.each([

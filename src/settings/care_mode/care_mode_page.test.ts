@@ -38,7 +38,7 @@ const toasts = () => calls('ui_plugin', 'toast').map((args) => (args as { messag
 const gestures = () => calls('biz.navigation', 'configPageGesture').map((args) => (args as { enableGoBackGesture: boolean }).enableGoBackGesture);
 
 describe('CareModePage: start', () => {
-  it.each([
+  it.each<[string, string | null, boolean, string]>([
     ['no record', null, false, '开启'],
     ['care mode on', '{"isCareMode":true,"originalFontScaleOrder":2,"operatingStatus":false}', true, '关闭关怀模式'],
     ['not a JSON object', '[true]', false, '开启'],

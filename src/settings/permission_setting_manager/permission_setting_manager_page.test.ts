@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageLifecycle } from '@/bridge';
 import { PermissionStatus } from '@/platform/permissions';
 import { setPlatformProfile } from '@/platform/profile';
@@ -50,17 +50,19 @@ describe('PermissionSettingManagerPage: the status query', () => {
   });
 
   it('a failing query leaves the rows as they were', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     settings().host.answer('orvo.platform/permissions', 'checkPermissionStatus', 'maybe');
     const run = open();
     await flush();
     expect(rows(run)).toEqual(['location:…', 'camera:…', 'photos:…', 'microphone:…']);
+    expect(errors).toHaveBeenCalledTimes(1);
     run.dispose();
   });
 
   it('asks again at every show of the page, and on Android at every return to the foreground', async () => {
     const run = open();
     await flush();
-    const info = { pageName: 'permission_setting_manager', uniqueId: PAGE_ID, params: {} };
+    const info = { pageName: 'permission_setting_manager', uniqueId: PAGE_ID, params: { pageId: PAGE_ID } };
     PageLifecycle.instance.onPageShow(info);
     PageLifecycle.instance.onForeground(info);
     await flush();

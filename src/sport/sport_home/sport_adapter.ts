@@ -30,7 +30,7 @@ export class SportAdapterState extends CardListAdapterState<AppOperationCenterCa
   }
 
   /** The first card is always the step card, whatever the server's first card says. */
-  getItemType(index: number): string {
+  override getItemType(index: number): string {
     return index === 0 ? USER_INFO_STYLE_TYPE : (this.cards?.[index]?.styleType ?? '');
   }
 
@@ -55,7 +55,7 @@ export class SportAdapterState extends CardListAdapterState<AppOperationCenterCa
   }
 
   /** A card's own change replaces its entry in the page's list. */
-  setItemData(index: number, data: unknown): void {
+  override setItemData(index: number, data: unknown): void {
     const card = (data as { cardModel?: AppOperationCenterCardModel | null } | null)?.cardModel;
     if (card && this.cards && index < this.cards.length) this.cards[index] = card;
   }
@@ -65,8 +65,9 @@ export const SportAdapterConnector: Connector<SportState, SportAdapterState> = {
   get(page) {
     const state = new SportAdapterState();
     state.pageId = page.pageId;
-    state.pageData = page.dataModel;
-    state.cards = page.dataModel?.cards ?? null;
+    // The page keeps the user center's page model; its state names only what it reads of it.
+    state.pageData = page.dataModel as AppOperationCenterDataModel | null;
+    state.cards = state.pageData?.cards ?? null;
     for (const card of state.cards ?? []) {
       if (card.styleType === NOTIFICATION_STYLE_TYPE && card.expendParams) card.expendParams.closedIds = SportManager.instance.closedNotificationIds;
     }

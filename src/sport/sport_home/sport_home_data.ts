@@ -2,7 +2,7 @@ import { CommonInfo, isNetworkConnected, NetworkUtils, RvpMethodVersion, Statist
 import { parseJson, stringifyJson } from '@/platform/json';
 import type { Context } from '@/platform/state';
 import { defaultPreferenceStore } from '@/platform/storage';
-import { CacheManagerHelper } from '@/ui_kit';
+import { CacheManagerHelper } from '@/ui_kit/cache';
 import { BlackListHelper } from '@/ui_kit/cards';
 import { AppOperationCenterDataModel, AppOperationDataType, DataHelper, SportScoreModel, SportStepModel } from '@/user_center';
 import { SPORT_GUIDE_SHOW_STATUS_KEY, SPORT_PAGE_DATA_STORAGE_KEY, SportPaths, type SportFirstPageBody, type UserStepBody } from '../contract';

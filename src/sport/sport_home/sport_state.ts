@@ -1,7 +1,15 @@
-import type { AppOperationCenterDataModel } from '@/user_center';
 import { deviceSupportsSport } from '../sport_support';
 import { unknownValueText } from '../sport_texts';
 import { PageStatus } from '../ui/sport_actions';
+
+/**
+ * What the page reads of its card page data (the user center's page model); kept structural so
+ * that the state and its reducer stay free of the card views.
+ */
+export interface SportHomeData {
+  cards: { styleType: string | null; expendParams: Record<string, unknown> }[] | null;
+  dataType: unknown;
+}
 
 export const SPORT_GUIDE_IMAGES: readonly string[] = ['images/sport_guide_1.png', 'images/sport_guide_2.png', 'images/sport_guide_3.png'];
 
@@ -11,7 +19,7 @@ export class SportState {
   currentIndex = 1;
   readonly guideImages: readonly string[] = SPORT_GUIDE_IMAGES;
   stepLoaded = false;
-  dataModel: AppOperationCenterDataModel | null = null;
+  dataModel: SportHomeData | null = null;
   step = -1;
   score: string = unknownValueText();
   needShowTitleBarColor = true;

@@ -1,15 +1,15 @@
-import { moduleChannel } from '@/bridge';
-import type { MethodChannel } from '@/platform/channels';
+import { contractClient, type ContractClient } from '@/bridge';
+import { MEDIA_ID_CONTRACT } from '@/bridge/contract';
 import { imageCache } from '@/platform/image_cache';
 import type { ImageProvider, ImageSource } from '@/theme';
 
 /** The host channel that hands out pictures by media id. */
-export const MEDIA_ID_CHANNEL = 'internal.mediaid';
+export const MEDIA_ID_CHANNEL = MEDIA_ID_CONTRACT.name;
 
-let channel: MethodChannel | null = null;
+let channel: ContractClient<typeof MEDIA_ID_CONTRACT> | null = null;
 
-function mediaIdChannel(): MethodChannel {
-  return (channel ??= moduleChannel(MEDIA_ID_CHANNEL));
+function mediaIdChannel(): ContractClient<typeof MEDIA_ID_CONTRACT> {
+  return (channel ??= contractClient(MEDIA_ID_CONTRACT));
 }
 
 /** A failed picture load; its message ends with the line "mediaId: <id>". */
@@ -171,7 +171,7 @@ export class VQMediaIdImage implements ImageProvider {
 
   /** The picture's encoded bytes from the host; fails with "empty data" when it has none. */
   async loadBytes(): Promise<Uint8Array> {
-    const answer: unknown = await mediaIdChannel().invokeMethod('loadBytes', {
+    const answer: unknown = await mediaIdChannel().invoke('loadBytes', {
       mediaId: this.mediaId,
       authInfo: this.authInfo,
       preferWidth: this.preferWidth,

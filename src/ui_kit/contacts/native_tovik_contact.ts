@@ -1,11 +1,11 @@
-import { entryOf, isMap } from '@/bridge';
-import { MethodChannel } from '@/platform/channels';
+import { contractClient, entryOf, isMap, type ContractClient } from '@/bridge';
+import { PROFILE_CONTRACT } from '@/bridge/contract';
 import { ContactFormatError, ContactModel, type ContactInt } from './contact_model';
 
-let channel: MethodChannel | null = null;
+let channel: ContractClient<typeof PROFILE_CONTRACT> | null = null;
 
-function profileChannel(): MethodChannel {
-  return (channel ??= new MethodChannel('internal.profile'));
+function profileChannel(): ContractClient<typeof PROFILE_CONTRACT> {
+  return (channel ??= contractClient(PROFILE_CONTRACT));
 }
 
 /** The "data" of an answer; an answer that is not a map is the host's error. */
@@ -18,7 +18,7 @@ function dataOf(method: string, answer: unknown): unknown {
 export const NativeTovikContact = {
   /** The user's own contact record; undefined when the host has none. */
   async myContact(): Promise<ContactModel | undefined> {
-    const data = dataOf('myContact', await profileChannel().invokeMethod('myContact', {}));
+    const data = dataOf('myContact', await profileChannel().invoke('myContact', {}));
     return isMap(data) ? ContactModel.from(data) : undefined;
   },
 
@@ -27,9 +27,9 @@ export const NativeTovikContact = {
    * its cache and refresh later.
    */
   async contactWithUids({ uids = [], isAsync = true }: { uids?: readonly ContactInt[]; isAsync?: boolean } = {}): Promise<ContactModel[]> {
-    const param: Record<string, unknown> = { async: isAsync };
+    const param: { async: boolean; uids?: ContactInt[] } = { async: isAsync };
     if (uids.length > 0) param.uids = [...uids];
-    const data = dataOf('contactWithUids', await profileChannel().invokeMethod('contactWithUids', { param }));
+    const data = dataOf('contactWithUids', await profileChannel().invoke('contactWithUids', { param }));
     if (!Array.isArray(data)) return [];
     return data.map((record) => ContactModel.from(record));
   },

@@ -1,11 +1,12 @@
-import { isMap, moduleChannel, SafeValue } from '@/bridge';
-import type { MethodChannel } from '@/platform/channels';
+import { contractClient, isMap, SafeValue, type ContractClient } from '@/bridge';
+import { FONT_SCALE_CONTRACT } from '@/bridge/contract';
+import type { ArgsOf, MethodName } from '@/platform/channels/contract';
 import { engineScoped } from '@/platform/state/engine_scope';
 
-let channel: MethodChannel | null = null;
+let channel: ContractClient<typeof FONT_SCALE_CONTRACT> | null = null;
 
-function fontScaleChannel(): MethodChannel {
-  return (channel ??= moduleChannel('internal.fontscale'));
+function fontScaleChannel(): ContractClient<typeof FONT_SCALE_CONTRACT> {
+  return (channel ??= contractClient(FONT_SCALE_CONTRACT));
 }
 
 /** A factor that no text could be drawn with (zero, negative, not finite) counts as missing. */
@@ -103,8 +104,8 @@ export class FontScaleChannelService {
   }
 
   /** A missing answer reads as an empty map; an answer of another kind is the host's error. */
-  private async call(method: string, args: Record<string, unknown>): Promise<SafeValue> {
-    const answer = await fontScaleChannel().invokeMethod(method, args);
+  private async call<K extends MethodName<typeof FONT_SCALE_CONTRACT>>(method: K, args: ArgsOf<typeof FONT_SCALE_CONTRACT, K>): Promise<SafeValue> {
+    const answer = await fontScaleChannel().invoke(method, args);
     if (answer != null && !isMap(answer)) throw new TypeError(`internal.fontscale ${method}: expected a map answer`);
     return new SafeValue(answer);
   }

@@ -5,8 +5,6 @@ import { RemoteConfigService } from '@host/services/remote_config_service';
 import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
 import { installUserCenterFixtures, userCenterFixture, UserCenterService } from '@host/features/user_center';
 import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { setConnectivity } from '@/platform/connectivity';
-import { resetPlatformProfile } from '@/platform/profile';
 import { resetEngineScope, type Action, type Page, type PageStore } from '@/platform/state';
 import { FileSystem, MemoryFileBackend, MemoryPreferenceStore, setDefaultFileSystem, setDefaultPreferenceStore } from '@/platform/storage';
 import { setUpScreen } from '../components/card_harness';
@@ -26,7 +24,7 @@ export function useSharedTestHost(): () => TestHost {
     setDefaultBinaryMessenger(null);
     setDefaultPreferenceStore(null);
     setDefaultFileSystem(null);
-    setConnectivity(null);
+    resetEngineScope();
   });
   beforeEach(() => {
     const h = host!;
@@ -40,10 +38,9 @@ export function useSharedTestHost(): () => TestHost {
     installUserCenterFixtures(h.gateway);
     setDefaultPreferenceStore(new MemoryPreferenceStore());
     setDefaultFileSystem(new FileSystem(new MemoryFileBackend()));
-    // The engine's singletons and stores start afresh (the blacklist unloaded, no listeners).
+    // The engine's singletons, stores and settings start afresh (the blacklist unloaded, no
+    // listeners, the default platform profile and connectivity).
     resetEngineScope();
-    setConnectivity(null);
-    resetPlatformProfile();
     setUpScreen();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });

@@ -19,6 +19,11 @@ export class AnimatableTransform {
     readonly endOpacity?: AnimatableDoubleValue,
   ) {}
 
+  /** A transform item makes no content: its group uses it as its transform. */
+  toContent(_drawable: unknown, _layer: unknown): undefined {
+    return undefined;
+  }
+
   toString(): string {
     return 'AnimatableTransform';
   }

@@ -1,3 +1,12 @@
+import { GradientStrokeContent, StrokeContent } from '../../animation/content/stroke_content';
+import type { Content, DrawableHost, LayerHost } from '../../animation/content/content';
+import { ContentGroup } from '../../animation/content/content_group';
+import { FillContent } from '../../animation/content/fill_content';
+import { GradientFillContent } from '../../animation/content/gradient_fill_content';
+import { EllipseContent, PolystarContent, RectangleContent, ShapeContent } from '../../animation/content/outline_contents';
+import { RepeaterContent } from '../../animation/content/repeater_content';
+import { TrimPathContent } from '../../animation/content/trim_path_content';
+import { MotionLogger } from '../../utils/logger';
 import type { AnimatableTransform } from '../animatable/animatable_transform';
 import type {
   AnimatableColorValue,
@@ -58,6 +67,9 @@ export class ShapeGroup {
     readonly items: readonly ContentModel[],
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return ContentGroup.fromShapeGroup(drawable, layer, this);
+  }
   toString(): string {
     return `ShapeGroup{name: '${this.name}' Shapes: [${this.items.map(String).join(', ')}]}`;
   }
@@ -73,6 +85,9 @@ export class ShapeFill {
     readonly opacity: AnimatableIntegerValue,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new FillContent(drawable, layer, this);
+  }
   toString(): string {
     return `ShapeFill{color=, fillEnabled=${this.fillEnabled}}`;
   }
@@ -92,6 +107,9 @@ export class ShapeStroke {
     readonly miterLimit: number,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new StrokeContent(drawable, layer, this);
+  }
   toString(): string {
     return 'ShapeStroke';
   }
@@ -109,6 +127,9 @@ export class GradientFill {
     readonly endPoint: AnimatablePointValue,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new GradientFillContent(drawable, layer, this);
+  }
   toString(): string {
     return 'GradientFill';
   }
@@ -131,6 +152,9 @@ export class GradientStroke {
     readonly dashOffset: AnimatableDoubleValue | undefined,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new GradientStrokeContent(drawable, layer, this);
+  }
   toString(): string {
     return 'GradientStroke';
   }
@@ -145,6 +169,9 @@ export class RectangleShape {
     readonly cornerRadius: AnimatableDoubleValue,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new RectangleContent(drawable, layer, this);
+  }
   toString(): string {
     return `RectangleShape{position=${String(this.position)}, size=${String(this.size)}}`;
   }
@@ -159,6 +186,9 @@ export class CircleShape {
     readonly isReversed: boolean,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new EllipseContent(drawable, layer, this);
+  }
   toString(): string {
     return 'CircleShape';
   }
@@ -178,6 +208,9 @@ export class PolystarShape {
     readonly outerRoundness: AnimatableDoubleValue,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new PolystarContent(drawable, layer, this);
+  }
   toString(): string {
     return 'PolystarShape';
   }
@@ -191,6 +224,9 @@ export class ShapePath {
     readonly shapePath: AnimatableShapeValue,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new ShapeContent(drawable, layer, this);
+  }
   toString(): string {
     return `ShapePath{name=${this.name}, index=${this.index}}`;
   }
@@ -206,6 +242,9 @@ export class ShapeTrimPath {
     readonly offset: AnimatableDoubleValue,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new TrimPathContent(layer, this);
+  }
   toString(): string {
     return `Trim Path: {start: ${String(this.start)}, end: ${String(this.end)}, offset: ${String(this.offset)}}`;
   }
@@ -218,6 +257,11 @@ export class MergePaths {
     readonly mode: MergePathsMode,
     readonly hidden: boolean,
   ) {}
+  /** Merge paths never take effect: each one is logged and left out. */
+  toContent(_drawable: DrawableHost, _layer: LayerHost): undefined {
+    MotionLogger.warning('Animation contains merge paths but they are disabled.');
+    return undefined;
+  }
   toString(): string {
     return `MergePaths{mode=${MergePathsMode[this.mode]}}`;
   }
@@ -232,6 +276,9 @@ export class Repeater {
     readonly transform: AnimatableTransform,
     readonly hidden: boolean,
   ) {}
+  toContent(drawable: DrawableHost, layer: LayerHost): Content {
+    return new RepeaterContent(drawable, layer, this);
+  }
   toString(): string {
     return 'Repeater';
   }

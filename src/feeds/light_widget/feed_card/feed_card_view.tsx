@@ -97,6 +97,8 @@ export function _AnimationStateWidget(): ReactElement {
     if (!element || typeof element.animate !== 'function') return;
     // The controller: one second, repeating from start to end, on a linear curve.
     const controller = element.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: 1000, iterations: Infinity, easing: 'linear' });
+    // A cancelled animation rejects its `finished`; nobody waits for it.
+    controller.finished.catch(() => undefined);
     return () => controller.cancel();
   }, []);
   return <img ref={logo} data-testid="feed-card-debug-logo" alt="" src={packageAssetUrl(LOGO_ASSET)} width={24} height={24} style={{ display: 'block' }} />;

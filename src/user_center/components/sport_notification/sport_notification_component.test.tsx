@@ -40,7 +40,7 @@ afterEach(async () => {
   cleanup();
   vi.useRealTimers();
   while (DialogNavigator.maybePop());
-  manager.healthPermission = true;
+  manager.healthPermissionGranted = true;
   manager.isChangeUidToday = false;
   manager.closedNotificationIds.length = 0;
   await host.settle();
@@ -53,7 +53,7 @@ describe('sport notices', () => {
     [false, true, ['权限', '换号', '其他']],
     [false, false, ['权限', '其他']],
   ])('with the permission %s and an account change %s lists %j', (permission, changed, titles) => {
-    manager.healthPermission = permission;
+    manager.healthPermissionGranted = permission;
     manager.isChangeUidToday = changed;
     expect(buildTips(noticeState(scenes).cardModel).map((t) => t.cardModel.title)).toEqual(titles);
   });
@@ -181,10 +181,10 @@ describe('SportNotificationComponent', () => {
   });
 
   it('lists the permission notice again when the permission is lost', async () => {
-    manager.healthPermission = true;
+    manager.healthPermissionGranted = true;
     renderCard(new SportNotificationComponent(), noticeState(scenes));
     expect(screen.getAllByTestId('sport-notice')).toHaveLength(1);
-    manager.healthPermission = false;
+    manager.healthPermissionGranted = false;
     await act(async () => {
       appEventBus.fire(new SportHealthPermissionChangeEvent(true));
       await Promise.resolve();

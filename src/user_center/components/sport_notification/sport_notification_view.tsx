@@ -29,7 +29,7 @@ export function buildTips(card: AppOperationCenterCardModel | null | undefined, 
   const tips: NotificationTipsModel[] = [];
   for (const sub of card?.subCards ?? []) {
     const scene = sub.layout?.displayScene;
-    if (scene === 'permission_type' && manager.healthPermission === true) continue;
+    if (scene === 'permission_type' && manager.healthPermissionGranted === true) continue;
     if (scene === 'change_uid_type' && manager.isChangeUidToday !== true) continue;
     tips.push(new NotificationTipsModel(sub));
   }

@@ -3,7 +3,7 @@ import { RouterTool, SafeValue } from '@/bridge';
 import { cssColor, DebounceWidget, MediaQuery } from '@/ui_kit';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { putOwn } from '@/platform/channels';
-import { AnimatedFlipCounter, SportConfigManager, SportHealthAuthorizateDialog, SportManager, sportRoutes, sportTexts } from '@/sport';
+import { AnimatedFlipCounter, SportConfigManager, SportHealthAuthorizateDialog, SportManager, sportRouteDefaults, sportTexts } from '@/sport';
 import { type CardTextStyle, StatisticsAction, textCss, watchPageLifecycle } from '@/ui_kit/cards';
 import type { SportUserInfoState } from './sport_user_info_state';
 import { appPageLink } from '../../util/app_link';
@@ -75,7 +75,7 @@ export function SportUserInfoWidget({ state, dispatch }: { state: SportUserInfoS
       void SportHealthAuthorizateDialog.show({ element: root.current });
       return;
     }
-    void RouterTool.instance.open(appPageLink('link', { url: sportRoutes.sport_zero_step_tips_router }));
+    void RouterTool.instance.open(appPageLink('link', { url: sportRouteDefaults.sport_zero_step_tips_router }));
   };
 
   const onRank = () => {
@@ -89,7 +89,7 @@ export function SportUserInfoWidget({ state, dispatch }: { state: SportUserInfoS
         isBackupData: state.isBackupData ? '1' : '0',
       }),
     );
-    void RouterTool.instance.open(sportRoutes.sport_rank_router!);
+    void RouterTool.instance.open(sportRouteDefaults.sport_rank_router!);
   };
 
   return (
@@ -118,12 +118,7 @@ export function SportUserInfoWidget({ state, dispatch }: { state: SportUserInfoS
             <AnimatedFlipCounter
               value={step}
               duration={1200}
-              curve="linear"
               textStyle={textCss(numberStyle)}
-              fractionDigits={0}
-              wholeDigits={1}
-              decimalSeparator="."
-              mainAxisAlignment="center"
               animate={!still}
             />
           )}

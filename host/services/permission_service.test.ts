@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { Permission, PermissionService as ModulePermissions, PermissionStatus } from '@/platform/permissions';
+import { setPlatformProfile } from '@/platform/profile';
+import { flush, useSettingsHost } from '@/settings/testing/settings_harness';
+
+const settings = useSettingsHost();
+
+describe('the permissions channel, module and host', () => {
+  it('asks the status, prompts for a request and keeps the choice', async () => {
+    const host = settings().permissions;
+    expect(await ModulePermissions.status(Permission.location)).toBe(PermissionStatus.granted);
+    const asked = ModulePermissions.request(Permission.camera);
+    await flush();
+    const prompt = host.snapshot().prompt!;
+    expect(prompt.permission).toBe('camera');
+    expect(host.choose(prompt.id + 1, 'allow')).toBe(false);
+    expect(host.choose(prompt.id, 'denyForever')).toBe(true);
+    expect(await asked).toBe(PermissionStatus.permanentlyDenied);
+    expect(await ModulePermissions.status(Permission.camera)).toBe(PermissionStatus.permanentlyDenied);
+    expect(await ModulePermissions.shouldShowRequestRationale(Permission.camera)).toBe(false);
+    // Nothing left to ask: the system answers at once.
+    expect(await ModulePermissions.request(Permission.camera)).toBe(PermissionStatus.permanentlyDenied);
+    expect(host.snapshot().prompt).toBeNull();
+  });
+
+  it('answers "openAppSettings" when the settings screen closes, and tells the engine it came back', async () => {
+    const host = settings().permissions;
+    let done = false;
+    const opened = ModulePermissions.openAppSettings().then((shown) => {
+      done = true;
+      return shown;
+    });
+    await flush();
+    expect(host.snapshot().settingsOpen).toBe(true);
+    expect(done).toBe(false);
+    host.closeSettings();
+    expect(await opened).toBe(true);
+    await flush();
+    const container = settings().host.calls.filter((c) => c.direction === 'out' && c.channel === 'orvo.container').map((c) => c.method);
+    expect(container).toEqual(['onBackground', 'onForeground']);
+  });
+
+  it('reads bad answers as the stated defaults or errors', async () => {
+    settings().host.answer('orvo.platform/permissions', 'requestPermission', 'maybe');
+    expect(await ModulePermissions.request(Permission.camera)).toBe(PermissionStatus.denied);
+    settings().host.answer('orvo.platform/permissions', 'checkPermissionStatus', 3);
+    await expect(ModulePermissions.status(Permission.camera)).rejects.toThrow('not a permission status');
+    settings().host.answer('orvo.platform/permissions', 'shouldShowRequestRationale', 'yes');
+    expect(await ModulePermissions.shouldShowRequestRationale(Permission.camera)).toBe(false);
+  });
+
+  it('asks "would still explain" on Android only', async () => {
+    setPlatformProfile({ os: 'ios' });
+    expect(await ModulePermissions.shouldShowRequestRationale(Permission.camera)).toBe(false);
+    expect(settings().host.callsTo('orvo.platform/permissions', 'shouldShowRequestRationale')).toEqual([]);
+  });
+
+  it('refuses an unknown permission name', async () => {
+    await expect(ModulePermissions.status('contacts' as Permission)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,75 @@
+// The 84 x 56 thumbnail of a card with its top-left mark and its bottom label.
+import type { Article } from '@/feeds_model';
+import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, cssColor } from '@/ui_kit';
+
+/** A mark as the thumbnail draws it; colours are RGB numbers made opaque (0 is white). */
+export interface MarkLike {
+  type: number;
+  content: string;
+  color: number;
+  iconUrl: string;
+  iconFont: string;
+  iconColor: number;
+  backgroundColor: number;
+}
+
+const FONT_GLYPHS: Readonly<Record<string, number>> = { icon_Y_play: 59114, icon_Y_podcast1: 59134, icon_Y_24_series: 59332 };
+
+const opaque = (rgb: number): number => (rgb === 0 ? 0xffffffff : (0xff000000 + (rgb & 0xffffff)) >>> 0);
+
+/** Type 2 icon and text, 6 icon only, 4 text only. */
+export function markParts(type: number): { icon: boolean; text: boolean } {
+  return { icon: type === 2 || type === 6, text: type === 2 || type === 4 };
+}
+
+function MarkIcon({ mark }: { mark: MarkLike }) {
+  if (mark.iconUrl !== '') return <CachedNetworkImage imageUrl={mark.iconUrl} width={16} height={16} fit="cover" />;
+  const codePoint = Object.hasOwn(FONT_GLYPHS, mark.iconFont) ? FONT_GLYPHS[mark.iconFont] : undefined;
+  if (codePoint === undefined) return null;
+  return (
+    <span data-testid={`mark-glyph-${codePoint}`} style={{ width: 16, height: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Icon icon={new IconData(codePoint, ICON_FONT_FAMILY)} size={14} color={opaque(mark.iconColor)} />
+    </span>
+  );
+}
+
+/** The bottom label's mark: the "desc_op_mark", else the "desc" as a text mark. */
+export function bottomMark(article: Article): MarkLike | null {
+  const op = article.extension?.descOpMark ?? null;
+  if (article.desc === '' && op === null) return null;
+  const mark: MarkLike = op ? { ...op } : { type: 4, content: article.desc, color: 0, iconUrl: '', iconFont: '', iconColor: 0, backgroundColor: 0 };
+  if (mark.content === '' && article.desc !== '') {
+    mark.content = article.desc;
+    if (mark.type === 6) mark.type = 2;
+  }
+  return mark;
+}
+
+export function ArticleImageView({ article }: { article: Article }) {
+  const thumb = article.thumbnails?.[0];
+  if (!thumb || thumb.url === '') return null;
+  const top = article.marks?.[0] ?? null;
+  const bottom = bottomMark(article);
+  const topParts = top ? markParts(top.type) : null;
+  const bottomParts = bottom ? markParts(bottom.type) : null;
+  return (
+    <div data-testid="article-image" style={{ paddingTop: 2 }}>
+      <div style={{ position: 'relative', width: 84, height: 56, borderRadius: 3, overflow: 'hidden', border: '0.5px solid rgba(0,0,0,0.06)' }}>
+        <CachedNetworkImage imageUrl={thumb.url} width={84} height={56} fit="contain" />
+        {top && topParts && (topParts.icon || topParts.text) && (
+          <div data-testid="top-mark" style={{ position: 'absolute', top: 6, left: 0, display: 'flex', alignItems: 'center', borderRadius: 3, background: cssColor(opaque(top.backgroundColor)) }}>
+            {topParts.icon && <MarkIcon mark={top} />}
+            {topParts.text && <span style={{ fontSize: 12, fontFamily: 'PingFangSC-Medium', color: cssColor(opaque(top.color)) }}>{top.content}</span>}
+          </div>
+        )}
+        <div style={{ position: 'absolute', bottom: 0, left: 0, width: 84, height: bottom ? 24 : 0, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.5))' }} />
+        {bottom && bottomParts && (
+          <div data-testid="bottom-label" style={{ position: 'absolute', right: 4, bottom: 2, display: 'flex', alignItems: 'center' }}>
+            {bottomParts.icon && <MarkIcon mark={bottom} />}
+            {bottomParts.text && <span style={{ fontSize: 12, lineHeight: 1.2, fontFamily: 'PingFang SC', color: cssColor(opaque(bottom.color)) }}>{bottom.content}</span>}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+// The shared views of the subscription pages: the network error page and the no-content view.
+import { RouterTool } from '@/bridge';
+import { Localizable } from '@/ui_kit';
+
+export function buildNetErrorPage(dark: boolean) {
+  return (
+    <div data-testid="net-error-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000' : '#fff' }}>
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <img src="image/icon_arrow_back.png" alt="back" width={24} height={24} onClick={() => void RouterTool.instance.closeCurrent()} />
+      </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <img src="image/icon_empty_content_gray@3x.png" alt="" width={170} height={119} />
+        <div style={{ fontSize: 18, color: '#687078', marginTop: 12 }}>网络不给力</div>
+        <div style={{ fontSize: 14, color: '#abb3ba', marginTop: 6 }}>加载失败,请稍后重试</div>
+      </div>
+    </div>
+  );
+}
+
+export function buildNoContentView(dark: boolean) {
+  return (
+    <div
+      data-testid="no-content"
+      onTouchMove={(e) => e.stopPropagation()}
+      onWheel={(e) => e.stopPropagation()}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: dark ? '#000' : '#fff' }}
+    >
+      <img src="image/icon_content_offline@3x.png" alt="" width={140.9} height={117.7} />
+      <div style={{ fontSize: 14, color: '#abb3ba', marginTop: 8 }}>{Localizable.string('vq_subscription_no_more_data')}</div>
+    </div>
+  );
+}

@@ -1,0 +1,289 @@
+// The article cards of the item lists, chosen by "style_type", with their dividers, account row,
+// subscribe button, title row, big image and group cards.
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { isNetworkConnected } from '@/bridge';
+import type { Article, WeMedia } from '@/feeds_model';
+import type { Dispatch } from '@/platform/state';
+import { useIsDarkTheme } from '@/theme/app_theme';
+import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, VQHUDProgress, cssColor, debounceFun } from '@/ui_kit';
+import { ArticleImageView } from './article_image_view';
+import { DividerType } from './models/subscription_models';
+import { SubscriptionItemListAction as A } from './subscription_page/component_subscription_item_list/subs_item_list_action';
+
+const STYLE_AUTHOR = 0;
+const STYLE_IMAGE_TITLE = 1;
+const STYLE_TITLE = 4;
+const STYLE_BIG_IMAGE = 10;
+const STYLE_GROUP = 10041;
+const SINGLE = new Set([STYLE_AUTHOR, STYLE_IMAGE_TITLE, STYLE_TITLE]);
+const RED = 0xffe32416;
+const GREY = 0xffabb3ba;
+
+/** The throttled tap of the cards: the kit's one 500 ms flag. */
+const tovikDebounce = (fn: () => void) => debounceFun(fn, 500)();
+
+const firstAuthor = (article: Article): WeMedia | null => (article.wmAuthors && article.wmAuthors.length > 0 ? article.wmAuthors[0]! : null);
+
+/** Reports the card once when half of it is in view; the flag lives on the article. */
+function useExposure(article: Article, onExposed: () => void): (el: HTMLElement | null) => void {
+  const ref = useRef<HTMLElement | null>(null);
+  const latest = useRef(onExposed);
+  latest.current = onExposed;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const raw = entry.intersectionRatio;
+          const fraction = raw < 0.01 ? 0 : raw > 0.99 ? 1 : raw;
+          if (fraction >= 0.5 && !article.isExposed) {
+            article.isExposed = true;
+            latest.current();
+          }
+        }
+      },
+      { threshold: [0, 0.5, 1] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [article]);
+  return (el) => {
+    ref.current = el;
+  };
+}
+
+export const CardFactory = {
+  /** One random generator for the card keys. */
+  numberGenerator: (): number => Math.floor(Math.random() * 99999),
+
+  dividerTypeOf(style: number, next: number): DividerType {
+    if (SINGLE.has(style)) {
+      if (SINGLE.has(next)) return DividerType.LINE;
+      if (next === STYLE_GROUP) return DividerType.BLOCK;
+      return DividerType.INVISIBLE;
+    }
+    if (style === STYLE_GROUP) return SINGLE.has(next) || next === STYLE_GROUP ? DividerType.BLOCK : DividerType.INVISIBLE;
+    return DividerType.INVISIBLE;
+  },
+
+  buildDivider(type: DividerType, dark: boolean): ReactElement | null {
+    const color = cssColor(dark ? 0x33ffffff : 0xfff2f3f5);
+    if (type === DividerType.LINE) return <div data-testid="divider-line" style={{ height: 0.6, margin: '0 12px', background: color }} />;
+    if (type === DividerType.BLOCK) return <div data-testid="divider-block" style={{ height: 6, background: color }} />;
+    return null;
+  },
+
+  /** The card of an article; `divider` is drawn under it when any part of the card is shown. */
+  buildCard(article: Article, dispatch: Dispatch, divider: DividerType): ReactElement | null {
+    switch (article.styleType) {
+      case STYLE_AUTHOR:
+        return <AuthorOnlyCard article={article} dispatch={dispatch} divider={divider} />;
+      case STYLE_IMAGE_TITLE:
+        return <TitleCard article={article} dispatch={dispatch} divider={divider} withImage />;
+      case STYLE_TITLE:
+        return <TitleCard article={article} dispatch={dispatch} divider={divider} withImage={false} />;
+      case STYLE_BIG_IMAGE:
+        return <BigImageCard article={article} dispatch={dispatch} />;
+      case STYLE_GROUP:
+        return <GroupCard article={article} dispatch={dispatch} divider={divider} />;
+      default:
+        return null;
+    }
+  },
+
+  async onSubscribeTap(account: WeMedia, dispatch: Dispatch): Promise<void> {
+    if (!(await isNetworkConnected())) {
+      VQHUDProgress.showToast('网络异常');
+      return;
+    }
+    if (account.isFollowed && account.allowStar) {
+      dispatch(A.openStarSubscribeSheetView(account));
+      dispatch(A.subscriptionStatusSync(account));
+    } else {
+      dispatch(A.subscrtion(account));
+      dispatch(A.subscriptionStatusSync(account));
+      dispatch(A.statSubscription(account));
+    }
+  },
+};
+
+function SingleCard({ article, dispatch, divider, children }: { article: Article; dispatch: Dispatch; divider: DividerType; children: ReactNode[] }) {
+  const dark = useIsDarkTheme();
+  const exposure = useExposure(article, () => dispatch(A.exposure(article)));
+  const parts = children.filter((c) => c !== null && c !== undefined && c !== false);
+  return (
+    <div ref={exposure} key={`${article.styleType}_${CardFactory.numberGenerator()}`} data-testid={`card-${article.id}`} data-style={article.styleType}>
+      {parts}
+      {parts.length > 0 && CardFactory.buildDivider(divider, dark)}
+    </div>
+  );
+}
+
+function AuthorOnlyCard({ article, dispatch, divider }: { article: Article; dispatch: Dispatch; divider: DividerType }) {
+  return (
+    <SingleCard article={article} dispatch={dispatch} divider={divider}>
+      {[<AuthorRow key="author" article={article} dispatch={dispatch} />]}
+    </SingleCard>
+  );
+}
+
+function TitleCard({ article, dispatch, divider, withImage }: { article: Article; dispatch: Dispatch; divider: DividerType; withImage: boolean }) {
+  const showAuthor = article.displayInfo === null || article.displayInfo.coStyle !== 0;
+  const author = showAuthor && firstAuthor(article) !== null;
+  return (
+    <SingleCard article={article} dispatch={dispatch} divider={divider}>
+      {[
+        showAuthor ? <AuthorRow key="author" article={article} dispatch={dispatch} /> : null,
+        <TitleRow key="title" article={article} dispatch={dispatch} withImage={withImage} top={author ? 4 : 16} />,
+      ]}
+    </SingleCard>
+  );
+}
+
+function AuthorRow({ article, dispatch }: { article: Article; dispatch: Dispatch }) {
+  const dark = useIsDarkTheme();
+  const author = firstAuthor(article);
+  if (author === null) return null;
+  const open = () => {
+    dispatch(A.openWeMediaPage(author));
+    dispatch(A.statOpenWeMediaPage(article));
+  };
+  const star = author.isStar && author.allowStar;
+  return (
+    <div data-testid="author-row" style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', background: dark ? '#000' : '#fff' }}>
+      <div onClick={open} style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden', border: '0.5px solid #f2f3f5', background: cssColor(GREY), flexShrink: 0 }}>
+        <CachedNetworkImage imageUrl={author.authorIcon?.url ?? ''} width={32} height={32} fit="cover" />
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: 8 }}>
+        <span
+          onClick={open}
+          data-testid="author-name"
+          style={{ fontFamily: 'FZYaSongS-R-GB', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.78)' : '#000' }}
+        >
+          {author.name ?? ''}
+        </span>
+        {star && <img src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
+      </div>
+      <SubscribeButton account={author} dispatch={dispatch} />
+    </div>
+  );
+}
+
+function SubscribeButton({ account, dispatch }: { account: WeMedia; dispatch: Dispatch }) {
+  const dark = useIsDarkTheme();
+  const tap = () => void CardFactory.onSubscribeTap(account, dispatch);
+  const text = { fontSize: 12, fontFamily: 'PingFangSC-Medium' } as const;
+  if (account.isFollowed && account.allowStar) {
+    return (
+      <button type="button" data-testid="subscribe-button" onClick={tap} style={{ width: 48, height: 22, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ ...text, color: cssColor(GREY) }}>已订阅</span>
+        <span style={{ width: 10, height: 10, marginTop: 2, display: 'inline-flex' }}>
+          <Icon icon={new IconData(58941, ICON_FONT_FAMILY)} size={8} color={GREY} />
+        </span>
+      </button>
+    );
+  }
+  const background = !account.isFollowed ? RED : dark ? 0xff191f25 : 0xfff2f3f5;
+  return (
+    <button type="button" data-testid="subscribe-button" onClick={tap} style={{ width: 48, height: 22, border: 0, borderRadius: 3, padding: 0, background: cssColor(background) }}>
+      <span style={{ ...text, color: account.isFollowed ? cssColor(GREY) : '#fff' }}>{account.isFollowed ? '已订阅' : '订阅'}</span>
+    </button>
+  );
+}
+
+function TitleRow({ article, dispatch, withImage, top }: { article: Article; dispatch: Dispatch; withImage: boolean; top: number }) {
+  const dark = useIsDarkTheme();
+  if (article.title === '') return null;
+  const tap = () =>
+    tovikDebounce(() => {
+      dispatch(A.openPage(article));
+      dispatch(A.statOpenPage(article));
+    });
+  return (
+    <div data-testid="title-row" onClick={tap} style={{ display: 'flex', alignItems: 'center', padding: `${top}px 16px 12px` }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 24,
+          fontFamily: 'FZYaSongS-R-GB',
+          fontSize: 16,
+          lineHeight: 1.5,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          color: dark ? 'rgba(255,255,255,0.78)' : '#000',
+        }}
+      >
+        {article.title}
+      </div>
+      {withImage && article.thumbnails !== null && article.thumbnails.length > 0 && (
+        <div style={{ marginLeft: 12 }}>
+          <ArticleImageView article={article} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The big image: empty without a url, sub items, or a thumbnail width and height above 0. */
+export function bigImageHeight(article: Article, availableWidth: number): number | null {
+  const thumb = article.thumbnails?.[0];
+  if (!thumb || thumb.url === '' || !article.subItems || article.subItems.length === 0) return null;
+  if (!(thumb.width > 0) || !(thumb.height > 0)) return null;
+  return ((availableWidth - 32) * thumb.height) / thumb.width;
+}
+
+function BigImageCard({ article, dispatch }: { article: Article; dispatch: Dispatch }) {
+  const exposure = useExposure(article, () => dispatch(A.exposure(article)));
+  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 600);
+  const height = bigImageHeight(article, width);
+  if (height === null) return null;
+  const tap = () =>
+    tovikDebounce(() => {
+      dispatch(A.openPage(article.subItems![0]!));
+      dispatch(A.statOpenPage(article));
+    });
+  return (
+    <div ref={exposure} data-testid={`card-${article.id}`} data-style={article.styleType} onClick={tap} style={{ padding: '8px 16px' }}>
+      <div style={{ height, background: '#eee' }}>
+        <CachedNetworkImage imageUrl={article.thumbnails![0]!.url} width={width - 32} height={height} fit="contain" />
+      </div>
+    </div>
+  );
+}
+
+function GroupCard({ article, dispatch, divider }: { article: Article; dispatch: Dispatch; divider: DividerType }) {
+  const dark = useIsDarkTheme();
+  const items = article.subItems ?? [];
+  if (items.length === 0) return null;
+  const link = article.hyperLinks?.[0] ?? null;
+  const more = () =>
+    tovikDebounce(() => {
+      dispatch(A.openWeMediaMorePage(article));
+      dispatch(A.statOpenWeMediaMorePage(article));
+    });
+  const rows = items.map((item, i) => {
+    item.subIndex = i;
+    if (!item.wmAuthors || item.wmAuthors.length === 0) return null;
+    return <div key={item.id || i}>{CardFactory.buildCard(item, dispatch, i === items.length - 1 ? DividerType.INVISIBLE : DividerType.LINE)}</div>;
+  });
+  return (
+    <div data-testid={`card-${article.id}`} data-style={article.styleType}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
+        <span style={{ fontSize: 14, fontWeight: 500, fontFamily: 'PingFangSC-Semibold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? '#fff' : '#000' }}>
+          {article.title}
+        </span>
+        {link && (
+          <span data-testid="group-more" onClick={more} style={{ fontSize: 12, color: cssColor(GREY), display: 'flex', alignItems: 'center' }}>
+            {link.title === '' ? '链接' : link.title}
+            <img src="image/more@3x.png" alt="" width={12} height={12} />
+          </span>
+        )}
+      </div>
+      {rows}
+      {CardFactory.buildDivider(divider, dark)}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
+import type { MediaChannel } from '../../models/subscription_models';
+
+/** The article list of one channel: as the page "subscription_more" and in a tab of the square. */
+export class SubscriptionItemListState {
+  channel: MediaChannel | null = null;
+  sourceId = '';
+  title = '';
+  viewState: ScrollViewState = ScrollViewState.normal;
+  noNetwork = false;
+  iflowTr = '';
+  /** Keys reported as exposed ("<id>_<channel id>"). */
+  exposedIds: Set<string> = new Set();
+
+  clone(): SubscriptionItemListState {
+    const r = new SubscriptionItemListState();
+    r.channel = this.channel;
+    r.sourceId = this.sourceId;
+    r.title = this.title;
+    r.viewState = this.viewState;
+    r.noNetwork = this.noNetwork;
+    r.iflowTr = this.iflowTr;
+    r.exposedIds = this.exposedIds;
+    return r;
+  }
+}

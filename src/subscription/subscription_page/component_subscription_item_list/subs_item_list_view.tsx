@@ -1,0 +1,86 @@
+import { RouterTool } from '@/bridge';
+import type { Dispatch, ViewService } from '@/platform/state';
+import { useIsDarkTheme } from '@/theme/app_theme';
+import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState } from '@/ui_kit';
+import { buildNetErrorPage, buildNoContentView } from '../../base/common_widget';
+import { CardFactory } from '../../card_factory';
+import { useVerticalDragEnd } from './subs_item_list_effect';
+import { SubscriptionItemListAction as A } from './subs_item_list_action';
+import type { SubscriptionItemListState } from './subs_item_list_state';
+
+function startLoadMore(state: SubscriptionItemListState, dispatch: Dispatch): boolean {
+  const response = state.channel?.response;
+  if (!response?.hasMore || state.viewState === ScrollViewState.loading_more) return false;
+  state.viewState = ScrollViewState.loading_more;
+  dispatch(A.refershView());
+  dispatch(A.loadData());
+  return true;
+}
+
+/** The list of a channel's articles with its bottom line; nothing, or the no-content view, without articles. */
+export function ItemListBody({ state, dispatch }: { state: SubscriptionItemListState; dispatch: Dispatch }) {
+  const dark = useIsDarkTheme();
+  const channel = state.channel;
+  const articles = channel?.response?.articles ?? [];
+  if (articles.length === 0) {
+    return <div style={{ position: 'relative', flex: 1, height: '100%' }}>{channel?.loaded ? buildNoContentView(dark) : null}</div>;
+  }
+  const controller = new ScrollControllerWrapper(channel?.jumpToTop ?? true, (atEnd) => {
+    if (atEnd) startLoadMore(state, dispatch);
+  }, { autoLoadMore: false, enablePullUp: true, onPullUp: () => undefined, onScrollToTop: () => undefined });
+  const onDragEnd = () => {
+    const response = state.channel?.response;
+    if (!response?.hasMore || state.viewState === ScrollViewState.loading_more) return;
+    void useVerticalDragEnd().then((enabled) => {
+      if (enabled) startLoadMore(state, dispatch);
+    });
+  };
+  const list = (
+    <div ref={controller.ref} data-testid="article-list" onTouchEnd={onDragEnd} style={{ height: '100%', overflowY: 'auto', background: dark ? '#000' : '#fff' }}>
+      {articles.map((article, i) => {
+        article.index = i;
+        const next = articles[i + 1];
+        const divider = next ? CardFactory.dividerTypeOf(article.styleType, next.styleType) : CardFactory.dividerTypeOf(0, 0);
+        return (
+          <div key={`${article.id}#${i}`} style={{ background: dark ? '#000' : '#fff' }}>
+            {CardFactory.buildCard(article, dispatch, divider)}
+          </div>
+        );
+      })}
+      <div style={{ height: 60, position: 'relative' }}>
+        <ScrollBottomView listViewState={state.viewState === ScrollViewState.no_data ? ScrollViewState.normal : state.viewState} />
+      </div>
+    </div>
+  );
+  return <ScrollContainer scrollView={list} scrollController={controller} bottomView={null} />;
+}
+
+export function buildSubscriptionItemListComponentView(state: SubscriptionItemListState, dispatch: Dispatch, service: ViewService) {
+  return (
+    <div ref={service.ref} data-testid="item-list" style={{ height: '100%', position: 'relative' }}>
+      <ItemListBody state={state} dispatch={dispatch} />
+    </div>
+  );
+}
+
+function ItemListPageView({ state, dispatch, service }: { state: SubscriptionItemListState; dispatch: Dispatch; service: ViewService }) {
+  const dark = useIsDarkTheme();
+  if (state.noNetwork) return buildNetErrorPage(dark);
+  return (
+    <div ref={service.ref} data-testid="subscription-more" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000' : '#fff' }}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
+        <img src="image/icon_arrow_back.png" alt="back" width={24} height={24} style={{ marginLeft: 12, position: 'absolute' }} onClick={() => void RouterTool.instance.closeCurrent()} />
+        <div data-testid="page-title" style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: dark ? '#fff' : '#000', padding: '0 48px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {state.title}
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ItemListBody state={state} dispatch={dispatch} />
+      </div>
+    </div>
+  );
+}
+
+export function buildSubscriptionItemListPageView(state: SubscriptionItemListState, dispatch: Dispatch, service: ViewService) {
+  return <ItemListPageView state={state} dispatch={dispatch} service={service} />;
+}
