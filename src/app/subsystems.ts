@@ -9,6 +9,7 @@ import { NET_DIAGNOSIS_CONTRIBUTION } from '@/net_diagnosis/contribution';
 import { RECORD_CONTRIBUTION } from '@/record/contribution';
 import { SETTINGS_CONTRIBUTION } from '@/settings/contribution';
 import { SPORT_CONTRIBUTION } from '@/sport/contribution';
+import { SUBSCRIPTION_CONTRIBUTION } from '@/subscription/contribution';
 import { USER_CENTER_CONTRIBUTION } from '@/user_center/contribution';
 import type { SubsystemContribution } from './contribution';
 import { DYNAMIC_CONTRIBUTION } from './dynamic/contribution';
@@ -19,6 +20,7 @@ import { DYNAMIC_CONTRIBUTION } from './dynamic/contribution';
  */
 export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   USER_CENTER_CONTRIBUTION,
+  SUBSCRIPTION_CONTRIBUTION,
   SPORT_CONTRIBUTION,
   SETTINGS_CONTRIBUTION,
   FEEDS_CONTRIBUTION,

@@ -2,7 +2,8 @@
 // rules their tables name. Scalars are lenient (a wrong type gives the member's default), structure
 // is strict (a wrong shape throws a TypeError out of every enclosing `fromJson`).
 import { Float64 } from '@/platform/channels/codec';
-import { JSON_MAX_DEPTH } from '@/platform/json';
+import { JSON_MAX_DEPTH, stringifyJson } from '@/platform/json';
+import { TOO_DEEP } from './json_text';
 import { textForm } from '@/bridge/safe_value';
 
 /** One decoded JSON object. Maps keyed by server text are null-prototype objects here. */
@@ -23,8 +24,24 @@ export interface Cloneable<T> {
 export abstract class JsonRecord {
   abstract toJson(): JsonMap;
 
+  /** This record's JSON text as `toJsonText` gives it, written at nesting `depth` (see `json_text.ts`). */
+  abstract writeJson(depth: number): string;
+
   toJSON(): JsonMap {
     return this.toJson();
+  }
+
+  /**
+   * The record's JSON text: exactly `stringifyJson(this.toJson())`, written directly. A record
+   * nested past the writer's limit (or holding itself) fails as `stringifyJson` fails on it.
+   */
+  toJsonText(): string {
+    try {
+      return this.writeJson(0);
+    } catch (error) {
+      if (error === TOO_DEEP) return stringifyJson(this.toJson())!;
+      throw error;
+    }
   }
 }
 

@@ -8,7 +8,8 @@ describe('jsonText', () => {
     ['a negative int64', [-9223372036854775808n, 1], '[-9223372036854775808,1]'],
     ['nested bigints beside texts', { a: [{ b: 2n ** 60n }], t: 'x' }, '{"a":[{"b":1152921504606846976}],"t":"x"}'],
     ['a text that looks like a bigint mark', { t: '\uf8ff12\uf8ff', n: 1n }, '{"t":"\uf8ff12\uf8ff","n":1}'],
-    ['a float marker', { f: float64(2) }, '{"f":2}'],
+    ['a float marker, as a real', { f: float64(2) }, '{"f":2.0}'],
+    ['a map, as an object in its order', { m: new Map<unknown, unknown>([['7', 1], ['a', 2n]]) }, '{"m":{"7":1,"a":2}}'],
     ['no bigint at all', { a: 'b', n: 1.5, z: null }, '{"a":"b","n":1.5,"z":null}'],
   ])('writes %s', (_name, value, expected) => {
     expect(jsonText(value)).toBe(expected);

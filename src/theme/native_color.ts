@@ -1,6 +1,6 @@
-import { entriesOf, isMap, isString, LogUtil, moduleChannel, SafeValue, textForm } from '@/bridge';
+import { contractClient, entriesOf, isMap, isString, LogUtil, SafeValue, textForm, type ContractClient } from '@/bridge';
+import { SKIN_CONTRACT } from '@/bridge/contract';
 import { FormatException, putOwn, type MethodChannel } from '@/platform/channels';
-import { SKIN_CHANNEL } from './skin_manager';
 
 /** What the recording screens take their theme colour from. */
 export interface RecordThemeMixin {
@@ -37,11 +37,11 @@ export class NativeColor implements RecordThemeMixin {
   /** The colours the host last delivered, by colour id, as decimal integer texts. */
   colorIds: Record<string, string> = {};
 
-  private readonly channel: MethodChannel;
+  private readonly channel: ContractClient<typeof SKIN_CONTRACT>;
 
   /** `channel` is for tests. */
-  constructor(channel: MethodChannel = moduleChannel(SKIN_CHANNEL)) {
-    this.channel = channel;
+  constructor(channel?: MethodChannel) {
+    this.channel = contractClient(SKIN_CONTRACT, channel);
     LogUtil.log('NativeColor._internal');
   }
 
@@ -51,7 +51,7 @@ export class NativeColor implements RecordThemeMixin {
 
   /** Fetches the host's colours; an answer without "data" changes nothing. */
   async loadNativeColor(): Promise<void> {
-    const answer: unknown = await this.channel.invokeMethod('getColors', { colorIds: [this.record_theme_colorId] });
+    const answer: unknown = await this.channel.invoke('getColors', { colorIds: [this.record_theme_colorId] });
     if (!isMap(answer)) throw new TypeError(`getColors: the answer must be a map, not ${textForm(answer)}`);
     const data = new SafeValue(answer).get('data');
     if (data.value() == null) return;

@@ -1,4 +1,5 @@
-import { isMap, moduleChannel, NotifyService, RemoteLogger, SafeValue, textForm, type DynamicMap } from '@/bridge';
+import { contractClient, isMap, NotifyService, RemoteLogger, SafeValue, textForm, type ContractClient, type DynamicMap } from '@/bridge';
+import { SKIN_CONTRACT } from '@/bridge/contract';
 import type { MethodChannel } from '@/platform/channels';
 import { platformProfile } from '@/platform/profile';
 import { defaultFileSystem, pathSegments, type Directory } from '@/platform/storage';
@@ -6,7 +7,7 @@ import { FileImage, type ImageProvider } from './image_provider';
 import { isGray, skinColorValue } from './skin_color_text';
 import { ThemeChanges } from './theme_changes';
 
-export const SKIN_CHANNEL = 'app.skin_method';
+export const SKIN_CHANNEL = SKIN_CONTRACT.name;
 /** Posted by the host when the skin changes; the payload is a map (or nothing). */
 export const THEME_CHANGED = 'theme_changed';
 /** The theme file inside a skin directory. */
@@ -52,7 +53,7 @@ export class SkinManager {
   /** The "toLoadThemePath" of the last change accepted (iOS). */
   lastLoadThemePath: string | null = null;
 
-  private readonly channel: MethodChannel;
+  private readonly channel: ContractClient<typeof SKIN_CONTRACT>;
   private readonly directoryOverride: Directory | null;
   private readonly logger: RemoteLogger;
   /** Colour values of the loaded description, parsed once per key. */
@@ -61,7 +62,7 @@ export class SkinManager {
   private generation = 0;
 
   constructor(options: SkinManagerOptions = {}) {
-    this.channel = options.channel ?? moduleChannel(SKIN_CHANNEL);
+    this.channel = contractClient(SKIN_CONTRACT, options.channel);
     this.directoryOverride = options.directory ?? null;
     this.logger = options.logger ?? RemoteLogger.forModule('theme');
     (options.notifyService ?? NotifyService.instance).addListener(THEME_CHANGED, (_name, args) => {
@@ -77,7 +78,7 @@ export class SkinManager {
   /** Asks the host for the skin and reloads it when the host reports a change. */
   async loadTheme(options: { arguments?: DynamicMap | null } = {}): Promise<void> {
     const toLoadThemePath = new SafeValue(options.arguments).get('toLoadThemePath').string('');
-    const reply: unknown = await this.channel.invokeMethod('skinAddress', {});
+    const reply: unknown = await this.channel.invoke('skinAddress', {});
     if (reply != null && !isMap(reply)) throw new TypeError(`skinAddress: the answer must be a map, not ${textForm(reply)}`);
     const answer = new SafeValue(reply ?? {});
     const themeAsset = answer.get('theme_asset').map();

@@ -159,7 +159,9 @@ describe('feeds in the development host', () => {
 
     // Scrolling to the bottom shows "加载中" and appends the next page.
     const scroller = main(page).getByTestId('nav-grid-scroller');
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // A user's scroll (the wheel), which ends with the browser's own scroll end.
+    await scroller.hover();
+    await page.mouse.wheel(0, 6000);
     await main(page).getByText('加载中').waitFor();
     await expect.poll(() => main(page!).getByTestId('nav-item').count()).toBe(104);
     const pulls = (await calls(page, 'internal.feeds.request', 'getTemplatePageArticle')).map((c) => (c.args as { param_map: Record<string, string> }).param_map);
@@ -202,7 +204,7 @@ describe('feeds in the development host', () => {
     await main(page).locator('[data-testid="nav-template-page"][data-page-state="error"]').waitFor({ timeout: 15_000 });
     await shot(page.locator('.phone'), 'feeds-nav-error');
     await page.getByTestId('platform-connectivity').selectOption('wifi');
-    await main(page).getByText('刷新').click();
+    await main(page).getByText('刷新', { exact: true }).click();
     await expect.poll(() => navState(page!)).toBe('normal');
 
     await page.evaluate(() => {
@@ -216,7 +218,7 @@ describe('feeds in the development host', () => {
       const core = (window as unknown as { orvoHost: { core: { service(name: string): { mode: string } } } }).orvoHost.core;
       core.service('internal.feeds.request').mode = 'normal';
     });
-    await main(page).getByText('刷新').click();
+    await main(page).getByText('刷新', { exact: true }).click();
     await expect.poll(() => navState(page!)).toBe('normal');
   });
 });

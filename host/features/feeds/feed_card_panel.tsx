@@ -46,7 +46,7 @@ export function FeedCardCell({ gateway, children }: { gateway: Gateway; children
     </div>
   );
   return (
-    <div className="native-list" data-testid="feed-native-list" style={{ border: '1px solid #dde1e5', borderRadius: 6, overflow: 'hidden', background: '#f7f8fa' }}>
+    <div className="native-list" data-testid="feed-native-list" style={{ flex: 'none', border: '1px solid #dde1e5', borderRadius: 6, overflow: 'hidden', background: '#f7f8fa' }}>
       {nativeRow('原生单元 · 今日要闻')}
       {nativeRow('原生单元 · 专题推荐')}
       <div ref={cell} data-testid="feed-card-cell" data-height={height} style={{ borderBottom: '1px solid #eef0f2' }}>

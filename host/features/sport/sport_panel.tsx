@@ -33,18 +33,16 @@ export function SportPanel({ core, gateway }: FeaturePanelProps) {
   const readStored = () => {
     const guide = typeof localStorage === 'undefined' ? null : localStorage.getItem(GUIDE_KEY);
     pageCache()
-      .index(true)
+      .getFileFromCache(SPORT_PAGE_DATA_STORAGE_KEY, { ignoreMemCache: true })
       .then(
-        (index) => setStored({ guide, backup: index.has(SPORT_PAGE_DATA_STORAGE_KEY) }),
+        (file) => setStored({ guide, backup: file !== null }),
         () => setStored({ guide, backup: false }),
       );
   };
   useEffect(readStored, []);
   const resetStored = async () => {
     localStorage.removeItem(GUIDE_KEY);
-    const cache = pageCache();
-    const entry = (await cache.index(true).catch(() => new Map())).get(SPORT_PAGE_DATA_STORAGE_KEY);
-    if (entry) await cache.remove(entry).catch(() => undefined);
+    await pageCache().removeFile(SPORT_PAGE_DATA_STORAGE_KEY).catch(() => undefined);
     readStored();
   };
   const check = (label: string, value: boolean, set: (v: boolean) => void, testId: string) => (

@@ -1,4 +1,5 @@
 import { FormatException, Float64, putOwn } from '@/platform/channels';
+import { jsonTextOf } from '@/platform/json_text';
 import { entriesOf, isMap, textForm, type DynamicMap, type Kind } from '../safe_value/kinds';
 import { SafeValue } from '../safe_value/safe_value';
 
@@ -169,7 +170,8 @@ export class BaseResponse<T> {
   /** Typed data from a raw payload; throws a `TypeError` when it does not fit the data type. */
   convertData(raw: unknown, entityBuild?: EntityBuild<T>): T | null {
     if (this.dataType === 'string') {
-      return (isMap(raw) ? JSON.stringify(deepCastMap(raw)) : textForm(raw)) as T;
+      // The shared writer: an int64 (a bigint) is written in its exact digits instead of throwing.
+      return (isMap(raw) ? jsonTextOf(deepCastMap(raw)) : textForm(raw)) as T;
     }
     let result: unknown;
     if (isMap(raw)) result = entityBuild ? entityBuild(deepCastMap(raw)) : deepCastMap(raw);
@@ -208,17 +210,24 @@ export class BaseResponse<T> {
           ? response.buildFromText(data, dataTextBuild)
           : response.convertData(data, entityBuild);
     }
+    let read: (() => T | null) | null = null;
     try {
       if (own(json, 'data_str') && response.hasNoData) {
         const dataStr = json.data_str;
         response.dataStr = typeof dataStr === 'string' ? dataStr : '';
-        response.data = dataTextBuild
-          ? response.buildFromText(decodeDataStrText(response.dataStr), dataTextBuild)
-          : response.convertData(decodeDataStr(response.dataStr), entityBuild);
+        if (dataTextBuild) {
+          const text = decodeDataStrText(response.dataStr);
+          read = () => response.buildFromText(text, dataTextBuild);
+        } else {
+          response.data = response.convertData(decodeDataStr(response.dataStr), entityBuild);
+        }
       }
     } catch (error) {
       console.log(`internal.network error. ${String(error)}`);
     }
+    // The caller's own reader runs outside the guard: a payload it refuses fails the parse, as it
+    // does in "data", instead of passing for a success without data.
+    if (read) response.data = read();
     return response;
   }
 
@@ -246,21 +255,28 @@ export class BaseResponse<T> {
     }
 
     if (response.hasNoData) {
+      let read: (() => T | null) | null = null;
       try {
         if (!own(json, 'data_str')) {
           if (entityBuild) response.data = entityBuild(deepCastMap(json));
         } else {
           const dataStr = json.data_str;
           response.dataStr = typeof dataStr === 'string' ? dataStr : '';
-          response.data = dataTextBuild
-            ? response.buildFromText(decodeDataStrText(response.dataStr), dataTextBuild)
-            : response.convertData(decodeDataStr(response.dataStr), entityBuild);
+          if (dataTextBuild) {
+            const text = decodeDataStrText(response.dataStr);
+            read = () => response.buildFromText(text, dataTextBuild);
+          } else {
+            response.data = response.convertData(decodeDataStr(response.dataStr), entityBuild);
+          }
         }
       } catch (error) {
         // A payload that does not decode, or an entity builder that refuses it, leaves the data
         // as it was; a mistake of the program (a type mismatch included) still fails the parse.
         if (isProgrammingError(error)) throw error;
       }
+      // The caller's own reader runs outside the guard: a payload it refuses fails the parse, as
+      // it does in "data", instead of passing for a success without data.
+      if (read) response.data = read();
     }
     return response;
   }

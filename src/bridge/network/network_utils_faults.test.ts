@@ -154,7 +154,9 @@ describe('the raw answer text', () => {
 
   it.each<[string, RvpMethodVersion, JsonMap, unknown[]]>([
     ['a builder refusing "data" fails the parse', v2, { status: 0, data: '{}' }, parseFailure],
-    ['a builder refusing "data_str" under v1 leaves no data', RvpMethodVersion.v1, okDataStr({}), ['success', null]],
+    ['a builder refusing "data_str" under v1 fails the parse', RvpMethodVersion.v1, okDataStr({}), parseFailure],
+    ['a builder refusing "data_str" under v2 fails the parse', v2, { status: 0, data: '', data_str: btoa('{}') }, parseFailure],
+    ['a "data_str" that is no Base64 leaves no data, the builder unasked', v2, { status: 0, data_str: '%%' }, ['success', null]],
   ])('%s', async (_name, methodVersion, answer, outcome) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     host = createTestHost().install();
@@ -167,6 +169,14 @@ describe('the raw answer text', () => {
     });
     await ended.done;
     expect(ended.calls).toEqual([outcome]);
+  });
+
+  it('a map payload read as text keeps an int64 in its exact digits', async () => {
+    host = createTestHost().install();
+    host.gateway.on('/p', () => ok({ id: 2n ** 60n + 1n, n: 1 }));
+    const ended = start<string>('/p', { dataType: 'string' });
+    await ended.done;
+    expect(ended.calls).toEqual([['success', '{"id":1152921504606846977,"n":1}']]);
   });
 
   it('the data type still checks what the builder made', async () => {

@@ -86,6 +86,7 @@ function arrangeLoadingAnimation(ctx: Ctx, run: LoadRun): void {
       return;
     }
     ctx.state.loadingPending = true;
+    pendingSearch.set(ctx, searchKey(ctx.state));
     let removeDisposer: () => void = () => {};
     const cancel = PageScope.setTimeout(
       ctx.pageId,
@@ -100,8 +101,14 @@ function arrangeLoadingAnimation(ctx: Ctx, run: LoadRun): void {
   });
 }
 
+/** The search (keyword and type) of the first page whose loading animation is pending, per tab. */
+const pendingSearch = new WeakMap<Ctx, string>();
+const searchKey = (state: ArticleFavoriteState) => JSON.stringify([state.keyword, state.searchType]);
+
 export async function requestArticleFavorites(ctx: Ctx, refreshOnFailure: boolean, isLoadMore: boolean): Promise<void> {
-  if (ctx.state.loadingPending) return;
+  // While a first page waits for its loading animation, a next page or the same search again waits
+  // too; a changed search goes ahead, or it would be lost (the older answer is dropped as stale).
+  if (ctx.state.loadingPending && (isLoadMore || pendingSearch.get(ctx) === searchKey(ctx.state))) return;
   const online = await connected();
   if (ctx.disposed) return;
   const state = ctx.state;

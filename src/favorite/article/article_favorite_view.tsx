@@ -66,10 +66,9 @@ function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; 
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           <div style={{ paddingBottom: 68 }}>{rows}</div>
-          <ScrollBottomView listViewState={state.scrollViewState} fontSize={14} onTapError={() => {}} />
         </div>
       }
-      bottomView={null}
+      bottomView={<ScrollBottomView listViewState={state.scrollViewState} fontSize={14} onTapError={() => {}} />}
     />
   );
 }

@@ -1,14 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
-import { ArticleFavoriteHostService, favoriteFixture, installFavoriteFixtures, type FavoriteFixture } from '@host/features/favorite';
-import { RemoteConfigService } from '@host/services/remote_config_service';
-import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestHost } from '@host/index';
+import type { FavoriteFixture } from '@host/features/favorite';
+import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { NotifyService } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { setConnectivity } from '@/platform/connectivity';
-import { resetEngineScope } from '@/platform/state';
 import { FavoriteNoticeManager } from '../favorite_events';
+import { useFavoriteTestHost } from '../favorite_harness';
 import { FavoriteCommonWidget } from '../widgets/favorite_widgets';
 import { FavoritePage } from './favorite_page';
 
@@ -16,32 +13,13 @@ const LIST = '/r/Adaptor/UserInfoFavorite/listUserInfoFavorite';
 const PAID = '/r/Adaptor/UserInfoFavorite/listUserInfoPaid';
 const NOTICE = 'VQArticleFavoriteOneChangeNotification';
 
+const harness = useFavoriteTestHost();
 let host: TestHost;
 let fixture: FavoriteFixture;
 let remoteConfig: RemoteConfigService;
 
-beforeAll(() => {
-  host = createTestHost().install();
-});
-afterAll(() => {
-  host.dispose();
-  setDefaultBinaryMessenger(null);
-  setConnectivity(null);
-  resetEngineScope();
-});
 beforeEach(() => {
-  host.core.clearOverrides();
-  host.core.latencyMs = 0;
-  remoteConfig = new RemoteConfigService(remoteConfigDefaults());
-  host.core.register(new ArticleFavoriteHostService(), remoteConfig);
-  host.calls.length = 0;
-  host.gateway.requests.length = 0;
-  fixture = favoriteFixture(host.gateway);
-  fixture.reset();
-  installFavoriteFixtures(host.gateway);
-  resetEngineScope();
-  setConnectivity(null);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ host, fixture, remoteConfig } = harness());
 });
 afterEach(async () => {
   cleanup();
@@ -112,8 +90,10 @@ describe('FavoritePage', () => {
       fireEvent(list, new Event('scrollend'));
     });
     await settle();
-    expect(requests(PAID).map((b) => (b.paramMap as Record<string, unknown>).iflow_transfer_info)).toEqual(['', 'paid-page-1', 'paid-page-1']);
-    expect(screen.getAllByTestId('paid-row')).toHaveLength(40);
+    // The mocked list never grows, so it stays at its end and pages on until an empty page ends it.
+    expect(requests(PAID).map((b) => (b.paramMap as Record<string, unknown>).iflow_transfer_info)).toEqual(['', 'paid-page-1', 'paid-page-1', 'paid-page-2', 'paid-page-3']);
+    expect(screen.getAllByTestId('paid-row')).toHaveLength(60);
+    expect(screen.getByTestId('scroll-bottom').textContent).toBe('你已经看到我的底线了');
   });
 
   it('selects, deletes through the dialog and tells the host', async () => {

@@ -145,10 +145,9 @@ function PaidList({ state, dispatch }: { state: PaidFavoriteState; dispatch: Dis
                 <PaidRow key={`${article.id}#${index}`} article={article} width={width} onTap={() => dispatch(PaidFavoriteAction.CLICK_ITEM(article))} />
               ))}
             </div>
-            <ScrollBottomView listViewState={state.viewState} fontSize={14} />
           </div>
         }
-        bottomView={null}
+        bottomView={<ScrollBottomView listViewState={state.viewState} fontSize={14} onTapError={() => {}} />}
       />
     </div>
   );

@@ -17,6 +17,7 @@ import {
   castJsonMap,
   type JsonMap,
 } from '../nonnull';
+import { bool, num, record, recordMap, records, text, texts } from '../json_text';
 
 /** The article model's image reference. */
 export class Thumbnail extends JsonRecord {
@@ -36,6 +37,16 @@ export class Thumbnail extends JsonRecord {
 
   toJson(): JsonMap {
     return { url: this.url, width: this.width, height: this.height, type: this.type };
+  }
+
+  writeJson(): string {
+    return (
+      '{"url":' + text(this.url) +
+      ',"width":' + num(this.width) +
+      ',"height":' + num(this.height) +
+      ',"type":' + text(this.type) +
+      '}'
+    );
   }
 
   clone(): Thumbnail {
@@ -80,6 +91,19 @@ export class OpMarkV2 extends JsonRecord {
       background_color: this.backgroundColor,
       icon_font: this.iconFont,
     };
+  }
+
+  writeJson(): string {
+    return (
+      '{"type":' + num(this.type) +
+      ',"content":' + text(this.content) +
+      ',"color":' + num(this.color) +
+      ',"icon_url":' + text(this.iconUrl) +
+      ',"icon_color":' + num(this.iconColor) +
+      ',"background_color":' + num(this.backgroundColor) +
+      ',"icon_font":' + text(this.iconFont) +
+      '}'
+    );
   }
 
   clone(): OpMarkV2 {
@@ -127,6 +151,19 @@ export class OpMark extends JsonRecord {
       icon_color: this.iconColor,
       background_color: this.backgroundColor,
     };
+  }
+
+  writeJson(): string {
+    return (
+      '{"type":' + num(this.type) +
+      ',"content":' + text(this.content) +
+      ',"color":' + num(this.color) +
+      ',"icon_url":' + text(this.iconUrl) +
+      ',"icon_font":' + text(this.iconFont) +
+      ',"icon_color":' + num(this.iconColor) +
+      ',"background_color":' + num(this.backgroundColor) +
+      '}'
+    );
   }
 
   clone(): OpMark {
@@ -203,6 +240,27 @@ export class WeMedia extends JsonRecord {
     };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"name":' + text(this.name) +
+      ',"wm_id":' + text(this.wmId) +
+      ',"wm_type":' + num(this.wmType) +
+      ',"author_icon":' + record(this.authorIcon, depth) +
+      ',"is_followed":' + bool(this.isFollowed) +
+      ',"desc":' + text(this.desc) +
+      ',"url_domain":' + text(this.urlDomain) +
+      ',"home_url":' + text(this.homeUrl) +
+      ',"follow_stamp":' + num(this.followStamp) +
+      ',"star_timestamp":' + num(this.starTimestamp) +
+      ',"is_star":' + bool(this.isStar) +
+      ',"allow_star":' + bool(this.allowStar) +
+      ',"join_status":' + num(this.joinStatus) +
+      ',"show_tip_info":' + text(this.showTipInfo) +
+      ',"status":' + num(this.status) +
+      '}'
+    );
+  }
+
   clone(): WeMedia {
     const r = new WeMedia();
     r.name = this.name;
@@ -248,6 +306,19 @@ export class HyperLink extends JsonRecord {
 
   toJson(): JsonMap {
     return { url: this.url, icon: this.icon, title: this.title, desc: this.desc, op_mark: this.opMark, op_identity: this.opIdentity, type: this.type };
+  }
+
+  writeJson(): string {
+    return (
+      '{"url":' + text(this.url) +
+      ',"icon":' + text(this.icon) +
+      ',"title":' + text(this.title) +
+      ',"desc":' + text(this.desc) +
+      ',"op_mark":' + text(this.opMark) +
+      ',"op_identity":' + text(this.opIdentity) +
+      ',"type":' + num(this.type) +
+      '}'
+    );
   }
 
   clone(): HyperLink {
@@ -303,6 +374,21 @@ export class SiteLogo extends JsonRecord {
     };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"id":' + num(this.id) +
+      ',"img":' + record(this.img, depth) +
+      ',"desc":' + text(this.desc) +
+      ',"style":' + num(this.style) +
+      ',"link":' + text(this.link) +
+      ',"editors_name":' + texts(this.editorsName, depth) +
+      ',"main_editors_name":' + texts(this.mainEditorsName, depth) +
+      ',"creator_name":' + text(this.creatorName) +
+      ',"creator_dept":' + text(this.creatorDept) +
+      '}'
+    );
+  }
+
   clone(): SiteLogo {
     const r = new SiteLogo();
     r.id = this.id;
@@ -334,6 +420,15 @@ export class RefreshInfo extends JsonRecord {
 
   toJson(): JsonMap {
     return { icon: this.icon, name: this.name, reco_type: this.recoType };
+  }
+
+  writeJson(): string {
+    return (
+      '{"icon":' + text(this.icon) +
+      ',"name":' + text(this.name) +
+      ',"reco_type":' + num(this.recoType) +
+      '}'
+    );
   }
 
   clone(): RefreshInfo {
@@ -383,6 +478,21 @@ export class LinkInfo extends JsonRecord {
       length: this.length,
       original_name: this.originalName,
     };
+  }
+
+  writeJson(): string {
+    return (
+      '{"resource_id":' + text(this.resourceId) +
+      ',"link_url":' + text(this.linkUrl) +
+      ',"title":' + text(this.title) +
+      ',"desc":' + text(this.desc) +
+      ',"type":' + num(this.type) +
+      ',"style":' + num(this.style) +
+      ',"start":' + num(this.start) +
+      ',"length":' + num(this.length) +
+      ',"original_name":' + text(this.originalName) +
+      '}'
+    );
   }
 
   clone(): LinkInfo {
@@ -452,6 +562,20 @@ export class DisplayInfo extends JsonRecord {
     };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"display_column":' + num(this.displayColumn) +
+      ',"co_style":' + num(this.coStyle) +
+      ',"show_refresh":' + bool(this.showRefresh) +
+      ',"refresh_info":' + record(this.refreshInfo, depth) +
+      ',"show_background_image":' + bool(this.showBackgroundImage) +
+      ',"link_infos":' + records(this.linkInfos, depth) +
+      ',"guide_button_info":' + record(this.guideButtonInfo, depth) +
+      ',"count_infos":' + recordMap(this.countInfos, depth) +
+      '}'
+    );
+  }
+
   clone(): DisplayInfo {
     const r = new DisplayInfo();
     r.displayColumn = this.displayColumn;
@@ -488,6 +612,17 @@ export class JumpInfo extends JsonRecord {
     return { item_id: this.itemId, item_type: this.itemType, desc: this.desc, url: this.url, specific_type: this.specificType };
   }
 
+  writeJson(): string {
+    return (
+      '{"item_id":' + text(this.itemId) +
+      ',"item_type":' + num(this.itemType) +
+      ',"desc":' + text(this.desc) +
+      ',"url":' + text(this.url) +
+      ',"specific_type":' + num(this.specificType) +
+      '}'
+    );
+  }
+
   clone(): JumpInfo {
     const r = new JumpInfo();
     r.itemId = this.itemId;
@@ -517,6 +652,15 @@ export class ArticleLink extends JsonRecord {
     return { item_id: this.itemId, item_type: this.itemType, url: this.url };
   }
 
+  writeJson(): string {
+    return (
+      '{"item_id":' + text(this.itemId) +
+      ',"item_type":' + num(this.itemType) +
+      ',"url":' + text(this.url) +
+      '}'
+    );
+  }
+
   clone(): ArticleLink {
     const r = new ArticleLink();
     r.itemId = this.itemId;
@@ -542,6 +686,15 @@ export class AnchorInfo extends JsonRecord {
 
   toJson(): JsonMap {
     return { type: this.type, url: this.url, desc: this.desc };
+  }
+
+  writeJson(): string {
+    return (
+      '{"type":' + num(this.type) +
+      ',"url":' + text(this.url) +
+      ',"desc":' + text(this.desc) +
+      '}'
+    );
   }
 
   clone(): AnchorInfo {

@@ -3,6 +3,7 @@
 import { LinkInfo, Thumbnail } from './card_content';
 import { ImageBean, Video } from './media';
 import { JsonRecord, cloneList, cloneOf, readBool, readInt, readObject, readObjectList, readText, type JsonMap } from '../nonnull';
+import { bool, num, record, records, text } from '../json_text';
 
 /** One playable quality of a scene. */
 export class LiveQuality extends JsonRecord {
@@ -41,6 +42,20 @@ export class LiveQuality extends JsonRecord {
     };
   }
 
+  writeJson(): string {
+    return (
+      '{"type":' + num(this.type) +
+      ',"is_default":' + bool(this.isDefault) +
+      ',"title":' + text(this.title) +
+      ',"url":' + text(this.url) +
+      ',"drm":' + num(this.drm) +
+      ',"format":' + text(this.format) +
+      ',"quality_template":' + text(this.qualityTemplate) +
+      ',"is_cast_default":' + bool(this.isCastDefault) +
+      '}'
+    );
+  }
+
   clone(): LiveQuality {
     const r = new LiveQuality();
     r.type = this.type;
@@ -71,6 +86,14 @@ export class Proportion extends JsonRecord {
     return { title: this.title, type: this.type };
   }
 
+  writeJson(): string {
+    return (
+      '{"title":' + text(this.title) +
+      ',"type":' + num(this.type) +
+      '}'
+    );
+  }
+
   clone(): Proportion {
     const r = new Proportion();
     r.title = this.title;
@@ -95,6 +118,14 @@ export class DisplayProportion extends JsonRecord {
     return { proportions: this.proportions, default_type: this.defaultType };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"proportions":' + records(this.proportions, depth) +
+      ',"default_type":' + num(this.defaultType) +
+      '}'
+    );
+  }
+
   clone(): DisplayProportion {
     const r = new DisplayProportion();
     r.proportions = cloneList(this.proportions);
@@ -115,6 +146,13 @@ export class LiveRecord extends JsonRecord {
 
   toJson(): JsonMap {
     return { record_video_list: this.recordVideoList };
+  }
+
+  writeJson(depth: number): string {
+    return (
+      '{"record_video_list":' + records(this.recordVideoList, depth) +
+      '}'
+    );
   }
 
   clone(): LiveRecord {
@@ -165,6 +203,22 @@ export class LiveScene extends JsonRecord {
       live_record: this.liveRecord,
       stream_type: this.streamType,
     };
+  }
+
+  writeJson(depth: number): string {
+    return (
+      '{"id":' + text(this.id) +
+      ',"title":' + text(this.title) +
+      ',"live_mark":' + text(this.liveMark) +
+      ',"description":' + text(this.description) +
+      ',"is_default":' + bool(this.isDefault) +
+      ',"live_qualities":' + records(this.liveQualities, depth) +
+      ',"thumbnails":' + records(this.thumbnails, depth) +
+      ',"display_proportions":' + record(this.displayProportions, depth) +
+      ',"live_record":' + record(this.liveRecord, depth) +
+      ',"stream_type":' + num(this.streamType) +
+      '}'
+    );
   }
 
   clone(): LiveScene {
@@ -220,6 +274,20 @@ export class LiveMenu extends JsonRecord {
     };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"title":' + text(this.title) +
+      ',"type":' + num(this.type) +
+      ',"link_info":' + record(this.linkInfo, depth) +
+      ',"live_scenes":' + records(this.liveScenes, depth) +
+      ',"is_default":' + bool(this.isDefault) +
+      ',"introduction_url":' + text(this.introductionUrl) +
+      ',"introduction_title":' + text(this.introductionTitle) +
+      ',"introduction":' + text(this.introduction) +
+      '}'
+    );
+  }
+
   clone(): LiveMenu {
     const r = new LiveMenu();
     r.title = this.title;
@@ -252,6 +320,15 @@ export class LiveComponent extends JsonRecord {
     return { resource_url: this.resourceUrl, cover: this.cover, options: this.options };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"resource_url":' + text(this.resourceUrl) +
+      ',"cover":' + record(this.cover, depth) +
+      ',"options":' + text(this.options) +
+      '}'
+    );
+  }
+
   clone(): LiveComponent {
     const r = new LiveComponent();
     r.resourceUrl = this.resourceUrl;
@@ -275,6 +352,13 @@ export class FallBackScene extends JsonRecord {
     return { fall_back_image: this.fallBackImage };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"fall_back_image":' + record(this.fallBackImage, depth) +
+      '}'
+    );
+  }
+
   clone(): FallBackScene {
     const r = new FallBackScene();
     r.fallBackImage = cloneOf(this.fallBackImage);
@@ -293,6 +377,13 @@ export class LiveStatusInfo extends JsonRecord {
 
   toJson(): JsonMap {
     return { status: this.status };
+  }
+
+  writeJson(): string {
+    return (
+      '{"status":' + num(this.status) +
+      '}'
+    );
   }
 
   clone(): LiveStatusInfo {
@@ -349,6 +440,21 @@ export class LiveRoom extends JsonRecord {
     };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"room_id":' + text(this.roomId) +
+      ',"live_scenes":' + records(this.liveScenes, depth) +
+      ',"live_menus":' + records(this.liveMenus, depth) +
+      ',"start_time":' + num(this.startTime) +
+      ',"end_time":' + num(this.endTime) +
+      ',"live_status":' + num(this.liveStatus) +
+      ',"live_components":' + records(this.liveComponents, depth) +
+      ',"fall_back_scene":' + record(this.fallBackScene, depth) +
+      ',"status_info":' + record(this.statusInfo, depth) +
+      '}'
+    );
+  }
+
   clone(): LiveRoom {
     const r = new LiveRoom();
     r.roomId = this.roomId;
@@ -384,6 +490,16 @@ export class LiveClarity extends JsonRecord {
     return { type: this.type, is_default: this.isDefault, title: this.title, url: this.url };
   }
 
+  writeJson(): string {
+    return (
+      '{"type":' + num(this.type) +
+      ',"is_default":' + bool(this.isDefault) +
+      ',"title":' + text(this.title) +
+      ',"url":' + text(this.url) +
+      '}'
+    );
+  }
+
   clone(): LiveClarity {
     const r = new LiveClarity();
     r.type = this.type;
@@ -406,6 +522,13 @@ export class LiveStream extends JsonRecord {
 
   toJson(): JsonMap {
     return { live_lines: this.liveLines };
+  }
+
+  writeJson(depth: number): string {
+    return (
+      '{"live_lines":' + records(this.liveLines, depth) +
+      '}'
+    );
   }
 
   clone(): LiveStream {

@@ -2,6 +2,7 @@
 // around it and its business. Carried unchanged for the pages, statistics and stored copies.
 import { Thumbnail } from './card_content';
 import { JsonRecord, cloneOf, readBool, readInt, readNumber, readObject, readText, type JsonMap } from '../nonnull';
+import { bool, num, record, text } from '../json_text';
 
 /** What is shown when the article is shared. */
 export class ShareInfo extends JsonRecord {
@@ -19,6 +20,15 @@ export class ShareInfo extends JsonRecord {
 
   toJson(): JsonMap {
     return { desc: this.desc, title: this.title, image: this.image };
+  }
+
+  writeJson(depth: number): string {
+    return (
+      '{"desc":' + text(this.desc) +
+      ',"title":' + text(this.title) +
+      ',"image":' + record(this.image, depth) +
+      '}'
+    );
   }
 
   clone(): ShareInfo {
@@ -64,6 +74,19 @@ export class Publisher extends JsonRecord {
     };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"publisher_name":' + text(this.publisherName) +
+      ',"publisher_icon":' + record(this.publisherIcon, depth) +
+      ',"role_name":' + text(this.roleName) +
+      ',"manager_icon":' + record(this.managerIcon, depth) +
+      ',"publish_desc":' + text(this.publishDesc) +
+      ',"publisher_type":' + num(this.publisherType) +
+      ',"publisher_id":' + text(this.publisherId) +
+      '}'
+    );
+  }
+
   clone(): Publisher {
     const r = new Publisher();
     r.publisherName = this.publisherName;
@@ -95,6 +118,16 @@ export class Operation extends JsonRecord {
 
   toJson(): JsonMap {
     return { op_code: this.opCode, op_name: this.opName, op_url: this.opUrl, op_icon: this.opIcon };
+  }
+
+  writeJson(depth: number): string {
+    return (
+      '{"op_code":' + text(this.opCode) +
+      ',"op_name":' + text(this.opName) +
+      ',"op_url":' + text(this.opUrl) +
+      ',"op_icon":' + record(this.opIcon, depth) +
+      '}'
+    );
   }
 
   clone(): Operation {
@@ -150,6 +183,22 @@ export class File extends JsonRecord {
     };
   }
 
+  writeJson(): string {
+    return (
+      '{"summary":' + text(this.summary) +
+      ',"author_name":' + text(this.authorName) +
+      ',"catalog_url":' + text(this.catalogUrl) +
+      ',"tag_name":' + text(this.tagName) +
+      ',"publisher":' + text(this.publisher) +
+      ',"catalog_sign":' + text(this.catalogSign) +
+      ',"type":' + text(this.type) +
+      ',"catalog_detail_level":' + num(this.catalogDetailLevel) +
+      ',"catalog_read_level":' + num(this.catalogReadLevel) +
+      ',"view_url":' + text(this.viewUrl) +
+      '}'
+    );
+  }
+
   clone(): File {
     const r = new File();
     r.summary = this.summary;
@@ -184,6 +233,15 @@ export class IFlowDataSource extends JsonRecord {
     return { source_id: this.sourceId, source_type: this.sourceType, source_transfer_info: this.sourceTransferInfo };
   }
 
+  writeJson(): string {
+    return (
+      '{"source_id":' + num(this.sourceId) +
+      ',"source_type":' + num(this.sourceType) +
+      ',"source_transfer_info":' + text(this.sourceTransferInfo) +
+      '}'
+    );
+  }
+
   clone(): IFlowDataSource {
     const r = new IFlowDataSource();
     r.sourceId = this.sourceId;
@@ -207,6 +265,14 @@ export class LogInfo extends JsonRecord {
 
   toJson(): JsonMap {
     return { key: this.key, val: this.val };
+  }
+
+  writeJson(): string {
+    return (
+      '{"key":' + text(this.key) +
+      ',"val":' + text(this.val) +
+      '}'
+    );
   }
 
   clone(): LogInfo {
@@ -233,6 +299,15 @@ export class RealtimeReqScene extends JsonRecord {
 
   toJson(): JsonMap {
     return { enable: this.enable, play_time: this.playTime, play_time_type: this.playTimeType };
+  }
+
+  writeJson(): string {
+    return (
+      '{"enable":' + bool(this.enable) +
+      ',"play_time":' + num(this.playTime) +
+      ',"play_time_type":' + num(this.playTimeType) +
+      '}'
+    );
   }
 
   clone(): RealtimeReqScene {
@@ -284,6 +359,21 @@ export class ImmersionInfo extends JsonRecord {
     };
   }
 
+  writeJson(depth: number): string {
+    return (
+      '{"after_play_completed":' + num(this.afterPlayCompleted) +
+      ',"immersion_reco_switch":' + bool(this.immersionRecoSwitch) +
+      ',"h_immersion_reco_switch":' + bool(this.hImmersionRecoSwitch) +
+      ',"negative_feedback_scene":' + record(this.negativeFeedbackScene, depth) +
+      ',"video_play_scene":' + record(this.videoPlayScene, depth) +
+      ',"like_scene":' + record(this.likeScene, depth) +
+      ',"share_scene":' + record(this.shareScene, depth) +
+      ',"goto_next":' + record(this.gotoNext, depth) +
+      ',"goto_liveroom":' + record(this.gotoLiveroom, depth) +
+      '}'
+    );
+  }
+
   clone(): ImmersionInfo {
     const r = new ImmersionInfo();
     r.afterPlayCompleted = this.afterPlayCompleted;
@@ -313,6 +403,13 @@ export class BizIdentifier extends JsonRecord {
     return { mooc: this.mooc };
   }
 
+  writeJson(): string {
+    return (
+      '{"mooc":' + bool(this.mooc) +
+      '}'
+    );
+  }
+
   clone(): BizIdentifier {
     const r = new BizIdentifier();
     r.mooc = this.mooc;
@@ -332,6 +429,13 @@ export class BookInfo extends JsonRecord {
 
   toJson(): JsonMap {
     return { is_in_shelf: this.isInShelf };
+  }
+
+  writeJson(): string {
+    return (
+      '{"is_in_shelf":' + bool(this.isInShelf) +
+      '}'
+    );
   }
 
   clone(): BookInfo {
@@ -357,6 +461,15 @@ export class SubsetTab extends JsonRecord {
 
   toJson(): JsonMap {
     return { start: this.start, num: this.num, content: this.content };
+  }
+
+  writeJson(): string {
+    return (
+      '{"start":' + num(this.start) +
+      ',"num":' + num(this.num) +
+      ',"content":' + text(this.content) +
+      '}'
+    );
   }
 
   clone(): SubsetTab {

@@ -24,7 +24,7 @@ function lrcItem(itemId: string, seconds: readonly number[]): LyricItem {
 /** A fake audio page adapter: its play time, its did-start listeners, how often it was asked. */
 function fakeAdapter(time = 0) {
   const listeners = new Set<(itemId: string | null) => void>();
-  const adapter = {
+  const adapter: LyricAudioAdapter & { asked: number; time: number; didStart(itemId: string | null): void; readonly listeners: number } = {
     asked: 0,
     time,
     currentPlayTime: async () => {
@@ -33,18 +33,20 @@ function fakeAdapter(time = 0) {
     },
     onPlayDidStart(listener: (itemId: string | null) => void) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
     didStart: (itemId: string | null) => listeners.forEach((l) => l(itemId)),
     get listeners() {
       return listeners.size;
     },
-  } satisfies LyricAudioAdapter & Record<string, unknown>;
+  };
   return adapter;
 }
 
 function scrollLogs(): number {
-  return run().host.log.lines.filter((l) => l.text.includes('_scrollToPlayingLines(), currentPlayTime')).length;
+  return run().host.log.lines.filter((l) => (l.text ?? '').includes('_scrollToPlayingLines(), currentPlayTime')).length;
 }
 
 function view(props: Partial<LyricScrollableWidgetProps> & Pick<LyricScrollableWidgetProps, 'playTimeSource'>) {

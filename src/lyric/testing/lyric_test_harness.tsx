@@ -19,14 +19,16 @@ export const VIEW_HEIGHT = 400;
 
 export function stubElementSizes(width = VIEW_WIDTH, height = VIEW_HEIGHT): () => void {
   const proto = HTMLElement.prototype;
-  const saved = ['clientWidth', 'clientHeight'].map((key) => [key, Object.getOwnPropertyDescriptor(proto, key)] as const);
+  const width0 = Object.getOwnPropertyDescriptor(proto, 'clientWidth');
+  const height0 = Object.getOwnPropertyDescriptor(proto, 'clientHeight');
   Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => width });
   Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => height });
   return () => {
-    for (const [key, descriptor] of saved) {
-      if (descriptor) Object.defineProperty(proto, key, descriptor);
-      else delete (proto as unknown as Record<string, unknown>)[key];
-    }
+    // The sizes are the prototype chain's own again.
+    if (width0) Object.defineProperty(proto, 'clientWidth', width0);
+    else Reflect.deleteProperty(proto, 'clientWidth');
+    if (height0) Object.defineProperty(proto, 'clientHeight', height0);
+    else Reflect.deleteProperty(proto, 'clientHeight');
   };
 }
 

@@ -3,7 +3,7 @@
 import { contractChannel, contractClient } from '@/bridge';
 import type { WeMedia } from '@/feeds_model';
 import { engineScoped } from '@/platform/state/engine_scope';
-import { SUBSCRIPTION_CHANNEL, SUBSCRIPTION_HOST_CALLS, type ChangeSubscriptionArgs, type StarSheetArgs } from '../contract';
+import { SUBSCRIPTION_CHANNEL, SUBSCRIPTION_HOST_CALLS, type ChangeSubscriptionArgs, type MySubscriptionAnswer, type MySubscriptionListBody, type StarSheetArgs } from '../contract';
 import { SubscriptionInfo } from '../models/subscription_models';
 
 const KEY = {};
@@ -68,6 +68,11 @@ export class SubscriptionSyncService {
 
   openStarSubscribeSheet(account: WeMedia): void {
     this.client.invoke('openStarSubscribeSheetView', SubscriptionSyncService.buildStarSheetArgs(account)).catch(() => undefined);
+  }
+
+  /** A page of the followed accounts, as the host answers it (of my subscriptions). */
+  fetchMySubscriptions(body: MySubscriptionListBody): Promise<MySubscriptionAnswer> {
+    return this.client.invoke('fetchMySubscriptionWithMediaTypes', body);
   }
 
   notifyListeners(info: SubscriptionInfo): void {

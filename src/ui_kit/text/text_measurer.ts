@@ -75,7 +75,16 @@ function canvasContext(): Context2D | null {
 
 /** The browser's own text metrics, through a canvas's `measureText`. */
 export class CanvasTextMetric implements TextMetric {
+  /** The font last set: the canvas parses a font on every assignment, even of the same text. */
+  private font = '';
+
   constructor(private readonly context: Context2D) {}
+
+  private use(font: string): void {
+    if (font === this.font) return;
+    this.context.font = font;
+    this.font = font;
+  }
 
   /** A canvas metric, or the estimate where the environment has no 2D canvas. */
   static create(): TextMetric {
@@ -84,12 +93,12 @@ export class CanvasTextMetric implements TextMetric {
   }
 
   width(text: string, font: string): number {
-    this.context.font = font;
+    this.use(font);
     return this.context.measureText(text).width;
   }
 
   lineHeight(font: string, fontSize: number): number {
-    this.context.font = font;
+    this.use(font);
     const m = this.context.measureText('国Hg');
     const height = (m.fontBoundingBoxAscent ?? 0) + (m.fontBoundingBoxDescent ?? 0);
     return Number.isFinite(height) && height > 0 ? height : fontSize * NATURAL_LINE_HEIGHT;

@@ -1,8 +1,7 @@
-import { shortLrc, offsetLrc, outOfOrderLrc, strayLrc, plainText } from '@host/features/lyric/lyric_fixtures';
-import { LyricFormat } from '@/lyric/common/models/lyric_model';
+import { offsetLrc, outOfOrderLrc, plainText, shortLrc, strayLrc } from '@host/features/lyric/lyric_fixtures';
+import { LyricFormat, LyricItem } from '@/lyric/common/models/lyric_model';
 import { isTagLineText, parseLyricNow, quietParseEnv, TAG_PATTERN_SOURCE } from '@/lyric/common/models/lyric_parser';
 import { findPlayingIndex, findPlayingIndexByScan, findPlayingLines, findPlayingLinesByScan } from '@/lyric/common/models/lyric_search';
-import { LyricItem } from '@/lyric/common/models/lyric_model';
 import { PropertyFailure, utf8, type FuzzTarget } from '../harness';
 
 const decoder = new TextDecoder();

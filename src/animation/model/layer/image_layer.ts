@@ -1,18 +1,12 @@
-import type { DrawableHost } from '../../animation/content/content';
 import { imageSize, type MotionCanvas } from '../../canvas/canvas';
 import type { Matrix4 } from '../../canvas/matrix';
 import { FilterQuality, Paint } from '../../canvas/paint';
 import { EMPTY_RECT, mapRect, rect, type Rect, type Size } from '../../canvas/rect';
 import { BaseLayer } from './base_layer';
-import type { Layer } from './layer';
 
 /** One bitmap of the composition, scaled by the device pixel ratio. */
 export class ImageLayer extends BaseLayer {
   private readonly paint = new Paint({ filterQuality: FilterQuality.low });
-
-  constructor(drawable: DrawableHost, layerModel: Layer) {
-    super(drawable, layerModel);
-  }
 
   private get bitmap(): { image: unknown; width: number; height: number } | undefined {
     const image = this.drawable.getImageAsset(this.layerModel.refId);

@@ -12,6 +12,7 @@ import { type dto, getTemplateFrame, getTemplatePageArticle, MethodType, Respons
 import { createEffect, Lifecycle, PageScope, when, type Context, type EffectMap } from '@/platform/state';
 import { Orientation } from '@/platform/system_services';
 import { PageViewState, ScrollViewState } from '@/ui_kit/containers';
+import { afterNextPaint } from '../../light_widget/feed_card/observable_layout';
 import { externalAppUrl } from './external_app';
 import { NavTemplateAction, type ArticleAnswer } from './nav_template_action';
 import type { NavItemState } from './nav_item_state';
@@ -48,16 +49,7 @@ const defaultServices: NavTemplateServices = {
   networkConnected: isNetworkConnected,
   open: (url) => void RouterTool.instance.open(url).catch((error: unknown) => logFailure(`open ${url} failed`, error)),
   closeCurrent: () => void RouterTool.instance.closeCurrent().catch((error: unknown) => logFailure('closeCurrent failed', error)),
-  afterNextFrame: (run) => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
-  },
+  afterNextFrame: afterNextPaint,
 };
 
 /** A call that fails (an error from the host, no handler) is an answer that did not succeed. */

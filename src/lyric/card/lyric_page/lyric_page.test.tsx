@@ -35,7 +35,7 @@ describe('LyricPage: binding', () => {
     card.view.unmount();
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['no "lyricFormat"', { lyricFormat: undefined }],
     ['a number for a text', { lyricFormat: 1 }],
     ['a format out of range', { lyricFormat: '7' }],

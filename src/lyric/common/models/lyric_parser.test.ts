@@ -5,7 +5,9 @@ import {
   isTagLineText,
   LRCLyricParser,
   parseLyric,
+  STAMP_PATTERN_SOURCE,
   TAG_PATTERN_SOURCE,
+  TIME_PATTERN_SOURCE,
   TextLyricParser,
   timeValueToMs,
   type LyricParseEnv,
@@ -119,6 +121,45 @@ describe('line tests', () => {
       checked++;
     }
     expect(checked).toBe(4000);
+  });
+
+  // The three conditions exactly as written, with the quoted patterns.
+  const literalStampLine = (line: string) => {
+    const stamp = new RegExp(STAMP_PATTERN_SOURCE, 'g');
+    const time = new RegExp(TIME_PATTERN_SOURCE, 'g');
+    if (!new RegExp(STAMP_PATTERN_SOURCE).test(line)) return false;
+    let open = 0;
+    for (const c of line.replace(time, '')) {
+      if (c === '[') open++;
+      else if (c === ']' && --open < 0) return false;
+    }
+    if (open !== 0) return false;
+    return [...line.matchAll(stamp)].map((m) => m[0]).join('') + line.replace(stamp, '') === line;
+  };
+
+  it('reads stamp lines as the quoted patterns do, on generated and mutated lines', () => {
+    const alphabet = ['[', ']', ':', '.', '0', '1', '5', '9', 'a', ' ', '中'];
+    const bases = ['[00:01.00]Hello', '[01:02:03.456][00:05.1]x', '[00:01.00]a:b', '[12:34.5]]', '[00:01.1234]x', '[00:01.00][x'];
+    let seed = 3;
+    const rnd = (n: number) => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed % n;
+    };
+    for (let k = 0; k < 4000; k++) {
+      const chars = [...bases[rnd(bases.length)]!];
+      for (let m = 0; m < rnd(3); m++) {
+        const at = rnd(chars.length + 1);
+        if (rnd(2) === 0) chars.splice(at, 0, alphabet[rnd(alphabet.length)]!);
+        else chars[at] = alphabet[rnd(alphabet.length)]!;
+      }
+      const line = chars.join('');
+      expect([line, parser.isStampLine(line)]).toEqual([line, literalStampLine(line)]);
+      if (literalStampLine(line)) {
+        const [got] = lrc(line).lines;
+        const first = new RegExp(STAMP_PATTERN_SOURCE).exec(line)![0];
+        expect([line, got?.content, got?.timeTag, got?.startTime]).toEqual([line, line.replace(new RegExp(STAMP_PATTERN_SOURCE, 'g'), ''), first, timeValueToMs(new RegExp(TIME_PATTERN_SOURCE).exec(first)![0])]);
+      }
+    }
   });
 
   it('tests a 1 MB line of "[a:" without "]" at once', () => {

@@ -85,10 +85,76 @@ export class TextLyricParser extends LyricParseMixin {
   }
 }
 
-/** The classification of one raw line, worked out once per parse. */
+/** The classification of one raw line, worked out once per parse; a stamp line read by the fast path brings its parts. */
 interface LineClass {
   readonly stamp: boolean;
   readonly tag: boolean;
+  readonly start?: number;
+  readonly timeTag?: string;
+  readonly content?: string;
+}
+
+function digit(line: string, i: number): number {
+  const c = line.charCodeAt(i) - 0x30;
+  return c >= 0 && c <= 9 ? c : -1;
+}
+
+/** Two digits at `i` as a number, or −1. */
+function twoDigits(line: string, i: number): number {
+  const a = digit(line, i);
+  const b = digit(line, i + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
+}
+
+/**
+ * One stamp at `i` as the stamp pattern reads it ("[mm:ss.f]" to "[hh:mm:ss.fff]"): its end and
+ * milliseconds, or null.
+ */
+function stampAt(line: string, i: number): { end: number; ms: number } | null {
+  if (line.charCodeAt(i) !== 0x5b) return null;
+  let a = twoDigits(line, i + 1);
+  if (a < 0 || line.charCodeAt(i + 3) !== 0x3a) return null;
+  let b = twoDigits(line, i + 4);
+  if (b < 0) return null;
+  let h = 0;
+  let p = i + 6;
+  if (line.charCodeAt(p) === 0x3a) {
+    const c = twoDigits(line, p + 1);
+    if (c < 0) return null;
+    h = a;
+    a = b;
+    b = c;
+    p += 3;
+  }
+  if (line.charCodeAt(p) !== 0x2e) return null;
+  p++;
+  let fraction = 0;
+  let n = 0;
+  while (n < 3 && digit(line, p) >= 0) {
+    fraction = fraction * 10 + digit(line, p);
+    p++;
+    n++;
+  }
+  if (n === 0 || line.charCodeAt(p) !== 0x5d) return null;
+  const ms = n === 1 ? fraction * 100 : n === 2 ? fraction * 10 : fraction;
+  return { end: p + 1, ms: h * 3_600_000 + a * 60_000 + b * 1000 + ms };
+}
+
+/**
+ * The common stamp line, read without the patterns: stamps at the start and a rest without "[",
+ * "]" or ":" (so no stamp, no time value and no bracket there), which the patterns accept with
+ * the same parts. Anything else is left to the patterns (null).
+ */
+function leadingStamps(line: string): { startMs: number; timeTag: string; rest: string } | null {
+  const first = stampAt(line, 0);
+  if (!first) return null;
+  let at = first.end;
+  for (let next = stampAt(line, at); next; next = stampAt(line, at)) at = next.end;
+  for (let i = at; i < line.length; i++) {
+    const c = line.charCodeAt(i);
+    if (c === 0x5b || c === 0x5d || c === 0x3a) return null;
+  }
+  return { startMs: first.ms, timeTag: line.slice(0, first.end), rest: line.slice(at) };
 }
 
 /** The tag parse: header tags before the first line that is neither a stamp nor a tag line. */
@@ -108,12 +174,14 @@ export class LRCLyricParser extends LyricParseMixin implements LyricTagParseMixi
   readonly tagPattern = new RegExp(TAG_PATTERN_SOURCE);
   private readonly stampAll = new RegExp(STAMP_PATTERN_SOURCE, 'g');
   private readonly timeAll = new RegExp(TIME_PATTERN_SOURCE, 'g');
-  /** Classes of the lines of the parse running now, by line. */
-  private classes = new Map<string, LineClass>();
+  /** The lines of the parse running now, each classified once (both passes and the end times read them). */
+  private lines: readonly string[] = [];
+  private classes: (LineClass | undefined)[] = [];
 
   parse(itemId: string | undefined, url: string | undefined, content: string, isAccurate = false): LyricContentInfo {
     const lines = splitLyricLines(content);
-    this.classes = new Map();
+    this.lines = lines;
+    this.classes = new Array<LineClass | undefined>(lines.length);
     try {
       const tags = this.parseTags(lines);
       const timelines = this.parseTimelines(lines, isAccurate);
@@ -121,28 +189,31 @@ export class LRCLyricParser extends LyricParseMixin implements LyricTagParseMixi
       this.report(info, itemId, url, 'LRC');
       return info;
     } finally {
-      this.classes = new Map();
+      this.lines = [];
+      this.classes = [];
     }
   }
 
   /** `tagPattern` matches and removing its first match leaves the empty text. */
   isTagLine(line: string): boolean {
-    return this.classOf(line).tag;
+    return isTagLineText(line);
   }
 
   /** All stamps stand together at the start, and the brackets balance once the time values are out. */
   isStampLine(line: string): boolean {
-    return this.classOf(line).stamp;
+    return this.classify(line).stamp;
   }
 
-  private classOf(line: string): LineClass {
-    let found = this.classes.get(line);
-    if (!found) {
-      found = { stamp: this.testStampLine(line), tag: isTagLineText(line) };
-      // Repeated lines (choruses, the empty line) are worked out once.
-      this.classes.set(line, found);
-    }
-    return found;
+  /** The class of raw line `i` of the parse running now. */
+  private classAt(lines: readonly string[], i: number): LineClass {
+    if (lines !== this.lines) return this.classify(lines[i]!);
+    return (this.classes[i] ??= this.classify(lines[i]!));
+  }
+
+  private classify(line: string): LineClass {
+    const fast = leadingStamps(line);
+    if (fast) return { stamp: true, tag: false, start: fast.startMs, timeTag: fast.timeTag, content: fast.rest };
+    return { stamp: this.testStampLine(line), tag: isTagLineText(line) };
   }
 
   private testStampLine(line: string): boolean {
@@ -168,10 +239,12 @@ export class LRCLyricParser extends LyricParseMixin implements LyricTagParseMixi
 
   parseTags(lines: readonly string[]): LyricTagInfo[] {
     const tags: LyricTagInfo[] = [];
-    for (const line of lines) {
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
       if (line === '') continue;
-      if (this.isStampLine(line)) continue;
-      if (!this.isTagLine(line)) break;
+      const kind = this.classAt(lines, i);
+      if (kind.stamp) continue;
+      if (!kind.tag) break;
       const inner = line.slice(1, -1);
       const colon = inner.indexOf(':');
       const tag = colon >= 0 ? inner.slice(0, colon) : '';
@@ -184,25 +257,29 @@ export class LRCLyricParser extends LyricParseMixin implements LyricTagParseMixi
 
   parseTimelines(lines: readonly string[], isAccurate: boolean): LyricTimelineInfo[] {
     const timelines: LyricTimelineInfo[] = [];
+    const startOf = (i: number, kind: LineClass) => kind.start ?? this.stampTime(this.firstStamp(lines[i]!)) ?? 0;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i]!;
-      if (line === '' || this.isTagLine(line)) continue;
-      if (!this.isStampLine(line)) break;
-      const timeTag = this.firstStamp(line);
-      const startTime = this.stampTime(timeTag) ?? 0;
-      const next = i + 1 < lines.length ? lines[i + 1]! : line;
+      if (line === '') continue;
+      const kind = this.classAt(lines, i);
+      if (kind.tag) continue;
+      if (!kind.stamp) break;
+      const startTime = startOf(i, kind);
+      const nextIndex = i + 1 < lines.length ? i + 1 : i;
+      const next = lines[nextIndex]!;
       let endTime = 0;
       if (next !== '') {
+        const nextKind = this.classAt(lines, nextIndex);
         // A following line that is no stamp line gives the conversion nothing, which it logs.
-        endTime = (this.isStampLine(next) ? this.stampTime(this.firstStamp(next)) : this.convertTimeValueToTimestamp('')) ?? 0;
+        endTime = nextKind.stamp ? startOf(nextIndex, nextKind) : (this.convertTimeValueToTimestamp('') ?? 0);
       }
       timelines.push(
         new LyricTimelineInfo({
           startTime,
           endTime,
           showTime: isAccurate ? startTime : Math.floor(startTime / 1000),
-          timeTag,
-          content: line.replace(this.stampAll, ''),
+          timeTag: kind.timeTag ?? this.firstStamp(line),
+          content: kind.content ?? line.replace(this.stampAll, ''),
         }),
       );
     }

@@ -1,11 +1,11 @@
 import { EventManager, RemoteConfigUtils, RouterTool } from '@/bridge';
 import type { Article, WeMedia } from '@/feeds_model';
 import { Connectivity, onConnectivityChanged } from '@/platform/connectivity';
-import { Lifecycle, PageScope, type Context, type EffectMap } from '@/platform/state';
+import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { createEffect, when } from '@/platform/state/typed';
 import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
 import { DARK_MODE_EVENT, SUBSCRIPTION_EVENT, SUBSCRIPTION_NAME_SPACE } from '../../contract';
-import { subscriptionLog } from '../../base/subscription_log';
+import { pageTimer, subscriptionLog } from '../../base/subscription_log';
 import { SubscriptionModel } from '../../requests/subscription_model';
 import { SubscriptionSyncService } from '../../sync/subscription_sync_service';
 import { SubscriptionItemListAction as A } from './subs_item_list_action';
@@ -103,15 +103,15 @@ async function init(ctx: Ctx): Promise<void> {
   loadPage(ctx, first);
   ctx.dispatch(A.statPageInit());
   const events = EventManager.instance;
-  events.addEventListener(
+  ctx.addDisposer(events.addEventListener(
     SUBSCRIPTION_EVENT,
     (_name, args) => {
       applySubscriptionEvent(ctx.state.channel?.response?.articles ?? [], field(args, 'wmid'), field(args, 'subscribed'), field(args, 'stared'));
       ctx.dispatch(A.refershView());
     },
     { pageId: ctx.pageId },
-  );
-  events.addEventListener(DARK_MODE_EVENT, () => PageScope.setTimeout(ctx.pageId, () => ctx.dispatch(A.refershView()), 500), { pageId: ctx.pageId });
+  ));
+  ctx.addDisposer(events.addEventListener(DARK_MODE_EVENT, () => pageTimer(ctx, () => ctx.dispatch(A.refershView()), 500), { pageId: ctx.pageId }));
   const kind = await new Connectivity().checkConnectivity();
   if (ctx.disposed) return;
   ctx.state.noNetwork = kind === 'none';
@@ -124,7 +124,7 @@ async function init(ctx: Ctx): Promise<void> {
     }),
   );
   ctx.dispatch(A.refershView());
-  PageScope.setTimeout(ctx.pageId, () => ctx.dispatch(A.refershView()), 500);
+  pageTimer(ctx, () => ctx.dispatch(A.refershView()), 500);
 }
 
 function onLoadData(ctx: Ctx): void {

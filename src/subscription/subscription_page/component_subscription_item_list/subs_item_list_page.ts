@@ -21,7 +21,8 @@ function decodeTitle(title: string): string {
 }
 
 /** The first state of "subscription_more"; a "channel_id" or "source_type" that is not decimal counts as absent. */
-export function initSubscriptionItemListState(params: Readonly<Record<string, unknown>>): SubscriptionItemListState {
+export function initSubscriptionItemListState(given: Readonly<Record<string, unknown>> | null): SubscriptionItemListState {
+  const params = given ?? {};
   const state = new SubscriptionItemListState();
   const channel = new MediaChannel();
   channel.id = parseDecimal(paramText(params, 'channel_id')) ?? 0;

@@ -1,5 +1,5 @@
 import type { RouterTool } from '@/bridge';
-import { asReducer, Component } from '@/platform/state';
+import { asReducer, Component, createEffect } from '@/platform/state';
 import { followSkin } from '@/theme';
 import type { BigImageState } from './big_image_state';
 import { openThroughRouter } from '../grid/grid_component_effect';
@@ -14,7 +14,7 @@ export class BigImageComponent extends Component<BigImageState> {
       name: 'BigImageComponent',
       view: followSkin(buildBigImageView),
       // `action` has no handler, so it reaches the reducer.
-      effect: { [BigImageAction.openPage.type]: openThroughRouter(router) },
+      effect: createEffect<BigImageState>(openThroughRouter(BigImageAction.openPage, router)),
       reducer: asReducer<BigImageState>({ [BigImageAction.action.type]: (state) => state.clone() }),
     });
   }

@@ -1,19 +1,23 @@
 import { RouterTool } from '@/bridge';
-import type { Action, EffectMap } from '@/platform/state';
+import { createEffect, when, type EffectMap, type When } from '@/platform/state';
+import type { ActionCreator } from '@/platform/state/action';
 import { sportLog } from '@/sport';
 import type { GridComponentState } from './grid_component_state';
 import { GridComponentAction } from './grid_component_action';
 
 /** The open effect of the sport service cards: the URL through the app's router, then a sport log line. */
-export function openThroughRouter(router: () => RouterTool = () => RouterTool.instance) {
-  return (action: Action): void => {
-    const url = (action.payload as string | null | undefined) ?? '';
+export function openThroughRouter<S, T extends string>(
+  creator: ActionCreator<T, string | null | undefined>,
+  router: () => RouterTool = () => RouterTool.instance,
+): When<S> {
+  return when<S, T, string | null | undefined>(creator, (payload) => {
+    const url = payload ?? '';
     void router().open(url);
     sportLog(`grid component open page: ${url}`);
-  };
+  });
 }
 
 // `action` has no handler, so it reaches the reducer.
 export function buildGridEffect(router?: () => RouterTool): EffectMap<GridComponentState> {
-  return { [GridComponentAction.openPage.type]: openThroughRouter(router) };
+  return createEffect<GridComponentState>(openThroughRouter(GridComponentAction.openPage, router));
 }

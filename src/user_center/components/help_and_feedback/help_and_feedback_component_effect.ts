@@ -1,4 +1,5 @@
-import { Lifecycle, type Action, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, when, type EffectMap } from '@/platform/state';
+import { openPageCase } from '../../common/open_page_case';
 import { cardLog } from '../../common/card_log';
 import type { HelpAndFeedbackComponentState } from './help_and_feedback_component_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
@@ -7,13 +8,9 @@ import { HelpAndFeedbackComponentAction } from './help_and_feedback_component_ac
 export function buildHelpAndFeedbackEffect(
   channel: () => UserCenterChannelService = () => UserCenterChannelService.instance,
 ): EffectMap<HelpAndFeedbackComponentState> {
-  return {
-    [Lifecycle.initState]: () => cardLog('[FeedbackComponent] _onInit()'),
-    [Lifecycle.dispose]: () => cardLog('[FeedbackComponent] _onDispose()'),
-    [HelpAndFeedbackComponentAction.openPage.type]: (action: Action) => {
-      const url = action.payload as string | null | undefined;
-      cardLog(`[FeedbackComponent] _onOpenPage(), url: ${url ?? 'null'}`);
-      channel().openPage(url);
-    },
-  };
+  return createEffect<HelpAndFeedbackComponentState>(
+    when(Lifecycle.initState, () => cardLog('[FeedbackComponent] _onInit()')),
+    when(Lifecycle.dispose, () => cardLog('[FeedbackComponent] _onDispose()')),
+    openPageCase('FeedbackComponent', HelpAndFeedbackComponentAction.openPage, channel),
+  );
 }

@@ -1,4 +1,5 @@
-import { Lifecycle, type Action, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, when, type EffectMap } from '@/platform/state';
+import { openPageCase } from '../../common/open_page_case';
 import { cardLog } from '../../common/card_log';
 import type { ImageCarouselComponentState } from './image_carousel_component_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
@@ -7,13 +8,9 @@ import { ImageCarouselComponentAction } from './image_carousel_component_action'
 export function buildImageCarouselEffect(
   channel: () => UserCenterChannelService = () => UserCenterChannelService.instance,
 ): EffectMap<ImageCarouselComponentState> {
-  return {
-    [Lifecycle.initState]: () => cardLog('[ImageCarouselComponent] _onInit()'),
-    [Lifecycle.dispose]: () => cardLog('[ImageCarouselComponent] _onDispose()'),
-    [ImageCarouselComponentAction.openPage.type]: (action: Action) => {
-      const url = action.payload as string | null | undefined;
-      cardLog(`[ImageCarouselComponent] _onOpenPage(), url: ${url ?? 'null'}`);
-      channel().openPage(url);
-    },
-  };
+  return createEffect<ImageCarouselComponentState>(
+    when(Lifecycle.initState, () => cardLog('[ImageCarouselComponent] _onInit()')),
+    when(Lifecycle.dispose, () => cardLog('[ImageCarouselComponent] _onDispose()')),
+    openPageCase('ImageCarouselComponent', ImageCarouselComponentAction.openPage, channel),
+  );
 }

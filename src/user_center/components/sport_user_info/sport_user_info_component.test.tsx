@@ -2,7 +2,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageLifecycle, RouterTool } from '@/bridge';
 import { DialogNavigator } from '@/ui_kit';
-import { SportConfigManager } from '@/sport';
+import { SportConfigManager, sportRouteDefaults } from '@/sport';
 import { createTestHost, type TestHost } from '@host/index';
 import type { SportService } from '@host/features/sport';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
@@ -115,7 +115,7 @@ describe('SportUserInfoComponent', () => {
     renderCard(new SportUserInfoComponent(), userInfoState({ step: 0 }));
     tap(screen.getAllByTestId('sport-picture').find((e) => e.dataset.asset === 'images/sport_user_step_zero.png')!);
     await waitFor(() => expect(open).toHaveBeenCalled());
-    expect(open).toHaveBeenCalledWith('vorlane://appclient/page/link?url=https%3A%2F%2Fhelp.vorlane.cn%2Fsport%2Fzero_step_tips.html');
+    expect(open).toHaveBeenCalledWith(`vorlane://appclient/page/link?url=${encodeURIComponent(sportRouteDefaults.sport_zero_step_tips_router!)}`);
   });
 
   it('reports the rank entry and opens the rank list', () => {

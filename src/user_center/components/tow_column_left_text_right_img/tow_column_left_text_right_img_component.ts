@@ -1,5 +1,5 @@
 import type { RouterTool } from '@/bridge';
-import { asReducer, Component } from '@/platform/state';
+import { asReducer, Component, createEffect } from '@/platform/state';
 import { followSkin } from '@/theme';
 import type { TowColumnLeftTextRightImgState } from './tow_column_left_text_right_img_state';
 import { openThroughRouter } from '../grid/grid_component_effect';
@@ -14,7 +14,7 @@ export class TowColumnLeftTextRightImgComponent extends Component<TowColumnLeftT
       name: 'TowColumnLeftTextRightImgComponent',
       view: followSkin(buildTowColumnLeftTextRightImgView),
       // `action` has no handler, so it reaches the reducer.
-      effect: { [TowColumnLeftTextRightImgAction.openPage.type]: openThroughRouter(router) },
+      effect: createEffect<TowColumnLeftTextRightImgState>(openThroughRouter(TowColumnLeftTextRightImgAction.openPage, router)),
       reducer: asReducer<TowColumnLeftTextRightImgState>({ [TowColumnLeftTextRightImgAction.action.type]: (state) => state.clone() }),
     });
   }

@@ -1,21 +1,20 @@
-import { Lifecycle, type Action, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, when, type EffectMap } from '@/platform/state';
 import { cardLog } from '../../common/card_log';
 import type { UserInfoComponentState } from './user_info_component_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { UserInfoComponentAction } from './user_info_component_action';
 
 export function buildUserInfoEffect(channel: () => UserCenterChannelService = () => UserCenterChannelService.instance): EffectMap<UserInfoComponentState> {
-  return {
-    [Lifecycle.initState]: () => cardLog('[UserInfoComponent] _onInit()'),
-    [Lifecycle.dispose]: () => cardLog('[UserInfoComponent] _onDispose()'),
-    [UserInfoComponentAction.openPage.type]: (action: Action) => {
-      const url = action.payload as string | null;
+  return createEffect<UserInfoComponentState>(
+    when(Lifecycle.initState, () => cardLog('[UserInfoComponent] _onInit()')),
+    when(Lifecycle.dispose, () => cardLog('[UserInfoComponent] _onDispose()')),
+    when(UserInfoComponentAction.openPage, (url) => {
       cardLog(`[UserInfoComponent] _onOpenPage(), url: ${url}`);
       channel().openPage(url);
-    },
-    [UserInfoComponentAction.openMyInfoPage.type]: () => {
+    }),
+    when(UserInfoComponentAction.openMyInfoPage, () => {
       cardLog('[UserInfoComponent] _onOpenMyInfoPage()');
       channel().openMyInfoPage();
-    },
-  };
+    }),
+  );
 }
