@@ -14,7 +14,7 @@ function storage(): Storage | null {
   }
 }
 
-const { core } = createHostCore();
+const { core, gateway } = createHostCore();
 const options = hostPageOptions(location.search);
 core.latencyMs = options.latencyMs;
 const hub = new EngineHub(core, location.origin, loadProfile(storage()), options.firstPage === null ? null : { pageName: options.firstPage, params: {} });
@@ -22,7 +22,7 @@ const hub = new EngineHub(core, location.origin, loadProfile(storage()), options
 hub.listen(window);
 
 // Reachable from the browser console and from browser tests that need more than the page shows.
-Object.assign(window, { orvoHost: { core, hub } });
+Object.assign(window, { orvoHost: { core, hub, gateway } });
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

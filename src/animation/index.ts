@@ -1,5 +1,3 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
-
 // The renderer's model: the reader, the parsers, the composition and its loading cache.
 export { MotionComposition, PerformanceTracker, type Rect } from './motion_composition';
 export { MotionCompositionFactory, MotionArchiveError } from './motion_composition_factory';
@@ -28,63 +26,21 @@ export { DocumentData, Justification } from './model/document_data';
 export { Font, FontCharacter, Marker } from './model/font';
 export { Layer, LayerType, MatteType } from './model/layer/layer';
 
+export { ShapeKeyframeAnimation, ColorKeyframeAnimation, DoubleKeyframeAnimation, GradientColorKeyframeAnimation, IntegerKeyframeAnimation, PathKeyframeAnimation, PointKeyframeAnimation, TextKeyframeAnimation } from './animation/keyframe/keyframe_animations';
+export { BaseKeyframeAnimation, KeyframeAnimation } from './animation/keyframe/base_keyframe_animation';
+export { TransformKeyframeAnimation } from './animation/keyframe/transform_keyframe_animation';
+export { MaskKeyframeAnimation } from './animation/keyframe/mask_keyframe_animation';
 
-/** Where an animation file comes from. */
-export enum MotionType {
-  /** One of the app's own assets, by its asset name ("motion/rolling_data.json"). */
-  fromAsset,
-}
-
-export interface MotionAnimationViewProps {
-  /** The asset name of the animation file. */
-  name: string;
-  type?: MotionType;
-  width: number;
-  height: number;
-  /** Shown until the animation file is loaded and parsed. */
-  placeholder?: ReactNode;
-}
-
-const SPIN_KEYFRAMES = '@keyframes orvo-motion-spin { to { transform: rotate(360deg); } }';
-
-/**
- * Plays a vector animation file in the given size.
- *
- * Until the vector animation renderer lands this draws a turning arc of the same size in place of
- * the file's own frames; the renderer replaces this view and keeps its props.
- */
-export function MotionAnimationView({ name, width, height }: MotionAnimationViewProps): ReactElement {
-  const stroke = Math.max(1, Math.min(width, height) / 9);
-  const radius = Math.max(0, Math.min(width, height) / 2 - stroke);
-  const circumference = 2 * Math.PI * radius;
-  return createElement(
-    'span',
-    {
-      'data-testid': 'motion-animation',
-      'data-motion': name,
-      role: 'progressbar',
-      'aria-label': 'loading',
-      style: { display: 'inline-block', width, height, lineHeight: 0, flex: 'none' },
-    },
-    createElement('style', null, SPIN_KEYFRAMES),
-    createElement(
-      'svg',
-      {
-        width,
-        height,
-        viewBox: `0 0 ${width} ${height}`,
-        style: { animation: 'orvo-motion-spin 1s linear infinite', transformOrigin: '50% 50%' },
-      },
-      createElement('circle', {
-        cx: width / 2,
-        cy: height / 2,
-        r: radius,
-        fill: 'none',
-        stroke: '#E32416',
-        strokeWidth: stroke,
-        strokeLinecap: 'round',
-        strokeDasharray: `${circumference / 4} ${circumference}`,
-      }),
-    ),
-  );
-}
+// Drawing: the drawable, the canvas interface and its recording canvas, the view.
+export { applyBoxFit, BoxFit, MotionDrawable, TextController, type MotionDrawableOptions } from './motion_drawable';
+export { MotionFontStyle } from './model/layer/text_layer';
+export { type MotionCanvas, type MotionTextStyle } from './canvas/canvas';
+export { RecordingCanvas } from './canvas/recording_canvas';
+export { Matrix4 } from './canvas/matrix';
+export { Path } from './canvas/path';
+export { rect as motionRect } from './canvas/rect';
+export { Canvas2DCanvas, LayerPool } from './view/canvas_2d';
+export { configureMotionView, type MotionViewEnvironment } from './view/environment';
+export { MotionFrameLoop } from './view/frame_loop';
+export { LeafRenderMotion, RenderMotion } from './view/render_motion';
+export { MOTION_LOAD_ERROR_TEXT, MotionAnimationView, MotionType, motionTypeText, type MotionAnimationViewProps } from './view/motion_animation_view';

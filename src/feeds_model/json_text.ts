@@ -1,87 +1,82 @@
-// The pieces of the records' hand-written JSON text writers. Each record's `writeJson(depth)` gives
-// exactly the text `stringifyJson(record.toJson())` gives, without building the maps and without
-// the generic writer's per-value dispatch: keys are written as literals, members by their known
-// types. `depth` is the nesting the generic writer would count (the outer record is 0); past its
-// limit the writer stops with `TOO_DEEP`, and `toJsonText` lets the generic writer report it.
-import { JSON_MAX_DEPTH, numberText } from '@/platform/json';
+// The pieces of the records' JSON text writer. `toJsonText` must give exactly the text
+// `stringifyJson(record.toJson())` gives; it gets there faster by building the whole tree as plain
+// objects, arrays and scalars (no records, so no `toJSON` calls) and handing it to the engine's
+// `JSON.stringify` in one call. The two writers agree on every value such a tree holds except
+// numbers the platform writer spells its own way (infinities, integers of 1e21 and more) and on
+// nesting past the writer's limit; there the builder stops with `UNWRITABLE`, and `toJsonText`
+// leaves the record to the platform writer, which writes it or fails as it always does.
+// `depth` is the nesting the platform writer counts (the outer record is 0).
+import { JSON_MAX_DEPTH } from '@/platform/json';
 
-/** Thrown by the text writers where the generic writer would fail on depth. */
-export const TOO_DEEP = new Error('nested deeper than the JSON writer allows');
+type Plain = Record<string, unknown>;
 
-/** A record that writes its own JSON text. */
-export interface JsonTextWriter {
-  writeJson(depth: number): string;
+/** Thrown by the tree builders where only the platform writer gives the right text (or error). */
+export const UNWRITABLE = new Error('left to the platform JSON writer');
+
+/** A record that builds its own plain JSON tree. */
+export interface PlainJsonWriter {
+  toPlainJson(depth: number): Plain;
 }
 
-/** A text member, or null. */
-export function text(value: string | null): string {
-  return value === null ? 'null' : JSON.stringify(value);
+/** A number as the engine writes it when that is also the platform writer's text. */
+export function num<T extends number | null>(value: T): T {
+  if (value === null || Number.isSafeInteger(value)) return value;
+  // Non-integers and NaN come out alike; infinities and integers written with an exponent do not.
+  if (!Number.isFinite(value) ? !Number.isNaN(value) : Number.isInteger(value) && Math.abs(value) >= 1e21) throw UNWRITABLE;
+  return value;
 }
 
-/** A number member as the generic writer writes a number of a fresh map. */
-export function num(value: number | null): string {
-  if (value === null) return 'null';
-  // Integers below 2^53 are the common case: their plain digits are the text.
-  return Number.isSafeInteger(value) ? String(value) : numberText(value, !Number.isInteger(value));
-}
-
-export function bool(value: boolean | null): string {
-  return value === null ? 'null' : value ? 'true' : 'false';
-}
-
-/** A container one level below `depth`; throws where the generic writer would. */
+/** A container one level below `depth`; stops where the platform writer would fail. */
 function below(depth: number): number {
   const inner = depth + 1;
-  if (inner >= JSON_MAX_DEPTH) throw TOO_DEEP;
+  if (inner >= JSON_MAX_DEPTH) throw UNWRITABLE;
   return inner;
 }
 
 /** A nested record of the record at `depth`, or null. */
-export function record(value: JsonTextWriter | null, depth: number): string {
-  return value === null ? 'null' : value.writeJson(below(depth));
+export function record(value: PlainJsonWriter | null, depth: number): Plain | null {
+  return value === null ? null : value.toPlainJson(below(depth));
 }
 
 /** A list of records of the record at `depth`, or null. */
-export function records(list: readonly JsonTextWriter[] | null, depth: number): string {
-  if (list === null) return 'null';
+export function records(list: readonly PlainJsonWriter[] | null, depth: number): Plain[] | null {
+  if (list === null) return null;
   const inner = below(depth);
   const n = list.length;
-  if (n === 0) return '[]';
+  // Pushed, not preallocated: the engine's fast stringify path takes packed arrays only.
+  const out: Plain[] = [];
+  if (n === 0) return out;
   const itemDepth = below(inner);
-  let out = '[' + list[0]!.writeJson(itemDepth);
-  for (let i = 1; i < n; i++) out += ',' + list[i]!.writeJson(itemDepth);
-  return out + ']';
+  for (let i = 0; i < n; i++) out.push(list[i]!.toPlainJson(itemDepth));
+  return out;
 }
 
-/** A list of numbers of the record at `depth`, or null. */
-export function nums(list: readonly number[] | null, depth: number): string {
-  if (list === null) return 'null';
+/** A list of numbers of the record at `depth` (the list itself: it is only read), or null. */
+export function nums(list: readonly number[] | null, depth: number): readonly number[] | null {
+  if (list === null) return null;
   below(depth);
-  const n = list.length;
-  if (n === 0) return '[]';
-  let out = '[' + num(list[0]!);
-  for (let i = 1; i < n; i++) out += ',' + num(list[i]!);
-  return out + ']';
+  for (let i = 0; i < list.length; i++) num(list[i]!);
+  return list;
 }
 
-/** A list of texts of the record at `depth`, or null. */
-export function texts(list: readonly string[] | null, depth: number): string {
-  if (list === null) return 'null';
+/** A list of texts of the record at `depth` (the list itself), or null. */
+export function texts(list: readonly string[] | null, depth: number): readonly string[] | null {
+  if (list === null) return null;
   below(depth);
-  return list.length === 0 ? '[]' : JSON.stringify(list);
+  return list;
 }
 
 /**
- * A map of records under server keys, written as the generic writer writes the null-prototype
- * object built from it (so its key order is the object's: index-like keys first).
+ * A map of records under server keys as an object, written as the null-prototype object `toJson`
+ * builds (so "__proto__" stays a key, and the key order is an object's: index-like keys first).
  */
-export function recordMap(map: ReadonlyMap<string, JsonTextWriter>, depth: number): string {
+export function recordMap(map: ReadonlyMap<string, PlainJsonWriter>, depth: number): Plain {
   const inner = below(depth);
-  if (map.size === 0) return '{}';
-  const object = Object.create(null) as Record<string, JsonTextWriter>;
-  for (const [key, value] of map) object[key] = value;
+  // A plain object is what the engine's fast path takes; only a "__proto__" key needs the
+  // null-prototype one, since on a plain object it would set the prototype.
+  const object = (map.has('__proto__') ? Object.create(null) : {}) as Plain;
+  if (map.size === 0) return object;
   const itemDepth = below(inner);
-  let out = '';
-  for (const key of Object.keys(object)) out += (out === '' ? '{' : ',') + JSON.stringify(key) + ':' + object[key]!.writeJson(itemDepth);
-  return out + '}';
+  for (const [key, value] of map) object[key] = value.toPlainJson(itemDepth);
+  return object;
 }

@@ -3,7 +3,7 @@
 // is strict (a wrong shape throws a TypeError out of every enclosing `fromJson`).
 import { Float64 } from '@/platform/channels/codec';
 import { JSON_MAX_DEPTH, stringifyJson } from '@/platform/json';
-import { TOO_DEEP } from './json_text';
+import { UNWRITABLE } from './json_text';
 import { textForm } from '@/bridge/safe_value';
 
 /** One decoded JSON object. Maps keyed by server text are null-prototype objects here. */
@@ -24,8 +24,11 @@ export interface Cloneable<T> {
 export abstract class JsonRecord {
   abstract toJson(): JsonMap;
 
-  /** This record's JSON text as `toJsonText` gives it, written at nesting `depth` (see `json_text.ts`). */
-  abstract writeJson(depth: number): string;
+  /**
+   * The tree `toJson` stands for, made of plain objects, arrays and scalars only, as `toJsonText`
+   * writes it; `depth` is this record's nesting (see `json_text.ts`).
+   */
+  abstract toPlainJson(depth: number): JsonMap;
 
   toJSON(): JsonMap {
     return this.toJson();
@@ -36,12 +39,14 @@ export abstract class JsonRecord {
    * nested past the writer's limit (or holding itself) fails as `stringifyJson` fails on it.
    */
   toJsonText(): string {
+    let tree: JsonMap;
     try {
-      return this.writeJson(0);
+      tree = this.toPlainJson(0);
     } catch (error) {
-      if (error === TOO_DEEP) return stringifyJson(this.toJson())!;
+      if (error === UNWRITABLE) return stringifyJson(this.toJson())!;
       throw error;
     }
+    return JSON.stringify(tree);
   }
 }
 

@@ -1,7 +1,7 @@
 import { contractClient, isMap, type ContractClient } from '@/bridge';
-import { CLOUD_SETTING_CHANNEL, type CloudSettingArgs } from './contract';
+import { CLOUD_SETTING_CHANNEL, type CloudSettingAnswer, type CloudSettingArgs } from './contract';
 
-export type CloudSettingAnswer = Readonly<Record<string, unknown>>;
+export type { CloudSettingAnswer };
 
 // The channel finds the engine's messenger at each call, so one client serves every engine.
 let shared: ContractClient<typeof CLOUD_SETTING_CHANNEL> | null = null;

@@ -39,6 +39,9 @@ export interface CloudSettingArgs {
   readonly settingValue?: string;
 }
 
+/** An answer of either operation as the service hands it on: a map, empty when the host sent none. */
+export type CloudSettingAnswer = Readonly<Record<string, unknown>>;
+
 /** "getString": the stored value under "settingValue", when there is one. */
 export interface CloudSettingReadAnswer {
   readonly settingValue?: unknown;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sportFixture, type SportService } from '@host/features/sport';
+import type { UserCenterService } from '@host/features/user_center';
 import { ok } from '@host/gateway/gateway';
 import { appEventBus, NotifyService, PageLifecycle } from '@/bridge';
 import type { PageStore } from '@/platform/state';
@@ -168,8 +169,7 @@ describe('SportRankListPage', () => {
   });
 
   it('shows the notice without an organisation', async () => {
-    const { UserCenterService } = await import('@host/features/user_center');
-    await host().service<InstanceType<typeof UserCenterService>>('internal.usercenter').setOrganization('', []);
+    await host().service<UserCenterService>('internal.usercenter').setOrganization('', []);
     const store = open<SportRankListState>(new SportRankListPage(), { pageId: 'rank-6' });
     await vi.waitFor(() => expect(store.getState().list.length).toBe(2));
     expect(store.getState().list[1]?.rankDesc).toBe('非组织用户暂不支持排名');
@@ -211,8 +211,7 @@ describe('SportSettingPage', () => {
   });
 
   it('closes itself when a permission change grants the permission to a user without organisation', async () => {
-    const { UserCenterService } = await import('@host/features/user_center');
-    await host().service<InstanceType<typeof UserCenterService>>('internal.usercenter').setOrganization('', []);
+    await host().service<UserCenterService>('internal.usercenter').setOrganization('', []);
     const store = open<SportSettingState>(new SportSettingPage(), { pageId: 'set-4' });
     await vi.waitFor(() => expect(store.getState().model).not.toBeNull());
     const close = vi.spyOn((await import('@/bridge')).RouterTool.instance, 'closeCurrent').mockResolvedValue(true);

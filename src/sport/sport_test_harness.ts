@@ -17,9 +17,9 @@ export function useSportHost(): () => TestHost {
     setDefaultFileSystem(new FileSystem(new MemoryFileBackend()));
     setConnectivity(null);
     resetPlatformProfile();
+    host = createTestHost().install();
     // The adapters size the cards with the screen adaptation the pages' views set up.
     ScreenHelper.instance.initScreenConfig(null);
-    host = createTestHost().install();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(async () => {

@@ -2,6 +2,7 @@
 // and a host that disagree on a method or a payload fail the type check, and a check that stops
 // catching the disagreement fails it too.
 import { contractClient } from '@/bridge';
+import { DOWNLOAD_CONTRACT, FONT_SCALE_CONTRACT, NAVIGATION_CONTRACT, UI_PLUGIN_CONTRACT } from '@/bridge/contract';
 import { channel, method, type ContractHandlers, type NoArgs } from '@/platform/channels/contract';
 import { USER_CENTER_CHANNEL } from '@/user_center/contract';
 import type { HostCallContext } from '@host/index';
@@ -61,3 +62,27 @@ export const cardHandlers: ContractHandlers<typeof card> = { show: ({ id }) => (
 export const cardWrongAnswer: ContractHandlers<typeof card> = { show: () => ({ shown: 'yes' }), hide: () => null };
 // @ts-expect-error the module reads an argument field the contract does not have
 export const cardWrongArgs: ContractHandlers<typeof card> = { show: ({ name }: { name: string }) => ({ shown: name !== '' }), hide: () => null };
+
+// ---- The bridge's own channels, module side ----
+
+const download = contractClient(DOWNLOAD_CONTRACT);
+const navigation = contractClient(NAVIGATION_CONTRACT);
+const fontScale = contractClient(FONT_SCALE_CONTRACT);
+
+export async function bridgeModuleSide(): Promise<void> {
+  const cancelled: boolean = await download.invoke('cancelTask', { url: 'https://127.0.0.1/a.zip' });
+  void cancelled;
+  void navigation.invoke('configPageGesture', { enableGoBackGesture: false });
+  const factor = await fontScale.invoke('getFontScaleFactor', {});
+  void factor?.fontScaleFactor;
+
+  // @ts-expect-error the group id is a text
+  await download.invoke('cancelTaskGroup', { groupId: 7 });
+  // @ts-expect-error the back gesture belongs to "biz.navigation", not to "ui_plugin"
+  await contractClient(UI_PLUGIN_CONTRACT).invoke('configPageGesture', { enableGoBackGesture: true });
+  // @ts-expect-error "setFontScaleOrder" needs the step
+  await fontScale.invoke('setFontScaleOrder', {});
+  // @ts-expect-error the answer may be null: the host can answer nothing
+  const order: { fontScaleOrder?: number } = await fontScale.invoke('getFontScaleOrder', {});
+  void order;
+}

@@ -89,6 +89,7 @@ describe('favorites page', () => {
     await phoneShot(page, 'favorite-article-edit');
     await main(page).getByTestId('favorite-delete-button').click();
     await main(page).getByText('确认删除当前2条收藏').waitFor();
+    await pause(page);
     await main(page).getByText('删除', { exact: true }).last().click();
     await expect.poll(async () => (await callsOf(page!, 'internal.articleFavorite', 'deleteList')).map((c) => c.args)).toEqual([{ itemIds: ['fav-0', 'fav-1'] }]);
     await expect.poll(() => rows(page!).first().getAttribute('data-item-id')).toBe('fav-2');

@@ -99,6 +99,26 @@ function timeClearOfPicture(model: ArticleModel, width: number, isEdit: boolean,
   return titleLineCount(model, width, isEdit, env) === 3;
 }
 
+interface CellMeasures {
+  readonly key: string;
+  readonly measurer: TextMeasurer;
+  readonly fitsOneLine: boolean;
+  readonly clear: boolean;
+}
+
+const measured = new WeakMap<ArticleModel, CellMeasures>();
+
+/** The two measures a row draws with, kept per favorite while its title, width and metrics stay. */
+function cellMeasures(model: ArticleModel, width: number, isEdit: boolean, env?: ArticleCellEnv): CellMeasures {
+  const e = envOf(env);
+  const key = `${titleText(model)}|${model.styleType}|${width}|${isEdit}|${e.fontScale}|${e.isAndroid}`;
+  const kept = measured.get(model);
+  if (kept && kept.key === key && kept.measurer === e.measurer) return kept;
+  const next = { key, measurer: e.measurer, fitsOneLine: titleFitsOneLine(model, width, isEdit, e), clear: timeClearOfPicture(model, width, isEdit, e) };
+  measured.set(model, next);
+  return next;
+}
+
 function imageFit(itemType: number, fitCoverItemTypes: readonly string[]): BoxFit {
   if (fitCoverItemTypes.length === 0) return 'contain';
   return fitCoverItemTypes.includes(String(itemType)) || fitCoverItemTypes.includes('*') ? 'cover' : 'contain';
@@ -199,8 +219,7 @@ export function ArticleCell({ isEdit, model, width, onTap, onSelect, isSelected,
   const cellEnv: ArticleCellEnv = { fontScale, ...env };
   const style = titleStyle(cellEnv);
   const withPicture = model.styleType === 1;
-  const fitsOneLine = titleFitsOneLine(model, width, isEdit, cellEnv);
-  const clear = timeClearOfPicture(model, width, isEdit, cellEnv);
+  const { fitsOneLine, clear } = cellMeasures(model, width, isEdit, cellEnv);
   const tap = tapThrottle(() => {
     if (isEdit) onSelect?.(!isSelected);
     else onTap?.();

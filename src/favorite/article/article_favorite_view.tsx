@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper } from '@/ui_kit/containers';
 import { cssColor } from '@/ui_kit/kit_events';
@@ -8,6 +8,41 @@ import { useLayoutWidth } from '../widgets/use_width';
 import { ArticleCell } from './article_cell';
 import { ArticleFavoriteAction } from './article_favorite_action';
 import { ArticleFavoriteSearchTrigger, ArticleRequestStatu, type ArticleFavoriteState } from './article_favorite_state';
+import type { ArticleModel } from './article_models';
+
+interface ArticleRowProps {
+  article: ArticleModel;
+  isSelected: boolean;
+  isEdit: boolean;
+  width: number;
+  last: boolean;
+  fitCoverItemTypes: readonly string[];
+  dispatch: Dispatch;
+}
+
+/**
+ * One row; redrawn only when what it shows changed, and laid out by the browser only near the
+ * viewport (its size is estimated while it is off screen).
+ */
+const ArticleRow = memo(function ArticleRow({ article, isSelected, isEdit, width, last, fitCoverItemTypes, dispatch }: ArticleRowProps): ReactElement {
+  return (
+    <div data-testid="article-row" style={{ background: '#fff', contentVisibility: 'auto', containIntrinsicSize: 'auto 106px' }}>
+      <ArticleCell
+        model={article}
+        width={width}
+        isEdit={isEdit}
+        isSelected={isSelected}
+        fitCoverItemTypes={fitCoverItemTypes}
+        onTap={() => dispatch(ArticleFavoriteAction.click(article))}
+        onSelect={(value) => {
+          article.isSelected = value;
+          dispatch(ArticleFavoriteAction.refreshView());
+        }}
+      />
+      <div style={{ height: 0.5, background: cssColor(0xfff2f3f5), margin: last ? 0 : '0 18px' }} />
+    </div>
+  );
+});
 
 function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; dispatch: Dispatch; width: number }): ReactElement {
   // A new wrapper on every redraw, as the list expects; the offset is restored after each frame.
@@ -37,21 +72,16 @@ function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; 
   }, []);
   const list = state.result.favList;
   const rows: ReactNode[] = list.map((article, index) => (
-    <div key={`${article.itemId ?? ''}#${index}`} data-testid="article-row" style={{ background: '#fff', contentVisibility: 'auto', containIntrinsicSize: 'auto 106px' }}>
-      <ArticleCell
-        model={article}
-        width={width}
-        isEdit={state.isEdit}
-        isSelected={article.isSelected}
-        fitCoverItemTypes={state.fitCoverItemTypes}
-        onTap={() => dispatch(ArticleFavoriteAction.click(article))}
-        onSelect={(value) => {
-          article.isSelected = value;
-          dispatch(ArticleFavoriteAction.refreshView());
-        }}
-      />
-      <div style={{ height: 0.5, background: cssColor(0xfff2f3f5), margin: index === list.length - 1 ? 0 : '0 18px' }} />
-    </div>
+    <ArticleRow
+      key={`${article.itemId ?? ''}#${index}`}
+      article={article}
+      isSelected={article.isSelected}
+      isEdit={state.isEdit}
+      width={width}
+      last={index === list.length - 1}
+      fitCoverItemTypes={state.fitCoverItemTypes}
+      dispatch={dispatch}
+    />
   ));
   return (
     <ScrollContainer

@@ -7,7 +7,7 @@ import { LiveRoom, LiveStream } from './live_room';
 import { Audio, ImageBean, Video, Voice } from './media';
 import { BizIdentifier, BookInfo, File, IFlowDataSource, ImmersionInfo, LogInfo, Operation, Publisher, ShareInfo, SubsetTab } from './service_models';
 import { JsonRecord, cloneList, cloneOf, readBool, readInt, readObject, readObjectList, readText, type JsonMap } from '../nonnull';
-import { bool, num, record, records, text } from '../json_text';
+import { num, record, records } from '../json_text';
 
 /**
  * One feed item: a channel entry, a banner, a module entry, an audio or video item, a live
@@ -253,80 +253,79 @@ export class Article extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"id":' + text(this.id) +
-      ',"title":' + text(this.title) +
-      ',"url":' + text(this.url) +
-      ',"item_type":' + num(this.itemType) +
-      ',"style_type":' + num(this.styleType) +
-      ',"recoid":' + text(this.recoId) +
-      ',"hyperlinks":' + records(this.hyperLinks, depth) +
-      ',"wm_authors":' + records(this.wmAuthors, depth) +
-      ',"sub_items":' + records(this.subItems, depth) +
-      ',"transfer_info":' + text(this.transferInfo) +
-      ',"thumbnails":' + records(this.thumbnails, depth) +
-      ',"view_enable":' + bool(this.viewEnable) +
-      ',"visit_cnt":' + num(this.visitCnt) +
-      ',"like_enable":' + bool(this.likeEnable) +
-      ',"like_count":' + num(this.likeCount) +
-      ',"is_like":' + bool(this.isLike) +
-      ',"status":' + num(this.status) +
-      ',"audios":' + records(this.audios, depth) +
-      ',"op_mark":' + text(this.opMark) +
-      ',"op_mark_icolor":' + num(this.opMarkIcolor) +
-      ',"op_mark_iurl":' + text(this.opMarkIurl) +
-      ',"play_cnt":' + num(this.playCnt) +
-      ',"view_cnt":' + num(this.viewCnt) +
-      ',"site_logo":' + record(this.siteLogo, depth) +
-      ',"op_mark_v2":' + record(this.opMarkV2, depth) +
-      ',"label":' + record(this.label, depth) +
-      ',"marks":' + records(this.marks, depth) +
-      ',"article_title":' + text(this.articleTitle) +
-      ',"publish_time":' + num(this.publishTime) +
-      ',"show_time":' + num(this.showTime) +
-      ',"share_url":' + text(this.shareUrl) +
-      ',"share_cnt":' + num(this.shareCnt) +
-      ',"comment_cnt":' + num(this.commentCnt) +
-      ',"cmtEnabled":' + bool(this.cmtEnabled) +
-      ',"videos":' + records(this.videos, depth) +
-      ',"sign_language_videos":' + records(this.signLanguageVideos, depth) +
-      ',"display_info":' + record(this.displayInfo, depth) +
-      ',"platform":' + num(this.platform) +
-      ',"tag_items":' + records(this.tagItems, depth) +
-      ',"jump_infos":' + records(this.jumpInfos, depth) +
-      ',"final_audit_time":' + text(this.finalAuditTime) +
-      ',"extension":' + record(this.extension, depth) +
-      ',"live_stream":' + record(this.liveStream, depth) +
-      ',"live_room":' + record(this.liveRoom, depth) +
-      ',"images":' + records(this.images, depth) +
-      ',"voices":' + records(this.voices, depth) +
-      ',"core_reason":' + text(this.coreReason) +
-      ',"share_info":' + record(this.shareInfo, depth) +
-      ',"publisher":' + record(this.publisher, depth) +
-      ',"operation":' + records(this.operation, depth) +
-      ',"desc":' + text(this.desc) +
-      ',"performers":' + text(this.performers) +
-      ',"playable":' + bool(this.playable) +
-      ',"auto_playable":' + bool(this.autoPlayable) +
-      ',"share_enable":' + bool(this.shareEnable) +
-      ',"files":' + records(this.files, depth) +
-      ',"data_source":' + record(this.dataSource, depth) +
-      ',"log_infos":' + records(this.logInfos, depth) +
-      ',"non_trans_log_infos":' + records(this.nonTransLogInfos, depth) +
-      ',"anchor_info":' + records(this.anchorInfo, depth) +
-      ',"immersion_info":' + record(this.immersionInfo, depth) +
-      ',"biz_identifier":' + record(this.bizIdentifier, depth) +
-      ',"tabs":' + records(this.tabs, depth) +
-      ',"wm_infos":' + records(this.wmInfos, depth) +
-      ',"book_info":' + record(this.bookInfo, depth) +
-      ',"subset_tabs":' + records(this.subsetTabs, depth) +
-      ',"article_links":' + records(this.articleLinks, depth) +
-      ',"summary":' + text(this.summary) +
-      ',"participate_enable":' + bool(this.participateEnable) +
-      ',"participate_cnt":' + num(this.participateCnt) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      url: this.url,
+      item_type: num(this.itemType),
+      style_type: num(this.styleType),
+      recoid: this.recoId,
+      hyperlinks: records(this.hyperLinks, depth),
+      wm_authors: records(this.wmAuthors, depth),
+      sub_items: records(this.subItems, depth),
+      transfer_info: this.transferInfo,
+      thumbnails: records(this.thumbnails, depth),
+      view_enable: this.viewEnable,
+      visit_cnt: num(this.visitCnt),
+      like_enable: this.likeEnable,
+      like_count: num(this.likeCount),
+      is_like: this.isLike,
+      status: num(this.status),
+      audios: records(this.audios, depth),
+      op_mark: this.opMark,
+      op_mark_icolor: num(this.opMarkIcolor),
+      op_mark_iurl: this.opMarkIurl,
+      play_cnt: num(this.playCnt),
+      view_cnt: num(this.viewCnt),
+      site_logo: record(this.siteLogo, depth),
+      op_mark_v2: record(this.opMarkV2, depth),
+      label: record(this.label, depth),
+      marks: records(this.marks, depth),
+      article_title: this.articleTitle,
+      publish_time: num(this.publishTime),
+      show_time: num(this.showTime),
+      share_url: this.shareUrl,
+      share_cnt: num(this.shareCnt),
+      comment_cnt: num(this.commentCnt),
+      cmtEnabled: this.cmtEnabled,
+      videos: records(this.videos, depth),
+      sign_language_videos: records(this.signLanguageVideos, depth),
+      display_info: record(this.displayInfo, depth),
+      platform: num(this.platform),
+      tag_items: records(this.tagItems, depth),
+      jump_infos: records(this.jumpInfos, depth),
+      final_audit_time: this.finalAuditTime,
+      extension: record(this.extension, depth),
+      live_stream: record(this.liveStream, depth),
+      live_room: record(this.liveRoom, depth),
+      images: records(this.images, depth),
+      voices: records(this.voices, depth),
+      core_reason: this.coreReason,
+      share_info: record(this.shareInfo, depth),
+      publisher: record(this.publisher, depth),
+      operation: records(this.operation, depth),
+      desc: this.desc,
+      performers: this.performers,
+      playable: this.playable,
+      auto_playable: this.autoPlayable,
+      share_enable: this.shareEnable,
+      files: records(this.files, depth),
+      data_source: record(this.dataSource, depth),
+      log_infos: records(this.logInfos, depth),
+      non_trans_log_infos: records(this.nonTransLogInfos, depth),
+      anchor_info: records(this.anchorInfo, depth),
+      immersion_info: record(this.immersionInfo, depth),
+      biz_identifier: record(this.bizIdentifier, depth),
+      tabs: records(this.tabs, depth),
+      wm_infos: records(this.wmInfos, depth),
+      book_info: record(this.bookInfo, depth),
+      subset_tabs: records(this.subsetTabs, depth),
+      article_links: records(this.articleLinks, depth),
+      summary: this.summary,
+      participate_enable: this.participateEnable,
+      participate_cnt: num(this.participateCnt),
+    };
   }
 
   /** An independent copy; it counts as not yet shown and not yet placed (`isExposed`, `index`, `subIndex` reset). */
@@ -446,17 +445,16 @@ export class TabInfo extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"tab_title":' + text(this.tabTitle) +
-      ',"background_image":' + record(this.backgroundImage, depth) +
-      ',"link_info":' + records(this.linkInfo, depth) +
-      ',"tab_type":' + num(this.tabType) +
-      ',"sub_items":' + records(this.subItems, depth) +
-      ',"is_default":' + bool(this.isDefault) +
-      ',"wm_authors":' + records(this.wmAuthors, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      tab_title: this.tabTitle,
+      background_image: record(this.backgroundImage, depth),
+      link_info: records(this.linkInfo, depth),
+      tab_type: num(this.tabType),
+      sub_items: records(this.subItems, depth),
+      is_default: this.isDefault,
+      wm_authors: records(this.wmAuthors, depth),
+    };
   }
 
   clone(): TabInfo {

@@ -17,7 +17,7 @@ import {
   castJsonMap,
   type JsonMap,
 } from '../nonnull';
-import { bool, num, record, recordMap, records, text, texts } from '../json_text';
+import { num, record, recordMap, records, texts } from '../json_text';
 
 /** The article model's image reference. */
 export class Thumbnail extends JsonRecord {
@@ -39,14 +39,13 @@ export class Thumbnail extends JsonRecord {
     return { url: this.url, width: this.width, height: this.height, type: this.type };
   }
 
-  writeJson(): string {
-    return (
-      '{"url":' + text(this.url) +
-      ',"width":' + num(this.width) +
-      ',"height":' + num(this.height) +
-      ',"type":' + text(this.type) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      url: this.url,
+      width: num(this.width),
+      height: num(this.height),
+      type: this.type,
+    };
   }
 
   clone(): Thumbnail {
@@ -93,17 +92,16 @@ export class OpMarkV2 extends JsonRecord {
     };
   }
 
-  writeJson(): string {
-    return (
-      '{"type":' + num(this.type) +
-      ',"content":' + text(this.content) +
-      ',"color":' + num(this.color) +
-      ',"icon_url":' + text(this.iconUrl) +
-      ',"icon_color":' + num(this.iconColor) +
-      ',"background_color":' + num(this.backgroundColor) +
-      ',"icon_font":' + text(this.iconFont) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      type: num(this.type),
+      content: this.content,
+      color: num(this.color),
+      icon_url: this.iconUrl,
+      icon_color: num(this.iconColor),
+      background_color: num(this.backgroundColor),
+      icon_font: this.iconFont,
+    };
   }
 
   clone(): OpMarkV2 {
@@ -153,17 +151,16 @@ export class OpMark extends JsonRecord {
     };
   }
 
-  writeJson(): string {
-    return (
-      '{"type":' + num(this.type) +
-      ',"content":' + text(this.content) +
-      ',"color":' + num(this.color) +
-      ',"icon_url":' + text(this.iconUrl) +
-      ',"icon_font":' + text(this.iconFont) +
-      ',"icon_color":' + num(this.iconColor) +
-      ',"background_color":' + num(this.backgroundColor) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      type: num(this.type),
+      content: this.content,
+      color: num(this.color),
+      icon_url: this.iconUrl,
+      icon_font: this.iconFont,
+      icon_color: num(this.iconColor),
+      background_color: num(this.backgroundColor),
+    };
   }
 
   clone(): OpMark {
@@ -240,25 +237,24 @@ export class WeMedia extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"name":' + text(this.name) +
-      ',"wm_id":' + text(this.wmId) +
-      ',"wm_type":' + num(this.wmType) +
-      ',"author_icon":' + record(this.authorIcon, depth) +
-      ',"is_followed":' + bool(this.isFollowed) +
-      ',"desc":' + text(this.desc) +
-      ',"url_domain":' + text(this.urlDomain) +
-      ',"home_url":' + text(this.homeUrl) +
-      ',"follow_stamp":' + num(this.followStamp) +
-      ',"star_timestamp":' + num(this.starTimestamp) +
-      ',"is_star":' + bool(this.isStar) +
-      ',"allow_star":' + bool(this.allowStar) +
-      ',"join_status":' + num(this.joinStatus) +
-      ',"show_tip_info":' + text(this.showTipInfo) +
-      ',"status":' + num(this.status) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      name: this.name,
+      wm_id: this.wmId,
+      wm_type: num(this.wmType),
+      author_icon: record(this.authorIcon, depth),
+      is_followed: this.isFollowed,
+      desc: this.desc,
+      url_domain: this.urlDomain,
+      home_url: this.homeUrl,
+      follow_stamp: num(this.followStamp),
+      star_timestamp: num(this.starTimestamp),
+      is_star: this.isStar,
+      allow_star: this.allowStar,
+      join_status: num(this.joinStatus),
+      show_tip_info: this.showTipInfo,
+      status: num(this.status),
+    };
   }
 
   clone(): WeMedia {
@@ -308,17 +304,16 @@ export class HyperLink extends JsonRecord {
     return { url: this.url, icon: this.icon, title: this.title, desc: this.desc, op_mark: this.opMark, op_identity: this.opIdentity, type: this.type };
   }
 
-  writeJson(): string {
-    return (
-      '{"url":' + text(this.url) +
-      ',"icon":' + text(this.icon) +
-      ',"title":' + text(this.title) +
-      ',"desc":' + text(this.desc) +
-      ',"op_mark":' + text(this.opMark) +
-      ',"op_identity":' + text(this.opIdentity) +
-      ',"type":' + num(this.type) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      url: this.url,
+      icon: this.icon,
+      title: this.title,
+      desc: this.desc,
+      op_mark: this.opMark,
+      op_identity: this.opIdentity,
+      type: num(this.type),
+    };
   }
 
   clone(): HyperLink {
@@ -374,19 +369,18 @@ export class SiteLogo extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"id":' + num(this.id) +
-      ',"img":' + record(this.img, depth) +
-      ',"desc":' + text(this.desc) +
-      ',"style":' + num(this.style) +
-      ',"link":' + text(this.link) +
-      ',"editors_name":' + texts(this.editorsName, depth) +
-      ',"main_editors_name":' + texts(this.mainEditorsName, depth) +
-      ',"creator_name":' + text(this.creatorName) +
-      ',"creator_dept":' + text(this.creatorDept) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      id: num(this.id),
+      img: record(this.img, depth),
+      desc: this.desc,
+      style: num(this.style),
+      link: this.link,
+      editors_name: texts(this.editorsName, depth),
+      main_editors_name: texts(this.mainEditorsName, depth),
+      creator_name: this.creatorName,
+      creator_dept: this.creatorDept,
+    };
   }
 
   clone(): SiteLogo {
@@ -422,13 +416,12 @@ export class RefreshInfo extends JsonRecord {
     return { icon: this.icon, name: this.name, reco_type: this.recoType };
   }
 
-  writeJson(): string {
-    return (
-      '{"icon":' + text(this.icon) +
-      ',"name":' + text(this.name) +
-      ',"reco_type":' + num(this.recoType) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      icon: this.icon,
+      name: this.name,
+      reco_type: num(this.recoType),
+    };
   }
 
   clone(): RefreshInfo {
@@ -480,19 +473,18 @@ export class LinkInfo extends JsonRecord {
     };
   }
 
-  writeJson(): string {
-    return (
-      '{"resource_id":' + text(this.resourceId) +
-      ',"link_url":' + text(this.linkUrl) +
-      ',"title":' + text(this.title) +
-      ',"desc":' + text(this.desc) +
-      ',"type":' + num(this.type) +
-      ',"style":' + num(this.style) +
-      ',"start":' + num(this.start) +
-      ',"length":' + num(this.length) +
-      ',"original_name":' + text(this.originalName) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      resource_id: this.resourceId,
+      link_url: this.linkUrl,
+      title: this.title,
+      desc: this.desc,
+      type: num(this.type),
+      style: num(this.style),
+      start: num(this.start),
+      length: num(this.length),
+      original_name: this.originalName,
+    };
   }
 
   clone(): LinkInfo {
@@ -562,18 +554,17 @@ export class DisplayInfo extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"display_column":' + num(this.displayColumn) +
-      ',"co_style":' + num(this.coStyle) +
-      ',"show_refresh":' + bool(this.showRefresh) +
-      ',"refresh_info":' + record(this.refreshInfo, depth) +
-      ',"show_background_image":' + bool(this.showBackgroundImage) +
-      ',"link_infos":' + records(this.linkInfos, depth) +
-      ',"guide_button_info":' + record(this.guideButtonInfo, depth) +
-      ',"count_infos":' + recordMap(this.countInfos, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      display_column: num(this.displayColumn),
+      co_style: num(this.coStyle),
+      show_refresh: this.showRefresh,
+      refresh_info: record(this.refreshInfo, depth),
+      show_background_image: this.showBackgroundImage,
+      link_infos: records(this.linkInfos, depth),
+      guide_button_info: record(this.guideButtonInfo, depth),
+      count_infos: recordMap(this.countInfos, depth),
+    };
   }
 
   clone(): DisplayInfo {
@@ -612,15 +603,14 @@ export class JumpInfo extends JsonRecord {
     return { item_id: this.itemId, item_type: this.itemType, desc: this.desc, url: this.url, specific_type: this.specificType };
   }
 
-  writeJson(): string {
-    return (
-      '{"item_id":' + text(this.itemId) +
-      ',"item_type":' + num(this.itemType) +
-      ',"desc":' + text(this.desc) +
-      ',"url":' + text(this.url) +
-      ',"specific_type":' + num(this.specificType) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      item_id: this.itemId,
+      item_type: num(this.itemType),
+      desc: this.desc,
+      url: this.url,
+      specific_type: num(this.specificType),
+    };
   }
 
   clone(): JumpInfo {
@@ -652,13 +642,12 @@ export class ArticleLink extends JsonRecord {
     return { item_id: this.itemId, item_type: this.itemType, url: this.url };
   }
 
-  writeJson(): string {
-    return (
-      '{"item_id":' + text(this.itemId) +
-      ',"item_type":' + num(this.itemType) +
-      ',"url":' + text(this.url) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      item_id: this.itemId,
+      item_type: num(this.itemType),
+      url: this.url,
+    };
   }
 
   clone(): ArticleLink {
@@ -688,13 +677,12 @@ export class AnchorInfo extends JsonRecord {
     return { type: this.type, url: this.url, desc: this.desc };
   }
 
-  writeJson(): string {
-    return (
-      '{"type":' + num(this.type) +
-      ',"url":' + text(this.url) +
-      ',"desc":' + text(this.desc) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      type: num(this.type),
+      url: this.url,
+      desc: this.desc,
+    };
   }
 
   clone(): AnchorInfo {

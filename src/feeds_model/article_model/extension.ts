@@ -2,7 +2,7 @@
 // its card and live room, with the stream's authorization entries.
 import { OpMarkV2 } from './card_content';
 import { JsonRecord, cloneList, cloneOf, copyList, readBool, readInt, readIntList, readObject, readObjectList, readText, readTextList, type JsonMap } from '../nonnull';
-import { bool, num, nums, record, records, text, texts } from '../json_text';
+import { num, nums, record, records, texts } from '../json_text';
 
 /** One authorization entry of a live stream; "demoteInfos" nests entries of the same kind. */
 export class LiveRoomAuthInfoItem extends JsonRecord {
@@ -48,20 +48,19 @@ export class LiveRoomAuthInfoItem extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"authUrl":' + text(this.authUrl) +
-      ',"decryptedKey":' + text(this.decryptedKey) +
-      ',"encryptedKey":' + text(this.encryptedKey) +
-      ',"originUrl":' + text(this.originUrl) +
-      ',"controlType":' + num(this.controlType) +
-      ',"playerRetryCount":' + num(this.playerRetryCount) +
-      ',"timestamp":' + text(this.timestamp) +
-      ',"playerTimeout":' + num(this.playerTimeout) +
-      ',"demoteErrorCodes":' + texts(this.demoteErrorCodes, depth) +
-      ',"demoteInfos":' + records(this.demoteInfos, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      authUrl: this.authUrl,
+      decryptedKey: this.decryptedKey,
+      encryptedKey: this.encryptedKey,
+      originUrl: this.originUrl,
+      controlType: num(this.controlType),
+      playerRetryCount: num(this.playerRetryCount),
+      timestamp: this.timestamp,
+      playerTimeout: num(this.playerTimeout),
+      demoteErrorCodes: texts(this.demoteErrorCodes, depth),
+      demoteInfos: records(this.demoteInfos, depth),
+    };
   }
 
   clone(): LiveRoomAuthInfoItem {
@@ -93,11 +92,10 @@ export class LiveRoomExt extends JsonRecord {
     return { auth_info: this.authInfo };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"auth_info":' + records(this.authInfo, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      auth_info: records(this.authInfo, depth),
+    };
   }
 
   clone(): LiveRoomExt {
@@ -177,29 +175,28 @@ export class Extension extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"wm_card_type":' + num(this.wmCardType) +
-      ',"live_room_ext":' + record(this.liveRoomExt, depth) +
-      ',"screen_display_style":' + num(this.screenDisplayStyle) +
-      ',"allow_time_sharing_report":' + bool(this.allowTimeSharingReport) +
-      ',"hide_unaudited_comment":' + bool(this.hideUnauditedComment) +
-      ',"allow_negative_feedback":' + bool(this.allowNegativeFeedback) +
-      ',"like_resource_package_url":' + text(this.likeResourcePackageUrl) +
-      ',"like_resource_package_id":' + text(this.likeResourcePackageId) +
-      ',"like_resource_package_sign":' + text(this.likeResourcePackageSign) +
-      ',"feed_attr":' + text(this.feedAttr) +
-      ',"part_id":' + text(this.partId) +
-      ',"media_types":' + nums(this.mediaTypes, depth) +
-      ',"scene_type":' + num(this.sceneType) +
-      ',"icon_info":' + record(this.iconInfo, depth) +
-      ',"region_op_mark_v2":' + record(this.regionOpMarkV2, depth) +
-      ',"tip_region_op_mark_v2":' + record(this.tipRegionOpMarkV2, depth) +
-      ',"desc_op_mark":' + record(this.descOpMark, depth) +
-      ',"reco_transfer_info":' + text(this.recoTransferInfo) +
-      ',"subscribeUrl":' + text(this.subscribeUrl) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      wm_card_type: num(this.wmCardType),
+      live_room_ext: record(this.liveRoomExt, depth),
+      screen_display_style: num(this.screenDisplayStyle),
+      allow_time_sharing_report: this.allowTimeSharingReport,
+      hide_unaudited_comment: this.hideUnauditedComment,
+      allow_negative_feedback: this.allowNegativeFeedback,
+      like_resource_package_url: this.likeResourcePackageUrl,
+      like_resource_package_id: this.likeResourcePackageId,
+      like_resource_package_sign: this.likeResourcePackageSign,
+      feed_attr: this.feedAttr,
+      part_id: this.partId,
+      media_types: nums(this.mediaTypes, depth),
+      scene_type: num(this.sceneType),
+      icon_info: record(this.iconInfo, depth),
+      region_op_mark_v2: record(this.regionOpMarkV2, depth),
+      tip_region_op_mark_v2: record(this.tipRegionOpMarkV2, depth),
+      desc_op_mark: record(this.descOpMark, depth),
+      reco_transfer_info: this.recoTransferInfo,
+      subscribeUrl: this.subscribeUrl,
+    };
   }
 
   clone(): Extension {

@@ -3,7 +3,7 @@
 import { LinkInfo, Thumbnail } from './card_content';
 import { ImageBean, Video } from './media';
 import { JsonRecord, cloneList, cloneOf, readBool, readInt, readObject, readObjectList, readText, type JsonMap } from '../nonnull';
-import { bool, num, record, records, text } from '../json_text';
+import { num, record, records } from '../json_text';
 
 /** One playable quality of a scene. */
 export class LiveQuality extends JsonRecord {
@@ -42,18 +42,17 @@ export class LiveQuality extends JsonRecord {
     };
   }
 
-  writeJson(): string {
-    return (
-      '{"type":' + num(this.type) +
-      ',"is_default":' + bool(this.isDefault) +
-      ',"title":' + text(this.title) +
-      ',"url":' + text(this.url) +
-      ',"drm":' + num(this.drm) +
-      ',"format":' + text(this.format) +
-      ',"quality_template":' + text(this.qualityTemplate) +
-      ',"is_cast_default":' + bool(this.isCastDefault) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      type: num(this.type),
+      is_default: this.isDefault,
+      title: this.title,
+      url: this.url,
+      drm: num(this.drm),
+      format: this.format,
+      quality_template: this.qualityTemplate,
+      is_cast_default: this.isCastDefault,
+    };
   }
 
   clone(): LiveQuality {
@@ -86,12 +85,11 @@ export class Proportion extends JsonRecord {
     return { title: this.title, type: this.type };
   }
 
-  writeJson(): string {
-    return (
-      '{"title":' + text(this.title) +
-      ',"type":' + num(this.type) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      title: this.title,
+      type: num(this.type),
+    };
   }
 
   clone(): Proportion {
@@ -118,12 +116,11 @@ export class DisplayProportion extends JsonRecord {
     return { proportions: this.proportions, default_type: this.defaultType };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"proportions":' + records(this.proportions, depth) +
-      ',"default_type":' + num(this.defaultType) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      proportions: records(this.proportions, depth),
+      default_type: num(this.defaultType),
+    };
   }
 
   clone(): DisplayProportion {
@@ -148,11 +145,10 @@ export class LiveRecord extends JsonRecord {
     return { record_video_list: this.recordVideoList };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"record_video_list":' + records(this.recordVideoList, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      record_video_list: records(this.recordVideoList, depth),
+    };
   }
 
   clone(): LiveRecord {
@@ -205,20 +201,19 @@ export class LiveScene extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"id":' + text(this.id) +
-      ',"title":' + text(this.title) +
-      ',"live_mark":' + text(this.liveMark) +
-      ',"description":' + text(this.description) +
-      ',"is_default":' + bool(this.isDefault) +
-      ',"live_qualities":' + records(this.liveQualities, depth) +
-      ',"thumbnails":' + records(this.thumbnails, depth) +
-      ',"display_proportions":' + record(this.displayProportions, depth) +
-      ',"live_record":' + record(this.liveRecord, depth) +
-      ',"stream_type":' + num(this.streamType) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      live_mark: this.liveMark,
+      description: this.description,
+      is_default: this.isDefault,
+      live_qualities: records(this.liveQualities, depth),
+      thumbnails: records(this.thumbnails, depth),
+      display_proportions: record(this.displayProportions, depth),
+      live_record: record(this.liveRecord, depth),
+      stream_type: num(this.streamType),
+    };
   }
 
   clone(): LiveScene {
@@ -274,18 +269,17 @@ export class LiveMenu extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"title":' + text(this.title) +
-      ',"type":' + num(this.type) +
-      ',"link_info":' + record(this.linkInfo, depth) +
-      ',"live_scenes":' + records(this.liveScenes, depth) +
-      ',"is_default":' + bool(this.isDefault) +
-      ',"introduction_url":' + text(this.introductionUrl) +
-      ',"introduction_title":' + text(this.introductionTitle) +
-      ',"introduction":' + text(this.introduction) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      title: this.title,
+      type: num(this.type),
+      link_info: record(this.linkInfo, depth),
+      live_scenes: records(this.liveScenes, depth),
+      is_default: this.isDefault,
+      introduction_url: this.introductionUrl,
+      introduction_title: this.introductionTitle,
+      introduction: this.introduction,
+    };
   }
 
   clone(): LiveMenu {
@@ -320,13 +314,12 @@ export class LiveComponent extends JsonRecord {
     return { resource_url: this.resourceUrl, cover: this.cover, options: this.options };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"resource_url":' + text(this.resourceUrl) +
-      ',"cover":' + record(this.cover, depth) +
-      ',"options":' + text(this.options) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      resource_url: this.resourceUrl,
+      cover: record(this.cover, depth),
+      options: this.options,
+    };
   }
 
   clone(): LiveComponent {
@@ -352,11 +345,10 @@ export class FallBackScene extends JsonRecord {
     return { fall_back_image: this.fallBackImage };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"fall_back_image":' + record(this.fallBackImage, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      fall_back_image: record(this.fallBackImage, depth),
+    };
   }
 
   clone(): FallBackScene {
@@ -379,11 +371,10 @@ export class LiveStatusInfo extends JsonRecord {
     return { status: this.status };
   }
 
-  writeJson(): string {
-    return (
-      '{"status":' + num(this.status) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      status: num(this.status),
+    };
   }
 
   clone(): LiveStatusInfo {
@@ -440,19 +431,18 @@ export class LiveRoom extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"room_id":' + text(this.roomId) +
-      ',"live_scenes":' + records(this.liveScenes, depth) +
-      ',"live_menus":' + records(this.liveMenus, depth) +
-      ',"start_time":' + num(this.startTime) +
-      ',"end_time":' + num(this.endTime) +
-      ',"live_status":' + num(this.liveStatus) +
-      ',"live_components":' + records(this.liveComponents, depth) +
-      ',"fall_back_scene":' + record(this.fallBackScene, depth) +
-      ',"status_info":' + record(this.statusInfo, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      room_id: this.roomId,
+      live_scenes: records(this.liveScenes, depth),
+      live_menus: records(this.liveMenus, depth),
+      start_time: num(this.startTime),
+      end_time: num(this.endTime),
+      live_status: num(this.liveStatus),
+      live_components: records(this.liveComponents, depth),
+      fall_back_scene: record(this.fallBackScene, depth),
+      status_info: record(this.statusInfo, depth),
+    };
   }
 
   clone(): LiveRoom {
@@ -490,14 +480,13 @@ export class LiveClarity extends JsonRecord {
     return { type: this.type, is_default: this.isDefault, title: this.title, url: this.url };
   }
 
-  writeJson(): string {
-    return (
-      '{"type":' + num(this.type) +
-      ',"is_default":' + bool(this.isDefault) +
-      ',"title":' + text(this.title) +
-      ',"url":' + text(this.url) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      type: num(this.type),
+      is_default: this.isDefault,
+      title: this.title,
+      url: this.url,
+    };
   }
 
   clone(): LiveClarity {
@@ -524,11 +513,10 @@ export class LiveStream extends JsonRecord {
     return { live_lines: this.liveLines };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"live_lines":' + records(this.liveLines, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      live_lines: records(this.liveLines, depth),
+    };
   }
 
   clone(): LiveStream {

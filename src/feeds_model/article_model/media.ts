@@ -13,7 +13,7 @@ import {
   readText,
   type JsonMap,
 } from '../nonnull';
-import { bool, num, nums, record, records, text } from '../json_text';
+import { num, nums, record, records } from '../json_text';
 
 /** Where the lyric of an audio track is found: a file to download, or the text itself. */
 export class Lyric extends JsonRecord {
@@ -34,13 +34,12 @@ export class Lyric extends JsonRecord {
     return { url: this.url, format: this.format, content: this.content };
   }
 
-  writeJson(): string {
-    return (
-      '{"url":' + text(this.url) +
-      ',"format":' + num(this.format) +
-      ',"content":' + text(this.content) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      url: this.url,
+      format: num(this.format),
+      content: this.content,
+    };
   }
 
   clone(): Lyric {
@@ -71,13 +70,12 @@ export class Audio extends JsonRecord {
     return { lyric: this.lyric, lyrics: this.lyrics, play_rate_enable: this.speedEnable };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"lyric":' + record(this.lyric, depth) +
-      ',"lyrics":' + records(this.lyrics, depth) +
-      ',"play_rate_enable":' + bool(this.speedEnable) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      lyric: record(this.lyric, depth),
+      lyrics: records(this.lyrics, depth),
+      play_rate_enable: this.speedEnable,
+    };
   }
 
   clone(): Audio {
@@ -113,16 +111,15 @@ export class VoiceStorageInfo extends JsonRecord {
     return { url: this.url, play_length: this.playLength, size: this.size, format: this.format, bitrate: this.bitrate, resolution: this.resolution };
   }
 
-  writeJson(): string {
-    return (
-      '{"url":' + text(this.url) +
-      ',"play_length":' + num(this.playLength) +
-      ',"size":' + num(this.size) +
-      ',"format":' + text(this.format) +
-      ',"bitrate":' + num(this.bitrate) +
-      ',"resolution":' + text(this.resolution) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      url: this.url,
+      play_length: num(this.playLength),
+      size: num(this.size),
+      format: this.format,
+      bitrate: num(this.bitrate),
+      resolution: this.resolution,
+    };
   }
 
   clone(): VoiceStorageInfo {
@@ -177,19 +174,18 @@ export class Voice extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"language_type":' + text(this.languageType) +
-      ',"language_name":' + text(this.languageName) +
-      ',"language_simple_name":' + text(this.languageSimpleName) +
-      ',"voice_storage_info":' + records(this.voiceStorageInfo, depth) +
-      ',"voice_people_name":' + text(this.voicePeopleName) +
-      ',"voice_people_gender":' + text(this.voicePeopleGender) +
-      ',"voice_segments":' + nums(this.voiceSegments, depth) +
-      ',"ums_id":' + text(this.umsId) +
-      ',"play_rate_enable":' + bool(this.playRateEnable) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      language_type: this.languageType,
+      language_name: this.languageName,
+      language_simple_name: this.languageSimpleName,
+      voice_storage_info: records(this.voiceStorageInfo, depth),
+      voice_people_name: this.voicePeopleName,
+      voice_people_gender: this.voicePeopleGender,
+      voice_segments: nums(this.voiceSegments, depth),
+      ums_id: this.umsId,
+      play_rate_enable: this.playRateEnable,
+    };
   }
 
   clone(): Voice {
@@ -250,20 +246,19 @@ export class VideoStorage extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"url":' + text(this.url) +
-      ',"width":' + num(this.width) +
-      ',"height":' + num(this.height) +
-      ',"size":' + num(this.size) +
-      ',"resolution":' + num(this.resolution) +
-      ',"type":' + num(this.type) +
-      ',"title":' + text(this.title) +
-      ',"is_default":' + bool(this.isDefault) +
-      ',"h265":' + record(this.h265, depth) +
-      ',"is_cast_default":' + bool(this.isCastDefault) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      url: this.url,
+      width: num(this.width),
+      height: num(this.height),
+      size: num(this.size),
+      resolution: num(this.resolution),
+      type: num(this.type),
+      title: this.title,
+      is_default: this.isDefault,
+      h265: record(this.h265, depth),
+      is_cast_default: this.isCastDefault,
+    };
   }
 
   clone(): VideoStorage {
@@ -346,27 +341,26 @@ export class Video extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"url":' + text(this.url) +
-      ',"id":' + text(this.id) +
-      ',"length":' + num(this.length) +
-      ',"view_cnt":' + num(this.viewCnt) +
-      ',"poster":' + record(this.poster, depth) +
-      ',"gif_poster":' + record(this.gifPoster, depth) +
-      ',"channel_play":' + bool(this.channelPlay) +
-      ',"qualities":' + records(this.qualities, depth) +
-      ',"url_sign":' + text(this.urlSign) +
-      ',"ztv_id":' + text(this.ztvId) +
-      ',"ums_id":' + text(this.umsId) +
-      ',"req_extends":' + text(this.reqExtends) +
-      ',"video_width":' + num(this.videoWidth) +
-      ',"video_height":' + num(this.videoHeight) +
-      ',"video_size":' + num(this.videoSize) +
-      ',"play_rate_enable":' + bool(this.playRateEnable) +
-      ',"cover":' + record(this.cover, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      url: this.url,
+      id: this.id,
+      length: num(this.length),
+      view_cnt: num(this.viewCnt),
+      poster: record(this.poster, depth),
+      gif_poster: record(this.gifPoster, depth),
+      channel_play: this.channelPlay,
+      qualities: records(this.qualities, depth),
+      url_sign: this.urlSign,
+      ztv_id: this.ztvId,
+      ums_id: this.umsId,
+      req_extends: this.reqExtends,
+      video_width: num(this.videoWidth),
+      video_height: num(this.videoHeight),
+      video_size: num(this.videoSize),
+      play_rate_enable: this.playRateEnable,
+      cover: record(this.cover, depth),
+    };
   }
 
   clone(): Video {
@@ -414,15 +408,14 @@ export class ImageBean extends JsonRecord {
     return { url: this.url, desc: this.desc, width: this.width, height: this.height, type: this.type };
   }
 
-  writeJson(): string {
-    return (
-      '{"url":' + text(this.url) +
-      ',"desc":' + text(this.desc) +
-      ',"width":' + num(this.width) +
-      ',"height":' + num(this.height) +
-      ',"type":' + text(this.type) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      url: this.url,
+      desc: this.desc,
+      width: num(this.width),
+      height: num(this.height),
+      type: this.type,
+    };
   }
 
   clone(): ImageBean {

@@ -2,7 +2,7 @@
 // around it and its business. Carried unchanged for the pages, statistics and stored copies.
 import { Thumbnail } from './card_content';
 import { JsonRecord, cloneOf, readBool, readInt, readNumber, readObject, readText, type JsonMap } from '../nonnull';
-import { bool, num, record, text } from '../json_text';
+import { num, record } from '../json_text';
 
 /** What is shown when the article is shared. */
 export class ShareInfo extends JsonRecord {
@@ -22,13 +22,12 @@ export class ShareInfo extends JsonRecord {
     return { desc: this.desc, title: this.title, image: this.image };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"desc":' + text(this.desc) +
-      ',"title":' + text(this.title) +
-      ',"image":' + record(this.image, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      desc: this.desc,
+      title: this.title,
+      image: record(this.image, depth),
+    };
   }
 
   clone(): ShareInfo {
@@ -74,17 +73,16 @@ export class Publisher extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"publisher_name":' + text(this.publisherName) +
-      ',"publisher_icon":' + record(this.publisherIcon, depth) +
-      ',"role_name":' + text(this.roleName) +
-      ',"manager_icon":' + record(this.managerIcon, depth) +
-      ',"publish_desc":' + text(this.publishDesc) +
-      ',"publisher_type":' + num(this.publisherType) +
-      ',"publisher_id":' + text(this.publisherId) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      publisher_name: this.publisherName,
+      publisher_icon: record(this.publisherIcon, depth),
+      role_name: this.roleName,
+      manager_icon: record(this.managerIcon, depth),
+      publish_desc: this.publishDesc,
+      publisher_type: num(this.publisherType),
+      publisher_id: this.publisherId,
+    };
   }
 
   clone(): Publisher {
@@ -120,14 +118,13 @@ export class Operation extends JsonRecord {
     return { op_code: this.opCode, op_name: this.opName, op_url: this.opUrl, op_icon: this.opIcon };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"op_code":' + text(this.opCode) +
-      ',"op_name":' + text(this.opName) +
-      ',"op_url":' + text(this.opUrl) +
-      ',"op_icon":' + record(this.opIcon, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      op_code: this.opCode,
+      op_name: this.opName,
+      op_url: this.opUrl,
+      op_icon: record(this.opIcon, depth),
+    };
   }
 
   clone(): Operation {
@@ -183,20 +180,19 @@ export class File extends JsonRecord {
     };
   }
 
-  writeJson(): string {
-    return (
-      '{"summary":' + text(this.summary) +
-      ',"author_name":' + text(this.authorName) +
-      ',"catalog_url":' + text(this.catalogUrl) +
-      ',"tag_name":' + text(this.tagName) +
-      ',"publisher":' + text(this.publisher) +
-      ',"catalog_sign":' + text(this.catalogSign) +
-      ',"type":' + text(this.type) +
-      ',"catalog_detail_level":' + num(this.catalogDetailLevel) +
-      ',"catalog_read_level":' + num(this.catalogReadLevel) +
-      ',"view_url":' + text(this.viewUrl) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      summary: this.summary,
+      author_name: this.authorName,
+      catalog_url: this.catalogUrl,
+      tag_name: this.tagName,
+      publisher: this.publisher,
+      catalog_sign: this.catalogSign,
+      type: this.type,
+      catalog_detail_level: num(this.catalogDetailLevel),
+      catalog_read_level: num(this.catalogReadLevel),
+      view_url: this.viewUrl,
+    };
   }
 
   clone(): File {
@@ -233,13 +229,12 @@ export class IFlowDataSource extends JsonRecord {
     return { source_id: this.sourceId, source_type: this.sourceType, source_transfer_info: this.sourceTransferInfo };
   }
 
-  writeJson(): string {
-    return (
-      '{"source_id":' + num(this.sourceId) +
-      ',"source_type":' + num(this.sourceType) +
-      ',"source_transfer_info":' + text(this.sourceTransferInfo) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      source_id: num(this.sourceId),
+      source_type: num(this.sourceType),
+      source_transfer_info: this.sourceTransferInfo,
+    };
   }
 
   clone(): IFlowDataSource {
@@ -267,12 +262,11 @@ export class LogInfo extends JsonRecord {
     return { key: this.key, val: this.val };
   }
 
-  writeJson(): string {
-    return (
-      '{"key":' + text(this.key) +
-      ',"val":' + text(this.val) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      key: this.key,
+      val: this.val,
+    };
   }
 
   clone(): LogInfo {
@@ -301,13 +295,12 @@ export class RealtimeReqScene extends JsonRecord {
     return { enable: this.enable, play_time: this.playTime, play_time_type: this.playTimeType };
   }
 
-  writeJson(): string {
-    return (
-      '{"enable":' + bool(this.enable) +
-      ',"play_time":' + num(this.playTime) +
-      ',"play_time_type":' + num(this.playTimeType) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      enable: this.enable,
+      play_time: num(this.playTime),
+      play_time_type: num(this.playTimeType),
+    };
   }
 
   clone(): RealtimeReqScene {
@@ -359,19 +352,18 @@ export class ImmersionInfo extends JsonRecord {
     };
   }
 
-  writeJson(depth: number): string {
-    return (
-      '{"after_play_completed":' + num(this.afterPlayCompleted) +
-      ',"immersion_reco_switch":' + bool(this.immersionRecoSwitch) +
-      ',"h_immersion_reco_switch":' + bool(this.hImmersionRecoSwitch) +
-      ',"negative_feedback_scene":' + record(this.negativeFeedbackScene, depth) +
-      ',"video_play_scene":' + record(this.videoPlayScene, depth) +
-      ',"like_scene":' + record(this.likeScene, depth) +
-      ',"share_scene":' + record(this.shareScene, depth) +
-      ',"goto_next":' + record(this.gotoNext, depth) +
-      ',"goto_liveroom":' + record(this.gotoLiveroom, depth) +
-      '}'
-    );
+  toPlainJson(depth: number): JsonMap {
+    return {
+      after_play_completed: num(this.afterPlayCompleted),
+      immersion_reco_switch: this.immersionRecoSwitch,
+      h_immersion_reco_switch: this.hImmersionRecoSwitch,
+      negative_feedback_scene: record(this.negativeFeedbackScene, depth),
+      video_play_scene: record(this.videoPlayScene, depth),
+      like_scene: record(this.likeScene, depth),
+      share_scene: record(this.shareScene, depth),
+      goto_next: record(this.gotoNext, depth),
+      goto_liveroom: record(this.gotoLiveroom, depth),
+    };
   }
 
   clone(): ImmersionInfo {
@@ -403,11 +395,10 @@ export class BizIdentifier extends JsonRecord {
     return { mooc: this.mooc };
   }
 
-  writeJson(): string {
-    return (
-      '{"mooc":' + bool(this.mooc) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      mooc: this.mooc,
+    };
   }
 
   clone(): BizIdentifier {
@@ -431,11 +422,10 @@ export class BookInfo extends JsonRecord {
     return { is_in_shelf: this.isInShelf };
   }
 
-  writeJson(): string {
-    return (
-      '{"is_in_shelf":' + bool(this.isInShelf) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      is_in_shelf: this.isInShelf,
+    };
   }
 
   clone(): BookInfo {
@@ -463,13 +453,12 @@ export class SubsetTab extends JsonRecord {
     return { start: this.start, num: this.num, content: this.content };
   }
 
-  writeJson(): string {
-    return (
-      '{"start":' + num(this.start) +
-      ',"num":' + num(this.num) +
-      ',"content":' + text(this.content) +
-      '}'
-    );
+  toPlainJson(): JsonMap {
+    return {
+      start: num(this.start),
+      num: num(this.num),
+      content: this.content,
+    };
   }
 
   clone(): SubsetTab {

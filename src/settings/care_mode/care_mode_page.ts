@@ -2,7 +2,8 @@ import { Page } from '@/platform/state';
 import { VQWidgetsBindingObserverMixin } from '@/ui_kit';
 import { careModeLog } from './care_mode_log';
 import { buildCareModeEffect } from './care_mode_page_effect';
-import { buildCareModeReducer, careModeLogMiddleware } from './care_mode_page_reducer';
+import { careModeLogMiddleware } from './care_mode_page_log_middleware';
+import { buildCareModeReducer } from './care_mode_page_reducer';
 import { initCareModeState, type CareModeState } from './care_mode_page_state';
 import { buildCareModeView } from './care_mode_page_view';
 

@@ -1,4 +1,3 @@
-import type { Middleware } from '@/platform/state/effect';
 import type { Reducer } from '@/platform/state/reducer';
 import { cloneWith, createReducer, on } from '@/platform/state/typed_reducer';
 import { CareModeAction } from './care_mode_page_action';
@@ -13,16 +12,4 @@ export function buildCareModeReducer(): Reducer<CareModeState> {
       }),
     ),
   );
-}
-
-/**
- * The reducer's log lines, written as the actions reach it. A refresh copies the state as it
- * stands, so the current state's flag is the new state's.
- */
-export function careModeLogMiddleware(log: (text: string) => void): Middleware<CareModeState> {
-  return (api) => (next) => (action) => {
-    if (CareModeAction.refreshPage.match(action)) log(`_onRefreshPage(), isCareMode = ${api.getState().isCareMode}`);
-    else if (CareModeAction.refreshIsOperating.match(action)) log(`_onRefreshIsOperating(), isOperating = ${String(action.payload)}`);
-    next(action);
-  };
 }

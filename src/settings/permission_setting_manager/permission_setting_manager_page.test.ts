@@ -4,7 +4,8 @@ import { PermissionStatus } from '@/platform/permissions';
 import { setPlatformProfile } from '@/platform/profile';
 import { clicks, flush, runPage, useSettingsHost, type PageRun } from '../testing/settings_harness';
 import { PermissionSettingAction } from './permission_setting_action';
-import { isAllowed, PermissionSettingHelper, PermissionSettings } from './permission_setting_models';
+import { isAllowed, PermissionSettings } from './permission_setting_models';
+import { PermissionSettingHelper } from './permission_setting_helper';
 import type { PermissionSettingState } from './permission_setting_state';
 import { PermissionSettingManagerPage } from './permission_setting_manager_page';
 

@@ -1,6 +1,5 @@
 import { Permission, PermissionStatus } from '@/platform/permissions';
 import { platformProfile } from '@/platform/profile';
-import { TextKey, TextManager } from '@/user_center';
 
 /** The permissions the page manages. */
 export enum PermissionSettings {
@@ -81,22 +80,3 @@ export const PERMISSION_CLICK_ELEMENTS: Readonly<Record<PermissionSettings, stri
   [PermissionSettings.photos]: 'auth_photo_manage_btn',
   [PermissionSettings.microphone]: 'auth_microphone_manage_btn',
 };
-
-function text(key: TextKey): string {
-  return (TextManager.texts as Partial<Record<TextKey, string>>)[key] ?? '';
-}
-
-let displayItems: readonly PermissionDisplayItem[] | null = null;
-
-export const PermissionSettingHelper = {
-  /** The rows, in order; built once, on first use. */
-  get permissionDisplayItemList(): readonly PermissionDisplayItem[] {
-    return (displayItems ??= Object.freeze([
-      new PermissionDisplayItem(PermissionSettings.location, text(TextKey.LOCATION_AUTH_TITLE), text(TextKey.LOCATION_AUTH_SUB_TITLE)),
-      new PermissionDisplayItem(PermissionSettings.camera, text(TextKey.CAMERA_AUTH_TITLE), text(TextKey.CAMERA_AUTH_SUB_TITLE)),
-      new PermissionDisplayItem(PermissionSettings.photos, text(TextKey.PHOTOS_AUTH_TITLE), text(TextKey.PHOTOS_AUTH_SUB_TITLE)),
-      new PermissionDisplayItem(PermissionSettings.microphone, text(TextKey.MICROPHONE_AUTH_TITLE), text(TextKey.MICROPHONE_AUTH_SUB_TITLE)),
-    ]));
-  },
-  text,
-} as const;

@@ -4,7 +4,8 @@ import { TextKey } from '@/user_center';
 import { cssColor, cssFontFamily } from '@/ui_kit';
 import { SettingsAppBar } from '../settings_app_bar';
 import { PermissionSettingAction } from './permission_setting_action';
-import { isAllowed, PermissionSettingHelper, permissionSettingsName, type PermissionDisplayItem, type PermissionStatusItem } from './permission_setting_models';
+import { isAllowed, permissionSettingsName, type PermissionDisplayItem, type PermissionStatusItem } from './permission_setting_models';
+import { PermissionSettingHelper } from './permission_setting_helper';
 import type { PermissionSettingState } from './permission_setting_state';
 
 const TITLE_COLOR = 0xff191f25;

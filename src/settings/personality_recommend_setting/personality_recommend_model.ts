@@ -1,4 +1,4 @@
-import type { CloudSettingAnswer } from '../cloud_setting_service';
+import type { CloudSettingAnswer } from '../contract';
 
 /** The result of a read or a write of the switch. */
 export class PersonalityRecommendModel {

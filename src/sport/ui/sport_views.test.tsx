@@ -62,6 +62,8 @@ describe('SportHealthAuthorizateDialog', () => {
     SportHealthAuthorizateDialog.show(null);
     await vi.waitFor(() => expect(screen.getByTestId('dialog-title').textContent).toBe('登录健康APP并授权,让步数更精准!'));
     expect(screen.queryByTestId('dialog-description')).toBeNull();
+    // The kit's buttons drop a tap within 500 ms of the last one (or of their first showing).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
     fireEvent.click(screen.getByText('去授权'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await host().settle();

@@ -126,7 +126,7 @@ export class FaultTolerantKit {
   static motionLoadingComponent(): ReactElement {
     return (
       <div data-testid="fault-loading" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <MotionAnimationView name="motion/rolling_data.json" width={24} height={24} placeholder={null} />
+        {MotionAnimationView.sizedAsset('motion/rolling_data.json', 24, 24)}
       </div>
     );
   }

@@ -144,7 +144,7 @@ export class UiCommon {
 
   /** The loading animation, 24 by 24. */
   static getLoadingWidget(): ReactElement {
-    return <MotionAnimationView name={`packages/${KIT_PACKAGE}/assets/motion/rolling_data.json`} width={24} height={24} />;
+    return <MotionAnimationView name="assets/motion/rolling_data.json" pkg={KIT_PACKAGE} width={24} height={24} placeholder={null} />;
   }
 
   /** The loading animation centred in a window-sized box. */
