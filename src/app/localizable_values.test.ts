@@ -6,7 +6,7 @@ const keys = [
   'app_operation_center', 'app_operation_center_cancel', 'app_operation_center_confirm', 'app_operation_center_content_offline',
   'app_operation_center_grade', 'app_operation_center_score', 'care_mode_enable_failed', 'care_mode_immediately_disable',
   'care_mode_immediately_enable', 'care_mode_intro_line_1', 'care_mode_intro_line_2', 'care_mode_intro_line_3', 'care_mode_main_text',
-  'common_dialog_clear_all', 'mooc_list_clear_all_content', 'mooc_list_my_mooc', 'mooc_study_record_title', 'mooc_tovik_record_title',
+  'common_dialog_clear_all', 'mooc_list_clear_all_content', 'mooc_list_my_mooc', 'mooc_study_record_title', 'mooc_tovik_record_title', 'PERSONALITY_RECOMMEND_CHANGE_ERROR',
   'vq_add_me_way',
   'vq_allow_add_me_as_friend', 'vq_allow_add_me_as_friend_des', 'vq_allow_phone_number_find_me', 'vq_allow_phone_number_find_me_des',
   'vq_audio_detail_audio', 'vq_audio_detail_audio_no_content', 'vq_audio_detail_lyric', 'vq_audio_detail_lyric_scrollable',
@@ -35,15 +35,16 @@ const keys = [
 describe('LocalizableValues.values', () => {
   const zh = LocalizableValues.values.zh!;
 
-  it('holds the Chinese texts only, under the 106 keys in table order, none empty', () => {
+  it('holds the Chinese texts only, under the 107 keys in table order, none empty', () => {
     expect(Object.keys(LocalizableValues.values)).toEqual(['zh']);
     expect(Object.keys(zh)).toEqual(keys);
-    expect(keys).toHaveLength(106);
+    expect(keys).toHaveLength(107);
     expect(Object.values(zh).filter((text) => text.trim() === '')).toEqual([]);
   });
 
   it.each([
     ['app_operation_center_grade', '段位：'],
+    ['PERSONALITY_RECOMMEND_CHANGE_ERROR', '当前网络异常,请稍后重试'],
     ['vq_audio_detail_music', ' 歌曲'],
     ['vq_conference_participant_limit_tips', '参会人数已达上限，最多可选择%d人参会'],
     ['vq_feeds_audio_detail_lyrics_loading', '加载中...'],

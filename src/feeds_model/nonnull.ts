@@ -213,8 +213,12 @@ export function readBool(json: JsonMap, key: string, fallback = false): boolean 
 // and cloned again, however its map was built.
 let depth = 0;
 
+function tooDeep(): TypeError {
+  return new TypeError(`Records nested deeper than ${JSON_MAX_DEPTH} objects and lists cannot be read`);
+}
+
 function enter(): void {
-  if (depth >= JSON_MAX_DEPTH - 1) throw new TypeError(`Records nested deeper than ${JSON_MAX_DEPTH} objects and lists cannot be read`);
+  if (depth >= JSON_MAX_DEPTH - 1) throw tooDeep();
   depth++;
 }
 
@@ -270,20 +274,15 @@ function listOf(value: unknown): unknown[] | null {
 export function readObjectList<T>(json: JsonMap, key: string, fromJson: FromJson<T>): T[] | null {
   const list = listOf(json[key]);
   if (list === null) return null;
-  enter();
+  // The list and its elements, two levels at once: every element sits at the same depth.
+  if (depth >= JSON_MAX_DEPTH - 2) throw tooDeep();
+  depth += 2;
   try {
     const result = new Array<T>(list.length);
-    for (let i = 0; i < list.length; i++) {
-      enter();
-      try {
-        result[i] = fromJson(asJsonMap(list[i]));
-      } finally {
-        depth--;
-      }
-    }
+    for (let i = 0; i < list.length; i++) result[i] = fromJson(asJsonMap(list[i]));
     return result;
   } finally {
-    depth--;
+    depth -= 2;
   }
 }
 

@@ -15,7 +15,7 @@ const sport = () => host().service<SportService>('internal.sport');
 
 function record<E>(type: abstract new (...args: never[]) => E): E[] {
   const events: E[] = [];
-  appEventBus.on(type as never).listen((e: E) => events.push(e));
+  appEventBus.on(type as never).listen((e: unknown) => void events.push(e as E));
   return events;
 }
 

@@ -72,11 +72,11 @@ describe('SportPage', () => {
     await CacheManagerHelper.instance.write(SPORT_PAGE_DATA_STORAGE_KEY, JSON.stringify({ page_name: 'backup', cards: [{ style_type: '65012' }, { style_type: '65014' }] }));
     const shown: string[] = [];
     const store = open<SportState>(new SportPage(), { pageId: 'sport-4' });
-    store.subscribe(() => shown.push(`${store.getState().dataModel?.pageName ?? 'none'}`));
+    store.subscribe(() => shown.push(`${(store.getState().dataModel as { pageName?: string } | null)?.pageName ?? 'none'}`));
     await vi.waitFor(() => expect(shown).toContain('明川运动'));
     expect(shown.filter((s) => s !== 'none')[0]).toBe('backup');
     await host().settle();
-    expect(store.getState().dataModel?.pageName).toBe('明川运动');
+    expect((store.getState().dataModel as { pageName?: string } | null)?.pageName).toBe('明川运动');
   });
 
   it('keeps the backup and shows no error when the refresh fails after it', async () => {

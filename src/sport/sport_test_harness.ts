@@ -37,7 +37,7 @@ export function useSportHost(): () => TestHost {
 
 /** The remote log's texts. */
 export function logTexts(host: TestHost): string[] {
-  return host.log.lines.map((l) => l.text);
+  return host.log.lines.map((l) => l.text ?? '');
 }
 
 /** Runs a page's store headless; dispose it at the end of the test. */

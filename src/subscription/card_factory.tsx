@@ -108,7 +108,7 @@ export const CardFactory = {
   },
 };
 
-function SingleCard({ article, dispatch, divider, children }: { article: Article; dispatch: Dispatch; divider: DividerType; children: ReactNode[] }) {
+function SingleCard({ article, dispatch, divider, children }: { article: Article; dispatch: Dispatch; divider: DividerType; children: (ReactNode | null)[] }) {
   const dark = useIsDarkTheme();
   const exposure = useExposure(article, () => dispatch(A.exposure(article)));
   const parts = children.filter((c) => c !== null && c !== undefined && c !== false);
@@ -123,7 +123,7 @@ function SingleCard({ article, dispatch, divider, children }: { article: Article
 function AuthorOnlyCard({ article, dispatch, divider }: { article: Article; dispatch: Dispatch; divider: DividerType }) {
   return (
     <SingleCard article={article} dispatch={dispatch} divider={divider}>
-      {[<AuthorRow key="author" article={article} dispatch={dispatch} />]}
+      {[firstAuthor(article) !== null ? <AuthorRow key="author" article={article} dispatch={dispatch} /> : null]}
     </SingleCard>
   );
 }
@@ -134,8 +134,8 @@ function TitleCard({ article, dispatch, divider, withImage }: { article: Article
   return (
     <SingleCard article={article} dispatch={dispatch} divider={divider}>
       {[
-        showAuthor ? <AuthorRow key="author" article={article} dispatch={dispatch} /> : null,
-        <TitleRow key="title" article={article} dispatch={dispatch} withImage={withImage} top={author ? 4 : 16} />,
+        author ? <AuthorRow key="author" article={article} dispatch={dispatch} /> : null,
+        article.title !== '' ? <TitleRow key="title" article={article} dispatch={dispatch} withImage={withImage} top={author ? 4 : 16} /> : null,
       ]}
     </SingleCard>
   );

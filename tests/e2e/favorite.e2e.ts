@@ -6,28 +6,12 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DevHost } from './support/dev_host';
+import { callsOf } from './support/host_calls';
 import { openHost } from './support/host_page';
 import { browserSession } from './support/session';
 
-interface ExposedCall {
-  direction: string;
-  channel: string;
-  method: string;
-  args: unknown;
-}
-
 const results = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const main = (page: Page): FrameLocator => page.frameLocator('[data-testid="engine-frame-main"]');
-
-function callsOf(page: Page, channel: string, method?: string): Promise<ExposedCall[]> {
-  return page.evaluate(
-    ([ch, m]) =>
-      (window as unknown as { orvoHost: { core: { calls: ExposedCall[] } } }).orvoHost.core.calls
-        .filter((c) => c.direction === 'in' && c.channel === ch && (m === null || c.method === m))
-        .map((c) => ({ direction: c.direction, channel: c.channel, method: c.method, args: c.args })),
-    [channel, method ?? null] as const,
-  );
-}
 
 const listRequests = async (page: Page, uri: string) =>
   (await callsOf(page, 'internal.request', 'rvp')).map((c) => c.args as { uri: string; body: Record<string, unknown> }).filter((a) => a.uri === uri).map((a) => a.body);

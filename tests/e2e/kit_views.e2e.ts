@@ -153,7 +153,7 @@ describe('kit gallery: state views, dialog, HUD, avatars and buttons', () => {
     await p.getByTestId('button-demo-flat-disabled').getByTestId('flat-button').click({ force: true });
     expect(await p.getByTestId('button-demo-flat-disabled-taps').textContent()).toBe('0');
     const glyphs = await p.getByTestId('icon-grid').locator('[data-testid="icon"]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-glyph')));
-    expect(glyphs.length).toBe(13);
+    expect(glyphs.length).toBe(14);
     expect(new Set(glyphs)).toEqual(new Set(['drawn']));
   });
 });

@@ -107,10 +107,10 @@ describe('sport pages', () => {
   it('with the permission missing, the bar leads to the dialog, whose "去授权" opens the guide page and asks the host', async () => {
     page = await openHostPage();
     await page.getByTestId('sport-permission').uncheck();
+    // The guide was tapped through on this device before.
+    await page.evaluate(() => localStorage.setItem('prefs.sport_guide_show_status', 'true'));
     await openPage(page, 'sport_page');
     await main(page).getByTestId('sport-permission-bar').waitFor({ timeout: 15_000 });
-    // The guide was completed in this browser before? Tap through it if it shows.
-    for (let i = 0; i < 3 && (await main(page).getByTestId('sport-guide').count()) > 0; i++) await main(page).getByTestId('sport-guide-picture').first().click();
     await page.waitForTimeout(600);
     await main(page).getByTestId('sport-permission-button').click();
     await main(page).getByTestId('common-dialog').waitFor();
@@ -126,9 +126,9 @@ describe('sport pages', () => {
 
   it('"more" offers its rows; "分享" sends a link the share page accepts, "设置" opens the settings', async () => {
     page = await openHostPage();
+    await page.evaluate(() => localStorage.setItem('prefs.sport_guide_show_status', 'true'));
     await openPage(page, 'sport_page');
     await main(page).locator('[data-testid="sport-page"][data-status="SUCCESS"]').waitFor({ timeout: 15_000 });
-    for (let i = 0; i < 3 && (await main(page).getByTestId('sport-guide').count()) > 0; i++) await main(page).getByTestId('sport-guide-picture').first().click();
     await page.waitForTimeout(1100);
     await main(page).getByTestId('sport-more').click();
     await main(page).getByTestId('sport-more-pop').waitFor();

@@ -135,7 +135,12 @@ export function FeedCardPanel({ core, gateway }: FeaturePanelProps) {
           >
             Rebind another
           </button>
-          <button type="button" data-testid="feed-card-unbind" onClick={() => run('unbind', 'onUnbind')}>
+          <button type="button" data-testid="feed-card-unbind" onClick={() => {
+              // An unbound cell goes back to the list's estimate: the placeholder reports no height of its own.
+              state.cellHeight = null;
+              state.changed();
+              run('unbind', 'onUnbind');
+            }}>
             Unbind
           </button>
           <button type="button" data-testid="feed-card-unreadable" onClick={() => run('unreadable map', 'bindArticle', UNREADABLE_MAP)}>

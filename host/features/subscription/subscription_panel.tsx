@@ -85,7 +85,7 @@ export function SubscriptionPanel({ core, gateway }: FeaturePanelProps) {
           <span>Paths answer with</span>
           {MODES.map(({ mode, label }) => (
             <label key={mode}>
-              <input type="radio" name="subscription-mode" checked={fixture.mode === mode} onChange={() => ((fixture.mode = mode), redraw())} /> {label}
+              <input type="radio" name="subscription-mode" data-testid={`subscription-mode-${mode}`} checked={fixture.mode === mode} onChange={() => ((fixture.mode = mode), redraw())} /> {label}
             </label>
           ))}
         </div>

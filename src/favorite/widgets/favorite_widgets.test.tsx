@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FocusNode, FocusScopeNode } from '@/ui_kit/text_field';
 import { deleteTextStyle, FavoriteDelete, FavoriteSelect, hideKeyboard } from './favorite_widgets';
 
 afterEach(() => cleanup());
@@ -37,6 +38,17 @@ describe('FavoriteSelect', () => {
 });
 
 describe('hideKeyboard', () => {
+  it('given a focus scope, releases it only while one of its fields holds the focus', () => {
+    const scope = new FocusScopeNode();
+    expect(hideKeyboard(scope)).toBe(false);
+    const node = new FocusNode();
+    node.scope = scope;
+    node.setFocus(true);
+    const unfocus = vi.spyOn(node, 'unfocus');
+    expect(hideKeyboard(scope)).toBe(true);
+    expect(unfocus).toHaveBeenCalledTimes(1);
+  });
+
   it('releases a focused field of the page and leaves the focus alone when no field holds it', () => {
     render(
       <div data-page-id="p">
@@ -45,11 +57,11 @@ describe('hideKeyboard', () => {
       </div>,
     );
     const field = screen.getByTestId('field') as HTMLInputElement;
-    hideKeyboard({ element: screen.getByTestId('inside') });
+    expect(hideKeyboard({ element: screen.getByTestId('inside') })).toBe(false);
     expect(document.activeElement).toBe(document.body);
     field.focus();
     expect(document.activeElement).toBe(field);
-    hideKeyboard({ element: screen.getByTestId('inside') });
+    expect(hideKeyboard({ element: screen.getByTestId('inside') })).toBe(true);
     expect(document.activeElement).not.toBe(field);
   });
 });

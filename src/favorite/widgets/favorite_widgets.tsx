@@ -5,7 +5,7 @@ import { VQHUDProgress } from '@/ui_kit/hud';
 import { cssColor } from '@/ui_kit/kit_events';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { MediaQuery, type BuildContext } from '@/ui_kit/screen';
-import { unfocusWithin } from '@/ui_kit/text_field';
+import { FocusScopeNode, unfocusWithin } from '@/ui_kit/text_field';
 
 /** The favorites package's own assets. */
 export const FAVORITE_PACKAGE = 'favorite';
@@ -15,12 +15,20 @@ export const favoriteAsset = (name: string): string => packageAssetUrl(name, FAV
 export const FAVORITE_NETWORK_ERROR_TEXT = '当前网络异常,请稍后重试';
 
 /**
- * Takes the input focus away inside the page of `context`: nothing when no field of the page has
- * it (the page's scope holds the focus itself), else the focused field lets it go and the keyboard
- * closes.
+ * Takes the input focus away: nothing when no field holds it (the scope holds the focus itself),
+ * else the focused field lets it go and the keyboard closes; true when a field let it go. Given a
+ * view's context, the fields of its page; given a focus scope, the fields of that scope.
  */
-export function hideKeyboard(context: BuildContext | null | undefined): void {
-  unfocusWithin(context?.element ?? null);
+export function hideKeyboard(target: BuildContext | FocusScopeNode | null | undefined): boolean {
+  if (target instanceof FocusScopeNode) {
+    if (!target.hasFocus) return false;
+    target.unfocus();
+    return true;
+  }
+  const element = target?.element ?? null;
+  const active = (element?.ownerDocument ?? (typeof document === 'undefined' ? null : document))?.activeElement ?? null;
+  unfocusWithin(element);
+  return active !== null && active !== active.ownerDocument.body && active.ownerDocument.activeElement !== active;
 }
 
 /** The favorites' network-error toast: 3 seconds in the middle of the screen. */

@@ -60,14 +60,12 @@ function hasRealMark(text: string, start: number, end: number): boolean {
   return false;
 }
 
-/** Every digit run with a fraction or an exponent, strings included. */
-const REAL_TEXT = /\d\.\d+(?:[eE][-+]?\d+)?|\d[eE][-+]?\d+/g;
-
-const isDigit = (c: number) => c >= 48 && c <= 57;
-const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-/** What can stand before a number of a container (a colon, a comma, an opening bracket, space) and after it. */
-const isBeforeNumber = (c: number) => c === 58 || c === 44 || c === 91 || isSpace(c);
-const isAfterNumber = (c: number) => Number.isNaN(c) || c === 44 || c === 93 || c === 125 || isSpace(c);
+/**
+ * A number written with a fraction or an exponent, standing where a number of a container can
+ * stand: after a colon, a comma, an opening bracket or space (the match includes that character),
+ * and before a comma, a closing bracket, space or the end. Strings can hold the same text.
+ */
+const REAL_TEXT = /[:,[ \n\r\t]-?\d+(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+)(?=[,\]} \n\r\t]|$)/g;
 
 /**
  * Whether the text may hold a whole real: a number written with a fraction or an exponent whose
@@ -77,12 +75,7 @@ const isAfterNumber = (c: number) => Number.isNaN(c) || c === 44 || c === 93 || 
 function mayHoldWholeReal(text: string): boolean {
   REAL_TEXT.lastIndex = 0;
   for (let match = REAL_TEXT.exec(text); match !== null; match = REAL_TEXT.exec(text)) {
-    let start = match.index;
-    const end = start + match[0].length;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    const before = text.charCodeAt(start - 1) === 45 ? start - 2 : start - 1;
-    if (!isBeforeNumber(text.charCodeAt(before)) || !isAfterNumber(text.charCodeAt(end))) continue;
-    if (Number.isInteger(Number(text.slice(start, end)))) {
+    if (Number.isInteger(Number(match[0].slice(1)))) {
       REAL_TEXT.lastIndex = 0;
       return true;
     }
@@ -90,31 +83,26 @@ function mayHoldWholeReal(text: string): boolean {
   return false;
 }
 
-/** Whether a parsed value nests deeper than `limit` arrays and objects (walked without recursion). */
+/**
+ * Whether a parsed value nests deeper than `limit` arrays and objects. Recursive, but never more
+ * than `limit` calls deep, so deep text cannot overflow the stack here either.
+ */
 function nestsDeeper(root: object, limit: number): boolean {
-  const containers: object[] = [root];
-  const depths: number[] = [1];
-  while (containers.length > 0) {
-    const container = containers.pop() as Record<string, unknown> | unknown[];
-    const depth = depths.pop()!;
-    if (depth > limit) return true;
-    if (Array.isArray(container)) {
-      for (let i = 0; i < container.length; i++) {
-        const item = container[i];
-        if (typeof item === 'object' && item !== null) {
-          containers.push(item);
-          depths.push(depth + 1);
-        }
-      }
-    } else {
-      for (const key in container) {
-        const item = container[key];
-        if (typeof item === 'object' && item !== null) {
-          containers.push(item);
-          depths.push(depth + 1);
-        }
-      }
+  return deeper(root, limit - 1);
+}
+
+/** Whether `container` holds containers more than `room` levels below it. */
+function deeper(container: object, room: number): boolean {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item: unknown = container[i];
+      if (typeof item === 'object' && item !== null && (room === 0 || deeper(item, room - 1))) return true;
     }
+    return false;
+  }
+  for (const key in container) {
+    const item: unknown = (container as Record<string, unknown>)[key];
+    if (typeof item === 'object' && item !== null && (room === 0 || deeper(item, room - 1))) return true;
   }
   return false;
 }

@@ -4,7 +4,8 @@ import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { VQHUDProgress, type BuildContext } from '@/ui_kit';
 import { ownedBy } from '../page_support';
 import { AddMeWayAction } from './add_me_way_action';
-import { defaultAddMeWaySections, type AddMeWaySwitchModel, type AddMeWaySwitchSection } from './add_me_way_switch_section';
+import type { AddMeWaySwitchModel, AddMeWaySwitchSection } from './add_me_way_switch_section';
+import { AddMeWaySwitchService, defaultAddMeWaySections } from './add_me_way_switch_service';
 import type { AddMeWayState } from './add_me_way_state';
 
 type Ctx = Context<AddMeWayState>;
@@ -19,7 +20,7 @@ function onInit(ctx: Ctx): void {
   ctx.state.sections = defaultAddMeWaySections();
   ctx.forceUpdate();
   for (const section of ctx.state.sections) {
-    section.query().then((read) => {
+    AddMeWaySwitchService.query(section).then((read) => {
       if (!ctx.disposed) ctx.dispatch(AddMeWayAction.refreshIsOpen(read));
     }, reportUncaughtError);
   }
@@ -30,7 +31,7 @@ function onInit(ctx: Ctx): void {
  * setting was read again; a refused change shows its message and nothing moves.
  */
 export function onAddMeWaySwitchChanged(section: AddMeWaySwitchSection, model: AddMeWaySwitchModel, flag: boolean, dispatch: Dispatch, context: BuildContext | null): void {
-  section.update(model, flag).then((response) => {
+  AddMeWaySwitchService.update(section, model, flag).then((response) => {
     if (response.isSuccess) dispatch(AddMeWayAction.updateIsOpen(response.value));
     else VQHUDProgress.showToast(response.error, { context });
   }, reportUncaughtError);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { setConnectivity } from '@/platform/connectivity';
 import { CLOUD_SETTING_MODULE } from '../contract';
 import { clicks, useSettingsHost } from '../testing/settings_harness';
-import { defaultAddMeWaySections, type AddMeWaySwitchSection } from './add_me_way_switch_section';
+import type { AddMeWaySwitchSection } from './add_me_way_switch_section';
+import { AddMeWaySwitchService, defaultAddMeWaySections } from './add_me_way_switch_service';
 
 const settings = useSettingsHost();
 const KEY = 'allow_add_me_as_friend';
@@ -40,7 +41,7 @@ describe('AddMeWaySwitchSection', () => {
     ['a value that is not text', 1, '1 1 1 0 1'],
   ])('reads %s as %s', async (_name, stored, shown) => {
     if (stored !== undefined) settings().cloud.set(CLOUD_SETTING_MODULE, KEY, stored);
-    const s = await section().query();
+    const s = await AddMeWaySwitchService.query(section());
     expect(flags(s)).toBe(shown);
     expect(settings().host.callsTo('internal.cloudsetting', 'getString')).toEqual([{ module: 'user_settings', key: KEY }]);
     // Reads write nothing back.
@@ -55,9 +56,9 @@ describe('AddMeWaySwitchSection', () => {
     ['one way off', '{"org":true,"im_group":true,"qrcode":false,"card":true}', 'card', false, '{"org":true,"im_group":true,"qrcode":false,"card":false,"main":true}'],
   ])('%s sends %s', async (_name, stored, key, flag, sent) => {
     settings().cloud.set(CLOUD_SETTING_MODULE, KEY, stored);
-    const s = await section().query();
+    const s = await AddMeWaySwitchService.query(section());
     const model = [s.mainSwitch, ...s.subSwitches].find((m) => m.key === key)!;
-    const response = await s.update(model, flag);
+    const response = await AddMeWaySwitchService.update(s, model, flag);
     expect(settings().host.callsTo('internal.cloudsetting', 'update')).toEqual([{ module: 'user_settings', key: KEY, settingValue: sent }]);
     expect(response.isSuccess).toBe(true);
     expect(response.value).toBe(s);
@@ -66,16 +67,16 @@ describe('AddMeWaySwitchSection', () => {
 
   it('reads the setting again after an accepted write: the last way off turns the main switch off', async () => {
     settings().cloud.set(CLOUD_SETTING_MODULE, KEY, '{"org":true,"im_group":false,"qrcode":false,"card":false}');
-    const s = await section().query();
-    await s.update(s.subSwitches[0]!, false);
+    const s = await AddMeWaySwitchService.query(section());
+    await AddMeWaySwitchService.update(s, s.subSwitches[0]!, false);
     expect(flags(s)).toBe('0 0 0 0 0');
     expect(settings().host.callsTo('internal.cloudsetting', 'getString')).toHaveLength(2);
   });
 
   it('a refused change keeps every flag, the changed way included, and gives the host’s message', async () => {
-    const s = await section().query();
+    const s = await AddMeWaySwitchService.query(section());
     settings().cloud.refuseWrites = '操作太频繁';
-    const response = await s.update(s.subSwitches[3]!, false);
+    const response = await AddMeWaySwitchService.update(s, s.subSwitches[3]!, false);
     expect(response).toMatchObject({ isSuccess: false, error: '操作太频繁' });
     expect(flags(s)).toBe('1 1 1 0 1');
     expect(settings().host.callsTo('internal.cloudsetting', 'getString')).toHaveLength(1);
@@ -87,21 +88,21 @@ describe('AddMeWaySwitchSection', () => {
     ['a "result" that is the number 1', { result: 1, errorMsg: 'x' }, 'x'],
     ['nothing', null, ''],
   ])('an answer with %s is a failure', async (_name, answer, error) => {
-    const s = await section().query();
+    const s = await AddMeWaySwitchService.query(section());
     settings().host.answer('internal.cloudsetting', 'update', answer);
-    expect(await s.update(s.mainSwitch, false)).toMatchObject({ isSuccess: false, error });
+    expect(await AddMeWaySwitchService.update(s, s.mainSwitch, false)).toMatchObject({ isSuccess: false, error });
     expect(flags(s)).toBe('1 1 1 0 1');
   });
 
   it('offline: no write, the network message', async () => {
-    const s = await section().query();
+    const s = await AddMeWaySwitchService.query(section());
     setConnectivity('none');
-    expect(await s.update(s.mainSwitch, false)).toMatchObject({ isSuccess: false, error: '网络连接失败，请检查网络' });
+    expect(await AddMeWaySwitchService.update(s, s.mainSwitch, false)).toMatchObject({ isSuccess: false, error: '网络连接失败，请检查网络' });
     expect(settings().host.callsTo('internal.cloudsetting', 'update')).toEqual([]);
   });
 
   it('a failing call ends with its error', async () => {
     settings().cloud.failCalls = true;
-    await expect(section().query()).rejects.toThrow('cloud setting unavailable');
+    await expect(AddMeWaySwitchService.query(section())).rejects.toThrow('cloud setting unavailable');
   });
 });

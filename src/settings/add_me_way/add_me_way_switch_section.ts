@@ -1,9 +1,8 @@
-import { CommonEvent, EventArgs, isNetworkConnected, StatisticsUtils } from '@/bridge';
+// The add-me-way setting as data: its switches, and the stored value read into and written from
+// their flags. The calls that read and write it are in add_me_way_switch_service.ts, so reducers,
+// state and actions stay free of the bridge and the kit.
 import { parseJson, stringifyJson } from '@/platform/json';
-import { Localizable } from '@/ui_kit';
-import { CloudSettingService } from '../cloud_setting_service';
-import { CLOUD_SETTING_MODULE, CloudSettingKeys } from '../contract';
-import { addMeWayLog } from './add_me_way_log';
+import { CloudSettingKeys } from '../contract';
 
 const MAIN_KEY = CloudSettingKeys.allowAddMeAsFriend;
 
@@ -49,38 +48,35 @@ export class AddMeWaySwitchSection {
     readonly subSwitches: readonly AddMeWaySwitchModel[],
   ) {}
 
-  /** Reads the setting and sets the flags from it; gives the section itself. */
-  async query(): Promise<AddMeWaySwitchSection> {
-    const key = this.mainSwitch.key;
-    const answer = await CloudSettingService.getString({ module: CLOUD_SETTING_MODULE, key });
-    const stored = Object.hasOwn(answer, 'settingValue') ? answer.settingValue : undefined;
-    const value = typeof stored === 'string' ? stored : '';
-    addMeWayLog(`查询到配置key:${key} value:${value}`);
-    if (key === MAIN_KEY) {
-      if (value !== '') this.decodeValue(value);
+  /**
+   * Sets the flags from the stored value ("" when nothing is stored). The main setting's empty
+   * value shows the defaults; another key's empty value changes nothing.
+   */
+  readValue(value: string, log: (text: string) => void): void {
+    if (this.mainSwitch.key === MAIN_KEY) {
+      if (value !== '') this.decodeValue(value, log);
       else this.openDefaults();
     } else if (value !== '') {
       this.mainSwitch.isOpen = value !== '0';
     }
-    return this;
   }
 
   /**
    * "0", "1", or a JSON object of the ways' flags. Text that is not a JSON object (not JSON at
    * all, a number, a list, a boolean) is logged and shows the defaults.
    */
-  decodeValue(value: string): void {
+  decodeValue(value: string, log: (text: string) => void): void {
     if (value === '0') return this.setAll(false);
     if (value === '1') return this.setAll(true);
     let decoded: unknown;
     try {
       decoded = parseJson(value);
     } catch (error) {
-      addMeWayLog(String(error));
+      log(String(error));
       return this.openDefaults();
     }
     if (!isObject(decoded)) {
-      addMeWayLog(`not a JSON object: ${value}`);
+      log(`not a JSON object: ${value}`);
       return this.openDefaults();
     }
     for (const way of this.subSwitches) {
@@ -115,40 +111,4 @@ export class AddMeWaySwitchSection {
     object.main = true;
     return stringifyJson(object) ?? '1';
   }
-
-  /** Writes the change and, once accepted, reads the setting again. */
-  async update(model: AddMeWaySwitchModel, flag: boolean): Promise<UpdateSwitchResponse> {
-    StatisticsUtils.instance.click(
-      new CommonEvent({ eventArgs: new EventArgs({ module: 'micro_app_mdl', element: `${model.key}${flag ? '_open_btn' : '_close_btn'}` }).toMap(), bizArgs: {} }),
-    );
-    if (!(await isNetworkConnected())) return new UpdateSwitchResponse(false, Localizable.string('vq_error_rvp_network_broken'), this);
-    const isWay = this.subSwitches.includes(model);
-    const settingValue = isWay ? this.encodeValue(model.key, flag) : flag ? '1' : '0';
-    const key = this.mainSwitch.key;
-    const answer = await CloudSettingService.update({ module: CLOUD_SETTING_MODULE, key, settingValue });
-    if (Object.hasOwn(answer, 'result') && answer.result === '1') {
-      await this.query();
-      return new UpdateSwitchResponse(true, '', this);
-    }
-    const message = Object.hasOwn(answer, 'errorMsg') ? answer.errorMsg : undefined;
-    return new UpdateSwitchResponse(false, typeof message === 'string' ? message : '', this);
-  }
-}
-
-/** The page's one section, with its initial flags. */
-export function defaultAddMeWaySections(): AddMeWaySwitchSection[] {
-  const text = (key: string) => Localizable.string(key);
-  return [
-    new AddMeWaySwitchSection(
-      text('vq_allow_add_me_as_friend_des'),
-      text('vq_can_add_me_as_use_ways'),
-      new AddMeWaySwitchModel(true, MAIN_KEY, text('vq_allow_add_me_as_friend')),
-      [
-        new AddMeWaySwitchModel(true, 'org', text('user_profile_dept')),
-        new AddMeWaySwitchModel(true, 'im_group', text('vq_im_chat_group')),
-        new AddMeWaySwitchModel(false, 'qrcode', text('tovik_scan_qr_code')),
-        new AddMeWaySwitchModel(true, 'card', text('vq_personal_id_card')),
-      ],
-    ),
-  ];
 }

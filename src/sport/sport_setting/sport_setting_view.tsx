@@ -47,7 +47,7 @@ function SportSettingScreen({ state, dispatch, viewService }: { state: SportSett
     <div ref={viewService.ref} data-testid="sport-setting" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F6F6', overflow: 'hidden' }}>
       <div style={{ height: 44, background: '#FFFFFF', boxShadow: '0 0.3px 0 rgba(0,0,0,0.2)', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <div role="button" data-testid="sport-setting-back" onClick={() => dispatch(SportSettingAction.closePage())} style={{ position: 'absolute', left: 16, top: 10, cursor: 'pointer' }}>
-          <SportPicture name="image/icon_arrow_back.png" pkg={null} width={24} height={24} />
+          <SportPicture name="image/icon_arrow_back.png" pkg={null} width={24} height={24} style={{ filter: 'brightness(0)' }} />
         </div>
         <span style={{ fontSize: 17, fontWeight: 700, color: '#191F25', fontFamily: 'PingFang SC' }}>{sportText('sport_setting_title')}</span>
       </div>

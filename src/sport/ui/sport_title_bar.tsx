@@ -181,7 +181,7 @@ function SportTitleBar({ context, dispatch, showSwitch, overlayStyle, background
           onClick={() => void RouterTool.instance.closeCurrent().catch((error: unknown) => sportLogError(`close error:${String(error)}`))}
           style={{ position: 'absolute', left: 16, top: 10, cursor: 'pointer' }}
         >
-          <SportPicture name="image/icon_arrow_back.png" pkg={null} width={24} height={24} />
+          <SportPicture name="image/icon_arrow_back.png" pkg={null} width={24} height={24} style={{ filter: 'brightness(0)' }} />
         </div>
         {showSwitch && manager.supportSport ? (
           <div style={{ display: 'flex', alignItems: 'center' }}>

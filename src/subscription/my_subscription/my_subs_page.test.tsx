@@ -19,7 +19,7 @@ const open = (params: Record<string, unknown> = { pageId: 'my-1' }) => render(ne
 const names = () => screen.queryAllByTestId('account-name').map((n) => n.textContent);
 const hostBodies = () => host().callsTo(SUBSCRIPTION_CHANNEL_NAME, 'fetchMySubscriptionWithMediaTypes');
 const searchBodies = () => subscriptionFixture(host().gateway).requests.filter((r) => r.path === LIST_MEDIA_PATH).map((r) => r.body);
-const toasts = () => host().callsTo('internal.generalUI').filter((a) => JSON.stringify(a).includes('网络异常'));
+const toasts = () => host().callsTo('ui_plugin', 'toast').filter((a) => JSON.stringify(a).includes('网络异常，请稍后再试。'));
 const followed = () => subscriptionFixture(host().gateway).book.filter((a) => a.is_followed === true).map((a) => a.name);
 
 function typeAndSubmit(text: string): void {

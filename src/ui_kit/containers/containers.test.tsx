@@ -146,6 +146,31 @@ describe('ScrollContainer', () => {
     document.removeEventListener('scrollend', bubbled);
   });
 
+  it('lets the listeners below it hear every notification first, and a nested container that keeps one keeps it from the outer', () => {
+    const outerEnd = vi.fn();
+    const innerEnd = vi.fn();
+    const outer = new ScrollControllerWrapper(false, outerEnd, { autoLoadMore: false });
+    const inner = new ScrollControllerWrapper(false, innerEnd, { autoLoadMore: false });
+    const heard: string[] = [];
+    render(
+      <ScrollContainer
+        scrollController={outer}
+        bottomView={null}
+        scrollView={
+          <div data-testid="below" ref={(e) => e?.addEventListener('scrollend', () => heard.push('below'), { capture: true })}>
+            <ScrollContainer scrollController={inner} bottomView={null} scrollView={<div data-testid="list" ref={inner.ref} />} />
+          </div>
+        }
+      />,
+    );
+    const list = screen.getByTestId('list');
+    list.addEventListener('scroll', () => heard.push('list'));
+    list.dispatchEvent(new Event('scrollend'));
+    list.dispatchEvent(new Event('scroll'));
+    expect(heard).toEqual(['below', 'list']);
+    expect([innerEnd.mock.calls.length, outerEnd.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('lets the notifications pass on without a controller', () => {
     const bubbled = vi.fn();
     render(<ScrollContainer scrollView={<div data-testid="list" />} bottomView={null} />);

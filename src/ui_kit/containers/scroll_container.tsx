@@ -13,9 +13,69 @@ import {
 /** How long a list stays still before its scroll counts as ended, where the browser does not say so itself. */
 const SCROLL_END_FALLBACK_MS = 150;
 
+/** One listener's delivery of a scroll event; true when its handler kept the notification. */
+type Delivery = () => boolean;
+
+/** The deliveries of the listeners an event has passed on its way down, outermost first. */
+const pendingDeliveries = new WeakMap<Event, Delivery[]>();
+
+/** Hands the deliveries to the handlers innermost first, up to the first that keeps the notification. */
+function runDeliveries(event: Event, deliveries: Delivery[]): void {
+  pendingDeliveries.delete(event);
+  for (let i = deliveries.length - 1; i >= 0; i--) {
+    if (deliveries[i]!()) {
+      event.stopPropagation();
+      return;
+    }
+  }
+}
+
 /**
- * Listens to the scroll events of the scrolling elements below it, as scroll notifications. A
- * handler that returns true keeps an event from reaching listeners further up.
+ * Queues a listener's delivery of `event`. Scroll events do not bubble, so the listeners hear them
+ * on the way down, outermost first; the queue turns that round to the order of a notification
+ * going up, and runs once the event has reached its target, after every listener below has heard it.
+ */
+function queueDelivery(event: Event, delivery: Delivery): void {
+  const queued = pendingDeliveries.get(event);
+  if (queued) {
+    queued.push(delivery);
+    return;
+  }
+  const deliveries = [delivery];
+  const target = event.target;
+  if (target === null || target === event.currentTarget) {
+    // The listener's own element scrolled: nothing below it to wait for.
+    runDeliveries(event, deliveries);
+    return;
+  }
+  pendingDeliveries.set(event, deliveries);
+  const atTarget = (seen: Event) => {
+    target.removeEventListener(event.type, atTarget);
+    // An event whose propagation stopped before its target leaves this behind for the next one.
+    if (seen === event) runDeliveries(event, deliveries);
+  };
+  target.addEventListener(event.type, atTarget);
+}
+
+/** The pending end of a scroller whose browser does not send `scrollend`, one for all the listeners above it. */
+const fallbackEnds = new WeakMap<EventTarget, ReturnType<typeof setTimeout>>();
+
+function scheduleFallbackEnd(target: Element): void {
+  const pending = fallbackEnds.get(target);
+  if (pending !== undefined) clearTimeout(pending);
+  fallbackEnds.set(
+    target,
+    setTimeout(() => {
+      fallbackEnds.delete(target);
+      if (target.isConnected) target.dispatchEvent(new Event('scrollend'));
+    }, SCROLL_END_FALLBACK_MS),
+  );
+}
+
+/**
+ * Listens to the scroll events of the scrolling elements below it, as scroll notifications. The
+ * listeners below it hear each event first; a handler that returns true keeps it from reaching
+ * listeners further up.
  */
 function NotificationListener({ onNotification, children }: { onNotification: ScrollNotificationHandler | null; children?: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -26,24 +86,22 @@ function NotificationListener({ onNotification, children }: { onNotification: Sc
     if (!element) return;
     const view = element.ownerDocument.defaultView;
     const nativeEnd = view !== null && 'onscrollend' in view;
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const deliver = (notification: ScrollNotification, event: Event | null) => {
-      if (handler.current?.(notification) && event) event.stopPropagation();
-    };
+    let live = true;
+    const deliver = (notification: ScrollNotification) => live && handler.current?.(notification) === true;
     const onScroll = (event: Event) => {
       const target = event.target instanceof Element ? event.target : null;
-      deliver(new ScrollUpdateNotification(target), event);
-      if (!nativeEnd) {
-        if (idle) clearTimeout(idle);
-        idle = setTimeout(() => deliver(new ScrollEndNotification(target), null), SCROLL_END_FALLBACK_MS);
-      }
+      queueDelivery(event, () => deliver(new ScrollUpdateNotification(target)));
+      if (!nativeEnd && target) scheduleFallbackEnd(target);
     };
-    const onScrollEnd = (event: Event) => deliver(new ScrollEndNotification(event.target instanceof Element ? event.target : null), event);
+    const onScrollEnd = (event: Event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      queueDelivery(event, () => deliver(new ScrollEndNotification(target)));
+    };
     // Scroll events do not bubble: listen on the way down.
     element.addEventListener('scroll', onScroll, { capture: true });
     element.addEventListener('scrollend', onScrollEnd, { capture: true });
     return () => {
-      if (idle) clearTimeout(idle);
+      live = false;
       element.removeEventListener('scroll', onScroll, { capture: true });
       element.removeEventListener('scrollend', onScrollEnd, { capture: true });
     };

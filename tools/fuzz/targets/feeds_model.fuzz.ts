@@ -1,6 +1,6 @@
 import { FIXTURE_SET_SIZE, fixtureArticle, templateFrame, templatePage } from '@host/features/feeds_model';
 import { Article, ChannelResponse, dto, readResponse } from '@/feeds_model';
-import { parseJson } from '@/platform/json';
+import { parseJson, stringifyJson } from '@/platform/json';
 import { PropertyFailure, utf8, type FuzzTarget } from '../harness';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -33,8 +33,8 @@ function text(input: Uint8Array): string {
 
 /**
  * The three texts the feed models read: a channel reply into `ChannelResponse`, an article into
- * `Article` (then written, stringified, cloned and read back unchanged), and a template answer
- * into `Response` (which never throws).
+ * `Article` (then written, stringified, cloned and read back unchanged, its own text writer
+ * giving the generic writer's text), and a template answer into `Response` (which never throws).
  */
 const target: FuzzTarget = {
   name: 'feeds model',
@@ -65,6 +65,7 @@ const target: FuzzTarget = {
     const written = JSON.stringify(article);
     const copy = JSON.stringify(article.clone());
     if (copy !== written) throw new PropertyFailure('a clone writes another article');
+    if (article.toJsonText() !== stringifyJson(article.toJson())) throw new PropertyFailure('the text writer differs from the generic writer');
     let again: string;
     try {
       again = JSON.stringify(Article.fromJson(parseJson(written) as Record<string, unknown>));

@@ -75,7 +75,11 @@ describe('NavTemplatePage', () => {
     expect(page.state()).toBe('normal');
     expect(screen.getByTestId('nav-title').textContent).toBe('导航 · 4 列');
     expect(screen.getByTestId('nav-grid').dataset.columns).toBe('4');
-    expect(page.cells().length % 52).toBe(0);
+    // Every loaded entry counts; only the rows near the viewport are built.
+    const loaded = Number(screen.getByTestId('nav-grid').dataset.childCount);
+    expect(loaded % 52).toBe(0);
+    expect(page.cells().length).toBeGreaterThan(0);
+    expect(page.cells().length).toBeLessThan(loaded);
     expect(page.cells()[0]!.dataset.title).toBe('应用 1');
     const [frameCall] = host.callsTo('internal.feeds.request', 'getTemplateFrame');
     expect(frameCall).toEqual({ article_id: 'tpl-4' });

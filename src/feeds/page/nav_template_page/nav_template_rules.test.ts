@@ -6,7 +6,7 @@ import { NavItemSize } from './nav_item_state';
 import { NavTemplateConnector } from './nav_template_page';
 import { _changeListState, _changePageState, _updatePageBodyData, _updatePageHeaderData } from './nav_template_reducer';
 import { columnCount, initNavTemplateState, pageSize, RequestType, selectedTab, type NavTemplatePageState } from './nav_template_state';
-import { childAspectRatio } from './nav_template_view';
+import { childAspectRatio, gridRowExtent } from './nav_template_view';
 import { ThresholdDispatcher } from './threshold_dispatcher';
 
 function frame(tabs: Record<string, unknown> | null): dto.FeedTemplateFrame {
@@ -70,6 +70,8 @@ describe('derived values', () => {
     const cell = (screen - 24) / columns;
     expect(cell).toBeCloseTo(width, 6);
     expect(cell / childAspectRatio(screen, NavItemSize.of(columns).cellHeight)).toBeCloseTo(height, 6);
+    // The windowed grid's row extent is the same cell height.
+    expect(gridRowExtent(screen, columns, childAspectRatio(screen, NavItemSize.of(columns).cellHeight))).toBeCloseTo(height, 6);
   });
 
   it('a screen narrower than 24 gives an aspect ratio of 1', () => {

@@ -1,6 +1,6 @@
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { packageAssetUrl } from '@/platform/assets';
-import type { Dispatch, ViewService } from '@/platform/state';
+import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
 import { lightSystemUiOverlayStyle, SystemChrome } from '@/theme';
 import { cssColor, ExposureListener, ScreenUtil, sliverChildAttributes, sliverListAttributes } from '@/ui_kit';
 import { PageContainer, PageViewState, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState } from '@/ui_kit/containers';
@@ -62,10 +62,47 @@ function TitleBar({ title, dispatch }: { title: string; dispatch: Dispatch }): R
   );
 }
 
+const GRID_PADDING = { top: 10, side: 12, bottom: 40 };
+/** Rows built beyond each edge of the viewport. */
+const OVERSCAN_ROWS = 2;
+
+/** The height of one grid row: a cell's width (the content width over the columns) over the aspect ratio. */
+export function gridRowExtent(scrollerWidth: number, columns: number, ratio: number): number {
+  const cellWidth = Math.max(0, scrollerWidth - 2 * GRID_PADDING.side) / Math.max(1, columns);
+  return ratio > 0 ? cellWidth / ratio : 0;
+}
+
+/** The scroller's width, followed with one `ResizeObserver`; `fallback` until the first measure. */
+function useWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width > 0 ? width : fallback;
+}
+
+/** The grid's scroller; it builds only the rows near the viewport, the others stand in as padding. */
 function Grid({ controller, columns, ratio, viewService }: { controller: ScrollControllerWrapper; columns: number; ratio: number; viewService: ViewService }): ReactElement {
   const source = viewService.buildAdapter();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useMemo(() => {
+    const attachController = scrollerRef(controller);
+    return (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      attachController(element);
+    };
+  }, [controller]);
+  const width = useWidth(scroller, ScreenUtil.instance.screenWidth);
+  const rowCount = Math.ceil(source.itemCount / columns);
+  const range = useVisibleRange(scroller, { itemCount: rowCount, itemExtent: gridRowExtent(width, columns, ratio), overscan: OVERSCAN_ROWS });
   const cells: ReactNode[] = [];
-  for (let i = 0; i < source.itemCount; i++) {
+  for (let i = range.start * columns, last = Math.min(source.itemCount, range.end * columns); i < last; i++) {
     cells.push(
       <div key={i} {...sliverChildAttributes(i)} style={{ aspectRatio: String(ratio), minWidth: 0 }}>
         {source.buildItem(i)}
@@ -73,12 +110,17 @@ function Grid({ controller, columns, ratio, viewService }: { controller: ScrollC
     );
   }
   return (
-    <div ref={scrollerRef(controller)} data-testid="nav-grid-scroller" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', boxSizing: 'border-box' }}>
+    <div ref={attach} data-testid="nav-grid-scroller" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', boxSizing: 'border-box' }}>
       <div
         data-testid="nav-grid"
         data-columns={columns}
         {...sliverListAttributes(source.itemCount)}
-        style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, padding: '10px 12px 40px', boxSizing: 'border-box' }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          padding: `${GRID_PADDING.top + range.before}px ${GRID_PADDING.side}px ${GRID_PADDING.bottom + range.after}px`,
+          boxSizing: 'border-box',
+        }}
       >
         {cells}
       </div>
@@ -95,14 +137,15 @@ function NavTemplateScreen({ state, dispatch, viewService }: { state: NavTemplat
   const ratio = childAspectRatio(screenWidth, NavItemSize.of(columns).cellHeight);
   const pullUp = throttledPullUp(dispatch);
   const content = (
-    // Outside the container: the container stops the notices it handles, so the exposure listener hears them first.
-    <ExposureListener onExposure={(first, last) => dispatch(NavTemplateAction.onItemExposed([first, last]))}>
-      <ScrollContainer
-        scrollController={controller}
-        bottomView={<ScrollBottomView listViewState={isAtBottom(controller) ? state.scrollState : ScrollViewState.normal} onTapError={pullUp} fontSize={0} />}
-        scrollView={<Grid controller={controller} columns={columns} ratio={ratio} viewService={viewService} />}
-      />
-    </ExposureListener>
+    <ScrollContainer
+      scrollController={controller}
+      bottomView={<ScrollBottomView listViewState={isAtBottom(controller) ? state.scrollState : ScrollViewState.normal} onTapError={pullUp} fontSize={0} />}
+      scrollView={
+        <ExposureListener onExposure={(first, last) => dispatch(NavTemplateAction.onItemExposed([first, last]))}>
+          <Grid controller={controller} columns={columns} ratio={ratio} viewService={viewService} />
+        </ExposureListener>
+      }
+    />
   );
   return (
     <div

@@ -1,14 +1,9 @@
 // The two helpers my subscriptions takes from other subsystems, in their least form.
 import { GeneralUIUtils, StatusBarStyle } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
-import type { FocusScopeNode } from '@/ui_kit/text_field';
 
 /** Releases the focus of a field of the scope, so the on-screen keyboard closes; true when it did. */
-export function hideKeyboard(scope: FocusScopeNode): boolean {
-  if (!scope.hasFocus) return false;
-  scope.unfocus();
-  return true;
-}
+export { hideKeyboard } from '@/favorite';
 
 /** Dark status-bar icons: asked of the host on iOS. */
 export function setDarkStatusBar(): void {

@@ -1,0 +1,143 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Article, DisplayInfo, Extension, HyperLink, OpMarkV2, Thumbnail, WeMedia } from '@/feeds_model';
+import { setConnectivity } from '@/platform/connectivity';
+import { bottomMark, markParts } from './article_image_view';
+import { CardFactory, bigImageHeight } from './card_factory';
+import { DividerType } from './models/subscription_models';
+import { article } from './test_support';
+
+afterEach(() => {
+  cleanup();
+  setConnectivity(null);
+});
+
+const { BLOCK, INVISIBLE, LINE } = DividerType;
+
+describe('CardFactory.dividerTypeOf', () => {
+  it.each([
+    [0, 1, LINE],
+    [4, 4, LINE],
+    [1, 10041, BLOCK],
+    [10041, 0, BLOCK],
+    [10041, 10041, BLOCK],
+    [0, 10, INVISIBLE],
+    [10041, 2, INVISIBLE],
+    [10, 0, INVISIBLE],
+    [2, 0, INVISIBLE],
+  ])('%i then %i gives %s', (style, next, divider) => {
+    expect(CardFactory.dividerTypeOf(style, next)).toBe(divider);
+  });
+});
+
+describe('bigImageHeight', () => {
+  const big = (width: number, height: number, url = 'u') => {
+    const a = article('b');
+    a.styleType = 10;
+    a.thumbnails = [Object.assign(new Thumbnail(), { url, width, height })];
+    a.subItems = [article('s')];
+    return a;
+  };
+  it.each([
+    [320, 180, 'u', (375 - 32) * (180 / 320)],
+    [0, 180, 'u', null],
+    [320, 0, 'u', null],
+    [-1, 180, 'u', null],
+    [320, 180, '', null],
+  ])('%i x %i url "%s"', (w, h, url, expected) => {
+    expect(bigImageHeight(big(w, h, url), 375)).toBe(expected);
+  });
+  it('is empty without sub items', () => {
+    const a = big(320, 180);
+    a.subItems = [];
+    expect(bigImageHeight(a, 375)).toBeNull();
+  });
+});
+
+describe('marks', () => {
+  it.each([
+    [2, { icon: true, text: true }],
+    [6, { icon: true, text: false }],
+    [4, { icon: false, text: true }],
+    [1, { icon: false, text: false }],
+  ])('type %i', (type, parts) => expect(markParts(type)).toEqual(parts));
+
+  it('the bottom label takes "desc" when its mark has no text, and a type 6 becomes 2', () => {
+    const a = article('m');
+    a.desc = '03:20';
+    expect(bottomMark(a)).toMatchObject({ type: 4, content: '03:20' });
+    a.extension = new Extension();
+    a.extension.descOpMark = Object.assign(new OpMarkV2(), { type: 6, content: '' });
+    expect(bottomMark(a)).toMatchObject({ type: 2, content: '03:20' });
+    a.desc = '';
+    a.extension.descOpMark = null;
+    expect(bottomMark(a)).toBeNull();
+  });
+});
+
+describe('CardFactory.buildCard', () => {
+  const draw = (a: Article, dispatch = vi.fn()) => {
+    render(<div>{CardFactory.buildCard(a, dispatch, LINE)}</div>);
+    return dispatch;
+  };
+
+  it('an unknown style gives nothing; a title card without title or authors has no divider', () => {
+    const two = article('x');
+    two.styleType = 2;
+    const { container } = render(<div>{CardFactory.buildCard(two, vi.fn(), LINE)}</div>);
+    expect(container.textContent).toBe('');
+    const bare = new Article();
+    bare.styleType = 4;
+    draw(bare);
+    expect(screen.queryByTestId('divider-line')).toBeNull();
+  });
+
+  it('co_style 0 hides the account row', () => {
+    const a = article('c');
+    a.displayInfo = Object.assign(new DisplayInfo(), { coStyle: 0 });
+    draw(a);
+    expect(screen.queryByTestId('author-row')).toBeNull();
+    expect(screen.getByTestId('title-row')).toBeTruthy();
+  });
+
+  it('a group of three gives dividers LINE, LINE, INVISIBLE and group positions 0 to 2', () => {
+    const group = new Article();
+    group.id = 'g';
+    group.styleType = 10041;
+    group.title = '组';
+    group.subItems = [article('a'), article('b'), article('c')];
+    group.hyperLinks = [Object.assign(new HyperLink(), { url: 'x', title: '' })];
+    draw(group);
+    expect(group.subItems.map((s) => s.subIndex)).toEqual([0, 1, 2]);
+    expect(screen.getAllByTestId('divider-line')).toHaveLength(3);
+    expect(screen.getByTestId('group-more').textContent).toBe('链接');
+  });
+
+  it('a subscribe tap offline dispatches nothing; online a follow dispatches its three actions', async () => {
+    const a = article('f');
+    setConnectivity('none');
+    const dispatch = draw(a);
+    fireEvent.click(screen.getByTestId('subscribe-button'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dispatch).not.toHaveBeenCalled();
+    setConnectivity('wifi');
+    fireEvent.click(screen.getByTestId('subscribe-button'));
+    await vi.waitFor(() => expect(dispatch.mock.calls.map((c) => (c[0] as { type: string }).type)).toEqual([
+      'SubscriptionItemListAction.subscrtion',
+      'SubscriptionItemListAction.subscriptionStatusSync',
+      'SubscriptionItemListAction.statSubscription',
+    ]));
+  });
+
+  it('a followed starrable account opens the sheet', async () => {
+    const a = article('s');
+    Object.assign(a.wmAuthors![0] as WeMedia, { isFollowed: true, allowStar: true });
+    const dispatch = draw(a);
+    expect(screen.getByTestId('subscribe-button').textContent).toBe('已订阅');
+    fireEvent.click(screen.getByTestId('subscribe-button'));
+    await vi.waitFor(() => expect(dispatch.mock.calls.map((c) => (c[0] as { type: string }).type)).toEqual([
+      'SubscriptionItemListAction.openStarSubscribeSheetView',
+      'SubscriptionItemListAction.subscriptionStatusSync',
+    ]));
+  });
+});
