@@ -60,6 +60,12 @@ export default tseslint.config(
     plugins: { orvo },
     rules: { 'orvo/layer-imports': ['error', layerMap] },
   },
+  // The renderer's host page shows what the renderer itself parses and draws (dumps, the gallery,
+  // the recording canvas log), as the kit gallery shows the kit: it imports `@/animation`.
+  {
+    files: ['host/features/animation/**/*.{ts,tsx}'],
+    rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
+  },
   // Tests (and the harnesses only tests use) drive the real code against the development host.
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*_harness.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],

@@ -1,6 +1,4 @@
 import { useState, type DragEvent } from 'react';
-// The page shows what the renderer itself makes of a file, as the kit gallery shows the kit's views.
-// eslint-disable-next-line orvo/layer-imports -- a development page of the renderer's own parse, nothing the module calls
 import { describeLoadError, dumpComposition, MotionCompositionFactory, type MotionComposition } from '@/animation';
 
 /** The animation files of the module's assets, by asset name and package. */

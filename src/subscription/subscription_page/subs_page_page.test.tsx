@@ -59,8 +59,11 @@ describe('SubscriptionPagePage', () => {
   it('"订阅" follows: the host is told, the button reads "已订阅" until a host event turns it back', async () => {
     open();
     await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
+    fireEvent.click(screen.getByTestId('channel-5103'));
+    await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5103-/).length).toBeGreaterThan(3));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     // Each build gives the card a new key: look it up again every time.
-    const button = () => screen.getByTestId('card-sub-5102-1').querySelector('[data-testid="subscribe-button"]') as HTMLElement;
+    const button = () => screen.getByTestId('card-sub-5103-1').querySelector('[data-testid="subscribe-button"]') as HTMLElement;
     expect(button().textContent).toBe('订阅');
     fireEvent.click(button());
     await vi.waitFor(() => expect(host().callsTo(SUBSCRIPTION_CHANNEL_NAME, 'changeSubscriptionFrom')).toHaveLength(1));
@@ -76,6 +79,9 @@ describe('SubscriptionPagePage', () => {
     host().core.service<SubscriptionService>(SUBSCRIPTION_CHANNEL_NAME).refuseFollow = true;
     open();
     await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
+    fireEvent.click(screen.getByTestId('channel-5103'));
+    await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5103-/).length).toBeGreaterThan(3));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     // Each build gives the card a new key: look it up again every time.
     const button = () => screen.getByTestId('card-sub-5102-1').querySelector('[data-testid="subscribe-button"]') as HTMLElement;
     fireEvent.click(button());
