@@ -1,8 +1,10 @@
-// The feed models on a channel reply of 50 full fixture articles, in headless Chromium (the
-// engine the module runs in, production bundle) and in Node, each against its anchor in the same
-// run: reading the reply text against JSON.parse, writing the articles against JSON.stringify of
-// the parsed tree, cloning them against structuredClone, and merging a new page into 200, 10,000
-// and 100,000 held articles against one pass that copies the list and rebuilds the id map.
+// The feed models on a channel reply of 50 fixture articles cut to about 300 KB
+// (fixtures/feeds_model_articles.ts), in headless Chromium (the engine the module runs in,
+// production bundle) and in Node, each against its anchor in the same run: reading the reply text
+// against JSON.parse, writing the articles (`toJsonText`, the text of `toJson` and the platform
+// writer) against JSON.stringify of the parsed tree, cloning them against structuredClone, and
+// merging a new page into 200, 10,000 and 100,000 held articles against one pass that copies the
+// list and rebuilds the id map.
 import { withChromium } from './browser/chromium';
 import { formatMs, reportGoal } from './harness';
 import type * as Workload from './fixtures/feeds_model_workload';

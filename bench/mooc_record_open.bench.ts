@@ -1,51 +1,16 @@
 // Opening "mooc_record_page" in Chromium on the production build, from the host's open call to its
 // first row painted, with 5 ms added to every round trip. Its floor: two round trips (the host's
 // open call, then the first page request; the loading switch is asked beside it), plus one frame.
-import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
-import { formatMs, reportGoal } from './harness';
-import { FRAME_MS, hostPageAt, mainEngineFrame, median, newBenchPage } from './page_timing';
+import { hostPageAt, mainEngineFrame, median, newBenchPage, reportFloorRatio, testIdSeen, timePageOpen, type PageOpen } from './page_timing';
 
 const RUNS = 9;
 const LATENCY_MS = 5;
 const ROUND_TRIPS = 2;
 const GOAL = 1.5;
 
-/** Run in the engine's realm: the time (shared clock) at which the first row is on screen, painted. */
-const paintedScript = `new Promise((resolve) => {
-  const seen = () => document.querySelector('[data-testid="mooc-row"]');
-  const afterPaint = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-    channel.port2.postMessage(null);
-  });
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    afterPaint();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-})`;
-
-async function openOnce(page: Page, frame: Frame): Promise<number> {
-  const painted = frame.evaluate(paintedScript) as Promise<number>;
-  await frame.evaluate('0');
-  const uniqueId = (await page.evaluate(
-    `(async () => {
-      const { core } = window.orvoHost;
-      const container = core.service('orvo.container');
-      window.orvoBenchStart = performance.timeOrigin + performance.now();
-      return container.openPage(core, 'mooc_record_page', {}, 'main');
-    })()`,
-  )) as string | null;
-  const end = await painted;
-  const start = (await page.evaluate('window.orvoBenchStart')) as number;
-  if (uniqueId === null) throw new Error('The course record page did not open');
-  await page.evaluate(`window.orvoHost.core.service('orvo.container').closePage(window.orvoHost.core, ${JSON.stringify(uniqueId)}, 'main')`);
-  await frame.waitForFunction(() => !document.querySelector('[data-testid="mooc-record-page"]'), null, { timeout: 10_000 });
-  return end - start;
-}
+const MOOC_RECORD: PageOpen = { pageName: 'mooc_record_page', seen: testIdSeen('mooc-row'), pageTestId: 'mooc-record-page' };
 
 export default async function run(): Promise<void> {
   const host = await startBuiltHost();
@@ -54,13 +19,10 @@ export default async function run(): Promise<void> {
   try {
     await page.goto(hostPageAt(host.url, LATENCY_MS));
     const frame = await mainEngineFrame(page);
-    await openOnce(page, frame);
+    await timePageOpen(page, frame, MOOC_RECORD);
     const samples: number[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await openOnce(page, frame));
-    const figure = median(samples);
-    const floor = ROUND_TRIPS * LATENCY_MS + FRAME_MS;
-    console.log(`open "mooc_record_page" to first row, ${LATENCY_MS} ms per round trip ${formatMs(figure).padStart(10)}   floor ${formatMs(floor).padStart(10)}`);
-    reportGoal(`open "mooc_record_page" to first row / floor`, figure / floor, { atMost: GOAL });
+    for (let i = 0; i < RUNS; i++) samples.push(await timePageOpen(page, frame, MOOC_RECORD));
+    reportFloorRatio(`open "mooc_record_page" to first row, ${LATENCY_MS} ms per round trip`, median(samples), ROUND_TRIPS, LATENCY_MS, GOAL);
   } finally {
     await page.close();
     await browser.close();

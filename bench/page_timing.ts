@@ -1,5 +1,6 @@
 // What the page-start and page-open benchmarks share: the host page of the production build with
-// its inspector and log left out, and the floor a figure is held against.
+// its inspector and log left out, the timing of one page open, and the floor a figure is held
+// against.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { formatMs, reportGoal } from './harness';
 
@@ -34,12 +35,75 @@ export async function newBenchPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+export interface PageOpen {
+  /** The route name, opened without parameters. */
+  readonly pageName: string;
+  /** An expression run in the engine's realm, truthy once what the open waits for is on screen. */
+  readonly seen: string;
+  /** The test id of the page's root, gone once the page is closed. */
+  readonly pageTestId: string;
+}
+
+/**
+ * Run in the engine's realm (as text: the bench build must not wrap its functions): resolves with
+ * the time (on the shared clock, `timeOrigin + now`) at which `seen` first holds, the frame after
+ * it did, once painted.
+ */
+const paintedScript = (seen: string) => `new Promise((resolve) => {
+  const seen = () => (${seen});
+  const afterPaint = () => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
+    channel.port2.postMessage(null);
+  });
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    afterPaint();
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+})`;
+
+/**
+ * Opens a page from the host page's open call, times it to `seen` painted, then closes it again
+ * and waits until it is gone. Gives the time in ms.
+ */
+export async function timePageOpen(page: Page, frame: Frame, open: PageOpen): Promise<number> {
+  await page.bringToFront();
+  const painted = frame.evaluate(paintedScript(open.seen)) as Promise<number>;
+  // The observer is in place before the open call leaves the host page.
+  await frame.evaluate('0');
+  const uniqueId = (await page.evaluate(
+    `(async () => {
+      const { core } = window.orvoHost;
+      const container = core.service('orvo.container');
+      window.orvoBenchStart = performance.timeOrigin + performance.now();
+      return container.openPage(core, ${JSON.stringify(open.pageName)}, {}, 'main');
+    })()`,
+  )) as string | null;
+  const end = await painted;
+  const start = (await page.evaluate('window.orvoBenchStart')) as number;
+  if (uniqueId === null) throw new Error(`"${open.pageName}" did not open`);
+  await page.evaluate(`window.orvoHost.core.service('orvo.container').closePage(window.orvoHost.core, ${JSON.stringify(uniqueId)}, 'main')`);
+  await frame.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), open.pageTestId, { timeout: 10_000 });
+  return end - start;
+}
+
+/** The expression of `PageOpen.seen` for an element with this test id. */
+export const testIdSeen = (testId: string) => `document.querySelector('[data-testid="${testId}"]')`;
+
 /**
  * Prints a figure beside its floor (the round trips the path must wait for times the latency, plus
- * one frame) and the ratio of the two beside the goal: within the floor plus `slackFrames` frames.
+ * one frame) and the ratio of the two beside the goal: at most `goal` times the floor.
  */
-export function reportAgainstFloor(name: string, ms: number, roundTrips: number, latency: number, slackFrames: number): boolean {
+export function reportFloorRatio(name: string, ms: number, roundTrips: number, latency: number, goal: number): boolean {
   const floor = roundTrips * latency + FRAME_MS;
   console.log(`${name.padEnd(44)} ${formatMs(ms).padStart(10)}   floor ${formatMs(floor).padStart(10)} (${roundTrips} round trip × ${latency} ms + 1 frame)`);
-  return reportGoal(`${name} / floor`, ms / floor, { atMost: (floor + slackFrames * FRAME_MS) / floor });
+  return reportGoal(`${name} / floor`, ms / floor, { atMost: goal });
+}
+
+/** `reportFloorRatio` with the goal: within the floor plus `slackFrames` frames. */
+export function reportAgainstFloor(name: string, ms: number, roundTrips: number, latency: number, slackFrames: number): boolean {
+  const floor = roundTrips * latency + FRAME_MS;
+  return reportFloorRatio(name, ms, roundTrips, latency, (floor + slackFrames * FRAME_MS) / floor);
 }

@@ -6,31 +6,13 @@ import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs, report } from './harness';
-import { hostPageAt, mainEngineFrame, median, newBenchPage, reportAgainstFloor } from './page_timing';
+import { hostPageAt, mainEngineFrame, median, newBenchPage, reportAgainstFloor, testIdSeen, timePageOpen, type PageOpen } from './page_timing';
 
 const RUNS = 9;
 const LATENCY_MS = 20;
 const ROUND_TRIPS = 2;
 
-/**
- * Run in the engine's realm (as text: the bench build must not wrap its functions): resolves with
- * the time (on the shared clock, `timeOrigin + now`) at which the first card is on screen, the
- * frame after it appeared, once painted.
- */
-const paintedScript = `new Promise((resolve) => {
-  const seen = () => document.querySelector('[data-testid="user-center-card"]');
-  const afterPaint = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-    channel.port2.postMessage(null);
-  });
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    afterPaint();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-})`;
+const USER_CENTER: PageOpen = { pageName: 'user_center', seen: testIdSeen('user-center-card'), pageTestId: 'user-center-home' };
 
 interface Target {
   page: Page;
@@ -38,26 +20,7 @@ interface Target {
 }
 
 /** Opens the page from the host page, waits for its first card, then closes it again. */
-async function openOnce({ page, frame }: Target): Promise<number> {
-  await page.bringToFront();
-  const painted = frame.evaluate(paintedScript) as Promise<number>;
-  // The observer is in place before the open call leaves the host page.
-  await frame.evaluate('0');
-  const uniqueId = (await page.evaluate(
-    `(async () => {
-      const { core } = window.orvoHost;
-      const container = core.service('orvo.container');
-      window.orvoBenchStart = performance.timeOrigin + performance.now();
-      return container.openPage(core, 'user_center', {}, 'main');
-    })()`,
-  )) as string | null;
-  const end = await painted;
-  const start = (await page.evaluate('window.orvoBenchStart')) as number;
-  if (uniqueId === null) throw new Error('The user center did not open');
-  await page.evaluate(`window.orvoHost.core.service('orvo.container').closePage(window.orvoHost.core, ${JSON.stringify(uniqueId)}, 'main')`);
-  await frame.waitForFunction(() => !document.querySelector('[data-testid="user-center-home"]'), null, { timeout: 10_000 });
-  return end - start;
-}
+const openOnce = ({ page, frame }: Target) => timePageOpen(page, frame, USER_CENTER);
 
 export default async function run(): Promise<void> {
   const host = await startBuiltHost();

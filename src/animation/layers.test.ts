@@ -2,6 +2,7 @@
 // Layers, contents and the drawable through the recording canvas, over small compositions
 // written inline: the edge cases of the drawing rules.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ContentGroup } from './animation/content/content_group';
 import { GRADIENT_CACHE_SIZE } from './animation/content/gradient_cache';
 import { type GradientFillContent } from './animation/content/gradient_fill_content';
 import { Matrix4 } from './canvas/matrix';
@@ -268,7 +269,7 @@ describe('contents', () => {
       { ty: 3, nm: 'mover', ind: 1, ip: 0, op: 60, st: 0, ks: { r: { a: 1, k: [{ t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } }, { t: 60, s: [360] }] } } },
     ]);
     const drawable = new MotionDrawable(composition, { dpScale: 1 });
-    const fill = ((drawable.compositionLayer.layers[0] as ShapeLayer).contentGroup.contents[0] as { contents: unknown[] }).contents[1] as GradientFillContent;
+    const fill = ((drawable.compositionLayer.layers[0] as ShapeLayer).contentGroup.contents[0] as ContentGroup).contents[1] as GradientFillContent;
     const canvas = new RecordingCanvas();
     const frameAt = (p: number) => {
       canvas.clear();

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IDeviceUtils } from '@/bridge';
+import { IDeviceUtils, bindContainerEventChannel } from '@/bridge';
 import { FeedCardPage } from '@/feeds';
 import { LyricPage } from '@/lyric';
 import { ContainerView, PageContainer } from '@/platform/container';
@@ -33,6 +33,8 @@ function ContainerHome() {
     container.routeNames = () => [...appRouteTable.map.keys()];
     container.routeKind = (name) => appRouteTable.kindOf(name);
     container.start();
+    // The event manager's listeners reach the host's container events through the running container.
+    return bindContainerEventChannel(container);
   }, [container]);
   return (
     <StatusBarInset>

@@ -35,8 +35,10 @@ export abstract class JsonRecord {
   }
 
   /**
-   * The record's JSON text: exactly `stringifyJson(this.toJson())`, written directly. A record
-   * nested past the writer's limit (or holding itself) fails as `stringifyJson` fails on it.
+   * The record's JSON text: exactly `stringifyJson(this.toJson())`, several times faster (one
+   * engine `JSON.stringify` of `toPlainJson`). What only the platform writer spells right (an
+   * infinity, an integer of 1e21 or more, nesting past its limit, a record holding itself) is left
+   * to it, so it writes or fails as `stringifyJson` does.
    */
   toJsonText(): string {
     let tree: JsonMap;

@@ -160,10 +160,20 @@ describe('feeds in the development host', () => {
     // Scrolling to the bottom shows "加载中" and appends the next page.
     const scroller = main(page).getByTestId('nav-grid-scroller');
     // A user's scroll (the wheel), which ends with the browser's own scroll end.
+    // A slow answer keeps the list bottom's "加载中" up long enough to be seen.
+    const feedsMode = (mode: string) =>
+      page!.evaluate((m) => {
+        const core = (window as unknown as { orvoHost: { core: { service(name: string): { mode: string } } } }).orvoHost.core;
+        core.service('internal.feeds.request').mode = m;
+      }, mode);
+    await feedsMode('slow');
     await scroller.hover();
     await page.mouse.wheel(0, 6000);
     await main(page).getByText('加载中').waitFor();
-    await expect.poll(() => main(page!).getByTestId('nav-item').count()).toBe(104);
+    await expect.poll(() => main(page!).getByTestId('nav-grid').getAttribute('data-child-count')).toBe('104');
+    await feedsMode('normal');
+    // Only the rows near the viewport are built.
+    expect(await main(page).getByTestId('nav-item').count()).toBeLessThan(104);
     const pulls = (await calls(page, 'internal.feeds.request', 'getTemplatePageArticle')).map((c) => (c.args as { param_map: Record<string, string> }).param_map);
     expect(pulls[1]).toEqual({ recoid: 'reco-tab-culture', count: '52', method: 'his', transfer_info: 'tt-tab-culture-51' });
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -176,8 +186,9 @@ describe('feeds in the development host', () => {
     // A tap: the click, then the entry's url through the router; an app entry opens the app action.
     await main(page).getByTestId('nav-item').nth(1).click();
     await main(page).getByTestId('nav-item').nth(4).click();
-    await expect.poll(async () => (await calls(page!, 'biz.navigation')).length).toBeGreaterThanOrEqual(2);
-    const routed = JSON.stringify(await calls(page, 'biz.navigation'));
+    // The router hands urls it does not own to the host as native routes.
+    await expect.poll(async () => (await calls(page!, 'orvo.container', 'pushNativeRoute')).length).toBeGreaterThanOrEqual(2);
+    const routed = JSON.stringify(await calls(page, 'orvo.container', 'pushNativeRoute'));
     expect(routed).toContain('vorlane://appclient/page/app?id=tab-culture-1');
     expect(routed).toContain(
       `vorlane://appclient/action/open_third_party_uri?url=${encodeURIComponent('demoapp://open?entry=tab-culture-4&from=nav')}&fallback=${encodeURIComponent('http://127.0.0.1/app/tab-culture-4?from=nav')}&article_id=tab-culture-4`,

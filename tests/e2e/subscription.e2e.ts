@@ -123,10 +123,7 @@ describe('subscription pages', () => {
     const wmId = (change!.args as { wm_id: string; is_subscribed: boolean }).wm_id;
     expect((change!.args as { is_subscribed: boolean }).is_subscribed).toBe(true);
     await expect.poll(() => clicks(page!)).toContain(`subscribe_confirm_btn@${wmId}@`);
-    page.on('console', (m) => console.error('CONSOLE', m.type(), m.text()));
     await postEvent(page, 'Subscritpion', { type: 1, wmid: wmId, subscribed: 0, stared: 0 });
-    await page.waitForTimeout(1000);
-    console.error('LOG', JSON.stringify(await page.evaluate(() => ((window as unknown as { orvoHost: { core: { service(n: string): { lines: { text: string }[] } } } }).orvoHost.core.service('internal.log').lines.map((l) => l.text).filter((t) => t.includes('DEBUG'))))));
     await expect.poll(() => button.textContent()).toBe('订阅');
 
     await square.getByTestId('square-search').click();

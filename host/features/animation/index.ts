@@ -1,12 +1,13 @@
 import { ANIMATION_CONTRACT } from '@/animation/contract';
 import type { HostFeature } from '../feature';
-import { AnimationPanel } from './animation_panel';
+import { AnimationPanels } from './animation_panels';
 
 export { ANIMATION_ASSETS, AnimationPanel } from './animation_panel';
+export { MotionGallery } from './motion_gallery';
 
-/** The renderer's host side: no channel, a host page panel that loads and dumps animation files. */
+/** The renderer's host side: no channel; host page panels that dump and draw animation files. */
 export const ANIMATION_FEATURE: HostFeature = {
   name: 'animation',
   contract: ANIMATION_CONTRACT,
-  panel: AnimationPanel,
+  panel: AnimationPanels,
 };

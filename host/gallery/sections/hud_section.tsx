@@ -27,7 +27,7 @@ function HostHud(): ReactElement {
       {snapshot.hudAnimating && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ padding: 20, borderRadius: 12, background: 'rgba(0, 0, 0, 0.6)', lineHeight: 0 }}>
-            <MotionAnimationView name="host/hud" width={36} height={36} />
+            <MotionAnimationView name="motion/rolling_data.json" width={36} height={36} />
           </div>
         </div>
       )}

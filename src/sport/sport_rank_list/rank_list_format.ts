@@ -22,8 +22,16 @@ export function fitRankFontSize(probe: string, size: number, measurer: TextMeasu
   }
 }
 
+/** Fitted sizes by rank length, per measurer: a list fits each length once (its widths are cached alike). */
+const fittedSizes = new WeakMap<TextMeasurer, Map<number, number>>();
+
 /** The rank as text: size 15 up to two characters, else the size at which as many "9"s fit. */
-export function rankTextStyle(rankText: string, measurer?: TextMeasurer): { fontSize: number } {
+export function rankTextStyle(rankText: string, measurer: TextMeasurer = TextMeasurer.instance): { fontSize: number } {
   const length = [...rankText].length;
-  return { fontSize: length <= 2 ? 15 : fitRankFontSize('9'.repeat(length), 15, measurer) };
+  if (length <= 2) return { fontSize: 15 };
+  let sizes = fittedSizes.get(measurer);
+  if (!sizes) fittedSizes.set(measurer, (sizes = new Map()));
+  let size = sizes.get(length);
+  if (size === undefined) sizes.set(length, (size = fitRankFontSize('9'.repeat(length), 15, measurer)));
+  return { fontSize: size };
 }

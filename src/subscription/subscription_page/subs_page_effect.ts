@@ -109,7 +109,6 @@ function onSubscriptionEvent(ctx: Ctx, args: unknown): void {
   const type = field('type');
   const wmid = field('wmid');
   const tabs = ctx.state.channelPages ?? [];
-  log.info(`DEBUG event ${JSON.stringify(args)} tabs=${tabs.map((t) => t.mediaType.type).join(',')} ch=${tabs.map((t) => t.itemListState?.channel?.id + ':' + (t.itemListState?.channel?.response?.articles?.length ?? -1)).join(',')}`);
   for (const tab of tabs) {
     if (tab.mediaType.type !== type) continue;
     const list = tab.itemListState;

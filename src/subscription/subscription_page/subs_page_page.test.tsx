@@ -83,7 +83,8 @@ describe('SubscriptionPagePage', () => {
     await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5103-/).length).toBeGreaterThan(3));
     await act(() => new Promise((r) => setTimeout(r, 600)));
     // Each build gives the card a new key: look it up again every time.
-    const button = () => screen.getByTestId('card-sub-5102-1').querySelector('[data-testid="subscribe-button"]') as HTMLElement;
+    const button = () => screen.getByTestId('card-sub-5103-1').querySelector('[data-testid="subscribe-button"]') as HTMLElement;
+    await vi.waitFor(() => expect(button().textContent).toBe('订阅'));
     fireEvent.click(button());
     await vi.waitFor(() => expect(host().callsTo(SUBSCRIPTION_CHANNEL_NAME, 'changeSubscriptionFrom')).toHaveLength(1));
     await vi.waitFor(() => expect(button().textContent).toBe('订阅'));

@@ -1,13 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CommonEmptyWidget, CommonErrorWidget, CommonLoadingWidget } from '@/bridge';
 
-/** The state of a whole page's content. */
-export enum PageViewState {
-  normal,
-  loading,
-  error,
-  empty,
-}
+import { PageViewState } from './view_states';
+
+export { PageViewState };
 
 export interface PageContainerProps {
   pageViewState?: PageViewState | null;

@@ -1,10 +1,6 @@
-/** The state of loading further items at a list's end. */
-export enum ScrollViewState {
-  normal,
-  loading_more,
-  no_data,
-  error,
-}
+import { ScrollViewState } from './view_states';
+
+export { ScrollViewState };
 
 /** A scrolled view's position: what a scroll controller reads and moves. */
 export interface ScrollPosition {

@@ -1,7 +1,8 @@
-import { SafeValue } from '@/bridge';
+import { SafeValue } from '@/bridge/safe_value';
 import { FormatException } from '@/platform/channels/codec';
 import { parseJson } from '@/platform/json';
-import { Article, castJsonMap } from '@/feeds_model';
+import { Article } from '@/feeds_model/article_model';
+import { castJsonMap } from '@/feeds_model/nonnull';
 
 /** Debug switches the host sends with an article. */
 export class Debuggable {

@@ -1,5 +1,4 @@
-import type { dto } from '@/feeds_model';
-import type { ItemListLike } from '@/platform/state/component';
+import type * as dto from '@/feeds_model/dto';
 
 /** The sizes of a cell by the page's column count. */
 export class NavItemSize {
@@ -38,8 +37,11 @@ export class NavItemState {
 
 export const NAV_ITEM_TYPE = 'nav_item';
 
-/** The adapter state: the cells, or none. Its copy shares the list. */
-export class NavGridState implements ItemListLike {
+/**
+ * The adapter state: the cells, or none. Its copy shares the list. An `ItemListLike` of the state
+ * framework, checked where the connector hands it over, so that this file needs none of its imports.
+ */
+export class NavGridState {
   constructor(public list: NavItemState[] | null = null) {}
 
   get itemCount(): number {

@@ -1,6 +1,7 @@
-import type { dto, Response } from '@/feeds_model';
+import type * as dto from '@/feeds_model/dto';
+import type { Response } from '@/feeds_model/request/response';
 import { actionCreator } from '@/platform/state/action';
-import type { PageViewState, ScrollViewState } from '@/ui_kit/containers';
+import type { PageViewState, ScrollViewState } from '@/ui_kit/containers/view_states';
 import type { NavItemState } from './nav_item_state';
 import type { RequestType } from './nav_template_state';
 

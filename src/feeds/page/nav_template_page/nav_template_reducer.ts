@@ -1,7 +1,7 @@
-import type { dto } from '@/feeds_model';
+import type * as dto from '@/feeds_model/dto';
 import type { Reducer } from '@/platform/state/reducer';
 import { createReducer, on } from '@/platform/state/typed_reducer';
-import type { PageViewState, ScrollViewState } from '@/ui_kit/containers';
+import type { PageViewState, ScrollViewState } from '@/ui_kit/containers/view_states';
 import { NavTemplateAction as A, type ArticleAnswer } from './nav_template_action';
 import { RequestType, type NavTemplatePageState } from './nav_template_state';
 

@@ -1,6 +1,6 @@
-import { type dto } from '@/feeds_model';
-import { textForm } from '@/bridge';
-import { PageViewState, ScrollViewState, type ScrollControllerWrapper } from '@/ui_kit/containers';
+import { textForm } from '@/bridge/safe_value';
+import type * as dto from '@/feeds_model/dto';
+import { PageViewState, ScrollViewState } from '@/ui_kit/containers/view_states';
 
 /** Which kind of request an article answer belongs to. */
 export enum RequestType {
@@ -18,14 +18,19 @@ export class PageIdentity {
   ) {}
 }
 
+/** The grid's scroll controller as the state holds it: opaque here, so that the state needs no DOM. */
+export interface GridScrollController {
+  readonly hasClients: boolean;
+}
+
 export class NavTemplatePageState {
   frame: dto.FeedTemplateFrame | null = null;
   articles: dto.Article_[] = [];
   pageState: PageViewState = PageViewState.loading;
   scrollState: ScrollViewState = ScrollViewState.normal;
   noMoreData = false;
-  /** Made by the first build of the view; every copy shares it. */
-  scrollController: ScrollControllerWrapper | null = null;
+  /** Made by the first build of the view (the kit's `ScrollControllerWrapper`); every copy shares it. */
+  scrollController: GridScrollController | null = null;
   /** Ids already reported as exposed; every copy shares the set. */
   exposedIds: Set<string> = new Set();
 

@@ -34,11 +34,14 @@ function throttledPullUp(dispatch: Dispatch): () => void {
 
 /** The state's controller, made at the first build and kept in the state object (every copy shares it). */
 function controllerOf(state: NavTemplatePageState, dispatch: Dispatch): ScrollControllerWrapper {
-  state.scrollController ??= new ScrollControllerWrapper(false, (atBottom) => dispatch(NavTemplateAction.onScrollList(atBottom)), {
+  const kept = state.scrollController;
+  if (kept instanceof ScrollControllerWrapper) return kept;
+  const made = new ScrollControllerWrapper(false, (atBottom) => dispatch(NavTemplateAction.onScrollList(atBottom)), {
     autoLoadMore: false,
     onPullUp: throttledPullUp(dispatch),
   });
-  return state.scrollController;
+  state.scrollController = made;
+  return made;
 }
 
 function TitleBar({ title, dispatch }: { title: string; dispatch: Dispatch }): ReactElement {

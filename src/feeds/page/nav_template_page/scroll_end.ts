@@ -1,4 +1,4 @@
-import type { ScrollControllerWrapper } from '@/ui_kit/containers';
+import { ScrollControllerWrapper } from '@/ui_kit/containers';
 
 // The grid's scrolling element of each controller, so that the page can tell it a scroll ended.
 const scrollers = new WeakMap<ScrollControllerWrapper, Element>();
@@ -17,8 +17,8 @@ export function scrollerRef(controller: ScrollControllerWrapper): (element: Elem
  * scroll sends (a scroll, then its end), so that every listener runs its scroll-end work. False
  * when the controller has no scroll view.
  */
-export function notifyScrollEnded(controller: ScrollControllerWrapper | null): boolean {
-  if (!controller?.hasClients) return false;
+export function notifyScrollEnded(controller: unknown): boolean {
+  if (!(controller instanceof ScrollControllerWrapper) || !controller.hasClients) return false;
   const element = scrollers.get(controller);
   if (!element?.isConnected) return false;
   element.dispatchEvent(new Event('scroll'));

@@ -8,12 +8,25 @@ export interface PageInfo {
   channelId: number;
 }
 
+/**
+ * Every column of the square sees every action that reaches the reducers, so the column's own
+ * results name their media type; a column applies only those of its own.
+ */
+export interface ColumnChannels {
+  mediaType: number;
+  channels: MediaChannel[] | null;
+}
+export interface ColumnError {
+  mediaType: number;
+  error: string;
+}
+
 const a = <P = void>(member: string) => actionCreator<P>(`SubscriptionSubChannelAction.${member}`);
 
 export const SubscriptionSubChannelAction = {
   action: a('action'),
-  refershErrorView: a<string>('refershErrorView'),
-  refreshData: a<MediaChannel[] | null>('refreshData'),
+  refershErrorView: a<ColumnError>('refershErrorView'),
+  refreshData: a<ColumnChannels>('refreshData'),
   refreshDataNew: a<MediaChannel | null>('refreshDataNew'),
   statPageChange: a<PageInfo>('statPageChange'),
   /** Channel id and position in the column. */

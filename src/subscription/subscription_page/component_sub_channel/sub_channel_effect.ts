@@ -59,14 +59,14 @@ async function init(ctx: Ctx): Promise<void> {
   await SubscriptionModel.instance.getMediaChannels(
     ctx.state.mediaType.type,
     () => {
-      if (!ctx.disposed) ctx.dispatch(A.refershErrorView('无数据'));
+      if (!ctx.disposed) ctx.dispatch(A.refershErrorView({ mediaType: ctx.state.mediaType.type, error: '无数据' }));
     },
     ctx.state.iflowTr,
     (response) => {
       if (ctx.disposed) return;
       const list = response.channels;
       ctx.state.hasChannels = list.length > 0;
-      ctx.dispatch(A.refreshData(list));
+      ctx.dispatch(A.refreshData({ mediaType: ctx.state.mediaType.type, channels: list }));
       ctx.state.channels = list;
       switchChannel(ctx, target, true);
     },

@@ -2,6 +2,12 @@ import type { Article, WeMedia } from '@/feeds_model';
 import { actionCreator } from '@/platform/state/action';
 import type { ChannelResponse } from '../../models/subscription_models';
 
+/** A loaded page with the channel it was asked for: every list of the square sees it, only that channel's applies it. */
+export interface ChannelPage {
+  channelId: number;
+  response: ChannelResponse;
+}
+
 const a = <P = void>(member: string) => actionCreator<P>(`SubscriptionItemListAction.${member}`);
 
 export const SubscriptionItemListAction = {
@@ -12,7 +18,7 @@ export const SubscriptionItemListAction = {
   openStarSubscribeSheetView: a<WeMedia>('openStarSubscribeSheetView'),
   openWeMediaMorePage: a<Article | null>('openWeMediaMorePage'),
   openWeMediaPage: a<WeMedia | null>('openWeMediaPage'),
-  refershData: a<ChannelResponse>('refershData'),
+  refershData: a<ChannelPage>('refershData'),
   refershView: a('refershView'),
   statOpenPage: a<Article>('statOpenPage'),
   statOpenWeMediaMorePage: a<Article>('statOpenWeMediaMorePage'),

@@ -58,7 +58,7 @@ export function loadPage(ctx: Ctx, map: RequestMap): void {
         ctx.state.channel.jumpToTop = false;
         ctx.state.channel.loaded = true;
       }
-      ctx.dispatch(A.refershData(response));
+      ctx.dispatch(A.refershData({ channelId, response }));
     },
   );
 }

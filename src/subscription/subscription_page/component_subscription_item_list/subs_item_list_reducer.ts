@@ -1,7 +1,7 @@
 import { createReducer, on } from '@/platform/state/typed_reducer';
 import type { Article } from '@/feeds_model';
 import { ChannelResponse, type MediaChannel } from '../../models/subscription_models';
-import { SubscriptionItemListAction as A } from './subs_item_list_action';
+import { SubscriptionItemListAction as A, type ChannelPage } from './subs_item_list_action';
 import type { SubscriptionItemListState } from './subs_item_list_state';
 
 /** A copy of the channel with its flags kept. */
@@ -30,7 +30,8 @@ function clearJump(state: SubscriptionItemListState): SubscriptionItemListState 
   return next;
 }
 
-export function _refershData(state: SubscriptionItemListState, response: ChannelResponse): SubscriptionItemListState {
+export function _refershData(state: SubscriptionItemListState, { channelId, response }: ChannelPage): SubscriptionItemListState {
+  if (!state.channel || state.channel.intId !== channelId) return state;
   const next = state.clone();
   if (!next.channel) return next;
   const channel = channelCopy(next.channel);
