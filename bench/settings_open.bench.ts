@@ -9,10 +9,13 @@
 // - "add_me_as_friend_way": the open call, then the read of the setting. The stored "0" turns the
 //   main switch off, so the figure is to the stored setting, not to the defaults drawn before it.
 // - "personality_recommend_setting": the open call, then the read of the switch.
-// Goal: within 1.5 times the floor for every page. The pages take turns, so that a change in the
-// machine's load touches all alike.
+// Goal: within 1.5 times the floor for every page. Each open is also timed with the host answering
+// at once (what the engine itself spends). The pages and the two hosts take turns, so that a
+// change in the machine's load touches all alike.
+import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
+import { formatMs } from './harness';
 import { hostPageAt, mainEngineFrame, median, newBenchPage, reportFloorRatio, testIdSeen, timePageOpen, type PageOpen } from './page_timing';
 
 const RUNS = 9;
@@ -48,25 +51,41 @@ const storeCloudSettings = `(() => {
   cloud.set('user_settings', 'personal_reco_switch', '1');
 })()`;
 
+interface Target {
+  page: Page;
+  frame: Frame;
+}
+
 export default async function run(): Promise<void> {
   const host = await startBuiltHost();
   const browser = await launchBrowser();
-  const page = await newBenchPage(browser);
+  const pages: Page[] = [];
   try {
-    await page.goto(hostPageAt(host.url, LATENCY_MS));
-    const frame = await mainEngineFrame(page);
-    await page.evaluate(storeCloudSettings);
-    await frame.evaluate(`localStorage.setItem('prefs.VQCareModeDataStorageKey', ${JSON.stringify(CARE_MODE_RECORD)})`);
-    for (const open of PAGES) await timePageOpen(page, frame, open);
-    const samples = PAGES.map((): number[] => []);
+    const open = async (latency: number): Promise<Target> => {
+      const page = await newBenchPage(browser);
+      pages.push(page);
+      await page.goto(hostPageAt(host.url, latency));
+      const frame = await mainEngineFrame(page);
+      await page.evaluate(storeCloudSettings);
+      await frame.evaluate(`localStorage.setItem('prefs.VQCareModeDataStorageKey', ${JSON.stringify(CARE_MODE_RECORD)})`);
+      return { page, frame };
+    };
+    // The same opens with the host answering at once show what the engine itself spends.
+    const targets = [await open(LATENCY_MS), await open(0)] as const;
+    for (const { page, frame } of targets) for (const p of PAGES) await timePageOpen(page, frame, p);
+    const samples = targets.map(() => PAGES.map((): number[] => []));
     for (let i = 0; i < RUNS; i++) {
-      for (const [index, open] of PAGES.entries()) samples[index]!.push(await timePageOpen(page, frame, open));
+      for (const [index, p] of PAGES.entries()) {
+        for (const [t, { page, frame }] of targets.entries()) samples[t]![index]!.push(await timePageOpen(page, frame, p));
+      }
     }
-    for (const [index, open] of PAGES.entries()) {
-      reportFloorRatio(`open "${open.pageName}", ${LATENCY_MS} ms per round trip`, median(samples[index]!), open.roundTrips, LATENCY_MS, GOAL);
+    for (const [index, p] of PAGES.entries()) {
+      const name = `open "${p.pageName}"`;
+      console.log(`${`${name}, host answering at once`.padEnd(44)} ${formatMs(median(samples[1]![index]!)).padStart(10)}`);
+      reportFloorRatio(`${name}, ${LATENCY_MS} ms per round trip`, median(samples[0]![index]!), p.roundTrips, LATENCY_MS, GOAL);
     }
   } finally {
-    await page.close();
+    for (const page of pages) await page.close();
     await browser.close();
     await host.close();
   }

@@ -43,6 +43,7 @@ export default async function run(): Promise<void> {
       await m.call('startCounterRoll');
       await phase(rollIntervals, rollBusy);
     }
+    await m.call('removeCounter');
     const bareFrame = median(bareIntervals);
     const extra = Math.max(0, median(rollBusy) - median(bareBusy));
     console.log(`flip counter: frame interval rolling ${formatMs(median(rollIntervals))}, standing ${formatMs(bareFrame)}`);

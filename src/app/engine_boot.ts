@@ -11,7 +11,8 @@ import {
   type RoutingMessenger,
 } from '@/platform/channels';
 import { bindConnectivityChannel, isConnectivityKind, setConnectivity } from '@/platform/connectivity';
-import { bindPlatformProfileChannel, isBrightness, platformProfile, setPlatformProfile, type PlatformProfile } from '@/platform/profile';
+import { isBrightness, platformProfile, setPlatformProfile, type PlatformProfile } from '@/platform/profile';
+import { bindPlatformProfileChannel } from '@/platform/profile_channel';
 
 /** The entry points an engine can run. */
 export const ENGINE_ENTRIES = ['main', 'feedCard', 'lyricCard'] as const;

@@ -39,7 +39,7 @@ export class AudioPlayDetailChannelService {
     return engineScoped(AudioPlayDetailChannelService, () => new AudioPlayDetailChannelService(), (s) => s.stopGestureSubscriptionNow());
   }
 
-  gestureSubscription: StreamSubscription<AudioPlayGestureToDismissEvent> | null = null;
+  gestureSubscription: StreamSubscription | null = null;
   currentPlayItem: AudioPlayItem | null = null;
   isGestureToDismissEnabled = true;
   /** How many interactive components hold the gesture subscription; the last release cancels it. */

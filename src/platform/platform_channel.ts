@@ -19,7 +19,9 @@ export const PlatformMethods = {
   hapticFeedback: 'HapticFeedback.vibrate',
 } as const;
 
-export type Brightness = 'light' | 'dark';
+import type { Brightness } from './profile';
+
+export type { Brightness };
 
 /** The look of the system bars as the platform message carries it; colours are ARGB, unset is null. */
 export interface OverlayStyleFields {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import type { PlatformService } from '@host/services/platform_service';
-import { bindPlatformProfileChannel, platformProfile, resetPlatformProfile, subscribePlatformProfile } from './profile';
+import { platformProfile, resetPlatformProfile, subscribePlatformProfile } from './profile';
+import { bindPlatformProfileChannel } from './profile_channel';
 import { Clipboard, HapticFeedback, Orientation } from './system_services';
 import { isDarkTheme } from '@/theme';
 

@@ -1,11 +1,11 @@
 // The article cards of the item lists, chosen by "style_type", with their dividers, account row,
 // subscribe button, title row, big image and group cards.
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { isNetworkConnected } from '@/bridge';
 import type { Article, WeMedia } from '@/feeds_model';
 import type { Dispatch } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
-import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, VQHUDProgress, cssColor, debounceFun } from '@/ui_kit';
+import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, VQHUDProgress, cssColor, debounceFun, type BuildContext } from '@/ui_kit';
 import { ArticleImageView } from './article_image_view';
 import { DividerType } from './models/subscription_models';
 import { SubscriptionItemListAction as A } from './subscription_page/component_subscription_item_list/subs_item_list_action';
@@ -92,9 +92,18 @@ export const CardFactory = {
     }
   },
 
-  async onSubscribeTap(account: WeMedia, dispatch: Dispatch): Promise<void> {
+  /** Where the cards' toasts show: the page of the last tapped subscribe button. */
+  toastContext: null as BuildContext | null,
+
+  /** The short message of the cards, in the middle of the screen. */
+  showToast(message: string): void {
+    VQHUDProgress.showToast(message, { context: CardFactory.toastContext });
+  },
+
+  async onSubscribeTap(account: WeMedia, dispatch: Dispatch, context: BuildContext | null = null): Promise<void> {
+    if (context) CardFactory.toastContext = context;
     if (!(await isNetworkConnected())) {
-      VQHUDProgress.showToast('网络异常');
+      CardFactory.showToast('网络异常');
       return;
     }
     if (account.isFollowed && account.allowStar) {
@@ -172,7 +181,7 @@ function AuthorRow({ article, dispatch }: { article: Article; dispatch: Dispatch
 
 function SubscribeButton({ account, dispatch }: { account: WeMedia; dispatch: Dispatch }) {
   const dark = useIsDarkTheme();
-  const tap = () => void CardFactory.onSubscribeTap(account, dispatch);
+  const tap = (event: MouseEvent<HTMLElement>) => void CardFactory.onSubscribeTap(account, dispatch, { element: event.currentTarget });
   const text = { fontSize: 12, fontFamily: 'PingFangSC-Medium' } as const;
   if (account.isFollowed && account.allowStar) {
     return (
@@ -227,19 +236,25 @@ function TitleRow({ article, dispatch, withImage, top }: { article: Article; dis
   );
 }
 
-/** The big image: empty without a url, sub items, or a thumbnail width and height above 0. */
-export function bigImageHeight(article: Article, availableWidth: number): number | null {
+/** The big image is shown with a url, sub items, and a thumbnail width and height above 0. */
+function bigImageShown(article: Article): boolean {
   const thumb = article.thumbnails?.[0];
-  if (!thumb || thumb.url === '' || !article.subItems || article.subItems.length === 0) return null;
-  if (!(thumb.width > 0) || !(thumb.height > 0)) return null;
+  if (!thumb || thumb.url === '' || !article.subItems || article.subItems.length === 0) return false;
+  return thumb.width > 0 && thumb.height > 0;
+}
+
+/** The big image's height in a list `availableWidth` wide; null when the card is empty. */
+export function bigImageHeight(article: Article, availableWidth: number): number | null {
+  if (!bigImageShown(article)) return null;
+  const thumb = article.thumbnails![0]!;
   return ((availableWidth - 32) * thumb.height) / thumb.width;
 }
 
 function BigImageCard({ article, dispatch }: { article: Article; dispatch: Dispatch }) {
   const exposure = useExposure(article, () => dispatch(A.exposure(article)));
-  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 600);
-  const height = bigImageHeight(article, width);
-  if (height === null) return null;
+  // The width is the list's less 16 on each side; the height follows the thumbnail's proportion.
+  if (!bigImageShown(article)) return null;
+  const thumb = article.thumbnails![0]!;
   const tap = () =>
     tovikDebounce(() => {
       dispatch(A.openPage(article.subItems![0]!));
@@ -247,8 +262,8 @@ function BigImageCard({ article, dispatch }: { article: Article; dispatch: Dispa
     });
   return (
     <div ref={exposure} data-testid={`card-${article.id}`} data-style={article.styleType} onClick={tap} style={{ padding: '8px 16px' }}>
-      <div style={{ height, background: '#eee' }}>
-        <CachedNetworkImage imageUrl={article.thumbnails![0]!.url} width={width - 32} height={height} fit="contain" />
+      <div style={{ width: '100%', aspectRatio: `${thumb.width} / ${thumb.height}`, background: '#eee' }}>
+        <CachedNetworkImage imageUrl={thumb.url} fit="contain" style={{ width: '100%', height: '100%' }} />
       </div>
     </div>
   );

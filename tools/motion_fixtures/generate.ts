@@ -5,7 +5,7 @@
 import { zlibSync, zipSync } from 'fflate';
 
 /** mulberry32: small, fast and fully determined by its seed. */
-class Random {
+export class Random {
   private state: number;
   constructor(seed: number) {
     this.state = seed >>> 0;

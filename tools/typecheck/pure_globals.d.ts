@@ -14,3 +14,17 @@ declare const TextDecoder: {
   prototype: TextDecoder;
   new (label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean }): TextDecoder;
 };
+
+// Logging only: the console is part of every engine, and pure code never reads anything back from it.
+interface Console {
+  log(...data: unknown[]): void;
+  debug(...data: unknown[]): void;
+  info(...data: unknown[]): void;
+  warn(...data: unknown[]): void;
+  error(...data: unknown[]): void;
+}
+declare const console: Console;
+
+// A monotonic clock and the microtask queue: timing and ordering only, in every engine and in Node.
+declare const performance: { now(): number };
+declare function queueMicrotask(callback: () => void): void;

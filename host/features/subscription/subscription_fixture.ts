@@ -89,7 +89,7 @@ export class SubscriptionFixture {
       wm_authors: [{ ...author }],
       transfer_info: `ti-${id}`,
       thumbnails: [fixturePicture(`${i + 1}`, i, 320, 180)],
-      marks: i % 3 === 0 ? [{ type: 2, content: '视频', color: 0xffffff, icon_font: 'icon_Y_play', icon_color: 0xffffff, background_color: 0x000000 }] : [],
+      marks: i % 3 === 0 ? [{ type: 2, content: '视频', color: 0xffffff, icon_font: 'icon_Y_play', icon_color: 0xffffff, background_color: 0xe32416 }] : [],
       desc: i % 2 === 0 ? '03:20' : '',
       display_info: { co_style: 1 },
     };

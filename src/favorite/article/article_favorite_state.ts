@@ -1,4 +1,4 @@
-import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
+import { ScrollViewState } from '@/ui_kit/containers/view_states';
 import { ArticleRequestModel } from './article_models';
 
 export enum ArticleRequestStatu {

@@ -1,4 +1,4 @@
-import { Localizable } from '@/ui_kit';
+import { Localizable } from '@/ui_kit/localizable/localizable';
 
 const cache = new Map<string, string>();
 

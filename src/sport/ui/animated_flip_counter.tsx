@@ -68,7 +68,8 @@ interface DigitProps {
   position: number;
 }
 
-const digitText: CSSProperties = { position: 'absolute', left: 0, right: 0, textAlign: 'center', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+// Rolled by a transform, so a frame of the roll moves the two glyphs without a new layout.
+const digitText: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function RollingDigit({ value, duration, width, height, position }: Omit<DigitProps, 'animate'>): ReactElement {
   // A zero makes one full turn: its target is 10.
@@ -79,10 +80,10 @@ function RollingDigit({ value, duration, width, height, position }: Omit<DigitPr
   const clamp = (o: number) => Math.min(1, Math.max(0, o));
   return (
     <span data-testid="flip-digit" data-rolling="true" data-value={value} data-position={position} style={{ position: 'relative', display: 'inline-block', width, height, overflow: 'hidden', flex: 'none' }}>
-      <span data-testid="flip-digit-current" style={{ ...digitText, bottom: height * fraction, opacity: clamp(1 - fraction) }}>
+      <span data-testid="flip-digit-current" style={{ ...digitText, transform: `translateY(${-height * fraction}px)`, opacity: clamp(1 - fraction) }}>
         {whole % 10}
       </span>
-      <span data-testid="flip-digit-next" style={{ ...digitText, bottom: height * fraction - height, opacity: clamp(fraction) }}>
+      <span data-testid="flip-digit-next" style={{ ...digitText, transform: `translateY(${height - height * fraction}px)`, opacity: clamp(fraction) }}>
         {(whole + 1) % 10}
       </span>
     </span>

@@ -1,12 +1,18 @@
 // The shared views of the subscription pages: the network error page and the no-content view.
+import type { CSSProperties } from 'react';
 import { RouterTool } from '@/bridge';
 import { Localizable } from '@/ui_kit';
+
+/** The back arrow (a white picture), drawn black on the light theme. */
+export function BackArrow({ dark, onTap, style }: { dark: boolean; onTap: () => void; style?: CSSProperties }) {
+  return <img src="image/icon_arrow_back.png" alt="back" data-testid="back-button" width={24} height={24} onClick={onTap} style={{ filter: dark ? undefined : 'invert(1)', ...style }} />;
+}
 
 export function buildNetErrorPage(dark: boolean) {
   return (
     <div data-testid="net-error-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000' : '#fff' }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
-        <img src="image/icon_arrow_back.png" alt="back" width={24} height={24} onClick={() => void RouterTool.instance.closeCurrent()} />
+        <BackArrow dark={dark} onTap={() => void RouterTool.instance.closeCurrent()} />
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src="image/icon_empty_content_gray@3x.png" alt="" width={170} height={119} />

@@ -4,6 +4,7 @@ import type { Dispatch, ViewService } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
 import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, Localizable, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState, cssColor } from '@/ui_kit';
 import { FocusScope } from '@/ui_kit/text_field';
+import { BackArrow } from '../base/common_widget';
 import { MySubscriptionPageAction as A } from './my_subs_action';
 import type { MySubscriptionPageState } from './my_subs_state';
 import { hideKeyboard } from './util/keyboard';
@@ -91,7 +92,7 @@ function MySubscriptionView({ state, dispatch, service }: { state: MySubscriptio
   const accounts = state.weMediaList ?? [];
   const appBar = (
     <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', flexShrink: 0 }}>
-      <img src="image/icon_arrow_back.png" alt="back" width={24} height={24} style={{ filter: dark ? 'invert(1)' : undefined }} onClick={() => afterKeyboard(state, () => void RouterTool.instance.closeCurrent())} />
+      <BackArrow dark={dark} onTap={() => afterKeyboard(state, () => void RouterTool.instance.closeCurrent())} />
       <span style={{ fontSize: 16, fontWeight: 'bold', color: fg }}>我的订阅</span>
       <span
         data-testid="add-subscription"

@@ -3,7 +3,7 @@ import { useIsDarkTheme } from '@/theme/app_theme';
 import { ScreenUtil } from '@/ui_kit';
 import { TabBar } from '@/ui_kit/tabs/tab_bar';
 import { TabBarView } from '@/ui_kit/tabs/tab_bar_view';
-import { buildNetErrorPage } from '../base/common_widget';
+import { BackArrow, buildNetErrorPage } from '../base/common_widget';
 import { SubscriptionPageAction as A } from './subs_page_action';
 import type { SubscriptionPageState } from './subs_page_state';
 
@@ -23,7 +23,7 @@ function SquareView({ state, dispatch, service }: { state: SubscriptionPageState
   return (
     <div ref={service.ref} data-testid="channel-square" style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', flexShrink: 0 }}>
-        <img src="image/icon_arrow_back.png" alt="back" width={24} height={24} onClick={() => dispatch(A.closePage())} />
+        <BackArrow dark={dark} onTap={() => dispatch(A.closePage())} />
         <div style={{ flex: 1, minWidth: 0, margin: '0 8px' }}>
           <TabBar
             tabs={tabs.map((tab) => tab.mediaType.name ?? '')}
@@ -41,6 +41,7 @@ function SquareView({ state, dispatch, service }: { state: SubscriptionPageState
             data-testid="square-search"
             width={24}
             height={24}
+            style={{ filter: dark ? 'invert(1)' : undefined }}
             onClick={() => {
               dispatch(A.statOpenSearchPage(state));
               dispatch(A.searchClick(state.searchParams ?? ''));

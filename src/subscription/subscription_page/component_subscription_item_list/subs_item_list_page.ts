@@ -1,6 +1,6 @@
 import { platformProfile } from '@/platform/profile';
 import { Component, Page } from '@/platform/state';
-import { VQHUDProgress } from '@/ui_kit';
+import { CardFactory } from '../../card_factory';
 import { logSubscription } from '../../base/subscription_statistics';
 import { followSyncMiddleware } from '../../base/subscription_sync_middleware';
 import { paramText, parseDecimal } from '../../base/subscription_log';
@@ -35,7 +35,7 @@ export function initSubscriptionItemListState(given: Readonly<Record<string, unk
 }
 
 export const followSyncOfItemList = <S>() =>
-  followSyncMiddleware<S>({ actions: [A.subscrtion], redraw: () => A.refershView(), toast: () => VQHUDProgress.showToast('网络异常') });
+  followSyncMiddleware<S>({ actions: [A.subscrtion], redraw: () => A.refershView(), toast: () => CardFactory.showToast('网络异常') });
 
 /** "subscription_more": one channel's articles, page by page, with its own title bar. */
 export class SubscriptionItemListPage extends Page<SubscriptionItemListState, Record<string, unknown>> {

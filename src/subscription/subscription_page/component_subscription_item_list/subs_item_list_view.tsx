@@ -2,7 +2,7 @@ import { RouterTool } from '@/bridge';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
 import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState } from '@/ui_kit';
-import { buildNetErrorPage, buildNoContentView } from '../../base/common_widget';
+import { BackArrow, buildNetErrorPage, buildNoContentView } from '../../base/common_widget';
 import { CardFactory } from '../../card_factory';
 import { useVerticalDragEnd } from './subs_item_list_effect';
 import { SubscriptionItemListAction as A } from './subs_item_list_action';
@@ -69,7 +69,7 @@ function ItemListPageView({ state, dispatch, service }: { state: SubscriptionIte
   return (
     <div ref={service.ref} data-testid="subscription-more" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000' : '#fff' }}>
       <div style={{ height: 44, display: 'flex', alignItems: 'center', position: 'relative', flexShrink: 0 }}>
-        <img src="image/icon_arrow_back.png" alt="back" width={24} height={24} style={{ marginLeft: 12, position: 'absolute' }} onClick={() => void RouterTool.instance.closeCurrent()} />
+        <BackArrow dark={dark} style={{ marginLeft: 12, position: 'absolute' }} onTap={() => void RouterTool.instance.closeCurrent()} />
         <div data-testid="page-title" style={{ flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 600, color: dark ? '#fff' : '#000', padding: '0 48px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {state.title}
         </div>

@@ -1,0 +1,199 @@
+// The settings of the audio player: remote configuration read when a player page starts, kept for
+// the engine, and the page's bottom margin. Before the first read every holder gives its
+// "unread" value.
+import { isMap, RemoteConfigUtils, SafeValue } from '@/bridge';
+import { platformProfile } from '@/platform/profile';
+import { engineScoped } from '@/platform/state';
+import { audioDetailLog, lyricStatics } from '@/lyric';
+import { logValue } from '@/lyric/common/lyric_log';
+import { DEFAULT_TAG_MAP } from '@/lyric/common/models/lyric_parser';
+import { Localizable } from '@/ui_kit';
+import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
+import { AUDIO_CONFIG_NAME_SPACE, AUDIO_VISIT_COUNT_CONFIG_NAME_SPACE, BIZ_GUIDE_CONFIG_NAME_SPACE } from '../contract';
+import { speedValueListOf, type SpeedValueItem } from '../models/speed_value_item';
+
+type ConfigMap = Readonly<Record<string, unknown>>;
+
+const isIOS = (): boolean => platformProfile().os === 'ios';
+const isAndroid = (): boolean => platformProfile().os === 'android';
+
+export const DEFAULT_BIZ_LIST: readonly string[] = ['sound', 'radio', 'voice'];
+
+const textList = (value: unknown): string[] | null => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : null);
+
+/** The values of "audio_config" and "audio_visit_count_config" the player pages read. */
+export class AudioPageConfig {
+  playerShareEnable = true;
+  fixedPlayButtonLrMargin = false;
+  audioInteractionEnable = true;
+  articleRequestInterval = isIOS() ? 500 : 0;
+  buttonDebounceInterval = 200;
+  /** Null until read: the localized default then. */
+  private offlineText: string | null = null;
+  singleAudioOfflinePageDismissDelay = 500;
+  didStartUpdatePlayItemEnabled = isIOS();
+  isLyricWidgetKeepAlive = true;
+  playTimeAccquireInterval = 500;
+  isManualDisposeEnabled = true;
+  manualDisposeCheckInterval = 500;
+  timedClosedEnable = false;
+  handleNotPlayAnyMoreEnable = false;
+  clearCurEpisodeTimeCountDownWhenSameItemIdEnable = false;
+  audioSpeedEnable = false;
+  /** `DataHelper.pageDismissDelayIntervalInMS`. */
+  pageDismissDelayIntervalInMS = isIOS() ? 200 : 0;
+  /** `DataHelper.visitCntPrefix`; null until read: the localized default then. */
+  private visitPrefix: string | null = null;
+  /** The player body's bottom inset (Android only; 0 elsewhere). */
+  bottomMargin = 0;
+  /** Whether "audio_config" has been read once. */
+  loaded = false;
+
+  get singleAudioContentOfflineText(): string {
+    return this.offlineText ?? Localizable.string('vq_feeds_content_offline');
+  }
+  set singleAudioContentOfflineText(text: string | null) {
+    this.offlineText = text;
+  }
+
+  get visitCntPrefix(): string {
+    return this.visitPrefix ?? Localizable.string('vq_common_play');
+  }
+  set visitCntPrefix(text: string | null) {
+    this.visitPrefix = text;
+  }
+}
+
+export function audioPageConfig(): AudioPageConfig {
+  return engineScoped(AudioPageConfig, () => new AudioPageConfig());
+}
+
+/** The offered speeds; empty until the configuration is read. */
+export class SpeedDataHelper {
+  speedValueList: SpeedValueItem[] = [];
+
+  static get instance(): SpeedDataHelper {
+    return engineScoped(SpeedDataHelper, () => new SpeedDataHelper());
+  }
+}
+
+/** The businesses that offer timed close; empty until the configuration is read. */
+export class TimeClosedDataHelper {
+  timedClosedBizList: readonly string[] = [];
+
+  static get instance(): TimeClosedDataHelper {
+    return engineScoped(TimeClosedDataHelper, () => new TimeClosedDataHelper());
+  }
+}
+
+async function readNameSpace(nameSpace: string, remoteConfig: RemoteConfigUtils): Promise<ConfigMap> {
+  try {
+    return (await remoteConfig.getValue(nameSpace)) ?? {};
+  } catch (error) {
+    // A name space that cannot be read leaves the defaults in force.
+    audioDetailLog(`[OrvoHelper] read ${nameSpace} failed: ${String(error)}`);
+    return {};
+  }
+}
+
+/** The speed reset switch, asked afresh each time. */
+export const SpeedOrvoHelper = {
+  async getResetAudioSpeedEnable(remoteConfig: RemoteConfigUtils = RemoteConfigUtils.instance): Promise<boolean> {
+    const config = await readNameSpace(AUDIO_CONFIG_NAME_SPACE, remoteConfig);
+    const enable = new SafeValue(config).get('reset_audio_speed_enable').boolean(false);
+    audioDetailLog(`[SpeedOrvoHelper] getResetAudioSpeedEnable, enable: ${enable}`);
+    return enable;
+  },
+} as const;
+
+/** The guidance card's settings of "biz_guide_config". */
+export class RedirectionHelper {
+  imageMaxWidth = 60;
+  openPageDelayIOS = 1000;
+  openPageDelayAndroid = 350;
+  openPageDelayOhos = 350;
+
+  static get instance(): RedirectionHelper {
+    return engineScoped(RedirectionHelper, () => new RedirectionHelper());
+  }
+
+  /** The delay before a guidance page opens on this platform. */
+  get openPageDelay(): number {
+    const os = platformProfile().os;
+    return os === 'ios' ? this.openPageDelayIOS : os === 'ohos' ? this.openPageDelayOhos : this.openPageDelayAndroid;
+  }
+
+  async loadConfig(remoteConfig: RemoteConfigUtils = RemoteConfigUtils.instance): Promise<void> {
+    const config = await readNameSpace(BIZ_GUIDE_CONFIG_NAME_SPACE, remoteConfig);
+    if (Object.keys(config).length === 0) {
+      this.imageMaxWidth = 60;
+    } else {
+      const value = new SafeValue(config);
+      this.imageMaxWidth = value.get('max_img_width_in_audio_detail').number(60);
+      this.openPageDelayIOS = value.get('open_page_delay_ios').integer(1000);
+      this.openPageDelayAndroid = value.get('open_page_delay_android').integer(350);
+      this.openPageDelayOhos = value.get('open_page_delay_ohos').integer(350);
+    }
+    audioDetailLog(
+      `[RedirectionHelper] loadConfig, imageMaxWidth: ${this.imageMaxWidth}, ios: ${this.openPageDelayIOS}, android: ${this.openPageDelayAndroid}, ohos: ${this.openPageDelayOhos}`,
+    );
+  }
+}
+
+/** Reads the player's remote configuration into the holders. */
+export const OrvoHelper = {
+  async getOrvoConfig(businessIdentifier: string | null, remoteConfig: RemoteConfigUtils = RemoteConfigUtils.instance): Promise<void> {
+    const config = await readNameSpace(AUDIO_CONFIG_NAME_SPACE, remoteConfig);
+    const holder = audioPageConfig();
+    const statics = lyricStatics('audio');
+    const value = new SafeValue(config);
+    const bool = (key: string, fallback: boolean) => value.get(key).boolean(fallback);
+    const int = (key: string, fallback: number) => value.get(key).integer(fallback);
+    holder.playerShareEnable = bool('player_share_enable', true);
+    holder.fixedPlayButtonLrMargin = bool('fixed_play_button_lr_margin', false);
+    holder.audioInteractionEnable = bool('audio_interaction_enable', true);
+    holder.articleRequestInterval = int('article_request_interval', isIOS() ? 500 : 0);
+    holder.buttonDebounceInterval = int('button_debounce_interval_in_milliseconds', isAndroid() ? 200 : 100);
+    holder.singleAudioContentOfflineText = value.get('single_audio_content_offline_text').string(null);
+    holder.singleAudioOfflinePageDismissDelay = int('single_audio_offline_page_dismiss_delay_time_in_milliseconds', 500);
+    holder.didStartUpdatePlayItemEnabled = bool('did_start_update_play_item_enabled', isIOS());
+    const tags = value.get('lyric_tags').value();
+    statics.lyricDataHelper.tagMap = isMap(tags) && !(tags instanceof Map) ? (tags as Record<string, unknown>) : DEFAULT_TAG_MAP;
+    holder.isLyricWidgetKeepAlive = bool('is_lyric_widget_keep_alive', true);
+    statics.keepLyricAlive = holder.isLyricWidgetKeepAlive;
+    const interval = int('play_time_accquire_interval', 500);
+    // An interval of 0 or less would poll the host without pause.
+    holder.playTimeAccquireInterval = interval > 0 ? interval : 500;
+    statics.playTimeInterval = holder.playTimeAccquireInterval;
+    holder.isManualDisposeEnabled = bool('is_manual_dispose_enabled', true);
+    holder.manualDisposeCheckInterval = int('manual_dispose_check_interval', 500);
+    statics.dataHelper.accurateSeekEnabledBizList = textList(value.get('is_accurate_seek_enabled_biz').value()) ?? DEFAULT_BIZ_LIST;
+    statics.dataHelper.isAccurate = statics.dataHelper.accurateSeekEnabledBizList.includes(businessIdentifier || 'sound');
+    holder.timedClosedEnable = bool('timed_closed_enable', true);
+    TimeClosedDataHelper.instance.timedClosedBizList = textList(value.get('timed_closed_enabled_biz').value()) ?? DEFAULT_BIZ_LIST;
+    holder.handleNotPlayAnyMoreEnable = bool('handle_not_play_any_more_enable', true);
+    holder.clearCurEpisodeTimeCountDownWhenSameItemIdEnable = bool('clear_cur_episode_time_count_down_when_same_item_id_enable', true);
+    holder.audioSpeedEnable = bool('audio_speed_enable', true);
+    SpeedDataHelper.instance.speedValueList = speedValueListOf(value.get('speed_value_list_v2').value());
+    holder.pageDismissDelayIntervalInMS = int('page_dismiss_delay_interval', isIOS() ? 200 : 0);
+    holder.loaded = true;
+    audioDetailLog(`[OrvoHelper] getOrvoConfig, audio_config: ${logValue(config)}`);
+    void RedirectionHelper.instance.loadConfig(remoteConfig);
+    const visit = await readNameSpace(AUDIO_VISIT_COUNT_CONFIG_NAME_SPACE, remoteConfig);
+    holder.visitCntPrefix = new SafeValue(visit).get('visit_cnt_prefix').string(null);
+  },
+
+  /** Android asks the host; the other platforms use 0. */
+  async loadBottomMargin(service: AudioPlayDetailChannelService = AudioPlayDetailChannelService.instance): Promise<void> {
+    if (!isAndroid()) {
+      audioPageConfig().bottomMargin = 0;
+      return;
+    }
+    try {
+      audioPageConfig().bottomMargin = await service.getBottomMargin();
+    } catch (error) {
+      audioDetailLog(`[OrvoHelper] loadBottomMargin failed: ${String(error)}`);
+      audioPageConfig().bottomMargin = 0;
+    }
+  },
+} as const;
