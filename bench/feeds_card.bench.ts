@@ -47,10 +47,14 @@ export default async function run(): Promise<void> {
   const page = await newBenchPage(browser);
   try {
     await page.goto(`${host.url}?panels=0&open=&latency=0`);
+    console.error('stage goto');
     await page.locator('[data-testid="engine-status-feedCard"][data-state="connected"]').waitFor({ timeout: 30_000 });
+    console.error('stage connected');
     // The card's set-up bind has settled once its placeholder or title is up.
     await page.frameLocator('iframe[src*="entry=feedCard"]').locator('[data-testid="feed-card-placeholder"], [data-testid="feed-card-title"]').first().waitFor();
+    console.error('stage setup');
     await page.evaluate(script(5));
+    console.error('stage warm');
     const { bare, bind } = (await page.evaluate(script(RUNS))) as { bare: number[]; bind: number[] };
     const figure = median(bind);
     const anchor = median(bare) + FRAME_MS;

@@ -46,11 +46,13 @@ export default async function run(): Promise<void> {
     await chromium.call('memorySetUp');
     const first = await sampledLoop();
     const afterFirst = await retained();
-    await chromium.call('memoryLoops', 48);
+    await chromium.call('memoryLoops', 8);
+    const afterTen = await retained();
+    await chromium.call('memoryLoops', 39);
     const last = await sampledLoop();
     const afterMany = await retained();
     console.log(`  allocated per frame: first loop ${(first.bytes / FRAMES / 1024).toFixed(1)} KB, loop 50 ${(last.bytes / FRAMES / 1024).toFixed(1)} KB`);
-    console.log(`  retained heap: after loop 1 ${formatBytes(afterFirst)}, after loop 50 ${formatBytes(afterMany)}`);
+    console.log(`  retained heap: after loop 1 ${formatBytes(afterFirst)}, loop 10 ${formatBytes(afterTen)}, loop 50 ${formatBytes(afterMany)}`);
     console.log(`  gradient cache entries: after loop 1 ${first.caches}, after loop 50 ${last.caches}`);
     reportGoal('Chromium allocations per frame, loop 50 vs loop 1', last.bytes / Math.max(1, first.bytes), { atMost: 1.1 });
     reportGoal('Chromium retained heap, loop 50 vs loop 1', afterMany / afterFirst, { atMost: 1.05 });

@@ -4,7 +4,7 @@ import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs, reportGoal } from './harness';
-import { FRAME_MS, hostPageAt, mainEngineFrame, median, newBenchPage } from './page_timing';
+import { FRAME_MS, hostPageAt, mainEngineFrame, median, newBenchPage, testIdSeen, timePageOpen } from './page_timing';
 
 export interface OpenToFirstRow {
   /** The route name, opened without parameters. */
@@ -18,40 +18,8 @@ export interface OpenToFirstRow {
   readonly goal?: number;
 }
 
-/** Run in the engine's realm: the time (shared clock) at which the first row is on screen, painted. */
-const paintedScript = (rowTestId: string) => `new Promise((resolve) => {
-  const seen = () => document.querySelector('[data-testid="${rowTestId}"]');
-  const afterPaint = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-    channel.port2.postMessage(null);
-  });
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    afterPaint();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-})`;
-
-async function openOnce(page: Page, frame: Frame, spec: OpenToFirstRow): Promise<number> {
-  const painted = frame.evaluate(paintedScript(spec.rowTestId)) as Promise<number>;
-  await frame.evaluate('0');
-  const uniqueId = (await page.evaluate(
-    `(async () => {
-      const { core } = window.orvoHost;
-      const container = core.service('orvo.container');
-      window.orvoBenchStart = performance.timeOrigin + performance.now();
-      return container.openPage(core, ${JSON.stringify(spec.pageName)}, {}, 'main');
-    })()`,
-  )) as string | null;
-  const end = await painted;
-  const start = (await page.evaluate('window.orvoBenchStart')) as number;
-  if (uniqueId === null) throw new Error(`"${spec.pageName}" did not open`);
-  await page.evaluate(`window.orvoHost.core.service('orvo.container').closePage(window.orvoHost.core, ${JSON.stringify(uniqueId)}, 'main')`);
-  await frame.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), spec.pageTestId, { timeout: 10_000 });
-  return end - start;
-}
+const openOnce = (page: Page, frame: Frame, spec: OpenToFirstRow) =>
+  timePageOpen(page, frame, { pageName: spec.pageName, seen: testIdSeen(spec.rowTestId), pageTestId: spec.pageTestId });
 
 /** The median open over a few runs after a warm-up, reported against its floor: the round trips it waits for, times the latency, plus one frame. */
 export async function runOpenToFirstRow(spec: OpenToFirstRow): Promise<void> {

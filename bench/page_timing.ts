@@ -35,6 +35,19 @@ export async function newBenchPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** A host page of the benchmark and its main engine's frame. */
+export interface BenchHost {
+  readonly page: Page;
+  readonly frame: Frame;
+}
+
+/** Opens the host page at `latency` ms per round trip and waits for its main engine; closed with the browser. */
+export async function openBenchHost(browser: Browser, base: string, latency: number): Promise<BenchHost> {
+  const page = await newBenchPage(browser);
+  await page.goto(hostPageAt(base, latency));
+  return { page, frame: await mainEngineFrame(page) };
+}
+
 export interface PageOpen {
   /** The route name, opened without parameters. */
   readonly pageName: string;

@@ -12,11 +12,11 @@
 // Goal: within 1.5 times the floor for every page. Each open is also timed with the host answering
 // at once (what the engine itself spends). The pages and the two hosts take turns, so that a
 // change in the machine's load touches all alike.
-import type { Frame, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs } from './harness';
-import { hostPageAt, mainEngineFrame, median, newBenchPage, reportFloorRatio, testIdSeen, timePageOpen, type PageOpen } from './page_timing';
+import { median, openBenchHost, reportFloorRatio, testIdSeen, timePageOpen, type BenchHost, type PageOpen } from './page_timing';
 
 const RUNS = 9;
 const LATENCY_MS = 5;
@@ -51,27 +51,20 @@ const storeCloudSettings = `(() => {
   cloud.set('user_settings', 'personal_reco_switch', '1');
 })()`;
 
-interface Target {
-  page: Page;
-  frame: Frame;
+/** A host page with the stored choices the pages show. */
+async function openHostWithChoices(browser: Browser, base: string, latency: number): Promise<BenchHost> {
+  const target = await openBenchHost(browser, base, latency);
+  await target.page.evaluate(storeCloudSettings);
+  await target.frame.evaluate(`localStorage.setItem('prefs.VQCareModeDataStorageKey', ${JSON.stringify(CARE_MODE_RECORD)})`);
+  return target;
 }
 
 export default async function run(): Promise<void> {
   const host = await startBuiltHost();
   const browser = await launchBrowser();
-  const pages: Page[] = [];
   try {
-    const open = async (latency: number): Promise<Target> => {
-      const page = await newBenchPage(browser);
-      pages.push(page);
-      await page.goto(hostPageAt(host.url, latency));
-      const frame = await mainEngineFrame(page);
-      await page.evaluate(storeCloudSettings);
-      await frame.evaluate(`localStorage.setItem('prefs.VQCareModeDataStorageKey', ${JSON.stringify(CARE_MODE_RECORD)})`);
-      return { page, frame };
-    };
     // The same opens with the host answering at once show what the engine itself spends.
-    const targets = [await open(LATENCY_MS), await open(0)] as const;
+    const targets = [await openHostWithChoices(browser, host.url, LATENCY_MS), await openHostWithChoices(browser, host.url, 0)] as const;
     for (const { page, frame } of targets) for (const p of PAGES) await timePageOpen(page, frame, p);
     const samples = targets.map(() => PAGES.map((): number[] => []));
     for (let i = 0; i < RUNS; i++) {
@@ -85,7 +78,6 @@ export default async function run(): Promise<void> {
       reportFloorRatio(`${name}, ${LATENCY_MS} ms per round trip`, median(samples[0]![index]!), p.roundTrips, LATENCY_MS, GOAL);
     }
   } finally {
-    for (const page of pages) await page.close();
     await browser.close();
     await host.close();
   }

@@ -6,15 +6,29 @@
 // The headless browser paints at 60 Hz, so a rolling frame that fits its budget is exactly as long
 // as a bare one; the counter's figure is therefore the bare frame plus the main thread's extra time
 // per frame while rolling (Chromium's own task time, read over the DevTools protocol).
-import type { CDPSession } from 'playwright-core';
+import { readFileSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
 import { withChromium } from './browser/chromium';
 import { formatMs, report, reportGoal } from './harness';
 import { FRAME_MS, median } from './page_timing';
-import type { FrameFigures } from './fixtures/sport_frames_fixture';
+import type { RankBuildFigures } from './fixtures/sport_frames_fixture';
 
 const COUNTER_RUNS = 8;
 const FRAMES_PER_RUN = 30;
 const RANK_RUNS = 25;
+
+const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
+
+/** Serves the module's pictures (the bench server holds the bundle alone), as the host page has them. */
+async function serveAssets(page: Page): Promise<void> {
+  await page.route(/\.png$/, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\/+/, '');
+    const file = `${ASSETS}${path}`;
+    if (path.includes('..') || !statSync(file, { throwIfNoEntry: false })?.isFile()) return route.fulfill({ status: 404 });
+    return route.fulfill({ status: 200, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' }, body: readFileSync(file) });
+  });
+}
 
 /** The main thread's task time so far, in milliseconds. */
 async function taskMs(session: CDPSession): Promise<number> {
@@ -25,6 +39,7 @@ async function taskMs(session: CDPSession): Promise<number> {
 export default async function run(): Promise<void> {
   await withChromium(new URL('./fixtures/sport_frames_fixture.tsx', import.meta.url), async (m) => {
     await m.page.setViewportSize({ width: 800, height: 900 });
+    await serveAssets(m.page);
     const session = await m.page.context().newCDPSession(m.page);
     await session.send('Performance.enable');
     const bareIntervals: number[] = [];
@@ -51,11 +66,27 @@ export default async function run(): Promise<void> {
     report('flip counter, one frame rolling 10 digits', bareFrame + extra, 'bare frame', bareFrame);
     reportGoal('flip counter frame / (bare frame + a tenth of a frame)', (bareFrame + extra) / (bareFrame + FRAME_MS / 10), { atMost: 1 });
 
-    const rank = await m.call<FrameFigures>('buildRankListFrames', RANK_RUNS);
-    const build = median(rank.figureMs);
-    const bare = median(rank.bareFrameMs);
-    report('rank list of 31 rows, built to its frame', build, 'bare frame', bare);
-    console.log(`  above the bare frame ${formatMs(build - bare)} (read ${formatMs(median(rank.readMs))}, reduce ${formatMs(median(rank.reduceMs))}, draw to commit ${formatMs(median(rank.drawMs))})`);
-    reportGoal('rank list of 31 rows / (bare frame + half a frame)', build / (bare + FRAME_MS / 2), { atMost: 1 });
+    await m.call('mountRankList');
+    const bare: number[] = [];
+    const bareWork: number[] = [];
+    const build: RankBuildFigures[] = [];
+    const buildWork: number[] = [];
+    for (let run = 0; run < RANK_RUNS; run++) {
+      let before = await taskMs(session);
+      bare.push(await m.call<number>('rankListBareFrame'));
+      bareWork.push((await taskMs(session)) - before);
+      // The bare call draws the loading view and waits three frames; the build call waits one, then builds.
+      await m.call('rankListBareFrame');
+      before = await taskMs(session);
+      build.push(await m.call<RankBuildFigures>('rankListBuildFrame'));
+      buildWork.push((await taskMs(session)) - before);
+    }
+    const figure = median(build.map((b) => b.figureMs));
+    const bareFrame2 = median(bare);
+    report('rank list of 31 rows, built to its frame', figure, 'bare frame', bareFrame2);
+    const of = (k: keyof RankBuildFigures) => formatMs(median(build.map((b) => b[k])));
+    console.log(`  above the bare frame ${formatMs(figure - bareFrame2)} (read ${of('readMs')}, reduce ${of('reduceMs')}, draw to commit ${of('drawMs')})`);
+    console.log(`  main thread per call: building ${formatMs(median(buildWork))}, bare (3 frames, a loading redraw) ${formatMs(median(bareWork))}`);
+    reportGoal('rank list of 31 rows / (bare frame + half a frame)', figure / (bareFrame2 + FRAME_MS / 2), { atMost: 1 });
   });
 }

@@ -2,11 +2,10 @@
 // its first card painted (the backup page), with the host answering at once and with latency added
 // to every round trip. Its floor: two round trips (the host's open call, then the page's one wait
 // for its switches and its page data, asked together), plus one frame.
-import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs, report } from './harness';
-import { hostPageAt, mainEngineFrame, median, newBenchPage, reportAgainstFloor, testIdSeen, timePageOpen, type PageOpen } from './page_timing';
+import { median, openBenchHost, reportAgainstFloor, testIdSeen, timePageOpen, type BenchHost, type PageOpen } from './page_timing';
 
 const RUNS = 9;
 const LATENCY_MS = 20;
@@ -14,27 +13,15 @@ const ROUND_TRIPS = 2;
 
 const USER_CENTER: PageOpen = { pageName: 'user_center', seen: testIdSeen('user-center-card'), pageTestId: 'user-center-home' };
 
-interface Target {
-  page: Page;
-  frame: Frame;
-}
-
 /** Opens the page from the host page, waits for its first card, then closes it again. */
-const openOnce = ({ page, frame }: Target) => timePageOpen(page, frame, USER_CENTER);
+const openOnce = ({ page, frame }: BenchHost) => timePageOpen(page, frame, USER_CENTER);
 
 export default async function run(): Promise<void> {
   const host = await startBuiltHost();
   const browser = await launchBrowser();
-  const pages: Page[] = [];
   try {
-    const open = async (latency: number): Promise<Target> => {
-      const page = await newBenchPage(browser);
-      pages.push(page);
-      await page.goto(hostPageAt(host.url, latency));
-      return { page, frame: await mainEngineFrame(page) };
-    };
-    const immediateHost = await open(0);
-    const delayedHost = await open(LATENCY_MS);
+    const immediateHost = await openBenchHost(browser, host.url, 0);
+    const delayedHost = await openBenchHost(browser, host.url, LATENCY_MS);
     // One open of each stores a backup page; then the two take turns, so that a change in the
     // machine's load touches both alike.
     await openOnce(immediateHost);
@@ -52,7 +39,6 @@ export default async function run(): Promise<void> {
     reportAgainstFloor(`open to first card, ${LATENCY_MS} ms per round trip`, figure, ROUND_TRIPS, LATENCY_MS, 1);
     reportAgainstFloor('open to first card, at once', anchor, ROUND_TRIPS, 0, 1);
   } finally {
-    for (const page of pages) await page.close();
     await browser.close();
     await host.close();
   }

@@ -19,6 +19,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Engine values let go of the host before it goes.
+  resetEngineScope();
   audioHostState(host.gateway).dispose();
   host.dispose();
   setDefaultBinaryMessenger(null);

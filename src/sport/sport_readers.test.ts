@@ -82,6 +82,16 @@ describe('rank list texts', () => {
     expect(fitRankFontSize('9'.repeat(400), 15, measurer)).toBe(1);
   });
 
+  it('keeps a fitted size per measurer and rank length', () => {
+    // Glyphs twice as wide: the same rank must fit smaller, not reuse the other measurer's size.
+    const wide = new TextMeasurer({ width: (text, font, size) => 2 * new EstimatedTextMetric().width(text, font, size), lineHeight: (_font, size) => size * 1.2 });
+    const narrow = rankTextStyle('1000', measurer).fontSize;
+    expect(rankTextStyle('2345', wide).fontSize).toBe(fitRankFontSize('9999', 15, wide));
+    expect(rankTextStyle('2345', wide).fontSize).toBeLessThan(narrow);
+    expect(rankTextStyle('9876', measurer).fontSize).toBe(narrow);
+    expect(rankTextStyle('12345', measurer).fontSize).toBe(fitRankFontSize('99999', 15, measurer));
+  });
+
   it('breaks names between grapheme clusters only', () => {
     expect(insertZeroWidthBreaks('ab')).toBe('a\u200bb');
     expect(insertZeroWidthBreaks('')).toBe('');

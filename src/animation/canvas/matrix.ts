@@ -118,7 +118,7 @@ export class Matrix4 {
     const c = Math.cos(radians);
     const s = Math.sin(radians);
     const k = 1 - c;
-    const r = new Matrix4();
+    const r = ROTATION.setIdentity();
     const n = r.m;
     n[0] = x * x * k + c;
     n[1] = y * x * k + z * s;
@@ -198,6 +198,8 @@ export class Matrix4 {
 }
 
 const HASH_F64 = new Float64Array(1);
+/** The scratch of `rotate`: nothing else holds it between calls. */
+const ROTATION = new Matrix4();
 const HASH_I32 = new Int32Array(HASH_F64.buffer);
 
 const IDENTITY = new Matrix4();

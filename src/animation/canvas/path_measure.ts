@@ -11,8 +11,7 @@ interface Curve {
   readonly p: readonly number[];
   readonly startDistance: number;
   readonly endDistance: number;
-  /** Cubic only: parameters and distances from the curve's start at its sample points. */
-  readonly ts?: Float64Array;
+  /** Cubic only: distances from the curve's start at its sample points, taken at even steps of t. */
   readonly ds?: Float64Array;
 }
 
@@ -21,12 +20,15 @@ function cubicAt(p: readonly number[], t: number, axis: 0 | 1): number {
   return u * u * u * p[axis]! + 3 * u * u * t * p[2 + axis]! + 3 * u * t * t * p[4 + axis]! + t * t * t * p[6 + axis]!;
 }
 
-/** The number of chords a cubic is measured with: more for longer control polygons. */
+/**
+ * The number of chords a cubic is measured with: more for longer control polygons (a chord's
+ * length error falls with the square of their number).
+ */
 function chordsFor(p: readonly number[]): number {
   const polygon =
     Math.hypot(p[2]! - p[0]!, p[3]! - p[1]!) + Math.hypot(p[4]! - p[2]!, p[5]! - p[3]!) + Math.hypot(p[6]! - p[4]!, p[7]! - p[5]!);
   if (!Number.isFinite(polygon)) return 1;
-  return Math.min(64, Math.max(4, Math.ceil(polygon / 2)));
+  return Math.min(40, Math.max(4, Math.ceil(Math.sqrt(polygon) * 1.5)));
 }
 
 /**
@@ -55,7 +57,7 @@ export class ContourMeasure {
     const span = curve.endDistance - curve.startDistance;
     if (curve.kind === LINE) return { index: lo, t: span > 0 ? Math.min(1, Math.max(0, local / span)) : 0 };
     const ds = curve.ds!;
-    const ts = curve.ts!;
+    const n = ds.length - 1;
     let a = 1;
     let b = ds.length - 1;
     while (a < b) {
@@ -66,7 +68,7 @@ export class ContourMeasure {
     const d0 = ds[a - 1]!;
     const d1 = ds[a]!;
     const f = d1 > d0 ? Math.min(1, Math.max(0, (local - d0) / (d1 - d0))) : 0;
-    return { index: lo, t: ts[a - 1]! + (ts[a]! - ts[a - 1]!) * f };
+    return { index: lo, t: (a - 1 + f) / n };
   }
 
   private pointOn(curve: Curve, t: number): Point {
@@ -181,7 +183,6 @@ class ContourBuilder {
 
   cubic(p: number[]): void {
     const n = chordsFor(p);
-    const ts = new Float64Array(n + 1);
     const ds = new Float64Array(n + 1);
     let px = p[0]!;
     let py = p[1]!;
@@ -191,13 +192,12 @@ class ContourBuilder {
       const x = cubicAt(p, t, 0);
       const y = cubicAt(p, t, 1);
       total += Math.hypot(x - px, y - py);
-      ts[i] = t;
       ds[i] = total;
       px = x;
       py = y;
     }
     if (!(total > 0) || !Number.isFinite(total)) return;
-    this.curves.push({ kind: CUBIC, p, startDistance: this.length, endDistance: this.length + total, ts, ds });
+    this.curves.push({ kind: CUBIC, p, startDistance: this.length, endDistance: this.length + total, ds });
     this.length += total;
   }
 }

@@ -61,15 +61,12 @@ function Avatar({ item }: { item: RankListItemData }): ReactElement {
   );
 }
 
-// Rows off screen skip layout and paint until scrolled to; every row is 74 high.
-const ROW_STYLE = { background: '#FFFFFF', contentVisibility: 'auto', containIntrinsicSize: 'auto 74px' } as const;
-
 function RankRow({ item, dispatch }: { item: RankListItemData; dispatch: Dispatch }): ReactElement {
   const top = topThree(item);
   const ring = top !== null ? `2px solid ${argb(RINGS[top]!)}` : `0.5px solid ${argb('#1A191F25')}`;
   const color = item.liked ? RED : GREY;
   return (
-    <div data-testid="rank-row" data-mine={item.isMine} data-uid={item.uid} style={ROW_STYLE} onClick={() => dispatch(SportRankListAction.clickUser(item))}>
+    <div data-testid="rank-row" data-mine={item.isMine} data-uid={item.uid} style={{ background: '#FFFFFF' }} onClick={() => dispatch(SportRankListAction.clickUser(item))}>
       <div style={{ position: 'relative', height: 74, display: 'flex', alignItems: 'center' }}>
         {top !== null && <SportPicture name={BADGE_BACKGROUNDS[top]!} width={72} height={40} fit="fill" style={{ position: 'absolute', left: 0, top: 17 }} />}
         <div data-testid="rank-badge" style={{ position: 'absolute', left: 18, top: 25, width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

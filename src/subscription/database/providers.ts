@@ -21,11 +21,28 @@ export abstract class BaseDbProvider {
     }
   }
 
-  /** Looks the table up on every use: a database deleted under the engine (a fresh install) gets it again. */
+  /** The database with the provider's table, looked up (and made) until it is known to exist. */
   async open(): Promise<SqlDatabase> {
-    this.isTableExist = await SqlManager.isTableExists(this.tableName);
-    if (!this.isTableExist) await this.prepare(this.tableName, this.createTableString);
+    if (!this.isTableExist) {
+      this.isTableExist = await SqlManager.isTableExists(this.tableName);
+      if (!this.isTableExist) await this.prepare(this.tableName, this.createTableString);
+      this.isTableExist = true;
+    }
     return SqlManager.getCurrentDatabase();
+  }
+
+  /**
+   * Runs `work` on the database; when the table is gone (the file was deleted under the engine,
+   * a fresh install), the table is made again and `work` runs once more.
+   */
+  protected async withTable<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    try {
+      return await work(await this.open());
+    } catch (error) {
+      if (!this.isTableExist || !/no such table/i.test(String(error))) throw error;
+      this.isTableExist = false;
+      return work(await this.open());
+    }
   }
 
   getDataBase(): Promise<SqlDatabase> {
@@ -84,18 +101,15 @@ export class SubscriptionDbProvider extends BaseDbProvider {
   }
 
   async getArticleListFromDb(): Promise<Article[] | null> {
-    const db = await this.getDataBase();
-    return this.articlesOf(await db.query('select * from subscription_new'));
+    return this.articlesOf(await this.withTable((db) => db.query('select * from subscription_new')));
   }
 
   async getArticleListByChannel(channelId: number): Promise<Article[] | null> {
-    const db = await this.getDataBase();
-    return this.articlesOf(await db.query('select * from subscription_new where channel_id = ?', [Math.trunc(channelId)]));
+    return this.articlesOf(await this.withTable((db) => db.query('select * from subscription_new where channel_id = ?', [Math.trunc(channelId)])));
   }
 
   /** Replaces the channel's stored articles: the delete and the inserts commit together. */
   async insertArticlesToDb(articles: readonly Article[], channelId: number): Promise<void> {
-    const db = await this.getDataBase();
     const id = Math.trunc(channelId);
     const steps: SqlBatchStep[] = [{ sql: 'delete from subscription_new where channel_id = ?', params: [id] }];
     if (articles.length > 0) {
@@ -104,20 +118,19 @@ export class SubscriptionDbProvider extends BaseDbProvider {
         rows: articles.map((a) => [id, a.id, a.title, storedArticleJson(a)]),
       });
     }
-    await db.batch(steps);
+    await this.withTable((db) => db.batch(steps));
   }
 
   /** Rewrites every stored copy of the article, in any channel. */
   async updateSubscriptionInfo(article: Article): Promise<void> {
-    const db = await this.getDataBase();
-    await db.execute('update subscription_new set json_str = ? where article_id = ?', [storedArticleJson(article), article.id]);
+    await this.withTable((db) => db.execute('update subscription_new set json_str = ? where article_id = ?', [storedArticleJson(article), article.id]));
   }
 
   /** Several rewrites as one batch (one round trip). */
   async updateSubscriptionInfos(articles: readonly Article[]): Promise<void> {
     if (articles.length === 0) return;
-    const db = await this.getDataBase();
-    await db.batch([{ sql: 'update subscription_new set json_str = ? where article_id = ?', rows: articles.map((a) => [storedArticleJson(a), a.id]) }]);
+    const rows = articles.map((a) => [storedArticleJson(a), a.id]);
+    await this.withTable((db) => db.batch([{ sql: 'update subscription_new set json_str = ? where article_id = ?', rows }]));
   }
 }
 
@@ -133,7 +146,6 @@ export class MediaChannelDbProvider extends BaseDbProvider {
 
   /** Replaces the media type's channels in one transaction (delete and inserts). */
   async insertMediaChannelToDB(channels: readonly MediaChannel[], mediaType: number): Promise<void> {
-    const db = await this.getDataBase();
     const type = Math.trunc(mediaType);
     const steps: SqlBatchStep[] = [{ sql: 'delete from media_channel where media_type = ?', params: [type] }];
     if (channels.length > 0) {
@@ -142,12 +154,11 @@ export class MediaChannelDbProvider extends BaseDbProvider {
         rows: channels.map((c) => [c.intId, c.name, c.recoChannel, c.seqNum, JSON.stringify(c.toJson()), type]),
       });
     }
-    await db.batch(steps);
+    await this.withTable((db) => db.batch(steps));
   }
 
   async getMediaChannelListFromDb(mediaType: number): Promise<MediaChannel[] | null> {
-    const db = await this.getDataBase();
-    const rows = await db.query('select * from media_channel where media_type = ?', [Math.trunc(mediaType)]);
+    const rows = await this.withTable((db) => db.query('select * from media_channel where media_type = ?', [Math.trunc(mediaType)]));
     if (rows.length === 0) return null;
     return rows.map((row) => {
       num(row, CHANNEL_TABLE, 'id');
@@ -178,7 +189,6 @@ export class MediaTypeDbProvider extends BaseDbProvider {
   /** Replaces the scene's media types whole, in one transaction. */
   async insertMediaTypeToDB(types: readonly MediaType[]): Promise<void> {
     const table = quoteIdentifier(this.tableName);
-    const db = await this.getDataBase();
     const steps: SqlBatchStep[] = [{ sql: `delete from ${table}` }];
     if (types.length > 0) {
       steps.push({
@@ -186,7 +196,7 @@ export class MediaTypeDbProvider extends BaseDbProvider {
         rows: types.map((t) => [t.type, t.name, t.seqNum, JSON.stringify(t.toJson())]),
       });
     }
-    await db.batch(steps);
+    await this.withTable((db) => db.batch(steps));
   }
 }
 
@@ -199,8 +209,7 @@ export class MySubscriptionDbProvider extends BaseDbProvider {
   }
 
   async getMySubscriptionList(): Promise<WeMedia[] | null> {
-    const db = await this.getDataBase();
-    const rows = await db.query('select * from my_subscription_tbl');
+    const rows = await this.withTable((db) => db.query('select * from my_subscription_tbl'));
     if (rows.length === 0) return null;
     return rows.map((row) => WeMedia.fromJson(jsonMapOf(text(row, 'my_subscription_tbl', 'json_str'))));
   }

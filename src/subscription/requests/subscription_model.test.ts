@@ -11,7 +11,7 @@ import { LIST_MEDIA_CHANNELS_PATH, LIST_MEDIA_PATH, LIST_MEDIA_TYPES_PATH } from
 import { SqlManager } from '../database/sql_manager';
 import type { ChannelResponse, FeedMediaChannelResponse, FeedMediaResponse } from '../models/subscription_models';
 import { article, freshSubscriptionDb } from '../test_support';
-import { SubscriptionModel } from './subscription_model';
+import { SHARED_READ_MS, SubscriptionModel } from './subscription_model';
 
 let host: TestHost;
 beforeAll(() => {
@@ -85,6 +85,8 @@ describe('getMediaChannels cache policy', () => {
     remote().namespaces.set('subscription', { app_update_ignore_cache: ignore });
     await channelsSettled(2);
     environment().buildConfig = { ...environment().buildConfig, version_name: '1.1.0' };
+    // Past the window in which the start's reads share one answer.
+    clock += SHARED_READ_MS + 1;
     await channels(2);
     expect(requests(LIST_MEDIA_CHANNELS_PATH)).toHaveLength(times);
   });
@@ -127,9 +129,9 @@ describe('getMediaTypes', () => {
     expect(first instanceof Array ? first : first.types!.map((t) => t.type)).toEqual([1, 2, 4]);
     await types('abc');
     expect(requests(LIST_MEDIA_TYPES_PATH).map((r) => r.body)).toEqual([{ paramMap: { scene: 'abc', iflow_tr: 'tr' } }, { paramMap: { scene: 'abc', iflow_tr: 'tr' } }]);
+    await vi.waitFor(async () => expect(await defaultPreferenceStore().getBool('media_typeabc')).toBe(true));
     const db = await SqlManager.getCurrentDatabase();
     expect((await db.query('select type from media_type2abc')).map((r) => r.type)).toEqual([1, 2, 4]);
-    expect(await defaultPreferenceStore().getBool('media_typeabc')).toBe(true);
   });
 
   it('offline it fails at once with (0, "") and sends nothing', async () => {

@@ -40,13 +40,16 @@ export async function readSubscriptionConfig(): Promise<SubscriptionRemoteConfig
   };
 }
 
-async function appVersion(): Promise<string> {
+async function readAppVersion(): Promise<string> {
   try {
     return (await IEnvironmentUtil.getBuildConfig()).versionName;
   } catch {
     return '';
   }
 }
+
+/** How long one read of the configuration or the version serves the reads that follow it. */
+export const SHARED_READ_MS = 1000;
 
 /** The first author's id of an article, or null. */
 function firstAuthor(article: Article): WeMedia | null {
@@ -67,6 +70,26 @@ export class SubscriptionModel {
   /** Replaceable clock (milliseconds). */
   now: () => number = () => Date.now();
 
+  /** Reads the page's start asks for several times: shared within `SHARED_READ_MS` of the model's clock. */
+  private readonly sharedReads = new Map<string, { at: number; value: Promise<unknown> }>();
+
+  private shared<T>(key: string, read: () => Promise<T>): Promise<T> {
+    const now = this.now();
+    const last = this.sharedReads.get(key);
+    if (last && now - last.at <= SHARED_READ_MS && now >= last.at) return last.value as Promise<T>;
+    const value = read();
+    this.sharedReads.set(key, { at: now, value });
+    return value;
+  }
+
+  private appVersion(): Promise<string> {
+    return this.shared('version', readAppVersion);
+  }
+
+  private config(): Promise<SubscriptionRemoteConfig> {
+    return this.shared('config', readSubscriptionConfig);
+  }
+
   static get instance(): SubscriptionModel {
     return engineScoped(KEY, () => new SubscriptionModel());
   }
@@ -75,27 +98,32 @@ export class SubscriptionModel {
     return defaultPreferenceStore();
   }
 
-  async isAppUpdated(key: string, config?: SubscriptionRemoteConfig): Promise<boolean> {
-    const { appUpdateIgnoreCache } = config ?? (await readSubscriptionConfig());
+  async isAppUpdated(key: string, config?: SubscriptionRemoteConfig, version?: string): Promise<boolean> {
+    const [{ appUpdateIgnoreCache }, stored, current] = await Promise.all([
+      config ?? this.config(),
+      this.prefs().getString(key).catch(() => null),
+      version ?? this.appVersion(),
+    ]);
     if (appUpdateIgnoreCache !== 1) return false;
-    const stored = await this.prefs().getString(key).catch(() => null);
-    return stored === null || stored !== (await appVersion());
+    return stored === null || stored !== current;
+  }
+
+  /** The configuration, the stored time and the versions are read together: one wait, not four. */
+  private async isExpired(timeKey: string, versionKey: string, limitOf: (c: SubscriptionRemoteConfig) => number, whenNone: boolean): Promise<boolean> {
+    const [config, last, version] = await Promise.all([this.config(), this.prefs().getInt(timeKey).catch(() => null), this.appVersion()]);
+    let expired = last === null ? whenNone : this.now() - last > limitOf(config);
+    if (await this.isAppUpdated(versionKey, config, version)) expired = true;
+    return expired;
   }
 
   async _isMediaChannelExpired(type: number): Promise<boolean> {
-    const config = await readSubscriptionConfig();
-    const last = await this.prefs().getInt(Keys.mediaChannelTime + type).catch(() => null);
-    let expired = last === null ? true : this.now() - last > config.mediaChannelExpirationTime;
-    if (await this.isAppUpdated(Keys.mediaChannelAppVersion + type, config)) expired = true;
+    const expired = await this.isExpired(Keys.mediaChannelTime + type, Keys.mediaChannelAppVersion + type, (c) => c.mediaChannelExpirationTime, true);
     console.log(`SubscriptionModel _isMediaChannelExpired isExpired = ${expired} mediaType = ${type}`);
     return expired;
   }
 
   async _isMediaTypeExpired(scene: string): Promise<boolean> {
-    const config = await readSubscriptionConfig();
-    const last = await this.prefs().getInt(Keys.mediaTypeTime + scene).catch(() => null);
-    let expired = last === null ? false : this.now() - last > config.mediaTypeExpirationTime;
-    if (await this.isAppUpdated(Keys.mediaTypeAppVersion + scene, config)) expired = true;
+    const expired = await this.isExpired(Keys.mediaTypeTime + scene, Keys.mediaTypeAppVersion + scene, (c) => c.mediaTypeExpirationTime, false);
     console.log(`SubscriptionModel _isMediaTypeExpired isExpired = ${expired}`);
     return expired;
   }
@@ -111,11 +139,17 @@ export class SubscriptionModel {
 
   /** Always from the server; the answer is stored for the scene (a failed store is logged, the answer still given). */
   async getMediaTypes(onError: ApiError, iflowTr: string, scene: string, onSuccess: (response: FeedMediaResponse) => void): Promise<void> {
-    await this._isMediaTypeExpired(scene).catch(() => false);
-    const version = await appVersion();
+    // The expiry check only writes its log line: the request does not wait for it, nor for the version.
+    void this._isMediaTypeExpired(scene).catch(() => false);
+    void this.prefs().getBool(Keys.mediaType + scene).catch(() => null);
+    const versionRead = this.appVersion();
     await Api.instance.listMediaTypesV2(onError, iflowTr, scene, (response) => {
+      // The page gets the answer at once; the store follows (nothing reads it back), and a failed
+      // store is logged.
+      onSuccess(response);
       void (async () => {
         try {
+          const version = await versionRead;
           await this.mediaTypeProvider(scene).insertMediaTypeToDB(response.types ?? []);
           const prefs = this.prefs();
           await prefs.setBool(Keys.mediaType + scene, true);
@@ -124,14 +158,13 @@ export class SubscriptionModel {
         } catch (error) {
           this.logger.error(`[SubscriptionModel] getMediaTypes() store failed: ${String(error)}`);
         }
-        onSuccess(response);
       })();
     });
   }
 
   async getMediaChannels(type: number, onError: ApiError | null, iflowTr: string, onSuccess?: (response: FeedMediaChannelResponse) => void): Promise<void> {
-    const expired = await this._isMediaChannelExpired(type);
-    const cached = (await this.prefs().getBool(Keys.mediaChannel + type).catch(() => null)) ?? false;
+    const [expired, flag] = await Promise.all([this._isMediaChannelExpired(type), this.prefs().getBool(Keys.mediaChannel + type).catch(() => null)]);
+    const cached = flag ?? false;
     if (cached && !expired) {
       let stored: FeedMediaChannelResponse['channels'] | null = null;
       try {
@@ -148,7 +181,7 @@ export class SubscriptionModel {
       // The entries say the channels are stored: written once the replacement committed.
       void this._mediaChannelDbProvider.insertMediaChannelToDB(response.channels, type).then(
         async () => {
-          const version = await appVersion();
+          const version = await this.appVersion();
           const prefs = this.prefs();
           await prefs.setBool(Keys.mediaChannel + type, true);
           await prefs.setInt(Keys.mediaChannelTime + type, this.now());

@@ -141,6 +141,9 @@ async function init(ctx: Ctx): Promise<void> {
     },
   }));
   ctx.dispatch(SubscriptionSubChannelAction.statPageChange(pageInfo(state)));
+  // The types are asked for at once: the request makes its own connectivity check, so the page
+  // does not wait for the one below first.
+  loadMediaTypes(ctx);
   const kind = await new Connectivity().checkConnectivity();
   if (ctx.disposed) return;
   ctx.state.noNetwork = kind === 'none';
@@ -156,7 +159,6 @@ async function init(ctx: Ctx): Promise<void> {
       else ctx.dispatch(A.refreshView(ctx.state.noNetwork));
     }),
   );
-  loadMediaTypes(ctx);
   ctx.addDisposer(EventManager.instance.addEventListener(SUBSCRIPTION_EVENT, (_name, args) => onSubscriptionEvent(ctx, args), { pageId: ctx.pageId }));
   ctx.addDisposer(EventManager.instance.addEventListener(DARK_MODE_EVENT, () => pageTimer(ctx, () => ctx.dispatch(A.refreshView(ctx.state.noNetwork)), 500), { pageId: ctx.pageId }));
   if (platformProfile().os === 'android') NavigationUtils.instance.configPageGesture({ enableGoBackGesture: false });

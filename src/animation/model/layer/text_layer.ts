@@ -32,6 +32,8 @@ export class TextLayer extends BaseLayer {
   private readonly fillPaint = new Paint({ style: PaintStyle.fill });
   private readonly strokePaint = new Paint({ style: PaintStyle.stroke });
   private readonly contentsForCharacter = new Map<FontCharacter, ContentGroup[]>();
+  /** The characters of each line drawn, kept while the layer lives (documents change by keyframe only). */
+  private readonly charactersOfLine = new Map<string, string[]>();
   private readonly textAnimation: TextKeyframeAnimation | undefined;
   private readonly composition: MotionComposition;
   private readonly colorAnimation: ColorKeyframeAnimation | undefined;
@@ -166,7 +168,12 @@ export class TextLayer extends BaseLayer {
       canvas.save();
       this.applyJustification(document.justification, canvas, width);
       canvas.translate(0, i * lineHeight - ((n - 1) * lineHeight) / 2);
-      for (const character of graphemes(line)) {
+      let characters = this.charactersOfLine.get(line);
+      if (characters === undefined) {
+        characters = graphemes(line);
+        if (this.charactersOfLine.size < 256) this.charactersOfLine.set(line, characters);
+      }
+      for (const character of characters) {
         this.drawCharacterFromFont(character, document, canvas, style);
         canvas.translate(canvas.measureText(character, style) + tracking * parentScale, 0);
       }
