@@ -27,14 +27,21 @@ const script = (runs: number) => `(async () => {
   });
   const titles = ['短标题', '一个很长的标题，'.repeat(12)];
   const bare = [], bind = [];
+  const bindTitle = (id, title) => link.invoke('feed/card', 'bindArticle', {
+    article: JSON.stringify({ id, title, style_type: 4, url: 'http://127.0.0.1/a' }),
+    debug: { animation: false },
+    card_status: { has_read: false },
+  });
+  // Start from the long title, so that the first timed bind (the short one) changes the height.
+  await bindTitle('bench-start', titles[1]);
+  await new Promise((r) => setTimeout(r, 200));
   for (let i = 0; i < ${runs}; i++) {
     let start = now();
     await link.invoke('feed/card', 'benchPing', null);
     bare.push(now() - start);
-    const article = JSON.stringify({ id: 'bench-' + i, title: titles[i % 2], style_type: 4, url: 'http://127.0.0.1/a' });
     const reported = nextReport(sizeReports());
     start = now();
-    void link.invoke('feed/card', 'bindArticle', { article, debug: { animation: false }, card_status: { has_read: false } });
+    void bindTitle('bench-' + i, titles[i % 2]);
     bind.push((await reported) - start);
     await new Promise((r) => setTimeout(r, 30));
   }
@@ -47,14 +54,10 @@ export default async function run(): Promise<void> {
   const page = await newBenchPage(browser);
   try {
     await page.goto(`${host.url}?panels=0&open=&latency=0`);
-    console.error('stage goto');
     await page.locator('[data-testid="engine-status-feedCard"][data-state="connected"]').waitFor({ timeout: 30_000 });
-    console.error('stage connected');
     // The card's set-up bind has settled once its placeholder or title is up.
     await page.frameLocator('iframe[src*="entry=feedCard"]').locator('[data-testid="feed-card-placeholder"], [data-testid="feed-card-title"]').first().waitFor();
-    console.error('stage setup');
     await page.evaluate(script(5));
-    console.error('stage warm');
     const { bare, bind } = (await page.evaluate(script(RUNS))) as { bare: number[]; bind: number[] };
     const figure = median(bind);
     const anchor = median(bare) + FRAME_MS;

@@ -55,7 +55,9 @@ export default async function run(): Promise<void> {
     console.log(`  retained heap: after loop 1 ${formatBytes(afterFirst)}, loop 10 ${formatBytes(afterTen)}, loop 50 ${formatBytes(afterMany)}`);
     console.log(`  gradient cache entries: after loop 1 ${first.caches}, after loop 50 ${last.caches}`);
     reportGoal('Chromium allocations per frame, loop 50 vs loop 1', last.bytes / Math.max(1, first.bytes), { atMost: 1.1 });
-    reportGoal('Chromium retained heap, loop 50 vs loop 1', afterMany / afterFirst, { atMost: 1.05 });
+    // The first loops also warm the engine's compiled code up: growth is judged once that is done.
+    console.log(`  retained heap, loop 50 vs loop 1 (warm-up included): ${(afterMany / afterFirst).toFixed(3)}x`);
+    reportGoal('Chromium retained heap, loop 50 vs loop 10', afterMany / afterTen, { atMost: 1.02 });
     reportGoal('Chromium gradient cache entries, loop 50 vs loop 1', last.caches / Math.max(1, first.caches), { atMost: 1 });
     console.log(`  (a frame: ${formatMs(d.frameMs)})`);
   });

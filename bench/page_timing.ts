@@ -55,6 +55,8 @@ export interface PageOpen {
   readonly seen: string;
   /** The test id of the page's root, gone once the page is closed. */
   readonly pageTestId: string;
+  /** The page parameters; none by default. */
+  readonly params?: Readonly<Record<string, unknown>>;
 }
 
 /**
@@ -91,7 +93,7 @@ export async function timePageOpen(page: Page, frame: Frame, open: PageOpen): Pr
       const { core } = window.orvoHost;
       const container = core.service('orvo.container');
       window.orvoBenchStart = performance.timeOrigin + performance.now();
-      return container.openPage(core, ${JSON.stringify(open.pageName)}, {}, 'main');
+      return container.openPage(core, ${JSON.stringify(open.pageName)}, ${JSON.stringify(open.params ?? {})}, 'main');
     })()`,
   )) as string | null;
   const end = await painted;

@@ -7,6 +7,7 @@ import { HIGH_AVAILABLE_FEATURE } from './high_available';
 import { LYRIC_FEATURE } from './lyric';
 import { MOOC_RECORD_FEATURE } from './mooc_record';
 import { NET_DIAGNOSIS_FEATURE } from './net_diagnosis';
+import { READ_FEATURE } from './read';
 import { RECORD_FEATURE } from './record';
 import { SETTINGS_FEATURE } from './settings';
 import { SPORT_FEATURE } from './sport';
@@ -33,4 +34,5 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   MOOC_RECORD_FEATURE,
   FAVORITE_FEATURE,
   ANIMATION_FEATURE,
+  READ_FEATURE,
 ];

@@ -231,6 +231,14 @@ describe('contents', () => {
     expect(log).toEqual(['drawPath M 10,0 L 10,10 L 0,10 L 0,0 L 10,0 Z M 30,0 L 30,10 L 20,10 L 20,0 L 30,0 Z {fill #ffff0000}']);
   });
 
+  it('treats a property without keyframes (no "k") as absent: opacity 100, and no colour paints nothing', () => {
+    const none = { a: 0 };
+    expect(drawn(draw(layerOf([group([rc([5, 5], [10, 10]), { ty: 'fl', nm: 'f', c: k([1, 0, 0, 1]), o: none, r: 1 }])], { ks: { o: none } })))).toEqual([
+      'drawPath M 10,0 L 10,10 L 0,10 L 0,0 L 10,0 Z {fill #ffff0000}',
+    ]);
+    expect(drawn(draw(layerOf([group([rc([5, 5], [10, 10]), { ty: 'fl', nm: 'f', c: none, o: k(100), r: 1 }, st(2, { c: none }), st(2, { w: none })])])))).toEqual([]);
+  });
+
   it('replaces a fill colour’s own alpha by the opacity', () => {
     expect(drawn(draw(layerOf([group([rc([5, 5], [10, 10]), fl([1, 0, 0, 0.5])])])))[0]).toMatch(/\{fill #ffff0000\}$/);
   });

@@ -1,4 +1,3 @@
-import { useState, type ReactNode } from 'react';
 import { PageRoute, type Route, type RouteFactory, type RouteSettings } from '@/platform/container';
 import { MyAppDynamicHelper } from './dynamic';
 import { appRouteTable, type PageParams, type RouteTable } from './routes';
@@ -39,16 +38,14 @@ export function routeFactory(routeSettings: RouteSettings, uniqueId: string, tab
   return new PageRoute(settings, () => dynamic);
 }
 
-/** Builds a route's page once, when the container first draws it. */
-function RoutePage({ route }: { route: Route }): ReactNode {
-  const [page] = useState(() => route.buildPage());
-  return page;
-}
-
-/** The route factory in the container's terms: a page element, or null for an unknown name. */
+/**
+ * The route factory in the container's terms: a page element, or null for an unknown name. The
+ * route's page is built as the container pushes it, so a state-framework page's store is made
+ * for the entry and its init starts before the first render.
+ */
 export function containerRouteFactory(table: RouteTable = appRouteTable): RouteFactory {
   return (pageName, params, uniqueId) => {
     const route = routeFactory({ name: pageName, arguments: params }, uniqueId, table);
-    return route ? <RoutePage route={route} /> : null;
+    return route ? <>{route.buildPage()}</> : null;
   };
 }

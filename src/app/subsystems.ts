@@ -6,6 +6,7 @@ import { HIGH_AVAILABLE_CONTRIBUTION } from '@/high_available/contribution';
 import { LYRIC_CONTRIBUTION } from '@/lyric/contribution';
 import { MOOC_RECORD_CONTRIBUTION } from '@/mooc_record/contribution';
 import { NET_DIAGNOSIS_CONTRIBUTION } from '@/net_diagnosis/contribution';
+import { READ_CONTRIBUTION } from '@/read/contribution';
 import { RECORD_CONTRIBUTION } from '@/record/contribution';
 import { SETTINGS_CONTRIBUTION } from '@/settings/contribution';
 import { SPORT_CONTRIBUTION } from '@/sport/contribution';
@@ -32,5 +33,6 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   RECORD_CONTRIBUTION,
   MOOC_RECORD_CONTRIBUTION,
   FAVORITE_CONTRIBUTION,
+  READ_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
 ];

@@ -1,31 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/core/test_host';
-import { HOST_FEATURES } from '@host/features';
-import { AUDIO_PLAY_DETAIL_FEATURE, audioHostState } from '@host/features/audio_play_detail';
+import { describe, expect, it, vi } from 'vitest';
+import { audioHostState } from '@host/features/audio_play_detail';
 import { appEventBus } from '@/bridge';
-import { Float64, setDefaultBinaryMessenger } from '@/platform/channels';
-import { resetEngineScope } from '@/platform/state';
+import { Float64 } from '@/platform/channels';
 import { AudioPlayGestureToDismissEvent } from '@/lyric';
 import { AudioPlayDetailChannelService } from './audio_play_detail_channel_service';
 import { AudioPlayerState, AudioPlayModeType } from './models/audio_enums';
 import { AudioPlayItem } from './models/audio_play_item';
+import { useAudioTestHost } from './testing/audio_test_harness';
 
 const CHANNEL = 'internal.audio';
-let host: TestHost;
-
-beforeEach(() => {
-  resetEngineScope();
-  host = createTestHost('main', { features: [...HOST_FEATURES.filter((f) => f.name !== 'audio_play_detail'), AUDIO_PLAY_DETAIL_FEATURE] }).install();
-});
-
-afterEach(() => {
-  // Engine values let go of the host before it goes.
-  resetEngineScope();
-  audioHostState(host.gateway).dispose();
-  host.dispose();
-  setDefaultBinaryMessenger(null);
-  resetEngineScope();
-});
+const testHost = useAudioTestHost();
 
 const service = () => AudioPlayDetailChannelService.instance;
 
@@ -36,15 +20,15 @@ describe('AudioPlayDetailChannelService answers', () => {
     [{ playerState: 3 }, AudioPlayerState.pause],
     [{}, AudioPlayerState.idle],
   ])('player state answer %j reads as %s', async (answer, state) => {
-    host.answer(CHANNEL, 'getCurrentPlayerState', answer);
+    testHost().answer(CHANNEL, 'getCurrentPlayerState', answer);
     await expect(service().getCurrentPlayerState()).resolves.toBe(state);
   });
 
   it('reads play times, mode and margin with their defaults', async () => {
-    host.answer(CHANNEL, 'getCurrentPlayTime', { currentPlayTime: 'x' });
-    host.answer(CHANNEL, 'getCurrentAccuratePlayTime', { currentPlayTime: 1500 });
-    host.answer(CHANNEL, 'getCurrentPlayMode', { playMode: 7 });
-    host.answer(CHANNEL, 'getBottomMargin', { bottomMargin: 12.5 });
+    testHost().answer(CHANNEL, 'getCurrentPlayTime', { currentPlayTime: 'x' });
+    testHost().answer(CHANNEL, 'getCurrentAccuratePlayTime', { currentPlayTime: 1500 });
+    testHost().answer(CHANNEL, 'getCurrentPlayMode', { playMode: 7 });
+    testHost().answer(CHANNEL, 'getBottomMargin', { bottomMargin: 12.5 });
     await expect(service().getCurrentPlayTime()).resolves.toBe(0);
     await expect(service().getCurrentAccuratePlayTime()).resolves.toBe(1500);
     await expect(service().getCurrentPlayMode()).resolves.toBe(AudioPlayModeType.sequential);
@@ -52,7 +36,7 @@ describe('AudioPlayDetailChannelService answers', () => {
   });
 
   it('a bad "playItem" in the article answer is no item, not a failure', async () => {
-    audioHostState(host.gateway).articleSwitch = 'badPlayItem';
+    audioHostState(testHost().gateway).articleSwitch = 'badPlayItem';
     const answer = await service().getArticleItem('audio-song-1');
     expect(answer.playItem).toBeNull();
     expect(answer.badPlayItem).toBe(true);
@@ -63,7 +47,7 @@ describe('AudioPlayDetailChannelService answers', () => {
     const answer = await service().getArticleItem('audio-song-1');
     expect(answer.playItem?.itemId).toBe('audio-song-1');
     expect(JSON.parse(answer.articleItem!).audios[0].lyric.url).toBe(answer.playItem?.lyricUrl);
-    audioHostState(host.gateway).articleSwitch = 'status15';
+    audioHostState(testHost().gateway).articleSwitch = 'status15';
     await expect(service().getArticleItem('audio-song-1')).resolves.toMatchObject({ status: 15, playItem: null, articleItem: null });
   });
 
@@ -72,10 +56,10 @@ describe('AudioPlayDetailChannelService answers', () => {
     service().playWithItem(item);
     service().openShareTool('audio-song-1', item);
     service().setAudioSpeed(2);
-    await host.settle();
-    expect(typeof (host.callsTo(CHANNEL, 'playWithItem')[0] as { playItem: unknown }).playItem).toBe('string');
-    expect((host.callsTo(CHANNEL, 'openShareTool')[0] as { playItem: unknown }).playItem).toMatchObject({ itemId: 'audio-song-1' });
-    const speed = (host.callsTo(CHANNEL, 'setAudioSpeed')[0] as { speedValue: unknown }).speedValue;
+    await testHost().settle();
+    expect(typeof (testHost().callsTo(CHANNEL, 'playWithItem')[0] as { playItem: unknown }).playItem).toBe('string');
+    expect((testHost().callsTo(CHANNEL, 'openShareTool')[0] as { playItem: unknown }).playItem).toMatchObject({ itemId: 'audio-song-1' });
+    const speed = (testHost().callsTo(CHANNEL, 'setAudioSpeed')[0] as { speedValue: unknown }).speedValue;
     expect(speed instanceof Float64 || speed === 2).toBe(true);
   });
 });
@@ -87,12 +71,12 @@ describe('the gesture subscription', () => {
     release1();
     release1();
     appEventBus.fire(new AudioPlayGestureToDismissEvent('AudioPlayLyricPage', false));
-    await vi.waitFor(() => expect(host.callsTo(CHANNEL, 'setGestureToDismiss')).toEqual([{ isGestureToDismissEnabled: false }]));
+    await vi.waitFor(() => expect(testHost().callsTo(CHANNEL, 'setGestureToDismiss')).toEqual([{ isGestureToDismissEnabled: false }]));
     expect(service().isGestureToDismissEnabled).toBe(false);
     release2();
     expect(service().gestureSubscription).toBeNull();
     appEventBus.fire(new AudioPlayGestureToDismissEvent('AudioPlayLyricPage', true));
-    await host.settle();
-    expect(host.callsTo(CHANNEL, 'setGestureToDismiss')).toHaveLength(1);
+    await testHost().settle();
+    expect(testHost().callsTo(CHANNEL, 'setGestureToDismiss')).toHaveLength(1);
   });
 });

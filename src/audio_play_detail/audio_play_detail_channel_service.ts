@@ -3,7 +3,7 @@ import { float64 } from '@/platform/channels';
 import { isReal } from '@/platform/json';
 import { engineScoped } from '@/platform/state';
 import { AudioPlayGestureToDismissEvent, audioDetailLog } from '@/lyric';
-import { logValue } from '@/lyric/common/lyric_log';
+import { jsonText } from '@/platform/json_text';
 import { AUDIO_CHANNEL, type HostMap } from './contract';
 import { playerStateOf, playModeOf, AudioPlayModeType, type AudioPlayerState } from './models/audio_enums';
 import { readAudioPlayItem, type AudioPlayItem } from './models/audio_play_item';
@@ -181,7 +181,7 @@ export class AudioPlayDetailChannelService {
     this.gestureSubscription ??= this.bus.on(AudioPlayGestureToDismissEvent).listen((event) => {
       this.isGestureToDismissEnabled = event.isEnabled;
       audioDetailLog(
-        `[Gesture] AudioPlayGestureToDismissEvent, listener: AudioPlayDetailChannelService, map: ${logValue({ pageName: event.pageName, isEnabled: event.isEnabled })}`,
+        `[Gesture] AudioPlayGestureToDismissEvent, listener: AudioPlayDetailChannelService, map: ${jsonText({ pageName: event.pageName, isEnabled: event.isEnabled })}`,
       );
       this.setGestureToDismiss(event.isEnabled);
     });

@@ -1,5 +1,5 @@
 // The 84 x 56 thumbnail of a card with its top-left mark and its bottom label.
-import type { Article } from '@/feeds_model';
+import type { Article } from '@/feeds_model/models';
 import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, cssColor } from '@/ui_kit';
 
 /** A mark as the thumbnail draws it; colours are RGB numbers made opaque (0 is white). */

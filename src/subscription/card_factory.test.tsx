@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Article, DisplayInfo, Extension, HyperLink, OpMarkV2, Thumbnail, type WeMedia } from '@/feeds_model';
+import { Article, DisplayInfo, Extension, HyperLink, OpMarkV2, Thumbnail, type WeMedia } from '@/feeds_model/models';
 import { setConnectivity } from '@/platform/connectivity';
 import { bottomMark, markParts } from './article_image_view';
 import { CardFactory, bigImageHeight } from './card_factory';

@@ -2,7 +2,7 @@
 // subscribe button, title row, big image and group cards.
 import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { isNetworkConnected } from '@/bridge';
-import type { Article, WeMedia } from '@/feeds_model';
+import type { Article, WeMedia } from '@/feeds_model/models';
 import type { Dispatch } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
 import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, VQHUDProgress, cssColor, debounceFun, type BuildContext } from '@/ui_kit';

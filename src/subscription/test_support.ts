@@ -1,5 +1,5 @@
 // Test support of the subscriptions: a fresh "subscription.db" and small articles.
-import { Article, WeMedia } from '@/feeds_model';
+import { Article, WeMedia } from '@/feeds_model/models';
 import { resetEngineScope } from '@/platform/state';
 import { deleteDatabase } from '@/platform/storage';
 import { SqlManager } from './database/sql_manager';

@@ -164,6 +164,12 @@ describe('subscription pages', () => {
     await main(page).getByTestId('card-sub-5102-0').waitFor({ timeout: 15_000 });
     expect(await uris(page, '/r/Adaptor/FeedNewMedia/listMediaChannels')).toHaveLength(0);
     expect(await uris(page, '/r/Adaptor/FeedNewMedia/listMediaTypesV2')).toHaveLength(1);
+
+    await page.getByTestId('subscription-version').fill('9.9.9');
+    await page.getByTestId('subscription-config-save').click();
+    await page.waitForTimeout(1200);
+    await openPage(page, 'all_wemedia', SQUARE);
+    await expect.poll(() => uris(page!, '/r/Adaptor/FeedNewMedia/listMediaChannels')).toHaveLength(1);
   });
 
   it('"subscription_more": title, first page, older pages at the end', async () => {

@@ -94,8 +94,9 @@ function classify(rel, features, hostFeatures) {
   return { tree: 'other', unit: parts[0] ?? '', feature: null, rest: parts.slice(1).join('/') };
 }
 
+/** A subsystem's public entries: its index, and `models` where it offers its pure models apart. */
 /** @param {string} rest */
-const isIndex = (rest) => rest === '' || rest === 'index';
+const isIndex = (rest) => rest === '' || rest === 'index' || rest === 'models';
 /** @param {string} rest */
 const isContract = (rest) => rest === 'contract';
 

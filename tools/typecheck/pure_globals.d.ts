@@ -28,3 +28,7 @@ declare const console: Console;
 // A monotonic clock and the microtask queue: timing and ordering only, in every engine and in Node.
 declare const performance: { now(): number };
 declare function queueMicrotask(callback: () => void): void;
+
+// Timers are part of every engine and of Node. Reducers still never call them; effects and stores do.
+declare function setTimeout(handler: () => void, timeout?: number): unknown;
+declare function clearTimeout(handle: unknown): void;

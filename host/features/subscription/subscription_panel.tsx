@@ -149,8 +149,8 @@ export function SubscriptionPanel({ core, gateway }: FeaturePanelProps) {
           "feeds_channel" <input value={badge} onChange={(e) => setBadge(e.target.value)} size={40} />
         </label>
         <label style={row}>
-          "version_name" <input value={version} onChange={(e) => setVersion(e.target.value)} size={10} />
-          <button type="button" onClick={saveConfig}>
+          "version_name" <input value={version} data-testid="subscription-version" onChange={(e) => setVersion(e.target.value)} size={10} />
+          <button type="button" data-testid="subscription-config-save" onClick={saveConfig}>
             save
           </button>
         </label>

@@ -19,22 +19,22 @@ export interface StageView {
   readonly placeholder?: boolean;
 }
 
-const roots = new Map<string, { root: Root; host: HTMLElement; spec: StageView; loaded: number | null }>();
+const roots = new Map<string, { root: Root; host: HTMLElement; config: StageView; loaded: number | null }>();
 
 function render(id: string): void {
   const entry = roots.get(id)!;
-  const { spec } = entry;
-  const element = spec.sized ? (
-    MotionAnimationView.sizedAsset(spec.name, spec.width, spec.height)
+  const { config } = entry;
+  const element = config.sized ? (
+    MotionAnimationView.sizedAsset(config.name, config.width, config.height)
   ) : (
     <MotionAnimationView
-      name={spec.name}
-      pkg={spec.pkg}
-      width={spec.width}
-      height={spec.height}
-      progress={spec.progress}
-      fit={spec.fit === undefined ? undefined : BoxFit[spec.fit]}
-      placeholder={spec.placeholder ? <span data-testid="stage-placeholder">…</span> : undefined}
+      name={config.name}
+      pkg={config.pkg}
+      width={config.width}
+      height={config.height}
+      progress={config.progress}
+      fit={config.fit === undefined ? undefined : BoxFit[config.fit]}
+      placeholder={config.placeholder ? <span data-testid="stage-placeholder">…</span> : undefined}
       onLoaded={(c) => {
         entry.loaded = c.duration;
       }}
@@ -44,18 +44,18 @@ function render(id: string): void {
 }
 
 /** Mounts a view in a box of its own at the page's top left, rendered at once. */
-export function mountView(id: string, spec: StageView): void {
+export function mountView(id: string, config: StageView): void {
   const host = document.createElement('div');
   host.id = id;
   host.style.cssText = 'position: fixed; left: 0; top: 0; z-index: 10; background: transparent; line-height: 0';
   document.body.append(host);
-  roots.set(id, { root: createRoot(host), host, spec, loaded: null });
+  roots.set(id, { root: createRoot(host), host, config, loaded: null });
   render(id);
 }
 
 export function updateView(id: string, change: Partial<StageView>): void {
   const entry = roots.get(id)!;
-  entry.spec = { ...entry.spec, ...change };
+  entry.config = { ...entry.config, ...change };
   render(id);
 }
 

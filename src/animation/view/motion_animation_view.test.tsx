@@ -179,6 +179,16 @@ describe('MotionAnimationView', () => {
     expect(new Set(forward).size).toBe(3);
   });
 
+  it('keeps playing its first file when given another name', async () => {
+    const view = render(<MotionAnimationView name="motion/rolling_data.json" width={24} height={24} />);
+    await settle();
+    view.rerender(<MotionAnimationView name="motion/fixtures/drawing/repeater.json" width={24} height={24} />);
+    await settle();
+    expect(reads).toEqual(['motion/rolling_data.json']);
+    runFrame(0);
+    expect(canvasLog()).toMatch(/\{stroke #ffe32416 /);
+  });
+
   it('reads from its asset package', async () => {
     const onLoaded = vi.fn();
     render(<MotionAnimationView name="images/white_loading.json" pkg="morwe_record" width={24} height={24} onLoaded={onLoaded} />);

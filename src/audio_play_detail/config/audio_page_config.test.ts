@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/core/test_host';
-import { RemoteConfigUtils } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
-import { resetEngineScope } from '@/platform/state';
-import { lyricStatics } from '@/lyric';
-import { DEFAULT_TAG_MAP } from '@/lyric/common/models/lyric_parser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { RemoteConfigUtils } from '@/bridge';
+import { setPlatformProfile } from '@/platform/profile';
+import { LyricDataHelper, lyricStatics } from '@/lyric';
 import { Localizable } from '@/ui_kit';
 import { LocalizableValues } from '@/app/localizable_values';
+import { useAudioTestHost } from '../testing/audio_test_harness';
 import { audioPageConfig, OrvoHelper, RedirectionHelper, SpeedDataHelper, SpeedOrvoHelper, TimeClosedDataHelper } from './audio_page_config';
 
 /** A remote configuration answering from a table of name spaces. */
@@ -15,21 +12,11 @@ function remote(spaces: Record<string, Record<string, unknown> | null>): RemoteC
   return { getValue: (ns: string) => Promise.resolve(spaces[ns] ?? null) } as unknown as RemoteConfigUtils;
 }
 
-let host: TestHost;
+// The log lines go to a host.
+useAudioTestHost();
 beforeEach(() => {
-  resetEngineScope();
-  // The log lines go to a host.
-  host = createTestHost().install();
   Localizable.languageCode = 'zh';
   Localizable.localizedValues = LocalizableValues.values;
-});
-afterEach(() => {
-  // Engine values let go of the host before it goes.
-  resetEngineScope();
-  host.dispose();
-  setDefaultBinaryMessenger(null);
-  resetPlatformProfile();
-  resetEngineScope();
 });
 
 describe('audio page configuration', () => {
@@ -60,7 +47,7 @@ describe('audio page configuration', () => {
     expect(config.singleAudioContentOfflineText).toBe('内容已下线');
     expect(TimeClosedDataHelper.instance.timedClosedBizList).toEqual(['sound', 'radio', 'voice']);
     expect(SpeedDataHelper.instance.speedValueList.map((s) => s.speedValueStr)).toEqual(['0.75倍', '正常', '1.25倍', '1.5倍', '2.0倍']);
-    expect(lyricStatics('audio').lyricDataHelper.tagMap).toBe(DEFAULT_TAG_MAP);
+    expect(lyricStatics('audio').lyricDataHelper.tagMap).toEqual(new LyricDataHelper().tagMap);
   });
 
   it.each([

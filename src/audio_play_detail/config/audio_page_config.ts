@@ -4,15 +4,23 @@
 import { isMap, RemoteConfigUtils, SafeValue } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
 import { engineScoped } from '@/platform/state';
-import { audioDetailLog, lyricStatics } from '@/lyric';
-import { logValue } from '@/lyric/common/lyric_log';
-import { DEFAULT_TAG_MAP } from '@/lyric/common/models/lyric_parser';
+import { audioDetailLog, LyricDataHelper, lyricStatics } from '@/lyric';
+import { jsonText } from '@/platform/json_text';
 import { Localizable } from '@/ui_kit';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
 import { AUDIO_CONFIG_NAME_SPACE, AUDIO_VISIT_COUNT_CONFIG_NAME_SPACE, BIZ_GUIDE_CONFIG_NAME_SPACE } from '../contract';
 import { speedValueListOf, type SpeedValueItem } from '../models/speed_value_item';
 
 type ConfigMap = Readonly<Record<string, unknown>>;
+
+/** A name space's map in a log line; a map the writer refuses (too deep) is named, not thrown. */
+function configText(config: ConfigMap): string {
+  try {
+    return jsonText(config) ?? '{}';
+  } catch {
+    return '<unwritable map>';
+  }
+}
 
 const isIOS = (): boolean => platformProfile().os === 'ios';
 const isAndroid = (): boolean => platformProfile().os === 'android';
@@ -158,7 +166,7 @@ export const OrvoHelper = {
     holder.singleAudioOfflinePageDismissDelay = int('single_audio_offline_page_dismiss_delay_time_in_milliseconds', 500);
     holder.didStartUpdatePlayItemEnabled = bool('did_start_update_play_item_enabled', isIOS());
     const tags = value.get('lyric_tags').value();
-    statics.lyricDataHelper.tagMap = isMap(tags) && !(tags instanceof Map) ? (tags as Record<string, unknown>) : DEFAULT_TAG_MAP;
+    statics.lyricDataHelper.tagMap = isMap(tags) && !(tags instanceof Map) ? (tags as Record<string, unknown>) : new LyricDataHelper().tagMap;
     holder.isLyricWidgetKeepAlive = bool('is_lyric_widget_keep_alive', true);
     statics.keepLyricAlive = holder.isLyricWidgetKeepAlive;
     const interval = int('play_time_accquire_interval', 500);
@@ -177,7 +185,7 @@ export const OrvoHelper = {
     SpeedDataHelper.instance.speedValueList = speedValueListOf(value.get('speed_value_list_v2').value());
     holder.pageDismissDelayIntervalInMS = int('page_dismiss_delay_interval', isIOS() ? 200 : 0);
     holder.loaded = true;
-    audioDetailLog(`[OrvoHelper] getOrvoConfig, audio_config: ${logValue(config)}`);
+    audioDetailLog(`[OrvoHelper] getOrvoConfig, audio_config: ${configText(config)}`);
     void RedirectionHelper.instance.loadConfig(remoteConfig);
     const visit = await readNameSpace(AUDIO_VISIT_COUNT_CONFIG_NAME_SPACE, remoteConfig);
     holder.visitCntPrefix = new SafeValue(visit).get('visit_cnt_prefix').string(null);

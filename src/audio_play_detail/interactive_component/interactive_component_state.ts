@@ -1,3 +1,4 @@
+// eslint-disable-next-line orvo/layer-imports -- pure-checked: the lyric index reaches views, this file does not
 import { ValueNotifier } from '@/lyric/common/value_notifier';
 import type { AudioControlExtraInfoButtonType } from '../models/audio_control_types';
 import type { AudioPlayItem } from '../models/audio_play_item';
@@ -9,6 +10,8 @@ import type { AudioPlayItem } from '../models/audio_play_item';
 export class InteractiveComponentState {
   playItem: AudioPlayItem | null = null;
   isRequestGetArticleDone = false;
+  /** The play time in the page's unit; the lyric page follows it. */
+  readonly playTimeNotifier = new ValueNotifier<number>(0);
   /** The host's like-status map, as "getLikeStatus" and the thumbs-up notification give it. */
   readonly likeStatusNotifier = new ValueNotifier<Readonly<Record<string, unknown>>>({});
   /** The top-zone extra buttons the controls hand over after each build. */

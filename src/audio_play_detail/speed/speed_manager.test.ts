@@ -1,34 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/core/test_host';
-import { HOST_FEATURES } from '@host/features';
-import { AUDIO_PLAY_DETAIL_FEATURE } from '@host/features/audio_play_detail';
+import { describe, expect, it } from 'vitest';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
-import { Article } from '@/feeds_model';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
-import { resetEngineScope } from '@/platform/state';
+import { Article } from '@/feeds_model/models';
+import { setPlatformProfile } from '@/platform/profile';
 import { ValueNotifier } from '@/lyric';
 import { AudioPlayItem } from '../models/audio_play_item';
 import { SpeedButtonStatus } from '../models/speed_button_status';
 import { getSpeedEnableByArticle, isTheSameAlbum, speedCaption, SpeedManager } from './speed_manager';
+import { useAudioTestHost } from '../testing/audio_test_harness';
 
-let host: TestHost;
-beforeEach(() => {
-  resetEngineScope();
-  host = createTestHost('main', { features: [...HOST_FEATURES.filter((f) => f.name !== 'audio_play_detail'), AUDIO_PLAY_DETAIL_FEATURE] }).install();
-});
-afterEach(() => {
-  // Engine values let go of the host before it goes.
-  resetEngineScope();
-  host.dispose();
-  setDefaultBinaryMessenger(null);
-  resetPlatformProfile();
-  resetEngineScope();
-});
+const testHost = useAudioTestHost();
 
 const item = (itemId: string, biz = 'sound', setID: string | null = null, groupID: string | null = null) =>
   AudioPlayItem.fromJson({ itemId, businessIdentifier: biz, extendInfo: { setID, groupID } });
-const speedCalls = () => host.callsTo('internal.audio', 'setAudioSpeed') as { speedValue: unknown; needTriggerAudioSpeed: boolean }[];
+const speedCalls = () => testHost().callsTo('internal.audio', 'setAudioSpeed') as { speedValue: unknown; needTriggerAudioSpeed: boolean }[];
 
 describe('speed logic', () => {
   it.each([[1.5, '1.5倍'], [2, '2.0倍'], [0.75, '0.75倍']])('caption of %s is %s', (value, caption) => {
@@ -63,7 +47,7 @@ describe('speed logic', () => {
     manager.refreshSpeedButton(notifier, item('a'), item('b'), false);
     expect(notifier.value).toEqual(new SpeedButtonStatus('倍速播放', true));
     expect([manager.speedValue, manager.selectIndex]).toEqual([1, -1]);
-    await host.settle();
+    await testHost().settle();
     expect(speedCalls()).toHaveLength(1);
     expect(speedCalls()[0]!.needTriggerAudioSpeed).toBe(false);
   });
@@ -72,17 +56,17 @@ describe('speed logic', () => {
     const manager = SpeedManager.instance;
     manager.speedValue = 1.5;
     manager.selectIndex = 3;
-    await host.notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'v', businessIdentifier: 'voice' }) });
+    await testHost().notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'v', businessIdentifier: 'voice' }) });
     expect(manager.speedValue).toBe(1.5);
-    await host.notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'r', businessIdentifier: 'radio' }) });
+    await testHost().notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'r', businessIdentifier: 'radio' }) });
     expect(manager.selectIndex).toBe(-1);
-    await host.settle();
+    await testHost().settle();
     expect(speedCalls()).toHaveLength(1);
     manager.speedValue = 2;
     manager.selectIndex = 4;
-    await host.notify('VQAudioCountDownTimerNotifyToDestroyNotification');
+    await testHost().notify('VQAudioCountDownTimerNotifyToDestroyNotification');
     expect(manager.speedValue).toBe(1);
-    await host.settle();
+    await testHost().settle();
     expect(speedCalls()).toHaveLength(1);
   });
 
@@ -91,13 +75,13 @@ describe('speed logic', () => {
     manager.currentPlayItem = item('a', 'sound', 's1');
     manager.speedValue = 1.5;
     manager.selectIndex = 3;
-    await host.notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'b', businessIdentifier: 'sound', extendInfo: { setID: 's1' } }) });
-    await host.settle();
+    await testHost().notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'b', businessIdentifier: 'sound', extendInfo: { setID: 's1' } }) });
+    await testHost().settle();
     expect(manager.speedValue).toBe(1.5);
-    await host.core.service<RemoteConfigService>('internal.remoteConfig').set('audio_config', { reset_audio_speed_enable: true }, null);
-    await host.notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'c', businessIdentifier: 'sound', extendInfo: { setID: 's2' } }) });
-    await host.settle();
-    await host.settle();
+    await testHost().core.service<RemoteConfigService>('internal.remoteConfig').set('audio_config', { reset_audio_speed_enable: true }, null);
+    await testHost().notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'c', businessIdentifier: 'sound', extendInfo: { setID: 's2' } }) });
+    await testHost().settle();
+    await testHost().settle();
     expect(manager.speedValue).toBe(1);
     expect(manager.currentPlayItem?.itemId).toBe('c');
   });

@@ -1,14 +1,13 @@
 import { NotifyService } from '@/bridge';
-import type { Article } from '@/feeds_model';
+import type { Article } from '@/feeds_model/models';
 import { platformProfile } from '@/platform/profile';
 import { engineScoped } from '@/platform/state';
-import { audioDetailLog } from '@/lyric';
+import { audioDetailLog, type ValueNotifier } from '@/lyric';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
 import { SpeedOrvoHelper } from '../config/audio_page_config';
 import { AudioNotifications } from '../contract';
 import { readAudioPlayItem, type AudioPlayItem } from '../models/audio_play_item';
 import { SpeedButtonStatus } from '../models/speed_button_status';
-import type { ValueNotifier } from '@/lyric/common/value_notifier';
 
 const DEFAULT_TITLE = '倍速播放';
 

@@ -1,6 +1,6 @@
 import type { TabController } from '@/ui_kit/tabs/tab_controller';
 import { ArticleFavoriteState } from '../article/article_favorite_state';
-import { IMFavoriteState } from '../im/im_favorite_component';
+import { IMFavoriteState } from '../im/im_favorite_state';
 import { PaidFavoriteState } from '../paid/paid_favorite_state';
 
 export enum FavoriteType {

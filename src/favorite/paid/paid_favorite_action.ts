@@ -1,4 +1,4 @@
-import type { Article } from '@/feeds_model';
+import type { Article } from '@/feeds_model/models';
 import { actionCreator } from '@/platform/state/action';
 
 export const PaidFavoriteAction = {

@@ -1,4 +1,4 @@
-import { Article } from '@/feeds_model';
+import { Article } from '@/feeds_model/models';
 import { CommonEvent, EventArgs, GeneralUIUtils, isNetworkConnected, NetworkUtils, RouterTool, RvpMethodVersion, StatisticsUtils } from '@/bridge';
 import { createEffect, createReducer, Lifecycle, on, when, cloneWith, type Context, type EffectMap, type Reducer } from '@/platform/state';
 import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';

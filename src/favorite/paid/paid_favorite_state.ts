@@ -1,4 +1,4 @@
-import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
+import { ScrollViewState } from '@/ui_kit/containers/view_states';
 import type { PaidArticle } from './paid_models';
 
 export enum PaidReqStatus {

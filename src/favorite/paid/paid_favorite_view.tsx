@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { Article, OpMark, OpMarkV2 } from '@/feeds_model';
+import type { Article, OpMark, OpMarkV2 } from '@/feeds_model/models';
 import { Component, type Dispatch, type ViewService } from '@/platform/state';
 import { UIHelper } from '@/user_center';
 import { MarksRowWidget } from '@/ui_kit/cards';

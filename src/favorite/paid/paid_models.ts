@@ -1,4 +1,4 @@
-import { Article } from '@/feeds_model';
+import { Article } from '@/feeds_model/models';
 
 type Json = Readonly<Record<string, unknown>>;
 

@@ -51,35 +51,8 @@ export function bottomPadding(canvasHeight: number): number {
 export function measureLine(text: string, playing: boolean, canvasWidth: number, padding: number, measurer: TextMeasurer): number {
   const style = playing ? LyricTextStyles.playing : LyricTextStyles.normal;
   const maxWidth = Number.isFinite(canvasWidth) ? Math.max(0, canvasWidth - padding) : Infinity;
-  return measurer.layout(text, style, { maxLines: MAX_LINES, maxWidth }).height;
-}
-
-/** Single-line widths of a line's text by style, kept with the line for the next width. */
-const singleLineWidths = new WeakMap<LyricTimelineInfo, { text: string; measurer: TextMeasurer; normal?: number; playing?: number }>();
-
-function singleLineWidth(line: LyricTimelineInfo, playing: boolean, measurer: TextMeasurer): number {
-  const text = line.content ?? '';
-  let widths = singleLineWidths.get(line);
-  if (!widths || widths.text !== text || widths.measurer !== measurer) {
-    widths = { text, measurer };
-    singleLineWidths.set(line, widths);
-  }
-  const key = playing ? 'playing' : 'normal';
-  return (widths[key] ??= measurer.width(text.trimEnd(), playing ? LyricTextStyles.playing : LyricTextStyles.normal));
-}
-
-/**
- * `measureLine` for a line of the list: a text on one line that fits is one line high at any
- * width it fits (what the layout gives too), so only a text that must wrap is laid out again
- * when the width changes.
- */
-function lineHeightAt(line: LyricTimelineInfo, playing: boolean, canvasWidth: number, padding: number, measurer: TextMeasurer): number {
-  const text = line.content ?? '';
-  if (text.includes('\n')) return measureLine(text, playing, canvasWidth, padding, measurer);
-  const style = playing ? LyricTextStyles.playing : LyricTextStyles.normal;
-  const maxWidth = Number.isFinite(canvasWidth) ? Math.max(0, canvasWidth - padding) : Infinity;
-  if (singleLineWidth(line, playing, measurer) <= maxWidth) return measurer.lineHeight(style);
-  return measureLine(text, playing, canvasWidth, padding, measurer);
+  // The height alone: the line breaks come from cached widths, so a new width measures nothing again.
+  return measurer.layoutHeight(text, style, { maxLines: MAX_LINES, maxWidth });
 }
 
 /**
@@ -98,9 +71,9 @@ export function layoutLines(
   let top = 0;
   const lines = timelinesOf(item);
   // One style at a time: the canvas keeps its font from one line to the next.
-  for (const line of lines) line.playingHeight = lineHeightAt(line, true, canvasWidth, padding, measurer);
+  for (const line of lines) line.playingHeight = measureLine(line.content ?? '', true, canvasWidth, padding, measurer);
   for (const line of lines) {
-    line.height = lineHeightAt(line, false, canvasWidth, padding, measurer);
+    line.height = measureLine(line.content ?? '', false, canvasWidth, padding, measurer);
     line.lineTop = top;
     line.playTimeOffset = offset;
     top += line.height + LINE_GAP;

@@ -7,7 +7,7 @@ import {
   type BinaryMessenger,
   type MethodCall,
 } from '@/platform/channels';
-import { PageLifetimeOwner, type PageLifetime } from '@/platform/state/lifetime';
+import { PageLifetimeOwner, prepareFor, startPrepared, type PageLifetime } from '@/platform/state/lifetime';
 import { engineScoped } from '@/platform/state/engine_scope';
 import { PageScope } from '@/platform/state/page_scope';
 import { OverlayRoute, type BackDecision, type BackGuard, type OverlayCloseReason, type OverlayOptions } from './overlay_route';
@@ -222,8 +222,15 @@ export class PageContainer {
   async replace(target: string, params: PageParams = {}, options: OpenOptions = {}): Promise<unknown> {
     if (!this.running) return null;
     const previous = this.topPage();
-    const result = this.begin(target, params, options);
-    if (previous) this.remove(previous.uniqueId);
+    let removed = false;
+    // The page replaced is gone (disposed) before the new one's init starts.
+    const removePrevious = () => {
+      if (removed || !previous) return;
+      removed = true;
+      this.remove(previous.uniqueId);
+    };
+    const result = this.begin(target, params, options, removePrevious);
+    removePrevious();
     return result;
   }
 
@@ -492,8 +499,8 @@ export class PageContainer {
 
   // ---- inside ----
 
-  private begin(target: string, params: PageParams, options: OpenOptions): Promise<unknown> {
-    const entry = this.pushModulePage(target, params, options, true);
+  private begin(target: string, params: PageParams, options: OpenOptions, beforeStart?: () => void): Promise<unknown> {
+    const entry = this.pushModulePage(target, params, options, true, beforeStart);
     if (entry) return entry.result;
     return this.channel.invokeMethod<unknown>('pushNativeRoute', { url: target, params }).catch((error: unknown) => {
       this.onError(`pushNativeRoute of "${target}" failed`, error);
@@ -501,7 +508,8 @@ export class PageContainer {
     });
   }
 
-  private pushModulePage(pageName: string, params: PageParams, options: OpenOptions, quiet = false): Entry | null {
+  /** `beforeStart` runs after the push is reported and before the new page's init. */
+  private pushModulePage(pageName: string, params: PageParams, options: OpenOptions, quiet = false, beforeStart?: () => void): Entry | null {
     const requested = options.uniqueId;
     if (requested !== undefined && (requested === '' || this.entries.some((e) => e.info.uniqueId === requested))) {
       this.onError(`page id "${requested}" is empty or already in use; "${pageName}" not opened`, null);
@@ -509,9 +517,20 @@ export class PageContainer {
     }
     let uniqueId = requested ?? nextUniqueId();
     while (requested === undefined && this.entries.some((e) => e.info.uniqueId === uniqueId)) uniqueId = nextUniqueId();
-    // A factory that throws fails the open: nothing is pushed.
-    const element = this.routeFactory ? this.routeFactory(pageName, params, uniqueId) : null;
+    // The pages built for the entry get their stores now, started once the entry is pushed.
+    const lifetime = new PageLifetimeOwner();
+    let element: ReactElement | null;
+    let stores: Parameters<typeof startPrepared>[0];
+    try {
+      const factory = this.routeFactory;
+      ({ built: element, stores } = prepareFor(lifetime, () => (factory ? factory(pageName, params, uniqueId) : null)));
+    } catch (error) {
+      // A factory that throws fails the open: nothing is pushed.
+      lifetime.end();
+      throw error;
+    }
     if (element === null && pageName !== ROOT_PAGE) {
+      lifetime.end();
       if (!quiet) console.warn(`${tag} no page named "${pageName}"`);
       return null;
     }
@@ -528,11 +547,15 @@ export class PageContainer {
       opaque: options.opaque !== false,
       settle,
       result,
-      lifetime: new PageLifetimeOwner(),
+      lifetime,
     };
     this.mutate(() => {
       this.entries = [...this.entries, entry];
     }, [entry], [], () => null);
+    beforeStart?.();
+    // The page's init, and the host calls it makes, leave now, not after React's first render and
+    // commit of the page; what it changes is in that first render. An observer may have closed it.
+    if (!lifetime.ended) startPrepared(stores);
     return entry;
   }
 

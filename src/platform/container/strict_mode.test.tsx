@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
-import { Component, createEffect, Lifecycle, Page, propConnector, bindComponent, PageLifetimeOwner, PageLifetimeContext, when } from '@/platform/state';
+import { Component, createEffect, Lifecycle, liveStores, Page, propConnector, bindComponent, PageLifetimeOwner, PageLifetimeContext, when } from '@/platform/state';
 import { ContainerView, PageContainer } from './index';
 
 /** What the host would see: every init, build and dispose of the page and its card. */
@@ -73,5 +73,43 @@ describe('a page under StrictMode', () => {
     expect(seen.filter((s) => s === 'onPageInit' || s === 'onPageDispose')).toEqual(['onPageInit']);
     act(() => owner.end());
     expect(seen.filter((s) => s === 'onPageInit' || s === 'onPageDispose')).toEqual(['onPageInit', 'onPageDispose']);
+  });
+
+  it.each([
+    ['StrictMode', true],
+    ['a production-like mount', false],
+  ])('in the container starts its init as the host opens it, before React draws it, with %s', (_label, strict) => {
+    const tree = <ContainerView container={container} />;
+    const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    act(() => {
+      container.open('home');
+      // The open has returned; React has not drawn the page yet.
+      expect(seen).toEqual(['onPageInit']);
+      expect(view.container.querySelector('[data-page-name="home"]')).toBeNull();
+    });
+    expect(view.container.querySelector('[data-page-name="home"] span')?.textContent).toBe('1');
+    expect(seen).toEqual(['onPageInit', 'card init', 'card build', 'page build']);
+  });
+
+  it('replacing another starts after the page it replaces is disposed', () => {
+    render(<ContainerView container={container} />);
+    act(() => void container.open('home'));
+    act(() => void container.replace('home'));
+    expect(seen.slice(4)).toEqual(['card dispose', 'onPageDispose', 'onPageInit', 'card init', 'card build', 'page build']);
+  });
+
+  it('whose route fails after the page was built, or that is closed as it opens, never starts', async () => {
+    container.routeFactory = (name, params, uniqueId) => {
+      makePage('Broken').buildPage({ ...params, pageId: uniqueId });
+      if (name === 'broken') throw new Error('no route');
+      return makePage('Home').buildPage({ ...params, pageId: uniqueId });
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(container.open('broken')).rejects.toThrow('no route');
+    const remove = container.addObserver({ onPagePush: (page) => void container.remove(page.uniqueId) });
+    container.openPage('home');
+    remove();
+    expect(seen).toEqual([]);
+    expect(liveStores()).toEqual([]);
   });
 });

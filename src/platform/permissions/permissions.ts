@@ -1,43 +1,9 @@
 import { contractClientOf } from './client';
-import { PERMISSION_STATUS_NAMES, type PermissionName, type PermissionStatusName } from './contract';
+import { type PermissionName, type PermissionStatusName } from './contract';
+import { isPermissionStatus, type Permission, PermissionStatus } from './permission_status';
+
+export { isPermissionStatus, Permission, PermissionStatus, permissionStatusCode } from './permission_status';
 import { platformProfile } from '../profile';
-
-/** A phone permission the module asks about. */
-export enum Permission {
-  camera = 'camera',
-  location = 'location',
-  photos = 'photos',
-  microphone = 'microphone',
-  storage = 'storage',
-}
-
-/** A permission's status, as the platform reports it. */
-export enum PermissionStatus {
-  denied = 'denied',
-  granted = 'granted',
-  restricted = 'restricted',
-  provisional = 'provisional',
-  limited = 'limited',
-  permanentlyDenied = 'permanentlyDenied',
-}
-
-/** The code statistics carry for each status. */
-const STATUS_CODES: Readonly<Record<PermissionStatus, number>> = {
-  [PermissionStatus.denied]: 0,
-  [PermissionStatus.granted]: 1,
-  [PermissionStatus.restricted]: 2,
-  [PermissionStatus.provisional]: 3,
-  [PermissionStatus.limited]: 4,
-  [PermissionStatus.permanentlyDenied]: 5,
-};
-
-export function permissionStatusCode(status: PermissionStatus): number {
-  return STATUS_CODES[status];
-}
-
-export function isPermissionStatus(value: unknown): value is PermissionStatus {
-  return typeof value === 'string' && (PERMISSION_STATUS_NAMES as readonly string[]).includes(value);
-}
 
 /** Thrown when the host answers a status query with something that is no status. */
 export class PermissionAnswerError extends Error {

@@ -27,7 +27,8 @@ export function actionCreator<P = void, T extends string = string>(type: T): Act
 
 /**
  * Lifecycle actions the framework sends to the effects of a page or component (never to reducers).
- * `initState` and `didChangeDependencies` on mount (in that order), `build` once after the first
+ * `initState` and `didChangeDependencies` on mount (in that order; a page opened by the container:
+ * as it opens, before its first render), `build` once after the first
  * build is in the document, `didChangeDependencies` again when the window metrics change,
  * `didUpdateWidget` when a page is given new parameters, `appear`/`disappear` when its owner says
  * so (`PageStore.sendLifecycle`), `dispose` on unmount.

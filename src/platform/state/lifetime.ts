@@ -71,6 +71,47 @@ export function ownedStore<S, P>(owner: PageLifetime, page: Page<S, P>, make: ()
   return store;
 }
 
+/*
+ * A page built for a container entry (inside `prepareFor`) has its store made and started there
+ * and then, before React first draws it: its init (and the host calls it makes) does not wait for
+ * the first render and commit. The view later finds the same store through `ownedStore`.
+ */
+let preparing: { owner: PageLifetime; stores: PageStore<unknown>[] } | null = null;
+
+/**
+ * Runs `build` (a route factory making the element of the entry's page) with `owner` as the
+ * lifetime its pages are made for, and returns what it built and the stores of the pages built
+ * in it, not yet started: `startPrepared` starts them once the entry is in place.
+ */
+export function prepareFor<T>(owner: PageLifetime, build: () => T): { built: T; stores: readonly PageStore<unknown>[] } {
+  const outer = preparing;
+  const current = { owner, stores: [] as PageStore<unknown>[] };
+  preparing = current;
+  try {
+    return { built: build(), stores: current.stores };
+  } finally {
+    preparing = outer;
+  }
+}
+
+/** Called as a page's element is built: under `prepareFor`, makes the page's store for its owner. */
+export function preparePage<S, P>(page: Page<S, P>, make: () => PageStore<S>): void {
+  if (!preparing) return;
+  const store = ownedStore(preparing.owner, page, make) as PageStore<unknown>;
+  if (!preparing.stores.includes(store)) preparing.stores.push(store);
+}
+
+/** Starts the stores `prepareFor` made (page init), in build order; one that fails is logged. */
+export function startPrepared(stores: readonly PageStore<unknown>[]): void {
+  for (const store of stores) {
+    try {
+      store.start();
+    } catch (error) {
+      console.error('[PageLifetime] a page failed to start', error);
+    }
+  }
+}
+
 /** Whether the store's life follows an owner rather than its view's mount. */
 export function isOwnedStore(store: PageStore<unknown>): boolean {
   return ownedStores.has(store);

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { Component, type ComponentConfig } from './component';
 import type { EffectMiddleware, Middleware } from './effect';
+import { preparePage } from './lifetime';
 import { PageStore } from './store';
 import { PageHost } from './view';
 
@@ -28,8 +29,12 @@ export class Page<S, P = Record<string, unknown>> extends Component<S> {
     return new PageStore<S>(this, params, key);
   }
 
-  /** The page as an element: mounted, it starts its store; unmounted, it disposes it. */
+  /**
+   * The page as an element: mounted, it starts its store; unmounted, it disposes it. Built for a
+   * container entry (`prepareFor`), the store is made now and started as the entry opens.
+   */
   buildPage(params: P, key?: string): ReactElement {
+    preparePage(this, () => this.createStore(params, key ?? null));
     return createElement(PageHost<S, P>, { page: this, params, pageKey: key ?? null, key });
   }
 }

@@ -23,7 +23,8 @@ export function percentageValue(chapters: readonly Chapter[], totalWords: number
     let before = 0;
     for (let i = 0; i < index; i++) before += chapters[i]!.words;
     const total = totalWords > 0 ? totalWords : 1;
-    value = ((endPosition + before) / total) * 100;
+    // Multiplied first: (290 / 1000) * 100 is 28.999…, which the one-decimal cut would show as 28.9.
+    value = ((endPosition + before) * 100) / total;
   }
   if (isLastPage) return 100;
   return value >= 100 ? 99.9 : value;

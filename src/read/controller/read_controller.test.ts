@@ -49,6 +49,8 @@ describe('ReadController', () => {
 
   beforeEach(() => {
     host = createTestHost().install();
+    // Completions are posted by each test itself.
+    host.answer('internal.download', 'downloadTask', null);
     uid = `ctl${++seq}x${Date.now()}`;
     setReaderPlatform({ md5UserId: () => Promise.resolve(uid), supportDirectory: () => Promise.resolve('/support') });
   });

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '@/platform/permissions';
+import type { PermissionStatus } from '@/platform/permissions/permission_status';
 import { actionCreator } from '@/platform/state/action';
 import type { PermissionDisplayItem, PermissionSettings } from './permission_setting_models';
 

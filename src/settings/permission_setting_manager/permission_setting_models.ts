@@ -1,4 +1,4 @@
-import { Permission, PermissionStatus } from '@/platform/permissions';
+import { Permission, PermissionStatus } from '@/platform/permissions/permission_status';
 import { platformProfile } from '@/platform/profile';
 
 /** The permissions the page manages. */

@@ -2,7 +2,7 @@
 // consumed; any other action goes on to the page's effects. Maps built from server keys are
 // null-prototype objects, so "__proto__" is an ordinary key.
 import { StatisticsUtils } from '@/bridge';
-import type { Article, WeMedia } from '@/feeds_model';
+import type { Article, WeMedia } from '@/feeds_model/models';
 import type { Action } from '@/platform/state/action';
 import type { EffectMiddleware } from '@/platform/state';
 import { articleStatMap } from '../models/subscription_models';

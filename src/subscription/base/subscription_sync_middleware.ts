@@ -1,7 +1,7 @@
 // The follow tap's work around the `subscrtion` reducers, which stay pure: the account is flipped
 // in place as the action reaches them, and right after the state change the host is told. A
 // change the host refuses is undone (list and stored articles), redrawn and the page's toast shown.
-import type { WeMedia } from '@/feeds_model';
+import type { WeMedia } from '@/feeds_model/models';
 import type { Action, ActionCreator } from '@/platform/state/action';
 import type { Middleware } from '@/platform/state';
 import { SubscriptionInfo } from '../models/subscription_models';

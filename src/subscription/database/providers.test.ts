@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Article } from '@/feeds_model';
+import { Article } from '@/feeds_model/models';
 import { tableExists } from '@/platform/storage';
 import { article, freshSubscriptionDb } from '../test_support';
 import { MediaChannel, MediaType } from '../models/subscription_models';

@@ -1,7 +1,7 @@
 // One provider per table of "subscription.db": each makes its table on first use and offers the
 // queries of the subscription model. Failures of the SQLite layer reach the caller as the failed
 // promise. Every value is bound; the scene is part of a table name only as a quoted identifier.
-import { Article, WeMedia, castJsonMap } from '@/feeds_model';
+import { Article, WeMedia, castJsonMap } from '@/feeds_model/models';
 import { parseJson } from '@/platform/json';
 import { quoteIdentifier, type SqlBatchStep, type SqlDatabase, type SqlRow } from '@/platform/storage';
 import { MediaChannel, MediaType } from '../models/subscription_models';

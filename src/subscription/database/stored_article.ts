@@ -1,6 +1,6 @@
 // The text of an article row: `Article.toJson` with every live room key ("decryptedKey") blank,
 // so no decrypted key rests on disk; a room read back asks for its authorization again.
-import type { Article } from '@/feeds_model';
+import type { Article } from '@/feeds_model/models';
 import { stringifyJson } from '@/platform/json';
 
 type AuthItem = { decryptedKey: string; demoteInfos: AuthItem[] | null };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Article, IFlowDataSource, LogInfo } from '@/feeds_model';
+import { Article, IFlowDataSource, LogInfo } from '@/feeds_model/models';
 import { ArticleStatInfo, ChannelResponse, FeedMediaResponse, MediaChannel, MediaType, MySubscriptionResponse, SearchInfo, SubscriptionInfo, logInfosToMap } from './subscription_models';
 
 describe('MediaType and MediaChannel', () => {

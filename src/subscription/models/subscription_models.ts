@@ -1,6 +1,6 @@
 // The records the subscription pages exchange with the server, the database and the host. A missing
 // key leaves a field empty; a value of the wrong type fails the whole read with a TypeError.
-import { WeMedia, castJsonMap, type Article, type JsonMap } from '@/feeds_model';
+import { WeMedia, castJsonMap, type Article, type JsonMap } from '@/feeds_model/models';
 
 function typeError(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}": expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value}`);

@@ -1,4 +1,4 @@
-import type { WeMedia } from '@/feeds_model';
+import type { WeMedia } from '@/feeds_model/models';
 import { actionCreator } from '@/platform/state/action';
 import type { MySubscriptionResponse } from '../models/subscription_models';
 

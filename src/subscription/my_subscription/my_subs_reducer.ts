@@ -1,5 +1,5 @@
 import { createReducer, on } from '@/platform/state/typed_reducer';
-import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
+import { ScrollViewState } from '@/ui_kit/containers/view_states';
 import { MySubscriptionPageAction as A } from './my_subs_action';
 import type { MySubscriptionPageState } from './my_subs_state';
 

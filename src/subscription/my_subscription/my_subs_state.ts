@@ -1,7 +1,7 @@
-import type { WeMedia } from '@/feeds_model';
-import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
-import { FocusScopeNode } from '@/ui_kit/text_field/focus';
-import { paramText } from '../base/subscription_log';
+import type { WeMedia } from '@/feeds_model/models';
+import { ScrollViewState } from '@/ui_kit/containers/view_states';
+import { FocusScopeNode } from '@/ui_kit/text_field/focus_node';
+import { paramText } from '../base/params';
 
 export class MySubscriptionPageState {
   scrollViewState: ScrollViewState = ScrollViewState.normal;

@@ -1,6 +1,6 @@
 // `log_mysubscription`, and the stored-account read that follows `resetListData`.
 import { StatisticsUtils } from '@/bridge';
-import type { WeMedia } from '@/feeds_model';
+import type { WeMedia } from '@/feeds_model/models';
 import type { EffectMiddleware, Middleware } from '@/platform/state';
 import { statClick, statElementClick } from '../base/subscription_statistics';
 import { SubscriptionModel } from '../requests/subscription_model';

@@ -1,5 +1,5 @@
 import { GeneralUIUtils, RouterTool, isNetworkConnected } from '@/bridge';
-import type { WeMedia } from '@/feeds_model';
+import type { WeMedia } from '@/feeds_model/models';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
 import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, Localizable, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState, cssColor } from '@/ui_kit';

@@ -1,6 +1,6 @@
 // The three server requests of the subscriptions, through the request client.
 import { isNetworkConnected, NetworkUtils, RemoteLogger, RvpMethodVersion } from '@/bridge';
-import { castJsonMap } from '@/feeds_model';
+import { castJsonMap } from '@/feeds_model/models';
 import { engineScoped } from '@/platform/state/engine_scope';
 import {
   LIST_MEDIA_CHANNELS_PATH,

@@ -9,7 +9,7 @@ import { TabController } from '@/ui_kit/tabs/tab_controller';
 import { DARK_MODE_EVENT, SUBSCRIPTION_EVENT } from '../contract';
 import { generateTrackId } from '../base/track_id';
 import { pageTimer } from '../base/page_timer';
-import { q } from '../base/subscription_log';
+import { q } from '../base/params';
 import { SubscriptionModel } from '../requests/subscription_model';
 import { SubscriptionItemListAction } from './component_subscription_item_list/subs_item_list_action';
 import { SubscriptionSubChannelAction, type PageInfo } from './component_sub_channel/sub_channel_action';

@@ -1,5 +1,5 @@
 import type { TabController } from '@/ui_kit/tabs/tab_controller';
-import { paramText, parseDecimal } from '../base/subscription_log';
+import { paramText, parseDecimal } from '../base/params';
 import type { ChannelPageState } from './component_channel_page/channel_page_state';
 import type { PageInfo } from './component_sub_channel/sub_channel_action';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import type { SubscriptionService } from '@host/features/subscription';
-import { WeMedia } from '@/feeds_model';
+import { WeMedia } from '@/feeds_model/models';
 import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { resetEngineScope } from '@/platform/state';
 import { SUBSCRIPTION_CHANNEL_NAME } from '../contract';

@@ -1,7 +1,7 @@
 // Keeps the follow state in step with the host over "feeds.subscription": the module's changes go
 // out, the host's changes made elsewhere come in and reach the listeners.
 import { contractChannel, contractClient } from '@/bridge';
-import type { WeMedia } from '@/feeds_model';
+import type { WeMedia } from '@/feeds_model/models';
 import { engineScoped } from '@/platform/state/engine_scope';
 import { SUBSCRIPTION_CHANNEL, SUBSCRIPTION_HOST_CALLS, type ChangeSubscriptionArgs, type MySubscriptionAnswer, type MySubscriptionListBody, type StarSheetArgs } from '../contract';
 import { SubscriptionInfo } from '../models/subscription_models';

@@ -7,10 +7,19 @@ export interface FrameScheduler {
   cancel(handle: number): void;
 }
 
+// Animation frames are a window's: read them off the global object, so that the models holding a
+// ticker type-check without the DOM and a worker or Node falls back to timers.
+const frameGlobals = globalThis as {
+  requestAnimationFrame?: (callback: (time: number) => void) => number;
+  cancelAnimationFrame?: (handle: number) => void;
+};
+
 export const animationFrames: FrameScheduler = {
   request: (callback) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : (setTimeout(() => callback(performance.now()), 16) as unknown as number),
-  cancel: (handle) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(handle) : clearTimeout(handle)),
+    typeof frameGlobals.requestAnimationFrame === 'function'
+      ? frameGlobals.requestAnimationFrame(callback)
+      : (setTimeout(() => callback(performance.now()), 16) as unknown as number),
+  cancel: (handle) => (typeof frameGlobals.cancelAnimationFrame === 'function' ? frameGlobals.cancelAnimationFrame(handle) : clearTimeout(handle)),
 };
 
 /** One frame callback, started and stopped by its owner; a muted ticker keeps time but does not call back. */

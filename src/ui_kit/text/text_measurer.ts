@@ -122,8 +122,21 @@ export interface TextLayoutOptions {
   maxWidth?: number;
 }
 
-/** Widths cached at most; the oldest entries go first. */
-const CACHE_LIMIT = 4000;
+/**
+ * Widths cached at most; the oldest entries of a font go first. Room for a long lyric (2,000+
+ * lines) in two styles, with the characters its wrapped lines are broken by.
+ */
+const CACHE_LIMIT = 20_000;
+
+/** What a style resolves to once: its font, size, spacing and the widths cache of that font. */
+interface ResolvedStyle {
+  readonly font: string;
+  readonly size: number;
+  readonly spacing: number;
+  readonly widths: Map<string, number>;
+}
+
+const NO_STYLE: MeasureTextStyle = Object.freeze({});
 
 /** The CSS font shorthand of a style. */
 export function cssFontOf(style: MeasureTextStyle): string {
@@ -149,35 +162,62 @@ export class TextMeasurer {
     return engineScoped(TextMeasurer, () => new TextMeasurer(CanvasTextMetric.create()));
   }
 
-  private readonly widths = new Map<string, number>();
+  /** Widths by text, one map per font and spacing. */
+  private readonly widthsByFont = new Map<string, Map<string, number>>();
+  private widthCount = 0;
+  /** Style objects already resolved: a style is read-only, and resolving one builds its font text. */
+  private readonly resolved = new WeakMap<MeasureTextStyle, ResolvedStyle>();
   private readonly lineHeights = new Map<string, number>();
 
   constructor(readonly metric: TextMetric) {}
 
-  /** Width of `text` on one line, spacing included. */
-  width(text: string, style: MeasureTextStyle = {}): number {
-    if (text === '') return 0;
-    const font = cssFontOf(style);
-    const spacing = style.letterSpacing ?? 0;
-    const key = `${font}\u0000${spacing}\u0000${text}`;
-    const cached = this.widths.get(key);
-    if (cached !== undefined) return cached;
-    const size = style.fontSize ?? DEFAULT_FONT_SIZE;
-    let width = this.metric.width(text, font, size);
-    if (spacing !== 0) width += spacing * graphemesOf(text).length;
-    if (this.widths.size >= CACHE_LIMIT) {
-      const oldest = this.widths.keys().next();
-      if (!oldest.done) this.widths.delete(oldest.value);
+  private resolve(style: MeasureTextStyle): ResolvedStyle {
+    let r = this.resolved.get(style);
+    if (r === undefined) {
+      const font = cssFontOf(style);
+      const spacing = style.letterSpacing ?? 0;
+      const key = spacing === 0 ? font : `${font}\u0000${spacing}`;
+      let widths = this.widthsByFont.get(key);
+      if (widths === undefined) {
+        widths = new Map();
+        this.widthsByFont.set(key, widths);
+      }
+      r = { font, size: style.fontSize ?? DEFAULT_FONT_SIZE, spacing, widths };
+      this.resolved.set(style, r);
     }
-    this.widths.set(key, width);
+    return r;
+  }
+
+  /** Width of `text` on one line, spacing included. */
+  width(text: string, style: MeasureTextStyle = NO_STYLE): number {
+    if (text === '') return 0;
+    const r = this.resolve(style);
+    const cached = r.widths.get(text);
+    if (cached !== undefined) return cached;
+    let width = this.metric.width(text, r.font, r.size);
+    if (r.spacing !== 0) width += r.spacing * graphemesOf(text).length;
+    if (this.widthCount >= CACHE_LIMIT) this.evictOne(r.widths);
+    r.widths.set(text, width);
+    this.widthCount++;
     return width;
   }
 
+  /** Drops the oldest width of `preferred`, or of the first font that has any. */
+  private evictOne(preferred: Map<string, number>): void {
+    let from: Map<string, number> | undefined = preferred.size > 0 ? preferred : undefined;
+    if (!from) for (const m of this.widthsByFont.values()) if (m.size > 0) { from = m; break; }
+    const oldest = from?.keys().next();
+    if (from && oldest && !oldest.done) {
+      from.delete(oldest.value);
+      this.widthCount--;
+    }
+  }
+
   /** Height of one line of the style. */
-  lineHeight(style: MeasureTextStyle = {}): number {
+  lineHeight(style: MeasureTextStyle = NO_STYLE): number {
     const size = style.fontSize ?? DEFAULT_FONT_SIZE;
     if (style.height != null && style.height > 0) return size * style.height;
-    const font = cssFontOf(style);
+    const font = this.resolve(style).font;
     let height = this.lineHeights.get(font);
     if (height === undefined) {
       height = this.metric.lineHeight(font, size);
@@ -190,9 +230,9 @@ export class TextMeasurer {
    * Lays `text` out in lines of at most `maxWidth`; "\n" starts a new line. The width is that of
    * the longest line, the height that of all lines kept.
    */
-  layout(text: string, style: MeasureTextStyle = {}, options: TextLayoutOptions = {}): TextLayout {
-    const maxLines = options.maxLines !== undefined && options.maxLines >= 1 ? Math.floor(options.maxLines) : Infinity;
-    const maxWidth = options.maxWidth !== undefined && options.maxWidth >= 0 ? options.maxWidth : Infinity;
+  layout(text: string, style: MeasureTextStyle = NO_STYLE, options: TextLayoutOptions = {}): TextLayout {
+    const maxLines = maxLinesOf(options);
+    const maxWidth = maxWidthOf(options);
     const lines: string[] = [];
     for (const paragraph of text.split('\n')) {
       for (const line of this.wrap(paragraph, style, maxWidth)) {
@@ -208,12 +248,41 @@ export class TextMeasurer {
     return { width: Math.min(width, maxWidth), height: kept.length * this.lineHeight(style), lines: kept, didExceedMaxLines };
   }
 
+  /**
+   * `layout(text, style, options).height` without building or measuring the lines: the breaks
+   * are found on the cached widths of the text and its characters alone.
+   */
+  layoutHeight(text: string, style: MeasureTextStyle = NO_STYLE, options: TextLayoutOptions = {}): number {
+    const maxLines = maxLinesOf(options);
+    const maxWidth = maxWidthOf(options);
+    let count = 0;
+    let start = 0;
+    while (count < maxLines) {
+      const end = text.indexOf('\n', start);
+      const paragraph = end < 0 ? text.slice(start) : text.slice(start, end);
+      count += this.fitsOnOneLine(paragraph, style, maxWidth) ? 1 : this.breaksOf(graphemesOf(paragraph), style, maxWidth).length;
+      if (end < 0) break;
+      start = end + 1;
+    }
+    return Math.min(count, maxLines) * this.lineHeight(style);
+  }
+
+  private fitsOnOneLine(paragraph: string, style: MeasureTextStyle, maxWidth: number): boolean {
+    return paragraph === '' || maxWidth === Infinity || this.width(paragraph.trimEnd(), style) <= maxWidth;
+  }
+
   /** Greedy wrapping on the widths of single characters; each line's own width is measured whole. */
   private wrap(paragraph: string, style: MeasureTextStyle, maxWidth: number): string[] {
-    if (paragraph === '' || maxWidth === Infinity || this.width(paragraph.trimEnd(), style) <= maxWidth) return [paragraph];
+    if (this.fitsOnOneLine(paragraph, style, maxWidth)) return [paragraph];
     const chars = graphemesOf(paragraph);
+    const breaks = this.breaksOf(chars, style, maxWidth);
+    return breaks.map(([start, cut]) => chars.slice(start, cut).join(''));
+  }
+
+  /** The [start, end) character ranges of the lines of a paragraph that does not fit on one. */
+  private breaksOf(chars: readonly string[], style: MeasureTextStyle, maxWidth: number): [number, number][] {
     const widths = chars.map((c) => this.width(c, style));
-    const lines: string[] = [];
+    const lines: [number, number][] = [];
     let start = 0;
     while (start < chars.length) {
       // The line takes at least one character, then every one that fits; white space may hang past the edge.
@@ -229,11 +298,19 @@ export class TextMeasurer {
         end++;
       }
       const cut = end >= chars.length ? end : lastBreak > start ? lastBreak : end;
-      lines.push(chars.slice(start, cut).join(''));
+      lines.push([start, cut]);
       start = cut;
       // A line never starts with the white space it broke at.
       while (start < chars.length && /^\s+$/.test(chars[start]!) && lines.length > 0) start++;
     }
     return lines;
   }
+}
+
+function maxLinesOf(options: TextLayoutOptions): number {
+  return options.maxLines !== undefined && options.maxLines >= 1 ? Math.floor(options.maxLines) : Infinity;
+}
+
+function maxWidthOf(options: TextLayoutOptions): number {
+  return options.maxWidth !== undefined && options.maxWidth >= 0 ? options.maxWidth : Infinity;
 }

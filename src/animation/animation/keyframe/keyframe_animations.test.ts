@@ -208,7 +208,7 @@ describe('typed values', () => {
     expect(describePath(curve.value)).toBe('M 0,0 C 1,5 9,5 10,0 Z');
   });
 
-  it('raises the Part’s errors for gradients of different lengths and text without value', () => {
+  it('raises its errors for gradients of different lengths and text without value', () => {
     const gradients = new GradientColorKeyframeAnimation([kf(new GradientColor([0], [0]), new GradientColor([0, 1], [0, 0]), 0, 100)]);
     gradients.setProgress(0.5);
     expect(() => gradients.value).toThrow('Cannot interpolate between gradients. Lengths vary (1 vs 2)');

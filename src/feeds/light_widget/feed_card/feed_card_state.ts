@@ -1,8 +1,7 @@
 import { SafeValue } from '@/bridge/safe_value';
 import { FormatException } from '@/platform/channels/codec';
 import { parseJson } from '@/platform/json';
-import { Article } from '@/feeds_model/article_model';
-import { castJsonMap } from '@/feeds_model/nonnull';
+import { Article, castJsonMap } from '@/feeds_model/models';
 
 /** Debug switches the host sends with an article. */
 export class Debuggable {

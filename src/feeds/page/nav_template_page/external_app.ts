@@ -1,4 +1,4 @@
-import type { dto } from '@/feeds_model';
+import type { dto } from '@/feeds_model/models';
 import { OPEN_THIRD_PARTY_URI_ACTION } from '../../contract';
 
 /** The item type of an entry that may open a third-party app. */

@@ -1,4 +1,4 @@
-import type * as dto from '@/feeds_model/dto';
+import type { dto } from '@/feeds_model/models';
 
 /** The sizes of a cell by the page's column count. */
 export class NavItemSize {

@@ -1,5 +1,4 @@
-import type * as dto from '@/feeds_model/dto';
-import type { Response } from '@/feeds_model/request/response';
+import type { dto, Response } from '@/feeds_model/models';
 import { actionCreator } from '@/platform/state/action';
 import type { PageViewState, ScrollViewState } from '@/ui_kit/containers/view_states';
 import type { NavItemState } from './nav_item_state';

@@ -1,4 +1,4 @@
-import type * as dto from '@/feeds_model/dto';
+import type { dto } from '@/feeds_model/models';
 import type { Reducer } from '@/platform/state/reducer';
 import { createReducer, on } from '@/platform/state/typed_reducer';
 import type { PageViewState, ScrollViewState } from '@/ui_kit/containers/view_states';

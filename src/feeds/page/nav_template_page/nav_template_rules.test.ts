@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dto, Response } from '@/feeds_model';
+import { dto, Response } from '@/feeds_model/models';
 import { PageViewState, ScrollViewState } from '@/ui_kit/containers';
 import { externalAppUrl } from './external_app';
 import { NavItemSize } from './nav_item_state';

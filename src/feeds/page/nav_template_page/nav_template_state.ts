@@ -1,5 +1,5 @@
 import { textForm } from '@/bridge/safe_value';
-import type * as dto from '@/feeds_model/dto';
+import type { dto } from '@/feeds_model/models';
 import { PageViewState, ScrollViewState } from '@/ui_kit/containers/view_states';
 
 /** Which kind of request an article answer belongs to. */

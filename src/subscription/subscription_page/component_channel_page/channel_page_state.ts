@@ -1,8 +1,8 @@
 import type { MediaType } from '../../models/subscription_models';
 import { SubscriptionItemListState } from '../component_subscription_item_list/subs_item_list_state';
 import { SubscriptionSubChannelState } from '../component_sub_channel/sub_channel_state';
-import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
-import type { Connector } from '@/platform/state';
+import { ScrollViewState } from '@/ui_kit/containers/view_states';
+import type { Connector } from '@/platform/state/connector';
 
 /** One tab of the channel square: its media type, channel column and article list. */
 export class ChannelPageState {

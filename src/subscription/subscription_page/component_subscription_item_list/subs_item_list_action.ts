@@ -1,4 +1,4 @@
-import type { Article, WeMedia } from '@/feeds_model';
+import type { Article, WeMedia } from '@/feeds_model/models';
 import { actionCreator } from '@/platform/state/action';
 import type { ChannelResponse } from '../../models/subscription_models';
 

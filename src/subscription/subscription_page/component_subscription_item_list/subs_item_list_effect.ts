@@ -1,5 +1,5 @@
 import { EventManager, RemoteConfigUtils, RouterTool } from '@/bridge';
-import type { Article, WeMedia } from '@/feeds_model';
+import type { Article, WeMedia } from '@/feeds_model/models';
 import { Connectivity, onConnectivityChanged } from '@/platform/connectivity';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { createEffect, when } from '@/platform/state/typed';

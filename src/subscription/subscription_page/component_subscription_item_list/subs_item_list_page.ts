@@ -3,7 +3,7 @@ import { Component, Page } from '@/platform/state';
 import { CardFactory } from '../../card_factory';
 import { logSubscription } from '../../base/subscription_statistics';
 import { followSyncMiddleware } from '../../base/subscription_sync_middleware';
-import { paramText, parseDecimal } from '../../base/subscription_log';
+import { paramText, parseDecimal } from '../../base/params';
 import { MediaChannel, MediaType } from '../../models/subscription_models';
 import { SubscriptionItemListAction as A } from './subs_item_list_action';
 import { buildSubscriptionItemListEffect } from './subs_item_list_effect';

@@ -1,5 +1,5 @@
 import { createReducer, on } from '@/platform/state/typed_reducer';
-import type { Article } from '@/feeds_model';
+import type { Article } from '@/feeds_model/models';
 import { ChannelResponse, type MediaChannel } from '../../models/subscription_models';
 import { SubscriptionItemListAction as A, type ChannelPage } from './subs_item_list_action';
 import type { SubscriptionItemListState } from './subs_item_list_state';

@@ -1,4 +1,4 @@
-import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
+import { ScrollViewState } from '@/ui_kit/containers/view_states';
 import type { MediaChannel } from '../../models/subscription_models';
 
 /** The article list of one channel: as the page "subscription_more" and in a tab of the square. */

@@ -1,0 +1,42 @@
+// The audio player: its item model, host channel, settings, page state and control logic.
+export * from './contract';
+export { AUDIO_PLAY_DETAIL_CONTRIBUTION } from './contribution';
+export { AudioPlayDetailChannelService, type ArticleItemAnswer } from './audio_play_detail_channel_service';
+export {
+  AudioPlayItem,
+  AudioPlayItemControlInfo,
+  AudioPlayItemExtendInfo,
+  AudioPlayItemFormatError,
+  AudioPlayShareInfo,
+  readAudioPlayItem,
+  type AudioPlayItemReading,
+} from './models/audio_play_item';
+export * from './models/audio_enums';
+export { AudioControlExtraButtonLocation, AudioControlExtraInfoButtonType } from './models/audio_control_types';
+export { SpeedType, SpeedValueItem, builtInSpeedValueList, speedValueListOf } from './models/speed_value_item';
+export { SpeedButtonStatus } from './models/speed_button_status';
+export {
+  AudioPageConfig,
+  audioPageConfig,
+  OrvoHelper,
+  RedirectionHelper,
+  SpeedDataHelper,
+  SpeedOrvoHelper,
+  TimeClosedDataHelper,
+} from './config/audio_page_config';
+export { SpeedManager, getSpeedEnableByArticle, isTheSameAlbum, isTheSameItemId, speedCaption } from './speed/speed_manager';
+export { AudioPlayDetailPageState, buildAudioPlayDetailPageState, type NotificationHandler, type PageParams } from './page/audio_play_detail_page_state';
+export { buildAudioPlayDetailPageReducer } from './page/audio_play_detail_page_reducer';
+export { AudioControlComponentConnector, InteractiveComponentConnector, NavigationComponentConnector } from './page/audio_play_detail_page_connectors';
+export { AudioPlayDetailPageStatics, AudioSheetFlags, initAudioPlayDetailPageState } from './page/audio_page_statics';
+export { AudioControlComponentState } from './audio_control_component/audio_control_component_state';
+export { AudioControlComponentAction } from './audio_control_component/audio_control_component_action';
+export { buildAudioControlComponentReducer } from './audio_control_component/audio_control_component_reducer';
+export { buildAudioControlComponentEffect } from './audio_control_component/audio_control_component_effect';
+export { InteractiveComponentState } from './interactive_component/interactive_component_state';
+export { NavigationComponentState } from './navigation_component/navigation_component_state';
+export { albumIdOf, isRelatedGuidanceAllowed, isSoundItem, isVoiceItem, playTimeInUnit, showsPlayTime } from './models/audio_item_rules';
+export { AudioPageTimers, startPlayTimeIfNeeded, stopPlayTimeIfNeeded, updatePlayTime, type UpdatePlayTimeDeps } from './page/audio_page_timers';
+export { AudioListManualType, intArg, itemArg, manualTypeArg, PageTimers, playModeArg, progressArgs, textArg, type ProgressArgs } from './page/audio_notification_args';
+export { audioLyricAdapter } from './page/audio_lyric_adapter';
+export { addNotificationListeners, PAGE_NOTIFICATION_KEYS, PAGE_NOTIFICATION_REMOVE_KEYS, removeNotificationListeners } from './page/audio_page_notifications';

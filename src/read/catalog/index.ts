@@ -1,0 +1,1 @@
+export { CatalogItem, flattenCatalog } from './models/catalog_item';

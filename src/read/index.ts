@@ -1,0 +1,29 @@
+// The reader core: records, requests, book store, read model, settings, controller and engine channel.
+export { Api, progressExtInfo } from './api/read_api';
+export { CatalogItem, flattenCatalog } from './catalog';
+export * from './contract';
+export {
+  baseDownloadUrl,
+  CHAPTER_FAILED,
+  CHAPTER_NO_BOOK,
+  CHAPTER_OK,
+  ReadController,
+  type ChapterCallback,
+  type ChapterRequestRecord,
+  type OpenCallback,
+  type ProgressCallback,
+} from './controller/read_controller';
+export { Strings } from './controller/strings';
+export { FileManager, SqlManager } from './db';
+export { ReadModel } from './model/read_model';
+export * from './models';
+export { ReadItem } from './models/read_item';
+export { readAction, readActionCreator } from './page/read_action';
+export { buildReadReducer } from './page/read_reducer';
+export { ReadPageState, ReadState } from './page/read_state';
+export { initReadState } from './page/read_state_init';
+export { ReadPlugin, type ReadPageContext } from './plugin/read_plugin';
+export { ReaderValues } from './plugin/reader_values';
+export { BOOK_OFFLINE_CODE, ReadService, type ReadServiceProvider, type ServiceCallbacks } from './service/read_service_provider';
+export { isOnBookshelf, VQReadService } from './service/vq_read_service';
+export { ReaderDeviceUtils, ReaderSettingManager } from './settings';
