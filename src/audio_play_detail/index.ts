@@ -40,3 +40,4 @@ export { AudioPageTimers, startPlayTimeIfNeeded, stopPlayTimeIfNeeded, updatePla
 export { AudioListManualType, intArg, itemArg, manualTypeArg, PageTimers, playModeArg, progressArgs, textArg, type ProgressArgs } from './page/audio_notification_args';
 export { audioLyricAdapter } from './page/audio_lyric_adapter';
 export { addNotificationListeners, PAGE_NOTIFICATION_KEYS, PAGE_NOTIFICATION_REMOVE_KEYS, removeNotificationListeners } from './page/audio_page_notifications';
+export { PageSteps, type PageStepContext, type PageStepDeps } from './page/audio_page_steps';

@@ -1,8 +1,12 @@
 import { READ_CONTRACT } from '@/read/contract';
 import type { HostFeature } from '../feature';
+import { ReaderShelfService } from './reader_shelf_service';
 
-/** The reader's host side: its channels' codecs so far; the text engine and books come with it. */
+export { ReaderShelfService } from './reader_shelf_service';
+
+/** The reader's host side so far: its channels' codecs and a small shelf for the reader service. */
 export const READ_FEATURE: HostFeature = {
   name: 'read',
   contract: READ_CONTRACT,
+  services: () => [new ReaderShelfService()],
 };

@@ -70,10 +70,11 @@ export function layoutLines(
   const offset = lyricOffset(item.contentInfo?.tags, isAccurate);
   let top = 0;
   const lines = timelinesOf(item);
+  const options = { maxLines: MAX_LINES, maxWidth: Number.isFinite(canvasWidth) ? Math.max(0, canvasWidth - padding) : Infinity };
   // One style at a time: the canvas keeps its font from one line to the next.
-  for (const line of lines) line.playingHeight = measureLine(line.content ?? '', true, canvasWidth, padding, measurer);
+  for (const line of lines) line.playingHeight = measurer.layoutHeight(line.content ?? '', LyricTextStyles.playing, options);
   for (const line of lines) {
-    line.height = measureLine(line.content ?? '', false, canvasWidth, padding, measurer);
+    line.height = measurer.layoutHeight(line.content ?? '', LyricTextStyles.normal, options);
     line.lineTop = top;
     line.playTimeOffset = offset;
     top += line.height + LINE_GAP;
