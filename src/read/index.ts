@@ -21,6 +21,7 @@ export { ReadItem } from './models/read_item';
 export { readAction, readActionCreator } from './page/read_action';
 export { buildReadReducer } from './page/read_reducer';
 export { ReadPageState, ReadState } from './page/read_state';
+export { ReadOpenFlow, ReaderErrors, type ReaderPageHost } from './page/read_open_flow';
 export { initReadState } from './page/read_state_init';
 export { ReadPlugin, type ReadPageContext } from './plugin/read_plugin';
 export { ReaderValues } from './plugin/reader_values';

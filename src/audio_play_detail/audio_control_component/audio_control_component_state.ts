@@ -1,5 +1,4 @@
-// eslint-disable-next-line orvo/layer-imports -- pure-checked: the lyric index reaches views, this file does not
-import { ValueNotifier } from '@/lyric/common/value_notifier';
+import { ValueNotifier } from '@/lyric/models';
 import type { InteractiveComponentState } from '../interactive_component/interactive_component_state';
 import { AudioPlayerState, AudioPlayModeType } from '../models/audio_enums';
 import type { AudioPlayItem } from '../models/audio_play_item';

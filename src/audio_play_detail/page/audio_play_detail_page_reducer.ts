@@ -1,5 +1,4 @@
-// eslint-disable-next-line orvo/layer-imports -- pure-checked: the lyric index reaches views, this file does not
-import { AudioPlayDetailPageAction as A } from '@/lyric/common/audio_play_detail_page_action';
+import { AudioPlayDetailPageAction as A } from '@/lyric/models';
 import type { Reducer } from '@/platform/state/reducer';
 import { createReducer, on } from '@/platform/state/typed_reducer';
 import { AudioPlayItem } from '../models/audio_play_item';

@@ -1,5 +1,4 @@
-// eslint-disable-next-line orvo/layer-imports -- pure-checked: the lyric index reaches views, this file does not
-import type { AudioPlayDetailPageDataState } from '@/lyric/common/audio_play_detail_page_action';
+import type { AudioPlayDetailPageDataState } from '@/lyric/models';
 import { AudioControlComponentState } from '../audio_control_component/audio_control_component_state';
 import { InteractiveComponentState } from '../interactive_component/interactive_component_state';
 import { playerStateOf } from '../models/audio_enums';

@@ -118,7 +118,7 @@ describe('ReadOpenFlow', () => {
     await done;
     await vi.waitFor(() => expect(host.callsTo('internal.download', 'downloadTask')).toHaveLength(2));
     const started = Date.now();
-    await ReadController.instance.onDownloadComplete({ request: { url: '/OEBPS'.slice(0, 0) + (host.callsTo('internal.download', 'downloadTask')[1] as { request: { url: string } }).request.url }, response: { status: 200 } });
+    await ReadController.instance.onDownloadComplete({ request: { url: (host.callsTo('internal.download', 'downloadTask')[1] as { request: { url: string } }).request.url }, response: { status: 200 } });
     await vi.waitFor(() => expect(renders).toBe(2));
     expect(Date.now() - started).toBeGreaterThanOrEqual(300);
     expect(marks.map(([s]) => s)).toEqual([ReadPageState.loading, ReadPageState.normal]);

@@ -171,7 +171,12 @@ export class TextMeasurer {
 
   constructor(readonly metric: TextMetric) {}
 
+  /** The style resolved last: texts are mostly measured in runs of one style. */
+  private lastStyle: MeasureTextStyle | null = null;
+  private lastResolved: ResolvedStyle | null = null;
+
   private resolve(style: MeasureTextStyle): ResolvedStyle {
+    if (style === this.lastStyle) return this.lastResolved!;
     let r = this.resolved.get(style);
     if (r === undefined) {
       const font = cssFontOf(style);
@@ -185,6 +190,8 @@ export class TextMeasurer {
       r = { font, size: style.fontSize ?? DEFAULT_FONT_SIZE, spacing, widths };
       this.resolved.set(style, r);
     }
+    this.lastStyle = style;
+    this.lastResolved = r;
     return r;
   }
 
@@ -253,8 +260,10 @@ export class TextMeasurer {
    * are found on the cached widths of the text and its characters alone.
    */
   layoutHeight(text: string, style: MeasureTextStyle = NO_STYLE, options: TextLayoutOptions = {}): number {
-    const maxLines = maxLinesOf(options);
     const maxWidth = maxWidthOf(options);
+    // One paragraph that fits: the common case, one lookup.
+    if (!text.includes('\n') && this.fitsOnOneLine(text, style, maxWidth)) return this.lineHeight(style);
+    const maxLines = maxLinesOf(options);
     let count = 0;
     let start = 0;
     while (count < maxLines) {
