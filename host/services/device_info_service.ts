@@ -4,6 +4,11 @@ import { HostNotImplemented, type HostService } from '../core/host_service';
 const iphone = { model: 'iPhone', machine: 'iPhone15,2', name: 'Demo iPhone' };
 const ipad = { model: 'iPad', machine: 'iPad13,4', name: 'Demo iPad' };
 
+function displayDensity(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  return Math.round(160 * (Number.isFinite(ratio) && ratio > 0 ? ratio : 1));
+}
+
 /**
  * "plugins.io/device_info" (plain standard codec): the platform's device records. The Android
  * record also carries the host's display facts (density, status bar height, zoom level).
@@ -18,8 +23,11 @@ export class DeviceInfoService implements HostService {
     device: 'shiba',
     isPhysicalDevice: true,
     version: { release: '14', sdkInt: 34, securityPatch: '2024-06-05' },
-    density: 420,
-    status_bar_height: 126,
+    // The display the engine draws on is the browser's: its density is 160 dpi per CSS pixel ratio,
+    // so design sizes come out at the size the phone frame shows (a denser figure would scale every
+    // screen-adapted page up against a window that is not denser). The status bar is 48 dp.
+    density: displayDensity(),
+    status_bar_height: Math.round(48 * (displayDensity() / 160)),
     scale_level: 1.0,
   };
 

@@ -62,6 +62,32 @@ describe('TextMeasurer', () => {
     expect(layout.height).toBeCloseTo(lines.length * 11.7);
   });
 
+  it.each([
+    ['', {}],
+    ['a\n', {}],
+    ['hello world', { maxWidth: 30 }],
+    ['hello world\nabcdefgh\n\n国家安全', { maxWidth: 20 }],
+    ['abcdefgh\nabcdefgh', { maxWidth: 20, maxLines: 3 }],
+    ['abcdefgh', { maxWidth: 20, maxLines: 1 }],
+    ['a  b   c', { maxWidth: 5 }],
+    ['国家安全国家安全', { maxWidth: 0 }],
+    ['hello', { maxWidth: 100, maxLines: 0 }],
+  ])('gives the height of the layout of %j %j', (text, options) => {
+    expect(measurer().layoutHeight(text, size10, options)).toBe(measurer().layout(text, size10, options).height);
+  });
+
+  it('keeps the widths of two styles × 5,000 lines, so a second width measures nothing', () => {
+    const metric = countingMetric();
+    const m = new TextMeasurer(metric);
+    const texts = Array.from({ length: 5000 }, (_, i) => `line ${i}`);
+    const bold = { fontSize: 10, fontWeight: 700 };
+    const heights = (maxWidth: number) => texts.flatMap((t) => [m.layoutHeight(t, size10, { maxWidth }), m.layoutHeight(t, bold, { maxWidth })]);
+    const wide = heights(1000);
+    const calls = metric.calls.length;
+    expect(heights(900)).toEqual(wide);
+    expect(metric.calls).toHaveLength(calls);
+  });
+
   it('says when the text needed more lines than allowed', () => {
     expect(measurer().layout('abcdefgh', size10, { maxWidth: 20, maxLines: 1 }).didExceedMaxLines).toBe(true);
     expect(measurer().layout('abcd', size10, { maxWidth: 20, maxLines: 1 }).didExceedMaxLines).toBe(false);
