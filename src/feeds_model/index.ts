@@ -1,24 +1,8 @@
 // What other subsystems use of the feed models: the article model family, the feed Api with the
 // channel reply, the channel article list, the template models (the `dto` name space) and the
 // feeds request channel.
-export * from './article_model';
-export {
-  Nonnull,
-  castJsonMap,
-  intValue,
-  readBool,
-  readInt,
-  readNonEmptyObject,
-  readNumber,
-  readObject,
-  readObjectList,
-  readIntList,
-  readText,
-  readTextList,
-  type JsonMap,
-} from './nonnull';
+export * from './models';
 export { Api, NO_NETWORK_CODE, NO_NETWORK_MESSAGE, type ApiError } from './channel_response/api';
-export { ChannelResponse, Item, Module, PullDownHint } from './channel_response/channel_response';
 export {
   ArticleListModel,
   ArticleListReqParam,
@@ -31,7 +15,5 @@ export {
   trimCount,
   type InfoFlowSuccess,
 } from './article_list_model/article_list_model';
-export * as dto from './dto';
-export { MethodType, Response, readResponse, type ResponseFields } from './request/response';
 export { getTemplateFrame, getTemplatePageArticle, type TemplatePageOptions } from './request/feeds_request';
 export { DEBOUNCE_PERIOD_MS, debounce } from './request/debounce';
