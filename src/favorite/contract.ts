@@ -110,6 +110,65 @@ export interface UserMyOrderListConfig {
   readonly show?: boolean;
 }
 
+/** The favorite map every "im.favorite" call about one favorite carries. */
+export interface IMFavoriteMapArgs {
+  readonly itemId: string;
+  readonly content: string;
+  readonly type: string;
+  readonly modifiedTime: number;
+  readonly action: number;
+}
+
+/** A favorite's sender: chat id (empty when none), user id and organisation id. */
+export interface IMFavoriteSenderArgs {
+  readonly cid: string;
+  readonly uid: number;
+  readonly orgId: number;
+}
+
+/** The favorite map, plus "conv_id" only when the page was opened for a conversation. */
+export interface IMFavoriteSendArgs extends IMFavoriteMapArgs {
+  readonly conv_id?: string;
+}
+
+/** The answers' data, read by `IMFavoriteChannel`; anything may come. */
+export type IMFavoriteAnswer = unknown;
+
+const imFavoriteMethod = <A>() => method<A, IMFavoriteAnswer>();
+
+/** "im.favorite": the host's messenger, over the module's status envelope. */
+export const IM_FAVORITE_CHANNEL = channel('im.favorite', {
+  userPage: imFavoriteMethod<IMFavoriteSenderArgs>(),
+  getImage: imFavoriteMethod<IMFavoriteMapArgs>(),
+  audioPlay: imFavoriteMethod<IMFavoriteMapArgs>(),
+  audioPause: imFavoriteMethod<IMFavoriteMapArgs>(),
+  audioStop: imFavoriteMethod<IMFavoriteMapArgs>(),
+  audioCurrentPlayTime: imFavoriteMethod<IMFavoriteMapArgs>(),
+  saveToSpace: imFavoriteMethod<IMFavoriteMapArgs>(),
+  forward: imFavoriteMethod<IMFavoriteMapArgs>(),
+  sendMessage: imFavoriteMethod<IMFavoriteSendArgs>(),
+  openSpaceFile: imFavoriteMethod<IMFavoriteMapArgs>(),
+  openMap: imFavoriteMethod<IMFavoriteMapArgs>(),
+  openVideo: imFavoriteMethod<IMFavoriteMapArgs>(),
+  imageBrowse: imFavoriteMethod<IMFavoriteMapArgs>(),
+  deleteList: imFavoriteMethod<{ readonly itemIds: readonly string[] }>(),
+  getEmojiString: imFavoriteMethod<{ readonly emoji: string }>(),
+  getGroupInfo: imFavoriteMethod<{ readonly uid: number; readonly cid: string }>(),
+  getUserInfo: imFavoriteMethod<{ readonly uid: number }>(),
+});
+
+/** Posted by the host when it paused the voice message that was playing. */
+export const IM_FAVORITE_AUDIO_PAUSE_NOTIFICATION = notification<Record<string, unknown> | null>('VQImFavoriteOnAudioPause');
+
+export const IM_FAVORITE_SYNC_PATH = '/r/Adaptor/FavoriteI/syncFavorites';
+
+/** Body of a sync request: 20 favorites (a real) after the cursor, data scope 22. */
+export interface IMFavoriteSyncBody {
+  readonly loadMoreId: string;
+  readonly windowSize: unknown;
+  readonly dataScope: number;
+}
+
 export const MY_FAVORITE_PAGE = 'my_favorite_page';
 
 export const FAVORITE_CONTRACT = subsystemContract({
