@@ -35,6 +35,12 @@ export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElemen
   const orderList = (remoteConfig.namespaces.get(USER_MY_ORDER_LIST_NAME_SPACE) ?? {}) as UserMyOrderListConfig;
   const page = (remoteConfig.namespaces.get(MY_FAVORITE_PAGE_NAME_SPACE) ?? {}) as MyFavoritePageConfig;
   const fit = remoteConfig.namespaces.get(FEEDS_CARD_NAME_SPACE)?.fav_image_fit_cover_item_types;
+  // The edit is in force at once; the panel does not wait for every engine to take the notice.
+  const editConfig = (namespace: string, value: Record<string, unknown>) => {
+    const posted = remoteConfig.set(namespace, value, core);
+    fixture.changed();
+    void posted.then(() => fixture.changed());
+  };
   return (
     <section data-testid="favorite-panel" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div style={row}>
@@ -60,7 +66,7 @@ export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElemen
             type="checkbox"
             data-testid="favorite-config-order-list"
             checked={orderList.show === true}
-            onChange={(event) => void remoteConfig.set(USER_MY_ORDER_LIST_NAME_SPACE, { show: event.target.checked }, core).then(() => fixture.changed())}
+            onChange={(event) => editConfig(USER_MY_ORDER_LIST_NAME_SPACE, { show: event.target.checked })}
           />{' '}
           user_my_order_list.show
         </label>
@@ -69,7 +75,7 @@ export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElemen
             type="checkbox"
             data-testid="favorite-config-loading"
             checked={page.enable_loading_optimization !== false}
-            onChange={(event) => void remoteConfig.set(MY_FAVORITE_PAGE_NAME_SPACE, { enable_loading_optimization: event.target.checked }, core).then(() => fixture.changed())}
+            onChange={(event) => editConfig(MY_FAVORITE_PAGE_NAME_SPACE, { enable_loading_optimization: event.target.checked })}
           />{' '}
           my_favorite_page.enable_loading_optimization
         </label>
