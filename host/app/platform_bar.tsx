@@ -124,7 +124,7 @@ export function OrientationBadge({ platform, entry = 'main' }: { platform: Platf
   if (allowed === undefined || allowed.length === 0) return null;
   return (
     <div className="phone-orientation" data-testid="phone-orientation" title="Orientations the page allows">
-      🔒 {allowed.join(', ')}
+      locked: {allowed.join(', ')}
     </div>
   );
 }
