@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { StandardMethodCodec } from '@/platform/channels';
+import { recordNotifications, type PostedNotification } from '../../core/notification_recorder';
 import { createTestHost, type TestHost } from '../../core/test_host';
 import { userCenterFixture } from './gateway_fixtures';
 import { UserCenterPanel } from './user_center_panel';
 import type { UserCenterService } from './user_center_service';
-
-const codec = StandardMethodCodec.instance;
 
 let host: TestHost | null = null;
 afterEach(() => {
@@ -16,15 +14,9 @@ afterEach(() => {
 });
 
 /** A host whose main engine records every notification it is posted. */
-function setup(): { name: string; args: unknown }[] {
+function setup(): PostedNotification[] {
   host = createTestHost('main');
-  const received: { name: string; args: unknown }[] = [];
-  host!.messenger.setMessageHandler('internal.broadcast', (bytes) => {
-    const call = codec.decodeMethodCall(bytes);
-    received.push({ name: call.method, args: call.args });
-    return codec.encodeSuccessEnvelope(null);
-  });
-  return received;
+  return recordNotifications(host);
 }
 
 describe('UserCenterPanel', () => {
