@@ -1,4 +1,5 @@
 import { ANIMATION_FEATURE } from './animation';
+import { BOOKSHELF_FEATURE } from './bookshelf';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
@@ -35,4 +36,5 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   FAVORITE_FEATURE,
   ANIMATION_FEATURE,
   READ_FEATURE,
+  BOOKSHELF_FEATURE,
 ];

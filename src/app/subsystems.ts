@@ -1,4 +1,5 @@
 import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
+import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
 import { FAVORITE_CONTRIBUTION } from '@/favorite/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
 import { FEEDS_MODEL_CONTRIBUTION } from '@/feeds_model/contribution';
@@ -34,5 +35,6 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   MOOC_RECORD_CONTRIBUTION,
   FAVORITE_CONTRIBUTION,
   READ_CONTRIBUTION,
+  BOOKSHELF_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
 ];

@@ -28,6 +28,10 @@ export interface ArticleItemAnswer {
   /** The "playItem" text was there but no JSON object. */
   readonly badPlayItem: boolean;
   readonly status: number | null;
+  /** The reply held "articleItem" or "playItem" (whatever their values). */
+  readonly holdsArticleOrItem: boolean;
+  /** No reply, or an empty map. */
+  readonly isEmpty: boolean;
 }
 
 /**
@@ -73,7 +77,9 @@ export class AudioPlayDetailChannelService {
       articleItem: typeof articleText === 'string' && articleText !== '' ? articleText : null,
       playItem: reading.item,
       badPlayItem: reading.error !== null,
-      status: typeof status === 'number' && Number.isSafeInteger(status) ? status : null,
+      status: typeof status === 'number' && Number.isSafeInteger(status) && !isReal(map!, 'status') ? status : null,
+      holdsArticleOrItem: map !== null && (Object.hasOwn(map, 'articleItem') || Object.hasOwn(map, 'playItem')),
+      isEmpty: map === null || Object.keys(map).length === 0,
     };
   }
 

@@ -22,7 +22,6 @@ export {
   RedirectionHelper,
   SpeedDataHelper,
   SpeedOrvoHelper,
-  TimeClosedDataHelper,
 } from './config/audio_page_config';
 export { SpeedManager, getSpeedEnableByArticle, isTheSameAlbum, isTheSameItemId, speedCaption } from './speed/speed_manager';
 export { AudioPlayDetailPageState, buildAudioPlayDetailPageState, type NotificationHandler, type PageParams } from './page/audio_play_detail_page_state';
@@ -41,3 +40,8 @@ export { AudioListManualType, intArg, itemArg, manualTypeArg, PageTimers, playMo
 export { audioLyricAdapter } from './page/audio_lyric_adapter';
 export { addNotificationListeners, PAGE_NOTIFICATION_KEYS, PAGE_NOTIFICATION_REMOVE_KEYS, removeNotificationListeners } from './page/audio_page_notifications';
 export { PageSteps, type PageStepContext, type PageStepDeps } from './page/audio_page_steps';
+export { TimeCountDownManager, TimeCountDownType, TimeData, CountDownTimer, type CountDownCallbacks, type TimedCloseSnapshot } from './timed_close/time_count_down_manager';
+export { TimeClosedDataHelper, TimeCountDownTypeItem, isTimedCloseOffered, type TimedCloseSelection } from './timed_close/time_closed_data_helper';
+export { TimedCloseStringHelper } from './timed_close/timed_close_strings';
+export { AudioControlView, type AudioControlViewProps } from './audio_control_component/view/audio_control_view';
+export { AudioControlTopExtraButtonListZone, AudioControlViewFactory, buildTopButtons } from './audio_control_component/view/audio_control_view_factory';

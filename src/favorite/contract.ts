@@ -169,16 +169,37 @@ export interface IMFavoriteSyncBody {
   readonly dataScope: number;
 }
 
+export const IM_FAVORITE_UPDATE_PATH = '/r/Adaptor/FavoriteI/updateFavorites';
+
+/** One item of an update request: the favorite map with "action" 5 (a real from the detail page). */
+export interface IMFavoriteUpdateItem {
+  readonly itemId: string;
+  readonly content: string;
+  readonly type: string;
+  readonly modifiedTime: number;
+  readonly action: unknown;
+}
+
+export interface IMFavoriteUpdateBody {
+  readonly items: readonly IMFavoriteUpdateItem[];
+}
+
+/** The data of a sync or update answer; read by `IMFaviroteRestulModel.fromJson`. */
+export type IMFavoriteSyncAnswer = Readonly<Record<string, unknown>>;
+
 export const MY_FAVORITE_PAGE = 'my_favorite_page';
+export const FAVORITE_DETAILS_PAGE = 'favorite_details_page';
 
 export const FAVORITE_CONTRACT = subsystemContract({
   name: 'favorite',
-  channels: { articleFavorite: ARTICLE_FAVORITE_CHANNEL },
-  notifications: { articleFavoriteOneChange: ARTICLE_FAVORITE_CHANGE_NOTIFICATION },
+  channels: { articleFavorite: ARTICLE_FAVORITE_CHANNEL, imFavorite: IM_FAVORITE_CHANNEL },
+  notifications: { articleFavoriteOneChange: ARTICLE_FAVORITE_CHANGE_NOTIFICATION, imFavoriteAudioPause: IM_FAVORITE_AUDIO_PAUSE_NOTIFICATION },
   servicePaths: {
     articleList: servicePath<ArticleFavoriteListBody, ArticleFavoriteListAnswer>(ARTICLE_FAVORITE_LIST_PATH),
     articleDelete: servicePath<ArticleFavoriteDeleteBody, ArticleFavoriteDeleteAnswer>(ARTICLE_FAVORITE_DELETE_PATH),
     paidList: servicePath<PaidFavoriteListBody, PaidFavoriteListAnswer>(PAID_FAVORITE_LIST_PATH),
+    imSync: servicePath<IMFavoriteSyncBody, IMFavoriteSyncAnswer>(IM_FAVORITE_SYNC_PATH),
+    imUpdate: servicePath<IMFavoriteUpdateBody, IMFavoriteSyncAnswer>(IM_FAVORITE_UPDATE_PATH),
   },
   remoteConfig: {
     myFavoritePage: MY_FAVORITE_PAGE_NAME_SPACE,

@@ -1,7 +1,17 @@
 /* Test support of the favorites: one test host per test file, reset before every test. */
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
-import { ArticleFavoriteHostService, favoriteFixture, installFavoriteFixtures, type FavoriteFixture } from '@host/features/favorite';
+import {
+  ArticleFavoriteHostService,
+  favoriteFixture,
+  imFavoriteFixture,
+  imFavoriteHostService,
+  installFavoriteFixtures,
+  installIMFavoriteFixtures,
+  type FavoriteFixture,
+  type IMFavoriteFixture,
+  type IMFavoriteHostService,
+} from '@host/features/favorite';
 import { RemoteConfigService } from '@host/services/remote_config_service';
 import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
 import { setDefaultBinaryMessenger } from '@/platform/channels';
@@ -12,6 +22,8 @@ export interface FavoriteTestHost {
   readonly host: TestHost;
   readonly fixture: FavoriteFixture;
   readonly remoteConfig: RemoteConfigService;
+  readonly im: IMFavoriteFixture;
+  readonly messenger: IMFavoriteHostService;
 }
 
 /** The file's host with the favorites' fixtures and the demo configuration, fresh for each test. */
@@ -33,16 +45,20 @@ export function useFavoriteTestHost(options: { fakeTimers?: boolean } = {}): () 
     h.core.clearOverrides();
     h.core.latencyMs = 0;
     const remoteConfig = new RemoteConfigService(remoteConfigDefaults());
-    h.core.register(new ArticleFavoriteHostService(), remoteConfig);
+    const messenger = imFavoriteHostService(h.gateway);
+    h.core.register(new ArticleFavoriteHostService(), messenger, remoteConfig);
     h.calls.length = 0;
     h.gateway.requests.length = 0;
     const fixture = favoriteFixture(h.gateway);
     fixture.reset();
     installFavoriteFixtures(h.gateway);
+    const im = imFavoriteFixture(h.gateway);
+    im.reset();
+    installIMFavoriteFixtures(h.gateway);
     resetEngineScope();
     setConnectivity(null);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    current = { host: h, fixture, remoteConfig };
+    current = { host: h, fixture, remoteConfig, im, messenger };
   });
   return () => current!;
 }

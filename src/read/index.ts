@@ -1,6 +1,22 @@
 // The reader core: records, requests, book store, read model, settings, controller and engine channel.
 export { Api, progressExtInfo } from './api/read_api';
-export { CatalogItem, flattenCatalog } from './catalog';
+export {
+  CatalogComponent,
+  CatalogConnector,
+  CatalogItem,
+  CatalogState,
+  CatelogAction,
+  DrawAction,
+  DrawerComponent,
+  DrawerConnector,
+  DrawerState,
+  flattenCatalog,
+  ReadCatelogConnector,
+  type CatalogIntroduction,
+  type CatalogNode,
+  type CatalogPageState,
+} from './catalog';
+export { catalogDrawerWidth, CustomDrawer, type CustomDrawerProps } from './drawer/custom_drawer';
 export * from './contract';
 export {
   baseDownloadUrl,
@@ -28,3 +44,4 @@ export { ReaderValues } from './plugin/reader_values';
 export { BOOK_OFFLINE_CODE, ReadService, type ReadServiceProvider, type ServiceCallbacks } from './service/read_service_provider';
 export { isOnBookshelf, VQReadService } from './service/vq_read_service';
 export { ReaderDeviceUtils, ReaderSettingManager } from './settings';
+export { CommonWidget, type LoadingWidgetOptions, type NetErrorViewOptions } from './widget/common_widget';

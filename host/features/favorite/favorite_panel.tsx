@@ -11,6 +11,7 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
 import { ArticleFavoriteHostService } from './article_favorite_host_service';
 import { favoriteFixture, type FavoriteSwitches } from './gateway_fixtures';
+import { IMFavoritePanel } from './im_favorite_panel';
 
 const SWITCHES: readonly { name: keyof FavoriteSwitches; label: string }[] = [
   { name: 'error', label: 'list error' },
@@ -106,6 +107,7 @@ export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElemen
           ))}
         </ol>
       </div>
+      <IMFavoritePanel core={core} gateway={gateway} />
     </section>
   );
 }

@@ -232,4 +232,5 @@ export const favoriteDemoPages: readonly DemoPage[] = [
   { page: MY_FAVORITE_PAGE, label: 'My favorites', params: {} },
   { page: MY_FAVORITE_PAGE, label: 'My favorites: paid tab', params: { tab: 'order_list' } },
   { page: MY_FAVORITE_PAGE, label: 'Article favorites only', params: { favoriteType: 'article' } },
+  { page: MY_FAVORITE_PAGE, label: 'Pick a chat favorite for a conversation', params: { favoriteType: 'im', conv_id: 'conv-42' } },
 ];

@@ -192,7 +192,7 @@ function demoChannels(): FeedChannel[] {
 }
 
 /** An article of the fixture set ("fa-0" … "fa-11"), or one a channel page has given out. */
-function findArticle(fixture: FeedsModelFixture, id: string): Json | null {
+export function findArticle(fixture: FeedsModelFixture, id: string): Json | null {
   const given = fixture.givenArticles.get(id);
   if (given) return given;
   const match = /^fa-(\d{1,2})$/.exec(id);

@@ -10,6 +10,7 @@ export {
   addFeedChannel,
   channelReply,
   feedsModelFixture,
+  findArticle,
   installFeedsModelFixtures,
   type ChannelFixtureMode,
   type ChannelPageRequest,

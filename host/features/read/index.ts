@@ -1,5 +1,6 @@
 import { READ_CONTRACT } from '@/read/contract';
 import type { HostFeature } from '../feature';
+import { installBookDetailFixtures } from './book_detail_fixtures';
 import { ReaderShelfService } from './reader_shelf_service';
 
 export { ReaderShelfService } from './reader_shelf_service';
@@ -9,4 +10,5 @@ export const READ_FEATURE: HostFeature = {
   name: 'read',
   contract: READ_CONTRACT,
   services: () => [new ReaderShelfService()],
+  fixtures: installBookDetailFixtures,
 };

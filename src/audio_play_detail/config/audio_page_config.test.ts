@@ -89,9 +89,9 @@ describe('audio page configuration', () => {
   it('guidance settings: an empty map sets only the width; the delay follows the platform', async () => {
     const helper = RedirectionHelper.instance;
     await helper.loadConfig(remote({ biz_guide_config: { max_img_width_in_audio_detail: 80, open_page_delay_android: 100 } }));
-    expect([helper.imageMaxWidth, helper.openPageDelay]).toEqual([80, 100]);
+    expect([helper.maxImgWidth, helper.openPageDelay]).toEqual([80, 100]);
     await helper.loadConfig(remote({ biz_guide_config: {} }));
-    expect([helper.imageMaxWidth, helper.openPageDelay]).toEqual([60, 100]);
+    expect([helper.maxImgWidth, helper.openPageDelay]).toEqual([60, 100]);
     setPlatformProfile({ os: 'ios' });
     expect(helper.openPageDelay).toBe(1000);
   });

@@ -1,14 +1,18 @@
 // The settings of the audio player: remote configuration read when a player page starts, kept for
 // the engine, and the page's bottom margin. Before the first read every holder gives its
 // "unread" value.
-import { isMap, RemoteConfigUtils, SafeValue } from '@/bridge';
+import { isMap, NetworkUtils, RemoteConfigUtils, RvpMethodVersion, SafeValue } from '@/bridge';
+import { Article, type Thumbnail } from '@/feeds_model/models';
 import { platformProfile } from '@/platform/profile';
 import { engineScoped } from '@/platform/state';
 import { audioDetailLog, LyricDataHelper, lyricStatics } from '@/lyric';
 import { jsonText } from '@/platform/json_text';
 import { Localizable } from '@/ui_kit';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
-import { AUDIO_CONFIG_NAME_SPACE, AUDIO_VISIT_COUNT_CONFIG_NAME_SPACE, BIZ_GUIDE_CONFIG_NAME_SPACE } from '../contract';
+import { AUDIO_CONFIG_NAME_SPACE, AUDIO_VISIT_COUNT_CONFIG_NAME_SPACE, BIZ_GUIDE_CONFIG_NAME_SPACE, RELATED_GUIDANCE_PATH } from '../contract';
+import { albumIdOf } from '../models/audio_item_rules';
+import type { AudioPlayItem } from '../models/audio_play_item';
+import { AudioRedirection } from '../models/audio_redirection';
 import { speedValueListOf, type SpeedValueItem } from '../models/speed_value_item';
 
 type ConfigMap = Readonly<Record<string, unknown>>;
@@ -114,9 +118,10 @@ export const SpeedOrvoHelper = {
   },
 } as const;
 
-/** The guidance card's settings of "biz_guide_config". */
+/** The guidance card: its settings of "biz_guide_config", its request and its text and width rules. */
 export class RedirectionHelper {
-  imageMaxWidth = 60;
+  /** The widest thumbnail; 60 when not positive. */
+  maxImgWidth = 60;
   openPageDelayIOS = 1000;
   openPageDelayAndroid = 350;
   openPageDelayOhos = 350;
@@ -131,19 +136,103 @@ export class RedirectionHelper {
     return os === 'ios' ? this.openPageDelayIOS : os === 'ohos' ? this.openPageDelayOhos : this.openPageDelayAndroid;
   }
 
+  /** The text with a zero-width space after each code point, so that it may wrap anywhere. */
+  static toCharacterBreakStr(text: string | null | undefined): string {
+    if (!text) return '';
+    let out = '';
+    for (const ch of text) out += `${ch}\u200B`;
+    console.debug(`toCharacterBreakStr src = ${text} to = ${out}`);
+    return out;
+  }
+
+  /** The widest a thumbnail may be: the limit, or less when its width at a height of 40 is less. */
+  imageMaxWidth(image: Thumbnail | null | undefined): number {
+    const limit = this.maxImgWidth > 0 ? this.maxImgWidth : 60;
+    if (image && image.width !== 0 && image.height !== 0) {
+      audioDetailLog(`[RedirectionHelper] maxWidth:${this.maxImgWidth} th:${image.toJsonText()}`);
+      return Math.min(limit, (40 * image.width) / image.height);
+    }
+    return limit;
+  }
+
+  /**
+   * Asks the service for the guidance card of `item`; `callback` runs exactly once, with the card
+   * or with none (failed request, no article, no title, no address).
+   */
+  getRelatedGuidance(item: AudioPlayItem | null, callback: (card: AudioRedirection | null) => void, network: () => NetworkUtils = () => NetworkUtils.instance): void {
+    const os = platformProfile().os;
+    const itemId = item?.itemId ?? '';
+    const albumId = albumIdOf(item, os);
+    const body = { articleId: itemId, paramMap: { scene_type: '0', req_scene: albumId !== '' ? '21' : '22' } };
+    audioDetailLog(`[RedirectionHelper] start request audio redirection id:${itemId} ,albumId: ${albumId} ,body:${JSON.stringify(body)}`);
+    let done = false;
+    const finish = (card: AudioRedirection | null) => {
+      if (done) return;
+      done = true;
+      callback(card);
+    };
+    try {
+      network().asyncRequest<unknown>(RELATED_GUIDANCE_PATH, {
+        bodyData: body,
+        methodVersion: RvpMethodVersion.v2,
+        onSuccess: (data) => {
+          let article: Article | null = null;
+          let hasItemType = true;
+          try {
+            audioDetailLog(`[RedirectionHelper] parse redirection res =  ${configText(isMap(data) ? (data as ConfigMap) : {})}`);
+            const articles = new SafeValue(data).get('articles').value();
+            const first: unknown = Array.isArray(articles) ? articles[0] : undefined;
+            if (isMap(first) && !(first instanceof Map)) {
+              const raw = first as Record<string, unknown>;
+              article = Article.fromJson(raw);
+              hasItemType = Object.hasOwn(raw, 'item_type');
+            }
+          } catch (error) {
+            // An answer that is no article list counts as no article.
+            audioDetailLog(`[RedirectionHelper] parse redirection failed: ${String(error)}`);
+            article = null;
+          }
+          if (!article) {
+            audioDetailLog('[RedirectionHelper] request redirection success，but no data');
+            finish(null);
+            return;
+          }
+          audioDetailLog('[RedirectionHelper] request redirection success');
+          const card = AudioRedirection.fromArticle(itemId, article, hasItemType);
+          if (!card.title) {
+            audioDetailLog('[RedirectionHelper] 业务导流卡标题为空');
+            finish(null);
+          } else if (!card.url) {
+            audioDetailLog('[RedirectionHelper] 业务导流卡跳转链接为空');
+            finish(null);
+          } else {
+            finish(card);
+          }
+        },
+        onError: (code, message) => {
+          audioDetailLog(`[RedirectionHelper]  request redirection error ,code = ${code} msg = ${message}`);
+          finish(null);
+        },
+      });
+    } catch (error) {
+      audioDetailLog(`[RedirectionHelper]  request redirection error ,code = -1 msg = ${String(error)}`);
+      finish(null);
+    }
+  }
+
   async loadConfig(remoteConfig: RemoteConfigUtils = RemoteConfigUtils.instance): Promise<void> {
     const config = await readNameSpace(BIZ_GUIDE_CONFIG_NAME_SPACE, remoteConfig);
     if (Object.keys(config).length === 0) {
-      this.imageMaxWidth = 60;
+      this.maxImgWidth = 60;
     } else {
       const value = new SafeValue(config);
-      this.imageMaxWidth = value.get('max_img_width_in_audio_detail').number(60);
+      this.maxImgWidth = value.get('max_img_width_in_audio_detail').number(60);
       this.openPageDelayIOS = value.get('open_page_delay_ios').integer(1000);
       this.openPageDelayAndroid = value.get('open_page_delay_android').integer(350);
       this.openPageDelayOhos = value.get('open_page_delay_ohos').integer(350);
     }
     audioDetailLog(
-      `[RedirectionHelper] loadConfig, imageMaxWidth: ${this.imageMaxWidth}, ios: ${this.openPageDelayIOS}, android: ${this.openPageDelayAndroid}, ohos: ${this.openPageDelayOhos}`,
+      `[RedirectionHelper] loadConfig, maxImgWidth: ${this.maxImgWidth}, ios: ${this.openPageDelayIOS}, android: ${this.openPageDelayAndroid}, ohos: ${this.openPageDelayOhos}`,
     );
   }
 }

@@ -1,24 +1,84 @@
-import { ValueNotifier } from '@/lyric/models';
-import type { AudioControlExtraInfoButtonType } from '../models/audio_control_types';
+import type { ReactNode } from 'react';
+import type { Article } from '@/feeds_model/models';
+import { LyricRequestStatus, ValueNotifier, type LyricItem } from '@/lyric/models';
 import type { AudioPlayItem } from '../models/audio_play_item';
+import type { AudioRedirection } from '../models/audio_redirection';
+
+export const AUDIO_PLAY_COVER_PAGE = 'AudioPlayCoverPage';
+export const AUDIO_PLAY_LYRIC_PAGE = 'AudioPlayLyricPage';
 
 /**
- * The interaction zone's state (cover page, lyric page, counts, likes). The fields the page and
- * the controls share; cloned field by field, the observable values shared.
+ * Drives the zone's paged area: initial page 0, keeps its page. The view attaches its pager;
+ * a turn asked for before that only moves the page.
+ */
+export class InteractivePageController {
+  page = 0;
+  readonly viewportFraction = 1.0;
+  private animator: ((page: number, durationMs: number) => void) | null = null;
+
+  attach(animator: (page: number, durationMs: number) => void): () => void {
+    this.animator = animator;
+    return () => {
+      if (this.animator === animator) this.animator = null;
+    };
+  }
+
+  animateToPage(page: number, durationMs: number): void {
+    if (this.animator) this.animator(page, durationMs);
+    else this.page = page;
+  }
+}
+
+/**
+ * The interaction zone's state (cover page, lyric page, counts, likes, guidance card). A clone
+ * shares the maps, the controller and the notifiers.
  */
 export class InteractiveComponentState {
   playItem: AudioPlayItem | null = null;
+  articleItem: Article | null = null;
+  isInteractionZoneAvailable = false;
+  isInteractionZoneHidden = true;
+  lyricItem: LyricItem | null = null;
+  lyricRequestStatus: LyricRequestStatus = LyricRequestStatus.loading;
+  isLyricsHidden = true;
+  /** The host's like-status map: "isLike" and "likeCount". */
+  likeStatusNotifier = new ValueNotifier<Readonly<Record<string, unknown>>>({});
+  /** Lyrics loaded in this page, by lyric address. */
+  lyricCache = new Map<string, LyricItem>();
   isRequestGetArticleDone = false;
-  /** The play time in the page's unit; the lyric page follows it. */
-  readonly playTimeNotifier = new ValueNotifier<number>(0);
-  /** The host's like-status map, as "getLikeStatus" and the thumbs-up notification give it. */
-  readonly likeStatusNotifier = new ValueNotifier<Readonly<Record<string, unknown>>>({});
-  /** The top-zone extra buttons the controls hand over after each build. */
-  readonly topExtraButtonsNotifier = new ValueNotifier<readonly AudioControlExtraInfoButtonType[]>([]);
-  /** Which inner pages allow the swipe-to-dismiss gesture, by page name. */
-  gestureToDismissMap = new Map<string, boolean>();
+  /** The last swipe-to-dismiss switch each page of the zone wanted. */
+  gestureToDismissMap = new Map<string, boolean>([
+    [AUDIO_PLAY_COVER_PAGE, true],
+    [AUDIO_PLAY_LYRIC_PAGE, true],
+  ]);
+  currentTabIndex = 0;
+  pageController = new InteractivePageController();
+  /** The controls' top row of extra buttons, handed over after each of their builds. */
+  topExtraButtonsNotifier = new ValueNotifier<readonly ReactNode[]>([]);
+  /** The play time in the page's unit. */
+  playTimeNotifier = new ValueNotifier<number>(0);
+  lastRedirection: AudioRedirection | null = null;
+  redirectionsNotifier = new ValueNotifier<readonly AudioRedirection[]>([]);
 
   clone(): InteractiveComponentState {
-    return Object.assign(new InteractiveComponentState(), this);
+    const next = new InteractiveComponentState();
+    next.playItem = this.playItem;
+    next.articleItem = this.articleItem;
+    next.isInteractionZoneAvailable = this.isInteractionZoneAvailable;
+    next.isInteractionZoneHidden = this.isInteractionZoneHidden;
+    next.lyricItem = this.lyricItem;
+    next.lyricRequestStatus = this.lyricRequestStatus;
+    next.isLyricsHidden = this.isLyricsHidden;
+    next.likeStatusNotifier = this.likeStatusNotifier;
+    next.lyricCache = this.lyricCache;
+    next.isRequestGetArticleDone = this.isRequestGetArticleDone;
+    next.gestureToDismissMap = this.gestureToDismissMap;
+    next.currentTabIndex = this.currentTabIndex;
+    next.pageController = this.pageController;
+    next.topExtraButtonsNotifier = this.topExtraButtonsNotifier;
+    next.playTimeNotifier = this.playTimeNotifier;
+    next.lastRedirection = this.lastRedirection;
+    next.redirectionsNotifier = this.redirectionsNotifier;
+    return next;
   }
 }

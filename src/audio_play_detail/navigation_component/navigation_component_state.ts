@@ -1,11 +1,14 @@
 import type { AudioPlayItem } from '../models/audio_play_item';
 
-/** The header's state: the selected tab (0 the cover, 1 the lyric) and the item it titles. */
+/** The top bar's state: the page's item and the tab it marks (0 the cover, 1 the lyric). */
 export class NavigationComponentState {
-  selectedIndex = 0;
   playItem: AudioPlayItem | null = null;
+  currentTabIndex = 0;
 
   clone(): NavigationComponentState {
-    return Object.assign(new NavigationComponentState(), this);
+    const next = new NavigationComponentState();
+    next.playItem = this.playItem;
+    next.currentTabIndex = this.currentTabIndex;
+    return next;
   }
 }

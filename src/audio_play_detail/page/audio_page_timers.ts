@@ -15,6 +15,11 @@ import type { AudioPlayDetailPageState } from './audio_play_detail_page_state';
 export class AudioPageTimers {
   articleRequestTimer: ReturnType<typeof setTimeout> | null = null;
   playTimeHelper: PlayHelper | null = null;
+  /**
+   * The timed close's part of a play-time update (set by the count-down): the item is the page's,
+   * or the host's current one when the page has none; the time is in the page's unit.
+   */
+  timedCloseStep: ((item: AudioPlayItem | null, time: number) => void) | null = null;
 
   static get instance(): AudioPageTimers {
     return engineScoped(AudioPageTimers, () => new AudioPageTimers(), (t) => t.dispose());
@@ -61,6 +66,8 @@ export interface UpdatePlayTimeDeps {
   readonly bus?: EventBus;
   /** Closes the page's newest open sheet. */
   readonly closeTopSheet: () => void;
+  /** The host's current item, for the timed close when the page has none. */
+  readonly hostItem?: () => AudioPlayItem | null;
 }
 
 /**
@@ -72,6 +79,8 @@ export function updatePlayTime(state: AudioPlayDetailPageState, time: number, de
   state.audioControlState.playTimeNotifier.value = time;
   state.interactiveState.playTimeNotifier.value = time;
   (deps.bus ?? appEventBus).fire(new AudioPlayEvent(time, false, false));
+  const timedClose = AudioPageTimers.instance.timedCloseStep;
+  if (timedClose) timedClose(state.currentPlayItem ?? deps.hostItem?.() ?? null, time);
   const control = state.audioControlState;
   const d = control.playItem?.duration ?? 0;
   if (d > 0 && d - time < 2 && control.playModeNotifier.value !== AudioPlayModeType.singleLoop && AudioSheetFlags.instance.isSpeedSelecting) {

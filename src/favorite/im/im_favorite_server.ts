@@ -2,7 +2,7 @@
 import { NetworkUtils, RvpMethodVersion } from '@/bridge';
 import { parseJson } from '@/platform/json';
 import { float64 } from '@/platform/channels';
-import { IM_FAVORITE_SYNC_PATH, type IMFavoriteSyncBody } from '../contract';
+import { IM_FAVORITE_SYNC_PATH, IM_FAVORITE_UPDATE_PATH, type IMFavoriteSyncBody, type IMFavoriteUpdateBody, type IMFavoriteUpdateItem } from '../contract';
 
 type JsonMap = Record<string, unknown>;
 type ErrorCallback = (status: number, message: string) => void;
@@ -22,6 +22,22 @@ function mapFromText(text: string): JsonMap {
   return decoded;
 }
 
+/** Sends a request whose status builder makes every readable answer a success; non-map data goes the error way. */
+function mapRequest(path: string, body: unknown, onSuccess: (data: JsonMap) => void, onError: ErrorCallback): void {
+  NetworkUtils.instance.asyncRequest<JsonMap>(path, {
+    bodyData: body,
+    methodVersion: RvpMethodVersion.v2,
+    statusBuild: () => 200,
+    entityBuild: (json) => json,
+    dataTextBuild: mapFromText,
+    onSuccess: (data) => {
+      if (isMap(data)) onSuccess(data);
+      else onError(UNREADABLE_STATUS, UNREADABLE_MESSAGE);
+    },
+    onError: (status, message) => onError(status, message),
+  });
+}
+
 export const IMFavoritezServer = {
   /**
    * One page after `loadMoreId` (empty for the first). The status builder makes every readable
@@ -29,17 +45,12 @@ export const IMFavoritezServer = {
    */
   syncFavorites(loadMoreId: string, onSuccess: (data: JsonMap) => void, onError: ErrorCallback): void {
     const body: IMFavoriteSyncBody = { loadMoreId, windowSize: float64(IM_FAVORITE_PAGE_SIZE), dataScope: DATA_SCOPE };
-    NetworkUtils.instance.asyncRequest<JsonMap>(IM_FAVORITE_SYNC_PATH, {
-      bodyData: body,
-      methodVersion: RvpMethodVersion.v2,
-      statusBuild: () => 200,
-      entityBuild: (json) => json,
-      dataTextBuild: mapFromText,
-      onSuccess: (data) => {
-        if (isMap(data)) onSuccess(data);
-        else onError(UNREADABLE_STATUS, UNREADABLE_MESSAGE);
-      },
-      onError: (status, message) => onError(status, message),
-    });
+    mapRequest(IM_FAVORITE_SYNC_PATH, body, onSuccess, onError);
+  },
+
+  /** Deletes (action 5) the given items; what was done is read from each item's own result. */
+  updateFavorites(items: readonly IMFavoriteUpdateItem[], onSuccess: (data: JsonMap) => void, onError: ErrorCallback): void {
+    const body: IMFavoriteUpdateBody = { items: [...items] };
+    mapRequest(IM_FAVORITE_UPDATE_PATH, body, onSuccess, onError);
   },
 };

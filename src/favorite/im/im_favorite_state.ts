@@ -1,16 +1,30 @@
-// The state of the chat-message favorites' slot: what the favorites page reads and writes.
+// The chat-message tab's state; effects write its fields and then dispatch `refreshView`.
+import { ScrollViewState } from '@/ui_kit/containers/view_states';
+import { IMFaviroteRestulModel } from './models/im_favorite_model';
 
-/** What the page reads of the chat-message favorites' result. */
-export interface IMFavoriteResultLike {
-  readonly items: readonly unknown[];
+export enum IMFavoriteRequestStatu {
+  none = 'none',
+  requesting = 'requesting',
+  success = 'success',
+  fail = 'fail',
 }
 
 export class IMFavoriteState {
-  tabIndex = 1;
+  scrollOffset = 0;
   showAll = true;
+  tabIndex = 0;
+  isEdit = false;
+  selectedCount = 0;
+  scrollViewState: ScrollViewState = ScrollViewState.normal;
+  requestStatus: IMFavoriteRequestStatu = IMFavoriteRequestStatu.none;
+  playingAudioId = '';
+  result: IMFaviroteRestulModel = new IMFaviroteRestulModel();
+  isAllSelected = false;
   convId = '';
-  result: IMFavoriteResultLike = { items: [] };
+  didRequest = false;
+  loadingPending = false;
 
+  /** Every field taken over; the result and the favorites are shared. */
   clone(): IMFavoriteState {
     return Object.assign(new IMFavoriteState(), this);
   }

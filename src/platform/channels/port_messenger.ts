@@ -1,6 +1,7 @@
 import { dispatchIncoming, type FallbackHandler, type MessageHandler, type RoutingMessenger } from './binary_messenger';
 import { takeTransferable } from './buffers';
 import { ChannelClosedException } from './exceptions';
+import { receiveTextureFrame, type TextureFrame } from '@/platform/texture/texture_frames';
 
 /** Protocol version of the port messages; see docs/host-protocol.md. */
 export const HOST_PROTOCOL_VERSION = 1;
@@ -22,6 +23,19 @@ export interface HostWelcome {
 type PortMessage =
   | { type: 'send'; id: number; channel: string; data: ArrayBuffer | null }
   | { type: 'reply'; id: number; data: ArrayBuffer | null };
+
+/** The third kind, host to engine only: a texture's new frame (no reply). */
+interface FrameMessage {
+  type: 'frame';
+  textureId: number;
+  frame: TextureFrame;
+}
+
+function isFrameMessage(value: unknown): value is FrameMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const m = value as Record<string, unknown>;
+  return m.type === 'frame' && Number.isInteger(m.textureId) && typeof m.frame === 'object' && m.frame !== null;
+}
 
 /**
  * An ArrayBuffer holding exactly the view's bytes, safe to transfer. A buffer the codec made for
@@ -92,6 +106,13 @@ export class PortMessenger implements RoutingMessenger {
     this.fallback = handler;
   }
 
+  /** Posts a texture's new frame to the other side (the host to an engine), transferring a bitmap. */
+  postFrame(textureId: number, frame: TextureFrame): void {
+    if (this.closed) return;
+    const transfer = typeof ImageBitmap !== 'undefined' && frame instanceof ImageBitmap ? [frame] : [];
+    this.port.postMessage({ type: 'frame', textureId, frame } satisfies FrameMessage, transfer);
+  }
+
   /** Closes the port; every call still waiting fails with `ChannelClosedException`. */
   close(): void {
     this.shutDown('The channel connection was closed before the call was answered');
@@ -112,6 +133,10 @@ export class PortMessenger implements RoutingMessenger {
 
   private onMessage(raw: unknown): void {
     if (this.closed) return;
+    if (isFrameMessage(raw)) {
+      receiveTextureFrame(raw.textureId, raw.frame);
+      return;
+    }
     if (!isPortMessage(raw)) {
       console.warn('[PortMessenger] dropped a malformed port message');
       return;

@@ -18,6 +18,21 @@ export interface ReaderBarState {
   clone?(): ReaderBarState;
 }
 
+/** A bar's animation controller: run forward to show the bar, in reverse to hide it. */
+export interface ReaderBarController {
+  readonly status: 'dismissed' | 'forward' | 'reverse' | 'completed';
+  forward(): void;
+  reverse(): void;
+  addListener(listener: () => void): () => void;
+}
+
+/** A bar's slide: its offset (an integer) follows its controller. */
+export interface ReaderBarAnimation {
+  readonly value: number;
+  readonly status: ReaderBarController['status'];
+  addListener(listener: () => void): () => void;
+}
+
 export const IOS_FONT_SIZES = [20, 22, 24, 28, 30, 32] as const;
 export const ANDROID_FONT_SIZES = [16, 18, 20, 22, 24, 26] as const;
 
@@ -39,10 +54,10 @@ export class ReadState {
   catalogAction: (() => void) | null = null;
   fontAction: (() => void) | null = null;
   backAction: (() => void) | null = null;
-  naviController: unknown = null;
-  naviAnimation: unknown = null;
-  toolController: unknown = null;
-  toolAnimation: unknown = null;
+  naviController: ReaderBarController | null = null;
+  naviAnimation: ReaderBarAnimation | null = null;
+  toolController: ReaderBarController | null = null;
+  toolAnimation: ReaderBarAnimation | null = null;
   showFontSetting = false;
   showCatelog = false;
   showThemeSetting = false;

@@ -1,4 +1,9 @@
-import type { CatalogInfoEntity } from '../../models/catalog_response';
+/** What the flattening reads of a catalog node (the reader's `CatalogInfoEntity`, or a page's own copy). */
+export interface CatalogNode {
+  readonly name?: string | null;
+  readonly value?: string | null;
+  readonly children?: readonly CatalogNode[] | null;
+}
 
 /** One row of a flattened catalog. */
 export class CatalogItem {
@@ -19,7 +24,7 @@ export class CatalogItem {
 }
 
 /** The catalog tree as rows, depth first, down to `deepestLevel`. */
-export function flattenCatalog(nodes: readonly CatalogInfoEntity[] | null | undefined, deepestLevel: number, level = 1, into: CatalogItem[] = []): CatalogItem[] {
+export function flattenCatalog(nodes: readonly CatalogNode[] | null | undefined, deepestLevel: number, level = 1, into: CatalogItem[] = []): CatalogItem[] {
   if (!nodes || nodes.length === 0 || level > deepestLevel) return into;
   for (const node of nodes) {
     into.push(new CatalogItem(node.name ?? '', node.value ?? '', level));

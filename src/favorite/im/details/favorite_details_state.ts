@@ -1,0 +1,19 @@
+import type { IMFavoriteModel } from '../models/im_favorite_model';
+
+export class FavoriteDetailsState {
+  params: Readonly<Record<string, unknown>> = {};
+  model: IMFavoriteModel | null = null;
+
+  /** The same parameters and the same (shared) favorite. */
+  clone(): FavoriteDetailsState {
+    return Object.assign(new FavoriteDetailsState(), this);
+  }
+}
+
+const isMap = (v: unknown): v is Readonly<Record<string, unknown>> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function initFavoriteDetailsState(params: unknown): FavoriteDetailsState {
+  const state = new FavoriteDetailsState();
+  state.params = isMap(params) ? params : {};
+  return state;
+}

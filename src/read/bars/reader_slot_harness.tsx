@@ -1,0 +1,57 @@
+/* Test support: one reader component in a page over a state of the test's choosing. */
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { bindComponent, isLifecycle, Page, type Action, type AnyComponent, type Connector, type Reducer, type StoreApi } from '@/platform/state';
+
+export interface SlotHarness<S> extends RenderResult {
+  /** Every action but the lifecycle ones, in the order dispatched. */
+  readonly actions: Action[];
+  /** The action types, in order. */
+  types(): string[];
+  /** The page state now. */
+  state(): S;
+  /** Dispatches on the page: the slot's reducer sees it through its connector. */
+  dispatch(action: Action): void;
+}
+
+/** Renders `component` through `connector` as the page's only slot; `reducer` is the page's own. */
+export function renderSlot<S extends object>(
+  component: AnyComponent,
+  connector: Connector<S, unknown>,
+  initial: S,
+  options: { reducer?: Reducer<S>; around?: (slot: ReactElement | null) => ReactElement } = {},
+): SlotHarness<S> {
+  const actions: Action[] = [];
+  let api: StoreApi<S> | null = null;
+  let pageDispatch: ((action: Action) => unknown) | null = null;
+  const page = new Page<S, Record<string, unknown>>({
+    name: 'ReaderSlotHarness',
+    initState: () => initial,
+    reducer: options.reducer,
+    effectMiddleware: [
+      (_ctx, store) => (next) => (action) => {
+        api = store;
+        if (!isLifecycle(action)) actions.push(action);
+        return next(action);
+      },
+    ],
+    dependencies: { slots: { slot: bindComponent(component, connector) } },
+    view: (_state, dispatch, viewService) => {
+      pageDispatch = dispatch;
+      const slot = viewService.buildComponent('slot');
+      return options.around ? options.around(slot) : <div style={{ height: 600 }}>{slot}</div>;
+    },
+  });
+  const result = render(page.buildPage({}));
+  return {
+    ...result,
+    actions,
+    types: () => actions.map((a) => a.type),
+    state: () => (api ? api.getState() : initial),
+    dispatch: (action) => {
+      act(() => {
+        pageDispatch?.(action);
+      });
+    },
+  };
+}

@@ -1,0 +1,107 @@
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { contractClient, RemoteLogger } from '@/bridge';
+import { float64 } from '@/platform/channels';
+import type { Dispatch } from '@/platform/state';
+import { Texture, TextureFrames } from '@/platform/texture';
+import { TEXTURE_CHANNEL } from '../contract';
+import { READ_LOG_MODULE } from '../db';
+import { readAction } from '../page/read_action';
+
+export const TEXTURE_CREATED_DELAY_MS = 100;
+
+export interface ReadContainerWidgetProps {
+  readonly width: number;
+  readonly height: number;
+  /** Try again to get a texture when there is none. */
+  readonly needsCreateTexture?: boolean | null;
+  readonly dispatch?: Dispatch | null;
+  readonly onTextureCreated?: ((textureId: number) => void) | null;
+}
+
+interface WidgetState {
+  textureId: number;
+  isCreatingTexture: boolean;
+  lastWidth: number | null;
+  lastHeight: number | null;
+  mounted: boolean;
+  timers: Set<ReturnType<typeof setTimeout>>;
+}
+
+const log = () => new RemoteLogger(READ_LOG_MODULE);
+
+/** One host texture of the reader: asks for it, shows it, reports size changes, releases it. */
+export function ReadContainerWidget(props: ReadContainerWidgetProps): ReactElement {
+  const { width, height, needsCreateTexture, dispatch } = props;
+  const self = useRef<WidgetState>({ textureId: -1, isCreatingTexture: false, lastWidth: null, lastHeight: null, mounted: false, timers: new Set() }).current;
+  const latest = useRef(props);
+  latest.current = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const createTexture = async (): Promise<void> => {
+    const { width: w, height: h } = latest.current;
+    if (w > 0 && h > 0) {
+      self.isCreatingTexture = true;
+      try {
+        const id = await contractClient(TEXTURE_CHANNEL).invoke('create', { texture_width: float64(w), texture_height: float64(h) } as never);
+        const textureId = typeof id === 'number' && Number.isInteger(id) ? id : -1;
+        if (!self.mounted) {
+          // The view went while the texture was made: give it back at once.
+          if (textureId >= 0) void contractClient(TEXTURE_CHANNEL).invoke('dispose', { texture_id: textureId }).catch(() => undefined);
+          return;
+        }
+        self.textureId = textureId;
+      } catch (error) {
+        log().warn(`create texture failed: ${String(error)}`);
+      } finally {
+        // Cleared whatever the outcome, so that a later build may try again.
+        self.isCreatingTexture = false;
+      }
+    }
+    if (self.textureId >= 0) {
+      const id = self.textureId;
+      const timer = setTimeout(() => {
+        self.timers.delete(timer);
+        if (self.mounted) latest.current.onTextureCreated?.(id);
+      }, TEXTURE_CREATED_DELAY_MS);
+      self.timers.add(timer);
+    }
+    if (self.mounted) redraw();
+  };
+
+  useEffect(() => {
+    self.mounted = true;
+    void createTexture();
+    return () => {
+      self.mounted = false;
+      for (const timer of self.timers) clearTimeout(timer);
+      self.timers.clear();
+      if (self.textureId >= 0) {
+        const id = self.textureId;
+        self.textureId = -1;
+        TextureFrames.instance.release(id);
+        void contractClient(TEXTURE_CHANNEL)
+          .invoke('dispose', { texture_id: id })
+          .catch((error: unknown) => log().warn(`dispose texture failed: ${String(error)}`));
+      }
+    };
+    // Runs once per view: the texture belongs to this view for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After every build: retry a missing texture, report a new size.
+  useEffect(() => {
+    if (!self.mounted) return;
+    if (self.textureId < 0 && needsCreateTexture === true && !self.isCreatingTexture) void createTexture();
+    if (self.textureId >= 0 && (String(width) !== String(self.lastWidth) || String(height) !== String(self.lastHeight))) {
+      dispatch?.(readAction.updatePageSize({ width, height }));
+    }
+    self.lastWidth = width;
+    self.lastHeight = height;
+  });
+
+  return (
+    <div data-testid="read-container-widget" data-texture-id={self.textureId} style={{ width, height, overflow: 'hidden' }}>
+      {self.textureId < 0 ? '' : <Texture id={self.textureId} width={width} height={height} />}
+    </div>
+  );
+}
