@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FILE_TYPE_ICON_NAMES } from '../src/favorite/im/im_cell_rules.ts';
+import { FILE_TYPE_ICON_NAMES } from '@/favorite/im/im_cell_rules';
 import { capsule, circle, encodePng, hex, outline, render, roundedBox, type Layer, type Rgba, type Shape } from './state_pictures.ts';
 
 const minus = (a: Shape, b: Shape): Shape => (x, y) => Math.max(a(x, y), -b(x, y));

@@ -1,4 +1,5 @@
 import { ANIMATION_FEATURE } from './animation';
+import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
 import { BOOKSHELF_FEATURE } from './bookshelf';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
@@ -29,6 +30,7 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   FEEDS_FEATURE,
   FEEDS_MODEL_FEATURE,
   LYRIC_FEATURE,
+  AUDIO_PLAY_DETAIL_FEATURE,
   HIGH_AVAILABLE_FEATURE,
   NET_DIAGNOSIS_FEATURE,
   RECORD_FEATURE,

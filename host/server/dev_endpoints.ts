@@ -3,6 +3,7 @@ import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 // Files loaded with the Vite config import each other with their ".ts" extension, as native
 // ES modules need; Vite warns about extensionless imports here.
 import { lyricFixturesEndpoint } from '../features/lyric/lyric_endpoint.ts';
+import { booksEndpoint } from '../features/read/books_endpoint.ts';
 import { sportShareEndpoint } from '../features/sport/sport_share_endpoint.ts';
 import { filesEndpoint } from './files_endpoint.ts';
 import { linksOutOfRepository, publicFolderGuard } from './public_folder_guard.ts';
@@ -70,7 +71,7 @@ const health: DevEndpoint = (req, res, path) => {
 };
 
 /** The endpoints the development host serves; later features add theirs here. */
-const endpoints: DevEndpoint[] = [health, traceRouteEndpoint(), filesEndpoint(), lyricFixturesEndpoint(), sportShareEndpoint()];
+const endpoints: DevEndpoint[] = [health, traceRouteEndpoint(), filesEndpoint(), lyricFixturesEndpoint(), sportShareEndpoint(), booksEndpoint()];
 
 function middleware(list: readonly DevEndpoint[]): Connect.NextHandleFunction {
   return (req, res, next) => {

@@ -102,6 +102,8 @@ export class DownloadService implements HostService {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private version = 0;
+  /** Groups whose completions wait for `releaseGroup`, with the status and delay they end with. */
+  private readonly holds = new Map<string, { status?: number; delayMs?: number; waiting: (() => Promise<void>)[] }>();
 
   constructor(
     private readonly files: () => FileSystem = defaultFileSystem,
@@ -136,6 +138,29 @@ export class DownloadService implements HostService {
 
   snapshot(): number {
     return this.version;
+  }
+
+  /**
+   * Holds the completions of a group's downloads until `releaseGroup`; a given status replaces the
+   * real one (200 or a failure) and a delay comes before each notice.
+   */
+  holdGroup(groupId: string, options: { status?: number; delayMs?: number } = {}): void {
+    const held = this.holds.get(groupId);
+    this.holds.set(groupId, { ...options, waiting: held?.waiting ?? [] });
+  }
+
+  /** Posts the held completions of a group, in the order they ended (or the reverse), and stops holding it. */
+  async releaseGroup(groupId: string, options: { reverse?: boolean } = {}): Promise<void> {
+    const held = this.holds.get(groupId);
+    this.holds.delete(groupId);
+    if (!held) return;
+    const waiting = options.reverse ? [...held.waiting].reverse() : held.waiting;
+    for (const post of waiting) await post();
+  }
+
+  /** Groups held now, with the number of completions waiting. */
+  get heldGroups(): { groupId: string; waiting: number }[] {
+    return [...this.holds].map(([groupId, held]) => ({ groupId, waiting: held.waiting.length }));
   }
 
   /** Resolves when every download started so far has ended (and its notification was posted). */
@@ -209,6 +234,23 @@ export class DownloadService implements HostService {
     Object.assign(task, end, { endedAt: Date.now() });
     this.changed();
     if (end.state === 'cancelled') return;
+    const held = this.holds.get(task.groupId);
+    if (held) {
+      held.waiting.push(async () => {
+        if (held.delayMs && held.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, held.delayMs));
+        await this.notify(task, ctx, held.status === undefined ? end : { ...end, status: held.status, state: held.status === DownloadStatus.ok ? 'done' : 'failed' });
+      });
+      this.changed();
+      return;
+    }
+    await this.notify(task, ctx, end);
+  }
+
+  private async notify(
+    task: DownloadTaskRecord,
+    ctx: HostCallContext,
+    end: { state: DownloadTaskState; status?: number; message?: string; fileDir?: string },
+  ): Promise<void> {
     const response: Record<string, unknown> = { status: end.status };
     if (end.message !== undefined) response.msg = end.message;
     const payload: Record<string, unknown> = { request: { url: task.url, groupId: task.groupId }, response };
@@ -253,13 +295,17 @@ export class DownloadService implements HostService {
 
     const fs = this.files();
     const directory = fs.directory(target.root);
-    const name = options.targetName !== '' ? options.targetName : task.unzip ? '' : lastSegment(task.url);
+    let name = options.targetName !== '' ? options.targetName : task.unzip ? '' : lastSegment(task.url);
+    // An archive named "<x>.zip" unpacks into "<x>".
+    if (task.unzip && name.endsWith('.zip')) name = name.slice(0, -'.zip'.length);
     let destination: string;
     try {
       destination = [target.path, ...pathSegments(name)].filter((s) => s !== '').join('/');
     } catch (error) {
       throw new DownloadFailure(DownloadStatus.badTarget, `Bad target name: ${(error as Error).message}`);
     }
+    // Without a name (HarmonyOS), a "<id>.sepub.zip" package unpacks beside its target, into "<target>.sepub".
+    if (task.unzip && name === '' && lastSegment(task.url).endsWith('.sepub.zip') && destination !== '') destination += '.sepub';
     if (task.unzip) {
       const entries = this.unpack(bytes);
       try {

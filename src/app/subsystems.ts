@@ -1,4 +1,5 @@
 import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
+import { AUDIO_PLAY_DETAIL_CONTRIBUTION } from '@/audio_play_detail/contribution';
 import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
 import { FAVORITE_CONTRIBUTION } from '@/favorite/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
@@ -28,6 +29,7 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   FEEDS_CONTRIBUTION,
   FEEDS_MODEL_CONTRIBUTION,
   LYRIC_CONTRIBUTION,
+  AUDIO_PLAY_DETAIL_CONTRIBUTION,
   ANIMATION_CONTRIBUTION,
   HIGH_AVAILABLE_CONTRIBUTION,
   NET_DIAGNOSIS_CONTRIBUTION,

@@ -45,3 +45,10 @@ export { BOOK_OFFLINE_CODE, ReadService, type ReadServiceProvider, type ServiceC
 export { isOnBookshelf, VQReadService } from './service/vq_read_service';
 export { ReaderDeviceUtils, ReaderSettingManager } from './settings';
 export { CommonWidget, type LoadingWidgetOptions, type NetErrorViewOptions } from './widget/common_widget';
+export { ReadFactory } from './factory/read_factory';
+export { READER_SLOT_NAMES, type ReaderSlotMap, type ReaderSlotName } from './factory/reader_slots';
+export { isReadStatAction } from './factory/stat_middleware';
+export { ReadPage } from './page/read_page';
+export { hideBars, type ReaderContainerHandle, type ReaderFrameProps } from './container/reader_frame';
+export { barsShowing, createBarAnimations } from './container/bar_animation';
+export type { ReaderBarAnimation, ReaderBarController, ReaderBarState } from './page/read_state';

@@ -1,5 +1,6 @@
 // The development host's play list of the audio player: a song with lyric and cover, an audio with
-// plain text, a read-aloud voice item with article and language switch, a radio item.
+// plain text that asks for the loading body, a read-aloud voice item with article and language
+// switch, a radio item.
 import { fixtureArticle } from '../feeds_model';
 import { lyricFixtureUrl } from '../lyric';
 
@@ -60,7 +61,13 @@ export function audioPlayList(): AudioFixtureItem[] {
       article: articleOf('audio-song-1', 0, songLyric, null),
     },
     {
-      item: item('audio-sound-2', 27, 'sound', { title: '晨读', showInfo: '纯文本讲稿', coverUrl: cover('读', 30), duration: 120000 }),
+      item: item('audio-sound-2', 27, 'sound', {
+        title: '晨读',
+        showInfo: '纯文本讲稿',
+        coverUrl: cover('读', 30),
+        duration: 120000,
+        audioPlayItemControlInfo: { isPlayListEnabled: true, isPlayModeEnabled: true, isNeedShowLoading: true, isSwitchLanguageEnabled: false },
+      }),
       article: articleOf('audio-sound-2', 1, '', '第一段：读书使人充实。\n第二段：讨论使人机敏。'),
     },
     {
@@ -68,7 +75,7 @@ export function audioPlayList(): AudioFixtureItem[] {
         title: '新闻朗读',
         articleUrl: 'vorlane://appclient/page/article?id=audio-voice-3',
         duration: 90000,
-        audioPlayItemControlInfo: { isPlayListEnabled: true, isPlayModeEnabled: true, isNeedShowLoading: true, isSwitchLanguageEnabled: true },
+        audioPlayItemControlInfo: { isPlayListEnabled: true, isPlayModeEnabled: true, isNeedShowLoading: false, isSwitchLanguageEnabled: true },
       }),
       article: articleOf('audio-voice-3', 2, '', '新闻朗读全文。'),
     },

@@ -7,6 +7,7 @@ import type { HostCallContext, HostService } from '../../core/host_service';
 import type { Gateway } from '../../gateway/gateway';
 import { lyricHostState, type HostPlayClock } from '../lyric';
 import { audioPlayList, type AudioFixtureItem } from './audio_fixtures';
+import * as controls from './controls_host';
 
 /** How "getArticleItem" answers. */
 export type AudioArticleSwitch = 'normal' | 'status15' | 'status-10001' | 'empty' | 'slow' | 'badPlayItem';
@@ -18,7 +19,7 @@ export interface AudioHostRecord {
   readonly at: number;
 }
 
-const RECORDED = new Set(['openPage', 'openShareTool', 'onOpenRedirection', 'changeAudioLanguage', 'stop', 'destroyFloatingWindow', 'setGestureToDismiss']);
+const RECORDED = new Set(['openPage', 'openShareTool', 'onOpenRedirection', 'changeAudioLanguage', 'stop', 'destroyFloatingWindow', 'setGestureToDismiss', 'showPlayItemList']);
 
 /** The audio player's host: its play list, player state and mode on the lyric host's clock. */
 export class AudioHostState {
@@ -113,8 +114,9 @@ export class AudioHostState {
     this.clock.seek(this.clock.durationMs);
     this.playerState = 5;
     this.stopProgress();
-    this.post(AudioNotifications.didEnd);
+    this.post(AudioNotifications.didEnd, { playItem: this.playItemText() });
     this.changed();
+    controls.playNextAfterEnd(this);
   }
 
   /** Android reports progress every 500 ms while playing; iOS pages poll instead. */
@@ -204,16 +206,12 @@ export class AudioHostService implements HostService {
     getCurrentAccuratePlayTime: () => ({ currentPlayTime: this.state.clock.positionMs }),
     getCurrentPlayerState: () => ({ playerState: this.state.playerState }),
     getCurrentPlayMode: () => ({ playMode: this.state.playMode }),
-    changePlayMode: () => {
-      this.state.playMode = (this.state.playMode + 1) % 4;
-      this.state.changed();
-      return { playMode: this.state.playMode };
-    },
+    changePlayMode: () => controls.changePlayMode(this.state),
     getBottomMargin: () => ({ bottomMargin: 34 }),
     play: () => (this.state.resume(), null),
     pause: () => (this.state.pause(), null),
-    seek: ({ time }) => (this.state.clock.seek(time * 1000), this.state.post(AudioNotifications.seekDidComplete), null),
-    seekAccurate: ({ time }) => (this.state.clock.seek(time), this.state.post(AudioNotifications.seekDidComplete), null),
+    seek: ({ time }) => controls.seekDone(this.state, time * 1000),
+    seekAccurate: ({ time }) => controls.seekDone(this.state, time),
     playWithItem: ({ playItem }) => {
       let itemId: unknown = null;
       try {
@@ -228,12 +226,8 @@ export class AudioHostService implements HostService {
     playPreviousAudio: () => (this.state.start((this.state.index + this.state.list.length - 1) % this.state.list.length), null),
     playNextAudio: () => (this.state.start((this.state.index + 1) % this.state.list.length), null),
     showPlayItemList: () => null,
-    setAudioSpeed: ({ speedValue }) => {
-      const value = typeof speedValue === 'number' ? speedValue : (speedValue as { value?: number }).value;
-      if (typeof value === 'number') this.state.clock.setRate(value);
-      return null;
-    },
-    setPlayNextDisable: () => null,
+    setAudioSpeed: ({ speedValue, needTriggerAudioSpeed }) => (controls.setAudioSpeed(this.state, speedValue, needTriggerAudioSpeed), null),
+    setPlayNextDisable: ({ playNextDisable }) => (controls.setPlayNextDisable(this.state, playNextDisable), null),
     setGestureToDismiss: () => null,
     thumbsUp: ({ itemId, isLike }) => {
       const like = this.state.like(itemId);

@@ -2,7 +2,6 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { BOOKSHELF_UPDATE_EVENT } from '@/bookshelf/contract';
 import type { HostCore } from '../../core/host_core';
 import type { ContainerService } from '../../services/container_service';
-import type { NetworkService } from '../../services/network_service';
 import type { FeaturePanelProps } from '../feature';
 import { BOOKSHELF_METHODS, bookshelfShelf, SEED_COUNT, type BookshelfShelf } from './bookshelf_shelf';
 
@@ -15,12 +14,11 @@ export async function postBookshelfUpdate(core: HostCore, shelf: BookshelfShelf,
 
 const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
-/** The shelf's demo data: its size, the switches per method, a change from another page and the pushes. */
+/** The shelf's demo data: its size, the switches per method, a change from another page and the pushes (no network is the platform bar's). */
 export function BookshelfPanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const shelf = bookshelfShelf(gateway);
   useSyncExternalStore(shelf.subscribe, shelf.getVersion, shelf.getVersion);
   const { switches } = shelf;
-  const network = core.service<NetworkService>('internal.network');
   const toggle = (set: Set<string>, method: string, on: boolean) => {
     if (on) set.add(method);
     else set.delete(method);
@@ -35,6 +33,9 @@ export function BookshelfPanel({ core, gateway }: FeaturePanelProps): ReactEleme
     <section data-testid="bookshelf-panel" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div style={row}>
         <span>{shelf.books.length} books</span>
+        <button type="button" data-testid="bookshelf-seed-0" onClick={() => shelf.reset(0)}>
+          empty
+        </button>
         <button type="button" data-testid="bookshelf-seed-25" onClick={() => shelf.reset(SEED_COUNT)}>
           seed 25
         </button>
@@ -51,15 +52,6 @@ export function BookshelfPanel({ core, gateway }: FeaturePanelProps): ReactEleme
         </label>
         <label>
           <input type="checkbox" data-testid="bookshelf-switch-slow" checked={switches.slow} onChange={(e) => ((switches.slow = e.target.checked), shelf.changed())} /> slow answers
-        </label>
-        <label>
-          <input
-            type="checkbox"
-            data-testid="bookshelf-switch-offline"
-            checked={network.connectivity === 'none'}
-            onChange={(e) => void network.setConnectivity(e.target.checked ? 'none' : 'wifi', core).then(() => shelf.changed())}
-          />{' '}
-          no network
         </label>
       </div>
       <table>

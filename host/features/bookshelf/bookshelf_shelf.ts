@@ -1,6 +1,7 @@
 // The development host's bookshelf: an in-memory shelf per gateway, seeded with books of our own,
 // with the switches the host page and the tests turn (no answer, failures, a bad entry, slowness).
 import { BOOKSHELF_CHANNEL, type BookEntryJson, type BookProgressInfoJson, type QueryBookshelfAnswer } from '@/bookshelf/contract';
+import { BookIds, findBook } from '../../../tools/book_fixtures';
 import type { Gateway } from '../../gateway/gateway';
 
 export type BookshelfMethod = keyof typeof BOOKSHELF_CHANNEL.methods;
@@ -80,15 +81,24 @@ const TITLES = [
 ];
 const AUTHORS = ['林澄', '周远', '许明川', '沈若', '江屿', '顾青'];
 
-/** Index 0 pinned, 1 read to the end, 2 a long title, 3 half read, 4 taken down. */
+/** The reader's own demo books sit on the shelf at these places, under their ids and titles. */
+const READER_BOOKS: ReadonlyMap<number, string> = new Map([
+  [5, BookIds.sepub],
+  [6, BookIds.full],
+  [7, BookIds.long],
+]);
+
+/** Index 0 pinned, 1 read to the end, 2 a long title, 3 half read, 4 taken down; 5 to 7 the reader's books. */
 function seedBook(i: number, now: number): ShelfBook {
-  const itemId = `book-${1001 + i}`;
+  const readerBook = READER_BOOKS.get(i);
+  const generated = readerBook ? findBook(readerBook) : null;
+  const itemId = readerBook ?? `book-${1001 + i}`;
   const progress: BookProgressInfoJson | null =
     i === 1 ? { position: '200', duration: '200', ext_info: '' } : i === 3 ? { position: '50', duration: '200', ext_info: '' } : null;
   return {
     itemId,
-    title: TITLES[i % TITLES.length]! + (i >= TITLES.length ? ` ${Math.floor(i / TITLES.length) + 1}` : ''),
-    authorName: AUTHORS[i % AUTHORS.length]!,
+    title: generated?.title ?? TITLES[i % TITLES.length]! + (i >= TITLES.length ? ` ${Math.floor(i / TITLES.length) + 1}` : ''),
+    authorName: generated?.author ?? AUTHORS[i % AUTHORS.length]!,
     readEnable: i !== 4,
     url: readerLink(itemId),
     imageUrl: coverUrl(i),

@@ -1,13 +1,13 @@
 import { IM_FAVORITE_SYNC_PATH, IM_FAVORITE_UPDATE_PATH } from '@/favorite/contract';
 import { arg, HostError } from '../../core/host_service';
-import { fail, ok, okDataStr, type Gateway, type GatewayAnswer } from '../../gateway/gateway';
+import { ok, okDataStr, type Gateway, type GatewayAnswer } from '../../gateway/gateway';
 import { demoChatFavorites, type DemoChatFavorite, type DemoPreview } from './im_favorite_demo';
 
 type Json = Record<string, unknown>;
 
 /** How the gateway answers the chat favorites' paths; all off is the demo data as it stands. */
 export interface IMFavoriteSwitches {
-  /** Sync requests fail with a business error. */
+  /** Sync requests fail (the status builder takes any readable answer for a success, so the call itself fails). */
   error: boolean;
   /** Every answer waits `slowMs` first. */
   slow: boolean;
@@ -88,7 +88,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Paged by "loadMoreId": "" is the first page, "im-page-<n>" the n-th; "windowSize" favorites a page. */
 function syncPage(fixture: IMFavoriteFixture, body: unknown): GatewayAnswer {
-  if (fixture.switches.error) return fail(IM_FAVORITE_ERROR_STATUS, '服务繁忙，请稍后再试');
+  if (fixture.switches.error) throw new HostError(IM_FAVORITE_ERROR_STATUS, '服务繁忙，请稍后再试');
   if (fixture.switches.dataNotMap) return okDataStr([]);
   const size = Number(arg(body, 'windowSize')) > 0 ? Math.trunc(Number(arg(body, 'windowSize'))) : 20;
   const cursor = text(arg(body, 'loadMoreId'));

@@ -1,7 +1,7 @@
 // The books of the book detail page: their introductions (answered on the feed models'
 // "getArticle" path, which the reader's introductions share) and catalogs, with one variant per
 // book id for each way an answer can go wrong.
-import { BOOK_CATALOG_PATH, BOOK_INTRODUCTION_PATH } from '@/read/contract';
+import { BOOK_INTRODUCTION_PATH } from '@/read/contract';
 import { fail, ok, type Gateway, type GatewayAnswer, type GatewayRequest } from '../../gateway/gateway';
 import { demoPicture } from '../../gateway/demo_pictures';
 import { feedsModelFixture, findArticle } from '../feeds_model';
@@ -12,14 +12,14 @@ type Json = Record<string, unknown>;
 export type BookDetailVariant = 'normal' | 'noCover' | 'noFiles' | 'offline' | 'error' | 'emptyCatalog' | 'catalogError' | 'slow';
 
 export const BOOK_DETAIL_BOOKS: Readonly<Record<string, BookDetailVariant>> = {
-  'book-1001': 'normal',
-  'book-1002': 'noCover',
-  'book-1003': 'noFiles',
-  'book-1004': 'offline',
-  'book-1005': 'error',
-  'book-1006': 'emptyCatalog',
-  'book-1007': 'catalogError',
-  'book-1008': 'slow',
+  'book-2001': 'normal',
+  'book-2002': 'noCover',
+  'book-2003': 'noFiles',
+  'book-2004': 'offline',
+  'book-2005': 'error',
+  'book-2006': 'emptyCatalog',
+  'book-2007': 'catalogError',
+  'book-2008': 'slow',
 };
 
 /** The slow book's answers wait this long. */
@@ -55,7 +55,7 @@ export function bookDetailCatalog(): Json {
       })),
     };
   });
-  return { catalog_sign: 'sign-1001', type: 'epub', catalog_read_level: 3, catalog_detail_level: 3, catalog };
+  return { catalog_sign: 'sign-2001', type: 'epub', catalog_read_level: 3, catalog_detail_level: 3, catalog };
 }
 
 /** The reader's address of a book, which the host's router opens as "book_reader". */
@@ -72,7 +72,7 @@ export function bookDetailIntroduction(itemId: string, variant: BookDetailVarian
     catalog_url: '',
     category: '人文地理',
     publisher: '青川出版社',
-    catalog_sign: 'sign-1001',
+    catalog_sign: 'sign-2001',
     type: 'epub',
     catalog_detail_level: 3,
     catalog_read_level: 3,
@@ -129,21 +129,26 @@ async function catalogAnswer(variant: BookDetailVariant): Promise<GatewayAnswer>
   }
 }
 
+function variantOf(id: string): BookDetailVariant | null {
+  return Object.hasOwn(BOOK_DETAIL_BOOKS, id) ? BOOK_DETAIL_BOOKS[id]! : null;
+}
+
+/** The catalog answer of a detail-page book, or null for any other id (the reader's books answer those). */
+export function bookDetailCatalogAnswer(id: string): Promise<GatewayAnswer> | null {
+  const variant = variantOf(id);
+  return variant ? catalogAnswer(variant) : null;
+}
+
 /**
- * Registers the detail-page books on both paths. "getArticle" keeps answering the feed models'
- * articles for every other id.
+ * Answers the detail-page books on "getArticle"; every other id keeps the feed models' articles
+ * (the reader's books among them).
  */
-export function installBookDetailFixtures(gateway: Gateway): void {
+export function installBookDetailIntroductions(gateway: Gateway): void {
   gateway.on(BOOK_INTRODUCTION_PATH, (request) => {
     const id = idOf(request);
-    const variant = Object.hasOwn(BOOK_DETAIL_BOOKS, id) ? BOOK_DETAIL_BOOKS[id]! : null;
+    const variant = variantOf(id);
     if (variant) return introductionAnswer(id, variant);
     const article = findArticle(feedsModelFixture(gateway), id);
     return article ? ok(article) : fail(404, '文章不存在');
-  });
-  gateway.on(BOOK_CATALOG_PATH, (request) => {
-    const id = idOf(request);
-    const variant = Object.hasOwn(BOOK_DETAIL_BOOKS, id) ? BOOK_DETAIL_BOOKS[id]! : null;
-    return variant ? catalogAnswer(variant) : fail(404, '目录不存在');
   });
 }

@@ -1,14 +1,37 @@
-import { READ_CONTRACT } from '@/read/contract';
+import { BOOK_READER_PAGE, READ_CONTRACT } from '@/read/contract';
+import { BookIds } from '../../../tools/book_fixtures';
+import type { Gateway } from '../../gateway/gateway';
 import type { HostFeature } from '../feature';
-import { installBookDetailFixtures } from './book_detail_fixtures';
+import { ReaderEngineService } from './engine/reader_engine_service';
+import { TextureService } from './engine/texture_service';
+import { ReadPanel } from './read_panel';
+import { installReadFixtures } from './read_gateway_fixtures';
 import { ReaderShelfService } from './reader_shelf_service';
 
 export { ReaderShelfService } from './reader_shelf_service';
+export { ReaderEngineService } from './engine/reader_engine_service';
+export { TextureService } from './engine/texture_service';
+export { bookResource, installReadFixtures, readGatewayFixture, ReadGatewayFixture, type ReadFixtureMode } from './read_gateway_fixtures';
+export { bookArticle, bookArticles } from './book_articles';
 
-/** The reader's host side so far: its channels' codecs and a small shelf for the reader service. */
+/** The reader's text engine and textures (one pair per host), and its shelf. */
+export function readServices(_gateway: Gateway): [ReaderShelfService, TextureService, ReaderEngineService] {
+  const textures = new TextureService();
+  return [new ReaderShelfService(), textures, new ReaderEngineService(textures)];
+}
+
+/** The reader's host side: text engine, textures, shelf, the book service paths and the demo books. */
 export const READ_FEATURE: HostFeature = {
   name: 'read',
   contract: READ_CONTRACT,
-  services: () => [new ReaderShelfService()],
-  fixtures: installBookDetailFixtures,
+  services: readServices,
+  fixtures: installReadFixtures,
+  panel: ReadPanel,
+  demoPages: [
+    { page: BOOK_READER_PAGE, label: 'reader: sepub book (chapters on demand)', params: { itemId: BookIds.sepub } },
+    { page: BOOK_READER_PAGE, label: 'reader: full book', params: { itemId: BookIds.full } },
+    { page: BOOK_READER_PAGE, label: 'reader: at chapter 2', params: { itemId: BookIds.full, book_page: 'chapter_2.xhtml', position: '0' } },
+    { page: BOOK_READER_PAGE, label: 'reader: long book', params: { itemId: BookIds.long } },
+    { page: BOOK_READER_PAGE, label: 'reader: no item (empty page)', params: {} },
+  ],
 };

@@ -31,7 +31,7 @@ import {
   NoScrollBehavior,
   StatisticsAction,
   statisticsClickAction,
-  ValueNotifier,
+  type ValueNotifier,
   type KeepAliveHost,
   KeepAliveContext,
 } from '@/lyric';
@@ -241,13 +241,25 @@ function GuidanceCard({ state, dispatch }: { state: InteractiveComponentState; d
     if (card.statBizArgs === null) pendingExposure.current = { card, args };
     card.statBizArgs = args;
   }
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = pendingExposure.current;
     if (!pending) return;
     pendingExposure.current = null;
-    const timer = setTimeout(() => dispatch(StatisticsAction.exposure({ module: 'page_content_mdl', modulePos: 0, element: 'recommend_jump_btn', elementPos: 0, bizArgs: pending.args })), 250);
-    return () => clearTimeout(timer);
+    // A rebuild within the 250 ms keeps the exposure; only leaving the page drops it.
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      dispatch(StatisticsAction.exposure({ module: 'page_content_mdl', modulePos: 0, element: 'recommend_jump_btn', elementPos: 0, bizArgs: pending.args }));
+    }, 250);
+    timers.current.add(timer);
   });
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   if (!card) return <div data-testid="guidance-empty" style={{ width: 0, height: 0 }} />;
   return (
     <div style={{ margin: '8px 24px 16px 24px', flex: 'none' }}>
@@ -351,9 +363,7 @@ function CoverPage({ state, dispatch, bus }: ZoneProps): ReactElement {
     if (isAndroid() && !(atTop || el.scrollTop + el.clientHeight >= el.scrollHeight)) return;
     (bus ?? appEventBus).fire(new AudioPlayGestureToDismissEvent(AUDIO_PLAY_LYRIC_PAGE, atTop));
   };
-  let description = '';
-  if (biz === 'radio') description = item?.subTitle ?? '';
-  else description = item?.showInfo ? item.showInfo : (item?.performers ?? '');
+  const description = biz === 'radio' ? (item?.subTitle ?? '') : item?.showInfo ? item.showInfo : (item?.performers ?? '');
   const config = audioPageConfig();
   const showCounts = !state.isInteractionZoneHidden && (playCount || likeCount);
   const article = state.articleItem;

@@ -232,6 +232,8 @@ export function buildAudioPlayDetailPageEffect(options: AudioPageEffectOptions =
       if (!ctx.disposed) {
         updatePlayItemIfNeeded(ctx, item);
         ctx.dispatch(P.refreshPage());
+        // No article comes for this item: a loading body asked for at init would never end.
+        if (ctx.state.dataState === 'requesting') showNormalDataState(ctx);
       }
     } else if (delayRequest) {
       const interval = config().loaded ? config().articleRequestInterval : 500;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { audioDetailLog } from '@/lyric';
 import type { OverlayRoute } from '@/platform/container';
-import { cssColor, FixedExtentScrollController, openModalBottomSheet, WheelPicker, type BuildContext } from '@/ui_kit';
+import { cssColor, cssFontFamily, FixedExtentScrollController, openModalBottomSheet, WheelPicker, type BuildContext } from '@/ui_kit';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
 import { AudioSheetFlags } from '../page/audio_page_statics';
 import { TimedCloseStringHelper } from './timed_close_strings';
@@ -69,7 +69,7 @@ export interface TimePickerProps {
   readonly bottomInset?: number;
 }
 
-const textFont: CSSProperties = { fontFamily: 'PingFang SC', fontSize: 16, lineHeight: 1.5, fontWeight: 400 };
+const textFont: CSSProperties = { fontFamily: cssFontFamily('PingFang SC'), fontSize: 16, lineHeight: 1.5, fontWeight: 400 };
 
 /** The hour and minute wheels of the custom timed close, with cancel and confirm. */
 export function TimePicker({ initialTime, onConfirm, close, bottomInset = 0 }: TimePickerProps): ReactElement {
@@ -96,7 +96,7 @@ export function TimePicker({ initialTime, onConfirm, close, bottomInset = 0 }: T
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontFamily: 'PingFang SC',
+            fontFamily: cssFontFamily('PingFang SC'),
             fontSize: 18,
             lineHeight: 1,
             color: cssColor(0xff191f25),

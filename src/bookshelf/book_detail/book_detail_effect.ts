@@ -132,9 +132,12 @@ function afterFrame(ctx: Ctx, label: string, run: () => void): void {
   const schedule = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);
   const unschedule = typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame : clearTimeout;
   const handle = schedule(() => {
+    if (cancelled) return;
+    // Ran: forgetting it below must not count as a cancel.
+    cancelled = true;
     forget();
     removeDisposer();
-    if (!cancelled && !ctx.disposed) run();
+    if (!ctx.disposed) run();
   }) as number;
   const forget = PageScope.track(ctx.pageId, 'timer', label, () => {
     cancelled = true;

@@ -70,15 +70,15 @@ const pageUpdates = () => host.vesk.of('pageUpdate') as { biz_page: string; biz_
 
 describe('BookDetailPage opening a book', () => {
   it('asks for the introduction and the shelf at once, the catalog after the introduction, and reports the page 500 ms later', async () => {
-    const store = open({ item_id: 'book-1001', biz_args: { ext_optional_info: 'x' } });
+    const store = open({ item_id: 'book-2001', biz_args: { ext_optional_info: 'x' } });
     expect(paths()).toEqual([]);
     await flush();
     expect(paths()).toEqual([BOOK_INTRODUCTION_PATH, BOOK_CATALOG_PATH]);
-    expect(host.callsTo('biz.bookshelf', 'inBookshelf')).toEqual([{ item_id: 'book-1001' }]);
-    expect(host.gateway.requests[0]!.body).toEqual({ articleId: 'book-1001', paramMap: {} });
+    expect(host.callsTo('biz.bookshelf', 'inBookshelf')).toEqual([{ item_id: 'book-2001' }]);
+    expect(host.gateway.requests[0]!.body).toEqual({ articleId: 'book-2001', paramMap: {} });
     const state = store.getState();
     expect(state.introduction?.status).toBe(Status.SUCCESS);
-    expect(state.introduction?.entity?.viewUrl).toBe('vorlane://appclient/page/book_reader?itemId=book-1001');
+    expect(state.introduction?.entity?.viewUrl).toBe('vorlane://appclient/page/book_reader?itemId=book-2001');
     expect(state.catalog?.catalogs).toHaveLength(13);
     expect(drawerOffered(state)).toBe(true);
     expect(pageUpdates()).toEqual([]);
@@ -88,7 +88,7 @@ describe('BookDetailPage opening a book', () => {
         action: 'page_update',
         biz_type: 'contents',
         biz_page: 'book_brief_introduction_page',
-        biz_args: JSON.stringify({ content_type: '27', content_id: 'book-1001', ext_optional_info: 'x', ref_highlights_id: '' }),
+        biz_args: JSON.stringify({ content_type: '27', content_id: 'book-2001', ext_optional_info: 'x', ref_highlights_id: '' }),
       },
     ]);
     // Shown, hidden and shown again: a second statistic.
@@ -100,7 +100,7 @@ describe('BookDetailPage opening a book', () => {
   });
 
   it('adds the book to the shelf without waiting, keeping the drawer key and the scroll position', async () => {
-    const store = open({ item_id: 'book-1001' });
+    const store = open({ item_id: 'book-2001' });
     await flush();
     const before = store.getState();
     before.scrollController.offset = 240;
@@ -111,13 +111,13 @@ describe('BookDetailPage opening a book', () => {
     expect(after.inBookshelf).toBe(true);
     expect(after.scaffoldKey).toBe(before.scaffoldKey);
     expect(after.scrollController.offset).toBe(240);
-    expect(host.callsTo('biz.bookshelf', 'addBooks')).toEqual([{ item_ids: ['book-1001'] }]);
+    expect(host.callsTo('biz.bookshelf', 'addBooks')).toEqual([{ item_ids: ['book-2001'] }]);
     expect(elements()).toEqual(['add_book_store_btn']);
-    expect(clicks()[0]!.biz).toEqual({ content_type: '27', content_id: 'book-1001' });
+    expect(clicks()[0]!.biz).toEqual({ content_type: '27', content_id: 'book-2001' });
   });
 
   it('reads from the button at the saved position: one click statistic, the view address unchanged', async () => {
-    const store = open({ item_id: 'book-1001', biz_args: { ref_highlights_id: 'h1', article: {} } });
+    const store = open({ item_id: 'book-2001', biz_args: { ref_highlights_id: 'h1', article: {} } });
     await flush();
     store.context.dispatch(BookDetailAction.clickReadBtn());
     store.context.dispatch(CatelogAction.readBook(''));
@@ -125,11 +125,11 @@ describe('BookDetailPage opening a book', () => {
     expect(elements()).toEqual(['book_immediately_read_btn', null]);
     expect(clicks()[1]!.event).toBeNull();
     expect(clicks()[1]!.next).toEqual({ ext_optional_info: '', ref_highlights_id: 'h1' });
-    expect(opened).toEqual([{ target: 'vorlane://appclient/page/book_reader?itemId=book-1001', params: { ref_highlights_id: 'h1', article: {} } }]);
+    expect(opened).toEqual([{ target: 'vorlane://appclient/page/book_reader?itemId=book-2001', params: { ref_highlights_id: 'h1', article: {} } }]);
   });
 
   it('opens a chapter chosen in the drawer only once the drawer has gone', async () => {
-    const store = open({ item_id: 'book-1001' });
+    const store = open({ item_id: 'book-2001' });
     await flush();
     const key = store.getState().scaffoldKey;
     const drawer = { open: vi.fn(() => key.drawerChanged(true)), close: vi.fn() };
@@ -148,15 +148,15 @@ describe('BookDetailPage opening a book', () => {
     key.drawerChanged(false);
     expect(opened).toEqual([]);
     await flush(20);
-    expect(opened.map((o) => o.target)).toEqual(['vorlane://appclient/page/book_reader?itemId=book-1001&book_page=OEBPS%2FText%2Fchapter02.xhtml%23sec1']);
+    expect(opened.map((o) => o.target)).toEqual(['vorlane://appclient/page/book_reader?itemId=book-2001&book_page=OEBPS%2FText%2Fchapter02.xhtml%23sec1']);
     expect(store.getState().pendingCatalogValue).toBeNull();
     expect(elements()).toEqual(['book_menu_read_btn', 'book_pageination_jump_btn']);
     expect(clicks()[1]!.event?.module).toBe('book_left_medu_mdl');
-    expect(clicks()[1]!.biz).toEqual({ content_type: '27', content_id: 'book-1001', pn: 'OEBPS/Text/chapter02.xhtml#sec1', title: '第1节 高原之形' });
+    expect(clicks()[1]!.biz).toEqual({ content_type: '27', content_id: 'book-2001', pn: 'OEBPS/Text/chapter02.xhtml#sec1', title: '第1节 高原之形' });
   });
 
   it('cancels the page statistic and the drawer hand-off when the page goes, leaving nothing registered', async () => {
-    const store = open({ item_id: 'book-1001' }, 'detail-gone');
+    const store = open({ item_id: 'book-2001' }, 'detail-gone');
     await flush();
     const key = store.getState().scaffoldKey;
     key.attach({ open: () => key.drawerChanged(true), close: () => {} });
@@ -174,10 +174,10 @@ describe('BookDetailPage opening a book', () => {
 
 describe('BookDetailPage answers that go wrong', () => {
   it.each<[string, string, Status, boolean, boolean]>([
-    ['"thumbnails": [] shows the book without a cover', 'book-1002', Status.SUCCESS, true, false],
-    ['an answer without "files" is refused', 'book-1003', Status.ERROR, false, false],
-    ['status 1: the book is offline', 'book-1004', Status.CONTENT_OFF, false, false],
-    ['another error', 'book-1005', Status.ERROR, false, false],
+    ['"thumbnails": [] shows the book without a cover', 'book-2002', Status.SUCCESS, true, false],
+    ['an answer without "files" is refused', 'book-2003', Status.ERROR, false, false],
+    ['status 1: the book is offline', 'book-2004', Status.CONTENT_OFF, false, false],
+    ['another error', 'book-2005', Status.ERROR, false, false],
   ])('%s', async (_name, id, status, catalogAsked, shares) => {
     const store = open({ item_id: id });
     await flush();
@@ -193,7 +193,7 @@ describe('BookDetailPage answers that go wrong', () => {
   });
 
   it('"刷新" clears the page to loading and loads again', async () => {
-    const store = open({ item_id: 'book-1005' });
+    const store = open({ item_id: 'book-2005' });
     await flush();
     host.gateway.requests.length = 0;
     store.context.dispatch(BookDetailAction.reloadData());
@@ -204,8 +204,8 @@ describe('BookDetailPage answers that go wrong', () => {
   });
 
   it.each([
-    ['an empty catalog', 'book-1006'],
-    ['a catalog error', 'book-1007'],
+    ['an empty catalog', 'book-2006'],
+    ['a catalog error', 'book-2007'],
   ])('%s shows the book with no drawer', async (_name, id) => {
     const store = open({ item_id: id });
     await flush();
@@ -215,7 +215,7 @@ describe('BookDetailPage answers that go wrong', () => {
 
   it('counts a failing "inBookshelf" as not on the shelf and keeps working', async () => {
     host.fail('biz.bookshelf', 'inBookshelf', 500, 'shelf down');
-    const store = open({ item_id: 'book-1001' });
+    const store = open({ item_id: 'book-2001' });
     await flush();
     expect(store.getState().inBookshelf).toBe(false);
     expect(store.getState().catalog?.catalogs).toHaveLength(13);

@@ -5,7 +5,7 @@ import { CommonEvent, EventArgs, RouterTool, StatisticsUtils } from '@/bridge';
 import { assetUrl } from '@/platform/assets';
 import { Component, NOT_HANDLED, type Context, type Dispatch, type EffectFn, type ViewService } from '@/platform/state';
 import { CachedNetworkImage, cssColor, cssFontFamily, debounceFun, ScreenUtil, TextMeasurer, ToastView, type MeasureTextStyle } from '@/ui_kit';
-import { isDarkTheme } from '@/theme';
+import { useIsDarkTheme } from '@/theme';
 import type { BookCardState } from '../models/bookshelf_records';
 import { bookshelfLog } from '../service/bookshelf_log';
 import { BookAction, PageAction } from './bookshelf_action';
@@ -59,7 +59,7 @@ function PinnedMark({ large }: { large: boolean }): ReactElement {
 function BookCardView({ card, dispatch }: { card: BookCardState; dispatch: Dispatch }): ReactElement {
   const book = card.bookBean;
   const status = cardStatus(card);
-  const dark = isDarkTheme();
+  const dark = useIsDarkTheme();
   const util = ScreenUtil.instance;
   const large = isLargeScreen(util.data?.size, util.pixelRatio);
   const width = w(CARD_WIDTH);

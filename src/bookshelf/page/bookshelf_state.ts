@@ -1,5 +1,4 @@
 // The bookshelf page's state records. Pure: no DOM, no host.
-import type { ItemListLike } from '@/platform/state/component';
 import { PageViewState, ScrollViewState } from '@/ui_kit/containers/view_states';
 import { BookCardState, PinnedLoadState, PinnedState } from '../models/bookshelf_records';
 
@@ -49,8 +48,8 @@ export function initPageState(params: Readonly<Record<string, unknown>> | null |
   return state;
 }
 
-/** The books adapter's source: one "book_card" per card. */
-export class BooksState implements ItemListLike {
+/** The books adapter's source (a list the adapter reads by item type): one "book_card" per card. */
+export class BooksState {
   static readonly itemType = 'book_card';
 
   constructor(public books?: BookCardState[]) {}

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Component, type Dispatch } from '@/platform/state';
 import { cssColor, ScreenUtil } from '@/ui_kit';
-import { isDarkTheme } from '@/theme';
+import { useIsDarkTheme } from '@/theme';
 import { PinnedState } from '../models/bookshelf_records';
 import { ToolbarAction } from './bookshelf_action';
 import { buildToolbarEffect, type BookshelfSession } from './bookshelf_effect';
@@ -12,9 +12,9 @@ const RED = 0xffe32416;
 const GREY = 0xffabb3ba;
 
 function ToolbarView({ state, dispatch }: { state: ToolbarState; dispatch: Dispatch }): ReactElement | null {
+  const dark = useIsDarkTheme();
   if (!state.isEditing) return null;
   const util = ScreenUtil.instance;
-  const dark = isDarkTheme();
   const sp = (x: number) => util.setWidth(x) / (util.textScaleFactor > 0 ? util.textScaleFactor : 1);
   const button = { width: util.setWidth(160), height: util.setWidth(44), borderRadius: util.setWidth(22), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), boxSizing: 'border-box' as const };
   const pinLabel = state.pinnedState === PinnedState.cancelPinnedEnable ? '取消置顶' : '置顶';

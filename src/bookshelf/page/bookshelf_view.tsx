@@ -5,7 +5,7 @@ import { assetUrl } from '@/platform/assets';
 import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
 import { CommonWidget } from '@/read';
 import { cssColor, PageContainer, ScreenUtil, ScrollBottomView, ScrollContainer, ScrollControllerWrapper } from '@/ui_kit';
-import { isDarkTheme, lightSystemUiOverlayStyle, SystemChrome } from '@/theme';
+import { lightSystemUiOverlayStyle, SystemChrome, useIsDarkTheme } from '@/theme';
 import { PinnedLoadState } from '../models/bookshelf_records';
 import { PageAction } from './bookshelf_action';
 import { PageViewState, ScrollViewState, type PageState } from './bookshelf_state';
@@ -36,7 +36,7 @@ function TitleBar({ state, dispatch, dark }: { state: PageState; dispatch: Dispa
   const fg = cssColor(dark ? 0xffffffff : 0xff191e23);
   const icon = `url("${assetUrl('image/icon_arrow_back.png')}")`;
   const mask: CSSProperties = { maskImage: icon, WebkitMaskImage: icon, maskSize: 'contain', WebkitMaskSize: 'contain', maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat' };
-  const side: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, cursor: 'pointer', color: fg, fontSize: sp(16) };
+  const side: CSSProperties = { position: 'absolute', top: ScreenUtil.instance.statusBarHeight, bottom: 0, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, cursor: 'pointer', color: fg, fontSize: sp(16) };
   return (
     <div
       data-testid="bookshelf-title-bar"
@@ -128,7 +128,7 @@ function useController(state: PageState, dispatch: Dispatch): ScrollControllerWr
 }
 
 function BookshelfScreen({ state, dispatch, viewService }: { state: PageState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
-  const dark = isDarkTheme();
+  const dark = useIsDarkTheme();
   useEffect(() => {
     SystemChrome.setSystemUIOverlayStyle(
       dark
@@ -165,6 +165,7 @@ function BookshelfScreen({ state, dispatch, viewService }: { state: PageState; d
       data-page-state={PageViewState[state.pageViewState]}
       data-scroll-state={ScrollViewState[state.scrollViewState]}
       data-edit={state.isEdit ? 'true' : 'false'}
+      data-dark={dark ? "true" : "false"}
       style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', background: cssColor(dark ? 0xff000000 : 0xffffffff) }}
     >
       <TitleBar state={state} dispatch={dispatch} dark={dark} />

@@ -109,7 +109,6 @@ function DrawerList({ state, colors, onTap }: { state: DrawerState; colors: Colo
     state.controller = controller;
     return () => controller.ref(null);
     // Once per mount: a redraw keeps the position the reader scrolled to.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const range = useVisibleRange(ref, { itemCount: rows.length, itemExtent: extent, overscan: 4 });
   const items: ReactElement[] = [];

@@ -154,8 +154,7 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
     return () => {
       c.mounted = false;
       window.removeEventListener('resize', onResize);
-      c.controller.dispose();
-      ReadPlugin.instance.closeBook();
+      c.controller.stop();
     };
   }, [c, os]);
 
@@ -195,6 +194,8 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
     if (!c.isTextureBound) {
       bind(textureId, 1, index);
       c.isTextureBound = true;
+      // The neighbours' views come now, so the first texture is the current page's.
+      c.redraw();
       return;
     }
     let position: number = p;
@@ -265,7 +266,7 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
       return;
     }
     let direction = -1;
-    let py = y;
+    let py: number;
     if (c.isVertical) {
       const located = locateScrollTap(c.currentPage, y, c.contentHeight, values.basePageIndex);
       direction = located.direction;
@@ -391,6 +392,7 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
   };
 
   const indices = (position: number): number[] => {
+    if (!c.isTextureBound) return [base];
     const set = new Set<number>([base - 1, base, base + 1, Math.floor(position), Math.ceil(position)]);
     return [...set].sort((a, b) => a - b);
   };

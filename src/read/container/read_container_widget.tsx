@@ -24,6 +24,8 @@ interface WidgetState {
   lastWidth: number | null;
   lastHeight: number | null;
   mounted: boolean;
+  /** The mount a create call belongs to: an answer for an earlier mount is given back. */
+  mount: object | null;
   timers: Set<ReturnType<typeof setTimeout>>;
 }
 
@@ -32,19 +34,20 @@ const log = () => new RemoteLogger(READ_LOG_MODULE);
 /** One host texture of the reader: asks for it, shows it, reports size changes, releases it. */
 export function ReadContainerWidget(props: ReadContainerWidgetProps): ReactElement {
   const { width, height, needsCreateTexture, dispatch } = props;
-  const self = useRef<WidgetState>({ textureId: -1, isCreatingTexture: false, lastWidth: null, lastHeight: null, mounted: false, timers: new Set() }).current;
+  const self = useRef<WidgetState>({ textureId: -1, isCreatingTexture: false, lastWidth: null, lastHeight: null, mounted: false, mount: null, timers: new Set() }).current;
   const latest = useRef(props);
   latest.current = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const createTexture = async (): Promise<void> => {
+    const mount = self.mount;
     const { width: w, height: h } = latest.current;
     if (w > 0 && h > 0) {
       self.isCreatingTexture = true;
       try {
         const id = await contractClient(TEXTURE_CHANNEL).invoke('create', { texture_width: float64(w), texture_height: float64(h) } as never);
         const textureId = typeof id === 'number' && Number.isInteger(id) ? id : -1;
-        if (!self.mounted) {
+        if (!self.mounted || self.mount !== mount) {
           // The view went while the texture was made: give it back at once.
           if (textureId >= 0) void contractClient(TEXTURE_CHANNEL).invoke('dispose', { texture_id: textureId }).catch(() => undefined);
           return;
@@ -70,9 +73,11 @@ export function ReadContainerWidget(props: ReadContainerWidgetProps): ReactEleme
 
   useEffect(() => {
     self.mounted = true;
+    self.mount = {};
     void createTexture();
     return () => {
       self.mounted = false;
+      self.mount = null;
       for (const timer of self.timers) clearTimeout(timer);
       self.timers.clear();
       if (self.textureId >= 0) {
@@ -85,7 +90,6 @@ export function ReadContainerWidget(props: ReadContainerWidgetProps): ReactEleme
       }
     };
     // Runs once per view: the texture belongs to this view for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // After every build: retry a missing texture, report a new size.

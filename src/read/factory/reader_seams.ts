@@ -2,16 +2,18 @@
 // line: replace the right-hand side to swap in the real pieces.
 import type { ComponentType } from 'react';
 import type { EffectMiddleware } from '@/platform/state/effect';
-import { FullScreenReaderFrame, type ReaderFrameProps } from '../container/reader_frame';
+import { buildReadBarSlots } from '../bars/read_slots';
+import type { ReaderFrameProps } from '../container/reader_frame';
 import type { ReadState } from '../page/read_state';
-import { buildEmptyReaderSlots, type ReaderSlotMap } from './reader_slots';
-import { noopReadStatMiddleware } from './stat_middleware';
+import { ReadContainerFrame } from '../panels/read_container_frame';
+import { buildReadStatMiddleware } from '../stat/read_stat_middleware';
+import type { ReaderSlotMap } from './reader_slots';
 
 /** Builds the slot map of `ReadFactory.buildSlots` (a new map and new components on every call). */
-export const buildReaderSlots: () => ReaderSlotMap = buildEmptyReaderSlots;
+export const buildReaderSlots: () => ReaderSlotMap = buildReadBarSlots;
 
 /** The page's effect middleware that turns the statistics actions into reports. */
-export const readerStatMiddleware: () => EffectMiddleware<ReadState> = () => noopReadStatMiddleware;
+export const readerStatMiddleware: () => EffectMiddleware<ReadState> = buildReadStatMiddleware;
 
 /** The frame of the reading container around its page area: bars, panels, drawer, dimming. */
-export const ReaderFrame: ComponentType<ReaderFrameProps> = FullScreenReaderFrame;
+export const ReaderFrame: ComponentType<ReaderFrameProps> = ReadContainerFrame;

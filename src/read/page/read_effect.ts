@@ -306,6 +306,7 @@ export class ReadPageSession implements ReaderPageHost {
     this.removeLifecycle = null;
     const callback = this.state.remoteConfigCallback;
     if (callback) void RemoteConfigUtils.instance.unregisterListener(VQ_EPUB_NAME_SPACE, callback).catch(() => undefined);
+    for (const controller of [this.state.naviController, this.state.toolController]) (controller as { dispose?: () => void } | null)?.dispose?.();
     void SqlManager.instance.close().catch((error: unknown) => log().warn(`close database failed: ${String(error)}`));
   }
 
@@ -479,7 +480,11 @@ export function buildReadEffect() {
     when(Lifecycle.build, (_payload, ctx) => {
       if (ctx.state.articleId !== '') ctx.dispatch(readAction.refreshView(true));
     }),
-    when(Lifecycle.dispose, (_payload, ctx) => sessionOf(ctx).onPopped()),
+    when(Lifecycle.dispose, (_payload, ctx) => {
+      // The reading container ends with the page: the engine lets go of the book.
+      if (ctx.state.articleId !== '') ReadPlugin.instance.closeBook();
+      sessionOf(ctx).onPopped();
+    }),
     when(readAction.closePage, (payload, ctx) => sessionOf(ctx).closePage(payload)),
     when(readAction.updatePageSize, (payload, ctx) => sessionOf(ctx).updatePageSize(payload)),
     when(readAction.textureBindNotify, (payload, ctx) => sessionOf(ctx).textureBind(payload)),

@@ -67,7 +67,7 @@ export class ReadPlugin {
   async renderPage(chapterUri: string, position: number, context: ReadPageContext, onError?: RenderErrorHandler): Promise<PageAnswer> {
     const answer = await this.call('renderPage', { chapter_uri: chapterUri, position, texture_id: this.textureId, page_changed: 1 });
     context.pageIndexMap.clear();
-    this.recordSlotPage(answer, context);
+    this.recordSlotPage(answer, context, ReaderValues.instance.basePageIndex);
     await this.handleRenderResult(answer, context, onError);
     return answer;
   }
@@ -82,7 +82,7 @@ export class ReadPlugin {
 
   private async renderNeighbour(method: 'renderNextPage' | 'renderPreviousPage', context: ReadPageContext, onError: RenderErrorHandler | undefined, pageChanged: number): Promise<PageAnswer> {
     const answer = await this.call(method, { texture_id: pageChanged === 1 ? this.textureId : this.standbyTextureId, page_changed: pageChanged });
-    this.recordSlotPage(answer, context);
+    this.recordSlotPage(answer, context, pageChanged === 1 ? ReaderValues.instance.basePageIndex : this.pageViewIndex);
     if (pageChanged === 1) await this.handleRenderResult(answer, context, onError);
     else await this.handleNeighbourResult(answer, context, onError);
     return answer;
@@ -160,10 +160,13 @@ export class ReadPlugin {
     }
   }
 
-  /** The first page drawn into the current slot after a clear keeps it. */
-  recordSlotPage(answer: PageAnswer | null, context: ReadPageContext): void {
+  /**
+   * The first page drawn into a slot after a clear keeps it. A page drawn into the current texture
+   * belongs to the page the engine holds (`basePageIndex`), whichever slot was bound last.
+   */
+  recordSlotPage(answer: PageAnswer | null, context: ReadPageContext, slotIndex = this.pageViewIndex): void {
     if (!answer) return;
-    const slot = String(this.pageViewIndex);
+    const slot = String(slotIndex);
     if (!context.pageIndexMap.has(slot)) context.pageIndexMap.set(slot, pageKey(answer));
   }
 

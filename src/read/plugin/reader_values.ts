@@ -8,7 +8,7 @@ export class ReaderValues {
 
   isReaderClosed = false;
   /** The page view position `pageDidChanged` stored last. */
-  basePageIndex = 0;
+  basePageIndex = 1_000_000;
   userMovedPage = false;
   isDrawerOpen = false;
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from
 import { appEventBus, type TextMap } from '@/bridge';
 import { AudioPlayEvent, audioDetailLog, itemTypeLabel, lyricStatics, statisticsClickAction, StatisticsHelper } from '@/lyric';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { BarCapShape, MediaQuery, ProgressBar, TimeLabelLocation, TimeLabelType, type BuildContext } from '@/ui_kit';
+import { BarCapShape, cssFontFamily, MediaQuery, ProgressBar, TimeLabelLocation, TimeLabelType, type BuildContext } from '@/ui_kit';
 import { audioPageConfig } from '../../config/audio_page_config';
 import { AudioControlExtraButtonLocation, type AudioControlExtraInfoButtonType as T } from '../../models/audio_control_types';
 import { AudioPlayerState } from '../../models/audio_enums';
@@ -82,7 +82,7 @@ function SeekBar({ state, dispatch }: { state: AudioControlComponentState; dispa
       timeLabelLocation={TimeLabelLocation.below}
       timeLabelType={TimeLabelType.totalTime}
       timeLabelPadding={0}
-      timeLabelTextStyle={{ fontSize: 10, fontWeight: 700, height: 1.5, fontFamily: 'Helvetica Neue', color: 0x80ffffff }}
+      timeLabelTextStyle={{ fontSize: 10, fontWeight: 700, height: 1.5, fontFamily: cssFontFamily('Helvetica Neue'), color: 0x80ffffff }}
     />
   );
 }

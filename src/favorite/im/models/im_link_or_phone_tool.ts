@@ -52,16 +52,35 @@ export function isEcmaSpace(c: number): boolean {
 const DOT = 0x2e;
 const SLASH = 0x2f;
 
+// Scratch tables, grown as needed and reused: a long text costs no fresh allocation per call.
+let scratchSize = 0;
+let codeTable = new Uint16Array(0);
+let runEndTable = new Int32Array(0);
+let letterEndTable = new Int32Array(0);
+let spaceAtTable = new Int32Array(0);
+let farTable = new Int32Array(0);
+
+function ensureScratch(size: number): void {
+  if (size <= scratchSize) return;
+  scratchSize = Math.max(size, scratchSize * 2, 256);
+  codeTable = new Uint16Array(scratchSize);
+  runEndTable = new Int32Array(scratchSize);
+  letterEndTable = new Int32Array(scratchSize);
+  spaceAtTable = new Int32Array(scratchSize);
+  farTable = new Int32Array(scratchSize);
+}
+
 /** Link matches, left to right and non-overlapping, as [start, end) pairs. */
 export function findLinks(text: string): Array<[number, number]> {
   const n = text.length;
-  const code = new Uint16Array(n);
+  ensureScratch(n + 1);
+  const code = codeTable;
   for (let i = 0; i < n; i++) code[i] = text.charCodeAt(i);
   // runEnd[i]: end of the label-character run from i; letterEnd[i]: end of the letter run from i;
   // spaceAt[i]: first white space at or after i. Index n is the text's end.
-  const runEnd = new Int32Array(n + 1);
-  const letterEnd = new Int32Array(n + 1);
-  const spaceAt = new Int32Array(n + 1);
+  const runEnd = runEndTable;
+  const letterEnd = letterEndTable;
+  const spaceAt = spaceAtTable;
   runEnd[n] = letterEnd[n] = spaceAt[n] = n;
   for (let i = n - 1; i >= 0; i--) {
     const c = code[i]!;
@@ -71,7 +90,7 @@ export function findLinks(text: string): Array<[number, number]> {
   }
   // far[i]: from i, the start of the last label reachable through "label." steps (at least one)
   // that begins with two letters, or -1. The greedy label loop settles on exactly that one.
-  const far = new Int32Array(n + 1);
+  const far = farTable;
   far[n] = -1;
   for (let i = n - 1; i >= 0; i--) {
     const r = runEnd[i]!;

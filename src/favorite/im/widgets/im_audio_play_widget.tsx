@@ -57,7 +57,9 @@ export class IMAudioPlayWidgetState {
     return this.isPlaying || this.isPause;
   }
 
+  /** Also after a `dispose` (a view set up again, as strict mode does): it starts over as idle. */
   initState(): void {
+    this.disposed = false;
     this.totalSeconds = audioTotalSeconds(this.model);
     this.subscriptions.push(appEventBus.on(IMFavoriteAudioPlayControlEvent).listen((event) => this.onPlayControl(event)));
     this.subscriptions.push(appEventBus.on(IMFavoriteAudioGoDetailsEvent).listen((event) => void this.onGoDetails(event)));

@@ -1,0 +1,88 @@
+import { useSyncExternalStore } from 'react';
+import { AudioNotifications } from '@/audio_play_detail/contract';
+import type { FeaturePanelProps } from '../feature';
+import { AUDIO_GUIDANCE_SWITCHES, audioGuidanceFixture, type AudioGuidanceSwitch } from './audio_guidance_fixtures';
+import { audioHostState, type AudioArticleSwitch } from './audio_host_service';
+import { AudioControlsPanelRow } from './controls_panel';
+
+const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+const STATES = ['idle', 'preparing', 'playing', 'pause', 'stop', 'complete'];
+const MODES = ['sequential', 'sequentialLoop', 'singleLoop', 'random'];
+const ARTICLE_SWITCHES: readonly AudioArticleSwitch[] = ['normal', 'status15', 'status-10001', 'empty', 'slow', 'badPlayItem'];
+
+/**
+ * The host's audio player: what plays and how, the answers of "getArticleItem" and of the
+ * guidance path, the notifications the player page hears, and the calls it recorded.
+ */
+export function AudioPlayerPanel({ gateway }: FeaturePanelProps) {
+  const state = audioHostState(gateway);
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.snapshot(),
+  );
+  const guidance = audioGuidanceFixture(gateway);
+  const current = state.current;
+  const post = (name: string, payload: unknown = null) => state.post(name, payload);
+  return (
+    <div data-testid="audio-player-panel" style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 12 }}>
+      <div style={row}>
+        <b>{String(current.item.title)}</b>
+        <span data-testid="audio-panel-state">{STATES[state.playerState] ?? String(state.playerState)}</span>
+        <span>{MODES[state.playMode]}</span>
+        <span>
+          {Math.floor(state.clock.positionMs / 1000)} / {Math.floor(state.clock.durationMs / 1000)} s
+        </span>
+      </div>
+      <div style={row}>
+        {state.list.map((entry, index) => (
+          <button key={String(entry.item.itemId)} type="button" onClick={() => state.start(index)}>
+            ▶ {String(entry.item.title)}
+          </button>
+        ))}
+        <button data-testid="audio-panel-play" type="button" onClick={() => state.resume()}>play</button>
+        <button data-testid="audio-panel-pause" type="button" onClick={() => state.pause()}>pause</button>
+        <button type="button" onClick={() => state.stop()}>stop</button>
+        <button type="button" onClick={() => state.end()}>end</button>
+      </div>
+      <div style={row}>
+        <label>
+          getArticleItem{' '}
+          <select data-testid="audio-article-switch" value={state.articleSwitch} onChange={(e) => ((state.articleSwitch = e.target.value as AudioArticleSwitch), state.changed())}>
+            {ARTICLE_SWITCHES.map((s) => (
+              <option key={s}>{s}</option>
+            ))}
+          </select>
+        </label>
+        <label>
+          <input data-testid="audio-exception-switch" type="checkbox" checked={state.isException} onChange={(e) => ((state.isException = e.target.checked), state.changed())} /> isException
+        </label>
+        <label>
+          guidance{' '}
+          <select data-testid="audio-guidance-switch" value={guidance.mode} onChange={(e) => ((guidance.mode = e.target.value as AudioGuidanceSwitch), state.changed())}>
+            {AUDIO_GUIDANCE_SWITCHES.map((s) => (
+              <option key={s}>{s}</option>
+            ))}
+          </select>
+        </label>
+      </div>
+      <div style={row}>
+        <button type="button" onClick={() => post(AudioNotifications.pageDidClose)}>page did close</button>
+        <button type="button" onClick={() => post(AudioNotifications.listDidClearAll)}>list cleared</button>
+        <button type="button" onClick={() => post(AudioNotifications.listDidChange, { manualType: 2, currentPlayItem: state.playItemText() })}>list changed (delete)</button>
+        <button type="button" onClick={() => post(AudioNotifications.articleListPlayDidComplete)}>list complete</button>
+        <button type="button" onClick={() => post(AudioNotifications.willResignActive)}>resign active</button>
+        <button type="button" onClick={() => post(AudioNotifications.didBecomeActive)}>become active</button>
+        <button type="button" onClick={() => post(AudioNotifications.didError, { playItem: state.playItemText() })}>play error</button>
+        <button type="button" onClick={() => post(AudioNotifications.willStart, { playItem: '{bad' })}>bad playItem</button>
+      </div>
+      <AudioControlsPanelRow state={state} />
+      <div data-testid="audio-panel-records" style={{ maxHeight: 80, overflow: 'auto', fontFamily: 'monospace' }}>
+        {state.records.slice(-8).map((r, i) => (
+          <div key={i}>
+            {r.method} {JSON.stringify(r.args)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
