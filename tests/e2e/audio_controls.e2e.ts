@@ -120,7 +120,8 @@ describe('audio controls', () => {
     const y = box.y + 3;
     await page.mouse.move(box.x + box.width * 0.6, y);
     await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.6 - i * 0.07), y);
+    // To the start: whatever has played by now, the new time is not after it.
+    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.6 - i * 0.08), y);
     await page.mouse.up();
     await expect.poll(() => clickOf(page!, 'Audio_Detail_SliderBar_Click')).toHaveLength(1);
     const [slider] = await clickOf(page, 'Audio_Detail_SliderBar_Click');
@@ -158,6 +159,18 @@ describe('audio controls', () => {
     // Reopening keeps the picked speed.
     await openAudio(page, await paramsOf(page, 0));
     await expect.poll(() => frame(page!).getByTestId('speed-button').first().textContent(), { timeout: 10_000 }).toBe('2.0倍');
+
+    // A sheet closed by its barrier leaves nothing for the close notification but the page: one page goes.
+    const pages = () => main(page!).locator('[data-page]').count();
+    await pause(page);
+    await frame(page).getByTestId('speed-button').first().click();
+    await main(page).getByTestId('speed-sheet').waitFor();
+    await main(page).getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => main(page!).getByTestId('speed-sheet').count()).toBe(0);
+    const before = await pages();
+    await postNotification(page, 'VQAudioPlayDetailPageDidCloseNotification', '{}', 'main');
+    await expect.poll(() => frame(page!).count()).toBe(0);
+    expect(await pages()).toBe(before - 1);
   });
 
   it('timed close: the sheet, ten minutes counting down, the marked option, the picker; the radio and voice layouts', async () => {

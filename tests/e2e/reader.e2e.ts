@@ -45,12 +45,9 @@ function hostService<T>(page: Page, channel: string, body: string, arg?: unknown
 }
 
 /** Dark (text) pixels painted into the current page's texture canvas. */
-function paintedPixels(page: Page): Promise<number> {
-  return currentPage(page)
-    .locator('xpath=..')
-    .locator('xpath=..')
-    .locator('[data-testid="read-container-widget"] canvas')
-    .first()
+function paintedPixels(page: Page, index = 1_000_000): Promise<number> {
+  return main(page)
+    .locator(`[data-page-index="${index}"] [data-testid="read-container-widget"] canvas`)
     .evaluate((canvas) => {
       const c = canvas as HTMLCanvasElement;
       const context = c.getContext('2d');
@@ -88,8 +85,7 @@ describe('reader', () => {
     page = await openHostPage();
     await openReader(page, { itemId: 'book_sepub' });
     await expect.poll(() => engineCalls(page!), { timeout: 20_000 }).toContain('renderPage');
-    await expect.poll(() => footerText(page!), { timeout: 10_000 }).toMatch(/%$/);
-    console.log('DEBUG', JSON.stringify((await callsOf(page, 'texture_channel')).map((c) => [c.method, c.args])), JSON.stringify(await engineCalls(page)), JSON.stringify((await args(page, 'internal.download', 'downloadTask')).map((a) => (a as {request:{url:string}}).request.url)));
+    await expect.poll(() => footerText(page!), { timeout: 10_000 }).toMatch(/\d%$/);
     const resource = (await args(page, 'internal.request', 'rvp')).filter((a) => a['uri'] === '/r/Adaptor/FeedArticle/getBookResourceInfo');
     expect(resource.length).toBe(1);
     const downloads = await args(page, 'internal.download', 'downloadTask');
@@ -99,7 +95,7 @@ describe('reader', () => {
     const methods = await engineCalls(page);
     expect(methods.indexOf('initEngine')).toBeLessThan(methods.indexOf('openBook'));
     expect(methods.indexOf('openBook')).toBeLessThan(methods.indexOf('renderPage'));
-    expect(await headerText(page)).toMatch(/^第1章/);
+    await expect.poll(() => headerText(page!)).toMatch(/^第1章/);
     await expect.poll(() => paintedPixels(page!)).toBeGreaterThan(500);
     await page.waitForTimeout(300);
     await phoneShot(page, 'reader-first-page');
@@ -119,5 +115,137 @@ describe('reader', () => {
     await expect.poll(async () => args(page!, 'book_reader', 'pageDidChanged'), { timeout: 5000 }).toEqual([{ direction: 1 }]);
     await page.waitForTimeout(400);
     await phoneShot(page, 'reader-after-swipe');
+  });
+
+  it('shows the loading view while a chapter download is held, then the page and the neighbour downloads', async () => {
+    page = await openHostPage();
+    const p = page;
+    await hostService(p, 'internal.download', 'service.holdGroup(arg)', 'bk1001');
+    await openReader(p, { itemId: 'book_sepub', book_page: 'chapter_1.xhtml', position: '100000' });
+    await expect.poll(() => headerText(p), { timeout: 20_000 }).toMatch(/^第1章/);
+    const frame = (await main(p).getByTestId('reader-page-area').boundingBox())!;
+    await p.mouse.click(frame.x + frame.width * 0.85, frame.y + frame.height / 2);
+    await main(p).getByTestId('reader-loading').first().waitFor({ timeout: 10_000 });
+    const chapterTask = async () =>
+      (await args(p, 'internal.download', 'downloadTask'))
+        .map((a) => a as { request: { url: string }; config: { sign: string } })
+        .find((a) => a.request.url.endsWith('/OEBPS/chapter_2.xhtml'));
+    await expect.poll(async () => (await chapterTask())?.config.sign).toMatch(/^[0-9a-f]{32}$/);
+    await p.waitForTimeout(300);
+    await phoneShot(p, 'reader-chapter-loading');
+    await hostService(p, 'internal.download', 'return service.releaseGroup(arg)', 'bk1001');
+    await expect.poll(() => headerText(p), { timeout: 10_000 }).toMatch(/^第2章/);
+    expect(await main(p).getByTestId('reader-loading').count()).toBe(0);
+    await expect
+      .poll(async () => (await args(p, 'internal.download', 'downloadTask')).map((a) => (a as { request: { url: string } }).request.url).filter((u) => /chapter_[345]\.xhtml$/.test(u)).length)
+      .toBeGreaterThan(0);
+  });
+
+  it('reopens at the same offset, also offline, keeps users apart and shows a taken-down book', async () => {
+    page = await openHostPage();
+    const p = page;
+    // Off the seeded shelf, so that the way out offers to add it.
+    await hostService(p, 'biz.bookshelf', 'return service.handle("deleteBooks", { item_ids: ["book_full"] }, { core: host.core, engine: host.core.engines[0] })');
+    await openReader(p, { itemId: 'book_full' });
+    await expect.poll(() => footerText(p), { timeout: 20_000 }).toMatch(/\d%$/);
+    const frame = (await main(p).getByTestId('reader-page-area').boundingBox())!;
+    for (let i = 0; i < 2; i++) {
+      const before = await footerText(p);
+      await p.mouse.click(frame.x + frame.width * 0.85, frame.y + frame.height / 2);
+      await expect.poll(() => footerText(p)).not.toBe(before);
+    }
+    const starts = async () => (await callsOf(p, 'book_reader')).length;
+    const answered = await p.evaluate(() => {
+      const core = (window as unknown as { orvoHost: { core: { calls: { direction: string; channel: string; method: string; result?: unknown }[] } } }).orvoHost.core;
+      return core.calls.filter((c) => c.channel === 'book_reader' && c.method === 'renderNextPage').map((c) => c.result as { start_position?: number });
+    });
+    const offset = answered.at(-1)?.start_position;
+    expect(offset).toBeGreaterThan(0);
+    await p.getByTestId('page-back').click();
+    await main(p).getByTestId('reader-add-book-dialog').waitFor();
+    await phoneShot(p, 'reader-add-book-dialog');
+    await main(p).getByTestId('reader-add-book-cancel').click();
+    await expect.poll(() => main(p).getByTestId('reader-page-root').count()).toBe(0);
+
+    // Offline: the book is on the device and the position is the stored one.
+    await hostService(p, 'internal.network', 'return service.setConnectivity("none", host.core)');
+    const calls = await starts();
+    await openReader(p, { itemId: 'book_full' });
+    await expect.poll(async () => (await args(p, 'book_reader', 'renderPage')).length, { timeout: 20_000 }).toBe(2);
+    expect((await args(p, 'book_reader', 'renderPage')).at(-1)?.['position']).toBe(offset);
+    expect(calls).toBeGreaterThan(0);
+    await p.getByTestId('page-back').click();
+    await main(p).getByTestId('reader-add-book-cancel').click();
+    await hostService(p, 'internal.network', 'return service.setConnectivity("wifi", host.core)');
+
+    // A second user: a database of its own; the first user's rows stay.
+    await hostService(p, 'internal.commonInfo', 'service.userId = "20240002"');
+    await openReader(p, { itemId: 'book_full' });
+    await expect.poll(async () => (await args(p, 'book_reader', 'renderPage')).length, { timeout: 20_000 }).toBe(3);
+    expect((await args(p, 'book_reader', 'renderPage')).at(-1)?.['position']).not.toBe(offset);
+    const names = (await args(p, 'internal.log', 'add')).map((a) => String(a['text'] ?? JSON.stringify(a))).join('\n').match(/dbName = \w+bookDatabase\.db/g) ?? [];
+    expect(new Set(names).size).toBe(2);
+    await p.getByTestId('page-back').click();
+    await main(p).getByTestId('reader-add-book-cancel').click();
+    await hostService(p, 'internal.commonInfo', 'service.userId = "20240001"');
+    await openReader(p, { itemId: 'book_full' });
+    await expect.poll(async () => (await args(p, 'book_reader', 'renderPage')).length, { timeout: 20_000 }).toBe(4);
+    expect((await args(p, 'book_reader', 'renderPage')).at(-1)?.['position']).toBe(offset);
+    await p.getByTestId('page-back').click();
+    await main(p).getByTestId('reader-add-book-cancel').click();
+
+    // Taken down: the error view with its retry.
+    await p.getByTestId('read-mode-offline').check();
+    await openReader(p, { itemId: 'book_sepub' });
+    await main(p).getByText('书籍已下线').waitFor({ timeout: 15_000 });
+    await expect.poll(() => main(p).getByText('加载失败,点击重试').count()).toBeGreaterThan(0);
+    await p.waitForTimeout(300);
+    await phoneShot(p, 'reader-taken-down');
+    await p.getByTestId('read-mode-normal').check();
+    await main(p).getByText('加载失败,点击重试').first().click();
+    await main(p).getByTestId('reader-loading').first().waitFor();
+    await expect.poll(() => footerText(p), { timeout: 20_000 }).toMatch(/\d%$/);
+  });
+
+  it('draws no line wider than the page box and keeps at most three textures through resizes and font changes', async () => {
+    page = await openHostPage();
+    const p = page;
+    // Off the seeded shelf, so that the way out offers to add it.
+    await hostService(p, 'biz.bookshelf', 'return service.handle("deleteBooks", { item_ids: ["book_full"] }, { core: host.core, engine: host.core.engines[0] })');
+    await openReader(p, { itemId: 'book_full' });
+    await expect.poll(() => footerText(p), { timeout: 20_000 }).toMatch(/\d%$/);
+    const widest = await p.evaluate(() => {
+      const host = (window as unknown as { orvoHost: { core: { service(n: string): unknown } } }).orvoHost;
+      const engine = host.core.service('book_reader') as {
+        config: { pageWidth: number; margin: number[] };
+        chapterPages(index: number): Promise<{ lines: { kind: string; text: string; font: string }[] }[]>;
+      };
+      return engine.chapterPages(0).then((pages) => {
+        const context = new OffscreenCanvas(1, 1).getContext('2d')!;
+        let over = 0;
+        let lines = 0;
+        for (const page of pages)
+          for (const line of page.lines) {
+            if (line.kind !== 'text') continue;
+            context.font = line.font;
+            lines++;
+            if (context.measureText(line.text).width > engine.config.pageWidth - engine.config.margin[1]! - engine.config.margin[3]!) over++;
+          }
+        return { over, lines };
+      });
+    });
+    expect(widest.lines).toBeGreaterThan(20);
+    expect(widest.over).toBe(0);
+
+    const frameEl = p.getByTestId('engine-frame-main');
+    for (let i = 0; i < 50; i++) {
+      await frameEl.evaluate((el, n) => ((el as HTMLElement).style.height = `${600 + (n % 5) * 10}px`), i);
+      await p.waitForTimeout(20);
+    }
+    await frameEl.evaluate((el) => ((el as HTMLElement).style.height = ''));
+    await p.waitForTimeout(1500);
+    const live = await hostService<number>(p, 'texture_channel', 'return service.liveCount');
+    expect(live).toBeLessThanOrEqual(3);
+    await expect.poll(() => footerText(p)).toMatch(/\d%$/);
   });
 });

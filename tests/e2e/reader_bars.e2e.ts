@@ -72,6 +72,15 @@ async function bringToForeground(page: Page): Promise<void> {
   await settle(page, 300);
 }
 
+/** Makes "inBookshelf" answer `onShelf`, or, with null, the host's shelf again. */
+async function shelfAnswers(page: Page, onShelf: boolean | null): Promise<void> {
+  await page.evaluate((answer) => {
+    const core = (window as unknown as { orvoHost: { core: { override(c: string, m: string, b: unknown): void; clearOverride(c: string, m: string): void } } }).orvoHost.core;
+    if (answer === null) core.clearOverride('biz.bookshelf', 'inBookshelf');
+    else core.override('biz.bookshelf', 'inBookshelf', { kind: 'answer', value: { result: answer } });
+  }, onShelf);
+}
+
 interface Track {
   module: string;
   element: string;
@@ -106,6 +115,8 @@ describe('reader bars, panels and drawer', () => {
   it('bars, font and turning, skins and brightness, drawer, bookshelf, statistics and the upload', async () => {
     page = await openHost(browser, `${host.url}?cards=0`);
     const p = page;
+    // The demo shelf holds the sepub book: start with it off the shelf.
+    await shelfAnswers(p, false);
     await openReader(p, { itemId: 'book_sepub' });
     const frame = main(p);
 
@@ -175,6 +186,7 @@ describe('reader bars, panels and drawer', () => {
     expect(await frame.getByTestId('reader-frame').count()).toBe(1);
     // Back again on a book not on the shelf offers to add it; back once more closes the offer.
     await hostBack(p);
+    await phoneShot(p, 'reader_bars_offer');
     await expect.poll(() => frame.getByText('加入书架，下次阅读更方便').count()).toBe(1);
     await hostBack(p);
     await expect.poll(() => frame.getByText('加入书架，下次阅读更方便').count()).toBe(0);
@@ -183,17 +195,19 @@ describe('reader bars, panels and drawer', () => {
     if ((await barTop(p)) !== '0px') await centreTap(p);
     await frame.getByTestId('read-tool-0').click();
     await frame.getByTestId('drawer-list').waitFor();
-    const anchored = frame.locator('[data-testid="drawer-row"]').filter({ hasText: '2.1' }).first();
+    const anchored = frame.locator('[data-testid="drawer-row"]').filter({ hasText: /^\s*2\.1 / }).first();
     await anchored.click();
     await settle(p, 700);
     expect(await barTop(p)).toBe('-108px');
     const rendered = (await args(p, 'book_reader', 'renderPage')).at(-1);
+    console.log('RENDER', JSON.stringify((await callsOf(p, 'book_reader')).slice(-6)));
     expect(String(rendered?.['chapter_uri'])).toMatch(/^chapter_2\.xhtml#/);
     const downloads = (await args(p, 'internal.download', 'downloadTask')).map((a) => String((a['request'] as Record<string, unknown>)['url']));
     expect(downloads.some((url) => url.endsWith('chapter_3.xhtml'))).toBe(true);
 
     // 6. "+ 加入书架": the book is added and the button turns into "在书架".
     await centreTap(p);
+    await shelfAnswers(p, null);
     await frame.getByTestId('read-navi-add-book').click();
     await expect.poll(() => args(p, 'biz.bookshelf', 'addBooks')).toEqual([{ item_ids: ['book_sepub'] }]);
     await frame.getByTestId('read-navi-in-shelf').waitFor();

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { IMFavoriteHostService, type IMFavoriteMethod } from './im_favorite_host_service';
 import { imFavoriteFixture, type IMFavoriteSwitches } from './im_gateway_fixtures';
@@ -20,11 +20,22 @@ export function IMFavoritePanel({ core, gateway }: FeaturePanelProps): ReactElem
   useSyncExternalStore(fixture.subscribe, fixture.getVersion, fixture.getVersion);
   const messenger = core.service<IMFavoriteHostService>(IMFavoriteHostService.channelName);
   useSyncExternalStore(messenger.subscribe, messenger.getVersion, messenger.getVersion);
-  const calls = useSyncExternalStore(
-    (listener) => core.subscribe(listener),
-    () => core.snapshot(),
-    () => core.snapshot(),
-  );
+  // The call list catches up at most twice a second: redrawing on every call would slow the host
+  // page's own answers down.
+  const [calls, refresh] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const remove = core.subscribe(() => {
+      timer ??= setTimeout(() => {
+        timer = null;
+        refresh();
+      }, 500);
+    });
+    return () => {
+      remove();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [core]);
   const methods = Object.keys(messenger.answers) as IMFavoriteMethod[];
   const [method, setMethod] = useState<IMFavoriteMethod>('sendMessage');
   const [answer, setAnswer] = useState(() => JSON.stringify(messenger.answers.sendMessage));

@@ -6,7 +6,6 @@ import { ReaderEngineService } from './engine/reader_engine_service';
 import { TextureService } from './engine/texture_service';
 import { ReadPanel } from './read_panel';
 import { installReadFixtures } from './read_gateway_fixtures';
-import { ReaderShelfService } from './reader_shelf_service';
 
 export { ReaderShelfService } from './reader_shelf_service';
 export { ReaderEngineService } from './engine/reader_engine_service';
@@ -14,10 +13,10 @@ export { TextureService } from './engine/texture_service';
 export { bookResource, installReadFixtures, readGatewayFixture, ReadGatewayFixture, type ReadFixtureMode } from './read_gateway_fixtures';
 export { bookArticle, bookArticles } from './book_articles';
 
-/** The reader's text engine and textures (one pair per host), and its shelf. */
-export function readServices(_gateway: Gateway): [ReaderShelfService, TextureService, ReaderEngineService] {
+/** The reader's text engine and textures (one pair per host). The bookshelf's host side serves "biz.bookshelf". */
+export function readServices(_gateway: Gateway): [TextureService, ReaderEngineService] {
   const textures = new TextureService();
-  return [new ReaderShelfService(), textures, new ReaderEngineService(textures)];
+  return [textures, new ReaderEngineService(textures)];
 }
 
 /** The reader's host side: text engine, textures, shelf, the book service paths and the demo books. */

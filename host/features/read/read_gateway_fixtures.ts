@@ -23,6 +23,8 @@ export class ReadGatewayFixture {
   origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
   /** The "ext_info" stored by "addProgress", by item id. */
   readonly progress = new Map<string, string>();
+  /** Every "addProgress" as uploaded (texts, '' when absent), by item id: the last one. */
+  readonly uploads = new Map<string, { position: string; duration: string; ext_info: string }>();
   readonly resourceRequests: string[] = [];
 
   packageUrl(book: GeneratedBook): string {
@@ -32,6 +34,7 @@ export class ReadGatewayFixture {
   reset(): void {
     this.mode = 'normal';
     this.progress.clear();
+    this.uploads.clear();
   }
 }
 
@@ -118,6 +121,10 @@ export function installReadFixtures(gateway: Gateway): void {
     const params = body.paramMap;
     const ext = typeof params === 'object' && params !== null ? (params as Record<string, unknown>).ext_info : undefined;
     if (id !== '' && typeof ext === 'string') fixture.progress.set(id, ext);
+    if (id !== '' && typeof params === 'object' && params !== null) {
+      const map = params as Record<string, unknown>;
+      fixture.uploads.set(id, { position: textOf(map.position), duration: textOf(map.duration), ext_info: textOf(map.ext_info) });
+    }
     return ok(true);
   });
 }

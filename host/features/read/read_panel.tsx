@@ -34,7 +34,7 @@ export function ReadPanel({ core, gateway }: FeaturePanelProps): ReactElement {
         book requests:
         {MODES.map(({ mode, label }) => (
           <label key={mode}>
-            <input type="radio" name="read-mode" defaultChecked={fixture.mode === mode} onChange={() => (fixture.mode = mode)} /> {label}
+            <input type="radio" name="read-mode" data-testid={`read-mode-${mode}`} defaultChecked={fixture.mode === mode} onChange={() => (fixture.mode = mode)} /> {label}
           </label>
         ))}
       </div>
@@ -42,7 +42,7 @@ export function ReadPanel({ core, gateway }: FeaturePanelProps): ReactElement {
         host user:
         {['20240001', '20240002'].map((id) => (
           <label key={id}>
-            <input type="radio" name="read-user" defaultChecked={user.userId === id} onChange={() => (user.userId = id)} /> {id}
+            <input type="radio" name="read-user" data-testid={`read-user-${id}`} defaultChecked={user.userId === id} onChange={() => (user.userId = id)} /> {id}
           </label>
         ))}
       </div>

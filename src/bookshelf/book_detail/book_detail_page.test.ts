@@ -192,6 +192,13 @@ describe('BookDetailPage answers that go wrong', () => {
     expect(status === Status.SUCCESS ? args.content_id : args).toEqual(status === Status.SUCCESS ? id : { content_type: '', content_id: '' });
   });
 
+  it('a refused answer arrives as the request client\'s parse failure', async () => {
+    open({ item_id: 'book-2003' });
+    await flush();
+    const lines = host.log.lines.filter((l) => l.type === 'Bookshelf').map((l) => l.text);
+    expect(lines).toContain('[INFO] [BookDetailPage] introduction request failed, status = 100001 message = 数据解析失败');
+  });
+
   it('"刷新" clears the page to loading and loads again', async () => {
     const store = open({ item_id: 'book-2005' });
     await flush();

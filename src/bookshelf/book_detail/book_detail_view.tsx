@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { MotionAnimationView } from '@/animation';
 import { assetUrl } from '@/platform/assets';
 import type { Dispatch, ViewService } from '@/platform/state';
@@ -155,7 +155,8 @@ function useCatalogDrawer(state: BookDetailState, viewService: ViewService): voi
 
 function BookDetailView({ state, dispatch, viewService }: { state: BookDetailState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
   useCatalogDrawer(state, viewService);
-  const bottomInset = MediaQuery.of(viewService.context).padding.bottom;
+  // Read once per page: the window's metrics read during a build force a layout.
+  const [bottomInset] = useState(() => MediaQuery.of(viewService.context).padding.bottom);
   const introduction = state.introduction;
   let body: ReactElement;
   if (introduction === null || (introduction.status === Status.SUCCESS && state.catalog === null)) {

@@ -83,15 +83,37 @@ export function shortenTitle(title: string, measurer: TextMeasurer, style: Measu
   if (!cut) return title;
   const { chars, head, room, start } = cut;
   const limit = Math.max(room, maxWidth);
-  // The smallest start in [start, n] whose tail is no wider than the limit; the empty tail always is.
+  const fits = (from: number): boolean => tailWidth(chars, from, measurer, style) <= limit;
+  // The smallest start in [start, n] whose tail is no wider than the limit; the empty tail always
+  // is. The sum of the (cached) character widths guesses it, so two measures usually settle it.
   let lo = start;
   let hi = chars.length;
+  const guess = guessStart(chars, start, limit, measurer, style);
+  if (guess > lo && guess < hi) {
+    if (fits(guess)) {
+      hi = guess;
+      if (!fits(guess - 1)) lo = guess;
+      else hi = guess - 1;
+    } else {
+      lo = guess + 1;
+    }
+  }
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (tailWidth(chars, mid, measurer, style) <= limit) hi = mid;
+    if (fits(mid)) hi = mid;
     else lo = mid + 1;
   }
   return joined(head, chars, lo);
+}
+
+/** The start whose tail's characters, measured one by one, just fit in `limit`. */
+function guessStart(chars: readonly string[], from: number, limit: number, measurer: TextMeasurer, style: MeasureTextStyle): number {
+  let sum = 0;
+  for (let i = chars.length - 1; i >= from; i--) {
+    sum += measurer.width(chars[i]!, style);
+    if (Math.ceil(sum) > limit) return i + 1;
+  }
+  return from;
 }
 
 /** The same result by moving the start one character at a time (the reference for tests and benchmarks). */

@@ -22,11 +22,15 @@ interface RowProps {
   context: BuildContext | null;
 }
 
+/**
+ * One row; redrawn only when what it shows changed, and laid out by the browser only near the
+ * viewport (its size is estimated while it is off screen).
+ */
 const IMRow = memo(function IMRow({ favorite, isSelected, isEdit, enableLongPress, width, last, dispatch, context }: RowProps): ReactElement {
   const Cell = imCellFor(favorite.type);
   if (!Cell) return <div data-testid="im-row-empty" style={{ height: 0 }} />;
   return (
-    <div data-testid="im-row" style={{ background: '#fff' }}>
+    <div data-testid="im-row" style={{ background: '#fff', contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
       <div onClick={(event) => event.stopPropagation()} style={{ background: '#fff', padding: '15px 0', contain: 'paint' }}>
         <Cell
           enableLongPress={enableLongPress}

@@ -73,9 +73,11 @@ describe('bar connectors', () => {
     expect([tool.showFontSetting, tool.showCatelog, tool.showThemeSetting, tool.showCatelogCallback, tool.themeIndex, tool.animation]).toEqual([true, false, false, callback, 2, null]);
     expect(page.toolState).toBe(tool);
     tool.currentIndex = 2;
+    expect(new ReadToolBarConnector().get(page)).toBe(tool);
     page.showFontSetting = false;
     const again = new ReadToolBarConnector().get(page);
-    expect([again, again.currentIndex, again.showFontSetting]).toEqual([tool, 2, false]);
+    // New values come in a copy, so that the bar redraws; the copy keeps the selection and is kept.
+    expect([again === tool, again.currentIndex, again.showFontSetting, page.toolState === again]).toEqual([false, 2, false, true]);
     const next = Object.assign(new ReadToolBarState(), { showCatelog: true, showThemeSetting: true });
     new ReadToolBarConnector().set(page, next);
     expect([page.toolState, page.showCatelog, page.showFontSetting, page.showThemeSetting]).toEqual([next, true, false, true]);
@@ -198,6 +200,16 @@ describe('ReadNaviBarComponent', () => {
       ['readAction.addBook', 'page_content_topbar_mdl'],
       ['readAction.closePage', false],
     ]);
+  });
+
+  it('turns into "在书架" as soon as the page learns the book is on the shelf', () => {
+    const page = new ReadState();
+    page.naviState = new ReadNaviBarState();
+    const harness = renderSlot(new ReadNaviBarComponent(), new ReadNaviBarConnector(), page, { reducer: buildReadReducer() });
+    expect(screen.queryByTestId('read-navi-in-shelf')).toBeNull();
+    harness.state().bookAdd = true;
+    harness.dispatch(readAction.refreshView(false));
+    expect(screen.getByTestId('read-navi-in-shelf').textContent).toBe('在书架');
   });
 
   it('a book on the shelf shows "在书架" and takes no taps; the labels keep 1.5 below on Android only', () => {

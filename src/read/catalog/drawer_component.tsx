@@ -48,7 +48,13 @@ function DrawerHeader({ state, colors }: { state: DrawerState; colors: Colors })
   return (
     <div data-testid="drawer-header" style={{ display: 'flex', alignItems: 'flex-start', padding: `${rw(24)}px ${rw(20)}px ${rw(16)}px ${rw(20)}px` }}>
       {state.coverUrl ? (
-        <CachedNetworkImage imageUrl={state.coverUrl} width={rw(56)} height={rw(80)} fit="fill" style={{ flex: 'none', borderRadius: 1 }} />
+        <CachedNetworkImage
+          imageUrl={state.coverUrl}
+          width={rw(56)}
+          height={rw(80)}
+          fit="fill"
+          style={{ flex: 'none', borderRadius: 1, background: cssColor(0xffabb3ba) }}
+        />
       ) : (
         <div data-testid="drawer-cover-empty" style={{ flex: 'none', width: rw(56), height: rw(80), borderRadius: 1, background: cssColor(0xffabb3ba) }} />
       )}

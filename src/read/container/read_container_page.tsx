@@ -198,6 +198,8 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
       c.redraw();
       return;
     }
+    // Before the book is open a neighbour has nothing to show: it is bound when a drag reaches it.
+    if (latestState.current.downloadComplete !== true) return;
     let position: number = p;
     if (c.currentPage > 0) {
       if (c.currentPage > values.basePageIndex) position = 2;

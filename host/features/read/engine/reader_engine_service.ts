@@ -268,6 +268,12 @@ export class ReaderEngineService implements HostService {
     }
   }
 
+  /** The pages of a chapter of the open book, laid out for the current settings (tests and tools). */
+  async chapterPages(index: number): Promise<LaidPage[]> {
+    if (!this.ready() || index < 0 || index >= this.book!.spine.length) return [];
+    return (await this.chapter(index))?.pages ?? [];
+  }
+
   // ---- answers and drawing ----
 
   private answer(place: Place, chapter: Chapter): Answer {

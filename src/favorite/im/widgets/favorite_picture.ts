@@ -2,6 +2,8 @@
 import type { IMFavoritePicture } from '../models/im_favorite_model';
 
 const urls = new WeakMap<IMFavoritePicture, string>();
+/** Up to this size a picture becomes a data address (cheap to make); larger ones a blob. */
+const DATA_URL_LIMIT = 48 * 1024;
 
 function mimeOf(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
@@ -13,12 +15,19 @@ function mimeOf(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
+function dataUrl(bytes: Uint8Array, mime: string): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${mime};base64,${btoa(binary)}`;
+}
+
 /** The picture's address; the same one every time for the same picture. */
 export function pictureUrl(picture: IMFavoritePicture): string {
   let url = urls.get(picture);
   if (url === undefined) {
-    const copy = new Uint8Array(picture.bytes);
-    url = URL.createObjectURL(new Blob([copy], { type: mimeOf(copy) }));
+    const bytes = picture.bytes;
+    const mime = mimeOf(bytes);
+    url = bytes.length <= DATA_URL_LIMIT ? dataUrl(bytes, mime) : URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mime }));
     urls.set(picture, url);
   }
   return url;

@@ -1,18 +1,28 @@
-// The bars' connectors: every read takes the page's current values again.
+// The bars' connectors: every read takes the page's current values again. A bar redraws when its
+// state object changes, so a read that brings new values answers a copy rather than the same
+// object written in place.
 import type { Connector } from '@/platform/state/connector';
 import type { ReadState } from '../../page/read_state';
 import { ReadBottomBarState, ReadNaviBarState, ReadTopBarState } from './read_navi_bar_state';
 import { ReadToolBarState } from './read_tool_bar_state';
 
+/** `kept` when `fields` already hold the page's values, else a copy of it with them. */
+function withFields<S extends { clone(): S }>(kept: S, fields: Partial<S>): S {
+  const same = (Object.keys(fields) as (keyof S)[]).every((key) => Object.is(kept[key], fields[key]));
+  return same ? kept : Object.assign(kept.clone(), fields);
+}
+
 export class ReadToolBarConnector implements Connector<ReadState, ReadToolBarState> {
   get(page: ReadState): ReadToolBarState {
-    const state = page.toolState instanceof ReadToolBarState ? page.toolState : new ReadToolBarState();
-    state.animation = page.toolAnimation;
-    state.showFontSetting = page.showFontSetting;
-    state.showCatelog = page.showCatelog;
-    state.showThemeSetting = page.showThemeSetting;
-    state.showCatelogCallback = page.showCatelogCallback;
-    state.themeIndex = page.themeIndex;
+    const kept = page.toolState instanceof ReadToolBarState ? page.toolState : new ReadToolBarState();
+    const state = withFields(kept, {
+      animation: page.toolAnimation,
+      showFontSetting: page.showFontSetting,
+      showCatelog: page.showCatelog,
+      showThemeSetting: page.showThemeSetting,
+      showCatelogCallback: page.showCatelogCallback,
+      themeIndex: page.themeIndex,
+    });
     page.toolState = state;
     return state;
   }
@@ -27,11 +37,14 @@ export class ReadToolBarConnector implements Connector<ReadState, ReadToolBarSta
 
 export class ReadNaviBarConnector implements Connector<ReadState, ReadNaviBarState> {
   get(page: ReadState): ReadNaviBarState {
-    const state = page.naviState instanceof ReadNaviBarState ? page.naviState : new ReadNaviBarState();
-    state.addBook = page.addBook;
-    state.bookAdd = page.bookAdd;
-    state.themeIndex = page.themeIndex;
-    state.animation = page.naviAnimation;
+    const kept = page.naviState instanceof ReadNaviBarState ? page.naviState : new ReadNaviBarState();
+    const state = withFields(kept, {
+      addBook: page.addBook,
+      bookAdd: page.bookAdd,
+      themeIndex: page.themeIndex,
+      animation: page.naviAnimation,
+    });
+    // The back callback is not part of a copy: write it on whatever is answered.
     state.backAction = page.backAction;
     return state;
   }
@@ -43,9 +56,8 @@ export class ReadNaviBarConnector implements Connector<ReadState, ReadNaviBarSta
 
 export class ReadTopBarConnector implements Connector<ReadState, ReadTopBarState> {
   get(page: ReadState): ReadTopBarState {
-    const state = page.topState instanceof ReadTopBarState ? page.topState : new ReadTopBarState();
-    state.content = page.topContent;
-    return state;
+    const kept = page.topState instanceof ReadTopBarState ? page.topState : new ReadTopBarState();
+    return withFields(kept, { content: page.topContent });
   }
 
   set(page: ReadState, state: ReadTopBarState): void {
@@ -55,9 +67,8 @@ export class ReadTopBarConnector implements Connector<ReadState, ReadTopBarState
 
 export class ReadBottomBarConnector implements Connector<ReadState, ReadBottomBarState> {
   get(page: ReadState): ReadBottomBarState {
-    const state = page.bottomState instanceof ReadBottomBarState ? page.bottomState : new ReadBottomBarState();
-    state.content = page.bottomContent;
-    return state;
+    const kept = page.bottomState instanceof ReadBottomBarState ? page.bottomState : new ReadBottomBarState();
+    return withFields(kept, { content: page.bottomContent });
   }
 
   set(page: ReadState, state: ReadBottomBarState): void {
