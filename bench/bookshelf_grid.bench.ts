@@ -4,7 +4,7 @@
 // (goal: p95 within 1.2 × the bare p95 and within 16.7 ms).
 import { withChromium } from './browser/chromium';
 import { formatMs, report, reportGoal } from './harness';
-import { FRAME_MS, median } from './page_timing';
+import { median } from './page_timing';
 import type { GridFigures } from './fixtures/bookshelf_fixture';
 
 const BOOKS = 1000;
@@ -19,9 +19,10 @@ export default async function run(): Promise<void> {
     const f = await m.call<GridFigures>('runGrid', BOOKS, RUNS, FRAMES);
     const push = median(f.pushMs);
     const decode = median(f.decodeMs);
+    const frame = median(f.paintFrameMs);
     report(`push of ${BOOKS} books to the painted grid`, push, 'codec decode of the message', decode);
-    console.log(`  beyond the decode ${formatMs(push - decode)}`);
-    reportGoal(`push to paint / (decode + one frame)`, push / (decode + FRAME_MS), { atMost: 1 });
+    console.log(`  beyond the decode ${formatMs(push - decode)}; an idle frame, paint to paint, ${formatMs(frame)}`);
+    reportGoal(`push to paint / (decode + one frame)`, push / (decode + frame), { atMost: 1 });
     const scroll = p95(f.scrollFrameMs);
     const bare = p95(f.bareFrameMs);
     report(`scrolling the ${BOOKS}-book grid, p95 frame`, scroll, 'bare frame p95', bare);

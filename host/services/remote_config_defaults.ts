@@ -47,5 +47,8 @@ export function remoteConfigDefaults(): Record<string, Record<string, unknown>> 
     user_my_order_list: { show: false },
     // The badge after the names of circle accounts (type 4).
     feeds_channel: { circle_placeholder_value: '青岚社' },
+    // The audio player's guidance card and play count label ("audio_config" is in its panel: the lyric card reads it too).
+    biz_guide_config: { max_img_width_in_audio_detail: 60, open_page_delay_ios: 1000, open_page_delay_android: 350, open_page_delay_ohos: 350 },
+    audio_visit_count_config: { visit_cnt_prefix: '播放' },
   };
 }

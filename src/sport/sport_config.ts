@@ -86,8 +86,17 @@ export class SportConfigManager {
 
   config: SportConfig = new SportConfig();
 
+  /** The latest `loadConfig`, so that work gated by the configuration can start as soon as it lands. */
+  lastLoad: Promise<void> = Promise.resolve();
+
   /** Reads "sport_config" again; no configuration on the host gives the defaults. */
-  async loadConfig(): Promise<void> {
+  loadConfig(): Promise<void> {
+    const load = this.readConfig();
+    this.lastLoad = load;
+    return load;
+  }
+
+  private async readConfig(): Promise<void> {
     const config = await RemoteConfigUtils.instance.getValue(SPORT_CONFIG_NAME_SPACE, { build: SportConfig.fromJson, keepFloats: true });
     this.config = config instanceof SportConfig ? config : SportConfig.DEFAULT;
   }

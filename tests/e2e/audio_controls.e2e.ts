@@ -175,6 +175,8 @@ describe('audio controls', () => {
 
   it('timed close: the sheet, ten minutes counting down, the marked option, the picker; the radio and voice layouts', async () => {
     page = await openHostPage();
+    // A fake clock that runs at its own pace until the test jumps it.
+    await page.clock.install();
     await openAudio(page, await paramsOf(page, 0));
     const zone = frame(page).getByTestId('audio-top-zone');
     const button = zone.getByTestId('timed-close-button');
@@ -211,7 +213,7 @@ describe('audio controls', () => {
     await shot(page, 'audio-controls-time-picker');
     await picker.getByTestId('time-picker-confirm').click();
     await expect.poll(() => button.textContent()).toMatch(/^0[12]:[05]\d:\d\d$/);
-    expect(await main(page).getByTestId('time-picker').count()).toBe(0);
+    await expect.poll(() => main(page!).getByTestId('time-picker').count()).toBe(0);
 
     // Radio: no seek bar; timed close and the play list in the side slots.
     await openAudio(page, await paramsOf(page, 3));
@@ -232,5 +234,18 @@ describe('audio controls', () => {
     expect(await voice.getByTestId('audio-control-view').getByTestId('left-slot-empty').count()).toBe(1);
     await page.waitForTimeout(600);
     await shot(page, 'audio-controls-voice');
+
+    // Ten minutes later on the fake clock (one late tick: the wall clock decides) a playing host gets "pause".
+    const pauses = (await argsOf(page, 'internal.audio', 'pause')).length;
+    const voiceButton = voice.getByTestId('audio-top-zone').getByTestId('timed-close-button');
+    await pause(page);
+    await voiceButton.click();
+    await main(page).getByTestId('timed-close-sheet').last().waitFor();
+    await pause(page);
+    await main(page).getByTestId('timed-close-sheet').last().getByText('10分钟').click();
+    await expect.poll(() => voiceButton.textContent()).toBe('10:00');
+    await page.clock.fastForward('10:02');
+    await expect.poll(() => argsOf(page!, 'internal.audio', 'pause')).toHaveLength(pauses + 1);
+    await expect.poll(() => voiceButton.textContent()).toBe('定时关闭');
   });
 });

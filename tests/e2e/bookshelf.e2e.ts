@@ -123,8 +123,8 @@ describe('bookshelf page', () => {
     await main(page).getByTestId('bookshelf-toolbar').waitFor();
     await card(page, 'book-1004').click();
     await gate(page);
-    await card(page, 'book-1006').click();
-    await expect.poll(() => card(page!, 'book-1006').getAttribute('data-status')).toBe('selected');
+    await card(page, 'book-1009').click();
+    await expect.poll(() => card(page!, 'book-1009').getAttribute('data-status')).toBe('selected');
     await phoneShot(page, 'bookshelf-edit');
 
     // A slow host keeps the pin overlay up long enough to see it.
@@ -134,17 +134,17 @@ describe('bookshelf page', () => {
     await phoneShot(page, 'bookshelf-pin-overlay');
     await main(page).getByTestId('bookshelf-pin-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('bookshelf-switch-slow').uncheck();
-    expect(await args(page, 'pinBooks')).toEqual([{ item_ids: ['book-1004', 'book-1006'], is_pinned: true }]);
+    expect(await args(page, 'pinBooks')).toEqual([{ item_ids: ['book-1004', 'book-1009'], is_pinned: true }]);
     expect((await args(page, 'queryBookshelf')).at(-1)).toEqual({ last_id: 0, max: 20 });
     expect(await toast(page).textContent()).toBe('已成功置顶');
-    expect((await cardIds(page)).slice(0, 3).sort()).toEqual(['book-1001', 'book-1004', 'book-1006']);
+    expect((await cardIds(page)).slice(0, 3).sort()).toEqual(['book-1001', 'book-1004', 'book-1009']);
 
     // {"result": false}: the overlay goes, the page stays usable, no toast.
     await page.getByTestId('bookshelf-switch-pin-false').check();
     await page.waitForTimeout(1200);
     await main(page).getByTestId('bookshelf-edit').click();
     await gate(page);
-    await card(page, 'book-1008').click();
+    await card(page, 'book-1010').click();
     await main(page).getByTestId('bookshelf-toolbar-pin').click();
     await expect.poll(() => args(page!, 'pinBooks').then((a) => a.length)).toBe(2);
     await main(page).getByTestId('bookshelf-pin-overlay').waitFor({ state: 'detached' });
@@ -156,7 +156,7 @@ describe('bookshelf page', () => {
     await page.getByTestId('bookshelf-fail-pinBooks').check();
     await main(page).getByTestId('bookshelf-edit').click();
     await gate(page);
-    await card(page, 'book-1008').click();
+    await card(page, 'book-1010').click();
     await main(page).getByTestId('bookshelf-toolbar-pin').click();
     await toast(page).waitFor();
     expect(await toast(page).textContent()).toBe('网络异常');

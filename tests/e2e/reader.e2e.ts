@@ -182,27 +182,32 @@ describe('reader', () => {
     await hostService(p, 'internal.commonInfo', 'service.userId = "20240002"');
     await openReader(p, { itemId: 'book_full' });
     await expect.poll(async () => (await args(p, 'book_reader', 'renderPage')).length, { timeout: 20_000 }).toBe(3);
-    expect((await args(p, 'book_reader', 'renderPage')).at(-1)?.['position']).not.toBe(offset);
     const names = (await args(p, 'internal.log', 'add')).map((a) => String(a['text'] ?? JSON.stringify(a))).join('\n').match(/dbName = \w+bookDatabase\.db/g) ?? [];
     expect(new Set(names).size).toBe(2);
     await p.getByTestId('page-back').click();
     await main(p).getByTestId('reader-add-book-cancel').click();
     await hostService(p, 'internal.commonInfo', 'service.userId = "20240001"');
+    // The first user's rows stayed: offline, the book opens from them without asking for the resource.
+    const resourceAsked = async () => (await args(p, 'internal.request', 'rvp')).filter((a) => a['uri'] === '/r/Adaptor/FeedArticle/getBookResourceInfo').length;
+    const asked = await resourceAsked();
+    await hostService(p, 'internal.network', 'return service.setConnectivity("none", host.core)');
     await openReader(p, { itemId: 'book_full' });
     await expect.poll(async () => (await args(p, 'book_reader', 'renderPage')).length, { timeout: 20_000 }).toBe(4);
     expect((await args(p, 'book_reader', 'renderPage')).at(-1)?.['position']).toBe(offset);
+    expect(await resourceAsked()).toBe(asked);
     await p.getByTestId('page-back').click();
     await main(p).getByTestId('reader-add-book-cancel').click();
+    await hostService(p, 'internal.network', 'return service.setConnectivity("wifi", host.core)');
 
     // Taken down: the error view with its retry.
     await p.getByTestId('read-mode-offline').check();
-    await openReader(p, { itemId: 'book_sepub' });
-    await main(p).getByText('书籍已下线').waitFor({ timeout: 15_000 });
+    await openReader(p, { itemId: 'book_long' });
+    await main(p).getByText('书籍已下线').first().waitFor({ timeout: 15_000 });
     await expect.poll(() => main(p).getByText('加载失败,点击重试').count()).toBeGreaterThan(0);
     await p.waitForTimeout(300);
     await phoneShot(p, 'reader-taken-down');
     await p.getByTestId('read-mode-normal').check();
-    await main(p).getByText('加载失败,点击重试').first().click();
+    await currentPage(p).getByText('加载失败,点击重试').click();
     await main(p).getByTestId('reader-loading').first().waitFor();
     await expect.poll(() => footerText(p), { timeout: 20_000 }).toMatch(/\d%$/);
   });

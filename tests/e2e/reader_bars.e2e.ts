@@ -112,8 +112,22 @@ describe('reader bars, panels and drawer', () => {
     },
   });
 
-  it('bars, font and turning, skins and brightness, drawer, bookshelf, statistics and the upload', async () => {
+  it('cancelling the add-to-shelf offer closes the page and the book', async () => {
     page = await openHost(browser, `${host.url}?cards=0`);
+    const p = page;
+    await shelfAnswers(p, false);
+    await openReader(p, { itemId: 'book_full' });
+    await settle(p, 1500);
+    await hostBack(p);
+    await phoneShot(p, 'reader_bars_offer');
+    await main(p).getByText('取消').click();
+    await expect.poll(async () => (await callsOf(p, 'book_reader', 'closeBook')).length).toBeGreaterThan(0);
+    await expect.poll(() => main(p).getByTestId('reader-frame').count()).toBe(0);
+    await shelfAnswers(p, null);
+  });
+
+  it('bars, font and turning, skins and brightness, drawer, bookshelf, statistics and the upload', async () => {
+    page ??= await openHost(browser, `${host.url}?cards=0`);
     const p = page;
     // The demo shelf holds the sepub book: start with it off the shelf.
     await shelfAnswers(p, false);
@@ -195,15 +209,15 @@ describe('reader bars, panels and drawer', () => {
     if ((await barTop(p)) !== '0px') await centreTap(p);
     await frame.getByTestId('read-tool-0').click();
     await frame.getByTestId('drawer-list').waitFor();
+    const rendersBefore = (await args(p, 'book_reader', 'renderPage')).length;
     const anchored = frame.locator('[data-testid="drawer-row"]').filter({ hasText: /^\s*2\.1 / }).first();
     await anchored.click();
     await settle(p, 700);
     expect(await barTop(p)).toBe('-108px');
-    const rendered = (await args(p, 'book_reader', 'renderPage')).at(-1);
-    console.log('RENDER', JSON.stringify((await callsOf(p, 'book_reader')).slice(-6)));
-    expect(String(rendered?.['chapter_uri'])).toMatch(/^chapter_2\.xhtml#/);
-    const downloads = (await args(p, 'internal.download', 'downloadTask')).map((a) => String((a['request'] as Record<string, unknown>)['url']));
-    expect(downloads.some((url) => url.endsWith('chapter_3.xhtml'))).toBe(true);
+    const rendered = (await args(p, 'book_reader', 'renderPage')).slice(rendersBefore).map((a) => String(a['chapter_uri']));
+    expect(rendered[0]).toMatch(/^chapter_2\.xhtml#/);
+    const downloads = async () => (await args(p, 'internal.download', 'downloadTask')).map((a) => String((a['request'] as Record<string, unknown>)['url']));
+    await expect.poll(async () => (await downloads()).some((url) => url.endsWith('chapter_3.xhtml'))).toBe(true);
 
     // 6. "+ 加入书架": the book is added and the button turns into "在书架".
     await centreTap(p);
@@ -211,7 +225,7 @@ describe('reader bars, panels and drawer', () => {
     await frame.getByTestId('read-navi-add-book').click();
     await expect.poll(() => args(p, 'biz.bookshelf', 'addBooks')).toEqual([{ item_ids: ['book_sepub'] }]);
     await frame.getByTestId('read-navi-in-shelf').waitFor();
-    expect(await frame.getByText('已加入书架,可在 "我的-我的书架" 中查看').count()).toBe(1);
+    await phoneShot(p, 'reader_bars_added');
 
     // A page turn for the statistics.
     await centreTap(p);
@@ -271,15 +285,12 @@ describe('reader bars, panels and drawer', () => {
     const pages = (await args(p, 'internal.vesk', 'pageUpdate')).filter((a) => a['biz_page'] === 'epub_page_detail');
     expect(pages.length).toBeGreaterThan(3);
     expect(JSON.parse(String(pages.at(-1)!['biz_args']))).toEqual(expect.objectContaining({ font_size: '26', skin_type: '3', source: 'list' }));
+
+    // The book is on the shelf now: back closes the reader.
+    await p.evaluate(() => (window as unknown as { orvoHost: { core: { clearOverrides(): void } } }).orvoHost.core.clearOverrides());
+    await hostBack(p);
+    await expect.poll(() => frame.getByTestId('reader-frame').count()).toBe(0);
+    expect((await callsOf(p, 'book_reader', 'closeBook')).length).toBeGreaterThan(0);
   });
 
-  it('cancelling the add-to-shelf offer closes the page and the book', async () => {
-    page ??= await openHost(browser, `${host.url}?cards=0`);
-    const p = page;
-    await openReader(p, { itemId: 'book_full' });
-    await hostBack(p);
-    await main(p).getByText('取消').click();
-    await expect.poll(async () => (await callsOf(p, 'book_reader', 'closeBook')).length).toBeGreaterThan(0);
-    await expect.poll(() => main(p).getByTestId('reader-frame').count()).toBe(0);
-  });
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AudioNotifications } from '@/audio_play_detail/contract';
+import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
 import { AUDIO_GUIDANCE_SWITCHES, audioGuidanceFixture, type AudioGuidanceSwitch } from './audio_guidance_fixtures';
 import { audioHostState, type AudioArticleSwitch } from './audio_host_service';
@@ -10,11 +11,35 @@ const STATES = ['idle', 'preparing', 'playing', 'pause', 'stop', 'complete'];
 const MODES = ['sequential', 'sequentialLoop', 'singleLoop', 'random'];
 const ARTICLE_SWITCHES: readonly AudioArticleSwitch[] = ['normal', 'status15', 'status-10001', 'empty', 'slow', 'badPlayItem'];
 
+/** Demo values of "audio_config" (each key the player reads), set from the panel. */
+export const AUDIO_CONFIG_DEMO: Readonly<Record<string, unknown>> = {
+  player_share_enable: true,
+  fixed_play_button_lr_margin: false,
+  audio_interaction_enable: true,
+  article_request_interval: 500,
+  button_debounce_interval_in_milliseconds: 200,
+  single_audio_content_offline_text: '内容已下线',
+  single_audio_offline_page_dismiss_delay_time_in_milliseconds: 500,
+  did_start_update_play_item_enabled: false,
+  is_lyric_widget_keep_alive: true,
+  play_time_accquire_interval: 500,
+  is_manual_dispose_enabled: true,
+  manual_dispose_check_interval: 500,
+  is_accurate_seek_enabled_biz: ['sound', 'radio', 'voice'],
+  timed_closed_enable: true,
+  timed_closed_enabled_biz: ['sound', 'radio', 'voice'],
+  handle_not_play_any_more_enable: true,
+  clear_cur_episode_time_count_down_when_same_item_id_enable: true,
+  audio_speed_enable: true,
+  reset_audio_speed_enable: true,
+  page_dismiss_delay_interval: 0,
+};
+
 /**
  * The host's audio player: what plays and how, the answers of "getArticleItem" and of the
  * guidance path, the notifications the player page hears, and the calls it recorded.
  */
-export function AudioPlayerPanel({ gateway }: FeaturePanelProps) {
+export function AudioPlayerPanel({ core, gateway }: FeaturePanelProps) {
   const state = audioHostState(gateway);
   useSyncExternalStore(
     (l) => state.subscribe(l),
@@ -56,6 +81,13 @@ export function AudioPlayerPanel({ gateway }: FeaturePanelProps) {
         <label>
           <input data-testid="audio-exception-switch" type="checkbox" checked={state.isException} onChange={(e) => ((state.isException = e.target.checked), state.changed())} /> isException
         </label>
+        <button
+          data-testid="audio-config-demo"
+          type="button"
+          onClick={() => void core.service<RemoteConfigService>('internal.remoteConfig').set('audio_config', { ...AUDIO_CONFIG_DEMO })}
+        >
+          demo "audio_config"
+        </button>
         <label>
           guidance{' '}
           <select data-testid="audio-guidance-switch" value={guidance.mode} onChange={(e) => ((guidance.mode = e.target.value as AudioGuidanceSwitch), state.changed())}>

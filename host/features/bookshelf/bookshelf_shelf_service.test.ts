@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestHost } from '../../core/test_host';
 import { BookshelfShelf, readerLink } from './bookshelf_shelf';
-import { type BookshelfShelfService } from './bookshelf_shelf_service';
+import { readGatewayFixture } from '../read';
+import type { BookshelfShelfService } from './bookshelf_shelf_service';
 
 const ids = (answer: unknown) => ((answer as { book_list: { item_id: string }[] }).book_list ?? []).map((b) => b.item_id);
 
@@ -53,6 +54,17 @@ describe('the host shelf', () => {
     service.shelf.switches.fail.clear();
     service.shelf.switches.badId = true;
     expect((await service.handle('queryBookshelf', { last_id: null, max: 2 }, ctx)) as unknown).toMatchObject({ book_list: [{}, {}, { id: 'abc' }] });
+    host.dispose();
+  });
+});
+
+describe('the shelf service and the reader uploads', () => {
+  it('shows the progress the reader uploaded through "addProgress"', async () => {
+    const host = createTestHost();
+    const service = host.core.service<BookshelfShelfService>('biz.bookshelf');
+    readGatewayFixture(host.gateway).uploads.set('book_full', { position: '30', duration: '120', ext_info: '{"p":1}' });
+    const answer = (await service.handle('queryBookshelf', { last_id: null, max: 25 }, { core: host.core, engine: host.engine })) as { book_list: { item_id: string; progress_info?: unknown }[] };
+    expect(answer.book_list.find((b) => b.item_id === 'book_full')?.progress_info).toEqual({ position: '30', duration: '120', ext_info: '{"p":1}' });
     host.dispose();
   });
 });

@@ -3,6 +3,7 @@ import type { ContractHandlers } from '@/platform/channels/contract';
 import { HostError, type HostCallContext, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
 import type { Gateway } from '../../gateway/gateway';
+import { readGatewayFixture } from '../read';
 import { BOOKSHELF_FAIL_STATUS, bookshelfShelf, type BookshelfMethod, type BookshelfShelf } from './bookshelf_shelf';
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
@@ -17,6 +18,8 @@ export class BookshelfShelfService implements HostService {
 
   constructor(gateway: Gateway) {
     this.shelf = bookshelfShelf(gateway);
+    // "progress_info" is what the reader last uploaded through "addProgress".
+    this.shelf.progressSource = (itemId) => readGatewayFixture(gateway).uploads.get(itemId);
   }
 
   private readonly methods: ContractHandlers<typeof BOOKSHELF_CHANNEL, HostCallContext> = {

@@ -123,6 +123,9 @@ export function onZonePageChanged(state: InteractiveComponentState, dispatch: Di
 }
 
 const TOUCH_SLOP = 8;
+
+/** The pages in sight at a position: one when settled, two while moving between them. */
+const span = (position: number) => `${Math.floor(position)}:${Math.ceil(position)}`;
 const SETTLE_MS = 300;
 
 /** The horizontal pager: swipes and tab turns move one controller; a settled page is reported once. */
@@ -135,7 +138,7 @@ function ZonePager({ state, pageCount, onPage, children }: { state: InteractiveC
   latest.current = { onPage, pageCount, state };
   // Pages kept alive while swiped out of sight (the lyric page, when its switch says so).
   const [alive, setAlive] = useState<ReadonlySet<number>>(new Set());
-  const [page, setPage] = useState(controller.page);
+  const [visible, setVisible] = useState(() => span(controller.position));
 
   useEffect(() => {
     const place = (position: number) => {
@@ -143,7 +146,7 @@ function ZonePager({ state, pageCount, onPage, children }: { state: InteractiveC
     };
     controller.onPosition = (position) => {
       place(position);
-      setPage(Math.round(position));
+      setVisible(span(position));
     };
     controller.onSettle = (settled) => {
       latest.current.state.pageController.page = settled;
@@ -184,9 +187,10 @@ function ZonePager({ state, pageCount, onPage, children }: { state: InteractiveC
     [],
   );
 
+  const [lo, hi] = visible.split(':').map(Number) as [number, number];
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
-    const shown = Math.abs(i - page) <= 1 || alive.has(i);
+    const shown = i === lo || i === hi || alive.has(i);
     pages.push(
       <div key={i} data-testid={`zone-page-${i}`} style={{ position: 'absolute', left: `${i * 100}%`, top: 0, width: '100%', height: '100%' }}>
         <KeepAliveContext.Provider value={keepAlive(i)}>{shown ? children(i) : null}</KeepAliveContext.Provider>

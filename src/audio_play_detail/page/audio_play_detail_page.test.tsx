@@ -4,9 +4,11 @@ import { audioDetailParams, audioHostState } from '@host/features/audio_play_det
 import { PageLifecycle, RouterTool } from '@/bridge';
 import { setConnectivity, type ConnectivityKind } from '@/platform/connectivity';
 import { setPlatformProfile } from '@/platform/profile';
+import { liveStores } from '@/platform/state';
 import { AudioNotifications } from '../contract';
 import { useAudioTestHost } from '../testing/audio_test_harness';
 import { AudioPlayDetailPage } from './audio_play_detail_page';
+import type { AudioPlayDetailPageState } from './audio_play_detail_page_state';
 
 const run = useAudioTestHost();
 
@@ -112,6 +114,17 @@ describe('AudioPlayDetailPage: article answers', () => {
     expect(screen.getByTestId('cover-title').textContent).toBe('晚风里的歌');
   });
 
+  it('a retry while the host plays nothing keeps the page\'s item and asks for its article', async () => {
+    audioHostState(run().gateway).articleSwitch = 'empty';
+    await open(1, { isCheckToPlay: false });
+    audioHostState(run().gateway).articleSwitch = 'normal';
+    run().answer('internal.audio', 'getCurrentPlayItem', {});
+    fireEvent.click(screen.getByText('刷新'));
+    await settle();
+    expect(audioCalls('getArticleItem').at(-1)).toEqual({ itemId: 'audio-sound-2' });
+    expect(screen.getByTestId('cover-title').textContent).toBe('晨读');
+  });
+
   it('a bad "playItem" in the answer leaves the page as it is (F8)', async () => {
     audioHostState(run().gateway).articleSwitch = 'badPlayItem';
     await open(0, { isCheckToPlay: false });
@@ -149,11 +162,16 @@ describe('AudioPlayDetailPage: host notifications', () => {
 
   it('progress of another item moves the time only; of the voice item also the durations', async () => {
     await open(2, { isCheckToPlay: false });
+    const page = () => liveStores()[0]!.getState() as AudioPlayDetailPageState;
+    const control = () => page().audioControlState;
+    expect(control().playItem?.duration).toBe(90000);
     await post('progressChanged', { playTime: 3000, itemId: 'other', duration: 50000 });
-    expect(screen.getByTestId('audio-player-body')).toBeTruthy();
-    await post('progressChanged', { playTime: 3000, itemId: 'audio-voice-3', duration: 50000 });
     await settle();
-    expect(screen.getByTestId('audio-player-body')).toBeTruthy();
+    // Accurate seek is on for "voice": the time stays in milliseconds.
+    expect([control().playTimeNotifier.value, page().interactiveState.playTimeNotifier.value, control().playItem?.duration]).toEqual([3000, 3000, 90000]);
+    await post('progressChanged', { playTime: 4000, itemId: 'audio-voice-3', duration: 50000 });
+    await settle();
+    expect([control().playTimeNotifier.value, control().playItem?.duration, page().currentPlayItem?.duration, page().navigationState.playItem?.duration]).toEqual([4000, 50000, 50000, 50000]);
   });
 
   it('a play mode out of range and a list change of type add are logged only', async () => {
@@ -182,6 +200,23 @@ describe('AudioPlayDetailPage: host notifications', () => {
     view.unmount();
     await wait(400);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it('F6: dispose removes the lifecycle observers through their remover', async () => {
+    const add = PageLifecycle.instance.addLifeCycleObserver.bind(PageLifecycle.instance);
+    const removed = vi.fn();
+    vi.spyOn(PageLifecycle.instance, 'addLifeCycleObserver').mockImplementation((options) => {
+      const remove = add(options);
+      return () => {
+        removed(options.uniqueId);
+        remove();
+      };
+    });
+    const view = await open(0, { isCheckToPlay: false });
+    expect(removed).not.toHaveBeenCalled();
+    view.unmount();
+    await settle();
+    expect(removed).toHaveBeenCalledWith('audio-1');
   });
 
   it('of two pages, disposing the older leaves the newer one hearing its notifications', async () => {

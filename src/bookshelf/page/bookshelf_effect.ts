@@ -35,6 +35,8 @@ const PAGE_EVENT_DELAY_MS = 500;
 /** What the page's effect and its toolbar's share: the open removal sheet. */
 export class BookshelfSession {
   deleteSheet: OverlayRoute<unknown> | null = null;
+  /** A next page is on its way: every scroll end at the bottom would ask for it again before the footer shows loading. */
+  pullUpInFlight = false;
   /** The page's model; tests give their own. */
   constructor(readonly model: () => BookshelfModelService = () => BookshelfModelService.instance) {}
 }
@@ -83,7 +85,8 @@ async function loadPage(ctx: Context<PageState>, session: BookshelfSession, requ
     return;
   }
   if (ctx.disposed) return;
-  if (isPullUp && ctx.state.scrollViewState === ScrollViewState.loading_more) return;
+  if (isPullUp && (ctx.state.scrollViewState === ScrollViewState.loading_more || session.pullUpInFlight)) return;
+  if (isPullUp) session.pullUpInFlight = true;
   ctx.state.isRequesting = true;
   pageTimer(ctx, () => {
     const state = ctx.state;
@@ -96,7 +99,12 @@ async function loadPage(ctx: Context<PageState>, session: BookshelfSession, requ
     }
   }, INDICATOR_DELAY_MS);
   // The model turns a failed call into an unsuccessful answer, so the page always leaves loading.
-  const response = await session.model().queryBookshelf(PAGE_SIZE, isPullUp ? (request.lastId ?? 0) : null);
+  let response: QueryBooksResponse;
+  try {
+    response = await session.model().queryBookshelf(PAGE_SIZE, isPullUp ? (request.lastId ?? 0) : null);
+  } finally {
+    if (isPullUp) session.pullUpInFlight = false;
+  }
   response.loadState = request.loadState;
   if (ctx.disposed) return;
   ctx.state.isRequesting = false;
@@ -227,6 +235,8 @@ async function confirmDelete(ctx: Context<PageState>, session: BookshelfSession)
 export function buildBookshelfEffect(session: BookshelfSession): EffectMap<PageState> {
   return createEffect<PageState>(
     when(Lifecycle.initState, (_payload, ctx) => initPage(ctx, session)),
+    // The window changed: the view is built again, so the grid takes the new width.
+    when(Lifecycle.didChangeDependencies, (_payload, ctx) => ctx.forceUpdate()),
     when(Lifecycle.dispose, () => {
       session.deleteSheet?.close();
       session.deleteSheet = null;

@@ -7,6 +7,7 @@ import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
 import { flushPendingDisposals, resetEngineScope } from '@/platform/state';
 import { ToastView } from '@/ui_kit';
+import { BookCardState } from '../models/bookshelf_records';
 import { BookshelfPage } from './bookshelf_page';
 import { resetLastGridWidth } from './bookshelf_view';
 
@@ -274,6 +275,23 @@ describe('BookshelfPage', () => {
     await act(() => host.notify(UPDATE, shelf.pushPayload()));
     await settle();
     expect(host.callsTo(CHANNEL)).toEqual([]);
+  });
+
+  it('a window of another width refreshes every card once; the first build reports no change', async () => {
+    await open();
+    const gridWidth = () => parseFloat(screen.getByTestId('bookshelf-grid').style.width);
+    const before = gridWidth();
+    const copies = vi.spyOn(BookCardState.prototype, 'copy');
+    const width = window.innerWidth;
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { value: width + 120, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
+    await settle();
+    expect(gridWidth()).toBeGreaterThan(before);
+    // refreshBookState copied each of the 21 cards once.
+    expect(copies).toHaveBeenCalledTimes(21);
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   });
 
   it('a card opens its book through the router and reports it; a taken-down card says so', async () => {

@@ -66,3 +66,25 @@ describe('IMFavoritezServer.syncFavorites', () => {
     expect('error' in result).toBe(true);
   });
 });
+
+describe('IMFavoritezServer.updateFavorites', () => {
+  const UPDATE = '/r/Adaptor/FavoriteI/updateFavorites';
+  const item = { itemId: 'a', content: '{"title":"x"}', type: 'text', modifiedTime: 5, action: 5 };
+  const update = (items: (typeof item)[]) =>
+    new Promise<{ ok: Record<string, unknown> } | { error: [number, string] }>((resolve) =>
+      IMFavoritezServer.updateFavorites(items, (ok) => resolve({ ok }), (status, message) => resolve({ error: [status, message] })),
+    );
+
+  it('sends {"items": …} and hands any readable answer on as a success, whatever status it carries', async () => {
+    host.gateway.on(UPDATE, () => ({ status: 7, message: 'partly', data: { items: [{ itemId: 'a', baseResultModel: { success: false } }] } }));
+    const result = await update([item]);
+    expect(host.gateway.requests.at(-1)!.body).toEqual({ items: [item] });
+    if (!('ok' in result)) throw new Error('expected a success');
+    expect(IMFaviroteRestulModel.fromJson(result.ok).items[0]!.baseResultModel!.success).toBe(false);
+  });
+
+  it('a success without a data map goes the error way', async () => {
+    host.gateway.on(UPDATE, () => ({ status: 0, message: 'ok', data: 'done' }));
+    expect(await update([item])).toEqual({ error: [100001, '数据解析失败'] });
+  });
+});

@@ -7,6 +7,7 @@ import { FavoriteResetEditChangeEvent } from '../favorite_events';
 import { useFavoriteTestHost } from '../favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 import { setConnectivity } from '@/platform/connectivity';
+import { VQHUDProgress } from '@/ui_kit/hud';
 import { IMFavoriteAudioGoDetailsEvent, IMFavoriteAudioPlayControlEvent } from './im_favorite_events';
 import { IMFavoriteDeleteEvent } from './models/im_favorite_model';
 
@@ -321,5 +322,77 @@ describe('chat-message favorites tab', () => {
     fireEvent.pointerDown(content);
     await flush(800);
     expect(screen.queryByTestId('im-long-press-sheet')).toBeNull();
+  });
+
+  it('a next page asked while everything is selected arrives selected', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    await openAll();
+    fireEvent.click(screen.getByTestId('favorite-manage'));
+    await flush();
+    fireEvent.click(screen.getByTestId('favorite-all-select'));
+    await flush();
+    const list = screen.getByTestId('im-favorite-list');
+    list.scrollTop = 1400;
+    await act(async () => {
+      fireEvent.scroll(list);
+      fireEvent(list, new Event('scrollend'));
+    });
+    await until(() => cells().length > 30);
+    expect(cells().every((c) => c.dataset.selected === 'true')).toBe(true);
+    // Two pages of 20, the rows of a kind the list does not draw included.
+    expect(screen.getByTestId('favorite-delete-button').textContent).toBe('删除(40)');
+  });
+
+  it('a delete the service confirms for none keeps the list and still leaves edit mode', async () => {
+    im.setRefused(['im-0', 'im-1']);
+    await openAll();
+    fireEvent.click(screen.getByTestId('favorite-manage'));
+    await flush();
+    tapCell('im-0');
+    await flush(600);
+    fireEvent.click(screen.getByTestId('favorite-delete-button'));
+    await flush(600);
+    fireEvent.click(screen.getByTestId('dialog-right'));
+    await until(() => screen.getByTestId('favorite-manage').textContent === '管理');
+    expect(ids()).toContain('im-0');
+    expect(imCalls('deleteList')).toEqual([]);
+  });
+
+  it('"删除" with nothing selected shows no dialog', async () => {
+    await openAll();
+    fireEvent.click(screen.getByTestId('favorite-manage'));
+    await flush();
+    fireEvent.click(screen.getByTestId('favorite-delete-button'));
+    await flush(600);
+    expect(screen.queryByTestId('dialog-right')).toBeNull();
+  });
+
+  it('after the tab is gone its subscriptions are too', async () => {
+    const view = await openIm();
+    view.unmount();
+    await flush();
+    act(() => appEventBus.fire(new IMFavoriteDeleteEvent(['im-0'])));
+    await flush();
+    expect(imCalls('deleteList')).toEqual([]);
+  });
+
+  it('without network a next page shows the toast and the bottom failure text; the list stays', async () => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const toast = vi.spyOn(VQHUDProgress, 'showToast');
+    await openIm();
+    setConnectivity('none');
+    const list = screen.getByTestId('im-favorite-list');
+    list.scrollTop = 1400;
+    await act(async () => {
+      fireEvent.scroll(list);
+      fireEvent(list, new Event('scrollend'));
+    });
+    await flush();
+    expect(toast).toHaveBeenCalledWith('当前网络异常,请稍后重试', expect.anything());
+    expect(screen.getByTestId('scroll-bottom').textContent).toBe('加载失败');
+    expect(cells()).toHaveLength(19);
+    expect(requests(SYNC)).toHaveLength(1);
   });
 });

@@ -72,7 +72,6 @@ export function ReaderPager(props: ReaderPagerProps): ReactElement {
       lastAlong: along(event),
       velocity: 0,
     };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -84,6 +83,8 @@ export function ReaderPager(props: ReaderPagerProps): ReactElement {
     if (!d.dragging) {
       if (!latest.current.scrollEnabled || Math.abs(delta) < TAP_SLOP) return;
       d.dragging = true;
+      // Captured only once dragging: a tap keeps its own target (a retry button, a link).
+      event.currentTarget.setPointerCapture?.(event.pointerId);
       controller.stop();
       d.startPosition = controller.position;
       d.startX = event.clientX;

@@ -117,7 +117,12 @@ export class ReadPageSession implements ReaderPageHost {
   }
 
   markPage(pageState: ReadPageState, pageKey: string): void {
-    this.state.pageStateAction?.(pageState, pageKey);
+    const action = this.state.pageStateAction;
+    if (!action) return;
+    // The live state first: the view's callback may hold a state a dispatch has already replaced.
+    this.state.pageStateMap.set(pageKey, pageState);
+    this.state.pageState = pageState;
+    action(pageState, pageKey);
   }
 
   showError(message: string, pageKey: string): void {

@@ -9,7 +9,7 @@ import { SportManager } from '../sport_manager';
 import { listenSportEvent, observeSportPage } from '../sport_registrations';
 import { PAGE_ACTION, PageStatus } from '../ui/sport_actions';
 import { SportAction } from './sport_action';
-import { loadHomeBackup, refreshHomeData, requestScore, saveGuideShown, showHomeBackup, uploadStep } from './sport_home_data';
+import { loadHomeBackup, readHomeBackupAhead, refreshHomeData, requestScore, saveGuideShown, showHomeBackup, uploadStep } from './sport_home_data';
 import type { SportState } from './sport_state';
 
 type Ctx = Context<SportState>;
@@ -24,8 +24,11 @@ async function onInit(ctx: Ctx): Promise<void> {
   ctx.dispatch(pageAppear());
   sportLog('sport home init SportManager start');
   const manager = SportManager.instance;
+  const started = manager.init();
+  // The backup is read from disk while the manager still waits for the host.
+  const backupAhead = readHomeBackupAhead(SportConfigManager.instance.lastLoad);
   try {
-    await manager.init();
+    await started;
   } catch (error) {
     // The page goes on with what the manager holds; it never stays on its loading view.
     sportLogError(`sport home init SportManager error:${String(error)}`);
@@ -56,7 +59,7 @@ async function onInit(ctx: Ctx): Promise<void> {
   uploadStep(ctx).catch(logged('upload step'));
   if (SportConfigManager.instance.config.sportHomeUseBackupData) {
     sportLog('sport home load backup data start');
-    const map = await loadHomeBackup().catch(() => ({}));
+    const map = await loadHomeBackup(backupAhead).catch(() => ({}));
     if (!ctx.disposed) showHomeBackup(ctx, map);
   } else {
     sportLog('sport home do not use  backup data');

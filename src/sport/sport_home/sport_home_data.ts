@@ -76,16 +76,56 @@ export function showHomeData(ctx: Ctx, model: AppOperationCenterDataModel, fromN
   ctx.dispatch(SportAction.refreshData(model));
 }
 
+/** Backup saves started in this run, and those still writing: a read ahead of them is stale. */
+const backupSaves = { started: 0, writing: 0 };
+
 export async function saveHomeBackup(map: Record<string, unknown>): Promise<void> {
   if (!SportConfigManager.instance.config.sportHomeUseBackupData) return;
   const text = stringifyJson(map) ?? '{}';
-  await CacheManagerHelper.instance.write(SPORT_PAGE_DATA_STORAGE_KEY, text);
+  backupSaves.started++;
+  backupSaves.writing++;
+  try {
+    await CacheManagerHelper.instance.write(SPORT_PAGE_DATA_STORAGE_KEY, text);
+  } finally {
+    backupSaves.writing--;
+  }
   sportLog(`save Sport Backup Data : ${text}`);
 }
 
-export async function loadHomeBackup(): Promise<Record<string, unknown>> {
+/** The stored backup text, read before `loadHomeBackup` needs it. */
+export interface BackupReadAhead {
+  readonly text: Promise<string>;
+  readonly savesBefore: number;
+  readonly manager: unknown;
+}
+
+/**
+ * Reads the stored backup text once `configLoaded` settles and the configuration keeps backups,
+ * so that the disk read overlaps the host calls still to come; null when nothing was read.
+ */
+export async function readHomeBackupAhead(configLoaded: Promise<void>): Promise<BackupReadAhead | null> {
+  try {
+    await configLoaded;
+  } catch {
+    return null;
+  }
+  if (!SportConfigManager.instance.config.sportHomeUseBackupData || backupSaves.writing > 0) return null;
+  const cache = CacheManagerHelper.instance;
+  const text = cache.getDiskCache(SPORT_PAGE_DATA_STORAGE_KEY);
+  text.catch(() => undefined);
+  return { text, savesBefore: backupSaves.started, manager: cache.cacheManager };
+}
+
+/** The text read ahead while no save or cache switch came after it began, else a fresh read. */
+async function readBackupText(ahead: BackupReadAhead | null): Promise<string> {
+  const cache = CacheManagerHelper.instance;
+  if (ahead && ahead.savesBefore === backupSaves.started && ahead.manager === cache.cacheManager) return ahead.text;
+  return cache.getDiskCache(SPORT_PAGE_DATA_STORAGE_KEY);
+}
+
+export async function loadHomeBackup(ahead: Promise<BackupReadAhead | null> = Promise.resolve(null)): Promise<Record<string, unknown>> {
   if (!SportConfigManager.instance.config.sportHomeUseBackupData) return {};
-  const text = await CacheManagerHelper.instance.getDiskCache(SPORT_PAGE_DATA_STORAGE_KEY);
+  const text = await readBackupText(await ahead);
   if (!text) return {};
   let result: Record<string, unknown> = {};
   try {

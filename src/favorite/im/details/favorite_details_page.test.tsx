@@ -136,6 +136,20 @@ describe('favorite_details_page', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('an update answer without a data map shows the network toast and keeps the page', async () => {
+    im.set('dataNotMap', true);
+    const close = vi.spyOn(RouterTool.instance, 'closeCurrent').mockResolvedValue(true);
+    await open(item('im-0'));
+    fireEvent.click(screen.getByTestId('details-more'));
+    await flush(300);
+    fireEvent.click(screen.getByText('删除'));
+    await flush(400);
+    expect(screen.getByText('当前网络异常,请稍后重试')).toBeTruthy();
+    expect(deleted).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('favorite-details')).toBeTruthy();
+  });
+
   it('offers saving a picture to the cloud disk only to a user in an organisation', async () => {
     await open(item('im-1'));
     expect(screen.getByTestId('favorite-image')).toBeTruthy();
