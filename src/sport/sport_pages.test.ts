@@ -10,6 +10,7 @@ import { CacheManagerHelper } from '@/ui_kit/cache';
 import { SPORT_GUIDE_SHOW_STATUS_KEY, SPORT_PAGE_DATA_STORAGE_KEY, SportPaths } from './contract';
 import { SportManager } from './sport_manager';
 import { SportAction } from './sport_home/sport_action';
+import { loadHomeBackup, readHomeBackupAhead, saveHomeBackup } from './sport_home/sport_home_data';
 import { SportPage } from './sport_home/sport_page';
 import type { SportState } from './sport_home/sport_state';
 import { SportRankListAction } from './sport_rank_list/sport_rank_list_action';
@@ -77,6 +78,41 @@ describe('SportPage', () => {
     expect(shown.filter((s) => s !== 'none')[0]).toBe('backup');
     await host().settle();
     expect((store.getState().dataModel as { pageName?: string } | null)?.pageName).toBe('明川运动');
+  });
+
+  describe('the backup read ahead of the manager start', () => {
+    const stored = (name: string) => CacheManagerHelper.instance.write(SPORT_PAGE_DATA_STORAGE_KEY, JSON.stringify({ page_name: name }));
+
+    it('gives what was stored when it began', async () => {
+      await stored('first');
+      const ahead = readHomeBackupAhead(Promise.resolve());
+      await expect(loadHomeBackup(ahead)).resolves.toEqual({ page_name: 'first' });
+    });
+
+    it('is dropped for a fresh read when a save came after it began', async () => {
+      await stored('first');
+      const ahead = readHomeBackupAhead(Promise.resolve());
+      await expect((await ahead)?.text).resolves.toContain('first');
+      await saveHomeBackup({ page_name: 'saved later' });
+      await expect(loadHomeBackup(ahead)).resolves.toEqual({ page_name: 'saved later' });
+    });
+
+    it('waits for a save still writing, and is not waited for while that save lasts', async () => {
+      await stored('first');
+      let finish: () => void = () => undefined;
+      const write = CacheManagerHelper.instance.write.bind(CacheManagerHelper.instance);
+      vi.spyOn(CacheManagerHelper.instance, 'write').mockImplementationOnce((key, text) => new Promise<void>((resolve) => (finish = resolve)).then(() => write(key, text)));
+      const saving = saveHomeBackup({ page_name: 'slow save' });
+      const ahead = readHomeBackupAhead(Promise.resolve());
+      await expect(loadHomeBackup(ahead)).resolves.toEqual({ page_name: 'first' });
+      finish();
+      await saving;
+      await expect(loadHomeBackup(ahead)).resolves.toEqual({ page_name: 'slow save' });
+    });
+
+    it('reads nothing when the configuration does not load', async () => {
+      await expect(readHomeBackupAhead(Promise.reject(new Error('no config')))).resolves.toBeNull();
+    });
   });
 
   it('keeps the backup and shows no error when the refresh fails after it', async () => {

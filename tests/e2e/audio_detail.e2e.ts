@@ -179,6 +179,9 @@ describe('audio play detail page', () => {
     await page.locator('[data-testid="audio-article-switch"]').selectOption('empty');
     await page.getByTestId('page-back').click().catch(() => undefined);
     await expect.poll(() => frame(page!).count()).toBe(0);
+    // Back pops the page: the framework's dispose comes first and the manual one never runs.
+    await page.waitForTimeout(800);
+    expect(await argsOf(page, 'internal.audio', 'onPageDispose')).toHaveLength(1);
 
     await openAudio(page, await paramsOf(page, 1));
     await frame(page).getByTestId('fault-network-error').waitFor({ timeout: 10_000 });

@@ -1,6 +1,6 @@
 import { CommonInfo, isNetworkConnected, NetworkUtils, RvpMethodVersion, StatisticsUtils, isMap } from '@/bridge';
 import { parseJson, stringifyJson } from '@/platform/json';
-import type { Context } from '@/platform/state';
+import { engineScoped, type Context } from '@/platform/state';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { CacheManagerHelper } from '@/ui_kit/cache';
 import { BlackListHelper } from '@/ui_kit/cards';
@@ -76,19 +76,22 @@ export function showHomeData(ctx: Ctx, model: AppOperationCenterDataModel, fromN
   ctx.dispatch(SportAction.refreshData(model));
 }
 
-/** Backup saves started in this run, and those still writing: a read ahead of them is stale. */
-const backupSaves = { started: 0, writing: 0 };
+/** The engine's backup saves so far and the last one's write: a read begun before a save is stale. */
+class BackupSaves {
+  started = 0;
+  writing: Promise<unknown> = Promise.resolve();
+}
+
+const backupSaves = (): BackupSaves => engineScoped(BackupSaves, () => new BackupSaves());
 
 export async function saveHomeBackup(map: Record<string, unknown>): Promise<void> {
   if (!SportConfigManager.instance.config.sportHomeUseBackupData) return;
   const text = stringifyJson(map) ?? '{}';
-  backupSaves.started++;
-  backupSaves.writing++;
-  try {
-    await CacheManagerHelper.instance.write(SPORT_PAGE_DATA_STORAGE_KEY, text);
-  } finally {
-    backupSaves.writing--;
-  }
+  const saves = backupSaves();
+  saves.started++;
+  const write = CacheManagerHelper.instance.write(SPORT_PAGE_DATA_STORAGE_KEY, text);
+  saves.writing = write.catch(() => undefined);
+  await write;
   sportLog(`save Sport Backup Data : ${text}`);
 }
 
@@ -103,29 +106,40 @@ export interface BackupReadAhead {
  * Reads the stored backup text once `configLoaded` settles and the configuration keeps backups,
  * so that the disk read overlaps the host calls still to come; null when nothing was read.
  */
-export async function readHomeBackupAhead(configLoaded: Promise<void>): Promise<BackupReadAhead | null> {
-  try {
-    await configLoaded;
-  } catch {
-    return null;
-  }
-  if (!SportConfigManager.instance.config.sportHomeUseBackupData || backupSaves.writing > 0) return null;
+export function readHomeBackupAhead(configLoaded: Promise<void>): Promise<BackupReadAhead | null> {
+  return readAhead(configLoaded).catch(() => null);
+}
+
+async function readAhead(configLoaded: Promise<void>): Promise<BackupReadAhead | null> {
+  await configLoaded;
+  if (!SportConfigManager.instance.config.sportHomeUseBackupData) return null;
+  // A save still writing finishes first, so that the read sees what it wrote.
+  const saves = backupSaves();
+  let writing: Promise<unknown>;
+  do {
+    writing = saves.writing;
+    await writing;
+  } while (writing !== saves.writing);
   const cache = CacheManagerHelper.instance;
   const text = cache.getDiskCache(SPORT_PAGE_DATA_STORAGE_KEY);
   text.catch(() => undefined);
-  return { text, savesBefore: backupSaves.started, manager: cache.cacheManager };
+  return { text, savesBefore: saves.started, manager: cache.cacheManager };
 }
 
 /** The text read ahead while no save or cache switch came after it began, else a fresh read. */
 async function readBackupText(ahead: BackupReadAhead | null): Promise<string> {
   const cache = CacheManagerHelper.instance;
-  if (ahead && ahead.savesBefore === backupSaves.started && ahead.manager === cache.cacheManager) return ahead.text;
+  if (ahead && ahead.savesBefore === backupSaves().started && ahead.manager === cache.cacheManager) return ahead.text;
   return cache.getDiskCache(SPORT_PAGE_DATA_STORAGE_KEY);
 }
 
+const NOT_READY = Symbol('not ready');
+
 export async function loadHomeBackup(ahead: Promise<BackupReadAhead | null> = Promise.resolve(null)): Promise<Record<string, unknown>> {
   if (!SportConfigManager.instance.config.sportHomeUseBackupData) return {};
-  const text = await readBackupText(await ahead);
+  // A read ahead still waiting for a save is not waited for: the disk is read now, as without one.
+  const started = await Promise.race([ahead, Promise.resolve(NOT_READY)]);
+  const text = await readBackupText(started === NOT_READY ? null : started);
   if (!text) return {};
   let result: Record<string, unknown> = {};
   try {

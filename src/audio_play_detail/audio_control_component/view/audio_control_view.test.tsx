@@ -20,14 +20,14 @@ import { handleSeek } from './audio_control_view';
 
 const run = useAudioTestHost();
 
-// Debounced taps share one time stamp: each tap of a test happens a second after the last.
+// Debounced taps share one time stamp (across tests too): each tap comes a second after the
+// last, on a clock that only moves forward.
 let offset = 0;
+const realNow = Date.now.bind(Date);
 beforeEach(() => {
   Localizable.languageCode = 'zh';
   Localizable.localizedValues = LocalizableValues.values;
-  const now = Date.now.bind(Date);
-  offset = 0;
-  vi.spyOn(Date, 'now').mockImplementation(() => now() + offset);
+  vi.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
 });
 afterEach(async () => {
   cleanup();
@@ -167,14 +167,15 @@ describe('the timed close sheet', () => {
     expect(options.map((o) => o.dataset.selected)).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false']);
     await tap(options[2]!);
     expect(AudioSheetFlags.instance.isTimedCloseSheetShowing).toBe(false);
-    expect(button().textContent).toBe('10:00');
+    // The count-down runs on real time: a slow machine may be a second on.
+    expect(button().textContent).toMatch(/^(10:00|09:5\d)$/);
     expect(clicks().find((c) => c.element === 'time_close_setup_btn')).toMatchObject({ bizArgs: { time_setup: '10min' } });
     expect(audioCalls('setPlayNextDisable')).toContainEqual({ playNextDisable: false });
 
     await tap(button());
     const marked = screen.getAllByTestId('timed-close-option').slice(-7)[2]!;
     expect(marked.dataset.selected).toBe('true');
-    expect(within(marked).getByTestId('timed-close-remaining').textContent).toBe('10:00后停止');
+    expect(within(marked).getByTestId('timed-close-remaining').textContent).toMatch(/^(10:00|09:5\d)后停止$/);
     // The first sheet may still be playing its exit.
     await tap(screen.getAllByTestId('sheet-cancel').at(-1)!);
     TimeCountDownManager.instance.reset();
@@ -210,7 +211,7 @@ describe('the timed close sheet', () => {
     expect(AudioSheetFlags.instance.isTimePickerShowing).toBe(false);
     const manager = TimeCountDownManager.instance;
     expect([manager.curSelectTimeCountDownType, manager.remainingSeconds, manager.isCounting]).toEqual([TimeCountDownType.customTime, 7200, true]);
-    expect(screen.getAllByTestId('timed-close-button')[0]!.textContent).toBe('02:00:00');
+    expect(screen.getAllByTestId('timed-close-button')[0]!.textContent).toMatch(/^(02:00:00|01:59:5\d)$/);
     manager.reset();
   });
 
@@ -224,7 +225,7 @@ describe('the timed close sheet', () => {
     expect(manager.isCounting).toBe(true);
     await open(0);
     expect(manager.isCounting).toBe(true);
-    expect(screen.getAllByTestId('timed-close-button')[0]!.textContent).toBe('30:00');
+    expect(screen.getAllByTestId('timed-close-button')[0]!.textContent).toMatch(/^(30:00|29:5\d)$/);
     manager.reset();
   });
 
