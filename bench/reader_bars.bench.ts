@@ -7,11 +7,14 @@
 // - frames while the bars slide in and out, against frames while nothing moves on the same page
 //   (goals: p95 within 1.2× of the standing p95, and the main thread's time per sliding frame within
 //   a 16.7 ms frame).
+import { readFileSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
 import { withChromium } from './browser/chromium';
 import { formatMs, report, reportGoal } from './harness';
 import { FRAME_MS, median } from './page_timing';
 
+const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const OPEN_RUNS = 15;
 const SLIDE_RUNS = 8;
 
@@ -25,7 +28,13 @@ async function taskMs(session: CDPSession): Promise<number> {
 export default async function run(): Promise<void> {
   await withChromium(new URL('./fixtures/reader_bars_fixture.tsx', import.meta.url), async (m) => {
     await m.page.setViewportSize({ width: 375, height: 667 });
-    await m.page.route(/\.png$/, (route) => route.fulfill({ status: 404 }));
+    // The bars' pictures, as the host page serves them (the bench server holds the bundle alone).
+    await m.page.route(/\.png$/, async (route) => {
+      const path = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\/+/, '');
+      const file = `${ASSETS}${path}`;
+      if (path.includes('..') || !statSync(file, { throwIfNoEntry: false })?.isFile()) return route.fulfill({ status: 404 });
+      return route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(file) });
+    });
 
     const flat = await m.call<{ flattenMs: number; copyMs: number; rows: number }>('flattenFigures');
     report(`flatten ${flat.rows} rows + ReadCatelogConnector`, flat.flattenMs, 'plain copy', flat.copyMs);

@@ -37,7 +37,7 @@ function hostService<T>(page: Page, channel: string, body: string, arg?: unknown
   return page.evaluate(
     ([ch, code, a]) => {
       const host = (window as unknown as { orvoHost: { core: { service(name: string): unknown }; gateway: unknown } }).orvoHost;
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- a test's own snippet, run in the host page
+       
       return new Function('service', 'host', 'arg', code)(host.core.service(ch), host, a) as T;
     },
     [channel, body, arg] as const,

@@ -5,6 +5,7 @@ import type { DownloadService } from '../../services/download_service';
 import type { FeaturePanelProps } from '../feature';
 import { readGatewayFixture, type ReadFixtureMode } from './read_gateway_fixtures';
 import type { TextureService } from './engine/texture_service';
+import { ReaderBarsLog } from './bars_panel';
 
 const MODES: readonly { mode: ReadFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'normal' },
@@ -58,6 +59,7 @@ export function ReadPanel({ core, gateway }: FeaturePanelProps): ReactElement {
         ))}
       </div>
       <div style={row}>textures live: {textures.liveCount} · books: {Object.values(BookIds).join(', ')}</div>
+      <ReaderBarsLog core={core} gateway={gateway} />
     </div>
   );
 }

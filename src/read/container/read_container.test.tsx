@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
-import { TextureService } from '@host/features/read';
+import type { TextureService } from '@host/features/read';
 import { resetEngineScope } from '@/platform/state';
 import { TextureFrames } from '@/platform/texture';
 import { readAction } from '../page/read_action';

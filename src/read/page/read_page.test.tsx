@@ -57,12 +57,10 @@ describe('the reader page', () => {
     host.answer('biz.bookshelf', 'inBookshelf', { result: false });
     const container = PageContainer.instance;
     const page = READ_CONTRIBUTION.pages[0];
-    container.routeFactory = (name, params, uniqueId) => (name === page.name ? page.create({} as never).buildPage({ ...(params ?? {}), pageId: uniqueId }) : null);
+    container.routeFactory = (name, params, uniqueId) => (name === page.name ? page.create().buildPage({ ...(params ?? {}), pageId: uniqueId }) : null);
     container.start();
     render(<ContainerView container={container} />);
     act(() => void container.open('book_reader', { itemId: 'book_full' }));
-    await new Promise((r) => setTimeout(r, 2500));
-    console.warn('DEBUG', JSON.stringify(host.calls.filter((c) => c.channel === 'internal.log' || c.method === 'onDownloadComplete').slice(-4).map((c) => JSON.stringify(c.args).slice(0, 400))));
     await vi.waitFor(() => expect(methods('book_reader')).toContain('renderPage'), { timeout: 10_000, interval: 50 });
     expect(methods('book_reader').slice(0, 3)).toEqual(['initEngine', 'openBook', 'renderPage']);
     expect(methods('internal.download')).toEqual(['downloadTask']);
