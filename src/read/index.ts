@@ -17,6 +17,9 @@ export {
   type CatalogPageState,
 } from './catalog';
 export { catalogDrawerWidth, CustomDrawer, type CustomDrawerProps } from './drawer/custom_drawer';
+export * from './bars';
+export { FontSettingWidget, SkinSettingWidget, ReadContainerFrame, ReaderScaffold } from './panels';
+export { buildReadStatMiddleware, uploadReadProgress } from './stat';
 export * from './contract';
 export {
   baseDownloadUrl,

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useReducer, useSyncExternalStore, type ReactElement } from 'react';
 import {
   ARTICLE_FAVORITE_CHANGE_NOTIFICATION,
   FEEDS_CARD_NAME_SPACE,
@@ -23,6 +23,44 @@ const SWITCHES: readonly { name: keyof FavoriteSwitches; label: string }[] = [
 
 const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
+/** Its own calls and switches redraw it, not each redraw of the panel around it. */
+const ChatFavoritesPanel = memo(IMFavoritePanel);
+
+/**
+ * The host's copy, caught up at most twice a second: it runs on the engine's thread, and a redraw on
+ * each "saveList" (sent as the list first shows) would hold up the page's first paint.
+ */
+function HostCopy({ host }: { host: ArticleFavoriteHostService }): ReactElement {
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const remove = host.subscribe(() => {
+      timer ??= setTimeout(() => {
+        timer = null;
+        refresh();
+      }, 500);
+    });
+    return () => {
+      remove();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [host]);
+  const copy = host.getSnapshot();
+  return (
+    <div>
+      host copy ({copy.favorites.length}):{' '}
+      <span data-testid="favorite-host-calls">{copy.received.map((entry) => `${entry.method}(${entry.count})`).join(' ')}</span>
+      <ol data-testid="favorite-host-copy" style={{ maxHeight: 160, overflow: 'auto', margin: 0 }}>
+        {copy.favorites.map((favorite) => (
+          <li key={favorite.itemId} data-item-id={favorite.itemId}>
+            {favorite.itemId} · {favorite.title}
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
 /**
  * The favorites' demo data: how the gateway answers, the ids it refuses to delete, the three
  * remote configurations, the change notice, and the host's copy of the article favorites.
@@ -31,7 +69,6 @@ export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElemen
   const fixture = favoriteFixture(gateway);
   useSyncExternalStore(fixture.subscribe, fixture.getVersion, fixture.getVersion);
   const host = core.service<ArticleFavoriteHostService>(ArticleFavoriteHostService.channelName);
-  const copy = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
   const remoteConfig = core.service<RemoteConfigService>('internal.remoteConfig');
   const orderList = (remoteConfig.namespaces.get(USER_MY_ORDER_LIST_NAME_SPACE) ?? {}) as UserMyOrderListConfig;
   const page = (remoteConfig.namespaces.get(MY_FAVORITE_PAGE_NAME_SPACE) ?? {}) as MyFavoritePageConfig;
@@ -96,18 +133,8 @@ export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElemen
           post {ARTICLE_FAVORITE_CHANGE_NOTIFICATION.name}
         </button>
       </div>
-      <div>
-        host copy ({copy.favorites.length}):{' '}
-        <span data-testid="favorite-host-calls">{copy.received.map((entry) => `${entry.method}(${entry.count})`).join(' ')}</span>
-        <ol data-testid="favorite-host-copy" style={{ maxHeight: 160, overflow: 'auto', margin: 0 }}>
-          {copy.favorites.map((favorite) => (
-            <li key={favorite.itemId} data-item-id={favorite.itemId}>
-              {favorite.itemId} · {favorite.title}
-            </li>
-          ))}
-        </ol>
-      </div>
-      <IMFavoritePanel core={core} gateway={gateway} />
+      <HostCopy host={host} />
+      <ChatFavoritesPanel core={core} gateway={gateway} />
     </section>
   );
 }

@@ -53,7 +53,11 @@ export function useSliderPointer(pointer: SliderPointer): {
       if (press.current) return;
       const g = geometry(event);
       press.current = { id: event.pointerId, startX: event.clientX, onThumb: pointer.onThumb(g.x, g.width, g.height), dragging: false };
-      event.currentTarget.setPointerCapture?.(event.pointerId);
+      try {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks: the press still counts, without capture.
+      }
     },
     onPointerMove: (event) => {
       const p = press.current;
