@@ -97,6 +97,34 @@ describe('reader', () => {
     expect(methods.indexOf('openBook')).toBeLessThan(methods.indexOf('renderPage'));
     await expect.poll(() => headerText(page!)).toMatch(/^第1章/);
     await expect.poll(() => paintedPixels(page!)).toBeGreaterThan(500);
+    // The painted frame matches the host's page model: ink in every text line's band, none below the last line.
+    const model = await page.evaluate(async () => {
+      const engine = (window as unknown as { orvoHost: { core: { service(n: string): unknown } } }).orvoHost.core.service('book_reader') as {
+        current: { chapter: number; page: number };
+        config: { pageHeight: number };
+        chapterPages(index: number): Promise<{ lines: { kind: string; text: string; y: number; height: number }[] }[]>;
+      };
+      const pages = await engine.chapterPages(engine.current.chapter);
+      return { lines: pages[engine.current.page]!.lines.filter((l) => l.kind === 'text' && l.text.trim() !== ''), pageHeight: engine.config.pageHeight };
+    });
+    const bands = await main(page)
+      .locator('[data-page-index="1000000"] [data-testid="read-container-widget"] canvas')
+      .evaluate((canvas, m) => {
+        const c = canvas as HTMLCanvasElement;
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        const scale = c.height / m.pageHeight;
+        const inkIn = (top: number, bottom: number) => {
+          let ink = 0;
+          for (let y = Math.max(0, Math.floor(top * scale)); y < Math.min(c.height, Math.ceil(bottom * scale)); y++)
+            for (let x = 0; x < c.width; x++) if (data[(y * c.width + x) * 4]! < 120) ink++;
+          return ink;
+        };
+        const last = m.lines.at(-1)!;
+        return { lines: m.lines.map((l) => inkIn(l.y, l.y + l.height) > 0), below: inkIn(last.y + last.height + 2, m.pageHeight) };
+      }, model);
+    expect(bands.lines.length).toBeGreaterThan(5);
+    expect(bands.lines.every(Boolean)).toBe(true);
+    expect(bands.below).toBe(0);
     await page.waitForTimeout(300);
     await phoneShot(page, 'reader-first-page');
 

@@ -142,6 +142,16 @@ describe('reader bars, panels and drawer', () => {
     await phoneShot(p, 'reader_bars_skin0');
     await centreTap(p);
     expect([await barTop(p), await toolBottom(p)]).toEqual(['-108px', '-200px']);
+    // A page move hides them too.
+    await centreTap(p);
+    expect(await barTop(p)).toBe('0px');
+    const area = (await frame.getByTestId('reader-frame').boundingBox())!;
+    await p.mouse.move(area.x + area.width * 0.8, area.y + area.height / 2);
+    await p.mouse.down();
+    for (let i = 1; i <= 8; i++) await p.mouse.move(area.x + area.width * (0.8 - i * 0.07), area.y + area.height / 2);
+    await p.mouse.up();
+    await settle(p, 700);
+    expect([await barTop(p), await toolBottom(p)]).toEqual(['-108px', '-200px']);
 
     // 2. The largest font step: the engine lays the chapter out again, the size is stored.
     await centreTap(p);
@@ -151,6 +161,16 @@ describe('reader bars, panels and drawer', () => {
     const pagesBefore = (await callsOf(p, 'book_reader', 'renderPage')).length;
     await clickAt(p, 'font-slider', 0.99);
     await expect.poll(() => args(p, 'book_reader', 'updateFontSize')).toEqual([expect.objectContaining({ font_size: 26 })]);
+    // The engine lays the chapter out on more pages.
+    const pageCount = (method: string) =>
+      p.evaluate(
+        (m) =>
+          (window as unknown as { orvoHost: { core: { calls: { channel: string; method: string; result?: unknown }[] } } }).orvoHost.core.calls
+            .filter((c) => c.channel === 'book_reader' && c.method === m)
+            .map((c) => (c.result as { page_count?: number } | undefined)?.page_count ?? 0),
+        method,
+      );
+    await expect.poll(async () => (await pageCount('updateFontSize')).at(-1) ?? 0).toBeGreaterThan((await pageCount('renderPage')).at(0) ?? 0);
     await expect.poll(() => preference(p, 'reader_font_size')).toContain('26');
     expect(await frame.getByTestId('font-slider').getAttribute('data-step')).toBe('5');
     expect((await callsOf(p, 'book_reader', 'renderPage')).length).toBe(pagesBefore);

@@ -27,8 +27,8 @@ const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } 
 const ChatFavoritesPanel = memo(IMFavoritePanel);
 
 /**
- * The host's copy, caught up at most twice a second: it runs on the engine's thread, and a redraw on
- * each "saveList" (sent as the list first shows) would hold up the page's first paint.
+ * The host's copy, caught up at most twice a second: the host page shares its thread with the engines,
+ * and a redraw on each "saveList" (sent as the list first shows) would hold up the page's first paint.
  */
 function HostCopy({ host }: { host: ArticleFavoriteHostService }): ReactElement {
   const [, refresh] = useReducer((n: number) => n + 1, 0);

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { MOOC_CONFIG_NAME_SPACE, type MoocConfigValue } from '@/mooc_record/contract';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
@@ -21,7 +21,8 @@ function recordLine(record: Record<string, unknown>): string {
   return `${String(record.moocId ?? '')} #${String(record.id ?? '')} ${String(record.moocTitle ?? '')} · ${String(record.title ?? '')} ${exInfo}`;
 }
 
-function SyncEntry({ entry, index }: { entry: MoocSyncEntry; index: number }): ReactElement {
+// Entries never change once kept: a new call draws only its own entry.
+const SyncEntry = memo(function SyncEntry({ entry, index }: { entry: MoocSyncEntry; index: number }): ReactElement {
   const time = new Date(entry.at).toLocaleTimeString();
   const flag = entry.isMyFav === null ? '' : entry.isMyFav === '1' ? ' · my courses' : ' · history';
   return (
@@ -39,17 +40,15 @@ function SyncEntry({ entry, index }: { entry: MoocSyncEntry; index: number }): R
       ) : null}
     </li>
   );
-}
+});
 
 /**
  * The course records' demo data: how the gateway answers, the records it still holds, the
  * "mooc_config" switches, and every "internal.sync_mooc" call the host received, decoded.
  */
-export function MoocRecordPanel({ core, gateway }: FeaturePanelProps): ReactElement {
+export const MoocRecordPanel = memo(function MoocRecordPanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = moocRecordFixture(gateway);
   useSyncExternalStore(fixture.subscribe, fixture.getVersion, fixture.getVersion);
-  const sync = core.service<MoocSyncService>(MoocSyncService.channelName);
-  const received = useSyncExternalStore(sync.subscribe, sync.getSnapshot, sync.getSnapshot);
   const remoteConfig = core.service<RemoteConfigService>('internal.remoteConfig');
   const current = (remoteConfig.namespaces.get(MOOC_CONFIG_NAME_SPACE) ?? {}) as MoocConfigValue;
   const [config, setConfig] = useState({
@@ -117,19 +116,30 @@ export function MoocRecordPanel({ core, gateway }: FeaturePanelProps): ReactElem
           </button>
           {saved && <span data-testid="mooc-config-saved">{saved}</span>}
         </fieldset>
-        <div style={row}>
-          <strong>internal.sync_mooc</strong>
-          <span data-testid="mooc-sync-count">{received.length} calls</span>
-          <button type="button" className="small" onClick={() => sync.clear()} data-testid="mooc-sync-clear">
-            Clear
-          </button>
-        </div>
-        <ul className="replies" data-testid="mooc-sync-log" style={{ maxHeight: 240, overflow: 'auto' }}>
-          {received.map((entry, i) => (
-            <SyncEntry key={i} entry={entry} index={i} />
-          ))}
-        </ul>
+        <MoocSyncLog core={core} />
       </div>
     </section>
+  );
+});
+
+/** The "internal.sync_mooc" calls; redrawn on its own, so that a call leaves the controls above untouched. */
+function MoocSyncLog({ core }: Pick<FeaturePanelProps, 'core'>): ReactElement {
+  const sync = core.service<MoocSyncService>(MoocSyncService.channelName);
+  const received = useSyncExternalStore(sync.subscribe, sync.getSnapshot, sync.getSnapshot);
+  return (
+    <>
+      <div style={row}>
+        <strong>internal.sync_mooc</strong>
+        <span data-testid="mooc-sync-count">{received.length} calls</span>
+        <button type="button" className="small" onClick={() => sync.clear()} data-testid="mooc-sync-clear">
+          Clear
+        </button>
+      </div>
+      <ul className="replies" data-testid="mooc-sync-log" style={{ maxHeight: 240, overflow: 'auto' }}>
+        {received.map((entry, i) => (
+          <SyncEntry key={i} entry={entry} index={i} />
+        ))}
+      </ul>
+    </>
   );
 }

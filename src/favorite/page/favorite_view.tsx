@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { cssColor } from '@/ui_kit/kit_events';
@@ -29,8 +29,6 @@ function FavoritePageBody({ state, dispatch, viewService }: { state: FavoriteSta
   const titles = state.tabTitles;
   const single = titles.length === 1;
   const controller = state.tabController;
-  // The same tab list while the titles stay: the bar measures its tabs again (a forced layout) whenever it gets a new one.
-  const tabs = useMemo(() => titles.map((title) => <span key={title}>{title}</span>), [titles]);
   const pages: ReactNode[] = titles.map((title) => {
     const slot = title === ARTICLE_TAB_TITLE ? 'articleFavorite' : title === PAID_TAB_TITLE ? 'paidFavorite' : 'imFavorite';
     return (
@@ -47,7 +45,7 @@ function FavoritePageBody({ state, dispatch, viewService }: { state: FavoriteSta
             <TintedImage src={assetUrl('image/icon_arrow_back.png')} size={24} color={0xff000000} />
           </button>
           <TabBar
-            tabs={tabs}
+            tabs={titles.map((title) => <span key={title}>{title}</span>)}
             controller={controller}
             isScrollable
             labelPadding={12}

@@ -378,6 +378,25 @@ function buildBody(state: ListDataState, dispatch: Dispatch, viewService: ViewSe
   return <ListBody state={state} dispatch={dispatch} viewService={viewService} />;
 }
 
+// The loading look is sized from the window's metrics. Reading the window's size inside a frame
+// makes the embedding page lay itself out first, so the look is built again only once the window
+// has been resized or its pixel ratio has changed since it was built.
+let windowResizes = 0;
+let watchingResizes = false;
+let loadingLook: { readonly resizes: number; readonly ratio: number; readonly element: ReactElement } | null = null;
+
+function windowLoadingLook(): ReactElement {
+  if (!watchingResizes && typeof window !== 'undefined') {
+    window.addEventListener('resize', () => windowResizes++);
+    watchingResizes = true;
+  }
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+  if (loadingLook === null || loadingLook.resizes !== windowResizes || !Object.is(loadingLook.ratio, ratio)) {
+    loadingLook = { resizes: windowResizes, ratio, element: UiCommon.buildLoading() };
+  }
+  return loadingLook.element;
+}
+
 function ListDataScreen({ state, dispatch, viewService }: ViewProps): ReactElement {
   const dark = useIsDarkTheme();
   useEffect(() => SystemChrome.setSystemUIOverlayStyle(dark ? lightSystemUiOverlayStyle : lightBars), [dark]);
@@ -399,7 +418,7 @@ function ListDataScreen({ state, dispatch, viewService }: ViewProps): ReactEleme
           viewService={viewService}
           containerView={buildBody}
           loadMoreAction={() => dispatch(ListDataAction.loadData())}
-          loadingWidget={UiCommon.buildLoading()}
+          loadingWidget={windowLoadingLook()}
         />
       </div>
     </div>

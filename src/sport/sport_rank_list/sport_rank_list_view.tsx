@@ -66,7 +66,7 @@ function RankRow({ item, dispatch }: { item: RankListItemData; dispatch: Dispatc
   const ring = top !== null ? `2px solid ${argb(RINGS[top]!)}` : `0.5px solid ${argb('#1A191F25')}`;
   const color = item.liked ? RED : GREY;
   return (
-    <div data-testid="rank-row" data-mine={item.isMine} data-uid={item.uid} style={{ background: '#FFFFFF', contentVisibility: 'auto', containIntrinsicSize: `auto ${item.isMine ? 80 : 75}px` }} onClick={() => dispatch(SportRankListAction.clickUser(item))}>
+    <div data-testid="rank-row" data-mine={item.isMine} data-uid={item.uid} style={{ background: '#FFFFFF' }} onClick={() => dispatch(SportRankListAction.clickUser(item))}>
       <div style={{ position: 'relative', height: 74, display: 'flex', alignItems: 'center' }}>
         {top !== null && <SportPicture name={BADGE_BACKGROUNDS[top]!} width={72} height={40} fit="fill" style={{ position: 'absolute', left: 0, top: 17 }} />}
         <div data-testid="rank-badge" style={{ position: 'absolute', left: 18, top: 25, width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -79,7 +79,8 @@ function RankRow({ item, dispatch }: { item: RankListItemData; dispatch: Dispatc
         <div style={{ position: 'absolute', left: 50, top: 17, width: 40, height: 40, borderRadius: '50%', border: ring, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Avatar item={item} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%', boxSizing: 'border-box', paddingLeft: 98, paddingRight: 62 }}>
+        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+          <div style={{ width: 98, flex: 'none' }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             <span data-testid="rank-name" style={{ color: '#191F25', fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {insertZeroWidthBreaks(item.name)}
@@ -89,6 +90,7 @@ function RankRow({ item, dispatch }: { item: RankListItemData; dispatch: Dispatc
           <span data-testid="rank-step" style={{ color: RED, fontSize: 20, fontWeight: 700, textAlign: 'right', minWidth: 48, marginLeft: 12 }}>
             {item.step}
           </span>
+          <div style={{ width: 62, flex: 'none' }} />
         </div>
         <div style={{ position: 'absolute', right: 6, top: 0, bottom: 0, width: 52, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <span data-testid="rank-like-count" style={{ color, fontSize: 12, fontWeight: 700 }}>

@@ -51,6 +51,13 @@ async function readAppVersion(): Promise<string> {
 /** How long one read of the configuration or the version serves the reads that follow it. */
 export const SHARED_READ_MS = 1000;
 
+/** Runs `work` when the engine's thread is next idle (at the latest after a second); without idle callbacks, after a timer. */
+function whenIdle(work: () => Promise<void>): void {
+  const run = () => void work();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 /** The first author's id of an article, or null. */
 function firstAuthor(article: Article): WeMedia | null {
   return article.wmAuthors !== null && article.wmAuthors.length > 0 ? article.wmAuthors[0]! : null;
@@ -147,7 +154,9 @@ export class SubscriptionModel {
       // The page gets the answer at once; the store follows (nothing reads it back), and a failed
       // store is logged.
       onSuccess(response);
-      void (async () => {
+      // Once the engine is idle: the page's first reads (its channels, then their stored articles)
+      // go to the database worker ahead of this write, which nothing on the page waits for.
+      whenIdle(async () => {
         try {
           const version = await versionRead;
           await this.mediaTypeProvider(scene).insertMediaTypeToDB(response.types ?? []);
@@ -158,7 +167,7 @@ export class SubscriptionModel {
         } catch (error) {
           this.logger.error(`[SubscriptionModel] getMediaTypes() store failed: ${String(error)}`);
         }
-      })();
+      });
     });
   }
 

@@ -6,6 +6,7 @@ import { cssColor, ExposureListener, ScreenUtil, sliverChildAttributes, sliverLi
 import { PageContainer, PageViewState, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState } from '@/ui_kit/containers';
 import { NavTemplateAction } from './nav_template_action';
 import { NavItemSize } from './nav_item_state';
+import { initNavScreen } from './nav_screen';
 import { columnCount, type NavTemplatePageState } from './nav_template_state';
 import { scrollerRef } from './scroll_end';
 import { _thresholdDispatcher } from './threshold_dispatcher';
@@ -167,6 +168,6 @@ function NavTemplateScreen({ state, dispatch, viewService }: { state: NavTemplat
 }
 
 export function buildNavTemplateView(state: NavTemplatePageState, dispatch: Dispatch, viewService: ViewService): ReactElement {
-  ScreenUtil.init(null, { designSize: { width: 375, height: 667 }, allowFontScaling: false });
+  initNavScreen();
   return <NavTemplateScreen state={state} dispatch={dispatch} viewService={viewService} />;
 }
