@@ -9,12 +9,13 @@
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs, report } from './harness';
-import { FRAME_MS, median, openBenchHost, reportFloorRatio, testIdSeen, timePageOpen, type BenchHost, type PageOpen } from './page_timing';
+import { FRAME_MS, median, openBenchHost, reportAgainstFloor, testIdSeen, timePageOpen, type BenchHost, type PageOpen } from './page_timing';
 
 const RUNS = 9;
 const LATENCY_MS = 5;
 const ROUND_TRIPS = 5;
-const GOAL = 1.5;
+/** The goal: within one frame above the floor. */
+const SLACK_FRAMES = 1;
 
 const SPORT_PAGE: PageOpen = { pageName: 'sport_page', seen: testIdSeen('sport-card'), pageTestId: 'sport-page' };
 
@@ -63,7 +64,7 @@ export default async function run(): Promise<void> {
     const figure = median(delayed);
     console.log(`open "sport_page" to first card, host at once      ${formatMs(anchor).padStart(10)}   (floor at once: 1 frame, ${formatMs(FRAME_MS)})`);
     report(`open "sport_page" to first card, ${LATENCY_MS} ms`, figure, 'at once', anchor);
-    reportFloorRatio(`open "sport_page" to first card, ${LATENCY_MS} ms`, figure, ROUND_TRIPS, LATENCY_MS, GOAL);
+    reportAgainstFloor(`open "sport_page" to first card, ${LATENCY_MS} ms`, figure, ROUND_TRIPS, LATENCY_MS, SLACK_FRAMES);
     if (process.env.SPORT_BENCH_TRACE === '1') await trace(delayedHost);
   } finally {
     await browser.close();

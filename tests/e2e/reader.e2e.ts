@@ -240,7 +240,7 @@ describe('reader', () => {
     await expect.poll(() => footerText(p), { timeout: 20_000 }).toMatch(/\d%$/);
   });
 
-  it('draws no line wider than the page box and keeps at most three textures through resizes and font changes', async () => {
+  it('draws no line wider than the page box and keeps at most three textures through 50 resizes', async () => {
     page = await openHostPage();
     const p = page;
     // Off the seeded shelf, so that the way out offers to add it.
