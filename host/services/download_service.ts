@@ -394,9 +394,15 @@ export class DownloadService implements HostService {
     const onAbort = () => local.abort(signal.reason);
     signal.addEventListener('abort', onAbort);
     let timer = setTimeout(() => local.abort(new DownloadFailure(DownloadStatus.networkError, `Connect time-out after ${connectTimeout} ms`)), connectTimeout);
+    // Neither a fetch nor a body read always ends when its signal aborts (seen under load), so each
+    // wait also ends with the abort: a stalled download always meets its time-out.
+    const aborted = new Promise<never>((_, reject) => {
+      local.signal.addEventListener('abort', () => reject(local.signal.reason), { once: true });
+    });
+    aborted.catch(() => undefined);
     try {
       // Redirects are refused: one could lead away from this machine.
-      const response = await this.fetchImpl(parsed.href, { signal: local.signal, redirect: 'error' });
+      const response = await Promise.race([this.fetchImpl(parsed.href, { signal: local.signal, redirect: 'error' }), aborted]);
       clearTimeout(timer);
       if (!response.ok) throw new DownloadFailure(response.status, `HTTP ${response.status}`);
       const armRead = () => {
@@ -408,8 +414,9 @@ export class DownloadService implements HostService {
       let size = 0;
       if (response.body) {
         const reader = response.body.getReader();
+        aborted.then(undefined, () => reader.cancel().catch(() => undefined));
         for (;;) {
-          const { done, value } = await reader.read();
+          const { done, value } = await Promise.race([reader.read(), aborted]);
           if (done) break;
           size += value.byteLength;
           if (size > this.maxBytes) {
