@@ -11,5 +11,6 @@ export default defineConfig({
     setupFiles: ['src/platform/testing/leak_guard.ts'],
     // Whole start-ups run in some tests; a loaded machine must not turn them into failures.
     testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

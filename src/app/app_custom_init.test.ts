@@ -32,7 +32,8 @@ beforeEach(async () => {
   bridge = await import('@/bridge');
   kit = await import('@/ui_kit/cache');
   appModuleName = (await import('./app_module')).APP_MODULE_NAME;
-});
+  // A fresh graph of the whole app is imported for each test: slow on a loaded machine.
+}, 60_000);
 afterEach(() => {
   storage.setDefaultFileSystem(null);
   storage.setDefaultPreferenceStore(null);

@@ -14,20 +14,30 @@ const SWITCHES: readonly { name: keyof IMFavoriteSwitches; label: string }[] = [
 
 const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
+const recentCalls = (core: FeaturePanelProps['core']) => core.calls.filter((c) => c.channel === IMFavoriteHostService.channelName).slice(-12);
+const recentCallsKey = (core: FeaturePanelProps['core']) =>
+  recentCalls(core)
+    .map((c) => `${c.id}:${c.method}:${c.outcome}`)
+    .join(' ');
+
 /** The chat favorites: the gateway's switches and refused ids, the messenger's answers, its voice player and calls. */
 export function IMFavoritePanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = imFavoriteFixture(gateway);
   useSyncExternalStore(fixture.subscribe, fixture.getVersion, fixture.getVersion);
   const messenger = core.service<IMFavoriteHostService>(IMFavoriteHostService.channelName);
   useSyncExternalStore(messenger.subscribe, messenger.getVersion, messenger.getVersion);
-  // The call list catches up at most twice a second: redrawing on every call would slow the host
-  // page's own answers down.
+  // The call list catches up at most twice a second, and only when a call of its channel changed:
+  // redrawing on every call (of any page) would slow the host page's own answers down.
   const [calls, refresh] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let shown = recentCallsKey(core);
     const remove = core.subscribe(() => {
       timer ??= setTimeout(() => {
         timer = null;
+        const next = recentCallsKey(core);
+        if (next === shown) return;
+        shown = next;
         refresh();
       }, 500);
     });
@@ -40,7 +50,7 @@ export function IMFavoritePanel({ core, gateway }: FeaturePanelProps): ReactElem
   const [method, setMethod] = useState<IMFavoriteMethod>('sendMessage');
   const [answer, setAnswer] = useState(() => JSON.stringify(messenger.answers.sendMessage));
   const [bad, setBad] = useState(false);
-  const recent = core.calls.filter((c) => c.channel === IMFavoriteHostService.channelName).slice(-12);
+  const recent = recentCalls(core);
   return (
     <section data-testid="im-favorite-panel" data-calls={calls} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <strong>chat favorites ({fixture.favorites.length})</strong>
