@@ -54,11 +54,9 @@ async function openFontPanel(page: Page, frame: Frame): Promise<void> {
     await core.service('orvo.container').openPage(core, 'book_reader', { itemId: 'book_full' }, 'main');
   })()`);
   await frame.waitForFunction(() => [...document.querySelectorAll('[data-testid="reader-page-footer"]')].some((e) => /%/.test(e.textContent ?? '')), null, { timeout: 30_000 });
-  // The page takes taps on the bars once the book is ready.
-  await page.waitForTimeout(3000);
   const box = (await frame.locator('[data-testid="reader-frame"]').boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(500);
+  await frame.waitForFunction(() => (document.querySelector('[data-testid="reader-tool-bar"]') as HTMLElement | null)?.style.bottom === '0px', null, { timeout: 5000 });
   await frame.locator('[data-testid="read-tool-1"]').click();
   await frame.locator('[data-testid="font-slider"]').waitFor();
 }

@@ -7,7 +7,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
 export const BOOK_CONTENT_FOLDER = 'OEBPS';
-export const BOOK_FIXTURES_VERSION = 3;
+export const BOOK_FIXTURES_VERSION = 4;
 /** The object replacement character stands for an image in the extracted text. */
 export const IMAGE_MARK = '\uFFFC';
 
@@ -60,6 +60,8 @@ export const BookIds = {
   sepub: 'book_sepub',
   full: 'book_full',
   long: 'book_long',
+  /** 5,000 catalog rows over three levels: 100 chapters, 7 sections each, 6 sub-sections each. */
+  catalog: 'book_catalog',
 } as const;
 
 // ---- seeded text ----
@@ -293,13 +295,38 @@ interface BookSpec {
   sections: number;
   /** Characters of one chapter of the long book (0: regular chapters). */
   longChars?: number;
+  /** Level-3 rows per section: short chapters whose catalog is large (the drawer's book). */
+  subsections?: number;
 }
 
 const SPECS: readonly BookSpec[] = [
   { articleId: BookIds.sepub, resourceId: 'bk1001', subType: 'sepub', title: '河流与远山', author: '林书白', seed: 11, chapters: 6, paragraphs: 4, sections: 2 },
   { articleId: BookIds.full, resourceId: 'bk1002', subType: '', title: 'Lanterns of the Harbour', author: 'Mara Quill', seed: 23, chapters: 4, paragraphs: 3, sections: 2 },
   { articleId: BookIds.long, resourceId: 'bk1003', subType: '', title: '长夜书', author: '周明远', seed: 37, chapters: 2, paragraphs: 0, sections: 0, longChars: 100_000 },
+  { articleId: BookIds.catalog, resourceId: 'bk1004', subType: '', title: '万卷目录', author: '沈知行', seed: 41, chapters: 100, paragraphs: 0, sections: 7, subsections: 6 },
 ];
+
+/** A chapter of the catalog book: a heading and one short sentence per catalog row. */
+function outlineBlocks(spec: BookSpec, n: number, random: () => number, total: number, subsections: number): { blocks: BookBlock[]; sections: CatalogNodeJson[] } {
+  const uri = `chapter_${n}.xhtml`;
+  const blocks: BookBlock[] = [{ kind: 'paragraph', parts: [cjkSentence(random, 8)] }];
+  const sections: CatalogNodeJson[] = [];
+  for (let s = 1; s <= spec.sections; s++) {
+    const sectionId = `s${n}-${s}`;
+    const sectionTitle = `${n}.${s} ${CJK_WORDS[(n * 7 + s) % CJK_WORDS.length]}`;
+    blocks.push({ kind: 'heading', level: 2, id: sectionId, text: sectionTitle }, { kind: 'paragraph', parts: [cjkSentence(random, 6)] });
+    const sub: CatalogNodeJson[] = [];
+    for (let t = 1; t <= subsections; t++) {
+      const subId = `${sectionId}-${t}`;
+      const subTitle = `${n}.${s}.${t} ${LATIN_WORDS[(n + s + t) % LATIN_WORDS.length]}`;
+      blocks.push({ kind: 'heading', level: 3, id: subId, text: subTitle }, { kind: 'paragraph', parts: [latinSentence(random, 6)] });
+      sub.push({ name: subTitle, id: subId, value: `${uri}#${subId}`, children: [] });
+    }
+    sections.push({ name: sectionTitle, id: sectionId, value: `${uri}#${sectionId}`, children: sub });
+  }
+  if (n < total) blocks.push({ kind: 'paragraph', parts: ['继续阅读', { link: `chapter_${n + 1}.xhtml`, text: '下一章' }, '。'] });
+  return { blocks, sections };
+}
 
 function chapterBlocks(spec: BookSpec, index: number, random: () => number, total: number): { title: string; blocks: BookBlock[]; sections: CatalogNodeJson[] } {
   const n = index + 1;
@@ -307,6 +334,10 @@ function chapterBlocks(spec: BookSpec, index: number, random: () => number, tota
   const uri = `chapter_${n}.xhtml`;
   const blocks: BookBlock[] = [{ kind: 'heading', level: 1, id: `c${n}`, text: title }];
   const sections: CatalogNodeJson[] = [];
+  if (spec.subsections) {
+    const outline = outlineBlocks(spec, n, random, total, spec.subsections);
+    return { title, blocks: [...blocks, ...outline.blocks], sections: outline.sections };
+  }
   if (spec.longChars) {
     let written = 0;
     let k = 0;
@@ -400,6 +431,20 @@ let books: Map<string, GeneratedBook> | null = null;
 export function generatedBooks(): ReadonlyMap<string, GeneratedBook> {
   books ??= new Map(SPECS.map((spec) => [spec.articleId, buildBook(spec)]));
   return books;
+}
+
+/** A book's catalog alone, as "getBookCatalogInfo" answers it, without building any package; null for none. */
+export function bookCatalog(articleId: string): CatalogNodeJson[] | null {
+  if (books) return books.get(articleId)?.catalog.slice() ?? null;
+  const spec = SPECS.find((s) => s.articleId === articleId);
+  if (!spec) return null;
+  const random = mulberry32(spec.seed);
+  const catalog: CatalogNodeJson[] = [];
+  for (let i = 0; i < spec.chapters; i++) {
+    const { title, sections } = chapterBlocks(spec, i, random, spec.chapters);
+    catalog.push({ name: title, id: `c${i + 1}`, value: `chapter_${i + 1}.xhtml`, children: sections });
+  }
+  return catalog;
 }
 
 /** The book of an article id, or of a resource id; null for none. */

@@ -134,7 +134,6 @@ describe('reader bars, panels and drawer', () => {
     await openReader(p, { itemId: 'book_sepub' });
     const frame = main(p);
 
-    await settle(p, 3000);
     // 1. A centre tap shows both bars, another hides them.
     expect([await barTop(p), await toolBottom(p)]).toEqual(['-108px', '-200px']);
     await centreTap(p);
@@ -245,6 +244,7 @@ describe('reader bars, panels and drawer', () => {
     await frame.getByTestId('read-navi-add-book').click();
     await expect.poll(() => args(p, 'biz.bookshelf', 'addBooks')).toEqual([{ item_ids: ['book_sepub'] }]);
     await frame.getByTestId('read-navi-in-shelf').waitFor();
+    await frame.getByTestId('snack-bar').filter({ hasText: '已加入书架,可在 "我的-我的书架" 中查看' }).waitFor();
     await phoneShot(p, 'reader_bars_added');
 
     // A page turn for the statistics.
@@ -308,6 +308,8 @@ describe('reader bars, panels and drawer', () => {
 
     // The book is on the shelf now: back closes the reader.
     await p.evaluate(() => (window as unknown as { orvoHost: { core: { clearOverrides(): void } } }).orvoHost.core.clearOverrides());
+    // Back would close the add-book snack bar first, while it is up.
+    await frame.getByTestId('snack-bar').waitFor({ state: 'detached', timeout: 6000 });
     await hostBack(p);
     await expect.poll(() => frame.getByTestId('reader-frame').count()).toBe(0);
     expect((await callsOf(p, 'book_reader', 'closeBook')).length).toBeGreaterThan(0);

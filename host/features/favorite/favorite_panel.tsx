@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useSyncExternalStore, type ReactElement } from 'react';
 import {
   ARTICLE_FAVORITE_CHANGE_NOTIFICATION,
   FEEDS_CARD_NAME_SPACE,
@@ -27,41 +27,6 @@ const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } 
 const ChatFavoritesPanel = memo(IMFavoritePanel);
 
 /**
- * The host's copy, caught up at most twice a second: the host page shares its thread with the engines,
- * and a redraw on each "saveList" (sent as the list first shows) would hold up the page's first paint.
- */
-function HostCopy({ host }: { host: ArticleFavoriteHostService }): ReactElement {
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const remove = host.subscribe(() => {
-      timer ??= setTimeout(() => {
-        timer = null;
-        refresh();
-      }, 500);
-    });
-    return () => {
-      remove();
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [host]);
-  const copy = host.getSnapshot();
-  return (
-    <div>
-      host copy ({copy.favorites.length}):{' '}
-      <span data-testid="favorite-host-calls">{copy.received.map((entry) => `${entry.method}(${entry.count})`).join(' ')}</span>
-      <ol data-testid="favorite-host-copy" style={{ maxHeight: 160, overflow: 'auto', margin: 0 }}>
-        {copy.favorites.map((favorite) => (
-          <li key={favorite.itemId} data-item-id={favorite.itemId}>
-            {favorite.itemId} · {favorite.title}
-          </li>
-        ))}
-      </ol>
-    </div>
-  );
-}
-
-/**
  * The favorites' demo data: how the gateway answers, the ids it refuses to delete, the three
  * remote configurations, the change notice, and the host's copy of the article favorites.
  */
@@ -69,6 +34,7 @@ export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElemen
   const fixture = favoriteFixture(gateway);
   useSyncExternalStore(fixture.subscribe, fixture.getVersion, fixture.getVersion);
   const host = core.service<ArticleFavoriteHostService>(ArticleFavoriteHostService.channelName);
+  const copy = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
   const remoteConfig = core.service<RemoteConfigService>('internal.remoteConfig');
   const orderList = (remoteConfig.namespaces.get(USER_MY_ORDER_LIST_NAME_SPACE) ?? {}) as UserMyOrderListConfig;
   const page = (remoteConfig.namespaces.get(MY_FAVORITE_PAGE_NAME_SPACE) ?? {}) as MyFavoritePageConfig;
@@ -133,7 +99,17 @@ export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElemen
           post {ARTICLE_FAVORITE_CHANGE_NOTIFICATION.name}
         </button>
       </div>
-      <HostCopy host={host} />
+      <div>
+        host copy ({copy.favorites.length}):{' '}
+        <span data-testid="favorite-host-calls">{copy.received.map((entry) => `${entry.method}(${entry.count})`).join(' ')}</span>
+        <ol data-testid="favorite-host-copy" style={{ maxHeight: 160, overflow: 'auto', margin: 0 }}>
+          {copy.favorites.map((favorite) => (
+            <li key={favorite.itemId} data-item-id={favorite.itemId}>
+              {favorite.itemId} · {favorite.title}
+            </li>
+          ))}
+        </ol>
+      </div>
       <ChatFavoritesPanel core={core} gateway={gateway} />
     </section>
   );

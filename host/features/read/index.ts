@@ -31,6 +31,7 @@ export const READ_FEATURE: HostFeature = {
     { page: BOOK_READER_PAGE, label: 'reader: full book', params: { itemId: BookIds.full } },
     { page: BOOK_READER_PAGE, label: 'reader: at chapter 2', params: { itemId: BookIds.full, book_page: 'chapter_2.xhtml', position: '0' } },
     { page: BOOK_READER_PAGE, label: 'reader: long book', params: { itemId: BookIds.long } },
+    { page: BOOK_READER_PAGE, label: 'reader: 5,000-row catalog', params: { itemId: BookIds.catalog } },
     { page: BOOK_READER_PAGE, label: 'reader: no item (empty page)', params: {} },
   ],
 };

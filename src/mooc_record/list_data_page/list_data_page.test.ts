@@ -1,3 +1,5 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import { decodeRecords, installMoocRecordFixtures, MoocSyncService, moocRecordFixture, type MoocRecordFixture } from '@host/features/mooc_record';
@@ -8,6 +10,7 @@ import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
 import { PageScope, resetEngineScope, type PageStore } from '@/platform/state';
 import { ScrollViewState } from '@/ui_kit/containers';
+import { UiCommon } from '@/ui_kit';
 import { Localizable } from '@/ui_kit/localizable';
 import { CommonPageState } from '@/ui_kit/state_views/common_page_state';
 import { ListDataRefreshEvent } from '../list_data_refresh_event';
@@ -408,5 +411,40 @@ describe('ListDataPage disposal', () => {
     await flush(500);
     expect(late.looks).toEqual([]);
     expect(syncCalls()).toEqual([]);
+  });
+});
+
+describe('ListDataPage view, the loading layer', () => {
+  beforeEach(() => {
+    // The animation itself is another component's; a marker shows where the loading look puts it.
+    vi.spyOn(UiCommon, 'getLoadingWidget').mockReturnValue(createElement('i', { 'data-testid': 'loading-animation' }));
+  });
+  afterEach(() => cleanup());
+
+  const flushView = (ms = 0) => act(() => flush(ms));
+
+  function openView() {
+    const view = render(createElement('div', { style: { height: 667 } }, new ListDataPage().buildPage({ pageId: `mooc-view-${stores.length}`, list_type: 2 })));
+    const q = (testId: string) => view.container.querySelector(`[data-testid="${testId}"]`);
+    return { look: () => q('common-view')?.getAttribute('data-look') ?? null, box: () => q('state-loading'), animation: () => q('loading-animation'), row: () => q('mooc-row') };
+  }
+
+  it('keeps the loading box without its animation under rows that came before the loading look', async () => {
+    const page = openView();
+    await flushView(400);
+    expect([page.look(), page.row() !== null]).toEqual(['data', true]);
+    expect(page.box()).not.toBeNull();
+    expect(page.animation()).toBeNull();
+  });
+
+  it('keeps the animation once the loading look was shown, for the fade to the rows', async () => {
+    host.service<RemoteConfigService>('internal.remoteConfig').namespaces.set('mooc_config', { enable_loading_optimization: false });
+    fixture.slowMs = 500;
+    fixture.set('slow', true);
+    const page = openView();
+    await flushView(100);
+    expect([page.look(), page.animation() !== null]).toEqual(['loading', true]);
+    await flushView(600);
+    expect([page.look(), page.row() !== null, page.animation() !== null]).toEqual(['data', true, true]);
   });
 });

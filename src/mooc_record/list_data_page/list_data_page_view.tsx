@@ -17,6 +17,7 @@ import type { Dispatch, ViewService } from '@/platform/state';
 import { useVisibleRange } from '@/platform/state';
 import { lightSystemUiOverlayStyle, SystemChrome, useIsDarkTheme, type SystemUiOverlayStyle } from '@/theme';
 import {
+  CommonPageState,
   CommonTypeItem,
   CommonView,
   cssColor,
@@ -383,22 +384,33 @@ function buildBody(state: ListDataState, dispatch: Dispatch, viewService: ViewSe
 // has been resized or its pixel ratio has changed since it was built.
 let windowResizes = 0;
 let watchingResizes = false;
-let loadingLook: { readonly resizes: number; readonly ratio: number; readonly element: ReactElement } | null = null;
+let loadingLook: { readonly resizes: number; readonly ratio: number; readonly look: ReactElement; readonly box: ReactElement } | null = null;
 
-function windowLoadingLook(): ReactElement {
+/**
+ * The loading look, or (`animated` false) the same box without its animation. `CommonView` keeps
+ * the loading layer under the list, invisible, once the data is in; a page that never showed the
+ * loading look gets the bare box there, so that no hidden animation is set up and measured while
+ * the first rows are drawn.
+ */
+function windowLoadingLook(animated: boolean): ReactElement {
   if (!watchingResizes && typeof window !== 'undefined') {
     window.addEventListener('resize', () => windowResizes++);
     watchingResizes = true;
   }
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
   if (loadingLook === null || loadingLook.resizes !== windowResizes || !Object.is(loadingLook.ratio, ratio)) {
-    loadingLook = { resizes: windowResizes, ratio, element: UiCommon.buildLoading() };
+    const look = UiCommon.buildLoading();
+    loadingLook = { resizes: windowResizes, ratio, look, box: cloneElement(look, undefined, null) };
   }
-  return loadingLook.element;
+  return animated ? loadingLook.look : loadingLook.box;
 }
 
 function ListDataScreen({ state, dispatch, viewService }: ViewProps): ReactElement {
   const dark = useIsDarkTheme();
+  // Whether this page has shown the loading look: from then on the layer keeps its animation, for
+  // the fade to the list and for any later load.
+  const loadingShown = useRef(false);
+  if (state.pageState === CommonPageState.Loading) loadingShown.current = true;
   useEffect(() => SystemChrome.setSystemUIOverlayStyle(dark ? lightSystemUiOverlayStyle : lightBars), [dark]);
   return (
     <div
@@ -418,7 +430,7 @@ function ListDataScreen({ state, dispatch, viewService }: ViewProps): ReactEleme
           viewService={viewService}
           containerView={buildBody}
           loadMoreAction={() => dispatch(ListDataAction.loadData())}
-          loadingWidget={windowLoadingLook()}
+          loadingWidget={windowLoadingLook(loadingShown.current)}
         />
       </div>
     </div>

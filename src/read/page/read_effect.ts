@@ -15,7 +15,7 @@ import {
 import { Api, Article } from '@/feeds_model';
 import { platformProfile } from '@/platform/profile';
 import { createEffect, Lifecycle, PageScope, when, type Context } from '@/platform/state';
-import { ScreenUtil, ToastView } from '@/ui_kit';
+import { ScreenUtil, showSnackBar } from '@/ui_kit';
 import { flattenCatalog, type CatalogItem } from '../catalog';
 import { IMAGE_PREVIEW_CHANNEL, VQ_EPUB_NAME_SPACE } from '../contract';
 import { ReadController } from '../controller/read_controller';
@@ -45,7 +45,7 @@ export const TOPBAR_ADD_SOURCE = 'page_content_topbar_mdl';
 export const POPUP_ADD_SOURCE = 'page_popup_mdl';
 const CATALOG_DEPTH = 3;
 
-/** How the effect shows a snack bar; the view installs the page's own. */
+/** How the effect shows a snack bar (tests put a recorder in its place). */
 export type SnackPresenter = (message: string, durationMs: number) => void;
 
 const log = () => new RemoteLogger(READ_LOG_MODULE);
@@ -66,7 +66,8 @@ export class ReadPageSession implements ReaderPageHost {
   readonly flow: ReadOpenFlow;
   appearTime = 0;
   disappearTime = 0;
-  snack: SnackPresenter = (message, ms) => void ToastView.instance.show(message, ms);
+  // The kit's snack bar above this page: the context's element places it in the page's container.
+  snack: SnackPresenter = (message, ms) => void showSnackBar({ context: this.ctx.context, content: message, duration: ms });
   private popped = false;
   private removeLifecycle: (() => void) | null = null;
 

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
 import { ScreenUtil } from '@/ui_kit';
@@ -14,9 +13,6 @@ const GREY = 0xffabb3ba;
 function SquareView({ state, dispatch, service }: { state: SubscriptionPageState; dispatch: Dispatch; service: ViewService }) {
   const dark = useIsDarkTheme();
   const background = dark ? '#000' : '#fff';
-  // The same tab list while the names stay: the bar measures its tabs again (a forced layout) whenever it gets a new one.
-  const namesKey = JSON.stringify((state.channelPages ?? []).map((tab) => tab.mediaType.name ?? ''));
-  const names = useMemo(() => JSON.parse(namesKey) as string[], [namesKey]);
   if (state.noNetwork) return <div ref={service.ref} style={{ height: '100%' }}>{buildNetErrorPage(dark)}</div>;
   const tabs = state.channelPages ?? [];
   const controller = state.tabController;
@@ -30,7 +26,7 @@ function SquareView({ state, dispatch, service }: { state: SubscriptionPageState
         <BackArrow dark={dark} onTap={() => dispatch(A.closePage())} />
         <div style={{ flex: 1, minWidth: 0, margin: '0 8px' }}>
           <TabBar
-            tabs={names}
+            tabs={tabs.map((tab) => tab.mediaType.name ?? '')}
             controller={controller}
             isScrollable
             indicatorColor={single ? 0x00000000 : RED}

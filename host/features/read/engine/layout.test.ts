@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codePointLength, generatedBooks } from '../../../../tools/book_fixtures';
+import { bookCatalog, codePointLength, generatedBooks, type CatalogNodeJson } from '../../../../tools/book_fixtures';
 import { readChapter } from './chapter_text';
 import { breakUnits, paginate, tableWidth, type LayoutOptions } from './layout';
 
@@ -25,6 +25,26 @@ describe('chapter text', () => {
   });
 });
 
+describe('the catalog book', () => {
+  it('has 5,000 rows over three levels, each row naming a chapter and, below the first level, an anchor in it', () => {
+    const book = generatedBooks().get('book_catalog')!;
+    const levels = [0, 0, 0];
+    const anchors = new Map(book.chapters.map((c) => [c.uri, readChapter(c.xhtml).anchors]));
+    const walk = (nodes: readonly CatalogNodeJson[], level: number): void => {
+      for (const node of nodes) {
+        levels[level]!++;
+        const [uri, anchor] = node.value.split('#');
+        expect(anchors.has(uri!)).toBe(true);
+        if (level > 0) expect(anchors.get(uri!)!.has(anchor!)).toBe(true);
+        walk(node.children, level + 1);
+      }
+    };
+    walk(book.catalog, 0);
+    expect(levels).toEqual([100, 700, 4200]);
+    expect(bookCatalog('book_catalog')).toEqual(book.catalog);
+  });
+});
+
 describe('break units', () => {
   it.each([
     ['河流，远山。', ['河', '流，', '远', '山。']],
@@ -38,7 +58,8 @@ describe('break units', () => {
 
 describe('pagination', () => {
   const sizes = [14, 16, 20, 26];
-  const sample = chapters.filter((c) => c.book !== 'book_long' || c.chapter.uri === 'chapter_1.xhtml');
+  // One chapter of each large book: the long one, and the catalog book's 100 short ones.
+  const sample = chapters.filter((c) => (c.book !== 'book_long' && c.book !== 'book_catalog') || c.chapter.uri === 'chapter_1.xhtml');
 
   it.each(sample.map((c) => [`${c.book}/${c.chapter.uri}`, c.chapter] as const))('%s: pages tile the chapter, lines fit, texts join back', (_name, chapter) => {
     const read = readChapter(chapter.xhtml);
