@@ -1,17 +1,15 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { clock } from '../../app/format';
+import { useCoreVersion } from '../../app/use_core';
 import type { FeaturePanelProps } from '../feature';
 import { readerLogLines } from './bars_log';
 import { readGatewayFixture } from './read_gateway_fixtures';
 
 /** The reader's statistics log and the reading progress the gateway keeps per item. */
 export function ReaderBarsLog({ core, gateway }: FeaturePanelProps): ReactElement {
-  useSyncExternalStore(
-    (listener) => core.subscribe(listener),
-    () => core.snapshot(),
-    () => core.snapshot(),
-  );
-  const lines = readerLogLines(core.calls, 60);
+  // Once per frame at most: a page open makes dozens of calls.
+  const version = useCoreVersion(core);
+  const lines = useMemo(() => readerLogLines(core.calls, 60), [core, version]);
   const progress = [...readGatewayFixture(gateway).progress.entries()];
   return (
     <div data-testid="reader-stat-log" style={{ display: 'grid', gap: 4 }}>
