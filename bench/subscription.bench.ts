@@ -35,8 +35,9 @@ async function openFigures(): Promise<void> {
     const cold: number[] = [];
     const warm: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await page.getByTestId('subscription-fresh-install').click();
-      await page.getByText(/fresh install, entries removed/).last().waitFor();
+      // The side panels are hidden on the bench page: the button is pressed without a pointer.
+      await page.getByTestId('subscription-fresh-install').dispatchEvent('click');
+      await page.getByText(/fresh install, entries removed/).last().waitFor({ state: 'attached' });
       cold.push(await timePageOpen(page, frame, SQUARE));
       warm.push(await timePageOpen(page, frame, SQUARE));
     }

@@ -113,13 +113,16 @@ export function HostApp({
             </FeedCardCell>
           )}
           {cards && <EngineFrame hub={hub} entry="lyricCard" title="Lyric card" className="card lyric-card" />}
-          <NotificationPanel core={core} known={known.notifications} />
-          <ContainerEventPanel core={core} known={known.events} />
-          <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
-          <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
-          <PermissionPanel service={core.service<PermissionService>('orvo.platform/permissions')} />
-          {HOST_FEATURES.map(({ name, panel: Panel }) => Panel && <Panel key={name} core={core} gateway={gateway} />)}
-          <RemoteConfigPanel core={core} />
+          {/* Without panels they stay mounted (their controls still work) but take no layout. */}
+          <div className="side-panels" hidden={!panels} data-testid="side-panels">
+            <NotificationPanel core={core} known={known.notifications} />
+            <ContainerEventPanel core={core} known={known.events} />
+            <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
+            <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
+            <PermissionPanel service={core.service<PermissionService>('orvo.platform/permissions')} />
+            {HOST_FEATURES.map(({ name, panel: Panel }) => Panel && <Panel key={name} core={core} gateway={gateway} />)}
+            <RemoteConfigPanel core={core} />
+          </div>
         </div>
         <div className="wide">
           {panels && <Inspector core={core} />}

@@ -12,8 +12,9 @@ export interface HostPageOptions {
    */
   readonly firstPage: string | null;
   /**
-   * Whether the channel inspector and the remote log are drawn (`?panels=0` leaves them out): they
-   * redraw on every call, and a benchmark of the module must not time them.
+   * Whether the channel inspector, the remote log and the side panels are drawn (`?panels=0` leaves
+   * the first two out and hides the side panels): they redraw and lay out as calls go by, and a
+   * benchmark of the module must not time them.
    */
   readonly panels: boolean;
 }
