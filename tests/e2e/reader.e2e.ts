@@ -238,6 +238,15 @@ describe('reader', () => {
     await currentPage(p).getByText('加载失败,点击重试').click();
     await main(p).getByTestId('reader-loading').first().waitFor();
     await expect.poll(() => footerText(p), { timeout: 20_000 }).toMatch(/\d%$/);
+
+    // No item: the empty page, with its back button and no engine call of its own.
+    const engineBefore = (await engineCalls(p)).length;
+    await openReader(p, {});
+    await main(p).getByTestId('reader-empty-page').waitFor();
+    await main(p).getByTestId('reader-content-empty').waitFor();
+    await p.waitForTimeout(300);
+    await phoneShot(p, 'reader-empty-page');
+    expect((await engineCalls(p)).slice(engineBefore).filter((m) => m !== 'closeBook')).toEqual([]);
   });
 
   it('draws no line wider than the page box and keeps at most three textures through 50 resizes', async () => {

@@ -292,6 +292,7 @@ describe('BookshelfPage', () => {
     // refreshBookState copied each of the 21 cards once.
     expect(copies).toHaveBeenCalledTimes(21);
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('a card opens its book through the router and reports it; a taken-down card says so', async () => {

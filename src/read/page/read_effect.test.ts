@@ -48,6 +48,18 @@ function session(init: (state: ReadState) => void = () => undefined) {
 
 const engineArgs = (method: string) => host.callsTo('book_reader', method);
 
+describe('snack bars', () => {
+  it("shows the kit's snack bar above the page of the effect's context", async () => {
+    const pageElement = document.createElement('div');
+    pageElement.setAttribute('data-page-id', 'reader-1');
+    document.body.append(pageElement);
+    const ctx = { state: new ReadState(), pageId: 'reader-1', context: { element: pageElement }, dispatch: () => undefined } as unknown as Context<ReadState>;
+    new ReadPageSession(ctx).snack(ReaderTexts.added, 4000);
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="snack-bar"]')?.textContent).toBe(ReaderTexts.added));
+    pageElement.remove();
+  });
+});
+
 describe('paging', () => {
   it('does nothing before the book is ready', () => {
     const { s, actions } = session();

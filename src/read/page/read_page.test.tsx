@@ -66,6 +66,11 @@ describe('the reader page', () => {
     expect(methods('internal.download')).toEqual(['downloadTask']);
     await vi.waitFor(() => expect(screen.getAllByTestId('reader-page-footer').some((f) => /\d%$/.test(f.textContent ?? ''))).toBe(true), { timeout: 5000 });
     expect(host.service<TextureService>('texture_channel').liveCount).toBeGreaterThan(0);
+    // The first centre tap once the page shows slides in both bars, not the navigation bar alone.
+    const pager = screen.getByTestId('reader-pager');
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 187, clientY: 333 });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 187, clientY: 333 });
+    await vi.waitFor(() => expect([screen.getByTestId('reader-top-bar').style.top, screen.getByTestId('reader-tool-bar').style.bottom]).toEqual(['0px', '0px']), { timeout: 3000 });
 
     await act(async () => void (await container.back()));
     expect(screen.getByTestId('reader-add-book-dialog')).toBeTruthy();

@@ -112,10 +112,12 @@ describe('BasePage', () => {
 
   it('records the window metrics for the screen-size adapter before each build', () => {
     Object.defineProperty(window, 'innerWidth', { value: 750, configurable: true });
+    window.dispatchEvent(new Event('resize'));
     render(skinnedPage('m', { count: 0 }).buildPage({}));
     const util = t.screenKit.ScreenUtil.instance;
     expect([util.screenWidth, util.setWidth(375)]).toEqual([750, 750]);
     Object.defineProperty(window, 'innerWidth', { value: 1024, configurable: true });
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('says it supports gray scale', () => {

@@ -45,6 +45,34 @@ export function windowDevicePixelRatio(): number {
   return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1.0;
 }
 
+interface WindowMetrics {
+  readonly size: Size;
+  readonly devicePixelRatio: number;
+}
+
+// Reading a window's size inside a frame makes the embedding page lay itself out first (milliseconds
+// in the host page), and pages read it on every build. A size and a pixel ratio only change with a
+// "resize" event (or, for the ratio, a change of the screen's resolution), so they are read once per
+// window and again after each such change.
+const metricsByWindow = new WeakMap<Window, WindowMetrics>();
+
+function windowMetrics(win: Window): WindowMetrics {
+  let metrics = metricsByWindow.get(win);
+  if (!metrics) {
+    const ratio = win.devicePixelRatio;
+    metrics = {
+      size: { width: win.innerWidth, height: win.innerHeight },
+      devicePixelRatio: Number.isFinite(ratio) && ratio > 0 ? ratio : 1.0,
+    };
+    metricsByWindow.set(win, metrics);
+    const forget = () => metricsByWindow.delete(win);
+    win.addEventListener('resize', forget, { once: true });
+    // A move to a screen of another density changes the ratio without always resizing.
+    win.matchMedia?.(`(resolution: ${metrics.devicePixelRatio}dppx)`)?.addEventListener?.('change', forget, { once: true });
+  }
+  return metrics;
+}
+
 /**
  * The media query of a view: the metrics of the window it is drawn in. The host's status bar is
  * drawn over the top of the window (its height is the host's, from the platform profile); the other
@@ -54,10 +82,10 @@ export const MediaQuery = {
   maybeOf(context?: BuildContext | null): MediaQueryData | null {
     const win = windowOf(context);
     if (!win) return null;
-    const ratio = win.devicePixelRatio;
+    const { size, devicePixelRatio } = windowMetrics(win);
     return {
-      size: { width: win.innerWidth, height: win.innerHeight },
-      devicePixelRatio: Number.isFinite(ratio) && ratio > 0 ? ratio : 1.0,
+      size,
+      devicePixelRatio,
       padding: statusBarPadding(),
       textScaleFactor: platformProfile().textScaleFactor,
     };

@@ -11,6 +11,8 @@ function setWindow(metrics: { ratio?: number; width?: number; height?: number })
   if (metrics.ratio !== undefined) Object.defineProperty(window, 'devicePixelRatio', { value: metrics.ratio, configurable: true, writable: true });
   if (metrics.width !== undefined) Object.defineProperty(window, 'innerWidth', { value: metrics.width, configurable: true });
   if (metrics.height !== undefined) Object.defineProperty(window, 'innerHeight', { value: metrics.height, configurable: true });
+  // As a real window does: the metrics are read again after a resize.
+  window.dispatchEvent(new Event('resize'));
 }
 
 let host: TestHost;
