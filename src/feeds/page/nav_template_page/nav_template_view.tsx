@@ -6,7 +6,6 @@ import { cssColor, ExposureListener, ScreenUtil, sliverChildAttributes, sliverLi
 import { PageContainer, PageViewState, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState } from '@/ui_kit/containers';
 import { NavTemplateAction } from './nav_template_action';
 import { NavItemSize } from './nav_item_state';
-import { initNavScreen } from './nav_screen';
 import { columnCount, type NavTemplatePageState } from './nav_template_state';
 import { scrollerRef } from './scroll_end';
 import { _thresholdDispatcher } from './threshold_dispatcher';
@@ -168,6 +167,6 @@ function NavTemplateScreen({ state, dispatch, viewService }: { state: NavTemplat
 }
 
 export function buildNavTemplateView(state: NavTemplatePageState, dispatch: Dispatch, viewService: ViewService): ReactElement {
-  initNavScreen();
+  ScreenUtil.init(null, { designSize: { width: 375, height: 667 }, allowFontScaling: false });
   return <NavTemplateScreen state={state} dispatch={dispatch} viewService={viewService} />;
 }
