@@ -136,8 +136,16 @@ describe('the animation view in Chromium', () => {
     p.on('request', (request) => {
       if (request.url().includes('no_such_motion')) reads.push(request.url());
     });
+    // The read is held until the placeholder was seen: a warm server answers the miss within one round trip.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await p.route('**/no_such_motion.json', async (route) => {
+      await held;
+      await route.continue();
+    });
     await mount(p, 'missing', { name: 'motion/no_such_motion.json', width: 300, height: 40, placeholder: true });
     expect((await stage(p, (s) => s.viewState('missing'))).placeholder).toBe(true);
+    release();
     await expect.poll(() => stage(p, (s) => s.viewState('missing').error)).toBe('motion文件加载错误');
     await mount(p, 'again', { name: 'motion/no_such_motion.json', width: 300, height: 40, placeholder: true });
     // At its first build, before any frame or promise: the error box.
