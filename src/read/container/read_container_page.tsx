@@ -198,8 +198,8 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
       c.redraw();
       return;
     }
-    // Before the book is open a neighbour has nothing to show: it is bound when a drag reaches it.
-    if (latestState.current.downloadComplete !== true) return;
+    // Before the book's current page is drawn a neighbour has nothing to show: it is bound when a drag reaches it.
+    if (latestState.current.downloadComplete !== true || !ReadPlugin.instance.currentPageDrawn) return;
     let position: number = p;
     if (c.currentPage > 0) {
       if (c.currentPage > values.basePageIndex) position = 2;

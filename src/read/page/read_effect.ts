@@ -328,12 +328,10 @@ export class ReadPageSession implements ReaderPageHost {
     if (position === 1) {
       plugin.textureId = textureId;
       void this.flow.loadBook(height, String(viewIndex));
-    } else if (position === 2) {
+    } else if (position === 2 || position === 0) {
       plugin.standbyTextureId = textureId;
-      void plugin.renderNextPage(this.pluginContext, this.neighbourError, 0);
-    } else if (position === 0) {
-      plugin.standbyTextureId = textureId;
-      void plugin.renderPreviousPage(this.pluginContext, this.neighbourError, 0);
+      const drawn = position === 2 ? plugin.renderNextPage(this.pluginContext, this.neighbourError, 0) : plugin.renderPreviousPage(this.pluginContext, this.neighbourError, 0);
+      drawn.catch((error: unknown) => log().warn(`drawing the neighbour page failed: ${String(error)}`));
     }
   }
 

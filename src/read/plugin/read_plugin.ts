@@ -35,6 +35,8 @@ export class ReadPlugin {
   textureId = -1;
   previousTextureId = -1;
   standbyTextureId = -1;
+  /** Whether the engine has drawn the current page of the open book: before it a neighbour has nothing to follow. */
+  currentPageDrawn = false;
   pageViewIndex = -1;
   chapterIndex = 0;
   pageIndex = 0;
@@ -59,6 +61,7 @@ export class ReadPlugin {
   }
 
   async openBook(args: { file_path: string; base_download_url: string; book_id: string }, callback?: (answer: PageAnswer) => void): Promise<PageAnswer> {
+    this.currentPageDrawn = false;
     const answer = await this.call('openBook', args);
     callback?.(answer);
     return answer;
@@ -67,6 +70,7 @@ export class ReadPlugin {
   async renderPage(chapterUri: string, position: number, context: ReadPageContext, onError?: RenderErrorHandler): Promise<PageAnswer> {
     const answer = await this.call('renderPage', { chapter_uri: chapterUri, position, texture_id: this.textureId, page_changed: 1 });
     context.pageIndexMap.clear();
+    this.currentPageDrawn = true;
     this.recordSlotPage(answer, context, ReaderValues.instance.basePageIndex);
     await this.handleRenderResult(answer, context, onError);
     return answer;
