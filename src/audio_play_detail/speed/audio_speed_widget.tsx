@@ -4,7 +4,7 @@ import type { OverlayRoute } from '@/platform/container';
 import type { Dispatch } from '@/platform/state';
 import { cssColor, cssFontFamily, DebounceWidget, Localizable, MediaQuery, openModalBottomSheet, type BuildContext } from '@/ui_kit';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
-import { ExtraButtonBox, ExtraButtonCaption, ExtraButtonIcon } from '../audio_control_component/view/audio_control_extra_widget';
+import { SheetExtraButton } from '../audio_control_component/view/audio_control_extra_widget';
 import type { AudioControlComponentState } from '../audio_control_component/audio_control_component_state';
 import { SpeedDataHelper } from '../config/audio_page_config';
 import { SpeedButtonStatus } from '../models/speed_button_status';
@@ -173,22 +173,7 @@ export function AudioSpeedWidget({ title, width, onTap, onSheetClosed, onSpeedSe
     });
   };
 
-  return (
-    <DebounceWidget
-      tapIntervalInMS={300}
-      onDebounceTap={tap}
-      child={
-        <div ref={element} style={{ display: 'contents' }}>
-          <ExtraButtonBox width={width} testId="speed-button">
-            <span style={{ height: 2, flex: 'none' }} />
-            <ExtraButtonIcon asset="images/icon_audio_speed.png" />
-            <span style={{ height: 2, flex: 'none' }} />
-            <ExtraButtonCaption>{title}</ExtraButtonCaption>
-          </ExtraButtonBox>
-        </div>
-      }
-    />
-  );
+  return <SheetExtraButton width={width} testId="speed-button" asset="images/icon_audio_speed.png" caption={title} onTap={tap} elementRef={element} />;
 }
 
 export interface SpeedChoiceOptions {

@@ -4,7 +4,7 @@ import type { OverlayRoute } from '@/platform/container';
 import type { Dispatch } from '@/platform/state';
 import { cssColor, cssFontFamily, DebounceWidget } from '@/ui_kit';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
-import { ExtraButtonBox, ExtraButtonCaption, ExtraButtonIcon } from '../audio_control_component/view/audio_control_extra_widget';
+import { SheetExtraButton } from '../audio_control_component/view/audio_control_extra_widget';
 import type { AudioControlComponentState } from '../audio_control_component/audio_control_component_state';
 import { AudioSheetFlags } from '../page/audio_page_statics';
 import { AudioSheetFrame, openAudioSheet } from '../speed/audio_speed_widget';
@@ -182,19 +182,13 @@ export function AudioTimedCloseWidget({ countDownTime, typeList, onSelect, onTap
   };
 
   return (
-    <DebounceWidget
-      tapIntervalInMS={300}
-      onDebounceTap={tap}
-      child={
-        <div ref={element} style={{ display: 'contents' }}>
-          <ExtraButtonBox width={width} testId="timed-close-button">
-            <span style={{ height: 2, flex: 'none' }} />
-            <ExtraButtonIcon asset="images/icon_timed_closed.png" />
-            <span style={{ height: 2, flex: 'none' }} />
-            <ExtraButtonCaption>{countDownTime < 0 ? TimedCloseStringHelper.timedClose : formatCountDownTime(countDownTime)}</ExtraButtonCaption>
-          </ExtraButtonBox>
-        </div>
-      }
+    <SheetExtraButton
+      width={width}
+      testId="timed-close-button"
+      asset="images/icon_timed_closed.png"
+      caption={countDownTime < 0 ? TimedCloseStringHelper.timedClose : formatCountDownTime(countDownTime)}
+      onTap={tap}
+      elementRef={element}
     />
   );
 }

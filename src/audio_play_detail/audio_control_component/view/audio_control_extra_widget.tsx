@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
 import { packageAssetUrl } from '@/platform/assets';
 import { cssColor, cssFontFamily, DebounceWidget } from '@/ui_kit';
 import { AUDIO_PLAY_DETAIL_PACKAGE } from './motion_animation_widget';
@@ -99,6 +99,36 @@ export function AudioControlExtraWidget({ title, icon, width, onTap, testId }: A
           <span style={{ height: 2, flex: 'none' }} />
           <ExtraButtonCaption>{title}</ExtraButtonCaption>
         </ExtraButtonBox>
+      }
+    />
+  );
+}
+
+export interface SheetExtraButtonProps {
+  readonly width: number;
+  readonly testId: string;
+  readonly asset: string;
+  readonly caption: ReactNode;
+  readonly onTap: () => void;
+  /** The element the sheet is opened from, so that it belongs to the page drawn around it. */
+  readonly elementRef: RefObject<HTMLDivElement | null>;
+}
+
+/** An extra button that opens a sheet (speed, timed close): a gap of 2 above the icon and below it, then the caption. */
+export function SheetExtraButton({ width, testId, asset, caption, onTap, elementRef }: SheetExtraButtonProps): ReactElement {
+  return (
+    <DebounceWidget
+      tapIntervalInMS={300}
+      onDebounceTap={onTap}
+      child={
+        <div ref={elementRef} style={{ display: 'contents' }}>
+          <ExtraButtonBox width={width} testId={testId}>
+            <span style={{ height: 2, flex: 'none' }} />
+            <ExtraButtonIcon asset={asset} />
+            <span style={{ height: 2, flex: 'none' }} />
+            <ExtraButtonCaption>{caption}</ExtraButtonCaption>
+          </ExtraButtonBox>
+        </div>
       }
     />
   );
