@@ -1,9 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper } from '@/ui_kit/containers';
+import { ScrollControllerWrapper } from '@/ui_kit/containers';
 import { cssColor } from '@/ui_kit/kit_events';
 import { FavoriteSearch } from '../search/favorite_search';
-import { FavoriteCommonWidget, FavoriteDelete, hideKeyboard } from '../widgets/favorite_widgets';
+import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard } from '../widgets/favorite_widgets';
 import { useLayoutWidth } from '../widgets/use_width';
 import { ArticleCell } from './article_cell';
 import { ArticleFavoriteAction } from './article_favorite_action';
@@ -83,24 +83,7 @@ function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; 
       dispatch={dispatch}
     />
   ));
-  return (
-    <ScrollContainer
-      scrollController={controller}
-      scrollView={
-        <div
-          ref={(element) => {
-            scroller.current = element;
-            controller.ref(element);
-          }}
-          data-testid="article-list"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          <div style={{ paddingBottom: 68 }}>{rows}</div>
-        </div>
-      }
-      bottomView={<ScrollBottomView listViewState={state.scrollViewState} fontSize={14} onTapError={() => {}} />}
-    />
-  );
+  return <FavoriteListScroller controller={controller} scroller={scroller} testId="article-list" listViewState={state.scrollViewState} rows={rows} />;
 }
 
 function ArticleBody({ state, dispatch, viewService }: { state: ArticleFavoriteState; dispatch: Dispatch; viewService: ViewService }): ReactElement {

@@ -1,9 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper } from '@/ui_kit/containers';
+import { ScrollControllerWrapper } from '@/ui_kit/containers';
 import { cssColor } from '@/ui_kit/kit_events';
 import type { BuildContext } from '@/ui_kit/screen';
-import { FavoriteCommonWidget, FavoriteDelete, hideKeyboard } from '../widgets/favorite_widgets';
+import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard } from '../widgets/favorite_widgets';
 import { useLayoutWidth } from '../widgets/use_width';
 import { IMFavoriteAction } from './im_favorite_action';
 import { IMFavoriteRequestStatu, type IMFavoriteState } from './im_favorite_state';
@@ -95,24 +95,7 @@ function IMList({ state, dispatch, width, context }: { state: IMFavoriteState; d
       context={context}
     />
   ));
-  return (
-    <ScrollContainer
-      scrollController={controller}
-      scrollView={
-        <div
-          ref={(element) => {
-            scroller.current = element;
-            controller.ref(element);
-          }}
-          data-testid="im-favorite-list"
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          <div style={{ paddingBottom: 68 }}>{rows}</div>
-        </div>
-      }
-      bottomView={<ScrollBottomView listViewState={state.scrollViewState} fontSize={14} onTapError={() => {}} />}
-    />
-  );
+  return <FavoriteListScroller controller={controller} scroller={scroller} testId="im-favorite-list" listViewState={state.scrollViewState} rows={rows} />;
 }
 
 function IMBody({ state, dispatch, viewService }: { state: IMFavoriteState; dispatch: Dispatch; viewService: ViewService }): ReactElement {

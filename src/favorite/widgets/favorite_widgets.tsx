@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode, RefObject } from 'react';
+import { ScrollBottomView, ScrollContainer, type ScrollControllerWrapper, type ScrollViewState } from '@/ui_kit/containers';
 import { packageAssetUrl } from '@/platform/assets';
 import { UiCommon } from '@/ui_kit/state_views';
 import { VQHUDProgress } from '@/ui_kit/hud';
@@ -164,3 +165,37 @@ export const FavoriteCommonWidget = {
     );
   },
 } as const;
+
+/** A favorites tab's list: its rows above a 68-high space for the edit bar, the load-more footer below. */
+export function FavoriteListScroller({
+  controller,
+  scroller,
+  testId,
+  listViewState,
+  rows,
+}: {
+  controller: ScrollControllerWrapper;
+  scroller: RefObject<HTMLDivElement | null>;
+  testId: string;
+  listViewState: ScrollViewState;
+  rows: ReactNode;
+}): ReactElement {
+  return (
+    <ScrollContainer
+      scrollController={controller}
+      scrollView={
+        <div
+          ref={(element) => {
+            scroller.current = element;
+            controller.ref(element);
+          }}
+          data-testid={testId}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <div style={{ paddingBottom: 68 }}>{rows}</div>
+        </div>
+      }
+      bottomView={<ScrollBottomView listViewState={listViewState} fontSize={14} onTapError={() => {}} />}
+    />
+  );
+}
