@@ -114,6 +114,8 @@ export class PageContainer {
   routeNames: (() => readonly string[]) | null = null;
   /** How a page name's parameters are prepared, for the host's "describePages"; set by the app shell. */
   routeKind: ((pageName: string) => string | null) | null = null;
+  /** Other names the route factory opens pages by (alias → page name), for "describePages"; set by the app shell. */
+  routeAliases: (() => ReadonlyMap<string, string>) | null = null;
   /** Where an observer's or an event listener's failure goes; the stack change itself goes on. */
   onError: (message: string, error: unknown) => void = (message, error) => console.error(`${tag} ${message}`, error);
 
@@ -679,8 +681,14 @@ export class PageContainer {
         return this.back();
       case 'listPages':
         return [...(this.routeNames?.() ?? [])];
-      case 'describePages':
-        return (this.routeNames?.() ?? []).map((name) => ({ name, kind: this.routeKind?.(name) ?? null }));
+      case 'describePages': {
+        const pages: { name: string; kind: string | null; target?: string }[] = (this.routeNames?.() ?? []).map((name) => ({
+          name,
+          kind: this.routeKind?.(name) ?? null,
+        }));
+        for (const [name, target] of this.routeAliases?.() ?? []) pages.push({ name, kind: this.routeKind?.(target) ?? null, target });
+        return pages;
+      }
       case 'onBackground':
         this.background();
         return null;
