@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel, MissingPluginException, PlatformException, StandardMethodCodec } from '@/platform/channels';
 import { methodCodecAdapter } from '@/bridge';
+import { DeploymentSettings, loopbackDeployment } from '@/bridge/deployment';
 import { createTestHost, type TestHost } from './test_host';
 
 let host: TestHost;
@@ -66,5 +67,21 @@ describe('HostCore routing', () => {
     const replies = await host.core.postNotification('anything', { a: 1 }, 'main');
     expect(replies).toEqual([]);
     expect(host.calls).toHaveLength(0);
+  });
+});
+
+describe('the test host’s deployment values', () => {
+  it('hands them to the module through the settings’ checks, and puts the build’s own back on dispose', () => {
+    host = createTestHost({ entry: 'feedCard', deployment: { resourceHost: '127.0.0.1:40001' } });
+    expect([host.engine.entry, host.core.deployment, DeploymentSettings.current.resourceHost]).toEqual(['feedCard', { resourceHost: '127.0.0.1:40001' }, '127.0.0.1:40001']);
+    host.dispose();
+    expect(DeploymentSettings.current).toBe(loopbackDeployment);
+    host = createTestHost();
+  });
+
+  it('refuses a set the checks refuse', () => {
+    expect(() => createTestHost({ deployment: { resourceHost: 'res.test/path' } })).toThrow('resourceHost is not a host');
+    expect(DeploymentSettings.current).toBe(loopbackDeployment);
+    host = createTestHost();
   });
 });

@@ -8,6 +8,7 @@ import {
   readErrorEnvelope,
   type RoutingMessenger,
 } from '@/platform/channels';
+import type { Deployment } from '@/bridge/deployment';
 import type { ChannelContract } from '@/platform/channels/contract';
 import { codecOf, HostError, HostNotImplemented, type HostCodecKind, type HostService } from './host_service';
 
@@ -76,6 +77,12 @@ export class HostCore {
   latencyMs = 0;
   /** Longest log kept; older calls drop off. */
   logLimit = 5000;
+  /**
+   * The host's deployment values, handed to every engine that connects (in its welcome; the test
+   * host configures the engine at once): the development host's servers, whose ports are picked
+   * when they start, and its keys.
+   */
+  deployment: Partial<Deployment> = {};
   readonly calls: CallRecord[] = [];
 
   register(...services: HostService[]): this {
