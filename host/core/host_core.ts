@@ -10,7 +10,7 @@ import {
 } from '@/platform/channels';
 import type { Deployment } from '@/bridge/deployment';
 import type { ChannelContract } from '@/platform/channels/contract';
-import { codecOf, HostError, HostNotImplemented, type HostCodecKind, type HostService } from './host_service';
+import { codecOf, HostError, HostNotImplemented, type CallMark, type HostCodecKind, type HostService } from './host_service';
 
 const codec = StandardMethodCodec.instance;
 const values = StandardMessageCodec.instance;
@@ -27,6 +27,8 @@ export interface CallRecord {
   outcome: 'pending' | 'ok' | 'error' | 'no handler' | 'malformed';
   result?: unknown;
   error?: string;
+  /** Notes of the service that answered (a mocked answer), in the order given. */
+  marks?: CallMark[];
   readonly startedAt: number;
   endedAt?: number;
 }
@@ -247,7 +249,12 @@ export class HostCore {
         this.finish(rec, bytes === null ? 'no handler' : 'ok', bytes);
         return bytes;
       }
-      const result = await this.answer(service, override, call.method, call.args, link);
+      const mark = (m: CallMark) => {
+        if (rec.marks?.includes(m)) return;
+        rec.marks = [...(rec.marks ?? []), m];
+        this.changed();
+      };
+      const result = await this.answer(service, override, call.method, call.args, link, mark);
       this.finish(rec, 'ok', service?.sensitive ? '[redacted]' : result);
       return encodeSuccess(kind, result);
     } catch (error) {
@@ -274,6 +281,7 @@ export class HostCore {
     method: string,
     args: unknown,
     link: EngineLink,
+    mark: (mark: CallMark) => void,
   ): unknown {
     const b = override?.behaviour;
     if (b) {
@@ -289,7 +297,7 @@ export class HostCore {
       }
     }
     if (!service) throw new HostNotImplemented(method);
-    return service.handle(method, args, { core: this, engine: link });
+    return service.handle(method, args, { core: this, engine: link, mark });
   }
 }
 

@@ -7,7 +7,12 @@ export type HostCodecKind = CodecKind;
 export interface HostCallContext {
   readonly core: HostCore;
   readonly engine: EngineLink;
+  /** Marks this call in the call log and the inspector (e.g. 'mocked': a mock fixture answered it). */
+  readonly mark?: (mark: CallMark) => void;
 }
+
+/** A note on a call in the call log, shown in the inspector. */
+export type CallMark = 'mocked';
 
 /** The host's side of one channel: the contract names the channel and its codec. */
 export interface HostService {
