@@ -10,7 +10,17 @@ import {
 } from '@/platform/channels';
 import type { Deployment } from '@/bridge/deployment';
 import type { ChannelContract } from '@/platform/channels/contract';
-import { codecOf, HostError, HostNotImplemented, type CallMark, type HostCodecKind, type HostService } from './host_service';
+import {
+  answersAreSecret,
+  codecOf,
+  HostError,
+  HostNotImplemented,
+  loggedArgs,
+  REDACTED_ANSWER,
+  type CallMark,
+  type HostCodecKind,
+  type HostService,
+} from './host_service';
 
 const codec = StandardMethodCodec.instance;
 const values = StandardMessageCodec.instance;
@@ -235,7 +245,7 @@ export class HostCore {
       return codec.encodeErrorEnvelope({ code: 'malformed', message: String(error) });
     }
     rec.method = call.method;
-    rec.args = call.args;
+    rec.args = loggedArgs(service, call.args);
     const override = this.findOverride(channel, call.method);
     const latency = override?.latencyMs ?? this.latencyMs;
     if (latency > 0) await sleep(latency);
@@ -255,7 +265,7 @@ export class HostCore {
         this.changed();
       };
       const result = await this.answer(service, override, call.method, call.args, link, mark);
-      this.finish(rec, 'ok', service?.sensitive ? '[redacted]' : result);
+      this.finish(rec, 'ok', answersAreSecret(service) ? REDACTED_ANSWER : result);
       return encodeSuccess(kind, result);
     } catch (error) {
       if (error instanceof HostNotImplemented) {
