@@ -144,7 +144,7 @@ function GatewayMockSwitch({ gateway }: { gateway: Gateway }) {
   return (
     <label className="head-switch" title={title}>
       <input type="checkbox" checked={mode === true} onChange={(e) => (gateway.mockMode = e.target.checked)} data-testid="gateway-mock" data-mock-paths={some?.join(' ')} />
-      Gateway mock mode{some && some.length > 0 ? ` (${some.length} paths)` : ''}
+      Gateway mock mode{some && some.length > 0 ? ` (${some.length === 1 ? '1 path' : `${some.length} paths`})` : ''}
     </label>
   );
 }

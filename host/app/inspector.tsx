@@ -72,15 +72,13 @@ const Row = memo(
         <td className="mono cell-json" title={text.args}>
           {text.args}
         </td>
-        <td title={rec.error ?? rec.outcome}>
-          {rec.outcome}
+        <td title={rec.error ?? rec.outcome}>{rec.outcome}</td>
+        <td className="mono cell-json" title={text.answer}>
           {rec.marks?.map((m) => (
             <span key={m} className={`call-mark mark-${m}`} data-testid="inspector-mark" data-mark={m}>
               {m}
             </span>
           ))}
-        </td>
-        <td className="mono cell-json" title={text.answer}>
           {text.answer}
         </td>
         <td className="num">{duration === null ? '…' : duration}</td>
