@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetEngineScope } from '@/platform/state/engine_scope';
-import { BundleSymbols, EnumDeclaration, Extension, MetaClass, Mixin } from '../runtime/declarations';
-import { ElementType, FunctionElementType, FunctionParameterType, Parameter } from '../runtime/expression/base';
-import { Constructor, FunctionExpression, Method, VariableDeclarationList } from '../runtime/expression/executables';
-import { BinaryExpression, Identifier, IndexExpression, IsExpression, MethodName, PrefixedIdentifier, ThrowExpression, AsExpression } from '../runtime/expression/expressions';
-import { DoubleLiteral, NumericLiteral, BooleanLiteral, StringLiteral, AdjacentString } from '../runtime/expression/literals';
-import { BlockStatement, ForElementStatement, ForStatement, MethodInvocationStatement, ReturnStatement, TryStatement } from '../runtime/expression/statements';
+import { BundleSymbols, type EnumDeclaration, type Extension, type MetaClass, type Mixin } from '../runtime/declarations';
+import { ElementType, FunctionElementType, type FunctionParameterType, type Parameter } from '../runtime/expression/base';
+import { type Constructor, FunctionExpression, Method, type VariableDeclarationList } from '../runtime/expression/executables';
+import { type BinaryExpression, type Identifier, type IndexExpression, type IsExpression, MethodName, type PrefixedIdentifier, type ThrowExpression, type AsExpression } from '../runtime/expression/expressions';
+import { type DoubleLiteral, NumericLiteral, type BooleanLiteral, type StringLiteral, type AdjacentString } from '../runtime/expression/literals';
+import { type BlockStatement, type ForElementStatement, type ForStatement, type MethodInvocationStatement, type ReturnStatement, type TryStatement } from '../runtime/expression/statements';
 import { BundleFormatError } from './errors';
 import { KIND_TABLE } from './kind_table';
 import { parseBundleSymbols } from './parse';
