@@ -66,6 +66,11 @@ export default tseslint.config(
     files: ['host/features/animation/**/*.{ts,tsx}'],
     rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
   },
+  // The interpreted pages' host page shows what the bundle readers parse (dumps and parse errors).
+  {
+    files: ['host/features/dynamic/**/*.{ts,tsx}'],
+    rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
+  },
   // Tests (and the harnesses only tests use) drive the real code against the development host.
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/*_harness.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],

@@ -89,7 +89,7 @@ const kinds = new Map<unknown, number>([
 ]);
 
 /** Runtime state that the bundle does not carry. */
-const skipped = new Set(['id', 'receiverCache', 'cascadeTarget', 'resolvedFunction', 'receiverHash', 'staticFields', 'captureType', 'isLoopIndex', 'nullableTwin', 'accepts']);
+const skipped = new Set(['id', 'cache', 'receiverCache', 'cascadeTarget', 'resolvedFunction', 'receiverHash', 'staticFields', 'captureType', 'isLoopIndex', 'nullableTwin', 'accepts']);
 
 /** The canonical form of any value a reader returns. */
 export function dumpValue(value: unknown): Dumped {

@@ -75,8 +75,18 @@ export class NullLiteralReader extends TypeOnlyReader<NullLiteral> {
 }
 
 /** Sets the eleven hints from a mask and its values: clear mask bit gives null. */
-export function applyHints(target: IdentifierQualifier, mask: number, values: number): void {
-  for (const [hint, bit] of HINT_BITS) target[hint] = mask & bit ? (values & bit) !== 0 : null;
+export function applyHints(t: IdentifierQualifier, mask: number, values: number): void {
+  t.resolutionVaries = mask & 1 ? (values & 1) !== 0 : null;
+  t.isGetter = mask & 2 ? (values & 2) !== 0 : null;
+  t.isSetter = mask & 512 ? (values & 512) !== 0 : null;
+  t.isThisMember = mask & 4 ? (values & 4) !== 0 : null;
+  t.isStaticConstant = mask & 8 ? (values & 8) !== 0 : null;
+  t.isExtension = mask & 1024 ? (values & 1024) !== 0 : null;
+  t.isNative = mask & 16 ? (values & 16) !== 0 : null;
+  t.isStatic = mask & 32 ? (values & 32) !== 0 : null;
+  t.isTopLevel = mask & 64 ? (values & 64) !== 0 : null;
+  t.isFunction = mask & 128 ? (values & 128) !== 0 : null;
+  t.isTypeName = mask & 256 ? (values & 256) !== 0 : null;
 }
 
 export class IdentifierReader implements NodeReader<Identifier> {

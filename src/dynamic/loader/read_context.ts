@@ -81,9 +81,9 @@ export class ReadContext {
   }
 
   /** A node list; `type` is the class each item must have (any class when absent). */
-  readNodeList<T = object>(type?: Class<T>, what = 'node', { isBigList = false }: { isBigList?: boolean } = {}): T[] {
+  readNodeList<T = object>(type?: Class<T>, what = 'node', options?: { readonly isBigList?: boolean }): T[] {
     let count: number;
-    if (isBigList) {
+    if (options?.isBigList === true) {
       this.need(2);
       count = (this.data[this.offset]! << 8) | this.data[this.offset + 1]!;
       this.offset += 2;

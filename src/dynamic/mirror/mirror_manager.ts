@@ -31,9 +31,26 @@ class Tables {
 
 // Engine state: filled at set-up, never emptied while the engine lives; only the test reset drops it.
 let tables = new Tables();
+// The class record of the last instance lookup, so that a steady run of lookups reads one map.
+let lastClassName: string | null = null;
+let lastClass: MirrorClass | null = null;
 onEngineReset(() => {
   tables = new Tables();
+  forgetLastClass();
 });
+
+function forgetLastClass(): void {
+  lastClassName = null;
+  lastClass = null;
+}
+
+function classForLookup(className: string): MirrorClass | null {
+  if (className === lastClassName) return lastClass;
+  const found = MirrorManager.getMirrorClass(className);
+  lastClassName = className;
+  lastClass = found;
+  return found;
+}
 
 function put<V>(into: Map<string, V>, from: ReadonlyMap<string, V> | null | undefined): void {
   if (!from) return;
@@ -79,6 +96,7 @@ export class MirrorManager {
   }
 
   static registerClassMapping(mapping: ReadonlyMap<string, MirrorClassEntry>): void {
+    forgetLastClass();
     const classes = tables._mirrorClasses;
     for (const [name, builder] of mapping) {
       if (!classes.has(name)) {
@@ -194,15 +212,14 @@ export class MirrorManager {
     return record;
   }
 
-  static getMethod(name: string, { className = null }: { className?: string | null } = {}): MirrorFunction | null {
+  static getMethod(name: string, options?: { readonly className?: string | null }): MirrorFunction | null {
+    const className = options?.className;
     let record: MirrorFunction | null;
     if (className == null) {
       record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
       if (record) record.isDynamicIdentifier = true;
     } else {
-      const entry = tables._mirrorClasses.get(className);
-      const found = entry instanceof MirrorClass ? entry : MirrorManager.getMirrorClass(className);
-      record = found?.instanceMethod?.get(name) ?? null;
+      record = classForLookup(className)?.instanceMethod?.get(name) ?? null;
     }
     if (record) {
       record.isGetter = false;
@@ -214,11 +231,7 @@ export class MirrorManager {
   static getGetter(name: string, className?: string | null): MirrorFunction | null {
     let record: MirrorFunction | null;
     if (className == null) record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
-    else {
-      const entry = tables._mirrorClasses.get(className);
-      const found = entry instanceof MirrorClass ? entry : MirrorManager.getMirrorClass(className);
-      record = found?.instanceGetter?.get(name) ?? null;
-    }
+    else record = classForLookup(className)?.instanceGetter?.get(name) ?? null;
     if (record) {
       record.isGetter = true;
       record.name = name;

@@ -41,8 +41,12 @@ export class Identifier extends IdentifierQualifier {
   className: string | null = null;
   /** The name stands for the function it names, as a value. */
   isFunctionValue = false;
-  /** What the runtime learns about receivers of this name. */
-  readonly receiverCache = new WeakMap<object, unknown>();
+  private cache: WeakMap<object, unknown> | null = null;
+
+  /** What the runtime learns about receivers of this name; made on first use. */
+  get receiverCache(): WeakMap<object, unknown> {
+    return (this.cache ??= new WeakMap());
+  }
 
   override toString(): string {
     return mapText({ name: this.name });
