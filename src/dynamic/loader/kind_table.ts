@@ -1,7 +1,7 @@
-import { SFNode, type ElementType } from '../runtime/expression/base';
+import type { ElementType } from '../runtime/expression/base';
 import * as declarations from './declaration_readers';
 import * as expressions from './expression_readers';
-import type { NodeReader, ReadContext, ReaderTable } from './read_context';
+import type { NodeReader, ReaderTable } from './read_context';
 import * as statements from './statement_readers';
 
 const d = declarations;
@@ -94,15 +94,10 @@ export const READ_KINDS: readonly number[] = READERS.flatMap((reader, kind) => (
 const elementTypeReader = READERS[61] as NodeReader<ElementType>;
 
 /** The shared reader of a kind; a kind without one is an argument error. */
-export function readerForKind(kind: number, context?: ReadContext): NodeReader {
+export function readerForKind(kind: number): NodeReader {
   const reader = kind >= 0 ? READERS[kind] : undefined;
   if (reader) return reader;
-  if (context) context.fail('argument', `type ${kind} is wrong`, context.offset - 2);
   throw new TypeError(`type ${kind} is wrong`);
 }
 
-export const KIND_TABLE: ReaderTable = {
-  readerForKind,
-  elementTypeReader,
-  isNode: (value): value is SFNode => value instanceof SFNode,
-};
+export const KIND_TABLE: ReaderTable = { readers: READERS, elementTypeReader };

@@ -1,4 +1,4 @@
-import type { ElementType } from '../runtime/expression/base';
+import { SFNode, type ElementType } from '../runtime/expression/base';
 import { BundleFormatError, type BundleErrorType } from './errors';
 
 /** A reader of one node kind: stateless, shared by every parse. */
@@ -8,10 +8,9 @@ export interface NodeReader<T extends object = object> {
 
 /** Where the kind table lives, so that the cursor and the readers do not import each other. */
 export interface ReaderTable {
-  readerForKind(kind: number, context: ReadContext): NodeReader;
+  /** The shared reader of each kind (0-127); a kind without one has none. */
+  readonly readers: readonly (NodeReader | undefined)[];
   readonly elementTypeReader: NodeReader<ElementType>;
-  /** Whether a reader's result gets the offset of its header as its `id`. */
-  isNode(value: object): value is { id: number };
 }
 
 /** How deep nodes may nest; past it the parse fails instead of overflowing the stack. */
@@ -30,12 +29,15 @@ export class ReadContext {
   /** Presence flags of the node whose header was read last. */
   _fieldsPoisition = 0;
   private depth = 0;
+  private readonly readerList: readonly (NodeReader | undefined)[];
 
   constructor(
     readonly data: Uint8Array,
     private readonly readers: ReaderTable,
     readonly loggingEnabled = false,
-  ) {}
+  ) {
+    this.readerList = readers.readers;
+  }
 
   fail(type: BundleErrorType, message: string, at = this.offset): never {
     throw new BundleFormatError(type, message, at);
@@ -59,11 +61,13 @@ export class ReadContext {
   readNode(): object {
     const start = this.offset;
     const kind = this.readHeader();
-    const reader = this.readers.readerForKind(kind, this);
+    const reader = this.readerList[kind];
+    if (reader === undefined) this.fail('argument', `type ${kind} is wrong`, start);
     if (++this.depth > NESTING_LIMIT) this.fail('format', `nodes nest deeper than ${NESTING_LIMIT} at byteOffset ${start}`, start);
     const value = reader.read(this);
     this.depth--;
-    if (this.readers.isNode(value)) value.id = start;
+    // Syntax-tree nodes carry the offset of their header; declarations and types do not.
+    if (value instanceof SFNode) value.id = start;
     return value;
   }
 

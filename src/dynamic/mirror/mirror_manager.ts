@@ -219,9 +219,10 @@ export class MirrorManager {
       record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
       if (record) record.isDynamicIdentifier = true;
     } else {
-      record = classForLookup(className)?.instanceMethod?.get(name) ?? null;
+      const methods = (className === lastClassName ? lastClass : classForLookup(className))?.instanceMethod;
+      record = methods ? (methods.get(name) ?? null) : null;
     }
-    if (record) {
+    if (record !== null) {
       record.isGetter = false;
       record.name = name;
     }
@@ -231,8 +232,11 @@ export class MirrorManager {
   static getGetter(name: string, className?: string | null): MirrorFunction | null {
     let record: MirrorFunction | null;
     if (className == null) record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
-    else record = classForLookup(className)?.instanceGetter?.get(name) ?? null;
-    if (record) {
+    else {
+      const getters = (className === lastClassName ? lastClass : classForLookup(className))?.instanceGetter;
+      record = getters ? (getters.get(name) ?? null) : null;
+    }
+    if (record !== null) {
       record.isGetter = true;
       record.name = name;
     }
