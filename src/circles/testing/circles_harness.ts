@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import type { GatewayRequest } from '@host/gateway/gateway';
+import { bindContainerEventChannel } from '@/bridge';
 import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { PageContainer } from '@/platform/container';
 import { setConnectivity } from '@/platform/connectivity';
@@ -19,6 +20,7 @@ export interface CirclesHost {
 export function useCirclesHost(): () => CirclesHost {
   let host: TestHost | null = null;
   let current: CirclesHost | null = null;
+  let unbind: (() => void) | null = null;
   beforeAll(() => {
     host = createTestHost().install();
   });
@@ -41,11 +43,13 @@ export function useCirclesHost(): () => CirclesHost {
     setConnectivity(null);
     resetPlatformProfile();
     PageContainer.instance.start();
+    unbind = bindContainerEventChannel(PageContainer.instance);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     h.gateway.requests.length = 0;
     current = { host: h, prefs, requests: h.gateway.requests };
   });
   afterEach(() => {
+    unbind?.();
     resetEngineScope();
   });
   return () => current!;
