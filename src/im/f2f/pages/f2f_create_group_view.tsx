@@ -16,8 +16,10 @@ function BackArrow(): ReactElement {
 }
 
 function F2fFrame({ state, dispatch, viewService, clock }: { state: F2fCreateGroupState; dispatch: Dispatch; viewService: ViewService; clock: F2fClock }): ReactElement {
-  // The system back never pops the page: it asks the leave question.
+  // The system back never pops the page: it asks the leave question. A page already closing (its
+  // container stays when it is the host's only one) lets back through.
   useBackGuard(() => {
+    if (state.isClosed) return 'close';
     IMLog.info('F2fCreateGroupView', 'onWillPop');
     dispatch(F2fCreateGroupAction.ON_BACK_PRESSED());
     return 'stay';
