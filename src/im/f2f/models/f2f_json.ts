@@ -36,11 +36,15 @@ export function textAt(json: JsonObject, key: string): string | null {
   return value;
 }
 
-/** An integer as written: a number with a fraction or an exponent is refused. */
+/**
+ * An integer as written: a number with a fraction or an exponent is refused, and so is one too
+ * large to be held exactly (an id compared by its digits must not change on the way in).
+ */
 export function intAt(json: JsonObject, key: string): number | null {
   const value = present(json, key);
   if (value == null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value) || !isInteger(json, key)) throw new F2fFormatError(`"${key}" is not an integer`);
+  if (!Number.isSafeInteger(value)) throw new F2fFormatError(`"${key}" is too large to be held exactly`);
   return value;
 }
 

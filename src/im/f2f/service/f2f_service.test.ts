@@ -106,6 +106,7 @@ describe('F2fRpcService answers', () => {
   it.each([
     ['an integer written as a real', '{"syncInterval":3000.0}'],
     ['a real', '{"creatorId":1.5}'],
+    ['an integer too large to hold exactly', '{"creatorId":12345678901234567890123}'],
     ['a number where text is expected', '{"roomId":12}'],
     ['a text where an integer is expected', '{"joinGroupStatus":"1"}'],
     ['members that are not a list', '{"members":{}}'],
