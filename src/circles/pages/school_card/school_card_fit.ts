@@ -44,16 +44,22 @@ export function textRoom(width: number): number {
 const MAX_LINES = 4;
 const MAX_VALUE_HEIGHT = 28;
 
-function fits(text: string, style: MeasureTextStyle, room: number, measurer: TextMeasurer, isValue: boolean): boolean {
-  const layout = measurer.layout(text, style, { maxWidth: room, maxLines: MAX_LINES });
+/**
+ * Whether the text fits at `size`. Widths and line heights grow in proportion to the font size,
+ * so the text is laid out at the starting size in the room widened by start / size: every step
+ * then reuses the widths measured once.
+ */
+function fits(text: string, base: MeasureTextStyle, start: number, size: number, room: number, measurer: TextMeasurer, isValue: boolean): boolean {
+  const layout = measurer.layout(text, base, { maxWidth: (room * start) / size, maxLines: MAX_LINES });
   if (layout.didExceedMaxLines) return false;
-  return !isValue || Math.ceil(layout.height) <= MAX_VALUE_HEIGHT;
+  return !isValue || Math.ceil((layout.height * size) / start) <= MAX_VALUE_HEIGHT;
 }
 
 /** The font size a text is drawn at: 0.9 steps from `start` while it does not fit and the size is above 5. */
 export function fitFontSize(text: string, start: number, room: number, measurer: TextMeasurer, style: MeasureTextStyle, isValue: boolean): number {
+  const base = { ...style, fontSize: start };
   let size = start;
-  while (size > 5 && !fits(text, { ...style, fontSize: size }, room, measurer, isValue)) size *= 0.9;
+  while (size > 5 && !fits(text, base, start, size, room, measurer, isValue)) size *= 0.9;
   return size;
 }
 

@@ -58,12 +58,22 @@ const ROWS: readonly (readonly [string, (r: SchoolCardResponse) => string])[] = 
   ['专      业', (r) => r.userExperience.specialityName],
 ];
 
-function Card({ response, width, scale, measurer }: { response: SchoolCardResponse; width: number; scale: number; measurer: TextMeasurer }): ReactElement {
+export interface SchoolCardProps {
+  readonly response: SchoolCardResponse;
+  readonly width: number;
+  readonly scale: number;
+  readonly measurer: TextMeasurer;
+  /** Sizes fitted to the room (the card as the page draws it), or the starting sizes as they are. */
+  readonly fitted?: boolean;
+}
+
+/** The card itself: the avatar, the school name and the five rows over the background. */
+export function SchoolCard({ response, width, scale, measurer, fitted = true }: SchoolCardProps): ReactElement {
   const masked = response.redirectType >= 1;
   const height = schoolCardHeight(width);
   const room = textRoom(width);
   const name = masked ? '-' : response.circleInfo.circleName;
-  const nameSize = fitFontSize(name, 20, room, measurer, NAME_STYLE, false);
+  const nameSize = fitted ? fitFontSize(name, 20, room, measurer, NAME_STYLE, false) : 20;
   const icon = response.circleInfo.circleIcon;
   const clamp = (lines: number): CSSProperties => ({ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', wordBreak: 'break-word' });
   let avatar: ReactElement;
@@ -90,7 +100,7 @@ function Card({ response, width, scale, measurer }: { response: SchoolCardRespon
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', padding: `${ROWS_TOP_PADDING * scale}px 12px ${ROWS_BOTTOM_PADDING * scale}px 20px` }}>
             {ROWS.map(([label, value]) => {
               const own = value(response);
-              const size = fitFontSize(own, 14, room, measurer, VALUE_STYLE, true);
+              const size = fitted ? fitFontSize(own, 14, room, measurer, VALUE_STYLE, true) : 14;
               return (
                 <div key={label} data-testid="school-card-row" style={{ display: 'flex', alignItems: 'flex-end', minHeight: 0 }}>
                   <div style={{ ...clamp(2), flex: 'none', marginRight: 8, fontFamily: PINGFANG, fontWeight: 700, fontSize: 12, textAlign: 'justify', whiteSpace: 'pre', color: masked ? 'rgba(25,31,37,0.4)' : 'rgba(255,255,255,0.6)' }}>{label}</div>
@@ -141,7 +151,7 @@ function CardWidget({ state, dispatch, viewService, measurer }: { state: VQSchoo
       if (r.redirectType >= 1 && r.redirectType <= 3 && r.updateFlag !== 2) {
         return (
           <div>
-            <Card response={r} width={width} scale={textScale.value} measurer={measurer} />
+            <SchoolCard response={r} width={width} scale={textScale.value} measurer={measurer} />
             <div
               role="button"
               data-testid="school-card-open"
@@ -157,13 +167,13 @@ function CardWidget({ state, dispatch, viewService, measurer }: { state: VQSchoo
         return (
           <div>
             <UpdateBanner />
-            <Card response={r} width={width} scale={textScale.value} measurer={measurer} />
+            <SchoolCard response={r} width={width} scale={textScale.value} measurer={measurer} />
           </div>
         );
       }
       if (r.updateFlag === 2) return placeholder(UNSUPPORTED_TEXT, 'image/icon_no_content@3x.png', null);
       textScale.value = fitVerticalScale(width, textScale.value);
-      return <Card response={r} width={width} scale={textScale.value} measurer={measurer} />;
+      return <SchoolCard response={r} width={width} scale={textScale.value} measurer={measurer} />;
     case SchoolCardStatus.emptyData:
       return placeholder('暂无内容', 'image/icon_no_content@3x.png', null);
     case SchoolCardStatus.requestFailed:
