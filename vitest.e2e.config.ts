@@ -1,5 +1,21 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { TEST_TIME_ZONE } from './tests/setup/time_zone.ts';
 import { sharedResolve } from './vite.shared.ts';
+
+// Set before the workers start: every worker, its dev server and its Chromium inherit it.
+process.env.TZ = TEST_TIME_ZONE;
+
+/**
+ * Browser test files run side by side, each worker with its own dev server and Chromium. One
+ * worker drives a dev server, a browser and the engines' pages, about two cores' worth at its
+ * busiest: half the cores, so that the machine keeps headroom. `E2E_WORKERS` sets the count.
+ */
+function workers(): number {
+  const configured = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(configured) && configured > 0) return configured;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
 
 // Browser tests: each file starts the development host and drives Chromium.
 export default defineConfig({
@@ -7,9 +23,12 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
+    env: { TZ: TEST_TIME_ZONE },
+    globalSetup: ['tests/setup/test_servers_global.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers(),
     // Engines restart and reconnect in the page; on a loaded machine that takes seconds, not one.
     expect: { poll: { timeout: 15_000, interval: 100 } },
   },

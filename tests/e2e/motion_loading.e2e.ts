@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type * as AnimationModule from '@/animation';
+import { pageOptions } from './support/browser';
 import type { DevHost } from './support/dev_host';
 import { runInRealm } from './support/engine_realm';
 import { browserSession } from './support/session';
@@ -28,7 +29,7 @@ browserSession('motion', {
 
 /** A page of the dev server's origin with no engine started: the module's assets are its files. */
 async function openPage(): Promise<Page> {
-  page = await browser.newPage();
+  page = await browser.newPage(pageOptions);
   await page.goto(`${host.url}engine.html?entry=main`);
   return page;
 }

@@ -10,10 +10,22 @@ export interface DevHost {
   close(): Promise<void>;
 }
 
+/**
+ * The dependency cache of this test worker's dev servers. Servers of parallel workers would
+ * otherwise optimise into one folder at once (on a fresh clone, or when one of them discovers a
+ * dependency late) and swap the files under each other's pages; a worker's own files run one
+ * after the other, so its servers can share one.
+ */
+function cacheDir(): string | undefined {
+  const worker = process.env.VITEST_POOL_ID;
+  return worker ? `${repo}node_modules/.vite-e2e/${worker}` : undefined;
+}
+
 /** Starts the development host's dev server on a free loopback port, as `npm start` would. */
 export async function startDevHost(): Promise<DevHost> {
   const server = await createServer({
     configFile: `${repo}vite.config.ts`,
+    cacheDir: cacheDir(),
     logLevel: 'warn',
     clearScreen: false,
     // No hot updates: a file saved while a test runs must not swap modules under the engines.
