@@ -8,13 +8,14 @@ process.env.TZ = TEST_TIME_ZONE;
 
 /**
  * Browser test files run side by side, each worker with its own dev server and Chromium. One
- * worker drives a dev server, a browser and the engines' pages, about two cores' worth at its
- * busiest: half the cores, so that the machine keeps headroom. `E2E_WORKERS` sets the count.
+ * worker drives a dev server, a browser and the engines' pages, two to three cores' worth at its
+ * busiest: a third of the cores, so that the machine keeps headroom (more workers on a loaded
+ * machine only slow every test down). `E2E_WORKERS` sets the count.
  */
 function workers(): number {
   const configured = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(configured) && configured > 0) return configured;
-  return Math.max(1, Math.floor(availableParallelism() / 2));
+  return Math.max(1, Math.floor(availableParallelism() / 3));
 }
 
 // Browser tests: each file starts the development host and drives Chromium.
