@@ -27,10 +27,13 @@ browserSession('motion', {
   },
 });
 
-/** A page of the dev server's origin with no engine started: the module's assets are its files. */
+/**
+ * A page of the dev server's origin that loads nothing of the module (the module's assets are its
+ * files): the test imports only the renderer, not the whole engine before its first step.
+ */
 async function openPage(): Promise<Page> {
   page = await browser.newPage(pageOptions);
-  await page.goto(`${host.url}engine.html?entry=main`);
+  await page.goto(`${host.url}test_pages/origin.html`);
   return page;
 }
 
