@@ -7,8 +7,8 @@ import { sharedResolve } from './vite.shared.ts';
 process.env.TZ = TEST_TIME_ZONE;
 
 /**
- * Browser test files run side by side, each worker with its own dev server and Chromium. One
- * worker drives a dev server, a browser and the engines' pages, two to three cores' worth at its
+ * Browser test files run side by side, each worker with its own Chromium, all against one dev
+ * server. One worker drives a browser and the engines' pages, two to three cores' worth at its
  * busiest: a third of the cores, so that the machine keeps headroom (more workers on a loaded
  * machine only slow every test down). `E2E_WORKERS` sets the count.
  */
@@ -18,14 +18,15 @@ function workers(): number {
   return Math.max(1, Math.floor(availableParallelism() / 3));
 }
 
-// Browser tests: each file starts the development host and drives Chromium.
+// Browser tests: each file drives Chromium against the development host.
 export default defineConfig({
   resolve: sharedResolve,
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
     env: { TZ: TEST_TIME_ZONE },
-    globalSetup: ['tests/setup/test_servers_global.ts'],
+    // The features' test servers, and the one dev server every browser test file shares.
+    globalSetup: ['tests/setup/test_servers_global.ts', 'tests/setup/e2e_dev_host_global.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

@@ -3,29 +3,21 @@ import { createServer, type ViteDevServer } from 'vite';
 
 const repo = fileURLToPath(new URL('../../..', import.meta.url));
 
+/** Set by the browser tests' global set-up: the address of the dev server all their files share. */
+export const SHARED_DEV_HOST_ENV = 'ORVO_E2E_DEV_HOST';
+
 export interface DevHost {
   /** The host page's address, ending in "/". */
   readonly url: string;
-  readonly server: ViteDevServer;
+  /** The server itself; null for the shared one, which lives in the test run's main process. */
+  readonly server: ViteDevServer | null;
   close(): Promise<void>;
 }
 
-/**
- * The dependency cache of this test worker's dev servers. Servers of parallel workers would
- * otherwise optimise into one folder at once (on a fresh clone, or when one of them discovers a
- * dependency late) and swap the files under each other's pages; a worker's own files run one
- * after the other, so its servers can share one.
- */
-function cacheDir(): string | undefined {
-  const worker = process.env.VITEST_POOL_ID;
-  return worker ? `${repo}node_modules/.vite-e2e/${worker}` : undefined;
-}
-
-/** Starts the development host's dev server on a free loopback port, as `npm start` would. */
-export async function startDevHost(): Promise<DevHost> {
+/** Starts a dev server of the development host on a free loopback port, as `npm start` would. */
+export async function startOwnDevHost(): Promise<DevHost> {
   const server = await createServer({
     configFile: `${repo}vite.config.ts`,
-    cacheDir: cacheDir(),
     logLevel: 'warn',
     clearScreen: false,
     // No hot updates: a file saved while a test runs must not swap modules under the engines.
@@ -42,4 +34,16 @@ export async function startDevHost(): Promise<DevHost> {
     server,
     close: () => server.close(),
   };
+}
+
+/**
+ * The development host for a browser test file. In a browser test run, the one dev server the
+ * run's global set-up started: every file and worker shares its transformed modules, so a file
+ * does not wait for the whole app to be transformed again (each page still gets its own browser
+ * context, storage and engines). Elsewhere (a benchmark), a server of its own.
+ */
+export async function startDevHost(): Promise<DevHost> {
+  const shared = process.env[SHARED_DEV_HOST_ENV];
+  if (shared) return { url: shared, server: null, close: async () => undefined };
+  return startOwnDevHost();
 }
