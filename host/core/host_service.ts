@@ -16,6 +16,8 @@ export interface HostService {
   readonly sensitive?: boolean;
   /** Answers one call; throw `HostError` for a non-zero status, `HostNotImplemented` for no handler. */
   handle(method: string, args: unknown, ctx: HostCallContext): unknown;
+  /** An engine's connection ended (a reload, or a port that went away): drop what it left showing. */
+  engineDisconnected?(engine: EngineLink): void;
 }
 
 /** A failed call on an envelope channel: answered as {"status", "msg"} with a non-zero status. */
