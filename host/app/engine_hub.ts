@@ -213,6 +213,11 @@ export class EngineHub {
     }
   }
 
+  /** How many liveness pings the engine of an entry sent over its current connection (0 without one). */
+  pingsFrom(entry: string): number {
+    return this.frames.find((f) => f.entry === entry)?.messenger?.pingsAnswered ?? 0;
+  }
+
   /**
    * A test switch: the host's end of an engine's port goes away without a goodbye, as when the host
    * side crashed. The engine is left running and finds out only by its liveness check; it

@@ -20,7 +20,7 @@ async function phoneShot(page: Page, name: string): Promise<void> {
 interface HostHandle {
   orvoHost: {
     core: { override(channel: string, method: string, behaviour: { kind: 'never' }): void; calls: { direction: string; channel: string; method: string; outcome: string }[] };
-    hub: { losePort(entry: string): boolean };
+    hub: { losePort(entry: string): boolean; pingsFrom(entry: string): number };
   };
 }
 
@@ -60,6 +60,20 @@ describe('a host that goes away', () => {
     ],
     ['my_favorite_page', {}, '[data-testid="favorite-error"]', '[data-testid="favorite-error"] [role="button"]'],
   ];
+
+  it('opening the four pages on a host that answers sends no liveness ping', async () => {
+    page = await openHost(browser, `${host.url}?cards=0`);
+    for (const [name, params] of pages) {
+      await page.getByTestId('page-name').fill(name);
+      await page.getByTestId('page-params').fill(JSON.stringify(params));
+      await page.getByTestId('page-open').click();
+      await page.locator('[data-testid="page-outcome"][data-ok="true"]').waitFor();
+    }
+    await main(page).locator('[data-testid="favorite-error"], [data-testid="article-cell"]').first().waitFor();
+    const pings = await page.evaluate(() => (window as unknown as HostHandle).orvoHost.hub.pingsFrom('main'));
+    console.log(`liveness pings while four pages opened: ${pings}`);
+    expect(pings).toBe(0);
+  });
 
   it.each(pages)('%s shows its error state once the port is dropped under its requests, and a retry sends nothing', async (name, params, failed, retry) => {
     page = await openHost(browser, `${host.url}?cards=0`);

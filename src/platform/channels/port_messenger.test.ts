@@ -152,7 +152,7 @@ describe('PortMessenger liveness', () => {
     expect(seen).toHaveLength(2);
   });
 
-  it('fails the waiting calls at once on the other side goodbye, even when its port stays open', async () => {
+  it('fails the waiting calls at once on the goodbye of the other side, even when its port stays open', async () => {
     const { module, peer } = againstBarePort(() => {});
     const first = call(module);
     const second = call(module);
@@ -189,7 +189,21 @@ describe('PortMessenger liveness', () => {
     expect(module.isClosed).toBe(false);
   });
 
-  it('answers the other side pings and says goodbye when it closes', async () => {
+  it('pings nothing for a stream of overlapping calls each answered quickly', async () => {
+    const { module, seen } = againstBarePort((message, port) => {
+      if (message.type === 'send') setTimeout(() => port.postMessage({ type: 'reply', id: message.id, data: null }), quick.quietMs / 2);
+    });
+    // A new call every quarter of the quiet time: some call is always waiting, none for long.
+    const calls: Promise<unknown>[] = [];
+    for (let i = 0; i < 16; i++) {
+      calls.push(module.send('busy', null));
+      await new Promise((resolve) => setTimeout(resolve, quick.quietMs / 4));
+    }
+    await Promise.all(calls);
+    expect(seen.filter((m) => m.type === 'ping')).toEqual([]);
+  });
+
+  it('answers the pings of the other side and says goodbye when it closes', async () => {
     const { module, seen, peer } = againstBarePort(() => {});
     peer.postMessage({ type: 'ping', id: 7 });
     await vi.waitFor(() => expect(seen).toEqual([{ type: 'pong', id: 7 }]));

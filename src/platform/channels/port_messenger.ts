@@ -98,7 +98,8 @@ function isPortMessage(value: unknown): value is PortMessage {
 export class PortMessenger implements RoutingMessenger {
   private readonly handlers = new Map<string, MessageHandler>();
   private fallback: FallbackHandler | null = null;
-  private readonly pending = new Map<number, { resolve: (reply: Uint8Array | null) => void; reject: (error: Error) => void }>();
+  /** The calls waiting for their reply, oldest first, with the time each was sent. */
+  private readonly pending = new Map<number, { resolve: (reply: Uint8Array | null) => void; reject: (error: Error) => void; sentAt: number }>();
   private nextId = 1;
   private closed = false;
   private closeReason = '';
@@ -107,6 +108,9 @@ export class PortMessenger implements RoutingMessenger {
   /** The ping waiting for its pong, or the wait before the next ping; null while nothing is pending. */
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
   private pingOut: number | null = null;
+  private pongs = 0;
+  /** After a pong, no ping before this time (one per `quietMs` while a call stays slow). */
+  private nextPingAt = 0;
 
   constructor(
     private readonly port: MessagePort,
@@ -117,6 +121,11 @@ export class PortMessenger implements RoutingMessenger {
     // Fired when either end closes (or the other end's context goes away) where the engine supports it.
     port.addEventListener('close', () => this.shutDown('The other side closed the channel connection'));
     port.start();
+  }
+
+  /** How many pings of the other side this side answered (the liveness check's cost, for the host's figures). */
+  get pingsAnswered(): number {
+    return this.pongs;
   }
 
   /** Whether the connection is closed: every call fails at once. */
@@ -130,7 +139,7 @@ export class PortMessenger implements RoutingMessenger {
     }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, sentAt: performance.now() });
       try {
         this.post({ type: 'send', id, channel, data: message ? ownBuffer(message) : null });
       } catch (error) {
@@ -184,28 +193,41 @@ export class PortMessenger implements RoutingMessenger {
     for (const call of waiting) call.reject(new ChannelClosedException(message));
   }
 
-  /** Keeps the liveness check running while calls wait: a ping after `quietMs`, closed after a missed pong. */
+  /**
+   * Keeps the liveness check running while calls wait: a ping once the oldest waiting call has
+   * waited `quietMs` (and no sooner than `quietMs` after the last pong), closed after a missed pong.
+   */
   private watch(): void {
     if (!this.liveness || this.closed || this.pingTimer !== null || this.pending.size === 0) return;
-    const { quietMs, boundMs } = this.liveness;
+    const { quietMs } = this.liveness;
+    const oldest = this.pending.values().next().value!.sentAt;
+    const due = Math.max(oldest + quietMs, this.nextPingAt);
     this.pingTimer = setTimeout(() => {
       this.pingTimer = null;
       if (this.closed || this.pending.size === 0) return;
-      const id = this.nextPingId++;
-      this.pingOut = id;
-      try {
-        this.port.postMessage({ type: 'ping', id } satisfies LinkMessage);
-      } catch {
-        this.shutDown('The other side can no longer be reached', 'the port could not post');
-        return;
-      }
-      this.pingTimer = setTimeout(() => {
-        this.pingTimer = null;
-        this.pingOut = null;
-        const reason = `the other side did not answer the liveness check within ${boundMs} ms`;
-        this.shutDown(`The channel connection was lost: ${reason}`, reason);
-      }, boundMs);
-    }, quietMs);
+      const first = this.pending.values().next().value!.sentAt;
+      if (performance.now() < Math.max(first + quietMs, this.nextPingAt) - 1) this.watch();
+      else this.ping();
+    }, Math.max(0, due - performance.now()));
+  }
+
+  private ping(): void {
+    if (!this.liveness) return;
+    const { boundMs } = this.liveness;
+    const id = this.nextPingId++;
+    this.pingOut = id;
+    try {
+      this.port.postMessage({ type: 'ping', id } satisfies LinkMessage);
+    } catch {
+      this.shutDown('The other side can no longer be reached', 'the port could not post');
+      return;
+    }
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
+      this.pingOut = null;
+      const reason = `the other side did not answer the liveness check within ${boundMs} ms`;
+      this.shutDown(`The channel connection was lost: ${reason}`, reason);
+    }, boundMs);
   }
 
   private stopWatching(): void {
@@ -223,11 +245,13 @@ export class PortMessenger implements RoutingMessenger {
         return;
       }
       case 'ping':
+        this.pongs++;
         this.port.postMessage({ type: 'pong', id: message.id } satisfies LinkMessage);
         return;
       case 'pong':
-        if (message.id !== this.pingOut) return;
+        if (message.id !== this.pingOut || !this.liveness) return;
         this.stopWatching();
+        this.nextPingAt = performance.now() + this.liveness.quietMs;
         this.watch();
         return;
     }
@@ -260,6 +284,11 @@ export class PortMessenger implements RoutingMessenger {
       }
       this.pending.delete(raw.id);
       if (this.pending.size === 0) this.stopWatching();
+      else if (this.pingOut === null && this.pingTimer !== null) {
+        // The wait before the next ping counts from the oldest call still waiting.
+        this.stopWatching();
+        this.watch();
+      }
       call.resolve(data);
       return;
     }
