@@ -14,6 +14,7 @@ import { SETTINGS_CONTRIBUTION } from '@/settings/contribution';
 import { SPORT_CONTRIBUTION } from '@/sport/contribution';
 import { SUBSCRIPTION_CONTRIBUTION } from '@/subscription/contribution';
 import { USER_CENTER_CONTRIBUTION } from '@/user_center/contribution';
+import { VIDEO_CONFERENCE_CONTRIBUTION } from '@/video_conference/contribution';
 import type { SubsystemContribution } from './contribution';
 import { DYNAMIC_CONTRIBUTION } from './dynamic/contribution';
 
@@ -38,5 +39,6 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   FAVORITE_CONTRIBUTION,
   READ_CONTRIBUTION,
   BOOKSHELF_CONTRIBUTION,
+  VIDEO_CONFERENCE_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
 ];

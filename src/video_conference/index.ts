@@ -14,3 +14,8 @@ export {
   type RpcAnswerRuleOptions,
   type RpcErrorFields,
 } from './common/older_request';
+export { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from './common/localizable_texts';
+export { ReservedConferenceOrderPage } from './pages/reserved_conference_order/reserved_conference_order_page';
+export { ReservedConferenceDetailPage } from './pages/reserved_conference_detail/reserved_conference_detail_page';
+export { ReservedConferenceMembersPage } from './pages/reserved_conference_members/reserved_conference_members_page';
+export { VideoConfDetailPage } from './pages/video_conference_detail/video_conf_detail_page';
