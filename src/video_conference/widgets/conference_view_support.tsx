@@ -40,7 +40,7 @@ export function ConferenceAppBar({ title, onBack, action, testId }: { title: str
         <img src={assetUrl('image/icon_arrow_back.png')} alt="" width={24} height={24} style={{ display: 'block', filter: 'brightness(0)' }} />
       </button>
       <div
-        data-testid={`${testId}-title`}
+        data-testid={`${testId}-app-title`}
         style={{ position: 'absolute', left: 60, right: 60, textAlign: 'center', fontSize: 17, fontWeight: 600, color: cssColor(TEXT_BLACK), fontFamily: PINGFANG, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {title}
