@@ -56,6 +56,19 @@ describe('video conference pages', () => {
     expect(await frame.getByTestId('special-invite-row').count()).toBe(1);
     await expect.poll(async () => (await callsOf(page!, 'biz.vemex', 'faceCertifyByScene')).length).toBe(1);
     await phoneShot(page, 'conference-order');
+    // The picker opens at the start; done keeps a valid start (and its end), cancel changes nothing.
+    const start = await frame.getByTestId('order-start-time-text').textContent();
+    const end = await frame.getByTestId('order-end-time-text').textContent();
+    await frame.getByTestId('order-start-time').click();
+    await frame.getByTestId('date-time-picker').waitFor();
+    await phoneShot(page, 'conference-order-picker');
+    await frame.getByTestId('date-time-picker-done').click();
+    await frame.getByTestId('date-time-picker').waitFor({ state: 'detached' });
+    await frame.getByTestId('order-end-time').click();
+    await frame.getByTestId('date-time-picker-cancel').click();
+    await frame.getByTestId('date-time-picker').waitFor({ state: 'detached' });
+    expect([await frame.getByTestId('order-start-time-text').textContent(), await frame.getByTestId('order-end-time-text').textContent()]).toEqual([start, end]);
+    await page.waitForTimeout(550);
     await frame.getByTestId('order-complete').click();
     await frame.getByTestId('reserved-conference-detail-page').waitFor({ timeout: 15_000 });
     expect((await callsOf(page, 'biz.vemex', 'faceCertifyByScene')).length).toBe(2);
