@@ -21,13 +21,12 @@ import type { ReservedConferenceOrderState } from './reserved_conference_order_s
 
 export const TITLE_MAX_LENGTH = 60;
 
-function HeaderCell({ title, hint, onChanged, controller, root }: { title: string; hint: string; onChanged: (text: string) => void; controller: TextEditingController; root: () => Element | null }): ReactElement {
+function HeaderCell({ title, hint, onChanged, controller }: { title: string; hint: string; onChanged: (text: string) => void; controller: TextEditingController }): ReactElement {
   const focusNode = useFocusNode();
   // Every build writes the model's title into the field, the cursor at its end.
   useLayoutEffect(() => {
     if (controller.text !== title) controller.text = title;
   });
-  void root;
   return (
     <div data-testid="order-header-cell" style={{ background: '#FFFFFF', padding: '16px 16px 8px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, color: cssColor(TEXT_GREY), fontFamily: PINGFANG }}>
@@ -111,7 +110,7 @@ function Body({ state, dispatch, context }: { state: ReservedConferenceOrderStat
   return (
     <div ref={root} data-testid="order-body" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
       <div data-testid="order-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <HeaderCell title={model.title ?? ''} hint={model.defaultTitle} controller={controller} onChanged={(text) => dispatch(A.onTitleChange(text))} root={() => root.current} />
+        <HeaderCell title={model.title ?? ''} hint={model.defaultTitle} controller={controller} onChanged={(text) => dispatch(A.onTitleChange(text))} />
         <TimeCell start={model.reservedStartTime} end={model.reservedEndTime} pick={pick} />
         {state.inviteModeSwitch ? <ReservedSpecialInviteView value={model.inviteMode === 1} onChanged={() => dispatch(A.onSpecialInvite())} /> : null}
         <ReservedConferenceUserList
