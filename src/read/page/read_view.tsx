@@ -160,7 +160,7 @@ function ReadingScreen({ state, dispatch, viewService }: { state: ReadState; dis
       return 'stay';
     }
     if (!addBookDialog) {
-      if (latest.current.bookAdd) {
+      if (latest.current.bookAdd || latest.current.bookLoadFailed) {
         dispatch(readAction.closePage(false));
         return 'stay';
       }

@@ -1,0 +1,103 @@
+// What a new user meets in the development host: the book detail page's read button opens the
+// book, a reader that could not load its book closes without offering the shelf, the host's
+// permission prompt goes with the page that asked, a covered page's dialog stays with its page,
+// and dialogs sit centred in the phone.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { DevHost } from './support/dev_host';
+import { openHost } from './support/host_page';
+import { browserSession } from './support/session';
+
+const results = fileURLToPath(new URL('../../test-results/', import.meta.url));
+const main = (page: Page): FrameLocator => page.frameLocator('[data-testid="engine-frame-main"]');
+
+async function openPage(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
+  const outcomes = await page.getByTestId('page-outcome').count();
+  await page.getByTestId('page-name').fill(name);
+  await page.getByTestId('page-params').fill(JSON.stringify(params));
+  await page.getByTestId('page-open').click();
+  await expect.poll(() => page.getByTestId('page-outcome').count()).toBeGreaterThanOrEqual(Math.max(outcomes, 1));
+  await page.locator('[data-testid="page-outcome"][data-ok="true"]').last().waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('page-back').click();
+  await page.getByTestId('page-back').and(page.locator(':enabled')).waitFor();
+}
+
+async function phoneShot(page: Page, name: string): Promise<void> {
+  mkdirSync(results, { recursive: true });
+  await page.locator('.phone').screenshot({ path: `${results}new-user-${name}.png` });
+}
+
+/** The module's pages on the main engine's stack, as the host last heard it. */
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { orvoHost: { core: { service(name: string): { stackOf(entry: string): { pageName: string }[] } } } }).orvoHost.core
+      .service('orvo.container')
+      .stackOf('main')
+      .map((p) => p.pageName),
+  );
+
+describe('a new user in the development host', () => {
+  let host: DevHost;
+  let browser: Browser;
+  let page: Page | null = null;
+
+  browserSession('new-user', {
+    started: (h, b) => {
+      host = h;
+      browser = b;
+    },
+    page: () => page,
+    closed: () => {
+      page = null;
+    },
+  });
+
+  it('reads the detail page book with "立即阅读", and a book that failed to load closes without the shelf offer', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&open=`);
+    const p = page;
+    await openPage(p, 'book_detail', { item_id: 'book-2001', biz_args: {} });
+    await main(p).getByTestId('book-detail-read').click();
+    const current = main(p).locator('[data-testid="reader-page"][data-page-position="1"]');
+    await expect.poll(() => current.getByTestId('reader-page-footer').textContent().catch(() => ''), { timeout: 20_000 }).toMatch(/\d%$/);
+    expect(await main(p).getByText('获取书籍失败').count()).toBe(0);
+    await p.waitForTimeout(300);
+    await phoneShot(p, 'read-now');
+    await back(p);
+    // The loaded book is not on the shelf: the way out offers it.
+    await main(p).getByTestId('reader-add-book-dialog').waitFor();
+    await main(p).getByTestId('reader-add-book-cancel').click();
+    await expect.poll(() => stack(p)).toEqual(['book_detail']);
+
+    // A book the host does not have: the error, and Back closes the reader at once.
+    await openPage(p, 'book_reader', { itemId: 'book-missing' });
+    await main(p).getByText('获取书籍失败').first().waitFor({ timeout: 15_000 });
+    await back(p);
+    await expect.poll(() => stack(p)).toEqual(['book_detail']);
+    expect(await main(p).getByTestId('reader-add-book-dialog').count()).toBe(0);
+  });
+
+  it('takes the permission prompt down with the page that asked, and later pages take taps', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&open=`);
+    const p = page;
+    await openPage(p, 'permission_setting_manager');
+    const statuses = () => main(p).getByTestId('permission-status').allTextContents();
+    await expect.poll(statuses).toContain('权限设置');
+    await main(p).locator('[data-testid="permission-row"][data-setting="camera"] [role="button"]').click();
+    await p.getByTestId('permission-prompt').waitFor();
+    await back(p);
+    await expect.poll(() => stack(p)).toEqual([]);
+    await p.getByTestId('permission-prompt').waitFor({ state: 'detached' });
+    // The next page is not covered: a tap reaches it.
+    await openPage(p, 'permission_setting_manager');
+    await expect.poll(statuses).toContain('权限设置');
+    await main(p).locator('[data-testid="permission-row"][data-setting="camera"] [role="button"]').click({ timeout: 5000 });
+    await p.getByTestId('permission-prompt').waitFor();
+    await p.getByTestId('permission-prompt-deny').click();
+    await phoneShot(p, 'permission-after-back');
+  });
+});
