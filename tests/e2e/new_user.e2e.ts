@@ -100,4 +100,41 @@ describe('a new user in the development host', () => {
     await p.getByTestId('permission-prompt-deny').click();
     await phoneShot(p, 'permission-after-back');
   });
+
+  it('centres the shelf offer, hides it under a newer page and shows it again, and Back leaves the 5,000-row book', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&open=`);
+    const p = page;
+    await p.evaluate(async () => {
+      const host = (window as unknown as { orvoHost: { core: { service(name: string): { handle(m: string, a: unknown, c: unknown): unknown }; engines: unknown[] } } }).orvoHost;
+      await host.core.service('biz.bookshelf').handle('deleteBooks', { item_ids: ['book_catalog'] }, { core: host.core, engine: host.core.engines[0] });
+    });
+    await openPage(p, 'book_reader', { itemId: 'book_catalog' });
+    const current = main(p).locator('[data-testid="reader-page"][data-page-position="1"]');
+    await expect.poll(() => current.getByTestId('reader-page-footer').textContent().catch(() => ''), { timeout: 20_000 }).toMatch(/\d%$/);
+    await back(p);
+    const dialog = main(p).getByTestId('reader-add-book-dialog');
+    await dialog.waitFor();
+    const box = (await dialog.boundingBox())!;
+    const phone = (await p.getByTestId('engine-frame-main').boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (phone.x + phone.width / 2))).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - (phone.y + phone.height / 2))).toBeLessThan(2);
+    await p.waitForTimeout(300);
+    await phoneShot(p, 'reader-dialog-centred');
+
+    // A page opened over the reader covers its dialog; closing it shows the dialog again.
+    await openPage(p, 'audio_detail');
+    await expect.poll(() => stack(p)).toEqual(['book_reader', 'audio_detail']);
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    await p.waitForTimeout(300);
+    await phoneShot(p, 'reader-dialog-covered');
+    await p.getByTestId('page-back').click();
+    await expect.poll(() => stack(p)).toEqual(['book_reader']);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+
+    // Back puts the offer away; the next Back leaves the book.
+    await back(p);
+    await dialog.waitFor({ state: 'detached' });
+    await back(p);
+    await expect.poll(() => stack(p)).toEqual([]);
+  });
 });

@@ -39,6 +39,11 @@ export class DialogRoute<T = unknown> {
     return this.overlay.isActive;
   }
 
+  /** Keeps `element` hidden while the dialog's page is covered; gives the function that stops. */
+  follow(element: HTMLElement): () => void {
+    return PageContainer.instance.followOverlayShown(this.overlay, element);
+  }
+
   /** Closes the dialog with `result`; once. */
   pop(result?: T, reason: OverlayCloseReason = 'pop'): void {
     this.overlay.close(result, reason);
@@ -120,10 +125,12 @@ export function showDialog<T>(
   const root = createRoot(container);
   return new Promise<T | undefined>((resolve) => {
     const pageId = context?.element?.closest('[data-page-id]')?.getAttribute('data-page-id') ?? undefined;
+    let unfollow = () => {};
     const route = new DialogRoute<T>(
       barrierDismissible,
       (result) => {
         // Gone from the page at once; React lets go of the tree once the tap that closed it is over.
+        unfollow();
         container.remove();
         queueMicrotask(() => root.unmount());
         resolve(result);
@@ -134,6 +141,7 @@ export function showDialog<T>(
       if (event.target instanceof Element && event.target.closest(`[${DIALOG_CONTENT}]`)) return;
       if (route.barrierDismissible) route.pop(undefined, 'barrier');
     };
+    if (route.isActive) unfollow = route.follow(container);
     DialogNavigator.push(route as DialogRoute<unknown>, doc);
     flushSync(() =>
       root.render(
