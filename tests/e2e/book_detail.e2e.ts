@@ -77,7 +77,7 @@ describe('book detail page', () => {
     expect(order).toEqual([INTRODUCTION, 'biz.bookshelf inBookshelf', CATALOG]);
     expect(await frame.getByTestId('book-title').textContent()).toBe('山海之间：一部中国地理笔记（第二版）');
     expect(await frame.getByTestId('book-author').textContent()).toBe('林远山');
-    expect(await frame.getByTestId('book-publisher').textContent()).toBe('青川出版社');
+    expect(await frame.getByTestId('book-publisher').textContent()).toBe('明川出版社');
     expect(await frame.getByTestId('book-tag').textContent()).toBe('人文地理');
     expect(await frame.getByTestId('book-cover').locator('img').count()).toBe(1);
     expect(await frame.getByTestId('expandable-text-collapsed').locator(':scope > div').count()).toBe(4);

@@ -55,7 +55,7 @@ export function bookDetailIntroduction(itemId: string, variant: BookDetailVarian
     author_name: '林远山',
     catalog_url: '',
     category: '人文地理',
-    publisher: '青川出版社',
+    publisher: '明川出版社',
     catalog_sign: 'sign-2001',
     type: 'epub',
     catalog_detail_level: 3,

@@ -26,7 +26,7 @@ describe('readBookIntroduction', () => {
     expect(r.thumbUrl).toMatch(/^data:image\/svg\+xml/);
     expect(r.shareEntity.desc).toBe('一部写给所有人的地理笔记');
     expect(r.shareEntity.imageUrl).toBe(r.thumbUrl);
-    expect([r.entity?.authorName, r.entity?.publisher, r.entity?.tagName, r.entity?.catalogReadLevel]).toEqual(['林远山', '青川出版社', '人文地理', 3]);
+    expect([r.entity?.authorName, r.entity?.publisher, r.entity?.tagName, r.entity?.catalogReadLevel]).toEqual(['林远山', '明川出版社', '人文地理', 3]);
     expect(r.entity?.viewUrl).toBe('vorlane://appclient/page/book_reader?itemId=book-2001');
     expect(r.originData).toBe(json);
   });
