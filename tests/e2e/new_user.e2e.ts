@@ -137,4 +137,34 @@ describe('a new user in the development host', () => {
     await back(p);
     await expect.poll(() => stack(p)).toEqual([]);
   });
+
+  it('Back closes the reader’s settings panel before the reader, and leaves the shelf’s manage mode before the shelf', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&open=`);
+    const p = page;
+    await openPage(p, 'book_reader', { itemId: 'book_full' });
+    const current = main(p).locator('[data-testid="reader-page"][data-page-position="1"]');
+    await expect.poll(() => current.getByTestId('reader-page-footer').textContent().catch(() => ''), { timeout: 20_000 }).toMatch(/\d%$/);
+    const box = (await main(p).getByTestId('reader-frame').boundingBox())!;
+    await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await main(p).getByTestId('read-tool-1').click();
+    await main(p).getByTestId('font-setting').waitFor();
+    await p.waitForTimeout(400);
+    await phoneShot(p, 'reader-font-panel');
+    await back(p);
+    await expect.poll(() => main(p).getByTestId('font-setting').count()).toBe(0);
+    expect(await stack(p)).toEqual(['book_reader']);
+    await back(p);
+    await back(p);
+    while ((await stack(p)).length > 0) await back(p);
+
+    await openPage(p, 'bookshelf');
+    const shelf = main(p).getByTestId('bookshelf-page');
+    await main(p).getByTestId('bookshelf-edit').click();
+    await expect.poll(() => shelf.getAttribute('data-edit')).toBe('true');
+    await back(p);
+    await expect.poll(() => shelf.getAttribute('data-edit')).toBe('false');
+    expect(await stack(p)).toEqual(['bookshelf']);
+    await back(p);
+    await expect.poll(async () => (await stack(p)).length).toBe(0);
+  });
 });

@@ -2,6 +2,7 @@
 // the edit-mode toolbar under it and the overlay of a running pin request.
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
+import { useBackGuard, type BackDecision } from '@/platform/container';
 import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
 import { CommonWidget } from '@/read';
 import { BouncingScrollPhysics, cssColor, PageContainer, ScreenUtil, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollPhysicsLayer } from '@/ui_kit';
@@ -133,6 +134,15 @@ function useController(state: PageState, dispatch: Dispatch): ScrollControllerWr
 
 function BookshelfScreen({ state, dispatch, viewService }: { state: PageState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
   const dark = useIsDarkTheme();
+  const latest = useRef(state);
+  latest.current = state;
+  // Back in manage mode leaves the mode; the next one closes the page.
+  useBackGuard((): BackDecision => {
+    if (!latest.current.isEdit) return 'close';
+    dispatch(PageAction.changeEditState());
+    dispatch(PageAction.changePinnedState(undefined));
+    return 'stay';
+  });
   useEffect(() => {
     SystemChrome.setSystemUIOverlayStyle(
       dark

@@ -9,6 +9,7 @@ import { ReadPlugin } from '../plugin/read_plugin';
 import { ReaderValues } from '../plugin/reader_values';
 import { ReaderSettingManager } from '../settings';
 import { CommonWidget } from '../widget/common_widget';
+import { ReadToolBarAction, ReadToolItem } from '../bars/models/read_tool_bar_state';
 import { POPUP_ADD_SOURCE, ReaderTexts } from './read_effect';
 import { readAction } from './read_action';
 import type { ReadState } from './read_state';
@@ -166,6 +167,12 @@ function ReadingScreen({ state, dispatch, viewService }: { state: ReadState; dis
   useBackGuard((): BackDecision => {
     if (ReaderValues.instance.isDrawerOpen) {
       void PageContainer.instance.back();
+      return 'stay';
+    }
+    // An open settings panel closes first.
+    const panel = latest.current.showFontSetting ? ReadToolItem.fontsetting : latest.current.showThemeSetting ? ReadToolItem.colorsetting : null;
+    if (panel) {
+      dispatch(ReadToolBarAction.refershTools(panel));
       return 'stay';
     }
     if (!addBookDialog) {
