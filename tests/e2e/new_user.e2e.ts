@@ -167,4 +167,30 @@ describe('a new user in the development host', () => {
     await back(p);
     await expect.poll(async () => (await stack(p)).length).toBe(0);
   });
+
+  it('shows the sport home page’s first-use guide with its words, and the page under it', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&open=`);
+    const p = page;
+    await p.evaluate(() => localStorage.removeItem('prefs.sport_guide_show_status'));
+    await openPage(p, 'sport_page');
+    const picture = main(p).getByTestId('sport-guide-picture').locator('img');
+    await picture.waitFor();
+    // The guide's picture holds text: dark pixels in its middle band.
+    const ink = await picture.evaluate(async (img) => {
+      const image = img as HTMLImageElement;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const band = context.getImageData(0, Math.round(canvas.height * 0.45), canvas.width, Math.round(canvas.height * 0.25)).data;
+      let dark = 0;
+      for (let i = 0; i < band.length; i += 4) if (band[i]! < 120 && band[i + 3]! > 200) dark++;
+      return dark;
+    });
+    expect(ink).toBeGreaterThan(500);
+    await p.waitForTimeout(300);
+    await phoneShot(p, 'sport-home-guide');
+  });
 });
