@@ -193,4 +193,35 @@ describe('a new user in the development host', () => {
     await p.waitForTimeout(300);
     await phoneShot(p, 'sport-home-guide');
   });
+
+  it('paints the page’s own header colour behind the status bar, light and dark', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&open=`);
+    const p = page;
+    const backdrop = () => main(p).getByTestId('status-bar-backdrop').evaluate((e) => getComputedStyle(e).backgroundColor);
+    /** The colour the page shows just below the status bar. */
+    const below = () =>
+      main(p).getByTestId('status-bar-inset').evaluate((inset) => {
+        const box = inset.getBoundingClientRect();
+        const canvasColor = (el: Element | null): string => {
+          for (let e = el; e; e = e.parentElement) {
+            const style = getComputedStyle(e);
+            if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') return style.backgroundColor;
+            const gradient = /rgba?\([^)]*\)/.exec(style.backgroundImage);
+            if (gradient) return gradient[0];
+          }
+          return 'none';
+        };
+        return canvasColor(document.elementFromPoint(box.left + box.width / 2, box.top + 21));
+      });
+    for (const [name, brightness] of [['audio_detail', 'light'], ['user_center', 'light'], ['all_wemedia', 'light'], ['user_center', 'dark']] as const) {
+      if (brightness === 'dark') await p.getByTestId('platform-dark').check();
+      await openPage(p, name);
+      await p.waitForTimeout(1500);
+      const shown = await below();
+      expect(shown).not.toBe('none');
+      await expect.poll(backdrop).toBe(shown);
+      await phoneShot(p, `status-bar-${name}-${brightness}`);
+      while ((await stack(p)).length > 0) await back(p);
+    }
+  });
 });
