@@ -1,5 +1,6 @@
 import { ANIMATION_FEATURE } from './animation';
 import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
+import { DYNAMIC_FEATURE } from './dynamic';
 import { BOOKSHELF_FEATURE } from './bookshelf';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
@@ -39,4 +40,5 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   ANIMATION_FEATURE,
   READ_FEATURE,
   BOOKSHELF_FEATURE,
+  DYNAMIC_FEATURE,
 ];

@@ -5,6 +5,7 @@ import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 import { lyricFixturesEndpoint } from '../features/lyric/lyric_endpoint.ts';
 import { booksEndpoint } from '../features/read/books_endpoint.ts';
 import { sportShareEndpoint } from '../features/sport/sport_share_endpoint.ts';
+import { deploymentEndpoint } from './deployment_endpoint.ts';
 import { filesEndpoint } from './files_endpoint.ts';
 import { linksOutOfRepository, publicFolderGuard } from './public_folder_guard.ts';
 import { traceRouteEndpoint } from './trace_route_endpoint.ts';
@@ -71,7 +72,7 @@ const health: DevEndpoint = (req, res, path) => {
 };
 
 /** The endpoints the development host serves; later features add theirs here. */
-const endpoints: DevEndpoint[] = [health, traceRouteEndpoint(), filesEndpoint(), lyricFixturesEndpoint(), sportShareEndpoint(), booksEndpoint()];
+const endpoints: DevEndpoint[] = [health, deploymentEndpoint(), traceRouteEndpoint(), filesEndpoint(), lyricFixturesEndpoint(), sportShareEndpoint(), booksEndpoint()];
 
 function middleware(list: readonly DevEndpoint[]): Connect.NextHandleFunction {
   return (req, res, next) => {

@@ -67,7 +67,15 @@ export interface SubsystemContribution {
   readonly caches?: readonly CacheContribution[];
   /** The remote configuration name spaces the subsystem reads. */
   readonly remoteConfig?: readonly string[];
+  readonly aliases?: RouteAliases;
 }
+
+/**
+ * Other names a page is opened by: alias → the route table's name. The page is built as the
+ * table's page (its builder and the dynamic page decision see the table's name) while the
+ * container keeps the name it was opened by. An alias is not a page of the table.
+ */
+export type RouteAliases = Readonly<Record<string, string>>;
 
 /** A contribution's pages as a module of the route table. */
 export function routeModuleOf(contribution: SubsystemContribution): RouteModule {
