@@ -146,6 +146,8 @@ describe('a new user in the development host', () => {
     await expect.poll(() => current.getByTestId('reader-page-footer').textContent().catch(() => ''), { timeout: 20_000 }).toMatch(/\d%$/);
     const box = (await main(p).getByTestId('reader-frame').boundingBox())!;
     await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The bars are in when their slide has ended.
+    await expect.poll(() => main(p).getByTestId('reader-tool-bar').evaluate((e) => (e as HTMLElement).style.bottom)).toBe('0px');
     await main(p).getByTestId('read-tool-1').click();
     await main(p).getByTestId('font-setting').waitFor();
     await p.waitForTimeout(400);
