@@ -2,6 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { ContainerService } from '@host/services/container_service';
+import { warmAppGraph } from './testing/app_harness';
+
+warmAppGraph();
 
 let host: TestHost | null = null;
 

@@ -2,6 +2,9 @@ import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import { type MethodCall, StandardMethodCodec } from '@/platform/channels';
+import { warmAppGraph } from './testing/app_harness';
+
+warmAppGraph();
 
 /**
  * Every test is an engine of its own: a fresh module graph, so the start-up's singletons (the
