@@ -66,9 +66,14 @@ export default tseslint.config(
     files: ['host/features/animation/**/*.{ts,tsx}'],
     rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
   },
-  // Tests (and the harnesses only tests use) drive the real code against the development host.
+  // The harnesses only tests use drive the real code against the development host; tests also
+  // start the app itself.
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/*_harness.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
+    files: ['src/**/*_harness.{ts,tsx}'],
     rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
+    rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false, appFromTests: true }] },
   },
 );

@@ -61,7 +61,9 @@ describe('MyApp', () => {
     e.Localizable.localizedValues = {};
     render(<e.roots.MyApp />);
     expect(e.Localizable.languageCode).toBe('zh');
-    expect(e.Localizable.localizedValues).toBe(e.LocalizableValues.values);
+    expect(e.Localizable.localizedValues).toBe(e.roots.appLocalizedValues());
+    // The shell's texts and those a subsystem brings with its contribution.
+    expect(e.Localizable.localizedValues.zh).toEqual(expect.objectContaining({ ...e.LocalizableValues.values.zh, mooc_tovik_record_title: '澄屿记录' }));
   });
 });
 

@@ -14,7 +14,7 @@ import { SETTINGS_CONTRIBUTION } from '@/settings/contribution';
 import { SPORT_CONTRIBUTION } from '@/sport/contribution';
 import { SUBSCRIPTION_CONTRIBUTION } from '@/subscription/contribution';
 import { USER_CENTER_CONTRIBUTION } from '@/user_center/contribution';
-import type { SubsystemContribution } from './contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { DYNAMIC_CONTRIBUTION } from './dynamic/contribution';
 
 /**

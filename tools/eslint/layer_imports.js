@@ -17,6 +17,9 @@ import path from 'node:path';
  *   layers named in `hostFeatureLayers`.
  * - `checkLayers`: false for tests and their harnesses, which drive anything against the host;
  *   they are still held to the alias form of imports that leave their folder.
+ * - `app`: the composition root's folder of `src/` (default 'app'). Nothing outside it imports it,
+ *   whatever the layers say: a subsystem's types come from the layer that defines them. Only
+ *   tests (`appFromTests`) may import it, to start the app they test.
  */
 
 /** @typedef {{ from: string, to: string, message?: string }} Ban */
@@ -31,6 +34,8 @@ import path from 'node:path';
  *   hostFeatures?: string,
  *   hostFeatureLayers?: string[],
  *   checkLayers?: boolean,
+ *   app?: string,
+ *   appFromTests?: boolean,
  * }} Options
  */
 
@@ -115,6 +120,7 @@ const rule = {
       banned: "'{{spec}}': {{why}}",
       hostFeature: "'{{spec}}': a host feature imports only contracts and the layers {{allowed}} of the module.",
       hostFeatureDeep: "'{{spec}}' reaches inside the host feature {{to}}: import its index.",
+      appFromOutside: "'{{spec}}': only src/{{app}}/ imports the composition root; take what you need from the layer that defines it.",
       unmapped: "'{{spec}}': {{folder}}/ is on no layer of the lint map: add it to the layers or the features.",
       belowKit: "'{{spec}}': {{from}} sits below the kit, which draws with it, and may not import {{to}}.",
     },
@@ -130,6 +136,8 @@ const rule = {
     const belowKit = new Set(options.belowKit ?? []);
     const bans = options.bans ?? [];
     const checkLayers = options.checkLayers !== false;
+    const app = options.app ?? 'app';
+    const appFromTests = options.appFromTests === true;
     const filename = context.physicalFilename ?? context.filename;
     const selfRel = stripExtension(slash(path.relative(root, filename)));
     const self = classify(selfRel, features, hostFeatures);
@@ -144,7 +152,7 @@ const rule = {
     const layerName = (c) => (c.feature !== null ? `the subsystem ${c.feature}` : `src/${c.unit}`);
 
     /** @param {import('estree').Node} node @param {string} spec */
-    function check(node, spec, typeOnly = false) {
+    function check(node, spec) {
       const rel = resolveSpecifier(spec, filename, root, aliases);
       if (rel === null) return;
       const target = classify(rel, features, hostFeatures);
@@ -162,6 +170,11 @@ const rule = {
           return;
         }
       }
+      if (target.tree === 'src' && target.unit === app && target.feature === null && !appFromTests && self.tree !== 'other'
+        && !(self.tree === 'src' && self.unit === app)) {
+        report('appFromOutside', { app });
+        return;
+      }
       if (!checkLayers) return;
 
       if (self.tree === 'src') {
@@ -170,8 +183,6 @@ const rule = {
           return;
         }
         if (target.tree !== 'src' || target.unit === self.unit) return;
-        // A contribution names its type, which the composition root defines; the type brings no code along.
-        if (typeOnly && self.feature !== null && self.rest === 'contribution' && target.unit === 'app' && target.rest === 'contribution') return;
         checkSrcToSrc(target, report);
         return;
       }
@@ -240,10 +251,7 @@ const rule = {
     /** @param {any} node */
     const fromSource = (node) => {
       if (!node.source || typeof node.source.value !== 'string') return;
-      const specifiers = node.specifiers ?? [];
-      const typeOnly = node.importKind === 'type' || node.exportKind === 'type'
-        || (specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
-      check(node.source, node.source.value, typeOnly);
+      check(node.source, node.source.value);
     };
     return {
       ImportDeclaration: fromSource,

@@ -48,9 +48,8 @@ tester.run('layer-imports', rule, {
       // The composition root registers subsystems by their contributions.
       ['src/app/subsystems.ts', "import { contribution } from '@/user_center/contribution';"],
       ['src/app/routes/r.ts', "import { UserCenterHomePage } from '@/user_center';"],
-      // A contribution names the type the composition root defines, and nothing else of it.
-      ['src/feeds/contribution.ts', "import type { SubsystemContribution } from '@/app/contribution';"],
-      ['src/feeds/contribution.ts', "import { type SubsystemContribution } from '@/app/contribution';"],
+      // A contribution's type sits below the features.
+      ['src/feeds/contribution.ts', "import type { SubsystemContribution } from '@/bridge';"],
       // A nested feature is a subsystem of its own; the parent reaches it through its index.
       ['src/dynamic/page.ts', "import { load } from '@/dynamic/loader';"],
       // Host features: their contracts, any contract, the platform and the bridge.
@@ -59,13 +58,14 @@ tester.run('layer-imports', rule, {
       ['host/features/feeds/feeds_service.ts', "import { MethodChannel } from '@/platform/channels';"],
       ['host/features/feeds/feeds_service.ts', "import { HostError } from '../../core/host_service';"],
       ['host/features/lyric/clock.ts', "import { articles } from '../feeds';"],
-      // The rest of the host and packages are not on the map.
-      ['host/app/host_app.tsx', "import { routes } from '@/app/routes';"],
+      // Packages are not on the map.
       ['src/ui_kit/hud/hud.tsx', "import { useState } from 'react';"],
     ]),
     // Tests drive anything against the host, but still by alias once they leave their folder.
     ...valid([['src/user_center/a/b.test.ts', "import { createTestHost } from '@host/index';"]], { ...map, checkLayers: false }),
     ...valid([['src/bridge/x.test.ts', "import { deep } from '@/user_center/util/card_helper';"]], { ...map, checkLayers: false }),
+    // Tests start the app they test.
+    ...valid([['src/feeds/feeds.test.ts', "import { SUBSYSTEMS } from '@/app/subsystems';"]], { ...map, checkLayers: false, appFromTests: true }),
   ],
   invalid: [
     ...invalid([
@@ -81,9 +81,12 @@ tester.run('layer-imports', rule, {
       ['src/bridge/x.ts', "import type { UserCenter } from '@/user_center';", 'upward'],
       ['src/theme/base_page.tsx', "import { ScreenUtil } from '@/ui_kit/screen';", 'upward'],
       ['src/ui_kit/hud/hud.tsx', "import { Feed } from '@/feeds';", 'upward'],
-      ['src/user_center/a/b.ts', "import { start } from '@/app/start_app';", 'upward'],
-      ['src/feeds/contribution.ts', "import { pageOf } from '@/app/contribution';", 'upward'],
-      ['src/feeds/page.ts', "import type { SubsystemContribution } from '@/app/contribution';", 'upward'],
+      ['src/user_center/a/b.ts', "import { start } from '@/app/start_app';", 'appFromOutside'],
+      // Nothing outside the composition root imports it, not even a type.
+      ['src/feeds/contribution.ts', "import type { SubsystemContribution } from '@/app/contribution';", 'appFromOutside'],
+      ['src/bridge/x.ts', "import { SUBSYSTEMS } from '@/app/subsystems';", 'appFromOutside'],
+      ['host/services/s.ts', "import type { PageParams } from '@/app/routes/params';", 'appFromOutside'],
+      ['host/features/feeds/f.ts', "import { routes } from '@/app/routes';", 'appFromOutside'],
       // Into another feature past its index, and contracts from plain feature files.
       ['src/user_center/a/b.ts', "import { FeedCard } from '@/feeds/views/feed_card';", 'deepFeature'],
       ['src/user_center/a/b.ts', "import type { FeedChannel } from '@/feeds/contract';", 'deepFeature'],
@@ -107,5 +110,7 @@ tester.run('layer-imports', rule, {
       ['src/user_center/a/b.ts', "import { x } from '@/newthing/x';", 'unmapped'],
     ]),
     ...invalid([['src/bridge/x.test.ts', "import { p } from '../platform/channels';", 'relativeLeaves']], { ...map, checkLayers: false }),
+    // A harness is no test: it does not reach the composition root.
+    ...invalid([['src/lyric/testing/lyric_harness.ts', "import { LocalizableValues } from '@/app/localizable_values';", 'appFromOutside']], { ...map, checkLayers: false }),
   ],
 });

@@ -1,4 +1,4 @@
-import type { SubsystemContribution } from '../contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { MyAppDynamicHelper, MyAppDynamicHelperAdapter, SyntaxMirrorMapping } from './index';
 
 /** Interpreted pages: the page service starts with every engine, and the full app listens for bundle downloads. */

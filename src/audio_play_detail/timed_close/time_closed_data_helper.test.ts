@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizableValues } from '@/app/localizable_values';
 import { Localizable } from '@/ui_kit';
 import { lyricStatics, StatisticsAction } from '@/lyric';
 import type { Action } from '@/platform/state';
@@ -17,7 +16,6 @@ const host = useAudioTestHost();
 
 beforeEach(() => {
   Localizable.languageCode = 'zh';
-  Localizable.localizedValues = LocalizableValues.values;
 });
 
 describe('timed close options', () => {

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioDetailParams, audioHostState, audioPlayList } from '@host/features/audio_play_detail';
-import { LocalizableValues } from '@/app/localizable_values';
 import { appEventBus } from '@/bridge';
 import { AudioPlayEvent, lyricStatics, StatisticsAction } from '@/lyric';
 import { PageContainer } from '@/platform/container';
@@ -26,7 +25,6 @@ let offset = 0;
 const realNow = Date.now.bind(Date);
 beforeEach(() => {
   Localizable.languageCode = 'zh';
-  Localizable.localizedValues = LocalizableValues.values;
   vi.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
 });
 afterEach(async () => {
