@@ -16,7 +16,7 @@ import { SPORT_FEATURE } from './sport';
 import { SUBSCRIPTION_FEATURE } from './subscription';
 import { USER_CENTER_FEATURE } from './user_center';
 
-export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature } from './feature';
+export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature, type HostScreens, type RemoteConfigValues } from './feature';
 
 /**
  * Every subsystem's host side, for `createHostCore`, `createTestHost` and the host page. A

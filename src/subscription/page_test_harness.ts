@@ -1,6 +1,6 @@
 /* Test support of the subscription pages: one test host per file, reset before every test. */
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import { subscriptionFixture, type SubscriptionService } from '@host/features/subscription';
 import { feedsModelFixture } from '@host/features/feeds_model';
 import { RemoteConfigService } from '@host/services/remote_config_service';
@@ -58,7 +58,7 @@ export function useSubscriptionTestHost(): () => TestHost {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     h.core.clearOverrides();
     h.core.latencyMs = 0;
-    h.core.register(new RemoteConfigService(remoteConfigDefaults()));
+    h.core.register(new RemoteConfigService(remoteConfigDefaults(HOST_FEATURES)));
     h.calls.length = 0;
     h.log.lines.length = 0;
     h.vesk.events.length = 0;
