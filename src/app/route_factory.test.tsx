@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute, type RouteSettings } from '@/platform/container';
-import { MyAppDynamicHelper } from './dynamic';
+import { MyAppDynamicHelper } from '@/dynamic';
 import { buildWidgetParams, routeFactory } from './route_factory';
 import { pageEntry, RouteTable } from './routes';
 

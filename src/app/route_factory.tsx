@@ -1,5 +1,5 @@
 import { PageRoute, type Route, type RouteFactory, type RouteSettings } from '@/platform/container';
-import { MyAppDynamicHelper } from './dynamic';
+import { MyAppDynamicHelper } from '@/dynamic';
 import { appRouteTable, type PageParams, type RouteTable } from './routes';
 
 function isTextMap(value: unknown): value is PageParams {

@@ -11,7 +11,7 @@ const root = '/repo';
 const map = {
   root,
   layers: ['platform', 'bridge', 'theme', 'ui_kit', '@features', 'app'],
-  features: ['user_center', 'feeds', 'lyric', 'audio_play_detail', 'read', 'bookshelf', 'animation', 'dynamic', 'dynamic/loader'],
+  features: ['user_center', 'feeds', 'lyric', 'audio_play_detail', 'read', 'bookshelf', 'animation', 'dynamic'],
   belowKit: ['animation'],
   bans: [
     { from: 'lyric', to: 'audio_play_detail' },
@@ -50,8 +50,9 @@ tester.run('layer-imports', rule, {
       ['src/app/routes/r.ts', "import { UserCenterHomePage } from '@/user_center';"],
       // A contribution's type sits below the features.
       ['src/feeds/contribution.ts', "import type { SubsystemContribution } from '@/bridge';"],
-      // A nested feature is a subsystem of its own; the parent reaches it through its index.
-      ['src/dynamic/page.ts', "import { load } from '@/dynamic/loader';"],
+      // A subsystem's sub-folders are one unit: they import each other's files.
+      ['src/dynamic/runtime/interpreter.ts', "import { MirrorClass } from '../mirror/mirror_class';"],
+      ['src/dynamic/mirror/mirror_class.ts', "import type { Interpreter } from '@/dynamic/runtime/interpreter';"],
       // Host features: their contracts, any contract, the platform and the bridge.
       ['host/features/feeds/feeds_service.ts', "import { FEEDS } from '@/feeds/contract';"],
       ['host/features/feeds/feeds_service.ts', "import type { UC } from '@/user_center/contract.ts';"],
@@ -73,7 +74,7 @@ tester.run('layer-imports', rule, {
       ['src/bridge/notify/notify.ts', "import { UserCenter } from '../../user_center/index';", 'relativeLeaves'],
       ['src/bridge/x.ts', "import { p } from '../platform/channels';", 'relativeLeaves'],
       ['src/user_center/a/b.ts', "export * from '../../feeds';", 'relativeLeaves'],
-      ['src/dynamic/loader/a.ts', "import { r } from '../runtime/r';", 'relativeLeaves'],
+      ['src/dynamic/loader/a.ts', "import { r } from '../../feeds/r';", 'relativeLeaves'],
       ['src/app/a.ts', "import { h } from '../../host/index';", 'relativeLeaves'],
       ['host/features/feeds/f.ts', "import { c } from '../../../src/feeds/contract';", 'relativeLeaves'],
       // Upward, by alias.
