@@ -20,7 +20,9 @@ const features = readdirSync(src, { withFileTypes: true })
  * - `bans`: `[{ to, message }]`, features it never imports (contracts may still share a channel);
  * - `belowKit`: the kit draws with it, so it never imports the kit;
  * - `hostImportsModule`: its host feature shows what the module itself parses and draws, and may
- *   import the module's code.
+ *   import the module's code;
+ * - `loops`: `[{ with, why }]`, a loop of index imports with another feature that is still to be
+ *   taken apart (every other loop is refused).
  */
 const featureRules = Object.fromEntries(
   features
@@ -33,6 +35,7 @@ const layerMap = {
   features,
   bans: features.flatMap((from) => (rulesOf(from).bans ?? []).map((ban) => ({ from, ...ban }))),
   belowKit: features.filter((feature) => rulesOf(feature).belowKit === true),
+  loops: features.flatMap((from) => (rulesOf(from).loops ?? []).map((loop) => ({ from, to: loop.with }))),
   hostFeatures: 'host/features',
   hostFeatureLayers: ['platform', 'bridge'],
 };
@@ -74,10 +77,10 @@ export default tseslint.config(
       files: [`host/features/${feature}/**/*.{ts,tsx}`],
       rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
     })),
-  // The harnesses only tests use drive the real code against the development host; tests also
-  // start the app itself.
+  // What only tests use (a feature's `testing/` folder: its harness `<f>_harness.ts`, fixtures)
+  // drives the real code against the development host; tests also start the app itself.
   {
-    files: ['src/**/*_harness.{ts,tsx}'],
+    files: ['src/**/testing/**/*.{ts,tsx}'],
     rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
   },
   {

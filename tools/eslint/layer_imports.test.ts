@@ -17,6 +17,9 @@ const map = {
     { from: 'lyric', to: 'audio_play_detail' },
     { from: 'read', to: 'bookshelf' },
   ],
+  // Who imports whose index: feeds → lyric directly, lyric → bookshelf → feeds through a chain.
+  featureGraph: { feeds: ['lyric', 'user_center'], lyric: ['bookshelf'], bookshelf: ['feeds'], user_center: ['feeds'] },
+  loops: [{ from: 'user_center', to: 'feeds' }],
 };
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
 
@@ -59,6 +62,16 @@ tester.run('layer-imports', rule, {
       ['host/features/feeds/feeds_service.ts', "import { MethodChannel } from '@/platform/channels';"],
       ['host/features/feeds/feeds_service.ts', "import { HostError } from '../../core/host_service';"],
       ['host/features/lyric/clock.ts', "import { articles } from '../feeds';"],
+      // The rest of the host: contracts, the platform and the bridge; the gallery also the kit.
+      ['host/app/host_actions.tsx', "import { APP_PAGE_LINK } from '@/user_center/contract';"],
+      ['host/services/log_service.ts', "import { LOG_CONTRACT } from '@/bridge/contract';"],
+      ['host/core/create_host.ts', "import { PLATFORM_CHANNELS } from '@/platform/contract';"],
+      ['host/gallery/sections/hud.tsx', "import { VQHUDProgress } from '@/ui_kit';"],
+      ['host/gallery/sections/hud.tsx', "import { MotionAnimationView } from '@/animation';"],
+      // A loop the map still allows, while it is being taken apart.
+      ['src/feeds/page.ts', "import { UserCenter } from '@/user_center';"],
+      // A feature's pure models close no loop.
+      ['src/user_center/a.ts', "import { Feed } from '@/feeds/models';"],
       // Packages are not on the map.
       ['src/ui_kit/hud/hud.tsx', "import { useState } from 'react';"],
     ]),
@@ -107,6 +120,19 @@ tester.run('layer-imports', rule, {
       ['host/features/feeds/f.ts', "import { FeedCard } from '@/feeds';", 'hostFeature'],
       ['host/features/feeds/f.ts', "import { Hud } from '@/ui_kit';", 'hostFeature'],
       ['host/features/lyric/f.ts', "import { clock } from '../feeds/state/clock';", 'hostFeatureDeep'],
+      // The rest of the host reaches no feature's code, no kit (but the gallery) and no app.
+      ['host/app/host_app.tsx', "import { readEffect } from '@/read/page/read_effect';", 'hostLayers'],
+      ['host/app/host_app.tsx', "import { Feed } from '@/feeds';", 'hostLayers'],
+      ['host/services/s.ts', "import { Hud } from '@/ui_kit';", 'hostLayers'],
+      ['host/gateway/g.ts', "import { SkinManager } from '@/theme';", 'hostLayers'],
+      ['host/server/e.ts', "import { model } from '@/user_center/models';", 'hostLayers'],
+      ['host/core/c.ts', "import { x } from '@/newthing/x';", 'hostLayers'],
+      ['host/gallery/g.tsx', "import { Lottie } from '@/animation/lottie_view';", 'hostLayers'],
+      // Loops between features, directly or through a chain.
+      ['src/lyric/card.ts', "import { Feed } from '@/feeds';", 'featureLoop'],
+      ['src/bookshelf/shelf.ts', "import { Lyric } from '@/lyric/index';", 'featureLoop'],
+      // A harness outside a testing/ folder is plain code: it may not reach the host.
+      ['src/feeds/feeds_harness.ts', "import { createTestHost } from '@host/index';", 'hostFromSrc'],
       // A folder the map does not know.
       ['src/user_center/a/b.ts', "import { x } from '@/newthing/x';", 'unmapped'],
     ]),

@@ -3,7 +3,7 @@ import type { RemoteConfigUtils } from '@/bridge';
 import { setPlatformProfile } from '@/platform/profile';
 import { LyricDataHelper, lyricStatics } from '@/lyric';
 import { Localizable } from '@/ui_kit';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { audioPageConfig, OrvoHelper, RedirectionHelper, SpeedDataHelper, SpeedOrvoHelper, TimeClosedDataHelper } from './audio_page_config';
 
 /** A remote configuration answering from a table of name spaces. */

@@ -11,7 +11,7 @@ import { AudioSheetFlags } from '../../page/audio_page_statics';
 import { AudioPlayDetailPage } from '../../page/audio_play_detail_page';
 import { closeTopSheet } from '../../page/audio_close_top_sheet';
 import { SpeedManager } from '../../speed/speed_manager';
-import { useAudioTestHost } from '../../testing/audio_test_harness';
+import { useAudioTestHost } from '../../testing/audio_play_detail_harness';
 import { TimeCountDownManager, TimeCountDownType } from '../../timed_close/time_count_down_manager';
 import { AudioControlComponentAction as A } from '../audio_control_component_action';
 import { AudioControlComponentState } from '../audio_control_component_state';

@@ -7,7 +7,7 @@ import { installUserCenterFixtures, userCenterFixture, UserCenterService } from 
 import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { resetEngineScope, type Action, type Page, type PageStore } from '@/platform/state';
 import { FileSystem, MemoryFileBackend, MemoryPreferenceStore, setDefaultFileSystem, setDefaultPreferenceStore } from '@/platform/storage';
-import { setUpScreen } from '../components/card_harness';
+import { setUpScreen } from './card_harness';
 import { AppOperationDataType, type AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
 
 /**

@@ -11,8 +11,8 @@ import { setConnectivity } from '@/platform/connectivity';
 import { resetPlatformProfile } from '@/platform/profile';
 import { MemoryPreferenceStore, setDefaultPreferenceStore } from '@/platform/storage';
 import { Localizable } from '@/ui_kit';
-import { SUBSCRIPTION_CHANNEL_NAME } from './contract';
-import { freshSubscriptionDb } from './test_support';
+import { SUBSCRIPTION_CHANNEL_NAME } from '../contract';
+import { freshSubscriptionDb } from '../test_support';
 
 /** The page container's event channel, headless: its listeners by name, and a post of an event. */
 export const containerEvents = {
