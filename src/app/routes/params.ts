@@ -1,13 +1,8 @@
 import { SafeValue, isAny, isString, type ParamKind } from '@/bridge';
-import type { PageParams, RouteSettings } from '@/platform/container';
+import { isTextMap, type PageParams, type RouteSettings } from '@/platform/container';
 
 export type { PageParams } from '@/platform/container';
 export type { ParamKind } from '@/bridge';
-
-/** A map with text keys the builder may write into, as the container and the host pass them. */
-function isTextMap(value: unknown): value is PageParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map) && !ArrayBuffer.isView(value);
-}
 
 /** The route arguments read as a map of text keys; null when they are not one. */
 function textMapOf(value: unknown): PageParams | null {
