@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootEngine, type EngineBoot } from '@/app/engine_boot';
+import { DeploymentSettings, loopbackDeployment } from '@/bridge/deployment';
 import {
   ChannelClosedException,
   HOST_PROTOCOL_VERSION,
@@ -82,6 +83,24 @@ describe('EngineHub handshake', () => {
     expect(await core.postNotification('onDataReceived', { nameSpace: 'x', result: {} })).toEqual([null]);
     expect(boot.snapshot()).toMatchObject({ notifications: 1, lastNotification: 'onDataReceived' });
     expect(core.calls.at(-1)).toMatchObject({ direction: 'out', engine: 'main', method: 'onDataReceived', outcome: 'ok' });
+  });
+
+  it('hands the engine the host’s deployment values in its welcome; a refused set leaves the engine its own and says why', async () => {
+    const { core, hub } = setup();
+    const f = frame();
+    hub.attach('main', f.handle);
+    try {
+      core.deployment = { httpDnsHost: '127.0.0.1:41234', diagnosisDomains: ['127.0.0.1', 'localhost'] };
+      await until(engine(hub, 'main', f.window).boot, 'connected');
+      expect([DeploymentSettings.current.httpDnsHost, DeploymentSettings.current.replaceRegExp]).toEqual(['127.0.0.1:41234', '127.0.0.1|localhost']);
+      DeploymentSettings.reset();
+      core.deployment = { httpDnsHost: 'https://dns.example', resourceHost: '127.0.0.1:1' };
+      await until(engine(hub, 'main', f.window).boot, 'connected');
+      expect(DeploymentSettings.current).toBe(loopbackDeployment);
+      expect(vi.mocked(console.error)).toHaveBeenCalledWith(expect.stringContaining('httpDnsHost is not a host: "https://dns.example"'));
+    } finally {
+      DeploymentSettings.reset();
+    }
   });
 
   it('gives the engine the profile chosen in the host', async () => {

@@ -159,6 +159,7 @@ export class EngineHub {
       protocol: HOST_PROTOCOL_VERSION,
       profile: this.welcomeProfile(),
     };
+    if (Object.keys(this.core.deployment).length > 0) welcome.deployment = { ...this.core.deployment };
     port.postMessage(welcome);
     attached.messenger = new PortMessenger(port);
     attached.link = this.core.connect(attached.messenger, attached.entry);

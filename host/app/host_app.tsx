@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ContainerEventPanel, knownContainerEvents } from './container_event_panel';
 import { HostActionToastLayer, HostActionToasts } from './host_actions';
 import type { PlatformProfile } from '@/platform/profile';
@@ -25,6 +25,7 @@ import { RemoteConfigPanel } from './remote_config_panel';
 import { UiOverlay } from './ui_overlay';
 import { HOST_FEATURES } from '../features';
 import { FeedCardCell } from '../features/feeds';
+import type { Gateway } from '../gateway/gateway';
 import type { RequestService } from '../services/request_service';
 
 /** The development host page: the engines, the notification panel, the inspector and the log. */
@@ -50,11 +51,6 @@ export function HostApp({
   const [toasts] = useState(() => new HostActionToasts(core));
   const [known] = useState(() => ({ notifications: knownNotifications(HOST_FEATURES), events: knownContainerEvents(HOST_FEATURES) }));
   const gateway = core.service<RequestService>('internal.request').gateway;
-  const [mock, setMock] = useState(gateway.mockMode);
-  const changeMock = (on: boolean) => {
-    gateway.mockMode = on;
-    setMock(on);
-  };
   const change = (next: PlatformProfile) => {
     setProfile(next);
     onProfile(next);
@@ -82,10 +78,7 @@ export function HostApp({
         <a href="gallery/" className="head-link" data-testid="gallery-link">
           Kit gallery
         </a>
-        <label className="head-switch" title="Every service path answers with its fixture's demo data, whatever the panels say">
-          <input type="checkbox" checked={mock} onChange={(e) => changeMock(e.target.checked)} data-testid="gateway-mock" />
-          Gateway mock mode
-        </label>
+        <GatewayMockSwitch gateway={gateway} />
         <PlatformBar
           profile={profile}
           onChange={change}
@@ -130,5 +123,28 @@ export function HostApp({
         </div>
       </main>
     </div>
+  );
+}
+
+/**
+ * The gateway's mock mode: every path, or none; while a page has chosen some paths, the box shows
+ * neither and names them.
+ */
+function GatewayMockSwitch({ gateway }: { gateway: Gateway }) {
+  const mode = useSyncExternalStore(
+    (listener) => gateway.subscribe(listener),
+    () => gateway.mockMode,
+  );
+  const some = Array.isArray(mode) ? (mode as readonly string[]) : null;
+  const box = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    if (box.current) box.current.indeterminate = some !== null && some.length > 0;
+  });
+  const title = some ? `Mocked paths: ${some.length > 0 ? some.join(', ') : 'none'}` : "Every service path answers with its fixture's demo data, whatever the panels say";
+  return (
+    <label className="head-switch" title={title}>
+      <input type="checkbox" checked={mode === true} onChange={(e) => (gateway.mockMode = e.target.checked)} data-testid="gateway-mock" data-mock-paths={some?.join(' ')} />
+      Gateway mock mode{some && some.length > 0 ? ` (${some.length === 1 ? '1 path' : `${some.length} paths`})` : ''}
+    </label>
   );
 }

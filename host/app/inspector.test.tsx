@@ -33,21 +33,24 @@ describe('filterCalls', () => {
     rec(1),
     rec(2, { engine: 'feedCard', direction: 'out', channel: 'internal.broadcast', method: 'onDataReceived', args: { nameSpace: 'hotfix' } }),
     rec(3, { channel: 'internal.request', method: 'rvp', outcome: 'error', error: 'host_error: offline' }),
+    rec(4, { channel: 'internal.request', method: 'rvp', marks: ['mocked'] }),
   ];
 
   it.each([
-    ['nothing: every call', '', [1, 2, 3]],
+    ['nothing: every call', '', [1, 2, 3, 4]],
+    ['a mark', 'mocked', [4]],
     ['a channel', 'broadcast', [2]],
     ['words in different columns, all required', 'feedcard hotfix', [2]],
     ['a word of the arguments, in any case', 'LINE 1', [1]],
     ['an error text', 'offline', [3]],
+    ['a channel and a method', 'request rvp', [3, 4]],
     ['a word nobody has', 'nowhere', []],
   ])('keeps, for %s, the matching calls', (_, filter, ids) => {
     expect(filterCalls(calls, filter, 0).map((c) => c.id)).toEqual(ids);
   });
 
   it('hides everything up to the clear mark', () => {
-    expect(filterCalls(calls, '', 2).map((c) => c.id)).toEqual([3]);
+    expect(filterCalls(calls, '', 2).map((c) => c.id)).toEqual([3, 4]);
   });
 
   it('re-reads a pending call once it has ended', () => {

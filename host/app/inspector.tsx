@@ -18,12 +18,12 @@ interface RowText {
 const texts = new WeakMap<CallRecord, RowText>();
 
 export function rowText(rec: CallRecord): RowText {
-  const stamp = `${rec.method}\n${rec.outcome}\n${rec.endedAt ?? ''}`;
+  const stamp = `${rec.method}\n${rec.outcome}\n${rec.endedAt ?? ''}\n${rec.marks?.join(' ') ?? ''}`;
   const cached = texts.get(rec);
   if (cached && cached.stamp === stamp) return cached;
   const args = compact(rec.args, 600);
   const answer = answerText(rec);
-  const haystack = [rec.engine, rec.direction, rec.channel, rec.method, rec.outcome, args, answer].join(' ').toLowerCase();
+  const haystack = [rec.engine, rec.direction, rec.channel, rec.method, rec.outcome, ...(rec.marks ?? []), args, answer].join(' ').toLowerCase();
   const text = { stamp, args, answer, haystack };
   texts.set(rec, text);
   return text;
@@ -55,6 +55,7 @@ const Row = memo(
         data-channel={rec.channel}
         data-method={rec.method}
         data-outcome={rec.outcome}
+        data-marks={rec.marks?.join(' ')}
         className={`outcome-${rec.outcome.replace(' ', '-')}`}
       >
         <td className="mono">{clock(rec.startedAt)}</td>
@@ -73,6 +74,11 @@ const Row = memo(
         </td>
         <td title={rec.error ?? rec.outcome}>{rec.outcome}</td>
         <td className="mono cell-json" title={text.answer}>
+          {rec.marks?.map((m) => (
+            <span key={m} className={`call-mark mark-${m}`} data-testid="inspector-mark" data-mark={m}>
+              {m}
+            </span>
+          ))}
           {text.answer}
         </td>
         <td className="num">{duration === null ? '…' : duration}</td>

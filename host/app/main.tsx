@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createHostCore } from '../core/create_host';
+import { loadDevDeployment } from './dev_deployment';
 import { EngineHub, loadProfile, saveProfile } from './engine_hub';
 import { HostApp } from './host_app';
 import { hostPageOptions } from './page_options';
@@ -24,8 +25,13 @@ hub.listen(window);
 // Reachable from the browser console and from browser tests that need more than the page shows.
 Object.assign(window, { orvoHost: { core, hub, gateway } });
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <HostApp core={core} hub={hub} onProfile={(p) => saveProfile(storage(), p)} mainEnginePage={options.mainEnginePage} cards={options.cards} panels={options.panels} />
-  </StrictMode>,
-);
+// The engine frames are drawn once the dev server's deployment values are in: each engine gets
+// them in its welcome.
+void loadDevDeployment().then((deployment) => {
+  core.deployment = { ...core.deployment, ...deployment };
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <HostApp core={core} hub={hub} onProfile={(p) => saveProfile(storage(), p)} mainEnginePage={options.mainEnginePage} cards={options.cards} panels={options.panels} />
+    </StrictMode>,
+  );
+});

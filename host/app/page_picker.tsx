@@ -35,7 +35,8 @@ export const PARAM_KIND_TEXT: Readonly<Record<string, string>> = {
 
 /** The picker's line for a page name: the name and its parameter kind. */
 export function pageLabel(page: PageDescription): string {
-  return page.kind ? `${page.name}  ·  ${page.kind}` : page.name;
+  const name = page.target === undefined ? page.name : `${page.name} → ${page.target}`;
+  return page.kind ? `${name}  ·  ${page.kind}` : name;
 }
 
 /**

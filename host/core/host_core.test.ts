@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MethodChannel, MissingPluginException, PlatformException, StandardMethodCodec } from '@/platform/channels';
 import { methodCodecAdapter } from '@/bridge';
+import { DeploymentSettings, loopbackDeployment } from '@/bridge/deployment';
+import { channel as contractChannel } from '@/platform/channels/contract';
+import { loggedArgs, type HostService } from './host_service';
 import { createTestHost, type TestHost } from './test_host';
 
 let host: TestHost;
@@ -66,5 +69,64 @@ describe('HostCore routing', () => {
     const replies = await host.core.postNotification('anything', { a: 1 }, 'main');
     expect(replies).toEqual([]);
     expect(host.calls).toHaveLength(0);
+  });
+});
+
+describe('the test host’s deployment values', () => {
+  it('hands them to the module through the settings’ checks, and puts the build’s own back on dispose', () => {
+    host = createTestHost({ entry: 'feedCard', deployment: { resourceHost: '127.0.0.1:40001' } });
+    expect([host.engine.entry, host.core.deployment, DeploymentSettings.current.resourceHost]).toEqual(['feedCard', { resourceHost: '127.0.0.1:40001' }, '127.0.0.1:40001']);
+    host.dispose();
+    expect(DeploymentSettings.current).toBe(loopbackDeployment);
+    host = createTestHost();
+  });
+
+  it('refuses a set the checks refuse', () => {
+    expect(() => createTestHost({ deployment: { resourceHost: 'res.test/path' } })).toThrow('resourceHost is not a host');
+    expect(DeploymentSettings.current).toBe(loopbackDeployment);
+    host = createTestHost();
+  });
+});
+
+describe('secret argument fields', () => {
+  class Monitor implements HostService {
+    readonly contract = contractChannel('demo.monitor', {}, { codec: 'standard' });
+    readonly got: unknown[] = [];
+    constructor(readonly sensitive: HostService['sensitive']) {}
+    handle(_method: string, args: unknown): unknown {
+      this.got.push(args);
+      return { echoed: args };
+    }
+  }
+
+  const args = { appId: 'a1', appSecret: 's3cr3t', approvals: [{ id: 1, token: 't0k3n' }], nested: { deeper: { token: 'x' } } };
+
+  it('shows the named fields as "***" wherever they are, while the service gets the real values', async () => {
+    host = createTestHost();
+    const monitor = new Monitor({ args: ['appSecret', 'token'] });
+    host.core.register(monitor);
+    const plain = new MethodChannel('demo.monitor', StandardMethodCodec.instance, host.messenger);
+    await plain.invokeMethod('register', args);
+    const logged = host.calls.at(-1)!;
+    expect(logged.args).toEqual({ appId: 'a1', appSecret: '***', approvals: [{ id: 1, token: '***' }], nested: { deeper: { token: '***' } } });
+    expect(monitor.got).toEqual([args]);
+    // The answers are not secret unless the service says so.
+    expect(logged.result).toEqual({ echoed: args });
+    expect(JSON.stringify(host.callsTo('demo.monitor'))).not.toContain('s3cr3t');
+  });
+
+  it('reads maps with keys of any kind, and leaves the arguments of a service without secret fields as they are', () => {
+    const service = new Monitor({ args: ['token'] });
+    expect(loggedArgs(service, new Map<unknown, unknown>([['token', 'x'], [1, 'y']]))).toEqual(new Map<unknown, unknown>([['token', '***'], [1, 'y']]));
+    expect(loggedArgs(service, ['token', null, 3])).toEqual(['token', null, 3]);
+    const untouched = { token: 'x' };
+    expect(loggedArgs(new Monitor(true), untouched)).toBe(untouched);
+  });
+
+  it('keeps the answers out too when the service says they are secret', async () => {
+    host = createTestHost();
+    host.core.register(new Monitor({ args: ['appSecret'], answers: true }));
+    await new MethodChannel('demo.monitor', StandardMethodCodec.instance, host.messenger).invokeMethod('register', args);
+    expect([host.calls.at(-1)!.result, (host.calls.at(-1)!.args as { appSecret: string }).appSecret]).toEqual(['[redacted]', '***']);
   });
 });

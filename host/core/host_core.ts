@@ -8,8 +8,19 @@ import {
   readErrorEnvelope,
   type RoutingMessenger,
 } from '@/platform/channels';
+import type { Deployment } from '@/bridge/deployment';
 import type { ChannelContract } from '@/platform/channels/contract';
-import { codecOf, HostError, HostNotImplemented, type HostCodecKind, type HostService } from './host_service';
+import {
+  answersAreSecret,
+  codecOf,
+  HostError,
+  HostNotImplemented,
+  loggedArgs,
+  REDACTED_ANSWER,
+  type CallMark,
+  type HostCodecKind,
+  type HostService,
+} from './host_service';
 
 const codec = StandardMethodCodec.instance;
 const values = StandardMessageCodec.instance;
@@ -26,6 +37,8 @@ export interface CallRecord {
   outcome: 'pending' | 'ok' | 'error' | 'no handler' | 'malformed';
   result?: unknown;
   error?: string;
+  /** Notes of the service that answered (a mocked answer), in the order given. */
+  marks?: CallMark[];
   readonly startedAt: number;
   endedAt?: number;
 }
@@ -76,6 +89,12 @@ export class HostCore {
   latencyMs = 0;
   /** Longest log kept; older calls drop off. */
   logLimit = 5000;
+  /**
+   * The host's deployment values, handed to every engine that connects (in its welcome; the test
+   * host configures the engine at once): the development host's servers, whose ports are picked
+   * when they start, and its keys.
+   */
+  deployment: Partial<Deployment> = {};
   readonly calls: CallRecord[] = [];
 
   register(...services: HostService[]): this {
@@ -226,7 +245,7 @@ export class HostCore {
       return codec.encodeErrorEnvelope({ code: 'malformed', message: String(error) });
     }
     rec.method = call.method;
-    rec.args = call.args;
+    rec.args = loggedArgs(service, call.args);
     const override = this.findOverride(channel, call.method);
     const latency = override?.latencyMs ?? this.latencyMs;
     if (latency > 0) await sleep(latency);
@@ -240,8 +259,13 @@ export class HostCore {
         this.finish(rec, bytes === null ? 'no handler' : 'ok', bytes);
         return bytes;
       }
-      const result = await this.answer(service, override, call.method, call.args, link);
-      this.finish(rec, 'ok', service?.sensitive ? '[redacted]' : result);
+      const mark = (m: CallMark) => {
+        if (rec.marks?.includes(m)) return;
+        rec.marks = [...(rec.marks ?? []), m];
+        this.changed();
+      };
+      const result = await this.answer(service, override, call.method, call.args, link, mark);
+      this.finish(rec, 'ok', answersAreSecret(service) ? REDACTED_ANSWER : result);
       return encodeSuccess(kind, result);
     } catch (error) {
       if (error instanceof HostNotImplemented) {
@@ -267,6 +291,7 @@ export class HostCore {
     method: string,
     args: unknown,
     link: EngineLink,
+    mark: (mark: CallMark) => void,
   ): unknown {
     const b = override?.behaviour;
     if (b) {
@@ -282,7 +307,7 @@ export class HostCore {
       }
     }
     if (!service) throw new HostNotImplemented(method);
-    return service.handle(method, args, { core: this, engine: link });
+    return service.handle(method, args, { core: this, engine: link, mark });
   }
 }
 

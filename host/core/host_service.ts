@@ -7,15 +7,65 @@ export type HostCodecKind = CodecKind;
 export interface HostCallContext {
   readonly core: HostCore;
   readonly engine: EngineLink;
+  /** Marks this call in the call log and the inspector (e.g. 'mocked': a mock fixture answered it). */
+  readonly mark?: (mark: CallMark) => void;
 }
+
+/** A note on a call in the call log, shown in the inspector. */
+export type CallMark = 'mocked';
 
 /** The host's side of one channel: the contract names the channel and its codec. */
 export interface HostService {
   readonly contract: ChannelContract;
-  /** Answers carry secrets: the call log keeps "[redacted]" in their place. */
-  readonly sensitive?: boolean;
+  /**
+   * What of its calls carries secrets, kept out of the call log and the inspector: true, its
+   * answers ("[redacted]" in their place); or the argument fields (found at any depth of the
+   * argument map, e.g. "appSecret", "token") shown as "***", and whether the answers are secret
+   * too. The service itself gets the real values.
+   */
+  readonly sensitive?: boolean | SensitiveFields;
   /** Answers one call; throw `HostError` for a non-zero status, `HostNotImplemented` for no handler. */
   handle(method: string, args: unknown, ctx: HostCallContext): unknown;
+}
+
+/** The secret parts of a service's calls (see `HostService.sensitive`). */
+export interface SensitiveFields {
+  /** Argument fields whose values the call log shows as "***". */
+  readonly args: readonly string[];
+  /** The answers are secret too. */
+  readonly answers?: boolean;
+}
+
+/** What the call log shows in place of a secret argument field. */
+export const REDACTED_ARG = '***';
+
+/** What the call log shows in place of a secret answer. */
+export const REDACTED_ANSWER = '[redacted]';
+
+/** Whether a service's answers are kept out of the call log. */
+export function answersAreSecret(service: HostService | undefined): boolean {
+  const sensitive = service?.sensitive;
+  return sensitive === true || (typeof sensitive === 'object' && sensitive.answers === true);
+}
+
+/**
+ * A copy of a call's arguments for the call log with the service's secret fields, wherever they
+ * are in the map (in lists and inner maps too), shown as "***". The arguments themselves are left
+ * as they are; without secret fields they are returned as they are.
+ */
+export function loggedArgs(service: HostService | undefined, args: unknown): unknown {
+  const sensitive = service?.sensitive;
+  if (typeof sensitive !== 'object' || sensitive.args.length === 0) return args;
+  const secret = new Set(sensitive.args);
+  const copy = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(copy);
+    if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, typeof k === 'string' && secret.has(k) ? REDACTED_ARG : copy(v)]));
+    if (typeof value === 'object' && value !== null && !ArrayBuffer.isView(value)) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, secret.has(k) ? REDACTED_ARG : copy(v)]));
+    }
+    return value;
+  };
+  return copy(args);
 }
 
 /** A failed call on an envelope channel: answered as {"status", "msg"} with a non-zero status. */

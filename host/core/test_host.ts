@@ -3,6 +3,7 @@ import {
   setDefaultBinaryMessenger,
   type RoutingMessenger,
 } from '@/platform/channels';
+import { applyHostDeployment, DeploymentSettings, type Deployment } from '@/bridge/deployment';
 import type { HostFeature } from '../features/feature';
 import type { Gateway } from '../gateway/gateway';
 import type { LogService } from '../services/log_service';
@@ -45,11 +46,22 @@ export interface TestHost {
 export interface TestHostOptions {
   /** The host features to run; the development host's list by default. */
   readonly features?: readonly HostFeature[];
+  /**
+   * Deployment values handed to the module as the development host's welcome hands them (through
+   * the settings' checks: a refused set throws); `dispose` puts the build's own back.
+   */
+  readonly deployment?: Partial<Deployment>;
 }
 
 /** The development host's services, headless, wired to an in-process messenger. */
-export function createTestHost(entry = 'main', options: TestHostOptions = {}): TestHost {
+export function createTestHost(entryOrOptions: string | (TestHostOptions & { readonly entry?: string }) = 'main', more: TestHostOptions = {}): TestHost {
+  const entry = typeof entryOrOptions === 'string' ? entryOrOptions : (entryOrOptions.entry ?? 'main');
+  const options = typeof entryOrOptions === 'string' ? more : entryOrOptions;
   const { core, gateway } = createHostCore(options.features);
+  if (options.deployment) {
+    core.deployment = { ...options.deployment };
+    applyHostDeployment(core.deployment);
+  }
   const { module, host } = createInProcessMessengers();
   const engine = core.connect(host, entry);
   const t: TestHost = {
@@ -91,6 +103,7 @@ export function createTestHost(entry = 'main', options: TestHostOptions = {}): T
     dispose() {
       core.disconnect(engine);
       setDefaultBinaryMessenger(null);
+      if (options.deployment) DeploymentSettings.reset();
     },
   };
   return t;

@@ -52,6 +52,35 @@ export function okDataStr(data: unknown, message = 'success'): Record<string, un
   return { status: 0, message, data_str: btoa(binary) };
 }
 
+/**
+ * How a road answers a path besides its handler, for trying the module's failure paths: `error`
+ * answers the road's own failure form (the newer road's {"status", "message"}, the older road's
+ * {"statusCode", "responseText"}), `slow` answers after `ms`, `never` never answers.
+ */
+export type GatewaySwitch =
+  | { readonly kind: 'normal' }
+  | { readonly kind: 'error'; readonly status?: number; readonly message?: string }
+  | { readonly kind: 'slow'; readonly ms: number }
+  | { readonly kind: 'never' };
+
+/** The path key a switch of every path of a road is set under. */
+export const EVERY_PATH = '*';
+
+/** Status and message of an `error` switch that names none. */
+export const SWITCH_ERROR_STATUS = 500;
+export const SWITCH_ERROR_MESSAGE = 'Gateway error switch';
+
+/** Which paths mock mode answers from their fixtures: all of them (true), none (false) or those listed. */
+export type GatewayMockMode = boolean | readonly string[];
+
+/** What the gateway tells its caller about one answer. */
+export interface GatewayAnswerNotes {
+  /** Called when a mock fixture gave the answer (the call log marks it). */
+  readonly mocked?: () => void;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Status of the answer to a service path no fixture handles. */
 export const UNKNOWN_PATH_STATUS = 404;
 
@@ -66,13 +95,60 @@ export class Gateway {
   private readonly mocks = new Map<string, GatewayMock>();
   private readonly oldHandlers = new Map<string, OldGatewayHandler>();
   private readonly states = new Map<symbol, unknown>();
+  private readonly switches = new Map<string, GatewaySwitch>();
+  private readonly oldSwitches = new Map<string, GatewaySwitch>();
+  private readonly listeners = new Set<() => void>();
+  private mode: GatewayMockMode = false;
   readonly requests: GatewayRequest[] = [];
   readonly oldRequests: OldGatewayRequest[] = [];
+
   /**
-   * Mock mode: every path answers with its fixture (its `mock`, or its handler when it has none)
-   * whatever the switches of the host page say, so a run sees the demo data only.
+   * Mock mode: the paths it covers answer with their fixture (their `mock`, or their handler when
+   * they have none) whatever the switches say, so a run sees the demo data only. True covers
+   * every path, false none, a list the paths listed.
    */
-  mockMode = false;
+  get mockMode(): GatewayMockMode {
+    return this.mode;
+  }
+
+  set mockMode(mode: GatewayMockMode) {
+    this.mode = Array.isArray(mode) ? Object.freeze([...new Set(mode as readonly string[])]) : mode;
+    this.changed();
+  }
+
+  /** Whether mock mode covers a path. */
+  isMocked(path: string): boolean {
+    return this.mode === true || (Array.isArray(this.mode) && (this.mode as readonly string[]).includes(path));
+  }
+
+  /** The newer road's switch of a path (`EVERY_PATH` for all of them); `normal` removes it. */
+  setSwitch(path: string, value: GatewaySwitch): void {
+    this.put(this.switches, path, value);
+  }
+
+  /** The older road's switch of a path (`EVERY_PATH` for all of them); `normal` removes it. */
+  setOldSwitch(path: string, value: GatewaySwitch): void {
+    this.put(this.oldSwitches, path, value);
+  }
+
+  /** The switch a path of a road answers by: its own, else the one of every path, else `normal`. */
+  switchOf(path: string, road: 'new' | 'old' = 'new'): GatewaySwitch {
+    const table = road === 'new' ? this.switches : this.oldSwitches;
+    return table.get(path) ?? table.get(EVERY_PATH) ?? NORMAL;
+  }
+
+  /** Every switch back to normal, on both roads. */
+  clearSwitches(): void {
+    this.switches.clear();
+    this.oldSwitches.clear();
+    this.changed();
+  }
+
+  /** Told when the mock mode or a switch changes (the host page's controls). */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   /**
    * The fixture state a feature keeps under `key`, created on first use. It belongs to this
@@ -114,17 +190,53 @@ export class Gateway {
     return [...this.oldHandlers.keys()];
   }
 
-  async handle(request: GatewayRequest): Promise<GatewayAnswer> {
+  async handle(request: GatewayRequest, notes: GatewayAnswerNotes = {}): Promise<GatewayAnswer> {
     this.requests.push(request);
-    const handler = (this.mockMode ? this.mocks.get(request.uri) : undefined) ?? this.handlers.get(request.uri);
+    const mock = this.isMocked(request.uri) ? this.mocks.get(request.uri) : undefined;
+    if (mock) {
+      notes.mocked?.();
+      return mock(request);
+    }
+    const switched = await this.switched(this.switchOf(request.uri, 'new'));
+    if (switched) return fail(switched.status, switched.message);
+    const handler = this.handlers.get(request.uri);
     if (!handler) return fail(UNKNOWN_PATH_STATUS, `No gateway handler for service path "${request.uri}"`);
     return handler(request);
   }
 
   async handleOld(request: OldGatewayRequest): Promise<unknown> {
     this.oldRequests.push(request);
+    const switched = await this.switched(this.switchOf(request.uri, 'old'));
+    if (switched) return { statusCode: switched.status, responseText: switched.message };
     const handler = this.oldHandlers.get(request.uri);
     if (!handler) return unknownOldPath(request.uri);
     return (await handler(request)) ?? null;
   }
+
+  /** Plays a switch: the failure to answer with, or null to answer normally (after a slow wait). */
+  private async switched(value: GatewaySwitch): Promise<{ status: number; message: string } | null> {
+    switch (value.kind) {
+      case 'normal':
+        return null;
+      case 'slow':
+        await sleep(Math.max(0, value.ms));
+        return null;
+      case 'never':
+        return new Promise<never>(() => {});
+      case 'error':
+        return { status: value.status ?? SWITCH_ERROR_STATUS, message: value.message ?? SWITCH_ERROR_MESSAGE };
+    }
+  }
+
+  private put(table: Map<string, GatewaySwitch>, path: string, value: GatewaySwitch): void {
+    if (value.kind === 'normal') table.delete(path);
+    else table.set(path, value);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }
+
+const NORMAL: GatewaySwitch = Object.freeze({ kind: 'normal' });

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport, type Connect, type Plugin, type PreviewServer, type ResolvedConfig, type ViteDevServer } from 'vite';
 // Files loaded with the Vite config import each other with their ".ts" extension, as native
 // ES modules need; Vite warns about extensionless imports here.
+import { deploymentEndpoint } from './deployment_endpoint.ts';
 import { ENDPOINT_PREFIX, sendJson, type DevEndpoint } from './endpoint.ts';
 import { filesEndpoint } from './files_endpoint.ts';
 import { linksOutOfRepository, publicFolderGuard } from './public_folder_guard.ts';
@@ -59,7 +60,7 @@ const health: DevEndpoint = (req, res, path) => {
 };
 
 /** The development host's own endpoints; each feature's follow, in the order of the feature list. */
-const ownEndpoints = (): DevEndpoint[] => [health, traceRouteEndpoint(), filesEndpoint()];
+const ownEndpoints = (): DevEndpoint[] => [health, deploymentEndpoint(), traceRouteEndpoint(), filesEndpoint()];
 
 /** The feature list, read where the config is loaded: it is loaded as the server loads modules, so it may use the path aliases. */
 const FEATURE_LIST = fileURLToPath(new URL('../features/index.ts', import.meta.url));

@@ -21,6 +21,7 @@ function engineContainer(start = true): PageContainer {
   container.routeFactory = factory;
   container.routeNames = () => KNOWN;
   container.routeKind = (name) => KINDS[name] ?? null;
+  container.routeAliases = () => new Map([['vyrn_detail', 'detail']]);
   if (start) container.start();
   containers.push(container);
   return container;
@@ -50,6 +51,7 @@ describe('the container service', () => {
       { name: 'home', kind: 'N' },
       { name: 'detail', kind: 'A' },
       { name: 'settings', kind: null },
+      { name: 'vyrn_detail', kind: 'A', target: 'detail' },
     ]);
   });
 

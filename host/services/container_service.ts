@@ -24,10 +24,14 @@ interface OpenNativePage extends NativePage {
   resolve(result: unknown): void;
 }
 
-/** A page name of an engine's route table, with how its parameters are prepared (null: not said). */
+/**
+ * A page name of an engine's route table, with how its parameters are prepared (null: not said);
+ * an alias names the table's page it opens as `target`.
+ */
 export interface PageDescription {
   readonly name: string;
   readonly kind: string | null;
+  readonly target?: string;
 }
 
 /** A module page the host reopens after its engine restarted. */
@@ -202,7 +206,10 @@ export class ContainerService implements HostService {
     return answer.flatMap((item): PageDescription[] => {
       const name = arg(item, 'name');
       const kind = arg(item, 'kind');
-      return typeof name === 'string' ? [{ name, kind: typeof kind === 'string' ? kind : null }] : [];
+      const target = arg(item, 'target');
+      if (typeof name !== 'string') return [];
+      const page = { name, kind: typeof kind === 'string' ? kind : null };
+      return [typeof target === 'string' ? { ...page, target } : page];
     });
   }
 

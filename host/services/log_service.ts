@@ -21,9 +21,12 @@ export class LogService implements HostService {
       return typeof v === 'string' ? v : null;
     };
     switch (method) {
-      case 'add':
-        this.lines.push({ type: text('type'), text: text('text'), tag: text('tag'), level: text('level'), at: Date.now() });
+      case 'add': {
+        // A line sent without its level (the administration module's) has it at the head of its text.
+        const level = text('level') ?? /^\[([A-Z]+)\] /.exec(text('text') ?? '')?.[1] ?? null;
+        this.lines.push({ type: text('type'), text: text('text'), tag: text('tag'), level, at: Date.now() });
         return null;
+      }
       case 'uploadAll':
         this.uploads.push({ module: arg(args, 'module'), extra: arg(args, 'extra') });
         return null;

@@ -1,5 +1,5 @@
 import { REQUEST_CONTRACT } from '@/bridge/contract';
-import { arg, HostNotImplemented, type HostService } from '../core/host_service';
+import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { Gateway } from '../gateway/gateway';
 
 /** "internal.request": business requests by service path, answered by the fixture gateway. */
@@ -8,7 +8,7 @@ export class RequestService implements HostService {
 
   constructor(readonly gateway: Gateway) {}
 
-  handle(method: string, args: unknown): unknown {
+  handle(method: string, args: unknown, ctx?: HostCallContext): unknown {
     if (method !== 'rvp') throw new HostNotImplemented(method);
     const uri = arg(args, 'uri');
     const timeout = arg(args, 'timeout');
@@ -20,6 +20,6 @@ export class RequestService implements HostService {
       timeout: typeof timeout === 'string' ? timeout : null,
       methodVersion: version('method_version'),
       dataVersion: version('data_version'),
-    });
+    }, { mocked: () => ctx?.mark?.('mocked') });
   }
 }

@@ -1,4 +1,4 @@
-import { NotifyService, RemoteConfigUtils, RemoteLogger } from '@/bridge';
+import { applyHostDeployment, NotifyService, RemoteConfigUtils, RemoteLogger } from '@/bridge';
 import { APP_MODULE_NAME } from './app_module';
 import {
   HOST_PROTOCOL_VERSION,
@@ -166,6 +166,19 @@ export function profileFromWelcome(raw: unknown): Partial<PlatformProfile> {
   return profile;
 }
 
+/**
+ * The host's deployment values, through the settings' checks. A refused set leaves the build's
+ * own values (loopback in development) and says why: the engine still starts.
+ */
+export function takeDeployment(raw: unknown): void {
+  try {
+    const { ignored } = applyHostDeployment(raw);
+    if (ignored.length > 0) console.warn(`[EngineBoot] deployment values this engine does not know: ${ignored.join(', ')}`);
+  } catch (error) {
+    console.error(`[EngineBoot] the host's deployment values were refused, the engine keeps its own: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 function isWelcome(value: unknown): value is HostWelcome {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
@@ -220,6 +233,7 @@ export function bootEngine(env: EngineEnvironment): EngineBoot {
       return;
     }
     setPlatformProfile(profileFromWelcome(welcome.profile));
+    takeDeployment(welcome.deployment);
     // The connection kind at start comes with the welcome; changes come on the platform channel.
     const kind = (welcome.profile as Record<string, unknown> | null | undefined)?.connectivity;
     if (isConnectivityKind(kind)) setConnectivity(kind);

@@ -41,6 +41,7 @@ function ContainerHome() {
     container.routeFactory = containerRouteFactory(appRouteTable);
     container.routeNames = () => [...appRouteTable.map.keys()];
     container.routeKind = (name) => appRouteTable.kindOf(name);
+    container.routeAliases = () => appRouteTable.aliases;
     container.start();
     // The event manager's listeners reach the host's container events through the running container.
     return bindContainerEventChannel(container);

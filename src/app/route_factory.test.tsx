@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageRoute, type RouteSettings } from '@/platform/container';
+import { PageContainer, PageRoute, type RouteSettings } from '@/platform/container';
+import { createTestHost } from '@host/index';
 import { MyAppDynamicHelper } from '@/dynamic';
-import { buildWidgetParams, routeFactory } from './route_factory';
-import { pageEntry, RouteTable } from './routes';
+import { buildWidgetParams, containerRouteFactory, routeFactory } from './route_factory';
+import { pageEntry, routeAliasesOf, RouteTable } from './routes';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -87,6 +88,68 @@ describe('routeFactory', () => {
       { recordRoutes: null },
     );
     expect(() => routeFactory({ name: 'bad', arguments: {} }, 'u5', failing)).toThrow('no page');
+  });
+});
+
+describe('routeFactory with route aliases', () => {
+  const aliased = () =>
+    new RouteTable([[pageEntry('net_diagnosis', 'A', (params) => built.push(params)), pageEntry('other', 'N', () => null)]], {
+      recordRoutes: null,
+      aliases: new Map([['vyrn_net_diagnosis', 'net_diagnosis']]),
+    });
+
+  it('builds the table’s page under its name for an alias, keeping the host’s argument map', () => {
+    const args = { domain: 'x' };
+    const dynamic = vi.spyOn(MyAppDynamicHelper.instance, 'builder');
+    const route = routeFactory({ name: 'vyrn_net_diagnosis', arguments: args }, 'u7', aliased());
+    // The builder and the dynamic page decision both see the table's name.
+    expect(route!.settings.name).toBe('net_diagnosis');
+    expect(dynamic.mock.calls[0]![0]).toEqual({ name: 'net_diagnosis', arguments: args });
+    route!.buildPage();
+    expect(built.at(-1)).toBe(args);
+    expect(args).toEqual({ domain: 'x', pageId: 'u7' });
+  });
+
+  it('leaves the container the name it was asked for', () => {
+    const host = createTestHost();
+    const container = new PageContainer({ messenger: host.messenger });
+    container.routeFactory = containerRouteFactory(aliased());
+    container.start();
+    try {
+      const page = container.openPage('vyrn_net_diagnosis', { domain: 'y' });
+      expect(page?.pageName).toBe('vyrn_net_diagnosis');
+      expect(page?.params).toEqual({ domain: 'y', pageId: page?.uniqueId });
+    } finally {
+      container.dispose();
+      host.dispose();
+    }
+  });
+
+  it('keeps the table to its own names, and resolves only aliases', () => {
+    const t = aliased();
+    expect([...t.map.keys()]).toEqual(['net_diagnosis', 'other']);
+    expect([t.resolve('vyrn_net_diagnosis'), t.resolve('other'), t.resolve('nowhere')]).toEqual(['net_diagnosis', 'other', 'nowhere']);
+    expect([...t.aliases]).toEqual([['vyrn_net_diagnosis', 'net_diagnosis']]);
+    expect(t.kindOf('vyrn_net_diagnosis')).toBeNull();
+  });
+
+  it.each([
+    ['an alias that hides a page of the table', { other: 'net_diagnosis' }, 'route alias "other" is a page name of the table'],
+    ['an alias of a name the table does not hold', { vyrn_x: 'nowhere' }, 'route alias "vyrn_x" names "nowhere"'],
+    ['an alias of an alias', { a: 'net_diagnosis', b: 'a' }, 'route alias "b" names "a"'],
+  ])('refuses %s on the first lookup', (_, aliases, message) => {
+    const t = new RouteTable([[pageEntry('net_diagnosis', 'A', () => null), pageEntry('other', 'N', () => null)]], {
+      recordRoutes: null,
+      aliases: new Map(Object.entries(aliases)),
+    });
+    expect(() => routeFactory({ name: 'net_diagnosis', arguments: {} }, 'u8', t)).toThrow(message);
+  });
+
+  it('refuses one alias given by two subsystems', () => {
+    const one = { name: 'one', aliases: { vyrn_a: 'a' } };
+    const two = { name: 'two', aliases: { vyrn_a: 'b' } };
+    expect([...routeAliasesOf([one, { name: 'three' }])]).toEqual([['vyrn_a', 'a']]);
+    expect(() => routeAliasesOf([one, two])).toThrow('route alias "vyrn_a" is given twice');
   });
 });
 

@@ -18,15 +18,19 @@ export function buildWidgetParams(settings: RouteSettings, uniqueId: string): Pa
 
 /**
  * The route of a page name: the compiled page of the route table, or the interpreted page when
- * the dynamic page service has one for it. Null for a name the table does not hold. A builder
+ * the dynamic page service has one for it. An alias is resolved first, so the builder and the
+ * dynamic page service see the table's name. Null for a name the table does not hold. A builder
  * that fails throws to the caller (the container opens nothing then).
  */
 export function routeFactory(routeSettings: RouteSettings, uniqueId: string, table: RouteTable = appRouteTable): Route | null {
-  const builder = table.map.get(routeSettings.name ?? '');
+  const asked = routeSettings.name ?? '';
+  const name = table.resolve(asked);
+  const builder = table.map.get(name);
   if (!builder) return null;
   // A page opened without arguments gets an empty map: builders write "pageId" into it, and one
   // missing map must not fail the page.
-  const settings = routeSettings.arguments == null ? { ...routeSettings, arguments: {} } : routeSettings;
+  const args = routeSettings.arguments == null ? {} : routeSettings.arguments;
+  const settings = args === routeSettings.arguments && name === asked ? routeSettings : { ...routeSettings, name, arguments: args };
   const compiled = builder(settings, uniqueId);
   if (!compiled) return null;
   const dynamic = MyAppDynamicHelper.instance.builder(settings, uniqueId, compiled, (s, id) => buildWidgetParams(s, id) ?? {});

@@ -14,9 +14,15 @@ type MapAnswer<T = Args> = Readonly<T> | null;
 
 export type RemoteLogLevel = 'DEBUG' | 'INFO' | 'WARNING' | 'ERROR';
 
+/**
+ * One remote log line: the type, the text ("[LEVEL] message"), and, from the app-wide logger, the
+ * tag and the level. The administration module's own logger sends the type and the text alone.
+ */
+export type RemoteLogLine = { type: string; text: string; tag?: Text; level?: RemoteLogLevel };
+
 /** "internal.log": remote log lines by module. */
 export const LOG_CONTRACT = channel('internal.log', {
-  add: method<{ type: string; text: string; tag: Text; level: RemoteLogLevel }, null>(),
+  add: method<RemoteLogLine, null>(),
   uploadAll: method<{ module: string; extra: Text }, null>(),
 });
 

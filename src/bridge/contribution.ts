@@ -104,4 +104,12 @@ export interface SubsystemContribution {
    * them to the app's table.
    */
   readonly localizableValues?: LocalizedTexts;
+  readonly aliases?: RouteAliases;
 }
+
+/**
+ * Other names a page is opened by: alias → the route table's name. The page is built as the
+ * table's page (its builder and the dynamic page decision see the table's name) while the
+ * container keeps the name it was opened by. An alias is not a page of the table.
+ */
+export type RouteAliases = Readonly<Record<string, string>>;

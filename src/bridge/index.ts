@@ -120,6 +120,7 @@ export type {
   PageContribution,
   PageEntryOptions,
   ParamKind,
+  RouteAliases,
   StartUpStepContribution,
   SubsystemContribution,
 } from './contribution';

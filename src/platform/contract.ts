@@ -24,7 +24,7 @@ export const CONTAINER_HOST_CALLS = channel(
     openPage: method<Args, unknown>(),
     closePage: method<Args, unknown>(),
     listPages: method<Args | null, readonly string[] | null>(),
-    describePages: method<Args | null, readonly { name: string; kind: string | null }[] | null>(),
+    describePages: method<Args | null, readonly { name: string; kind: string | null; target?: string }[] | null>(),
     back: method<Args | null, boolean>(),
     onBackground: method<Args | null, null>(),
     onForeground: method<Args | null, null>(),

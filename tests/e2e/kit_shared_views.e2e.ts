@@ -92,6 +92,28 @@ describe('kit gallery: tabs, text field, wheel pickers, sheets', () => {
     await expect.poll(() => p.getByTestId('tf-log').textContent()).toContain('cleared: 明川你好世界你好世界');
   });
 
+  it('counts the characters typed, composing ones included, and turns the counter red above a limit it does not enforce', async () => {
+    const p = await open('text_field');
+    const counter = (id: string) => p.getByTestId(`${id}-counter`);
+    await p.getByTestId('tf-counter-input').click();
+    await p.keyboard.type('明川会议');
+    await expect.poll(() => counter('tf-counter').textContent()).toBe('4/60');
+    const cdp: CDPSession = await p.context().newCDPSession(p);
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+    await expect.poll(() => counter('tf-counter').textContent()).toBe('6/60');
+    await cdp.send('Input.insertText', { text: '你' });
+    await expect.poll(() => counter('tf-counter').textContent()).toBe('5/60');
+
+    await p.getByTestId('tf-counter-over-input').click();
+    await p.keyboard.insertText('理'.repeat(100));
+    await expect.poll(() => counter('tf-counter-over').textContent()).toBe('100/100');
+    expect(await counter('tf-counter-over').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(171, 179, 186)');
+    await p.keyboard.insertText('由');
+    await expect.poll(() => counter('tf-counter-over').textContent()).toBe('101/100');
+    expect(await counter('tf-counter-over').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(227, 36, 22)');
+    await screenshot(p, 'kit-text-field-counters');
+  });
+
   it('a fling of the looping wheel runs out and settles exactly on an item', async () => {
     const p = await open('picker');
     await screenshot(p, 'kit-pickers');

@@ -25,6 +25,15 @@ export default function TextFieldSection(): ReactElement {
       <TextField testId="tf-dark" placeholder="搜索" showClearButton style={box(true)} textColor={0xc8ffffff} />
       <TextField testId="tf-disabled" placeholder="不可编辑" enabled={false} style={box(false)} />
       <TextField testId="tf-multi" placeholder="说点什么…" maxLines={3} maxLength={50} style={{ width: 339, padding: 8, border: '1px solid #d0d4da' }} />
+      <p style={{ fontSize: 12 }}>Counters: at most 60 characters with the counter; a 100-character limit shown but not enforced (red above it).</p>
+      <TextField testId="tf-counter" placeholder="会议主题" maxLength={60} maxLines={3} counter style={{ width: 339, padding: 8, border: '1px solid #d0d4da' }} />
+      <TextField
+        testId="tf-counter-over"
+        placeholder="请填写拒绝理由"
+        maxLines={5}
+        counter={{ max: 100, unit: 'codeUnits', fontSize: 15, color: 0xffabb3ba, overColor: 0xffe32416 }}
+        style={{ width: 339, height: 200, padding: '8px 18px', boxSizing: 'border-box', background: '#fff' }}
+      />
       <ol data-testid="tf-log" style={{ fontSize: 12 }}>
         {log.map((l, i) => (
           <li key={i}>{l}</li>

@@ -1,7 +1,7 @@
 import { PageRoute, type RouteBuilder } from '@/platform/container';
 import { MorweRecordRouterConfig, type MorweRecordRouteBuilder } from '@/record';
 import { initRecordFramework } from '../record_adapters';
-import { ROUTE_MODULES } from './modules';
+import { ROUTE_ALIASES, ROUTE_MODULES } from './modules';
 import type { ParamKind } from './params';
 import type { RouteModule } from './route_entry';
 
@@ -13,6 +13,8 @@ export interface RouteTableOptions {
   readonly recordRoutes?: ReadonlyMap<string, MorweRecordRouteBuilder> | null;
   /** Configures the recording module before its routes are taken. */
   readonly initRecord?: () => void;
+  /** Other names of the table's pages: alias → page name (see `RouteAliases`). */
+  readonly aliases?: ReadonlyMap<string, string>;
 }
 
 /**
@@ -25,9 +27,11 @@ export class RouteTable {
   private readonly initRecord: () => void;
   private table: Map<string, RouteBuilder> | null = null;
   private readonly kinds = new Map<string, ParamKind>();
+  private readonly aliasMap: ReadonlyMap<string, string>;
 
   constructor(modules: readonly RouteModule[], options: RouteTableOptions = {}) {
     this.modules = [...modules];
+    this.aliasMap = new Map(options.aliases ?? []);
     this.recordRoutes = options.recordRoutes === undefined ? MorweRecordRouterConfig.routerMap : options.recordRoutes;
     this.initRecord = options.initRecord ?? initRecordFramework;
   }
@@ -50,6 +54,21 @@ export class RouteTable {
   /** The parameter kind of a page name, for the host's page list; null when the entry has none. */
   kindOf(name: string): ParamKind | null {
     return this.map.has(name) ? (this.kinds.get(name) ?? null) : null;
+  }
+
+  /**
+   * The table's name of a page name: the alias's target for an alias, the name itself otherwise
+   * (whether or not the table holds it).
+   */
+  resolve(name: string): string {
+    this.table ??= this.create();
+    return this.aliasMap.get(name) ?? name;
+  }
+
+  /** Alias → the table's page name, in the order they were given. */
+  get aliases(): ReadonlyMap<string, string> {
+    this.table ??= this.create();
+    return this.aliasMap;
   }
 
   get built(): boolean {
@@ -79,12 +98,17 @@ export class RouteTable {
         });
       }
     }
+    // An alias that hides a page, or names no page, is a wiring mistake: say so at once.
+    for (const [alias, target] of this.aliasMap) {
+      if (map.has(alias)) throw new Error(`[RouterMap] route alias "${alias}" is a page name of the table`);
+      if (!map.has(target)) throw new Error(`[RouterMap] route alias "${alias}" names "${target}", which is not a page of the table`);
+    }
     return map;
   }
 }
 
 /** The engine's route table. */
-export const appRouteTable = new RouteTable(ROUTE_MODULES);
+export const appRouteTable = new RouteTable(ROUTE_MODULES, { aliases: ROUTE_ALIASES });
 
 /** The route table of the full app: page name → route builder, created on the first lookup. */
 export function routerMap(): ReadonlyMap<string, RouteBuilder> {

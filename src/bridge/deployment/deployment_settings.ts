@@ -1,3 +1,5 @@
+import { readPackageKey } from './package_key';
+
 /**
  * The hosts, addresses and agreed texts that depend on where the app is deployed. Nothing else in
  * the module spells a remote address: code asks `DeploymentSettings.current` for one. Development
@@ -29,6 +31,16 @@ export interface Deployment {
   readonly testFlightStoreUrl: string;
   /** The built-in diagnosis targets: two domains that are probed by DNS, ping and HTTPS. */
   readonly diagnosisDomains: readonly [string, string];
+  /**
+   * The words the diagnosis page masks in what it shows, joined by "|" (empty: none). It starts as
+   * the two diagnosis domains; a deployment that gives new domains without it masks those.
+   */
+  readonly replaceRegExp: string;
+  /**
+   * The public key that interpreted page packages are signed for (see `readPackageKey`); empty
+   * when the build has none, and then no package passes its check.
+   */
+  readonly packageSigningKey: string;
 }
 
 const LOOPBACK = '127.0.0.1';
@@ -47,6 +59,8 @@ export const loopbackDeployment: Deployment = Object.freeze({
   preReleaseAssetHost: LOOPBACK,
   testFlightStoreUrl: `http://${LOOPBACK}/apps/testflight/id899247664`,
   diagnosisDomains: Object.freeze([LOOPBACK, 'localhost']) as readonly [string, string],
+  replaceRegExp: `${LOOPBACK}|localhost`,
+  packageSigningKey: '',
 });
 
 /**
@@ -66,6 +80,8 @@ export const productionDeployment: Deployment = Object.freeze({
   preReleaseAssetHost: 'pre-assets.vorlane.example',
   testFlightStoreUrl: 'https://apps.apple.com/cn/app/testflight/id899247664',
   diagnosisDomains: Object.freeze(['www.example.com', 'www.example.org']) as readonly [string, string],
+  replaceRegExp: 'www.example.com|www.example.org',
+  packageSigningKey: '',
 });
 
 /** Whether this is a production build: the bundler's flag; false wherever it is not defined. */
@@ -92,26 +108,55 @@ const HOST_KEYS = [
 /** A bare host name with an optional port: no scheme, path, user or white space. */
 const HOST_FORM = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
 
+/**
+ * Checks a whole set: the type of every entry, bare host names, a signing text of 16 characters,
+ * an http(s) store link, two diagnosis domains, a mask list of non-empty words, and a package key
+ * that `readPackageKey` reads (or none). Throws a `RangeError` naming the first entry at fault.
+ */
+export function checkDeployment(next: Deployment): void {
+  for (const key of HOST_KEYS) {
+    const value: unknown = next[key];
+    if (typeof value !== 'string' || !HOST_FORM.test(value)) throw new RangeError(`Deployment setting ${key} is not a host: "${String(value)}"`);
+  }
+  const domains: unknown = next.diagnosisDomains;
+  if (!Array.isArray(domains) || domains.length !== 2 || !domains.every((d) => typeof d === 'string' && HOST_FORM.test(d))) {
+    throw new RangeError('Deployment setting diagnosisDomains must be two host names');
+  }
+  if (typeof next.shareSigningText !== 'string' || [...next.shareSigningText].length !== 16) {
+    throw new RangeError('Deployment setting shareSigningText must be 16 characters');
+  }
+  if (typeof next.testFlightStoreUrl !== 'string' || !/^https?:\/\/[^\s]+$/.test(next.testFlightStoreUrl)) {
+    throw new RangeError('Deployment setting testFlightStoreUrl must be an http(s) address');
+  }
+  // An empty word would be found in every text and mask all of it.
+  if (typeof next.replaceRegExp !== 'string' || (next.replaceRegExp !== '' && next.replaceRegExp.split('|').some((w) => w.trim() === ''))) {
+    throw new RangeError('Deployment setting replaceRegExp must be words joined by "|", none of them empty');
+  }
+  if (typeof next.packageSigningKey !== 'string') throw new RangeError('Deployment setting packageSigningKey must be a text');
+  if (next.packageSigningKey !== '') {
+    try {
+      readPackageKey(next.packageSigningKey);
+    } catch (error) {
+      throw new RangeError(`Deployment setting packageSigningKey is refused: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
+}
+
 export const DeploymentSettings = {
   get current(): Deployment {
     return current;
   },
 
   /**
-   * Replaces some settings (a deployment's own hosts, a test's server). A host must be a bare
-   * host name, the signing text 16 characters and the store link an http(s) address: anything
-   * else is refused whole, so a bad value never half-applies.
+   * Replaces some settings (a deployment's own hosts, a test's server, the development host's
+   * values from its welcome). The whole result must pass `checkDeployment`: anything else is
+   * refused whole, so a bad value never half-applies. New diagnosis domains without a mask list
+   * bring their own mask list.
    */
   configure(patch: Partial<Deployment>): void {
-    const next: Deployment = { ...current, ...patch };
-    for (const key of HOST_KEYS) {
-      if (!HOST_FORM.test(next[key])) throw new RangeError(`Deployment setting ${key} is not a host: "${next[key]}"`);
-    }
-    if (next.diagnosisDomains.length !== 2 || !next.diagnosisDomains.every((d) => HOST_FORM.test(d))) {
-      throw new RangeError('Deployment setting diagnosisDomains must be two host names');
-    }
-    if ([...next.shareSigningText].length !== 16) throw new RangeError('Deployment setting shareSigningText must be 16 characters');
-    if (!/^https?:\/\/[^\s]+$/.test(next.testFlightStoreUrl)) throw new RangeError('Deployment setting testFlightStoreUrl must be an http(s) address');
+    const followsDomains = patch.diagnosisDomains !== undefined && patch.replaceRegExp === undefined && Array.isArray(patch.diagnosisDomains);
+    const next: Deployment = { ...current, ...patch, ...(followsDomains ? { replaceRegExp: patch.diagnosisDomains.join('|') } : {}) };
+    checkDeployment(next);
     current = Object.freeze({ ...next, diagnosisDomains: Object.freeze([...next.diagnosisDomains]) as readonly [string, string] });
   },
 

@@ -1,7 +1,7 @@
 import { type MethodChannel } from '@/platform/channels';
 import type { ArgsOf, MethodName } from '@/platform/channels/contract';
 import { contractClient, type ContractClient } from '../channel/contract_client';
-import { LOG_CONTRACT, type RemoteLogLevel } from '../contract';
+import { LOG_CONTRACT, type RemoteLogLevel, type RemoteLogLine } from '../contract';
 
 export type { RemoteLogLevel };
 
@@ -60,7 +60,8 @@ export class RemoteLogger {
   }
 
   private add(level: RemoteLogLevel, message: string, tag: string | null | undefined): void {
-    this.send('add', () => ({ type: this.module, text: `[${level}] ${message}`, tag: tag ?? null, level }));
+    // The app-wide logger always sends the whole line, the tag and the level included.
+    this.send('add', (): Required<RemoteLogLine> => ({ type: this.module, text: `[${level}] ${message}`, tag: tag ?? null, level }));
   }
 
   private send<K extends MethodName<typeof LOG_CONTRACT>>(method: K, build: () => ArgsOf<typeof LOG_CONTRACT, K>): void {

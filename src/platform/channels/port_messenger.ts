@@ -18,6 +18,8 @@ export interface HostWelcome {
   type: 'orvo.host.welcome';
   protocol: number;
   profile: Record<string, unknown>;
+  /** The host's deployment values (its own servers' addresses, keys); left out when it has none. */
+  deployment?: Record<string, unknown>;
 }
 
 type PortMessage =

@@ -15,6 +15,9 @@ import type { OverlayRoute, BackGuard } from './overlay_route';
 import type { PageContainer, PageInfo } from './page_container';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// The page's own content: no box of its own, so the page lays out as if drawn in its layer.
+const pageContent: CSSProperties = { display: 'contents' };
+const coveredContent: CSSProperties = { display: 'contents', visibility: 'hidden' };
 
 /** Keeps a page that fails to draw from taking the other pages down with it. */
 class PageBoundary extends Component<{ label: string; children: ReactNode }, { failed: boolean }> {
@@ -80,7 +83,7 @@ function Overlays({ routes }: { routes: readonly OverlayRoute[] }): ReactNode {
   return routes
     .filter((route) => route.element !== null)
     .map((route) => (
-      <div key={route.id} data-overlay-kind={route.kind} data-overlay-id={route.id} style={fill}>
+      <div key={route.id} data-overlay-kind={route.kind} data-overlay-id={route.id} data-overlay-name={route.name ?? undefined} style={fill}>
         <OverlayContext.Provider value={route}>
           <PageBoundary label={`${route.kind} ${route.id}`}>{route.element}</PageBoundary>
         </OverlayContext.Provider>
@@ -104,23 +107,32 @@ export function ContainerView({ container, className, style, escapeIsBack = true
   return (
     <ContainerContext.Provider value={container}>
       <div ref={rootRef} className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
-        {pages.map(({ info, element, visible, lifetime, overlays: above }) => (
-          <div
-            key={info.uniqueId}
-            data-page-name={info.pageName}
-            data-page-id={info.uniqueId}
-            hidden={!visible}
-            aria-hidden={!visible}
-            style={fill}
-          >
-            <PageContext.Provider value={info}>
-              <PageLifetimeContext.Provider value={lifetime}>
-                <PageBoundary label={`page "${info.pageName}" (${info.uniqueId})`}>{element}</PageBoundary>
-                <Overlays routes={above} />
-              </PageLifetimeContext.Provider>
-            </PageContext.Provider>
-          </div>
-        ))}
+        {pages.map(({ info, element, visible, lifetime, overlays: above }) => {
+          // A full-page overlay covers its page: the page keeps its state and its scroll offsets
+          // (it stays laid out) but is neither shown nor reachable below it.
+          const covered = above.some((route) => route.kind === 'fullPage' && route.element !== null);
+          return (
+            <div
+              key={info.uniqueId}
+              data-page-name={info.pageName}
+              data-page-id={info.uniqueId}
+              hidden={!visible}
+              aria-hidden={!visible}
+              style={fill}
+            >
+              <PageContext.Provider value={info}>
+                <PageLifetimeContext.Provider value={lifetime}>
+                  {element !== null && (
+                    <div data-page-content="" aria-hidden={covered || undefined} inert={covered} style={covered ? coveredContent : pageContent}>
+                      <PageBoundary label={`page "${info.pageName}" (${info.uniqueId})`}>{element}</PageBoundary>
+                    </div>
+                  )}
+                  <Overlays routes={above} />
+                </PageLifetimeContext.Provider>
+              </PageContext.Provider>
+            </div>
+          );
+        })}
         <Overlays routes={overlays} />
       </div>
     </ContainerContext.Provider>

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 
-/** What sits above a page: the back order closes any of them before it asks the page. */
-export type OverlayKind = 'sheet' | 'dialog' | 'drawer' | 'snackBar';
+/**
+ * What sits above a page: the back order closes any of them before it asks the page. A
+ * `fullPage` overlay covers its page whole (a search page over the page it searches): the page
+ * stays mounted, with its state, but is not shown while it is covered.
+ */
+export type OverlayKind = 'sheet' | 'dialog' | 'drawer' | 'snackBar' | 'fullPage';
 
 /**
  * Why an overlay closed. `pop` is the caller's own close (a button of its content); `page` means
@@ -16,6 +20,11 @@ export interface OverlayCompletion<T> {
 
 export interface OverlayOptions<T> {
   kind: OverlayKind;
+  /**
+   * The overlay's route name ("del_last_route"): what the container's observers and a page's back
+   * rules see of it (`overlayNamed`). Left out, it has none.
+   */
+  name?: string | null;
   /**
    * The page it sits above. Left out: the top page at the time of the push (none when no page is
    * open, which makes an engine-wide overlay). An id that is not open gives an engine-wide one too.
@@ -42,6 +51,8 @@ let lastOverlay = 0;
 export class OverlayRoute<T = unknown> {
   readonly id: string;
   readonly kind: OverlayKind;
+  /** Its route name; null when it was pushed without one. */
+  readonly name: string | null;
   /** The page it sits above; null for an engine-wide overlay. */
   readonly pageId: string | null;
   /** Asked when back wants to close it; replace it to change the rule while it is open. */
@@ -56,11 +67,12 @@ export class OverlayRoute<T = unknown> {
   constructor(
     options: OverlayOptions<T>,
     pageId: string | null,
-    private readonly onClose: (route: OverlayRoute<T>) => void,
+    private readonly onClose: (route: OverlayRoute<T>, reason: OverlayCloseReason) => void,
   ) {
     lastOverlay += 1;
     this.id = `overlay_${lastOverlay}`;
     this.kind = options.kind;
+    this.name = options.name ?? null;
     this.pageId = pageId;
     this.willPop = options.willPop ?? (() => true);
     this.onClosed = options.onClose;
@@ -82,7 +94,7 @@ export class OverlayRoute<T = unknown> {
   close(result?: T, reason: OverlayCloseReason = 'pop'): boolean {
     if (this.closed) return false;
     this.closed = true;
-    this.onClose(this);
+    this.onClose(this, reason);
     const completion = { result, reason };
     try {
       this.onClosed?.(completion);

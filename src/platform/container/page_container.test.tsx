@@ -442,6 +442,80 @@ describe('with overlays and back guards', () => {
     });
   });
 
+  describe('named overlays', () => {
+    it('shows the container’s observers each overlay by its route name as it is pushed and as it closes, and why', async () => {
+      void container.open('plain');
+      const events: string[] = [];
+      container.addObserver({
+        onOverlayPush: (o) => void events.push(`push ${o.kind} ${o.name ?? '-'}`),
+        onOverlayPop: (o, reason) => void events.push(`pop ${o.kind} ${o.name ?? '-'} ${reason}`),
+      });
+      const menu = container.pushOverlay({ kind: 'sheet', name: 'bottom_menu_route' });
+      const alert = container.pushOverlay({ kind: 'dialog', name: 'start_preview_failed', willPop: () => false });
+      container.pushOverlay({ kind: 'snackBar' });
+      await container.back();
+      await container.back();
+      alert.close('ok');
+      menu.close(undefined, 'barrier');
+      expect(events).toEqual([
+        'push sheet bottom_menu_route',
+        'push dialog start_preview_failed',
+        'push snackBar -',
+        'pop snackBar - back',
+        'pop dialog start_preview_failed pop',
+        'pop sheet bottom_menu_route barrier',
+      ]);
+    });
+
+    it('lets a page’s back rule ask for one of its overlays by name', () => {
+      void container.open('plain');
+      const first = container.topPage()!.uniqueId;
+      const older = container.pushOverlay({ kind: 'dialog', name: 'del_last_route' });
+      const newer = container.pushOverlay({ kind: 'dialog', name: 'del_last_route' });
+      expect([container.overlayNamed('del_last_route'), container.overlayNamed('del_last_route', first), container.overlayNamed('nope')]).toEqual([
+        newer,
+        newer,
+        null,
+      ]);
+      void container.open('plain');
+      expect(container.overlayNamed('del_last_route', container.topPage()!.uniqueId)).toBeNull();
+      newer.close();
+      expect(container.overlayNamed('del_last_route')).toBe(older);
+    });
+
+    it('keeps the stack change going when an overlay observer throws', () => {
+      const errors: string[] = [];
+      container.onError = (message) => void errors.push(message);
+      container.addObserver({
+        onOverlayPush: () => {
+          throw new Error('observer');
+        },
+      });
+      const route = container.pushOverlay({ kind: 'dialog', name: 'del_last_route' });
+      expect([route.isActive, errors]).toEqual([true, ['observer onOverlayPush of dialog "del_last_route" failed']]);
+    });
+
+    it('draws a full-page overlay over its page, hiding the page but keeping its state', async () => {
+      container.routeFactory = factory;
+      render(<ContainerView container={container} />);
+      act(() => void container.open('home'));
+      act(() => fireEvent.click(screen.getByTestId('count-home')));
+      let search!: ReturnType<typeof container.pushOverlay>;
+      act(() => {
+        search = container.pushOverlay({ kind: 'fullPage', name: 'search', build: () => <p data-testid="search-page">search</p> });
+      });
+      const page = document.querySelector('[data-page-name="home"]')!;
+      const layer = page.querySelector('[data-overlay-name="search"]')!;
+      expect(layer.getAttribute('data-overlay-kind')).toBe('fullPage');
+      const content = page.querySelector<HTMLElement>('[data-page-content]')!;
+      expect([content.style.visibility, content.getAttribute('aria-hidden'), content.hasAttribute('inert')]).toEqual(['hidden', 'true', true]);
+      await act(async () => expect(await container.back()).toBe(true));
+      expect(search.isActive).toBe(false);
+      expect([content.style.visibility, content.hasAttribute('aria-hidden'), screen.getByTestId('count-home').textContent]).toEqual(['', false, '1']);
+      expect(names()).toEqual(['home']);
+    });
+  });
+
   describe('the back order', () => {
     it('closes the sheet, then asks the guard, then closes the page', async () => {
       render(<ContainerView container={container} />);

@@ -39,6 +39,10 @@ export interface PageVisibilityObserver {
   /** With the top page; not called while the stack is empty. */
   onBackground?(page: PageInfo): void;
   onForeground?(page: PageInfo): void;
+  /** A sheet, dialog, drawer, snack bar or full-page overlay was pushed; `overlay.name` is its route name. */
+  onOverlayPush?(overlay: OverlayRoute): void;
+  /** It closed, and why. */
+  onOverlayPop?(overlay: OverlayRoute, reason: OverlayCloseReason): void;
 }
 
 export interface OpenOptions {
@@ -114,6 +118,8 @@ export class PageContainer {
   routeNames: (() => readonly string[]) | null = null;
   /** How a page name's parameters are prepared, for the host's "describePages"; set by the app shell. */
   routeKind: ((pageName: string) => string | null) | null = null;
+  /** Other names the route factory opens pages by (alias → page name), for "describePages"; set by the app shell. */
+  routeAliases: (() => ReadonlyMap<string, string>) | null = null;
   /** Where an observer's or an event listener's failure goes; the stack change itself goes on. */
   onError: (message: string, error: unknown) => void = (message, error) => console.error(`${tag} ${message}`, error);
 
@@ -289,14 +295,24 @@ export class PageContainer {
   pushOverlay<T = unknown>(options: OverlayOptions<T>): OverlayRoute<T> {
     const requested = options.pageId === undefined ? (this.topPage()?.uniqueId ?? null) : options.pageId;
     const pageId = requested !== null && this.entries.some((e) => e.info.uniqueId === requested) ? requested : null;
-    const route = new OverlayRoute<T>(options, pageId, (closed) => {
+    const route = new OverlayRoute<T>(options, pageId, (closed, reason) => {
       this.overlayRoutes = this.overlayRoutes.filter((r) => r !== closed);
       this.redraw();
+      this.notifyOverlay('onOverlayPop', closed as OverlayRoute, reason);
     });
     if (options.build) route.element = options.build(route);
     this.overlayRoutes = [...this.overlayRoutes, route];
     this.redraw();
+    this.notifyOverlay('onOverlayPush', route as OverlayRoute);
     return route;
+  }
+
+  /**
+   * The newest open overlay of that route name (of one page when `pageId` is given), or null: how
+   * a page's back rule asks whether one of its dialogs or sheets is open.
+   */
+  overlayNamed(name: string, pageId?: string | null): OverlayRoute | null {
+    return this.overlays(pageId).findLast((r) => r.name === name) ?? null;
   }
 
   /** The open overlays, oldest first: of one page, or every one when `pageId` is left out. */
@@ -650,6 +666,17 @@ export class PageContainer {
     }
   }
 
+  private notifyOverlay(moment: 'onOverlayPush' | 'onOverlayPop', route: OverlayRoute, reason: OverlayCloseReason = 'pop'): void {
+    for (const observer of [...this.observers]) {
+      try {
+        if (moment === 'onOverlayPush') observer.onOverlayPush?.(route);
+        else observer.onOverlayPop?.(route, reason);
+      } catch (error) {
+        this.onError(`observer ${moment} of ${route.kind} "${route.name ?? route.id}" failed`, error);
+      }
+    }
+  }
+
   /** A call to the host whose answer nobody waits for. */
   private tell(method: string, args: unknown): void {
     this.channel.invokeMethod(method, args).catch((error: unknown) => {
@@ -679,8 +706,14 @@ export class PageContainer {
         return this.back();
       case 'listPages':
         return [...(this.routeNames?.() ?? [])];
-      case 'describePages':
-        return (this.routeNames?.() ?? []).map((name) => ({ name, kind: this.routeKind?.(name) ?? null }));
+      case 'describePages': {
+        const pages: { name: string; kind: string | null; target?: string }[] = (this.routeNames?.() ?? []).map((name) => ({
+          name,
+          kind: this.routeKind?.(name) ?? null,
+        }));
+        for (const [name, target] of this.routeAliases?.() ?? []) pages.push({ name, kind: this.routeKind?.(target) ?? null, target });
+        return pages;
+      }
       case 'onBackground':
         this.background();
         return null;

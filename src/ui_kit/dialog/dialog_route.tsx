@@ -23,9 +23,11 @@ export class DialogRoute<T = unknown> {
     readonly barrierDismissible: boolean,
     onPop: (result: T | undefined) => void,
     pageId?: string | null,
+    name?: string | null,
   ) {
     this.overlay = PageContainer.instance.pushOverlay<T>({
       kind: 'dialog',
+      name,
       pageId,
       willPop: () => this.willPop(),
       onClose: ({ result }) => {
@@ -37,6 +39,11 @@ export class DialogRoute<T = unknown> {
 
   get isActive(): boolean {
     return this.overlay.isActive;
+  }
+
+  /** Its route name; null when it was opened without one. */
+  get name(): string | null {
+    return this.overlay.name;
   }
 
   /** Closes the dialog with `result`; once. */
@@ -102,6 +109,12 @@ function navigatorElement(context: BuildContext | null | undefined): HTMLElement
   return doc?.body ?? null;
 }
 
+/** What a dialog route is opened with besides its content. */
+export interface DialogSettings {
+  /** The route name ("start_preview_failed"), which the container's observers and back rules see. */
+  readonly name?: string;
+}
+
 /**
  * Opens `content` as a dialog over the pages, above a barrier; resolves with the route's result
  * when it closes (by `route.pop`, a barrier tap when `barrierDismissible`, or the back key).
@@ -110,12 +123,14 @@ export function showDialog<T>(
   context: BuildContext | null | undefined,
   barrierDismissible: boolean,
   content: (route: DialogRoute<T>) => ReactNode,
+  settings: DialogSettings = {},
 ): Promise<T | undefined> {
   const host = navigatorElement(context);
   if (!host) return Promise.reject(new Error('showDialog: there is no document to draw the dialog in'));
   const doc = host.ownerDocument;
   const container = doc.createElement('div');
   container.setAttribute('data-testid', 'dialog-route');
+  if (settings.name) container.setAttribute('data-route-name', settings.name);
   host.appendChild(container);
   const root = createRoot(container);
   return new Promise<T | undefined>((resolve) => {
@@ -129,6 +144,7 @@ export function showDialog<T>(
         resolve(result);
       },
       pageId,
+      settings.name,
     );
     const onBarrier = (event: MouseEvent) => {
       if (event.target instanceof Element && event.target.closest(`[${DIALOG_CONTENT}]`)) return;

@@ -16,6 +16,8 @@ export interface ModalBottomSheetOptions<T> {
   /** Where the calling page is drawn: the sheet sits above that page. */
   context?: BuildContext | null;
   builder: (route: OverlayRoute<T>) => ReactNode;
+  /** The sheet's route name, which the container's observers and back rules see. */
+  name?: string;
   /** The panel's colour; ignored with `transparentBackground`. */
   backgroundColor?: number;
   /** No panel colour: the content draws its own (a picker with its own white box). */
@@ -50,6 +52,7 @@ export function openModalBottomSheet<T = unknown>(options: ModalBottomSheetOptio
   return openOverlay<T>({
     context: options.context,
     kind: 'sheet',
+    name: options.name,
     willPop: options.willPop,
     render: (frame) => <ModalSheetFrame frame={frame} options={options} />,
   });

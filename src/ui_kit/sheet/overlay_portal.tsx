@@ -44,6 +44,8 @@ export function useSheetRoute<T = unknown>(): OverlayRoute<T> | null {
 export interface OpenOverlayOptions<T> {
   context?: BuildContext | null;
   kind: OverlayKind;
+  /** Its route name, which the container's observers and back rules see. */
+  name?: string;
   willPop?: () => boolean;
   render: (frame: OverlayFrame<T>) => ReactNode;
 }
@@ -52,12 +54,13 @@ export interface OpenOverlayOptions<T> {
  * Pushes an overlay route and draws it. The route completes the moment it closes (so a caller's
  * "showing" flag clears at once, whatever closed it); the view may still play its exit after.
  */
-export function openOverlay<T>({ context, kind, willPop, render }: OpenOverlayOptions<T>): OverlayRoute<T> {
+export function openOverlay<T>({ context, kind, name, willPop, render }: OpenOverlayOptions<T>): OverlayRoute<T> {
   const host = hostElement(context);
   if (!host) throw new Error(`open ${kind}: there is no document to draw it in`);
   const doc = host.ownerDocument;
   const container = doc.createElement('div');
   container.setAttribute('data-testid', `${kind}-route`);
+  if (name) container.setAttribute('data-route-name', name);
   host.appendChild(container);
   const root = createRoot(container);
   let removed = false;
@@ -71,6 +74,7 @@ export function openOverlay<T>({ context, kind, willPop, render }: OpenOverlayOp
   let onClosed: (reason: OverlayCloseReason) => void = () => {};
   const route = PageContainer.instance.pushOverlay<T>({
     kind,
+    name,
     pageId: pageIdOf(context),
     willPop,
     onClose: ({ reason }) => onClosed(reason),

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContainer } from '@/platform/container';
 import { showCupertinoAlert } from '../dialog/cupertino_alert';
+import { DialogNavigator, showDialog } from '../dialog/dialog_route';
 import { CupertinoSwitch } from '../switch/cupertino_switch';
 import { openDrawer } from './drawer';
 import { openModalBottomSheet, showModalBottomSheet } from './modal_bottom_sheet';
@@ -137,5 +138,26 @@ describe('iOS-style alert and switch', () => {
     rerender(<CupertinoSwitch value onChanged={changed} activeColor={0xffe32416} />);
     expect([toggle.getAttribute('aria-checked'), toggle.style.background]).toEqual(['true', 'rgba(227, 36, 22, 1)']);
     await flush();
+  });
+});
+
+describe('route names', () => {
+  it('carries a dialog’s and a sheet’s route name to the container and onto its portal', async () => {
+    const seen: string[] = [];
+    const remove = PageContainer.instance.addObserver({ onOverlayPush: (o) => void seen.push(`${o.kind} ${o.name ?? '-'}`) });
+    try {
+      act(() => {
+        openModalBottomSheet({ name: 'bottom_menu_route', builder: () => <p>menu</p> });
+        void showDialog(null, false, () => <p>alert</p>, { name: 'start_preview_failed' });
+      });
+      expect(seen).toEqual(['sheet bottom_menu_route', 'dialog start_preview_failed']);
+      expect(PageContainer.instance.overlayNamed('bottom_menu_route')?.kind).toBe('sheet');
+      expect(document.querySelector('[data-testid="sheet-route"]')?.getAttribute('data-route-name')).toBe('bottom_menu_route');
+      expect(document.querySelector('[data-testid="dialog-route"]')?.getAttribute('data-route-name')).toBe('start_preview_failed');
+    } finally {
+      remove();
+      DialogNavigator.closeAll();
+      await flush();
+    }
   });
 });

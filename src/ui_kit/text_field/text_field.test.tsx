@@ -135,3 +135,45 @@ describe('TextField', () => {
     expect([node.hasFocus, heard]).toEqual([false, [true, false]]);
   });
 });
+
+describe('TextField counter', () => {
+  const counter = () => screen.getByTestId('text-field-counter');
+
+  it('counts committed and composing text against the length limit, in user-perceived characters', () => {
+    render(<TextField maxLength={5} counter />);
+    expect(counter().textContent).toBe('0/5');
+    type('ab👨‍👩‍👧');
+    expect(counter().textContent).toBe('3/5');
+    compose(['n', 'ni'], '你');
+    expect(counter().textContent).toBe('4/5');
+    // The limit cuts the input, so the count never passes it.
+    type('好世界');
+    expect([input().value, counter().textContent, counter().hasAttribute('data-over')]).toEqual(['ab👨‍👩‍👧你好', '5/5', false]);
+  });
+
+  it('follows the owner’s changes of the controller', () => {
+    const controller = new TextEditingController();
+    render(<TextField controller={controller} maxLength={60} counter />);
+    act(() => {
+      controller.text = '会议';
+    });
+    expect(counter().textContent).toBe('2/60');
+  });
+
+  it('shows a limit the field does not enforce, in code units, turning to its over colour above it', () => {
+    render(<TextField maxLines={5} counter={{ max: 3, unit: 'codeUnits', fontSize: 15, color: 0xffabb3ba, overColor: 0xffe32416 }} />);
+    type('ab');
+    expect([counter().textContent, counter().style.color, counter().style.fontSize]).toEqual(['2/3', 'rgba(171, 179, 186, 1)', '15px']);
+    type('😀');
+    expect([counter().textContent, counter().style.color, counter().hasAttribute('data-over')]).toEqual(['4/3', 'rgba(227, 36, 22, 1)', true]);
+  });
+
+  it('shows the count alone without a limit, and nothing unless asked', () => {
+    const { unmount } = render(<TextField counter />);
+    type('abc');
+    expect(counter().textContent).toBe('3');
+    unmount();
+    render(<TextField maxLength={5} />);
+    expect(screen.queryByTestId('text-field-counter')).toBeNull();
+  });
+});

@@ -39,6 +39,31 @@ export interface TextFieldProps {
   placeholderStyle?: CSSProperties;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * A character counter "n/max" at the bottom right, below the text: `true` counts against
+   * `maxLength`; an object sets the limit shown (a field that takes more than it allows, with the
+   * limit checked elsewhere), how characters are counted and the counter's look.
+   */
+  counter?: boolean | TextFieldCounter;
+}
+
+/** The character counter's options (see `TextFieldProps.counter`). */
+export interface TextFieldCounter {
+  /** The max of "n/max"; `maxLength` when left out. Without either, the counter shows "n" alone. */
+  readonly max?: number;
+  /** What n counts: user-perceived characters (as the length limit does, the default) or UTF-16 code units. */
+  readonly unit?: 'graphemes' | 'codeUnits';
+  readonly fontSize?: number;
+  /** While n is at most max. */
+  readonly color?: number;
+  /** Once n is above max. */
+  readonly overColor?: number;
+  readonly style?: CSSProperties;
+}
+
+/** The n of the counter. */
+function characterCount(text: string, unit: TextFieldCounter['unit'] = 'graphemes'): number {
+  return unit === 'codeUnits' ? text.length : graphemeCount(text);
 }
 
 type Editable = HTMLInputElement | HTMLTextAreaElement;
@@ -84,6 +109,7 @@ export function TextField({
   placeholderStyle,
   style,
   testId = 'text-field',
+  counter = false,
 }: TextFieldProps): ReactElement {
   // An own controller is not disposed: its one listener goes with the field, and a remount keeps it.
   const [ownController] = useState(() => new TextEditingController());
@@ -208,8 +234,8 @@ export function TextField({
     } satisfies CSSProperties,
   } as const;
 
-  return (
-    <div data-testid={testId} style={{ position: 'relative', display: 'flex', alignItems: maxLines > 1 ? 'flex-start' : 'center', minWidth: 0, ...style }}>
+  const row = (
+    <>
       <div style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
         {text === '' && placeholder !== '' && (
           <span
@@ -253,9 +279,43 @@ export function TextField({
           {clearButton ?? <ClearGlyph />}
         </button>
       )}
+    </>
+  );
+  const rowAlign = maxLines > 1 ? 'flex-start' : 'center';
+  if (counter === false) {
+    return (
+      <div data-testid={testId} style={{ position: 'relative', display: 'flex', alignItems: rowAlign, minWidth: 0, ...style }}>
+        {row}
+      </div>
+    );
+  }
+  const options: TextFieldCounter = counter === true ? {} : counter;
+  const max = options.max ?? (maxLength != null && maxLength >= 0 ? maxLength : null);
+  const n = characterCount(text, options.unit);
+  const over = max != null && n > max;
+  return (
+    <div data-testid={testId} style={{ position: 'relative', display: 'flex', flexDirection: 'column', minWidth: 0, ...style }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: rowAlign, minWidth: 0, flex: '1 1 auto' }}>{row}</div>
+      <span
+        data-testid={`${testId}-counter`}
+        data-over={over || undefined}
+        aria-live="polite"
+        style={{
+          alignSelf: 'flex-end',
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          fontSize: options.fontSize ?? 12,
+          color: cssColor(over ? (options.overColor ?? 0xffe32416) : (options.color ?? placeholderColor)),
+          ...options.style,
+        }}
+      >
+        {max == null ? n : `${n}/${max}`}
+      </span>
     </div>
   );
 }
+
+
 
 /** A small grey circle with a cross, the default clear button. */
 function ClearGlyph(): ReactElement {
