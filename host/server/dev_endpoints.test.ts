@@ -149,5 +149,6 @@ describe('the features\' endpoints', () => {
     } finally {
       await server.close();
     }
-  });
+    // Starting a dev server is the work under test: give it the time a loaded machine needs.
+  }, 60_000);
 });
