@@ -1,12 +1,14 @@
 import { ANIMATION_FEATURE } from './animation';
 import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
 import { BOOKSHELF_FEATURE } from './bookshelf';
+import { CIRCLES_FEATURE } from './circles';
 import { DYNAMIC_FEATURE } from './dynamic';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
 import { FEEDS_MODEL_FEATURE } from './feeds_model';
 import { HIGH_AVAILABLE_FEATURE } from './high_available';
+import { IM_FEATURE } from './im';
 import { LYRIC_FEATURE } from './lyric';
 import { MOOC_RECORD_FEATURE } from './mooc_record';
 import { NET_DIAGNOSIS_FEATURE } from './net_diagnosis';
@@ -41,4 +43,6 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   READ_FEATURE,
   BOOKSHELF_FEATURE,
   DYNAMIC_FEATURE,
+  IM_FEATURE,
+  CIRCLES_FEATURE,
 ];
