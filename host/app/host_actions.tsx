@@ -16,11 +16,20 @@ const GROUND_SCREENS: HostScreens = {
 export function hostScreensOf(features: readonly HostFeature[]): Required<HostScreens> {
   const screens: Record<string, Record<string, string>> = {};
   const links: Record<string, string[]> = {};
+  const describers: ((rec: CallRecord) => string | null)[] = [];
   for (const part of [GROUND_SCREENS, ...features.map((f) => f.hostScreens ?? {})]) {
     for (const [channel, methods] of Object.entries(part.screens ?? {})) Object.assign((screens[channel] ??= {}), methods);
     for (const [channel, methods] of Object.entries(part.links ?? {})) (links[channel] ??= []).push(...methods);
+    if (part.describe) describers.push(part.describe);
   }
-  return { screens, links };
+  const describe = (rec: CallRecord): string | null => {
+    for (const d of describers) {
+      const text = d(rec);
+      if (text !== null) return text;
+    }
+    return null;
+  };
+  return { screens, links, describe };
 }
 
 const DEFAULT_SCREENS = hostScreensOf(HOST_FEATURES);
@@ -68,7 +77,10 @@ export class HostActionToasts {
   private lastSeen = 0;
   private nextId = 1;
 
-  constructor(private readonly core: HostCore) {
+  constructor(
+    private readonly core: HostCore,
+    private readonly table: Required<HostScreens> = DEFAULT_SCREENS,
+  ) {
     this.lastSeen = core.calls.at(-1)?.id ?? 0;
   }
 
@@ -110,9 +122,11 @@ export class HostActionToasts {
     const texts: string[] = [];
     for (let j = 0; j < this.waiting.length; j++) {
       const rec = this.waiting[j]!;
-      if (rec.outcome === 'pending') continue;
+      // A host screen opened by app URL stays open (its call pending): it is told at once.
+      const screen = this.table.describe(rec);
+      if (rec.outcome === 'pending' && screen === null) continue;
       this.waiting.splice(j--, 1);
-      const text = hostActionOf(rec);
+      const text = screen ?? hostActionOf(rec);
       if (text) texts.push(text);
     }
     return texts;

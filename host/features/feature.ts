@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ChannelContract, SubsystemContract } from '@/platform/channels/contract';
-import type { HostCore } from '../core/host_core';
+import type { CallRecord, HostCore } from '../core/host_core';
 import type { HostService } from '../core/host_service';
 import type { Gateway } from '../gateway/gateway';
 import type { DevEndpoint } from '../server/endpoint';
@@ -33,6 +33,11 @@ export interface HostScreens {
    * open in the engine and show nothing.
    */
   readonly links?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * What a native app would show for a call the tables do not cover, or null. Asked as soon as
+   * the call is seen, pending or not: a screen opened by an app link stays open with its call.
+   */
+  readonly describe?: (rec: CallRecord) => string | null;
 }
 
 /**

@@ -18,6 +18,7 @@ import { SETTINGS_FEATURE } from './settings';
 import { SPORT_FEATURE } from './sport';
 import { SUBSCRIPTION_FEATURE } from './subscription';
 import { USER_CENTER_FEATURE } from './user_center';
+import { VIDEO_CONFERENCE_FEATURE } from './video_conference';
 
 export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature, type HostScreens, type RemoteConfigValues } from './feature';
 
@@ -42,6 +43,7 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   ANIMATION_FEATURE,
   READ_FEATURE,
   BOOKSHELF_FEATURE,
+  VIDEO_CONFERENCE_FEATURE,
   DYNAMIC_FEATURE,
   IM_FEATURE,
   CIRCLES_FEATURE,

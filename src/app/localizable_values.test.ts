@@ -104,13 +104,14 @@ describe('localizedValuesOf', () => {
     expect(shell).toEqual({ zh: { vq_select_cancel: '取消' } });
   });
 
-  it('keeps the first text of a key given twice and logs the one that differs', () => {
+  it("lets a subsystem give its own text of a shell key; of two subsystems the first one's stays, the other is logged", () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const table = localizedValuesOf(shell, [
       { name: 'a', localizableValues: { zh: { vq_select_cancel: '不要', a_title: '甲' } } },
       { name: 'b', localizableValues: { zh: { a_title: '甲' } } },
+      { name: 'c', localizableValues: { zh: { a_title: '丙' } } },
     ]);
-    expect(table.zh).toEqual({ vq_select_cancel: '取消', a_title: '甲' });
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(['[LocalizableValues] a gives "vq_select_cancel" another text; the first one stays']);
+    expect(table.zh).toEqual({ vq_select_cancel: '不要', a_title: '甲' });
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(['[LocalizableValues] c gives "a_title" another text than a; the first one stays']);
   });
 });

@@ -128,20 +128,26 @@ export class LocalizableValues {
 
 /**
  * The table start-up installs: the app shell's texts, then each contribution's, in list order. A
- * key already in the table keeps its first text; a contribution that gives it another is logged.
+ * subsystem's text replaces the shell's text of the same key (the subsystem shows it); a key that
+ * two subsystems give different texts keeps the first one's, and the second is logged.
  */
 export function localizedValuesOf(shell: LocalizedTexts, contributions: readonly SubsystemContribution[]): Record<string, Record<string, string>> {
   const table: Record<string, Record<string, string>> = {};
-  const add = (texts: LocalizedTexts, owner: string) => {
-    for (const [language, entries] of Object.entries(texts)) {
+  const owners = new Map<string, string>();
+  for (const [language, entries] of Object.entries(shell)) table[language] = { ...entries };
+  for (const contribution of contributions) {
+    for (const [language, entries] of Object.entries(contribution.localizableValues ?? {})) {
       const into = (table[language] ??= {});
       for (const [key, text] of Object.entries(entries)) {
-        if (!(key in into)) into[key] = text;
-        else if (into[key] !== text) console.warn(`[LocalizableValues] ${owner} gives "${key}" another text; the first one stays`);
+        const owner = owners.get(`${language}\0${key}`);
+        if (owner === undefined) {
+          owners.set(`${language}\0${key}`, contribution.name);
+          into[key] = text;
+        } else if (into[key] !== text) {
+          console.warn(`[LocalizableValues] ${contribution.name} gives "${key}" another text than ${owner}; the first one stays`);
+        }
       }
     }
-  };
-  add(shell, 'the app shell');
-  for (const contribution of contributions) if (contribution.localizableValues) add(contribution.localizableValues, contribution.name);
+  }
   return table;
 }

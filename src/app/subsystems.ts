@@ -17,6 +17,7 @@ import { SETTINGS_CONTRIBUTION } from '@/settings/contribution';
 import { SPORT_CONTRIBUTION } from '@/sport/contribution';
 import { SUBSCRIPTION_CONTRIBUTION } from '@/subscription/contribution';
 import { USER_CENTER_CONTRIBUTION } from '@/user_center/contribution';
+import { VIDEO_CONFERENCE_CONTRIBUTION } from '@/video_conference/contribution';
 import type { SubsystemContribution } from '@/bridge';
 
 /**
@@ -42,5 +43,6 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   BOOKSHELF_CONTRIBUTION,
   IM_CONTRIBUTION,
   CIRCLES_CONTRIBUTION,
+  VIDEO_CONFERENCE_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
 ];
