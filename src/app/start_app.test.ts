@@ -19,7 +19,7 @@ async function engine() {
   const { AppPerformance } = await import('./app_performance');
   const { AppCustomInit } = await import('./app_custom_init');
   const { Binding } = await import('./binding');
-  const { MyAppDynamicHelper } = await import('./dynamic');
+  const { MyAppDynamicHelper } = await import('@/dynamic');
   const { RemoteDiagnosisManager } = await import('@/net_diagnosis');
   const { ExceptionEvent, Performance } = await import('@/high_available');
   const channels = await import('@/platform/channels');
