@@ -1,6 +1,7 @@
 import { ANIMATION_FEATURE } from './animation';
 import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
 import { BOOKSHELF_FEATURE } from './bookshelf';
+import { DEBUG_FEATURE } from './debug';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
@@ -39,4 +40,5 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   ANIMATION_FEATURE,
   READ_FEATURE,
   BOOKSHELF_FEATURE,
+  DEBUG_FEATURE,
 ];

@@ -1,4 +1,5 @@
 import { float64 } from '@/platform/channels';
+import { debugRemoteConfigDefaults } from '../features/debug/demo_config';
 
 /**
  * Demo values of the remote configuration name spaces the development host starts with. Each
@@ -50,5 +51,6 @@ export function remoteConfigDefaults(): Record<string, Record<string, unknown>> 
     // The audio player's guidance card and play count label ("audio_config" is in its panel: the lyric card reads it too).
     biz_guide_config: { max_img_width_in_audio_detail: 60, open_page_delay_ios: 1000, open_page_delay_android: 350, open_page_delay_ohos: 350 },
     audio_visit_count_config: { visit_cnt_prefix: '播放' },
+    ...debugRemoteConfigDefaults(),
   };
 }

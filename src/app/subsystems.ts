@@ -1,6 +1,7 @@
 import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
 import { AUDIO_PLAY_DETAIL_CONTRIBUTION } from '@/audio_play_detail/contribution';
 import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
+import { DEBUG_CONTRIBUTION } from '@/debug/contribution';
 import { FAVORITE_CONTRIBUTION } from '@/favorite/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
 import { FEEDS_MODEL_CONTRIBUTION } from '@/feeds_model/contribution';
@@ -39,4 +40,5 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   READ_CONTRIBUTION,
   BOOKSHELF_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
+  DEBUG_CONTRIBUTION,
 ];

@@ -4,7 +4,7 @@
 // status envelope.
 import { channel, method, subsystemContract, type NoArgs } from '@/platform/channels/contract';
 
-/** The name spaces of the host's dynamic configuration: three parallel lists. */
+/** The name spaces of the host's dynamic configuration: three parallel lists (the answer of both methods, read as a map). */
 export interface OrvoDataAnswer {
   readonly namespaces?: unknown;
   readonly groups?: unknown;
@@ -13,9 +13,9 @@ export interface OrvoDataAnswer {
 
 export const ORVO_DEBUG_DATA_CHANNEL = channel('orvo.debug.data', {
   /** The name spaces as the host has them. */
-  getOrvoData: method<NoArgs, OrvoDataAnswer | null>(),
+  getOrvoData: method<NoArgs, unknown>(),
   /** The host updates its data in full first, then answers like "getOrvoData". */
-  fullDataUpdate: method<NoArgs, OrvoDataAnswer | null>(),
+  fullDataUpdate: method<NoArgs, unknown>(),
 });
 
 /** The preference holding the JSON text of the mock entries. */
