@@ -16,6 +16,8 @@ function onInit(ctx: Ctx): void {
     },
   });
   ctx.addDisposer(remove);
+  // The container reports a page's first showing before the page starts: that one is read here.
+  ctx.dispatch(OrvoDebugAction.onLoadData());
 }
 
 async function onLoadData(ctx: Ctx): Promise<void> {
