@@ -23,7 +23,7 @@ export function CustomDialogView({ title, content, route, context }: { title: st
           {title}
         </div>
         <div data-testid="orvo-debug-dialog-content" {...press} style={{ height: 270, marginBottom: 10, alignSelf: 'stretch', overflowY: 'scroll', padding: '0 20px', scrollbarWidth: 'thin' }}>
-          <pre style={{ margin: 0, color: '#000000', fontSize: 18, textAlign: 'left', fontFamily: 'inherit', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', tabSize: 4 }}>{content}</pre>
+          <pre style={{ margin: 0, color: '#000000', fontSize: 18, textAlign: 'left', fontFamily: 'inherit', whiteSpace: 'pre-wrap', wordBreak: 'break-all', overflow: 'hidden', tabSize: 2 }}>{content}</pre>
         </div>
       </div>
     </div>

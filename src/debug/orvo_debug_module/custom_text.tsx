@@ -16,7 +16,7 @@ export function CustomText({ namespace }: { namespace: string }): ReactElement {
   }, [namespace]);
   return (
     <div data-testid="orvo-debug-custom-text" style={{ height: 500, marginBottom: 10, alignSelf: 'stretch', overflowY: 'scroll', padding: '0 20px', scrollbarWidth: 'thin' }}>
-      <pre style={{ margin: 0, color: '#000000', fontSize: 18, textAlign: 'left', fontFamily: 'inherit', whiteSpace: 'pre', tabSize: 4 }}>{text ?? ''}</pre>
+      <pre style={{ margin: 0, color: '#000000', fontSize: 18, textAlign: 'left', fontFamily: 'inherit', whiteSpace: 'pre-wrap', wordBreak: 'break-all', overflow: 'hidden', tabSize: 2 }}>{text ?? ''}</pre>
     </div>
   );
 }

@@ -28,10 +28,8 @@ export function SearchView({ configInfo, onClose }: { configInfo: OrvoDataConfig
   useEffect(() => {
     const listener = () => setQuery(controller.text);
     controller.addListener(listener);
-    return () => {
-      controller.removeListener(listener);
-      controller.dispose();
-    };
+    // Not disposed here: a development build runs this clean-up once before the view stays.
+    return () => controller.removeListener(listener);
   }, [controller]);
   const suggestions = useMemo(() => configInfo.suggestions(query), [configInfo, query]);
   return (
