@@ -10,7 +10,7 @@ const layers = ['platform', 'bridge', 'theme', 'ui_kit', '@features', 'app'];
 // index and (from its contract only) other features' contracts.
 const features = [
   'user_center', 'subscription', 'feeds', 'feeds_model', 'audio_play_detail', 'lyric', 'read', 'bookshelf', 'favorite',
-  'mooc_record', 'sport', 'settings', 'dynamic', 'dynamic/loader', 'dynamic/mirror', 'dynamic/runtime',
+  'mooc_record', 'sport', 'settings', 'dynamic',
   'high_available', 'net_diagnosis', 'video_conference', 'im', 'circles', 'admin_auth', 'open_auth', 'identityverify',
   'business', 'record', 'animation', 'debug',
 ];
@@ -64,6 +64,11 @@ export default tseslint.config(
   // the recording canvas log), as the kit gallery shows the kit: it imports `@/animation`.
   {
     files: ['host/features/animation/**/*.{ts,tsx}'],
+    rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
+  },
+  // The interpreted pages' host page shows what the bundle readers parse (dumps and parse errors).
+  {
+    files: ['host/features/dynamic/**/*.{ts,tsx}'],
     rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
   },
   // Tests (and the harnesses only tests use) drive the real code against the development host.

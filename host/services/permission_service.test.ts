@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Permission, PermissionService as ModulePermissions, PermissionStatus } from '@/platform/permissions';
 import { setPlatformProfile } from '@/platform/profile';
 import { flush, useSettingsHost } from '@/settings/testing/settings_harness';
+import type { HostCallContext } from '../core/host_service';
+import type { ContainerService } from './container_service';
 
 const settings = useSettingsHost();
 
@@ -21,6 +23,25 @@ describe('the permissions channel, module and host', () => {
     // Nothing left to ask: the system answers at once.
     expect(await ModulePermissions.request(Permission.camera)).toBe(PermissionStatus.permanentlyDenied);
     expect(host.snapshot().prompt).toBeNull();
+  });
+
+  it('answers a prompt as a refusal and takes it down when the page that asked leaves the stack', async () => {
+    const { permissions, host } = settings();
+    const container = host.core.service<ContainerService>('orvo.container');
+    const ctx = { core: host.core, engine: host.engine } as unknown as HostCallContext;
+    const report = (...ids: string[]) => container.handle('onPageStackChanged', { stack: ids.map((uniqueId) => ({ pageName: uniqueId, uniqueId })) }, ctx);
+    report('root', 'asking');
+    const asked = ModulePermissions.request(Permission.camera);
+    await flush();
+    expect(permissions.snapshot().prompt?.permission).toBe('camera');
+    // A page pushed over it and popped again leaves the prompt up.
+    report('root', 'asking', 'over');
+    report('root', 'asking');
+    expect(permissions.snapshot().prompt).not.toBeNull();
+    report('root');
+    expect(permissions.snapshot().prompt).toBeNull();
+    expect(await asked).toBe(PermissionStatus.denied);
+    expect(permissions.statuses.camera).toBe('denied');
   });
 
   it('answers "openAppSettings" when the settings screen closes, and tells the engine it came back', async () => {

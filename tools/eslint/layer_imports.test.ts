@@ -44,7 +44,7 @@ tester.run('layer-imports', rule, {
       ['src/feeds/contract.ts', "import type { Channel } from '@/user_center/contract';"],
       ['src/read/contract.ts', "import { BOOKSHELF } from '@/bookshelf/contract';"],
       // The kit draws with the animation renderer, through its index.
-      ['src/ui_kit/hud/loading.tsx', "import { Lottie } from '@/animation';"],
+      ['src/ui_kit/hud/hud_loading_manager.ts', "import { MotionComposition } from '@/animation';"],
       // The composition root registers subsystems by their contributions.
       ['src/app/subsystems.ts', "import { contribution } from '@/user_center/contribution';"],
       ['src/app/routes/r.ts', "import { UserCenterHomePage } from '@/user_center';"],
@@ -88,14 +88,14 @@ tester.run('layer-imports', rule, {
       ['src/user_center/a/b.ts', "import { FeedCard } from '@/feeds/views/feed_card';", 'deepFeature'],
       ['src/user_center/a/b.ts', "import type { FeedChannel } from '@/feeds/contract';", 'deepFeature'],
       ['src/app/routes/r.ts', "import { Page } from '@/user_center/user_center_home_page/page';", 'deepFeature'],
-      ['src/ui_kit/hud/loading.tsx', "import { Lottie } from '@/animation/lottie_view';", 'deepFeature'],
+      ['src/ui_kit/hud/hud_loading_manager.ts', "import { MotionComposition } from '@/animation/motion_composition';", 'deepFeature'],
       ['src/feeds/contract.ts', "import { UserCenter } from '@/user_center';", 'contractOnly'],
       // Bans between features.
       ['src/lyric/lyric_card.ts', "import { AudioPage } from '@/audio_play_detail';", 'banned'],
       ['src/read/reader.ts', "import type { Shelf } from '@/bookshelf';", 'banned'],
       // The renderer the kit draws with never imports the kit.
-      ['src/animation/lottie.ts', "import { Hud } from '@/ui_kit';", 'belowKit'],
-      ['src/animation/lottie.ts', "import { SkinManager } from '@/theme/skin_manager';", 'belowKit'],
+      ['src/animation/motion_composition.ts', "import { ToastView } from '@/ui_kit';", 'belowKit'],
+      ['src/animation/motion_composition.ts', "import { SkinManager } from '@/theme/skin_manager';", 'belowKit'],
       // The module never imports the host.
       ['src/app/a.ts', "import { createTestHost } from '@host/index';", 'hostFromSrc'],
       // Host features: nothing of a module feature but its contract, no kit, no app; other host features by index.

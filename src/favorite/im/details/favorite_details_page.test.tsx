@@ -65,6 +65,21 @@ describe('favorite_details_page', () => {
     expect(screen.getByTestId('details-time').textContent).toMatch(/^收藏于: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
   });
 
+  it.each<[string, () => Record<string, unknown>]>([
+    ['no parameters', () => ({})],
+    ['a map that is not a favorite', () => ({ content: 'not a map' })],
+    ['a kind the page does not show', () => ({ ...item('im-0'), type: 'file' })],
+  ])('with %s shows the state view with its way back, never a blank page', async (_name, params) => {
+    await open(params());
+    expect(screen.getByTestId('favorite-details-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('state-widget').textContent).toContain('收藏内容无法显示');
+    expect(screen.queryByTestId('details-more')).toBeNull();
+    const close = vi.spyOn(RouterTool.instance, 'closeCurrent').mockResolvedValue(true);
+    fireEvent.click(screen.getByTestId('details-back'));
+    await flush();
+    expect(close).toHaveBeenCalled();
+  });
+
   it('a link opens exactly its text; a phone number offers to copy it', async () => {
     const openSpy = vi.spyOn(RouterTool.instance, 'open').mockResolvedValue(null);
     await open(item('im-13'));

@@ -1,0 +1,10 @@
+import type { HostFeature } from '../feature';
+import { BundlePanel } from './bundle_panel';
+
+export { BundlePanel, PANEL_BUNDLES, showBundle } from './bundle_panel';
+
+/** Interpreted pages' host side: the panel that reads page bundles. */
+export const DYNAMIC_FEATURE: HostFeature = {
+  name: 'dynamic',
+  panel: BundlePanel,
+};

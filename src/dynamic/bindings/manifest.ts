@@ -1,0 +1,79 @@
+/**
+ * The bound native classes and globals as plain data: names only, no implementations. The
+ * binding table (`table.ts`) implements exactly these; the test-bundle tools read this file too.
+ */
+
+export interface BoundConstructor {
+  /** "" for the unnamed constructor. */
+  readonly name: string;
+  readonly positional: readonly string[];
+  readonly named?: readonly string[];
+  readonly typeParameters?: number;
+}
+
+export interface BoundMethod {
+  readonly name: string;
+  readonly positional?: readonly string[];
+  readonly named?: readonly string[];
+  readonly typeParameters?: number;
+}
+
+export interface BoundClass {
+  readonly mirrorName: string;
+  /** Ancestors, nearest first; their members are served too. */
+  readonly supers: readonly string[];
+  readonly constructors?: readonly BoundConstructor[];
+  readonly getters?: readonly string[];
+  readonly setters?: readonly string[];
+  readonly methods?: readonly BoundMethod[];
+  readonly staticGetters?: readonly string[];
+  readonly staticSetters?: readonly string[];
+  readonly staticMethods?: readonly BoundMethod[];
+  /** Scripts may extend it (it has a proxy class). */
+  readonly extendable?: boolean;
+  /** The members a script's subclass may override. */
+  readonly overridable?: readonly string[];
+}
+
+/** Library numbers of the global keys. */
+export const LIBRARIES = { core: 0, conversion: 1, math: 2, toolkit: 3, module: 4 } as const;
+
+export interface BoundGlobal {
+  readonly name: string;
+  readonly library: number;
+  readonly kind: 'function' | 'variable';
+  readonly named?: readonly string[];
+}
+
+export const BOUND_CLASSES: readonly BoundClass[] = [
+  { mirrorName: 'Object', supers: [], getters: ['hashCode', 'runtimeType'], methods: [{ name: 'toString' }] },
+  { mirrorName: 'String', supers: ['Object'], getters: ['length', 'isEmpty'], methods: [{ name: 'substring', positional: ['start', 'end'] }, { name: 'toUpperCase' }] },
+  { mirrorName: 'List', supers: ['Object'], constructors: [{ name: 'filled', positional: ['length', 'fill'], named: ['growable'], typeParameters: 1 }], getters: ['length', 'isEmpty'], setters: ['length'], methods: [{ name: 'add', positional: ['value'] }] },
+  { mirrorName: 'Map', supers: ['Object'], getters: ['length', 'keys'], methods: [{ name: 'containsKey', positional: ['key'] }] },
+  { mirrorName: 'Function', supers: ['Object'], staticMethods: [{ name: 'apply', positional: ['function', 'positionalArguments', 'namedArguments'] }] },
+  {
+    mirrorName: 'MingchuanCounter',
+    supers: ['Object'],
+    constructors: [
+      { name: '', positional: ['start'], named: ['step'] },
+      { name: 'zero', positional: [] },
+    ],
+    getters: ['value'],
+    setters: ['value'],
+    methods: [{ name: 'increment', positional: [] }, { name: 'cast', typeParameters: 1 }],
+    staticGetters: ['instances'],
+    staticSetters: ['instances'],
+    staticMethods: [{ name: 'describe', positional: ['counter'] }],
+    extendable: true,
+    overridable: ['increment'],
+  },
+];
+
+export const BOUND_GLOBALS: readonly BoundGlobal[] = [
+  { name: 'identical', library: LIBRARIES.core, kind: 'function' },
+  { name: 'mingchuanGreeting', library: LIBRARIES.module, kind: 'function', named: ['name'] },
+  { name: 'mingchuanTheme', library: LIBRARIES.module, kind: 'variable' },
+];
+
+/** Members any receiver answers by name, when the compiler did not know the receiver's type. */
+export const DYNAMIC_IDENTIFIERS: readonly string[] = ['toString', 'hashCode', 'length'];

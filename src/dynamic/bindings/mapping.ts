@@ -1,0 +1,123 @@
+import { MirrorClass } from '../mirror/mirror_class';
+import { MirrorManager, globalKey, type MirrorClassEntry } from '../mirror/mirror_manager';
+import type { MirrorFunction } from '../mirror/mirror_function';
+import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeCreator } from '../runtime/rtype';
+import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';
+import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
+import { CLASS_TABLE, DYNAMIC_TABLE, GLOBAL_TABLE } from './table';
+
+const byName = new Map(BOUND_CLASSES.map((c) => [c.mirrorName, c]));
+
+function implementation<T>(table: Readonly<Record<string, T>> | undefined, owner: string, name: string): T {
+  const found = table?.[name];
+  if (found === undefined) throw new TypeError(`the binding table has no ${owner}.${name}`);
+  return found;
+}
+
+/** The record of one class: its own members and those of every ancestor (nearer ones win). */
+export function buildMirrorClass(bound: BoundClass): MirrorClass {
+  const maps = {
+    constructors: new Map<string, MirrorFunction>(),
+    staticGetter: new Map<string, MirrorFunction>(),
+    staticSetter: new Map<string, MirrorFunction>(),
+    staticMethod: new Map<string, MirrorFunction>(),
+    instanceGetter: new Map<string, MirrorFunction>(),
+    instanceSetter: new Map<string, MirrorFunction>(),
+    instanceMethod: new Map<string, MirrorFunction>(),
+  };
+  const impl = CLASS_TABLE[bound.mirrorName];
+  for (const c of bound.constructors ?? []) maps.constructors.set(c.name, ctor(c.name, implementation(impl?.constructors, bound.mirrorName, c.name), { needNamedArgs: (c.named?.length ?? 0) > 0, typeArgumentCount: c.typeParameters ?? 0 }));
+  for (const name of bound.staticGetters ?? []) maps.staticGetter.set(name, staticGetter(name, implementation(impl?.staticGetters, bound.mirrorName, name)));
+  for (const name of bound.staticSetters ?? []) maps.staticSetter.set(`${name}=`, setter(name, implementation(impl?.staticSetters, bound.mirrorName, name)));
+  for (const m of bound.staticMethods ?? []) maps.staticMethod.set(m.name, staticMethod(m.name, implementation(impl?.staticMethods, bound.mirrorName, m.name), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+  // Instance members: the farthest ancestor first, so that nearer classes replace them.
+  for (const owner of [...bound.supers].reverse().map((n) => byName.get(n)!).concat(bound)) {
+    const ownImpl = CLASS_TABLE[owner.mirrorName];
+    for (const name of owner.getters ?? []) maps.instanceGetter.set(name, getter(name, implementation(ownImpl?.getters, owner.mirrorName, name)));
+    for (const name of owner.setters ?? []) maps.instanceSetter.set(`${name}=`, setter(name, implementation(ownImpl?.setters, owner.mirrorName, name)));
+    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, implementation(ownImpl?.methods, owner.mirrorName, m.name), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+  }
+  const orNull = (map: Map<string, MirrorFunction>) => (map.size === 0 ? null : map);
+  return new MirrorClass({
+    superclasses: [bound.supers.join(',')],
+    constructors: orNull(maps.constructors),
+    staticGetter: orNull(maps.staticGetter),
+    staticSetter: orNull(maps.staticSetter),
+    staticMethod: orNull(maps.staticMethod),
+    instanceGetter: orNull(maps.instanceGetter),
+    instanceSetter: orNull(maps.instanceSetter),
+    instanceMethod: orNull(maps.instanceMethod),
+  });
+}
+
+function classToken(bound: BoundClass): (args: readonly RType[]) => RType {
+  const names = new Set([bound.mirrorName]);
+  const accepts = (value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || (bound.mirrorName === 'Object' && value !== undefined);
+  const plain = new RType(bound.mirrorName, [], false, accepts);
+  return (args) => (args.length === 0 ? plain : new RType(bound.mirrorName, args, false, accepts));
+}
+
+/** The generated binding table of the module: every registry table, built from the manifest and the implementations. */
+export class SyntaxMirrorMapping {
+  /** One lazy builder per bound class. */
+  classMapping(): Map<string, MirrorClassEntry> {
+    return new Map(BOUND_CLASSES.map((bound) => [bound.mirrorName, () => buildMirrorClass(bound)]));
+  }
+
+  dynamicIdentifiers(): Map<string, MirrorFunction> {
+    return new Map(DYNAMIC_IDENTIFIERS.map((name) => [name, method(name, implementation(DYNAMIC_TABLE, 'dynamic', name))]));
+  }
+
+  globalFunctions(): Map<string, MirrorFunction> {
+    return new Map(BOUND_GLOBALS.filter((g) => g.kind === 'function').map((g) => [globalKey(g.name, g.library), globalFn(g.name, implementation(GLOBAL_TABLE, 'global', g.name), { needNamedArgs: (g.named?.length ?? 0) > 0 })]));
+  }
+
+  globalVariables(): Map<string, (...value: unknown[]) => unknown> {
+    return new Map(BOUND_GLOBALS.filter((g) => g.kind === 'variable').map((g) => [globalKey(g.name, g.library), implementation(GLOBAL_TABLE, 'global', g.name)]));
+  }
+
+  classTypeCreators(): Map<string, ClassTypeCreator> {
+    return new Map(
+      BOUND_CLASSES.map((bound) => {
+        const token = classToken(bound);
+        const creator: ClassTypeCreator = (cont, nullable = false, ...types) => {
+          const type = token(types);
+          return cont(nullable ? type.asNullable() : type);
+        };
+        return [bound.mirrorName, creator];
+      }),
+    );
+  }
+
+  proxyTypeCreators(): Map<string, ProxyTypeCreator> {
+    return new Map(
+      BOUND_CLASSES.filter((b) => b.extendable).map((bound) => {
+        const creator: ProxyTypeCreator = (capture, cont, nullable = false) => {
+          const type = new RType(`${bound.mirrorName}Proxy`, capture ? [capture] : []);
+          return cont(nullable ? type.asNullable() : type);
+        };
+        return [bound.mirrorName, creator];
+      }),
+    );
+  }
+
+  functionTypeCreators(): Map<string, FunctionTypeCreator> {
+    const creator: FunctionTypeCreator = (cont, nullable, returnType) => {
+      const type = new RType('Function', returnType ? [returnType] : []);
+      return cont(nullable ? type.asNullable() : type);
+    };
+    return new Map([['1|name', creator]]);
+  }
+}
+
+/** Files a binding table in the registry, in the set-up's order. */
+export function registerMapping(mapping: SyntaxMirrorMapping): void {
+  MirrorManager.registerClassMapping(mapping.classMapping());
+  MirrorManager.registerDynamicIdentifiers(mapping.dynamicIdentifiers());
+  MirrorManager.registerGlobalFunctions(mapping.globalFunctions());
+  MirrorManager.registerGlobalVariables(mapping.globalVariables());
+  MirrorManager.registerGlobalConsts();
+  MirrorManager.registerClassTypeCreators(mapping.classTypeCreators());
+  MirrorManager.registerProxyTypeCreators(mapping.proxyTypeCreators());
+  MirrorManager.registerFunctionTypeCreators(mapping.functionTypeCreators());
+}

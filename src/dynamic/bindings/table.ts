@@ -1,0 +1,93 @@
+/** The implementations of the bound members that `manifest.ts` declares. */
+import type { Invoker } from '../mirror/mirror_function';
+
+export interface ClassImplementation {
+  readonly constructors?: Readonly<Record<string, Invoker>>;
+  readonly getters?: Readonly<Record<string, (instance: never) => unknown>>;
+  readonly setters?: Readonly<Record<string, Invoker>>;
+  readonly methods?: Readonly<Record<string, Invoker>>;
+  readonly staticGetters?: Readonly<Record<string, () => unknown>>;
+  readonly staticSetters?: Readonly<Record<string, Invoker>>;
+  readonly staticMethods?: Readonly<Record<string, Invoker>>;
+}
+
+/** A counter of the module's own, bound so that scripts can create, read and extend it. */
+export class MingchuanCounter {
+  static readonly mirrorName = 'MingchuanCounter';
+  static instances = 0;
+
+  constructor(
+    public value: number,
+    readonly step = 1,
+  ) {
+    MingchuanCounter.instances++;
+  }
+
+  increment(): number {
+    this.value += this.step;
+    return this.value;
+  }
+}
+
+function namedArg(named: unknown, key: string): unknown {
+  return named instanceof Map && named.has(key) ? named.get(key) : undefined;
+}
+
+function hashOf(value: unknown): number {
+  const text = typeof value === 'object' && value !== null ? Object.prototype.toString.call(value) : String(value);
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h >>> 0;
+}
+
+export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
+  Object: {
+    getters: { hashCode: (o: unknown) => hashOf(o), runtimeType: (o: unknown) => typeof o },
+    methods: { toString: (o: unknown) => String(o) },
+  },
+  String: {
+    getters: { length: (s: string) => s.length, isEmpty: (s: string) => s.length === 0 },
+    methods: { substring: (s: unknown, start: unknown, end: unknown) => (s as string).substring(start as number, end as number | undefined), toUpperCase: (s: unknown) => (s as string).toUpperCase() },
+  },
+  List: {
+    constructors: { filled: (_t: unknown, length: unknown, fill: unknown) => Array.from({ length: length as number }, () => fill) },
+    getters: { length: (l: unknown[]) => l.length, isEmpty: (l: unknown[]) => l.length === 0 },
+    setters: { length: (l: unknown, n: unknown) => ((l as unknown[]).length = n as number) },
+    methods: { add: (l: unknown, v: unknown) => void (l as unknown[]).push(v) },
+  },
+  Map: {
+    getters: { length: (m: Map<unknown, unknown>) => m.size, keys: (m: Map<unknown, unknown>) => [...m.keys()] },
+    methods: { containsKey: (m: unknown, k: unknown) => (m as Map<unknown, unknown>).has(k) },
+  },
+  Function: {
+    staticMethods: {
+      apply: (fn: unknown, positional: unknown, named: unknown) => (fn as (...a: unknown[]) => unknown)(...((positional as unknown[] | null) ?? []), ...(named instanceof Map && named.size > 0 ? [named] : [])),
+    },
+  },
+  MingchuanCounter: {
+    constructors: {
+      '': (start: unknown, named: unknown) => new MingchuanCounter(start as number, (namedArg(named, 'step') as number | undefined) ?? 1),
+      zero: () => new MingchuanCounter(0),
+    },
+    getters: { value: (c: MingchuanCounter) => c.value },
+    setters: { value: (c: unknown, v: unknown) => ((c as MingchuanCounter).value = v as number) },
+    methods: { increment: (c: unknown) => (c as MingchuanCounter).increment(), cast: (_t: unknown, c: unknown) => c },
+    staticGetters: { instances: () => MingchuanCounter.instances },
+    staticSetters: { instances: (v: unknown) => (MingchuanCounter.instances = v as number) },
+    staticMethods: { describe: (c: unknown) => `counter at ${(c as MingchuanCounter).value}` },
+  },
+};
+
+/** The bound top-level functions and variables by name. */
+export const GLOBAL_TABLE: Readonly<Record<string, Invoker>> = {
+  identical: (a: unknown, b: unknown) => Object.is(a, b),
+  mingchuanGreeting: (named: unknown) => `你好，${(namedArg(named, 'name') as string | undefined) ?? '明川'}`,
+  mingchuanTheme: () => 'light',
+};
+
+/** What the dynamic identifiers do on any receiver. */
+export const DYNAMIC_TABLE: Readonly<Record<string, Invoker>> = {
+  toString: (o: unknown) => String(o),
+  hashCode: (o: unknown) => hashOf(o),
+  length: (o: unknown) => (o as { length?: unknown } | null)?.length ?? (o instanceof Map || o instanceof Set ? o.size : null),
+};

@@ -1,0 +1,47 @@
+import { ExecutableNode } from '../runtime/expression/base';
+
+/**
+ * The invoker of a bound native member, called as (T1..Tc, [instance], a1..aN, [named]): the
+ * type arguments, the receiver when there is one, the positional values, then one `Map` of named
+ * values when the member has named parameters or the call names any.
+ */
+export type Invoker = (...args: unknown[]) => unknown;
+
+export interface MirrorFunctionOptions {
+  /** The member as a function value: instance => bound method for a method, the function for a static. */
+  readonly api?: ((...args: never[]) => unknown) | null;
+  readonly forceFunctionApply?: boolean;
+  readonly isGetter?: boolean | null;
+  readonly localFun?: boolean;
+  readonly name?: string | null;
+  readonly needNamedArgs?: boolean | null;
+  readonly typeArgumentCount?: number;
+}
+
+/**
+ * The record of one bound native member. Records are shared: each registry lookup stamps the one
+ * record of a member with what was looked up, so a record is used right after its lookup.
+ */
+export class MirrorFunction extends ExecutableNode {
+  forceFunctionApply: boolean;
+  /** Wraps a function value held in a variable: never called on an instance. */
+  localFun: boolean;
+  needNamedArgs: boolean | null;
+  typeArgumentCount: number;
+  /** Set when the record came from the dynamic identifiers (looked up by name alone). */
+  isDynamicIdentifier: boolean | null = null;
+  readonly invoker: Invoker | null;
+  readonly api: ((...args: never[]) => unknown) | null;
+
+  constructor(invoker: Invoker | null, options: MirrorFunctionOptions = {}) {
+    super();
+    this.invoker = invoker;
+    this.api = options.api ?? null;
+    this.forceFunctionApply = options.forceFunctionApply ?? false;
+    this.isGetter = options.isGetter ?? null;
+    this.localFun = options.localFun ?? false;
+    this.name = options.name ?? null;
+    this.needNamedArgs = options.needNamedArgs ?? null;
+    this.typeArgumentCount = options.typeArgumentCount ?? 0;
+  }
+}

@@ -1,0 +1,292 @@
+import { onEngineReset } from '@/platform/state/engine_scope';
+import type { ClassTypeCreator, FunctionTypeCreator, ProxyTypeCreator } from '../runtime/rtype';
+import { MirrorClass } from './mirror_class';
+import type { MirrorFunction } from './mirror_function';
+import { None } from './none';
+
+/** A class record, or the callback that builds it on its first lookup. */
+export type MirrorClassEntry = MirrorClass | (() => MirrorClass);
+
+/** Global keys: the declared name, "_" and the library number. */
+export const LIBRARY = { core: 0, conversion: 1, math: 2, toolkit: 3, module: 4 } as const;
+
+export function globalKey(name: string, library: number): string {
+  return `${name}_${library}`;
+}
+
+/** The two codecs of the conversion library; part of the interpreter fills in their members. */
+export const jsonCodec = Object.freeze({ mirrorName: 'JsonCodec' });
+export const utf8Codec = Object.freeze({ mirrorName: 'Utf8Codec' });
+
+class Tables {
+  readonly _mirrorClasses = new Map<string, unknown>();
+  readonly _mirrorClassTypeCreator = new Map<string, ClassTypeCreator>();
+  readonly _mirrorProxyTypeCreator = new Map<string, ProxyTypeCreator>();
+  readonly _mirrorFunctionTypeCreator = new Map<string, FunctionTypeCreator>();
+  readonly _mirrorGlobalFunction = new Map<string, MirrorFunction>();
+  readonly _mirrorGlobalVariable = new Map<string, (...value: unknown[]) => unknown>();
+  readonly _mirrorGlobalConst = new Map<string, unknown>();
+  readonly _mirrorDynamicIdentifiers = new Map<string, MirrorFunction>();
+}
+
+// Engine state: filled at set-up, never emptied while the engine lives; only the test reset drops it.
+let tables = new Tables();
+// The class record of the last instance lookup, so that a steady run of lookups reads one map.
+let lastClassName: string | null = null;
+let lastClass: MirrorClass | null = null;
+onEngineReset(() => {
+  tables = new Tables();
+  forgetLastClass();
+});
+
+function forgetLastClass(): void {
+  lastClassName = null;
+  lastClass = null;
+}
+
+function classForLookup(className: string): MirrorClass | null {
+  if (className === lastClassName) return lastClass;
+  const found = MirrorManager.getMirrorClass(className);
+  lastClassName = className;
+  lastClass = found;
+  return found;
+}
+
+function put<V>(into: Map<string, V>, from: ReadonlyMap<string, V> | null | undefined): void {
+  if (!from) return;
+  for (const [key, value] of from) into.set(key, value);
+}
+
+/** The tag under which a native class's records are filed; never the constructor's own name. */
+interface Tagged {
+  readonly mirrorName?: unknown;
+}
+
+function runtimeTypeText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return 'String';
+    case 'number':
+      return Number.isInteger(value) ? 'int' : 'double';
+    case 'boolean':
+      return 'bool';
+    case 'function':
+      return 'Function';
+    case 'bigint':
+      return 'int';
+    case 'object':
+      break;
+    default:
+      return 'Object';
+  }
+  if (Array.isArray(value)) return 'List';
+  if (value instanceof Map) return 'Map';
+  if (value instanceof Set) return 'Set';
+  if (value instanceof Promise) return 'Future';
+  const own = (value as Tagged).mirrorName;
+  if (typeof own === 'string') return own;
+  const tag = ((value as object).constructor as Tagged | undefined)?.mirrorName;
+  return typeof tag === 'string' ? tag : 'Object';
+}
+
+/** The process-wide registry of native bindings: class records, globals, type creators. */
+export class MirrorManager {
+  static get tables(): Readonly<Tables> {
+    return tables;
+  }
+
+  static registerClassMapping(mapping: ReadonlyMap<string, MirrorClassEntry>): void {
+    forgetLastClass();
+    const classes = tables._mirrorClasses;
+    for (const [name, builder] of mapping) {
+      if (!classes.has(name)) {
+        classes.set(name, builder);
+        continue;
+      }
+      const earlier = classes.get(name);
+      const merging = (): MirrorClass => {
+        const first = asMirrorClass(name, typeof earlier === 'function' ? (earlier as () => unknown)() : earlier);
+        const second = asMirrorClass(name, typeof builder === 'function' ? builder() : builder);
+        const merged = first.merge(second);
+        tables._mirrorClasses.set(name, merged);
+        return merged;
+      };
+      classes.set(name, merging);
+    }
+  }
+
+  static registerDynamicIdentifiers(map: ReadonlyMap<string, MirrorFunction>): void {
+    if (!map) throw new TypeError('registerDynamicIdentifiers needs its map');
+    put(tables._mirrorDynamicIdentifiers, map);
+  }
+
+  static registerGlobalFunctions(map?: ReadonlyMap<string, MirrorFunction> | null): void {
+    put(tables._mirrorGlobalFunction, map);
+  }
+
+  static registerGlobalVariables(map?: ReadonlyMap<string, (...value: unknown[]) => unknown> | null): void {
+    put(tables._mirrorGlobalVariable, map);
+  }
+
+  static registerClassTypeCreators(map?: ReadonlyMap<string, ClassTypeCreator> | null): void {
+    put(tables._mirrorClassTypeCreator, map);
+  }
+
+  static registerProxyTypeCreators(map?: ReadonlyMap<string, ProxyTypeCreator> | null): void {
+    put(tables._mirrorProxyTypeCreator, map);
+  }
+
+  static registerFunctionTypeCreators(map?: ReadonlyMap<string, FunctionTypeCreator> | null): void {
+    put(tables._mirrorFunctionTypeCreator, map);
+  }
+
+  /** The five constants of the conversion, math and toolkit libraries. */
+  static registerGlobalConsts(): void {
+    const consts = tables._mirrorGlobalConst;
+    consts.set(globalKey('json', LIBRARY.conversion), jsonCodec);
+    consts.set(globalKey('utf8', LIBRARY.conversion), utf8Codec);
+    consts.set(globalKey('pi', LIBRARY.math), Math.PI);
+    consts.set(globalKey('isReleaseBuild', LIBRARY.toolkit), true);
+    consts.set(globalKey('toolbarHeight', LIBRARY.toolkit), 56.0);
+  }
+
+  static getMirrorClass(name: string | null | undefined): MirrorClass | null {
+    if (name == null) return null;
+    const entry = tables._mirrorClasses.get(name);
+    if (entry === undefined) return null;
+    if (entry instanceof MirrorClass) return entry;
+    if (typeof entry !== 'function') throw new TypeError(`the binding of ${name} is not a class record`);
+    const built = asMirrorClass(name, (entry as () => unknown)());
+    tables._mirrorClasses.set(name, built);
+    return built;
+  }
+
+  static getTypeCreator(name: string | null | undefined): ClassTypeCreator | ProxyTypeCreator | null {
+    if (name == null) return null;
+    return tables._mirrorClassTypeCreator.get(name) ?? tables._mirrorProxyTypeCreator.get(name) ?? null;
+  }
+
+  static getProxyTypeCreator(name: string | null | undefined): ProxyTypeCreator | null {
+    if (name == null) return null;
+    return tables._mirrorProxyTypeCreator.get(name) ?? null;
+  }
+
+  static getFunctionTypeCreator(signature: string): FunctionTypeCreator | null {
+    return tables._mirrorFunctionTypeCreator.get(signature) ?? null;
+  }
+
+  static getConstructor(className: string, name: string): MirrorFunction | null {
+    const record = MirrorManager.getMirrorClass(className)?.constructors?.get(name) ?? null;
+    if (record) {
+      record.className = className;
+      record.name = name;
+    }
+    return record;
+  }
+
+  static getStaticGetter(className: string | null | undefined, name: string): MirrorFunction | null {
+    if (className == null) return null;
+    const record = MirrorManager.getMirrorClass(className)?.staticGetter?.get(name) ?? null;
+    if (record) {
+      record.className = className;
+      record.name = name;
+    }
+    return record;
+  }
+
+  static getStaticSetter(className: string | null | undefined, name: string): MirrorFunction | null {
+    const record = MirrorManager.getMirrorClass(className)?.staticSetter?.get(`${name}=`) ?? null;
+    if (record) {
+      record.className = className ?? null;
+      record.name = name;
+    }
+    return record;
+  }
+
+  static getStaticMethod(className: string | null | undefined, name: string): MirrorFunction | null {
+    const record = MirrorManager.getMirrorClass(className)?.staticMethod?.get(name) ?? null;
+    if (record) {
+      record.name = name;
+      if (className === 'Function' && name === 'apply') record.forceFunctionApply = true;
+    }
+    return record;
+  }
+
+  static getMethod(name: string, options?: { readonly className?: string | null }): MirrorFunction | null {
+    const className = options?.className;
+    let record: MirrorFunction | null;
+    if (className == null) {
+      record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
+      if (record) record.isDynamicIdentifier = true;
+    } else {
+      const methods = (className === lastClassName ? lastClass : classForLookup(className))?.instanceMethod;
+      record = methods ? (methods.get(name) ?? null) : null;
+    }
+    if (record !== null) {
+      record.isGetter = false;
+      record.name = name;
+    }
+    return record;
+  }
+
+  static getGetter(name: string, className?: string | null): MirrorFunction | null {
+    let record: MirrorFunction | null;
+    if (className == null) record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
+    else {
+      const getters = (className === lastClassName ? lastClass : classForLookup(className))?.instanceGetter;
+      record = getters ? (getters.get(name) ?? null) : null;
+    }
+    if (record !== null) {
+      record.isGetter = true;
+      record.name = name;
+    }
+    return record;
+  }
+
+  static getSetter(target: unknown, name: string, className?: string | null): MirrorFunction | null {
+    const owner = className ?? MirrorManager.nativeTypeName(target);
+    const record = MirrorManager.getMirrorClass(owner)?.instanceSetter?.get(`${name}=`) ?? null;
+    if (record) {
+      record.className = className ?? null;
+      record.name = name;
+    }
+    return record;
+  }
+
+  static getProperty(target: unknown, name: string, className?: string | null): unknown {
+    const mirror = MirrorManager.getMirrorClass(className);
+    const record = mirror?.instanceGetter ? (mirror.instanceGetter.get(name) ?? null) : (tables._mirrorDynamicIdentifiers.get(name) ?? null);
+    if (!record) return None;
+    if (!record.invoker) throw new TypeError(`the binding of ${name} has no invoker`);
+    return record.invoker(target);
+  }
+
+  static setProperty(target: unknown, name: string, value: unknown, className?: string | null): unknown {
+    const record = MirrorManager.getSetter(target, name, className);
+    if (!record) return None;
+    if (!record.invoker) throw new TypeError(`the binding of ${name}= has no invoker`);
+    return record.invoker(target, value);
+  }
+
+  /** The class name under which a value's records are filed ("" for null). */
+  static nativeTypeName(value: unknown): string {
+    if (value == null) return '';
+    let text = runtimeTypeText(value);
+    const open = text.indexOf('<');
+    if (open >= 0) {
+      const close = text.lastIndexOf('>');
+      text = text.slice(0, open) + (close > open ? text.slice(close + 1) : '');
+    }
+    if (text.startsWith('_')) {
+      if (text.endsWith('List')) return 'List';
+      if (text.endsWith('Map')) return 'Map';
+      if (text.endsWith('Set')) return 'Set';
+    }
+    return text;
+  }
+}
+
+function asMirrorClass(name: string, value: unknown): MirrorClass {
+  if (value instanceof MirrorClass) return value;
+  throw new TypeError(`the binding of ${name} is not a class record`);
+}

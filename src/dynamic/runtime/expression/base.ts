@@ -1,0 +1,143 @@
+/**
+ * The roots of the syntax tree: the node base, executables, declared types and parameters.
+ * Nothing here knows the binding registry; binding records build on `ExecutableNode`.
+ */
+
+/** A value that a node field of any class may hold: a node, a declaration or a reader's table. */
+export type AnyNode = object;
+
+/** Base of every syntax-tree node. */
+export class SFNode {
+  /** The static type that the compiler recorded for the node. */
+  declaredType: ElementType | null = null;
+  /** Offset of the node's header in the bundle; -1 until the reader sets it. */
+  id = -1;
+
+  toString(): string {
+    return '{}';
+  }
+}
+
+/** A parameter of a method, constructor or function (not a node). */
+export class Parameter {
+  /** The parameter also initialises the field of the same name. */
+  isField = false;
+  type: string | null = null;
+  name: string | null = null;
+  defaultValue: AnyNode | null = null;
+
+  toString(): string {
+    return String(this.name);
+  }
+}
+
+/** Base of methods, constructors, function literals and binding records. */
+export class ExecutableNode extends SFNode {
+  className: string | null = null;
+  name: string | null = null;
+  parameters: Parameter[] | null = null;
+  body: AnyNode | null = null;
+  returnType: ElementType | null = null;
+  isAsync: boolean | null = null;
+  isGetter: boolean | null = null;
+  isSetter: boolean | null = null;
+  /** Evaluation yields the function as a value instead of calling it. */
+  isFunctionValue = false;
+
+  override toString(): string {
+    return `${this.name}(${listText(this.parameters)}){${String(this.body)}}`;
+  }
+}
+
+const typeCodes: ReadonlyMap<string, number> = new Map([
+  ['dynamic', 0],
+  ['Map', 1],
+  ['List', 2],
+  ['Set', 3],
+  ['function', 4],
+  ['Future', 5],
+  ['FutureOr', 6],
+  ['bool', 100],
+  ['void', 101],
+  ['Null', 102],
+  ['Object', 103],
+  ['String', 104],
+  ['int', 105],
+  ['num', 106],
+]);
+
+/** The code of a declared type's name: the table's, 107 for a scripted class, else -1. */
+export function typeCodeOf(name: string | null, metaClassName: string | null): number {
+  if (name === null) return -1;
+  const code = typeCodes.get(name);
+  if (code !== undefined) return code;
+  return metaClassName !== null && metaClassName !== '' ? 107 : -1;
+}
+
+/** A declared type. */
+export class ElementType {
+  readonly typeCode: number;
+  /** Set on type arguments of a native creation whose name has no proxy type creator. */
+  isScriptType = false;
+
+  constructor(
+    readonly name: string | null,
+    readonly nullable: boolean = false,
+    readonly typeArguments: ElementType[] | null = null,
+    readonly metaClassName: string | null = null,
+  ) {
+    this.typeCode = typeCodeOf(name, metaClassName);
+  }
+
+  toString(): string {
+    const args = this.typeArguments && this.typeArguments.length > 0 ? `<${this.typeArguments.join(',')}>` : '';
+    return `${this.name ?? 'dynamic'}${args}${this.nullable ? '?' : ''}`;
+  }
+}
+
+/** One parameter of a function type (not a node). */
+export class FunctionParameterType {
+  constructor(
+    readonly type: ElementType,
+    readonly name: string = '',
+    readonly isNamed: boolean = false,
+  ) {}
+}
+
+/** A function type: a return type and parameter types; never nullable. */
+export class FunctionElementType extends ElementType {
+  /** "<positional count>|<named names joined by ','>" when a parameter is named. */
+  readonly signature: string | null;
+
+  constructor(
+    name: string | null,
+    readonly returnType: ElementType,
+    readonly parameterTypes: FunctionParameterType[],
+  ) {
+    super(name);
+    this.signature = signatureOf(parameterTypes);
+  }
+}
+
+function signatureOf(parameterTypes: readonly FunctionParameterType[]): string | null {
+  let positional = 0;
+  const named: string[] = [];
+  for (const p of parameterTypes) {
+    if (p.isNamed) named.push(p.name);
+    else positional++;
+  }
+  return named.length === 0 ? null : `${positional}|${named.join(',')}`;
+}
+
+/** The text of a list as the node texts print it: "[a, b]". */
+export function listText(list: readonly unknown[] | null | undefined): string {
+  if (list == null) return 'null';
+  return `[${list.map((item) => String(item)).join(', ')}]`;
+}
+
+/** The text of a map as the node texts print it: "{key: value, ...}". */
+export function mapText(entries: Readonly<Record<string, unknown>>): string {
+  return `{${Object.entries(entries)
+    .map(([key, value]) => `${key}: ${String(value)}`)
+    .join(', ')}}`;
+}
