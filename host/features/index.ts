@@ -3,6 +3,7 @@ import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
 import { BOOKSHELF_FEATURE } from './bookshelf';
 import { CIRCLES_FEATURE } from './circles';
 import { DYNAMIC_FEATURE } from './dynamic';
+import { DEBUG_FEATURE } from './debug';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
@@ -47,4 +48,5 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   DYNAMIC_FEATURE,
   IM_FEATURE,
   CIRCLES_FEATURE,
+  DEBUG_FEATURE,
 ];

@@ -3,6 +3,7 @@ import { AUDIO_PLAY_DETAIL_CONTRIBUTION } from '@/audio_play_detail/contribution
 import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
 import { CIRCLES_CONTRIBUTION } from '@/circles/contribution';
 import { DYNAMIC_CONTRIBUTION } from '@/dynamic/contribution';
+import { DEBUG_CONTRIBUTION } from '@/debug/contribution';
 import { FAVORITE_CONTRIBUTION } from '@/favorite/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
 import { FEEDS_MODEL_CONTRIBUTION } from '@/feeds_model/contribution';
@@ -45,4 +46,5 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   CIRCLES_CONTRIBUTION,
   VIDEO_CONFERENCE_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
+  DEBUG_CONTRIBUTION,
 ];
