@@ -9,16 +9,10 @@ import { NoSuchMethodError, ScriptTypeError } from './errors';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
-/** The flow record of a `return`. */
-export class Return {
-  constructor(readonly value: unknown) {}
-}
-export const BREAK = Object.freeze({ flow: 'break' });
-export const CONTINUE = Object.freeze({ flow: 'continue' });
+import { isFlow, Return } from './flow';
+import { typeByName, UNBUILT, withType } from './types';
 
-export function isFlow(value: unknown): boolean {
-  return value instanceof Return || value === BREAK || value === CONTINUE;
-}
+export { BREAK, CONTINUE, isFlow, Return } from './flow';
 
 /** What a function value made by the interpreter remembers, so scripted callers keep named values. */
 export interface ScriptedFunction {
@@ -161,25 +155,69 @@ function invokeNative(record: MirrorFunction, context: Context, self: unknown, s
   return callRecord(record, context, argument, globalRecords.has(record) ? null : self, typeArguments);
 }
 
-/** `MirrorFunction.call`: type arguments, the receiver, the positional values, then the named map. */
-export function callRecord(record: MirrorFunction, context: Context, argument: Argument, instance: unknown, _typeArguments: readonly ElementType[] | null): unknown {
-  const invoker = record.invoker;
-  if (!invoker) throw new NoSuchMethodError(`no member "${String(record.name)}"`);
-  const named = argument.named;
-  const hasNamed = named !== null && named.size > 0;
-  if (hasNamed && record.needNamedArgs !== true && !record.forceFunctionApply) throw new NoSuchMethodError(`"${String(record.name)}" takes no named arguments`);
-  const args: unknown[] = [];
-  for (let i = 0; i < record.typeArgumentCount; i++) args.push(undefined);
-  if (instance != null) args.push(instance);
-  for (const v of argument.positional) args.push(v);
-  if (record.needNamedArgs === true) args.push(named ?? new Map());
+/**
+ * `MirrorFunction.call`: binds the call's type arguments (by name in bundles before version 1,
+ * by declared type from version 1), then dispatches by the call's shape.
+ */
+export function callRecord(record: MirrorFunction, context: Context, argument: Argument | null, instance: unknown, typeArguments: readonly ElementType[] | null): unknown {
+  if (!record.invoker) throw new NoSuchMethodError(`no member "${String(record.name)}"`);
+  const version = context.symbols.version ?? -1;
+  const n = record.typeArgumentCount;
+  const types: unknown[] = [];
+  if (n > 0 && (typeArguments?.length ?? 0) === n) {
+    if (version < 1) {
+      if (n >= 4) return null;
+      for (const t of typeArguments!) types.push(typeByName(t));
+    } else {
+      if (n >= 5) return null;
+      for (const t of typeArguments!) {
+        const built = withType(t, context);
+        if (built === UNBUILT) return null;
+        types.push(built);
+      }
+    }
+  }
   const previous = Context.current;
   Context.current = context;
   try {
-    return invoker(...args) ?? null;
+    return dispatchCall(record, record.invoker, argument, instance, types) ?? null;
   } finally {
     Context.current = previous;
   }
+}
+
+/** Generic application: positional values, then the named values as one map when there are any. */
+function apply(fn: unknown, positional: readonly unknown[] | null, named: Map<string, unknown> | null): unknown {
+  if (typeof fn !== 'function') throw new ScriptTypeError(`${String(fn)} is not a function`);
+  const scripted = scriptedOf(fn);
+  if (scripted) return invokeOn(scripted.node, scripted.context, scripted.self, scripted.scope, new Argument([...(positional ?? [])], named), { closureScope: scripted.closureScope });
+  return (fn as Callable)(...(positional ?? []), ...(named && named.size > 0 ? [named] : []));
+}
+
+/** Turns one call's argument into the invoker's fixed shape: types, receiver, values, named map. */
+export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) => unknown, argument: Argument | null, instance: unknown, types: readonly unknown[]): unknown {
+  const positional = argument?.positional ?? [];
+  const named = argument?.named ?? null;
+  if (record.forceFunctionApply) {
+    const second = positional[1];
+    if (positional.length >= 2 && Array.isArray(second) && second.length > 0) positional[1] = second[0];
+    const g = instance != null ? invoker(instance) : invoker;
+    return apply(g, argument ? positional : null, argument ? named : null);
+  }
+  let f = invoker;
+  let receiver = instance;
+  if (record.isGetter === true) {
+    const value = instance != null ? invoker(instance) : invoker();
+    if (typeof value !== 'function') throw new ScriptTypeError(`the value of "${String(record.name)}" is not a function`);
+    f = value as (...a: unknown[]) => unknown;
+    receiver = null;
+  }
+  if (positional.length >= 10) return apply(f, positional, named);
+  const args: unknown[] = [...types];
+  if (receiver != null) args.push(receiver);
+  for (const v of positional) args.push(v);
+  if (record.needNamedArgs === true || (named !== null && named.size > 0)) args.push(argument ? named : null);
+  return f(...args);
 }
 
 /** Evaluates an argument list: named values first, then positional ones. */
