@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { APP_ACTION_LINK, APP_PAGE_LINK } from '@/user_center/contract';
 import type { CallRecord, HostCore } from '../core/host_core';
 import { arg } from '../core/host_service';
+import { conferenceHostScreenOf, conferenceUpgradeToastOf } from '../features/video_conference';
 
 /** How long a host action's toast stays over the phone. */
 export const ACTION_TOAST_MS = 2600;
@@ -101,9 +102,11 @@ export class HostActionToasts {
     const texts: string[] = [];
     for (let j = 0; j < this.waiting.length; j++) {
       const rec = this.waiting[j]!;
-      if (rec.outcome === 'pending') continue;
+      // A host screen opened by app URL stays open (its call pending): it is told at once.
+      const screen = conferenceHostScreenOf(rec) ?? (rec.outcome === 'ok' ? conferenceUpgradeToastOf(rec) : null);
+      if (rec.outcome === 'pending' && screen === null) continue;
       this.waiting.splice(j--, 1);
-      const text = hostActionOf(rec);
+      const text = screen ?? hostActionOf(rec);
       if (text) texts.push(text);
     }
     return texts;

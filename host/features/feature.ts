@@ -32,6 +32,32 @@ export interface HostFeature {
   readonly fixtures?: (gateway: Gateway) => void;
   readonly panel?: ComponentType<FeaturePanelProps>;
   readonly demoPages?: readonly DemoPage[];
+
+  /**
+   * Loopback servers the feature's tests talk to (stand-ins for the servers its tools reach),
+   * started once for a whole unit or browser test run; tests read their addresses with
+   * `testServerAddress(name)`. Node-only code: named by module path, never imported here.
+   */
+  readonly testServers?: readonly TestServerDeclaration[];
+}
+
+/** One loopback server of a feature's tests. */
+export interface TestServerDeclaration {
+  /** Unique across the features, e.g. "net_diagnosis.http". */
+  readonly name: string;
+  /**
+   * The module that starts it, relative to the repository root (e.g.
+   * "host/features/net_diagnosis/testing/http_stub.ts"); its `startTestServer()` returns a
+   * `RunningTestServer`.
+   */
+  readonly module: string;
+}
+
+/** A started test server: where it listens, and how it stops. */
+export interface RunningTestServer {
+  /** A loopback address: "127.0.0.1:<port>", "[::1]:<port>" or an "http://127.0.0.1:<port>/" URL. */
+  readonly address: string;
+  close(): Promise<void>;
 }
 
 /** The channel contracts a feature's subsystem contract names. */

@@ -2,11 +2,13 @@ import { ANIMATION_FEATURE } from './animation';
 import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
 import { DYNAMIC_FEATURE } from './dynamic';
 import { BOOKSHELF_FEATURE } from './bookshelf';
+import { CIRCLES_FEATURE } from './circles';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
 import { FEEDS_MODEL_FEATURE } from './feeds_model';
 import { HIGH_AVAILABLE_FEATURE } from './high_available';
+import { IM_FEATURE } from './im';
 import { LYRIC_FEATURE } from './lyric';
 import { MOOC_RECORD_FEATURE } from './mooc_record';
 import { NET_DIAGNOSIS_FEATURE } from './net_diagnosis';
@@ -16,6 +18,7 @@ import { SETTINGS_FEATURE } from './settings';
 import { SPORT_FEATURE } from './sport';
 import { SUBSCRIPTION_FEATURE } from './subscription';
 import { USER_CENTER_FEATURE } from './user_center';
+import { VIDEO_CONFERENCE_FEATURE } from './video_conference';
 
 export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature } from './feature';
 
@@ -40,5 +43,8 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   ANIMATION_FEATURE,
   READ_FEATURE,
   BOOKSHELF_FEATURE,
+  VIDEO_CONFERENCE_FEATURE,
   DYNAMIC_FEATURE,
+  IM_FEATURE,
+  CIRCLES_FEATURE,
 ];

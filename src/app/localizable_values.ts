@@ -1,3 +1,5 @@
+import { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from '@/video_conference';
+
 /** Key → text of the Chinese interface texts, in table order. */
 const zh: readonly (readonly [string, string])[] = [
   ['app_operation_center', '应用中心'],
@@ -122,6 +124,6 @@ export class LocalizableValues {
 
   /** Made on first use; each call after that gives the same table. */
   static get values(): Record<string, Record<string, string>> {
-    return (LocalizableValues.table ??= { zh: Object.fromEntries(zh) });
+    return (LocalizableValues.table ??= { zh: { ...Object.fromEntries(zh), ...VIDEO_CONFERENCE_LOCALIZABLE_VALUES } });
   }
 }

@@ -1,10 +1,12 @@
 import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
 import { AUDIO_PLAY_DETAIL_CONTRIBUTION } from '@/audio_play_detail/contribution';
 import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
+import { CIRCLES_CONTRIBUTION } from '@/circles/contribution';
 import { FAVORITE_CONTRIBUTION } from '@/favorite/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
 import { FEEDS_MODEL_CONTRIBUTION } from '@/feeds_model/contribution';
 import { HIGH_AVAILABLE_CONTRIBUTION } from '@/high_available/contribution';
+import { IM_CONTRIBUTION } from '@/im/contribution';
 import { LYRIC_CONTRIBUTION } from '@/lyric/contribution';
 import { MOOC_RECORD_CONTRIBUTION } from '@/mooc_record/contribution';
 import { NET_DIAGNOSIS_CONTRIBUTION } from '@/net_diagnosis/contribution';
@@ -14,6 +16,7 @@ import { SETTINGS_CONTRIBUTION } from '@/settings/contribution';
 import { SPORT_CONTRIBUTION } from '@/sport/contribution';
 import { SUBSCRIPTION_CONTRIBUTION } from '@/subscription/contribution';
 import { USER_CENTER_CONTRIBUTION } from '@/user_center/contribution';
+import { VIDEO_CONFERENCE_CONTRIBUTION } from '@/video_conference/contribution';
 import type { SubsystemContribution } from './contribution';
 import { DYNAMIC_CONTRIBUTION } from './dynamic/contribution';
 
@@ -38,5 +41,8 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   FAVORITE_CONTRIBUTION,
   READ_CONTRIBUTION,
   BOOKSHELF_CONTRIBUTION,
+  IM_CONTRIBUTION,
+  CIRCLES_CONTRIBUTION,
+  VIDEO_CONFERENCE_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
 ];

@@ -143,8 +143,19 @@ async function onSaveCareModeInfo(target: boolean, ctx: Ctx): Promise<void> {
   log(`_onSaveCareModeInfo(), setCareModeTo: ${target}`);
   reportSwitchClick(target);
   configPageGesture(false);
-  await CareModeHelper.saveCareModeInfo(ctx.state.isCareMode, true);
+  try {
+    await CareModeHelper.saveCareModeInfo(ctx.state.isCareMode, true);
+  } catch (error) {
+    switchFailed(ctx, '_onSaveCareModeInfo()', error);
+    return;
+  }
   if (!ctx.disposed) ctx.dispatch(CareModeAction.changeCareMode());
+}
+
+/** A step of the switch failed (a full store, a host gone): the switch ends as failed, never stays operating. */
+function switchFailed(ctx: Ctx, step: string, error: unknown): void {
+  log(`${step} failed: ${String(error)}`);
+  setCareModeFail(ctx);
 }
 
 function onChangeCareMode(ctx: Ctx): void {
@@ -165,7 +176,7 @@ function addNotificationListener(ctx: Ctx): void {
       // Anything but a boolean true is a failure.
       const isSuccess = new SafeValue(args).get('isSuccess').boolean(false);
       log(`did receive ${name}, isSuccess: ${isSuccess}`);
-      if (isSuccess) setCareModeSuccess(ctx).catch(reportUncaughtError);
+      if (isSuccess) setCareModeSuccess(ctx).catch((error: unknown) => switchFailed(ctx, '_setCareModeSuccess()', error));
       else setCareModeFail(ctx);
     },
     { pageId: ctx.pageId },
@@ -222,10 +233,12 @@ function setCareModeFail(ctx: Ctx): void {
   cleanPage(ctx);
   log(`_setCareModeFail(), isCareMode = ${ctx.state.isCareMode}`);
   GeneralUIUtils.instance.postNativeToast(CareModeStringHelper.careModeEnableFailed);
-  CareModeHelper.saveCareModeInfo(ctx.state.isCareMode, false).catch(reportUncaughtError);
+  // The record may still say "operating" when this write fails too: the next start reads the mode from it all the same.
+  CareModeHelper.saveCareModeInfo(ctx.state.isCareMode, false).catch((error: unknown) => log(`_setCareModeFail() store failed: ${String(error)}`));
+  configPageGesture(true);
+  if (ctx.disposed) return;
   ctx.dispatch(CareModeAction.refreshIsOperating(false));
   ctx.dispatch(CareModeAction.refreshPage());
-  configPageGesture(true);
 }
 
 function onPopCurrentPage(ctx: Ctx): void {

@@ -116,4 +116,15 @@ describe('SubscriptionPagePage', () => {
     await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
     expect(requests(LIST_MEDIA_CHANNELS_PATH)).toHaveLength(1);
   });
+
+  it('a failed types request shows the failure page with a retry that loads the square', async () => {
+    subscriptionFixture(host().gateway).mode = 'error';
+    open();
+    await vi.waitFor(() => expect(screen.getByTestId('load-failed-page').textContent).toContain('加载失败,点击重试'));
+    subscriptionFixture(host().gateway).mode = 'normal';
+    fireEvent.click(screen.getByTestId('load-failed-retry'));
+    await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
+    expect(requests(LIST_MEDIA_TYPES_PATH)).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed-page')).toBeNull();
+  });
 });

@@ -80,6 +80,17 @@ export const DialogNavigator = {
     return PageContainer.instance.popOverlay();
   },
 
+  /**
+   * Closes the newest open dialog whatever its back rule (a page replacing its own dialog by
+   * another); false when none is open.
+   */
+  popTop(): boolean {
+    const top = routes.at(-1);
+    if (!top) return false;
+    top.pop();
+    return true;
+  },
+
   /** Closes every open dialog, newest first, whatever their back rule (the pages below are going away). */
   closeAll(): void {
     for (const route of [...routes].reverse()) route.pop();

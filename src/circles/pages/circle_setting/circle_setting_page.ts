@@ -1,0 +1,16 @@
+import { Page } from '@/platform/state';
+import { buildCircleSettingEffect } from './circle_setting_effect';
+import { buildCircleSettingReducer } from './circle_setting_reducer';
+import { initCircleSettingState, type CircleSettingState } from './circle_setting_state';
+import { buildCircleSettingView } from './circle_setting_view';
+
+/** One setting of a circle: whether classmates may find the user by search. */
+export class CircleSettingPage extends Page<CircleSettingState, Readonly<Record<string, unknown>> | null> {
+  /** {"pageId", "pageName"} of the route, kept beside the parameters the page reads. */
+  readonly routeInfo: Readonly<Record<string, unknown>> | null;
+
+  constructor(info: Readonly<Record<string, unknown>> | null = null) {
+    super({ name: 'CircleSettingPage', initState: initCircleSettingState, view: buildCircleSettingView, effect: buildCircleSettingEffect(), reducer: buildCircleSettingReducer() });
+    this.routeInfo = info;
+  }
+}
