@@ -40,6 +40,7 @@ describe('compiled programs', () => {
     ['a native class with a named value', 'function main() { const c = new MingchuanCounter(1, {step: 2}); c.increment(); return c.value; }', 3],
     ['a native global', 'function main() { return mingchuanGreeting({name: "小川"}); }', '你好，小川'],
     ['switch', 'function main() { switch (2) { case 1: return "a"; case 2: return "b"; default: return "c"; } }', 'b'],
+    ['list members with scripted callbacks', 'function main() { return [1, 2, 3, 4].where((x) => x % 2 == 0).map((x) => x * 10).join(","); }', '20,40'],
     ['static fields', 'class K { static n = 1; }\nfunction main() { const first = K.n; K.n = K.n + 1; K.n = K.n + 1; return K.n - first; }', 2],
   ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
 

@@ -33,6 +33,8 @@ interface ClassInfo {
 }
 
 const nativeGlobals = new Set(BOUND_GLOBALS.filter((g) => g.kind === 'function').map((g) => g.name));
+/** The constants of the bound libraries, read by their bare names. */
+const NATIVE_CONSTANTS: ReadonlySet<string> = new Set(['json', 'utf8', 'pi']);
 const nativeClasses = new Map(BOUND_CLASSES.map((c) => [c.mirrorName, c]));
 
 const BINARY: ReadonlyMap<ts.SyntaxKind, string> = new Map([
@@ -306,6 +308,7 @@ class Compiler {
     if (this.functions.has(name)) return hinted(name, FUNCTION | TOP, THIS | STATIC | NATIVE | GETTER);
     if (this.topVariables.has(name)) return hinted(name, TOP, THIS | CONST | FUNCTION | TYPE | NATIVE);
     if (nativeGlobals.has(name)) return hinted(name, FUNCTION | TOP | NATIVE, THIS | STATIC | GETTER);
+    if (NATIVE_CONSTANTS.has(name)) return hinted(name, FUNCTION | TOP | NATIVE | GETTER, THIS | STATIC);
     return b.ident(name);
   }
 
