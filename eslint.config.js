@@ -47,7 +47,7 @@ const shadowedGlobals = ['File', 'Audio', 'Request', 'Response', 'Worker'].map((
 
 export default tseslint.config(
   // Test programs are written in the interpreter's notation, not checked as the project's code.
-  { ignores: ['node_modules/', 'dist/', 'test-results/', '.cache/', 'tests/programs/**/*.sx.ts', 'host/features/dynamic/**/*.sx.ts'] },
+  { ignores: ['node_modules/', 'dist/', 'test-results/', '.cache/', '**/*.sx.ts'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
