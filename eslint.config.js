@@ -11,7 +11,7 @@ const layers = ['platform', 'bridge', 'theme', 'ui_kit', '@features', 'app'];
 const features = [
   'user_center', 'subscription', 'feeds', 'feeds_model', 'audio_play_detail', 'lyric', 'read', 'bookshelf', 'favorite',
   'mooc_record', 'sport', 'settings', 'dynamic',
-  'high_available', 'net_diagnosis', 'video_conference', 'im', 'circles', 'admin_auth', 'open_auth', 'identityverify',
+  'high_available', 'vtx_uploader', 'net_diagnosis', 'video_conference', 'im', 'circles', 'admin_auth', 'open_auth', 'identityverify',
   'business', 'record', 'animation', 'debug',
 ];
 // Pairs of features that never import each other in that direction (contracts may still share a channel).
