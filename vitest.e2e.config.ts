@@ -1,15 +1,36 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { TEST_TIME_ZONE } from './tests/setup/time_zone.ts';
 import { sharedResolve } from './vite.shared.ts';
 
-// Browser tests: each file starts the development host and drives Chromium.
+// Set before the workers start: every worker, its dev server and its Chromium inherit it.
+process.env.TZ = TEST_TIME_ZONE;
+
+/**
+ * Browser test files run side by side, each worker with its own Chromium, all against one dev
+ * server. One worker drives a browser and the engines' pages, two to three cores' worth at its
+ * busiest: a third of the cores, so that the machine keeps headroom (more workers on a loaded
+ * machine only slow every test down). `E2E_WORKERS` sets the count.
+ */
+function workers(): number {
+  const configured = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(configured) && configured > 0) return configured;
+  return Math.max(1, Math.floor(availableParallelism() / 3));
+}
+
+// Browser tests: each file drives Chromium against the development host.
 export default defineConfig({
   resolve: sharedResolve,
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
+    env: { TZ: TEST_TIME_ZONE },
+    // The features' test servers, and the one dev server every browser test file shares.
+    globalSetup: ['tests/setup/test_servers_global.ts', 'tests/setup/e2e_dev_host_global.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers(),
     // Engines restart and reconnect in the page; on a loaded machine that takes seconds, not one.
     expect: { poll: { timeout: 15_000, interval: 100 } },
   },

@@ -1,3 +1,5 @@
+import { recordFigure } from './results';
+
 /** Times `fn` over repeated batches and returns the median time of one call, in milliseconds. */
 export function measure(fn: () => unknown, { batchMs = 120, batches = 7 } = {}): number {
   return measureInterleaved({ fn }, { batchMs, batches }).fn;
@@ -22,6 +24,7 @@ export function formatMs(ms: number): string {
 
 /** One line: the figure, its anchor and the anchor's time divided by the figure's (above 1: faster). */
 export function report(name: string, ms: number, anchorName: string, anchorMs: number): void {
+  recordFigure(name, anchorMs / ms, null, null);
   console.log(`${name.padEnd(44)} ${formatMs(ms).padStart(10)}   ${anchorName} ${formatMs(anchorMs).padStart(10)}   ratio ${(anchorMs / ms).toFixed(2)}x`);
 }
 
@@ -68,6 +71,7 @@ export type Goal = { atLeast: number } | { atMost: number };
 /** One line: a ratio beside its goal, and whether it is met. Returns whether it is. */
 export function reportGoal(name: string, ratio: number, goal: Goal): boolean {
   const met = 'atLeast' in goal ? ratio >= goal.atLeast : ratio <= goal.atMost;
+  recordFigure(name, ratio, goal, met);
   const want = 'atLeast' in goal ? `>= ${goal.atLeast.toFixed(2)}x` : `<= ${goal.atMost.toFixed(2)}x`;
   console.log(`${name.padEnd(58)} ratio ${ratio.toFixed(2).padStart(6)}x   goal ${want.padEnd(9)} ${met ? 'met' : 'NOT MET'}`);
   return met;

@@ -116,12 +116,12 @@ function betterRound(db: BetterDatabase, { chapters, runs, sql }: Job): Round {
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** better-sqlite3 is a dev dependency of this benchmark only; without it the run says so and stops. */
+/** better-sqlite3 is an anchor of this benchmark only ("benchDependencies", installed by `npm run bench`); without it the run says so and stops. */
 function loadBetterSqlite(): (new (file: string) => BetterDatabase) | null {
   try {
     return createRequire(import.meta.url)('better-sqlite3') as new (file: string) => BetterDatabase;
   } catch (error) {
-    console.log(`better-sqlite3 is not installed (${String(error)}); run npm install to measure this benchmark.`);
+    console.log(`better-sqlite3 is not installed (${String(error)}); run npm run bench to install it.`);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pageOptions } from './support/browser';
 import type { DevHost } from './support/dev_host';
 import { browserSession } from './support/session';
 import type { CompareResult } from './fixtures/exposure_compare';
@@ -24,7 +25,7 @@ describe('exposure with kept geometry', () => {
   });
 
   it('reports what the measuring pass reports at every step of a scripted scroll', async () => {
-    page = await browser.newPage({ viewport: { width: 800, height: 700 } });
+    page = await browser.newPage({ ...pageOptions, viewport: { width: 800, height: 700 } });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     // Any page of the dev server will do: the fixture is imported into it, on an empty body.

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pageOptions } from './support/browser';
 import type { DevHost } from './support/dev_host';
 import { browserSession } from './support/session';
 import { inspectorRows, logLines, openHost, postNotification, waitForRow } from './support/host_page';
@@ -87,7 +88,7 @@ describe('development host', () => {
     ['on its own, without a host page', 'engine.html?entry=main', 'no-host', /without a host page/],
     ['with an unknown entry', 'engine.html?entry=bogus', 'bad-entry', /unknown entry "bogus"/],
   ])('shows the engine page opened %s as not started, saying why', async (_, path, state, error) => {
-    page = await browser.newPage();
+    page = await browser.newPage(pageOptions);
     await page.goto(`${host.url}${path}`);
     await page.locator(`[data-testid="engine-status"][data-state="${state}"]`).waitFor();
     expect(await page.getByTestId('engine-error').textContent()).toMatch(error);

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBuiltHost, type BuiltHost } from './support/built_host';
+import { pageOptions } from './support/browser';
 import type { DevHost } from './support/dev_host';
 import { browserSession } from './support/session';
 import { openHost, waitForRow } from './support/host_page';
@@ -26,7 +27,7 @@ function stack(page: Page): Promise<{ name: string; id: string }[]> {
 
 /** The host page as `npm start` opens it: no test options, so the first page opens. */
 async function openFresh(browser: Browser, url: string, viewport = { width: 1400, height: 900 }): Promise<Page> {
-  const page = await browser.newPage({ viewport });
+  const page = await browser.newPage({ ...pageOptions, viewport });
   page.on('pageerror', (error) => console.error('[host page]', error));
   await page.goto(url);
   await page.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor({ timeout: 30_000 });

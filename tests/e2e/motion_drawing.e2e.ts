@@ -9,6 +9,7 @@ import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type * as StageModule from '@/animation/testing/browser_stage';
+import { pageOptions } from './support/browser';
 import type { DevHost } from './support/dev_host';
 import { sourceUrl } from './support/engine_realm';
 import { openGallery } from './support/gallery_page';
@@ -37,7 +38,7 @@ browserSession('motion-drawing', {
 
 /** A page of the dev server's origin, its clock stopped when asked, its fetches counted. */
 async function openPage(options: { fakeClock?: boolean; scale?: number } = {}): Promise<Page> {
-  page = await browser.newPage({ viewport: { width: 400, height: 300 }, deviceScaleFactor: options.scale ?? 1 });
+  page = await browser.newPage({ ...pageOptions, viewport: { width: 400, height: 300 }, deviceScaleFactor: options.scale ?? 1 });
   page.on('pageerror', (error) => console.error('[motion page]', error));
   if (options.fakeClock) {
     await page.clock.install({ time: 0 });

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type * as AnimationModule from '@/animation';
+import { pageOptions } from './support/browser';
 import type { DevHost } from './support/dev_host';
 import { runInRealm } from './support/engine_realm';
 import { browserSession } from './support/session';
@@ -26,10 +27,13 @@ browserSession('motion', {
   },
 });
 
-/** A page of the dev server's origin with no engine started: the module's assets are its files. */
+/**
+ * A page of the dev server's origin that loads nothing of the module (the module's assets are its
+ * files): the test imports only the renderer, not the whole engine before its first step.
+ */
 async function openPage(): Promise<Page> {
-  page = await browser.newPage();
-  await page.goto(`${host.url}engine.html?entry=main`);
+  page = await browser.newPage(pageOptions);
+  await page.goto(`${host.url}test_pages/origin.html`);
   return page;
 }
 

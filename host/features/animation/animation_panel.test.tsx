@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MotionCompositionFactory, MotionLogger } from '@/animation';
 import { resetEngineScope } from '@/platform/state/engine_scope';
-import { ANIMATION_ASSETS, AnimationPanel } from './animation_panel';
+import { animationAssets, AnimationPanel } from './animation_panel';
 
 const assets = join(__dirname, '../../../assets');
 
@@ -24,7 +24,7 @@ describe('AnimationPanel', () => {
   });
 
   it('offers the fixtures, the spinners and the archives by asset name and package', () => {
-    const labels = ANIMATION_ASSETS.map((a) => a.label);
+    const labels = animationAssets().map((a) => a.label);
     expect(labels).toContain('motion/fixtures/shapes/group.json');
     expect(labels).toContain('motion/rolling_data.json');
     expect(labels).toContain('assets/motion/rolling_data.json (tovik_ui_kit)');
@@ -35,7 +35,7 @@ describe('AnimationPanel', () => {
   it('shows a file’s dump and warnings, or its error with the path', async () => {
     render(<AnimationPanel />);
     const pick = (label: string) => {
-      fireEvent.change(screen.getByTestId('motion-file'), { target: { value: String(ANIMATION_ASSETS.findIndex((a) => a.label === label)) } });
+      fireEvent.change(screen.getByTestId('motion-file'), { target: { value: String(animationAssets().findIndex((a) => a.label === label)) } });
       fireEvent.click(screen.getByTestId('motion-load'));
     };
     pick('motion/fixtures/shapes/group.json');

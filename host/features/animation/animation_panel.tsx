@@ -8,14 +8,24 @@ interface AssetChoice {
   readonly pkg?: string;
 }
 
-const FILES = Object.keys(import.meta.glob('../../../assets/**/*.{json,zip}'))
-  .map((key) => key.replace(/^(\.\.\/)+assets\//, ''))
-  .filter((path) => /(^|\/)(motion|images)\//.test(path));
+let assets: readonly AssetChoice[] | null = null;
 
-export const ANIMATION_ASSETS: readonly AssetChoice[] = FILES.sort().map((path) => {
-  const inPackage = /^packages\/([^/]+)\/(.+)$/.exec(path);
-  return inPackage ? { label: `${inPackage[2]} (${inPackage[1]})`, name: inPackage[2]!, pkg: inPackage[1]! } : { label: path, name: path };
-});
+/**
+ * The animation files of the module's assets, listed by the bundler when the host is built or
+ * served; read on first use, so that Node code that imports the host features (the test host,
+ * the benchmarks) loads this module without a bundler.
+ */
+export function animationAssets(): readonly AssetChoice[] {
+  assets ??= Object.keys(import.meta.glob('../../../assets/**/*.{json,zip}'))
+    .map((key) => key.replace(/^(\.\.\/)+assets\//, ''))
+    .filter((path) => /(^|\/)(motion|images)\//.test(path))
+    .sort()
+    .map((path) => {
+      const inPackage = /^packages\/([^/]+)\/(.+)$/.exec(path);
+      return inPackage ? { label: `${inPackage[2]} (${inPackage[1]})`, name: inPackage[2]!, pkg: inPackage[1]! } : { label: path, name: path };
+    });
+  return assets;
+}
 
 type Shown = { kind: 'dump'; source: string; dump: string; warnings: readonly string[] } | { kind: 'error'; source: string; error: string } | null;
 
@@ -34,7 +44,7 @@ export function AnimationPanel() {
   const [over, setOver] = useState(false);
 
   const load = (index: number) => {
-    const asset = ANIMATION_ASSETS[index];
+    const asset = animationAssets()[index];
     if (!asset) return;
     MotionCompositionFactory.fromAsset(asset.name, asset.pkg).then(
       (composition) => setShown(shownOf(asset.label, composition)),
@@ -76,7 +86,7 @@ export function AnimationPanel() {
         <label>
           File
           <select value={choice} onChange={(e) => setChoice(Number(e.target.value))} data-testid="motion-file">
-            {ANIMATION_ASSETS.map((asset, i) => (
+            {animationAssets().map((asset, i) => (
               <option key={asset.label} value={i}>
                 {asset.label}
               </option>

@@ -2,7 +2,7 @@ import { ANIMATION_CONTRACT } from '@/animation/contract';
 import type { HostFeature } from '../feature';
 import { AnimationPanels } from './animation_panels';
 
-export { ANIMATION_ASSETS, AnimationPanel } from './animation_panel';
+export { animationAssets, AnimationPanel } from './animation_panel';
 export { MotionGallery } from './motion_gallery';
 
 /** The renderer's host side: no channel; host page panels that dump and draw animation files. */

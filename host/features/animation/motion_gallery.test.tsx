@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MotionCompositionFactory, MotionLogger } from '@/animation';
 import { resetEngineScope } from '@/platform/state/engine_scope';
-import { ANIMATION_ASSETS } from './animation_panel';
+import { animationAssets } from './animation_panel';
 import { GALLERY_SCALES, GALLERY_SIZES, MotionGallery } from './motion_gallery';
 
 const assets = join(__dirname, '../../../assets');
@@ -26,7 +26,7 @@ describe('MotionGallery', () => {
 
   it('draws the chosen file at every size and scale and logs the frame shown at the slider’s progress', async () => {
     render(<MotionGallery />);
-    const index = ANIMATION_ASSETS.findIndex((a) => a.name === 'motion/fixtures/drawing/repeater.json');
+    const index = animationAssets().findIndex((a) => a.name === 'motion/fixtures/drawing/repeater.json');
     fireEvent.change(screen.getByTestId('motion-gallery-file'), { target: { value: String(index) } });
     const log = await screen.findByTestId('motion-gallery-log');
     for (const scale of GALLERY_SCALES) for (const size of GALLERY_SIZES) expect(screen.getByTestId(`gallery-tile-${size}x${scale}`)).toBeTruthy();

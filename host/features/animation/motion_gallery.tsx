@@ -10,7 +10,7 @@ import {
   RecordingCanvas,
   type MotionComposition,
 } from '@/animation';
-import { ANIMATION_ASSETS } from './animation_panel';
+import { animationAssets } from './animation_panel';
 
 /** The sizes (logical pixels) and device scales every file is drawn at. */
 export const GALLERY_SIZES = [24, 48, 96] as const;
@@ -62,12 +62,12 @@ function frameLog(composition: MotionComposition, progress: number, size: number
  * the frame shown.
  */
 export function MotionGallery(): ReactElement {
-  const [choice, setChoice] = useState(() => Math.max(0, ANIMATION_ASSETS.findIndex((a) => a.name === 'motion/rolling_data.json')));
+  const [choice, setChoice] = useState(() => Math.max(0, animationAssets().findIndex((a) => a.name === 'motion/rolling_data.json')));
   const [composition, setComposition] = useState<MotionComposition | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [playing, setPlaying] = useState(false);
   const [progress, setProgress] = useState(0);
-  const asset = ANIMATION_ASSETS[choice];
+  const asset = animationAssets()[choice];
 
   useEffect(() => {
     if (!asset) return;
@@ -105,7 +105,7 @@ export function MotionGallery(): ReactElement {
       </header>
       <div className="notify-form">
         <select value={choice} onChange={(e) => setChoice(Number(e.target.value))} data-testid="motion-gallery-file">
-          {ANIMATION_ASSETS.map((a, i) => (
+          {animationAssets().map((a, i) => (
             <option key={a.label} value={i}>
               {a.label}
             </option>

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../../../scripts/chromium.mjs';
+import { TEST_TIME_ZONE } from '../../setup/time_zone';
 
 const results = fileURLToPath(new URL('../../../test-results/', import.meta.url));
 
@@ -15,6 +16,8 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath,
     headless: true,
     chromiumSandbox: !root,
+    // Every page in the tests' own time zone, also one a test opens without `pageOptions`.
+    env: { ...process.env, TZ: TEST_TIME_ZONE },
     args: [
       '--disable-background-networking',
       '--disable-component-update',
@@ -25,6 +28,9 @@ export async function launchBrowser(): Promise<Browser> {
     ],
   });
 }
+
+/** The options of every test page's context: the time zone the tests pin. */
+export const pageOptions = { timezoneId: TEST_TIME_ZONE } as const;
 
 /** Saves a full-page screenshot under test-results/; returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -3,15 +3,19 @@ import { createServer, type ViteDevServer } from 'vite';
 
 const repo = fileURLToPath(new URL('../../..', import.meta.url));
 
+/** Set by the browser tests' global set-up: the address of the dev server all their files share. */
+export const SHARED_DEV_HOST_ENV = 'ORVO_E2E_DEV_HOST';
+
 export interface DevHost {
   /** The host page's address, ending in "/". */
   readonly url: string;
-  readonly server: ViteDevServer;
+  /** The server itself; null for the shared one, which lives in the test run's main process. */
+  readonly server: ViteDevServer | null;
   close(): Promise<void>;
 }
 
-/** Starts the development host's dev server on a free loopback port, as `npm start` would. */
-export async function startDevHost(): Promise<DevHost> {
+/** Starts a dev server of the development host on a free loopback port, as `npm start` would. */
+export async function startOwnDevHost(): Promise<DevHost> {
   const server = await createServer({
     configFile: `${repo}vite.config.ts`,
     logLevel: 'warn',
@@ -30,4 +34,16 @@ export async function startDevHost(): Promise<DevHost> {
     server,
     close: () => server.close(),
   };
+}
+
+/**
+ * The development host for a browser test file. In a browser test run, the one dev server the
+ * run's global set-up started: every file and worker shares its transformed modules, so a file
+ * does not wait for the whole app to be transformed again (each page still gets its own browser
+ * context, storage and engines). Elsewhere (a benchmark), a server of its own.
+ */
+export async function startDevHost(): Promise<DevHost> {
+  const shared = process.env[SHARED_DEV_HOST_ENV];
+  if (shared) return { url: shared, server: null, close: async () => undefined };
+  return startOwnDevHost();
 }

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { pageOptions } from './browser';
 
 export interface GalleryOptions {
   /** Stops the page's clock before it loads: timers and animation frames run only when the test runs the clock. */
@@ -13,7 +14,7 @@ export async function openGallery(
   section: string,
   options: GalleryOptions = {},
 ): Promise<{ page: Page; consoleLines: string[] }> {
-  const page = await browser.newPage({ viewport: options.viewport ?? { width: 1000, height: 900 } });
+  const page = await browser.newPage({ ...pageOptions, viewport: options.viewport ?? { width: 1000, height: 900 } });
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => console.error('[gallery page]', error));

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { pageOptions } from './browser';
 
 export interface InspectorRow {
   direction: 'in' | 'out';
@@ -22,7 +23,7 @@ export function withoutFirstPage(url: string): string {
 
 /** Opens the host page and waits until the main engine has connected (or the time-out ends). */
 export async function openHost(browser: Browser, url: string, timeout = 30_000): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1600, height: 1100 } });
+  const page = await browser.newPage({ ...pageOptions, viewport: { width: 1600, height: 1100 } });
   page.on('pageerror', (error) => console.error('[host page]', error));
   await page.goto(withoutFirstPage(url));
   await page.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor({ timeout });
