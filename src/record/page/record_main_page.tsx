@@ -1,0 +1,3 @@
+export function RecordMainPage(_props: { params: Record<string, unknown> }) {
+  return null;
+}

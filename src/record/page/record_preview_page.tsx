@@ -1,0 +1,3 @@
+export function RecordPreviewPage(_props: { params: Record<string, unknown> }) {
+  return null;
+}
