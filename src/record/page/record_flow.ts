@@ -625,7 +625,7 @@ export class RecordFlow {
     this.env.showDialog({
       title: '删除上一段视频？',
       confirmText: '删除',
-      cancelText: '取消',
+      cancelText: '保留',
       routeName: 'del_last_route',
       canPop: true,
       onConfirm: () => void this.deleteLastRecord(),
