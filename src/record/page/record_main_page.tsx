@@ -5,7 +5,6 @@ import { useBackGuard } from '@/platform/container';
 import { PlatformViewBox } from '@/platform/platform_view';
 import { platformProfile } from '@/platform/profile';
 import { defaultPreferenceStore } from '@/platform/storage';
-import { MotionAnimationView } from '@/animation';
 import { openModalBottomSheet } from '@/ui_kit/sheet';
 import { ScreenHelper } from '@/ui_kit/screen';
 import type { OverlayRoute } from '@/platform/container';
@@ -14,6 +13,7 @@ import { RecordChannel } from '../channel/record_channel';
 import { recordClock } from '../common/record_clock';
 import { RecordUtils, argbCss } from '../common/record_utils';
 import { MorweRecordFramework, recordThemeColor } from '../route/morwe_record_framework';
+import { buildLoadingView } from '../widget/loading_view';
 import { showRecordDialog } from '../widget/record_common_dialog';
 import { RecordRing, progressAngle } from '../widget/record_painters';
 import { DURATION_OPTIONS, RECORD_BTN_SIZES, RecordFlow, type RecordFlowEnv } from './record_flow';
@@ -208,7 +208,7 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
       {state.setTimeSheetShown === 1 && <SetTimeSheet flow={flow} />}
       {state.overlayShown && (
         <div data-testid="record-busy" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {MorweRecordFramework.instance.componentAdapter?.progressView() ?? <MotionAnimationView name="images/white_loading.json" pkg={PKG} width={s.setWidth(48)} height={s.setWidth(48)} />}
+          {buildLoadingView()}
         </div>
       )}
     </div>
