@@ -1,6 +1,7 @@
 import { RECORD_CONTRACT } from '@/record/contract';
 import type { HostFeature } from '../feature';
 import { RecordHostService } from './record_host_service';
+import { RecordPanel } from './record_panel';
 import { VideoRecordActionService } from './video_record_action_service';
 
 export { VideoRecordActionService } from './video_record_action_service';
@@ -11,4 +12,8 @@ export const RECORD_FEATURE: HostFeature = {
   name: 'record',
   contract: RECORD_CONTRACT,
   services: () => [new RecordHostService(), new VideoRecordActionService()],
+  panel: RecordPanel,
+  demoPages: [
+    { page: 'record_main_page', label: 'Record (short limits)', params: { record_config: '{"record_time_min": 2, "record_time_max": 20}', status_bar_height: 66 } },
+  ],
 };

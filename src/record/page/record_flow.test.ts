@@ -410,6 +410,7 @@ describe('close and back', () => {
     const flow = await startedFlow();
     const handler = env.handler;
     flow.dispose();
+    await settle();
     expect(env.handler).toBeNull();
     await handler?.('onRecordProgress', { recordTime: 5 });
     flow.onAppear();

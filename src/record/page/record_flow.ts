@@ -233,6 +233,7 @@ export class RecordFlow {
 
   /** The page's start-up; the first frame's work is `frameCallback`. */
   start(): void {
+    this.mounted = true;
     this.env.configurePlatform?.();
     const framework = MorweRecordFramework.instance;
     framework.config = this.config;
@@ -375,13 +376,18 @@ export class RecordFlow {
   /** The page goes away: it reacts to nothing from here on. */
   dispose(): void {
     if (!this.mounted) return;
-    void this.request('releaseRecord');
-    void this.request('releaseMediaFocus');
     this.mounted = false;
     for (const handle of this.timers) this.env.clock.clearTimeout(handle);
     this.timers.clear();
+    this.countdownTimer = null;
     this.env.channel.clearCallHandler(this.handler);
-    this.listeners.clear();
+    // A view taken down and put up again at once (a development double mount) starts this flow
+    // again before this runs: the host's recorder is released only when the page really went.
+    queueMicrotask(() => {
+      if (this.mounted) return;
+      void this.request('releaseRecord');
+      void this.request('releaseMediaFocus');
+    });
   }
 
   // ---- host calls
