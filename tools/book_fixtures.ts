@@ -7,7 +7,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 
 export const BOOK_CONTENT_FOLDER = 'OEBPS';
-export const BOOK_FIXTURES_VERSION = 4;
+export const BOOK_FIXTURES_VERSION = 5;
 /** The object replacement character stands for an image in the extracted text. */
 export const IMAGE_MARK = '\uFFFC';
 
@@ -62,6 +62,8 @@ export const BookIds = {
   long: 'book_long',
   /** 5,000 catalog rows over three levels: 100 chapters, 7 sections each, 6 sub-sections each. */
   catalog: 'book_catalog',
+  /** The book the book detail page offers: every detail-page book id reads this one. */
+  detail: 'book-2001',
 } as const;
 
 // ---- seeded text ----
@@ -297,6 +299,8 @@ interface BookSpec {
   longChars?: number;
   /** Level-3 rows per section: short chapters whose catalog is large (the drawer's book). */
   subsections?: number;
+  /** The chapters' titles, in place of generated ones. */
+  titles?: readonly string[];
 }
 
 const SPECS: readonly BookSpec[] = [
@@ -304,6 +308,10 @@ const SPECS: readonly BookSpec[] = [
   { articleId: BookIds.full, resourceId: 'bk1002', subType: '', title: 'Lanterns of the Harbour', author: 'Mara Quill', seed: 23, chapters: 4, paragraphs: 3, sections: 2 },
   { articleId: BookIds.long, resourceId: 'bk1003', subType: '', title: '长夜书', author: '周明远', seed: 37, chapters: 2, paragraphs: 0, sections: 0, longChars: 100_000 },
   { articleId: BookIds.catalog, resourceId: 'bk1004', subType: '', title: '万卷目录', author: '沈知行', seed: 41, chapters: 100, paragraphs: 0, sections: 7, subsections: 6 },
+  {
+    articleId: BookIds.detail, resourceId: 'bk2001', subType: '', title: '山海之间：一部中国地理笔记（第二版）', author: '林远山', seed: 53, chapters: 13, paragraphs: 2, sections: 2,
+    titles: ['序章 出发之前', '高原的冰川', '大河的源头', '峡谷与瀑布', '盆地的秘密', '平原上的城', '丘陵与梯田', '江南水乡', '海岸线', '岛屿与海峡', '沙漠与绿洲', '草原的四季', '尾声 回到原点'],
+  },
 ];
 
 /** A chapter of the catalog book: a heading and one short sentence per catalog row. */
@@ -330,7 +338,7 @@ function outlineBlocks(spec: BookSpec, n: number, random: () => number, total: n
 
 function chapterBlocks(spec: BookSpec, index: number, random: () => number, total: number): { title: string; blocks: BookBlock[]; sections: CatalogNodeJson[] } {
   const n = index + 1;
-  const title = `第${n}章 ${CJK_WORDS[(spec.seed + n) % CJK_WORDS.length]}${CJK_WORDS[(spec.seed + n * 3) % CJK_WORDS.length]}`;
+  const title = spec.titles?.[index] ?? `第${n}章 ${CJK_WORDS[(spec.seed + n) % CJK_WORDS.length]}${CJK_WORDS[(spec.seed + n * 3) % CJK_WORDS.length]}`;
   const uri = `chapter_${n}.xhtml`;
   const blocks: BookBlock[] = [{ kind: 'heading', level: 1, id: `c${n}`, text: title }];
   const sections: CatalogNodeJson[] = [];

@@ -1,6 +1,6 @@
 /**
- * Draws the pictures of the sport pages (guide pages, status views, rank cups, like and more
- * icons) and writes them as PNG files under assets/packages/tovik_user/images/. Run once after
+ * Draws the pictures of the sport pages (status views, rank cups, like and more icons; the guide
+ * pages, which hold text, come from `tools/sport_guide_pictures.ts`) and writes them as PNG files under assets/packages/tovik_user/images/. Run once after
  * changing a drawing: `npx tsx tools/sport_pictures.ts`. The unsupported view's picture keeps the
  * name the page asks for (".webp"); its bytes are a PNG, which browsers read by its signature.
  */
@@ -15,17 +15,6 @@ const GREY = hex('#ABB3BA');
 const WHITE = hex('#FFFFFF');
 
 const union = (...shapes: Shape[]): Shape => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
-
-/** A guide card: a white rounded card with a red pointer towards the part of the page it explains. */
-function guide(width: number, height: number, pointerX: number, pointerY: number): Layer[] {
-  return [
-    { shape: roundedBox(width / 2, height / 2 + 8, width / 2 - 8, height / 2 - 16, 16), color: WHITE },
-    { shape: circle(pointerX, pointerY, 14), color: RED },
-    { shape: outline(circle(pointerX, pointerY, 24), 4), color: hex('#E32416', 160) },
-    { shape: capsule(width * 0.2, height * 0.55, width * 0.8, height * 0.55, 7), color: hex('#F2F3F5') },
-    { shape: capsule(width * 0.2, height * 0.7, width * 0.6, height * 0.7, 7), color: hex('#F2F3F5') },
-  ];
-}
 
 const cup = (color: string): Layer[] => [
   { shape: roundedBox(36, 30, 20, 18, 8), color: hex(color) },
@@ -51,9 +40,6 @@ function heart(size: number): Shape {
 }
 
 const pngs: [string, number, number, () => Layer[]][] = [
-  [`${IMAGES}/sport_guide_1.png`, 516, 582, () => guide(516, 582, 258, 540)],
-  [`${IMAGES}/sport_guide_2.png`, 726, 660, () => guide(726, 660, 120, 80)],
-  [`${IMAGES}/sport_guide_3.png`, 720, 684, () => guide(720, 684, 660, 60)],
   [
     `${IMAGES}/sport_no_support.webp`,
     568,

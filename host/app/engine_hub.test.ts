@@ -137,7 +137,7 @@ describe('EngineHub handshake', () => {
   });
 
   it.each([
-    ['another protocol', { protocol: 99, entry: 'main' }, 'engine speaks protocol 99, this host 1'],
+    ['another protocol', { protocol: 99, entry: 'main' }, `engine speaks protocol 99, this host ${HOST_PROTOCOL_VERSION}`],
     ['another entry than its frame', { protocol: HOST_PROTOCOL_VERSION, entry: 'feedCard' }, 'the frame of "main" said hello as "feedCard"'],
   ])('refuses a hello of %s, telling the engine why', async (_, hello, reason) => {
     const { core, hub } = setup();

@@ -38,6 +38,7 @@ interface Attached {
   frame: EngineFrame;
   link: EngineLink | null;
   messenger: PortMessenger | null;
+  port: MessagePort | null;
 }
 
 function isHello(value: unknown): value is EngineHello {
@@ -116,7 +117,7 @@ export class EngineHub {
 
   /** Adds an engine frame for an entry; the disposer disconnects its engine. */
   attach(entry: string, frame: EngineFrame): () => void {
-    const attached: Attached = { entry, frame, link: null, messenger: null };
+    const attached: Attached = { entry, frame, link: null, messenger: null, port: null };
     this.frames.push(attached);
     this.setStatus(entry, { state: 'waiting', error: null });
     return () => {
@@ -162,6 +163,7 @@ export class EngineHub {
     if (Object.keys(this.core.deployment).length > 0) welcome.deployment = { ...this.core.deployment };
     port.postMessage(welcome);
     attached.messenger = new PortMessenger(port);
+    attached.port = port;
     attached.link = this.core.connect(attached.messenger, attached.entry);
     const before = this.statuses.get(attached.entry)?.connects ?? 0;
     this.setStatus(attached.entry, { state: 'connected', error: null, connects: before + 1 });
@@ -212,6 +214,27 @@ export class EngineHub {
     }
   }
 
+  /** How many liveness pings the engine of an entry sent over its current connection (0 without one). */
+  pingsFrom(entry: string): number {
+    return this.frames.find((f) => f.entry === entry)?.messenger?.pingsAnswered ?? 0;
+  }
+
+  /**
+   * A test switch: the host's end of an engine's port goes away without a goodbye, as when the host
+   * side crashed. The engine is left running and finds out only by its liveness check; it
+   * connects again when it is reloaded. False when the entry had no connection.
+   */
+  losePort(entry: string): boolean {
+    const attached = this.frames.find((f) => f.entry === entry && f.port !== null);
+    if (!attached) return false;
+    // Closed first, so the goodbye the drop says goes nowhere.
+    attached.port!.close();
+    this.drop(attached);
+    this.setStatus(entry, { state: 'waiting', error: 'the host dropped the port without a goodbye' });
+    console.warn(`[EngineHub] ${entry}: the port was dropped without a goodbye`);
+    return true;
+  }
+
   /** Switches the device profile and reloads every engine so it starts with it. */
   setProfile(profile: PlatformProfile): void {
     this.currentProfile = profile;
@@ -239,10 +262,11 @@ export class EngineHub {
       this.core.disconnect(attached.link);
       this.container()?.engineStopped(attached.entry);
     }
-    // Pending calls to the old engine end as "no handler" rather than hanging.
-    attached.messenger?.close();
+    // Says goodbye: the engine's waiting calls fail at once, and ours to it end rather than hang.
+    attached.messenger?.close('the host disconnected the engine');
     attached.link = null;
     attached.messenger = null;
+    attached.port = null;
   }
 
   private setStatus(entry: string, patch: Partial<FrameStatus>): void {

@@ -151,6 +151,13 @@ export class HostCore {
     link.messenger.setFallbackHandler(null);
     const i = this.links.indexOf(link);
     if (i >= 0) this.links.splice(i, 1);
+    for (const service of new Set(this.services.values())) {
+      try {
+        service.engineDisconnected?.(link);
+      } catch (error) {
+        console.error('[HostCore] a service failed to let go of a disconnected engine', error);
+      }
+    }
     this.changed();
   }
 

@@ -26,6 +26,8 @@ export interface HostService {
   readonly sensitive?: boolean | SensitiveFields;
   /** Answers one call; throw `HostError` for a non-zero status, `HostNotImplemented` for no handler. */
   handle(method: string, args: unknown, ctx: HostCallContext): unknown;
+  /** An engine's connection ended (a reload, or a port that went away): drop what it left showing. */
+  engineDisconnected?(engine: EngineLink): void;
 }
 
 /** The secret parts of a service's calls (see `HostService.sensitive`). */

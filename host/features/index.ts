@@ -1,8 +1,8 @@
 import { ANIMATION_FEATURE } from './animation';
 import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
-import { DYNAMIC_FEATURE } from './dynamic';
 import { BOOKSHELF_FEATURE } from './bookshelf';
 import { CIRCLES_FEATURE } from './circles';
+import { DYNAMIC_FEATURE } from './dynamic';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
@@ -18,8 +18,9 @@ import { SETTINGS_FEATURE } from './settings';
 import { SPORT_FEATURE } from './sport';
 import { SUBSCRIPTION_FEATURE } from './subscription';
 import { USER_CENTER_FEATURE } from './user_center';
+import { VIDEO_CONFERENCE_FEATURE } from './video_conference';
 
-export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature } from './feature';
+export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature, type HostScreens, type RemoteConfigValues } from './feature';
 
 /**
  * Every subsystem's host side, for `createHostCore`, `createTestHost` and the host page. A
@@ -42,6 +43,7 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   ANIMATION_FEATURE,
   READ_FEATURE,
   BOOKSHELF_FEATURE,
+  VIDEO_CONFERENCE_FEATURE,
   DYNAMIC_FEATURE,
   IM_FEATURE,
   CIRCLES_FEATURE,

@@ -102,6 +102,8 @@ export class DownloadService implements HostService {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private version = 0;
+  /** See `interruptNextUnpack`. */
+  private interruptAfter: number | null = null;
   /** Groups whose completions wait for `releaseGroup`, with the status and delay they end with. */
   private readonly holds = new Map<string, { status?: number; delayMs?: number; waiting: (() => Promise<void>)[] }>();
 
@@ -147,6 +149,14 @@ export class DownloadService implements HostService {
   holdGroup(groupId: string, options: { status?: number; delayMs?: number } = {}): void {
     const held = this.holds.get(groupId);
     this.holds.set(groupId, { ...options, waiting: held?.waiting ?? [] });
+  }
+
+  /**
+   * A test switch: the next unpack stops after `files` files, leaving the one after them empty,
+   * and posts nothing, as when the app is killed in the middle of an unpack.
+   */
+  interruptNextUnpack(files: number): void {
+    this.interruptAfter = files;
   }
 
   /** Posts the held completions of a group, in the order they ended (or the reverse), and stops holding it. */
@@ -308,13 +318,20 @@ export class DownloadService implements HostService {
     if (task.unzip && name === '' && lastSegment(task.url).endsWith('.sepub.zip') && destination !== '') destination += '.sepub';
     if (task.unzip) {
       const entries = this.unpack(bytes);
+      const interruptAfter = this.interruptAfter;
+      this.interruptAfter = null;
+      let written = 0;
       try {
         await directory.mkdir(destination);
         for (const [path, data] of entries) {
           if (data === null) await directory.mkdir(joinPath(destination, path));
-          else await directory.writeBytes(joinPath(destination, path), data);
+          else if (written++ === interruptAfter) {
+            await directory.writeBytes(joinPath(destination, path), new Uint8Array(0));
+            throw new Cancelled();
+          } else await directory.writeBytes(joinPath(destination, path), data);
         }
       } catch (error) {
+        if (error instanceof Cancelled) throw error;
         throw new DownloadFailure(DownloadStatus.writeFailed, `Could not store the files: ${String(error)}`);
       }
     } else {

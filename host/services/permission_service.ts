@@ -3,6 +3,7 @@ import { PERMISSION_NAMES, PERMISSION_STATUS_NAMES, PERMISSIONS_CONTRACT, type P
 import { arg, HostError, type HostCallContext, type HostService } from '../core/host_service';
 import { answerFromContract } from '../core/serve_contract';
 import type { EngineLink } from '../core/host_core';
+import type { ContainerService } from './container_service';
 
 /** What the user picks in the permission prompt. */
 export type PermissionChoice = 'allow' | 'deny' | 'denyForever';
@@ -57,7 +58,7 @@ export class PermissionService implements HostService {
   wouldExplain: Record<PermissionName, boolean> = { camera: true, location: true, photos: true, microphone: true, storage: true };
   /** Answers of the next requests, in order, instead of the prompt (null: an answer without status). */
   readonly scriptedAnswers: (PermissionStatusName | null)[] = [];
-  private prompt: { id: number; permission: PermissionName; resolve: (status: PermissionStatusName) => void } | null = null;
+  private prompt: { id: number; permission: PermissionName; resolve: (status: PermissionStatusName) => void; release: () => void } | null = null;
   private settings: { engine: EngineLink; resolve: (shown: boolean) => void }[] = [];
   private nextId = 1;
   private requests = 0;
@@ -67,7 +68,7 @@ export class PermissionService implements HostService {
 
   private readonly methods: ContractHandlers<typeof PERMISSIONS_CONTRACT, HostCallContext> = {
     checkPermissionStatus: (args) => this.statuses[permissionOf(args)],
-    requestPermission: (args) => this.request(permissionOf(args)),
+    requestPermission: (args, ctx) => this.request(permissionOf(args), ctx),
     shouldShowRequestRationale: (args) => this.wouldExplain[permissionOf(args)],
     openAppSettings: (_args, ctx) => this.openSettings(ctx.engine),
   };
@@ -91,6 +92,7 @@ export class PermissionService implements HostService {
     const prompt = this.prompt;
     if (!prompt || prompt.id !== id) return false;
     this.prompt = null;
+    prompt.release();
     const status = CHOICE_STATUS[choice];
     this.statuses = { ...this.statuses, [prompt.permission]: status };
     if (choice === 'denyForever') this.wouldExplain = { ...this.wouldExplain, [prompt.permission]: false };
@@ -129,7 +131,7 @@ export class PermissionService implements HostService {
     };
   }
 
-  private request(permission: PermissionName): PermissionStatusName | null | Promise<PermissionStatusName> {
+  private request(permission: PermissionName, ctx?: HostCallContext): PermissionStatusName | null | Promise<PermissionStatusName> {
     this.requests++;
     this.changed();
     if (this.scriptedAnswers.length > 0) {
@@ -141,11 +143,46 @@ export class PermissionService implements HostService {
     // The system asks only about a permission it may still ask about.
     if (current !== 'denied') return current;
     // A new request takes the place of one left unanswered.
-    this.prompt?.resolve('denied');
+    this.dismiss();
     return new Promise((resolve) => {
-      this.prompt = { id: this.nextId++, permission, resolve };
+      const id = this.nextId++;
+      this.prompt = { id, permission, resolve, release: this.whilePageOpen(ctx, () => this.dismiss(id)) };
       this.changed();
     });
+  }
+
+  /**
+   * Answers the prompt shown (or only the one of `id`) as the user's refusal and takes it down:
+   * what the system does when the page that asked goes away.
+   */
+  dismiss(id?: number): void {
+    const prompt = this.prompt;
+    if (!prompt || (id !== undefined && prompt.id !== id)) return;
+    this.prompt = null;
+    prompt.release();
+    prompt.resolve('denied');
+    this.changed();
+  }
+
+  /**
+   * Watches the module page on top of the asking engine's stack and calls `gone` once it has left
+   * the stack; gives the function that stops watching. Nothing is watched without a container.
+   */
+  private whilePageOpen(ctx: HostCallContext | undefined, gone: () => void): () => void {
+    let container: ContainerService;
+    try {
+      if (!ctx) return () => undefined;
+      container = ctx.core.service<ContainerService>('orvo.container');
+    } catch {
+      return () => undefined;
+    }
+    const entry = ctx.engine.entry;
+    const page = container.stackOf(entry).at(-1)?.uniqueId;
+    if (page === undefined) return () => undefined;
+    const stop = container.subscribe(() => {
+      if (!container.stackOf(entry).some((p) => p.uniqueId === page)) gone();
+    });
+    return () => void stop();
   }
 
   private openSettings(engine: EngineLink): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { UI_PLUGIN_CONTRACT } from '@/bridge/contract';
-import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
+import type { EngineLink } from '../core/host_core';
+import { arg, HostError, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 
 export interface UiToast {
   readonly id: number;
@@ -52,8 +53,10 @@ export class UiPluginService implements HostService {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly pending = new Map<number, (positive: boolean) => void>();
   private nextId = 1;
+  /** The engine whose loading animation is showing. */
+  private hudOwner: EngineLink | null = null;
 
-  handle(method: string, args: unknown): unknown {
+  handle(method: string, args: unknown, ctx?: HostCallContext): unknown {
     switch (method) {
       case 'setStatusBarStyle': {
         const style = arg(args, 'style');
@@ -72,6 +75,7 @@ export class UiPluginService implements HostService {
         // Android sends the bare flag, iOS a map under the host's own key spelling.
         const resume = typeof args === 'boolean' ? args : arg(args, 'resumeAnmation');
         if (typeof resume !== 'boolean') throw new HostError(1, 'HUDAnimation needs a boolean');
+        this.hudOwner = ctx?.engine ?? null;
         this.update({ hudAnimating: resume });
         return null;
       }
@@ -86,6 +90,13 @@ export class UiPluginService implements HostService {
       default:
         throw new HostNotImplemented(method);
     }
+  }
+
+  /** An engine that went away can no longer stop its loading animation: it stops with the engine. */
+  engineDisconnected(engine: EngineLink): void {
+    if (this.hudOwner !== engine || !this.state.hudAnimating) return;
+    this.hudOwner = null;
+    this.update({ hudAnimating: false });
   }
 
   subscribe(listener: () => void): () => void {

@@ -22,6 +22,18 @@ describe('UiPluginService', () => {
     expect(() => new UiPluginService().handle(method, args)).toThrow(HostError);
   });
 
+  it('stops the loading animation of an engine whose connection ended, and only of that one', () => {
+    const host = createTestHost();
+    const ui = host.core.service<UiPluginService>('ui_plugin');
+    const [engine] = host.core.engines;
+    const other = host.core.connect(createInProcessMessengers().host, 'feedCard');
+    ui.handle('HUDAnimation', true, { core: host.core, engine: engine! });
+    host.core.disconnect(other);
+    expect(ui.snapshot().hudAnimating).toBe(true);
+    host.core.disconnect(engine!);
+    expect(ui.snapshot().hudAnimating).toBe(false);
+  });
+
   it('ignores an empty toast and uses its own time for a bad delay', () => {
     const ui = new UiPluginService();
     ui.handle('toast', { message: '' });

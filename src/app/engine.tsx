@@ -28,6 +28,7 @@ const boot = bootEngine({
   href: location.href,
   origin: location.origin,
   parent: window.parent === window ? null : window.parent,
+  lifecycle: window,
   onConnected: (entry) => {
     installBridge(entry);
     performance.mark(ENTRY_MARK);

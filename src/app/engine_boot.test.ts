@@ -138,7 +138,7 @@ describe('bootEngine handshake', () => {
 
   it.each([
     ['a refusal', { type: 'orvo.host.reject', protocol: 2, reason: 'engine speaks protocol 1, this host 2' }, 'host refused: engine speaks protocol 1, this host 2'],
-    ['a welcome of another protocol', { type: 'orvo.host.welcome', protocol: 99, profile: {} }, 'host speaks protocol 99, this engine 1'],
+    ['a welcome of another protocol', { type: 'orvo.host.welcome', protocol: 99, profile: {} }, `host speaks protocol 99, this engine ${HOST_PROTOCOL_VERSION}`],
     ['something else', 'hello?', 'host sent no welcome'],
     ['nothing at all', null, 'host sent no welcome'],
   ])('fails on %s instead of a welcome', async (_, reply, error) => {

@@ -193,6 +193,8 @@ export interface EngineEnvironment {
   readonly parent: Pick<Window, 'postMessage'> | null;
   /** Run once the engine is connected: installs the module's host handlers. */
   readonly onConnected?: (entry: EngineEntry, messenger: BinaryMessenger) => void;
+  /** The engine page's window: when it goes away, the engine says goodbye to its host. */
+  readonly lifecycle?: Pick<Window, 'addEventListener'>;
 }
 
 /** The module's handlers of host calls that must exist from the start, and the first log line. */
@@ -237,7 +239,9 @@ export function bootEngine(env: EngineEnvironment): EngineBoot {
     // The connection kind at start comes with the welcome; changes come on the platform channel.
     const kind = (welcome.profile as Record<string, unknown> | null | undefined)?.connectivity;
     if (isConnectivityKind(kind)) setConnectivity(kind);
-    const messenger = new CountingMessenger(new PortMessenger(port1), (channel, message) => {
+    const port = new PortMessenger(port1);
+    env.lifecycle?.addEventListener('pagehide', () => port.close('the engine page was unloaded'));
+    const messenger = new CountingMessenger(port, (channel, message) => {
       boot.countHostCall(channel);
       if (channel === NOTIFICATION_CHANNEL) {
         const name = methodNameOf(message);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IDeviceUtils, bindContainerEventChannel } from '@/bridge';
 import { FeedCardPage } from '@/feeds';
 import { LyricPage } from '@/lyric';
@@ -8,18 +8,27 @@ import { engineRootLifetime, PageLifetimeContext } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { Localizable, ScreenHelper } from '@/ui_kit';
 import { AppShell, CARD_SHELL, MY_APP_SHELL } from './app_shell';
-import { LocalizableValues } from './localizable_values';
+import { LocalizableValues, localizedValuesOf } from './localizable_values';
 import { containerRouteFactory } from './route_factory';
 import { appRouteTable } from './routes';
+import { SUBSYSTEMS } from './subsystems';
+
+let appTexts: Record<string, Record<string, string>> | null = null;
+
+/** The app's table of interface texts: the shell's and every subsystem's, made once. */
+export function appLocalizedValues(): Record<string, Record<string, string>> {
+  return (appTexts ??= localizedValuesOf(LocalizableValues.values, SUBSYSTEMS));
+}
 
 /**
- * Prepares what every root shares: the localized strings (Chinese, the app's table), the screen
+ * Prepares what every root shares: the localized strings (Chinese, the app's table with the
+ * subsystems' texts), the screen
  * adaptation's device read (not waited for) and the device utilities. Runs on every build of a
  * root; each action may run any number of times.
  */
 export function initEntryApp(): void {
   Localizable.languageCode = 'zh';
-  Localizable.localizedValues = LocalizableValues.values;
+  Localizable.localizedValues = appLocalizedValues();
   ScreenHelper.instance.initDeviceDefalutPixelRatio().catch(reportUncaughtError);
   void IDeviceUtils.instance;
 }
@@ -52,11 +61,57 @@ const statusBarHeight = () => platformProfile().statusBarHeight ?? 0;
  */
 export function StatusBarInset({ children }: { children: ReactNode }) {
   const top = useSyncExternalStore(subscribePlatformProfile, statusBarHeight, statusBarHeight);
+  const root = useRef<HTMLDivElement>(null);
+  const [color, setColor] = useState<string | null>(null);
+  // Behind the status bar: the colour of the top of the page shown, so that its header reaches up.
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element || top <= 0) return;
+    let frame = 0;
+    const sample = () => {
+      frame = 0;
+      setColor(headerColorBelow(element, top));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(sample);
+    };
+    sample();
+    const observer = new MutationObserver(schedule);
+    observer.observe(element, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'hidden', 'class'] });
+    return () => {
+      observer.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [top]);
   return (
-    <div data-testid="status-bar-inset" style={{ height: '100%', boxSizing: 'border-box', paddingTop: top }}>
+    <div ref={root} data-testid="status-bar-inset" style={{ position: 'relative', height: '100%', boxSizing: 'border-box', paddingTop: top }}>
+      <div data-testid="status-bar-backdrop" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: top, background: color ?? 'transparent' }} />
       {children}
     </div>
   );
+}
+
+const OPAQUE_COLOR = /rgba?\([^)]*\)|#[0-9a-f]{3,8}\b/i;
+
+/** The first colour a background shows: its colour, else the first colour of its gradient; null when it shows none. */
+function shownColor(style: CSSStyleDeclaration): string | null {
+  const plain = style.backgroundColor;
+  if (plain !== '' && plain !== 'transparent' && !/rgba\([^)]*,\s*0\)/.test(plain)) return plain;
+  const gradient = OPAQUE_COLOR.exec(style.backgroundImage);
+  return gradient ? gradient[0] : null;
+}
+
+/** The colour shown just below the status bar, at the middle of the inset's width; null for none. */
+function headerColorBelow(inset: HTMLElement, top: number): string | null {
+  const doc = inset.ownerDocument;
+  const box = inset.getBoundingClientRect();
+  const view = doc.defaultView;
+  if (!view || box.width === 0) return null;
+  for (let element = doc.elementFromPoint(box.left + box.width / 2, box.top + top + 1); element && element !== inset; element = element.parentElement) {
+    const color = shownColor(view.getComputedStyle(element));
+    if (color !== null) return color;
+  }
+  return null;
 }
 
 /** The full app's application shell around the container's navigator. */

@@ -88,8 +88,20 @@ export type RvpAnswer = Readonly<Record<string, unknown>> | string;
 /** "internal.request": business requests by service path, answered by the host's gateway. */
 export const REQUEST_CONTRACT = channel('internal.request', { rvp: method<RvpArgs, RvpAnswer>() });
 
-/** The older request channel, plain standard codec; no client uses it yet. */
-export const OLD_REQUEST_CONTRACT = channel('internal.request_oldver', {}, { codec: 'standard' });
+/**
+ * The argument map of the older road: the request under "param" (its "uri", "body" and, for some
+ * callers, "headers"), and the caller's options under "config" when it sends any.
+ */
+export type OldRequestArgs = {
+  readonly param: { readonly uri: string; readonly body: unknown; readonly headers?: Args };
+  readonly config?: Args;
+};
+
+/**
+ * "internal.request_oldver": the older request road, plain standard codec. The answer is the
+ * server's own value, not the request protocol's envelope: the callers decide what is an error.
+ */
+export const OLD_REQUEST_CONTRACT = channel('internal.request_oldver', { rvp: method<OldRequestArgs, unknown>() }, { codec: 'standard' });
 
 // ---- Security ----
 

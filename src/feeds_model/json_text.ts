@@ -20,9 +20,10 @@ export interface PlainJsonWriter {
 
 /** A number as the engine writes it when that is also the platform writer's text. */
 export function num<T extends number | null>(value: T): T {
-  if (value === null || Number.isSafeInteger(value)) return value;
-  // Non-integers and NaN come out alike; infinities and integers written with an exponent do not.
-  if (!Number.isFinite(value) ? !Number.isNaN(value) : Number.isInteger(value) && Math.abs(value) >= 1e21) throw UNWRITABLE;
+  if (value === null || (Number.isSafeInteger(value) && !Object.is(value, -0))) return value;
+  // Non-integers and NaN come out alike; infinities, integers written with an exponent and
+  // a negative zero (the engine drops its sign) do not.
+  if (!Number.isFinite(value) ? !Number.isNaN(value) : Object.is(value, -0) || (Number.isInteger(value) && Math.abs(value) >= 1e21)) throw UNWRITABLE;
   return value;
 }
 
@@ -66,9 +67,12 @@ export function texts(list: readonly string[] | null, depth: number): readonly s
   return list;
 }
 
+/** A key an object would put before the others. */
+const INDEX_KEY = /^(?:0|[1-9]\d{0,9})$/;
+
 /**
- * A map of records under server keys as an object, written as the null-prototype object `toJson`
- * builds (so "__proto__" stays a key, and the key order is an object's: index-like keys first).
+ * A map of records under server keys as an object ("__proto__" stays a key). A map with an
+ * integer-like key is left to the platform writer, which keeps the map's order.
  */
 export function recordMap(map: ReadonlyMap<string, PlainJsonWriter>, depth: number): Plain {
   const inner = below(depth);
@@ -76,6 +80,8 @@ export function recordMap(map: ReadonlyMap<string, PlainJsonWriter>, depth: numb
   // null-prototype one, since on a plain object it would set the prototype.
   const object = (map.has('__proto__') ? Object.create(null) : {}) as Plain;
   if (map.size === 0) return object;
+  // An object puts integer-like keys first; the platform writer keeps the map's order.
+  for (const key of map.keys()) if (INDEX_KEY.test(key)) throw UNWRITABLE;
   const itemDepth = below(inner);
   for (const [key, value] of map) object[key] = value.toPlainJson(itemDepth);
   return object;

@@ -68,7 +68,7 @@ function typeName(value: unknown): string {
   return typeof value === 'object' ? ((value as object).constructor?.name ?? 'Object') : typeof value;
 }
 
-function notA(expected: string, value: unknown): TypeError {
+export function notA(expected: string, value: unknown): TypeError {
   return new TypeError(`type '${typeName(value)}' is not a subtype of type '${expected}'`);
 }
 

@@ -77,7 +77,7 @@ describe('book detail page', () => {
     expect(order).toEqual([INTRODUCTION, 'biz.bookshelf inBookshelf', CATALOG]);
     expect(await frame.getByTestId('book-title').textContent()).toBe('山海之间：一部中国地理笔记（第二版）');
     expect(await frame.getByTestId('book-author').textContent()).toBe('林远山');
-    expect(await frame.getByTestId('book-publisher').textContent()).toBe('青川出版社');
+    expect(await frame.getByTestId('book-publisher').textContent()).toBe('明川出版社');
     expect(await frame.getByTestId('book-tag').textContent()).toBe('人文地理');
     expect(await frame.getByTestId('book-cover').locator('img').count()).toBe(1);
     expect(await frame.getByTestId('expandable-text-collapsed').locator(':scope > div').count()).toBe(4);
@@ -107,7 +107,7 @@ describe('book detail page', () => {
     await frame.getByTestId('catalog-open-drawer').click();
     await frame.getByTestId('drawer-row').first().waitFor();
     const rows = await frame.getByTestId('drawer-row').allTextContents();
-    expect(rows.slice(0, 4).map((r) => r.replace(/^( *).*$/, '$1').length)).toEqual([0, 0, 4, 8]);
+    expect(rows.slice(0, 4).map((r) => r.replace(/^( *).*$/, '$1').length)).toEqual([0, 4, 8, 4]);
     await frame.getByTestId('kit-toast').waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForTimeout(200);
     await phoneShot(page, 'book-detail-drawer');
@@ -116,7 +116,7 @@ describe('book detail page', () => {
     await frame.getByTestId('custom-drawer').waitFor({ state: 'detached' });
     await expect.poll(async () => (await readerOpens(page!)).length).toBe(before + 1);
     expect((await readerOpens(page)).at(-1)).toContain('book_page');
-    expect((await readerOpens(page)).at(-1)).toContain('book_page=OEBPS%2FText%2Fchapter02.xhtml%23sec1');
+    expect((await readerOpens(page)).at(-1)).toContain('book_page=chapter_1.xhtml%23s1-1-1');
   });
 
   it('reads from the button at the saved position, shows the title dialog and shares', async () => {

@@ -91,7 +91,7 @@ describe('feeds in the development host', () => {
     await page.getByTestId('feed-card-article').selectOption('3');
     await page.getByTestId('feed-card-animation').check();
     await page.getByTestId('feed-card-bind').click();
-    await card(page).getByText('明川新闻 第4条：学习强国的一天').waitFor();
+    await card(page).getByText('明川新闻 第4条：明川学堂的一天').waitFor();
     await card(page).getByTestId('feed-card-debug-logo').waitFor();
     await page.waitForTimeout(300);
     await shot(page.getByTestId('feed-native-list'), 'feeds-card-debug');
@@ -99,7 +99,7 @@ describe('feeds in the development host', () => {
     // An unreadable map is refused; the card keeps what it shows.
     await page.getByTestId('feed-card-unreadable').click();
     await expect.poll(() => page!.getByTestId('feed-card-outcome').textContent()).toMatch(/^unreadable map: .*cannot be read/);
-    expect(await card(page).getByTestId('feed-card-title').textContent()).toBe('明川新闻 第4条：学习强国的一天');
+    expect(await card(page).getByTestId('feed-card-title').textContent()).toBe('明川新闻 第4条：明川学堂的一天');
 
     // An unbind shows the placeholder and sends no report until the next bind.
     await page.getByTestId('feed-card-unbind').click();

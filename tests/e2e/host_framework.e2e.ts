@@ -41,7 +41,7 @@ describe('the development host’s framework pieces', () => {
     closed: () => {
       page = null;
     },
-  });
+  }, { ownHost: true });
 
   it('hands every engine the dev server’s deployment values in its welcome, and again after a restart', async () => {
     const dns = await stub();

@@ -23,7 +23,8 @@ export const DEMO_USERS: ReadonlyMap<number, Json> = new Map<number, Json>([
   [1001, { nick: '林晓', avatarUrl: avatarPicture('#2F7CF6', '') }],
   [1002, { nick: '周明' }],
   [1004, { nick: 'Alex Chen', avatarUrl: avatarPicture('#18A058', '') }],
-  [1005, { nick: '陈思远', avatarUrl: 'http://127.0.0.1:9/missing-avatar.png' }],
+  // A picture that does not decode: the avatar falls back, with no request the browser refuses.
+  [1005, { nick: '陈思远', avatarUrl: 'data:image/png;base64,bWlzc2luZw==' }],
 ]);
 
 /** Groups by chat id; one without a tag. */

@@ -140,7 +140,7 @@ function subItem(parent: string, n: number, depth: number): Json {
 export function fixtureArticle(id: string, i = 0, options: { recoid?: string; showTime?: number; title?: string } = {}): Json {
   return {
     id,
-    title: options.title ?? `明川新闻 第${i + 1}条：学习强国的一天`,
+    title: options.title ?? `明川新闻 第${i + 1}条：明川学堂的一天`,
     url: `vorlane://appclient/page/article?id=${id}`,
     item_type: 1 + (i % 5),
     style_type: 1001 + (i % 4),
@@ -283,7 +283,7 @@ export function fixtureArticle(id: string, i = 0, options: { recoid?: string; sh
       publisher_id: 'pub-1',
     },
     operation: [{ op_code: 'fav', op_name: '收藏', op_url: 'vorlane://appclient/action/favorite', op_icon: { url: icon(i), width: 24, height: 24, type: 'svg' } }],
-    desc: '学习强国的一天，从一篇好文开始。',
+    desc: '明川学堂的一天，从一篇好文开始。',
     performers: '小川',
     playable: true,
     auto_playable: false,
@@ -313,7 +313,7 @@ export function fixtureArticle(id: string, i = 0, options: { recoid?: string; sh
     book_info: { is_in_shelf: i % 2 === 0 },
     subset_tabs: [{ start: 1, num: 20, content: '1-20' }, { start: 21, num: 20, content: '21-40' }],
     article_links: [{ item_id: `${id}-link`, item_type: 1, url: `vorlane://appclient/page/article?id=${id}-link` }],
-    summary: '本文摘要：学习强国的一天。',
+    summary: '本文摘要：明川学堂的一天。',
     participate_enable: true,
     participate_cnt: 66 + i,
     icon_url: icon(i + 3),

@@ -5,6 +5,7 @@ import { BOOK_INTRODUCTION_PATH } from '@/read/contract';
 import { fail, ok, type Gateway, type GatewayAnswer, type GatewayRequest } from '../../gateway/gateway';
 import { demoPicture } from '../../gateway/demo_pictures';
 import { feedsModelFixture, findArticle } from '../feeds_model';
+import { BookIds, bookCatalog, findBook, type GeneratedBook } from '../../../tools/book_fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -31,31 +32,14 @@ const SUMMARY =
   '牧民在高原上迁徙的路线，古人在河道上修筑的堰坝，城市在平原上一圈圈长大的年轮。全书配有作者手绘的地图与剖面图，' +
   '适合每一位想要重新认识脚下这片土地的读者。第二版增补了近十年的新发现，并修订了初版中的若干错误。';
 
-const CHAPTERS = ['序章 出发之前', '高原的冰川', '大河的源头', '峡谷与瀑布', '盆地的秘密', '平原上的城', '丘陵与梯田', '江南水乡', '海岸线', '岛屿与海峡', '沙漠与绿洲', '草原的四季', '尾声 回到原点'];
-
-/** Three levels: chapters, their sections and their subsections, each value a chapter file with a "#" anchor below the top. */
+/** The catalog of the detail-page books: the one book they all read, so that every row opens in the reader. */
 export function bookDetailCatalog(): Json {
-  const catalog = CHAPTERS.map((name, c) => {
-    const file = `OEBPS/Text/chapter${String(c + 1).padStart(2, '0')}.xhtml`;
-    const sections = c === 0 || c === CHAPTERS.length - 1 ? 0 : 2;
-    return {
-      name,
-      id: `ch-${c + 1}`,
-      value: file,
-      children: Array.from({ length: sections }, (_, s) => ({
-        name: `第${s + 1}节 ${name.slice(0, 2)}之${s === 0 ? '形' : '变'}`,
-        id: `ch-${c + 1}-${s + 1}`,
-        value: `${file}#sec${s + 1}`,
-        children: Array.from({ length: 2 }, (_, t) => ({
-          name: `${s + 1}.${t + 1} ${t === 0 ? '考察记录' : '人文札记'}`,
-          id: `ch-${c + 1}-${s + 1}-${t + 1}`,
-          value: `${file}#sec${s + 1}-${t + 1}`,
-          children: [],
-        })),
-      })),
-    };
-  });
-  return { catalog_sign: 'sign-2001', type: 'epub', catalog_read_level: 3, catalog_detail_level: 3, catalog };
+  return { catalog_sign: 'sign-2001', type: 'epub', catalog_read_level: 3, catalog_detail_level: 3, catalog: bookCatalog(BookIds.detail) ?? [] };
+}
+
+/** The generated book a detail-page book id reads, or null for an id that is not one. */
+export function bookDetailReaderBook(id: string): GeneratedBook | null {
+  return variantOf(id) ? findBook(BookIds.detail) : null;
 }
 
 /** The reader's address of a book, which the host's router opens as "book_reader". */
@@ -71,7 +55,7 @@ export function bookDetailIntroduction(itemId: string, variant: BookDetailVarian
     author_name: '林远山',
     catalog_url: '',
     category: '人文地理',
-    publisher: '青川出版社',
+    publisher: '明川出版社',
     catalog_sign: 'sign-2001',
     type: 'epub',
     catalog_detail_level: 3,

@@ -9,7 +9,7 @@ import { HostError } from '../../core/host_service';
 import { feedsModelFixture } from '../feeds_model';
 import { BOOKS_PATH, codePointLength, findBook, type GeneratedBook } from '../../../tools/book_fixtures';
 import { bookArticles } from './book_articles';
-import { bookDetailCatalogAnswer, installBookDetailIntroductions } from './book_detail_fixtures';
+import { bookDetailCatalogAnswer, bookDetailReaderBook, installBookDetailIntroductions } from './book_detail_fixtures';
 
 /** How the book requests answer: normally, taken down (status 15), failing, late, or without a network. */
 export type ReadFixtureMode = 'normal' | 'offline' | 'error' | 'slow' | 'noNetwork';
@@ -84,6 +84,12 @@ async function guard(fixture: ReadGatewayFixture): Promise<Record<string, unknow
   }
 }
 
+/** The book an article id reads: a generated book's own id, or a book of the detail page. */
+function readerBook(id: string): GeneratedBook | null {
+  const book = findBook(id);
+  return book && book.articleId === id ? book : bookDetailReaderBook(id);
+}
+
 export function installReadFixtures(gateway: Gateway): void {
   const fixture = readGatewayFixture(gateway);
   const articles = feedsModelFixture(gateway).givenArticles;
@@ -95,8 +101,8 @@ export function installReadFixtures(gateway: Gateway): void {
     fixture.resourceRequests.push(id);
     const refused = await guard(fixture);
     if (refused) return refused;
-    const book = findBook(id);
-    return book && book.articleId === id ? ok(bookResource(fixture, book)) : fail(404, '书籍不存在');
+    const book = readerBook(id);
+    return book ? ok(bookResource(fixture, book)) : fail(404, '书籍不存在');
   });
   gateway.on(BOOK_CATALOG_PATH, async (request) => {
     const id = textOf(bodyOf(request).articleId);

@@ -182,7 +182,7 @@ const goods = (point: string, cash: string, coupon = '', discounted = ''): Json 
 });
 
 function banners(prefix: string, count: number, width: number, height: number): ItemSpec[] {
-  const titles = ['学习强国周', '新春积分季', '读书月', '健步走挑战'];
+  const titles = ['明川学习周', '新春积分季', '读书月', '健步走挑战'];
   return Array.from({ length: count }, (_, i) => ({
     title: titles[i % titles.length]!,
     url: web(`${prefix}/banner-${i + 1}.html`),

@@ -8,7 +8,7 @@ export class Font {
   ) {}
 }
 
-/** The 32-bit string hash (31 × h + code unit, as Java and Dart compute it). */
+/** The 32-bit string hash: h = 31 × h + code unit over the text's UTF-16 code units, wrapped to a signed 32-bit integer. */
 export function stringHash(text: string): number {
   let h = 0;
   for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;

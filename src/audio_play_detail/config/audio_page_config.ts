@@ -113,7 +113,7 @@ export const SpeedOrvoHelper = {
   async getResetAudioSpeedEnable(remoteConfig: RemoteConfigUtils = RemoteConfigUtils.instance): Promise<boolean> {
     const config = await readNameSpace(AUDIO_CONFIG_NAME_SPACE, remoteConfig);
     const enable = new SafeValue(config).get('reset_audio_speed_enable').boolean(false);
-    audioDetailLog(`[SpeedOrvoHelper] getResetAudioSpeedEnable, enable: ${enable}`);
+    audioDetailLog(`[OrvoHelper] getResetAudioSpeedEnable(), isEnabled: ${enable}`);
     return enable;
   },
 } as const;

@@ -6,7 +6,7 @@ import { ValueNotifier } from '@/lyric';
 import { AudioPlayItem } from '../models/audio_play_item';
 import { SpeedButtonStatus } from '../models/speed_button_status';
 import { getSpeedEnableByArticle, isTheSameAlbum, speedCaption, SpeedManager } from './speed_manager';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 
 const testHost = useAudioTestHost();
 
@@ -84,6 +84,35 @@ describe('speed logic', () => {
     await testHost().settle();
     expect(manager.speedValue).toBe(1);
     expect(manager.currentPlayItem?.itemId).toBe('c');
+    // The lines peers read, as written.
+    const lines = testHost().log.lines.map((l) => (l.text ?? '').replace(/^\[INFO\] /, ''));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[AudioSpeedManager] _currentPlayItem 是否为空：false',
+        '[AudioSpeedComponent] 执行了 isTheSameItemId，curPlayItemItemId:b，comparePlayItemItemId:c',
+        '[AudioSpeedComponent] 执行了 isTheSameAlbum，curPlayItemSetId:s1，comparePlayItemSetId:s2',
+        '[OrvoHelper] getResetAudioSpeedEnable(), isEnabled: true',
+        '[AudioSpeedManager] 收到了音频WillStart的通知,命中重置音频倍速的操作，获取到的重置倍速开关是：true',
+        '[AudioSpeedComponent] 执行了 resetAudioSpeed，执行重置倍速前 speedValue= 1.5，selectIndex= 3',
+      ]),
+    );
+    expect(lines.some((l) => l.startsWith('[AudioSpeedManager] 收到了音频开始播放的通知 [VQAudioPlayWillStartNotification], argument: {"playItem":'))).toBe(true);
+  });
+
+  it('logs the destroy notification and a reset for another business in their own words', async () => {
+    const manager = SpeedManager.instance;
+    manager.speedValue = 2;
+    manager.selectIndex = 4;
+    await testHost().notify('VQAudioPlayWillStartNotification', { playItem: JSON.stringify({ itemId: 'v', businessIdentifier: 'radio' }) });
+    await testHost().notify('VQAudioCountDownTimerNotifyToDestroyNotification', {});
+    await testHost().settle();
+    const lines = testHost().log.lines.map((l) => (l.text ?? '').replace(/^\[INFO\] /, ''));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[AudioSpeedManager] 收到了音频WillStart的通知,当前不是sound类型，具体business是: radio,当前倍速值是: 2.0,需要重置倍速',
+        '[AudioSpeedManager] 收到了重置倍速档位的通知 [VQAudioCountDownTimerNotifyToDestroyNotification],执行 resetAudioSpeedValue',
+      ]),
+    );
   });
 
   it('the article speed switch follows the first voice or audio', () => {

@@ -3,6 +3,7 @@ import type { Article } from '@/feeds_model/models';
 import { platformProfile } from '@/platform/profile';
 import { engineScoped } from '@/platform/state';
 import { audioDetailLog, type ValueNotifier } from '@/lyric';
+import { jsonText } from '@/platform/json_text';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
 import { SpeedOrvoHelper } from '../config/audio_page_config';
 import { AudioNotifications } from '../contract';
@@ -18,18 +19,36 @@ export function speedCaption(speedValue: number): string {
 }
 
 export function isTheSameItemId(a: AudioPlayItem | null, b: AudioPlayItem | null): boolean {
-  return (a?.itemId ?? null) === (b?.itemId ?? null);
+  const x = a?.itemId ?? null;
+  const y = b?.itemId ?? null;
+  audioDetailLog(`[AudioSpeedComponent] 执行了 isTheSameItemId，curPlayItemItemId:${String(x)}，comparePlayItemItemId:${String(y)}`);
+  return x === y;
 }
 
 /** iOS compares the album's group, the other platforms its set; both must be non-empty. */
 export function isTheSameAlbum(a: AudioPlayItem | null, b: AudioPlayItem | null): boolean {
   const ea = a?.extendInfo;
   const eb = b?.extendInfo;
-  if (!ea || !eb) return false;
   const ios = platformProfile().os === 'ios';
-  const x = ios ? ea.groupID : ea.setID;
-  const y = ios ? eb.groupID : eb.setID;
+  const x = (ios ? ea?.groupID : ea?.setID) ?? null;
+  const y = (ios ? eb?.groupID : eb?.setID) ?? null;
+  audioDetailLog(`[AudioSpeedComponent] 执行了 isTheSameAlbum，curPlayItemSetId:${String(x)}，comparePlayItemSetId:${String(y)}`);
+  if (!ea || !eb) return false;
   return !!x && !!y && x === y;
+}
+
+/** A notification's arguments in a log line: their JSON text. */
+function argumentText(args: unknown): string {
+  try {
+    return jsonText(args) ?? 'null';
+  } catch {
+    return String(args);
+  }
+}
+
+/** A rate as the log lines print it: with its fraction, "1.0" and "2.0" included. */
+function rateText(rate: number): string {
+  return Number.isInteger(rate) ? `${rate}.0` : String(rate);
 }
 
 /** The engine's playback speed: the picked entry and the speed in force, kept while the engine lives. */
@@ -45,7 +64,7 @@ export class SpeedManager {
         const manager = new SpeedManager();
         manager.removers.push(
           NotifyService.instance.addListener(AudioNotifications.countDownTimerNotifyToDestroy, (name) => manager.onDestroy(name)),
-          NotifyService.instance.addListener(AudioNotifications.willStart, (_name, args) => manager.onWillStart(args)),
+          NotifyService.instance.addListener(AudioNotifications.willStart, (name, args) => manager.onWillStart(name, args)),
         );
         return manager;
       },
@@ -64,7 +83,7 @@ export class SpeedManager {
 
   resetAudioSpeed(): void {
     if (this.speedValue === 1.0 || this.selectIndex === -1) return;
-    audioDetailLog(`[SpeedManager] resetAudioSpeed, speedValue: ${this.speedValue}, selectIndex: ${this.selectIndex}`);
+    audioDetailLog(`[AudioSpeedComponent] 执行了 resetAudioSpeed，执行重置倍速前 speedValue= ${rateText(this.speedValue)}，selectIndex= ${this.selectIndex}`);
     this.channel().setAudioSpeed(1.0, false);
     this.resetAudioSpeedValue();
   }
@@ -113,28 +132,29 @@ export class SpeedManager {
   }
 
   private onDestroy(name: string): void {
-    audioDetailLog(`[SpeedManager] did receive [${name}], resetAudioSpeedValue`);
     this.resetAudioSpeedValue();
+    audioDetailLog(`[AudioSpeedManager] 收到了重置倍速档位的通知 [${name}],执行 resetAudioSpeedValue`);
   }
 
-  private onWillStart(args: unknown): void {
+  private onWillStart(name: string, args: unknown): void {
     const text = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).playItem : undefined;
-    const reading = readAudioPlayItem(typeof text === 'string' ? text : '');
-    if (reading.error) audioDetailLog(`[SpeedManager] will start, bad playItem: ${reading.error.message}`);
-    const item = reading.item;
+    const item = readAudioPlayItem(typeof text === 'string' ? text : '').item;
     const biz = item?.businessIdentifier;
     if (item && biz === 'sound') {
+      audioDetailLog(`[AudioSpeedManager] _currentPlayItem 是否为空：${this.currentPlayItem === null}`);
       const ref = this.currentPlayItem ?? this.channel().currentPlayItem;
       if (!isTheSameItemId(ref, item) && !isTheSameAlbum(ref, item)) {
         SpeedOrvoHelper.getResetAudioSpeedEnable()
           .then((enable) => {
+            audioDetailLog(`[AudioSpeedManager] 收到了音频WillStart的通知,命中重置音频倍速的操作，获取到的重置倍速开关是：${enable}`);
             if (enable) this.resetAudioSpeed();
           })
           .catch(() => undefined);
       }
       this.currentPlayItem = item;
+      audioDetailLog(`[AudioSpeedManager] 收到了音频开始播放的通知 [${name}], argument: ${argumentText(args)},这条音频的内容是：${String(item.title)}`);
     } else if (biz !== 'voice' && this.speedValue !== 1.0) {
-      audioDetailLog(`[SpeedManager] will start, not sound or voice: resetAudioSpeed`);
+      audioDetailLog(`[AudioSpeedManager] 收到了音频WillStart的通知,当前不是sound类型，具体business是: ${String(biz ?? null)},当前倍速值是: ${rateText(this.speedValue)},需要重置倍速`);
       this.resetAudioSpeed();
     }
   }

@@ -5,15 +5,17 @@ import type { AudioPlayDetailChannelService } from '../audio_play_detail_channel
 import { audioPageConfig } from '../config/audio_page_config';
 import { AudioNotifications } from '../contract';
 import { AudioPlayItem } from '../models/audio_play_item';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { CountDownTimer, TimeCountDownManager, TimeCountDownType, TimeData, type CountDownClock } from './time_count_down_manager';
 
 /** A clock whose interval runs only when the test moves time. */
 class FakeClock implements CountDownClock {
   time = 1_000_000;
+  steady = 5_000;
   private next = 1;
   private readonly timers = new Map<number, { fn: () => void; ms: number; due: number }>();
   now = () => this.time;
+  monotonic = () => this.steady;
   setInterval = (fn: () => void, ms: number) => {
     const id = this.next++;
     this.timers.set(id, { fn, ms, due: this.time + ms });
@@ -25,11 +27,17 @@ class FakeClock implements CountDownClock {
   get active(): number {
     return this.timers.size;
   }
+  /** Sets the wall clock forward (or back, with a negative step) without any time passing. */
+  jump(ms: number): void {
+    this.time += ms;
+    for (const t of this.timers.values()) t.due += ms;
+  }
   /** Moves the clock; with `late`, the ticks due meanwhile fire once at the end (a suspended app). */
   advance(ms: number, late = false): void {
     const end = this.time + ms;
     if (late) {
       this.time = end;
+      this.steady += ms;
       for (const [id, t] of [...this.timers]) {
         if (t.due <= end && this.timers.has(id)) {
           t.due = end + t.ms;
@@ -42,10 +50,12 @@ class FakeClock implements CountDownClock {
       const due = [...this.timers.entries()].filter(([, t]) => t.due <= end).sort((a, b) => a[1].due - b[1].due)[0];
       if (!due) break;
       const [, t] = due;
+      this.steady += t.due - this.time;
       this.time = t.due;
       t.due += t.ms;
       t.fn();
     }
+    this.steady += end - this.time;
     this.time = end;
   }
 }
@@ -197,6 +207,25 @@ describe('TimeCountDownManager', () => {
     expect(manager.countDownNotifier.value).toBe(479);
     clock.advance(1000);
     expect(manager.countDownNotifier.value).toBe(478);
+  });
+
+  it.each([
+    ['a day forward', 24 * 3_600_000],
+    ['an hour back', -3_600_000],
+  ])('a wall clock set %s changes nothing: the 30 minutes run out on time', async (_name, jump) => {
+    chooseTimed(1800);
+    clock.advance(60_000);
+    expect(manager.countDownNotifier.value).toBe(1740);
+    clock.jump(jump);
+    clock.advance(1000);
+    expect(manager.countDownNotifier.value).toBe(1739);
+    clock.advance(1_738_000);
+    expect(manager.countDownNotifier.value).toBe(1);
+    await flush();
+    expect(f.calls.filter(([m]) => m === 'pause')).toEqual([]);
+    clock.advance(2000);
+    await flush();
+    expect(f.calls.filter(([m]) => m === 'pause')).toEqual([['pause', null]]);
   });
 
   it.each([

@@ -72,28 +72,41 @@ export interface TimedCloseSnapshot {
   readonly itemId: string;
 }
 
-/** The clock the timer reads; tests give a fake one. */
+/** The clocks the timer reads; tests give a fake one. */
 export interface CountDownClock {
+  /** The wall clock (it may jump when the device's time is set). */
   now(): number;
+  /** A clock that only moves forward at a steady pace, whatever the wall clock does. */
+  monotonic(): number;
   setInterval(fn: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
 }
 
 const systemClock: CountDownClock = {
   now: () => Date.now(),
+  monotonic: () => performance.now(),
   setInterval: (fn, ms) => setInterval(fn, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
+/** A tick this late means the engine was suspended (or throttled) in between. */
+const LATE_TICK_MS = 2000;
+
 /**
- * A one-second count-down of n seconds ending at n + 1 s after its start. The wall clock bounds
- * the shown value, so late ticks (a suspended app) catch up instead of lengthening it.
+ * A one-second count-down of n seconds ending at n + 1 s after its start. Time is counted on the
+ * monotonic clock, so a wall clock set forward or back changes nothing. After a late tick (the
+ * engine slept) the wall clock's step since the last tick counts instead when it is the longer
+ * one, so a suspended app catches up rather than lengthening the count-down.
  */
 export class CountDownTimer {
   startTime = 0;
   endTime = 0;
   private handle: unknown = null;
   private ticks = 0;
+  /** Milliseconds counted since the start. */
+  private elapsed = 0;
+  private lastMonotonic = 0;
+  private lastWall = 0;
 
   constructor(
     private readonly clock: CountDownClock,
@@ -109,14 +122,18 @@ export class CountDownTimer {
     this.startTime = this.clock.now();
     this.endTime = this.startTime + (n + 1) * 1000;
     this.ticks = 0;
+    this.elapsed = 0;
+    this.lastMonotonic = this.clock.monotonic();
+    this.lastWall = this.startTime;
+    const total = (n + 1) * 1000;
     this.handle = this.clock.setInterval(() => {
-      const now = this.clock.now();
+      const elapsed = this.step();
       // Periods elapsed, counting skipped ones, as a periodic timer counts them.
-      this.ticks = Math.max(this.ticks + 1, Math.floor((now - this.startTime) / 1000));
-      const wall = Math.trunc((this.endTime - now) / 1000);
+      this.ticks = Math.max(this.ticks + 1, Math.floor(elapsed / 1000));
+      const byClock = Math.trunc((total - elapsed) / 1000);
       const counted = n - this.ticks;
-      if (wall < counted) audioDetailLog(`${TAG} 命中差值小于逻辑，endTime减去now剩余时间是：${wall}`);
-      const x = Math.min(wall, counted);
+      if (byClock < counted) audioDetailLog(`${TAG} 命中差值小于逻辑，endTime减去now剩余时间是：${byClock}`);
+      const x = Math.min(byClock, counted);
       if (x < 0) {
         this.cancel();
         onEnd();
@@ -127,6 +144,18 @@ export class CountDownTimer {
       this.setRemaining(x);
       onTick(x);
     }, 1000);
+  }
+
+  /** Adds the time since the last tick and returns the milliseconds counted since the start. */
+  private step(): number {
+    const monotonic = this.clock.monotonic();
+    const wall = this.clock.now();
+    const steady = Math.max(0, monotonic - this.lastMonotonic);
+    const byWall = wall - this.lastWall;
+    this.lastMonotonic = monotonic;
+    this.lastWall = wall;
+    this.elapsed += steady > LATE_TICK_MS && byWall > steady ? byWall : steady;
+    return this.elapsed;
   }
 
   cancel(): void {

@@ -131,11 +131,14 @@ function asMap(v: unknown): JsonMap | undefined {
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
 
-/** "id" as a number or numeric text, truncated; undefined when it does not read. */
+/** A decimal number as text: digits with an optional sign, fraction and exponent, blanks around. */
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** "id" as a number or decimal numeric text, truncated; undefined when it does not read. */
 export function readEntryId(v: unknown): number | undefined {
   let n: number;
   if (typeof v === 'number') n = v;
-  else if (typeof v === 'string' && v.trim() !== '') n = Number(v);
+  else if (typeof v === 'string' && DECIMAL_TEXT.test(v)) n = Number(v);
   else return undefined;
   return Number.isFinite(n) ? Math.trunc(n) : undefined;
 }

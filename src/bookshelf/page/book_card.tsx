@@ -96,7 +96,7 @@ function BookCardView({ card, dispatch }: { card: BookCardState; dispatch: Dispa
         >
           {book.imageUrl ? <CachedNetworkImage imageUrl={book.imageUrl} width={width} height={w(COVER_HEIGHT)} fit="contain" /> : null}
           {book.isPinned === true ? <PinnedMark large={large} /> : null}
-          {card.isSelected && card.isEditing ? <div data-testid="book-selected-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.3)' }} /> : null}
+          {card.isSelected && card.isEditing ? <div data-testid="book-selected-veil" style={{ position: 'absolute', inset: 0, background: `rgba(255, 255, 255, ${30 / 255})` }} /> : null}
           {icon ? (
             <img
               data-testid="book-status-icon"

@@ -155,6 +155,9 @@ describe('BookshelfPage', () => {
   it('pins two selected books, re-reads the shelf and shows the toast; the pinned come first', async () => {
     await open();
     await select(3, 4);
+    // The veil of a selected card is white at alpha 30 of 255; the grid scrolls with bouncing physics.
+    expect(screen.getAllByTestId('book-selected-veil').map((v) => v.style.background)).toEqual(Array(2).fill(`rgba(255, 255, 255, ${30 / 255})`));
+    expect(screen.getByTestId('bookshelf-grid-scroller').parentElement!.dataset.testid).toBe('scroll-physics-layer');
     expect(screen.getByTestId('bookshelf-toolbar-pin').textContent).toBe('置顶');
     await tap('bookshelf-toolbar-pin');
     expect(host.callsTo(CHANNEL, 'pinBooks')).toEqual([{ item_ids: ['book-1004', 'book-1005'], is_pinned: true }]);

@@ -2,9 +2,10 @@
 // the edit-mode toolbar under it and the overlay of a running pin request.
 import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
+import { useBackGuard, type BackDecision } from '@/platform/container';
 import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
 import { CommonWidget } from '@/read';
-import { cssColor, PageContainer, ScreenUtil, ScrollBottomView, ScrollContainer, ScrollControllerWrapper } from '@/ui_kit';
+import { BouncingScrollPhysics, cssColor, PageContainer, ScreenUtil, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollPhysicsLayer } from '@/ui_kit';
 import { lightSystemUiOverlayStyle, SystemChrome, useIsDarkTheme } from '@/theme';
 import { PinnedLoadState } from '../models/bookshelf_records';
 import { PageAction } from './bookshelf_action';
@@ -83,6 +84,8 @@ function Grid({ controller, viewService, width, attach }: { controller: ScrollCo
     },
     [controller, attach],
   );
+  // The grid bounces at its ends.
+  const physics = useMemo(() => new BouncingScrollPhysics(), []);
   const rowCount = Math.ceil(source.itemCount / COLUMNS);
   const rowHeight = w(CELL_HEIGHT);
   const range = useVisibleRange(scroller, { itemCount: rowCount, itemExtent: rowHeight, overscan: OVERSCAN_ROWS });
@@ -95,21 +98,23 @@ function Grid({ controller, viewService, width, attach }: { controller: ScrollCo
     );
   }
   return (
-    <div ref={ref} data-testid="bookshelf-grid-scroller" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
-      <div
-        data-testid="bookshelf-grid"
-        data-count={source.itemCount}
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${COLUMNS}, ${width / COLUMNS}px)`,
-          width,
-          margin: '0 auto',
-          padding: `${w(GRID_TOP) + range.before}px 0 ${w(GRID_BOTTOM) + range.after}px`,
-        }}
-      >
-        {cells}
+    <ScrollPhysicsLayer physics={physics}>
+      <div ref={ref} data-testid="bookshelf-grid-scroller" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+        <div
+          data-testid="bookshelf-grid"
+          data-count={source.itemCount}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${COLUMNS}, ${width / COLUMNS}px)`,
+            width,
+            margin: '0 auto',
+            padding: `${w(GRID_TOP) + range.before}px 0 ${w(GRID_BOTTOM) + range.after}px`,
+          }}
+        >
+          {cells}
+        </div>
       </div>
-    </div>
+    </ScrollPhysicsLayer>
   );
 }
 
@@ -129,6 +134,15 @@ function useController(state: PageState, dispatch: Dispatch): ScrollControllerWr
 
 function BookshelfScreen({ state, dispatch, viewService }: { state: PageState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
   const dark = useIsDarkTheme();
+  const latest = useRef(state);
+  latest.current = state;
+  // Back in manage mode leaves the mode; the next one closes the page.
+  useBackGuard((): BackDecision => {
+    if (!latest.current.isEdit) return 'close';
+    dispatch(PageAction.changeEditState());
+    dispatch(PageAction.changePinnedState(undefined));
+    return 'stay';
+  });
   useEffect(() => {
     SystemChrome.setSystemUIOverlayStyle(
       dark

@@ -47,6 +47,13 @@ describe('ArticleCell measures', () => {
     }).toEqual(expected);
   });
 
+  it('gives the source the width left over, so the date sits at the row’s end after a short source', () => {
+    render(<ArticleCell model={model({ style_type: 1, title: 'T', site_logo: { desc: '明川' } })} width={375} isEdit={false} isSelected={false} fitCoverItemTypes={[]} env={env} />);
+    const source = screen.getByTestId('article-source').style;
+    expect([source.flexGrow, source.flexShrink]).toEqual(['1', '1']);
+    expect(screen.getByTestId('article-time').style.flexGrow).toBe('0');
+  });
+
   it('keeps the date inset on Android with a font scale below 1', () => {
     const m = model({ style_type: 1, title: cjk(40) });
     expect(ArticleCell.timeClearOfPicture(m, 375, false, { ...env, isAndroid: true, fontScale: 0.9 })).toBe(false);

@@ -253,7 +253,7 @@ export function ArticleCell({ isEdit, model, width, onTap, onSelect, isSelected,
           </div>
           <div style={{ height: 10 }} />
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: cellEnv.isAndroid ?? platformProfile().os === 'android' ? 'baseline' : 'center' }}>
-            <span data-testid="article-source" style={{ ...meta, ...oneLine, flex: '0 1 auto', paddingLeft: 12 }}>
+            <span data-testid="article-source" style={{ ...meta, ...oneLine, flex: '1 1 0', minWidth: 0, paddingLeft: 12 }}>
               {breakAnywhere(sourceText(model))}
             </span>
             <span data-testid="article-time" style={{ ...meta, whiteSpace: 'nowrap', flex: 'none', paddingLeft: 8, paddingRight: clear ? 0 : 128 }}>

@@ -5,9 +5,11 @@ import type { FavoriteFixture } from '@host/features/favorite';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { NotifyService } from '@/bridge';
 import { FavoriteNoticeManager } from '../favorite_events';
-import { useFavoriteTestHost } from '../favorite_harness';
+import { useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoriteCommonWidget } from '../widgets/favorite_widgets';
 import { FavoritePage } from './favorite_page';
+import { UIHelper } from '@/user_center';
+import { PAID_TITLE_STYLE } from '../paid/paid_favorite_view';
 
 const LIST = '/r/Adaptor/UserInfoFavorite/listUserInfoFavorite';
 const PAID = '/r/Adaptor/UserInfoFavorite/listUserInfoPaid';
@@ -66,6 +68,16 @@ describe('FavoritePage', () => {
     expect(titles()).toEqual(expected);
     expect(screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent).toBe(selected);
     if (params.favoriteType !== undefined && params.favoriteType !== 3) expect(screen.queryByTestId('favorite-manage')).toBeNull();
+  });
+
+  it('tests the paid title at the row width less 128, and keeps the desc mark’s gap before its text', async () => {
+    const measured = vi.spyOn(UIHelper, 'textSize');
+    remoteConfig.namespaces.set('user_my_order_list', { show: true });
+    await open({ tab: 'order_list' });
+    const widths = new Set(measured.mock.calls.filter(([, style]) => style === PAID_TITLE_STYLE).map(([, , options]) => options?.maxWidth));
+    expect(widths).toEqual(new Set([375 - 36 - 128]));
+    const marks = screen.getAllByTestId('paid-desc-mark');
+    expect(marks.every((m) => m.querySelector('[data-testid="paid-desc-gap"]') !== null || m.textContent === '')).toBe(true);
   });
 
   it('pages the paid tab and keeps paging after a failed further page', async () => {

@@ -83,7 +83,8 @@ function descMarkOf(article: Article): MarkFields {
 }
 
 function PaidRow({ article, width, onTap }: { article: Article; width: number; onTap: () => void }): ReactElement {
-  const fills = paidTitleFillsThreeLines(article.title, width - 36 - 16);
+  // The width available to the row, inside its insets; the picture's 128 (its gap included) comes off in the test.
+  const fills = paidTitleFillsThreeLines(article.title, width - 36);
   const meta: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 12, fontWeight: 400, lineHeight: 1.5, fontFamily: 'PingFang SC' };
   const desc = descMarkOf(article);
   const thumbnail = article.thumbnails?.[0]?.url ?? '';
@@ -97,6 +98,8 @@ function PaidRow({ article, width, onTap }: { article: Article; width: number; o
             {article.title}
           </div>
           <div style={{ display: 'flex', flexDirection: 'row' }}>
+            {/* The source takes the width it needs, but at most 60 % of the column: a source as wide as
+                the column would leave the date no room and run past the row's end. */}
             <span style={{ ...meta, ...oneLine, flex: 'none', maxWidth: '60%', paddingTop: 8, paddingRight: 8 }}>{breakAnywhere(article.siteLogo?.desc ?? '')}</span>
             <span style={{ ...meta, paddingTop: 8, flex: '1 1 0' }}>{paidDateText(article.showTime)}</span>
           </div>
@@ -114,7 +117,7 @@ function PaidRow({ article, width, onTap }: { article: Article; width: number; o
               {desc.type === 1 || desc.type === 3 ? paidMarkIcon(desc.iconUrl, desc.iconFont, desc.iconColor) : null}
               {desc.type === 1 || desc.type === 2 ? (
                 <>
-                  {desc.type === 1 ? <div style={{ width: 4 }} /> : null}
+                  <div data-testid="paid-desc-gap" style={{ width: 4, flex: 'none' }} />
                   <span style={{ ...oneLine, color: colorOr(desc.color), fontSize: 12, fontWeight: 400, lineHeight: 1.5, fontFamily: 'PingFang SC' }}>{desc.content}</span>
                 </>
               ) : null}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixtureArticle, fixtureArticles } from '@host/features/feeds_model/article_fixtures';
-import { parseJson } from '@/platform/json';
+import { parseJson, stringifyJson } from '@/platform/json';
 import { JSON_MAX_DEPTH } from '@/platform/json';
 import type { JsonMap } from '../nonnull';
 import {
@@ -156,10 +156,24 @@ describe('scalar faults take their defaults', () => {
   it('keeps "count_infos" keyed by server text, "__proto__" included', () => {
     const info = DisplayInfo.fromJson(parse('{"count_infos": {"__proto__": {"content": "x"}, "a": {"content": "y"}}}'));
     expect([...info.countInfos.keys()]).toEqual(['__proto__', 'a']);
-    expect(JSON.stringify(info.toJson().count_infos)).toBe('{"__proto__":{"type":0,"content":"x","color":0,"icon_url":"","icon_color":0,"background_color":0,"icon_font":""},"a":{"type":0,"content":"y","color":0,"icon_url":"","icon_color":0,"background_color":0,"icon_font":""}}');
+    expect(stringifyJson(info.toJson().count_infos)).toBe('{"__proto__":{"type":0,"content":"x","color":0,"icon_url":"","icon_color":0,"background_color":0,"icon_font":""},"a":{"type":0,"content":"y","color":0,"icon_url":"","icon_color":0,"background_color":0,"icon_font":""}}');
     const copy = info.clone();
     copy.countInfos.get('a')!.content = 'changed';
     expect(info.countInfos.get('a')!.content).toBe('y');
+  });
+
+  it('keeps the order of "count_infos" from the wire and from maps read from text, in and out', () => {
+    const mark = (content: string) => new Map<string, unknown>([['content', content]]);
+    const wire = new Map<string, unknown>([['count_infos', new Map([['b', mark('1')], ['10', mark('2')], ['2', mark('3')]])]]);
+    const text = parseJson('{"count_infos": {"b": {"content": "1"}, "10": {"content": "2"}, "2": {"content": "3"}}}', { objectsAsMaps: true }) as Map<string, unknown>;
+    for (const source of [wire, text]) {
+      const info = DisplayInfo.fromJson(Object.fromEntries(source) as JsonMap);
+      expect([...info.countInfos.keys()]).toEqual(['b', '10', '2']);
+      const out = info.toJson().count_infos as Map<string, unknown>;
+      expect([...out.keys()]).toEqual(['b', '10', '2']);
+      expect(info.toJsonText()).toBe(stringifyJson(info.toJson()));
+      expect(info.toJsonText().indexOf('"b"')).toBeLessThan(info.toJsonText().indexOf('"10"'));
+    }
   });
 
   it('clones the nested quality and authorization trees at every level', () => {

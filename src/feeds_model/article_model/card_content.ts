@@ -4,7 +4,6 @@ import {
   JsonRecord,
   cloneList,
   cloneOf,
-  newJsonMap,
   readBool,
   readInt,
   readNonEmptyObject,
@@ -16,6 +15,7 @@ import {
   asJsonMap,
   castJsonMap,
   type JsonMap,
+  notA,
 } from '../nonnull';
 import { num, record, recordMap, records, texts } from '../json_text';
 
@@ -510,8 +510,13 @@ function readCountInfos(json: JsonMap): Map<string, OpMarkV2> {
   const infos = new Map<string, OpMarkV2>();
   const value = json.count_infos;
   if (value == null) return infos;
-  const entries = castJsonMap(value);
-  for (const key in entries) infos.set(key, OpMarkV2.fromJson(asJsonMap(entries[key])));
+  // A map (from the wire, or text read into maps) is taken in its own order: a copy into an
+  // object would move integer-like keys first.
+  const entries: Iterable<[unknown, unknown]> = value instanceof Map ? (value as Map<unknown, unknown>) : Object.entries(castJsonMap(value));
+  for (const [key, item] of entries) {
+    if (typeof key !== 'string') throw notA('String', key);
+    infos.set(key, OpMarkV2.fromJson(asJsonMap(item)));
+  }
   return infos;
 }
 
@@ -540,8 +545,10 @@ export class DisplayInfo extends JsonRecord {
   }
 
   toJson(): JsonMap {
-    const counts = newJsonMap();
-    for (const [key, mark] of this.countInfos) counts[key] = mark;
+    // A map keeps the keys' order whatever they look like; `JSON.stringify`, which writes a map
+    // as an empty object, gets the same entries as an object.
+    const counts = new Map(this.countInfos);
+    Object.defineProperty(counts, 'toJSON', { value: () => Object.fromEntries(counts) });
     return {
       display_column: this.displayColumn,
       co_style: this.coStyle,

@@ -42,7 +42,8 @@ export class Response<T, E = unknown> {
 function textOf(json: JsonMap, key: string): string | null {
   const value = json[key];
   if (value == null) return null;
-  if (typeof value === 'number') return numberText(value, isReal(json, key));
+  // An integer has no negative zero: "-0" reads as the code "0".
+  if (typeof value === 'number') return isReal(json, key) ? numberText(value, true) : numberText(value + 0, false);
   return textForm(value);
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NotifyService } from '@/bridge';
-import { useLyricTestHost, settle, until } from '../testing/lyric_test_harness';
+import { useLyricTestHost, settle, until } from '../testing/lyric_harness';
 import { DOWNLOAD_COMPLETE, LyricDownloader, LyricDownloaderHelper, pickLyric, type AudioLyricRequest, type CardLyricSource } from './lyric_downloader';
 import { redactSignedPlayUrl } from './lyric_log';
 import { lyricStatics } from './lyric_statics';
@@ -181,6 +181,40 @@ describe('F10: the signed play address in logs', () => {
     ['nothing to hide', 'nothing to hide'],
   ])('%s', (text, redacted) => {
     expect(redactSignedPlayUrl(text)).toBe(redacted);
+  });
+
+  // A secret with a line separator, a paragraph separator, a quote and a backslash, carried as an
+  // entry, nested as JSON text one to three levels deep, printed escaped, and in plain text.
+  const secret = 'https://cdn.example.invalid/a?sig=S3CR3T\u2028x\u2029"q\\z,}]';
+  const nest = (value: unknown, levels: number): string => {
+    let text = JSON.stringify({ id: 7, signedPlayUrl: value, title: '明川' });
+    for (let i = 0; i < levels; i++) text = JSON.stringify({ args: text, n: i });
+    return text;
+  };
+  it.each([
+    ['an entry', nest(secret, 0)],
+    ['one level deep', nest(secret, 1)],
+    ['two levels deep', nest(secret, 2)],
+    ['three levels deep', nest(secret, 3)],
+    ['an object value', nest({ url: secret, parts: [secret] }, 1)],
+    ['a line that is not JSON around nested text', `did receive: ${nest(secret, 2)} done`],
+    ['escaped text printed as it is', `raw ${JSON.stringify(nest(secret, 0)).slice(1, -1)} end`],
+    ['plain text with a quoted value', `signedPlayUrl: ${JSON.stringify(secret)}, next`],
+    ['a string that never closes', `{"signedPlayUrl":"${secret.slice(0, 20)}`],
+  ])('hides a value holding line separators and quotes: %s', (_name, line) => {
+    const out = redactSignedPlayUrl(line);
+    expect(out).not.toContain('S3CR3T');
+    expect(out).toContain('***');
+    if (line.includes('明川')) expect(out).toContain('明川');
+  });
+
+  it('keeps what a line holds beside the address, and is unchanged by a second pass', () => {
+    const line = nest(secret, 2);
+    const out = redactSignedPlayUrl(line);
+    let inner: unknown = JSON.parse(out);
+    for (let i = 0; i < 2; i++) inner = JSON.parse((inner as { args: string }).args);
+    expect(inner).toEqual({ id: 7, signedPlayUrl: '***', title: '明川' });
+    expect(redactSignedPlayUrl(out)).toBe(out);
   });
 
   it('hides it in the remote log line, not in the channel arguments', async () => {

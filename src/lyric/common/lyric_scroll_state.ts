@@ -76,7 +76,7 @@ export class LyricScrollState {
   isTouching = false;
   isScrollBackPending = false;
   isIndicatorShown = false;
-  lastConstraints: string | null = null;
+  lastConstraints: { readonly width: number; readonly height: number } | null = null;
   playTime = -99999;
   playingOffset = -99999;
   lastPlayingIndex = 0;
@@ -189,9 +189,9 @@ export class LyricScrollState {
 
   /** The line area's size: any change measures the lines again at the new width. */
   onConstraints(width: number, height: number): void {
-    const printed = `${width.toFixed(1)}x${height.toFixed(1)}`;
-    if (printed === this.lastConstraints) return;
-    this.lastConstraints = printed;
+    const last = this.lastConstraints;
+    if (last !== null && last.width === width && last.height === height) return;
+    this.lastConstraints = { width, height };
     this.canvasWidth = width;
     this.canvasHeight = height;
     this.measure(this.config.lyricItem);

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { appEventBus } from '@/bridge';
 import { EstimatedTextMetric } from '@/ui_kit';
 import { TextMeasurer } from '@/ui_kit';
-import { settle, until, useLyricTestHost } from '../testing/lyric_test_harness';
+import { settle, until, useLyricTestHost } from '../testing/lyric_harness';
 import { AudioPlayEvent, AudioPlayGestureToDismissEvent } from './audio_events';
 import { bottomPadding, formatPlayTime, lineIndexAtOffset, layoutLines } from './lyric_paint_helper';
 import { LyricScrollableWidget, type LyricScrollableWidgetProps } from './lyric_scrollable_widget';
-import type { LyricAudioAdapter } from './lyric_scroll_state';
+import { LyricScrollState, type LyricAudioAdapter } from './lyric_scroll_state';
 import { lyricStatics } from './lyric_statics';
 import { LyricErrorWidget, LyricKeepAliveWrapper, KeepAliveContext, plainTextCanScroll } from './lyric_status_views';
 import { LyricFormat, LyricItem, LyricRequestStatus, LyricSourceType } from './models/lyric_model';
@@ -172,6 +172,17 @@ describe('layout and status views', () => {
     [100, 0],
   ])('F9: the bottom padding of a canvas %i high is %i', (height, padding) => {
     expect(bottomPadding(height)).toBe(padding);
+  });
+
+  it('measures again on any change of the line area, a change under 0.05 px included', () => {
+    const state = new LyricScrollState({ variant: 'audio', source: { kind: 'audio', adapter: fakeAdapter() } as never, measurer });
+    const measured = vi.spyOn(state, 'measure');
+    state.onConstraints(343, 200);
+    state.onConstraints(343, 200);
+    state.onConstraints(343.02, 200);
+    state.onConstraints(343.02, 200.01);
+    expect(measured).toHaveBeenCalledTimes(3);
+    expect(state.lastConstraints).toEqual({ width: 343.02, height: 200.01 });
   });
 
   it('measures at the canvas width less 48 on the card, less 16 on the audio page', () => {

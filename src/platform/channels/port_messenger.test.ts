@@ -117,3 +117,115 @@ describe('PortMessenger over a MessageChannel', () => {
     expect(seen.at(-1)).toEqual({ n: 1, text: 'first' });
   });
 });
+
+describe('PortMessenger liveness', () => {
+  const quick = { quietMs: 20, boundMs: 60 };
+
+  /** The module's messenger against a bare port played by the test; every message the bare port gets is kept. */
+  function againstBarePort(answer: (message: Record<string, unknown>, port: MessagePort) => void) {
+    const channel = new MessageChannel();
+    const seen: Record<string, unknown>[] = [];
+    channel.port2.onmessage = (event: MessageEvent<Record<string, unknown>>) => {
+      seen.push(event.data);
+      answer(event.data, channel.port2);
+    };
+    const module = new PortMessenger(channel.port1, { liveness: quick });
+    opened.push(module);
+    return { module, seen, peer: channel.port2 };
+  }
+
+  const call = (module: PortMessenger) => outcome(module.send('slow', new Uint8Array([1])));
+
+  it('fails the waiting call when the other side goes silent, within the bound, and every later call at once', async () => {
+    // A peer that stops answering anything, and never closes: no close event ever comes.
+    const { module, seen } = againstBarePort(() => {});
+    const started = performance.now();
+    const result = (await call(module)) as { error: unknown };
+    const took = performance.now() - started;
+    expect(result.error).toBeInstanceOf(ChannelClosedException);
+    expect(String(result.error)).toContain('did not answer the liveness check within 60 ms');
+    // Not a hang: the check ends it (the bound is what the message says; a loaded machine adds its own delay).
+    expect(took).toBeLessThan(10_000);
+    expect(seen.map((m) => m.type)).toEqual(['send', 'ping']);
+    expect(module.isClosed).toBe(true);
+    const later = (await call(module)) as { error: unknown };
+    expect(later.error).toBeInstanceOf(ChannelClosedException);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('fails the waiting calls at once on the goodbye of the other side, even when its port stays open', async () => {
+    const { module, peer } = againstBarePort(() => {});
+    const first = call(module);
+    const second = call(module);
+    peer.postMessage({ type: 'goodbye', reason: 'the host is shutting down' });
+    for (const result of [await first, await second]) {
+      expect((result as { error: unknown }).error).toBeInstanceOf(ChannelClosedException);
+      expect(String((result as { error: unknown }).error)).toContain('the host is shutting down');
+    }
+    await expect(module.send('slow', null)).rejects.toBeInstanceOf(ChannelClosedException);
+  });
+
+  it('keeps a slow call alive while the other side answers its pings, and pings nothing for a quick one', async () => {
+    let hold: (() => void) | null = null;
+    const channel = new MessageChannel();
+    const seen: Record<string, unknown>[] = [];
+    channel.port2.onmessage = (event: MessageEvent<Record<string, unknown>>) => {
+      const message = event.data;
+      seen.push(message);
+      if (message.type === 'ping') channel.port2.postMessage({ type: 'pong', id: message.id });
+      if (message.type !== 'send') return;
+      const reply = () => channel.port2.postMessage({ type: 'reply', id: message.id, data: null });
+      if (message.channel === 'quick') reply();
+      else hold = reply;
+    };
+    // A pong has two seconds, which no healthy peer needs.
+    const module = new PortMessenger(channel.port1, { liveness: { quietMs: 200, boundMs: 2000 } });
+    opened.push(module);
+    expect(await module.send('quick', null)).toBeNull();
+    expect(seen.map((m) => m.type)).toEqual(['send']);
+
+    const slow = call(module);
+    // Three rounds of ping and pong while the call waits.
+    await vi.waitFor(() => expect(seen.filter((m) => m.type === 'ping').length).toBeGreaterThanOrEqual(3), { timeout: 10_000 });
+    hold!();
+    expect(await slow).toEqual({ value: null });
+    const pings = seen.filter((m) => m.type === 'ping').length;
+    // Nothing pending: the check stops.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen.filter((m) => m.type === 'ping')).toHaveLength(pings);
+    expect(module.isClosed).toBe(false);
+  });
+
+  it('pings nothing for a stream of overlapping calls each answered quickly', async () => {
+    const channel = new MessageChannel();
+    const seen: Record<string, unknown>[] = [];
+    let previous: number | null = null;
+    // Each call is answered when the next one arrives: some call always waits, none for long.
+    channel.port2.onmessage = (event: MessageEvent<Record<string, unknown>>) => {
+      seen.push(event.data);
+      if (event.data.type !== 'send') return;
+      if (previous !== null) channel.port2.postMessage({ type: 'reply', id: previous, data: null });
+      previous = event.data.id as number;
+    };
+    const quietMs = 400;
+    const module = new PortMessenger(channel.port1, { liveness: { quietMs, boundMs: 1000 } });
+    opened.push(module);
+    const started = performance.now();
+    const calls: Promise<unknown>[] = [];
+    while (performance.now() - started < quietMs * 2.5) {
+      calls.push(module.send('busy', null));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    channel.port2.postMessage({ type: 'reply', id: previous, data: null });
+    await Promise.all(calls);
+    expect(seen.filter((m) => m.type === 'ping')).toEqual([]);
+  });
+
+  it('answers the pings of the other side and says goodbye when it closes', async () => {
+    const { module, seen, peer } = againstBarePort(() => {});
+    peer.postMessage({ type: 'ping', id: 7 });
+    await vi.waitFor(() => expect(seen).toEqual([{ type: 'pong', id: 7 }]));
+    module.close();
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual({ type: 'goodbye', reason: 'the other side closed the connection' }));
+  });
+});

@@ -4,7 +4,7 @@ import { ChannelClosedException } from './exceptions';
 import { receiveTextureFrame, type TextureFrame } from '@/platform/texture/texture_frames';
 
 /** Protocol version of the port messages; see docs/host-protocol.md. */
-export const HOST_PROTOCOL_VERSION = 1;
+export const HOST_PROTOCOL_VERSION = 2;
 
 /** The first message of an engine to the host page, carrying the engine's port. */
 export interface EngineHello {
@@ -25,6 +25,35 @@ export interface HostWelcome {
 type PortMessage =
   | { type: 'send'; id: number; channel: string; data: ArrayBuffer | null }
   | { type: 'reply'; id: number; data: ArrayBuffer | null };
+
+/**
+ * The connection's own messages: a side that closes says goodbye first, and a side that waits on
+ * its calls asks whether the other one is still there (a ping, answered at once by a pong).
+ */
+type LinkMessage = { type: 'goodbye'; reason: string } | { type: 'ping'; id: number } | { type: 'pong'; id: number };
+
+function isLinkMessage(value: unknown): value is LinkMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const m = value as Record<string, unknown>;
+  if (m.type === 'goodbye') return true;
+  return (m.type === 'ping' || m.type === 'pong') && Number.isInteger(m.id);
+}
+
+/** When the liveness check runs; see docs/host-protocol.md. */
+export interface LivenessOptions {
+  /** How long the oldest waiting call waits before the first ping goes out (and between pings). */
+  readonly quietMs: number;
+  /** How long a ping may wait for its pong; a missed pong counts as a closed connection. */
+  readonly boundMs: number;
+}
+
+/** A ping only after a call has waited 1 s, and 4 s for its pong: a gone peer is noticed within 5 s of a call. */
+export const DEFAULT_LIVENESS: LivenessOptions = { quietMs: 1_000, boundMs: 4_000 };
+
+export interface PortMessengerOptions {
+  /** The liveness check's timing; false turns it off (a peer that never pongs, such as an old test double). */
+  readonly liveness?: LivenessOptions | false;
+}
 
 /** The third kind, host to engine only: a texture's new frame (no reply). */
 interface FrameMessage {
@@ -62,22 +91,43 @@ function isPortMessage(value: unknown): value is PortMessage {
  * A messenger over a `MessagePort`: each message is tagged with its channel and a reply id,
  * and its bytes are transferred. Both the engine and the host page use it, one on each end.
  *
- * When the port closes (this side's `close()`, or the other side's, where the engine reports
- * it), every call still waiting fails with `ChannelClosedException`, and so does every call made
- * afterwards, at once.
+ * When the connection ends (this side's `close()`, the other side's goodbye, a `close` event where
+ * the engine fires one, or a ping left unanswered within the liveness bound), every call still
+ * waiting fails with `ChannelClosedException`, and so does every call made afterwards, at once.
+ * A ping goes out only while a call has waited `quietMs` without an answer, so calls answered
+ * sooner cost no extra message.
  */
 export class PortMessenger implements RoutingMessenger {
   private readonly handlers = new Map<string, MessageHandler>();
   private fallback: FallbackHandler | null = null;
-  private readonly pending = new Map<number, { resolve: (reply: Uint8Array | null) => void; reject: (error: Error) => void }>();
+  /** The calls waiting for their reply, oldest first, with the time each was sent. */
+  private readonly pending = new Map<number, { resolve: (reply: Uint8Array | null) => void; reject: (error: Error) => void; sentAt: number }>();
   private nextId = 1;
   private closed = false;
+  private closeReason = '';
+  private readonly liveness: LivenessOptions | false;
+  private nextPingId = 1;
+  /** The ping waiting for its pong, or the wait before the next ping; null while nothing is pending. */
+  private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private pingOut: number | null = null;
+  private pongs = 0;
+  /** After a pong, no ping before this time (one per `quietMs` while a call stays slow). */
+  private nextPingAt = 0;
 
-  constructor(private readonly port: MessagePort) {
+  constructor(
+    private readonly port: MessagePort,
+    options: PortMessengerOptions = {},
+  ) {
+    this.liveness = options.liveness ?? DEFAULT_LIVENESS;
     port.onmessage = (event: MessageEvent) => this.onMessage(event.data);
     // Fired when either end closes (or the other end's context goes away) where the engine supports it.
     port.addEventListener('close', () => this.shutDown('The other side closed the channel connection'));
     port.start();
+  }
+
+  /** How many pings of the other side this side answered (the liveness check's cost, for the host's figures). */
+  get pingsAnswered(): number {
+    return this.pongs;
   }
 
   /** Whether the connection is closed: every call fails at once. */
@@ -86,16 +136,20 @@ export class PortMessenger implements RoutingMessenger {
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
-    if (this.closed) return Promise.reject(new ChannelClosedException(`The channel connection is closed: "${channel}" was not sent`));
+    if (this.closed) {
+      return Promise.reject(new ChannelClosedException(`The channel connection is closed (${this.closeReason}): "${channel}" was not sent`));
+    }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, sentAt: performance.now() });
       try {
         this.post({ type: 'send', id, channel, data: message ? ownBuffer(message) : null });
       } catch (error) {
         this.pending.delete(id);
         reject(error instanceof Error ? error : new Error(String(error)));
+        return;
       }
+      this.watch();
     });
   }
 
@@ -115,18 +169,94 @@ export class PortMessenger implements RoutingMessenger {
     this.port.postMessage({ type: 'frame', textureId, frame } satisfies FrameMessage, transfer);
   }
 
-  /** Closes the port; every call still waiting fails with `ChannelClosedException`. */
-  close(): void {
-    this.shutDown('The channel connection was closed before the call was answered');
+  /**
+   * Says goodbye and closes the port; every call still waiting fails with `ChannelClosedException`
+   * on both sides.
+   */
+  close(reason = 'the other side closed the connection'): void {
+    if (!this.closed) {
+      try {
+        this.port.postMessage({ type: 'goodbye', reason } satisfies LinkMessage);
+      } catch {
+        // A port that cannot post any more has nobody to say goodbye to.
+      }
+    }
+    this.shutDown('The channel connection was closed before the call was answered', 'closed on this side');
     this.port.close();
   }
 
-  private shutDown(reason: string): void {
+  private shutDown(message: string, reason = message): void {
     if (this.closed) return;
     this.closed = true;
+    this.closeReason = reason;
+    this.stopWatching();
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const call of waiting) call.reject(new ChannelClosedException(reason));
+    for (const call of waiting) call.reject(new ChannelClosedException(message));
+  }
+
+  /**
+   * Keeps the liveness check running while calls wait: a ping once the oldest waiting call has
+   * waited `quietMs` (and no sooner than `quietMs` after the last pong), closed after a missed pong.
+   */
+  private watch(): void {
+    if (!this.liveness || this.closed || this.pingTimer !== null || this.pending.size === 0) return;
+    const { quietMs } = this.liveness;
+    const oldest = this.pending.values().next().value!.sentAt;
+    const due = Math.max(oldest + quietMs, this.nextPingAt);
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
+      if (this.closed || this.pending.size === 0) return;
+      const first = this.pending.values().next().value!.sentAt;
+      if (performance.now() < Math.max(first + quietMs, this.nextPingAt) - 1) this.watch();
+      else this.ping();
+    }, Math.max(0, due - performance.now()));
+  }
+
+  private ping(): void {
+    if (!this.liveness) return;
+    const { boundMs } = this.liveness;
+    const id = this.nextPingId++;
+    this.pingOut = id;
+    try {
+      this.port.postMessage({ type: 'ping', id } satisfies LinkMessage);
+    } catch {
+      this.shutDown('The other side can no longer be reached', 'the port could not post');
+      return;
+    }
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
+      this.pingOut = null;
+      const reason = `the other side did not answer the liveness check within ${boundMs} ms`;
+      this.shutDown(`The channel connection was lost: ${reason}`, reason);
+    }, boundMs);
+  }
+
+  private stopWatching(): void {
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+    this.pingOut = null;
+  }
+
+  private onLinkMessage(message: LinkMessage): void {
+    switch (message.type) {
+      case 'goodbye': {
+        const reason = typeof (message as { reason?: unknown }).reason === 'string' ? message.reason : 'no reason given';
+        this.shutDown(`The other side closed the channel connection: ${reason}`, `goodbye: ${reason}`);
+        this.port.close();
+        return;
+      }
+      case 'ping':
+        this.pongs++;
+        this.port.postMessage({ type: 'pong', id: message.id } satisfies LinkMessage);
+        return;
+      case 'pong':
+        if (message.id !== this.pingOut || !this.liveness) return;
+        this.stopWatching();
+        this.nextPingAt = performance.now() + this.liveness.quietMs;
+        this.watch();
+        return;
+    }
   }
 
   private post(message: PortMessage): void {
@@ -137,6 +267,10 @@ export class PortMessenger implements RoutingMessenger {
     if (this.closed) return;
     if (isFrameMessage(raw)) {
       receiveTextureFrame(raw.textureId, raw.frame);
+      return;
+    }
+    if (isLinkMessage(raw)) {
+      this.onLinkMessage(raw);
       return;
     }
     if (!isPortMessage(raw)) {
@@ -151,6 +285,12 @@ export class PortMessenger implements RoutingMessenger {
         return;
       }
       this.pending.delete(raw.id);
+      if (this.pending.size === 0) this.stopWatching();
+      else if (this.pingOut === null && this.pingTimer !== null) {
+        // The wait before the next ping counts from the oldest call still waiting.
+        this.stopWatching();
+        this.watch();
+      }
       call.resolve(data);
       return;
     }

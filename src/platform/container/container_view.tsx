@@ -79,11 +79,11 @@ export interface ContainerViewProps {
   escapeIsBack?: boolean;
 }
 
-function Overlays({ routes }: { routes: readonly OverlayRoute[] }): ReactNode {
+function Overlays({ routes, container }: { routes: readonly OverlayRoute[]; container: PageContainer }): ReactNode {
   return routes
     .filter((route) => route.element !== null)
     .map((route) => (
-      <div key={route.id} data-overlay-kind={route.kind} data-overlay-id={route.id} data-overlay-name={route.name ?? undefined} style={fill}>
+      <div key={route.id} data-overlay-kind={route.kind} data-overlay-id={route.id} data-overlay-name={route.name ?? undefined} hidden={!container.isOverlayShown(route)} style={fill}>
         <OverlayContext.Provider value={route}>
           <PageBoundary label={`${route.kind} ${route.id}`}>{route.element}</PageBoundary>
         </OverlayContext.Provider>
@@ -93,8 +93,8 @@ function Overlays({ routes }: { routes: readonly OverlayRoute[] }): ReactNode {
 
 /**
  * Draws the stack: every page stays mounted (so it keeps its state), the shown ones visible and
- * the others hidden; each page's overlays above it, inside its layer, and the engine-wide
- * overlays above every page. An empty stack and the root route "/" draw nothing.
+ * the others hidden; each page's overlays above it, inside its layer (seen only while the page
+ * is on top), and the engine-wide overlays above every page. An empty stack and the root route "/" draw nothing.
  */
 export function ContainerView({ container, className, style, escapeIsBack = true }: ContainerViewProps): ReactElement {
   const { pages, overlays } = useSyncExternalStore(container.subscribe, container.getSnapshot, container.getSnapshot);
@@ -127,13 +127,13 @@ export function ContainerView({ container, className, style, escapeIsBack = true
                       <PageBoundary label={`page "${info.pageName}" (${info.uniqueId})`}>{element}</PageBoundary>
                     </div>
                   )}
-                  <Overlays routes={above} />
+                  <Overlays routes={above} container={container} />
                 </PageLifetimeContext.Provider>
               </PageContext.Provider>
             </div>
           );
         })}
-        <Overlays routes={overlays} />
+        <Overlays routes={overlays} container={container} />
       </div>
     </ContainerContext.Provider>
   );

@@ -442,6 +442,40 @@ describe('with overlays and back guards', () => {
     });
   });
 
+  describe('overlays of a stack of two pages', () => {
+    it('shows each page’s overlays only while that page is on top, and engine-wide ones always', () => {
+      render(<ContainerView container={container} />);
+      act(() => void container.open('plain'));
+      let lower!: ReturnType<typeof container.pushOverlay>;
+      act(() => {
+        lower = container.pushOverlay({ kind: 'dialog', build: () => <span data-testid="lower-dialog" /> });
+      });
+      const portal = document.createElement('div');
+      document.body.append(portal);
+      const unfollow = container.followOverlayShown(lower, portal);
+      const wide = container.pushOverlay({ kind: 'snackBar', pageId: null, build: () => <span data-testid="wide" /> });
+      const shown = () => [lower, upper, wide].map((r) => (r === undefined ? null : container.isOverlayShown(r)));
+      let upper: ReturnType<typeof container.pushOverlay> | undefined;
+      expect(shown()).toEqual([true, null, true]);
+      act(() => void container.open('plain'));
+      act(() => {
+        upper = container.pushOverlay({ kind: 'sheet', build: () => <span data-testid="upper-sheet" /> });
+      });
+      expect(shown()).toEqual([false, true, true]);
+      const layer = (id: string) => screen.getByTestId(id).closest('[data-overlay-id]') as HTMLElement;
+      expect([layer('lower-dialog').hidden, layer('upper-sheet').hidden, layer('wide').hidden, portal.hidden]).toEqual([true, false, false, true]);
+      // Back closes the top page's sheet, then the page; the lower dialog shows again.
+      act(() => void container.back());
+      expect(upper!.isActive).toBe(false);
+      expect(shown()).toEqual([false, false, true]);
+      act(() => void container.pop());
+      expect(shown()).toEqual([true, false, true]);
+      expect([layer('lower-dialog').hidden, portal.hidden]).toEqual([false, false]);
+      unfollow();
+      portal.remove();
+    });
+  });
+
   describe('named overlays', () => {
     it('shows the container’s observers each overlay by its route name as it is pushed and as it closes, and why', async () => {
       void container.open('plain');

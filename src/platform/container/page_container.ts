@@ -320,6 +320,26 @@ export class PageContainer {
     return pageId === undefined ? [...this.overlayRoutes] : this.overlayRoutes.filter((r) => r.pageId === pageId);
   }
 
+  /**
+   * Whether an overlay is to be seen now: an engine-wide one always, a page's own only while its
+   * page is on top (a page pushed over it hides it; popping back shows it again).
+   */
+  isOverlayShown<T>(route: OverlayRoute<T>): boolean {
+    return route.isActive && (route.pageId === null || route.pageId === (this.topPage()?.uniqueId ?? null));
+  }
+
+  /**
+   * Keeps `element` (an overlay drawn outside the container's view) hidden while the overlay is
+   * not shown; gives the function that stops.
+   */
+  followOverlayShown<T>(route: OverlayRoute<T>, element: HTMLElement): () => void {
+    const apply = () => {
+      element.hidden = !this.isOverlayShown(route);
+    };
+    apply();
+    return this.subscribe(apply);
+  }
+
   /** The overlay back would close first: the newest of the top page's or the engine-wide ones. */
   topOverlay(): OverlayRoute | null {
     const topId = this.topPage()?.uniqueId ?? null;
@@ -747,7 +767,8 @@ function invalid(message: string): PlatformException {
   return new PlatformException({ code: 'invalid_arguments', message });
 }
 
-function isTextMap(value: unknown): value is PageParams {
+/** A map with text keys the builder may write into, as the container and the host pass them. */
+export function isTextMap(value: unknown): value is PageParams {
   return typeof value === 'object' && value !== null && !(value instanceof Map) && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
 

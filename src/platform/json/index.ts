@@ -7,5 +7,6 @@ export {
   markReal,
   parseJson,
   type JsonKey,
+  type JsonReadOptions,
 } from './json_reader';
 export { JsonWriteError, numberText, stringifyJson } from './json_writer';

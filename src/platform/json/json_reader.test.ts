@@ -102,8 +102,8 @@ describe('parseJson', () => {
 });
 
 describe('stringifyJson', () => {
-  it('writes what JSON.stringify writes for values without reals or bigints', () => {
-    const value = { a: [1, 'two', null, true, undefined, () => 1], b: { c: 'é"\n\u2028' }, d: undefined, e: new Date(0), f: -0, g: NaN, '7': 1 };
+  it('writes what JSON.stringify writes for values without reals, bigints or negative zeros', () => {
+    const value = { a: [1, 'two', null, true, undefined, () => 1], b: { c: 'é"\n\u2028' }, d: undefined, e: new Date(0), f: 0, g: NaN, '7': 1 };
     expect(stringifyJson(value)).toBe(JSON.stringify(value));
     expect(stringifyJson(value, 2)).toBe(JSON.stringify(value, null, 2));
     expect(stringifyJson(value, '\t')).toBe(JSON.stringify(value, null, '\t'));
@@ -157,10 +157,53 @@ describe('stringifyJson', () => {
     expect(doc.map((_, i) => isReal(again, i))).toEqual([false, true, true, true]);
   });
 
-  it.each([[3, true, '3.0'], [3, false, '3'], [0.1, true, '0.1'], [1e21, true, '1e+21'], [1e21, false, '1000000000000000000000'], [-0, true, '0.0'], [NaN, true, 'null'], [-Infinity, false, '-1e999']] as const)(
+  it.each([[3, true, '3.0'], [3, false, '3'], [0.1, true, '0.1'], [1e21, true, '1e+21'], [1e21, false, '1000000000000000000000'], [-0, true, '-0.0'], [-0, false, '-0'], [0, false, '0'], [NaN, true, 'null'], [-Infinity, false, '-1e999']] as const)(
     'numberText(%s, %s) is %s',
     (value, real, text) => {
       expect(numberText(value, real)).toBe(text);
     },
   );
+
+  it('keeps the sign of zero through a write and a read', () => {
+    expect(stringifyJson([-0])).toBe('[-0]');
+    const doc = parseJson('{"a":-0.0,"b":-0,"c":0}') as Record<string, number>;
+    expect(stringifyJson(doc)).toBe('{"a":-0.0,"b":-0,"c":0}');
+    expect(Object.is(doc.b, -0)).toBe(true);
+  });
+});
+
+describe('parseJson options', () => {
+  const big = '1152921504606846977'; // 2^60 + 1
+
+  it('reads integers beyond the safe range exactly with exactIntegers, and only those', () => {
+    const doc = parseJson(`{"id":${big},"neg":-${big},"safe":9007199254740991,"edge":9007199254740992,"real":${big}.0,"exp":1e300,"list":[${big},2.5]}`, { exactIntegers: true }) as Record<string, unknown>;
+    expect(doc).toEqual({ id: 2n ** 60n + 1n, neg: -(2n ** 60n + 1n), safe: 9007199254740991, edge: 9007199254740992n, real: 2 ** 60, exp: 1e300, list: [2n ** 60n + 1n, 2.5] });
+    expect(isReal(doc, 'real')).toBe(true);
+    expect(stringifyJson(doc)).toBe(`{"id":${big},"neg":-${big},"safe":9007199254740991,"edge":9007199254740992,"real":1152921504606847000.0,"exp":1e+300,"list":[${big},2.5]}`);
+    expect((parseJson(`{"id":${big}}`) as { id: unknown }).id).toBe(2 ** 60);
+  });
+
+  it('reads objects as maps in text order with objectsAsMaps, integer-like keys included', () => {
+    const doc = parseJson('{"b":1,"10":{"y":2.0,"x":[{"2":null}]},"2":"s\\u00e9","b":3,"__proto__":true}', { objectsAsMaps: true }) as Map<string, unknown>;
+    expect([...doc.keys()]).toEqual(['b', '10', '2', '__proto__']);
+    expect(doc.get('b')).toBe(3);
+    const inner = doc.get('10') as Map<string, unknown>;
+    expect([...inner.keys()]).toEqual(['y', 'x']);
+    expect((inner.get('x') as unknown[])[0]).toBeInstanceOf(Map);
+    expect(isReal(inner, 'y')).toBe(true);
+    expect(isReal(doc, ['10', 'y'])).toBe(true);
+    expect(stringifyJson(doc)).toBe('{"b":3,"10":{"y":2.0,"x":[{"2":null}]},"2":"sé","__proto__":true}');
+  });
+
+  it('gives the same values as without options for texts with nothing to keep', () => {
+    for (const text of ['[]', '"x"', '-0.5', 'true', 'null', ' [1, "a\\"b", {"k": [false, {}]}, 3.0] ', '{"a":{"b":{"c":[1,2,[3]]}}}']) {
+      expect(parseJson(text, { exactIntegers: true })).toEqual(JSON.parse(text));
+    }
+  });
+
+  it('fails on bad or too deep text as without options', () => {
+    for (const text of ['{', '[1,]', '{"a" 1}', '01', '']) expect(() => parseJson(text, { objectsAsMaps: true, exactIntegers: true })).toThrow(JsonParseError);
+    expect(() => parseJson(nested(JSON_MAX_DEPTH + 1), { objectsAsMaps: true })).toThrow(JsonParseError);
+    expect(parseJson(nested(JSON_MAX_DEPTH), { exactIntegers: true })).toEqual(JSON.parse(nested(JSON_MAX_DEPTH)));
+  });
 });

@@ -107,13 +107,26 @@ function deeper(container: object, room: number): boolean {
   return false;
 }
 
+/** How `parseJson` reads what plain values cannot hold exactly. */
+export interface JsonReadOptions {
+  /**
+   * An integer (written without fraction or exponent) outside the safe range of a number,
+   * beyond ±(2^53 − 1), reads as a `bigint` with every digit; the others stay numbers.
+   */
+  readonly exactIntegers?: boolean;
+  /** Every object reads as a `Map` from key to value, its keys in the order of the text. */
+  readonly objectsAsMaps?: boolean;
+}
+
 /**
  * Parses JSON text into plain values (objects, arrays, strings, numbers, booleans, null), as
  * `JSON.parse` does: a "__proto__" key is an own property, never a prototype. Fails with
- * `JsonParseError` on text that is not JSON or nests deeper than `JSON_MAX_DEPTH`.
+ * `JsonParseError` on text that is not JSON or nests deeper than `JSON_MAX_DEPTH`. The options
+ * read large integers exactly and objects as ordered maps; without them the value is plain.
  */
-export function parseJson(text: string): unknown {
+export function parseJson(text: string, options?: JsonReadOptions): unknown {
   if (typeof text !== 'string') throw new TypeError('JSON text must be a string');
+  if (options?.exactIntegers === true || options?.objectsAsMaps === true) return readWithOptions(text, options);
   let value: unknown;
   try {
     // The engine's parser does not recurse, so deep text cannot overflow the stack here.
@@ -210,7 +223,12 @@ function setKind(container: object, key: JsonKey, wholeReal: boolean): void {
 }
 
 function slotKey(container: object, key: JsonKey): JsonKey {
+  if (container instanceof Map) return String(key);
   return Array.isArray(container) && typeof key === 'string' && /^(0|[1-9]\d*)$/.test(key) ? Number(key) : key;
+}
+
+function valueAt(container: object, key: JsonKey): unknown {
+  return container instanceof Map ? (container as Map<unknown, unknown>).get(String(key)) : (container as Record<JsonKey, unknown>)[key];
 }
 
 function slotAt(container: unknown, keyOrPath: JsonKey | readonly JsonKey[]): { container: object; key: JsonKey } | null {
@@ -222,7 +240,7 @@ function follow(root: unknown, path: readonly JsonKey[]): { container: object; k
   let container = root;
   for (let i = 0; i < path.length - 1; i++) {
     if (typeof container !== 'object' || container === null) return null;
-    container = (container as Record<JsonKey, unknown>)[path[i]!];
+    container = valueAt(container, path[i]!);
   }
   if (typeof container !== 'object' || container === null || path.length === 0) return null;
   return { container, key: path[path.length - 1]! };
@@ -237,7 +255,7 @@ export function isReal(container: unknown, keyOrPath: JsonKey | readonly JsonKey
   const slot = slotAt(container, keyOrPath);
   if (!slot) return false;
   const key = slotKey(slot.container, slot.key);
-  const value = (slot.container as Record<JsonKey, unknown>)[key];
+  const value = valueAt(slot.container, key);
   if (typeof value !== 'number') return false;
   if (!Number.isInteger(value)) return true;
   return wholeReals.get(slot.container)?.has(key) ?? false;
@@ -247,7 +265,7 @@ export function isReal(container: unknown, keyOrPath: JsonKey | readonly JsonKey
 export function isInteger(container: unknown, keyOrPath: JsonKey | readonly JsonKey[]): boolean {
   const slot = slotAt(container, keyOrPath);
   if (!slot) return false;
-  const value = (slot.container as Record<JsonKey, unknown>)[slotKey(slot.container, slot.key)];
+  const value = valueAt(slot.container, slotKey(slot.container, slot.key));
   return typeof value === 'number' && Number.isInteger(value) && !isReal(slot.container, slot.key);
 }
 
@@ -264,4 +282,93 @@ export function copyNumberKinds(source: object, target: object): void {
   const keys = wholeReals.get(source);
   if (!keys) return;
   for (const key of keys) setKind(target, key, true);
+}
+
+interface BuildFrame {
+  readonly container: unknown[] | Map<string, unknown> | Record<string, unknown>;
+  key: string;
+}
+
+/**
+ * Reads valid JSON text with the given options, building each value from its own token. The
+ * text is checked by `JSON.parse` first, so errors and the grammar are the same as without
+ * options; the build keeps its own stack and never recurses.
+ */
+function readWithOptions(text: string, options: JsonReadOptions): unknown {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    throw new JsonParseError(error instanceof Error ? error.message : String(error), { cause: error });
+  }
+  const maps = options.objectsAsMaps === true;
+  const exact = options.exactIntegers === true;
+  const stack: BuildFrame[] = [];
+  let frame: BuildFrame | null = null;
+  let root: unknown;
+  let expectKey = false;
+
+  const put = (value: unknown, wholeReal: boolean): void => {
+    if (frame === null) {
+      root = value;
+      return;
+    }
+    const { container } = frame;
+    let key: JsonKey;
+    if (Array.isArray(container)) {
+      key = container.length;
+      container.push(value);
+    } else if (container instanceof Map) {
+      key = frame.key;
+      container.set(key, value);
+    } else {
+      key = frame.key;
+      Object.defineProperty(container, key, { value, writable: true, enumerable: true, configurable: true });
+    }
+    if (wholeReal || wholeReals.has(container)) setKind(container, key, wholeReal);
+  };
+
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      const value = keyText(text, i, end);
+      if (expectKey && frame !== null) {
+        frame.key = value;
+        expectKey = false;
+      } else {
+        put(value, false);
+      }
+      i = end + 1;
+    } else if (c === 123 || c === 91) {
+      if (stack.length + (frame === null ? 0 : 1) >= JSON_MAX_DEPTH) throw new JsonParseError(`JSON nested deeper than ${JSON_MAX_DEPTH} arrays and objects`);
+      const container: BuildFrame['container'] = c === 91 ? [] : maps ? new Map<string, unknown>() : {};
+      put(container, false);
+      if (frame !== null) stack.push(frame);
+      frame = { container, key: '' };
+      expectKey = c === 123;
+      i++;
+    } else if (c === 125 || c === 93) {
+      frame = stack.pop() ?? null;
+      expectKey = false;
+      i++;
+    } else if (c === 44) {
+      if (frame !== null && !Array.isArray(frame.container)) expectKey = true;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const end = numberEnd(text, i);
+      const token = text.slice(i, end);
+      const value = Number(token);
+      const real = hasRealMark(text, i, end);
+      put(exact && !real && !Number.isSafeInteger(value) ? BigInt(token) : value, real && Number.isInteger(value));
+      i = end;
+    } else if (c === 116 || c === 102 || c === 110) {
+      put(c === 116 ? true : c === 102 ? false : null, false);
+      i += c === 102 ? 5 : 4;
+    } else {
+      i++;
+    }
+  }
+  return root;
 }

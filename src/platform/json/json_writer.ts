@@ -15,6 +15,7 @@ export class JsonWriteError extends TypeError {
 export function numberText(value: number, real: boolean): string {
   if (Number.isNaN(value)) return 'null';
   if (!Number.isFinite(value)) return value > 0 ? '1e999' : '-1e999';
+  if (value === 0 && 1 / value < 0) return real ? '-0.0' : '-0';
   const text = String(value);
   if (!Number.isInteger(value) || !text.includes('e')) return real && Number.isInteger(value) ? `${text}.0` : text;
   return real ? text : BigInt(value).toString();
@@ -24,7 +25,8 @@ export function numberText(value: number, real: boolean): string {
  * `JSON.stringify(value, null, space)` that knows number kinds: a whole number that `parseJson`
  * read as a real, that `markReal` marked, or that is a `Float64`, is written with its fraction
  * ("3.0"); other numbers as `numberText` writes them (so they read back as they were); a
- * `bigint` as a JSON number in its exact digits; a `Map` as an object in its insertion order. Like `JSON.stringify` it calls `toJSON`, leaves out undefined, functions
+ * `bigint` as a JSON number in its exact digits; a `Map` as an object in its insertion order (its own `toJSON`, if it has one, is
+ * for other writers). Like `JSON.stringify` it calls `toJSON`, leaves out undefined, functions
  * and symbols in objects (null in arrays) and gives undefined for them at the top. Values nested
  * deeper than `JSON_MAX_DEPTH` or holding themselves fail with `JsonWriteError`.
  */
@@ -34,7 +36,7 @@ export function stringifyJson(value: unknown, space?: string | number): string |
 
   const write = (item: unknown, holder: object | null, key: JsonKey, depth: number, margin: string): string | undefined => {
     if (item instanceof Float64) return numberText(item.value, true);
-    if (typeof item === 'object' && item !== null && typeof (item as { toJSON?: unknown }).toJSON === 'function') {
+    if (typeof item === 'object' && item !== null && !(item instanceof Map) && typeof (item as { toJSON?: unknown }).toJSON === 'function') {
       item = (item as { toJSON(key: string): unknown }).toJSON(String(key));
       if (item instanceof Float64) return numberText(item.value, true);
     }
@@ -65,7 +67,7 @@ export function stringifyJson(value: unknown, space?: string | number): string |
       for (let i = 0; i < item.length; i++) parts.push(write(item[i], item, i, depth + 1, inner) ?? 'null');
     } else {
       const entries: [string, unknown][] = item instanceof Map ? [...item].map(([k, v]) => [String(k), v]) : Object.keys(item).map((k) => [k, (item as Record<string, unknown>)[k]]);
-      const source = item instanceof Map ? null : item;
+      const source = item;
       for (const [k, v] of entries) {
         const text = write(v, source, k, depth + 1, inner);
         if (text !== undefined) parts.push(`${JSON.stringify(k)}:${indent ? ' ' : ''}${text}`);

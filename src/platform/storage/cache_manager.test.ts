@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CacheManager, DEFAULT_MAX_AGE, DefaultCacheManager, type Config } from './cache_manager';
 import { defaultFileSystem, setDefaultFileSystem } from './default_file_system';
 import { MemoryFileBackend } from './file_backend_memory';
-import { FileSystem } from './file_system';
+import { NodeFileBackend } from './file_backend_node';
+import { FileSystem, type RootName } from './file_system';
 
 const DAY = 24 * 60 * 60 * 1000;
 const text = (value: string) => new TextEncoder().encode(value);
@@ -149,6 +150,38 @@ describe('CacheManager', () => {
     const { manager } = setup({ storeKey: '../../escape' });
     const info = await manager.putFile('k', text('v'));
     expect(info.path).toMatch(/^store-[0-9a-f]{32}\/files\//);
+  });
+});
+
+/** Files on disk whose next big write stops half-way with a full disk, as ENOSPC does. */
+class FillingDisk extends NodeFileBackend {
+  full = false;
+
+  override async write(root: RootName, path: readonly string[], data: Uint8Array, append: boolean): Promise<void> {
+    if (!this.full || data.byteLength < 64) return super.write(root, path, data, append);
+    await super.write(root, path, data.subarray(0, data.byteLength >> 1), append);
+    throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  }
+}
+
+describe('CacheManager on the Node file layer', () => {
+  it('keeps the last good file when a save fails half-way on a full disk', async () => {
+    const disk = new FillingDisk();
+    try {
+      const fileSystem = new FileSystem(disk);
+      const config: Config = { storeKey: 'backup', stalePeriod: 7 * DAY, maxNrOfCacheObjects: 3, fileSystem };
+      const good = JSON.stringify({ page: 'last good', cards: Array.from({ length: 20 }, (_, i) => i) });
+      await new CacheManager(config).putFile('user_center', text(good), { fileExtension: 'json' });
+      disk.full = true;
+      await expect(new CacheManager(config).putFile('user_center', text(good.replace('last good', 'newer one')), { fileExtension: 'json' })).rejects.toThrow(/ENOSPC/);
+      disk.full = false;
+      // A manager that starts afresh (a new engine) reads the old page whole, and no temporary is left.
+      const reopened = new CacheManager(config);
+      expect(await read(reopened, 'user_center')).toBe(good);
+      expect((await fileSystem.cache.list('backup/files')).map((entry) => entry.name).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+    } finally {
+      await disk.dispose();
+    }
   });
 });
 

@@ -164,8 +164,18 @@ export class CacheManager {
       const index = await store.index();
       const entry: Entry = { key, file: hash(key) + extension(options.fileExtension), validTill: now + maxAge, touched: now };
       const previous = index.get(key);
+      // Through a temporary file and a rename: a write that fails half-way (a full disk) leaves
+      // the last good file as it was. A temporary left by a killed write is swept with the orphans.
+      const target = store.path(entry);
+      const temp = `${target}.tmp`;
+      try {
+        await store.directory.writeBytes(temp, bytes);
+      } catch (error) {
+        await store.directory.delete(temp).catch(() => false);
+        throw error;
+      }
+      await store.directory.rename(temp, target);
       if (previous && previous.file !== entry.file) await store.remove(previous);
-      await store.directory.writeBytes(store.path(entry), bytes);
       index.set(key, entry);
       await this.sweep(store, now, key);
       await store.persist(now);

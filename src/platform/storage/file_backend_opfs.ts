@@ -146,6 +146,10 @@ export class OpfsFileBackend implements FileBackend {
     const text = path.join('/');
     const code = domErrorCodes.get(domName(error)) ?? 'io';
     const reason = error instanceof Error ? error.message : String(error);
+    if (domName(error) === 'QuotaExceededError') {
+      console.warn(`[OPFS] the storage is full: a write to "${text}" was refused (${reason})`);
+      return new FileSystemError(code, `File operation failed for "${text}": the storage is full (${reason})`, text, { cause: error });
+    }
     return new FileSystemError(code, `${code === 'io' ? 'File operation failed' : code} for "${text}": ${reason}`, text, { cause: error });
   }
 }

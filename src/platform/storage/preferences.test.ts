@@ -1,4 +1,6 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { promises as fsPromises } from 'node:fs';
+import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import { syncBuiltinESMExports } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -123,7 +125,59 @@ describe('LocalStoragePreferenceStore', () => {
   });
 });
 
+/** Makes every rename of the file layer fail as on a full disk, until the returned function is called. */
+function fullDisk(): () => void {
+  const rename = fsPromises.rename;
+  fsPromises.rename = () => Promise.reject(Object.assign(new Error('ENOSPC: no space left on device, rename'), { code: 'ENOSPC' }));
+  syncBuiltinESMExports();
+  return () => {
+    fsPromises.rename = rename;
+    syncBuiltinESMExports();
+  };
+}
+
 describe('JsonFilePreferenceStore', () => {
+  it.each<[string, (store: JsonFilePreferenceStore) => Promise<void>]>([
+    ['a set', (store) => store.setString('k', 'new')],
+    ['a removal', (store) => store.remove('k')],
+    ['a clear', (store) => store.clear()],
+  ])('after %s that failed, answers what the file holds', async (_name, change) => {
+    const path = join(dir, `failed-${fileCount++}.json`);
+    const store = new JsonFilePreferenceStore(path);
+    await store.setString('k', 'old');
+    await store.setInt('n', 1);
+    const healthy = fullDisk();
+    try {
+      await expect(change(store)).rejects.toThrow(/ENOSPC/);
+    } finally {
+      healthy();
+    }
+    expect([await store.getString('k'), await store.getInt('n')]).toEqual(['old', 1]);
+    expect(await new JsonFilePreferenceStore(path).getString('k')).toBe('old');
+    // The next write still goes through, with the view as the file was.
+    await store.setInt('n', 2);
+    expect(JSON.parse(await readFile(path, 'utf8'))).toEqual({ k: 'old', n: 2 });
+  });
+
+  it('removes the temporaries killed writes left when it opens, and keeps one a running write may own', async () => {
+    const folder = await mkdtemp(join(dir, 'killed-'));
+    const path = join(folder, 'prefs.json');
+    await writeFile(path, JSON.stringify({ k: 'v' }));
+    // Killed writes: of processes that no longer run, and an old one of this very process.
+    const gone = Array.from({ length: 5 }, (_, i) => `prefs.json.${999_990 + i}-abc${i}.tmp`);
+    for (const name of gone) await writeFile(join(folder, name), '{"half');
+    const oldOwn = `prefs.json.${process.pid}-old.tmp`;
+    await writeFile(join(folder, oldOwn), '{');
+    const hour = (Date.now() - 3_600_000) / 1000;
+    await utimes(join(folder, oldOwn), hour, hour);
+    const live = `prefs.json.${process.pid}-live.tmp`;
+    await writeFile(join(folder, live), '{');
+    const unrelated = 'other.json.1-x.tmp';
+    await writeFile(join(folder, unrelated), '{');
+    expect(await new JsonFilePreferenceStore(path).getString('k')).toBe('v');
+    expect((await readdir(folder)).sort()).toEqual([unrelated, 'prefs.json', live].sort());
+  });
+
   it('persists to its file and reloads it', async () => {
     const path = join(dir, 'nested', 'reload.json');
     const first = new JsonFilePreferenceStore(path);

@@ -171,16 +171,37 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
 
   protected override async write(key: string, value: PreferenceValue): Promise<void> {
     await this.load();
+    const undo = this.undoOf(key);
     this.foreign.delete(key);
     await super.write(key, value);
-    await this.persist();
+    const mine = this.values.get(key);
+    await this.persist(() => {
+      if (this.values.get(key) === mine) undo();
+    });
   }
 
   override async remove(key: string): Promise<void> {
     await this.load();
+    const undo = this.undoOf(key);
     this.foreign.delete(key);
     await super.remove(key);
-    await this.persist();
+    await this.persist(() => {
+      if (!this.values.has(key) && !this.foreign.has(key)) undo();
+    });
+  }
+
+  /** Puts the key back as it is now. */
+  private undoOf(key: string): () => void {
+    const had = this.values.has(key);
+    const value = this.values.get(key);
+    const hadForeign = this.foreign.has(key);
+    const foreign = this.foreign.get(key);
+    return () => {
+      if (had) this.values.set(key, value!);
+      else this.values.delete(key);
+      if (hadForeign) this.foreign.set(key, foreign);
+      else this.foreign.delete(key);
+    };
   }
 
   override async getKeys(): Promise<string[]> {
@@ -190,14 +211,21 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
 
   override async clear(): Promise<void> {
     await this.load();
+    const values = new Map(this.values);
+    const foreign = new Map(this.foreign);
     this.foreign.clear();
     await super.clear();
-    await this.persist();
+    await this.persist(() => {
+      // Back what a later change did not set meanwhile.
+      for (const [key, value] of values) if (!this.values.has(key) && !this.foreign.has(key)) this.values.set(key, value);
+      for (const [key, value] of foreign) if (!this.values.has(key) && !this.foreign.has(key)) this.foreign.set(key, value);
+    });
   }
 
   private load(): Promise<void> {
     this.loaded ??= this.queue.run(async () => {
       const fs = await importNode('node:fs/promises');
+      await this.removeStaleTemporaries();
       let parsed: unknown;
       try {
         const bytes = await fs.readFile(this.path);
@@ -221,6 +249,34 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
     return this.loaded;
   }
 
+  /**
+   * Removes the temporaries of writes that were killed before their rename: those of a process
+   * that no longer runs, and any older than `STALE_TEMPORARY_MS` (a live write takes far less).
+   */
+  private async removeStaleTemporaries(): Promise<void> {
+    const fs = await importNode('node:fs/promises');
+    const { basename, dirname, join } = await importNode('node:path');
+    const folder = dirname(this.path);
+    const prefix = `${basename(this.path)}.`;
+    let names: string[];
+    try {
+      names = await fs.readdir(folder);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const match = name.startsWith(prefix) ? /^(\d+)-[a-z0-9]+\.tmp$/.exec(name.slice(prefix.length)) : null;
+      if (!match) continue;
+      const file = join(folder, name);
+      try {
+        const old = Date.now() - (await fs.stat(file)).mtimeMs > STALE_TEMPORARY_MS;
+        if (old || !processRuns(Number(match[1]))) await fs.rm(file, { force: true });
+      } catch (error) {
+        console.warn(`[Preferences] a stale temporary "${file}" could not be removed: ${String(error)}`);
+      }
+    }
+  }
+
   /** Renames an unreadable file to a name of its own so that the next write cannot replace it. */
   private async setAside(reason: unknown): Promise<void> {
     const fs = await importNode('node:fs/promises');
@@ -236,30 +292,55 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
     console.warn(`[Preferences] "${this.path}" could not be read (${why}); kept as "${aside}", starting empty`);
   }
 
-  private persist(): Promise<void> {
-    // A snapshot taken now: a later change queues its own write.
-    const entries: Record<string, unknown> = {};
-    for (const [key, value] of [...this.foreign, ...this.values]) Object.defineProperty(entries, key, { value, enumerable: true, writable: true, configurable: true });
-    const text = JSON.stringify(entries);
+  /**
+   * Writes the entries as they are when the write's turn comes. When it fails, `undo` puts the
+   * view back as the file still holds it, before any later write takes its snapshot.
+   */
+  private persist(undo: () => void): Promise<void> {
     return this.queue.run(async () => {
-      const fs = await importNode('node:fs/promises');
-      const { dirname } = await importNode('node:path');
-      await fs.mkdir(dirname(this.path), { recursive: true });
-      const temp = `${this.path}.${process.pid}-${Math.random().toString(36).slice(2, 10)}.tmp`;
       try {
-        const file = await fs.open(temp, 'wx');
-        try {
-          await file.writeFile(text, 'utf8');
-          await file.sync();
-        } finally {
-          await file.close();
-        }
-        await fs.rename(temp, this.path);
+        await this.writeFile();
       } catch (error) {
-        await fs.rm(temp, { force: true }).catch(() => undefined);
+        undo();
         throw error;
       }
     });
+  }
+
+  private async writeFile(): Promise<void> {
+    const entries: Record<string, unknown> = {};
+    for (const [key, value] of [...this.foreign, ...this.values]) Object.defineProperty(entries, key, { value, enumerable: true, writable: true, configurable: true });
+    const text = JSON.stringify(entries);
+    const fs = await importNode('node:fs/promises');
+    const { dirname } = await importNode('node:path');
+    await fs.mkdir(dirname(this.path), { recursive: true });
+    const temp = `${this.path}.${process.pid}-${Math.random().toString(36).slice(2, 10)}.tmp`;
+    try {
+      const file = await fs.open(temp, 'wx');
+      try {
+        await file.writeFile(text, 'utf8');
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+      await fs.rename(temp, this.path);
+    } catch (error) {
+      await fs.rm(temp, { force: true }).catch(() => undefined);
+      throw error;
+    }
+  }
+}
+
+/** A temporary older than this is never one of a write still running. */
+const STALE_TEMPORARY_MS = 10 * 60_000;
+
+/** Whether a process of this id runs on the machine (one that may not be signalled runs too). */
+function processRuns(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as { code?: unknown }).code === 'EPERM';
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WorkerSqlBackend, type WorkerLike } from './sql_backend_worker';
 import type { SqlRequest, SqlResponse } from './sql_protocol';
 import { SqlError } from './sql_types';
@@ -25,6 +25,11 @@ class FakeWorker implements WorkerLike {
 
   terminate(): void {
     this.terminated = true;
+  }
+
+  /** Answers the request received at `index` now. */
+  answerNow(index: number, reply: DistributiveOmit<SqlResponse, 'id'>): void {
+    this.onMessage?.({ data: { ...reply, id: this.received[index]!.id } } as MessageEvent<SqlResponse>);
   }
 
   crash(message: string): void {
@@ -71,14 +76,84 @@ describe('WorkerSqlBackend', () => {
     expect(caught).toMatchObject(fields);
   });
 
-  it('fails waiting and later calls when the worker dies', async () => {
-    const worker = new FakeWorker((request) => (request.op === 'open' ? { ok: true, value: 1 } : undefined));
-    const backend = new WorkerSqlBackend(pool, () => worker);
+  /** Workers that keep a table of committed rows per database name, as the files would. */
+  function workers() {
+    const files = new Map<string, string[]>();
+    const started: FakeWorker[] = [];
+    const spawn = () => {
+      const handles = new Map<number, string>();
+      let next = 1;
+      const worker = new FakeWorker((request) => {
+        if (worker.terminated) return undefined;
+        switch (request.op) {
+          case 'open':
+            handles.set(next, request.name);
+            return { ok: true, value: next++ };
+          case 'execute': {
+            const name = handles.get(request.db);
+            if (name === undefined) return { ok: false, error: { name: 'SqlError', message: `no database ${request.db}` } };
+            if (request.sql === 'HANG') return undefined;
+            files.set(name, [...(files.get(name) ?? []), request.sql]);
+            return { ok: true, value: { changes: 1, lastInsertRowId: 1 } };
+          }
+          case 'query':
+            return { ok: true, value: { columns: ['sql'], rows: (files.get(handles.get(request.db) ?? '') ?? []).map((sql) => [sql]) } };
+          default:
+            return { ok: true, value: null };
+        }
+      });
+      started.push(worker);
+      return worker;
+    };
+    return { files, started, spawn };
+  }
+
+  it('a worker that crashes fails what was in flight, and the next call starts a new one that reopens the database', async () => {
+    const { started, spawn } = workers();
+    const backend = new WorkerSqlBackend(pool, spawn);
     const db = await backend.open('a.db', { inMemory: false });
-    const waiting = db.execute('SELECT 1', undefined);
-    worker.crash('out of memory');
-    await expect(waiting).rejects.toThrow(/SQLite worker failed: out of memory/);
-    await expect(backend.open('b.db', { inMemory: false })).rejects.toThrow(SqlError);
-    expect(worker.terminated).toBe(true);
+    await db.execute('PRAGMA foreign_keys = ON', undefined);
+    await db.execute('committed', undefined);
+    const waiting = db.execute('HANG', undefined);
+    await vi.waitFor(() => expect(started[0]!.received.at(-1)).toMatchObject({ sql: 'HANG' }));
+    started[0]!.crash('out of memory');
+    await expect(waiting).rejects.toThrow(/The SQLite worker failed: out of memory/);
+    expect(started[0]!.terminated).toBe(true);
+    expect(await db.query('SELECT', undefined)).toEqual({ columns: ['sql'], rows: [['PRAGMA foreign_keys = ON'], ['committed'], ['PRAGMA foreign_keys = ON']] });
+    expect(started).toHaveLength(2);
+    expect(started[1]!.received.map((r) => r.op)).toEqual(['open', 'execute', 'query']);
+    const other = await backend.open('b.db', { inMemory: false });
+    await other.close();
+    expect(started).toHaveLength(2);
+  });
+
+  it('a worker that goes silent fails the waiting request after the deadline, and the next call gets a new worker', async () => {
+    const { started, spawn } = workers();
+    const backend = new WorkerSqlBackend(pool, spawn, { silenceMs: 40 });
+    const db = await backend.open('a.db', { inMemory: false });
+    backend.killWorkerSilently();
+    const killedAt = performance.now();
+    await expect(db.execute('lost', undefined)).rejects.toThrow(/The SQLite worker failed: no answer within 40 ms/);
+    expect(performance.now() - killedAt).toBeLessThan(1000);
+    await db.execute('kept', undefined);
+    expect(await db.query('SELECT', undefined)).toEqual({ columns: ['sql'], rows: [['kept']] });
+    expect(started).toHaveLength(2);
+  });
+
+  it('a slow answer within the deadline of each step is no death', async () => {
+    const worker = new FakeWorker((request) => (request.op === 'open' ? { ok: true, value: 1 } : undefined));
+    const backend = new WorkerSqlBackend(pool, () => worker, { silenceMs: 60 });
+    const db = await backend.open('a.db', { inMemory: false });
+    const first = db.execute('one', undefined);
+    const second = db.execute('two', undefined);
+    // Each answer comes 40 ms after the one before: more than the deadline in all, less for each step.
+    for (const index of [0, 1]) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      worker.answerNow(index + 1, { ok: true, value: { changes: 1, lastInsertRowId: index } });
+    }
+    expect(await first).toEqual({ changes: 1, lastInsertRowId: 0 });
+    expect(await second).toEqual({ changes: 1, lastInsertRowId: 1 });
   });
 });
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

@@ -26,34 +26,75 @@ function toError(payload: SqlErrorPayload): Error {
 
 type Pending = { resolve(value: SqlResultValue): void; reject(error: Error): void };
 
+/** How long the worker may stay silent while a request waits before it counts as dead. */
+export const WORKER_SILENCE_MS = 15_000;
+
+const PRAGMA_SETTING = /^\s*PRAGMA\s+([\w.]+)\s*=/i;
+/** Settings stored in the database file itself: applying an old one again would undo a later change. */
+const STORED_PRAGMAS = new Set(['user_version', 'application_id', 'schema_version']);
+
+/** A database as its driver knows it, across workers: its handle in the current worker, if opened there. */
+interface OpenDatabase {
+  readonly name: string;
+  readonly inMemory: boolean;
+  handle: number;
+  /** The worker the handle belongs to. */
+  worker: number;
+  /** Connection settings to apply again in a new worker. */
+  readonly pragmas: Map<string, string>;
+}
+
+export interface WorkerSqlBackendOptions {
+  /** See `WORKER_SILENCE_MS`. */
+  readonly silenceMs?: number;
+}
+
 /**
  * SQLite in a dedicated worker, on a persistent database in the origin private file system
  * (the SAH pool VFS, which needs no cross-origin isolation). One worker serves every
  * database of the engine; it starts with the first open.
+ *
+ * A worker that dies (its error event, or no answer for `silenceMs` while a request waits) fails
+ * every request in flight; the next call starts a new worker, and each open database is opened
+ * there again on its next use. Committed rows are in the files and stay; a transaction that was
+ * open in the dead worker is gone.
  */
 export class WorkerSqlBackend implements SqlBackend {
   readonly kind = 'worker';
   private worker: WorkerLike | null = null;
-  private failure: Error | null = null;
+  /** Counts the workers started: a database handle is valid only in the worker that gave it. */
+  private generation = 0;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private watchdog: ReturnType<typeof setTimeout> | null = null;
+  private readonly silenceMs: number;
 
   constructor(
     private readonly pool: PoolOptions = { directory: '.orvo-sqlite', vfsName: 'orvo-sahpool' },
     private readonly spawn: () => WorkerLike = startWorker,
-  ) {}
+    options: WorkerSqlBackendOptions = {},
+  ) {
+    this.silenceMs = options.silenceMs ?? WORKER_SILENCE_MS;
+  }
 
   async open(name: string, options: { inMemory: boolean }): Promise<SqlDriver> {
-    const handle = (await this.call({ op: 'open', name, inMemory: options.inMemory, pool: this.pool })) as number;
+    const database: OpenDatabase = { name, inMemory: options.inMemory, handle: 0, worker: -1, pragmas: new Map() };
+    await this.reopen(database);
     let closed = false;
     return {
-      execute: async (sql, params) => (await this.call({ op: 'execute', db: handle, sql, params })) as ExecuteResult,
-      query: async (sql, params) => (await this.call({ op: 'query', db: handle, sql, params })) as QueryResult,
-      batch: async (steps) => (await this.call({ op: 'batch', db: handle, steps })) as ExecuteResult[],
+      execute: async (sql, params) => {
+        const result = (await this.on(database, (db) => ({ op: 'execute', db, sql, params }))) as ExecuteResult;
+        const setting = PRAGMA_SETTING.exec(sql)?.[1]?.toLowerCase();
+        if (setting && !STORED_PRAGMAS.has(setting) && params === undefined) database.pragmas.set(setting, sql);
+        return result;
+      },
+      query: async (sql, params) => (await this.on(database, (db) => ({ op: 'query', db, sql, params }))) as QueryResult,
+      batch: async (steps) => (await this.on(database, (db) => ({ op: 'batch', db, steps }))) as ExecuteResult[],
       close: async () => {
         if (closed) return;
         closed = true;
-        await this.call({ op: 'close', db: handle });
+        // A database the current worker never opened has nothing to close there.
+        if (this.isOpenNow(database)) await this.call({ op: 'close', db: database.handle });
       },
     };
   }
@@ -63,34 +104,94 @@ export class WorkerSqlBackend implements SqlBackend {
     return (await this.call({ op: 'delete', name, pool: this.pool })) as boolean;
   }
 
+  /** A test switch: the worker stops at once without a word, as a crashed or killed worker does. */
+  killWorkerSilently(): void {
+    this.worker?.terminate();
+  }
+
+  private isOpenNow(database: OpenDatabase): boolean {
+    return this.worker !== null && database.worker === this.generation;
+  }
+
+  /** Sends a request on the database, opening it in the current worker first when needed. */
+  private async on(database: OpenDatabase, request: (db: number) => DistributiveOmit<SqlRequest, 'id'>): Promise<SqlResultValue> {
+    // The check and the send happen in one step: a handle never goes to a worker that did not give it.
+    while (!this.isOpenNow(database)) await this.reopen(database);
+    return this.call(request(database.handle));
+  }
+
+  /** Opens the database in the current worker (starting one when none runs), with its connection settings. */
+  private async reopen(database: OpenDatabase): Promise<void> {
+    const opening = this.call({ op: 'open', name: database.name, inMemory: database.inMemory, pool: this.pool });
+    // The worker the open went to.
+    const worker = this.generation;
+    const handle = (await opening) as number;
+    for (const sql of database.pragmas.values()) await this.call({ op: 'execute', db: handle, sql, params: undefined });
+    database.handle = handle;
+    database.worker = worker;
+  }
+
   private call(request: DistributiveOmit<SqlRequest, 'id'>): Promise<SqlResultValue> {
-    if (this.failure) return Promise.reject(this.failure);
-    const worker = this.ensureWorker();
+    let worker: WorkerLike;
+    try {
+      worker = this.ensureWorker();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new SqlError(String(error)));
+    }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
+      this.watch();
       worker.postMessage({ ...request, id } as SqlRequest);
     });
+  }
+
+  /** While a request waits, the worker must answer something within `silenceMs`. */
+  private watch(): void {
+    if (this.watchdog !== null) clearTimeout(this.watchdog);
+    this.watchdog = null;
+    if (this.pending.size === 0 || !this.worker) return;
+    const worker = this.worker;
+    this.watchdog = setTimeout(() => {
+      this.watchdog = null;
+      if (this.worker === worker) this.died(worker, `no answer within ${this.silenceMs} ms`);
+    }, this.silenceMs);
+  }
+
+  /** Fails what was in flight and forgets the worker: the next call starts another. */
+  private died(worker: WorkerLike, detail: string): void {
+    if (this.worker !== worker) return;
+    this.worker = null;
+    const failure = new SqlError(`The SQLite worker failed${detail ? `: ${detail}` : ''}`);
+    console.error(`[WorkerSqlBackend] ${failure.message}; a new worker starts with the next call`);
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    this.watch();
+    for (const call of waiting) call.reject(failure);
+    try {
+      worker.terminate();
+    } catch {
+      // Gone already.
+    }
   }
 
   private ensureWorker(): WorkerLike {
     if (this.worker) return this.worker;
     const worker = this.spawn();
+    this.generation++;
     worker.addEventListener('message', (event) => {
+      if (this.worker !== worker) return;
       const response = event.data;
       const waiting = this.pending.get(response.id);
       if (!waiting) return;
       this.pending.delete(response.id);
+      this.watch();
       if (response.ok) waiting.resolve(response.value);
       else waiting.reject(toError(response.error));
     });
     worker.addEventListener('error', (event) => {
-      // A worker that failed to load or crashed answers nothing more: fail every waiting call.
-      const detail = (event as ErrorEvent).message;
-      this.failure = new SqlError(`The SQLite worker failed${detail ? `: ${detail}` : ''}`);
-      for (const waiting of this.pending.values()) waiting.reject(this.failure);
-      this.pending.clear();
-      worker.terminate();
+      // A worker that failed to load or crashed answers nothing more.
+      this.died(worker, (event as ErrorEvent).message ?? '');
     });
     this.worker = worker;
     return worker;

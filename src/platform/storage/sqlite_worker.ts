@@ -7,6 +7,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './env';
 import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, queryOn, type Sqlite3, type WasmDb } from './sql_engine';
 import type { PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
+import { storageEstimate, storageFullCause } from './storage_full';
 import { SqlError } from './sql_types';
 
 interface WorkerScope {
@@ -158,7 +159,12 @@ scope.onmessage = (event) => {
     } catch (error) {
       const code = error instanceof SqlError ? error.code : undefined;
       const name = error instanceof Error ? error.name : 'Error';
-      const message = error instanceof Error ? error.message : String(error);
+      let message = error instanceof Error ? error.message : String(error);
+      const full = storageFullCause(error, code, await storageEstimate());
+      if (full) {
+        console.warn(`[SQLite worker] ${request.op} failed, ${full}: ${message}`);
+        message = `${message} (${full})`;
+      }
       scope.postMessage({ id: request.id, ok: false, error: code === undefined ? { name, message } : { name, message, code } });
     }
   });

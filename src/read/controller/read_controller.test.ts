@@ -106,6 +106,23 @@ describe('ReadController', () => {
     await downloads(2);
   });
 
+  it('a folder an unpack left unfinished (no local path in the row) is removed and the book downloads again', async () => {
+    ReadService.instance.provider = provider({ resource: resource('b1') });
+    void open('a1');
+    await downloads(1);
+    // The engine restarts mid-unpack: the row and a half folder exist, the completion never came.
+    await defaultFileSystem().support.writeBytes(`${uid}/b1.sepub/OEBPS/content.opf`, new Uint8Array(0));
+    await SqlManager.instance.close();
+    resetEngineScope();
+    ReadService.instance.provider = provider({ resource: resource('b1') });
+    const again = open('a1');
+    await downloads(2);
+    expect(await defaultFileSystem().support.exists(`${uid}/b1.sepub`)).toBe(false);
+    await complete('http://127.0.0.1/books/b1/b1.sepub.zip', 200);
+    expect((await again)[3]).toBe(0);
+    expect((await new ReadDbProvider().queryBookByBookId('b1'))?.baseLocalPath).toBe('/b1.sepub');
+  });
+
   it.each<[string, string | null]>([
     ['a resource id that is a path', '../b1'],
     ['a resource id with a slash', 'x/y'],

@@ -96,10 +96,17 @@ export class ReadController {
       const row = await this.refreshCurrentBook();
       if (row && isPathSegment(row.bookId)) {
         const folder = await this.files.bookFolderPath(row.bookId, row.subType);
+        // The local path is written once the package is unpacked: a folder without it is what an
+        // unpack cut short (a restart, a full store) left, and the book downloads again.
+        const complete = row.baseLocalPath !== '';
         if (folder !== '' && (await this.files.folderExists(folder))) {
-          this.bookId = row.bookId;
-          callback(row.bookId, folder, row.baseDownloadUrl, 0, Strings.getBookSuccess);
-          return;
+          if (complete) {
+            this.bookId = row.bookId;
+            callback(row.bookId, folder, row.baseDownloadUrl, 0, Strings.getBookSuccess);
+            return;
+          }
+          this.readLog.warn(`openBook: the folder of ${row.bookId} was never completed, it is removed and the book downloads again`);
+          await this.files.removeFolder(folder);
         }
       }
     } catch (error) {

@@ -117,6 +117,16 @@ export class FileManager {
     return hash < 0 ? uri : uri.slice(0, hash);
   }
 
+  /** Removes a folder and what it holds; a failure is logged (a leftover only wastes space). */
+  async removeFolder(path: string): Promise<void> {
+    try {
+      const { directory, path: inner } = defaultFileSystem().atHostPath(path);
+      await directory.delete(inner, { recursive: true });
+    } catch (error) {
+      this.log.error(`FileManager removeFolder ${path} failed: ${String(error)}`);
+    }
+  }
+
   async folderExists(path: string): Promise<boolean> {
     try {
       const { directory, path: inner } = defaultFileSystem().atHostPath(path);

@@ -106,6 +106,18 @@ describe('the way out', () => {
     expect(ReaderValues.instance.isReaderClosed).toBe(true);
   });
 
+  it('closes a book that failed to load without offering the shelf, and lets the engine go of it once', async () => {
+    const alert = vi.fn();
+    const { s } = session((st) => (st.addBookAlert = alert));
+    s.setBook({ downloadComplete: false });
+    s.closePage(false);
+    expect(alert).not.toHaveBeenCalled();
+    expect(ReaderValues.instance.isReaderClosed).toBe(true);
+    s.closeBook();
+    await host.settle();
+    expect(engineArgs('closeBook')).toHaveLength(1);
+  });
+
   it('adds the book only with a network, and shows the snack bar of the top bar', async () => {
     const added: string[][] = [];
     ReadService.instance.provider = { addBooks: (ids: string[]) => (added.push(ids), Promise.resolve()) } as unknown as ReadServiceProvider;

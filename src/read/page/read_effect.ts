@@ -69,6 +69,7 @@ export class ReadPageSession implements ReaderPageHost {
   // The kit's snack bar above this page: the context's element places it in the page's container.
   snack: SnackPresenter = (message, ms) => void showSnackBar({ context: this.ctx.context, content: message, duration: ms });
   private popped = false;
+  private bookClosed = false;
   private removeLifecycle: (() => void) | null = null;
 
   readonly pluginContext: ReadPageContext;
@@ -137,6 +138,7 @@ export class ReadPageSession implements ReaderPageHost {
 
   setBook(values: { downloadComplete: boolean; turningType?: number; fontSize?: number }): void {
     const state = this.state;
+    state.bookLoadFailed = !values.downloadComplete;
     state.downloadComplete = values.downloadComplete;
     if (values.turningType !== undefined) state.turningType = values.turningType;
     if (values.fontSize !== undefined) state.fontSize = values.fontSize < 0 ? 2 : values.fontSize;
@@ -441,12 +443,20 @@ export class ReadPageSession implements ReaderPageHost {
 
   closePage(fromCancelAddBook: unknown): void {
     const state = this.state;
-    if (fromCancelAddBook !== true && state.bookAdd !== true && state.articleId !== '') {
+    // A book that never loaded is not offered for the shelf.
+    if (fromCancelAddBook !== true && state.bookAdd !== true && state.articleId !== '' && !state.bookLoadFailed) {
       state.addBookAlert?.(state.articleId);
       return;
     }
     ReaderValues.instance.isReaderClosed = true;
     void RouterTool.instance.closeCurrent().catch((error: unknown) => log().warn(`close reader failed: ${String(error)}`));
+    this.closeBook();
+  }
+
+  /** Lets the engine go of the book, once: closing the page and its dispose both end here. */
+  closeBook(): void {
+    if (this.bookClosed || this.state.articleId === '') return;
+    this.bookClosed = true;
     ReadPlugin.instance.closeBook();
   }
 
@@ -486,7 +496,7 @@ export function buildReadEffect() {
     }),
     when(Lifecycle.dispose, (_payload, ctx) => {
       // The reading container ends with the page: the engine lets go of the book.
-      if (ctx.state.articleId !== '') ReadPlugin.instance.closeBook();
+      sessionOf(ctx).closeBook();
       sessionOf(ctx).onPopped();
     }),
     when(readAction.closePage, (payload, ctx) => sessionOf(ctx).closePage(payload)),

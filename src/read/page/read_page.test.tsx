@@ -72,16 +72,17 @@ describe('the reader page', () => {
     fireEvent.pointerUp(pager, { pointerId: 1, clientX: 187, clientY: 333 });
     await vi.waitFor(() => expect([screen.getByTestId('reader-top-bar').style.top, screen.getByTestId('reader-tool-bar').style.bottom]).toEqual(['0px', '0px']), { timeout: 3000 });
 
+    // Back offers the shelf, back puts the offer away, and the next back leaves the book.
     await act(async () => void (await container.back()));
     expect(screen.getByTestId('reader-add-book-dialog')).toBeTruthy();
     await act(async () => void (await container.back()));
     expect(screen.queryByTestId('reader-add-book-dialog')).toBeNull();
     await act(async () => void (await container.back()));
-    fireEvent.click(screen.getByTestId('reader-add-book-cancel'));
+    expect(screen.queryByTestId('reader-add-book-dialog')).toBeNull();
     await act(() => host.settle());
     await vi.waitFor(() => expect(screen.queryByTestId('reader-page-root')).toBeNull());
     await act(() => host.settle());
-    expect(methods('book_reader')).toContain('closeBook');
+    expect(methods('book_reader').filter((m) => m === 'closeBook')).toHaveLength(1);
     expect(host.service<TextureService>('texture_channel').liveCount).toBe(0);
     expect(collectLeaks()).toEqual([]);
     container.stop();

@@ -102,6 +102,8 @@ export class ReadState {
   catalogList: CatalogItem[] = [];
   remoteConfigCallback: ((item: ReadItem) => void) | null = null;
   downloadComplete = false;
+  /** The book could not be had (its resource or its package failed): the way out offers no shelf. */
+  bookLoadFailed = false;
 
   constructor(options: { os?: string; naviState?: ReaderBarState | null; addBook?: (() => void) | null; pageState?: ReadPageState } = {}) {
     this.fontSize = defaultFontSize(options.os ?? 'android');

@@ -9,6 +9,7 @@ import { ReadPlugin } from '../plugin/read_plugin';
 import { ReaderValues } from '../plugin/reader_values';
 import { ReaderSettingManager } from '../settings';
 import { CommonWidget } from '../widget/common_widget';
+import { ReadToolBarAction, ReadToolItem } from '../bars/models/read_tool_bar_state';
 import { POPUP_ADD_SOURCE, ReaderTexts } from './read_effect';
 import { readAction } from './read_action';
 import type { ReadState } from './read_state';
@@ -52,9 +53,15 @@ function button(label: string, style: ReturnType<typeof font>, onTap: () => void
   );
 }
 
+/** A dialog box sits in the middle of the barrier, whatever the page below does with its layout. */
+const centred = { margin: 'auto', flex: 'none' } as const;
+
+/** Pages whose shelf offer was put away by back: the next back leaves the page. */
+const offerDismissed = new WeakSet<Element>();
+
 function showAddedDialog(element: Element | null, dispatch: Dispatch): void {
   void showDialog<unknown>({ element }, false, (route) => (
-    <div data-testid="reader-added-dialog" style={{ width: 280, height: 132, background: '#FFFFFF', borderRadius: 6, overflow: 'hidden' }}>
+    <div data-testid="reader-added-dialog" style={{ ...centred, width: 280, height: 132, background: '#FFFFFF', borderRadius: 6, overflow: 'hidden' }}>
       <div style={{ height: 85, margin: '0 24px', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', ...font(16, TITLE) }}>
         {AddBookTexts.added}
       </div>
@@ -78,9 +85,11 @@ function showAddedDialog(element: Element | null, dispatch: Dispatch): void {
 export function showAddBookDialog(element: Element | null, dispatch: Dispatch): void {
   if (addBookDialog) return;
   const util = ScreenUtil.instance;
+  let answered = false;
   void showDialog<unknown>({ element }, false, (route) => {
     addBookDialog = route;
     const close = () => {
+      answered = true;
       route.pop();
       addBookDialog = null;
     };
@@ -88,7 +97,7 @@ export function showAddBookDialog(element: Element | null, dispatch: Dispatch): 
       <div
         data-testid="reader-add-book-dialog"
         onClick={(event) => event.stopPropagation()}
-        style={{ width: 280, height: 110, background: '#FFFFFF', borderRadius: 6, overflow: 'hidden' }}
+        style={{ ...centred, width: 280, height: 110, background: '#FFFFFF', borderRadius: 6, overflow: 'hidden' }}
       >
         <div
           style={{ height: 63, margin: `0 ${util.setWidth(6)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', ...font(16, TITLE) }}
@@ -128,6 +137,7 @@ export function showAddBookDialog(element: Element | null, dispatch: Dispatch): 
     );
   }).finally(() => {
     addBookDialog = null;
+    if (!answered && element) offerDismissed.add(element);
   });
 }
 
@@ -159,9 +169,22 @@ function ReadingScreen({ state, dispatch, viewService }: { state: ReadState; dis
       void PageContainer.instance.back();
       return 'stay';
     }
+    // An open settings panel closes first.
+    const panel = latest.current.showFontSetting ? ReadToolItem.fontsetting : latest.current.showThemeSetting ? ReadToolItem.colorsetting : null;
+    if (panel) {
+      dispatch(ReadToolBarAction.refershTools(panel));
+      return 'stay';
+    }
     if (!addBookDialog) {
-      if (latest.current.bookAdd) {
+      if (latest.current.bookAdd || latest.current.bookLoadFailed) {
         dispatch(readAction.closePage(false));
+        return 'stay';
+      }
+      const element = viewService.context.element;
+      if (element && offerDismissed.has(element)) {
+        // The offer was put away by back: this back leaves the book.
+        offerDismissed.delete(element);
+        dispatch(readAction.closePage(true));
         return 'stay';
       }
       showAddBookDialog(viewService.context.element, dispatch);

@@ -48,6 +48,14 @@ describe('AddMeWaySwitchSection', () => {
     expect(settings().host.callsTo('internal.cloudsetting', 'update')).toEqual([]);
   });
 
+  it('logs the read as exactly "查询到配置key:<key> value:<value>"', async () => {
+    settings().cloud.set(CLOUD_SETTING_MODULE, KEY, '1');
+    await AddMeWaySwitchService.query(section());
+    await settings().host.settle();
+    const lines = settings().host.log.lines.filter((l) => l.type === 'user_center').map((l) => (l.text ?? '').replace(/^\[INFO\] /, ''));
+    expect(lines).toContain(`查询到配置key:${KEY} value:1`);
+  });
+
   it.each<[string, string, string, boolean, string]>([
     ['the main switch off', '1', 'allow_add_me_as_friend', false, '0'],
     ['the main switch on', '0', 'allow_add_me_as_friend', true, '1'],

@@ -165,6 +165,38 @@ describe('CareModePage: a switch', () => {
     run.dispose();
   });
 
+  it.each([
+    ['before the switch', 1],
+    ['after the host switched', 2],
+  ])('a full store %s ends the switch as failed: the gesture back, the toast, a new tap works', async (_name, failingWrite) => {
+    const run = await open();
+    let writes = 0;
+    const write = settings().prefs.setString.bind(settings().prefs);
+    vi.spyOn(settings().prefs, 'setString').mockImplementation((key, value) => {
+      writes++;
+      return writes === failingWrite ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')) : write(key, value);
+    });
+    const uncaught = vi.spyOn(console, 'error');
+    tap(run);
+    await flush();
+    if (failingWrite === 2) {
+      await settings().host.notify(CARE_MODE_NOTIFICATION_NAME, { isSuccess: true });
+      await flush();
+    }
+    expect(run.state.isOperating).toBe(false);
+    expect(gestures()[0]).toBe(false);
+    expect(gestures().at(-1)).toBe(true);
+    expect(toasts()).toEqual(['网络异常，稍后再试']);
+    expect(uncaught).not.toHaveBeenCalled();
+    expect(await record()).toMatchObject({ isCareMode: false, operatingStatus: false });
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(toasts()).toHaveLength(1);
+    tap(run);
+    await flush();
+    expect(run.state.isOperating).toBe(true);
+    run.dispose();
+  });
+
   it('offline: a tap shows the toast and sends nothing', async () => {
     setConnectivity('none');
     const run = await open();

@@ -13,11 +13,11 @@ import {
 import { onConnectivityChanged } from '@/platform/connectivity';
 import { PageContainer } from '@/platform/container';
 import { platformProfile } from '@/platform/profile';
-import { createEffect, Lifecycle, PageScope, when, type Context, type Dispatch, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, PageScope, pageTimer, when, type Context, type Dispatch, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { FontScaleChannelService } from '@/ui_kit/font_scale';
 import { CARE_MODE_NOTIFICATION_NAME } from '../contract';
-import { ownedBy, pageTimer } from '../page_support';
+import { ownedBy } from '../page_support';
 import { CareModeChannelService } from './care_mode_channel_service';
 import { CareModeHelper } from './care_mode_helper';
 import { careModeLog } from './care_mode_log';
@@ -143,8 +143,19 @@ async function onSaveCareModeInfo(target: boolean, ctx: Ctx): Promise<void> {
   log(`_onSaveCareModeInfo(), setCareModeTo: ${target}`);
   reportSwitchClick(target);
   configPageGesture(false);
-  await CareModeHelper.saveCareModeInfo(ctx.state.isCareMode, true);
+  try {
+    await CareModeHelper.saveCareModeInfo(ctx.state.isCareMode, true);
+  } catch (error) {
+    switchFailed(ctx, '_onSaveCareModeInfo()', error);
+    return;
+  }
   if (!ctx.disposed) ctx.dispatch(CareModeAction.changeCareMode());
+}
+
+/** A step of the switch failed (a full store, a host gone): the switch ends as failed, never stays operating. */
+function switchFailed(ctx: Ctx, step: string, error: unknown): void {
+  log(`${step} failed: ${String(error)}`);
+  setCareModeFail(ctx);
 }
 
 function onChangeCareMode(ctx: Ctx): void {
@@ -165,7 +176,7 @@ function addNotificationListener(ctx: Ctx): void {
       // Anything but a boolean true is a failure.
       const isSuccess = new SafeValue(args).get('isSuccess').boolean(false);
       log(`did receive ${name}, isSuccess: ${isSuccess}`);
-      if (isSuccess) setCareModeSuccess(ctx).catch(reportUncaughtError);
+      if (isSuccess) setCareModeSuccess(ctx).catch((error: unknown) => switchFailed(ctx, '_setCareModeSuccess()', error));
       else setCareModeFail(ctx);
     },
     { pageId: ctx.pageId },
@@ -176,11 +187,16 @@ function addNotificationListener(ctx: Ctx): void {
 function triggerResponseTimer(ctx: Ctx): void {
   const run = runOf(ctx);
   run.cancelResponseTimer?.();
-  run.cancelResponseTimer = pageTimer(ctx, RESPONSE_TIMEOUT_SECONDS * 1000, 'care mode response', () => {
-    run.cancelResponseTimer = null;
-    log(`_triggerResponseTimer(), no response more than ${RESPONSE_TIMEOUT_SECONDS}s and fail automatically`);
-    setCareModeFail(ctx);
-  });
+  run.cancelResponseTimer = pageTimer(
+    ctx,
+    () => {
+      run.cancelResponseTimer = null;
+      log(`_triggerResponseTimer(), no response more than ${RESPONSE_TIMEOUT_SECONDS}s and fail automatically`);
+      setCareModeFail(ctx);
+    },
+    RESPONSE_TIMEOUT_SECONDS * 1000,
+    'care mode response',
+  );
   log('_triggerResponseTimer(), response timer has been triggered');
 }
 
@@ -211,21 +227,28 @@ async function setCareModeSuccess(ctx: Ctx): Promise<void> {
   if (ctx.disposed) return;
   CareModeHelper.setFontScaleOrder(target);
   // The page keeps showing the old mode: the host rebuilds its main UI with the new one.
-  pageTimer(ctx, CARE_MODE_DELAY_MS, 'care mode reload', () => {
-    FontScaleChannelService.instance.reloadMainUI().catch((error: unknown) => log(`reloadMainUI() failed: ${String(error)}`));
-    ctx.dispatch(CareModeAction.refreshIsOperating(false));
-    if (platformProfile().os === 'android') void RouterTool.instance.closeCurrent();
-  });
+  pageTimer(
+    ctx,
+    () => {
+      FontScaleChannelService.instance.reloadMainUI().catch((error: unknown) => log(`reloadMainUI() failed: ${String(error)}`));
+      ctx.dispatch(CareModeAction.refreshIsOperating(false));
+      if (platformProfile().os === 'android') void RouterTool.instance.closeCurrent();
+    },
+    CARE_MODE_DELAY_MS,
+    'care mode reload',
+  );
 }
 
 function setCareModeFail(ctx: Ctx): void {
   cleanPage(ctx);
   log(`_setCareModeFail(), isCareMode = ${ctx.state.isCareMode}`);
   GeneralUIUtils.instance.postNativeToast(CareModeStringHelper.careModeEnableFailed);
-  CareModeHelper.saveCareModeInfo(ctx.state.isCareMode, false).catch(reportUncaughtError);
+  // The record may still say "operating" when this write fails too: the next start reads the mode from it all the same.
+  CareModeHelper.saveCareModeInfo(ctx.state.isCareMode, false).catch((error: unknown) => log(`_setCareModeFail() store failed: ${String(error)}`));
+  configPageGesture(true);
+  if (ctx.disposed) return;
   ctx.dispatch(CareModeAction.refreshIsOperating(false));
   ctx.dispatch(CareModeAction.refreshPage());
-  configPageGesture(true);
 }
 
 function onPopCurrentPage(ctx: Ctx): void {

@@ -9,15 +9,28 @@ export function BackArrow({ dark, onTap, style }: { dark: boolean; onTap: () => 
 }
 
 export function buildNetErrorPage(dark: boolean) {
+  return errorPage(dark, '加载失败,请稍后重试', null);
+}
+
+/** The page of a load that failed with nothing to show: the same look, and a tap loads again. */
+export function buildLoadFailedPage(dark: boolean, onRetry: () => void) {
+  return errorPage(dark, '加载失败,点击重试', onRetry);
+}
+
+function errorPage(dark: boolean, hint: string, onRetry: (() => void) | null) {
   return (
-    <div data-testid="net-error-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000' : '#fff' }}>
+    <div data-testid={onRetry ? 'load-failed-page' : 'net-error-page'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: dark ? '#000' : '#fff' }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <BackArrow dark={dark} onTap={() => void RouterTool.instance.closeCurrent()} />
       </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid={onRetry ? 'load-failed-retry' : undefined}
+        onClick={onRetry ?? undefined}
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: onRetry ? 'pointer' : undefined }}
+      >
         <img src="image/icon_empty_content_gray@3x.png" alt="" width={170} height={119} />
         <div style={{ fontSize: 18, color: '#687078', marginTop: 12 }}>网络不给力</div>
-        <div style={{ fontSize: 14, color: '#abb3ba', marginTop: 6 }}>加载失败,请稍后重试</div>
+        <div style={{ fontSize: 14, color: '#abb3ba', marginTop: 6 }}>{hint}</div>
       </div>
     </div>
   );

@@ -78,6 +78,14 @@ describe('getMediaChannels cache policy', () => {
     expect(requests(LIST_MEDIA_CHANNELS_PATH)).toHaveLength(2);
   });
 
+  it('a stored time in the future (saved by a clock a day fast) counts as expired', async () => {
+    clock += 24 * 3_600_000;
+    await channelsSettled(1);
+    clock -= 24 * 3_600_000;
+    await channels(1);
+    expect(requests(LIST_MEDIA_CHANNELS_PATH)).toHaveLength(2);
+  });
+
   it.each([
     [1, 2],
     [0, 1],

@@ -118,7 +118,9 @@ export class SubscriptionModel {
   /** The configuration, the stored time and the versions are read together: one wait, not four. */
   private async isExpired(timeKey: string, versionKey: string, limitOf: (c: SubscriptionRemoteConfig) => number, whenNone: boolean): Promise<boolean> {
     const [config, last, version] = await Promise.all([this.config(), this.prefs().getInt(timeKey).catch(() => null), this.appVersion()]);
-    let expired = last === null ? whenNone : this.now() - last > limitOf(config);
+    const now = this.now();
+    // A time after now was stored by a clock that ran fast (or the clock went back since): it proves nothing fresh.
+    let expired = last === null ? whenNone : last > now || now - last > limitOf(config);
     if (await this.isAppUpdated(versionKey, config, version)) expired = true;
     return expired;
   }

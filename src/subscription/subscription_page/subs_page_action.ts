@@ -11,6 +11,10 @@ export const SubscriptionPageAction = {
   refreshData: a<MediaType[]>('refreshData'),
   /** No network. */
   refreshView: a<boolean>('refreshView'),
+  /** Whether the media types failed to load. */
+  loadFailed: a<boolean>('loadFailed'),
+  /** The failure page's tap: ask for the media types again. */
+  retry: a('retry'),
   searchClick: a<string>('searchClick'),
   statOpenSearchPage: a<SubscriptionPageState>('statOpenSearchPage'),
   updateLastBizPage: a<PageInfo>('updateLastBizPage'),

@@ -1,14 +1,13 @@
 import { EventManager, GeneralUIUtils, NavigationUtils, PageLifecycle, RemoteLogger, RouterTool, StatisticsUtils, appEventBus } from '@/bridge';
 import { Connectivity, onConnectivityChanged } from '@/platform/connectivity';
 import { platformProfile } from '@/platform/profile';
-import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
+import { Lifecycle, pageTimer, type Context, type EffectMap } from '@/platform/state';
 import { createEffect, when } from '@/platform/state/typed';
 import { DeviceConfigChange } from '@/ui_kit';
 import { StateWithTickerProviderMixin } from '@/ui_kit/tabs/state_with_ticker_provider';
 import { TabController } from '@/ui_kit/tabs/tab_controller';
 import { DARK_MODE_EVENT, SUBSCRIPTION_EVENT } from '../contract';
 import { generateTrackId } from '../base/track_id';
-import { pageTimer } from '../base/page_timer';
 import { q } from '../base/params';
 import { SubscriptionModel } from '../requests/subscription_model';
 import { SubscriptionItemListAction } from './component_subscription_item_list/subs_item_list_action';
@@ -61,12 +60,15 @@ function loadMediaTypes(ctx: Ctx): void {
     ctx.state.isLoading = false;
     GeneralUIUtils.instance.stopHUDAnimation();
   };
-  void SubscriptionModel.instance.getMediaTypes(
-    () => {
-      if (ctx.disposed) return;
-      done();
-      ctx.dispatch(A.refreshView(ctx.state.noNetwork));
-    },
+  const failed = (reason: string) => {
+    if (ctx.disposed) return;
+    done();
+    log.warn(`[SubscriptionPage] listMediaTypesV2 failed: ${reason}`);
+    ctx.dispatch(A.refreshView(ctx.state.noNetwork));
+    if ((ctx.state.channelPages ?? []).length === 0) ctx.dispatch(A.loadFailed(true));
+  };
+  SubscriptionModel.instance.getMediaTypes(
+    (code, message) => failed(`${code} ${message}`),
     state.iflowTr ?? '',
     state.scene ?? '',
     (response) => {
@@ -99,9 +101,10 @@ function loadMediaTypes(ctx: Ctx): void {
       s.searchParams = response.searchInfo?.transferInfo ?? null;
       s.searchEnabled = response.searchInfo?.enable ?? false;
       ctx.dispatch(A.refreshData(types));
+      if (ctx.state.loadFailed) ctx.dispatch(A.loadFailed(false));
       done();
     },
-  );
+  ).catch((error: unknown) => failed(String(error)));
 }
 
 function onSubscriptionEvent(ctx: Ctx, args: unknown): void {
@@ -178,6 +181,10 @@ export function buildSubscriptionPageEffect(): EffectMap<SubscriptionPageState> 
   return createEffect<SubscriptionPageState>(
     when(Lifecycle.initState, (_p, ctx) => void init(ctx)),
     when(A.closePage, () => void RouterTool.instance.closeCurrent()),
+    when(A.retry, (_p, ctx) => {
+      ctx.dispatch(A.loadFailed(false));
+      loadMediaTypes(ctx);
+    }),
     when(A.searchClick, (params) => void RouterTool.instance.open(searchLink(params))),
     when(SubscriptionSubChannelAction.statPageChange, (info, ctx) => statPageChange(ctx, info)),
   );

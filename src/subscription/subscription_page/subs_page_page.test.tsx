@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { subscriptionFixture, type SubscriptionService } from '@host/features/subscription';
 import { setConnectivity } from '@/platform/connectivity';
 import { LIST_MEDIA_CHANNELS_PATH, LIST_MEDIA_TYPES_PATH, SUBSCRIPTION_CHANNEL_NAME } from '../contract';
-import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../page_test_harness';
+import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../testing/subscription_harness';
 import { searchLink } from './subs_page_effect';
 import { SubscriptionPagePage } from './subs_page_page';
 import { initSubscriptionPageState } from './subs_page_state';
@@ -115,5 +115,16 @@ describe('SubscriptionPagePage', () => {
     open();
     await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
     expect(requests(LIST_MEDIA_CHANNELS_PATH)).toHaveLength(1);
+  });
+
+  it('a failed types request shows the failure page with a retry that loads the square', async () => {
+    subscriptionFixture(host().gateway).mode = 'error';
+    open();
+    await vi.waitFor(() => expect(screen.getByTestId('load-failed-page').textContent).toContain('加载失败,点击重试'));
+    subscriptionFixture(host().gateway).mode = 'normal';
+    fireEvent.click(screen.getByTestId('load-failed-retry'));
+    await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
+    expect(requests(LIST_MEDIA_TYPES_PATH)).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed-page')).toBeNull();
   });
 });

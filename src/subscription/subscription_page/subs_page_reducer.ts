@@ -39,6 +39,11 @@ export function buildSubscriptionPageReducer() {
       return next;
     }),
     on(A.changeConfiguration, _changeConfiguration),
+    on(A.loadFailed, (state, failed) => {
+      const next = state.clone();
+      next.loadFailed = failed;
+      return next;
+    }),
     on(A.updateLastBizPage, (state, info) => {
       const next = state.clone();
       next.lastBizPage = info;

@@ -12,6 +12,8 @@ export class SubscriptionPageState {
   initialTabIndex: number | null = null;
   tabController: TabController | null = null;
   noNetwork = false;
+  /** The media types could not be loaded (nothing to show): the page offers a retry. */
+  loadFailed = false;
   pageId: string = '';
   searchParams: string | null = null;
   searchEnabled = false;

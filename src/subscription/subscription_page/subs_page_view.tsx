@@ -3,7 +3,7 @@ import { useIsDarkTheme } from '@/theme/app_theme';
 import { ScreenUtil } from '@/ui_kit';
 import { TabBar } from '@/ui_kit/tabs/tab_bar';
 import { TabBarView } from '@/ui_kit/tabs/tab_bar_view';
-import { BackArrow, buildNetErrorPage } from '../base/common_widget';
+import { BackArrow, buildLoadFailedPage, buildNetErrorPage } from '../base/common_widget';
 import { SubscriptionPageAction as A } from './subs_page_action';
 import type { SubscriptionPageState } from './subs_page_state';
 
@@ -16,6 +16,7 @@ function SquareView({ state, dispatch, service }: { state: SubscriptionPageState
   if (state.noNetwork) return <div ref={service.ref} style={{ height: '100%' }}>{buildNetErrorPage(dark)}</div>;
   const tabs = state.channelPages ?? [];
   const controller = state.tabController;
+  if (tabs.length === 0 && state.loadFailed) return <div ref={service.ref} style={{ height: '100%' }}>{buildLoadFailedPage(dark, () => dispatch(A.retry()))}</div>;
   if (tabs.length === 0 || !controller) return <div ref={service.ref} data-testid="square-empty" style={{ height: '100%', background }} />;
   const single = tabs.length === 1;
   const plain = dark ? 0xffffffff : 0xff000000;

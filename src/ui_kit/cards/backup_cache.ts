@@ -1,4 +1,5 @@
 import { isMap, textForm } from '@/bridge';
+import { parseJson } from '@/platform/json';
 import { jsonTextOf } from '@/platform/json_text';
 import { defaultPreferenceStore, type PreferenceStore } from '@/platform/storage';
 import { CacheManagerHelper } from '@/ui_kit/cache';
@@ -119,12 +120,27 @@ export class BackupCache {
   }
 }
 
-/** The JSON object of the text; null for text that is not JSON or JSON that is not an object. */
+/**
+ * The JSON object of the text; null for text that is not JSON or JSON that is not an object. An
+ * int64 beyond a number's exact range reads back as the `bigint` it was saved from. JSON nested
+ * too deep to read is a failure past the read: it rejects, and the caller drops the stored page.
+ */
 function decode(text: string): BackupPage | null {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return isMap(value) ? (value as BackupPage) : null;
-  } catch {
+    value = parseJson(text, { exactIntegers: true });
+  } catch (error) {
+    if (isJson(text)) throw error;
     return null;
+  }
+  return isMap(value) ? (value as BackupPage) : null;
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
   }
 }

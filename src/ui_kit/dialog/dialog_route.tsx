@@ -41,6 +41,11 @@ export class DialogRoute<T = unknown> {
     return this.overlay.isActive;
   }
 
+  /** Keeps `element` hidden while the dialog's page is covered; gives the function that stops. */
+  follow(element: HTMLElement): () => void {
+    return PageContainer.instance.followOverlayShown(this.overlay, element);
+  }
+
   /** Its route name; null when it was opened without one. */
   get name(): string | null {
     return this.overlay.name;
@@ -146,10 +151,12 @@ export function showDialog<T>(
   const root = createRoot(container);
   return new Promise<T | undefined>((resolve) => {
     const pageId = context?.element?.closest('[data-page-id]')?.getAttribute('data-page-id') ?? undefined;
+    let unfollow = () => {};
     const route = new DialogRoute<T>(
       barrierDismissible,
       (result) => {
         // Gone from the page at once; React lets go of the tree once the tap that closed it is over.
+        unfollow();
         container.remove();
         queueMicrotask(() => root.unmount());
         resolve(result);
@@ -161,6 +168,7 @@ export function showDialog<T>(
       if (event.target instanceof Element && event.target.closest(`[${DIALOG_CONTENT}]`)) return;
       if (route.barrierDismissible) route.pop(undefined, 'barrier');
     };
+    if (route.isActive) unfollow = route.follow(container);
     DialogNavigator.push(route as DialogRoute<unknown>, doc);
     flushSync(() =>
       root.render(

@@ -81,7 +81,12 @@ export function openOverlay<T>({ context, kind, name, willPop, render }: OpenOve
   });
   // Back in a document where no container view listens (the gallery, a test page) still works.
   const detachBack = PageContainer.instance.attachBackKey(doc);
-  void route.completion.then(detachBack);
+  // Seen only while its page is on top.
+  const unfollow = PageContainer.instance.followOverlayShown(route, container);
+  void route.completion.then(() => {
+    detachBack();
+    unfollow();
+  });
 
   function Frame(): ReactNode {
     const [reason, setReason] = useState<OverlayCloseReason | null>(route.isActive ? null : 'pop');

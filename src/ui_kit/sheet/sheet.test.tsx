@@ -8,10 +8,14 @@ import { openDrawer } from './drawer';
 import { openModalBottomSheet, showModalBottomSheet } from './modal_bottom_sheet';
 import { showSnackBar } from './snack_bar';
 
-afterEach(() => {
+afterEach(async () => {
   for (const route of [...PageContainer.instance.overlays()].reverse()) route.close(undefined, 'host');
-  // Portals still playing their exit.
-  for (const portal of document.body.querySelectorAll('[data-testid$="-route"]')) portal.remove();
+  // Portals still playing their exit let go of their React trees when it ends: wait for that here,
+  // so no unmount runs after the file's document is gone.
+  await vi.waitFor(() => expect(document.body.querySelectorAll('[data-testid$="-route"]')).toHaveLength(0), {
+    timeout: 5_000,
+  });
+  await act(() => Promise.resolve());
   cleanup();
   vi.useRealTimers();
 });

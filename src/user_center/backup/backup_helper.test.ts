@@ -95,6 +95,13 @@ describe('BackupHelper', () => {
     expect(await backupLines()).toEqual(startingWith(lines));
   });
 
+  it.each([false, true])('reads back every digit of a saved int64 (file cache %s)', async (file) => {
+    const page = { page_name: 'stored', cards: [{ trace_info: { content_id: 2n ** 60n + 1n, module_id: 7, ratio: 2.5 } }] };
+    const backup = helper({ cache: true, file });
+    await backup.saveBackupPageData(page);
+    expect(await backup.requestBackupJSONData()).toEqual(page);
+  });
+
   it('drops the older file when a preference copy wins, even if the file is newer', async () => {
     await preferences.setString(KEY, '{"page_name":"old"}');
     await files.write(KEY, '{"page_name":"newer"}');

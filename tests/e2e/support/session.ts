@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
-import { startDevHost, type DevHost } from './dev_host';
+import { startDevHost, startOwnDevHost, type DevHost } from './dev_host';
 
 export interface SessionBinding {
   /** Receives the dev server and the browser once both are up. */
@@ -12,16 +12,25 @@ export interface SessionBinding {
   closed(): void;
 }
 
+export interface SessionOptions {
+  /**
+   * A dev server of the file's own, in its worker's process, for tests that change what the
+   * server's Node side holds (its published deployment values): the shared server of the run
+   * lives in another process and would not see the change.
+   */
+  readonly ownHost?: boolean;
+}
+
 /**
  * The hooks every browser test file needs: one dev server and one browser for the file, and after
  * each test a screenshot when it failed (named `<prefix>-<test name>`) and the page closed.
  */
-export function browserSession(prefix: string, binding: SessionBinding): void {
+export function browserSession(prefix: string, binding: SessionBinding, options: SessionOptions = {}): void {
   let host: DevHost | undefined;
   let browser: Browser | undefined;
 
   beforeAll(async () => {
-    host = await startDevHost();
+    host = await (options.ownHost ? startOwnDevHost() : startDevHost());
     browser = await launchBrowser();
     binding.started(host, browser);
   });

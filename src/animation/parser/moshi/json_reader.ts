@@ -260,7 +260,7 @@ function parseFloatText(text: string): number | undefined {
   return Number(trimmed);
 }
 
-/** Dart-style printing of a non-finite double in the NaN message. */
+/** The text of a non-finite number in the NaN message: "NaN", "Infinity" or "-Infinity". */
 function doubleText(value: number): string {
   return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
 }

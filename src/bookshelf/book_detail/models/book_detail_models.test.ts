@@ -26,7 +26,7 @@ describe('readBookIntroduction', () => {
     expect(r.thumbUrl).toMatch(/^data:image\/svg\+xml/);
     expect(r.shareEntity.desc).toBe('一部写给所有人的地理笔记');
     expect(r.shareEntity.imageUrl).toBe(r.thumbUrl);
-    expect([r.entity?.authorName, r.entity?.publisher, r.entity?.tagName, r.entity?.catalogReadLevel]).toEqual(['林远山', '青川出版社', '人文地理', 3]);
+    expect([r.entity?.authorName, r.entity?.publisher, r.entity?.tagName, r.entity?.catalogReadLevel]).toEqual(['林远山', '明川出版社', '人文地理', 3]);
     expect(r.entity?.viewUrl).toBe('vorlane://appclient/page/book_reader?itemId=book-2001');
     expect(r.originData).toBe(json);
   });
@@ -72,10 +72,10 @@ describe('readCatalog', () => {
     expect([catalog.catalogSign, catalog.type, catalog.catalogReadLevel, catalog.catalogDetailLevel]).toEqual(['sign-2001', 'epub', 3, 3]);
     const rows = flattenCatalog(catalog.catalogs, 3);
     expect(rows.slice(0, 4).map((r) => [r.catalog, r.value, r.level])).toEqual([
-      ['序章 出发之前', 'OEBPS/Text/chapter01.xhtml', 1],
-      ['高原的冰川', 'OEBPS/Text/chapter02.xhtml', 1],
-      ['    第1节 高原之形', 'OEBPS/Text/chapter02.xhtml#sec1', 2],
-      ['        1.1 考察记录', 'OEBPS/Text/chapter02.xhtml#sec1-1', 3],
+      ['序章 出发之前', 'chapter_1.xhtml', 1],
+      ['    1.1 窗前', 'chapter_1.xhtml#s1-1', 2],
+      ['        1.1.1 quiet', 'chapter_1.xhtml#s1-1-1', 3],
+      ['    1.2 小路', 'chapter_1.xhtml#s1-2', 2],
     ]);
   });
 

@@ -10,7 +10,7 @@ import { IMFavoritezServer } from '../im_favorite_server';
 import { IMFavoriteDeleteEvent, IMFavoriteModel, prepareFavorite } from '../models/im_favorite_model';
 import { IMCellLongPressOperation, IMCellLongPressPop } from '../widgets/im_cell_long_press_pop';
 import { FavoriteDetailsAction } from './favorite_details_action';
-import type { FavoriteDetailsState } from './favorite_details_state';
+import { SHOWN_FAVORITE_TYPES, type FavoriteDetailsState } from './favorite_details_state';
 import { IMFavoriteCommonDialog } from './im_favorite_common_dialog';
 
 type Ctx = Context<FavoriteDetailsState>;
@@ -27,18 +27,28 @@ async function connected(): Promise<boolean> {
 
 async function init(ctx: Ctx): Promise<void> {
   const params = ctx.state.params;
-  if (Object.keys(params).length === 0) return;
+  const unavailable = () => {
+    // The state view says so, and its bar leads back.
+    if (ctx.disposed) return;
+    ctx.state.unavailable = true;
+    ctx.dispatch(FavoriteDetailsAction.refreshView());
+  };
+  if (Object.keys(params).length === 0) {
+    unavailable();
+    return;
+  }
   let model: IMFavoriteModel;
   try {
     model = IMFavoriteModel.fromJson(params);
     await prepareFavorite(model, IMFavoriteChannel, { all: true });
   } catch (error) {
-    // The page stays blank; only back leaves it.
     favoriteLog(`im favorite details error ${error instanceof Error ? error.message : String(error)}`);
+    unavailable();
     return;
   }
   if (ctx.disposed) return;
   ctx.state.model = model;
+  if (!SHOWN_FAVORITE_TYPES.has(model.type)) ctx.state.unavailable = true;
   ctx.dispatch(FavoriteDetailsAction.refreshView());
 }
 

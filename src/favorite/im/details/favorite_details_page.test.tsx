@@ -5,7 +5,7 @@ import type { IMFavoriteFixture } from '@host/features/favorite';
 import { type UserCenterService } from '@host/features/user_center/user_center_service';
 import { appEventBus, NetworkUtils, RouterTool } from '@/bridge';
 import { Float64 } from '@/platform/channels';
-import { useFavoriteTestHost } from '../../favorite_harness';
+import { useFavoriteTestHost } from '../../testing/favorite_harness';
 import { IMFavoriteDeleteEvent } from '../models/im_favorite_model';
 import { FavoriteDetailsPage } from './favorite_details_page';
 
@@ -63,6 +63,21 @@ describe('favorite_details_page', () => {
     // "[握手]" is no emoji of the messenger: it stays as text.
     expect(screen.getByTestId('details-text').textContent).toContain('[握手]');
     expect(screen.getByTestId('details-time').textContent).toMatch(/^收藏于: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
+    ['no parameters', () => ({})],
+    ['a map that is not a favorite', () => ({ content: 'not a map' })],
+    ['a kind the page does not show', () => ({ ...item('im-0'), type: 'file' })],
+  ])('with %s shows the state view with its way back, never a blank page', async (_name, params) => {
+    await open(params());
+    expect(screen.getByTestId('favorite-details-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('state-widget').textContent).toContain('收藏内容无法显示');
+    expect(screen.queryByTestId('details-more')).toBeNull();
+    const close = vi.spyOn(RouterTool.instance, 'closeCurrent').mockResolvedValue(true);
+    fireEvent.click(screen.getByTestId('details-back'));
+    await flush();
+    expect(close).toHaveBeenCalled();
   });
 
   it('a link opens exactly its text; a phone number offers to copy it', async () => {

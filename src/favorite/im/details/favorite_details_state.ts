@@ -1,8 +1,13 @@
 import type { IMFavoriteModel } from '../models/im_favorite_model';
 
+/** The kinds of favorite this page shows. */
+export const SHOWN_FAVORITE_TYPES: ReadonlySet<string> = new Set(['text', 'audio', 'pic']);
+
 export class FavoriteDetailsState {
   params: Readonly<Record<string, unknown>> = {};
   model: IMFavoriteModel | null = null;
+  /** No favorite can be shown: none was given, or it could not be read. */
+  unavailable = false;
 
   /** The same parameters and the same (shared) favorite. */
   clone(): FavoriteDetailsState {

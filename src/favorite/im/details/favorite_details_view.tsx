@@ -5,6 +5,7 @@ import { abbrForName } from '@/ui_kit/avatar';
 import { CachedNetworkImage } from '@/ui_kit/image';
 import { cssColor } from '@/ui_kit/kit_events';
 import { MediaQuery } from '@/ui_kit/screen';
+import { UiCommon } from '@/ui_kit/state_views';
 import { tapThrottle } from '../../favorite_helpers';
 import { TintedImage, favoriteAsset } from '../../widgets/favorite_widgets';
 import { useLayoutWidth } from '../../widgets/use_width';
@@ -14,10 +15,9 @@ import type { IMFavoriteModel } from '../models/im_favorite_model';
 import { IMAudioPlayWidget } from '../widgets/im_audio_play_widget';
 import { audioCellWidth, DEFAULT_AVATAR, richRun } from '../widgets/im_cells';
 import { FavoriteDetailsAction } from './favorite_details_action';
-import type { FavoriteDetailsState } from './favorite_details_state';
+import { SHOWN_FAVORITE_TYPES, type FavoriteDetailsState } from './favorite_details_state';
 import { FavoriteImageDetails } from './favorite_image_details';
 
-const SHOWN_TYPES: ReadonlySet<string> = new Set(['text', 'audio', 'pic']);
 const LINK_COLOR = 0xff3296fa;
 const message = { fontSize: 16, fontFamily: 'FZYaSongS-R-GB' } as const;
 
@@ -96,6 +96,39 @@ function Content({ model, dispatch, width }: { model: IMFavoriteModel; dispatch:
   }
 }
 
+/** The bar above the details: back, the title and (for a favorite shown) "更多". */
+function DetailsHeader({ top, dispatch, more }: { top: number; dispatch: Dispatch; more: boolean }): ReactElement {
+  return (
+    <>
+      <div style={{ height: top, flex: 'none' }} />
+      <div style={{ height: 44, flex: 'none', display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <button type="button" data-testid="details-back" aria-label="返回" onClick={() => dispatch(FavoriteDetailsAction.closePage())} style={{ border: 'none', background: 'transparent', padding: '0 0 0 16px', cursor: 'pointer', display: 'flex', width: 72 }}>
+          <TintedImage src={assetUrl('image/icon_arrow_back.png')} size={24} color={0xff000000} />
+        </button>
+        <span style={{ fontSize: 16, fontWeight: 700, color: cssColor(0xff191f25), fontFamily: 'PingFang SC' }}>详情</span>
+        <div style={{ width: 72, display: 'flex', justifyContent: 'flex-end' }}>
+          {more && (
+            <span data-testid="details-more" role="button" tabIndex={0} onClick={() => dispatch(FavoriteDetailsAction.more())} style={{ marginRight: 16, fontSize: 16, fontWeight: 400, color: cssColor(0xff687078), fontFamily: 'PingFang SC', cursor: 'pointer' }}>
+              更多
+            </span>
+          )}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** A favorite that cannot be shown (none given, unreadable, or of a kind this page does not show): the state view and the way back. */
+function DetailsUnavailable({ dispatch, viewService }: { dispatch: Dispatch; viewService: ViewService }): ReactElement {
+  const top = MediaQuery.maybeOf(viewService.context)?.padding?.top ?? 0;
+  return (
+    <div data-testid="favorite-details-unavailable" style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <DetailsHeader top={top} dispatch={dispatch} more={false} />
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>{UiCommon.buildEmpty('收藏内容无法显示', '请返回后重新打开')}</div>
+    </div>
+  );
+}
+
 function DetailsBody({ state, dispatch, viewService }: { state: FavoriteDetailsState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
   const model = state.model!;
   const [ref, width] = useLayoutWidth<HTMLDivElement>(355);
@@ -104,18 +137,7 @@ function DetailsBody({ state, dispatch, viewService }: { state: FavoriteDetailsS
   const bottom = padding?.bottom ?? 0;
   return (
     <div data-testid="favorite-details" data-type={model.type} style={{ width: '100%', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: top, flex: 'none' }} />
-      <div style={{ height: 44, flex: 'none', display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <button type="button" data-testid="details-back" aria-label="返回" onClick={() => dispatch(FavoriteDetailsAction.closePage())} style={{ border: 'none', background: 'transparent', padding: '0 0 0 16px', cursor: 'pointer', display: 'flex', width: 72 }}>
-          <TintedImage src={assetUrl('image/icon_arrow_back.png')} size={24} color={0xff000000} />
-        </button>
-        <span style={{ fontSize: 16, fontWeight: 700, color: cssColor(0xff191f25), fontFamily: 'PingFang SC' }}>详情</span>
-        <div style={{ width: 72, display: 'flex', justifyContent: 'flex-end' }}>
-          <span data-testid="details-more" role="button" tabIndex={0} onClick={() => dispatch(FavoriteDetailsAction.more())} style={{ marginRight: 16, fontSize: 16, fontWeight: 400, color: cssColor(0xff687078), fontFamily: 'PingFang SC', cursor: 'pointer' }}>
-            更多
-          </span>
-        </div>
-      </div>
+      <DetailsHeader top={top} dispatch={dispatch} more />
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
         <div ref={ref} style={{ display: 'flex', flexDirection: 'column' }}>
           <FavoriteDetailsTop model={model} />
@@ -136,10 +158,10 @@ function DetailsBody({ state, dispatch, viewService }: { state: FavoriteDetailsS
 
 export function buildFavoriteDetailsView(state: FavoriteDetailsState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   const model = state.model;
-  const shown = model !== null && SHOWN_TYPES.has(model.type);
+  const shown = model !== null && SHOWN_FAVORITE_TYPES.has(model.type);
   return (
     <div ref={viewService.ref} data-testid="favorite-details-page" style={{ width: '100%', height: '100%', background: '#fff' }}>
-      {shown ? <DetailsBody state={state} dispatch={dispatch} viewService={viewService} /> : null}
+      {shown ? <DetailsBody state={state} dispatch={dispatch} viewService={viewService} /> : state.unavailable ? <DetailsUnavailable dispatch={dispatch} viewService={viewService} /> : null}
     </div>
   );
 }

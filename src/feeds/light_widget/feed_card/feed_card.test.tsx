@@ -124,7 +124,7 @@ describe('FeedCardPage', () => {
     cardHost.choice = { index: 2, styleType: 4, hasRead: false, animation: false };
     const card = await openCard();
     expect(host.callsTo('feed/card', 'bindArticle')).toEqual([null]);
-    expect(card.title()?.textContent).toBe('明川新闻 第3条：学习强国的一天');
+    expect(card.title()?.textContent).toBe('明川新闻 第3条：明川学堂的一天');
     expect(card.title()?.style.color).toBe('rgba(25, 31, 37, 1)');
     fireEvent.click(card.title()!);
     fireEvent.click(card.title()!);
@@ -138,18 +138,18 @@ describe('FeedCardPage', () => {
   it('a host bind replaces the article; an unbind shows the placeholder; an unreadable map is refused and changes nothing', async () => {
     const card = await openCard();
     await expect(card.invoke('bindArticle', feedCardBindMap({ index: 5, styleType: 4, hasRead: true, animation: true }))).resolves.toBeNull();
-    expect(card.title()?.textContent).toBe('明川新闻 第6条：学习强国的一天');
+    expect(card.title()?.textContent).toBe('明川新闻 第6条：明川学堂的一天');
     expect(card.title()?.dataset.read).toBe('true');
     expect(card.debug()).not.toBeNull();
     await expect(card.invoke('bindArticle', { article: '{"id":' })).rejects.toThrow(/cannot be read/);
-    expect(card.title()?.textContent).toBe('明川新闻 第6条：学习强国的一天');
+    expect(card.title()?.textContent).toBe('明川新闻 第6条：明川学堂的一天');
     await expect(card.invoke('onUnbind', 'anything')).resolves.toBeNull();
     expect(card.placeholder()).not.toBeNull();
     expect(card.title()).toBeNull();
     await expect(card.invoke('noSuchMethod', {})).resolves.toBeNull();
     await card.invoke('bindArticle', feedCardBindMap({ index: 1, styleType: null, hasRead: false, animation: false }));
     expect(card.debug()).toBeNull();
-    expect(card.title()?.textContent).toBe('明川新闻 第2条：学习强国的一天');
+    expect(card.title()?.textContent).toBe('明川新闻 第2条：明川学堂的一天');
     card.view.unmount();
   });
 
@@ -158,7 +158,7 @@ describe('FeedCardPage', () => {
     const card = await openCard();
     expect(card.placeholder()).not.toBeNull();
     await card.invoke('bindArticle', feedCardBindMap({ index: 0, styleType: 4, hasRead: false, animation: false }));
-    expect(card.title()?.textContent).toBe('明川新闻 第1条：学习强国的一天');
+    expect(card.title()?.textContent).toBe('明川新闻 第1条：明川学堂的一天');
     card.view.unmount();
   });
 

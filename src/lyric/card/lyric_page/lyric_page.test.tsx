@@ -5,7 +5,7 @@ import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
 import { liveStores } from '@/platform/state';
 import { lyricStatics } from '../../common/lyric_statics';
 import { LyricRequestStatus } from '../../common/models/lyric_model';
-import { bindArgs, openLyricCard, settle, until, useLyricTestHost } from '../../testing/lyric_test_harness';
+import { bindArgs, openLyricCard, settle, until, useLyricTestHost } from '../../testing/lyric_harness';
 
 const run = useLyricTestHost();
 

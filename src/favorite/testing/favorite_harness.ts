@@ -1,0 +1,64 @@
+/* Test support of the favorites: one test host per test file, reset before every test. */
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
+import {
+  ArticleFavoriteHostService,
+  favoriteFixture,
+  imFavoriteFixture,
+  imFavoriteHostService,
+  installFavoriteFixtures,
+  installIMFavoriteFixtures,
+  type FavoriteFixture,
+  type IMFavoriteFixture,
+  type IMFavoriteHostService,
+} from '@host/features/favorite';
+import { RemoteConfigService } from '@host/services/remote_config_service';
+import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
+import { setDefaultBinaryMessenger } from '@/platform/channels';
+import { setConnectivity } from '@/platform/connectivity';
+import { resetEngineScope } from '@/platform/state';
+
+export interface FavoriteTestHost {
+  readonly host: TestHost;
+  readonly fixture: FavoriteFixture;
+  readonly remoteConfig: RemoteConfigService;
+  readonly im: IMFavoriteFixture;
+  readonly messenger: IMFavoriteHostService;
+}
+
+/** The file's host with the favorites' fixtures and the demo configuration, fresh for each test. */
+export function useFavoriteTestHost(options: { fakeTimers?: boolean } = {}): () => FavoriteTestHost {
+  let host: TestHost | null = null;
+  let current: FavoriteTestHost | null = null;
+  beforeAll(() => {
+    host = createTestHost().install();
+  });
+  afterAll(() => {
+    resetEngineScope();
+    host?.dispose();
+    setDefaultBinaryMessenger(null);
+    setConnectivity(null);
+  });
+  beforeEach(() => {
+    if (options.fakeTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const h = host!;
+    h.core.clearOverrides();
+    h.core.latencyMs = 0;
+    const remoteConfig = new RemoteConfigService(remoteConfigDefaults(HOST_FEATURES));
+    const messenger = imFavoriteHostService(h.gateway);
+    h.core.register(new ArticleFavoriteHostService(), messenger, remoteConfig);
+    h.calls.length = 0;
+    h.gateway.requests.length = 0;
+    const fixture = favoriteFixture(h.gateway);
+    fixture.reset();
+    installFavoriteFixtures(h.gateway);
+    const im = imFavoriteFixture(h.gateway);
+    im.reset();
+    installIMFavoriteFixtures(h.gateway);
+    resetEngineScope();
+    setConnectivity(null);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    current = { host: h, fixture, remoteConfig, im, messenger };
+  });
+  return () => current!;
+}

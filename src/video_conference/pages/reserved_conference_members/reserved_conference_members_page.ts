@@ -1,0 +1,18 @@
+import { Page } from '@/platform/state';
+import { buildReservedConferenceMembersEffect } from './reserved_conference_members_effect';
+import { reservedConferenceMembersReducer } from './reserved_conference_members_reducer';
+import { initReservedConferenceMembersState, type ReservedConferenceMembersState } from './reserved_conference_members_state';
+import { buildReservedConferenceMembersView } from './reserved_conference_members_view';
+
+/** "reserved_conference_members": the attendees; the host unticks those to drop and confirms. */
+export class ReservedConferenceMembersPage extends Page<ReservedConferenceMembersState, Record<string, unknown>> {
+  constructor() {
+    super({
+      name: 'ReservedConferenceMembersPage',
+      initState: initReservedConferenceMembersState,
+      view: buildReservedConferenceMembersView,
+      effect: buildReservedConferenceMembersEffect(),
+      reducer: reservedConferenceMembersReducer,
+    });
+  }
+}

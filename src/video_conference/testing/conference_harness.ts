@@ -1,0 +1,93 @@
+// Page tests of the conference pages: the test host with the conference fixtures, fake timers,
+// the router's calls recorded, and what the pages toasted and logged.
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { createTestHost, type TestHost } from '@host/index';
+import { RouterTool } from '@/bridge';
+import { setDefaultBinaryMessenger } from '@/platform/channels';
+import { setConnectivity } from '@/platform/connectivity';
+import { resetEngineScope, type Page, type PageStore } from '@/platform/state';
+import { Localizable } from '@/ui_kit/localizable';
+import { VQHUDLoadingManager } from '@/ui_kit/hud/hud_loading_manager';
+import { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from '../common/localizable_texts';
+
+export interface RouterCalls {
+  opened: string[];
+  replaced: string[];
+  closed: number;
+  closedSpecific: string[];
+}
+
+export interface ConferenceHarness {
+  readonly host: TestHost;
+  readonly router: RouterCalls;
+  open<S>(page: Page<S, Record<string, unknown>>, params: Record<string, unknown>): PageStore<S>;
+  flush(ms?: number): Promise<void>;
+  toasts(): string[];
+  logs(): string[];
+  hudShown(): boolean;
+  oldRequests(): { uri: string; body: unknown }[];
+}
+
+/** Installs the test host and the per-test resets; call at the top of a test file. */
+export function useConferenceHarness(): ConferenceHarness {
+  let host!: TestHost;
+  const stores: PageStore<unknown>[] = [];
+  const router: RouterCalls = { opened: [], replaced: [], closed: 0, closedSpecific: [] };
+  afterAll(() => {
+    setDefaultBinaryMessenger(null);
+    setConnectivity(null);
+  });
+  beforeEach(() => {
+    // A host per test: the fixtures' conferences and switches start from their defaults.
+    host = createTestHost().install();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    vi.setSystemTime(new Date('2026-03-02T10:10:00+08:00'));
+    resetEngineScope();
+    // The conference's own texts over the shell's, as start-up installs them.
+    Localizable.localizedValues = { zh: { ...Localizable.localizedValues.zh, ...VIDEO_CONFERENCE_LOCALIZABLE_VALUES } };
+    Localizable.languageCode = 'zh';
+    Object.assign(router, { opened: [], replaced: [], closed: 0, closedSpecific: [] });
+    vi.spyOn(RouterTool.instance, 'open').mockImplementation((target) => {
+      router.opened.push(target);
+      return Promise.resolve(null);
+    });
+    vi.spyOn(RouterTool.instance, 'pushReplacement').mockImplementation((target) => {
+      router.replaced.push(target);
+      return Promise.resolve(null);
+    });
+    vi.spyOn(RouterTool.instance, 'closeCurrent').mockImplementation(() => {
+      router.closed++;
+      return Promise.resolve(true);
+    });
+    vi.spyOn(RouterTool.instance, 'closeSpecificPage').mockImplementation((id) => {
+      router.closedSpecific.push(id);
+    });
+  });
+  afterEach(async () => {
+    for (const store of stores.splice(0)) store.dispose();
+    await vi.runOnlyPendingTimersAsync();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    host.dispose();
+  });
+  return {
+    get host() {
+      return host;
+    },
+    router,
+    open<S>(page: Page<S, Record<string, unknown>>, params: Record<string, unknown>): PageStore<S> {
+      const store = page.createStore({ pageId: `page-${stores.length + 1}`, ...params });
+      stores.push(store as PageStore<unknown>);
+      store.start();
+      return store;
+    },
+    async flush(ms = 0) {
+      await vi.advanceTimersByTimeAsync(ms);
+      for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
+    },
+    toasts: () => host.callsTo('ui_plugin', 'toast').map((a) => (a as { message: string }).message),
+    logs: () => host.log.lines.map((l) => (l as { text?: string }).text ?? String(l)),
+    hudShown: () => VQHUDLoadingManager.instance.indicatorShown,
+    oldRequests: () => host.gateway.oldRequests.map((r) => ({ uri: r.uri, body: r.body })),
+  };
+}
