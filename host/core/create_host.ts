@@ -1,3 +1,4 @@
+import { PlatformViewService } from '../services/platform_view_service';
 import { BRIDGE_CHANNELS } from '@/bridge/contract';
 import { PLATFORM_CHANNELS } from '@/platform/contract';
 import { channelsOf, HOST_FEATURES, type HostFeature } from '../features';
@@ -75,6 +76,7 @@ export function createHostCore(features: readonly HostFeature[] = HOST_FEATURES)
     new SkinService(),
     new MediaIdService(),
     new PermissionService(),
+    new PlatformViewService(),
   );
   for (const feature of features) core.register(...(feature.services?.(gateway) ?? []));
   return { core, gateway };

@@ -48,10 +48,10 @@ describe('initRecordFramework', () => {
 
   it('takes the theme colour from the native colours once configured', async () => {
     const { NativeColor } = await import('@/theme');
-    expect(record.MorweRecordFramework.instance.themeColor).toBe(0xff305fff);
+    expect(record.recordThemeColor()).toBe(0xff305fff);
     m.initRecordFramework();
     NativeColor.record_theme_color = 0xff00aa00;
-    expect(record.MorweRecordFramework.instance.themeColor).toBe(0xff00aa00);
+    expect(record.recordThemeColor()).toBe(0xff00aa00);
   });
 });
 

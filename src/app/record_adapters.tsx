@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { CommonEvent, EventArgs, RemoteLogger, SkinConfig, StatisticsUtils, contractClient, type ContractClient } from '@/bridge';
+import { CommonEvent, EventArgs, RemoteLogger, RouterTool, SkinConfig, StatisticsUtils, contractClient, type ContractClient } from '@/bridge';
 import { VIDEO_RECORD_ACTION_CHANNEL } from '@/record/contract';
 import { assetUrl } from '@/platform/assets';
 import {
   MorweRecordConfig,
   MorweRecordEnterConfig,
   MorweRecordFramework,
+  recordThemeColor,
   type MorweRecordComponentAdapter,
   type MorweRecordLogAdapter,
   type RecordPackagePageRouter,
@@ -96,7 +97,7 @@ export function RecordLoadingView() {
   return (
     <div style={box} data-testid="record-loading">
       <div style={{ width: ring, height: ring }}>
-        <ProgressRing size={ring} strokeWidth={screen.setWidth(3)} color={MorweRecordFramework.instance.themeColor} />
+        <ProgressRing size={ring} strokeWidth={screen.setWidth(3)} color={recordThemeColor()} />
       </div>
     </div>
   );
@@ -106,6 +107,10 @@ export function RecordLoadingView() {
 export class RecordComponentAdapter implements MorweRecordComponentAdapter {
   loadingWidget(): ReactElement {
     return <RecordLoadingView />;
+  }
+
+  progressView(): ReactElement {
+    return this.loadingWidget();
   }
 
   completeIcon(): ReactElement {
@@ -122,6 +127,11 @@ export class PackageRouterImp implements RecordPackagePageRouter {
   async openPreview(args: Record<string, unknown>): Promise<void> {
     recordActionChannel ??= contractClient(VIDEO_RECORD_ACTION_CHANNEL);
     await recordActionChannel.invoke('openVideoRecordPreview', args);
+  }
+
+  /** Closes the native container holding the record page. */
+  closePage(): void {
+    RouterTool.instance.closeCurrentContainer();
   }
 }
 

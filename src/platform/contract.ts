@@ -52,4 +52,24 @@ export const DEVICE_INFO_CONTRACT = channel(
 export const CONNECTIVITY_CONTRACT = channel('orvo.platform/connectivity', { changed: method<{ kind: string }, null>() }, { codec: 'standard', caller: 'host' });
 
 /** Every platform channel, for the host's codec table. */
-export const PLATFORM_CHANNELS = [CONTAINER_CONTRACT, PLATFORM_CONTRACT, DEVICE_INFO_CONTRACT, CONNECTIVITY_CONTRACT, PERMISSIONS_CONTRACT] as const;
+/** A platform view's place on the page, in logical pixels of the engine's view. */
+export interface PlatformViewRect {
+  readonly id: number;
+  readonly viewType: string;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** "orvo.platform/views": where the host draws its platform views (a camera surface) under the page. */
+export const PLATFORM_VIEWS_CONTRACT = channel(
+  'orvo.platform/views',
+  {
+    update: method<PlatformViewRect, null>(),
+    dispose: method<{ readonly id: number }, null>(),
+  },
+  { codec: 'standard' },
+);
+
+export const PLATFORM_CHANNELS = [CONTAINER_CONTRACT, PLATFORM_CONTRACT, DEVICE_INFO_CONTRACT, CONNECTIVITY_CONTRACT, PERMISSIONS_CONTRACT, PLATFORM_VIEWS_CONTRACT] as const;

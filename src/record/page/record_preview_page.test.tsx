@@ -1,0 +1,43 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost, type TestHost } from '@host/index';
+import type * as RecordModule from '@/record';
+import type * as UtilsModule from '../common/record_utils';
+
+let host: TestHost;
+let record: typeof RecordModule;
+let utils: typeof UtilsModule;
+
+beforeEach(async () => {
+  vi.resetModules();
+  host = createTestHost();
+  (await import('@/platform/channels')).setDefaultBinaryMessenger(host.messenger);
+  record = await import('@/record');
+  utils = await import('../common/record_utils');
+  const { ScreenHelper, windowDevicePixelRatio } = await import('@/ui_kit/screen');
+  ScreenHelper.instance.sysDefPixelRatio = windowDevicePixelRatio();
+});
+
+afterEach(() => {
+  cleanup();
+  host.dispose();
+});
+
+describe('record_preview_page', () => {
+  it.each([
+    [{ mediaType: 1, mediaPath: '/temporary/none.webm', videoTime: 4200 }, { mediaType: 1, mediaPath: '/temporary/none.webm', videoTime: 4200 }],
+    [{ mediaType: '1', mediaPath: 7, videoTime: 1.5 }, { mediaType: 1, mediaPath: '', videoTime: 0 }],
+    [{ mediaType: 2, mediaPath: '/temporary/none.png' }, { mediaType: 2, mediaPath: '/temporary/none.png', videoTime: 0 }],
+  ])('"上传" reports the media read from %j', async (args, info) => {
+    const events = vi.spyOn(utils.RecordUtils, 'logEvent');
+    render(record.MorweRecordRouterConfig._preview({ name: 'record_preview_page', arguments: args }, 'pv')!);
+    await host.settle();
+    fireEvent.click(screen.getByText('上传'));
+    expect(events).toHaveBeenCalledWith('preview_confirm_btn', info);
+    expect(host.callsTo('app/record', 'requestMediaFocus')).toHaveLength(1);
+    expect(screen.queryAllByTestId(info.mediaType === 1 ? 'single-video-player' : 'preview-photo')).toHaveLength(1);
+    cleanup();
+    await host.settle();
+    expect(host.callsTo('app/record', 'releaseMediaFocus')).toHaveLength(1);
+  });
+});
