@@ -94,7 +94,12 @@ export const loadFeatureEndpoints: FeatureEndpointLoader = async (server, config
   return endpointsOf(module.HOST_FEATURES);
 };
 
-function middleware(list: () => Promise<readonly DevEndpoint[]>): Connect.NextHandleFunction {
+/**
+ * The host's own endpoints answer at once; the features' are asked only for a path none of them
+ * serves, so a page's first request of its own (the deployment values it waits for with a limit)
+ * never waits for the feature list to load.
+ */
+function middleware(own: readonly DevEndpoint[], rest: () => Promise<readonly DevEndpoint[]>): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = req.url ?? '';
     if (!url.startsWith(ENDPOINT_PREFIX)) {
@@ -120,7 +125,8 @@ function middleware(list: () => Promise<readonly DevEndpoint[]>): Connect.NextHa
     }
     void (async () => {
       try {
-        for (const endpoint of await list()) if (await endpoint(req, res, path)) return;
+        for (const endpoint of own) if (await endpoint(req, res, path)) return;
+        for (const endpoint of await rest()) if (await endpoint(req, res, path)) return;
         sendJson(res, 404, { error: `no endpoint "${path}"` });
       } catch (error) {
         console.error(`[dev endpoints] ${path} failed`, error);
@@ -141,17 +147,14 @@ export function devEndpoints(list?: readonly DevEndpoint[], features: FeatureEnd
   let resolved: ResolvedConfig | null = null;
   const install = (server: ViteDevServer | PreviewServer) => {
     let loaded: Promise<readonly DevEndpoint[]> | null = null;
-    const endpoints = () =>
+    const featureEndpoints = () =>
       (loaded ??= list !== undefined
-        ? Promise.resolve(list)
-        : features(server, resolved ?? server.config).then(
-            (own) => [...ownEndpoints(), ...own],
-            (error: unknown) => {
-              console.error('[dev endpoints] the features\' endpoints did not load', error);
-              return ownEndpoints();
-            },
-          ));
-    server.middlewares.use(middleware(endpoints));
+        ? Promise.resolve([])
+        : features(server, resolved ?? server.config).catch((error: unknown) => {
+            console.error('[dev endpoints] the features\' endpoints did not load', error);
+            return [];
+          }));
+    server.middlewares.use(middleware(list ?? ownEndpoints(), featureEndpoints));
     // Before Vite's own middlewares, which serve the public folder through links.
     if (server.config.publicDir) server.middlewares.use(publicFolderGuard(server.config.publicDir));
   };
