@@ -1,31 +1,41 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import orvo from './tools/eslint/index.js';
 
 // The layer map, lowest first: a layer imports itself and the layers below it. `theme` sits
-// strictly below `ui_kit`; '@features' stands for every subsystem folder below.
+// strictly below `ui_kit`; '@features' stands for every subsystem folder.
 const layers = ['platform', 'bridge', 'theme', 'ui_kit', '@features', 'app'];
-// Subsystem folders of src/. A feature imports the lower layers, its own files, other features'
-// index and (from its contract only) other features' contracts.
-const features = [
-  'user_center', 'subscription', 'feeds', 'feeds_model', 'audio_play_detail', 'lyric', 'read', 'bookshelf', 'favorite',
-  'mooc_record', 'sport', 'settings', 'dynamic',
-  'high_available', 'net_diagnosis', 'video_conference', 'im', 'circles', 'admin_auth', 'open_auth', 'identityverify',
-  'business', 'record', 'animation', 'debug',
-];
-// Pairs of features that never import each other in that direction (contracts may still share a channel).
-const bans = [
-  { from: 'lyric', to: 'audio_play_detail', message: 'the lyric card never imports the audio page.' },
-  { from: 'read', to: 'bookshelf', message: 'the reader never imports the bookshelf.' },
-];
+// Every other folder of src/ is a subsystem. A feature imports the lower layers, its own files,
+// other features' index (or models) and, from its contract only, other features' contracts.
+const src = fileURLToPath(new URL('./src/', import.meta.url));
+const features = readdirSync(src, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !layers.includes(entry.name))
+  .map((entry) => entry.name)
+  .sort();
+/**
+ * What a feature's folder says of its own imports, in its `lint_rules.json`:
+ * - `bans`: `[{ to, message }]`, features it never imports (contracts may still share a channel);
+ * - `belowKit`: the kit draws with it, so it never imports the kit;
+ * - `hostImportsModule`: its host feature shows what the module itself parses and draws, and may
+ *   import the module's code;
+ * - `loops`: `[{ with, why }]`, a loop of index imports with another feature that is still to be
+ *   taken apart (every other loop is refused).
+ */
+const featureRules = Object.fromEntries(
+  features
+    .filter((feature) => existsSync(`${src}${feature}/lint_rules.json`))
+    .map((feature) => [feature, JSON.parse(readFileSync(`${src}${feature}/lint_rules.json`, 'utf8'))]),
+);
+const rulesOf = (feature) => featureRules[feature] ?? {};
 const layerMap = {
   layers,
   features,
-  bans,
-  // The kit plays its loading animation with the vector animation renderer: the kit reaches it
-  // through its index, and the renderer never imports the kit.
-  belowKit: ['animation'],
+  bans: features.flatMap((from) => (rulesOf(from).bans ?? []).map((ban) => ({ from, ...ban }))),
+  belowKit: features.filter((feature) => rulesOf(feature).belowKit === true),
+  loops: features.flatMap((from) => (rulesOf(from).loops ?? []).map((loop) => ({ from, to: loop.with }))),
   hostFeatures: 'host/features',
   hostFeatureLayers: ['platform', 'bridge'],
 };
@@ -60,20 +70,21 @@ export default tseslint.config(
     plugins: { orvo },
     rules: { 'orvo/layer-imports': ['error', layerMap] },
   },
-  // The renderer's host page shows what the renderer itself parses and draws (dumps, the gallery,
-  // the recording canvas log), as the kit gallery shows the kit: it imports `@/animation`.
+  // A host feature that shows what its module parses and draws (as the kit gallery shows the kit).
+  ...features
+    .filter((feature) => rulesOf(feature).hostImportsModule === true)
+    .map((feature) => ({
+      files: [`host/features/${feature}/**/*.{ts,tsx}`],
+      rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
+    })),
+  // What only tests use (a feature's `testing/` folder: its harness `<f>_harness.ts`, fixtures)
+  // drives the real code against the development host; tests also start the app itself.
   {
-    files: ['host/features/animation/**/*.{ts,tsx}'],
+    files: ['src/**/testing/**/*.{ts,tsx}'],
     rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
   },
-  // The interpreted pages' host page shows what the bundle readers parse (dumps and parse errors).
   {
-    files: ['host/features/dynamic/**/*.{ts,tsx}'],
-    rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
-  },
-  // Tests (and the harnesses only tests use) drive the real code against the development host.
-  {
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/*_harness.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
-    rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false }] },
+    files: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}'],
+    rules: { 'orvo/layer-imports': ['error', { ...layerMap, checkLayers: false, appFromTests: true }] },
   },
 );

@@ -14,8 +14,9 @@ export default defineConfig({
     env: { TZ: TEST_TIME_ZONE },
     // The loopback servers the host features declare for their tests.
     globalSetup: ['tests/setup/test_servers_global.ts'],
-    // Fails a test that leaves a page store, or what a disposed page registered, behind.
-    setupFiles: ['src/platform/testing/leak_guard.ts'],
+    // Fails a test that leaves a page store, or what a disposed page registered, behind; installs
+    // the app shell's interface texts before each test.
+    setupFiles: ['src/platform/testing/leak_guard.ts', 'src/app/testing/shell_texts.ts'],
     // Whole start-ups run in some tests; a loaded machine must not turn them into failures.
     testTimeout: 20_000,
     hookTimeout: 30_000,

@@ -2,7 +2,8 @@
 // filtered, against the anchor JSON.parse of the same text. Runs under Node; nothing is logged
 // because the page is valid and nothing is removed.
 import { appOperationDemoPage, userCenterDemoPage } from '@host/features/user_center';
-import { AppOperationCenterDataModel, DataChecker } from '@/user_center';
+import { DataChecker } from '@/user_center';
+import { AppOperationCenterDataModel } from '@/user_center/models';
 import { BlackListHelper, PageBlackListConfig } from '@/ui_kit/cards';
 import { measure, report } from './harness';
 

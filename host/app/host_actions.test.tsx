@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostCore, type CallRecord } from '../core/host_core';
-import { ACTION_TOAST_MS, HostActionToastLayer, HostActionToasts, hostActionOf } from './host_actions';
+import { ACTION_TOAST_MS, HostActionToastLayer, HostActionToasts, hostActionOf, hostScreensOf } from './host_actions';
 
 function rec(id: number, patch: Partial<CallRecord>): CallRecord {
   return { id, engine: 'main', direction: 'in', channel: 'internal.usercenter', method: 'openSettingPage', args: null, outcome: 'ok', result: null, startedAt: 1, endedAt: 2, ...patch };
@@ -19,6 +19,7 @@ describe('hostActionOf', () => {
     ['the user page', { method: 'openMyInfoPage' }, 'A native app would open the user’s profile page here.'],
     ['a web address', { method: 'openPage', args: { url: 'https://example.invalid/mall' } }, 'A native app would open https://example.invalid/mall'],
     ['an action link', { method: 'openPage', args: { url: 'vorlane://appclient/action/start_tiny_app?appId=9' } }, 'A native app would run its action “start_tiny_app?appId=9”.'],
+    ['a link the application opens', { channel: 'applicatioin_plugin', method: 'openUrl', args: { url: 'https://example.invalid/help' } }, 'A native app would open https://example.invalid/help'],
     [
       'a favorite the app has no page for',
       { direction: 'out', channel: 'orvo.container', method: 'openPage', args: { pageName: 'my_favorite', params: {} }, result: null },
@@ -35,6 +36,22 @@ describe('hostActionOf', () => {
     ['a call that is no host action', { channel: 'internal.log', method: 'add' }],
   ] as const)('stays quiet for %s', (_, patch) => {
     expect(hostActionOf(rec(1, patch as Partial<CallRecord>))).toBeNull();
+  });
+});
+
+describe('host screens of features', () => {
+  const conference = { name: 'conference', hostScreens: { screens: { 'internal.conference': { joinConference: 'the conference room' } }, links: { 'internal.conference': ['share'] } } };
+  const table = hostScreensOf([conference]);
+
+  it('adds the screens and link methods a feature names to the ground\'s', () => {
+    expect(hostActionOf(rec(1, { channel: 'internal.conference', method: 'joinConference' }), table)).toBe('A native app would open the conference room here.');
+    expect(hostActionOf(rec(1, { channel: 'internal.conference', method: 'share', args: { url: 'https://example.invalid/c' } }), table)).toBe('A native app would open https://example.invalid/c');
+    expect(hostActionOf(rec(1, { channel: 'applicatioin_plugin', method: 'openUrl', args: { url: 'https://example.invalid/x' } }), table)).toBe('A native app would open https://example.invalid/x');
+  });
+
+  it('knows no screen of a feature that is not in the list', () => {
+    expect(hostActionOf(rec(1, { method: 'openScanPage' }), table)).toBeNull();
+    expect(hostActionOf(rec(1, { channel: 'internal.conference', method: 'joinConference' }))).toBeNull();
   });
 });
 

@@ -2,26 +2,43 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { APP_ACTION_LINK, APP_PAGE_LINK } from '@/user_center/contract';
 import type { CallRecord, HostCore } from '../core/host_core';
 import { arg } from '../core/host_service';
-import { conferenceHostScreenOf, conferenceUpgradeToastOf } from '../features/video_conference';
+import { HOST_FEATURES, type HostFeature, type HostScreens } from '../features';
 
 /** How long a host action's toast stays over the phone. */
 export const ACTION_TOAST_MS = 2600;
 
-/** Host screens the module asks for that this host does not have: what a native app would show. */
-const HOST_SCREENS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  'internal.usercenter': {
-    openSettingPage: 'the app’s settings',
-    openScanPage: 'the scanner',
-    openMyInfoPage: 'the user’s profile page',
-    openPersonalCardPage: 'the user’s personal card',
-  },
+/** The ground's own calls that open a link: the container's native routes and the application's URLs. */
+const GROUND_SCREENS: HostScreens = {
+  links: { 'orvo.container': ['pushNativeRoute'], 'applicatioin_plugin': ['openUrl'] },
 };
+
+/** The host screens and link methods of the ground and of every feature, one table. */
+export function hostScreensOf(features: readonly HostFeature[]): Required<HostScreens> {
+  const screens: Record<string, Record<string, string>> = {};
+  const links: Record<string, string[]> = {};
+  const describers: ((rec: CallRecord) => string | null)[] = [];
+  for (const part of [GROUND_SCREENS, ...features.map((f) => f.hostScreens ?? {})]) {
+    for (const [channel, methods] of Object.entries(part.screens ?? {})) Object.assign((screens[channel] ??= {}), methods);
+    for (const [channel, methods] of Object.entries(part.links ?? {})) (links[channel] ??= []).push(...methods);
+    if (part.describe) describers.push(part.describe);
+  }
+  const describe = (rec: CallRecord): string | null => {
+    for (const d of describers) {
+      const text = d(rec);
+      if (text !== null) return text;
+    }
+    return null;
+  };
+  return { screens, links, describe };
+}
+
+const DEFAULT_SCREENS = hostScreensOf(HOST_FEATURES);
 
 /**
  * What a native app would have done for a finished call, or null when the call shows on its own
  * (a module page that opened, a call that is no host action). Only successful calls count.
  */
-export function hostActionOf(rec: CallRecord): string | null {
+export function hostActionOf(rec: CallRecord, table: Required<HostScreens> = DEFAULT_SCREENS): string | null {
   if (rec.outcome !== 'ok') return null;
   if (rec.direction === 'out') {
     // A module page the host asked for (an app link, the picker) that the engine does not have.
@@ -31,11 +48,11 @@ export function hostActionOf(rec: CallRecord): string | null {
     }
     return null;
   }
-  const screen = HOST_SCREENS[rec.channel]?.[rec.method];
+  const screen = table.screens[rec.channel]?.[rec.method];
   if (screen) return `A native app would open ${screen} here.`;
   const url = arg(rec.args, 'url');
   if (typeof url !== 'string') return null;
-  if ((rec.channel === 'internal.usercenter' && rec.method === 'openPage') || (rec.channel === 'orvo.container' && rec.method === 'pushNativeRoute')) {
+  if (table.links[rec.channel]?.includes(rec.method)) {
     // Module page links open in the engine; the host only says what the others would do.
     if (url.startsWith(APP_PAGE_LINK)) return null;
     if (url.startsWith(APP_ACTION_LINK)) return `A native app would run its action “${url.slice(APP_ACTION_LINK.length)}”.`;
@@ -60,7 +77,10 @@ export class HostActionToasts {
   private lastSeen = 0;
   private nextId = 1;
 
-  constructor(private readonly core: HostCore) {
+  constructor(
+    private readonly core: HostCore,
+    private readonly table: Required<HostScreens> = DEFAULT_SCREENS,
+  ) {
     this.lastSeen = core.calls.at(-1)?.id ?? 0;
   }
 
@@ -103,7 +123,7 @@ export class HostActionToasts {
     for (let j = 0; j < this.waiting.length; j++) {
       const rec = this.waiting[j]!;
       // A host screen opened by app URL stays open (its call pending): it is told at once.
-      const screen = conferenceHostScreenOf(rec) ?? (rec.outcome === 'ok' ? conferenceUpgradeToastOf(rec) : null);
+      const screen = this.table.describe(rec);
       if (rec.outcome === 'pending' && screen === null) continue;
       this.waiting.splice(j--, 1);
       const text = screen ?? hostActionOf(rec);

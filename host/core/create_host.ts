@@ -47,7 +47,7 @@ export function createHostCore(features: readonly HostFeature[] = HOST_FEATURES)
   core.register(
     new LogService(),
     new VeskService(),
-    new RemoteConfigService(remoteConfigDefaults()),
+    new RemoteConfigService(remoteConfigDefaults(features)),
     new RequestService(gateway),
     new OldRequestService(gateway),
     new BroadcastService(),

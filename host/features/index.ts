@@ -1,8 +1,8 @@
 import { ANIMATION_FEATURE } from './animation';
 import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
-import { DYNAMIC_FEATURE } from './dynamic';
 import { BOOKSHELF_FEATURE } from './bookshelf';
 import { CIRCLES_FEATURE } from './circles';
+import { DYNAMIC_FEATURE } from './dynamic';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
@@ -20,7 +20,7 @@ import { SUBSCRIPTION_FEATURE } from './subscription';
 import { USER_CENTER_FEATURE } from './user_center';
 import { VIDEO_CONFERENCE_FEATURE } from './video_conference';
 
-export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature } from './feature';
+export { channelsOf, type DemoPage, type FeaturePanelProps, type HostFeature, type HostScreens, type RemoteConfigValues } from './feature';
 
 /**
  * Every subsystem's host side, for `createHostCore`, `createTestHost` and the host page. A

@@ -2,7 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, ViteDevServer } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
-import { devEndpoints, isLoopback, isLoopbackHostHeader, type DevEndpoint } from './dev_endpoints';
+import { createServer } from 'vite';
+import { devEndpoints, isLoopback, isLoopbackHostHeader, loadFeatureEndpoints, type DevEndpoint, type FeatureEndpointLoader } from './dev_endpoints';
 
 describe('isLoopback', () => {
   it.each([
@@ -28,14 +29,14 @@ interface Answer {
 /** Runs one request through the plugin's middleware and collects the answer. */
 async function request(
   url: string,
-  opts: { method?: string; from?: string; endpoints?: DevEndpoint[]; headers?: Record<string, string> } = {},
+  opts: { method?: string; from?: string; endpoints?: DevEndpoint[]; features?: FeatureEndpointLoader; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
   let middleware: Connect.NextHandleFunction | null = null;
   const server = {
     config: { publicDir: '' },
     middlewares: { use: (m: Connect.NextHandleFunction) => (middleware ??= m) },
   } as unknown as ViteDevServer;
-  const plugin = devEndpoints(opts.endpoints);
+  const plugin = devEndpoints(opts.endpoints, opts.features ?? (async () => []));
   (plugin.configureServer as (s: ViteDevServer) => void)(server);
   return new Promise((resolve) => {
     const res = {
@@ -107,4 +108,47 @@ describe('isLoopbackHostHeader', () => {
   ])('%j → %s', (host, loopback) => {
     expect(isLoopbackHostHeader(host)).toBe(loopback);
   });
+});
+
+describe('the features\' endpoints', () => {
+  const answering = (name: string): DevEndpoint => (_req, res, path) => {
+    if (path !== name) return false;
+    res.statusCode = 200;
+    res.end(JSON.stringify({ from: name }));
+    return true;
+  };
+
+  it('serves them after the host\'s own', async () => {
+    const features: FeatureEndpointLoader = async () => [answering('health'), answering('probe')];
+    expect(await request('/__host/probe', { features })).toMatchObject({ status: 200, body: { from: 'probe' } });
+    // The host's own health check comes first.
+    expect(await request('/__host/health', { features })).toMatchObject({ status: 200, body: { ok: true } });
+  });
+
+  it('keeps the host\'s own endpoints when the feature list does not load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const features: FeatureEndpointLoader = async () => {
+      throw new Error('broken feature');
+    };
+    expect(await request('/__host/health', { features })).toMatchObject({ status: 200 });
+    expect(await request('/__host/probe', { features })).toMatchObject({ status: 404 });
+    expect(error.mock.calls.map((c) => String(c[0]))).toContain('[dev endpoints] the features\' endpoints did not load');
+  });
+
+  it('loads the feature list through the dev server, path aliases and all', async () => {
+    const server = await createServer({
+      configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
+      server: { middlewareMode: true, hmr: false, ws: false },
+      appType: 'custom',
+      logLevel: 'error',
+    });
+    try {
+      const endpoints = await loadFeatureEndpoints(server, server.config);
+      expect(endpoints.length).toBeGreaterThanOrEqual(3);
+      expect(endpoints.every((e) => typeof e === 'function')).toBe(true);
+    } finally {
+      await server.close();
+    }
+    // Starting a dev server is the work under test: give it the time a loaded machine needs.
+  }, 60_000);
 });

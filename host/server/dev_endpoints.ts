@@ -1,20 +1,15 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
+import type { IncomingMessage } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Connect, type Plugin, type PreviewServer, type ResolvedConfig, type ViteDevServer } from 'vite';
 // Files loaded with the Vite config import each other with their ".ts" extension, as native
 // ES modules need; Vite warns about extensionless imports here.
-import { lyricFixturesEndpoint } from '../features/lyric/lyric_endpoint.ts';
-import { booksEndpoint } from '../features/read/books_endpoint.ts';
-import { sportShareEndpoint } from '../features/sport/sport_share_endpoint.ts';
 import { deploymentEndpoint } from './deployment_endpoint.ts';
+import { ENDPOINT_PREFIX, sendJson, type DevEndpoint } from './endpoint.ts';
 import { filesEndpoint } from './files_endpoint.ts';
 import { linksOutOfRepository, publicFolderGuard } from './public_folder_guard.ts';
 import { traceRouteEndpoint } from './trace_route_endpoint.ts';
 
-/** Every Node-side endpoint of the development host lives under this path. */
-export const ENDPOINT_PREFIX = '/__host/';
-
-/** One Node-side endpoint: answers the request, or returns false to let the next one try. */
-export type DevEndpoint = (req: IncomingMessage, res: ServerResponse, path: string) => boolean | Promise<boolean>;
+export { ENDPOINT_PREFIX, sendJson, type DevEndpoint } from './endpoint.ts';
 
 /** True for a connection from this machine: the endpoints may run tools and read files. */
 export function isLoopback(address: string | undefined): boolean {
@@ -54,13 +49,6 @@ export function isSameOrigin(req: IncomingMessage): boolean {
   return origin === `http://${host}` || origin === `https://${host}`;
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'application/json; charset=utf-8');
-  res.setHeader('Cache-Control', 'no-store');
-  res.end(JSON.stringify(body));
-}
-
 const health: DevEndpoint = (req, res, path) => {
   if (path !== 'health') return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -71,10 +59,42 @@ const health: DevEndpoint = (req, res, path) => {
   return true;
 };
 
-/** The endpoints the development host serves; later features add theirs here. */
-const endpoints: DevEndpoint[] = [health, deploymentEndpoint(), traceRouteEndpoint(), filesEndpoint(), lyricFixturesEndpoint(), sportShareEndpoint(), booksEndpoint()];
+/** The development host's own endpoints; each feature's follow, in the order of the feature list. */
+const ownEndpoints = (): DevEndpoint[] => [health, deploymentEndpoint(), traceRouteEndpoint(), filesEndpoint()];
 
-function middleware(list: readonly DevEndpoint[]): Connect.NextHandleFunction {
+/** The feature list, read where the config is loaded: it is loaded as the server loads modules, so it may use the path aliases. */
+const FEATURE_LIST = fileURLToPath(new URL('../features/index.ts', import.meta.url));
+
+/** Loads the feature list the way a server loads a module and collects its features' endpoints. */
+export type FeatureEndpointLoader = (server: ViteDevServer | PreviewServer, config: ResolvedConfig) => Promise<readonly DevEndpoint[]>;
+
+interface EndpointFeature {
+  readonly name: string;
+  readonly endpoints?: () => Promise<readonly DevEndpoint[]>;
+}
+
+interface FeatureListModule {
+  readonly HOST_FEATURES: readonly EndpointFeature[];
+}
+
+/** The endpoints of the features, in list order. */
+export async function endpointsOf(features: readonly EndpointFeature[]): Promise<DevEndpoint[]> {
+  const lists = await Promise.all(features.map(async (feature) => (feature.endpoints ? await feature.endpoints() : [])));
+  return lists.flat();
+}
+
+/**
+ * The dev server has a module graph of its own: the list goes through it. The preview server has
+ * none: a module runner with the same resolution loads it.
+ */
+export const loadFeatureEndpoints: FeatureEndpointLoader = async (server, config) => {
+  const module = ('ssrLoadModule' in server
+    ? await server.ssrLoadModule(FEATURE_LIST)
+    : (await runnerImport<FeatureListModule>(FEATURE_LIST, { configFile: false, root: config.root, resolve: { alias: config.resolve.alias }, logLevel: 'error' })).module) as FeatureListModule;
+  return endpointsOf(module.HOST_FEATURES);
+};
+
+function middleware(list: () => Promise<readonly DevEndpoint[]>): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = req.url ?? '';
     if (!url.startsWith(ENDPOINT_PREFIX)) {
@@ -100,7 +120,7 @@ function middleware(list: readonly DevEndpoint[]): Connect.NextHandleFunction {
     }
     void (async () => {
       try {
-        for (const endpoint of list) if (await endpoint(req, res, path)) return;
+        for (const endpoint of await list()) if (await endpoint(req, res, path)) return;
         sendJson(res, 404, { error: `no endpoint "${path}"` });
       } catch (error) {
         console.error(`[dev endpoints] ${path} failed`, error);
@@ -111,10 +131,27 @@ function middleware(list: readonly DevEndpoint[]): Connect.NextHandleFunction {
   };
 }
 
-/** The Vite plugin serving the development host's Node-side endpoints (dev and preview servers). */
-export function devEndpoints(list: readonly DevEndpoint[] = endpoints): Plugin {
+/**
+ * The Vite plugin serving the development host's Node-side endpoints (dev and preview servers):
+ * its own and those of every feature of `host/features/index.ts` (`HostFeature.endpoints`), or
+ * exactly `list` when one is given. A feature list that fails to load is logged, and the host's
+ * own endpoints still answer.
+ */
+export function devEndpoints(list?: readonly DevEndpoint[], features: FeatureEndpointLoader = loadFeatureEndpoints): Plugin {
+  let resolved: ResolvedConfig | null = null;
   const install = (server: ViteDevServer | PreviewServer) => {
-    server.middlewares.use(middleware(list));
+    let loaded: Promise<readonly DevEndpoint[]> | null = null;
+    const endpoints = () =>
+      (loaded ??= list !== undefined
+        ? Promise.resolve(list)
+        : features(server, resolved ?? server.config).then(
+            (own) => [...ownEndpoints(), ...own],
+            (error: unknown) => {
+              console.error('[dev endpoints] the features\' endpoints did not load', error);
+              return ownEndpoints();
+            },
+          ));
+    server.middlewares.use(middleware(endpoints));
     // Before Vite's own middlewares, which serve the public folder through links.
     if (server.config.publicDir) server.middlewares.use(publicFolderGuard(server.config.publicDir));
   };
@@ -123,6 +160,7 @@ export function devEndpoints(list: readonly DevEndpoint[] = endpoints): Plugin {
   return {
     name: 'orvo-dev-endpoints',
     configResolved(config) {
+      resolved = config;
       publicDir = config.publicDir;
       building = config.command === 'build';
     },

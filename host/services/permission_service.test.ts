@@ -1,15 +1,50 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setDefaultBinaryMessenger } from '@/platform/channels';
+import { PageContainer } from '@/platform/container';
 import { Permission, PermissionService as ModulePermissions, PermissionStatus } from '@/platform/permissions';
-import { setPlatformProfile } from '@/platform/profile';
-import { flush, useSettingsHost } from '@/settings/testing/settings_harness';
+import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
+import { resetEngineScope } from '@/platform/state';
 import type { HostCallContext } from '../core/host_service';
+import { createTestHost, type TestHost } from '../index';
 import type { ContainerService } from './container_service';
+import { PermissionService } from './permission_service';
 
-const settings = useSettingsHost();
+/** A test host with a fresh permission service before each test. */
+function usePermissionHost(): () => { host: TestHost; permissions: PermissionService } {
+  let host: TestHost | null = null;
+  let current: { host: TestHost; permissions: PermissionService } | null = null;
+  beforeAll(() => {
+    host = createTestHost().install();
+  });
+  afterAll(() => {
+    host?.dispose();
+    setDefaultBinaryMessenger(null);
+  });
+  beforeEach(() => {
+    const h = host!;
+    h.core.clearOverrides();
+    const permissions = new PermissionService();
+    h.core.register(permissions);
+    h.calls.length = 0;
+    resetEngineScope();
+    resetPlatformProfile();
+    // Started, so that the engine's return from the settings screen reaches the host.
+    PageContainer.instance.start();
+    current = { host: h, permissions };
+  });
+  return () => current!;
+}
+
+/** Lets pending channel traffic (microtasks) settle. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+const hosted = usePermissionHost();
 
 describe('the permissions channel, module and host', () => {
   it('asks the status, prompts for a request and keeps the choice', async () => {
-    const host = settings().permissions;
+    const host = hosted().permissions;
     expect(await ModulePermissions.status(Permission.location)).toBe(PermissionStatus.granted);
     const asked = ModulePermissions.request(Permission.camera);
     await flush();
@@ -26,7 +61,7 @@ describe('the permissions channel, module and host', () => {
   });
 
   it('answers a prompt as a refusal and takes it down when the page that asked leaves the stack', async () => {
-    const { permissions, host } = settings();
+    const { permissions, host } = hosted();
     const container = host.core.service<ContainerService>('orvo.container');
     const ctx = { core: host.core, engine: host.engine } as unknown as HostCallContext;
     const report = (...ids: string[]) => container.handle('onPageStackChanged', { stack: ids.map((uniqueId) => ({ pageName: uniqueId, uniqueId })) }, ctx);
@@ -45,7 +80,7 @@ describe('the permissions channel, module and host', () => {
   });
 
   it('answers "openAppSettings" when the settings screen closes, and tells the engine it came back', async () => {
-    const host = settings().permissions;
+    const host = hosted().permissions;
     let done = false;
     const opened = ModulePermissions.openAppSettings().then((shown) => {
       done = true;
@@ -57,23 +92,23 @@ describe('the permissions channel, module and host', () => {
     host.closeSettings();
     expect(await opened).toBe(true);
     await flush();
-    const container = settings().host.calls.filter((c) => c.direction === 'out' && c.channel === 'orvo.container').map((c) => c.method);
+    const container = hosted().host.calls.filter((c) => c.direction === 'out' && c.channel === 'orvo.container').map((c) => c.method);
     expect(container).toEqual(['onBackground', 'onForeground']);
   });
 
   it('reads bad answers as the stated defaults or errors', async () => {
-    settings().host.answer('orvo.platform/permissions', 'requestPermission', 'maybe');
+    hosted().host.answer('orvo.platform/permissions', 'requestPermission', 'maybe');
     expect(await ModulePermissions.request(Permission.camera)).toBe(PermissionStatus.denied);
-    settings().host.answer('orvo.platform/permissions', 'checkPermissionStatus', 3);
+    hosted().host.answer('orvo.platform/permissions', 'checkPermissionStatus', 3);
     await expect(ModulePermissions.status(Permission.camera)).rejects.toThrow('not a permission status');
-    settings().host.answer('orvo.platform/permissions', 'shouldShowRequestRationale', 'yes');
+    hosted().host.answer('orvo.platform/permissions', 'shouldShowRequestRationale', 'yes');
     expect(await ModulePermissions.shouldShowRequestRationale(Permission.camera)).toBe(false);
   });
 
   it('asks "would still explain" on Android only', async () => {
     setPlatformProfile({ os: 'ios' });
     expect(await ModulePermissions.shouldShowRequestRationale(Permission.camera)).toBe(false);
-    expect(settings().host.callsTo('orvo.platform/permissions', 'shouldShowRequestRationale')).toEqual([]);
+    expect(hosted().host.callsTo('orvo.platform/permissions', 'shouldShowRequestRationale')).toEqual([]);
   });
 
   it('refuses an unknown permission name', async () => {

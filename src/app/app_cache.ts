@@ -2,7 +2,7 @@ import { AssertionError, RemoteConfigUtils, RemoteLogger, SafeValue } from '@/br
 import { defaultPreferenceStore } from '@/platform/storage';
 import { CacheConfig, CacheManagerHelper } from '@/ui_kit/cache';
 import { APP_MODULE_NAME } from './app_module';
-import type { SubsystemContribution } from './contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { SUBSYSTEMS } from './subsystems';
 
 /** The signal code that cleans the caches. */

@@ -54,7 +54,7 @@ describe('AppCustomInit.init', () => {
 
   it('returns before the loads it starts have answered, then they run', async () => {
     const { FontScaleChannelService } = await import('@/ui_kit/font_scale');
-    const { MyAppDynamicHelper } = await import('./dynamic');
+    const { MyAppDynamicHelper } = await import('@/dynamic');
     host.answer('internal.fontscale', 'getFontScaleFactor', { fontScaleFactor: 1.3 });
     new m.AppCustomInit().init();
     expect(FontScaleChannelService.instance.fontScaleFactor).toBe(1);

@@ -4,7 +4,8 @@ import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { NativeColor, SkinManager, SystemChrome } from '@/theme';
 import { FontScaleChannelService } from '@/ui_kit/font_scale';
 import { CacheManager, SignalHandler } from './app_cache';
-import { ordered, type NotificationContribution, type StartUpStepContribution, type SubsystemContribution } from './contribution';
+import type { NotificationContribution, StartUpStepContribution, SubsystemContribution } from '@/bridge';
+import { ordered } from './contributions';
 import { SUBSYSTEMS } from './subsystems';
 
 /** The host notifications the app shell answers itself, placed among the subsystems' by order key. */

@@ -7,4 +7,4 @@ export { GestureCompat } from './gesture_compat';
 export { AppCustomInit, hostNotificationTable, registerHostNotifications } from './app_custom_init';
 export { CacheManager, SignalHandler } from './app_cache';
 export { initRecordFramework, PackageRouterImp, RecordComponentAdapter, RecordLogAdapter } from './record_adapters';
-export { MyAppDynamicHelper, MyAppDynamicHelperAdapter, SyntaxMirrorMapping } from './dynamic';
+export { MyAppDynamicHelper, MyAppDynamicHelperAdapter, SyntaxMirrorMapping } from '@/dynamic';

@@ -1,12 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Localizable } from '@/ui_kit/localizable';
-import { LocalizableValues } from './localizable_values';
+import { LocalizableValues, localizedValuesOf } from './localizable_values';
 
 const keys = [
   'app_operation_center', 'app_operation_center_cancel', 'app_operation_center_confirm', 'app_operation_center_content_offline',
   'app_operation_center_grade', 'app_operation_center_score', 'care_mode_enable_failed', 'care_mode_immediately_disable',
   'care_mode_immediately_enable', 'care_mode_intro_line_1', 'care_mode_intro_line_2', 'care_mode_intro_line_3', 'care_mode_main_text',
-  'common_dialog_clear_all', 'mooc_list_clear_all_content', 'mooc_list_my_mooc', 'mooc_study_record_title', 'mooc_tovik_record_title', 'PERSONALITY_RECOMMEND_CHANGE_ERROR',
+  'common_dialog_clear_all', 'mooc_list_clear_all_content', 'mooc_list_my_mooc', 'mooc_study_record_title',
   'vq_add_me_way',
   'vq_allow_add_me_as_friend', 'vq_allow_add_me_as_friend_des', 'vq_allow_phone_number_find_me', 'vq_allow_phone_number_find_me_des',
   'vq_audio_detail_audio', 'vq_audio_detail_audio_no_content', 'vq_audio_detail_lyric', 'vq_audio_detail_lyric_scrollable',
@@ -35,16 +35,15 @@ const keys = [
 describe('LocalizableValues.values', () => {
   const zh = LocalizableValues.values.zh!;
 
-  it('holds the Chinese texts only, under the 107 keys in table order, none empty', () => {
+  it('holds the Chinese texts only, under the 105 keys in table order, none empty', () => {
     expect(Object.keys(LocalizableValues.values)).toEqual(['zh']);
     expect(Object.keys(zh)).toEqual(keys);
-    expect(keys).toHaveLength(107);
+    expect(keys).toHaveLength(105);
     expect(Object.values(zh).filter((text) => text.trim() === '')).toEqual([]);
   });
 
   it.each([
     ['app_operation_center_grade', '段位：'],
-    ['PERSONALITY_RECOMMEND_CHANGE_ERROR', '当前网络异常,请稍后重试'],
     ['vq_audio_detail_music', ' 歌曲'],
     ['vq_conference_participant_limit_tips', '参会人数已达上限，最多可选择%d人参会'],
     ['vq_feeds_audio_detail_lyrics_loading', '加载中...'],
@@ -58,8 +57,7 @@ describe('LocalizableValues.values', () => {
     ['vq_feeds_article_audio_show', '查看原文'],
     ['vq_switch_audio_language', '切换播报语种'],
     ['vq_feeds_network_invalidate_check_toast_tips', '当前网络异常，请检查网络'],
-    // The course record page's title and clear-all button.
-    ['mooc_tovik_record_title', '澄屿记录'],
+    // The course record page's clear-all button.
     ['vq_feeds_usercenter_delete_all', '一键清空'],
   ])('keeps %s exactly as written', (key, text) => {
     expect(zh[key]).toBe(text);
@@ -90,5 +88,30 @@ describe('LocalizableValues.values', () => {
     Localizable.languageCode = 'zh';
     expect([Localizable.string('vq_timed_close'), Localizable.string('vq_nothing')]).toEqual(['定时关闭', 'vq_nothing']);
     Localizable.localizedValues = saved;
+  });
+});
+
+describe('localizedValuesOf', () => {
+  const shell = { zh: { vq_select_cancel: '取消' } };
+
+  it('adds the texts of each contribution after those of the shell, by language, leaving the shell table as it is', () => {
+    const table = localizedValuesOf(shell, [
+      { name: 'a', localizableValues: { zh: { a_title: '甲' }, en: { a_title: 'A' } } },
+      { name: 'b' },
+      { name: 'c', localizableValues: { zh: { c_title: '丙' } } },
+    ]);
+    expect(table).toEqual({ zh: { vq_select_cancel: '取消', a_title: '甲', c_title: '丙' }, en: { a_title: 'A' } });
+    expect(shell).toEqual({ zh: { vq_select_cancel: '取消' } });
+  });
+
+  it("lets a subsystem give its own text of a shell key; of two subsystems the first one's stays, the other is logged", () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = localizedValuesOf(shell, [
+      { name: 'a', localizableValues: { zh: { vq_select_cancel: '不要', a_title: '甲' } } },
+      { name: 'b', localizableValues: { zh: { a_title: '甲' } } },
+      { name: 'c', localizableValues: { zh: { a_title: '丙' } } },
+    ]);
+    expect(table.zh).toEqual({ vq_select_cancel: '不要', a_title: '甲' });
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(['[LocalizableValues] c gives "a_title" another text than a; the first one stays']);
   });
 });

@@ -1,6 +1,6 @@
-import { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from '@/video_conference';
+import type { LocalizedTexts, SubsystemContribution } from '@/bridge';
 
-/** Key → text of the Chinese interface texts, in table order. */
+/** Key → text of the app shell's Chinese interface texts, in table order. */
 const zh: readonly (readonly [string, string])[] = [
   ['app_operation_center', '应用中心'],
   ['app_operation_center_cancel', '取消'],
@@ -19,8 +19,6 @@ const zh: readonly (readonly [string, string])[] = [
   ['mooc_list_clear_all_content', '是否要清空全部内容'],
   ['mooc_list_my_mooc', '我的课程'],
   ['mooc_study_record_title', '学习记录'],
-  ['mooc_tovik_record_title', '澄屿记录'],
-  ['PERSONALITY_RECOMMEND_CHANGE_ERROR', '当前网络异常,请稍后重试'],
   ['vq_add_me_way', '添加我的方式'],
   ['vq_allow_add_me_as_friend', '允许添加我为好友'],
   ['vq_allow_add_me_as_friend_des', '关闭后，其他用户不可通过二维码、名片、群聊等任何形式添加你为好友。'],
@@ -115,15 +113,41 @@ const zh: readonly (readonly [string, string])[] = [
 ];
 
 /**
- * The app's table of interface texts: language code → (key → text). Chinese only; start-up
- * installs it as the localized strings' table. Texts stand as shown: a leading blank, full-width
- * punctuation and "%d" (filled in by the caller) are part of them.
+ * The app shell's table of interface texts: language code → (key → text). Chinese only. Texts
+ * stand as shown: a leading blank, full-width punctuation and "%d" (filled in by the caller) are
+ * part of them. A subsystem's own texts come with its contribution (`localizableValues`).
  */
 export class LocalizableValues {
   private static table: Record<string, Record<string, string>> | null = null;
 
   /** Made on first use; each call after that gives the same table. */
   static get values(): Record<string, Record<string, string>> {
-    return (LocalizableValues.table ??= { zh: { ...Object.fromEntries(zh), ...VIDEO_CONFERENCE_LOCALIZABLE_VALUES } });
+    return (LocalizableValues.table ??= { zh: Object.fromEntries(zh) });
   }
+}
+
+/**
+ * The table start-up installs: the app shell's texts, then each contribution's, in list order. A
+ * subsystem's text replaces the shell's text of the same key (the subsystem shows it); a key that
+ * two subsystems give different texts keeps the first one's, and the second is logged.
+ */
+export function localizedValuesOf(shell: LocalizedTexts, contributions: readonly SubsystemContribution[]): Record<string, Record<string, string>> {
+  const table: Record<string, Record<string, string>> = {};
+  const owners = new Map<string, string>();
+  for (const [language, entries] of Object.entries(shell)) table[language] = { ...entries };
+  for (const contribution of contributions) {
+    for (const [language, entries] of Object.entries(contribution.localizableValues ?? {})) {
+      const into = (table[language] ??= {});
+      for (const [key, text] of Object.entries(entries)) {
+        const owner = owners.get(`${language}\0${key}`);
+        if (owner === undefined) {
+          owners.set(`${language}\0${key}`, contribution.name);
+          into[key] = text;
+        } else if (into[key] !== text) {
+          console.warn(`[LocalizableValues] ${contribution.name} gives "${key}" another text than ${owner}; the first one stays`);
+        }
+      }
+    }
+  }
+  return table;
 }

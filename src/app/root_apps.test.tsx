@@ -2,6 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { ContainerService } from '@host/services/container_service';
+import { warmAppGraph } from './testing/app_harness';
+
+warmAppGraph();
 
 let host: TestHost | null = null;
 
@@ -61,7 +64,13 @@ describe('MyApp', () => {
     e.Localizable.localizedValues = {};
     render(<e.roots.MyApp />);
     expect(e.Localizable.languageCode).toBe('zh');
-    expect(e.Localizable.localizedValues).toBe(e.LocalizableValues.values);
+    expect(e.Localizable.localizedValues).toBe(e.roots.appLocalizedValues());
+    // The shell's texts and those a subsystem brings with its contribution, which may give a
+    // shell key its own text.
+    expect(e.Localizable.localizedValues.zh).toEqual(
+      expect.objectContaining({ app_operation_center: '应用中心', mooc_tovik_record_title: '澄屿记录', vq_conference_choose_friend_title: '我的好友' }),
+    );
+    expect(Object.keys(e.Localizable.localizedValues.zh!)).toEqual(expect.arrayContaining(Object.keys(e.LocalizableValues.values.zh!)));
   });
 });
 

@@ -8,18 +8,27 @@ import { engineRootLifetime, PageLifetimeContext } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { Localizable, ScreenHelper } from '@/ui_kit';
 import { AppShell, CARD_SHELL, MY_APP_SHELL } from './app_shell';
-import { LocalizableValues } from './localizable_values';
+import { LocalizableValues, localizedValuesOf } from './localizable_values';
 import { containerRouteFactory } from './route_factory';
 import { appRouteTable } from './routes';
+import { SUBSYSTEMS } from './subsystems';
+
+let appTexts: Record<string, Record<string, string>> | null = null;
+
+/** The app's table of interface texts: the shell's and every subsystem's, made once. */
+export function appLocalizedValues(): Record<string, Record<string, string>> {
+  return (appTexts ??= localizedValuesOf(LocalizableValues.values, SUBSYSTEMS));
+}
 
 /**
- * Prepares what every root shares: the localized strings (Chinese, the app's table), the screen
+ * Prepares what every root shares: the localized strings (Chinese, the app's table with the
+ * subsystems' texts), the screen
  * adaptation's device read (not waited for) and the device utilities. Runs on every build of a
  * root; each action may run any number of times.
  */
 export function initEntryApp(): void {
   Localizable.languageCode = 'zh';
-  Localizable.localizedValues = LocalizableValues.values;
+  Localizable.localizedValues = appLocalizedValues();
   ScreenHelper.instance.initDeviceDefalutPixelRatio().catch(reportUncaughtError);
   void IDeviceUtils.instance;
 }

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageContainer, PageRoute, type RouteSettings } from '@/platform/container';
 import { createTestHost } from '@host/index';
-import { MyAppDynamicHelper } from './dynamic';
+import { MyAppDynamicHelper } from '@/dynamic';
 import { buildWidgetParams, containerRouteFactory, routeFactory } from './route_factory';
 import { pageEntry, routeAliasesOf, RouteTable } from './routes';
 

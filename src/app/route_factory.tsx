@@ -1,10 +1,6 @@
-import { PageRoute, type Route, type RouteFactory, type RouteSettings } from '@/platform/container';
-import { MyAppDynamicHelper } from './dynamic';
+import { isTextMap, PageRoute, type Route, type RouteFactory, type RouteSettings } from '@/platform/container';
+import { MyAppDynamicHelper } from '@/dynamic';
 import { appRouteTable, type PageParams, type RouteTable } from './routes';
-
-function isTextMap(value: unknown): value is PageParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map) && !ArrayBuffer.isView(value);
-}
 
 /**
  * The parameters of an interpreted page: the route arguments themselves, with "pageId",

@@ -2,6 +2,9 @@ import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import { type MethodCall, StandardMethodCodec } from '@/platform/channels';
+import { warmAppGraph } from './testing/app_harness';
+
+warmAppGraph();
 
 /**
  * Every test is an engine of its own: a fresh module graph, so the start-up's singletons (the
@@ -16,7 +19,7 @@ async function engine() {
   const { AppPerformance } = await import('./app_performance');
   const { AppCustomInit } = await import('./app_custom_init');
   const { Binding } = await import('./binding');
-  const { MyAppDynamicHelper } = await import('./dynamic');
+  const { MyAppDynamicHelper } = await import('@/dynamic');
   const { RemoteDiagnosisManager } = await import('@/net_diagnosis');
   const { ExceptionEvent, Performance } = await import('@/high_available');
   const channels = await import('@/platform/channels');

@@ -2,6 +2,7 @@ import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
 import { AUDIO_PLAY_DETAIL_CONTRIBUTION } from '@/audio_play_detail/contribution';
 import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
 import { CIRCLES_CONTRIBUTION } from '@/circles/contribution';
+import { DYNAMIC_CONTRIBUTION } from '@/dynamic/contribution';
 import { FAVORITE_CONTRIBUTION } from '@/favorite/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
 import { FEEDS_MODEL_CONTRIBUTION } from '@/feeds_model/contribution';
@@ -17,8 +18,7 @@ import { SPORT_CONTRIBUTION } from '@/sport/contribution';
 import { SUBSCRIPTION_CONTRIBUTION } from '@/subscription/contribution';
 import { USER_CENTER_CONTRIBUTION } from '@/user_center/contribution';
 import { VIDEO_CONFERENCE_CONTRIBUTION } from '@/video_conference/contribution';
-import type { SubsystemContribution } from './contribution';
-import { DYNAMIC_CONTRIBUTION } from './dynamic/contribution';
+import type { SubsystemContribution } from '@/bridge';
 
 /**
  * Every subsystem of the app, in table order: the route table, the start-up notifications and

@@ -6,7 +6,7 @@ import { AudioPlayGestureToDismissEvent } from '@/lyric';
 import { AudioPlayDetailChannelService } from './audio_play_detail_channel_service';
 import { AudioPlayerState, AudioPlayModeType } from './models/audio_enums';
 import { AudioPlayItem } from './models/audio_play_item';
-import { useAudioTestHost } from './testing/audio_test_harness';
+import { useAudioTestHost } from './testing/audio_play_detail_harness';
 
 const CHANNEL = 'internal.audio';
 const testHost = useAudioTestHost();

@@ -1,4 +1,4 @@
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { AUDIO_CONFIG_NAME_SPACE, AUDIO_DETAIL_PAGE_NAME, AUDIO_PLAY_DETAIL_CONTRACT, AUDIO_VISIT_COUNT_CONFIG_NAME_SPACE, BIZ_GUIDE_CONFIG_NAME_SPACE } from './contract';
 import { AudioPlayDetailPage } from './page/audio_play_detail_page';
 

@@ -1,4 +1,4 @@
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { BookDetailPage } from './book_detail/book_detail_page';
 import { BOOK_DETAIL_PAGE, BOOKSHELF_CONTRACT, BOOKSHELF_PAGE } from './contract';
 import { BookshelfPage } from './page/bookshelf_page';

@@ -110,3 +110,17 @@ export { TraceRouteJob } from './ffi/trace_route_job';
 
 // Exposure checking and the scroll notifications it listens to
 export * from './expose';
+
+// What a subsystem adds to the app (read by the composition root)
+export type {
+  CacheContribution,
+  LocalizedTexts,
+  NotificationContribution,
+  PageBuildContext,
+  PageContribution,
+  PageEntryOptions,
+  ParamKind,
+  RouteAliases,
+  StartUpStepContribution,
+  SubsystemContribution,
+} from './contribution';

@@ -1,4 +1,4 @@
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { CIRCLES_CONTRACT, FEEDS_CHANNEL_NAME_SPACE } from './contract';
 import { CircleSettingPage } from './pages/circle_setting/circle_setting_page';
 import { VQMyCirclesPage } from './pages/my_circles/my_circles_page';

@@ -1,6 +1,6 @@
 import { FEEDS_CONTRACT, NAV_TEMPLATE_PAGE } from './contract';
 import { NavTemplatePage } from './page/nav_template_page/nav_template_page';
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 
 /** The feeds' part of the app: the feed card's channels and the navigation template page. */
 export const FEEDS_CONTRIBUTION = {

@@ -1,4 +1,4 @@
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { IM_CONTRACT } from './contract';
 import { F2fCreateGroupPage } from './f2f/pages/f2f_create_group_page';
 

@@ -1,5 +1,5 @@
 import { AUDIO_CONFIG_NAME_SPACE, LYRIC_CONTRACT } from './contract';
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 
 /**
  * The lyric card's part of the app: its channel and the name space of its settings. The card's

@@ -1,6 +1,6 @@
 import { DIAGNOSIS_CONFIG_NAME_SPACE, DiagnosisNotifications, NET_DIAGNOSIS_CONTRACT } from './contract';
 import { DiagnosisHelp, RemoteDiagnosisManager } from './index';
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 
 /** Network diagnosis: the host's diagnosis requests and request errors, and the remote diagnosis at start. */
 export const NET_DIAGNOSIS_CONTRIBUTION = {

@@ -1,4 +1,4 @@
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { BOOK_READER_PAGE, READ_CONTRACT, VQ_EPUB_NAME_SPACE } from './contract';
 import { ReadFactory } from './factory/read_factory';
 import { ReadPage, type ReadPageParams } from './page/read_page';

@@ -1,4 +1,4 @@
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { AddMeWayPage } from './add_me_way/add_me_way_page';
 import { CareModePage } from './care_mode/care_mode_page';
 import { SETTINGS_CONTRACT } from './contract';

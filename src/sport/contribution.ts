@@ -2,7 +2,7 @@ import { SPORT_CONFIG_NAME_SPACE, SPORT_CONTRACT, SPORT_PAGE_DATA_STORAGE_KEY } 
 import { SportPage } from './sport_home/sport_page';
 import { SportRankListPage } from './sport_rank_list/sport_rank_list_page';
 import { SportSettingPage } from './sport_setting/sport_setting_page';
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 
 /** The sport subsystem's part of the app: its three pages, the home's cached data and its name space. */
 export const SPORT_CONTRIBUTION = {

@@ -9,8 +9,6 @@ export { SportSettingApi } from './sport_setting_api';
 export { sportLog, sportLogError, sportLogWarn } from './sport_log';
 export { sportTexts } from './sport_texts';
 export { SportHealthAuthorizateDialog } from './sport_pop/sport_health_authorizate_dialog';
-export { AnimatedFlipCounter, type AnimatedFlipCounterProps } from './ui/animated_flip_counter';
-export { SliverGridDelegateWithFixedSize } from './ui/sliver_grid_delegate';
 export { SportPage } from './sport_home/sport_page';
 export { SportRankListPage } from './sport_rank_list/sport_rank_list_page';
 export { SportSettingPage } from './sport_setting/sport_setting_page';

@@ -8,7 +8,7 @@ import { SPORT_LAST_REQUEST_PERMISSION_TIME_KEY, SPORT_ORG_ID_KEY, SportNotifica
 import { SportConfigManager } from './sport_config';
 import { SportManager } from './sport_manager';
 import { SportSetting } from './sport_setting';
-import { logTexts, useSportHost } from './sport_test_harness';
+import { logTexts, useSportHost } from './testing/sport_harness';
 
 const host = useSportHost();
 const sport = () => host().service<SportService>('internal.sport');

@@ -19,7 +19,7 @@ import type { SportRankListState } from './sport_rank_list/sport_rank_list_state
 import { SportSettingAction } from './sport_setting/sport_setting_action';
 import { SportSettingPage } from './sport_setting/sport_setting_page';
 import { SportSettingType, type SportSettingState } from './sport_setting/sport_setting_state';
-import { bodiesTo, logTexts, runPage, useSportHost } from './sport_test_harness';
+import { bodiesTo, logTexts, runPage, useSportHost } from './testing/sport_harness';
 import { PageStatus } from './ui/sport_actions';
 
 const host = useSportHost();

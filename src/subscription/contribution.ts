@@ -1,4 +1,4 @@
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 import { FEEDS_CHANNEL_NAME_SPACE, SUBSCRIPTION_CONTRACT, SUBSCRIPTION_NAME_SPACE } from './contract';
 import { MySubscriptionPage } from './my_subscription/my_subs_page';
 import { SubscriptionItemListPage } from './subscription_page/component_subscription_item_list/subs_item_list_page';

@@ -2,7 +2,7 @@ import { PAGE_BLACK_LIST_NAME_SPACE } from '@/ui_kit/cards';
 import { AppOperationPage } from './app_operation_page/app_operation_page';
 import { APP_OPERATION_CENTER_NAME_SPACE, SCAN_ENTRY_NAME_SPACE, USER_CENTER_CONTRACT, USER_CENTER_PAGE_DATA_STORAGE_KEY } from './contract';
 import { UserCenterHomePage } from './user_center_home_page/user_center_home_page';
-import type { SubsystemContribution } from '@/app/contribution';
+import type { SubsystemContribution } from '@/bridge';
 
 /** The user center's part of the app: its two card pages, its cached page data, its name spaces. */
 export const USER_CENTER_CONTRIBUTION = {

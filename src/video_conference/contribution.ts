@@ -1,4 +1,5 @@
-import type { SubsystemContribution } from '@/app/contribution';
+import { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from './common/localizable_texts';
+import type { SubsystemContribution } from '@/bridge';
 import {
   RESERVED_CONFERENCE_DETAIL_PAGE,
   RESERVED_CONFERENCE_MEMBERS_PAGE,
@@ -15,6 +16,7 @@ import { VideoConfDetailPage } from './pages/video_conference_detail/video_conf_
 export const VIDEO_CONFERENCE_CONTRIBUTION = {
   name: 'video_conference',
   contract: VIDEO_CONFERENCE_CONTRACT,
+  localizableValues: { zh: VIDEO_CONFERENCE_LOCALIZABLE_VALUES },
   pages: [
     { name: VIDEO_CONFERENCE_DETAIL_PAGE, kind: 'A', create: () => new VideoConfDetailPage() },
     { name: RESERVED_CONFERENCE_ORDER_PAGE, kind: 'A', create: () => new ReservedConferenceOrderPage() },

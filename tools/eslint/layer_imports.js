@@ -1,4 +1,5 @@
 // @ts-check
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -15,8 +16,17 @@ import path from 'node:path';
  * - `bans`: `{ from, to }` pairs of features that never import each other in that direction.
  * - `hostFeatures`: the folder of the host's features, whose `<f>/` may import contracts and the
  *   layers named in `hostFeatureLayers`.
+ * - `hostGalleryLayers`: the rest of `host/` imports contracts and the `hostFeatureLayers`; its
+ *   `gallery/` also these layers (and the index of the features the kit draws with).
  * - `checkLayers`: false for tests and their harnesses, which drive anything against the host;
  *   they are still held to the alias form of imports that leave their folder.
+ * - `featureGraph`: feature → the features whose index it imports. Read from the files of `src/`
+ *   (once per run) when not given. A feature may not import the index of a feature that reaches
+ *   it back through such imports, directly or through a chain; `loops` lists the pairs
+ *   (`{ from, to }`, either direction) the map still allows.
+ * - `app`: the composition root's folder of `src/` (default 'app'). Nothing outside it imports it,
+ *   whatever the layers say: a subsystem's types come from the layer that defines them. Only
+ *   tests (`appFromTests`) may import it, to start the app they test.
  */
 
 /** @typedef {{ from: string, to: string, message?: string }} Ban */
@@ -30,7 +40,12 @@ import path from 'node:path';
  *   bans?: Ban[],
  *   hostFeatures?: string,
  *   hostFeatureLayers?: string[],
+ *   hostGalleryLayers?: string[],
  *   checkLayers?: boolean,
+ *   app?: string,
+ *   appFromTests?: boolean,
+ *   featureGraph?: Record<string, string[]>,
+ *   loops?: { from: string, to: string }[],
  * }} Options
  */
 
@@ -99,6 +114,82 @@ function classify(rel, features, hostFeatures) {
 const isIndex = (rest) => rest === '' || rest === 'index' || rest === 'models';
 /** @param {string} rest */
 const isContract = (rest) => rest === 'contract';
+/** The index itself: a feature's pure `models` entry imports no subsystem's code and closes no loop. */
+/** @param {string} rest */
+const isIndexOnly = (rest) => rest === '' || rest === 'index';
+
+const IMPORT_SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s*)['"]([^'"]+)['"]/gm;
+
+/** @param {string} dir @returns {string[]} */
+function sourceFiles(dir) {
+  /** @type {string[]} */
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'testing' && entry.name !== 'node_modules') out.push(...sourceFiles(full));
+    } else if (SOURCE_EXTENSIONS.some((ext) => entry.name.endsWith(ext)) && !/\.test\.[jt]sx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+      out.push(full);
+    }
+  }
+  return out;
+}
+
+/** @type {Map<string, Record<string, string[]>>} */
+const graphs = new Map();
+
+/**
+ * Which features' index each feature's code imports (tests and `testing/` folders left out).
+ * @param {string} root @param {string[]} features @param {string} hostFeatures @param {Record<string, string>} aliases
+ */
+function featureGraphOf(root, features, hostFeatures, aliases) {
+  const key = `${root}\0${features.join(',')}`;
+  const known = graphs.get(key);
+  if (known) return known;
+  /** @type {Record<string, Set<string>>} */
+  const edges = {};
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    const self = classify(stripExtension(slash(path.relative(root, file))), features, hostFeatures);
+    if (self.feature === null || isContract(self.rest)) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(IMPORT_SPECIFIER)) {
+      const rel = resolveSpecifier(match[1] ?? '', file, root, aliases);
+      if (rel === null) continue;
+      const target = classify(rel, features, hostFeatures);
+      if (target.tree === 'src' && target.feature !== null && target.feature !== self.feature && isIndexOnly(target.rest)) {
+        (edges[self.feature] ??= new Set()).add(target.feature);
+      }
+    }
+  }
+  const graph = Object.fromEntries(Object.entries(edges).map(([from, to]) => [from, [...to].sort()]));
+  graphs.set(key, graph);
+  return graph;
+}
+
+/**
+ * The chain of index imports that leads from `start` to `goal`, or null.
+ * @param {Record<string, string[]>} graph @param {string} start @param {string} goal
+ */
+function chainOf(graph, start, goal) {
+  /** @type {Map<string, string | null>} */
+  const from = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const node = /** @type {string} */ (queue.shift());
+    if (node === goal) {
+      const chain = [];
+      for (let at = /** @type {string | null | undefined} */ (node); at != null; at = from.get(at)) chain.unshift(at);
+      return chain;
+    }
+    for (const next of graph[node] ?? []) {
+      if (!from.has(next)) {
+        from.set(next, node);
+        queue.push(next);
+      }
+    }
+  }
+  return null;
+}
 
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
@@ -114,7 +205,10 @@ const rule = {
       contractOnly: "'{{spec}}': a contract imports only other subsystems' contracts ('{{alias}}/contract').",
       banned: "'{{spec}}': {{why}}",
       hostFeature: "'{{spec}}': a host feature imports only contracts and the layers {{allowed}} of the module.",
+      hostLayers: "'{{spec}}': host/{{unit}}/ imports only contracts and the layers {{allowed}} of the module.",
       hostFeatureDeep: "'{{spec}}' reaches inside the host feature {{to}}: import its index.",
+      appFromOutside: "'{{spec}}': only src/{{app}}/ imports the composition root; take what you need from the layer that defines it.",
+      featureLoop: "'{{spec}}': {{chain}} already leads back here; a feature that imports another's index is not imported by it.",
       unmapped: "'{{spec}}': {{folder}}/ is on no layer of the lint map: add it to the layers or the features.",
       belowKit: "'{{spec}}': {{from}} sits below the kit, which draws with it, and may not import {{to}}.",
     },
@@ -127,9 +221,16 @@ const rule = {
     const features = options.features;
     const hostFeatures = options.hostFeatures ?? 'host/features';
     const hostFeatureLayers = options.hostFeatureLayers ?? ['platform', 'bridge'];
+    const hostGalleryLayers = options.hostGalleryLayers ?? ['theme', 'ui_kit'];
     const belowKit = new Set(options.belowKit ?? []);
     const bans = options.bans ?? [];
     const checkLayers = options.checkLayers !== false;
+    const app = options.app ?? 'app';
+    const appFromTests = options.appFromTests === true;
+    const loops = options.loops ?? [];
+    /** @type {Record<string, string[]> | null} */
+    let graph = options.featureGraph ?? null;
+    const graphNow = () => (graph ??= featureGraphOf(root, features, hostFeatures, aliases));
     const filename = context.physicalFilename ?? context.filename;
     const selfRel = stripExtension(slash(path.relative(root, filename)));
     const self = classify(selfRel, features, hostFeatures);
@@ -144,7 +245,7 @@ const rule = {
     const layerName = (c) => (c.feature !== null ? `the subsystem ${c.feature}` : `src/${c.unit}`);
 
     /** @param {import('estree').Node} node @param {string} spec */
-    function check(node, spec, typeOnly = false) {
+    function check(node, spec) {
       const rel = resolveSpecifier(spec, filename, root, aliases);
       if (rel === null) return;
       const target = classify(rel, features, hostFeatures);
@@ -162,6 +263,11 @@ const rule = {
           return;
         }
       }
+      if (target.tree === 'src' && target.unit === app && target.feature === null && !appFromTests && self.tree !== 'other'
+        && !(self.tree === 'src' && self.unit === app)) {
+        report('appFromOutside', { app });
+        return;
+      }
       if (!checkLayers) return;
 
       if (self.tree === 'src') {
@@ -170,12 +276,30 @@ const rule = {
           return;
         }
         if (target.tree !== 'src' || target.unit === self.unit) return;
-        // A contribution names its type, which the composition root defines; the type brings no code along.
-        if (typeOnly && self.feature !== null && self.rest === 'contribution' && target.unit === 'app' && target.rest === 'contribution') return;
         checkSrcToSrc(target, report);
         return;
       }
       if (self.tree === 'host-feature') checkHostFeature(target, report);
+      if (self.tree === 'host') checkHost(target, report);
+    }
+
+    /**
+     * The host page, its services, core, gateway and server: contracts, the platform and the
+     * bridge; the gallery also the kit, the theme and what the kit draws with.
+     * @param {ReturnType<typeof classify>} target
+     * @param {(id: string, data?: Record<string, string>) => void} report
+     */
+    function checkHost(target, report) {
+      if (target.tree !== 'src') return;
+      const gallery = self.unit === 'gallery';
+      const allowed = gallery ? [...hostFeatureLayers, ...hostGalleryLayers] : hostFeatureLayers;
+      const data = { unit: self.unit, allowed: allowed.join(', ') };
+      if (target.feature !== null) {
+        const kitDraws = gallery && belowKit.has(target.feature) && isIndex(target.rest);
+        if (!isContract(target.rest) && !kitDraws) report('hostLayers', data);
+        return;
+      }
+      if (!allowed.includes(target.unit)) report('hostLayers', data);
     }
 
     /**
@@ -205,7 +329,15 @@ const rule = {
             if (!isContract(target.rest)) report('contractOnly', { alias: `@/${target.feature}` });
             return;
           }
-          if (!isIndex(target.rest)) report('deepFeature', { to: target.feature, alias: `@/${target.feature}` });
+          if (!isIndex(target.rest)) {
+            report('deepFeature', { to: target.feature, alias: `@/${target.feature}` });
+            return;
+          }
+          const allowed = loops.some((l) => (l.from === self.feature && l.to === target.feature) || (l.to === self.feature && l.from === target.feature));
+          if (isIndexOnly(target.rest) && !allowed) {
+            const back = chainOf(graphNow(), target.feature, self.feature);
+            if (back !== null) report('featureLoop', { chain: back.join(' → ') });
+          }
           return;
         }
         const kitUsesIt = KIT.includes(self.unit) && belowKit.has(target.feature);
@@ -240,10 +372,7 @@ const rule = {
     /** @param {any} node */
     const fromSource = (node) => {
       if (!node.source || typeof node.source.value !== 'string') return;
-      const specifiers = node.specifiers ?? [];
-      const typeOnly = node.importKind === 'type' || node.exportKind === 'type'
-        || (specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
-      check(node.source, node.source.value, typeOnly);
+      check(node.source, node.source.value);
     };
     return {
       ImportDeclaration: fromSource,

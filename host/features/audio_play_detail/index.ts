@@ -23,6 +23,11 @@ export const AUDIO_DEMO_PAGES: readonly DemoPage[] = labels.map((label, index) =
 export const AUDIO_PLAY_DETAIL_FEATURE: HostFeature = {
   name: 'audio_play_detail',
   contract: AUDIO_PLAY_DETAIL_CONTRACT,
+  // The guidance card and the play count label ("audio_config" is in the panel: the lyric card reads it too).
+  remoteConfigDefaults: () => ({
+    biz_guide_config: { max_img_width_in_audio_detail: 60, open_page_delay_ios: 1000, open_page_delay_android: 350, open_page_delay_ohos: 350 },
+    audio_visit_count_config: { visit_cnt_prefix: '播放' },
+  }),
   services: (gateway) => [new AudioHostService(audioHostState(gateway))],
   fixtures: installAudioGuidanceFixtures,
   panel: AudioPlayerPanel,

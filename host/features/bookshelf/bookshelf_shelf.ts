@@ -1,5 +1,6 @@
 // The development host's bookshelf: an in-memory shelf per gateway, seeded with books of our own,
 // with the switches the host page and the tests turn (no answer, failures, a bad entry, slowness).
+import { ObservableState } from '../../core/observable_state';
 import { BOOKSHELF_CHANNEL, type BookEntryJson, type BookProgressInfoJson, type QueryBookshelfAnswer } from '@/bookshelf/contract';
 import { BookIds, findBook } from '../../../tools/book_fixtures';
 import type { Gateway } from '../../gateway/gateway';
@@ -112,17 +113,16 @@ function seedBook(i: number, now: number): ShelfBook {
 /** Reads the reader's uploaded progress of a book; absent when it uploaded none. */
 export type ProgressSource = (itemId: string) => BookProgressInfoJson | undefined;
 
-export class BookshelfShelf {
+export class BookshelfShelf extends ObservableState {
   books: ShelfBook[] = [];
   switches: BookshelfSwitches = BookshelfShelf.defaultSwitches();
   slowMs = DEFAULT_SLOW_MS;
   /** Where "progress_info" comes from first; the seeded progress is the fallback. */
   progressSource: ProgressSource = () => undefined;
   private nextId = 1;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(count = SEED_COUNT) {
+    super();
     this.reset(count);
   }
 
@@ -139,17 +139,6 @@ export class BookshelfShelf {
     this.changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   /** Pinned books first, then the most recently read. */
   ordered(): ShelfBook[] {

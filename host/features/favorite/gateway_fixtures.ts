@@ -1,3 +1,4 @@
+import { ObservableState } from '../../core/observable_state';
 import {
   ARTICLE_FAVORITE_DELETE_PATH,
   ARTICLE_FAVORITE_LIST_PATH,
@@ -107,15 +108,13 @@ function demoPaid(): Json[][] {
 }
 
 /** The favorites fixture of one gateway: its lists (deletes persist) and switches. */
-export class FavoriteFixture {
+export class FavoriteFixture extends ObservableState {
   articles = demoArticles();
   paid = demoPaid();
   switches: FavoriteSwitches = { error: false, badCode: false, slow: false, emptyPage: false, noNetwork: false };
   slowMs = DEFAULT_SLOW_MS;
   /** Ids the service refuses to delete (left in "fail"). */
   refusedIds = new Set<string>();
-  version = 0;
-  private readonly listeners = new Set<() => void>();
 
   set<K extends keyof FavoriteSwitches>(name: K, on: boolean): void {
     this.switches[name] = on;
@@ -142,19 +141,6 @@ export class FavoriteFixture {
     this.changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 const FIXTURE = Symbol('favorite fixture');

@@ -1,3 +1,4 @@
+import { ObservableState } from '../../core/observable_state';
 import type { ContractHandlers } from '@/platform/channels/contract';
 import { IM_FAVORITE_AUDIO_PAUSE_NOTIFICATION, IM_FAVORITE_CHANNEL } from '@/favorite/contract';
 import type { HostCore } from '../../core/host_core';
@@ -90,17 +91,16 @@ export class DemoVoicePlayer {
  * pictures of the gateway's favorites, and plays voice messages; the methods that only report
  * answer `answers`, which the panel edits.
  */
-export class IMFavoriteHostService implements HostService {
+export class IMFavoriteHostService extends ObservableState implements HostService {
   static readonly channelName = IM_FAVORITE_CHANNEL.name;
   readonly contract = IM_FAVORITE_CHANNEL;
   answers: Partial<Record<IMFavoriteMethod, unknown>> = { ...DEFAULT_IM_ANSWERS };
   readonly player: DemoVoicePlayer;
   /** Preview pictures by item id, filled by the gateway fixture. */
   previews: (itemId: string) => DemoPreview | undefined = () => undefined;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(now?: () => number) {
+    super();
     this.player = new DemoVoicePlayer(now);
   }
 
@@ -175,17 +175,4 @@ export class IMFavoriteHostService implements HostService {
     await core.postNotification(IM_FAVORITE_AUDIO_PAUSE_NOTIFICATION.name, {});
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
 }

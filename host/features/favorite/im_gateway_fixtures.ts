@@ -1,3 +1,4 @@
+import { ObservableState } from '../../core/observable_state';
 import { IM_FAVORITE_SYNC_PATH, IM_FAVORITE_UPDATE_PATH } from '@/favorite/contract';
 import { arg, HostError } from '../../core/host_service';
 import { ok, okDataStr, type Gateway, type GatewayAnswer } from '../../gateway/gateway';
@@ -27,13 +28,11 @@ const DEFAULT_SLOW_MS = 2000;
 const off = (): IMFavoriteSwitches => ({ error: false, slow: false, emptyPage: false, badContent: false, dataNotMap: false, noNetwork: false });
 
 /** The chat favorites of one gateway: the list (deletes persist), the ids refused, the switches. */
-export class IMFavoriteFixture {
+export class IMFavoriteFixture extends ObservableState {
   favorites: DemoChatFavorite[] = demoChatFavorites(IM_FAVORITE_COUNT);
   switches: IMFavoriteSwitches = off();
   slowMs = DEFAULT_SLOW_MS;
   refusedIds = new Set<string>();
-  version = 0;
-  private readonly listeners = new Set<() => void>();
 
   set<K extends keyof IMFavoriteSwitches>(name: K, on: boolean): void {
     this.switches[name] = on;
@@ -63,19 +62,6 @@ export class IMFavoriteFixture {
     return this.favorites.find((f) => f.item.itemId === itemId)?.preview;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 const FIXTURE = Symbol('im favorite fixture');

@@ -25,6 +25,12 @@ export function imFavoriteHostService(gateway: Gateway): IMFavoriteHostService {
 export const FAVORITE_FEATURE: HostFeature = {
   name: 'favorite',
   contract: FAVORITE_CONTRACT,
+  // The article tab's loading delay, the cells' picture fit, the paid tab's switch.
+  remoteConfigDefaults: () => ({
+    my_favorite_page: { enable_loading_optimization: true },
+    feeds_card: { fav_image_fit_cover_item_types: ['65', '67'] },
+    user_my_order_list: { show: false },
+  }),
   services: (gateway) => [new ArticleFavoriteHostService(), imFavoriteHostService(gateway)],
   fixtures: (gateway) => {
     installFavoriteFixtures(gateway);

@@ -16,6 +16,7 @@ export { HostPlayClock } from './play_clock';
 export const LYRIC_FEATURE: HostFeature = {
   name: 'lyric',
   contract: LYRIC_CONTRACT,
+  endpoints: async () => (import.meta.env.SSR ? [(await import('./lyric_endpoint')).lyricFixturesEndpoint()] : []),
   services: (gateway) => [new LyricHostService(lyricHostState(gateway))],
   panel: LyricCardPanel,
 };

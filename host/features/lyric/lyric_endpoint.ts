@@ -1,7 +1,6 @@
 import type { ServerResponse } from 'node:http';
-// Files loaded with the Vite config import each other with their ".ts" extension.
-import type { DevEndpoint } from '../../server/dev_endpoints.ts';
-import { LYRIC_FIXTURE_PATH, lyricFixtureBytes } from './lyric_fixtures.ts';
+import type { DevEndpoint } from '../../server/endpoint';
+import { LYRIC_FIXTURE_PATH, lyricFixtureBytes } from './lyric_fixtures';
 
 /** Longest delay a request may ask for, in milliseconds. */
 const MAX_DELAY_MS = 60_000;

@@ -1,3 +1,4 @@
+import { ObservableState } from '../../core/observable_state';
 import {
   MOOC_CLEAR_PATH,
   MOOC_DELETE_PATH,
@@ -131,13 +132,12 @@ function idOf(listType: ListType, json: Json): string {
 }
 
 /** The course record fixture of one gateway: its lists (deletes and clears persist) and switches. */
-export class MoocRecordFixture {
+export class MoocRecordFixture extends ObservableState {
   lists = demoLists();
   switches = offSwitches();
   slowMs = DEFAULT_SLOW_MS;
   /** Ids the service refuses to delete (left in "fail"). */
   refusedIds = new Set<string>();
-  private readonly listeners = new Set<() => void>();
 
   set<K extends keyof MoocSwitches>(name: K, on: boolean): void {
     this.switches[name] = on;
@@ -169,21 +169,7 @@ export class MoocRecordFixture {
     this.changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   /** Changes with every edit, for views of the fixture. */
-  version = 0;
-  readonly getVersion = (): number => this.version;
-
-  changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 const FIXTURE = Symbol('mooc record fixture');

@@ -12,6 +12,10 @@ export { MoocRecordPanel } from './mooc_record_panel';
 export const MOOC_RECORD_FEATURE: HostFeature = {
   name: 'mooc_record',
   contract: MOOC_RECORD_CONTRACT,
+  // The course record page's switches and its history footer text.
+  remoteConfigDefaults: () => ({
+    mooc_config: { enable_loading_optimization: true, enable_clear_data: true, mooc_list_bottom_tips: '仅展示最近一年的学习记录' },
+  }),
   services: () => [new MoocSyncService()],
   fixtures: installMoocRecordFixtures,
   panel: MoocRecordPanel,

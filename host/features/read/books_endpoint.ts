@@ -1,9 +1,8 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { ServerResponse } from 'node:http';
-// Files loaded with the Vite config import each other with their ".ts" extension.
-import type { DevEndpoint } from '../../server/dev_endpoints.ts';
-import { BOOK_FIXTURES_VERSION, BOOKS_PATH, findBook, generatedBooks } from '../../../tools/book_fixtures.ts';
+import type { DevEndpoint } from '../../server/endpoint';
+import { BOOK_FIXTURES_VERSION, BOOKS_PATH, findBook, generatedBooks } from '../../../tools/book_fixtures';
 
 const MAX_DELAY_MS = 60_000;
 /** The git-ignored folder the trees and packages are written to. */

@@ -23,6 +23,7 @@ export function readServices(_gateway: Gateway): [TextureService, ReaderEngineSe
 export const READ_FEATURE: HostFeature = {
   name: 'read',
   contract: READ_CONTRACT,
+  endpoints: async () => (import.meta.env.SSR ? [(await import('./books_endpoint')).booksEndpoint()] : []),
   services: readServices,
   fixtures: installReadFixtures,
   panel: ReadPanel,

@@ -1,9 +1,7 @@
 import { createHash } from 'node:crypto';
-// Files loaded with the Vite config import each other with their ".ts" extension.
-import type { DevEndpoint } from '../../server/dev_endpoints.ts';
-import { sendJson } from '../../server/dev_endpoints.ts';
-// eslint-disable-next-line orvo/layer-imports -- loaded with the Vite config, which resolves no path aliases
-import { loopbackDeployment } from '../../../src/bridge/deployment/deployment_settings.ts';
+import type { DevEndpoint } from '../../server/endpoint';
+import { sendJson } from '../../server/endpoint';
+import { loopbackDeployment } from '@/bridge/deployment/deployment_settings';
 
 export const SPORT_SHARE_PATH = 'sport/share';
 

@@ -13,6 +13,18 @@ export { SubscriptionPanel, freshInstall } from './subscription_panel';
 export const SUBSCRIPTION_FEATURE: HostFeature = {
   name: 'subscription',
   contract: SUBSCRIPTION_CONTRACT,
+  remoteConfigDefaults: () => ({
+    // The subscription cache lifetimes (milliseconds) and list switches.
+    subscription: {
+      media_channel_expiration_time: 7200000,
+      media_type_expiration_time: 172800000,
+      app_update_ignore_cache: 1,
+      use_vertical_drag_end: true,
+      open_wm_page_with_article_url: true,
+    },
+    // The badge after the names of circle accounts (type 4).
+    feeds_channel: { circle_placeholder_value: '青岚社' },
+  }),
   services: (gateway) => [new SubscriptionService(gateway)],
   fixtures: installSubscriptionFixtures,
   panel: SubscriptionPanel,

@@ -1,6 +1,7 @@
 import { RESERVED_CONFERENCE_DETAIL_PAGE, RESERVED_CONFERENCE_MEMBERS_PAGE, RESERVED_CONFERENCE_ORDER_PAGE, VIDEO_CONFERENCE_CONTRACT, VIDEO_CONFERENCE_DETAIL_PAGE } from '@/video_conference/contract';
 import type { HostFeature } from '../feature';
 import { DEMO_ME, registerConferenceFixtures } from './conference_fixtures';
+import { conferenceHostScreenOf, conferenceUpgradeToastOf } from './host_screens';
 import { ConferenceHostService, ContactPickerHostService, FaceCertifyHostService } from './conference_host_services';
 import { VideoConferencePanel } from './video_conference_panel';
 
@@ -15,6 +16,7 @@ export const VIDEO_CONFERENCE_FEATURE: HostFeature = {
   contract: VIDEO_CONFERENCE_CONTRACT,
   services: (gateway) => [new ConferenceHostService(gateway), new ContactPickerHostService(gateway), new FaceCertifyHostService(gateway)],
   fixtures: registerConferenceFixtures,
+  hostScreens: { describe: (rec) => conferenceHostScreenOf(rec) ?? (rec.outcome === 'ok' ? conferenceUpgradeToastOf(rec) : null) },
   panel: VideoConferencePanel,
   demoPages: [
     { page: RESERVED_CONFERENCE_ORDER_PAGE, label: '预约会议', params: {} },

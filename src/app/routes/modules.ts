@@ -1,4 +1,5 @@
-import { routeModuleOf, type RouteAliases, type SubsystemContribution } from '../contribution';
+import type { RouteAliases, SubsystemContribution } from '@/bridge';
+import { routeModuleOf } from '../contributions';
 import { SUBSYSTEMS } from '../subsystems';
 import type { RouteModule } from './route_entry';
 

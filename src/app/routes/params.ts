@@ -1,24 +1,8 @@
-import { SafeValue, isAny, isString } from '@/bridge';
-import type { RouteSettings } from '@/platform/container';
+import { SafeValue, isAny, isString, type ParamKind } from '@/bridge';
+import { isTextMap, type PageParams, type RouteSettings } from '@/platform/container';
 
-/** A page's parameter map: text keys, any values. */
-export type PageParams = Record<string, unknown>;
-
-/**
- * How a route builder prepares what its page is given:
- * - `A`: the host's map itself, with "pageId" written into it;
- * - `A0`: the host's map as it is, no "pageId";
- * - `S`: the host's map read as a map of text keys (a converted copy when it is another kind of
- *   map), with "pageId" written into the result;
- * - `S0`: as `S`, without "pageId";
- * - `N`: nothing; the route arguments are not read.
- */
-export type ParamKind = 'A' | 'A0' | 'S' | 'S0' | 'N';
-
-/** A map with text keys the builder may write into, as the container and the host pass them. */
-function isTextMap(value: unknown): value is PageParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map) && !ArrayBuffer.isView(value);
-}
+export type { PageParams } from '@/platform/container';
+export type { ParamKind } from '@/bridge';
 
 /** The route arguments read as a map of text keys; null when they are not one. */
 function textMapOf(value: unknown): PageParams | null {

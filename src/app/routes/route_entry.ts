@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import { PageRoute, type RouteBuilder, type RouteSettings } from '@/platform/container';
-import { prepareParams, type PageParams, type ParamKind } from './params';
+import type { PageBuildContext, PageEntryOptions, ParamKind } from '@/bridge';
+import { PageRoute, type RouteBuilder } from '@/platform/container';
+import { prepareParams, type PageParams } from './params';
+
+export type { PageBuildContext, PageEntryOptions } from '@/bridge';
 
 /** One page name of the route table and the builder of its route. */
 export interface RouteEntry {
@@ -12,20 +15,6 @@ export interface RouteEntry {
 
 /** The entries one subsystem adds to the route table. */
 export type RouteModule = readonly RouteEntry[];
-
-/** What a page builder may read besides the parameters (a constructor input, for instance). */
-export interface PageBuildContext {
-  readonly settings: RouteSettings;
-  readonly uniqueId: string;
-}
-
-export interface PageEntryOptions {
-  /**
-   * Values written into the prepared map beside "pageId" ("list_type", "__approve_mode"), when the
-   * route is created. Only kinds A and S have a map of their own to write into.
-   */
-  readonly extra?: Readonly<PageParams>;
-}
 
 /** Builds the page from the prepared parameters; called when the route is first shown. */
 export type PageBuilder<P> = (params: P, context: PageBuildContext) => ReactNode;

@@ -10,7 +10,7 @@ import { TimeCountDownManager, TimeCountDownType } from '../timed_close/time_cou
 import { AudioControlComponentAction as A } from './audio_control_component_action';
 import { buildAudioControlComponentEffect } from './audio_control_component_effect';
 import { AudioControlComponentState } from './audio_control_component_state';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 
 useAudioTestHost();
 

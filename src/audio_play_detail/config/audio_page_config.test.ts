@@ -3,8 +3,7 @@ import type { RemoteConfigUtils } from '@/bridge';
 import { setPlatformProfile } from '@/platform/profile';
 import { LyricDataHelper, lyricStatics } from '@/lyric';
 import { Localizable } from '@/ui_kit';
-import { LocalizableValues } from '@/app/localizable_values';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { audioPageConfig, OrvoHelper, RedirectionHelper, SpeedDataHelper, SpeedOrvoHelper, TimeClosedDataHelper } from './audio_page_config';
 
 /** A remote configuration answering from a table of name spaces. */
@@ -16,7 +15,6 @@ function remote(spaces: Record<string, Record<string, unknown> | null>): RemoteC
 useAudioTestHost();
 beforeEach(() => {
   Localizable.languageCode = 'zh';
-  Localizable.localizedValues = LocalizableValues.values;
 });
 
 describe('audio page configuration', () => {

@@ -7,7 +7,7 @@ import { Lifecycle, NOT_HANDLED, type Action, type Context } from '@/platform/st
 import type { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
 import { readArticleText } from '../models/audio_article';
 import { AudioPlayItem } from '../models/audio_play_item';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { InteractiveComponentAction as A, tabChangeFromNavigationBar } from './interactive_component_action';
 import { buildInteractiveComponentEffect, type InteractiveEffectOptions } from './interactive_component_effect';
 import { buildInteractiveComponentReducer } from './interactive_component_reducer';

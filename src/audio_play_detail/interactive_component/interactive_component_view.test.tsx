@@ -8,7 +8,7 @@ import { readArticleText } from '../models/audio_article';
 import { AudioPlayItem } from '../models/audio_play_item';
 import { AudioRedirection } from '../models/audio_redirection';
 import { AudioNavigationComponentAction } from '../navigation_component/navigation_component_action';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { InteractiveComponentAction as A } from './interactive_component_action';
 import { InteractiveComponentState } from './interactive_component_state';
 import { formatCount, InteractiveComponentView, onZonePageChanged } from './interactive_component_view';

@@ -5,7 +5,7 @@ import { Lifecycle, type Action, type Context } from '@/platform/state';
 import type { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
 import { audioPageConfig } from '../config/audio_page_config';
 import { AudioPlayItem } from '../models/audio_play_item';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { CustomHeaderBar, headerTabTitle } from './custom_header_bar';
 import { AudioNavigationComponentAction as A } from './navigation_component_action';
 import { buildNavigationComponentEffect } from './navigation_component_effect';

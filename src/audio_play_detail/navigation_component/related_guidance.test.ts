@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RvpMethodVersion, type AsyncRequestOptions, type NetworkUtils } from '@/bridge';
 import { Thumbnail } from '@/feeds_model/models';
 import { setPlatformProfile } from '@/platform/profile';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { RedirectionHelper } from '../config/audio_page_config';
 import { AudioPlayItem } from '../models/audio_play_item';
 import type { AudioRedirection } from '../models/audio_redirection';

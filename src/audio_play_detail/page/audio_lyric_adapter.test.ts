@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lyricStatics } from '@/lyric';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { audioLyricAdapter } from './audio_lyric_adapter';
 
 const testHost = useAudioTestHost();

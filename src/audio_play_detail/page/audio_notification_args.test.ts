@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayModeType } from '../models/audio_enums';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { AudioListManualType, intArg, itemArg, manualTypeArg, PageTimers, playModeArg, progressArgs, textArg } from './audio_notification_args';
 
 // The log lines go to a host.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotifyService } from '@/bridge';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { addNotificationListeners, PAGE_NOTIFICATION_KEYS, PAGE_NOTIFICATION_REMOVE_KEYS, removeNotificationListeners } from './audio_page_notifications';
 import { buildAudioPlayDetailPageState } from './audio_play_detail_page_state';
 

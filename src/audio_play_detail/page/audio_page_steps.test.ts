@@ -3,7 +3,7 @@ import { EventBus } from '@/bridge';
 import { lyricStatics } from '@/lyric';
 import { AudioPlayerState, AudioPlayModeType } from '../models/audio_enums';
 import { AudioPlayItem } from '../models/audio_play_item';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { PageSteps } from './audio_page_steps';
 import { buildAudioPlayDetailPageState } from './audio_play_detail_page_state';
 

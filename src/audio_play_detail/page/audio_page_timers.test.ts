@@ -7,7 +7,7 @@ import { AudioPlayItem } from '../models/audio_play_item';
 import { AudioSheetFlags } from './audio_page_statics';
 import { AudioPageTimers, startPlayTimeIfNeeded, updatePlayTime } from './audio_page_timers';
 import { buildAudioPlayDetailPageState } from './audio_play_detail_page_state';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 
 useAudioTestHost({ fakeTimers: true });
 

@@ -6,7 +6,7 @@ import { setConnectivity, type ConnectivityKind } from '@/platform/connectivity'
 import { setPlatformProfile } from '@/platform/profile';
 import { liveStores } from '@/platform/state';
 import { AudioNotifications } from '../contract';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { AudioPlayDetailPage } from './audio_play_detail_page';
 import type { AudioPlayDetailPageState } from './audio_play_detail_page_state';
 

@@ -6,7 +6,7 @@ import { ValueNotifier } from '@/lyric';
 import { AudioPlayItem } from '../models/audio_play_item';
 import { SpeedButtonStatus } from '../models/speed_button_status';
 import { getSpeedEnableByArticle, isTheSameAlbum, speedCaption, SpeedManager } from './speed_manager';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 
 const testHost = useAudioTestHost();
 

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizableValues } from '@/app/localizable_values';
 import { Localizable } from '@/ui_kit';
 import { lyricStatics, StatisticsAction } from '@/lyric';
 import type { Action } from '@/platform/state';
@@ -8,7 +7,7 @@ import { AudioControlComponentAction as A } from '../audio_control_component/aud
 import { AudioControlComponentState } from '../audio_control_component/audio_control_component_state';
 import { audioPageConfig, TimeClosedDataHelper as TimeClosedConfig } from '../config/audio_page_config';
 import { AudioPlayItem } from '../models/audio_play_item';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { isTimedCloseOffered, TimeClosedDataHelper } from './time_closed_data_helper';
 import { TimeCountDownManager, TimeCountDownType, TimeData } from './time_count_down_manager';
 import { clampPickerTime, TimePickerModel } from './time_picker';
@@ -17,7 +16,6 @@ const host = useAudioTestHost();
 
 beforeEach(() => {
   Localizable.languageCode = 'zh';
-  Localizable.localizedValues = LocalizableValues.values;
 });
 
 describe('timed close options', () => {

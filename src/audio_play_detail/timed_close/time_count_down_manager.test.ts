@@ -5,7 +5,7 @@ import type { AudioPlayDetailChannelService } from '../audio_play_detail_channel
 import { audioPageConfig } from '../config/audio_page_config';
 import { AudioNotifications } from '../contract';
 import { AudioPlayItem } from '../models/audio_play_item';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { CountDownTimer, TimeCountDownManager, TimeCountDownType, TimeData, type CountDownClock } from './time_count_down_manager';
 
 /** A clock whose interval runs only when the test moves time. */

@@ -9,7 +9,7 @@ import { ScreenUtil } from '@/ui_kit';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
 import { AudioRedirection } from '../models/audio_redirection';
 import { AudioRedirectionWidget } from '../navigation_component/audio_redirection_widget';
-import { useAudioTestHost } from '../testing/audio_test_harness';
+import { useAudioTestHost } from '../testing/audio_play_detail_harness';
 import { BlurImageWidget, LogoImageWidget, opaqueOr, OpMarkWidget } from './audio_player_views';
 
 useAudioTestHost();

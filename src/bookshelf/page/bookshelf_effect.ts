@@ -14,7 +14,7 @@ import {
   type TextMap,
 } from '@/bridge';
 import type { OverlayRoute } from '@/platform/container';
-import { createEffect, Lifecycle, PageScope, when, type Context, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, pageTimer, when, type Context, type EffectMap } from '@/platform/state';
 import { Orientation } from '@/platform/system_services';
 import { ToastView } from '@/ui_kit';
 import { BOOKSHELF_PAGE, BOOKSHELF_UPDATE_EVENT } from '../contract';
@@ -43,16 +43,6 @@ export class BookshelfSession {
 
 export function clickStat(element: string, bizArgs: TextMap = {}): void {
   StatisticsUtils.instance.click(new CommonEvent({ eventArgs: new EventArgs({ module: STAT_MODULE, element }).toMap(), bizArgs }));
-}
-
-/** A timer of the page, cancelled when the page goes. */
-function pageTimer<S>(ctx: Context<S>, run: () => void, ms: number): void {
-  let cancel = (): void => {};
-  const removeDisposer = ctx.addDisposer(() => cancel());
-  cancel = PageScope.setTimeout(ctx.pageId, () => {
-    removeDisposer();
-    if (!ctx.disposed) run();
-  }, ms);
 }
 
 function toast(ctx: Context<unknown>, message: string, seconds: number): void {

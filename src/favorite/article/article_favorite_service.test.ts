@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestHost } from '@host/index';
 import { NotifyService, appEventBus } from '@/bridge';
 import { ArticleFavoriteOneChangeEvent, FavoriteNoticeManager } from '../favorite_events';
-import { useFavoriteTestHost } from '../favorite_harness';
+import { useFavoriteTestHost } from '../testing/favorite_harness';
 import { PaidModel } from '../paid/paid_models';
 import { ArticleFavoriteService } from './article_favorite_service';
 import type { ArticleDeleteModel, ArticleRequestModel } from './article_models';

@@ -4,7 +4,7 @@ import type { TestHost } from '@host/index';
 import type { FavoriteFixture } from '@host/features/favorite';
 import { appEventBus } from '@/bridge';
 import { FavoriteResetEditChangeEvent } from '../favorite_events';
-import { useFavoriteTestHost } from '../favorite_harness';
+import { useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 
 const LIST = '/r/Adaptor/UserInfoFavorite/listUserInfoFavorite';

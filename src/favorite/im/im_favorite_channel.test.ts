@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestHost } from '@host/index';
-import { useFavoriteTestHost } from '../favorite_harness';
+import { useFavoriteTestHost } from '../testing/favorite_harness';
 import { IMFavoriteChannel } from './im_favorite_channel';
 import type { IMFavoritePrepareHost } from './models/im_favorite_model';
 

@@ -3,7 +3,7 @@ import { NetworkUtils } from '@/bridge';
 import type { TestHost } from '@host/index';
 import { Float64, numberOf } from '@/platform/channels';
 import { isInteger } from '@/platform/json';
-import { useFavoriteTestHost } from '../favorite_harness';
+import { useFavoriteTestHost } from '../testing/favorite_harness';
 import { IMFaviroteRestulModel } from './models/im_favorite_model';
 import { IMFavoritezServer } from './im_favorite_server';
 

@@ -4,7 +4,7 @@ import type { TestHost } from '@host/index';
 import type { IMFavoriteFixture, IMFavoriteHostService } from '@host/features/favorite';
 import { appEventBus, RouterTool, StatisticsUtils } from '@/bridge';
 import { FavoriteResetEditChangeEvent } from '../favorite_events';
-import { useFavoriteTestHost } from '../favorite_harness';
+import { useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 import { setConnectivity } from '@/platform/connectivity';
 import { VQHUDProgress } from '@/ui_kit/hud';

@@ -5,7 +5,7 @@ import type { FavoriteFixture } from '@host/features/favorite';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { NotifyService } from '@/bridge';
 import { FavoriteNoticeManager } from '../favorite_events';
-import { useFavoriteTestHost } from '../favorite_harness';
+import { useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoriteCommonWidget } from '../widgets/favorite_widgets';
 import { FavoritePage } from './favorite_page';
 import { UIHelper } from '@/user_center';

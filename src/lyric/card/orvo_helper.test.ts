@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useLyricTestHost } from '../testing/lyric_test_harness';
+import { useLyricTestHost } from '../testing/lyric_harness';
 import { lyricStatics } from '../common/lyric_statics';
 import { DEFAULT_TAG_MAP } from '../common/models/lyric_parser';
 import { OrvoHelper } from './orvo_helper';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NotifyService } from '@/bridge';
-import { useLyricTestHost, settle, until } from '../testing/lyric_test_harness';
+import { useLyricTestHost, settle, until } from '../testing/lyric_harness';
 import { DOWNLOAD_COMPLETE, LyricDownloader, LyricDownloaderHelper, pickLyric, type AudioLyricRequest, type CardLyricSource } from './lyric_downloader';
 import { redactSignedPlayUrl } from './lyric_log';
 import { lyricStatics } from './lyric_statics';

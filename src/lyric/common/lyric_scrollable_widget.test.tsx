@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appEventBus } from '@/bridge';
 import { EstimatedTextMetric } from '@/ui_kit';
 import { TextMeasurer } from '@/ui_kit';
-import { settle, until, useLyricTestHost } from '../testing/lyric_test_harness';
+import { settle, until, useLyricTestHost } from '../testing/lyric_harness';
 import { AudioPlayEvent, AudioPlayGestureToDismissEvent } from './audio_events';
 import { bottomPadding, formatPlayTime, lineIndexAtOffset, layoutLines } from './lyric_paint_helper';
 import { LyricScrollableWidget, type LyricScrollableWidgetProps } from './lyric_scrollable_widget';

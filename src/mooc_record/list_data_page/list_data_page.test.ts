@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import { decodeRecords, installMoocRecordFixtures, MoocSyncService, moocRecordFixture, type MoocRecordFixture } from '@host/features/mooc_record';
 import { RemoteConfigService } from '@host/services/remote_config_service';
 import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
@@ -39,7 +39,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   host.core.clearOverrides();
   host.core.latencyMs = 0;
-  host.core.register(new MoocSyncService(), new RemoteConfigService(remoteConfigDefaults()));
+  host.core.register(new MoocSyncService(), new RemoteConfigService(remoteConfigDefaults(HOST_FEATURES)));
   host.calls.length = 0;
   host.log.lines.length = 0;
   host.gateway.requests.length = 0;

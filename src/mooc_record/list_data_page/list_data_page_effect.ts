@@ -9,7 +9,7 @@ import {
   type Kind,
 } from '@/bridge';
 import { Connectivity } from '@/platform/connectivity';
-import { createEffect, Lifecycle, PageScope, when, type Context, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, PageScope, pageTimer, when, type Context, type EffectMap } from '@/platform/state';
 import { CommonPageState } from '@/ui_kit/state_views/common_page_state';
 import { Localizable } from '@/ui_kit/localizable';
 import { ListDataRefreshEvent } from '../list_data_refresh_event';
@@ -61,24 +61,6 @@ function request(path: string, body: JsonMap, onSuccess: (data: JsonMap | null) 
   });
 }
 
-/**
- * A delayed step of this page: cancelled when the page is disposed, and never run for a page that
- * closed meanwhile.
- */
-function later(ctx: Ctx, ms: number, label: string, run: () => void): void {
-  let removeDisposer: () => void = () => {};
-  const cancel = PageScope.setTimeout(
-    ctx.pageId,
-    () => {
-      removeDisposer();
-      if (!ctx.disposed) run();
-    },
-    ms,
-    { label },
-  );
-  removeDisposer = ctx.addDisposer(cancel);
-}
-
 /** One run of the first load: once it has its outcome, the loading state is never shown for it. */
 interface LoadRun {
   settled: boolean;
@@ -121,7 +103,7 @@ function fetchPage(ctx: Ctx, onError: ErrorCallback, retryCount = 1, load: LoadR
           onError(status, message);
           return;
         }
-        later(ctx, RETRY_DELAY_MS, 'mooc page retry', () => fetchPage(ctx, onError, retryCount - 1, load));
+        pageTimer(ctx, () => fetchPage(ctx, onError, retryCount - 1, load), RETRY_DELAY_MS, 'mooc page retry');
       },
     );
   });
@@ -148,9 +130,14 @@ async function loadData(ctx: Ctx): Promise<void> {
       return;
     }
     ctx.state.loadingPending = true;
-    later(ctx, LOADING_DELAY_MS, 'mooc page loading', () => {
-      if (ctx.state.loadingPending && !load.settled) ctx.dispatch(ListDataAction.onRefresh(CommonPageState.Loading));
-    });
+    pageTimer(
+      ctx,
+      () => {
+        if (ctx.state.loadingPending && !load.settled) ctx.dispatch(ListDataAction.onRefresh(CommonPageState.Loading));
+      },
+      LOADING_DELAY_MS,
+      'mooc page loading',
+    );
   });
   const connected = await checkNetwork();
   if (ctx.disposed) return;

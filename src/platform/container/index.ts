@@ -1,5 +1,6 @@
 export {
   CONTAINER_CHANNEL,
+  isTextMap,
   PageContainer,
   ROOT_PAGE,
   type ContainerEventListener,

@@ -767,7 +767,8 @@ function invalid(message: string): PlatformException {
   return new PlatformException({ code: 'invalid_arguments', message });
 }
 
-function isTextMap(value: unknown): value is PageParams {
+/** A map with text keys the builder may write into, as the container and the host pass them. */
+export function isTextMap(value: unknown): value is PageParams {
   return typeof value === 'object' && value !== null && !(value instanceof Map) && !Array.isArray(value) && !ArrayBuffer.isView(value);
 }
 

@@ -41,6 +41,7 @@ export { flushPendingDisposals } from './view';
 export { engineRootLifetime, PageLifetimeContext, PageLifetimeOwner, type PageLifetime } from './lifetime';
 export { liveStores, PageStore } from './store';
 export { PageScope, type PageRegistration, type RegistrationKind } from './page_scope';
+export { pageTimer } from './page_timer';
 export {
   engineScoped,
   EngineStore,

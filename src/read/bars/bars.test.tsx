@@ -14,7 +14,7 @@ import { ReadToolBarAction, ReadToolBarState, ReadToolItem } from './models/read
 import { ReadBottomBarComponent, ReadNaviBarComponent, ReadTopBarComponent } from './read_navi_bar';
 import { buildReadBarSlots } from './read_slots';
 import { ReadToolBarComponent } from './read_tool_bar';
-import { renderSlot } from './reader_slot_harness';
+import { renderSlot } from '../testing/read_harness';
 
 beforeEach(() => {
   (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 375, height: 667 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEngineScope } from '@/platform/state';
 import { BookIntroductionEntity, BookIntroductionResponse, CatalogInfoEntity, CatalogResponse } from '../models';
 import { ReadState } from '../page/read_state';
-import { renderSlot } from '../bars/reader_slot_harness';
+import { renderSlot } from '../testing/read_harness';
 import { ReaderSettingManager } from '../settings';
 import {
   CatalogComponent,

@@ -13,11 +13,11 @@ import {
 import { onConnectivityChanged } from '@/platform/connectivity';
 import { PageContainer } from '@/platform/container';
 import { platformProfile } from '@/platform/profile';
-import { createEffect, Lifecycle, PageScope, when, type Context, type Dispatch, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, PageScope, pageTimer, when, type Context, type Dispatch, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { FontScaleChannelService } from '@/ui_kit/font_scale';
 import { CARE_MODE_NOTIFICATION_NAME } from '../contract';
-import { ownedBy, pageTimer } from '../page_support';
+import { ownedBy } from '../page_support';
 import { CareModeChannelService } from './care_mode_channel_service';
 import { CareModeHelper } from './care_mode_helper';
 import { careModeLog } from './care_mode_log';
@@ -187,11 +187,16 @@ function addNotificationListener(ctx: Ctx): void {
 function triggerResponseTimer(ctx: Ctx): void {
   const run = runOf(ctx);
   run.cancelResponseTimer?.();
-  run.cancelResponseTimer = pageTimer(ctx, RESPONSE_TIMEOUT_SECONDS * 1000, 'care mode response', () => {
-    run.cancelResponseTimer = null;
-    log(`_triggerResponseTimer(), no response more than ${RESPONSE_TIMEOUT_SECONDS}s and fail automatically`);
-    setCareModeFail(ctx);
-  });
+  run.cancelResponseTimer = pageTimer(
+    ctx,
+    () => {
+      run.cancelResponseTimer = null;
+      log(`_triggerResponseTimer(), no response more than ${RESPONSE_TIMEOUT_SECONDS}s and fail automatically`);
+      setCareModeFail(ctx);
+    },
+    RESPONSE_TIMEOUT_SECONDS * 1000,
+    'care mode response',
+  );
   log('_triggerResponseTimer(), response timer has been triggered');
 }
 
@@ -222,11 +227,16 @@ async function setCareModeSuccess(ctx: Ctx): Promise<void> {
   if (ctx.disposed) return;
   CareModeHelper.setFontScaleOrder(target);
   // The page keeps showing the old mode: the host rebuilds its main UI with the new one.
-  pageTimer(ctx, CARE_MODE_DELAY_MS, 'care mode reload', () => {
-    FontScaleChannelService.instance.reloadMainUI().catch((error: unknown) => log(`reloadMainUI() failed: ${String(error)}`));
-    ctx.dispatch(CareModeAction.refreshIsOperating(false));
-    if (platformProfile().os === 'android') void RouterTool.instance.closeCurrent();
-  });
+  pageTimer(
+    ctx,
+    () => {
+      FontScaleChannelService.instance.reloadMainUI().catch((error: unknown) => log(`reloadMainUI() failed: ${String(error)}`));
+      ctx.dispatch(CareModeAction.refreshIsOperating(false));
+      if (platformProfile().os === 'android') void RouterTool.instance.closeCurrent();
+    },
+    CARE_MODE_DELAY_MS,
+    'care mode reload',
+  );
 }
 
 function setCareModeFail(ctx: Ctx): void {

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import { CareModeService, CloudSettingService } from '@host/features/settings';
 import { PermissionService } from '@host/services/permission_service';
-import { LocalizableValues } from '@/app/localizable_values';
 import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { PageContainer } from '@/platform/container';
 import { setConnectivity } from '@/platform/connectivity';
@@ -26,7 +25,6 @@ export function useSettingsHost(): () => SettingsHost {
   let current: SettingsHost | null = null;
   beforeAll(() => {
     host = createTestHost().install();
-    Localizable.localizedValues = LocalizableValues.values;
     Localizable.languageCode = 'zh';
   });
   afterAll(() => {

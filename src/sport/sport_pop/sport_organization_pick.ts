@@ -1,6 +1,7 @@
 import { ScreenHelper, showListPicker, type BuildContext } from '@/ui_kit';
 import { StringHelper } from '@/ui_kit/cards';
-import { UserCenterChannelService, type OrganizationInfoModel } from '@/user_center';
+import { UserCenterChannelService } from '@/user_center';
+import { type OrganizationInfoModel } from '@/user_center/models';
 
 /** The organisation picker of the rank list: a wheel of the user's organisations from the bottom. */
 export const SportOrganizationPick = {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LogInfo } from '@/feeds_model/models';
-import { tracks, useSubscriptionTestHost } from '../page_test_harness';
+import { tracks, useSubscriptionTestHost } from '../testing/subscription_harness';
 import { MediaChannel } from '../models/subscription_models';
 import { SubscriptionItemListAction as Item } from '../subscription_page/component_subscription_item_list/subs_item_list_action';
 import { SubscriptionItemListState } from '../subscription_page/component_subscription_item_list/subs_item_list_state';

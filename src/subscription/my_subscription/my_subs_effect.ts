@@ -1,12 +1,11 @@
 import { EventManager, GeneralUIUtils, PageLifecycle, RemoteConfigUtils, RouterTool, StatusBarStyle } from '@/bridge';
 import type { WeMedia } from '@/feeds_model/models';
 import { Connectivity } from '@/platform/connectivity';
-import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
+import { Lifecycle, pageTimer, type Context, type EffectMap } from '@/platform/state';
 import { createEffect, when } from '@/platform/state/typed';
 import { isDarkTheme } from '@/theme/app_theme';
 import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
 import { ALL_WEMEDIA_LINK, DARK_MODE_EVENT, FEEDS_CHANNEL_NAME_SPACE, SUBSCRIPTION_EVENT, SUBSCRIPTION_NAME_SPACE, type MySubscriptionListBody } from '../contract';
-import { pageTimer } from '../base/page_timer';
 import { subscriptionLog } from '../base/subscription_log';
 import { q } from '../base/params';
 import { generateTrackId } from '../base/track_id';

@@ -4,7 +4,7 @@ import { subscriptionFixture, type SubscriptionService } from '@host/features/su
 import { RouterTool } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
 import { LIST_MEDIA_PATH, SUBSCRIPTION_CHANNEL_NAME } from '../contract';
-import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../page_test_harness';
+import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../testing/subscription_harness';
 import { SubscriptionModel } from '../requests/subscription_model';
 import { MySubscriptionPage } from './my_subs_page';
 import { initMySubscriptionPageState } from './my_subs_state';

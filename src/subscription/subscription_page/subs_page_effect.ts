@@ -1,14 +1,13 @@
 import { EventManager, GeneralUIUtils, NavigationUtils, PageLifecycle, RemoteLogger, RouterTool, StatisticsUtils, appEventBus } from '@/bridge';
 import { Connectivity, onConnectivityChanged } from '@/platform/connectivity';
 import { platformProfile } from '@/platform/profile';
-import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
+import { Lifecycle, pageTimer, type Context, type EffectMap } from '@/platform/state';
 import { createEffect, when } from '@/platform/state/typed';
 import { DeviceConfigChange } from '@/ui_kit';
 import { StateWithTickerProviderMixin } from '@/ui_kit/tabs/state_with_ticker_provider';
 import { TabController } from '@/ui_kit/tabs/tab_controller';
 import { DARK_MODE_EVENT, SUBSCRIPTION_EVENT } from '../contract';
 import { generateTrackId } from '../base/track_id';
-import { pageTimer } from '../base/page_timer';
 import { q } from '../base/params';
 import { SubscriptionModel } from '../requests/subscription_model';
 import { SubscriptionItemListAction } from './component_subscription_item_list/subs_item_list_action';

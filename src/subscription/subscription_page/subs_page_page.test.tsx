@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { subscriptionFixture, type SubscriptionService } from '@host/features/subscription';
 import { setConnectivity } from '@/platform/connectivity';
 import { LIST_MEDIA_CHANNELS_PATH, LIST_MEDIA_TYPES_PATH, SUBSCRIPTION_CHANNEL_NAME } from '../contract';
-import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../page_test_harness';
+import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../testing/subscription_harness';
 import { searchLink } from './subs_page_effect';
 import { SubscriptionPagePage } from './subs_page_page';
 import { initSubscriptionPageState } from './subs_page_state';

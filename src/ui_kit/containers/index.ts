@@ -18,3 +18,4 @@ export {
   type ScrollPosition,
 } from './scroll_controller';
 export { RefreshController, RefreshStatus, type RefreshSnapshot } from './refresh_controller';
+export { SliverGridDelegateWithFixedSize } from './sliver_grid_delegate';

@@ -9,3 +9,4 @@ export {
   type TextLayoutOptions,
   type TextMetric,
 } from './text_measurer';
+export { AnimatedFlipCounter, type AnimatedFlipCounterProps } from './animated_flip_counter';

@@ -4,7 +4,7 @@ import { SkinColorExtension } from '@/theme';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterDataModel, AppOperationDataType } from '../models/app_operation_center_data_model';
 import { ScoreInfoModel, UserInfoModel } from '../models/user_center_models';
-import { setUpScreen } from '../components/card_harness';
+import { setUpScreen } from '../testing/card_harness';
 import { UserInfoComponentAction } from '../components/user_info/user_info_component_action';
 import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
 import { AppGridComponentState } from '../components/app_grid/app_grid_component_state';

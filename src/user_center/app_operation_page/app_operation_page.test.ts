@@ -5,7 +5,7 @@ import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { PageLifecycle } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
 import { AppOperationDataType } from '../models/app_operation_center_data_model';
-import { monitorsOf, pageLog, runCardPage, useSharedTestHost, type CardPageRun } from '../user_center_home_page/card_page_harness';
+import { monitorsOf, pageLog, runCardPage, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
 import { AppOperationPage } from './app_operation_page';
 import { AppOperationPageAction } from './app_operation_page_action';
 import type { AppOperationPageState } from './app_operation_page_state';

@@ -6,7 +6,7 @@ import { setConnectivity } from '@/platform/connectivity';
 import type { Action } from '@/platform/state';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { BackupHelper, USER_CENTER_PAGE_DATA_STORAGE_KEY } from '../backup/backup_helper';
-import { monitorsOf, pageLog, runCardPage, useSharedTestHost, type CardPageRun } from './card_page_harness';
+import { monitorsOf, pageLog, runCardPage, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
 import { UserCenterHomeAction } from './user_center_home_action';
 import { UserCenterNotifications } from './user_center_home_effect';
 import { UserCenterHomePage } from './user_center_home_page';

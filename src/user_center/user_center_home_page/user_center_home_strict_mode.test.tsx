@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerView, PageContainer } from '@/platform/container';
-import { useSharedTestHost } from './card_page_harness';
+import { useSharedTestHost } from '../testing/user_center_harness';
 import { UserCenterHomePage } from './user_center_home_page';
 
 const host = useSharedTestHost();

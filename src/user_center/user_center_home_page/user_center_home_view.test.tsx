@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tap } from '../components/card_harness';
-import { useSharedTestHost } from './card_page_harness';
+import { tap } from '../testing/card_harness';
+import { useSharedTestHost } from '../testing/user_center_harness';
 import { UserCenterHomePage } from './user_center_home_page';
 
 const host = useSharedTestHost();

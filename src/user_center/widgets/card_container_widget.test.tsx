@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import { flipPicShowed, imageCacheKey } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
-import { setUpScreen, tap } from '../components/card_harness';
+import { setUpScreen, tap } from '../testing/card_harness';
 import { CardContainerWidget, type CardContainerWidgetProps } from './card_container_widget';
 
 let host: TestHost;

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppOperationCenterGoodsExtModel } from '../models/app_operation_center_data_model';
-import { setUpScreen } from '../components/card_harness';
+import { setUpScreen } from '../testing/card_harness';
 import { OnlineShopPriceWidget } from './online_shop_price_widget';
 
 afterEach(cleanup);

@@ -8,7 +8,7 @@ import { setConnectivity } from '@/platform/connectivity';
 import { resetEngineScope, type Page, type PageStore } from '@/platform/state';
 import { Localizable } from '@/ui_kit/localizable';
 import { VQHUDLoadingManager } from '@/ui_kit/hud/hud_loading_manager';
-import { LocalizableValues } from '@/app/localizable_values';
+import { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from '../common/localizable_texts';
 
 export interface RouterCalls {
   opened: string[];
@@ -43,7 +43,8 @@ export function useConferenceHarness(): ConferenceHarness {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     vi.setSystemTime(new Date('2026-03-02T10:10:00+08:00'));
     resetEngineScope();
-    Localizable.localizedValues = LocalizableValues.values;
+    // The conference's own texts over the shell's, as start-up installs them.
+    Localizable.localizedValues = { zh: { ...Localizable.localizedValues.zh, ...VIDEO_CONFERENCE_LOCALIZABLE_VALUES } };
     Localizable.languageCode = 'zh';
     Object.assign(router, { opened: [], replaced: [], closed: 0, closedSpecific: [] });
     vi.spyOn(RouterTool.instance, 'open').mockImplementation((target) => {

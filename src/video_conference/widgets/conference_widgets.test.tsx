@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizableValues } from '@/app/localizable_values';
+import { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from '../common/localizable_texts';
 import { Localizable } from '@/ui_kit/localizable';
 import { UserProfileModel } from '../models/view_models';
 import { gridItemCount, RedRoundCheckBox, redRoundCheckLook, ReservedConferenceUserList, ReservedSpecialInviteView } from './member_list_views';
@@ -9,7 +9,8 @@ import { BottomBarCell, VideoConfDetailUserGridCell, VideoConfStatusView } from 
 const profile = (uid: number, displayName: string, nick = '') => Object.assign(new UserProfileModel(), { uid, displayName, nick });
 
 beforeEach(() => {
-  Localizable.localizedValues = LocalizableValues.values;
+  // The conference's own texts over the shell's, as start-up installs them.
+    Localizable.localizedValues = { zh: { ...Localizable.localizedValues.zh, ...VIDEO_CONFERENCE_LOCALIZABLE_VALUES } };
   vi.useFakeTimers();
 });
 afterEach(async () => {

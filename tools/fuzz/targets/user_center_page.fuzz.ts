@@ -1,6 +1,7 @@
 import { createTestHost, type TestHost } from '@host/index';
 import { FormatException } from '@/platform/channels';
-import { AppOperationCenterDataModel, DataChecker } from '@/user_center';
+import { DataChecker } from '@/user_center';
+import { AppOperationCenterDataModel } from '@/user_center/models';
 import { PropertyFailure, utf8, type FuzzTarget } from '../harness';
 import { sameValue } from '../same_value';
 

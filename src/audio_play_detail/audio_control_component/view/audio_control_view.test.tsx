@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioDetailParams, audioHostState, audioPlayList } from '@host/features/audio_play_detail';
-import { LocalizableValues } from '@/app/localizable_values';
 import { appEventBus } from '@/bridge';
 import { AudioPlayEvent, lyricStatics, StatisticsAction } from '@/lyric';
 import { PageContainer } from '@/platform/container';
@@ -12,7 +11,7 @@ import { AudioSheetFlags } from '../../page/audio_page_statics';
 import { AudioPlayDetailPage } from '../../page/audio_play_detail_page';
 import { closeTopSheet } from '../../page/audio_close_top_sheet';
 import { SpeedManager } from '../../speed/speed_manager';
-import { useAudioTestHost } from '../../testing/audio_test_harness';
+import { useAudioTestHost } from '../../testing/audio_play_detail_harness';
 import { TimeCountDownManager, TimeCountDownType } from '../../timed_close/time_count_down_manager';
 import { AudioControlComponentAction as A } from '../audio_control_component_action';
 import { AudioControlComponentState } from '../audio_control_component_state';
@@ -26,7 +25,6 @@ let offset = 0;
 const realNow = Date.now.bind(Date);
 beforeEach(() => {
   Localizable.languageCode = 'zh';
-  Localizable.localizedValues = LocalizableValues.values;
   vi.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
 });
 afterEach(async () => {

@@ -5,7 +5,7 @@ import type { IMFavoriteFixture } from '@host/features/favorite';
 import { type UserCenterService } from '@host/features/user_center/user_center_service';
 import { appEventBus, NetworkUtils, RouterTool } from '@/bridge';
 import { Float64 } from '@/platform/channels';
-import { useFavoriteTestHost } from '../../favorite_harness';
+import { useFavoriteTestHost } from '../../testing/favorite_harness';
 import { IMFavoriteDeleteEvent } from '../models/im_favorite_model';
 import { FavoriteDetailsPage } from './favorite_details_page';
 

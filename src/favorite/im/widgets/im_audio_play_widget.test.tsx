@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { IMFavoriteHostService } from '@host/features/favorite';
 import { appEventBus, RouterTool } from '@/bridge';
-import { useFavoriteTestHost } from '../../favorite_harness';
+import { useFavoriteTestHost } from '../../testing/favorite_harness';
 import { IMFavoriteAudioGoDetailsEvent, IMFavoriteAudioPlayControlEvent } from '../im_favorite_events';
 import { IMFavoriteModel } from '../models/im_favorite_model';
 import { audioTimeText, IMAudioPlayWidget } from './im_audio_play_widget';

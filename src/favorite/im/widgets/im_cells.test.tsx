@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
-import { useFavoriteTestHost } from '../../favorite_harness';
+import { useFavoriteTestHost } from '../../testing/favorite_harness';
 import { IMFavoriteChannel } from '../im_favorite_channel';
 import { IMFavoriteModel, prepareFavorite } from '../models/im_favorite_model';
 import { offeredOperations, IMCellLongPressOperation as Op } from './im_cell_long_press_pop';

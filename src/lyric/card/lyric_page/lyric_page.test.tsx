@@ -6,7 +6,7 @@ import { liveStores } from '@/platform/state';
 import { lyricStatics } from '../../common/lyric_statics';
 import { LYRIC_CARD_WAITING_TEXT } from '../../common/lyric_status_views';
 import { LyricRequestStatus } from '../../common/models/lyric_model';
-import { bindArgs, openLyricCard, settle, until, useLyricTestHost } from '../../testing/lyric_test_harness';
+import { bindArgs, openLyricCard, settle, until, useLyricTestHost } from '../../testing/lyric_harness';
 
 const run = useLyricTestHost();
 

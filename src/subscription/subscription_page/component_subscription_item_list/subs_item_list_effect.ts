@@ -1,11 +1,10 @@
 import { EventManager, RemoteConfigUtils, RouterTool } from '@/bridge';
 import type { Article, WeMedia } from '@/feeds_model/models';
 import { Connectivity, onConnectivityChanged } from '@/platform/connectivity';
-import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
+import { Lifecycle, pageTimer, type Context, type EffectMap } from '@/platform/state';
 import { createEffect, when } from '@/platform/state/typed';
 import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
 import { DARK_MODE_EVENT, SUBSCRIPTION_EVENT, SUBSCRIPTION_NAME_SPACE } from '../../contract';
-import { pageTimer } from '../../base/page_timer';
 import { subscriptionLog } from '../../base/subscription_log';
 import { SubscriptionModel } from '../../requests/subscription_model';
 import { SubscriptionSyncService } from '../../sync/subscription_sync_service';

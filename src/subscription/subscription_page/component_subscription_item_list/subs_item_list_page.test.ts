@@ -5,7 +5,7 @@ import { setConnectivity } from '@/platform/connectivity';
 import type { PageStore } from '@/platform/state';
 import { ScrollViewState } from '@/ui_kit';
 import { SUBSCRIPTION_CHANNEL_NAME } from '../../contract';
-import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../../page_test_harness';
+import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../../testing/subscription_harness';
 import { SubscriptionDbProvider } from '../../database/providers';
 import { SubscriptionItemListAction as A } from './subs_item_list_action';
 import { SubscriptionItemListPage, initSubscriptionItemListState } from './subs_item_list_page';

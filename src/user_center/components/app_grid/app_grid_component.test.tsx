@@ -4,7 +4,7 @@ import { FontScaleChannelService } from '@/ui_kit/font_scale';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { AppGridComponentState } from './app_grid_component_state';
-import { renderCard, setUpScreen, tap } from '../card_harness';
+import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
 import { AppGridComponent } from './app_grid_component';
 import { appGridLayout, appGridMargin } from './app_grid_component_view';
 

@@ -4,7 +4,7 @@ import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { Card60023State } from './card_60023_state';
 import { Card60024State } from '../card_60024/card_60024_state';
-import { renderCard, setUpScreen, tap } from '../card_harness';
+import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
 import { Card60024Component } from '../card_60024/card_60024_component';
 import { Card60023Component } from './card_60023_component';
 import { card60023Layout } from './card_60023_widget';

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { DebounceWidget, ExposureWidget, ScreenHelper, SizeExtension, spotExposureRule, TovikFontFamily } from '@/ui_kit';
+import { DebounceWidget, ExposureWidget, ScreenHelper, SizeExtension, SliverGridDelegateWithFixedSize, spotExposureRule, TovikFontFamily } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
-import { SliverGridDelegateWithFixedSize } from '@/sport';
 import type { Dispatch } from '@/platform/state';
 import { CardNetworkImage, type CardTextStyle, exposureIdentifier, type GoodsExposure, linesWithEllipsis, textCss, useGoodsExposure } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';

@@ -5,7 +5,7 @@ import { AppOperationCardBorderType, AppOperationCenterCardModel, AppOperationCe
 import { Card65011State } from './card_65011_state';
 import { OrvoHelper } from '../../data/orvo_helper';
 import { buttonPadding, labelBackgroundColor } from '../../widgets/left_image_right_text_with_button_widget';
-import { renderCard, setUpScreen, tap } from '../card_harness';
+import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
 import { Card65011Component } from './card_65011_component';
 import { card65011Layout } from './card_65011_view';
 

@@ -9,7 +9,7 @@ import { TowColumnLeftTextRightImgState } from '../tow_column_left_text_right_im
 import { BigImageComponent } from '../big_image/big_image_component';
 import { BigImageAction } from '../big_image/big_image_action';
 import { bigImageTopMargin } from '../big_image/big_image_view';
-import { renderCard, tap } from '../card_harness';
+import { renderCard, tap } from '../../testing/card_harness';
 import { TowColumnLeftTextRightImgAction } from '../tow_column_left_text_right_img/tow_column_left_text_right_img_action';
 import { TowColumnLeftTextRightImgComponent } from '../tow_column_left_text_right_img/tow_column_left_text_right_img_component';
 import { hasBottomLine } from '../tow_column_left_text_right_img/tow_column_left_text_right_img_view';

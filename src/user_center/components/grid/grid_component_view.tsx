@@ -1,8 +1,7 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { DebounceWidget, ExposureWidget, spotExposureRule, TovikFontFamily } from '@/ui_kit';
+import { DebounceWidget, ExposureWidget, SliverGridDelegateWithFixedSize, spotExposureRule, TovikFontFamily } from '@/ui_kit';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { SliverGridDelegateWithFixedSize } from '@/sport';
 import { CardNetworkImage, exposureIdentifier, mediaQueryWidth, serviceClickAction, serviceExposureAction, spotExposureIds, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import type { GridComponentState } from './grid_component_state';

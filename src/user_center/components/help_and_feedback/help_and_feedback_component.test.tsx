@@ -4,7 +4,7 @@ import { FontScaleChannelService } from '@/ui_kit/font_scale';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { HelpAndFeedbackComponentState } from './help_and_feedback_component_state';
-import { renderCard, setUpScreen, tap } from '../card_harness';
+import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
 import { HelpAndFeedbackComponent } from './help_and_feedback_component';
 import { helpEntryWidth } from './help_and_feedback_component_view';
 

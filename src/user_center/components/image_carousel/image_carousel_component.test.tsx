@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { CAROUSEL_ASPECT_RATIO_65016, ImageCarouselComponentState } from './image_carousel_component_state';
-import { renderCard, setUpScreen, tap } from '../card_harness';
+import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
 import { ImageCarouselComponent } from './image_carousel_component';
 import { bannerMargin, carouselOptions } from './image_carousel_component_view';
 

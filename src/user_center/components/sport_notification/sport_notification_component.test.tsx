@@ -6,7 +6,7 @@ import { SportHealthPermissionChangeEvent, SportManager } from '@/sport';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { SportNotificationState } from './sport_notification_state';
-import { renderCard, tap } from '../card_harness';
+import { renderCard, tap } from '../../testing/card_harness';
 import { SportNotificationAction } from './sport_notification_action';
 import { SportNotificationComponent } from './sport_notification_component';
 import { buildSportNotificationReducer } from './sport_notification_reducer';

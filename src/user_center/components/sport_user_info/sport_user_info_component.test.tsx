@@ -7,7 +7,7 @@ import { createTestHost, type TestHost } from '@host/index';
 import type { SportService } from '@host/features/sport';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { SportUserInfoState } from './sport_user_info_state';
-import { renderCard, tap } from '../card_harness';
+import { renderCard, tap } from '../../testing/card_harness';
 import { SportUserInfoAction } from './sport_user_info_action';
 import { SportUserInfoComponent } from './sport_user_info_component';
 import { buildSportUserInfoReducer } from './sport_user_info_reducer';

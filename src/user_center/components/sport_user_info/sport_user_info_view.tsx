@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { RouterTool, SafeValue } from '@/bridge';
-import { cssColor, DebounceWidget, MediaQuery } from '@/ui_kit';
+import { AnimatedFlipCounter, cssColor, DebounceWidget, MediaQuery } from '@/ui_kit';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { putOwn } from '@/platform/channels';
-import { AnimatedFlipCounter, SportConfigManager, SportHealthAuthorizateDialog, SportManager, sportRouteDefaults, sportTexts } from '@/sport';
+import { SportConfigManager, SportHealthAuthorizateDialog, SportManager, sportRouteDefaults, sportTexts } from '@/sport';
 import { type CardTextStyle, StatisticsAction, textCss, watchPageLifecycle } from '@/ui_kit/cards';
 import type { SportUserInfoState } from './sport_user_info_state';
 import { appPageLink } from '../../util/app_link';

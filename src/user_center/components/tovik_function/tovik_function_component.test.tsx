@@ -7,7 +7,7 @@ import { AppOperationCenterCardModel } from '../../models/app_operation_center_d
 import { OrganizationInfoModel, ScoreInfoModel } from '../../models/user_center_models';
 import { UserCenterHomeAction } from '../../user_center_home_page/user_center_home_action';
 import { TovikFunctionComponentState } from './tovik_function_component_state';
-import { renderCard, tap } from '../card_harness';
+import { renderCard, tap } from '../../testing/card_harness';
 import { TovikFunctionComponent } from './tovik_function_component';
 import { TovikFunctionComponentAction } from './tovik_function_component_action';
 import { buildTovikFunctionReducer } from './tovik_function_component_reducer';

@@ -4,7 +4,7 @@ import { EstimatedTextMetric, TextMeasurer } from '@/ui_kit';
 import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { TovikMallComponentState } from './tovik_mall_component_state';
-import { renderCard, setUpScreen, tap } from '../card_harness';
+import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
 import { TovikMallComponent } from './tovik_mall_component';
 import { fittedFontSize, mallArrangement, mallTileSizes } from './tovik_mall_widget';
 

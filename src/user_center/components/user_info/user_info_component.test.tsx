@@ -5,7 +5,7 @@ import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { ScoreInfoModel, UserInfoModel } from '../../models/user_center_models';
 import { UserInfoComponentState } from './user_info_component_state';
-import { renderCard, tap } from '../card_harness';
+import { renderCard, tap } from '../../testing/card_harness';
 import { UserInfoComponent } from './user_info_component';
 import { UserInfoComponentAction } from './user_info_component_action';
 import { buildUserInfoReducer } from './user_info_component_reducer';

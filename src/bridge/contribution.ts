@@ -1,8 +1,40 @@
 import type { ReactNode } from 'react';
-import type { NotifyCallback } from '@/bridge';
 import type { SubsystemContract } from '@/platform/channels/contract';
-import { pageEntry, pageOf, type PageBuildContext, type PageEntryOptions, type RouteEntry, type RouteModule } from './routes/route_entry';
-import type { ParamKind } from './routes/params';
+import type { PageParams, RouteSettings } from '@/platform/container';
+import type { NotifyCallback } from './notify/notify_service';
+
+/**
+ * How a route builder prepares what its page is given:
+ * - `A`: the host's map itself, with "pageId" written into it;
+ * - `A0`: the host's map as it is, no "pageId";
+ * - `S`: the host's map read as a map of text keys (a converted copy when it is another kind of
+ *   map), with "pageId" written into the result;
+ * - `S0`: as `S`, without "pageId";
+ * - `N`: nothing; the route arguments are not read.
+ */
+export type ParamKind = 'A' | 'A0' | 'S' | 'S0' | 'N';
+
+/** What a page builder may read besides the parameters (a constructor input, for instance). */
+export interface PageBuildContext {
+  readonly settings: RouteSettings;
+  readonly uniqueId: string;
+}
+
+export interface PageEntryOptions {
+  /**
+   * Values written into the prepared map beside "pageId" ("list_type", "__approve_mode"), when the
+   * route is created. Only kinds A and S have a map of their own to write into.
+   */
+  readonly extra?: Readonly<PageParams>;
+}
+
+/** Texts of the interface by language code, then key. */
+export type LocalizedTexts = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/*
+ * What a subsystem adds to the app, as the composition root reads it. The types sit below the
+ * subsystems so that a subsystem names them without importing the app shell.
+ */
 
 /**
  * One page of a subsystem's route table. Plain data, so that a subsystem describes its pages
@@ -67,6 +99,11 @@ export interface SubsystemContribution {
   readonly caches?: readonly CacheContribution[];
   /** The remote configuration name spaces the subsystem reads. */
   readonly remoteConfig?: readonly string[];
+  /**
+   * The interface texts only this subsystem shows (language code → key → text); start-up adds
+   * them to the app's table.
+   */
+  readonly localizableValues?: LocalizedTexts;
   readonly aliases?: RouteAliases;
 }
 
@@ -76,17 +113,3 @@ export interface SubsystemContribution {
  * container keeps the name it was opened by. An alias is not a page of the table.
  */
 export type RouteAliases = Readonly<Record<string, string>>;
-
-/** A contribution's pages as a module of the route table. */
-export function routeModuleOf(contribution: SubsystemContribution): RouteModule {
-  return (contribution.pages ?? []).map((page): RouteEntry => {
-    const build = pageOf((context) => page.create(context) as { buildPage(params: unknown): ReactNode });
-    if (page.kind === 'A' || page.kind === 'S') return pageEntry(page.name, page.kind, build, { extra: page.extra });
-    return pageEntry(page.name, page.kind, build);
-  });
-}
-
-/** Entries of every contribution, ordered by their order key; equal keys keep the list's order. */
-export function ordered<T extends { readonly order: number }>(items: readonly T[]): T[] {
-  return items.map((item, index) => ({ item, index })).sort((a, b) => a.item.order - b.item.order || a.index - b.index).map(({ item }) => item);
-}

@@ -1,6 +1,7 @@
 // Minimal stand-in for the dynamic page service until interpreted pages are built: every page stays compiled.
 import type { ReactElement } from 'react';
 import type { Route, RouteSettings } from '@/platform/container';
+import { engineScoped } from '@/platform/state';
 
 /** The interpreter's generated binding table; empty until the interpreter exists. */
 export class SyntaxMirrorMapping {}
@@ -10,12 +11,10 @@ export class MyAppDynamicHelperAdapter {
   static readonly hotPathPageConfig: Readonly<Record<string, string>> = Object.freeze({});
 }
 
-/** The dynamic page service of the engine. */
+/** The dynamic page service of the engine: one per engine scope. */
 export class MyAppDynamicHelper {
-  private static _instance: MyAppDynamicHelper | null = null;
-
   static get instance(): MyAppDynamicHelper {
-    return (MyAppDynamicHelper._instance ??= new MyAppDynamicHelper());
+    return engineScoped(MyAppDynamicHelper, () => new MyAppDynamicHelper());
   }
 
   patchVersion = '';

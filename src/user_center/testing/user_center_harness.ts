@@ -1,13 +1,13 @@
 /* Test support for the card pages: one test host per test file, reset before every test, and a page run headless on it. */
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import { RemoteConfigService } from '@host/services/remote_config_service';
 import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
 import { installUserCenterFixtures, userCenterFixture, UserCenterService } from '@host/features/user_center';
 import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { resetEngineScope, type Action, type Page, type PageStore } from '@/platform/state';
 import { FileSystem, MemoryFileBackend, MemoryPreferenceStore, setDefaultFileSystem, setDefaultPreferenceStore } from '@/platform/storage';
-import { setUpScreen } from '../components/card_harness';
+import { setUpScreen } from './card_harness';
 import { AppOperationDataType, type AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
 
 /**
@@ -30,7 +30,7 @@ export function useSharedTestHost(): () => TestHost {
     const h = host!;
     h.core.clearOverrides();
     h.core.latencyMs = 0;
-    h.core.register(new UserCenterService(), new RemoteConfigService(remoteConfigDefaults()));
+    h.core.register(new UserCenterService(), new RemoteConfigService(remoteConfigDefaults(HOST_FEATURES)));
     h.calls.length = 0;
     h.log.lines.length = 0;
     h.vesk.events.length = 0;

@@ -8,7 +8,6 @@ import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { resetPlatformProfile } from '@/platform/profile';
 import { resetEngineScope } from '@/platform/state';
 import { Localizable } from '@/ui_kit';
-import { LocalizableValues } from '@/app/localizable_values';
 
 /** A test host per test; `fakeTimers` turns vitest's fake timers on before the host starts. */
 export function useAudioTestHost(options: { fakeTimers?: boolean } = {}): () => TestHost {
@@ -17,7 +16,6 @@ export function useAudioTestHost(options: { fakeTimers?: boolean } = {}): () => 
     if (options.fakeTimers) vi.useFakeTimers();
     resetEngineScope();
     Localizable.languageCode = 'zh';
-    Localizable.localizedValues = LocalizableValues.values;
     host = createTestHost('main', {
       features: [...HOST_FEATURES.filter((f) => f.name !== AUDIO_PLAY_DETAIL_FEATURE.name), AUDIO_PLAY_DETAIL_FEATURE],
     }).install();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { cssColor, TextMeasurer, type MeasureTextStyle } from '@/ui_kit';
+import { cssColor } from '../kit_events/css_color';
+import { TextMeasurer, type MeasureTextStyle } from './text_measurer';
 
 const NO_COLOUR_RED = 0xffff0000;
 

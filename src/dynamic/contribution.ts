@@ -1,9 +1,11 @@
-import type { SubsystemContribution } from '../contribution';
-import { MyAppDynamicHelper, MyAppDynamicHelperAdapter, SyntaxMirrorMapping } from './index';
+import type { SubsystemContribution } from '@/bridge';
+import { DYNAMIC_CONTRACT } from './contract';
+import { MyAppDynamicHelper, MyAppDynamicHelperAdapter, SyntaxMirrorMapping } from './dynamic_helper';
 
 /** Interpreted pages: the page service starts with every engine, and the full app listens for bundle downloads. */
-export const DYNAMIC_CONTRIBUTION: SubsystemContribution = {
+export const DYNAMIC_CONTRIBUTION = {
   name: 'dynamic',
+  contract: DYNAMIC_CONTRACT,
   startUp: [
     {
       name: 'dynamic_pages',
@@ -13,4 +15,4 @@ export const DYNAMIC_CONTRIBUTION: SubsystemContribution = {
     },
     { name: 'bundle_downloads', phase: 'main', order: 10, run: () => MyAppDynamicHelper.instance.registerDownloadActionListener() },
   ],
-};
+} as const satisfies SubsystemContribution;

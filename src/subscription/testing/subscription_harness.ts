@@ -1,6 +1,6 @@
 /* Test support of the subscription pages: one test host per file, reset before every test. */
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import { subscriptionFixture, type SubscriptionService } from '@host/features/subscription';
 import { feedsModelFixture } from '@host/features/feeds_model';
 import { RemoteConfigService } from '@host/services/remote_config_service';
@@ -11,8 +11,8 @@ import { setConnectivity } from '@/platform/connectivity';
 import { resetPlatformProfile } from '@/platform/profile';
 import { MemoryPreferenceStore, setDefaultPreferenceStore } from '@/platform/storage';
 import { Localizable } from '@/ui_kit';
-import { SUBSCRIPTION_CHANNEL_NAME } from './contract';
-import { freshSubscriptionDb } from './test_support';
+import { SUBSCRIPTION_CHANNEL_NAME } from '../contract';
+import { freshSubscriptionDb } from '../test_support';
 
 /** The page container's event channel, headless: its listeners by name, and a post of an event. */
 export const containerEvents = {
@@ -58,7 +58,7 @@ export function useSubscriptionTestHost(): () => TestHost {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     h.core.clearOverrides();
     h.core.latencyMs = 0;
-    h.core.register(new RemoteConfigService(remoteConfigDefaults()));
+    h.core.register(new RemoteConfigService(remoteConfigDefaults(HOST_FEATURES)));
     h.calls.length = 0;
     h.log.lines.length = 0;
     h.vesk.events.length = 0;

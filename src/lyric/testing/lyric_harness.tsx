@@ -10,7 +10,6 @@ import { setConnectivity, type ConnectivityKind } from '@/platform/connectivity'
 import { resetEngineScope } from '@/platform/state';
 import { FileSystem, MemoryFileBackend, setDefaultFileSystem } from '@/platform/storage';
 import { Localizable } from '@/ui_kit';
-import { LocalizableValues } from '@/app/localizable_values';
 import { LyricPage, type LyricPageOptions } from '../card/lyric_page/lyric_page';
 
 /** The size every element reports: happy-dom lays nothing out. */
@@ -53,7 +52,6 @@ export function useLyricTestHost(): () => LyricHostRun {
     let network: ConnectivityKind = 'wifi';
     setConnectivity(() => network);
     Localizable.languageCode = 'zh';
-    Localizable.localizedValues = LocalizableValues.values;
     restoreSizes = stubElementSizes();
     run = {
       host,

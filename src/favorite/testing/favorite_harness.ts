@@ -1,6 +1,6 @@
 /* Test support of the favorites: one test host per test file, reset before every test. */
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import {
   ArticleFavoriteHostService,
   favoriteFixture,
@@ -44,7 +44,7 @@ export function useFavoriteTestHost(options: { fakeTimers?: boolean } = {}): () 
     const h = host!;
     h.core.clearOverrides();
     h.core.latencyMs = 0;
-    const remoteConfig = new RemoteConfigService(remoteConfigDefaults());
+    const remoteConfig = new RemoteConfigService(remoteConfigDefaults(HOST_FEATURES));
     const messenger = imFavoriteHostService(h.gateway);
     h.core.register(new ArticleFavoriteHostService(), messenger, remoteConfig);
     h.calls.length = 0;
