@@ -46,7 +46,8 @@ const shadowedGlobals = ['File', 'Audio', 'Request', 'Response', 'Worker'].map((
 }));
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'test-results/', '.cache/'] },
+  // Test programs are written in the interpreter's notation, not checked as the project's code.
+  { ignores: ['node_modules/', 'dist/', 'test-results/', '.cache/', '**/*.sx.ts'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

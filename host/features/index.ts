@@ -3,11 +3,13 @@ import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
 import { BOOKSHELF_FEATURE } from './bookshelf';
 import { CIRCLES_FEATURE } from './circles';
 import { DYNAMIC_FEATURE } from './dynamic';
+import { DEBUG_FEATURE } from './debug';
 import { FAVORITE_FEATURE } from './favorite';
 import type { HostFeature } from './feature';
 import { FEEDS_FEATURE } from './feeds';
 import { FEEDS_MODEL_FEATURE } from './feeds_model';
 import { HIGH_AVAILABLE_FEATURE } from './high_available';
+import { VTX_UPLOADER_FEATURE } from './vtx_uploader';
 import { IM_FEATURE } from './im';
 import { LYRIC_FEATURE } from './lyric';
 import { MOOC_RECORD_FEATURE } from './mooc_record';
@@ -36,6 +38,7 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   LYRIC_FEATURE,
   AUDIO_PLAY_DETAIL_FEATURE,
   HIGH_AVAILABLE_FEATURE,
+  VTX_UPLOADER_FEATURE,
   NET_DIAGNOSIS_FEATURE,
   RECORD_FEATURE,
   MOOC_RECORD_FEATURE,
@@ -47,4 +50,5 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   DYNAMIC_FEATURE,
   IM_FEATURE,
   CIRCLES_FEATURE,
+  DEBUG_FEATURE,
 ];

@@ -3,11 +3,14 @@ import { createTestHost, type TestHost } from '@host/index';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import type * as FilterModule from './apm_filter';
 import type * as MonitorModule from '@/high_available';
+import type * as TestingModule from '@/high_available/testing';
 
 let host: TestHost;
 // A fresh module graph per test: the filter, its configuration and the monitor are engine-wide.
 let m: typeof FilterModule;
 let hm: typeof MonitorModule;
+let ht: typeof TestingModule;
+let custom: MonitorModule.CustomEvent[];
 
 beforeEach(async () => {
   vi.resetModules();
@@ -15,31 +18,36 @@ beforeEach(async () => {
   (await import('@/platform/channels')).setDefaultBinaryMessenger(host.messenger);
   m = await import('./apm_filter');
   hm = await import('@/high_available');
+  ht = await import('@/high_available/testing');
+  custom = ht.observeEvents([hm.CustomEvent]);
 });
 afterEach(() => host.dispose());
 
 const configRequests = () => host.callsTo('internal.remoteConfig', 'getValue');
 const setRemote = (value: Record<string, unknown>) =>
   host.service<RemoteConfigService>('internal.remoteConfig').namespaces.set('exception_filter', value);
-const events = () => hm.Performance.instance.events as readonly MonitorModule.CustomEvent[];
+const events = () => custom;
+const blank = (pageName: string) => new hm.BlankUploadData(ht.page(pageName));
+const exception = (message: string | null, type = 'VYRN_EXCEPTION', stack = '', pageName = '') =>
+  new hm.ExceptionUploadData(message, stack, type, ht.page(pageName));
 
 describe('ApmFilter.uploadFilter', () => {
   it('drops no record, and lets records of unfiltered types through without a configuration request', async () => {
-    class OtherRecord extends hm.UploadData {}
+    class OtherRecord extends hm.BaseUploadData {}
     class SubBlank extends hm.BlankUploadData {}
     const filter = m.ApmFilter.instance.uploadFilter;
     expect(filter(null)).toBe(false);
     expect(filter(new OtherRecord())).toBe(true);
     // Filters go by the exact type.
-    expect(filter(new SubBlank(''))).toBe(true);
+    expect(filter(new SubBlank(ht.page('')))).toBe(true);
     await host.settle();
     expect(configRequests()).toEqual([]);
     expect(m.ApmFilter.instance.configRequested).toBe(false);
   });
 
   it.each([
-    ['a blank-screen record', () => new hm.BlankUploadData('home')],
-    ['an exception record', () => new hm.ExceptionUploadData({ exception: 'StateError: x' })],
+    ['a blank-screen record', () => blank('home')],
+    ['an exception record', () => exception('StateError: x')],
   ])('requests the configuration once, on the first %s', async (_label, make) => {
     const filter = m.ApmFilter.instance.uploadFilter;
     filter(make());
@@ -50,8 +58,8 @@ describe('ApmFilter.uploadFilter', () => {
 
   it('lets a record through when its filter fails', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const record = new hm.BlankUploadData('home');
-    Object.defineProperty(record, 'pageName', {
+    const record = blank('home');
+    Object.defineProperty(record, 'pageInfoData', {
       get() {
         throw new Error('broken record');
       },
@@ -62,7 +70,7 @@ describe('ApmFilter.uploadFilter', () => {
   it('filters with the defaults until the configuration has arrived', async () => {
     setRemote({ exception_on: '0' });
     const filter = m.ApmFilter.instance.uploadFilter;
-    const record = () => new hm.ExceptionUploadData({ exception: 'SocketException: refused' });
+    const record = () => exception('SocketException: refused');
     expect(filter(record())).toBe(false);
     await host.settle();
     expect(filter(record())).toBe(true);
@@ -78,25 +86,20 @@ describe('BlankFilter', () => {
     ['a listed page', { blankPages: ['home'] }, 'home', false, true],
   ])('%s', (_label, config, pageName, upload, customEvent) => {
     Object.assign(m.filterConfig(), config);
-    expect(new m.BlankFilter().filter(new hm.BlankUploadData(pageName))).toBe(upload);
-    expect(events().map((e) => [e.message, e.code])).toEqual(customEvent ? [[pageName, 103]] : []);
+    expect(new m.BlankFilter().filter(blank(pageName))).toBe(upload);
+    expect(events().map((e) => [e.message, e.category])).toEqual(customEvent ? [[pageName, 103]] : []);
   });
 });
 
 describe('ExceptionFilter', () => {
   it('turns a listed exception into a custom event with its details', () => {
-    const record = new hm.ExceptionUploadData({
-      exception: 'SocketException: Connection refused',
-      exceptionType: 'SocketException',
-      stack: '#0 main',
-      pageName: 'feeds',
-    });
+    const record = exception('SocketException: Connection refused', 'VYRN_EXCEPTION', '#0 main', 'feeds');
     expect(new m.ExceptionFilter().filter(record)).toBe(false);
     expect(events()).toHaveLength(1);
     expect(events()[0]).toMatchObject({
       message: 'SocketException',
-      code: 102,
-      content1: 'SocketException',
+      category: 102,
+      content1: 'VYRN_EXCEPTION',
       content2: 'SocketException: Connection refused',
       content3: 'feeds',
       data: { b1: '#0 main' },
@@ -110,13 +113,13 @@ describe('ExceptionFilter', () => {
     ['a listed text without a colon', {}, 'Connection reset by peer', false],
     ['a text starting with a colon is keyed by all of it', { exceptions: [':odd'] }, ':odd', false],
     ['only the part before the first colon is the key', { exceptions: ['A:B'] }, 'A:B: c', true],
-  ])('%s', (_label, config, exception, upload) => {
+  ])('%s', (_label, config, exception_, upload) => {
     Object.assign(m.filterConfig(), config);
-    expect(new m.ExceptionFilter().filter(new hm.ExceptionUploadData({ exception }))).toBe(upload);
+    expect(new m.ExceptionFilter().filter(exception(exception_))).toBe(upload);
   });
 
   it('sends an empty stack text when the record has none', () => {
-    new m.ExceptionFilter().filter(new hm.ExceptionUploadData({ exception: 'HttpException: 500' }));
+    new m.ExceptionFilter().filter(exception('HttpException: 500'));
     expect(events()[0]?.data).toEqual({ b1: '' });
   });
 });

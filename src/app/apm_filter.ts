@@ -1,10 +1,10 @@
 import { RemoteConfigUtils, SafeValue, entriesOf, isList, isMap, textForm } from '@/bridge';
 import {
+  type BaseUploadData,
   BlankUploadData,
   CustomEvent,
   ExceptionUploadData,
   Performance,
-  type UploadData,
 } from '@/high_available';
 
 /** Exception kinds that are network trouble rather than faults of the app. */
@@ -57,10 +57,10 @@ export class BlankFilter {
   filter(record: BlankUploadData): boolean {
     const config = filterConfig();
     if (!config.blankOn) return true;
-    const pageName = record.pageName;
+    const pageName = record.pageInfoData.pageName ?? '';
     if (pageName === '' || pageName === 'default') return false;
     if (!config.blankPages.includes(pageName)) return true;
-    Performance.instance.addEvent(new CustomEvent(pageName, 103));
+    Performance.instance.addEvent(new CustomEvent(103, pageName));
     return false;
   }
 }
@@ -69,17 +69,17 @@ export class BlankFilter {
 export class ExceptionFilter {
   filter(record: ExceptionUploadData): boolean {
     const config = filterConfig();
-    const exception = record.exception;
+    const exception = record.message;
     if (exception == null || exception === '' || !config.exceptionOn) return true;
     const colon = exception.indexOf(':');
     const head = colon >= 0 ? exception.slice(0, colon) : exception;
     const key = head === '' ? exception : head;
     if (!config.exceptions.includes(key)) return true;
     Performance.instance.addEvent(
-      new CustomEvent(key, 102, {
-        content1: record.exceptionType,
+      new CustomEvent(102, key, {
+        content1: record.type,
         content2: exception,
-        content3: record.pageName,
+        content3: record.pageInfoData.pageName,
         data: { b1: record.stack ?? '' },
       }),
     );
@@ -88,10 +88,10 @@ export class ExceptionFilter {
 }
 
 interface RecordFilter {
-  filter(record: UploadData): boolean;
+  filter(record: BaseUploadData): boolean;
 }
 
-type RecordType = abstract new (...args: never[]) => UploadData;
+type RecordType = abstract new (...args: never[]) => BaseUploadData;
 
 /** The uploader's filter: records of a filtered type may become custom events instead. */
 export class ApmFilter {
@@ -107,7 +107,7 @@ export class ApmFilter {
   private constructor() {}
 
   /** True: upload the record; false: do not. A filter that fails lets the record through. */
-  readonly uploadFilter = (record: UploadData | null): boolean => {
+  readonly uploadFilter = (record: BaseUploadData | null): boolean => {
     if (!record) return false;
     try {
       this.filterTable ??= new Map<RecordType, RecordFilter>([

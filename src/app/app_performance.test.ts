@@ -4,18 +4,22 @@ import type { SecurityService } from '@host/services/security_service';
 import type * as PerformanceModule from './app_performance';
 import type * as MonitorModule from '@/high_available';
 import type * as BridgeModule from '@/bridge';
+import { appMonitorState } from '@host/features/vtx_uploader';
 
 let host: TestHost;
 // A fresh module graph per test: the binding, the uploader and the monitor are engine-wide.
 let m: typeof PerformanceModule;
 let hm: typeof MonitorModule;
 let bridge: typeof BridgeModule;
+let routerEventsSeen: MonitorModule.BaseEvent[];
 
 async function load(os: 'ios' | 'android' | 'ohos'): Promise<void> {
   (await import('@/platform/profile')).setPlatformProfile({ os });
   m = await import('./app_performance');
   hm = await import('@/high_available');
   bridge = await import('@/bridge');
+  const ht = await import('@/high_available/testing');
+  routerEventsSeen = ht.observeEvents([hm.RouterEvent, hm.AppStatusEvent]);
 }
 
 beforeEach(async () => {
@@ -29,6 +33,8 @@ afterEach(async () => {
 });
 
 const security = () => host.service<SecurityService>('internal.security');
+const monitor = () => appMonitorState(host.gateway);
+const inits = () => host.callsTo('qm.vyrn.io/appMonitor', 'init');
 const setupReports = () =>
   host.vesk.of('monitor').filter((args) => (args as { module?: unknown }).module === 'vtx_performance');
 
@@ -60,23 +66,20 @@ describe('AppPerformance.init', () => {
     await load(os);
     await m.AppPerformance.init();
     expect(security().asked).toEqual([key]);
+    await host.settle();
     const uploader = m.AppPerformance.uploader!;
-    const { APP_MODULE_NAME } = await import('./app_module');
-    expect([uploader.appId, uploader.hasSecret, uploader.sdkVersion, uploader.logSource]).toEqual([appId, true, '2.0.11', APP_MODULE_NAME]);
-    expect(uploader.settings).toMatchObject({
-      appId,
-      bid: m.BUSINESS_ID,
-      version: '3.7.12-dev-host',
-      engineVersion: m.ENGINE_VERSION,
-      intl: false,
-      prd: '',
-      bver: '',
-      uid: '20240001',
-      rel: 'default',
-      debugUpload: false,
-      exceptionThrottleSecond: 10,
-    });
-    expect(uploader.settings).not.toHaveProperty('appSecret');
+    expect([uploader.sdkVersion, uploader.logSource, uploader.bid, uploader.toolkitVersion, uploader.engineVersion]).toEqual([
+      '2.0.11',
+      'vyrn',
+      m.BUSINESS_ID,
+      '3.7.12-dev-host',
+      m.ENGINE_VERSION,
+    ]);
+    expect([uploader.rel, uploader.exceptionThrottleSecond, uploader.initialised]).toEqual(['default', 10, true]);
+    expect(monitor().inits).toEqual([{ appId, hasSecret: true, uid: '20240001', prd: '', bver: '', intl: false }]);
+    expect(monitor().lastSecret).toBe(security().values.get(key));
+    // The call log shows the secret masked.
+    expect(inits()).toEqual([expect.objectContaining({ appId, appSecret: '***' })]);
     expect(m.ENGINE_VERSION).toMatch(/^1\.0\.0-[0-9a-f]{40}$/);
     expect(hm.Performance.instance.initialized).toBe(true);
     expect(setupReports()).toEqual([]);
@@ -85,9 +88,10 @@ describe('AppPerformance.init', () => {
   it('on another platform never asks for a secret and leaves the uploader uninitialised', async () => {
     await load('ohos');
     await m.AppPerformance.init();
+    await host.settle();
     expect(host.callsTo('internal.security')).toEqual([]);
-    expect([m.AppPerformance.uploader!.appId, m.AppPerformance.uploader!.initialized]).toEqual(['', false]);
-    expect(m.AppPerformance.uploader!.version).toBe('3.7.12-dev-host');
+    expect(inits()).toEqual([]);
+    expect(m.AppPerformance.uploader!.initialised).toBe(false);
   });
 
   it('goes on when the secret cannot be had: reported once, the app id kept, the rest empty', async () => {
@@ -100,9 +104,9 @@ describe('AppPerformance.init', () => {
       expect.objectContaining({ point: 'setup', dimen: { exception_info: 'Error: no keystore' } }),
     ]);
     expect(host.log.lines).toContainEqual(expect.objectContaining({ type: 'vtx_uploader', level: 'INFO', text: '[INFO] exception:Error: no keystore' }));
-    const uploader = m.AppPerformance.uploader!;
-    expect([uploader.appId, uploader.hasSecret, uploader.userId, uploader.version]).toEqual(['orvo_android_vtx', false, '', '3.7.12-']);
-    expect(uploader.initialized).toBe(true);
+    expect(monitor().inits).toEqual([expect.objectContaining({ appId: 'orvo_android_vtx', hasSecret: false, uid: '' })]);
+    expect(m.AppPerformance.uploader!.toolkitVersion).toBe('3.7.12-');
+    expect(m.AppPerformance.uploader!.initialised).toBe(true);
   });
 
   it('asks for the secret, the user id and the build configuration together, before any answer', async () => {
@@ -139,8 +143,8 @@ describe('AppPerformance.init', () => {
     await m.AppPerformance.init();
     await host.settle();
     expect(setupReports()).toEqual([expect.objectContaining({ point: 'setup', dimen: { exception_info: error } })]);
-    const uploader = m.AppPerformance.uploader!;
-    expect([uploader.appId, uploader.hasSecret, uploader.userId, uploader.version]).toEqual(['orvo_android_vtx', hasSecret, userId, version]);
+    expect(monitor().inits).toEqual([expect.objectContaining({ appId: 'orvo_android_vtx', hasSecret, uid: userId })]);
+    expect(m.AppPerformance.uploader!.toolkitVersion).toBe(version);
   });
 
   it('never writes the secret to a log', async () => {
@@ -162,9 +166,16 @@ describe('AppPerformance.init', () => {
     await m.AppPerformance.init();
     const { filterConfig } = await import('./apm_filter');
     filterConfig().blankPages = ['home'];
-    expect(hm.Performance.instance.upload(new hm.BlankUploadData('home'))).toBe(false);
-    expect(hm.Performance.instance.upload(new hm.BlankUploadData('feeds'))).toBe(true);
-    expect(m.AppPerformance.uploader!.uploaded).toEqual([new hm.BlankUploadData('feeds')]);
+    await host.settle();
+    const data = hm.PerformanceDataCenter.instance;
+    data.add(new hm.BlankUploadData(new hm.PageInfoData({ pageName: 'home', uniqueId: '' })));
+    data.add(new hm.BlankUploadData(new hm.PageInfoData({ pageName: 'feeds', uniqueId: '' })));
+    await host.settle();
+    // The listed page becomes a custom record; the other a blank-page record.
+    expect(monitor().records.map((r) => [r.logType, r.data.w_url ?? null, r.data.msg ?? null])).toEqual([
+      ['fluidx', 'default', 'home'],
+      ['flubkpg', 'feeds', null],
+    ]);
   });
 
   it('creates the app binding first, with gesture compatibility started', async () => {
@@ -182,7 +193,7 @@ describe('AppPerformance.init', () => {
 
 describe('page observers', () => {
   const routerEvents = () =>
-    hm.Performance.instance.events
+    routerEventsSeen
       .filter((e): e is MonitorModule.RouterEvent => e instanceof hm.RouterEvent)
       .map((e) => [e.type, e.pageInfo?.pageName ?? null]);
 
@@ -205,7 +216,7 @@ describe('page observers', () => {
 
   it('reports a hide as the app status disappear', () => {
     bridge.PageLifecycle.instance.onPageHide({ name: 'feeds', arguments: { pageId: 'p1' } });
-    expect(hm.Performance.instance.events.at(-1)).toMatchObject({ type: 'disappear' });
+    expect(routerEventsSeen.at(-1)).toMatchObject({ type: 'disappear' });
   });
 
   it.each([

@@ -11,19 +11,12 @@ import {
   type ContractClient,
   type LifecycleRoute,
 } from '@/bridge';
-import {
-  AppStatusEvent,
-  PageInfoData,
-  Performance,
-  PerformanceConfig,
-  RouterEvent,
-  VtxUploader,
-} from '@/high_available';
+import { AppStatusEvent, PageInfoData, Performance, PerformanceConfig, RouterEvent } from '@/high_available';
+import { VtxUploader } from '@/vtx_uploader';
 import { SECURITY_CONTRACT } from '@/bridge/contract';
 import { imageCache } from '@/platform/image_cache';
 import { platformProfile } from '@/platform/profile';
 import { ApmFilter } from './apm_filter';
-import { APP_MODULE_NAME } from './app_module';
 import { Binding } from './binding';
 import { GestureCompat } from './gesture_compat';
 
@@ -113,24 +106,21 @@ export class AppPerformance {
     const uid = userId ?? '';
     const version = `${VERSION_PREFIX}${buildConfig?.buildId ?? ''}`;
     const filter = ApmFilter.instance.uploadFilter;
-    const uploader = new VtxUploader(appId, secret, version, uid, filter, APP_MODULE_NAME);
+    const uploader = new VtxUploader();
     if (appId !== '') {
-      uploader.init({
+      // Not awaited: records made meanwhile wait in the uploader.
+      void uploader.init({
         appId,
         appSecret: secret,
         bid: BUSINESS_ID,
-        version,
+        toolkitVersion: version,
         engineVersion: ENGINE_VERSION,
         intl: false,
         prd: '',
         bver: '',
         uid,
         rel: 'default',
-        commonParams: null,
-        bidBuilder: null,
         uploadFilter: filter,
-        pageNameBuilder: null,
-        resourceJudger: null,
         debugUpload: false,
         exceptionThrottleSecond: 10,
       });
@@ -156,7 +146,7 @@ export class AppPerformance {
   static readonly onPagePush = (route: LifecycleRoute): void => {
     const hotfixName = new SafeValue(route.arguments).get('hotfixPageName').string();
     const pageName = hotfixName ?? route.name ?? '';
-    Performance.instance.addEvent(new RouterEvent('push', Date.now(), new PageInfoData({ pageName })));
+    Performance.instance.addEvent(new RouterEvent('push', Date.now(), new PageInfoData({ pageName, uniqueId: '' })));
   };
 
   static readonly onPageHide = (_route: LifecycleRoute): void => {

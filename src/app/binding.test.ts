@@ -11,6 +11,7 @@ let m: typeof BindingModule;
 let hm: typeof MonitorModule;
 let cm: typeof ContainerModule;
 let binding: BindingModule.Binding;
+let seen: MonitorModule.BaseEvent[];
 
 beforeEach(async () => {
   vi.resetModules();
@@ -19,6 +20,7 @@ beforeEach(async () => {
   m = await import('./binding');
   hm = await import('@/high_available');
   cm = await import('@/platform/container');
+  seen = (await import('@/high_available/testing')).observeEvents([hm.UserInputEvent, hm.AppStatusEvent]);
   const { GestureCompat } = await import('./gesture_compat');
   binding = m.Binding.ensureInitialized(new GestureCompat());
   binding.gestureCompat.init();
@@ -30,9 +32,9 @@ afterEach(() => {
   host.dispose();
 });
 
-const inputEvents = () => hm.Performance.instance.events.filter((e) => e instanceof hm.UserInputEvent);
+const inputEvents = () => seen.filter((e) => e instanceof hm.UserInputEvent);
 const statusEvents = () =>
-  hm.Performance.instance.events.filter((e): e is MonitorModule.AppStatusEvent => e instanceof hm.AppStatusEvent).map((e) => e.type);
+  seen.filter((e): e is MonitorModule.AppStatusEvent => e instanceof hm.AppStatusEvent).map((e) => e.type);
 const input = (kind: BindingModule.PointerEventKind, pointerId = 1, target: EventTarget | null = document.body): BindingModule.PointerInput => ({
   kind,
   pointerId,
@@ -80,7 +82,7 @@ describe('Binding', () => {
     pointer('pointerup', 3, button);
     expect([...binding.gestureCompat.activePointers]).toEqual([4]);
     expect(inputEvents()).toHaveLength(4);
-    expect((inputEvents()[0] as MonitorModule.UserInputEvent).event).toMatchObject({ kind: 'down', pointerId: 3, target: button });
+    expect((inputEvents()[0] as MonitorModule.UserInputEvent).pointerEvent).toMatchObject({ kind: 'down', pointerId: 3, target: button });
   });
 
   it('queues no cancel when a page is shown while no pointer is down', async () => {

@@ -1,4 +1,5 @@
 import { PerformanceBinding, type MonitoredBinding } from '@/high_available';
+import { frameClock } from '@/platform/frame_clock';
 import { PageContainer } from '@/platform/container';
 import { GestureCompat } from './gesture_compat';
 
@@ -67,10 +68,26 @@ export class ToolkitBinding implements MonitoredBinding {
   private readonly own = new WeakSet<Event>();
   private detach: (() => void) | null = null;
 
-  /** Attaches to the engine's document, when there is one. */
+  private detachFrames: (() => void) | null = null;
+
+  /** Attaches to the engine's document, when there is one, and to the engine's frame clock. */
   initInstances(): void {
     if (typeof document !== 'undefined') this.attach(document);
+    this.detachFrames?.();
+    const clock = frameClock();
+    const offBegin = clock.onBeginFrame((time) => this.handleBeginFrame(time));
+    const offDraw = clock.onDrawFrame((root) => this.handleDrawFrame(root));
+    this.detachFrames = () => {
+      offBegin();
+      offDraw();
+    };
   }
+
+  /** The toolkit's begin of a frame: nothing of its own yet. */
+  handleBeginFrame(_time: number): void {}
+
+  /** The toolkit's end of a frame, with the engine's root. */
+  handleDrawFrame(_root: Element | null): void {}
 
   /** Listens to the document's pointer events and visibility; returns the disposer. */
   attach(doc: Document): () => void {
@@ -97,6 +114,8 @@ export class ToolkitBinding implements MonitoredBinding {
 
   dispose(): void {
     this.detach?.();
+    this.detachFrames?.();
+    this.detachFrames = null;
   }
 
   /** The toolkit's pointer routing, with `dispatchEvent` at its end. */

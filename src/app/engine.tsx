@@ -1,6 +1,7 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { reportUncaughtError } from '@/platform/uncaught_errors';
+import { reportToolkitError, stackOf } from '@/platform/error_hooks';
+import { frameClock } from '@/platform/frame_clock';
 import { bootEngine, installBridge } from './engine_boot';
 import { EngineStatusView } from './engine_status_view';
 import { ENTRY_POINTS } from './entry_points';
@@ -21,8 +22,15 @@ function FirstFrame({ children }: { children?: ReactNode }) {
 }
 
 const element = document.getElementById('root');
-// Errors of drawing go to the engine's handler like every other uncaught error.
-const view = element ? createRoot(element, { onUncaughtError: (error) => reportUncaughtError(error) }) : null;
+// Errors of drawing go to the toolkit's error handler (by default: the engine's uncaught-error path).
+const view = element
+  ? createRoot(element, {
+      onCaughtError: (error) => reportToolkitError({ exception: error, stack: stackOf(error), context: 'caught' }),
+      onUncaughtError: (error) => reportToolkitError({ exception: error, stack: stackOf(error), context: 'uncaught' }),
+    })
+  : null;
+// The engine's view asks for frames when it changes.
+if (element) frameClock().attach(element);
 
 const boot = bootEngine({
   href: location.href,

@@ -23,8 +23,10 @@ async function engine() {
   const { RemoteDiagnosisManager } = await import('@/net_diagnosis');
   const { ExceptionEvent, Performance } = await import('@/high_available');
   const channels = await import('@/platform/channels');
+  const { observeEvents } = await import('@/high_available/testing');
+  const exceptionEvents = observeEvents<InstanceType<typeof ExceptionEvent>>([ExceptionEvent]);
   current = { host, dispose: [] };
-  return { host, app, entries, AppPerformance, AppCustomInit, Binding, MyAppDynamicHelper, RemoteDiagnosisManager, ExceptionEvent, Performance, channels };
+  return { host, app, entries, AppPerformance, AppCustomInit, Binding, MyAppDynamicHelper, RemoteDiagnosisManager, ExceptionEvent, Performance, channels, exceptionEvents };
 }
 
 let current: { host: TestHost; dispose: (() => void)[] } | null = null;
@@ -185,7 +187,7 @@ describe('startApp', () => {
     await started(e, { main: true });
     expect(initLines(e.host)).toContain('[INFO] main_process done');
     expect(errorLines(e.host)).toEqual([{ type: 'orvo', tag: null, text: `[ERROR] Error: diagnosis broke\n\r${'s'.repeat(10)}` }]);
-    expect(e.Performance.instance.events.some((ev) => ev instanceof e.ExceptionEvent)).toBe(false);
+    expect(e.exceptionEvents).toEqual([]);
     expect(errorReports(e.host)).toEqual([]);
   });
 
@@ -198,8 +200,7 @@ describe('startApp', () => {
     });
     expect(runs).toEqual([]);
     expect(errorLines(e.host)).toEqual([{ type: 'orvo', tag: null, text: `[ERROR] Error: no root\n\r${'s'.repeat(30)}` }]);
-    const exceptions = e.Performance.instance.events.filter((ev) => ev instanceof e.ExceptionEvent);
-    expect(exceptions).toEqual([expect.objectContaining({ error: 'Error: no root', stack: 's'.repeat(30), kind: 'EXCEPTION' })]);
+    expect(e.exceptionEvents).toEqual([expect.objectContaining({ message: 'Error: no root', stack: 's'.repeat(30), type: 'VYRN_EXCEPTION' })]);
     expect(errorReports(e.host)).toEqual([]);
   });
 
@@ -213,7 +214,7 @@ describe('startApp', () => {
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('thrown in a timer') }));
     const { reportUncaughtError } = await import('@/platform/uncaught_errors');
     reportUncaughtError(new Error('a listener failed'));
-    const texts = () => e.Performance.instance.events.filter((ev) => ev instanceof e.ExceptionEvent).map((ev) => (ev as { error: string }).error);
+    const texts = () => e.exceptionEvents.map((ev) => ev.message);
     expect(texts()).toEqual(['Error: nobody waited', 'Error: thrown in a timer', 'Error: a listener failed']);
 
     startUp.dispose();

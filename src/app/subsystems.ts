@@ -3,10 +3,12 @@ import { AUDIO_PLAY_DETAIL_CONTRIBUTION } from '@/audio_play_detail/contribution
 import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
 import { CIRCLES_CONTRIBUTION } from '@/circles/contribution';
 import { DYNAMIC_CONTRIBUTION } from '@/dynamic/contribution';
+import { DEBUG_CONTRIBUTION } from '@/debug/contribution';
 import { FAVORITE_CONTRIBUTION } from '@/favorite/contribution';
 import { FEEDS_CONTRIBUTION } from '@/feeds/contribution';
 import { FEEDS_MODEL_CONTRIBUTION } from '@/feeds_model/contribution';
 import { HIGH_AVAILABLE_CONTRIBUTION } from '@/high_available/contribution';
+import { VTX_UPLOADER_CONTRIBUTION } from '@/vtx_uploader/contribution';
 import { IM_CONTRIBUTION } from '@/im/contribution';
 import { LYRIC_CONTRIBUTION } from '@/lyric/contribution';
 import { MOOC_RECORD_CONTRIBUTION } from '@/mooc_record/contribution';
@@ -35,6 +37,7 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   AUDIO_PLAY_DETAIL_CONTRIBUTION,
   ANIMATION_CONTRIBUTION,
   HIGH_AVAILABLE_CONTRIBUTION,
+  VTX_UPLOADER_CONTRIBUTION,
   NET_DIAGNOSIS_CONTRIBUTION,
   RECORD_CONTRIBUTION,
   MOOC_RECORD_CONTRIBUTION,
@@ -45,4 +48,5 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   CIRCLES_CONTRIBUTION,
   VIDEO_CONFERENCE_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
+  DEBUG_CONTRIBUTION,
 ];

@@ -1,8 +1,18 @@
 // What performance monitoring shares with the host: its channel (plain standard codec).
-import { channel, subsystemContract } from '@/platform/channels/contract';
+import { channel, method, subsystemContract } from '@/platform/channels/contract';
 
-/** "high_available": the monitor's channel; the stand-in calls no method on it yet. */
-export const HIGH_AVAILABLE_CHANNEL = channel('high_available', {}, { codec: 'standard' });
+/**
+ * "high_available": the display refresh rate (a real, or nothing) and the time the host started
+ * opening the top page (decimal milliseconds since the epoch as text, or nothing).
+ */
+export const HIGH_AVAILABLE_CHANNEL = channel(
+  'high_available',
+  {
+    getRefreshRate: method<Record<string, never>, number | null>(),
+    getStartTime: method<Record<string, never>, string | null>(),
+  },
+  { codec: 'standard' },
+);
 
 export const HIGH_AVAILABLE_CONTRACT = subsystemContract({
   name: 'high_available',

@@ -47,9 +47,23 @@ export interface BoundGlobal {
 
 export const BOUND_CLASSES: readonly BoundClass[] = [
   { mirrorName: 'Object', supers: [], getters: ['hashCode', 'runtimeType'], methods: [{ name: 'toString' }] },
-  { mirrorName: 'String', supers: ['Object'], getters: ['length', 'isEmpty'], methods: [{ name: 'substring', positional: ['start', 'end'] }, { name: 'toUpperCase' }] },
-  { mirrorName: 'List', supers: ['Object'], constructors: [{ name: 'filled', positional: ['length', 'fill'], named: ['growable'], typeParameters: 1 }], getters: ['length', 'isEmpty'], setters: ['length'], methods: [{ name: 'add', positional: ['value'] }] },
-  { mirrorName: 'Map', supers: ['Object'], getters: ['length', 'keys'], methods: [{ name: 'containsKey', positional: ['key'] }] },
+  {
+    mirrorName: 'String',
+    supers: ['Object'],
+    getters: ['length', 'isEmpty', 'isNotEmpty'],
+    methods: [{ name: 'substring', positional: ['start', 'end'] }, { name: 'toUpperCase' }, { name: 'toLowerCase' }, { name: 'trim' }, { name: 'contains', positional: ['other'] }, { name: 'startsWith', positional: ['pattern'] }, { name: 'indexOf', positional: ['pattern'] }, { name: 'split', positional: ['pattern'] }],
+  },
+  {
+    mirrorName: 'List',
+    supers: ['Object'],
+    constructors: [{ name: 'filled', positional: ['length', 'fill'], named: ['growable'], typeParameters: 1 }],
+    getters: ['length', 'isEmpty', 'isNotEmpty', 'first', 'last'],
+    setters: ['length'],
+    methods: [{ name: 'add', positional: ['value'] }, { name: 'addAll', positional: ['iterable'] }, { name: 'removeLast' }, { name: 'contains', positional: ['element'] }, { name: 'indexOf', positional: ['element'] }, { name: 'join', positional: ['separator'] }, { name: 'map', positional: ['toElement'] }, { name: 'where', positional: ['test'] }, { name: 'toList' }],
+  },
+  { mirrorName: 'Map', supers: ['Object'], getters: ['length', 'keys', 'values', 'isEmpty'], methods: [{ name: 'containsKey', positional: ['key'] }, { name: 'remove', positional: ['key'] }] },
+  { mirrorName: 'Set', supers: ['Object'], getters: ['length', 'isEmpty'], methods: [{ name: 'add', positional: ['value'] }, { name: 'contains', positional: ['element'] }, { name: 'toList' }] },
+  { mirrorName: 'JsonCodec', supers: ['Object'], methods: [{ name: 'decode', positional: ['source'] }] },
   { mirrorName: 'Function', supers: ['Object'], staticMethods: [{ name: 'apply', positional: ['function', 'positionalArguments', 'namedArguments'] }] },
   {
     mirrorName: 'MingchuanCounter',
@@ -71,6 +85,7 @@ export const BOUND_CLASSES: readonly BoundClass[] = [
 
 export const BOUND_GLOBALS: readonly BoundGlobal[] = [
   { name: 'identical', library: LIBRARIES.core, kind: 'function' },
+  { name: 'print', library: LIBRARIES.core, kind: 'function' },
   { name: 'mingchuanGreeting', library: LIBRARIES.module, kind: 'function', named: ['name'] },
   { name: 'mingchuanTheme', library: LIBRARIES.module, kind: 'variable' },
 ];

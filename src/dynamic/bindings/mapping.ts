@@ -1,12 +1,26 @@
 import { MirrorClass } from '../mirror/mirror_class';
 import { MirrorManager, globalKey, type MirrorClassEntry } from '../mirror/mirror_manager';
-import type { MirrorFunction } from '../mirror/mirror_function';
+import type { Invoker, MirrorFunction } from '../mirror/mirror_function';
+import { NoSuchMethodError } from '../runtime/interpreter/errors';
 import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeCreator } from '../runtime/rtype';
 import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';
 import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
 import { CLASS_TABLE, DYNAMIC_TABLE, GLOBAL_TABLE } from './table';
 
 const byName = new Map(BOUND_CLASSES.map((c) => [c.mirrorName, c]));
+
+/**
+ * The invoker refuses a call shape its member does not take: more values than its type
+ * parameters, receiver, positional parameters and named map add up to (a named map handed to a
+ * member without named parameters, say). JS would ignore the surplus silently.
+ */
+function shaped(invoker: Invoker, name: string, member: { positional?: readonly string[]; named?: readonly string[]; typeParameters?: number }, receiver: boolean): Invoker {
+  const most = (member.typeParameters ?? 0) + (receiver ? 1 : 0) + (member.positional?.length ?? 0) + ((member.named?.length ?? 0) > 0 ? 1 : 0);
+  return (...args: unknown[]) => {
+    if (args.length > most) throw new NoSuchMethodError(`"${name}" does not take ${args.length} values`);
+    return invoker(...args);
+  };
+}
 
 function implementation<T>(table: Readonly<Record<string, T>> | undefined, owner: string, name: string): T {
   const found = table?.[name];
@@ -26,16 +40,16 @@ export function buildMirrorClass(bound: BoundClass): MirrorClass {
     instanceMethod: new Map<string, MirrorFunction>(),
   };
   const impl = CLASS_TABLE[bound.mirrorName];
-  for (const c of bound.constructors ?? []) maps.constructors.set(c.name, ctor(c.name, implementation(impl?.constructors, bound.mirrorName, c.name), { needNamedArgs: (c.named?.length ?? 0) > 0, typeArgumentCount: c.typeParameters ?? 0 }));
+  for (const c of bound.constructors ?? []) maps.constructors.set(c.name, ctor(c.name, shaped(implementation(impl?.constructors, bound.mirrorName, c.name), c.name, c, false), { needNamedArgs: (c.named?.length ?? 0) > 0, typeArgumentCount: c.typeParameters ?? 0 }));
   for (const name of bound.staticGetters ?? []) maps.staticGetter.set(name, staticGetter(name, implementation(impl?.staticGetters, bound.mirrorName, name)));
   for (const name of bound.staticSetters ?? []) maps.staticSetter.set(`${name}=`, setter(name, implementation(impl?.staticSetters, bound.mirrorName, name)));
-  for (const m of bound.staticMethods ?? []) maps.staticMethod.set(m.name, staticMethod(m.name, implementation(impl?.staticMethods, bound.mirrorName, m.name), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+  for (const m of bound.staticMethods ?? []) maps.staticMethod.set(m.name, staticMethod(m.name, shaped(implementation(impl?.staticMethods, bound.mirrorName, m.name), m.name, m, false), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
   // Instance members: the farthest ancestor first, so that nearer classes replace them.
   for (const owner of [...bound.supers].reverse().map((n) => byName.get(n)!).concat(bound)) {
     const ownImpl = CLASS_TABLE[owner.mirrorName];
     for (const name of owner.getters ?? []) maps.instanceGetter.set(name, getter(name, implementation(ownImpl?.getters, owner.mirrorName, name)));
     for (const name of owner.setters ?? []) maps.instanceSetter.set(`${name}=`, setter(name, implementation(ownImpl?.setters, owner.mirrorName, name)));
-    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, implementation(ownImpl?.methods, owner.mirrorName, m.name), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, shaped(implementation(ownImpl?.methods, owner.mirrorName, m.name), m.name, m, true), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
   }
   const orNull = (map: Map<string, MirrorFunction>) => (map.size === 0 ? null : map);
   return new MirrorClass({

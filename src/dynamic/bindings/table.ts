@@ -1,5 +1,13 @@
 /** The implementations of the bound members that `manifest.ts` declares. */
 import type { Invoker } from '../mirror/mirror_function';
+import { StateError } from '../runtime/interpreter/errors';
+import { textOf } from '../runtime/interpreter/operators';
+import { decodeJson } from './json_decode';
+
+function nonEmpty(list: unknown[]): unknown[] {
+  if (list.length === 0) throw new StateError('no element');
+  return list;
+}
 
 export interface ClassImplementation {
   readonly constructors?: Readonly<Record<string, Invoker>>;
@@ -46,18 +54,52 @@ export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
     methods: { toString: (o: unknown) => String(o) },
   },
   String: {
-    getters: { length: (s: string) => s.length, isEmpty: (s: string) => s.length === 0 },
-    methods: { substring: (s: unknown, start: unknown, end: unknown) => (s as string).substring(start as number, end as number | undefined), toUpperCase: (s: unknown) => (s as string).toUpperCase() },
+    getters: { length: (s: string) => s.length, isEmpty: (s: string) => s.length === 0, isNotEmpty: (s: string) => s.length > 0 },
+    methods: {
+      substring: (s: unknown, start: unknown, end: unknown) => (s as string).substring(start as number, end as number | undefined),
+      toUpperCase: (s: unknown) => (s as string).toUpperCase(),
+      toLowerCase: (s: unknown) => (s as string).toLowerCase(),
+      trim: (s: unknown) => (s as string).trim(),
+      contains: (s: unknown, o: unknown) => (s as string).includes(o as string),
+      startsWith: (s: unknown, p: unknown) => (s as string).startsWith(p as string),
+      indexOf: (s: unknown, p: unknown) => (s as string).indexOf(p as string),
+      split: (s: unknown, p: unknown) => (s as string).split(p as string),
+    },
   },
   List: {
     constructors: { filled: (_t: unknown, length: unknown, fill: unknown) => Array.from({ length: length as number }, () => fill) },
-    getters: { length: (l: unknown[]) => l.length, isEmpty: (l: unknown[]) => l.length === 0 },
+    getters: { length: (l: unknown[]) => l.length, isEmpty: (l: unknown[]) => l.length === 0, isNotEmpty: (l: unknown[]) => l.length > 0, first: (l: unknown[]) => nonEmpty(l)[0], last: (l: unknown[]) => nonEmpty(l)[l.length - 1] },
     setters: { length: (l: unknown, n: unknown) => ((l as unknown[]).length = n as number) },
-    methods: { add: (l: unknown, v: unknown) => void (l as unknown[]).push(v) },
+    methods: {
+      add: (l: unknown, v: unknown) => void (l as unknown[]).push(v),
+      addAll: (l: unknown, items: unknown) => void (l as unknown[]).push(...(items as Iterable<unknown>)),
+      removeLast: (l: unknown) => nonEmpty(l as unknown[]).pop(),
+      contains: (l: unknown, v: unknown) => (l as unknown[]).includes(v),
+      indexOf: (l: unknown, v: unknown) => (l as unknown[]).indexOf(v),
+      join: (l: unknown, sep: unknown) => (l as unknown[]).map((v) => textOf(v)).join((sep as string | null | undefined) ?? ''),
+      map: (l: unknown, f: unknown) => (l as unknown[]).map((v) => (f as (x: unknown) => unknown)(v)),
+      where: (l: unknown, f: unknown) => (l as unknown[]).filter((v) => (f as (x: unknown) => unknown)(v) === true),
+      toList: (l: unknown) => [...(l as unknown[])],
+    },
   },
   Map: {
-    getters: { length: (m: Map<unknown, unknown>) => m.size, keys: (m: Map<unknown, unknown>) => [...m.keys()] },
-    methods: { containsKey: (m: unknown, k: unknown) => (m as Map<unknown, unknown>).has(k) },
+    getters: { length: (m: Map<unknown, unknown>) => m.size, keys: (m: Map<unknown, unknown>) => [...m.keys()], values: (m: Map<unknown, unknown>) => [...m.values()], isEmpty: (m: Map<unknown, unknown>) => m.size === 0 },
+    methods: {
+      containsKey: (m: unknown, k: unknown) => (m as Map<unknown, unknown>).has(k),
+      remove: (m: unknown, k: unknown) => {
+        const map = m as Map<unknown, unknown>;
+        const v = map.get(k) ?? null;
+        map.delete(k);
+        return v;
+      },
+    },
+  },
+  Set: {
+    getters: { length: (s: Set<unknown>) => s.size, isEmpty: (s: Set<unknown>) => s.size === 0 },
+    methods: { add: (s: unknown, v: unknown) => !(s as Set<unknown>).has(v) && Boolean((s as Set<unknown>).add(v)), contains: (s: unknown, v: unknown) => (s as Set<unknown>).has(v), toList: (s: unknown) => [...(s as Set<unknown>)] },
+  },
+  JsonCodec: {
+    methods: { decode: (_codec: unknown, text: unknown) => decodeJson(text as string) },
   },
   Function: {
     staticMethods: {
@@ -81,6 +123,7 @@ export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
 /** The bound top-level functions and variables by name. */
 export const GLOBAL_TABLE: Readonly<Record<string, Invoker>> = {
   identical: (a: unknown, b: unknown) => Object.is(a, b),
+  print: (value: unknown) => void console.log(textOf(value)),
   mingchuanGreeting: (named: unknown) => `你好，${(namedArg(named, 'name') as string | undefined) ?? '明川'}`,
   mingchuanTheme: () => 'light',
 };

@@ -13,6 +13,7 @@ import {
 import { PageLifetimeContext } from '@/platform/state/lifetime';
 import type { OverlayRoute, BackGuard } from './overlay_route';
 import type { PageContainer, PageInfo } from './page_container';
+import { buildErrorView, stackOf, type ErrorDetails } from '../error_hooks';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 // The page's own content: no box of its own, so the page lays out as if drawn in its layer.
@@ -20,11 +21,11 @@ const pageContent: CSSProperties = { display: 'contents' };
 const coveredContent: CSSProperties = { display: 'contents', visibility: 'hidden' };
 
 /** Keeps a page that fails to draw from taking the other pages down with it. */
-class PageBoundary extends Component<{ label: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class PageBoundary extends Component<{ label: string; children: ReactNode }, { failed: ErrorDetails | null }> {
+  override state: { failed: ErrorDetails | null } = { failed: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: ErrorDetails } {
+    return { failed: { exception: error, stack: stackOf(error), context: 'build' } };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -32,8 +33,20 @@ class PageBoundary extends Component<{ label: string; children: ReactNode }, { f
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    const failed = this.state.failed;
+    return failed ? <ErrorViewOnce details={failed} /> : this.props.children;
   }
+}
+
+/** Error views by the failure they stand for: a repeated render (StrictMode's too) reuses the view. */
+const errorViews = new WeakMap<object, ReactNode>();
+
+/** The error view of a failed build, built once per thrown object. */
+function ErrorViewOnce({ details }: { details: ErrorDetails }): ReactNode {
+  const key = details.exception;
+  if (typeof key !== 'object' || key === null) return buildErrorView(details);
+  if (!errorViews.has(key)) errorViews.set(key, buildErrorView(details));
+  return errorViews.get(key);
 }
 
 const ContainerContext = createContext<PageContainer | null>(null);

@@ -1,4 +1,5 @@
 import type * as WorkerThreadsModule from 'node:worker_threads';
+import { reportEngineError } from '../error_hooks';
 import type * as NodeModule from 'node:module';
 import type * as NodeUrl from 'node:url';
 
@@ -61,7 +62,9 @@ export class WebBackgroundWorker implements BackgroundWorker {
     // unknown, so the owner treats it as gone.
     worker.onerror = (event: Event) => {
       event.preventDefault();
-      this.die(describeEvent(event));
+      const text = describeEvent(event);
+      reportEngineError(text, '');
+      this.die(text);
     };
     worker.onmessageerror = () => this.die('a message from the worker could not be read');
   }
@@ -140,7 +143,11 @@ export class NodeBackgroundWorker implements BackgroundWorker {
     private readonly worker: WorkerThreadsModule.Worker,
   ) {
     worker.on('message', (data: unknown) => this.onmessage?.(data));
-    worker.on('error', (error: unknown) => this.die(error instanceof Error ? `${error.name}: ${error.message}` : String(error)));
+    worker.on('error', (error: unknown) => {
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      reportEngineError(text, error instanceof Error ? (error.stack ?? '') : '');
+      this.die(text);
+    });
     worker.on('messageerror', () => this.die('a message from the worker could not be read'));
     worker.on('exit', (code: number) => this.die(`worker exited with code ${code}`));
     this.keepAlive(false);

@@ -13,6 +13,14 @@ export class SFNode {
   /** Offset of the node's header in the bundle; -1 until the reader sets it. */
   id = -1;
 
+  /**
+   * The node's value with the page's interpreter context, the current object and a scope; the
+   * base gives null. The interpreter installs each kind's evaluation.
+   */
+  eval(_context: object, _self: unknown, _scope: object): unknown {
+    return null;
+  }
+
   toString(): string {
     return '{}';
   }

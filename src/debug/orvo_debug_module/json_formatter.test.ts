@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { float64 } from '@/platform/channels/float';
+import { JsonFormatter } from './json_formatter';
+
+/** Each line as [leading tabs, the text after them]. */
+function lines(text: string): [number, string][] {
+  return text.split('\n').map((line) => {
+    const tabs = /^\t*/.exec(line)![0].length;
+    return [tabs, line.slice(tabs)];
+  });
+}
+
+describe('JsonFormatter.format', () => {
+  it('writes maps, lists and their elements with the tabs of their level', () => {
+    const value = { a: 1, b: ['x', { c: true }] };
+    expect(lines(JsonFormatter.format(value, 0))).toEqual([
+      [0, '{'],
+      [1, '"a":1,'],
+      [1, '"b":['],
+      [0, '"x",'],
+      [2, '{'],
+      [3, '"c":true'],
+      [2, '}'],
+      [1, ']'],
+      [0, '}'],
+    ]);
+  });
+
+  it.each<[string, unknown, [number, string][]]>([
+    ['an empty map', {}, [[10, '{}']]],
+    ['an empty list', [], [[10, '[]']]],
+    ['a key without a value', { k: undefined }, [[10, '{'], [11, '"k":null'], [10, '}']]],
+    ['a key holding null', { k: null }, [[10, '{'], [11, '"k":null'], [10, '}']]],
+    ['a text with a quote, a backslash and a line break, unescaped', { t: 'a"b\\c\td' }, [[10, '{'], [11, '"t":"a"b\\c\td"'], [10, '}']]],
+    ['a whole real kept as a real', { r: float64(1) }, [[10, '{'], [11, '"r":1.0'], [10, '}']]],
+    ['a real with a fraction, an integer, false', { r: 2.5, i: 7, f: false }, [[10, '{'], [11, '"r":2.5,'], [11, '"i":7,'], [11, '"f":false'], [10, '}']]],
+    ['a 64-bit integer', { n: 9007199254740993n }, [[10, '{'], [11, '"n":9007199254740993'], [10, '}']]],
+    ['anything else as null', { d: new Date(0), s: Symbol('s'), fn: () => 1 }, [[10, '{'], [11, '"d":null,'], [11, '"s":null,'], [11, '"fn":null'], [10, '}']]],
+    ['a list of scalars starting at the line start', [1, 'a', null], [[10, '['], [0, '1,'], [0, '"a",'], [0, 'null'], [10, ']']]],
+    ['a list of empty containers', [[], {}], [[10, '['], [11, '[],'], [11, '{}'], [10, ']']]],
+    ['a map as a map value, opened on the key line', { m: { n: [] } }, [[10, '{'], [11, '"m":{'], [12, '"n":[]'], [11, '}'], [10, '}']]],
+    ['a Map keeps its order and its keys as text', new Map<unknown, unknown>([[2, 'b'], ['a', 1]]), [[10, '{'], [11, '"2":"b",'], [11, '"a":1'], [10, '}']]],
+  ])('%s', (_name, value, expected) => {
+    expect(lines(JsonFormatter.format(value, 10))).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'x', '"x"'],
+    ['none', null, 'null'],
+    ['a real', 0.1, '0.1'],
+  ])('writes %s alone without indentation', (_name, value, text) => {
+    expect(JsonFormatter.format(value, 3)).toBe(text);
+  });
+
+  it('starts a map without tabs when it is an entry value', () => {
+    expect(JsonFormatter.format({}, 4, { isObject: true })).toBe('{}');
+    expect(JsonFormatter.format({ a: 1 }, 1, { isObject: true })).toBe('{\n\t\t"a":1\n\t}');
+  });
+
+  it('formats a deep configuration without running out of stack for usual depths', () => {
+    let value: unknown = 1;
+    for (let i = 0; i < 200; i++) value = { v: value };
+    const text = JsonFormatter.format(value, 0);
+    expect(text.split('\n')).toHaveLength(401);
+    expect(JsonFormatter.indentation(3)).toBe('\t\t\t');
+  });
+});

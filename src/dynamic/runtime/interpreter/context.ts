@@ -1,0 +1,139 @@
+import type { FunctionExpression, VariableDeclarationList } from '../expression/executables';
+import type { BundleSymbols, EnumDeclaration, Extension, FieldDeclaration, MetaClass, Mixin } from '../declarations';
+import { Scope, Value, type Variable } from './scope';
+
+/** One static variable of a scripted declaration. */
+export class StaticField {
+  initialized = false;
+  value: Value | null = null;
+  constructor(
+    readonly type: number,
+    readonly declarator: { identifier: string; initializer: unknown },
+  ) {}
+}
+
+type StaticHolder = Mixin | Extension;
+
+/** The interpreter context of one page: its root scope and its bundle's declarations. */
+export class Context {
+  /** The context whose code runs right now (set while native members run). */
+  static current: Context | null = null;
+  readonly initializedTopLevelNames = new Set<string>();
+  /** Caught values of the catch clauses that run, innermost last. */
+  readonly activeCatches: unknown[] = [];
+  private readonly statics = new WeakMap<StaticHolder, Map<string, StaticField>>();
+
+  constructor(
+    readonly symbols: BundleSymbols,
+    readonly scope: Scope = new Scope(),
+  ) {}
+
+  getMetaClass(name: string | null | undefined): MetaClass | undefined {
+    return name == null ? undefined : this.symbols.classes.get(name);
+  }
+
+  getParentClass(cls: MetaClass | null | undefined): MetaClass | null {
+    const name = cls?.parentClassName;
+    return name ? (this.symbols.classes.get(name) ?? null) : null;
+  }
+
+  findMetaDef(name: string | null | undefined): Mixin | undefined {
+    return name == null ? undefined : (this.symbols.findMetaDef(name) ?? undefined);
+  }
+
+  getExtension(name: string | null | undefined): Extension | undefined {
+    return name == null ? undefined : this.symbols.extensions.get(name);
+  }
+
+  getEnum(name: string | null | undefined): EnumDeclaration | undefined {
+    return name == null ? undefined : (this.symbols.getEnum(name) ?? undefined);
+  }
+
+  findMetaDefOrEnum(name: string): Mixin | EnumDeclaration | undefined {
+    return this.findMetaDef(name) ?? this.getEnum(name);
+  }
+
+  getTopLevelVariable(name: string): Value | undefined {
+    if (this.initializedTopLevelNames.has(name)) return undefined;
+    const list: VariableDeclarationList | null = this.symbols.findTopLevelVariable(name);
+    if (list) list.eval(this, null, this.scope);
+    this.initializedTopLevelNames.add(name);
+    return this.scope.lookup(name);
+  }
+
+  getTopLevelFunction(name: string): FunctionExpression | null {
+    return this.symbols.getFunction(name) ?? this.symbols.getGetter(name) ?? this.symbols.getSetter(name);
+  }
+
+  getTopLevelSetter(name: string): FunctionExpression | null {
+    return this.symbols.getSetter(name);
+  }
+
+  private staticDeclaration(className: string): StaticHolder | undefined {
+    return this.symbols.classes.get(className) ?? this.findMetaDef(className) ?? this.getExtension(className);
+  }
+
+  private staticSlots(decl: StaticHolder): Map<string, StaticField> {
+    let slots = this.statics.get(decl);
+    if (!slots) {
+      slots = new Map();
+      for (const field of decl.fields as FieldDeclaration[]) {
+        if (field.isStatic !== true) continue;
+        const type = field.fields.type;
+        for (const v of field.fields.variables ?? []) slots.set(v.identifier, new StaticField(type, v));
+      }
+      this.statics.set(decl, slots);
+    }
+    return slots;
+  }
+
+  hasStaticField(decl: StaticHolder, name: string): boolean {
+    return this.staticSlots(decl).has(name);
+  }
+
+  /** The box of a static, initialised on first read. */
+  getStaticValue(decl: StaticHolder, name: string): Value | undefined {
+    const slot = this.staticSlots(decl).get(name);
+    if (!slot) return undefined;
+    if (!slot.initialized) {
+      slot.initialized = true;
+      const init = slot.declarator.initializer as { eval?: (c: Context, t: unknown, s: Scope) => unknown } | null;
+      let value = init?.eval ? init.eval(this, null, this.scope) : null;
+      if (value == null) value = slot.type === 0 ? 0 : slot.type === 1 ? '' : null;
+      slot.value = new Value(value);
+    }
+    return slot.value ?? undefined;
+  }
+
+  setStaticValue(decl: StaticHolder, name: string, value: unknown): unknown {
+    const slot = this.staticSlots(decl).get(name);
+    if (!slot) return undefined;
+    slot.initialized = true;
+    if (slot.value) slot.value.value = value;
+    else slot.value = new Value(value);
+    return value;
+  }
+
+  getStaticField(className: string, name: string): Value | undefined {
+    const decl = this.staticDeclaration(className);
+    return decl ? this.getStaticValue(decl, name) : undefined;
+  }
+
+  setStaticField(className: string, name: string, value: unknown): unknown {
+    const decl = this.staticDeclaration(className);
+    return decl ? this.setStaticValue(decl, name, value) : undefined;
+  }
+
+  /** Evaluates a field list into a target map (own fields of one declaration). */
+  fillFields(self: unknown, fields: readonly FieldDeclaration[], scope: Scope, target: Map<string, Value>): void {
+    for (const field of fields) {
+      if (field.isStatic === true) continue;
+      const type = field.fields.type;
+      for (const v of field.fields.variables ?? []) {
+        const variable = v.eval(this, self, scope) as Variable;
+        if (variable.value == null) variable.value = type === 0 ? 0 : type === 1 ? '' : null;
+        target.set(variable.identifier, new Value(variable.value));
+      }
+    }
+  }
+}

@@ -1,0 +1,953 @@
+/** The evaluation of every node kind that runs without awaiting. */
+import { MirrorFunction } from '../../mirror/mirror_function';
+import { MirrorManager } from '../../mirror/mirror_manager';
+import { None } from '../../mirror/none';
+import { ExecutableNode, type SFNode, type AnyNode } from '../expression/base';
+import { Constructor, FunctionExpression, Method, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
+import * as E from '../expression/expressions';
+import * as L from '../expression/literals';
+import * as S from '../expression/statements';
+import { EnumItem, type Extension, type Mixin } from '../declarations';
+import type { Context } from './context';
+import { noSuchMember, ScriptTypeError } from './errors';
+import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, newInstance, Return } from './invoke';
+import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
+import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
+import { Argument, Scope, Value, Variable } from './scope';
+
+type EvalFn<T> = (this: T, context: Context, self: unknown, scope: Scope) => unknown;
+function define<T extends SFNode>(cls: abstract new (...a: never[]) => T, fn: EvalFn<T>): void {
+  (cls.prototype as { eval: EvalFn<T> }).eval = fn;
+}
+const ev = (node: AnyNode | null | undefined, c: Context, t: unknown, s: Scope): unknown => (node ? (node as SFNode).eval(c, t, s) : null);
+
+/** A value thrown by a script that is not one of the runtime's errors. */
+export class ScriptThrow {
+  constructor(readonly value: unknown) {}
+}
+
+function truth(value: unknown): boolean {
+  if (typeof value !== 'boolean') throw new ScriptTypeError(`${textOf(value)} is not a bool`);
+  return value;
+}
+
+// ---- name resolution ----
+
+type Id = E.Identifier;
+type Hint = E.HintName;
+function record(id: Id, hint: Hint, value: boolean): void {
+  if (id.resolutionVaries === false) (id as unknown as Record<Hint, boolean | null>)[hint] = value;
+}
+
+const primitiveCaches = new WeakMap<Id, Map<string, unknown>>();
+function cacheGet(id: Id, t: unknown): unknown {
+  if (t instanceof MetaObjectImpl) return t.memberCache.has(id.name) ? t.memberCache.get(id.name) : None;
+  const map = typeof t === 'object' && t !== null ? (id.receiverCache.get(t) as Map<string, unknown> | undefined) : primitiveCaches.get(id);
+  return map?.has(id.name) ? map.get(id.name) : None;
+}
+function cacheSet(id: Id, t: unknown, value: unknown): void {
+  if (t instanceof MetaObjectImpl) {
+    t.memberCache.set(id.name, value);
+    return;
+  }
+  let map: Map<string, unknown> | undefined;
+  if (typeof t === 'object' && t !== null) {
+    map = id.receiverCache.get(t) as Map<string, unknown> | undefined;
+    if (!map) id.receiverCache.set(t, (map = new Map()));
+  } else {
+    map = primitiveCaches.get(id);
+    if (!map) primitiveCaches.set(id, (map = new Map()));
+  }
+  map.set(id.name, value);
+}
+
+function globalFunction(name: string): MirrorFunction | null {
+  const table = MirrorManager.tables._mirrorGlobalFunction;
+  let found = table.get(name);
+  for (let lib = 0; !found && lib < 5; lib++) found = table.get(`${name}_${lib}`);
+  if (found) globalRecords.add(found);
+  return found ?? null;
+}
+function globalVariable(name: string): ((...v: unknown[]) => unknown) | undefined {
+  const table = MirrorManager.tables._mirrorGlobalVariable;
+  let found = table.get(name);
+  for (let lib = 0; !found && lib < 5; lib++) found = table.get(`${name}_${lib}`);
+  return found;
+}
+function globalConst(name: string): unknown {
+  const table = MirrorManager.tables._mirrorGlobalConst;
+  if (table.has(name)) return table.get(name);
+  for (let lib = 0; lib < 5; lib++) if (table.has(`${name}_${lib}`)) return table.get(`${name}_${lib}`);
+  return null;
+}
+
+function nativeClassOf(id: Id, t: unknown): string | null {
+  if (id.className && id.className !== 'dynamic') return id.className;
+  return t != null && !(t instanceof MetaObjectImpl) ? MirrorManager.nativeTypeName(t) : null;
+}
+
+export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknown {
+  if (id.isTypeName === true) {
+    const decl = c.findMetaDefOrEnum(id.name);
+    if (decl) return id.name;
+    const creator = MirrorManager.getTypeCreator(id.name) as ((cont: (x?: unknown) => unknown) => unknown) | null;
+    return creator ? creator((x) => x) : null;
+  }
+  if ((id.isThisMember === true && id.isNative !== true) || (id.isFunction === true && id.isSetter !== true)) {
+    const hit = cacheGet(id, t);
+    if (hit !== None) {
+      if (hit instanceof ExecutableNode) return evalExecutable(hit, c, id.isTopLevel === true ? null : t, s);
+      if (hit instanceof Value) return hit.value;
+      return hit;
+    }
+  }
+  if (id.isFunction === true) {
+    if (id.isGetter === true && t instanceof MetaObjectImpl) {
+      const box = t.getField(c, s, id.name);
+      if (box) return box.value;
+    }
+    const fn = resolveFunction(id, c, t, s, false);
+    if (!fn) return globalConst(id.name);
+    if (!(fn instanceof MirrorFunction) && id.isFunctionValue) fn.isFunctionValue = true;
+    if (id.isSetter !== true) cacheSet(id, t, fn);
+    return evalExecutable(fn, c, id.isTopLevel === true ? null : t, s);
+  }
+  const r = resolveVariable(id, c, t, s, false, null);
+  return r instanceof Value ? r.value : r === None ? null : r;
+}
+
+export function resolveVariable(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, newValue: unknown): unknown {
+  if (id.isThisMember === true) {
+    const r = memberStep(id, c, t, s, isSet, newValue);
+    if (r instanceof Value) cacheSet(id, t, r);
+    // A member that is no field may still be a getter or method when the hint leaves it open.
+    if (r !== None || id.isFunction === false) return r;
+    const fn = resolveFunction(id, c, t, s, isSet);
+    if (!fn) return r;
+    record(id, 'isFunction', true);
+    return isSet ? callAsSetter(fn, c, t, s, newValue) : evalExecutable(fn, c, t, s);
+  }
+  if (id.isStaticConstant === true) return staticConstantStep(id, c);
+  if (id.isFunction === true) {
+    const fn = resolveFunction(id, c, t, s, isSet);
+    if (!fn) return null;
+    return isSet ? callAsSetter(fn, c, t, s, newValue) : evalExecutable(fn, c, t, s);
+  }
+  const r = variableStep(id, c, t, s, isSet, newValue);
+  if (id.isFunction === false || r !== None) {
+    if (r !== None) record(id, 'isFunction', false);
+    return r;
+  }
+  const fn = resolveFunction(id, c, t, s, isSet);
+  if (!fn) {
+    const k = staticConstantStep(id, c);
+    if (k !== None) record(id, 'isStaticConstant', true);
+    return k;
+  }
+  return isSet ? callAsSetter(fn, c, t, s, newValue) : evalExecutable(fn, c, t, s);
+}
+
+function callAsSetter(fn: ExecutableNode, c: Context, t: unknown, s: Scope, v: unknown): unknown {
+  if (fn instanceof MirrorFunction) {
+    const invoker = fn.invoker;
+    if (!invoker) throw noSuchMember(`${String(fn.name)}=`, t);
+    if (t != null && !globalRecords.has(fn)) invoker(t, v);
+    else invoker(v);
+    return v;
+  }
+  invokeOn(fn, c, t, s, new Argument([v]));
+  return v;
+}
+
+function variableStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, v: unknown): unknown {
+  if (id.isTopLevel === true) return topLevelStep(id, c, s, isSet, v);
+  if (id.isTopLevel === false) return localOrMember(id, c, t, s, isSet, v);
+  const r = localOrMember(id, c, t, s, isSet, v);
+  if (r === None) {
+    record(id, 'isTopLevel', true);
+    return topLevelStep(id, c, s, isSet, v);
+  }
+  record(id, 'isTopLevel', false);
+  return r;
+}
+
+function localOrMember(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, v: unknown): unknown {
+  if (id.isThisMember !== false) {
+    const toMember =
+      (id.className != null && id.className !== '') ||
+      !s.lookup(id.name) ||
+      (isSet && t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name))) ||
+      t instanceof EnumItem;
+    if (toMember) {
+      record(id, 'isThisMember', true);
+      return memberStep(id, c, t, s, isSet, v);
+    }
+  }
+  const box = s.lookup(id.name);
+  if (!box) return None;
+  if (isSet) {
+    s.assign(id.name, v);
+    return v;
+  }
+  record(id, 'isThisMember', false);
+  return box.value;
+}
+
+function topLevelStep(id: Id, c: Context, s: Scope, isSet: boolean, v: unknown): unknown {
+  if (id.className != null && id.className !== '') return None;
+  if (id.isNative === true) {
+    if (isSet) {
+      const setter = globalVariable(`${id.name}=`);
+      if (!setter) throw noSuchMember(`${id.name}=`, null);
+      setter(v);
+      return v;
+    }
+    const getter = globalVariable(id.name);
+    return getter ? getter() : globalConst(id.name);
+  }
+  const box = s.lookup(id.name) ?? (id.isTopLevel === true ? c.getTopLevelVariable(id.name) : undefined);
+  if (!box) return None;
+  if (isSet) {
+    s.assign(id.name, v);
+    return v;
+  }
+  return box.value;
+}
+
+function memberStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, v: unknown): unknown {
+  if (id.isStatic === true) return staticMemberStep(id, c, t, isSet, v);
+  if (id.isStatic === false) return instanceMemberStep(id, c, t, s, isSet, v);
+  const r = instanceMemberStep(id, c, t, s, isSet, v);
+  if (r === None) {
+    // Only an answer is learnt: a miss on both sides leaves the hint open for a later receiver.
+    const r2 = staticMemberStep(id, c, t, isSet, v);
+    if (r2 !== None) record(id, 'isStatic', true);
+    return r2;
+  }
+  record(id, 'isStatic', false);
+  return r;
+}
+
+function enumMember(item: EnumItem, name: string): unknown {
+  if (name === 'index') return item.index;
+  if (name === 'hashCode') return item.value;
+  if (name === 'runtimeType') return item.name;
+  return null;
+}
+
+function nativeProperty(id: Id, t: unknown, isSet: boolean, v: unknown): unknown {
+  const cls = nativeClassOf(id, t);
+  if (isSet) {
+    const r = MirrorManager.setProperty(t, id.name, v, cls);
+    return r === None ? None : v;
+  }
+  const r = MirrorManager.getProperty(t, id.name, cls);
+  return r === None && cls !== null ? MirrorManager.getProperty(t, id.name, null) : r;
+}
+
+function instanceMemberStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, v: unknown): unknown {
+  if (t == null || t === None) return None;
+  if (!(t instanceof MetaObjectImpl)) {
+    if (t instanceof EnumItem) return enumMember(t, id.name);
+    if (id.isNative === false) return None;
+    const r = nativeProperty(id, t, isSet, v);
+    if (r !== None && id.isNative !== true) record(id, 'isNative', true);
+    return r;
+  }
+  if (id.isNative === true) return nativeProperty(id, t, isSet, v);
+  const box = t.getField(c, s, id.name, { ignoreStatic: true });
+  if (!box) return None;
+  record(id, 'isNative', false);
+  if (!isSet) return box;
+  return t.setField(c, s, id.name, v);
+}
+
+function scriptedDecl(id: Id, c: Context, t: unknown): Mixin | Extension | undefined {
+  const cn = id.className;
+  return (cn ? c.getMetaClass(cn) : t instanceof MetaObjectImpl ? t.metaClass : undefined) ?? c.findMetaDef(cn) ?? c.getExtension(cn);
+}
+
+function nativeStatic(id: Id, isSet: boolean, v: unknown): unknown {
+  if (isSet) {
+    const rec = MirrorManager.getStaticSetter(id.className, id.name);
+    if (!rec?.invoker) return None;
+    rec.invoker(v);
+    return v;
+  }
+  const rec = MirrorManager.getStaticGetter(id.className, id.name);
+  return rec?.invoker ? rec.invoker() : None;
+}
+
+function staticMemberStep(id: Id, c: Context, t: unknown, isSet: boolean, v: unknown): unknown {
+  if (id.isNative === true) return nativeStatic(id, isSet, v);
+  const decl = scriptedDecl(id, c, t);
+  const ok = decl ? c.hasStaticField(decl, id.name) : !!c.getEnum(id.className);
+  if (!ok) {
+    if (id.isNative === false) return None;
+    const r = nativeStatic(id, isSet, v);
+    if (r !== None) record(id, 'isNative', true);
+    return r;
+  }
+  record(id, 'isNative', false);
+  if (!id.className && t instanceof MetaObjectImpl) id.className = t.metaClass.className;
+  const cn = id.className ?? '';
+  if (isSet) return c.setStaticField(cn, id.name, v) === undefined ? None : v;
+  const box = c.getStaticField(cn, id.name);
+  if (box) return box;
+  return c.getEnum(cn)?._list ?? null;
+}
+
+function staticConstantStep(id: Id, c: Context): unknown {
+  if (id.isNative === true) return nativeStatic(id, false, null);
+  const en = c.getEnum(id.className);
+  if (!en) return id.isNative === false ? None : nativeStatic(id, false, null);
+  record(id, 'isNative', false);
+  return en._values.get(id.name) ?? null;
+}
+
+type Found = ExecutableNode | null;
+function firstOf(id: Id, hint: Hint, a: () => Found, b: () => Found): Found {
+  const v = (id as unknown as Record<Hint, boolean | null>)[hint];
+  if (v === true) return b();
+  if (v === false) return a();
+  const x = a();
+  if (x) {
+    record(id, hint, false);
+    return x;
+  }
+  const y = b();
+  if (y) record(id, hint, true);
+  return y;
+}
+
+export function resolveFunction(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean): Found {
+  return firstOf(
+    id,
+    'isStatic',
+    () => firstOf(id, 'isTopLevel', () => firstOf(id, 'isNative', () => scriptedMembers(id, c, t, isSet), () => nativeMembers(id, t, isSet)), () => topLevelFunctions(id, c, isSet)),
+    () => firstOf(id, 'isNative', () => scriptedStatics(id, c, isSet), () => nativeStatics(id, isSet)),
+  );
+}
+
+function byGetterHint(id: Id, find: (getter: boolean, setter: boolean) => Found, isSet: boolean): Found {
+  if (isSet) return find(false, true);
+  if (id.isGetter === true) return find(true, false);
+  if (id.isGetter === false) return find(false, false);
+  const m = find(false, false);
+  if (m) {
+    record(id, 'isGetter', false);
+    return m;
+  }
+  return find(true, false);
+}
+
+function findStaticMember(c: Context, declName: string | null, name: string, onlyExtension: boolean, getter: boolean, setter: boolean): Found {
+  if (!declName) return null;
+  const decl = onlyExtension ? undefined : (c.getMetaClass(declName) ?? c.findMetaDef(declName));
+  const owner = decl ?? c.getExtension(declName);
+  return owner ? (tableOf(owner, getter, setter).get(name) ?? null) : null;
+}
+
+function scriptedMembers(id: Id, c: Context, t: unknown, isSet: boolean): Found {
+  if (id.isExtension === true) return byGetterHint(id, (g, st) => findStaticMember(c, id.className, id.name, true, g, st), isSet);
+  if (!(t instanceof MetaObjectImpl)) return null;
+  return byGetterHint(id, (g, st) => t.findMember(c, id.name, { findGetter: g, findSetter: st, ownerClassName: id.className }) ?? null, isSet);
+}
+
+function nativeMembers(id: Id, t: unknown, isSet: boolean): Found {
+  if (t == null || t === None) return null;
+  if (isSet) return MirrorManager.getSetter(t, id.name, nativeClassOf(id, t));
+  const cls = nativeClassOf(id, t);
+  const method = () => MirrorManager.getMethod(id.name, { className: cls }) ?? (cls ? MirrorManager.getMethod(id.name) : null);
+  const getter = () => MirrorManager.getGetter(id.name, cls) ?? (cls ? MirrorManager.getGetter(id.name) : null);
+  if (id.isGetter === true) return getter();
+  const m = method();
+  if (m) {
+    record(id, 'isGetter', false);
+    return m;
+  }
+  return id.isGetter === false ? null : getter();
+}
+
+function topLevelFunctions(id: Id, c: Context, isSet: boolean): Found {
+  if (id.isNative === true) {
+    const variable = id.isGetter === true ? globalVariable(id.name) : undefined;
+    if (variable) {
+      const rec = new MirrorFunction(() => variable(), { name: id.name, isGetter: true });
+      globalRecords.add(rec);
+      return rec;
+    }
+    return globalFunction(id.name);
+  }
+  if (id.isNative === false) return isSet ? c.getTopLevelSetter(id.name) : c.getTopLevelFunction(id.name);
+  const own = c.getTopLevelFunction(id.name);
+  if (own) {
+    record(id, 'isNative', false);
+    return own;
+  }
+  const g = globalFunction(id.name);
+  if (g) record(id, 'isNative', true);
+  return g;
+}
+
+function scriptedStatics(id: Id, c: Context, isSet: boolean): Found {
+  return byGetterHint(id, (g, st) => findStaticMember(c, id.className, id.name, false, g, st), isSet);
+}
+
+function nativeStatics(id: Id, isSet: boolean): Found {
+  if (isSet) return MirrorManager.getStaticSetter(id.className, id.name);
+  if (id.isGetter === false) return MirrorManager.getStaticMethod(id.className, id.name);
+  const m = id.isGetter === true ? null : MirrorManager.getStaticMethod(id.className, id.name);
+  if (m) {
+    record(id, 'isGetter', false);
+    return m;
+  }
+  return MirrorManager.getStaticGetter(id.className, id.name);
+}
+
+/** An assignment through a name, a property, a prefixed name or an index. */
+function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, value: unknown): unknown {
+  if (left instanceof E.Identifier) {
+    const r = resolveVariable(left, c, t, s, true, value);
+    return r === None ? None : value;
+  }
+  if (left instanceof E.PropertyAccess) {
+    const receiver = propertyReceiver(left, c, t, s);
+    if (receiver === NULL_AWARE) return null;
+    const id = left.identifier!;
+    stampClass(id, receiver);
+    return resolveVariable(id, c, receiver, s, true, value);
+  }
+  if (left instanceof E.PrefixedIdentifier) {
+    const prefix = left.prefix!;
+    const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
+    const id = left.identifier!;
+    if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
+    return resolveVariable(id, c, pv, s, true, value);
+  }
+  if (left instanceof E.IndexExpression) {
+    const index = ev(left.index, c, t, s);
+    const target = left.target ? ev(left.target, c, t, s) : left.cascadeTarget;
+    if (target instanceof MetaObjectImpl) return callOperator(target, '[]=', [index, value]);
+    indexWrite(target, index, value);
+    return value;
+  }
+  if (left instanceof E.ParenthesizedExpression) return assignTo(left.expression!, c, t, s, value);
+  throw new ScriptTypeError('this expression cannot be assigned');
+}
+
+function stampClass(id: Id, receiver: unknown): void {
+  if (!id.className && receiver instanceof MetaObjectImpl) id.className = receiver.metaClass.className;
+}
+
+const NULL_AWARE = Symbol('nullAware');
+function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope): unknown {
+  if (!n.target) return n.cascadeTarget ?? t;
+  const r = ev(n.target, c, t, s);
+  if (r == null) {
+    if (n.isNullAware === true) return NULL_AWARE;
+    throw noSuchMember(n.identifier?.name ?? '', null);
+  }
+  return r;
+}
+
+function callOperator(obj: MetaObjectImpl, op: string, args: unknown[]): unknown {
+  const m = obj.findMember(obj.context, op);
+  if (!m) throw noSuchMember(op, obj);
+  return invokeOn(m, obj.context, obj, new Scope(), new Argument(args));
+}
+
+export function operate(op: string, a: unknown, b: unknown): unknown {
+  if (a instanceof MetaObjectImpl && op !== '==' && op !== '!=') return callOperator(a, op, [b]);
+  if (a instanceof EnumItem && b instanceof EnumItem && (op === '==' || op === '!=')) return (a.value === b.value) === (op === '==');
+  if (a instanceof MetaObjectImpl && a.findMember(a.context, '==')) {
+    const r = callOperator(a, '==', [b]) === true;
+    return op === '==' ? r : !r;
+  }
+  return binary(op, a, b);
+}
+
+// ---- node evaluation ----
+
+define(E.Identifier, function (c, t, s) {
+  return readIdentifier(this, c, t, s);
+});
+define(E.ThisExpression, (_c, t) => t);
+define(E.PropertyAccess, function (c, t, s) {
+  const receiver = propertyReceiver(this, c, t, s);
+  if (receiver === NULL_AWARE) return null;
+  const id = this.identifier!;
+  stampClass(id, receiver);
+  return readIdentifier(id, c, receiver, s);
+});
+define(E.PrefixedIdentifier, function (c, t, s) {
+  const prefix = this.prefix!;
+  const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
+  const id = this.identifier!;
+  if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
+  return readIdentifier(id, c, pv, s);
+});
+define(E.AssignmentExpression, function (c, t, s) {
+  const op = this.op ?? '=';
+  if (op === '=') return assignTo(this.left, c, t, s, ev(this.right, c, t, s));
+  const current = ev(this.left, c, t, s);
+  if (op === '??=') {
+    const right = ev(this.right, c, t, s);
+    return current == null ? assignTo(this.left, c, t, s, right) : current;
+  }
+  return assignTo(this.left, c, t, s, operate(op.slice(0, -1), current, ev(this.right, c, t, s)));
+});
+define(E.BinaryExpression, function (c, t, s) {
+  const op = this._opStr;
+  if (op === '&&') return truth(ev(this.left, c, t, s)) && truth(ev(this.right, c, t, s));
+  if (op === '||') return truth(ev(this.left, c, t, s)) || truth(ev(this.right, c, t, s));
+  if (op === '??') return ev(this.left, c, t, s) ?? ev(this.right, c, t, s);
+  const a = ev(this.left, c, t, s);
+  return operate(op, a, ev(this.right, c, t, s));
+});
+define(E.ConditionExpression, function (c, t, s) {
+  return ev(this.condition, c, t, s);
+});
+define(E.PostfixExpression, function (c, t, s) {
+  const old = ev(this.operand, c, t, s);
+  if (this.postfix === '!') return old;
+  assignTo(this.operand!, c, t, s, operate(this.postfix === '++' ? '+' : '-', old, 1));
+  return old;
+});
+define(E.PrefixExpression, function (c, t, s) {
+  const v = ev(this.operand, c, t, s);
+  switch (this.operator) {
+    case '-':
+      return v instanceof MetaObjectImpl ? callOperator(v, 'unary-', []) : unaryMinus(v);
+    case '!':
+      return !truth(v);
+    case '~':
+      return bitNot(v);
+    case '++':
+    case '--':
+      return assignTo(this.operand!, c, t, s, operate(this.operator === '++' ? '+' : '-', v, 1));
+  }
+  throw noSuchMember(String(this.operator), v);
+});
+define(E.NamedExpression, function (c, t, s) {
+  return new Map([[this.name, ev(this.expression, c, t, s)]]);
+});
+define(E.FunctionBodyExpression, function (c, t, s) {
+  return new Return(ev(this.expression, c, t, s));
+});
+define(E.ParenthesizedExpression, function (c, t, s) {
+  return ev(this.expression, c, t, s);
+});
+define(E.IndexExpression, function (c, t, s) {
+  const index = ev(this.index, c, t, s);
+  const target = this.target ? ev(this.target, c, t, s) : this.cascadeTarget;
+  if (target instanceof MetaObjectImpl) return callOperator(target, '[]', [index]);
+  return indexRead(target, index);
+});
+define(E.ArgumentList, function (c, t, s) {
+  return evalArguments(this, c, t, s);
+});
+define(E.FunctionExpressionInvocation, function (c, t, s) {
+  const fn = ev(this.function, c, t, s);
+  if (fn == null) return null;
+  const argument = evalArguments(this.argumentList, c, t, s);
+  if (fn instanceof MetaObjectImpl) return callObject(fn, c, argument);
+  return callFunctionValue(fn, c, argument);
+});
+define(E.ConditionExpression, function (c, t, s) {
+  return ev(this.condition, c, t, s);
+});
+define(S.ConditionStatement, function (c, t, s) {
+  return ev(this.condition, c, t, s) === true ? ev(this.thenBranch, c, t, s) : ev(this.elseBranch, c, t, s);
+});
+define(E.InstanceCreationExpression, function (c, t, s) {
+  const argument = evalArguments(this.argumentList, c, t, s);
+  const cls = c.getMetaClass(this.type);
+  if (cls) return newInstance(c, cls, this.name, argument, s);
+  const record = this.resolvedConstructor ?? MirrorManager.getConstructor(this.type ?? '', this.name ?? '');
+  if (!record) throw noSuchMember(`${String(this.type)}.${this.name ?? ''}`, null);
+  return invokeOn(record, c, null, s, argument, { typeArguments: this.typeArguments });
+});
+define(E.ThrowExpression, function (c, t, s) {
+  const v = ev(this.expression, c, t, s);
+  throw v instanceof Error ? v : new ScriptThrow(v);
+});
+define(E.Rethrow, function (c) {
+  if (c.activeCatches.length === 0) return null;
+  const v = c.activeCatches[c.activeCatches.length - 1];
+  throw v instanceof Error ? v : new ScriptThrow(v);
+});
+define(E.CascadeExpression, function (c, t, s) {
+  const target = ev(this.target, c, t, s);
+  for (const section of this.sections ?? []) {
+    setCascade(section, target);
+    ev(section, c, t, s);
+  }
+  return target;
+});
+function setCascade(node: AnyNode, target: unknown): void {
+  if (node instanceof S.MethodInvocationStatement) {
+    if (node.caller) setCascade(node.caller, target);
+    else node.cascadeTarget = target;
+  } else if (node instanceof E.PropertyAccess) {
+    if (node.target) setCascade(node.target, target);
+    else node.cascadeTarget = target;
+  } else if (node instanceof E.IndexExpression) {
+    if (node.target) setCascade(node.target, target);
+    else node.cascadeTarget = target;
+  } else if (node instanceof E.AssignmentExpression) setCascade(node.left, target);
+}
+
+function typeTest(value: unknown, type: string, c: Context): boolean {
+  switch (type) {
+    case 'dynamic':
+    case 'Object':
+      return value != null || type === 'dynamic';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'double':
+    case 'num':
+      return typeof value === 'number';
+    case 'String':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'Null':
+      return value == null;
+    case 'Function':
+      return typeof value === 'function';
+  }
+  if (value instanceof MetaObjectImpl) {
+    for (let k: typeof value.metaClass | null = value.metaClass; k; k = c.getParentClass(k)) {
+      if (k.className === type || k.mixins?.includes(type) || k.interfaces?.includes(type)) return true;
+    }
+    return false;
+  }
+  if (value instanceof EnumItem) return value.type === type;
+  return MirrorManager.nativeTypeName(value) === type;
+}
+define(E.IsExpression, function (c, t, s) {
+  const v = ev(this._expression, c, t, s);
+  const r = (v == null && this.nullable) || typeTest(v, this._type, c);
+  return this.notOperator ? !r : r;
+});
+define(E.AsExpression, function (c, t, s) {
+  const v = ev(this.expression, c, t, s);
+  if ((v == null && this.nullable) || typeTest(v, this.type ?? 'dynamic', c)) return v;
+  throw new ScriptTypeError(`${textOf(v)} is not a ${String(this.type)}`);
+});
+
+define(L.NumericLiteral, function () {
+  return this.value;
+});
+define(L.DoubleLiteral, function () {
+  return this.value;
+});
+define(L.BooleanLiteral, function () {
+  return this.value;
+});
+define(L.StringLiteral, function () {
+  return this.value;
+});
+define(L.NullLiteral, () => null);
+define(L.StringInterpolationExpression, function (c, t, s) {
+  return (this.elements ?? []).map((e) => textOf(ev(e, c, t, s))).join('');
+});
+define(L.AdjacentString, function (c, t, s) {
+  return (this.strings ?? []).map((e) => textOf(ev(e, c, t, s))).join('');
+});
+
+/** Adds the value of one collection element: spreads, if-elements, for-elements or a plain value. */
+function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: unknown) => void, addEntry: (k: unknown, v: unknown) => void): void {
+  if (node instanceof E.SpreadElement) {
+    const v = ev(node.expression, c, t, s);
+    if (v == null) {
+      if (node.isNullAware === true) return;
+      throw noSuchMember('...', null);
+    }
+    if (v instanceof Map) for (const [k, x] of v) addEntry(k, x);
+    else for (const x of v as Iterable<unknown>) add(x);
+    return;
+  }
+  if (node instanceof E.IfElementExpression) {
+    const branch = ev(node.condition, c, t, s) === true ? node.thenBranch : node.elseBranch;
+    if (branch) addElement(branch, c, t, s, add, addEntry);
+    return;
+  }
+  if (node instanceof S.ForElementStatement) {
+    const iterable = ev(node.iterable, c, t, s) as Iterable<unknown>;
+    for (const x of iterable) {
+      const inner = s.child();
+      inner.declare(node.identifier ?? '', x, { isLoopIndex: true });
+      addElement(node.body!, c, t, inner, add, addEntry);
+    }
+    return;
+  }
+  if (node instanceof L.MapLiteralEntry) {
+    addEntry(ev(node.key, c, t, s), ev(node.value, c, t, s));
+    return;
+  }
+  add(ev(node, c, t, s));
+}
+
+define(L.ListLiteral, function (c, t, s) {
+  const out: unknown[] = [];
+  for (const e of this.elements ?? []) addElement(e, c, t, s, (v) => out.push(v), () => { throw new ScriptTypeError('a map entry in a list'); });
+  return out;
+});
+define(L.SetOrMapLiteral, function (c, t, s) {
+  const elements = this.elements ?? [];
+  const isMap = this.isMap === true || (this.isMap !== false && elements.length > 0 && elements[0] instanceof L.MapLiteralEntry) || (elements.length === 0 && this.typeParams?.length === 2);
+  if (isMap) {
+    const m = new Map<unknown, unknown>();
+    for (const e of elements) addElement(e, c, t, s, () => { throw new ScriptTypeError('a value in a map'); }, (k, v) => m.set(k, v));
+    return m;
+  }
+  const set = new Set<unknown>();
+  for (const e of elements) addElement(e, c, t, s, (v) => set.add(v), () => { throw new ScriptTypeError('a map entry in a set'); });
+  return set;
+});
+
+// ---- declarations and statements ----
+
+define(VariableDeclarator, function (c, t, s) {
+  return new Variable(this.identifier, this.initializer ? ev(this.initializer, c, t, s) : null);
+});
+define(VariableDeclarationList, function (c, t, s) {
+  for (const v of this.variables ?? []) {
+    const r = v.eval(c, t, s) as Variable;
+    s.declare(r.identifier, r.value, { isLoopIndex: this.isLoopIndex });
+  }
+  return null;
+});
+function evalExecutableNode(this: ExecutableNode, c: Context, t: unknown, s: Scope): unknown {
+  return evalExecutable(this, c, t, s);
+}
+define(Method, evalExecutableNode);
+define(FunctionExpression, evalExecutableNode);
+define(Constructor, evalExecutableNode);
+define(MirrorFunction, function (_c, t) {
+  return evalExecutable(this, _c, t, new Scope());
+});
+
+/** Evaluates a statement; a named function expression declares its name in the scope. */
+export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
+  if (node instanceof FunctionExpression && node.name) {
+    const v = evalExecutable(node, c, t, s);
+    s.declare(node.name, v);
+    return v;
+  }
+  return ev(node, c, t, s);
+}
+
+function runStatements(nodes: readonly AnyNode[], c: Context, t: unknown, s: Scope): unknown {
+  for (const n of nodes) {
+    const r = evaluateDeclaring(n, c, t, s);
+    if (r !== null && typeof r === 'object' && isFlow(r)) return r;
+  }
+  return null;
+}
+
+define(S.BlockStatement, function (c, t, s) {
+  return runStatements(this.nodeList ?? [], c, t, s.child());
+});
+define(S.ReturnStatement, function (c, t, s) {
+  return new Return(ev(this.expression, c, t, s));
+});
+define(S.BreakStatement, () => BREAK);
+define(S.ContinueStatement, () => CONTINUE);
+define(S.IfStatement, function (c, t, s) {
+  const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
+  return branch ? evaluateDeclaring(branch, c, t, s.child()) : null;
+});
+define(E.IfElementExpression, function (c, t, s) {
+  return ev(this.condition, c, t, s) === true ? ev(this.thenBranch, c, t, s) : ev(this.elseBranch, c, t, s);
+});
+
+/** Runs a loop body; answers a flow that ends the loop (return or break), or null. */
+function loopBody(body: AnyNode | null, c: Context, t: unknown, s: Scope): Return | typeof BREAK | null {
+  const r = body ? evaluateDeclaring(body, c, t, s) : null;
+  if (r instanceof Return) return r;
+  if (r === BREAK) return BREAK;
+  return null;
+}
+const loopResult = (r: Return | typeof BREAK) => (r === BREAK ? null : r);
+
+define(S.WhileStatement, function (c, t, s) {
+  while (ev(this.condition, c, t, s) === true) {
+    const r = loopBody(this.body, c, t, s.child());
+    if (r) return loopResult(r);
+  }
+  return null;
+});
+define(S.DoWhileStatement, function (c, t, s) {
+  do {
+    const r = loopBody(this.body, c, t, s.child());
+    if (r) return loopResult(r);
+  } while (ev(this.condition, c, t, s) === true);
+  return null;
+});
+define(S.ForStatement, function (c, t, s) {
+  const loop = s.child();
+  const vars = this.variables;
+  if (vars instanceof VariableDeclarationList) {
+    for (const v of vars.variables ?? []) {
+      const r = v.eval(c, t, loop) as Variable;
+      loop.declare(r.identifier, r.value, { isLoopIndex: true });
+    }
+  } else if (vars) ev(vars, c, t, loop);
+  while (ev(this.condition, c, t, loop) === true) {
+    const r = loopBody(this.body, c, t, loop.child());
+    if (r) return loopResult(r);
+    loop.inLoopUpdate = true;
+    try {
+      for (const u of this.updaters ?? []) ev(u, c, t, loop);
+    } finally {
+      loop.inLoopUpdate = false;
+    }
+  }
+  return null;
+});
+define(S.ForElementStatement, function (c, t, s) {
+  const iterable = ev(this.iterable, c, t, s);
+  if (iterable == null) throw noSuchMember('iterator', null);
+  const items = iterable instanceof Map ? [...iterable.keys()] : [...(iterable as Iterable<unknown>)];
+  for (const x of items) {
+    const inner = s.child();
+    inner.declare(this.identifier ?? '', x, { isLoopIndex: true });
+    const r = loopBody(this.body, c, t, inner);
+    if (r) return loopResult(r);
+  }
+  return null;
+});
+define(S.SwitchStatement, function (c, t, s) {
+  const v = ev(this.expression, c, t, s);
+  const cases = this.cases ?? [];
+  let start = cases.findIndex((k) => operate('==', v, ev(k.expression, c, t, s)) === true);
+  const inner = s.child();
+  const run = (body: AnyNode | null) => (body ? evaluateDeclaring(body, c, t, inner) : null);
+  if (start >= 0) {
+    for (; start < cases.length; start++) {
+      const body = cases[start]!.body;
+      const empty = body === null || (body instanceof S.BlockStatement && (body.nodeList ?? []).length === 0);
+      if (empty) continue;
+      const r = run(body);
+      return r === BREAK ? null : r;
+    }
+    return null;
+  }
+  const r = run(this.defaultCase?.body ?? null);
+  return r === BREAK ? null : r;
+});
+
+function thrownValue(error: unknown): unknown {
+  if (error instanceof ScriptThrow) return error.value;
+  if (error instanceof RangeError) return new (class extends Error {
+    readonly mirrorName = 'RangeError';
+  })(error.message);
+  return error;
+}
+function typeNameOf(value: unknown): string {
+  if (value instanceof MetaObjectImpl) return value.metaClass.className;
+  const own = (value as { mirrorName?: unknown } | null)?.mirrorName;
+  if (typeof own === 'string') return own;
+  return MirrorManager.nativeTypeName(value);
+}
+define(S.TryStatement, function (c, t, s) {
+  let pending: { error: unknown } | null = null;
+  let result: unknown = null;
+  try {
+    result = ev(this.body, c, t, s);
+  } catch (error) {
+    const value = thrownValue(error);
+    const clause = (this.catchClauses ?? []).find((k) => k.type == null || k.type === 'dynamic' || k.type === 'Object' || k.type === typeNameOf(value));
+    if (!clause) pending = { error };
+    else {
+      const inner = s.child();
+      if (clause.identifier) inner.declare(clause.identifier, value);
+      c.activeCatches.push(value);
+      try {
+        result = ev(clause.body, c, t, inner);
+      } catch (again) {
+        pending = { error: again };
+      } finally {
+        c.activeCatches.pop();
+      }
+    }
+  }
+  if (this.finallyBlock) {
+    const f = ev(this.finallyBlock, c, t, s);
+    if (f !== null && typeof f === 'object' && isFlow(f)) return f;
+  }
+  if (pending) throw pending.error;
+  return result;
+});
+
+define(S.MethodInvocationStatement, function (c, t, s) {
+  const method = this.method!;
+  if (this.caller instanceof E.SuperExpression) {
+    const found = findSuper(c, t, s, method.name);
+    return found ? invokeOn(found, c, t, s, evalArguments(this.argumentList, c, t, s)) : null;
+  }
+  let receiver: unknown;
+  if (this.cascadeTarget != null) receiver = this.cascadeTarget;
+  else if (method.isStatic === true || method.isTopLevel === true) receiver = null;
+  else if (this.caller) {
+    receiver = ev(this.caller, c, t, s);
+    if (receiver == null) throw noSuchMember(method.name, null);
+  } else receiver = t;
+  let callee = resolveMethodName(method, c, receiver, s);
+  if (!callee) {
+    if (typeof receiver === 'function' && method.name === 'call') {
+      return callFunctionValue(receiver, c, evalArguments(this.argumentList, c, t, s));
+    }
+    callee = new MirrorFunction(null, { name: method.name });
+  }
+  const argument = evalArguments(this.argumentList, c, t, s);
+  if (callee instanceof MirrorFunction && callee.localFun) return callFunctionValue(s.lookup(method.name)?.value, c, argument);
+  return invokeOn(callee, c, receiver, s, argument, { typeArguments: this.typeArguments });
+});
+
+const methodCaches = new WeakMap<E.MethodName, { receiver: unknown; fn: ExecutableNode | null }>();
+function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Scope): ExecutableNode | null {
+  let cached = methodCaches.get(m);
+  if (!cached || cached.receiver !== receiver) {
+    cached = { receiver, fn: null };
+    methodCaches.set(m, cached);
+  }
+  if (!cached.fn) cached.fn = assertExecutable(resolveFunction(m, c, receiver, s, false));
+  if (!cached.fn && receiver != null && m.isNative !== false && !(receiver instanceof MetaObjectImpl)) {
+    if (receiver instanceof EnumItem && m.name === 'toString') return new MirrorFunction(() => receiver.toString(), { name: 'toString', forceFunctionApply: true });
+    cached.fn = nativeMembers(m, receiver, m.isSetter === true);
+  }
+  if (cached.fn) return cached.fn;
+  const local = s.lookup(m.name);
+  if (local && typeof local.value === 'function') return new MirrorFunction(null, { name: m.name, localFun: true, needNamedArgs: false });
+  return null;
+}
+
+function findSuper(c: Context, t: unknown, s: Scope, name: string): Method | null {
+  if (!(t instanceof MetaObjectImpl)) return null;
+  const startName = s.definingClassName;
+  let cls = startName ? c.getMetaClass(startName) : t.metaClass;
+  const owner = s.className;
+  // Start above the class that declares the running method.
+  if (owner && cls && cls.className !== owner) {
+    for (let k: typeof cls | null = cls; k; k = c.getParentClass(k)) {
+      if (k.className === owner) {
+        cls = k;
+        break;
+      }
+    }
+  }
+  for (let k = cls ? c.getParentClass(cls) : null; k; k = c.getParentClass(k)) {
+    const hit = k.methods.get(name) ?? k.getters.get(name);
+    if (hit) {
+      hostClassNames.delete(hit);
+      return hit;
+    }
+  }
+  return null;
+}
+
+export { equals };

@@ -1,0 +1,282 @@
+/** Calls: binding parameters, running bodies, function values, native records and constructors. */
+import { MirrorFunction } from '../../mirror/mirror_function';
+import { ExecutableNode, type ElementType } from '../expression/base';
+import { Constructor, FunctionExpression, Method } from '../expression/executables';
+import { ConstructorFieldInitializerExpression, RedirectingConstructorInvocation, SuperConstructorInvocation, type ArgumentList } from '../expression/expressions';
+import type { MetaClass } from '../declarations';
+import { Context } from './context';
+import { NoSuchMethodError, ScriptTypeError } from './errors';
+import { hostClassNames, MetaObjectImpl } from './meta_object';
+import { Argument, Scope, Value } from './scope';
+
+import { isFlow, Return } from './flow';
+import { typeByName, UNBUILT, withType } from './types';
+
+export { BREAK, CONTINUE, isFlow, Return } from './flow';
+
+/** What a function value made by the interpreter remembers, so scripted callers keep named values. */
+export interface ScriptedFunction {
+  readonly node: ExecutableNode;
+  readonly context: Context;
+  readonly self: unknown;
+  readonly scope: Scope;
+  readonly closureScope: Scope | null;
+}
+export const SCRIPTED = Symbol('scripted');
+type Callable = ((...args: unknown[]) => unknown) & { [SCRIPTED]?: ScriptedFunction };
+
+export function scriptedOf(value: unknown): ScriptedFunction | undefined {
+  return typeof value === 'function' ? (value as Callable)[SCRIPTED] : undefined;
+}
+
+/** Native global function records: they never take a receiver. */
+export const globalRecords = new WeakSet<MirrorFunction>();
+
+const defaults = new WeakMap<object, { value: unknown }>();
+
+export interface InvokeOptions {
+  readonly closureScope?: Scope | null;
+  readonly fieldMap?: Map<string, Value> | null;
+  readonly metaClass?: MetaClass | null;
+  readonly typeArguments?: readonly ElementType[] | null;
+}
+
+export function createScope(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null, fieldMap: Map<string, Value> | null, closureScope: Scope | null): Scope {
+  const call = new Scope(closureScope ?? scope.root);
+  const params = node.parameters ?? [];
+  for (let i = 0; i < params.length; i++) {
+    const p = params[i]!;
+    const name = p.name ?? '';
+    let value: unknown = null;
+    if (argument) value = i < argument.positional.length ? argument.positional[i] : (argument.named?.get(name) ?? null);
+    if (value == null && p.defaultValue) {
+      let cached = defaults.get(p);
+      if (!cached) {
+        cached = { value: (p.defaultValue as ExecutableNode).eval(context, self, scope) };
+        defaults.set(p, cached);
+      }
+      value = cached.value;
+    }
+    if (value === undefined) value = null;
+    if (p.isField && fieldMap) fieldMap.set(name, new Value(value));
+    call.declare(name, value);
+  }
+  if (node instanceof Method) {
+    call.className = node.className;
+    call.definingClassName = hostClassNames.get(node) ?? null;
+    hostClassNames.delete(node);
+  }
+  call.functionName = node.name;
+  return call;
+}
+
+export function handleResult(node: ExecutableNode, result: unknown): unknown {
+  const code = node.returnType?.typeCode;
+  if (code === 101 || code === 102) return null;
+  const value = result instanceof Return ? result.value : isFlow(result) ? null : result;
+  if (node.isAsync === true) return value instanceof Promise ? value : Promise.resolve(value);
+  return value === undefined ? null : value;
+}
+
+function runBody(node: ExecutableNode, context: Context, self: unknown, call: Scope): unknown {
+  const body = node.body as ExecutableNode | null;
+  return handleResult(node, body ? body.eval(context, self, call) : null);
+}
+
+export function invokeOn(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null = null, options: InvokeOptions = {}): unknown {
+  if (node instanceof MirrorFunction) return invokeNative(node, context, self, scope, argument ?? new Argument(), options.typeArguments ?? null);
+  if (node instanceof Constructor) return runConstructor(node, context, self as MetaObjectImpl, scope, argument, options.metaClass ?? null, options.fieldMap ?? null);
+  const call = createScope(node, context, self, scope, argument, null, options.closureScope ?? null);
+  return runBody(node, context, self, call);
+}
+
+/** A scripted function as a value that native code can call with up to 15 positional values. */
+export function toClosure(node: ExecutableNode, context: Context, self: unknown, scope: Scope, closureScope: Scope | null): Callable {
+  const fn: Callable = (...args: unknown[]) => {
+    const positional = args.slice(0, 15);
+    while (positional.length < 15) positional.push(null);
+    return invokeOn(node, context, self, scope, new Argument(positional), { closureScope });
+  };
+  fn[SCRIPTED] = { node, context, self, scope, closureScope };
+  return fn;
+}
+
+/** Calls a function value: scripted ones with the whole argument, native ones with positional values. */
+export function callFunctionValue(fn: unknown, context: Context, argument: Argument): unknown {
+  const scripted = scriptedOf(fn);
+  if (scripted) return invokeOn(scripted.node, scripted.context, scripted.self, scripted.scope, argument, { closureScope: scripted.closureScope });
+  if (fn instanceof MetaObjectImpl) return callObject(fn, context, argument);
+  if (typeof fn === 'function') {
+    if (argument.positional.length > 15) return null;
+    return (fn as Callable)(...argument.positional);
+  }
+  throw new NoSuchMethodError(`${String(fn)} is not a function`);
+}
+
+/** The scripted `call` of an object; null without one. */
+export function callObject(obj: MetaObjectImpl, context: Context, argument: Argument): unknown {
+  const m = obj.findMember(obj.context, 'call');
+  return m ? invokeOn(m, obj.context, obj, new Scope(), argument) : null;
+}
+
+/** An executable read as a value: a getter runs, anything else becomes a function value. */
+export function evalExecutable(node: ExecutableNode, context: Context, self: unknown, scope: Scope): unknown {
+  if (node instanceof MirrorFunction) return evalNative(node, self);
+  if (node.isGetter === true) return invokeOn(node, context, self, scope, null);
+  if (node instanceof Method && self instanceof MetaObjectImpl) {
+    let fn = self.closureCache.get(node);
+    if (!fn) {
+      fn = toClosure(node, context, self, scope, null);
+      self.closureCache.set(node, fn);
+    }
+    return fn;
+  }
+  const noCapture = node instanceof FunctionExpression && node.noCapture === true;
+  return toClosure(node, context, self, scope, noCapture ? null : scope.capture());
+}
+
+function evalNative(record: MirrorFunction, self: unknown): unknown {
+  const invoker = record.invoker;
+  if (!invoker) throw new NoSuchMethodError(`the binding of ${String(record.name)} has no invoker`);
+  if (record.isGetter === true) return self == null || globalRecords.has(record) ? invoker() : invoker(self);
+  const api = record.api as ((...a: unknown[]) => unknown) | null;
+  if (api) return self != null && !globalRecords.has(record) && api !== invoker ? api(self) : api;
+  return (...a: unknown[]) => invoker(...a);
+}
+
+function invokeNative(record: MirrorFunction, context: Context, self: unknown, scope: Scope, argument: Argument, typeArguments: readonly ElementType[] | null): unknown {
+  if (self instanceof MetaObjectImpl && record.isDynamicIdentifier === true) {
+    const box = self.getField(context, scope, record.name ?? '');
+    if (box?.value instanceof MetaObjectImpl) return callObject(box.value, context, argument);
+    const handler = self.findMember(context, 'noSuchMethod');
+    return handler ? invokeOn(handler, context, self, new Scope(), new Argument([argument.positional])) : null;
+  }
+  if (record.localFun) return callRecord(record, context, argument, null, typeArguments);
+  return callRecord(record, context, argument, globalRecords.has(record) ? null : self, typeArguments);
+}
+
+/**
+ * `MirrorFunction.call`: binds the call's type arguments (by name in bundles before version 1,
+ * by declared type from version 1), then dispatches by the call's shape.
+ */
+export function callRecord(record: MirrorFunction, context: Context, argument: Argument | null, instance: unknown, typeArguments: readonly ElementType[] | null): unknown {
+  if (!record.invoker) throw new NoSuchMethodError(`no member "${String(record.name)}"`);
+  const version = context.symbols.version ?? -1;
+  const n = record.typeArgumentCount;
+  const types: unknown[] = [];
+  if (n > 0 && (typeArguments?.length ?? 0) === n) {
+    if (version < 1) {
+      if (n >= 4) return null;
+      for (const t of typeArguments!) types.push(typeByName(t));
+    } else {
+      if (n >= 5) return null;
+      for (const t of typeArguments!) {
+        const built = withType(t, context);
+        if (built === UNBUILT) return null;
+        types.push(built);
+      }
+    }
+  }
+  const previous = Context.current;
+  Context.current = context;
+  try {
+    return dispatchCall(record, record.invoker, argument, instance, types) ?? null;
+  } finally {
+    Context.current = previous;
+  }
+}
+
+/** Generic application: positional values, then the named values as one map when there are any. */
+function apply(fn: unknown, positional: readonly unknown[] | null, named: Map<string, unknown> | null): unknown {
+  if (typeof fn !== 'function') throw new ScriptTypeError(`${String(fn)} is not a function`);
+  const scripted = scriptedOf(fn);
+  if (scripted) return invokeOn(scripted.node, scripted.context, scripted.self, scripted.scope, new Argument([...(positional ?? [])], named), { closureScope: scripted.closureScope });
+  return (fn as Callable)(...(positional ?? []), ...(named && named.size > 0 ? [named] : []));
+}
+
+/** Turns one call's argument into the invoker's fixed shape: types, receiver, values, named map. */
+export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) => unknown, argument: Argument | null, instance: unknown, types: readonly unknown[]): unknown {
+  const positional = argument?.positional ?? [];
+  const named = argument?.named ?? null;
+  if (record.forceFunctionApply) {
+    const second = positional[1];
+    if (positional.length >= 2 && Array.isArray(second) && second.length > 0) positional[1] = second[0];
+    const g = instance != null ? invoker(instance) : invoker;
+    return apply(g, argument ? positional : null, argument ? named : null);
+  }
+  let f = invoker;
+  let receiver = instance;
+  if (record.isGetter === true) {
+    const value = instance != null ? invoker(instance) : invoker();
+    if (typeof value !== 'function') throw new ScriptTypeError(`the value of "${String(record.name)}" is not a function`);
+    f = value as (...a: unknown[]) => unknown;
+    receiver = null;
+  }
+  if (positional.length >= 10) return apply(f, positional, named);
+  const args: unknown[] = [...types];
+  if (receiver != null) args.push(receiver);
+  for (const v of positional) args.push(v);
+  if (record.needNamedArgs === true || (named !== null && named.size > 0)) args.push(argument ? named : null);
+  return f(...args);
+}
+
+/** Evaluates an argument list: named values first, then positional ones. */
+export function evalArguments(list: ArgumentList | null, context: Context, self: unknown, scope: Scope): Argument {
+  if (!list) return new Argument();
+  let named: Map<string, unknown> | null = null;
+  for (const n of list.namedArguments) (named ??= new Map()).set(n.name, (n.expression as ExecutableNode).eval(context, self, scope));
+  const positional = list.arguments.map((a) => (a as ExecutableNode).eval(context, self, scope));
+  return new Argument(positional, named);
+}
+
+/** Creates a scripted object and runs its constructor. */
+export function newInstance(context: Context, cls: MetaClass, constructorName: string | null, argument: Argument, scope: Scope): MetaObjectImpl {
+  const obj = new MetaObjectImpl(context, cls);
+  obj.initFields(context, cls, scope, obj.fieldMap);
+  const found = obj.constructorFor(context, constructorName);
+  if (found) runConstructor(found.ctor, context, obj, scope, argument, found.owner, obj.fieldMap);
+  return obj;
+}
+
+function runConstructor(node: Constructor, context: Context, obj: MetaObjectImpl, scope: Scope, argument: Argument | null, owner: MetaClass | null, fieldMap: Map<string, Value> | null): unknown {
+  const call = createScope(node, context, obj, scope, argument, fieldMap, null);
+  call.className = owner?.className ?? null;
+  let superCalled = false;
+  for (const init of node.initializers ?? []) {
+    if (init instanceof ConstructorFieldInitializerExpression) {
+      obj.setField(context, call, init.name ?? '', (init.expression as ExecutableNode | null)?.eval(context, obj, call) ?? null);
+    } else if (init instanceof SuperConstructorInvocation) {
+      superCalled = true;
+      runSuper(context, obj, call, owner, init.name, evalArguments(init.argumentList, context, obj, call));
+    } else if (init instanceof RedirectingConstructorInvocation) {
+      superCalled = true;
+      const target = init.name ? owner?.namedConstructor?.get(init.name) : owner?.defaultConstructor;
+      if (!target) throw new NoSuchMethodError(`no constructor ${String(init.name)} to redirect to`);
+      runConstructor(target, context, obj, call, evalArguments(init.argumentList, context, obj, call), owner, fieldMap);
+    }
+  }
+  if (!superCalled) runSuper(context, obj, call, owner, null, new Argument());
+  const body = node.body as ExecutableNode | null;
+  if (body) body.eval(context, obj, call);
+  return obj;
+}
+
+function runSuper(context: Context, obj: MetaObjectImpl, scope: Scope, owner: MetaClass | null, name: string | null, argument: Argument): void {
+  const parent = context.getParentClass(owner);
+  if (!parent) return;
+  const target = name ? parent.namedConstructor?.get(name) : parent.defaultConstructor;
+  if (!target) {
+    if (name) throw new NoSuchMethodError(`${parent.className} has no constructor ${name}`);
+    runSuper(context, obj, scope, parent, null, argument);
+    return;
+  }
+  runConstructor(target, context, obj, scope, argument, parent, obj.parentsFieldMap.get(parent.className) ?? null);
+}
+
+export function assertExecutable(value: unknown): ExecutableNode | null {
+  if (value == null) return null;
+  if (value instanceof ExecutableNode) return value;
+  throw new ScriptTypeError('the callee is not a function');
+}
+
+export { Context } from './context';

@@ -1,0 +1,165 @@
+/**
+ * Native types for declared types: type arguments of native calls, bound by name or by declared
+ * type, and typed views of the interpreter's collections.
+ */
+import { MirrorManager } from '../../mirror/mirror_manager';
+import { None } from '../../mirror/none';
+import { FunctionElementType, type ElementType } from '../expression/base';
+import { Mixin } from '../declarations';
+import { RType } from '../rtype';
+import type { Context } from './context';
+import { ScriptTypeError } from './errors';
+import { Return } from './flow';
+
+/** A type that cannot be built: the call that needs it does not happen. */
+export const UNBUILT = Symbol('unbuilt');
+type Built = RType | undefined | typeof UNBUILT;
+
+const BUILT_IN: Readonly<Record<number, (v: unknown) => boolean>> = {
+  100: (v) => typeof v === 'boolean',
+  103: () => true,
+  104: (v) => typeof v === 'string',
+  105: (v) => typeof v === 'number' && Number.isInteger(v),
+  106: (v) => typeof v === 'number',
+};
+const builtIns = new Map<string, RType>();
+function builtIn(name: string, test: (v: unknown) => boolean, nullable: boolean): RType {
+  let type = builtIns.get(name);
+  if (!type) builtIns.set(name, (type = new RType(name, [], false, test)));
+  return nullable ? type.asNullable() : type;
+}
+
+function classCreator(name: string | null) {
+  return name == null ? undefined : MirrorManager.tables._mirrorClassTypeCreator.get(name);
+}
+
+/** A type argument bound by its bare name: its class's type, dynamic when there is no creator. */
+export function typeByName(type: ElementType): RType | undefined {
+  if (type.name === 'dynamic' || type.name == null) return undefined;
+  const creator = classCreator(type.name);
+  if (!creator) return undefined;
+  return creator((t) => t, type.nullable) as RType | undefined;
+}
+
+/** A type argument bound by its declared type, nested arguments to any depth (`withType`). */
+export function withType(type: ElementType, context: Context): Built {
+  const code = type.typeCode;
+  if (code === 0 || (code === -1 && (type.name ?? '') === '')) return undefined;
+  const test = BUILT_IN[code];
+  if (test) {
+    const creator = classCreator(type.name);
+    return creator ? (creator((t) => t, type.nullable) as RType) : builtIn(type.name!, test, type.nullable);
+  }
+  if (code === 101) return builtIn('void', () => true, true);
+  if (code === 102) return builtIn('Null', (v) => v == null, true);
+  if (type instanceof FunctionElementType) {
+    const result = withType(type.returnType, context);
+    if (result === UNBUILT) return UNBUILT;
+    const creator = type.signature ? MirrorManager.getFunctionTypeCreator(type.signature) : null;
+    if (creator) return creator((t) => t, type.nullable, result) as RType;
+    return new RType('Function', result ? [result] : [], type.nullable, (v) => typeof v === 'function');
+  }
+  const args = type.typeArguments ?? [];
+  if (type.metaClassName && args.length === 0) {
+    const decl = context.findMetaDef(type.metaClassName);
+    if (decl) {
+      const capture = Mixin.getCreator(decl)((t) => t);
+      const proxy = MirrorManager.getProxyTypeCreator(type.name);
+      return proxy ? (proxy(capture, (t) => t, type.nullable) as RType) : capture;
+    }
+  }
+  if (args.length >= 4) return UNBUILT;
+  const creator = classCreator(type.name);
+  if (!creator) return UNBUILT;
+  const built: RType[] = [];
+  for (const a of args) {
+    const t = withType(a, context);
+    if (t === UNBUILT) return UNBUILT;
+    built.push(t ?? DYNAMIC);
+  }
+  return creator((t) => t, type.nullable, ...built) as RType;
+}
+
+/** Dynamic as a type argument of a built type. */
+export const DYNAMIC = new RType('dynamic', [], true);
+
+const isDynamic = (t: RType | undefined) => t === undefined || t === DYNAMIC;
+
+function checked(type: RType, value: unknown): unknown {
+  if (!type.test(value)) throw new ScriptTypeError(`${String(value)} is not a ${type.toString()}`);
+  return value;
+}
+
+/** A typed view of a list: the same array, each element tested when it is read. */
+function listView(list: unknown[], element: RType): unknown[] {
+  return new Proxy(list, {
+    get(target, key, receiver) {
+      const value: unknown = Reflect.get(target, key, receiver);
+      return typeof key === 'string' && /^\d+$/.test(key) ? checked(element, value) : value;
+    },
+  });
+}
+
+/** A typed view of a map: keys and values tested when read. */
+function mapView(map: Map<unknown, unknown>, key: RType | undefined, value: RType | undefined): Map<unknown, unknown> {
+  return new Proxy(map, {
+    get(target, prop) {
+      if (prop === 'get')
+        return (k: unknown) => {
+          const v = target.get(k);
+          return value && target.has(k) ? checked(value, v) : v;
+        };
+      if (prop === 'keys') return () => [...target.keys()].map((k) => (key ? checked(key, k) : k)).values();
+      const member: unknown = Reflect.get(target, prop, target);
+      return typeof member === 'function' ? (member as (...a: unknown[]) => unknown).bind(target) : member;
+    },
+  });
+}
+
+function setView(set: Set<unknown>, element: RType): Set<unknown> {
+  return new Proxy(set, {
+    get(target, prop) {
+      if (prop === Symbol.iterator || prop === 'values') return () => [...target].map((v) => checked(element, v)).values();
+      const member: unknown = Reflect.get(target, prop, target);
+      return typeof member === 'function' ? (member as (...a: unknown[]) => unknown).bind(target) : member;
+    },
+  });
+}
+
+function castFuture(element: RType | undefined, future: Promise<unknown>): Promise<unknown> {
+  return future.then((v) => {
+    const inner = v instanceof Return ? v.value : v;
+    if (inner instanceof Promise) return inner.then((x) => (element ? checked(element, x) : x));
+    return element ? checked(element, inner) : inner;
+  });
+}
+
+/** `cast`: the value converted to the declared type; collections become typed views of themselves. */
+export function cast(type: ElementType, context: Context, value: unknown): unknown {
+  if (value == null) return value;
+  if (type.typeCode === 100 && value === None) return null;
+  const args = type.typeArguments ?? [];
+  if (args.length === 0) return type.typeCode === 5 && value instanceof Promise ? castFuture(undefined, value) : value;
+  if (type.typeCode < 0 || type.typeCode > 6) return value;
+  const built = args.slice(0, 3).map((a) => withType(a, context));
+  if (built.some((t) => t === UNBUILT) || args.length >= 4) return null;
+  const [t0, t1, t2] = built as (RType | undefined)[];
+  if (type.typeCode !== 5 && type.typeCode !== 6 && isDynamic(t0) && isDynamic(t1) && isDynamic(t2)) return value;
+  switch (type.typeCode) {
+    case 1:
+      if (!(value instanceof Map)) throw new ScriptTypeError('not a Map');
+      return mapView(value, isDynamic(t0) ? undefined : t0, isDynamic(t1) ? undefined : t1);
+    case 2:
+      if (!Array.isArray(value)) throw new ScriptTypeError('not a List');
+      return isDynamic(t0) ? value : listView(value, t0!);
+    case 3:
+      if (!(value instanceof Set)) throw new ScriptTypeError('not a Set');
+      return isDynamic(t0) ? value : setView(value, t0!);
+    case 5:
+      if (!(value instanceof Promise)) throw new ScriptTypeError('not a Future');
+      return castFuture(isDynamic(t0) ? undefined : t0, value);
+    case 6:
+      return value instanceof Promise ? castFuture(isDynamic(t0) ? undefined : t0, value) : value;
+  }
+  return value;
+}

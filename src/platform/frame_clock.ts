@@ -1,0 +1,144 @@
+// The engine's frame clock: a frame is asked for only when the engine's view changes (a commit
+// under its root, a scroll, or a frame loop of the module's own). Each frame has a begin (the
+// animation-frame callback) and an end (after that frame's rendering), with build and raster spans.
+import { engineScoped } from './state/engine_scope';
+
+/** One frame's spans in microseconds on the page's clock. */
+export interface FrameTimingRecord {
+  readonly buildStart: number;
+  readonly buildFinish: number;
+  readonly rasterStart: number;
+  readonly rasterFinish: number;
+}
+
+export type FrameCallback = (time: number) => void;
+export type TimingsCallback = (timings: readonly FrameTimingRecord[]) => void;
+
+/** Frames gathered before their timings are handed over. */
+const TIMINGS_BATCH = 10;
+
+export class FrameClock {
+  private root: Element | null = null;
+  private observer: MutationObserver | null = null;
+  private pending = 0;
+  private callbacks = new Map<number, FrameCallback>();
+  private nextId = 1;
+  private readonly timingsCallbacks = new Set<TimingsCallback>();
+  private readonly beginListeners = new Set<(time: number) => void>();
+  private readonly drawListeners = new Set<(root: Element | null) => void>();
+  private timings: FrameTimingRecord[] = [];
+  private readonly channel: MessageChannel | null = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+  private frameStart = 0;
+  private buildFinish = 0;
+  private readonly onScroll = () => this.scheduleFrame();
+
+  constructor() {
+    if (this.channel) this.channel.port1.onmessage = () => this.endFrame();
+  }
+
+  /** The engine's root: its mutations and scrolls ask for frames. Returns the disposer. */
+  attach(root: Element): () => void {
+    this.detach();
+    this.root = root;
+    if (typeof MutationObserver !== 'undefined') {
+      this.observer = new MutationObserver(() => this.scheduleFrame());
+      this.observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
+    root.addEventListener('scroll', this.onScroll, { capture: true, passive: true });
+    this.scheduleFrame();
+    return () => this.detach();
+  }
+
+  detach(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.root?.removeEventListener('scroll', this.onScroll, { capture: true });
+    this.root = null;
+  }
+
+  get rootElement(): Element | null {
+    return this.root;
+  }
+
+  /** A frame loop's next frame: the callback runs in the frame's begin. */
+  requestAnimationFrame(callback: FrameCallback): number {
+    const id = this.nextId++;
+    this.callbacks.set(id, callback);
+    this.scheduleFrame();
+    return id;
+  }
+
+  cancelAnimationFrame(id: number): void {
+    this.callbacks.delete(id);
+  }
+
+  onBeginFrame(listener: (time: number) => void): () => void {
+    this.beginListeners.add(listener);
+    return () => this.beginListeners.delete(listener);
+  }
+
+  onDrawFrame(listener: (root: Element | null) => void): () => void {
+    this.drawListeners.add(listener);
+    return () => this.drawListeners.delete(listener);
+  }
+
+  addTimingsCallback(callback: TimingsCallback): () => void {
+    this.timingsCallbacks.add(callback);
+    return () => this.timingsCallbacks.delete(callback);
+  }
+
+  /** Asks for one frame; several asks before it opens give one frame. */
+  scheduleFrame(): void {
+    if (this.pending !== 0 || typeof requestAnimationFrame === 'undefined') return;
+    this.pending = requestAnimationFrame((time) => this.beginFrame(time));
+  }
+
+  private beginFrame(time: number): void {
+    this.pending = 0;
+    this.frameStart = performance.now();
+    for (const listener of this.beginListeners) guarded(() => listener(time));
+    const due = this.callbacks;
+    this.callbacks = new Map();
+    for (const callback of due.values()) guarded(() => callback(time));
+    this.buildFinish = performance.now();
+    if (this.channel) this.channel.port2.postMessage(null);
+    else setTimeout(() => this.endFrame(), 0);
+  }
+
+  private endFrame(): void {
+    const end = performance.now();
+    const us = (ms: number) => Math.round(ms * 1000);
+    this.timings.push({ buildStart: us(this.frameStart), buildFinish: us(this.buildFinish), rasterStart: us(this.frameStart), rasterFinish: us(end) });
+    for (const listener of this.drawListeners) guarded(() => listener(this.root));
+    if (this.timings.length >= TIMINGS_BATCH) this.flushTimings();
+  }
+
+  /** Hands the gathered timings over. */
+  flushTimings(): void {
+    if (this.timings.length === 0) return;
+    const batch = this.timings;
+    this.timings = [];
+    for (const callback of this.timingsCallbacks) guarded(() => callback(batch));
+  }
+
+  dispose(): void {
+    this.detach();
+    if (this.pending !== 0 && typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(this.pending);
+    this.pending = 0;
+    this.callbacks.clear();
+    this.channel?.port1.close();
+  }
+}
+
+function guarded(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error('[FrameClock]', error);
+  }
+}
+
+/** The engine's frame clock. */
+export function frameClock(): FrameClock {
+  return engineScoped(FrameClock, () => new FrameClock(), (clock) => clock.dispose());
+}

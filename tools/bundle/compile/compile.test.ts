@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
+import { HINT_MODES, runProgram } from '@/dynamic/runtime/interpreter/program_kit';
+import { resetEngineScope } from '@/platform/state/engine_scope';
+import { bundle } from '../builder';
+import { CompileError, compileProgram } from './compile';
+
+beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
+afterEach(() => resetEngineScope());
+
+function run(text: string): unknown {
+  const bytes = bundle(compileProgram(text)).bytes();
+  const results = HINT_MODES.map((mode) => {
+    try {
+      return runProgram(bytes, mode);
+    } catch (error) {
+      return { error: (error as { mirrorName?: string }).mirrorName ?? String(error) };
+    }
+  });
+  for (const r of results) expect(r).toEqual(results[0]);
+  return results[0];
+}
+
+describe('compiled programs', () => {
+  it.each<[string, string, unknown]>([
+    ['arithmetic and idiv', 'function main() { return idiv(7, 2) + 10 % 4 * 2; }', 7],
+    ['locals, a for loop and +=', 'function main() { let s = 0; for (let i = 0; i < 5; i++) { s += i; } return s; }', 10],
+    ['template texts', 'function main() { const n = "明川"; return `你好 ${n} ${[1, 2]}`; }', '你好 明川 [1, 2]'],
+    ['named arguments and defaults', 'function f(a, {b = 1}: {b?: int}) { return a + b; }\nfunction main() { return [f(2), f(2, {b: 5})]; }', [3, 7]],
+    ['a map literal with quoted keys', 'function main() { const m = {"k": 1}; m["j"] = 2; return m["k"] + m["j"]; }', 3],
+    ['closures and for-of', 'function main() { const fs = []; for (const x of [1, 2, 3]) { fs.add(() => x * 10); } return [fs[0](), fs[2]()]; }', [10, 30]],
+    [
+      'classes, field formals, getters, inheritance and super',
+      `class A { x: int; constructor(public x: int) {} get twice() { return this.x * 2; } sum() { return this.x; } }
+       class B extends A { y: int; constructor(x, y) { this.y = y; super(x); } sum() { return super.sum() + this.y; } }
+       function main() { const b = new B(3, 4); return [b.twice, b.sum(), b instanceof A]; }`,
+      [6, 7, true],
+    ],
+    ['try, catch and finally', 'let log = "";\nfunction main() { log = ""; try { throw "boom"; } catch (e) { log = log + e; } finally { log = log + "!"; } return log; }', 'boom!'],
+    ['a native class with a named value', 'function main() { const c = new MingchuanCounter(1, {step: 2}); c.increment(); return c.value; }', 3],
+    ['a native global', 'function main() { return mingchuanGreeting({name: "小川"}); }', '你好，小川'],
+    ['switch', 'function main() { switch (2) { case 1: return "a"; case 2: return "b"; default: return "c"; } }', 'b'],
+    ['list members with scripted callbacks', 'function main() { return [1, 2, 3, 4].where((x) => x % 2 == 0).map((x) => x * 10).join(","); }', '20,40'],
+    ['static fields', 'class K { static n = 1; }\nfunction main() { const first = K.n; K.n = K.n + 1; K.n = K.n + 1; return K.n - first; }', 2],
+  ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
+
+  it('names the file, line and column of a construct outside the notation', () => {
+    expect(() => compileProgram('function main() {\n  return x ** 2;\n}', 'bad.sx.ts')).toThrow(new CompileError('bad.sx.ts:2:12: the operator ** is outside the notation'));
+    expect(() => compileProgram('label: for (;;) {}', 'l.sx.ts')).toThrow(/l\.sx\.ts:1:1: the top-level LabeledStatement/);
+  });
+
+  it('writes the tree of a small program', () => {
+    const root = compileProgram('function main() { let a = 1; return a + 2; }');
+    expect(JSON.stringify(root)).toBe(
+      JSON.stringify({
+        kind: 1,
+        fields: {
+          functions: [
+            {
+              kind: 15,
+              fields: {
+                name: 'main',
+                parameters: [],
+                body: {
+                  kind: 39,
+                  fields: {
+                    nodeList: [
+                      { kind: 7, fields: { variables: [{ kind: 6, fields: { identifier: 'a', initializer: { kind: 21, fields: { value: 1 } } } }] } },
+                      { kind: 49, fields: { expression: { kind: 13, fields: { left: { kind: 29, fields: { name: 'a', mask: 461, values: 0 } }, right: { kind: 21, fields: { value: 2 } }, operator: '+' } } } },
+                    ],
+                  },
+                },
+              },
+            },
+          ],
+          classes: [],
+          topLevelVariables: [],
+        },
+      }),
+    );
+  });
+});

@@ -1,0 +1,423 @@
+/**
+ * The test-script compiler: a TypeScript-syntax notation read with `ts.createSourceFile` (no type
+ * checker) and written as bundle trees. Hints come from the compiler's own scope tables: locals,
+ * fields and methods of the enclosing class, top-level declarations, then the bound natives of the
+ * manifest. Anything outside the subset is an error naming file, line and column.
+ */
+import ts from 'typescript';
+import { BOUND_CLASSES, BOUND_GLOBALS } from '@/dynamic/bindings/manifest';
+import * as b from '../builder';
+import type { WireNode } from '../wire';
+
+export class CompileError extends Error {}
+
+const VARIES = 1;
+const GETTER = 2;
+const THIS = 4;
+const CONST = 8;
+const NATIVE = 16;
+const STATIC = 32;
+const TOP = 64;
+const FUNCTION = 128;
+const TYPE = 256;
+
+const hinted = (name: string, yes: number, no: number, className?: string) => b.ident(name, { mask: yes | no | VARIES, values: yes, className });
+
+interface ClassInfo {
+  readonly name: string;
+  parent: string | null;
+  readonly fields: Set<string>;
+  readonly statics: Set<string>;
+  readonly methods: Set<string>;
+  readonly getters: Set<string>;
+}
+
+const nativeGlobals = new Set(BOUND_GLOBALS.filter((g) => g.kind === 'function').map((g) => g.name));
+/** The constants of the bound libraries, read by their bare names. */
+const NATIVE_CONSTANTS: ReadonlySet<string> = new Set(['json', 'utf8', 'pi']);
+const nativeClasses = new Map(BOUND_CLASSES.map((c) => [c.mirrorName, c]));
+
+const BINARY: ReadonlyMap<ts.SyntaxKind, string> = new Map([
+  [ts.SyntaxKind.PlusToken, '+'],
+  [ts.SyntaxKind.MinusToken, '-'],
+  [ts.SyntaxKind.AsteriskToken, '*'],
+  [ts.SyntaxKind.SlashToken, '/'],
+  [ts.SyntaxKind.PercentToken, '%'],
+  [ts.SyntaxKind.LessThanToken, '<'],
+  [ts.SyntaxKind.GreaterThanToken, '>'],
+  [ts.SyntaxKind.LessThanEqualsToken, '<='],
+  [ts.SyntaxKind.GreaterThanEqualsToken, '>='],
+  [ts.SyntaxKind.EqualsEqualsEqualsToken, '=='],
+  [ts.SyntaxKind.EqualsEqualsToken, '=='],
+  [ts.SyntaxKind.ExclamationEqualsEqualsToken, '!='],
+  [ts.SyntaxKind.ExclamationEqualsToken, '!='],
+  [ts.SyntaxKind.AmpersandAmpersandToken, '&&'],
+  [ts.SyntaxKind.BarBarToken, '||'],
+  [ts.SyntaxKind.QuestionQuestionToken, '??'],
+  [ts.SyntaxKind.AmpersandToken, '&'],
+  [ts.SyntaxKind.BarToken, '|'],
+  [ts.SyntaxKind.CaretToken, '^'],
+  [ts.SyntaxKind.LessThanLessThanToken, '<<'],
+  [ts.SyntaxKind.GreaterThanGreaterThanToken, '>>'],
+]);
+const COMPOUND: ReadonlyMap<ts.SyntaxKind, string> = new Map([
+  [ts.SyntaxKind.EqualsToken, '='],
+  [ts.SyntaxKind.PlusEqualsToken, '+='],
+  [ts.SyntaxKind.MinusEqualsToken, '-='],
+  [ts.SyntaxKind.AsteriskEqualsToken, '*='],
+  [ts.SyntaxKind.QuestionQuestionEqualsToken, '??='],
+]);
+
+class Compiler {
+  private readonly classes = new Map<string, ClassInfo>();
+  private readonly functions = new Set<string>();
+  private readonly topVariables = new Set<string>();
+  private scopes: Set<string>[] = [];
+  private currentClass: ClassInfo | null = null;
+
+  constructor(
+    private readonly file: string,
+    private readonly source: ts.SourceFile,
+  ) {}
+
+  fail(node: ts.Node, what: string): never {
+    const { line, character } = this.source.getLineAndCharacterOfPosition(node.getStart(this.source));
+    throw new CompileError(`${this.file}:${line + 1}:${character + 1}: ${what} is outside the notation`);
+  }
+
+  compile(): WireNode {
+    for (const st of this.source.statements) this.collect(st);
+    const functions: WireNode[] = [];
+    const classes: WireNode[] = [];
+    const topLevelVariables: WireNode[] = [];
+    for (const st of this.source.statements) {
+      if (ts.isFunctionDeclaration(st)) functions.push(this.fn(st, st.name!.text));
+      else if (ts.isClassDeclaration(st)) classes.push(this.cls(st));
+      else if (ts.isVariableStatement(st)) topLevelVariables.push(this.varList(st.declarationList));
+      else this.fail(st, `the top-level ${ts.SyntaxKind[st.kind]}`);
+    }
+    return b.root({ functions, classes, topLevelVariables });
+  }
+
+  private collect(st: ts.Statement): void {
+    if (ts.isFunctionDeclaration(st) && st.name) this.functions.add(st.name.text);
+    else if (ts.isVariableStatement(st)) for (const d of st.declarationList.declarations) this.topVariables.add(this.nameOf(d.name));
+    else if (ts.isClassDeclaration(st) && st.name) {
+      const info: ClassInfo = { name: st.name.text, parent: null, fields: new Set(), statics: new Set(), methods: new Set(), getters: new Set() };
+      for (const h of st.heritageClauses ?? []) if (h.token === ts.SyntaxKind.ExtendsKeyword) info.parent = h.types[0]!.expression.getText(this.source);
+      for (const m of st.members) {
+        const isStatic = ts.canHaveModifiers(m) && (ts.getModifiers(m) ?? []).some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
+        if (ts.isPropertyDeclaration(m)) (isStatic ? info.statics : info.fields).add(m.name.getText(this.source));
+        else if (ts.isMethodDeclaration(m)) info.methods.add(m.name.getText(this.source));
+        else if (ts.isGetAccessor(m)) info.getters.add(m.name.getText(this.source));
+        else if (ts.isConstructorDeclaration(m)) for (const p of m.parameters) if (p.modifiers?.length) info.fields.add(this.nameOf(p.name));
+      }
+      this.classes.set(info.name, info);
+    }
+  }
+
+  private nameOf(name: ts.BindingName | ts.PropertyName): string {
+    if (ts.isIdentifier(name)) return name.text;
+    return this.fail(name, 'this name');
+  }
+
+  private typeName(type: ts.TypeNode | undefined): string | undefined {
+    if (!type) return undefined;
+    const text = type.getText(this.source).replace(/\s/g, '');
+    const nullable = /\|null$/.exec(text);
+    return nullable ? `${text.slice(0, -5)}?` : text;
+  }
+
+  private withScope<T>(names: string[], body: () => T): T {
+    this.scopes.push(new Set(names));
+    try {
+      return body();
+    } finally {
+      this.scopes.pop();
+    }
+  }
+
+  private isLocal(name: string): boolean {
+    return this.scopes.some((s) => s.has(name));
+  }
+
+  private declareLocal(name: string): void {
+    this.scopes[this.scopes.length - 1]?.add(name);
+  }
+
+  private memberOf(cls: ClassInfo | null, name: string, kind: 'fields' | 'methods' | 'getters' | 'statics'): ClassInfo | null {
+    for (let c = cls; c; c = c.parent ? (this.classes.get(c.parent) ?? null) : null) if (c[kind].has(name)) return c;
+    return null;
+  }
+
+  private params(list: readonly ts.ParameterDeclaration[]): WireNode[] {
+    const out: WireNode[] = [];
+    for (const p of list) {
+      if (ts.isObjectBindingPattern(p.name)) {
+        for (const e of p.name.elements) out.push(b.param(this.nameOf(e.name), { defaultValue: e.initializer ? this.expr(e.initializer) : undefined }));
+      } else {
+        out.push(b.param(this.nameOf(p.name), { type: this.typeName(p.type), isField: (p.modifiers?.length ?? 0) > 0 ? true : undefined, defaultValue: p.initializer ? this.expr(p.initializer) : undefined }));
+      }
+    }
+    return out;
+  }
+
+  private paramNames(list: readonly ts.ParameterDeclaration[]): string[] {
+    return list.flatMap((p) => (ts.isObjectBindingPattern(p.name) ? p.name.elements.map((e) => this.nameOf(e.name)) : [this.nameOf(p.name)]));
+  }
+
+  private body(node: ts.Block | ts.ConciseBody | undefined): WireNode | undefined {
+    if (!node) return undefined;
+    if (ts.isBlock(node)) return this.block(node);
+    return b.node(16, { expression: this.expr(node) });
+  }
+
+  private fn(node: ts.FunctionDeclaration | ts.FunctionExpression | ts.ArrowFunction, name?: string): WireNode {
+    const names = this.paramNames(node.parameters);
+    return this.withScope(names, () => b.fn(name, { parameters: this.params(node.parameters), body: this.body(node.body), returnType: node.type?.kind === ts.SyntaxKind.VoidKeyword ? b.type('void') : undefined }));
+  }
+
+  private cls(node: ts.ClassDeclaration): WireNode {
+    const info = this.classes.get(node.name!.text)!;
+    this.currentClass = info;
+    try {
+      const fields: WireNode[] = [];
+      const members: WireNode[] = [];
+      let defaultConstructor: WireNode | undefined;
+      for (const m of node.members) {
+        const isStatic = ts.canHaveModifiers(m) && (ts.getModifiers(m) ?? []).some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
+        if (ts.isPropertyDeclaration(m)) {
+          fields.push(b.field(b.varList(this.typeName(m.type), b.variable(this.nameOf(m.name), m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
+        } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m)) {
+          const names = this.paramNames(m.parameters);
+          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), isGetter: ts.isGetAccessor(m) || undefined })));
+        } else if (ts.isConstructorDeclaration(m)) {
+          defaultConstructor = this.ctor(m);
+        } else this.fail(m, `the class member ${ts.SyntaxKind[m.kind]}`);
+      }
+      return b.cls(`${info.name}*`, { parentClassName: info.parent ?? undefined, defaultConstructor, fields, members });
+    } finally {
+      this.currentClass = null;
+    }
+  }
+
+  private ctor(m: ts.ConstructorDeclaration): WireNode {
+    const names = this.paramNames(m.parameters);
+    return this.withScope(names, () => {
+      const initializers: WireNode[] = [];
+      const rest: ts.Statement[] = [];
+      let leading = true;
+      for (const st of m.body?.statements ?? []) {
+        const e = ts.isExpressionStatement(st) ? st.expression : null;
+        if (leading && e && ts.isBinaryExpression(e) && e.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isPropertyAccessExpression(e.left) && e.left.expression.kind === ts.SyntaxKind.ThisKeyword) {
+          initializers.push(b.node(68, { name: e.left.name.text, expression: this.expr(e.right) }));
+          continue;
+        }
+        if (leading && e && ts.isCallExpression(e) && e.expression.kind === ts.SyntaxKind.SuperKeyword) {
+          initializers.push(b.node(55, { argumentList: this.args(e.arguments) }));
+          leading = false;
+          continue;
+        }
+        leading = false;
+        rest.push(st);
+      }
+      return b.ctor({ parameters: this.params(m.parameters), initializers, body: b.block(...rest.map((s) => this.stmt(s))) });
+    });
+  }
+
+  private block(node: ts.Block): WireNode {
+    return this.withScope([], () => b.block(...node.statements.map((s) => this.stmt(s))));
+  }
+
+  private varList(list: ts.VariableDeclarationList): WireNode {
+    const decls = list.declarations.map((d) => {
+      const init = d.initializer ? this.expr(d.initializer) : undefined;
+      const name = this.nameOf(d.name);
+      this.declareLocal(name);
+      return b.variable(name, init);
+    });
+    return b.varList(this.typeName(list.declarations[0]?.type), ...decls);
+  }
+
+  private stmt(node: ts.Statement): WireNode {
+    if (ts.isBlock(node)) return this.block(node);
+    if (ts.isExpressionStatement(node)) return this.expr(node.expression);
+    if (ts.isVariableStatement(node)) return this.varList(node.declarationList);
+    if (ts.isReturnStatement(node)) return b.ret(node.expression ? this.expr(node.expression) : undefined);
+    if (ts.isIfStatement(node)) return b.node(38, { condition: this.expr(node.expression), thenBranch: this.stmt(node.thenStatement), elseBranch: node.elseStatement ? this.stmt(node.elseStatement) : undefined });
+    if (ts.isWhileStatement(node)) return b.node(47, { condition: this.expr(node.expression), body: this.stmt(node.statement) });
+    if (ts.isDoStatement(node)) return b.node(46, { condition: this.expr(node.expression), body: this.stmt(node.statement) });
+    if (ts.isBreakStatement(node)) return b.node(33);
+    if (ts.isContinueStatement(node)) return b.node(34);
+    if (ts.isThrowStatement(node)) return b.node(66, { expression: this.expr(node.expression) });
+    if (ts.isFunctionDeclaration(node) && node.name) {
+      this.declareLocal(node.name.text);
+      return this.fn(node, node.name.text);
+    }
+    if (ts.isForStatement(node)) {
+      return this.withScope([], () => {
+        const init = node.initializer && ts.isVariableDeclarationList(node.initializer) ? this.varList(node.initializer) : undefined;
+        return b.node(60, { variables: init, condition: node.condition ? this.expr(node.condition) : undefined, updaters: node.incrementor ? [this.expr(node.incrementor)] : undefined, body: this.stmt(node.statement) });
+      });
+    }
+    if (ts.isForOfStatement(node) && ts.isVariableDeclarationList(node.initializer)) {
+      const name = this.nameOf(node.initializer.declarations[0]!.name);
+      const iterable = this.expr(node.expression);
+      return this.withScope([name], () => b.node(59, { identifier: name, iterable, body: this.stmt(node.statement) }));
+    }
+    if (ts.isTryStatement(node)) {
+      const c = node.catchClause;
+      const v = c?.variableDeclaration;
+      const clauses = c ? [b.node(58, { identifier: v ? this.nameOf(v.name) : undefined, type: this.typeName(v?.type), body: this.withScope(v ? [this.nameOf(v.name)] : [], () => this.block(c.block)) })] : [];
+      return b.node(57, { body: this.block(node.tryBlock), catchClauses: clauses, finallyBlock: node.finallyBlock ? this.block(node.finallyBlock) : undefined });
+    }
+    if (ts.isSwitchStatement(node)) {
+      const cases: WireNode[] = [];
+      let defaultCase: WireNode | undefined;
+      for (const clause of node.caseBlock.clauses) {
+        const body = this.withScope([], () => b.block(...clause.statements.map((s) => this.stmt(s))));
+        if (ts.isCaseClause(clause)) cases.push(b.node(41, { expression: this.expr(clause.expression), body }));
+        else defaultCase = b.node(40, { body });
+      }
+      return b.node(42, { expression: this.expr(node.expression), cases, defaultCase });
+    }
+    return this.fail(node, `the statement ${ts.SyntaxKind[node.kind]}`);
+  }
+
+  private args(list: readonly ts.Expression[]): WireNode {
+    const positional: WireNode[] = [];
+    const namedArgs: WireNode[] = [];
+    for (const a of list) {
+      if (ts.isObjectLiteralExpression(a) && a.properties.every((p) => ts.isPropertyAssignment(p) && ts.isIdentifier(p.name))) {
+        for (const p of a.properties as readonly ts.PropertyAssignment[]) namedArgs.push(b.named((p.name as ts.Identifier).text, this.expr(p.initializer)));
+      } else positional.push(this.expr(a));
+    }
+    return b.args(positional, namedArgs);
+  }
+
+  /** The identifier for a bare name read or assigned in the current scopes. */
+  private name(name: string): WireNode {
+    if (this.isLocal(name)) return hinted(name, 0, THIS | CONST | TOP | FUNCTION | TYPE);
+    const cls = this.currentClass;
+    const owner = this.memberOf(cls, name, 'fields');
+    if (owner) return hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
+    const stat = this.memberOf(cls, name, 'statics');
+    if (stat) return hinted(name, THIS | STATIC, NATIVE | FUNCTION | CONST | TYPE, stat.name);
+    if (this.memberOf(cls, name, 'getters')) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
+    if (this.memberOf(cls, name, 'methods')) return hinted(name, FUNCTION | THIS, TOP | STATIC | NATIVE | GETTER);
+    if (this.functions.has(name)) return hinted(name, FUNCTION | TOP, THIS | STATIC | NATIVE | GETTER);
+    if (this.topVariables.has(name)) return hinted(name, TOP, THIS | CONST | FUNCTION | TYPE | NATIVE);
+    if (nativeGlobals.has(name)) return hinted(name, FUNCTION | TOP | NATIVE, THIS | STATIC | GETTER);
+    if (NATIVE_CONSTANTS.has(name)) return hinted(name, FUNCTION | TOP | NATIVE | GETTER, THIS | STATIC);
+    return b.ident(name);
+  }
+
+  /** The identifier after a dot: a member of a receiver whose class the compiler may not know. */
+  private member(name: string, call: boolean): WireNode {
+    for (const info of this.classes.values()) {
+      if (info.fields.has(name) && !call) return hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
+      if (info.getters.has(name) && !call) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
+      if (info.methods.has(name) && call) return hinted(name, FUNCTION | THIS, TOP | STATIC | NATIVE | GETTER);
+    }
+    for (const c of nativeClasses.values()) {
+      if (call && c.methods?.some((m) => m.name === name)) return hinted(name, FUNCTION | THIS | NATIVE, TOP | STATIC | GETTER, c.mirrorName);
+      if (!call && c.getters?.includes(name)) return hinted(name, THIS | NATIVE, STATIC | FUNCTION | CONST | TYPE, c.mirrorName);
+    }
+    // The answer depends on the receiver's runtime class.
+    return b.ident(name);
+  }
+
+  private expr(node: ts.Expression): WireNode {
+    if (ts.isNumericLiteral(node)) {
+      const v = Number(node.text);
+      return Number.isInteger(v) && !node.text.includes('.') ? b.int(v) : b.dbl(v);
+    }
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return b.str(node.text);
+    if (node.kind === ts.SyntaxKind.TrueKeyword) return b.bool(true);
+    if (node.kind === ts.SyntaxKind.FalseKeyword) return b.bool(false);
+    if (node.kind === ts.SyntaxKind.NullKeyword) return b.nul();
+    if (node.kind === ts.SyntaxKind.ThisKeyword) return b.node(8);
+    if (ts.isIdentifier(node)) return this.name(node.text);
+    if (ts.isParenthesizedExpression(node)) return b.node(18, { expression: this.expr(node.expression) });
+    if (ts.isTemplateExpression(node)) {
+      const elements: WireNode[] = [];
+      if (node.head.text) elements.push(b.str(node.head.text));
+      for (const span of node.templateSpans) {
+        elements.push(this.expr(span.expression));
+        if (span.literal.text) elements.push(b.str(span.literal.text));
+      }
+      return b.node(17, { elements });
+    }
+    if (ts.isArrayLiteralExpression(node)) return b.node(28, { elements: node.elements.map((e) => (ts.isSpreadElement(e) ? b.node(43, { expression: this.expr(e.expression) }) : this.expr(e))) });
+    if (ts.isObjectLiteralExpression(node)) {
+      const elements = node.properties.map((p) => {
+        if (!ts.isPropertyAssignment(p) || !ts.isStringLiteral(p.name)) return this.fail(p, 'a map entry without a quoted key');
+        return b.node(26, { key: b.str(p.name.text), value: this.expr(p.initializer) });
+      });
+      return b.node(27, { elements, isMap: true });
+    }
+    if (ts.isPrefixUnaryExpression(node)) {
+      const op = { [ts.SyntaxKind.MinusToken]: '-', [ts.SyntaxKind.ExclamationToken]: '!', [ts.SyntaxKind.TildeToken]: '~', [ts.SyntaxKind.PlusPlusToken]: '++', [ts.SyntaxKind.MinusMinusToken]: '--' }[node.operator as number];
+      if (!op) return this.fail(node, 'this prefix operator');
+      if (op === '-' && ts.isNumericLiteral(node.operand)) return b.node(44, { operand: this.expr(node.operand), operator: '-' });
+      return b.node(44, { operand: this.expr(node.operand), operator: op });
+    }
+    if (ts.isPostfixUnaryExpression(node)) return b.node(12, { operand: this.expr(node.operand), postfix: node.operator === ts.SyntaxKind.PlusPlusToken ? '++' : '--' });
+    if (ts.isNonNullExpression(node)) return b.node(12, { operand: this.expr(node.expression), postfix: '!' });
+    if (ts.isAsExpression(node)) return b.node(54, { expression: this.expr(node.expression), type: this.typeName(node.type)! });
+    if (ts.isConditionalExpression(node)) return b.node(50, { condition: this.expr(node.condition), thenBranch: this.expr(node.whenTrue), elseBranch: this.expr(node.whenFalse) });
+    if (ts.isBinaryExpression(node)) {
+      const kind = node.operatorToken.kind;
+      const assign = COMPOUND.get(kind);
+      if (assign) return b.node(10, { left: this.expr(node.left), right: this.expr(node.right), op: assign });
+      if (kind === ts.SyntaxKind.InstanceOfKeyword) return b.node(53, { expression: this.expr(node.left), type: node.right.getText(this.source) });
+      const op = BINARY.get(kind);
+      if (!op) return this.fail(node.operatorToken, `the operator ${node.operatorToken.getText(this.source)}`);
+      return b.node(13, { left: this.expr(node.left), right: this.expr(node.right), operator: op });
+    }
+    if (ts.isElementAccessExpression(node)) return b.node(19, { target: this.expr(node.expression), index: this.expr(node.argumentExpression) });
+    if (ts.isPropertyAccessExpression(node)) {
+      const target = node.expression;
+      if (ts.isIdentifier(target) && this.classes.has(target.text) && !this.isLocal(target.text)) {
+        return b.node(9, { identifier: hinted(node.name.text, THIS | STATIC, NATIVE | FUNCTION | CONST | TYPE, target.text) });
+      }
+      return b.node(9, { target: this.expr(target), identifier: this.member(node.name.text, false), isNullAware: node.questionDotToken ? true : undefined });
+    }
+    if (ts.isNewExpression(node)) {
+      const callee = node.expression;
+      if (ts.isPropertyAccessExpression(callee)) return b.node(48, { type: callee.expression.getText(this.source), name: callee.name.text, argumentList: this.args(node.arguments ?? []) });
+      return b.node(48, { type: callee.getText(this.source), argumentList: this.args(node.arguments ?? []) });
+    }
+    if (ts.isCallExpression(node)) return this.call(node);
+    if (ts.isArrowFunction(node) || ts.isFunctionExpression(node)) return this.fn(node);
+    return this.fail(node, `the expression ${ts.SyntaxKind[node.kind]}`);
+  }
+
+  private call(node: ts.CallExpression): WireNode {
+    const callee = node.expression;
+    const args = () => this.args(node.arguments);
+    if (ts.isIdentifier(callee)) {
+      const name = callee.text;
+      if (name === 'idiv') return b.node(13, { left: this.expr(node.arguments[0]!), right: this.expr(node.arguments[1]!), operator: '~/' });
+      if (name === '$set') return b.node(27, { elements: node.arguments.map((a) => this.expr(a)), isMap: false });
+      if (name === '$isNot') return b.node(53, { expression: this.expr(node.arguments[0]!), type: node.arguments[1]!.getText(this.source), notOperator: '!' });
+      if (this.isLocal(name)) return b.node(37, { function: this.name(name), argumentList: args() });
+      return b.node(36, { methodName: this.name(name), argumentList: args() });
+    }
+    if (ts.isPropertyAccessExpression(callee)) {
+      const target = callee.expression;
+      if (target.kind === ts.SyntaxKind.SuperKeyword) return b.node(36, { caller: b.node(20), methodName: this.member(callee.name.text, true), argumentList: args() });
+      if (ts.isIdentifier(target) && this.classes.has(target.text) && !this.isLocal(target.text)) {
+        return b.node(36, { methodName: hinted(callee.name.text, FUNCTION | STATIC, TOP | NATIVE | GETTER | THIS, target.text), argumentList: args() });
+      }
+      return b.node(36, { caller: this.expr(target), methodName: this.member(callee.name.text, true), argumentList: args() });
+    }
+    return b.node(37, { function: this.expr(callee), argumentList: args() });
+  }
+}
+
+/** Compiles one program text to the root node of its bundle. */
+export function compileProgram(text: string, file = 'program.sx.ts'): WireNode {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
+  return new Compiler(file, source).compile();
+}

@@ -1,0 +1,308 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
+import { resetEngineScope } from '@/platform/state/engine_scope';
+import * as b from './builder';
+import type { WireNode } from './wire';
+import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
+
+beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
+afterEach(() => resetEngineScope());
+
+const { node } = b;
+
+// Hint bits.
+const VARIES = 1;
+const GETTER = 2;
+const THIS = 4;
+const CONST = 8;
+const NATIVE = 16;
+const STATIC = 32;
+const TOP = 64;
+const FUNCTION = 128;
+const TYPE = 256;
+
+/** An identifier with the given hints true and the others listed false; nothing learnt is open. */
+const hinted = (name: string, yes: number, no: number, className?: string) => b.ident(name, { mask: yes | no | VARIES, values: yes, className });
+const local = (name: string) => hinted(name, 0, THIS | CONST | TOP | FUNCTION | TYPE);
+const top = (name: string) => hinted(name, TOP, THIS | CONST | FUNCTION | TYPE | NATIVE);
+const field = (name: string) => hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
+const staticField = (name: string, cls: string) => hinted(name, THIS | STATIC, NATIVE | FUNCTION | CONST | TYPE, cls);
+const topFn = (name: string) => hinted(name, FUNCTION | TOP, THIS | STATIC | NATIVE | GETTER);
+const nativeFn = (name: string) => hinted(name, FUNCTION | TOP | NATIVE, THIS | STATIC | GETTER);
+const memberFn = (name: string) => hinted(name, FUNCTION | THIS, TOP | STATIC | NATIVE | GETTER);
+const getterFn = (name: string) => hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
+const nativeMethod = (name: string, cls: string) => hinted(name, FUNCTION | THIS | NATIVE, TOP | STATIC | GETTER, cls);
+const nativeProp = (name: string, cls: string) => hinted(name, THIS | NATIVE, STATIC | FUNCTION | CONST | TYPE, cls);
+const enumItem = (name: string, cls: string) => hinted(name, CONST, THIS | NATIVE | FUNCTION | TYPE, cls);
+
+const int = b.int;
+const str = b.str;
+const bin = (left: WireNode, operator: string, right: WireNode) => node(13, { left, right, operator });
+const assign = (left: WireNode, right: WireNode, op = '=') => node(10, { left, right, op });
+const call = (caller: WireNode | undefined, methodName: WireNode, positional: WireNode[] = [], namedArgs: WireNode[] = []) => node(36, { caller, methodName, argumentList: b.args(positional, namedArgs) });
+const prop = (target: WireNode | undefined, identifier: WireNode, isNullAware?: boolean) => node(9, { target, identifier, isNullAware });
+const declare = (name: string, init?: WireNode, typeName?: string) => b.varList(typeName, b.variable(name, init));
+const list = (...elements: WireNode[]) => node(28, { elements });
+const map = (...entries: [WireNode, WireNode][]) => node(27, { elements: entries.map(([key, value]) => node(26, { key, value })), isMap: true });
+const create = (type: string, positional: WireNode[] = [], name?: string, namedArgs: WireNode[] = []) => node(48, { type, name, argumentList: b.args(positional, namedArgs) });
+const postfix = (operand: WireNode, op: string) => node(12, { operand, postfix: op });
+const ifs = (condition: WireNode, thenBranch: WireNode, elseBranch?: WireNode) => node(38, { condition, thenBranch, elseBranch });
+const forLoop = (init: WireNode, condition: WireNode | undefined, updaters: WireNode[], body: WireNode) => node(60, { variables: init, condition, updaters, body });
+const tryStmt = (body: WireNode, clauses: WireNode[], finallyBlock?: WireNode) => node(57, { body, catchClauses: clauses, finallyBlock });
+const catchClause = (body: WireNode, identifier?: string, type?: string) => node(58, { identifier, type, body });
+const throws = (expression: WireNode) => node(66, { expression });
+const interp = (...elements: WireNode[]) => node(17, { elements });
+const index = (target: WireNode, i: WireNode) => node(19, { target, index: i });
+const lambda = (params: string[], expression: WireNode) => b.fn(undefined, { parameters: params.map((p) => b.param(p)), body: node(16, { expression }) });
+const invokeValue = (fn: WireNode, positional: WireNode[] = []) => node(37, { function: fn, argumentList: b.args(positional) });
+
+interface Program {
+  readonly functions?: WireNode[];
+  readonly classes?: WireNode[];
+  readonly enums?: WireNode[];
+  readonly topLevelVariables?: WireNode[];
+}
+
+/** A program whose main runs the statements. */
+function program(statements: WireNode[], extra: Program = {}): Uint8Array {
+  const main = b.fn('main', { body: b.block(...statements) });
+  return b.bundle(b.root({ ...extra, functions: [main, ...(extra.functions ?? [])] })).bytes();
+}
+
+function outcome(bytes: Uint8Array, mode: HintMode): unknown {
+  try {
+    return runProgram(bytes, mode);
+  } catch (error) {
+    return { error: (error as { mirrorName?: string }).mirrorName ?? String(error) };
+  }
+}
+
+function expectInEveryMode(bytes: Uint8Array, expected: unknown): void {
+  for (const mode of HINT_MODES) expect([mode, outcome(bytes, mode)]).toEqual([mode, expected]);
+}
+
+const returns = (expression: WireNode, extra?: Program) => program([b.ret(expression)], extra);
+const err = (name: string) => ({ error: name });
+
+describe('expressions and literals', () => {
+  it.each<[string, WireNode, unknown]>([
+    ['precedence as written', bin(int(1), '+', bin(int(2), '*', int(3))), 7],
+    ['~/ truncates toward zero', bin(node(44, { operand: int(7), operator: '-' }), '~/', int(2)), -3],
+    ['~/ by zero fails', bin(int(1), '~/', int(0)), err('RangeError')],
+    ['/ gives a real', bin(int(1), '/', int(2)), 0.5],
+    ['% of a negative is positive', bin(node(44, { operand: int(7), operator: '-' }), '%', int(3)), 2],
+    ['shifts act on 64 bits', bin(int(1), '<<', int(40)), 2 ** 40],
+    ['and of high bits', bin(bin(int(1), '<<', int(40)), '|', int(1)), 2 ** 40 + 1],
+    ['texts join', bin(str('明'), '+', str('川')), '明川'],
+    ['text times integer', bin(str('ab'), '*', int(3)), 'ababab'],
+    ['lists join', bin(list(int(1)), '+', list(int(2))), [1, 2]],
+    ['null plus one is a missing member', bin(b.nul(), '+', int(1)), err('NoSuchMethodError')],
+    ['text minus number is a missing member', bin(str('a'), '-', int(1)), err('NoSuchMethodError')],
+    ['text plus number is a missing member', bin(str('a'), '+', int(1)), err('NoSuchMethodError')],
+    ['== is identity of values', bin(str('a'), '==', str('a')), true],
+    ['&& needs booleans', bin(int(1), '&&', b.bool(true)), err('TypeError')],
+    ['?? takes the right of null', bin(b.nul(), '??', int(5)), 5],
+    ['interpolation prints null and lists', interp(str('x='), b.nul(), str(' '), list(int(1), int(2))), 'x=null [1, 2]'],
+    ['map literal and index', index(map([str('k'), int(3)]), str('k')), 3],
+    ['a missing map key is null', index(map([str('k'), int(3)]), str('z')), null],
+    ['list index out of range', index(list(int(1)), int(1)), err('RangeError')],
+    ['index on null is a missing member', index(b.nul(), int(0)), err('NoSuchMethodError')],
+    ['text index', index(str('明川'), int(1)), '川'],
+    ['conditional expression', node(50, { condition: b.bool(false), thenBranch: int(1), elseBranch: int(2) }), 2],
+    ['is int', node(53, { expression: int(3), type: 'int' }), true],
+    ['is not String', node(53, { expression: int(3), type: 'String', notOperator: '!' }), true],
+    ['as fails on a wrong type', node(54, { expression: int(3), type: 'String' }), err('TypeError')],
+    ['as of null to a nullable type', node(54, { expression: b.nul(), type: 'String?' }), null],
+    ['a set literal', node(27, { elements: [int(1), int(1), int(2)], isMap: false }), new Set([1, 2])],
+    ['spread and if elements', list(int(0), node(43, { expression: list(int(1), int(2)) }), node(45, { condition: b.bool(false), thenBranch: int(9), elseBranch: int(3) })), [0, 1, 2, 3]],
+    ['null-aware spread of null adds nothing', list(node(43, { expression: b.nul(), isNullAware: true })), []],
+  ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression), expected));
+
+  it('an operator outside the table is a missing member', () => {
+    expectInEveryMode(returns(bin(int(1), '>>>', int(1))), err('NoSuchMethodError'));
+  });
+});
+
+describe('statements, scopes and closures', () => {
+  it('a for loop sums its index', () => {
+    const loop = forLoop(declare('i', int(0)), bin(local('i'), '<', int(5)), [postfix(local('i'), '++')], b.block(assign(local('s'), local('i'), '+=')));
+    expectInEveryMode(program([declare('s', int(0)), loop, b.ret(local('s'))]), 10);
+  });
+
+  it('closures made in a loop keep the index of their iteration', () => {
+    const body = b.block(call(local('fs'), nativeMethod('add', 'List'), [lambda([], local('i'))]));
+    const loop = forLoop(declare('i', int(0)), bin(local('i'), '<', int(3)), [postfix(local('i'), '++')], body);
+    const results = list(invokeValue(index(local('fs'), int(0))), invokeValue(index(local('fs'), int(1))), invokeValue(index(local('fs'), int(2))));
+    expectInEveryMode(program([declare('fs', list()), loop, b.ret(results)]), [0, 1, 2]);
+  });
+
+  it('a write to the index in the body reaches the closures of that loop scope, the update does not', () => {
+    const body = b.block(call(local('fs'), nativeMethod('add', 'List'), [lambda([], local('i'))]), assign(local('i'), int(10), '+='));
+    const loop = forLoop(declare('i', int(0)), bin(local('i'), '<', int(3)), [postfix(local('i'), '++')], body);
+    const results = list(invokeValue(index(local('fs'), int(0))));
+    expectInEveryMode(program([declare('fs', list()), loop, b.ret(results)]), [10]);
+  });
+
+  it('a closure shares the boxes of outer variables', () => {
+    const inc = b.fn('inc', { body: b.block(assign(local('n'), int(1), '+=')) });
+    expectInEveryMode(program([declare('n', int(0)), inc, call(undefined, local('inc')), call(undefined, local('inc')), b.ret(local('n'))]), 2);
+  });
+
+  it('while, break and continue', () => {
+    const body = b.block(postfix(local('i'), '++'), ifs(bin(local('i'), '==', int(2)), node(34)), ifs(bin(local('i'), '>', int(4)), node(33)), assign(local('s'), local('i'), '+='));
+    expectInEveryMode(program([declare('i', int(0)), declare('s', int(0)), node(47, { condition: b.bool(true), body }), b.ret(local('s'))]), 1 + 3 + 4);
+  });
+
+  it('a for-in loop over a list', () => {
+    const loop = node(59, { identifier: 'x', iterable: list(int(1), int(2), int(3)), body: b.block(assign(local('s'), local('x'), '+=')) });
+    expectInEveryMode(program([declare('s', int(0)), loop, b.ret(local('s'))]), 6);
+  });
+
+  it('switch takes the matching case, empty cases fall through, else the default', () => {
+    const sw = (v: number) =>
+      node(42, {
+        expression: int(v),
+        cases: [node(41, { expression: int(1), body: b.block() }), node(41, { expression: int(2), body: b.block(b.ret(str('one or two'))) })],
+        defaultCase: node(40, { body: b.block(b.ret(str('other'))) }),
+      });
+    expectInEveryMode(program([sw(1)]), 'one or two');
+    expectInEveryMode(program([sw(5)]), 'other');
+  });
+
+  it('if (null) follows the equals-true rule', () => {
+    expectInEveryMode(program([ifs(b.nul(), b.ret(int(1)), b.ret(int(2)))]), 2);
+  });
+
+  it('top-level variables initialise on first use through an isTopLevel name', () => {
+    const vars = [b.varList(undefined, b.variable('a', int(1)), b.variable('b', bin(int(1), '+', int(1))))];
+    expectInEveryMode(returns(list(top('a'), top('b')), { topLevelVariables: vars }), [1, 2]);
+  });
+});
+
+describe('exceptions', () => {
+  it('a caught value reaches its clause', () => {
+    expectInEveryMode(program([tryStmt(b.block(throws(str('boom'))), [catchClause(b.block(b.ret(interp(str('caught '), local('e')))), 'e')])]), 'caught boom');
+  });
+
+  it('a value no clause matches is rethrown after the finally block', () => {
+    const t = tryStmt(b.block(throws(str('boom'))), [catchClause(b.block(b.ret(int(1))), 'e', 'FormatException')], b.block(assign(top('log'), str('finally ran'))));
+    const outer = tryStmt(b.block(t, b.ret(str('went on'))), [catchClause(b.block(b.ret(interp(top('log'), str(' then '), local('e')))), 'e')]);
+    expectInEveryMode(program([outer], { topLevelVariables: [declare('log', str(''))] }), 'finally ran then boom');
+  });
+
+  it('a clause without a variable runs its body', () => {
+    expectInEveryMode(program([tryStmt(b.block(throws(int(1))), [catchClause(b.block(b.ret(str('ran'))))])]), 'ran');
+  });
+
+  it('rethrow throws the innermost active caught value, after an inner finished try', () => {
+    const inner = tryStmt(b.block(throws(str('inner'))), [catchClause(b.block(), 'x')]);
+    const middle = tryStmt(b.block(throws(str('outer'))), [catchClause(b.block(inner, node(65)), 'e')]);
+    const outer = tryStmt(b.block(middle), [catchClause(b.block(b.ret(local('got'))), 'got')]);
+    expectInEveryMode(program([outer]), 'outer');
+  });
+
+  it('rethrow outside a catch does nothing', () => {
+    expectInEveryMode(program([node(65), b.ret(int(1))]), 1);
+  });
+
+  it('runtime errors are caught by their mirror name', () => {
+    expectInEveryMode(program([tryStmt(b.block(b.ret(bin(int(1), '~/', int(0)))), [catchClause(b.block(b.ret(str('range'))), 'e', 'RangeError')])]), 'range');
+  });
+});
+
+describe('functions and parameters', () => {
+  const f = b.fn('f', { parameters: [b.param('a'), b.param('b', { defaultValue: int(1) })], body: node(16, { expression: bin(local('a'), '+', local('b')) }) });
+  it.each<[string, WireNode[], WireNode[], unknown]>([
+    ['a default fills a missing value', [int(2)], [], 3],
+    ['a named value', [int(2)], [b.named('b', int(5))], 7],
+    ['a named parameter takes the positional value at its index', [int(2), int(4)], [], 6],
+    ['an explicit null takes the default', [int(2), b.nul()], [], 3],
+  ])('%s', (_name, positional, namedArgs, expected) => {
+    expectInEveryMode(returns(call(undefined, topFn('f'), positional, namedArgs), { functions: [f] }), expected);
+  });
+
+  it('recursion', () => {
+    const fib = b.fn('fib', {
+      parameters: [b.param('n')],
+      body: b.block(ifs(bin(local('n'), '<', int(2)), b.ret(local('n'))), b.ret(bin(call(undefined, topFn('fib'), [bin(local('n'), '-', int(1))]), '+', call(undefined, topFn('fib'), [bin(local('n'), '-', int(2))])))),
+    });
+    expectInEveryMode(returns(call(undefined, topFn('fib'), [int(15)]), { functions: [fib] }), 610);
+  });
+
+  it('a void function gives null whatever it returns', () => {
+    const v = b.fn('v', { returnType: b.type('void'), body: b.block(b.ret(int(1))) });
+    expectInEveryMode(returns(call(undefined, topFn('v')), { functions: [v] }), null);
+  });
+});
+
+describe('classes, objects and constructors', () => {
+  const point = b.cls('Point*', {
+    defaultConstructor: b.ctor({ parameters: [b.param('x', { isField: true }), b.param('y', { isField: true })] }),
+    namedConstructors: [b.namedCtor('origin', b.ctor({ name: 'origin', initializers: [node(96, { argumentList: b.args([int(0), int(0)]) })] }))],
+    fields: [b.field(declare('x', undefined, 'int')), b.field(declare('y', undefined, 'int')), b.field(declare('count', int(0)), true)],
+    members: [
+      b.method('sum', { body: node(16, { expression: bin(field('x'), '+', field('y')) }) }),
+      b.method('doubled', { isGetter: true, body: node(16, { expression: bin(call(undefined, memberFn('sum')), '*', int(2)) }) }),
+      b.method('+', { parameters: [b.param('o')], body: node(16, { expression: create('Point', [bin(field('x'), '+', prop(local('o'), field('x'))), bin(field('y'), '+', prop(local('o'), field('y')))]) }) }),
+    ],
+  });
+  const point3 = b.cls('Point3*', {
+    parentClassName: 'Point',
+    defaultConstructor: b.ctor({ parameters: [b.param('x'), b.param('y'), b.param('z')], initializers: [node(68, { name: 'z', expression: local('z') }), node(55, { argumentList: b.args([local('x'), local('y')]) })] }),
+    fields: [b.field(declare('z', undefined, 'int'))],
+    members: [b.method('sum', { body: node(16, { expression: bin(call(node(20), memberFn('sum')), '+', field('z')) }) })],
+  });
+  const bag = b.cls('Bag*', { fields: [b.field(declare('n', undefined, 'int')), b.field(declare('s', undefined, 'String'))] });
+  const classes = [point, point3, bag];
+
+  it.each<[string, WireNode[], unknown]>([
+    ['field formals and a method', [declare('p', create('Point', [int(3), int(4)])), b.ret(call(local('p'), memberFn('sum')))], 7],
+    ['a getter', [declare('p', create('Point', [int(3), int(4)])), b.ret(prop(local('p'), getterFn('doubled')))], 14],
+    ['a redirecting named constructor', [b.ret(call(create('Point', [], 'origin'), memberFn('sum')))], 0],
+    ['a scripted operator', [b.ret(call(bin(create('Point', [int(1), int(2)]), '+', create('Point', [int(3), int(4)])), memberFn('sum')))], 10],
+    ['initializers, an explicit super call and super.method', [b.ret(call(create('Point3', [int(1), int(2), int(3)]), memberFn('sum')))], 6],
+    ['an inherited field read through the child', [b.ret(prop(create('Point3', [int(1), int(2), int(3)]), field('x')))], 1],
+    ['field writes', [declare('p', create('Point', [int(1), int(2)])), assign(prop(local('p'), field('x')), int(10)), b.ret(call(local('p'), memberFn('sum')))], 12],
+    ['a static field', [assign(prop(undefined, staticField('count', 'Point')), int(5)), assign(prop(undefined, staticField('count', 'Point')), int(1), '+='), b.ret(prop(undefined, staticField('count', 'Point')))], 6],
+    ['int and String fields without initializers read 0 and the empty text', [declare('g', create('Bag')), b.ret(list(prop(local('g'), field('n')), prop(local('g'), field('s'))))], [0, '']],
+    ['a property of null is a missing member', [declare('p', b.nul()), b.ret(prop(local('p'), field('x')))], err('NoSuchMethodError')],
+    ['a null-aware property of null is null', [declare('p', b.nul()), b.ret(prop(local('p'), field('x'), true))], null],
+  ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, { classes }), expected));
+
+  it('enum items: index, text and equality', () => {
+    const enums = [b.enumDecl('Color', ['red', 'green'])];
+    const red = () => node(30, { prefix: hinted('Color', TYPE, 0), identifier: enumItem('red', 'Color') });
+    const green = node(30, { prefix: hinted('Color', TYPE, 0), identifier: enumItem('green', 'Color') });
+    expectInEveryMode(returns(list(prop(green, field('index')), interp(red()), bin(red(), '==', red()), bin(red(), '==', green)), { enums }), [1, 'Color.red', true, false]);
+  });
+});
+
+describe('native members', () => {
+  it.each<[string, WireNode[], unknown]>([
+    ['a native constructor with a named value and a method', [declare('c', create('MingchuanCounter', [int(1)], undefined, [b.named('step', int(5))])), call(local('c'), nativeMethod('increment', 'MingchuanCounter')), b.ret(prop(local('c'), nativeProp('value', 'MingchuanCounter')))], 6],
+    ['a named native constructor', [b.ret(prop(create('MingchuanCounter', [], 'zero'), nativeProp('value', 'MingchuanCounter')))], 0],
+    ['list add and length', [declare('l', list()), call(local('l'), nativeMethod('add', 'List'), [int(1)]), b.ret(prop(local('l'), nativeProp('length', 'List')))], 1],
+    ['a native global with a named value', [b.ret(call(undefined, nativeFn('mingchuanGreeting'), [], [b.named('name', str('小明'))]))], '你好，小明'],
+    ['identical', [b.ret(call(undefined, nativeFn('identical'), [int(1), int(1)]))], true],
+    ['a named value for a member without named parameters', [b.ret(call(str('ab'), nativeMethod('toUpperCase', 'String'), [], [b.named('x', int(1))]))], err('NoSuchMethodError')],
+    ['an unbound method', [b.ret(call(str('ab'), nativeMethod('nope', 'String')))], err('NoSuchMethodError')],
+    ['a text member', [b.ret(call(str('明川页面'), nativeMethod('substring', 'String'), [int(2)]))], '页面'],
+  ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements), expected));
+
+  it.each(['__proto__', 'constructor', 'prototype'])('reading %s on native values finds no JS internals', (name) => {
+    for (const target of [list(), map(), str('x')]) expectInEveryMode(returns(prop(target, nativeProp(name, 'List'))), null);
+    expect(Object.getPrototypeOf([])).toBe(Array.prototype);
+  });
+});
+
+describe('builder trees the compiler never writes', () => {
+  it('every hint open and varying still reaches a local, a function and a field', () => {
+    const open = (name: string) => b.ident(name);
+    const f = b.fn('twice', { parameters: [b.param('v')], body: node(16, { expression: bin(open('v'), '*', int(2)) }) });
+    expectInEveryMode(program([declare('a', int(4)), b.ret(call(undefined, open('twice'), [open('a')]))], { functions: [f] }), 8);
+  });
+
+  it('a return without its expression gives null', () => {
+    expectInEveryMode(program([b.ret()]), null);
+  });
+});
