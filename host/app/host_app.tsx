@@ -4,10 +4,12 @@ import { HostActionToastLayer, HostActionToasts } from './host_actions';
 import type { PlatformProfile } from '@/platform/profile';
 import type { ConnectivityKind } from '@/platform/connectivity';
 import type { HostCore } from '../core/host_core';
+import type { ContainerService } from '../services/container_service';
 import type { FontScaleService } from '../services/font_scale_service';
 import type { NavigationService } from '../services/navigation_service';
 import type { NetworkService } from '../services/network_service';
 import type { UiPluginService } from '../services/ui_plugin_service';
+import { EmptyStackNotice } from './empty_stack_notice';
 import { EngineFrame } from './engine_frame';
 import type { EngineHub } from './engine_hub';
 import { FontScalePanel } from './font_scale_panel';
@@ -93,6 +95,7 @@ export function HostApp({
           <EngineFrame hub={hub} entry="main" title="App" className="screen" page={mainEnginePage} debugBanner={import.meta.env.DEV} />
           <OrientationBadge platform={platform} />
           <div className="phone-screen">
+            <EmptyStackNotice container={core.service<ContainerService>('orvo.container')} />
             <UiOverlay ui={core.service<UiPluginService>('ui_plugin')} navigation={core.service<NavigationService>('biz.navigation')} />
             <HostActionToastLayer toasts={toasts} />
             <PermissionScreen service={core.service<PermissionService>('orvo.platform/permissions')} />

@@ -97,6 +97,11 @@ describe('audio play detail page', () => {
     await page.waitForTimeout(700);
     expect((await elements(page)).filter((e) => e === 'recommend_jump_btn')).toHaveLength(1);
     await phoneShot(page, 'audio-detail-song');
+    // The cover column shows the title and the description whole, clear of its faded lower edge
+    // and above the guidance card.
+    const [column, description, card] = await Promise.all(['fading-edge-scroll-view', 'cover-description', 'audio-redirection'].map((id) => frame(page!).getByTestId(id).boundingBox()));
+    expect(description!.y + description!.height).toBeLessThanOrEqual(column!.y + column!.height * 0.9);
+    expect(description!.y + description!.height).toBeLessThan(card!.y);
 
     // The lyric page: the download, the lines, the tab statistic.
     await frame(page).getByTestId('audio-header-tab-1').click();

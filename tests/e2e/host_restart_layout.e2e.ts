@@ -68,6 +68,21 @@ describe('the development host for a newcomer', () => {
     await shot(page, 'host-first-load');
   });
 
+  it('says the stack is empty once Back closes the root page, and hides the notice when a page opens', async () => {
+    page = await openFresh(browser, `${host.url}?cards=0`);
+    await expect.poll(() => stack(page!).then((s) => s.map((p) => p.name))).toEqual(['user_center']);
+    expect(await page.getByTestId('empty-stack').count()).toBe(0);
+    await page.getByTestId('page-back').click();
+    await expect.poll(() => stack(page!)).toEqual([]);
+    await page.getByTestId('empty-stack').waitFor();
+    expect(await page.getByTestId('empty-stack').textContent()).toContain('No module page is open');
+    await page.locator('.phone').screenshot({ path: `${results}host-empty-stack.png` });
+    await page.getByTestId('page-name').fill('user_center');
+    await page.getByTestId('page-open').click();
+    await expect.poll(() => stack(page!).then((s) => s.length)).toBe(1);
+    expect(await page.getByTestId('empty-stack').count()).toBe(0);
+  });
+
   it.each([
     ['a platform change', (p: Page) => p.getByTestId('platform-os').selectOption('ios')],
     ['the Reload button', (p: Page) => p.getByTestId('engine-reload-main').click()],

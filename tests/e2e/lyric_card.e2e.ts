@@ -93,6 +93,15 @@ describe('the lyric card engine', () => {
       return line ? { text: line.textContent, top: Math.round(line.getBoundingClientRect().top - list.top), font: getComputedStyle(line.firstElementChild!).fontSize } : null;
     });
 
+  it('says what it waits for on first load, before the host binds it', async () => {
+    const { page: p, frame } = await openCard({});
+    await expect.poll(() => frame.getByTestId('lyric-card-waiting').textContent()).toBe('等待播放器绑定正在播放的内容');
+    await screenshot(p, 'lyric-card-waiting');
+    expect(await invoke(p, 'bindCardData', bind({}))).toBe('ok');
+    await expect.poll(() => frame.getByTestId('lyric-line').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await frame.getByTestId('lyric-card-waiting').count()).toBe(0);
+  });
+
   it('downloads, shows and follows the lyric in seconds; a drag shows the indicator; a tap seeks', async () => {
     const { page: p, frame } = await openCard({ is_accurate_seek_enabled_biz: ['sound', 'radio'], play_time_accquire_interval: 500 });
     expect(await invoke(p, 'bindCardDataAndStartTimer', bind({}))).toBe('ok');

@@ -42,6 +42,18 @@ export function LyricNoContentWidget({ itemType }: { itemType?: number | null })
   );
 }
 
+/** What the lyric card says before the host has bound it to an item: it waits for the host. */
+export const LYRIC_CARD_WAITING_TEXT = '等待播放器绑定正在播放的内容';
+
+/** The card's view before its first bind, centred in the no-content style. */
+export function LyricCardWaitingWidget(): ReactElement {
+  return (
+    <div data-testid="lyric-card-waiting" style={centred}>
+      <span style={textCss(LyricTextStyles.noContent)}>{LYRIC_CARD_WAITING_TEXT}</span>
+    </div>
+  );
+}
+
 const ERROR_TEXT: CSSProperties = { fontSize: 12, color: '#ffffff', fontFamily: cssFontFamily('PingFang SC'), fontWeight: 400, textDecoration: 'none' };
 
 /** A message and, 12 below it, the retry button; a tap calls `onRetry` when there is one. */

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { platformProfile } from '@/platform/profile';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { MediaQuery, ScreenHelper, ScreenUtil } from '@/ui_kit';
+import { CustomClampingScrollPhysics, MediaQuery, ScreenHelper, ScreenUtil, ScrollController } from '@/ui_kit';
 import { SportManager } from '../sport_manager';
 import { CommonStatusWidget } from '../ui/common_status_widget';
 import { ExposureListWithController } from '../ui/exposure_list_with_controller';
@@ -84,6 +84,10 @@ function SportScreen({ state, dispatch, viewService }: { state: SportState; disp
   const listHeight = (media?.size.height ?? 667) - (media?.padding.top ?? 0) - 44 - barHeight;
   const source = viewService.buildAdapter();
   const android = platformProfile().os === 'android';
+  // The list's controller and physics live as long as the screen: a new one on every build would
+  // detach and attach the list on each state change.
+  const scrollController = useMemo(() => new ScrollController(), []);
+  const physics = useMemo(() => new CustomClampingScrollPhysics(), []);
   const onScroll = (pixels: number) => {
     if (pixels < TITLE_COLOR_THRESHOLD) {
       if (!state.needShowTitleBarColor) dispatch(SportAction.needShowTitleBarColor(true));
@@ -100,6 +104,8 @@ function SportScreen({ state, dispatch, viewService }: { state: SportState; disp
         <TitleBarColorWidget />
         <div style={{ width: '100%', height: Math.max(0, listHeight), flex: 'none' }}>
           <ExposureListWithController
+            controller={scrollController}
+            physics={physics}
             itemCount={source.itemCount}
             onScroll={onScroll}
             addAutomaticKeepAlives={android}

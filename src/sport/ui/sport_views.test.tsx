@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogNavigator } from '@/ui_kit';
+import { CustomClampingScrollPhysics, DialogNavigator, ScrollController } from '@/ui_kit';
 import { SportHealthAuthorizateDialog } from '../sport_pop/sport_health_authorizate_dialog';
 import { useSportHost } from '../testing/sport_harness';
 import { CommonStatusWidget } from './common_status_widget';
+import { ExposureListWithController } from './exposure_list_with_controller';
 import { PAGE_ACTION, PageStatus } from './sport_actions';
 
 const host = useSportHost();
@@ -11,6 +12,23 @@ afterEach(() => {
   cleanup();
   while (DialogNavigator.maybePop());
   vi.useRealTimers();
+});
+
+describe('ExposureListWithController', () => {
+  it('attaches the controller it is given to the list, drives the list with the given physics, and lets go when removed', () => {
+    const controller = new ScrollController();
+    const physics = new CustomClampingScrollPhysics();
+    const { unmount } = render(<ExposureListWithController controller={controller} physics={physics} itemCount={3} itemBuilder={(_c, i) => <div>card {i}</div>} />);
+    const scroller = document.querySelector<HTMLElement>('[data-exposure-list]')!;
+    expect(controller.hasClients).toBe(true);
+    controller.jumpTo(120);
+    expect(scroller.scrollTop).toBe(120);
+    expect(controller.offset).toBe(120);
+    expect(screen.getByTestId('scroll-physics-layer').contains(scroller)).toBe(true);
+    expect(screen.getAllByText(/^card \d$/)).toHaveLength(3);
+    unmount();
+    expect(controller.hasClients).toBe(false);
+  });
 });
 
 describe('CommonStatusWidget', () => {

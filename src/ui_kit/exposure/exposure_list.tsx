@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { ScrollController } from '@/ui_kit/containers/scroll_controller';
 import type { BuildContext, EdgeInsets } from '@/ui_kit/screen';
 import { ExposureNotifier } from './exposure_notifier';
 import type { ExposureMeasurer } from './exposure_measurer';
@@ -18,6 +19,8 @@ export interface ExposureListProps {
   itemBuilder: (context: BuildContext, index: number) => ReactNode;
   padding?: EdgeInsets;
   physics?: ScrollPhysics;
+  /** Attached to the list's scrolling element while it is in the page: reads and moves its position. */
+  controller?: ScrollController;
   /**
    * Accepted for the callers that pass them: the browser chooses its own paint layers, and the
    * list never drops an item it has built.
@@ -44,12 +47,20 @@ export function ExposureList({
   itemBuilder,
   padding = defaultExposureListPadding,
   physics = 'clamping',
+  controller,
   className,
   style,
   measurer,
 }: ExposureListProps): ReactElement {
   const count = Number.isInteger(itemCount) && itemCount > 0 ? itemCount : 0;
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      controller?.ref(element);
+    },
+    [controller],
+  );
   const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
   const [built, setBuilt] = useState(() => Math.min(count, BUILD_BATCH));
   const shown = Math.min(built, count);
@@ -88,7 +99,7 @@ export function ExposureList({
   }
   return (
     <ExposureNotifier scrollDirection="vertical" measurer={measurer}>
-      <div ref={scroller} className={className} style={{ height: '100%', ...physicsStyle[physics], ...style }} data-exposure-list="">
+      <div ref={attach} className={className} style={{ height: '100%', ...physicsStyle[physics], ...style }} data-exposure-list="">
         <div
           {...sliverListAttributes(count)}
           style={{ paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom, paddingLeft: padding.left }}

@@ -6,7 +6,7 @@ import { statisticsClickAction } from '../../common/audio_statistics';
 import { LyricScrollableWidget } from '../../common/lyric_scrollable_widget';
 import type { LyricPlayTimeSource } from '../../common/lyric_scroll_state';
 import { lyricStatics } from '../../common/lyric_statics';
-import { LyricKeepAliveWrapper } from '../../common/lyric_status_views';
+import { LyricCardWaitingWidget, LyricKeepAliveWrapper } from '../../common/lyric_status_views';
 import { StringHelper } from '../../common/lyric_string_helper';
 import { hasLines, LyricFormat } from '../../common/models/lyric_model';
 import { LyricDetailChannelService } from '../lyric_detail_channel_service';
@@ -46,7 +46,10 @@ export function LyricComponentView({ state, dispatch }: { state: LyricComponentS
   const item = state.lyricItem;
   return (
     <div data-testid="lyric-component" style={{ width: '100%', height: '100%' }}>
-      {state.isLyricsHidden ? null : (
+      {state.isLyricsHidden ? null : item === undefined ? (
+        // Until the host binds the card to its playing item there is no lyric to ask for.
+        <LyricCardWaitingWidget />
+      ) : (
         <LyricKeepAliveWrapper keepAlive={statics.keepLyricAlive}>
           <LyricScrollableWidget
             variant="card"

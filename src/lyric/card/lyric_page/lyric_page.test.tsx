@@ -4,6 +4,7 @@ import { NotifyService } from '@/bridge';
 import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
 import { liveStores } from '@/platform/state';
 import { lyricStatics } from '../../common/lyric_statics';
+import { LYRIC_CARD_WAITING_TEXT } from '../../common/lyric_status_views';
 import { LyricRequestStatus } from '../../common/models/lyric_model';
 import { bindArgs, openLyricCard, settle, until, useLyricTestHost } from '../../testing/lyric_harness';
 
@@ -24,6 +25,15 @@ describe('LyricPage: binding', () => {
     expect(card.lines().map((l) => l.textContent)).toEqual(['a']);
     expect(card.lines()[0]!.firstElementChild).toHaveProperty('style.textAlign', 'center');
     expect(run().host.callsTo('internal.download')).toEqual([]);
+    card.view.unmount();
+  });
+
+  it('says what it waits for until the first bind, then shows the bound lyric', async () => {
+    const card = await openLyricCard(run());
+    expect(card.view.getByTestId('lyric-card-waiting').textContent).toBe(LYRIC_CARD_WAITING_TEXT);
+    await card.invoke('bindCardData', bindArgs({ itemId: '1', lyricContent: LRC, lyricFormat: '1', itemType: '56' }));
+    await until(() => card.lines().length > 0, 'the lines');
+    expect(card.view.queryByTestId('lyric-card-waiting')).toBeNull();
     card.view.unmount();
   });
 
