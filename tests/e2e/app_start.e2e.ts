@@ -107,7 +107,9 @@ describe('opening pages from the host', () => {
   it('lists the route table, opens a page by name with its parameters and closes it with back', async () => {
     page = await openProbeHost();
     const options = await pageOptions(page);
-    expect(options.slice(-3)).toEqual(['probe_page', 'probe_page_plain', 'probe_guard_page']);
+    // The probe's module is listed in its table order (the recording module's own pages follow every module).
+    const first = options.indexOf('probe_page');
+    expect(options.slice(first, first + 3)).toEqual(['probe_page', 'probe_page_plain', 'probe_guard_page']);
     expect(await page.getByTestId('page-count').textContent()).toBe(`${options.length} pages`);
 
     await openPage(page, 'probe_page', '{"from": "host", "n": 3}');
