@@ -137,12 +137,37 @@ describe('every route of the picker', () => {
       if (!look.content) problems.push(`${current}: blank page`);
       if (look.stateView && !look.backControl) problems.push(`${current}: state view without a way back`);
       // Back until the stack is empty: guards and offers first, then the page.
-      for (let step = 0; step < 4 && (await stack(p)).length > 0; step++) {
-        await p.getByTestId('page-back').click();
-        await p.getByTestId('page-back').and(p.locator(':enabled')).waitFor();
-        await p.waitForTimeout(200);
+      const backUntilEmpty = async (steps: number) => {
+        for (let step = 0; step < steps && (await stack(p)).length > 0; step++) {
+          await p.getByTestId('page-back').click();
+          await p.getByTestId('page-back').and(p.locator(':enabled')).waitFor();
+          await p.waitForTimeout(200);
+        }
+      };
+      await backUntilEmpty(4);
+      if ((await stack(p)).length > 0) {
+        // A page that asks before it is left (a room's leave question) is left by saying yes.
+        const yes = p.frameLocator('[data-testid="engine-frame-main"]').getByRole('button', { name: /^(是|确定|退出)$/ });
+        if ((await yes.count()) > 0 && (await yes.first().isVisible())) {
+          await yes.first().click();
+          await p.waitForTimeout(300);
+          await backUntilEmpty(2);
+        }
       }
-      if ((await stack(p)).length > 0) problems.push(`${current}: Back does not leave it`);
+      if ((await stack(p)).length > 0) {
+        problems.push(`${current}: Back does not leave it`);
+        // Closed from the host, so that one page that stays does not stand under every later one.
+        for (const entry of [...(await stack(p))].reverse()) {
+          await p.evaluate(
+            (uniqueId) => {
+              const host = (window as unknown as { orvoHost: { core: unknown } }).orvoHost;
+              const container = (host.core as { service(name: string): { closePage(core: unknown, id: string): Promise<boolean> } }).service('orvo.container');
+              return container.closePage(host.core, uniqueId);
+            },
+            entry.uniqueId,
+          );
+        }
+      }
       // Whatever is left (a prompt, a host page) is put away before the next route.
       while (await p.evaluate(() => (window as unknown as { orvoHost: { core: { service(name: string): { closeNativePage(): boolean } } } }).orvoHost.core.service('orvo.container').closeNativePage()));
     }
