@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { CommonEvent, EventArgs, RemoteLogger, RouterTool, SkinConfig, StatisticsUtils, contractClient, type ContractClient } from '@/bridge';
 import { VIDEO_RECORD_ACTION_CHANNEL } from '@/record/contract';
 import { assetUrl } from '@/platform/assets';
+import { PageContainer } from '@/platform/container';
 import {
   MorweRecordConfig,
   MorweRecordEnterConfig,
@@ -129,9 +130,14 @@ export class PackageRouterImp implements RecordPackagePageRouter {
     await recordActionChannel.invoke('openVideoRecordPreview', args);
   }
 
-  /** Closes the native container holding the record page. */
+  /**
+   * Closes the native container holding the record page. A record page the host opened over its
+   * first container (as the development host's page picker does) has no container of its own to
+   * close: it leaves as a page.
+   */
   closePage(): void {
-    RouterTool.instance.closeCurrentContainer();
+    if (PageContainer.instance.containers.length < 2) void RouterTool.instance.closeCurrent();
+    else RouterTool.instance.closeCurrentContainer();
   }
 }
 

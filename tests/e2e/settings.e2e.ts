@@ -168,7 +168,8 @@ describe('settings pages', () => {
     await phoneShot(p, 'personality-recommend');
     await frame.getByTestId('personality-recommend-switch').click();
     await expect.poll(value).toBe('true');
-    expect((await calls(p, 'internal.cloudsetting', 'update'))[0]?.args).toContain('"settingValue":"1"');
+    // The switch flips on the host's answer; the call log lists the call once the answer is in.
+    await expect.poll(async () => (await calls(p, 'internal.cloudsetting', 'update'))[0]?.args ?? '').toContain('"settingValue":"1"');
     await p.getByTestId('page-back').click();
 
     await p.getByTestId('platform-connectivity').selectOption('none');
