@@ -1,21 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import type { TestHost } from '@host/index';
 import type * as RecordModule from '@/record';
 import type * as UtilsModule from '../common/record_utils';
+import { freshRecordEngine } from '../testing/record_harness';
 
 let host: TestHost;
 let record: typeof RecordModule;
 let utils: typeof UtilsModule;
 
 beforeEach(async () => {
-  vi.resetModules();
-  host = createTestHost();
-  (await import('@/platform/channels')).setDefaultBinaryMessenger(host.messenger);
-  record = await import('@/record');
-  utils = await import('../common/record_utils');
-  const { ScreenHelper, windowDevicePixelRatio } = await import('@/ui_kit/screen');
-  ScreenHelper.instance.sysDefPixelRatio = windowDevicePixelRatio();
+  ({ host, record, utils } = await freshRecordEngine());
 });
 
 afterEach(() => {
