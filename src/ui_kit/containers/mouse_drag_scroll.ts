@@ -88,17 +88,15 @@ export function attachMouseDragScroll(root: HTMLElement): () => void {
     if (elementOf(event.target)?.closest(TEXT_FIELDS)) return;
     event.preventDefault();
   };
-  root.addEventListener('pointerdown', onPointerDown);
-  root.addEventListener('pointermove', onPointerMove);
-  root.addEventListener('pointerup', onPointerUp);
-  root.addEventListener('pointercancel', onPointerUp);
-  root.addEventListener('selectstart', onSelectStart);
+  const listening = new AbortController();
+  const options = { signal: listening.signal };
+  root.addEventListener('pointerdown', onPointerDown, options);
+  root.addEventListener('pointermove', onPointerMove, options);
+  root.addEventListener('pointerup', onPointerUp, options);
+  root.addEventListener('pointercancel', onPointerUp, options);
+  root.addEventListener('selectstart', onSelectStart, options);
   return () => {
-    root.removeEventListener('pointerdown', onPointerDown);
-    root.removeEventListener('pointermove', onPointerMove);
-    root.removeEventListener('pointerup', onPointerUp);
-    root.removeEventListener('pointercancel', onPointerUp);
-    root.removeEventListener('selectstart', onSelectStart);
+    listening.abort();
     root.removeEventListener('click', swallowClick, { capture: true });
   };
 }
