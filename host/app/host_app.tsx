@@ -75,6 +75,13 @@ export function HostApp({
     hub.setBrightness(brightness);
     void platform.setBrightness(core, brightness);
   };
+  const changeTextScale = (textScaleFactor: number) => {
+    const next = { ...profile, textScaleFactor };
+    setProfile(next);
+    onProfile(next);
+    hub.setTextScaleFactor(textScaleFactor);
+    void platform.setTextScaleFactor(core, textScaleFactor);
+  };
   return (
     <div className="host">
       <header className="host-head">
@@ -89,6 +96,7 @@ export function HostApp({
           connectivity={connectivity}
           onConnectivity={changeConnectivity}
           onBrightness={changeBrightness}
+          onTextScale={changeTextScale}
           platform={platform}
         />
       </header>

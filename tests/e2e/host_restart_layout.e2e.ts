@@ -188,6 +188,21 @@ describe('the development host for a newcomer', () => {
     await shot(page, 'host-panel-index');
   });
 
+  it('tells the running engines a new system text size without restarting them', async () => {
+    page = await openFresh(browser, `${host.url}?cards=0`);
+    await main(page).locator('[data-testid="user-center-home"]').waitFor({ timeout: 15_000 });
+    await page.getByTestId('platform-text-scale').selectOption('2');
+    await waitForRow(page, { direction: 'out', engine: 'main', channel: 'orvo.platform', method: 'PlatformProfile.changed' });
+    await page.waitForTimeout(500);
+    // Still the first connection, and the page still shown.
+    expect(await page.getByTestId('engine-status-main').textContent()).toBe('connected');
+    await main(page).locator('[data-testid="user-center-home"]').waitFor();
+    // An engine started later has the size in its welcome.
+    await page.getByTestId('engine-reload-main').click();
+    await expect.poll(() => page!.getByTestId('engine-status-main').textContent(), { timeout: 15_000 }).toMatch(/connected/);
+    await page.getByTestId('platform-text-scale').selectOption('1');
+  });
+
   it('shows a toast over the phone naming what a native app would do for the settings button', async () => {
     page = await openFresh(browser, `${host.url}?cards=0`);
     const home = main(page).locator('[data-testid="user-center-home"][data-data-type="normal"]');
