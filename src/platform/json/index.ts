@@ -12,6 +12,7 @@ export {
 export { JsonWriteError, numberText, stringifyJson } from './json_writer';
 export { UNWRITABLE, num, nums, record, recordMap, records, texts, type PlainJsonWriter } from './plain_tree';
 export {
+  DescribedRecord,
   JsonRecord,
   describeRecord,
   field,

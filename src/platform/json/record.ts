@@ -50,6 +50,8 @@ export interface FieldOptions {
   readonly readKey?: string;
   /** False for a key read (and copied) but never written. */
   readonly written?: boolean;
+  /** True for a key left out of `toJson`'s map while the member is null (absent rather than null). */
+  readonly omitNull?: boolean;
   readonly clone?: CloneRule;
   /** False for a member in `toJson`'s map but left out of the record's text (`toJSON`, the plain tree, `toJsonText`). */
   readonly plain?: boolean;
@@ -61,6 +63,7 @@ export interface Field<T> {
   readonly key: string | null;
   readonly readKey: string | null;
   readonly written: boolean;
+  readonly omitNull: boolean;
   readonly plain: boolean;
   readonly clone: CloneRule;
 }
@@ -122,6 +125,9 @@ function compile(ctor: new () => unknown, table: FieldTable<never>): Form {
   const writeKeys = writes.map(([, f]) => f.key!);
   const writeSteps: WriteStep[] = writes.map(([, f]) => (f.kind.write ? (f.kind.write.bind(f.kind) as WriteStep) : null));
   const writeTemplate = templateOf(writeKeys);
+  // A map that leaves keys out is built key by key; the others start from a copy of their keys.
+  const omits = writes.map(([, f]) => f.omitNull);
+  const omitting = omits.includes(true);
 
   const plains = writes.filter(([, f]) => f.plain);
   const plainMembers = plains.map(([m]) => m);
@@ -129,6 +135,7 @@ function compile(ctor: new () => unknown, table: FieldTable<never>): Form {
   const plainSteps: PlainStep[] = plains.map(([, f]) => (f.kind.plain ? (f.kind.plain.bind(f.kind) as PlainStep) : null));
   const plainTemplate = templateOf(plainKeys);
   const plainWriteKeys = plainKeys;
+  const plainOmits = plains.map(([, f]) => f.omitNull);
   const plainWriteSteps: WriteStep[] = plains.map(([, f]) => (f.kind.write ? (f.kind.write.bind(f.kind) as WriteStep) : null));
 
   const copies = entries.filter(([, f]) => f.clone !== 'reset');
@@ -152,19 +159,22 @@ function compile(ctor: new () => unknown, table: FieldTable<never>): Form {
       const keys = all ? writeKeys : plainWriteKeys;
       const members = all ? writeMembers : plainMembers;
       const steps = all ? writeSteps : plainWriteSteps;
-      const out = { ...(all ? writeTemplate : plainTemplate) };
+      const omitsOf = all ? omits : plainOmits;
+      const out: JsonMap = omitting ? {} : { ...(all ? writeTemplate : plainTemplate) };
       for (let i = 0; i < n; i++) {
         const step = steps[i]!;
         const value = record[members[i]!];
+        if (omitting && value === null && omitsOf[i]) continue;
         out[keys[i]!] = step === null ? value : step(value, all);
       }
       return out;
     },
     plain(record, depth) {
-      const out = { ...plainTemplate };
+      const out: JsonMap = omitting ? {} : { ...plainTemplate };
       for (let i = 0; i < nPlain; i++) {
         const step = plainSteps[i]!;
         const value = record[plainMembers[i]!];
+        if (omitting && value === null && plainOmits[i]) continue;
         out[plainKeys[i]!] = step === null ? value : step(value, depth);
       }
       return out;
@@ -204,13 +214,13 @@ function formOf(record: object): Form {
  * that it may name classes declared after this one). The class keeps its members and their
  * defaults; its `fromJson` is `readerOf(ctor)`.
  */
-export function describeRecord<T extends JsonRecord>(ctor: new () => T, table: () => FieldTable<T>): void {
+export function describeRecord<T extends DescribedRecord>(ctor: new () => T, table: () => FieldTable<T>): void {
   if (tables.has(ctor)) throw new TypeError(`${ctor.name} is described twice`);
   tables.set(ctor, table as () => FieldTable<never>);
 }
 
 /** The reader of a described record class, for its static `fromJson`. */
-export function readerOf<T extends JsonRecord>(ctor: new () => T): FromJson<T> {
+export function readerOf<T extends DescribedRecord>(ctor: new () => T): FromJson<T> {
   let form: Form | null = null;
   return (json) => (form ??= formOf(ctor.prototype as object)).read(json) as T;
 }
@@ -238,11 +248,10 @@ export function recordText(record: TextWriter): string {
 }
 
 /**
- * Base of the JSON records. `JSON.stringify` (and the platform writer) call `toJSON`, so a record
- * put into a map as itself is written as the map of its own `toJson`. A described record gets its
- * methods from its table; a record that is not described overrides them.
+ * Base of the described records: `toJson`, the plain tree, `clone` and `equals` come from the
+ * record's table. A record that is not described overrides them.
  */
-export abstract class JsonRecord {
+export abstract class DescribedRecord {
   toJson(): JsonMap {
     return formOf(this).write(this as unknown as Member, true);
   }
@@ -266,7 +275,14 @@ export abstract class JsonRecord {
     if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
     return formOf(this).equal(this as unknown as Member, other as Member);
   }
+}
 
+/**
+ * Base of the JSON records that are written as JSON text: `JSON.stringify` (and the platform
+ * writer) call `toJSON`, so a record put into a map as itself is written as the map of its own
+ * `toJson`.
+ */
+export abstract class JsonRecord extends DescribedRecord {
   /** The map of the record's text: `toJson`'s, less the members left out of the plain tree. */
   toJSON(): JsonMap {
     return formOf(this).write(this as unknown as Member, false);
@@ -286,7 +302,7 @@ export abstract class JsonRecord {
 // ---------------------------------------------------------------------------------------------
 // Kinds
 
-type Nested = JsonRecord & { clone(): Nested; equals(other: unknown): boolean };
+type Nested = DescribedRecord & { toJSON?(): JsonMap; clone(): Nested; equals(other: unknown): boolean };
 
 function equalRecords(a: Nested | null, b: Nested | null): boolean {
   return a === b || (a !== null && b !== null && a.equals(b));
@@ -327,7 +343,7 @@ function recordKind<T extends Nested>(ctor: RecordClass<T>, read: typeof readObj
     copy: cloneOf,
     equal: equalRecords,
   };
-  if (asMap) kind.write = (value, whole) => (value === null ? null : whole ? value.toJson() : value.toJSON());
+  if (asMap) kind.write = (value, whole) => (value === null ? null : whole || value.toJSON === undefined ? value.toJson() : value.toJSON());
   return kind;
 }
 
@@ -456,6 +472,26 @@ export function strictBool(json: JsonMap, key: string): boolean | null {
   throw refuse(key, 'a boolean', value);
 }
 
+const OPTIONAL_TEXT: FieldKind<string | null> = {
+  read: (json, key) => {
+    const value = json[key];
+    return typeof value === 'string' ? value : null;
+  },
+};
+const OPTIONAL_INT: FieldKind<number | null> = {
+  read: (json, key) => {
+    const value = json[key];
+    return typeof value === 'number' && Number.isSafeInteger(value) && !isReal(json, key) ? value : null;
+  },
+  plain: numberPlain,
+};
+const OPTIONAL_BOOL: FieldKind<boolean | null> = {
+  read: (json, key) => {
+    const value = json[key];
+    return typeof value === 'boolean' ? value : null;
+  },
+};
+
 const STRICT_TEXT: FieldKind<string | null> = { read: strictText };
 const STRICT_INT: FieldKind<number | null> = { read: strictInt, plain: numberPlain };
 const STRICT_NUMBER: FieldKind<number | null> = { read: strictNumber, plain: numberPlain };
@@ -467,6 +503,7 @@ function entry<T>(kind: FieldKind<T>, key: string | null, options: FieldOptions 
     key,
     readKey: options.readKey ?? null,
     written: options.written ?? true,
+    omitNull: options.omitNull ?? false,
     plain: options.plain ?? true,
     clone: options.clone ?? 'copy',
   };
@@ -475,7 +512,9 @@ function entry<T>(kind: FieldKind<T>, key: string | null, options: FieldOptions 
 /**
  * The fields of a record table. Lenient scalars: `text`, `int` (a number truncated toward zero,
  * 12.9 → 12; "12" and anything else → 0), `number` (as read), `bool` (else the member's default);
- * strict ones, none when missing or null and a TypeError for another type: `strictText`,
+ * optional ones, none for a value of another type: `optionalText`, `optionalInt` (a safe integer
+ * as written: 3.0 is none), `optionalBool`; strict ones, none when missing or null and a
+ * TypeError for another type: `strictText`,
  * `strictInt` (refuses a real, even 3.0 as written), `strictNumber`, `strictBool`. Structure:
  * `record` (missing or null → null, not a map → TypeError; `asMap` writes the nested record's
  * `toJson` map rather than the record), `nonEmptyRecord` (an empty value → null), `records`,
@@ -488,6 +527,9 @@ export const field = {
   int: (key: string, options?: FieldOptions) => entry(INT, key, options),
   number: (key: string, options?: FieldOptions) => entry(NUMBER, key, options),
   bool: (key: string, options?: FieldOptions) => entry(BOOL, key, options),
+  optionalText: (key: string, options?: FieldOptions) => entry(OPTIONAL_TEXT, key, options),
+  optionalInt: (key: string, options?: FieldOptions) => entry(OPTIONAL_INT, key, options),
+  optionalBool: (key: string, options?: FieldOptions) => entry(OPTIONAL_BOOL, key, options),
   strictText: (key: string, options?: FieldOptions) => entry(STRICT_TEXT, key, options),
   strictInt: (key: string, options?: FieldOptions) => entry(STRICT_INT, key, options),
   strictNumber: (key: string, options?: FieldOptions) => entry(STRICT_NUMBER, key, options),
