@@ -95,7 +95,12 @@ interface Form {
 }
 
 const FORM = Symbol('record form');
-const tables = new WeakMap<object, () => FieldTable<never>>();
+interface Description {
+  readonly table: () => FieldTable<never>;
+  readonly readOrder: readonly string[] | null;
+}
+
+const tables = new WeakMap<object, Description>();
 
 /** An object holding the given keys, in order, as an engine's parsed object: fast to copy with spread. */
 function templateOf(keys: readonly string[]): JsonMap {
@@ -108,19 +113,26 @@ function sameValue(a: unknown, b: unknown): boolean {
   return Object.is(a, b);
 }
 
-function compile(ctor: new () => unknown, table: FieldTable<never>): Form {
+function compile(ctor: new () => unknown, table: FieldTable<never>, readOrder: readonly string[] | null): Form {
   const entries = Object.entries(table as Record<string, Field<unknown>>);
   const sample = new ctor() as Member;
   for (const [member] of entries) {
     if (!(member in sample)) throw new TypeError(`${ctor.name} has no member "${member}" to describe`);
   }
-  const reads = entries.filter(([, f]) => f.key !== null);
+  let reads = entries.filter(([, f]) => f.key !== null);
+  if (readOrder !== null) {
+    const byMember = new Map(reads);
+    if (readOrder.length !== reads.length || readOrder.some((m) => !byMember.has(m))) {
+      throw new TypeError(`${ctor.name}: the read order must name every member read, once`);
+    }
+    reads = readOrder.map((m) => [m, byMember.get(m)!]);
+  }
   const readMembers = reads.map(([m]) => m);
   const readKeys = reads.map(([, f]) => f.readKey ?? f.key!);
   const readers: Reader[] = reads.map(([, f]) => f.kind.read.bind(f.kind) as Reader);
   const readDefaults = reads.map(([m]) => sample[m]);
 
-  const writes = reads.filter(([, f]) => f.written);
+  const writes = entries.filter(([, f]) => f.key !== null && f.written);
   const writeMembers = writes.map(([m]) => m);
   const writeKeys = writes.map(([, f]) => f.key!);
   const writeSteps: WriteStep[] = writes.map(([, f]) => (f.kind.write ? (f.kind.write.bind(f.kind) as WriteStep) : null));
@@ -202,27 +214,38 @@ function formOf(record: object): Form {
   const found = (record as { [FORM]?: Form })[FORM];
   const ctor = record.constructor as new () => unknown;
   if (found !== undefined && found.ctor === ctor) return found;
-  const table = tables.get(ctor);
-  if (table === undefined) throw new TypeError(`${ctor.name} has no record description`);
-  const form = compile(ctor, table());
+  const description = tables.get(ctor);
+  if (description === undefined) throw new TypeError(`${ctor.name} has no record description`);
+  const form = compile(ctor, description.table(), description.readOrder);
   Object.defineProperty(ctor.prototype, FORM, { value: form });
   return form;
 }
 
 /**
  * Describes the record class `ctor` by `table` (a function, called on the record's first use, so
- * that it may name classes declared after this one). The class keeps its members and their
+ * that it may name classes declared after this one). Members are read in the table's order, or in
+ * `readOrder` where a record reads (and so fails) in another order than it writes. The class keeps its members and their
  * defaults; its `fromJson` is `readerOf(ctor)`.
  */
-export function describeRecord<T extends DescribedRecord>(ctor: new () => T, table: () => FieldTable<T>): void {
+export function describeRecord<T extends DescribedRecord>(
+  ctor: new () => T,
+  table: () => FieldTable<T>,
+  options: { readonly readOrder?: readonly (keyof T & string)[] } = {},
+): void {
   if (tables.has(ctor)) throw new TypeError(`${ctor.name} is described twice`);
-  tables.set(ctor, table as () => FieldTable<never>);
+  tables.set(ctor, { table: table as () => FieldTable<never>, readOrder: options.readOrder ?? null });
 }
 
-/** The reader of a described record class, for its static `fromJson`. */
-export function readerOf<T extends DescribedRecord>(ctor: new () => T): FromJson<T> {
+/**
+ * The reader of a described record class, for its static `fromJson`; `prepare` turns what the
+ * class is read from into the map its table reads (a decoded value checked, a `Map` copied).
+ */
+export function readerOf<T extends DescribedRecord>(ctor: new () => T): FromJson<T>;
+export function readerOf<T extends DescribedRecord, I>(ctor: new () => T, prepare: (input: I) => JsonMap): (input: I) => T;
+export function readerOf<T extends DescribedRecord>(ctor: new () => T, prepare?: (input: unknown) => JsonMap): (input: never) => T {
   let form: Form | null = null;
-  return (json) => (form ??= formOf(ctor.prototype as object)).read(json) as T;
+  if (prepare === undefined) return (json: JsonMap) => (form ??= formOf(ctor.prototype as object)).read(json) as T;
+  return (input: unknown) => (form ??= formOf(ctor.prototype as object)).read(prepare(input)) as T;
 }
 
 /** A record that writes its own map and plain tree. */

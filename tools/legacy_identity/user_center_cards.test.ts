@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { appOperationDemoPage, userCenterDemoPage } from '@host/features/user_center/gateway_fixtures';
+import * as legacy from '@/user_center/testing/legacy/app_operation_center_data_model';
+import * as described from '@/user_center/models/app_operation_center_data_model';
+import userCenterTarget from '../fuzz/targets/user_center_page.fuzz';
+import { decodedForms, fuzzTexts, probedTexts, sideBySide } from './side_by_side';
+
+const names = [
+  'AppOperationCenterDataModel',
+  'AppOperationCenterCardModel',
+  'AppOperationCenterLbsModel',
+  'AppOperationCenterLayoutModel',
+  'AppOperationCenterImageModel',
+  'AppOperationCenterLabelModel',
+  'AppOperationCenterTraceModel',
+  'AppOperationCenterGoodsExtModel',
+] as const;
+const pairs = names.map((name) => [name, described[name], legacy[name]] as const);
+
+/** The pages' data maps: the demo pages' bodies, and every card of them read as a page and a card. */
+function dataOf(page: unknown): unknown {
+  const body = (page as { data?: unknown }).data ?? page;
+  return typeof body === 'string' ? JSON.parse(body) : body;
+}
+
+describe('the described user center card models against the hand-written ones', () => {
+  it('agree on the demo pages, their probes and the fuzz inputs, from every decoded form', async () => {
+    const corpus = (await userCenterTarget.corpus()).map((bytes) => new TextDecoder().decode(bytes));
+    const pages = [dataOf(userCenterDemoPage()), dataOf(appOperationDemoPage())].map((page) => JSON.stringify(page));
+    // Several members of the wrong shape at once: each model fails on the first it reads.
+    const wrongShapes = [
+      { button: 1, label: 2, image_url: 3, sub_cards: 4, trace: 5, layout: 6, expendParams: 7, goods_ext: 8, related_cards: 9 },
+      { label: 2, image_url: 3, goods_ext: 8, expendParams: 7 },
+      { lbs: 1, cards: 2, layout: 3, data_type: 9 },
+      { layout: 3, data_type: 9 },
+    ].map((json) => JSON.stringify(json));
+    const seeds = [...pages, ...corpus, ...wrongShapes];
+    const texts = [...seeds, ...seeds.flatMap((text) => probedTexts(JSON.parse(text))), ...fuzzTexts('user center identity', seeds, 10_000)];
+    let objects = 0;
+    for (const text of texts) {
+      for (const json of decodedForms(text)) {
+        objects++;
+        const [a, b] = sideBySide(pairs, json);
+        expect(a).toEqual(b);
+      }
+    }
+    expect(objects).toBeGreaterThan(2_000);
+  }, 300_000);
+});
