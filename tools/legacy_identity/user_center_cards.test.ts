@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { appOperationDemoPage, userCenterDemoPage } from '@host/features/user_center/gateway_fixtures';
 import * as legacy from '@/user_center/testing/legacy/app_operation_center_data_model';
 import * as described from '@/user_center/models/app_operation_center_data_model';
+import * as userLegacy from '@/user_center/testing/legacy/user_center_models';
+import * as userDescribed from '@/user_center/models/user_center_models';
 import userCenterTarget from '../fuzz/targets/user_center_page.fuzz';
 import { decodedForms, fuzzTexts, probedTexts, sideBySide } from './side_by_side';
 
@@ -47,4 +49,38 @@ describe('the described user center card models against the hand-written ones', 
     }
     expect(objects).toBeGreaterThan(2_000);
   }, 300_000);
+});
+
+describe('the described user center models against the hand-written ones', () => {
+  const user = { uid: 'u-1', nick: '明川', avatarMediaId: 'm', adCode: '110108', avatarUrl: 'http://127.0.0.1/a.png' };
+  const score = { level: '3', rankInCountry: '12', levelName: '明川学员', score: '300', time: '2026', scoreString: '300 分' };
+  const organization = {
+    organizationId: 'o1',
+    organizationName: '明川学院',
+    allOrganizationInfos: [{ organizationId: 'o1', organizationName: '明川学院' }, { organizationId: 'o2', organizationName: '明川书院' }],
+  };
+  const seeds = [user, score, organization, { step: 1200, strScore: '35' }].map((json) => JSON.stringify(json));
+  const texts = [...seeds, ...seeds.flatMap((text) => probedTexts(JSON.parse(text))), ...fuzzTexts('user center models identity', seeds, 6_000)];
+
+  it('agree when read from the host text, on the fixtures, their probes and the fuzz inputs', () => {
+    const textPairs = (['UserInfoModel', 'ScoreInfoModel', 'OrganizationInfoModel'] as const).map((name) => [name, userDescribed[name], userLegacy[name]] as const);
+    for (const text of [...texts, 'not json', '[1]', '"x"']) {
+      const [a, b] = sideBySide(textPairs, text);
+      expect(a).toEqual(b);
+    }
+  });
+
+  it('agree when read from a decoded map', () => {
+    const mapPairs = [
+      ['SportStepModel', userDescribed.SportStepModel, userLegacy.SportStepModel],
+      ['SportScoreModel', userDescribed.SportScoreModel, userLegacy.SportScoreModel],
+      ['OrganizationInfoModel', { fromJson: userDescribed.OrganizationInfoModel.fromMap }, { fromJson: userLegacy.OrganizationInfoModel.fromMap }],
+    ] as const;
+    for (const text of texts) {
+      for (const json of decodedForms(text)) {
+        const [a, b] = sideBySide(mapPairs, json);
+        expect(a).toEqual(b);
+      }
+    }
+  });
 });
