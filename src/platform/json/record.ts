@@ -28,7 +28,7 @@ import {
   type JsonMap,
 } from './record_rules';
 
-/** How one member is read, written, laid into the plain tree, copied and compared. */
+/** How one member is read, written, laid into the plain tree, copied and compared; its functions are called without `this`. */
 export interface FieldKind<T> {
   /** The member's value from the record's decoded map; `fallback` is the member's default. */
   read(json: JsonMap, key: string, fallback: T): T;
@@ -129,13 +129,13 @@ function compile(ctor: new () => unknown, table: FieldTable<never>, readOrder: r
   }
   const readMembers = reads.map(([m]) => m);
   const readKeys = reads.map(([, f]) => f.readKey ?? f.key!);
-  const readers: Reader[] = reads.map(([, f]) => f.kind.read.bind(f.kind) as Reader);
+  const readers: Reader[] = reads.map(([, f]) => f.kind.read as Reader);
   const readDefaults = reads.map(([m]) => sample[m]);
 
   const writes = entries.filter(([, f]) => f.key !== null && f.written);
   const writeMembers = writes.map(([m]) => m);
   const writeKeys = writes.map(([, f]) => f.key!);
-  const writeSteps: WriteStep[] = writes.map(([, f]) => (f.kind.write ? (f.kind.write.bind(f.kind) as WriteStep) : null));
+  const writeSteps: WriteStep[] = writes.map(([, f]) => (f.kind.write ? (f.kind.write as WriteStep) : null));
   const writeTemplate = templateOf(writeKeys);
   // A map that leaves keys out is built key by key; the others start from a copy of their keys.
   const omits = writes.map(([, f]) => f.omitNull);
@@ -144,16 +144,16 @@ function compile(ctor: new () => unknown, table: FieldTable<never>, readOrder: r
   const plains = writes.filter(([, f]) => f.plain);
   const plainMembers = plains.map(([m]) => m);
   const plainKeys = plains.map(([, f]) => f.key!);
-  const plainSteps: PlainStep[] = plains.map(([, f]) => (f.kind.plain ? (f.kind.plain.bind(f.kind) as PlainStep) : null));
+  const plainSteps: PlainStep[] = plains.map(([, f]) => (f.kind.plain ? (f.kind.plain as PlainStep) : null));
   const plainTemplate = templateOf(plainKeys);
   const plainWriteKeys = plainKeys;
   const plainOmits = plains.map(([, f]) => f.omitNull);
-  const plainWriteSteps: WriteStep[] = plains.map(([, f]) => (f.kind.write ? (f.kind.write.bind(f.kind) as WriteStep) : null));
+  const plainWriteSteps: WriteStep[] = plains.map(([, f]) => (f.kind.write ? (f.kind.write as WriteStep) : null));
 
   const copies = entries.filter(([, f]) => f.clone !== 'reset');
   const copyMembers = copies.map(([m]) => m);
-  const copySteps: CopyStep[] = copies.map(([, f]) => (f.clone === 'copy' && f.kind.copy ? (f.kind.copy.bind(f.kind) as CopyStep) : null));
-  const equalSteps = copies.map(([, f]) => (f.kind.equal ? f.kind.equal.bind(f.kind) : sameValue) as (a: unknown, b: unknown) => boolean);
+  const copySteps: CopyStep[] = copies.map(([, f]) => (f.clone === 'copy' && f.kind.copy ? (f.kind.copy as CopyStep) : null));
+  const equalSteps = copies.map(([, f]) => (f.kind.equal ?? sameValue) as (a: unknown, b: unknown) => boolean);
 
   const nRead = readMembers.length;
   const nWrite = writeMembers.length;
