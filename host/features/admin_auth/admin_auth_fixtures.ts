@@ -1,6 +1,7 @@
 // The key-reset services of the older request road, answered from applications kept in memory per
 // gateway, with switches for every error road the pages handle.
 import { APPLY_PAGE_SIZE, ZULKO_RESET_PATHS } from '@/admin_auth/contract';
+import { ObservableState } from '../../core/observable_state';
 import type { Gateway, OldGatewayRequest } from '../../gateway/gateway';
 
 export type AdminAuthOperation = keyof typeof ZULKO_RESET_PATHS;
@@ -130,7 +131,7 @@ export interface AdminAuthSwitches {
 }
 
 /** One gateway's applications and switches. */
-export class AdminAuthFixtureState {
+export class AdminAuthFixtureState extends ObservableState {
   readonly applications: DemoApplication[] = demoApplications();
   readonly switches: AdminAuthSwitches = { errorRoad: 'none', errorOperation: null, approveRoad: 'none' };
   /** Tokens the security-key login handed out; an approval must carry one of them. */
@@ -138,20 +139,6 @@ export class AdminAuthFixtureState {
   /** The approvals and rejections received, newest last; tokens are never kept here. */
   readonly decisions: { applyId: number; newStatus: number; reason: string; withToken: boolean }[] = [];
   private nextId = 10_000;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   newApplyId(): number {
     return this.nextId++;

@@ -3,6 +3,7 @@ import { ZULKO_CHANNEL } from '@/admin_auth/contract';
 import type { ContractHandlers } from '@/platform/channels/contract';
 import type { HostCallContext, HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
+import { ObservableState } from '../../core/observable_state';
 import type { Gateway } from '../../gateway/gateway';
 import { adminAuthFixtures } from './admin_auth_fixtures';
 
@@ -14,26 +15,12 @@ export const ZULKO_LOGIN_MODES: readonly ZulkoLoginMode[] = ['ask', 'confirm', '
 export const ZULKO_REFUSED_CODE = '1';
 
 /** The login's switch and the question waiting on the host page, per gateway. */
-export class ZulkoLoginState {
+export class ZulkoLoginState extends ObservableState {
   mode: ZulkoLoginMode = 'ask';
   /** The login waiting for the person's answer: true confirms, false refuses. */
   pending: ((confirm: boolean) => void) | null = null;
   logins = 0;
   private counter = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   /** A fresh demo token; only the approval service sees it. */
   nextToken(): string {
