@@ -1,3 +1,4 @@
+import { ADMIN_AUTH_FEATURE } from './admin_auth';
 import { ANIMATION_FEATURE } from './animation';
 import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
 import { BOOKSHELF_FEATURE } from './bookshelf';
@@ -47,6 +48,7 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   READ_FEATURE,
   BOOKSHELF_FEATURE,
   VIDEO_CONFERENCE_FEATURE,
+  ADMIN_AUTH_FEATURE,
   DYNAMIC_FEATURE,
   IM_FEATURE,
   CIRCLES_FEATURE,

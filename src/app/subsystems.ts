@@ -1,3 +1,4 @@
+import { ADMIN_AUTH_CONTRIBUTION } from '@/admin_auth/contribution';
 import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
 import { AUDIO_PLAY_DETAIL_CONTRIBUTION } from '@/audio_play_detail/contribution';
 import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
@@ -47,6 +48,7 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   IM_CONTRIBUTION,
   CIRCLES_CONTRIBUTION,
   VIDEO_CONFERENCE_CONTRIBUTION,
+  ADMIN_AUTH_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
   DEBUG_CONTRIBUTION,
 ];
