@@ -1,3 +1,4 @@
+import { ADMIN_AUTH_CONTRIBUTION } from '@/admin_auth/contribution';
 import { ANIMATION_CONTRIBUTION } from '@/animation/contribution';
 import { AUDIO_PLAY_DETAIL_CONTRIBUTION } from '@/audio_play_detail/contribution';
 import { BOOKSHELF_CONTRIBUTION } from '@/bookshelf/contribution';
@@ -49,6 +50,7 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   IM_CONTRIBUTION,
   CIRCLES_CONTRIBUTION,
   VIDEO_CONFERENCE_CONTRIBUTION,
+  ADMIN_AUTH_CONTRIBUTION,
   IDENTITYVERIFY_CONTRIBUTION,
   BUSINESS_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
