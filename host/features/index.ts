@@ -16,6 +16,7 @@ import { IM_FEATURE } from './im';
 import { LYRIC_FEATURE } from './lyric';
 import { MOOC_RECORD_FEATURE } from './mooc_record';
 import { NET_DIAGNOSIS_FEATURE } from './net_diagnosis';
+import { OPEN_AUTH_FEATURE } from './open_auth';
 import { READ_FEATURE } from './read';
 import { RECORD_FEATURE } from './record';
 import { SETTINGS_FEATURE } from './settings';
@@ -49,6 +50,7 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   READ_FEATURE,
   BOOKSHELF_FEATURE,
   VIDEO_CONFERENCE_FEATURE,
+  OPEN_AUTH_FEATURE,
   IDENTITYVERIFY_FEATURE,
   BUSINESS_FEATURE,
   DYNAMIC_FEATURE,

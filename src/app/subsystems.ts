@@ -16,6 +16,7 @@ import { IM_CONTRIBUTION } from '@/im/contribution';
 import { LYRIC_CONTRIBUTION } from '@/lyric/contribution';
 import { MOOC_RECORD_CONTRIBUTION } from '@/mooc_record/contribution';
 import { NET_DIAGNOSIS_CONTRIBUTION } from '@/net_diagnosis/contribution';
+import { OPEN_AUTH_CONTRIBUTION } from '@/open_auth/contribution';
 import { READ_CONTRIBUTION } from '@/read/contribution';
 import { RECORD_CONTRIBUTION } from '@/record/contribution';
 import { SETTINGS_CONTRIBUTION } from '@/settings/contribution';
@@ -51,6 +52,7 @@ export const SUBSYSTEMS: readonly SubsystemContribution[] = [
   CIRCLES_CONTRIBUTION,
   VIDEO_CONFERENCE_CONTRIBUTION,
   ADMIN_AUTH_CONTRIBUTION,
+  OPEN_AUTH_CONTRIBUTION,
   IDENTITYVERIFY_CONTRIBUTION,
   BUSINESS_CONTRIBUTION,
   DYNAMIC_CONTRIBUTION,
