@@ -111,13 +111,13 @@ describe('the date line and the revoke page', () => {
 });
 
 describe('HUDLoadingManager', () => {
-  let resume: ReturnType<typeof vi.fn>;
-  let stop: ReturnType<typeof vi.fn>;
+  let resume: ReturnType<typeof vi.fn<() => void>>;
+  let stop: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(() => {
     vi.useFakeTimers();
     resetEngineScope();
-    resume = vi.fn();
-    stop = vi.fn();
+    resume = vi.fn<() => void>();
+    stop = vi.fn<() => void>();
     vi.spyOn(GeneralUIUtils.instance, 'resumeHUDAnimation').mockImplementation(resume);
     vi.spyOn(GeneralUIUtils.instance, 'stopHUDAnimation').mockImplementation(stop);
   });

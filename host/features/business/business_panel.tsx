@@ -1,4 +1,5 @@
 import { useEffect, useReducer } from 'react';
+import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { betaAppInstalled, businessFixture, LOGOUT_MODES, QUERY_LOGIN_MODES, setBetaAppInstalled, type LogoutMode, type QueryLoginMode } from './business_fixtures';
 
@@ -41,6 +42,12 @@ export function BusinessPanel({ core, gateway }: FeaturePanelProps) {
           <label>
             <input data-testid="business-beta-installed" type="checkbox" checked={betaAppInstalled(core)} onChange={(e) => (setBetaAppInstalled(core, e.target.checked), redraw())} /> beta-testing app installed
           </label>
+          <button type="button" data-testid="business-background" onClick={() => void core.service<ContainerService>('orvo.container').background(core)}>
+            app to the background
+          </button>
+          <button type="button" data-testid="business-foreground" onClick={() => void core.service<ContainerService>('orvo.container').foreground(core)}>
+            back to the foreground
+          </button>
         </div>
       </div>
     </section>

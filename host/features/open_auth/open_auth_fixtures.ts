@@ -153,10 +153,21 @@ export function openRevokePages(core: HostCore): { url: string; appKey: number }
   });
 }
 
+/**
+ * Leaves the revoke page. The return is reported as the app coming back (as the permission
+ * service does after the system settings): the module's container is not told of a host page
+ * closing over its page, and the list reloads on the foreground.
+ */
+export async function leaveRevokePage(core: HostCore): Promise<void> {
+  const container = core.service<ContainerService>('orvo.container');
+  if (!container.closeNativePage()) return;
+  await container.foreground(core);
+}
+
 /** The revoke page's button: the app goes, the page closes and the list shows again. */
-export function revokeOnStubPage(core: HostCore, gateway: Gateway, appKey: number): boolean {
+export async function revokeOnStubPage(core: HostCore, gateway: Gateway, appKey: number): Promise<boolean> {
   const removed = openAuthFixture(gateway).revoke(appKey);
-  core.service<ContainerService>('orvo.container').closeNativePage();
+  await leaveRevokePage(core);
   return removed;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
-import { AUTH_APPS_ROADS, environmentService, openAuthFixture, openRevokePages, revokeOnStubPage, type AuthAppsRoad, type RoadScope } from './open_auth_fixtures';
+import { AUTH_APPS_ROADS, environmentService, leaveRevokePage, openAuthFixture, openRevokePages, revokeOnStubPage, type AuthAppsRoad, type RoadScope } from './open_auth_fixtures';
 
 const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 const ENVIRONMENTS = [0, 1, 2, 7] as const;
@@ -54,10 +54,10 @@ export function OpenAuthPanel({ core, gateway }: FeaturePanelProps) {
             <span>
               Revoke page (a native app would show the open platform&apos;s page {page.url}): app key <b data-testid="open-auth-revoke-app-key">{page.appKey}</b>
             </span>
-            <button type="button" data-testid="open-auth-revoke" onClick={() => revokeOnStubPage(core, gateway, page.appKey)}>
+            <button type="button" data-testid="open-auth-revoke" onClick={() => void revokeOnStubPage(core, gateway, page.appKey)}>
               解除授权
             </button>
-            <button type="button" onClick={() => container.closeNativePage()}>
+            <button type="button" data-testid="open-auth-revoke-back" onClick={() => void leaveRevokePage(core)}>
               back
             </button>
           </div>

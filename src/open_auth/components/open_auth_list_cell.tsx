@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { cssFontFamily, FlatButton } from '@/ui_kit';
+import { cssFontFamily, FlatButton, ScreenUtil } from '@/ui_kit';
 import { AuthAppIcon } from './open_auth_app_icon';
 
 export interface AuthAppListCellProps {
@@ -22,14 +22,16 @@ function Chevron(): ReactElement {
 /** One authorized app: its logo, its name with its type tag, the date line and the forward chevron. */
 export function AuthAppListCell({ isLast, title, subtitle, tag, iconUrl, onTap }: AuthAppListCellProps): ReactElement {
   return (
-    <div data-testid="auth-app-cell" style={{ background: '#FFFFFF' }}>
+    // A column, so that the button stretches over the whole row.
+    <div data-testid="auth-app-cell" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <FlatButton
         color={0x00000000}
         disabledColor={0x00000000}
         padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
         onPressed={onTap}
+        minWidth={ScreenUtil.instance.screenWidth || null}
         child={
-          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 18px', width: '100%', boxSizing: 'border-box', textAlign: 'left' }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '12px 18px', flex: 1, minWidth: 0, boxSizing: 'border-box', textAlign: 'left' }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
               <AuthAppIcon iconUrl={iconUrl} radius={24} />
               <div style={{ marginLeft: 12, flex: 1, minWidth: 0 }}>

@@ -105,7 +105,7 @@ describe('OpenAuthListPage', () => {
   it('offline it toasts and sends nothing; shown again online it loads', async () => {
     setConnectivity('none');
     await open();
-    await act(async () => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
     expect(ToastView.instance.message).toBe('网络不给力');
     expect(oldBodies()).toEqual([]);
     setConnectivity('wifi');
