@@ -8,10 +8,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { capsule, circle, encodePng, hex, outline, render, roundedBox, type Layer } from './state_pictures.ts';
 
-/** The white card of the identity page, a faint seal in its corner (2× of 339 × 380). */
+/** The white card of the identity page, a faint seal in its corner (2× of 339 × 280). */
 function cardMiddle(): Layer[] {
   return [
-    { shape: roundedBox(339, 380, 339, 380, 24), color: hex('#FFFFFF') },
+    { shape: roundedBox(339, 280, 339, 280, 24), color: hex('#FFFFFF') },
     { shape: outline(circle(590, 120, 70), 6), color: hex('#E32416', 28) },
     { shape: circle(590, 120, 30), color: hex('#E32416', 20) },
   ];
@@ -26,11 +26,14 @@ function header(): Layer[] {
   ];
 }
 
-/** The white certification card with room for the certificate and the button (2× of 375 × 560). */
+/**
+ * The certification card (2× of 375 × 560): a white face for the certificate down to 370, and a
+ * translucent foot below it that holds the button and the brand mark.
+ */
 function certificationCard(): Layer[] {
   return [
     { shape: roundedBox(375, 560, 339, 560, 24), color: hex('#FFFFFF', 36) },
-    { shape: roundedBox(375, 470, 321, 450, 20), color: hex('#FFFFFF') },
+    { shape: roundedBox(375, 378, 321, 362, 20), color: hex('#FFFFFF') },
   ];
 }
 
@@ -71,7 +74,7 @@ function appLogo(): Layer[] {
 }
 
 const pictures: Record<string, { width: number; height: number; draw: () => Layer[] }> = {
-  'packages/identityverify/image/certification_card_middle.png': { width: 678, height: 760, draw: cardMiddle },
+  'packages/identityverify/image/certification_card_middle.png': { width: 678, height: 560, draw: cardMiddle },
   'packages/identityverify/image/image_header.png': { width: 412, height: 302, draw: header },
   'packages/identityverify/image/certification_card.png': { width: 750, height: 1120, draw: certificationCard },
   'packages/identityverify/image/user_iden_card.png': { width: 618, height: 390, draw: userIdenCard },
