@@ -1,3 +1,4 @@
+import { ADMIN_AUTH_FEATURE } from './admin_auth';
 import { ANIMATION_FEATURE } from './animation';
 import { AUDIO_PLAY_DETAIL_FEATURE } from './audio_play_detail';
 import { BOOKSHELF_FEATURE } from './bookshelf';
@@ -50,6 +51,7 @@ export const HOST_FEATURES: readonly HostFeature[] = [
   READ_FEATURE,
   BOOKSHELF_FEATURE,
   VIDEO_CONFERENCE_FEATURE,
+  ADMIN_AUTH_FEATURE,
   OPEN_AUTH_FEATURE,
   IDENTITYVERIFY_FEATURE,
   BUSINESS_FEATURE,

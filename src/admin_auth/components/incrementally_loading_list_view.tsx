@@ -13,13 +13,13 @@ import {
   type BuildContext,
   type ScrollNotification,
 } from '@/ui_kit';
-import { LoadingListTracker, LoadingStatus } from '../models/loading_status';
+import { LoadingListTracker, LoadingStatus, type LoadingDelegate } from '../models/loading_status';
 
 /**
  * Handed to the owner with each fetch the list asks for; the owner calls `finishedLoading` once,
  * when that fetch has ended.
  */
-export class LoadingListViewDelegate {
+export class LoadingListViewDelegate implements LoadingDelegate {
   constructor(private readonly finished: (hasMore: boolean, options?: { error?: boolean }) => void) {}
 
   finishedLoading(hasMore: boolean, { error = false }: { error?: boolean } = {}): void {

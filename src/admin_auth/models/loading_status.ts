@@ -15,6 +15,11 @@ export enum LoadingStatus {
   error = 'error',
 }
 
+/** What an owner is handed with each fetch: it calls `finishedLoading` once, when the fetch has ended. */
+export interface LoadingDelegate {
+  finishedLoading(hasMore: boolean, options?: { error?: boolean }): void;
+}
+
 /** A movement of at least this many logical pixels sets the direction. */
 export const DIRECTION_STEP = 20;
 
