@@ -23,8 +23,9 @@ export class JsonFormatter {
 
   static format(value: unknown, indent: number, { isObject = false }: { isObject?: boolean } = {}): string {
     length = 0;
+    surrogates = false;
     write(value, Math.max(0, Math.trunc(indent)), isObject);
-    const text = decoder.decode(buffer.subarray(0, length));
+    const text = decoded(length);
     // A very large configuration does not keep its buffer alive.
     if (buffer.length > KEPT_BUFFER) buffer = new Uint16Array(KEPT_BUFFER);
     return text;
@@ -37,6 +38,20 @@ const KEPT_BUFFER = 1 << 16;
 let buffer = new Uint16Array(KEPT_BUFFER);
 let length = 0;
 const decoder = new TextDecoder('utf-16le');
+const DECODE_RUN = 8192;
+/** Whether a surrogate was written: the decoder would turn a lone one into U+FFFD. */
+let surrogates = false;
+
+/** The first n code units of the buffer as text, exactly (a lone surrogate stays as it is). */
+function decoded(n: number): string {
+  if (!surrogates) return decoder.decode(buffer.subarray(0, n));
+  if (n <= DECODE_RUN) return String.fromCharCode.apply(null, buffer.subarray(0, n) as unknown as number[]);
+  const runs: string[] = [];
+  for (let at = 0; at < n; at += DECODE_RUN) {
+    runs.push(String.fromCharCode.apply(null, buffer.subarray(at, Math.min(n, at + DECODE_RUN)) as unknown as number[]));
+  }
+  return runs.join('');
+}
 const TAB = 9;
 const NEWLINE = 10;
 const QUOTE = 34;
@@ -57,8 +72,15 @@ function text(s: string): void {
   reserve(n);
   const b = buffer;
   let at = length;
-  for (let i = 0; i < n; i++) b[at++] = s.charCodeAt(i);
+  let any = 0;
+  for (let i = 0; i < n; i++) {
+    const c = s.charCodeAt(i);
+    any |= c;
+    b[at++] = c;
+  }
   length = at;
+  // Only a text with a code unit from U+D800 up can hold a surrogate: check those alone.
+  if (any >= 0xd800 && !surrogates) surrogates = /[\ud800-\udfff]/.test(s);
 }
 
 function quoted(s: string): void {
