@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { cssColor, cssFontFamily, FlatButton } from '@/ui_kit';
+import { cssColor, cssFontFamily } from '@/ui_kit';
+import { RowButton } from './row_button';
 import { UserAvatar } from './user_avatar';
 
 export interface ApplyListCellProps {
@@ -22,13 +23,8 @@ const GREY = 0xffabb3ba;
 /** One row of an application list: avatar, title over date, the pending dot, status and chevron. */
 export function ApplyListCell({ isLast, showDot, approveMode = false, title, nickName, mediaId = '', statusText = '', dateText = '', onTap }: ApplyListCellProps): ReactElement {
   return (
-    <div data-testid="apply-list-cell" style={{ background: '#FFFFFF', height: APPLY_LIST_CELL_EXTENT, boxSizing: 'border-box', overflow: 'hidden' }}>
-      <FlatButton
-        color={0x00000000}
-        disabledColor={0x00000000}
-        padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-        onPressed={onTap}
-        child={
+    <div data-testid="apply-list-cell" style={{ background: '#FFFFFF', height: APPLY_LIST_CELL_EXTENT, boxSizing: 'border-box', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <RowButton onPressed={onTap}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 18px', width: '100%', boxSizing: 'border-box', textAlign: 'left' }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
               <UserAvatar mediaId={mediaId} nickName={nickName} radius={18} />
@@ -48,8 +44,7 @@ export function ApplyListCell({ isLast, showDot, approveMode = false, title, nic
             </span>
             <Chevron />
           </div>
-        }
-      />
+      </RowButton>
       {isLast ? null : <div style={{ height: 1, marginLeft: 78, background: cssColor(0xfff2f3f5) }} />}
     </div>
   );

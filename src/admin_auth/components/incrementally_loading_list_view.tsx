@@ -72,7 +72,7 @@ function Footer({ status, noMoreText, failedText, onRetry }: { status: LoadingSt
   else if (status === LoadingStatus.finished) content = <span style={footerTextStyle}>{noMoreText}</span>;
   else if (status === LoadingStatus.error) {
     content = (
-      <div data-testid="loading-list-retry">
+      <div data-testid="loading-list-retry" style={{ display: 'flex', flexDirection: 'column' }}>
         <FlatButton color={0x00000000} disabledColor={0x00000000} onPressed={onRetry} child={<span style={footerTextStyle}>{failedText}</span>} />
       </div>
     );
@@ -147,7 +147,7 @@ export function IncrementallyLoadingListView(props: IncrementallyLoadingListView
   for (let i = start; i < end; i++) rows.push(<div key={i}>{itemBuilder(context, i)}</div>);
 
   return (
-    <div data-testid={testId} data-status={status} style={{ height: '100%', background: cssColor(LIST_BACKGROUND), fontFamily: cssFontFamily('PingFang SC') }}>
+    <div data-testid={testId} data-status={status} data-count={itemCount} style={{ height: '100%', background: cssColor(LIST_BACKGROUND), fontFamily: cssFontFamily('PingFang SC') }}>
       <ScrollPhysicsLayer physics={physics} onScrollNotification={onScrollNotification}>
         <div ref={scroller} data-testid={`${testId}-scroller`} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', boxSizing: 'border-box', paddingTop: TOP_PADDING }}>
           {itemExtent !== undefined ? <div style={{ height: range.before }} /> : null}

@@ -136,6 +136,8 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
     watched?.addEventListener('scrollend', onNativeScrollEnd);
 
     const onPointerDown = (event: PointerEvent) => {
+      // A new press of any pointer is a new tap: only the click that ends a drag is swallowed.
+      if (pointerId === null) swallowClick = false;
       if (event.pointerType === 'mouse' || pointerId !== null) return;
       scroller ??= findScroller(layer);
       if (!scroller) return;
@@ -152,7 +154,11 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
         if (Math.abs(event.clientY - startY) < TOUCH_SLOP) return;
         dragging = true;
         lastY = event.clientY;
-        layer.setPointerCapture?.(event.pointerId);
+        try {
+          layer.setPointerCapture?.(event.pointerId);
+        } catch {
+          // The pointer is no longer active (it ended meanwhile): the drag goes on without capture.
+        }
       }
       const delta = event.clientY - lastY;
       lastY = event.clientY;

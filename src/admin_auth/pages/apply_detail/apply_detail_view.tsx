@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { cssColor, cssFontFamily, FlatButton, ScreenUtil, type BuildContext } from '@/ui_kit';
+import { cssColor, cssFontFamily, ScreenUtil, type BuildContext } from '@/ui_kit';
+import { RowButton } from '../../components/row_button';
 import { logger } from '../../common/logging';
 import { AdminAppBar, useTapGate } from '../../common/page_support';
 import { TextKey, TextManager } from '../../common/text_manager';
@@ -37,11 +38,11 @@ export function ActionButtonBar({ dispatch, context }: { dispatch: Dispatch; con
   const label = (text: string, color: string) => <span style={{ fontSize: 16, color, fontFamily: cssFontFamily('PingFang SC') }}>{text}</span>;
   return (
     <div data-testid="action-button-bar" style={{ flex: 'none', borderTop: `1px solid ${cssColor(0xfff2f3f5)}`, background: '#FFFFFF', padding: '8px 18px calc(8px + env(safe-area-inset-bottom))', display: 'flex', gap: 12 }}>
-      <div data-testid="action-reject" style={{ flex: 1 }}>
-        <FlatButton color={0xfff2f3f5} height={44} minWidth={0} onPressed={reject} child={label(TextManager.getText(TextKey.REJECT), cssColor(0xff191f25))} />
+      <div data-testid="action-reject" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <RowButton color={0xfff2f3f5} height={44} style={{ justifyContent: 'center', borderRadius: 2 }} onPressed={reject}>{label(TextManager.getText(TextKey.REJECT), cssColor(0xff191f25))}</RowButton>
       </div>
-      <div data-testid="action-agree" style={{ flex: 1 }}>
-        <FlatButton color={0xffe32416} height={44} minWidth={0} onPressed={agree} child={label(TextManager.getText(TextKey.AGREE), '#FFFFFF')} />
+      <div data-testid="action-agree" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <RowButton color={0xffe32416} height={44} style={{ justifyContent: 'center', borderRadius: 2 }} onPressed={agree}>{label(TextManager.getText(TextKey.AGREE), '#FFFFFF')}</RowButton>
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 // The body of the application detail page: the applicant and the facts, then the approval flow.
 import type { ReactElement, ReactNode } from 'react';
 import type { Dispatch } from '@/platform/state';
-import { cssColor, cssFontFamily, FlatButton } from '@/ui_kit';
+import { cssColor, cssFontFamily } from '@/ui_kit';
+import { RowButton } from '../../components/row_button';
 import { TextKey, TextManager } from '../../common/text_manager';
 import { Utils } from '../../common/utils';
 import { AdminImageLabel, AdminImageLabelType, roleLabelType } from '../../components/admin_role_label';
@@ -60,13 +61,8 @@ export function ApplicantInfo({ approveMode, profile }: { approveMode: boolean; 
     </div>
   );
   return (
-    <div data-testid="applicant-info" style={{ background: '#FFFFFF' }}>
-      <FlatButton
-        color={0x00000000}
-        disabledColor={0x00000000}
-        padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-        onPressed={approveMode ? () => openProfileIfAny(profile.uidMediaId) : null}
-        child={
+    <div data-testid="applicant-info" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <RowButton onPressed={approveMode ? () => openProfileIfAny(profile.uidMediaId) : null}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '14px 18px', width: '100%', boxSizing: 'border-box', textAlign: 'left' }}>
             {avatar}
             <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
@@ -86,8 +82,7 @@ export function ApplicantInfo({ approveMode, profile }: { approveMode: boolean; 
             </div>
             {approveMode ? <Chevron /> : null}
           </div>
-        }
-      />
+      </RowButton>
     </div>
   );
 }

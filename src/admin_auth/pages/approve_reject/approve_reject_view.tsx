@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { cssColor, cssFontFamily, FlatButton, FocusNode, ScreenUtil, TextEditingController, TextField, type BuildContext } from '@/ui_kit';
+import { cssColor, cssFontFamily, FocusNode, ScreenUtil, TextEditingController, TextField, type BuildContext } from '@/ui_kit';
 import { logger } from '../../common/logging';
+import { RowButton } from '../../components/row_button';
 import { AdminAppBar } from '../../common/page_support';
 import { TextKey, TextManager } from '../../common/text_manager';
 import { Utils } from '../../common/utils';
@@ -68,15 +69,10 @@ export function BodyWidget({ dispatch, context }: { dispatch: Dispatch; context:
       <div style={{ height: 6 }} />
       <div>
         <CountedMultilineTextField controller={ctrl} />
-        <div style={{ margin: '16px 18px' }} data-testid="reject-submit">
-          <FlatButton
-            color={0xffe32416}
-            disabledColor={0x00000000}
-            height={44}
-            minWidth={0}
-            onPressed={() => onSubmitPressed(context, ctrl, dispatch)}
-            child={<span style={{ color: '#FFFFFF', fontSize: 16, fontFamily: cssFontFamily('FZYaSong-H-GBK') }}>{TextManager.getText(TextKey.SUBMIT)}</span>}
-          />
+        <div style={{ margin: '16px 18px', display: 'flex', flexDirection: 'column' }} data-testid="reject-submit">
+          <RowButton color={0xffe32416} height={44} style={{ justifyContent: 'center', borderRadius: 2 }} onPressed={() => onSubmitPressed(context, ctrl, dispatch)}>
+            <span style={{ color: '#FFFFFF', fontSize: 16, fontFamily: cssFontFamily('FZYaSong-H-GBK') }}>{TextManager.getText(TextKey.SUBMIT)}</span>
+          </RowButton>
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { cssColor, cssFontFamily, FlatButton, ScreenUtil, type BuildContext } from '@/ui_kit';
+import { cssColor, cssFontFamily, ScreenUtil, type BuildContext } from '@/ui_kit';
+import { RowButton } from '../../components/row_button';
 import { AdminAppBar, useTapGate } from '../../common/page_support';
 import { TextKey, TextManager } from '../../common/text_manager';
 import { logger } from '../../common/logging';
@@ -23,13 +24,8 @@ export interface OrgAdminListCellProps {
 export function OrgAdminListCell({ name, orgName, isLast, orgAdminRole, onPressed }: OrgAdminListCellProps): ReactElement {
   const role = roleLabelType(orgAdminRole);
   return (
-    <div data-testid="org-admin-cell" style={{ background: '#FFFFFF' }}>
-      <FlatButton
-        color={0x00000000}
-        disabledColor={0x00000000}
-        padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-        onPressed={onPressed}
-        child={
+    <div data-testid="org-admin-cell" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <RowButton onPressed={onPressed}>
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 18px', width: '100%', boxSizing: 'border-box', textAlign: 'left' }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -44,8 +40,7 @@ export function OrgAdminListCell({ name, orgName, isLast, orgAdminRole, onPresse
             </div>
             <Chevron />
           </div>
-        }
-      />
+      </RowButton>
       {isLast ? null : <div style={{ height: 1, marginLeft: 18, background: cssColor(0xfff2f3f5) }} />}
     </div>
   );
