@@ -1,0 +1,4 @@
+// Part 1 of the every-route test (see support/every_route_shard.ts).
+import { everyRouteShard } from './support/every_route_shard';
+
+everyRouteShard(0, 4);
