@@ -1,8 +1,10 @@
 import { DIAGNOSIS_CONFIG_NAME_SPACE, DIAGNOSIS_SAMPLE_NAME_SPACE, NET_DIAGNOSIS_CONTRACT } from '@/net_diagnosis/contract';
 import type { HostFeature } from '../feature';
+import { DiagnosisPanel } from './diagnosis_panel';
 import { installDiagnosisFixtures } from './gateway_fixtures';
 
-export { diagnosisReports, installDiagnosisFixtures, type ReceivedReport } from './gateway_fixtures';
+export { diagnosisReports, installDiagnosisFixtures, subscribeDiagnosisReports, type ReceivedReport } from './gateway_fixtures';
+export { DiagnosisPanel, diagnosisStartPreset, requestErrorPreset } from './diagnosis_panel';
 
 /** The name of the diagnosis stubs' test server. */
 export const DIAGNOSIS_STUBS_SERVER = 'net_diagnosis.stubs';
@@ -32,6 +34,7 @@ export const NET_DIAGNOSIS_FEATURE: HostFeature = {
   contract: NET_DIAGNOSIS_CONTRACT,
   fixtures: installDiagnosisFixtures,
   remoteConfigDefaults: diagnosisRemoteConfigDefaults,
+  panel: DiagnosisPanel,
   endpoints: async () => (import.meta.env.SSR ? [(await import('./server/endpoints')).networkEndpoint()] : []),
   testServers: [{ name: DIAGNOSIS_STUBS_SERVER, module: 'host/features/net_diagnosis/server/test_stubs.ts' }],
 };
