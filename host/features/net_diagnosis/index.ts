@@ -1,5 +1,40 @@
-import { NET_DIAGNOSIS_CONTRACT } from '@/net_diagnosis/contract';
+import { DIAGNOSIS_CONFIG_NAME_SPACE, DIAGNOSIS_SAMPLE_NAME_SPACE, NET_DIAGNOSIS_CONTRACT } from '@/net_diagnosis/contract';
 import type { HostFeature } from '../feature';
+import { DiagnosisPanel } from './diagnosis_panel';
+import { installDiagnosisFixtures } from './gateway_fixtures';
 
-/** Network diagnosis has no channel of its own: the host posts its notifications from the notification panel. */
-export const NET_DIAGNOSIS_FEATURE: HostFeature = { name: 'net_diagnosis', contract: NET_DIAGNOSIS_CONTRACT };
+export { diagnosisReports, installDiagnosisFixtures, subscribeDiagnosisReports, type ReceivedReport } from './gateway_fixtures';
+export { DiagnosisPanel, diagnosisStartPreset, requestErrorPreset } from './diagnosis_panel';
+
+/** The name of the diagnosis stubs' test server. */
+export const DIAGNOSIS_STUBS_SERVER = 'net_diagnosis.stubs';
+
+/**
+ * The diagnosis configuration of the development host: the remote switch off (the remote
+ * configuration panel turns it on), every target one of the loopback stubs.
+ */
+export function diagnosisRemoteConfigDefaults(): Record<string, Record<string, unknown>> {
+  return {
+    [DIAGNOSIS_CONFIG_NAME_SPACE]: {
+      loopConfig: { enable: false, intervalSecond: 60, enableBackground: false, adCodeSample: { default_sample: 1.0, enable_with_no_adcode: true, range_sample: [] } },
+      continueError: { blackList: [], errorCountLimited: 3, errorCheckSec: 60 },
+      sceneConfig: { scenes: ['CONTINUE_ERROR', 'FEEDBACK', 'SCREEN_SHOT'], times: 1, blackTasks: ['PING', 'TRACE_ROUTE'], gapSec: 300 },
+    },
+    [DIAGNOSIS_SAMPLE_NAME_SPACE]: { file_path: '/support/net_diagnosis' },
+  };
+}
+
+/**
+ * Network diagnosis: the report gateway, the diagnosis configuration, and the loopback stubs of
+ * its targets (two HTTPS sites, the HTTP DNS resolver and a DNS server) with the Node side that
+ * reaches them.
+ */
+export const NET_DIAGNOSIS_FEATURE: HostFeature = {
+  name: 'net_diagnosis',
+  contract: NET_DIAGNOSIS_CONTRACT,
+  fixtures: installDiagnosisFixtures,
+  remoteConfigDefaults: diagnosisRemoteConfigDefaults,
+  panel: DiagnosisPanel,
+  endpoints: async () => (import.meta.env.SSR ? [(await import('./server/endpoints')).networkEndpoint()] : []),
+  testServers: [{ name: DIAGNOSIS_STUBS_SERVER, module: 'host/features/net_diagnosis/server/test_stubs.ts' }],
+};
