@@ -17,6 +17,8 @@ export const BYTE_CACHE_DIRECTORY_NAME = 'syntax_bundle_bytedata';
 export const PACKAGE_LIST_FILE = 'hotpatch_info.json';
 /** The asset holding the public key packages are signed for (a PEM text despite its name). */
 export const PACKAGE_KEY_ASSET = 'packages/dynamic/assets/icons/back.icon.png';
+/** Development builds and tests: the public key made at build time (git-ignored, never in a release). */
+export const DEV_PACKAGE_KEY_ASSET = 'packages/dynamic/dev/package_key.pem';
 /** The built-in bundle of the debug switch, made with the build. */
 export const DEBUG_BUNDLE_ASSET = 'assets/syntax/lib/lib.merge.v_1.0.sx';
 

@@ -1,12 +1,14 @@
 import { DYNAMIC_CONTRACT } from '@/dynamic/contract';
 import type { HostFeature } from '../feature';
-import { BundlePanel } from './bundle_panel';
+import { DynamicPanels } from './dynamic_panels';
 
 export { BundlePanel, PANEL_BUNDLES, showBundle } from './bundle_panel';
+export { DEMO_PACKAGES, PackagesPanel, installDemoPackage, packageUrl } from './packages_panel';
 
-/** Interpreted pages' host side: the contract and the panel that reads page bundles. */
+/** Interpreted pages' host side: signed demo packages served by the dev server, their panel, and the bundle reader. */
 export const DYNAMIC_FEATURE: HostFeature = {
   name: 'dynamic',
   contract: DYNAMIC_CONTRACT,
-  panel: BundlePanel,
+  panel: DynamicPanels,
+  endpoints: async () => (import.meta.env.SSR ? [await (await import('./packages_endpoint')).packagesEndpoint()] : []),
 };

@@ -1,21 +1,36 @@
 import { DeploymentSettings, readPackageKey, type RemoteLogger } from '@/bridge';
 import { assetUrl } from '@/platform/assets';
 import { sha256Hex } from '../loader/persistence';
-import { PACKAGE_KEY_ASSET } from '../contract';
+import { DEV_PACKAGE_KEY_ASSET, PACKAGE_KEY_ASSET } from '../contract';
 
 /** The PEM text of the public key packages are signed for; empty when the build has none. */
 export type PackageKeySource = () => Promise<string>;
 
+function isProductionBuild(): boolean {
+  const env = (import.meta as { env?: { PROD?: unknown } }).env;
+  return typeof env === 'object' && env !== null && env.PROD === true;
+}
+
+async function assetText(name: string): Promise<string | null> {
+  const response = await fetch(assetUrl(name), { cache: 'no-store' });
+  return response.ok ? response.text() : null;
+}
+
 /**
- * The deployment's key when it has one, else the key asset (which a release commits empty, so that
- * without a deployment's key no package passes).
+ * The deployment's key when it has one; else, outside production builds, the key the build's
+ * pre-step made; else the key asset (which the project commits empty, so that without a
+ * deployment's key no package passes).
  */
 export const deploymentPackageKey: PackageKeySource = async () => {
   const configured = DeploymentSettings.current.packageSigningKey;
   if (configured !== '') return configured;
-  const response = await fetch(assetUrl(PACKAGE_KEY_ASSET));
-  if (!response.ok) throw new Error(`the key asset could not be read (status ${response.status})`);
-  return response.text();
+  if (!isProductionBuild()) {
+    const dev = await assetText(DEV_PACKAGE_KEY_ASSET);
+    if (dev !== null && dev.includes('-----BEGIN')) return dev;
+  }
+  const text = await assetText(PACKAGE_KEY_ASSET);
+  if (text === null) throw new Error('the key asset could not be read');
+  return text;
 };
 
 /** Reads a file of a package by its path text. */

@@ -1,0 +1,88 @@
+// Signed packages of interpreted pages in the development host: the panel builds a demo package
+// on the dev server, puts it into the file layer and points "hotfix" at it; the page service
+// verifies it and switches "user_center", or opens the compiled page.
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { DevHost } from './support/dev_host';
+import { engineFrame } from './support/engine_realm';
+import { openHost } from './support/host_page';
+import { browserSession } from './support/session';
+
+const RESULTS = 'test-results';
+
+let host: DevHost;
+let browser: Browser;
+let page: Page | null = null;
+
+browserSession('dynamic packages', {
+  started: (h, b) => {
+    host = h;
+    browser = b;
+  },
+  page: () => page,
+  closed: () => {
+    page = null;
+  },
+});
+
+/** The statistics rows the panel lists: point, status, package, message or class. */
+async function reports(p: Page): Promise<string[][]> {
+  return p.getByTestId('dynamic-package-reports').locator('tr').evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent ?? '')));
+}
+
+async function install(p: Page, variant: string): Promise<void> {
+  const panel = p.getByTestId('dynamic-packages-panel');
+  await panel.scrollIntoViewIfNeeded();
+  // The service listens for "hotfix" changes once its start-up set-up has begun.
+  await panel.getByTestId('dynamic-package-log').filter({ hasText: '初始化, 启动加载' }).waitFor({ timeout: 20_000 });
+  await panel.getByTestId('dynamic-package-choice').selectOption(variant);
+  await panel.getByTestId('dynamic-package-install').click();
+  await panel.getByTestId('dynamic-package-status').filter({ hasText: 'file_path' }).waitFor();
+}
+
+async function waitForReport(p: Page, row: string[]): Promise<void> {
+  await expect.poll(async () => (await reports(p)).some((r) => row.every((cell, i) => r[i] === cell)), { timeout: 15_000 }).toBe(true);
+}
+
+async function openUserCenter(p: Page): Promise<void> {
+  await p.getByTestId('page-name').fill('user_center');
+  await p.getByTestId('page-params').fill('{}');
+  await p.getByTestId('page-open').click();
+}
+
+describe('dynamic packages', () => {
+  it('registers a valid package and reports "setup" "0" for all', async () => {
+    page = await openHost(browser, host.url);
+    await install(page, 'valid');
+    await waitForReport(page, ['setup', '0', 'all']);
+    mkdirSync(RESULTS, { recursive: true });
+    await page.getByTestId('dynamic-packages-panel').screenshot({ path: `${RESULTS}/dynamic-packages-panel.png` });
+  });
+
+  it('skips a tampered entry ("3" "signature verify failed") and opens the compiled user center', async () => {
+    page = await openHost(browser, host.url);
+    await install(page, 'tampered');
+    await waitForReport(page, ['setup', '3', 'user_center', 'signature verify failed']);
+    await openUserCenter(page);
+    const frame = await engineFrame(page);
+    await frame.locator('body').waitFor();
+    await expect.poll(() => frame.getByTestId('dynamic-page').count()).toBe(0);
+    await page.locator('.phone').screenshot({ path: `${RESULTS}/dynamic-tampered-user-center.png` });
+  });
+
+  it('beside a valid entry, a tampered one listing the page falls back: "page_load" "1"', async () => {
+    page = await openHost(browser, host.url);
+    await install(page, 'mixed');
+    await waitForReport(page, ['setup', '0', 'all']);
+    await openUserCenter(page);
+    await waitForReport(page, ['page_load', '1', 'user_center']);
+    expect((await page.getByTestId('dynamic-package-log').textContent()) ?? '').toContain('跳转结束, 失败, 跳原生, ');
+  });
+
+  it('reports a path outside the package as "2" "file not exist"', async () => {
+    page = await openHost(browser, host.url);
+    await install(page, 'outside');
+    await waitForReport(page, ['setup', '2', 'user_center', 'file not exist']);
+  });
+});

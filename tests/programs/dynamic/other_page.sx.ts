@@ -1,0 +1,5 @@
+// A second demo page: the care mode page, interpreted.
+class CareModePageWidget {
+  title = '明川关怀模式';
+  constructor(params) {}
+}
