@@ -70,11 +70,13 @@ export function createScope(node: ExecutableNode, context: Context, self: unknow
   return call;
 }
 
+const unwrapFlow = (v: unknown): unknown => (v instanceof Return ? v.value : isFlow(v) ? null : v);
+
 export function handleResult(node: ExecutableNode, result: unknown): unknown {
   const code = node.returnType?.typeCode;
   if (code === 101 || code === 102) return null;
   const value = result instanceof Return ? result.value : isFlow(result) ? null : result;
-  if (node.isAsync === true) return value instanceof Promise ? value : Promise.resolve(value);
+  if (node.isAsync === true) return value instanceof Promise ? value.then(unwrapFlow) : Promise.resolve(value);
   return value === undefined ? null : value;
 }
 
