@@ -63,6 +63,16 @@ export const BOUND_CLASSES: readonly BoundClass[] = [
   },
   { mirrorName: 'Map', supers: ['Object'], getters: ['length', 'keys', 'values', 'isEmpty'], methods: [{ name: 'containsKey', positional: ['key'] }, { name: 'remove', positional: ['key'] }] },
   { mirrorName: 'Set', supers: ['Object'], getters: ['length', 'isEmpty'], methods: [{ name: 'add', positional: ['value'] }, { name: 'contains', positional: ['element'] }, { name: 'toList' }] },
+  { mirrorName: 'Duration', supers: ['Object'], constructors: [{ name: '', positional: [], named: ['milliseconds', 'seconds'] }], getters: ['inMilliseconds'] },
+  {
+    mirrorName: 'Future',
+    supers: ['Object'],
+    methods: [{ name: 'then', positional: ['onValue'] }],
+    staticMethods: [
+      { name: 'delayed', positional: ['duration', 'computation'] },
+      { name: 'value', positional: ['value'] },
+    ],
+  },
   { mirrorName: 'JsonCodec', supers: ['Object'], methods: [{ name: 'decode', positional: ['source'] }] },
   { mirrorName: 'Function', supers: ['Object'], staticMethods: [{ name: 'apply', positional: ['function', 'positionalArguments', 'namedArguments'] }] },
   {

@@ -2,6 +2,8 @@
 import type { Invoker } from '../mirror/mirror_function';
 import { StateError } from '../runtime/interpreter/errors';
 import { textOf } from '../runtime/interpreter/operators';
+import { PageScope } from '@/platform/state';
+import { Context } from '../runtime/interpreter/context';
 import { decodeJson } from './json_decode';
 
 function nonEmpty(list: unknown[]): unknown[] {
@@ -35,6 +37,35 @@ export class MingchuanCounter {
     this.value += this.step;
     return this.value;
   }
+}
+
+/** A span of time, in whole milliseconds. */
+export class Duration {
+  static readonly mirrorName = 'Duration';
+  constructor(readonly inMilliseconds: number) {}
+}
+
+/**
+ * A future that completes after the duration with the computation's value (null without one).
+ * Its timer belongs to the page whose code asked for it: a disposed page's timer never fires.
+ */
+function delayed(duration: unknown, computation: unknown): Promise<unknown> {
+  const ms = duration instanceof Duration ? duration.inMilliseconds : 0;
+  const pageId = Context.current?.pageId ?? '';
+  return new Promise((resolve, reject) => {
+    PageScope.setTimeout(
+      pageId,
+      () => {
+        try {
+          resolve(typeof computation === 'function' ? (computation as () => unknown)() : null);
+        } catch (error) {
+          reject(error as Error);
+        }
+      },
+      ms,
+      { label: 'Future.delayed' },
+    );
+  });
 }
 
 function namedArg(named: unknown, key: string): unknown {
@@ -97,6 +128,14 @@ export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
   Set: {
     getters: { length: (s: Set<unknown>) => s.size, isEmpty: (s: Set<unknown>) => s.size === 0 },
     methods: { add: (s: unknown, v: unknown) => !(s as Set<unknown>).has(v) && Boolean((s as Set<unknown>).add(v)), contains: (s: unknown, v: unknown) => (s as Set<unknown>).has(v), toList: (s: unknown) => [...(s as Set<unknown>)] },
+  },
+  Duration: {
+    constructors: { '': (named: unknown) => new Duration(((namedArg(named, 'milliseconds') as number | undefined) ?? 0) + ((namedArg(named, 'seconds') as number | undefined) ?? 0) * 1000) },
+    getters: { inMilliseconds: (d: Duration) => d.inMilliseconds },
+  },
+  Future: {
+    methods: { then: (f: unknown, onValue: unknown) => (f as Promise<unknown>).then((v) => (onValue as (x: unknown) => unknown)(v)) },
+    staticMethods: { delayed, value: (v: unknown) => Promise.resolve(v) },
   },
   JsonCodec: {
     methods: { decode: (_codec: unknown, text: unknown) => decodeJson(text as string) },

@@ -745,10 +745,14 @@ const SWITCH_FLAG = '_switch_await_flag__';
 const LOOP_FLAG = '__loop_await_flag__';
 const AWAIT_FLAGS = [BLOCK_FLAG, SWITCH_FLAG, LOOP_FLAG];
 
-/** Sets the await flag of every enclosing block, switch and loop of the scope chain. */
+/**
+ * Sets the await flag of every enclosing block, switch and loop of the scope chain, up to the
+ * scope of the running call: a closure's await leaves the blocks of the function that made it alone.
+ */
 export function markAwait(scope: Scope): void {
   for (let s: Scope | null = scope; s; s = s.parent) {
     for (const key of AWAIT_FLAGS) if (s.flags.has(key)) s.flags.set(key, true);
+    if (s.isCallScope) break;
   }
 }
 

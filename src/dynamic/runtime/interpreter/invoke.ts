@@ -43,6 +43,7 @@ export interface InvokeOptions {
 
 export function createScope(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null, fieldMap: Map<string, Value> | null, closureScope: Scope | null): Scope {
   const call = new Scope(closureScope ?? scope.root);
+  call.isCallScope = true;
   const params = node.parameters ?? [];
   for (let i = 0; i < params.length; i++) {
     const p = params[i]!;
