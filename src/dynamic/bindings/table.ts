@@ -5,6 +5,9 @@ import { textOf } from '../runtime/interpreter/operators';
 import { PageScope } from '@/platform/state';
 import { Context } from '../runtime/interpreter/context';
 import { decodeJson } from './json_decode';
+import { type StatefulView, type StatelessView, type ViewContext, type ViewState } from './views/native';
+import { Box, Column, Grow, Image, ListView, optionsOf, Row, ScrollView, Stack, Tap, Text } from './views/primitives';
+import { type View } from './views/view';
 
 function nonEmpty(list: unknown[]): unknown[] {
   if (list.length === 0) throw new StateError('no element');
@@ -137,6 +140,25 @@ export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
     methods: { then: (f: unknown, onValue: unknown) => (f as Promise<unknown>).then((v) => (onValue as (x: unknown) => unknown)(v)) },
     staticMethods: { delayed, value: (v: unknown) => Promise.resolve(v) },
   },
+  Cloneable: { methods: { clone: (o: unknown) => (o as { clone(): unknown }).clone() } },
+  View: { getters: { key: (v: View) => v.key } },
+  ViewContext: { getters: { width: (c: ViewContext) => c.width, height: (c: ViewContext) => c.height, theme: (c: ViewContext) => c.theme, textScale: (c: ViewContext) => c.textScale } },
+  StatelessView: { methods: { build: (v: unknown, ctx: unknown) => (v as StatelessView).build(ctx as ViewContext) } },
+  StatefulView: { methods: { createState: (v: unknown) => (v as StatefulView).createState() } },
+  ViewState: {
+    getters: { view: (s: ViewState) => s.view, mounted: (s: ViewState) => s.mounted },
+    methods: { setState: (s: unknown, fn: unknown) => (s as ViewState).setState(fn) },
+  },
+  Text: { constructors: { '': (data: unknown, named: unknown) => new Text(data as string, optionsOf(named)) }, getters: { data: (t: Text) => t.data } },
+  Column: { constructors: { '': (named: unknown) => new Column(optionsOf(named)) }, getters: { children: (v: Column) => v.children } },
+  Row: { constructors: { '': (named: unknown) => new Row(optionsOf(named)) }, getters: { children: (v: Row) => v.children } },
+  Stack: { constructors: { '': (named: unknown) => new Stack(optionsOf(named)) }, getters: { children: (v: Stack) => v.children } },
+  Box: { constructors: { '': (named: unknown) => new Box(optionsOf(named)) } },
+  Grow: { constructors: { '': (named: unknown) => new Grow(optionsOf(named)) } },
+  Image: { constructors: { '': (named: unknown) => new Image(optionsOf(named)) } },
+  Tap: { constructors: { '': (named: unknown) => new Tap(optionsOf(named)) } },
+  ScrollView: { constructors: { '': (named: unknown) => new ScrollView(optionsOf(named)) } },
+  ListView: { constructors: { '': (named: unknown) => new ListView(optionsOf(named)) }, getters: { itemCount: (v: ListView) => v.itemCount } },
   JsonCodec: {
     methods: { decode: (_codec: unknown, text: unknown) => decodeJson(text as string) },
   },

@@ -9,6 +9,8 @@ import * as L from '../expression/literals';
 import * as S from '../expression/statements';
 import { EnumItem, type Extension, type Mixin } from '../declarations';
 import type { Context } from './context';
+import { proxyBaseOf } from '../interceptor';
+import { Proxy } from '../proxy_calls';
 import { noSuchMember, ScriptTypeError, StateError } from './errors';
 import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, newInstance, Return } from './invoke';
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
@@ -82,8 +84,9 @@ function globalConst(name: string): unknown {
 }
 
 function nativeClassOf(id: Id, t: unknown): string | null {
-  if (id.className && id.className !== 'dynamic') return id.className;
-  return t != null && !(t instanceof MetaObjectImpl) ? MirrorManager.nativeTypeName(t) : null;
+  if (id.className && id.className !== 'dynamic' && !(t instanceof MetaObjectImpl && t.metaClass.className === id.className)) return id.className;
+  if (t instanceof MetaObjectImpl) return (proxyBaseOf(t) as { mirrorName?: string } | null)?.mirrorName ?? null;
+  return t != null ? MirrorManager.nativeTypeName(t) : null;
 }
 
 export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknown {
@@ -1002,7 +1005,10 @@ define(S.MethodInvocationStatement, function (c, t, s) {
   const method = this.method!;
   if (this.caller instanceof E.SuperExpression) {
     const found = findSuper(c, t, s, method.name);
-    return found ? invokeOn(found, c, t, s, evalArguments(this.argumentList, c, t, s)) : null;
+    if (found) return invokeOn(found, c, t, s, evalArguments(this.argumentList, c, t, s));
+    // Above the scripted classes: the native class of a proxy.
+    const native = proxyBaseOf(t) ? Proxy.invokeNative(t, method.name, evalArguments(this.argumentList, c, t, s)) : None;
+    return native === None || native === undefined ? null : native;
   }
   let receiver: unknown;
   if (this.cascadeTarget != null) receiver = this.cascadeTarget;

@@ -3,7 +3,9 @@ import { MirrorFunction } from '../../mirror/mirror_function';
 import { ExecutableNode, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
 import { ConstructorFieldInitializerExpression, RedirectingConstructorInvocation, SuperConstructorInvocation, type ArgumentList } from '../expression/expressions';
-import type { MetaClass } from '../declarations';
+import { Mixin, type MetaClass } from '../declarations';
+import { Interceptor } from '../interceptor';
+import type { RType } from '../rtype';
 import { Context } from './context';
 import { NoSuchMethodError, ScriptTypeError } from './errors';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
@@ -232,9 +234,20 @@ export function evalArguments(list: ArgumentList | null, context: Context, self:
   return new Argument(positional, named);
 }
 
-/** Creates a scripted object and runs its constructor. */
+/** The capture type a proxy is made with: from format level 1 on, the one its class's creator passes. */
+function captureTypeOf(context: Context, cls: MetaClass): RType | undefined {
+  if ((context.symbols.version ?? -1) < 1) return undefined;
+  return Mixin.getCreator(cls)((type?: unknown) => type as RType | undefined);
+}
+
+/**
+ * Creates a scripted object and runs its constructor. A class that extends a native class with a
+ * proxy builder is made as that class's proxy (the builder takes what the native constructor
+ * takes from the creation's argument); any other as a plain scripted object.
+ */
 export function newInstance(context: Context, cls: MetaClass, constructorName: string | null, argument: Argument, scope: Scope): MetaObjectImpl {
-  const obj = new MetaObjectImpl(context, cls);
+  const builder = Interceptor.builderFor(cls.superMirrorName as string | undefined);
+  const obj = builder ? builder(context, scope, cls, argument, captureTypeOf(context, cls)) : new MetaObjectImpl(context, cls);
   obj.initFields(context, cls, scope, obj.fieldMap);
   const found = obj.constructorFor(context, constructorName);
   if (found) runConstructor(found.ctor, context, obj, scope, argument, found.owner, obj.fieldMap);

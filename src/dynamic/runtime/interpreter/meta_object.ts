@@ -13,8 +13,18 @@ export function tableOf(decl: Mixin | Extension, findGetter: boolean, findSetter
 /** The one-shot class name that a mixin lookup leaves on a method for its next call scope. */
 export const hostClassNames = new WeakMap<Method, string>();
 
-/** A plain scripted object: its field boxes by declaring class, its class and its context. */
+/** Set on the prototypes of scripted objects: plain ones and the proxies of native classes. */
+export const META_OBJECT = Symbol('metaObject');
+
+/**
+ * A plain scripted object: its field boxes by declaring class, its class and its context. A proxy
+ * of a native class carries the same fields and methods and passes `instanceof` too.
+ */
 export class MetaObjectImpl {
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return typeof value === 'object' && value !== null && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
+  }
+
   readonly closureCache = new Map<object, unknown>();
   readonly memberCache = new Map<string, unknown>();
   readonly fieldMap = new Map<string, Value>();
@@ -144,5 +154,6 @@ export class MetaObjectImpl {
     return `Instance of '${this.metaClass.className}'`;
   }
 }
+(MetaObjectImpl.prototype as unknown as Record<symbol, boolean>)[META_OBJECT] = true;
 
 export type { Argument };
