@@ -105,6 +105,24 @@ describe('scripted pages', () => {
     }
   });
 
+  it('a scripted page of the state framework updates on a dispatched action', () => {
+    const page = mount(
+      `class CounterState implements Cloneable { count = 0; clone() { const c = new CounterState(); c.count = this.count; return c; } }
+       function initState(params) { return new CounterState(); }
+       function view(state, dispatch, viewService) { return new Tap({onTap: () => dispatch(new Action("add", 2)), child: new Text(\`count \${state.count}\`)}); }
+       function reducer(state, action) { if (action.type == "add") { const next = state.clone(); next.count = state.count + action.payload; return next; } return state; }
+       class CounterPage extends Page { constructor() { super({initState: initState, view: view, reducer: reducer}); } }`,
+      'CounterPage',
+    );
+    expect(page.text()).toBe('count 0');
+    fireEvent.click(screen.getByText('count 0'));
+    expect(page.text()).toBe('count 2');
+    fireEvent.click(screen.getByText('count 2'));
+    expect(page.text()).toBe('count 4');
+    page.close();
+    expect(errors).toEqual([]);
+  });
+
   it('a stateless view builds columns and texts', () => {
     const page = mount(
       `class Home extends StatelessView {

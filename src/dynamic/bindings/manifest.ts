@@ -86,6 +86,8 @@ export const BOUND_CLASSES: readonly BoundClass[] = [
     extendable: true,
     overridable: ['initState', 'build', 'didUpdateView', 'dispose'],
   },
+  { mirrorName: 'Page', supers: ['View', 'Object'], extendable: true, overridable: [] },
+  { mirrorName: 'Action', supers: ['Object'], constructors: [{ name: '', positional: ['type', 'payload'] }], getters: ['type', 'payload'] },
   { mirrorName: 'Text', supers: ['View', 'Object'], constructors: [{ name: '', positional: ['data'], named: ['style', 'key'] }], getters: ['data'] },
   { mirrorName: 'Column', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['children', 'gap', 'key'] }], getters: ['children'] },
   { mirrorName: 'Row', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['children', 'gap', 'key'] }], getters: ['children'] },

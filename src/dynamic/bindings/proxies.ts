@@ -11,6 +11,7 @@ import { META_OBJECT, MetaObjectImpl } from '../runtime/interpreter/meta_object'
 import { Argument, type Scope, type Value } from '../runtime/interpreter/scope';
 import type { RType } from '../runtime/rtype';
 import { StatefulView, StatelessView, ViewState } from './views/native';
+import { CloneableState, PageView } from './views/state_pages';
 import { View } from './views/view';
 
 type AnyClass = abstract new (...args: never[]) => object;
@@ -106,6 +107,12 @@ export const StatelessViewProxy = defineProxy(StatelessView, { overridable: [], 
 export const StatefulViewProxy = defineProxy(StatefulView, { overridable: [], abstract: { createState: ViewState } });
 export const ViewStateProxy = defineProxy(ViewState, { overridable: ['initState', 'didUpdateView', 'dispose'], abstract: { build: View } });
 
+export const PageProxy = defineProxy(PageView, { overridable: [] });
+export const CloneableProxy = defineProxy(CloneableState, { overridable: [], abstract: { clone: CloneableState } });
+
+/** The mirror name that a scripted class implementing the cloneable-state interface extends. */
+export const CLONEABLE_MIRROR_NAME = 'I@Cloneable<I@Cloneable>';
+
 const keyed = (proxy: ProxyClass): ProxyBuilder => (context, scope, metaClass, argument, captureType) => new proxy([{ key: argument.named?.get('key') ?? null }], context, scope, metaClass, captureType);
 
 /** The proxy builders of the binding table, by native mirror name and constructor name. */
@@ -113,4 +120,7 @@ export const PROXY_BUILDERS: ReadonlyMap<string, ReadonlyMap<string, ProxyBuilde
   ['StatelessView', new Map([['', keyed(StatelessViewProxy)]])],
   ['StatefulView', new Map([['', keyed(StatefulViewProxy)]])],
   ['ViewState', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, _argument, captureType) => new ViewStateProxy([], context, scope, metaClass, captureType)]])],
+  // The parts arrive as function values of the script, which native callers call as plain functions.
+  ['Page', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new PageProxy([argument.named], context, scope, metaClass, captureType)]])],
+  [CLONEABLE_MIRROR_NAME, new Map<string, ProxyBuilder>([['', (context, scope, metaClass, _argument, captureType) => new CloneableProxy([], context, scope, metaClass, captureType)]])],
 ]);

@@ -5,6 +5,7 @@ import { textOf } from '../runtime/interpreter/operators';
 import { PageScope } from '@/platform/state';
 import { Context } from '../runtime/interpreter/context';
 import { decodeJson } from './json_decode';
+import { ScriptAction } from './views/state_pages';
 import { type StatefulView, type StatelessView, type ViewContext, type ViewState } from './views/native';
 import { Box, Column, Grow, Image, ListView, optionsOf, Row, ScrollView, Stack, Tap, Text } from './views/primitives';
 import { type View } from './views/view';
@@ -149,6 +150,7 @@ export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
     getters: { view: (s: ViewState) => s.view, mounted: (s: ViewState) => s.mounted },
     methods: { setState: (s: unknown, fn: unknown) => (s as ViewState).setState(fn) },
   },
+  Action: { constructors: { '': (type: unknown, payload: unknown) => new ScriptAction(type as string, payload) }, getters: { type: (a: ScriptAction) => a.type, payload: (a: ScriptAction) => a.payload } },
   Text: { constructors: { '': (data: unknown, named: unknown) => new Text(data as string, optionsOf(named)) }, getters: { data: (t: Text) => t.data } },
   Column: { constructors: { '': (named: unknown) => new Column(optionsOf(named)) }, getters: { children: (v: Column) => v.children } },
   Row: { constructors: { '': (named: unknown) => new Row(optionsOf(named)) }, getters: { children: (v: Row) => v.children } },

@@ -8,7 +8,7 @@ import { Interceptor } from '../interceptor';
 import type { RType } from '../rtype';
 import { Context } from './context';
 import { NoSuchMethodError, ScriptTypeError } from './errors';
-import { hostClassNames, MetaObjectImpl } from './meta_object';
+import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
 import { isFlow, Return } from './flow';
@@ -234,6 +234,18 @@ export function evalArguments(list: ArgumentList | null, context: Context, self:
   return new Argument(positional, named);
 }
 
+/**
+ * What the native super constructor of a proxy receives: the super call's values of the
+ * constructor that runs, bound from its parameters (no instance yet), when that constructor's
+ * class extends the native class directly; otherwise the creation's own argument.
+ */
+function superArguments(context: Context, found: { ctor: Constructor; owner: MetaClass } | null, argument: Argument, scope: Scope): Argument {
+  if (!found || context.getParentClass(found.owner)) return argument;
+  const call = createScope(found.ctor, context, null, scope, argument, null, null);
+  const init = (found.ctor.initializers ?? []).find((i) => i instanceof SuperConstructorInvocation);
+  return init ? evalArguments(init.argumentList, context, null, call) : argument;
+}
+
 /** The capture type a proxy is made with: from format level 1 on, the one its class's creator passes. */
 function captureTypeOf(context: Context, cls: MetaClass): RType | undefined {
   if ((context.symbols.version ?? -1) < 1) return undefined;
@@ -247,9 +259,9 @@ function captureTypeOf(context: Context, cls: MetaClass): RType | undefined {
  */
 export function newInstance(context: Context, cls: MetaClass, constructorName: string | null, argument: Argument, scope: Scope): MetaObjectImpl {
   const builder = Interceptor.builderFor(cls.superMirrorName as string | undefined);
-  const obj = builder ? builder(context, scope, cls, argument, captureTypeOf(context, cls)) : new MetaObjectImpl(context, cls);
+  const found = constructorOf(context, cls, constructorName);
+  const obj = builder ? builder(context, scope, cls, superArguments(context, found, argument, scope), captureTypeOf(context, cls)) : new MetaObjectImpl(context, cls);
   obj.initFields(context, cls, scope, obj.fieldMap);
-  const found = obj.constructorFor(context, constructorName);
   if (found) runConstructor(found.ctor, context, obj, scope, argument, found.owner, obj.fieldMap);
   return obj;
 }
@@ -263,7 +275,8 @@ function runConstructor(node: Constructor, context: Context, obj: MetaObjectImpl
       obj.setField(context, call, init.name ?? '', (init.expression as ExecutableNode | null)?.eval(context, obj, call) ?? null);
     } else if (init instanceof SuperConstructorInvocation) {
       superCalled = true;
-      runSuper(context, obj, call, owner, init.name, evalArguments(init.argumentList, context, obj, call));
+      // A native super's values went to the proxy's builder already.
+      if (context.getParentClass(owner)) runSuper(context, obj, call, owner, init.name, evalArguments(init.argumentList, context, obj, call));
     } else if (init instanceof RedirectingConstructorInvocation) {
       superCalled = true;
       const target = init.name ? owner?.namedConstructor?.get(init.name) : owner?.defaultConstructor;

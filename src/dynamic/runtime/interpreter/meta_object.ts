@@ -13,6 +13,19 @@ export function tableOf(decl: Mixin | Extension, findGetter: boolean, findSetter
 /** The one-shot class name that a mixin lookup leaves on a method for its next call scope. */
 export const hostClassNames = new WeakMap<Method, string>();
 
+/** The constructor to run for a creation of the class: the named one, or the nearest default one. */
+export function constructorOf(context: Context, cls: MetaClass, constructorName: string | null): { ctor: Constructor; owner: MetaClass } | null {
+  if (constructorName != null && constructorName !== '') {
+    const ctor = cls.namedConstructor?.get(constructorName);
+    if (!ctor) throw new StateError(`${cls.className} has no constructor ${constructorName}`);
+    return { ctor, owner: cls };
+  }
+  for (let c: MetaClass | null = cls; c; c = context.getParentClass(c)) {
+    if (c.defaultConstructor) return { ctor: c.defaultConstructor, owner: c };
+  }
+  return null;
+}
+
 /** Set on the prototypes of scripted objects: plain ones and the proxies of native classes. */
 export const META_OBJECT = Symbol('metaObject');
 
@@ -135,15 +148,7 @@ export class MetaObjectImpl {
 
   /** The constructor to run for a creation: the named one of this class, or the nearest default one. */
   constructorFor(context: Context, constructorName: string | null): { ctor: Constructor; owner: MetaClass } | null {
-    if (constructorName != null && constructorName !== '') {
-      const ctor = this.metaClass.namedConstructor?.get(constructorName);
-      if (!ctor) throw new StateError(`${this.metaClass.className} has no constructor ${constructorName}`);
-      return { ctor, owner: this.metaClass };
-    }
-    for (let c: MetaClass | null = this.metaClass; c; c = context.getParentClass(c)) {
-      if (c.defaultConstructor) return { ctor: c.defaultConstructor, owner: c };
-    }
-    return null;
+    return constructorOf(context, this.metaClass, constructorName);
   }
 
   getParentsFieldMap(): Map<string, Map<string, Value>> {
