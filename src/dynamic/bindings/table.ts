@@ -150,6 +150,7 @@ export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
     getters: { view: (s: ViewState) => s.view, mounted: (s: ViewState) => s.mounted },
     methods: { setState: (s: unknown, fn: unknown) => (s as ViewState).setState(fn) },
   },
+  Page: {},
   Action: { constructors: { '': (type: unknown, payload: unknown) => new ScriptAction(type as string, payload) }, getters: { type: (a: ScriptAction) => a.type, payload: (a: ScriptAction) => a.payload } },
   Text: { constructors: { '': (data: unknown, named: unknown) => new Text(data as string, optionsOf(named)) }, getters: { data: (t: Text) => t.data } },
   Column: { constructors: { '': (named: unknown) => new Column(optionsOf(named)) }, getters: { children: (v: Column) => v.children } },
