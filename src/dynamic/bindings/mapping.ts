@@ -6,6 +6,8 @@ import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeC
 import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';
 import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
 import { CLASS_TABLE, DYNAMIC_TABLE, GLOBAL_TABLE } from './table';
+import { Interceptor, type ProxyBuilder } from '../runtime/interceptor';
+import { PROXY_BUILDERS } from './proxies';
 
 const byName = new Map(BOUND_CLASSES.map((c) => [c.mirrorName, c]));
 
@@ -115,6 +117,10 @@ export class SyntaxMirrorMapping {
     );
   }
 
+  proxyBuilders(): ReadonlyMap<string, ReadonlyMap<string, ProxyBuilder>> {
+    return PROXY_BUILDERS;
+  }
+
   functionTypeCreators(): Map<string, FunctionTypeCreator> {
     const creator: FunctionTypeCreator = (cont, nullable, returnType) => {
       const type = new RType('Function', returnType ? [returnType] : []);
@@ -139,4 +145,5 @@ export function registerMapping(mapping: SyntaxMirrorMapping): void {
   MirrorManager.registerClassTypeCreators(mapping.classTypeCreators());
   MirrorManager.registerProxyTypeCreators(mapping.proxyTypeCreators());
   MirrorManager.registerFunctionTypeCreators(mapping.functionTypeCreators());
+  Interceptor.register(mapping.proxyBuilders());
 }

@@ -60,5 +60,10 @@ export function runProgram(bytes: Uint8Array, mode: HintMode, seed?: number): un
   const context = new Context(symbols);
   const first = callTopLevel(context, 'main');
   if (mode !== 'learned') return first;
+  // An asynchronous main runs the second time once the first run has settled.
+  if (first instanceof Promise) {
+    const again = () => callTopLevel(context, 'main');
+    return first.then(again, again);
+  }
   return callTopLevel(context, 'main');
 }
