@@ -52,12 +52,35 @@ async function openUserCenter(p: Page): Promise<void> {
 }
 
 describe('dynamic packages', () => {
-  it('registers a valid package and reports "setup" "0" for all', async () => {
+  it('switches "user_center" to the interpreted page of a valid package, marked with its source and commit note', async () => {
     page = await openHost(browser, host.url);
     await install(page, 'valid');
     await waitForReport(page, ['setup', '0', 'all']);
+    await openUserCenter(page);
+    const frame = await engineFrame(page);
+    await frame.getByTestId('dynamic-source').waitFor();
+    expect(await frame.getByTestId('dynamic-source').textContent()).toBe('动态加载(Orvo)');
+    expect(await frame.getByTestId('dynamic-commit').textContent()).toBe('c1');
+    expect(await frame.getByTestId('interpreted-view').textContent()).toContain('明川个人中心 · 动态页');
+    await waitForReport(page, ['page_load', '0', 'user_center', 'UserCenterHomePageWidget']);
     mkdirSync(RESULTS, { recursive: true });
+    await page.locator('.phone').screenshot({ path: `${RESULTS}/dynamic-user-center.png` });
     await page.getByTestId('dynamic-packages-panel').screenshot({ path: `${RESULTS}/dynamic-packages-panel.png` });
+  });
+
+  it('sets up a package from a scanned code: the download ends, "下载成功" shows, and the page carries the scan marker', async () => {
+    page = await openHost(browser, host.url);
+    const panel = page.getByTestId('dynamic-packages-panel');
+    await panel.scrollIntoViewIfNeeded();
+    await panel.getByTestId('dynamic-package-log').filter({ hasText: '初始化, 启动加载' }).waitFor({ timeout: 20_000 });
+    await panel.getByTestId('dynamic-package-choice').selectOption('valid');
+    await panel.getByTestId('dynamic-package-scan').click();
+    await expect.poll(async () => (await page!.locator('body').textContent()) ?? '', { timeout: 20_000 }).toContain('下载成功');
+    await openUserCenter(page);
+    const frame = await engineFrame(page);
+    await frame.getByTestId('dynamic-source').waitFor();
+    expect(await frame.getByTestId('dynamic-source').textContent()).toBe('动态加载(扫码)');
+    await page.locator('.phone').screenshot({ path: `${RESULTS}/dynamic-scanned-user-center.png` });
   });
 
   it('skips a tampered entry ("3" "signature verify failed") and opens the compiled user center', async () => {

@@ -102,7 +102,7 @@ export function PackagesPanel({ core }: FeaturePanelProps) {
               <td>{String(r.point)}</td>
               <td>{String(r.dimen?.status_code ?? '')}</td>
               <td>{String(r.dimen?.package_name ?? '')}</td>
-              <td>{String(r.dimen?.message ?? r.dimen?.widget_name ?? '')}</td>
+              <td>{String((r.point === 'page_load' ? r.dimen?.widget_name : r.dimen?.message) ?? '')}</td>
             </tr>
           ))}
         </tbody>

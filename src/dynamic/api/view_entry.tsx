@@ -1,11 +1,19 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { ViewContext } from '../bindings/views/native';
+import { renderView } from '../bindings/views/render';
 import type { View } from '../bindings/views/view';
 
-/**
- * Renders the view an interpreted page built. Until the toolkit's views render themselves, a
- * view shows as an empty block naming its class.
- */
-export function renderView(view: View): ReactNode {
-  const name = (view.constructor as { mirrorName?: string }).mirrorName ?? 'View';
-  return <div data-testid="interpreted-view" data-view={name} style={{ width: '100%', height: '100%' }} />;
+/** The page's view as the toolkit draws it, sized to its page. */
+function InterpretedView({ view }: { readonly view: View }) {
+  const ctx = useMemo(() => new ViewContext(typeof window === 'undefined' ? 375 : window.innerWidth, typeof window === 'undefined' ? 667 : window.innerHeight), []);
+  return (
+    <div data-testid="interpreted-view" style={{ width: '100%', minHeight: '100%', background: '#fff' }}>
+      {renderView(view, ctx)}
+    </div>
+  );
+}
+
+/** Renders the view an interpreted page built. */
+export function renderPageView(view: View): ReactNode {
+  return <InterpretedView view={view} />;
 }

@@ -128,11 +128,6 @@ export class SyntaxMirrorMapping {
     };
     return new Map([['1|name', creator]]);
   }
-
-  /** The proxy builders of the extendable classes, by class name. */
-  proxyBuilders(): Map<string, (...args: unknown[]) => unknown> {
-    return new Map();
-  }
 }
 
 /** Files a binding table in the registry, in the set-up's order. */

@@ -1,17 +1,9 @@
 import { registerMapping, type SyntaxMirrorMapping } from '../bindings/mapping';
+import { Interceptor } from '../runtime/interceptor';
 import { SyntaxLoggingManager } from '../runtime/logging/syntax_logging_manager';
 import { setSyntaxLoggingEnabled } from '../runtime/syntax_logging';
 import type { BundleConfig, JsonForm } from './bundle_config';
 import { BundleManager } from './bundle_manager';
-
-/** A builder of the native proxy object of an extendable class, by class name. */
-export type ProxyBuilder = (...args: unknown[]) => unknown;
-
-/**
- * The runtime's proxy builders. Each registration replaces the table as a whole, so a class that
- * the last binding table no longer extends has none.
- */
-export const proxyBuilders: { table: ReadonlyMap<string, ProxyBuilder> } = { table: new Map() };
 
 /** The bundles of one set-up, and the set-up itself. */
 export class BundleSet {
@@ -34,7 +26,8 @@ export class BundleSet {
     setSyntaxLoggingEnabled(false);
     this.addToBundleMap();
     SyntaxLoggingManager.setup();
+    // The binding table's registrations; its proxy builders replace the earlier table whole.
+    Interceptor._sProxyBuilder.clear();
     registerMapping(mapping);
-    proxyBuilders.table = new Map(mapping.proxyBuilders());
   }
 }

@@ -11,7 +11,8 @@ import { SyntaxMirrorMapping } from '../bindings/mapping';
 import { MirrorManager } from '../mirror/mirror_manager';
 import { BundleConfig, Source } from './bundle_config';
 import { BundleManager } from './bundle_manager';
-import { BundleSet, proxyBuilders } from './bundle_set';
+import { Interceptor } from '../runtime/interceptor';
+import { BundleSet } from './bundle_set';
 import { Persistence, unzipBundle, type HttpGet, type LoaderPlatform } from './persistence';
 
 const bundleBytes = answerBundle().bytes();
@@ -115,10 +116,12 @@ describe('the records and the set-up', () => {
     expect(BundleManager._bundleMap.get('a')?.config.sources[0]?.uri).toBe('2.sx');
     const counter = MirrorManager.getMirrorClass('MingchuanCounter');
     expect(counter?.instanceMethod?.has('increment')).toBe(true);
-    const tables = proxyBuilders.table;
+    Interceptor._sProxyBuilder.set('Gone', new Map());
     new BundleSet([new BundleConfig('b', [new Source('3.sx', 1)])]).register(new SyntaxMirrorMapping());
     expect([...BundleManager._bundleMap.keys()]).toEqual(['a', 'b']);
-    expect(proxyBuilders.table).not.toBe(tables);
+    // The proxy builders are the second table's, whole.
+    expect(Interceptor._sProxyBuilder.has('Gone')).toBe(false);
+    expect(Interceptor.builderFor('StatelessView')).not.toBeNull();
     BundleManager.reset();
     expect([BundleManager.appVersion, BundleManager._bundleMap.size]).toEqual(['', 0]);
   });

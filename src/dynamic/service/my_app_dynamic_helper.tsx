@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { AppDeployType, IEnvironmentUtil, RemoteConfigUtils, RemoteLogger, StatisticsUtils } from '@/bridge';
 import { jsonText } from '@/platform/json_text';
-import { PageRoute, type Route, type RouteSettings } from '@/platform/container';
+import { PageContainer, PageRoute, type Route, type RouteSettings } from '@/platform/container';
 import { engineScoped } from '@/platform/state';
 import { defaultFileSystem, type FileSystem } from '@/platform/storage';
-import { createWidget } from '../api/create_widget';
-import { renderView } from '../api/view_entry';
+import { createPage } from '../api/create_widget';
+import { renderPageView } from '../api/view_entry';
+import type { Context } from '../runtime/interpreter';
 import type { SyntaxMirrorMapping } from '../bindings/mapping';
 import { BundleConfig, Source } from '../loader/bundle_config';
 import { BundleManager } from '../loader/bundle_manager';
@@ -155,6 +156,27 @@ export class MyAppDynamicHelper extends IMyAppDynamicHelper {
     });
   }
 
+  /**
+   * Ties an interpreted page's context to its container page: when the page leaves the stack, the
+   * context is disposed with everything its code registered (also when it leaves before the build ends).
+   */
+  private tieToPage(uniqueId: string): (context: Context) => void {
+    let popped = false;
+    let tied: Context | null = null;
+    const remove = PageContainer.instance.addObserver({
+      onPagePop: (page) => {
+        if (page.uniqueId !== uniqueId) return;
+        popped = true;
+        tied?.dispose();
+        remove();
+      },
+    });
+    return (context) => {
+      tied = context;
+      if (popped) context.dispose();
+    };
+  }
+
   /** The bundle that declares a scripted class: the last entry listing it that is not marked failed. */
   private _bundleNameForPageName(className: string): string | null {
     this.remoteLogger.info(`跳转中2, router builder for useDebugPatch: ${this.useDebugPatch}`);
@@ -204,21 +226,23 @@ export class MyAppDynamicHelper extends IMyAppDynamicHelper {
     const patchVersion = this.patchVersion;
     const internal = this._isInternalBuild;
     const source = this.useQrCodePatch ? '动态加载(扫码)' : '动态加载(Orvo)';
-    const outcome: Promise<PageOutcome> = createWidget(bundleName, className, [new Map(Object.entries(params))]).then(
-      (view) => {
+    const tie = this.tieToPage(uniqueId);
+    const outcome: Promise<PageOutcome> = createPage(bundleName, className, [new Map(Object.entries(params))]).then(
+      ({ view, context }) => {
+        tie(context);
         this.reportPageLoad(bundleName, patchVersion, '0', className, pageName);
         if (internal) {
           this.remoteLogger.info(`跳转结束, 成功, 跳标记页 ${commitNote}`);
           return {
             node: (
               <DynamicMarkers source={source} commitNote={commitNote === '' ? 'no message' : commitNote}>
-                {renderView(view)}
+                {renderPageView(view)}
               </DynamicMarkers>
             ),
           };
         }
         this.remoteLogger.info(`跳转结束, 跳没有标记页 ${commitNote}`);
-        return { node: renderView(view) };
+        return { node: renderPageView(view) };
       },
       () => {
         if (compiledRoute instanceof PageRoute) {

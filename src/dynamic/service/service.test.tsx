@@ -3,27 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { PageRoute, type Route } from '@/platform/container';
 import type * as CreateWidgetModule from '../api/create_widget';
-import { View } from '../bindings/views/view';
 import { BundleManager } from '../loader/bundle_manager';
-import { createDynamicHarness, generatePackageKeyPair, initService, packageBundle, sha256HexOf, testKeys, type DynamicHarness } from '../testing/dynamic_harness';
+import { answerBundle, createDynamicHarness, generatePackageKeyPair, initService, packageBundle, sha256HexOf, testKeys, type DynamicHarness } from '../testing/dynamic_harness';
 import { MyAppDynamicHelperAdapter } from './switch_table';
 
-/** When set, the next interpreted builds succeed with this view. */
-const built = vi.hoisted(() => ({ view: null as unknown }));
-vi.mock('../api/create_widget', async (original) => {
-  const actual = await original<typeof CreateWidgetModule>();
-  return {
-    ...actual,
-    createWidget: (...args: Parameters<typeof actual.createWidget>) => (built.view ? Promise.resolve(built.view as View) : actual.createWidget(...args)),
-  };
-});
+// The module's functions stay the real ones; mocking it lets a test spy on them.
+vi.mock('../api/create_widget', async (original) => ({ ...(await original<typeof CreateWidgetModule>()) }));
 
 let h: DynamicHarness;
 
 beforeEach(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  built.view = null;
   h = await createDynamicHarness();
 }, 30_000);
 afterEach(() => {
@@ -155,7 +146,7 @@ describe('set-ups', () => {
 
 describe('the page switch', () => {
   const compiled = new PageRoute({ name: 'user_center', arguments: {} }, () => <div data-testid="compiled">compiled</div>);
-  const open = (route: Route = compiled, name = 'user_center') => h.helper.builder({ name, arguments: { a: 1 } }, 'u1', route, (s, id) => ({ ...(s.arguments as object), pageId: id }));
+  const open = (route: Route = compiled, name = 'user_center') => h.helper.builder({ name, arguments: { a: 1 } }, 'u1', route, (s, id) => ({ ...(s.arguments as object), pageId: id, pageName: s.name }));
 
   async function ready(entries = [entry()]) {
     await initService(h);
@@ -181,7 +172,6 @@ describe('the page switch', () => {
 
   it('shows white, then the view with the markers on internal builds, and counts it', async () => {
     await ready();
-    built.view = new View();
     render(open()!);
     expect(screen.getByTestId('dynamic-white-page')).toBeTruthy();
     await act(async () => {
@@ -189,20 +179,20 @@ describe('the page switch', () => {
     });
     expect(screen.getByTestId('dynamic-source').textContent).toBe('动态加载(Orvo)');
     expect(screen.getByTestId('dynamic-commit').textContent).toBe('c1');
-    expect(screen.getByTestId('interpreted-view')).toBeTruthy();
+    expect(screen.getByTestId('interpreted-view').textContent).toBe('明川个人中心 · 动态页页面 user_center');
     expect(h.pageLoadReports()).toEqual([{ page_name: 'user_center', package_name: 'home', widget_name: HOME, patch_version: '3', package_version: '', status_code: '0', message: '' }]);
   });
 
   it('passes the parameters as a map', async () => {
     await ready();
-    const create = vi.spyOn(await import('../api/create_widget'), 'createWidget');
+    const create = vi.spyOn(await import('../api/create_widget'), 'createPage');
     open();
-    expect(create).toHaveBeenCalledWith('home', HOME, [new Map<string, unknown>([['a', 1], ['pageId', 'u1']])]);
+    expect(create).toHaveBeenCalledWith('home', HOME, [new Map<string, unknown>([['a', 1], ['pageId', 'u1'], ['pageName', 'user_center']])]);
     await h.host.settle();
   });
 
   it('falls back to the compiled page when the build fails (status "1"), or to a white page (status "2")', async () => {
-    await ready();
+    await ready([entry({ bytes: answerBundle().bytes() })]);
     const { unmount } = render(open()!);
     await act(async () => {
       await h.host.settle();
@@ -223,7 +213,6 @@ describe('the page switch', () => {
 
   it('takes the last entry listing the class, skips one marked failed, and shows its commit note', async () => {
     await ready([entry({ bundleName: 'one', filePath: 'one.sx', gitCommitLog: 'c-one' }), entry({ bundleName: 'two', filePath: 'two.sx', gitCommitLog: 'c-two' })]);
-    built.view = new View();
     render(open()!);
     await act(async () => {
       await h.host.settle();

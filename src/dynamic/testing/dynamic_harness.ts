@@ -10,6 +10,8 @@ import { FileSystem, MemoryFileBackend, setDefaultFileSystem } from '@/platform/
 // The test-bundle tools live beside the build scripts, outside src/.
 // eslint-disable-next-line orvo/layer-imports -- tests build their bundles with the project's bundle tools
 import { answerBundle, everyKindBundle } from '../../../tools/bundle/examples';
+// eslint-disable-next-line orvo/layer-imports -- tests compile the demo programs with the project's bundle tools
+import { compileDemo } from '../../../tools/bundle/dev_packages';
 // eslint-disable-next-line orvo/layer-imports -- tests sign their packages with the project's package tools
 import { buildPackage, generatePackageKeyPair, sha256HexOf, type PackageEntry, type PackageKeyPair } from '../../../tools/bundle/package';
 
@@ -43,8 +45,8 @@ export interface DynamicHarness {
   dispose(): void;
 }
 
-/** Valid bundle bytes of a package. */
-export const packageBundle = (): Uint8Array => answerBundle().bytes();
+/** The demo user center page ("UserCenterHomePageWidget") as bundle bytes. */
+export const packageBundle = (): Uint8Array => compileDemo('user_center_home');
 
 export async function createDynamicHarness(options: { keyPem?: string; deployType?: number } = {}): Promise<DynamicHarness> {
   resetEngineScope();

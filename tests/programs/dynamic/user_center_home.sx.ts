@@ -1,11 +1,11 @@
-// The demo interpreted user center: a title from the page's parameters and a tap that opens a page.
-class UserCenterHomePageWidget {
-  title = '明川个人中心';
+// The demo interpreted user center: a title, the page's name from its parameters, and a tap.
+class UserCenterHomePageWidget extends StatelessView {
   pageName = '';
   constructor(params) {
+    super();
     this.pageName = params['pageName'] ?? '';
   }
-  describe() {
-    return `${this.title} (${this.pageName})`;
+  build(ctx) {
+    return new Column({ children: [new Text('明川个人中心 · 动态页'), new Text(`页面 ${this.pageName}`)] });
   }
 }
