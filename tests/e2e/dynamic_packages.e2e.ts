@@ -66,6 +66,10 @@ describe('dynamic packages', () => {
     mkdirSync(RESULTS, { recursive: true });
     await page.locator('.phone').screenshot({ path: `${RESULTS}/dynamic-user-center.png` });
     await page.getByTestId('dynamic-packages-panel').screenshot({ path: `${RESULTS}/dynamic-packages-panel.png` });
+    // Its tap opens the care mode page through the router: interpreted too, from the same package.
+    await frame.getByText('打开关怀模式').click();
+    await frame.getByText('明川关怀模式 · 动态页').waitFor({ timeout: 15_000 });
+    expect(await frame.getByTestId('dynamic-commit').last().textContent()).toBe('c-care');
   });
 
   it('sets up a package from a scanned code: the download ends, "下载成功" shows, and the page carries the scan marker', async () => {
@@ -101,6 +105,44 @@ describe('dynamic packages', () => {
     await openUserCenter(page);
     await waitForReport(page, ['page_load', '1', 'user_center']);
     expect((await page.getByTestId('dynamic-package-log').textContent()) ?? '').toContain('跳转结束, 失败, 跳原生, ');
+  });
+
+  it('refuses bundle bytes swapped in after the check: "page_load" "1" and the compiled page', async () => {
+    page = await openHost(browser, host.url);
+    await install(page, 'valid');
+    await waitForReport(page, ['setup', '0', 'all']);
+    const dir = ((await page.getByTestId('dynamic-package-status').textContent()) ?? '').replace('"hotfix" file_path: ', '').trim();
+    // Other valid bundle bytes: the care mode page's, signed for its own entry.
+    await page.evaluate(async (packageDir) => {
+      const root = await navigator.storage.getDirectory();
+      let folder = await root.getDirectoryHandle('temporary');
+      for (const part of packageDir.replace(/^\/temporary\//, '').split('/')) folder = await folder.getDirectoryHandle(part);
+      const bundles = await folder.getDirectoryHandle('bundles');
+      const other = await (await (await bundles.getFileHandle('care_mode.sx')).getFile()).arrayBuffer();
+      const writable = await (await bundles.getFileHandle('user_center.sx')).createWritable();
+      await writable.write(other);
+      await writable.close();
+    }, dir);
+    await openUserCenter(page);
+    await waitForReport(page, ['page_load', '1', 'user_center', 'UserCenterHomePageWidget']);
+    const frame = await engineFrame(page);
+    await expect.poll(() => frame.getByTestId('dynamic-page').count()).toBe(0);
+  });
+
+  it('the demo page’s button switches to the built-in debug bundle "test"', async () => {
+    page = await openHost(browser, host.url);
+    await install(page, 'valid');
+    await waitForReport(page, ['setup', '0', 'all']);
+    await openUserCenter(page);
+    let frame = await engineFrame(page);
+    await frame.getByText('使用调试包').click();
+    await expect.poll(async () => (await page!.getByTestId('dynamic-package-log').textContent()) ?? '', { timeout: 15_000 }).toContain('_localPatchBundles: bundle test');
+    await waitForReport(page, ['setup', '0', 'all']);
+    await page.getByTestId('page-back').click().catch(() => {});
+    await openUserCenter(page);
+    frame = await engineFrame(page);
+    await frame.getByText('明川个人中心 · 调试版').waitFor({ timeout: 15_000 });
+    await page.locator('.phone').screenshot({ path: `${RESULTS}/dynamic-debug-user-center.png` });
   });
 
   it('reports a path outside the package as "2" "file not exist"', async () => {

@@ -2,6 +2,7 @@
  * The bound native classes and globals as plain data: names only, no implementations. The
  * binding table (`table.ts`) implements exactly these; the test-bundle tools read this file too.
  */
+import { MODULE_CLASSES } from './module_manifest';
 
 export interface BoundConstructor {
   /** "" for the unnamed constructor. */
@@ -45,7 +46,8 @@ export interface BoundGlobal {
   readonly named?: readonly string[];
 }
 
-export const BOUND_CLASSES: readonly BoundClass[] = [
+/** The toolkit's and the language's classes. */
+const CORE_CLASSES: readonly BoundClass[] = [
   { mirrorName: 'Object', supers: [], getters: ['hashCode', 'runtimeType'], methods: [{ name: 'toString' }] },
   {
     mirrorName: 'String',
@@ -117,6 +119,9 @@ export const BOUND_CLASSES: readonly BoundClass[] = [
     overridable: ['increment'],
   },
 ];
+
+/** Every bound class: the core ones, then the module's services. */
+export const BOUND_CLASSES: readonly BoundClass[] = [...CORE_CLASSES, ...MODULE_CLASSES];
 
 export const BOUND_GLOBALS: readonly BoundGlobal[] = [
   { name: 'identical', library: LIBRARIES.core, kind: 'function' },

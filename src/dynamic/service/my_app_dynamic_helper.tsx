@@ -14,12 +14,14 @@ import { BundleSet } from '../loader/bundle_set';
 import { VQCapture } from '../runtime/capture';
 import { DEBUG_BUNDLE_ASSET, HOTFIX_MODULE, HOTFIX_NAME_SPACE } from '../contract';
 import { DynamicDownloadHelper } from './dynamic_download_helper';
+import { installServiceBindings } from './module_bindings';
 import { DynamicMarkers, DynamicPage, WhitePage, type PageOutcome } from './dynamic_page';
 import { clearBundleCaches, isPlainMap, loadPackageList, type PatchInfo } from './package_list';
 import { PackageSignatureVerifier, deploymentPackageKey, type PackageKeySource } from './signature_verifier';
 
 /** The members of the page service that interpreted pages read and write. */
 export class IMyAppDynamicHelper {
+  static readonly mirrorName: string = 'IMyAppDynamicHelper';
   /** The "version" of the package list last read; emptied at the start of every set-up. */
   patchVersion = '';
   /** The bundles came from a package downloaded after a scanned code (only the marker text). */
@@ -42,6 +44,8 @@ function textForm(value: unknown): string {
  * of the switch table that a registered bundle declares.
  */
 export class MyAppDynamicHelper extends IMyAppDynamicHelper {
+  static override readonly mirrorName: string = 'MyAppDynamicHelper';
+
   static get instance(): MyAppDynamicHelper {
     return engineScoped(MyAppDynamicHelper, () => new MyAppDynamicHelper());
   }
@@ -258,3 +262,5 @@ export class MyAppDynamicHelper extends IMyAppDynamicHelper {
     return <DynamicPage outcome={outcome} />;
   }
 }
+
+installServiceBindings(() => MyAppDynamicHelper.instance);

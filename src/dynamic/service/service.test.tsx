@@ -179,7 +179,7 @@ describe('the page switch', () => {
     });
     expect(screen.getByTestId('dynamic-source').textContent).toBe('动态加载(Orvo)');
     expect(screen.getByTestId('dynamic-commit').textContent).toBe('c1');
-    expect(screen.getByTestId('interpreted-view').textContent).toBe('明川个人中心 · 动态页页面 user_center');
+    expect(screen.getByTestId('interpreted-view').textContent).toBe('明川个人中心 · 动态页页面 user_center打开关怀模式使用调试包');
     expect(h.pageLoadReports()).toEqual([{ page_name: 'user_center', package_name: 'home', widget_name: HOME, patch_version: '3', package_version: '', status_code: '0', message: '' }]);
   });
 

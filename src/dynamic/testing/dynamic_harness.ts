@@ -12,6 +12,10 @@ import { FileSystem, MemoryFileBackend, setDefaultFileSystem } from '@/platform/
 import { answerBundle, everyKindBundle } from '../../../tools/bundle/examples';
 // eslint-disable-next-line orvo/layer-imports -- tests compile the demo programs with the project's bundle tools
 import { compileDemo } from '../../../tools/bundle/dev_packages';
+// eslint-disable-next-line orvo/layer-imports -- tests compile their programs with the project's bundle tools
+import { bundle } from '../../../tools/bundle/builder';
+// eslint-disable-next-line orvo/layer-imports -- tests compile their programs with the project's bundle tools
+import { compileProgram } from '../../../tools/bundle/compile/compile';
 // eslint-disable-next-line orvo/layer-imports -- tests sign their packages with the project's package tools
 import { buildPackage, generatePackageKeyPair, sha256HexOf, type PackageEntry, type PackageKeyPair } from '../../../tools/bundle/package';
 
@@ -44,6 +48,9 @@ export interface DynamicHarness {
   setHotfix(value: Record<string, unknown> | null): Promise<void>;
   dispose(): void;
 }
+
+/** A test program in the notation, compiled to bundle bytes. */
+export const compileProgramBytes = (text: string): Uint8Array => bundle(compileProgram(text)).bytes();
 
 /** The demo user center page ("UserCenterHomePageWidget") as bundle bytes. */
 export const packageBundle = (): Uint8Array => compileDemo('user_center_home');

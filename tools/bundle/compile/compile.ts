@@ -459,6 +459,9 @@ class Compiler {
       if (ts.isIdentifier(target) && this.classes.has(target.text) && !this.isLocal(target.text)) {
         return b.node(9, { identifier: hinted(node.name.text, THIS | STATIC, NATIVE | FUNCTION | CONST | TYPE, target.text) });
       }
+      if (ts.isIdentifier(target) && nativeClasses.get(target.text)?.staticGetters?.includes(node.name.text) && !this.isLocal(target.text)) {
+        return b.node(9, { identifier: hinted(node.name.text, THIS | STATIC | NATIVE, FUNCTION | CONST | TYPE, target.text) });
+      }
       return b.node(9, { target: this.expr(target), identifier: this.member(node.name.text, false), isNullAware: node.questionDotToken ? true : undefined });
     }
     if (ts.isNewExpression(node)) {
