@@ -13,7 +13,7 @@ import * as S from '../../expression/statements';
 import { Return } from '../../interpreter/flow';
 import { MetaObjectImpl } from '../../interpreter/meta_object';
 import type { Argument, Variable } from '../../interpreter/scope';
-import { SyntaxLoggingManager, traceRecord, type TraceRecord } from '../syntax_logging_manager';
+import { SyntaxLoggingManager, traceRecord } from '../syntax_logging_manager';
 
 type NodeClass = abstract new (...args: never[]) => SFNode;
 type Entries = [string, unknown][];
