@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { parseBundleSymbols } from '@/dynamic/loader/parse';
 import { Context, createInstance } from '@/dynamic/runtime/interpreter';
+import { parseTraced } from '@/dynamic/runtime/interpreter/program_kit';
+import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { PageScope } from '@/platform/state';
 import { setUncaughtErrorHandler } from '@/platform/uncaught_errors';
@@ -18,16 +20,19 @@ beforeEach(() => {
   errors.length = 0;
   restore = setUncaughtErrorHandler((e) => errors.push(e));
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
 });
 afterEach(() => {
+  SyntaxLoggingManager.config = undefined;
   restore();
   vi.restoreAllMocks();
   resetEngineScope();
 });
 
 /** Parses a compiled program, creates its page class and mounts the view. */
-function mount(text: string, className: string) {
-  const context = new Context(parseBundleSymbols(bundle(compileProgram(text)).bytes()));
+function mount(text: string, className: string, { traced = false }: { traced?: boolean } = {}) {
+  const bytes = bundle(compileProgram(text)).bytes();
+  const context = new Context(traced ? parseTraced(bytes) : parseBundleSymbols(bytes));
   const view = createInstance(context, className, null);
   const shown = render(<div data-testid="page">{renderView(view, new ViewContext())}</div>);
   return {
@@ -121,6 +126,17 @@ describe('scripted pages', () => {
     expect(page.text()).toBe('count 4');
     page.close();
     expect(errors).toEqual([]);
+  });
+
+  it('the counter parsed with tracing on gives the same DOM', () => {
+    const plain = mount(COUNTER, 'CounterPage');
+    fireEvent.click(screen.getByText('add'));
+    const html = screen.getByTestId('page').innerHTML;
+    plain.close();
+    const traced = mount(COUNTER, 'CounterPage', { traced: true });
+    fireEvent.click(screen.getByText('add'));
+    expect(screen.getByTestId('page').innerHTML).toBe(html);
+    traced.close();
   });
 
   it('a stateless view builds columns and texts', () => {

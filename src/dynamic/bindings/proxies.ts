@@ -10,6 +10,7 @@ import { ScriptTypeError } from '../runtime/interpreter/errors';
 import { META_OBJECT, MetaObjectImpl } from '../runtime/interpreter/meta_object';
 import { Argument, type Scope, type Value } from '../runtime/interpreter/scope';
 import type { RType } from '../runtime/rtype';
+import { MingchuanCounter } from './table';
 import { StatefulView, StatelessView, ViewState } from './views/native';
 import { CloneableState, PageView } from './views/state_pages';
 import { View } from './views/view';
@@ -19,6 +20,8 @@ type AnyClass = abstract new (...args: never[]) => object;
 export interface ProxySpec {
   /** Members a script may override; the native implementation runs when it does not. */
   readonly overridable: readonly string[];
+  /** Getters a script may override; a field of the same name stands in for one it does not define. */
+  readonly getters?: readonly string[];
   /** Members without a native implementation, by the class their result must be of. */
   readonly abstract?: Readonly<Record<string, AnyClass>>;
 }
@@ -99,6 +102,29 @@ export function defineProxy(Base: AnyClass, spec: ProxySpec): ProxyClass {
       },
     });
   }
+  for (const name of spec.getters ?? []) {
+    let owner: object | null = Base.prototype as object;
+    let nativeGet: (() => unknown) | undefined;
+    while (owner && !nativeGet) {
+      nativeGet = Object.getOwnPropertyDescriptor(owner, name)?.get;
+      owner = Object.getPrototypeOf(owner) as object | null;
+    }
+    Object.defineProperty(proto, name, {
+      configurable: true,
+      get(this: ProxyInstance) {
+        const key = `get ${name}`;
+        let defined = this.definedMembers.get(key);
+        if (defined === undefined) {
+          defined = this.findMember(this.context, name, { findGetter: true }) !== undefined;
+          this.definedMembers.set(key, defined);
+        }
+        if (defined) return Proxy.invokeMember(this.context, this, this.scope, name, new Argument(), { ignoreMirror: false, isGetter: true });
+        const box = this.fieldMap.get(name);
+        if (box) return box.value;
+        return nativeGet ? nativeGet.call(this) : undefined;
+      },
+    });
+  }
   Object.defineProperty(Made, 'name', { value: `${Base.name}Proxy` });
   return Made as unknown as ProxyClass;
 }
@@ -113,6 +139,8 @@ export const CloneableProxy = defineProxy(CloneableState, { overridable: [], abs
 /** The mirror name that a scripted class implementing the cloneable-state interface extends. */
 export const CLONEABLE_MIRROR_NAME = 'I@Cloneable<I@Cloneable>';
 
+export const MingchuanCounterProxy = defineProxy(MingchuanCounter, { overridable: ['increment'], getters: ['label'] });
+
 const keyed = (proxy: ProxyClass): ProxyBuilder => (context, scope, metaClass, argument, captureType) => new proxy([{ key: argument.named?.get('key') ?? null }], context, scope, metaClass, captureType);
 
 /** The proxy builders of the binding table, by native mirror name and constructor name. */
@@ -120,6 +148,7 @@ export const PROXY_BUILDERS: ReadonlyMap<string, ReadonlyMap<string, ProxyBuilde
   ['StatelessView', new Map([['', keyed(StatelessViewProxy)]])],
   ['StatefulView', new Map([['', keyed(StatefulViewProxy)]])],
   ['ViewState', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, _argument, captureType) => new ViewStateProxy([], context, scope, metaClass, captureType)]])],
+  ['MingchuanCounter', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new MingchuanCounterProxy([argument.positional[0] ?? 0, argument.named?.get('step') ?? 1], context, scope, metaClass, captureType)]])],
   // The parts arrive as function values of the script, which native callers call as plain functions.
   ['Page', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new PageProxy([argument.named], context, scope, metaClass, captureType)]])],
   [CLONEABLE_MIRROR_NAME, new Map<string, ProxyBuilder>([['', (context, scope, metaClass, _argument, captureType) => new CloneableProxy([], context, scope, metaClass, captureType)]])],

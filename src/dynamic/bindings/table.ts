@@ -41,6 +41,10 @@ export class MingchuanCounter {
     this.value += this.step;
     return this.value;
   }
+
+  get label(): string {
+    return `counter at ${this.value}`;
+  }
 }
 
 /** A span of time, in whole milliseconds. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerMapping, SyntaxMirrorMapping } from '../bindings/mapping';
+import { MODULE_CLASSES } from '../bindings/module_manifest';
+import { MirrorManager } from '../mirror/mirror_manager';
 import { parseBundleSymbols } from '../loader/parse';
 import { callTopLevel, Context } from '../runtime/interpreter';
 import { createDynamicHarness, compileProgramBytes, type DynamicHarness } from '../testing/dynamic_harness';
@@ -18,6 +20,15 @@ afterEach(() => {
 const run = (body: string): unknown => callTopLevel(new Context(parseBundleSymbols(compileProgramBytes(`function main() { ${body} }`))), 'main');
 
 describe('the page service by name', () => {
+  it('implements every member the manifest declares for the module’s services', () => {
+    for (const bound of MODULE_CLASSES) {
+      const record = MirrorManager.getMirrorClass(bound.mirrorName);
+      const members = [...(record?.instanceGetter?.keys() ?? []), ...(record?.instanceSetter?.keys() ?? []), ...(record?.instanceMethod?.keys() ?? []), ...(record?.staticGetter?.keys() ?? [])];
+      const declared = [...('getters' in bound ? bound.getters : []), ...('setters' in bound ? bound.setters.map((n) => `${n}=`) : []), ...('methods' in bound ? bound.methods.map((m) => m.name) : []), ...('staticGetters' in bound ? bound.staticGetters : [])];
+      for (const name of declared) expect([bound.mirrorName, members.includes(name)]).toEqual([bound.mirrorName, true]);
+    }
+  });
+
   it.each<[string, string, unknown]>([
     ['reads the patch version', 'return MyAppDynamicHelper.instance.patchVersion;', 'v-test'],
     ['writes and reads the debug switch', 'MyAppDynamicHelper.instance.useDebugPatch = true; return MyAppDynamicHelper.instance.useDebugPatch;', true],

@@ -2,7 +2,17 @@ import { RouterTool } from '@/bridge';
 import { installModuleBindings } from '../bindings/module_table';
 import type { ClassImplementation } from '../bindings/table';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
-import type { IMyAppDynamicHelper, MyAppDynamicHelper } from './my_app_dynamic_helper';
+
+/** The page service's members that scripts reach. */
+interface HelperFields {
+  patchVersion: string;
+  useQrCodePatch: boolean;
+  useDebugPatch: boolean;
+}
+
+interface Helper extends HelperFields {
+  setupBundles(config: Record<string, unknown> | null): Promise<void>;
+}
 
 function named(map: unknown, key: string): unknown {
   return map instanceof Map ? map.get(key) : undefined;
@@ -29,19 +39,19 @@ function configOf(value: unknown): Record<string, unknown> | null {
 
 const helperFields: ClassImplementation = {
   getters: {
-    patchVersion: (h: IMyAppDynamicHelper) => h.patchVersion,
-    useQrCodePatch: (h: IMyAppDynamicHelper) => h.useQrCodePatch,
-    useDebugPatch: (h: IMyAppDynamicHelper) => h.useDebugPatch,
+    patchVersion: (h: HelperFields) => h.patchVersion,
+    useQrCodePatch: (h: HelperFields) => h.useQrCodePatch,
+    useDebugPatch: (h: HelperFields) => h.useDebugPatch,
   },
   setters: {
-    patchVersion: (h: unknown, v: unknown) => ((h as IMyAppDynamicHelper).patchVersion = textOrThrow(v, 'patchVersion')),
-    useQrCodePatch: (h: unknown, v: unknown) => ((h as IMyAppDynamicHelper).useQrCodePatch = boolOrThrow(v, 'useQrCodePatch')),
-    useDebugPatch: (h: unknown, v: unknown) => ((h as IMyAppDynamicHelper).useDebugPatch = boolOrThrow(v, 'useDebugPatch')),
+    patchVersion: (h: unknown, v: unknown) => ((h as HelperFields).patchVersion = textOrThrow(v, 'patchVersion')),
+    useQrCodePatch: (h: unknown, v: unknown) => ((h as HelperFields).useQrCodePatch = boolOrThrow(v, 'useQrCodePatch')),
+    useDebugPatch: (h: unknown, v: unknown) => ((h as HelperFields).useDebugPatch = boolOrThrow(v, 'useDebugPatch')),
   },
 };
 
 /** Installs the implementations of the module's services that scripts reach by name. */
-export function installServiceBindings(helper: () => MyAppDynamicHelper): void {
+export function installServiceBindings(helper: () => Helper): void {
   // The registry files a native object under its class's mirror name.
   if (!Object.hasOwn(RouterTool, 'mirrorName')) Object.defineProperty(RouterTool, 'mirrorName', { value: 'RouterTool' });
   installModuleBindings({
@@ -49,7 +59,7 @@ export function installServiceBindings(helper: () => MyAppDynamicHelper): void {
     MyAppDynamicHelper: {
       ...helperFields,
       staticGetters: { instance: () => helper() },
-      methods: { setupBundles: (h: unknown, config: unknown) => (h as MyAppDynamicHelper).setupBundles(configOf(config)) },
+      methods: { setupBundles: (h: unknown, config: unknown) => (h as Helper).setupBundles(configOf(config)) },
     },
     RouterTool: {
       staticGetters: { instance: () => RouterTool.instance },

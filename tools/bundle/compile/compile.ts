@@ -131,7 +131,7 @@ class Compiler {
     return ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((x) => x.kind === ts.SyntaxKind.AsyncKeyword) ? true : undefined;
   }
 
-  compile(): WireNode {
+  compile(version?: number): WireNode {
     for (const st of this.source.statements) this.collect(st);
     const functions: WireNode[] = [];
     const classes: WireNode[] = [];
@@ -142,7 +142,7 @@ class Compiler {
       else if (ts.isVariableStatement(st)) topLevelVariables.push(this.varList(st.declarationList));
       else this.fail(st, `the top-level ${ts.SyntaxKind[st.kind]}`);
     }
-    return b.root({ functions, classes, topLevelVariables });
+    return b.root({ functions, classes, topLevelVariables, version });
   }
 
   private collect(st: ts.Statement): void {
@@ -501,7 +501,7 @@ class Compiler {
 }
 
 /** Compiles one program text to the root node of its bundle. */
-export function compileProgram(text: string, file = 'program.sx.ts'): WireNode {
+export function compileProgram(text: string, file = 'program.sx.ts', options: { readonly version?: number } = {}): WireNode {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
-  return new Compiler(file, source).compile();
+  return new Compiler(file, source).compile(options.version);
 }
