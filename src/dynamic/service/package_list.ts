@@ -1,14 +1,13 @@
 import { RemoteConfigUtils, type RemoteLogger } from '@/bridge';
-import { parseJson } from '@/platform/json';
 import { jsonText } from '@/platform/json_text';
-import { pathSegments, type FileSystem } from '@/platform/storage';
+import type { FileSystem } from '@/platform/storage';
 import { BundleConfig, Source } from '../loader/bundle_config';
 import { Persistence } from '../loader/persistence';
 import { HOTFIX_NAME_SPACE, PACKAGE_LIST_FILE } from '../contract';
+import { entryTarget, isPlainMap, readPackageList, type PatchInfo } from './package_list_reader';
 import type { PackageSignatureVerifier } from './signature_verifier';
 
-/** One entry of "patch_info_list", as read, with "setup" set once its file passed. */
-export type PatchInfo = Record<string, unknown>;
+export { isPlainMap, type PatchInfo } from './package_list_reader';
 
 /** What the package list loading reads and writes of the page service. */
 export interface PackageListHost {
@@ -18,10 +17,6 @@ export interface PackageListHost {
   readonly verifier: PackageSignatureVerifier;
   files(): FileSystem;
   reportHotfixSetup(packageName: string, patchVersion: string | null, statusCode: string, message?: string | null): void;
-}
-
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map) && !ArrayBuffer.isView(value);
 }
 
 function textOf(value: unknown): string | null {
@@ -34,12 +29,6 @@ function textForm(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-/** A path inside the package directory: relative, without "..", backslashes or NUL. */
-function staysInside(filePath: string): boolean {
-  if (filePath === '' || filePath.startsWith('/') || filePath.includes('\\') || filePath.includes('\0')) return false;
-  return filePath.split('/').every((segment) => segment !== '..') && pathSegments(filePath).length > 0;
 }
 
 async function isFile(files: FileSystem, path: string): Promise<boolean> {
@@ -91,21 +80,17 @@ export async function loadPackageList(host: PackageListHost, config: Record<stri
     host.reportHotfixSetup('all', host.patchVersion, '1', 'hotpatch_info read fail');
     return null;
   }
-  let decoded: unknown;
-  try {
-    decoded = parseJson(text);
-  } catch {
+  const reading = readPackageList(text);
+  if (reading.kind === 'decode-failure') {
     log.error(`初始化，失败 jsonStr:${text} can not be decode`);
     host.reportHotfixSetup('all', host.patchVersion, '1', 'hotpatch_info decode fail');
     return null;
   }
-  if (!isPlainMap(decoded)) return null;
-
-  const rawList = decoded.patch_info_list;
-  const list: PatchInfo[] = Array.isArray(rawList) ? rawList.filter(isPlainMap) : [];
+  if (reading.kind === 'not-an-object') return null;
+  const list = reading.entries;
   host._patchInfoList = list;
-  host.patchVersion = textOf(decoded.version) ?? '';
-  if (host.patchVersion === '' || list.length === 0) {
+  host.patchVersion = reading.version;
+  if (reading.kind === 'wrong-field') {
     log.error('初始化,失败 patch_info_list or version is empty');
     host.reportHotfixSetup('all', host.patchVersion, '1', 'wrong field');
     return null;
@@ -113,19 +98,15 @@ export async function loadPackageList(host: PackageListHost, config: Record<stri
 
   const bundles: BundleConfig[] = [];
   for (const entry of list) {
-    const bundleName = textOf(entry.bundleName);
-    if (bundleName === null) {
-      host.reportHotfixSetup('', host.patchVersion, '1', 'bundle_name is nil');
+    const target = entryTarget(entry);
+    if (target.kind === 'failure') {
+      if (target.status === '2') log.error(`初始化,失败 file not exist:${dir}/${String(entry.filePath)}`);
+      host.reportHotfixSetup(target.packageName, host.patchVersion, target.status, target.message);
       continue;
     }
-    const filePath = textOf(entry.filePath);
-    if (filePath === null) {
-      host.reportHotfixSetup(bundleName, host.patchVersion, '1', 'filePath is nil');
-      continue;
-    }
-    const fullPath = `${dir}/${filePath}`;
-    // A path that leaves the package directory is treated as missing and never read.
-    if (!staysInside(filePath) || !(await isFile(host.files(), fullPath))) {
+    const { bundleName } = target;
+    const fullPath = `${dir}/${target.filePath}`;
+    if (!(await isFile(host.files(), fullPath))) {
       log.error(`初始化,失败 file not exist:${fullPath}`);
       host.reportHotfixSetup(bundleName, host.patchVersion, '2', 'file not exist');
       continue;
