@@ -12,15 +12,11 @@ import type { DynamicFigures, TraceFigures } from './fixtures/dynamic_pages_work
 
 const workload = new URL('./fixtures/dynamic_pages_workload.tsx', import.meta.url);
 
-/** The list page with its 500 rows as one list of views. */
+/** The list page: 500 rows, each built when it comes into sight, as the React page does. */
 const LIST = `
 class ListPage extends StatelessView {
   build(ctx) {
-    const rows = [];
-    for (let i = 0; i < 500; i++) {
-      rows.add(new Row({gap: 12, children: [new Box({width: 40, height: 40, color: "#1f6feb"}), new Column({children: [new Text(\`明川 item \${i}\`), new Text(\`row \${i + 1} of 500\`, {style: {"fontSize": 12, "color": "#57606a"}})]})]}));
-    }
-    return new ListView({children: rows, itemExtent: 56});
+    return new ListView({itemCount: 500, itemExtent: 56, itemBuilder: (i) => new Row({gap: 12, children: [new Box({width: 40, height: 40, color: "#1f6feb"}), new Column({children: [new Text(\`明川 item \${i}\`), new Text(\`row \${i + 1} of 500\`, {style: {"fontSize": 12, "color": "#57606a"}})]})]})});
   }
 }`;
 
