@@ -68,3 +68,9 @@ describe('refused awaits', () => {
     expect(() => compileProgram('function main() { return true && [1].map(async (x) => await Future.value(x)); }')).not.toThrow();
   });
 });
+
+describe('member names', () => {
+  it('a name that a scripted class and a native class both answer is resolved by the receiver', async () => {
+    await expectEveryMode('class Acc { total = 0; add(v) { this.total += v; return this; } }\nfunction main() { const a = new Acc(); const xs = []; xs.add(2); a.add(xs[0]); return [a.total, xs.length]; }', [2, 1]);
+  });
+});
