@@ -225,6 +225,29 @@ describe('the page switch', () => {
   });
 });
 
+describe('an interpreted page in the container', () => {
+  it('disposes its context when the page leaves the stack', async () => {
+    const { PageContainer } = await import('@/platform/container');
+    const { Context } = await import('../runtime/interpreter');
+    const dispose = vi.spyOn(Context.prototype, 'dispose');
+    await initService(h);
+    await h.helper.setupBundles({ file_path: await h.writePackage('p', '3', [entry()]) });
+    const container = PageContainer.instance;
+    const compiledRoute = new PageRoute({ name: 'user_center', arguments: {} }, () => null);
+    container.routeFactory = (name, params, uniqueId) => h.helper.builder({ name, arguments: params }, uniqueId, compiledRoute, (st, id) => ({ ...(st.arguments as object), pageId: id }));
+    container.start();
+    void container.open('user_center', {}, { withContainer: false });
+    await vi.waitFor(async () => {
+      await h.host.settle();
+      expect(h.pageLoadReports().map((r) => r.status_code)).toEqual(['0']);
+    });
+    expect(dispose).not.toHaveBeenCalled();
+    await container.pop(null);
+    expect(dispose).toHaveBeenCalledOnce();
+    container.stop();
+  });
+});
+
 describe('scanned-code downloads', () => {
   it('starts the download of group "dynamic" and sets up its package when it ends, with the scan marker', async () => {
     await initService(h);
