@@ -36,6 +36,11 @@ export interface SensitiveFields {
   readonly args: readonly string[];
   /** The answers are secret too. */
   readonly answers?: boolean;
+  /**
+   * For secrets no field name finds (a position in a list body): the arguments as the call log
+   * shows them, from a copy that it may change; the service itself still gets the real values.
+   */
+  readonly redact?: (args: unknown) => unknown;
 }
 
 /** What the call log shows in place of a secret argument field. */
@@ -57,8 +62,13 @@ export function answersAreSecret(service: HostService | undefined): boolean {
  */
 export function loggedArgs(service: HostService | undefined, args: unknown): unknown {
   const sensitive = service?.sensitive;
-  if (typeof sensitive !== 'object' || sensitive.args.length === 0) return args;
-  const secret = new Set(sensitive.args);
+  if (typeof sensitive !== 'object') return args;
+  const byField = sensitive.args.length === 0 ? args : redactFields(sensitive.args, args);
+  return sensitive.redact ? sensitive.redact(byField) : byField;
+}
+
+function redactFields(fields: readonly string[], args: unknown): unknown {
+  const secret = new Set(fields);
   const copy = (value: unknown): unknown => {
     if (Array.isArray(value)) return value.map(copy);
     if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, typeof k === 'string' && secret.has(k) ? REDACTED_ARG : copy(v)]));

@@ -94,6 +94,7 @@ export class Gateway {
   private readonly handlers = new Map<string, GatewayHandler>();
   private readonly mocks = new Map<string, GatewayMock>();
   private readonly oldHandlers = new Map<string, OldGatewayHandler>();
+  private readonly oldSecrets = new Map<string, (body: unknown) => unknown>();
   private readonly states = new Map<symbol, unknown>();
   private readonly switches = new Map<string, GatewaySwitch>();
   private readonly oldSwitches = new Map<string, GatewaySwitch>();
@@ -184,6 +185,21 @@ export class Gateway {
 
   offOld(path: string): void {
     this.oldHandlers.delete(path);
+  }
+
+  /**
+   * A path of the older road whose body carries a secret (a token in a list body): `redact` gives
+   * the body that the call log and the inspector show; the handler still gets the real one.
+   */
+  onOldSecret(path: string, redact: (body: unknown) => unknown): this {
+    this.oldSecrets.set(path, redact);
+    return this;
+  }
+
+  /** The body of an older request as the call log shows it. */
+  loggedOldBody(uri: string, body: unknown): unknown {
+    const redact = this.oldSecrets.get(uri);
+    return redact ? redact(body) : body;
   }
 
   get oldPaths(): string[] {

@@ -1,6 +1,6 @@
 import { OLD_REQUEST_CONTRACT } from '@/bridge/contract';
 import { PlatformException } from '@/platform/channels';
-import { arg, HostNotImplemented, type HostService } from '../core/host_service';
+import { arg, HostNotImplemented, type HostService, type SensitiveFields } from '../core/host_service';
 import type { Gateway } from '../gateway/gateway';
 
 /**
@@ -10,6 +10,18 @@ import type { Gateway } from '../gateway/gateway';
  */
 export class OldRequestService implements HostService {
   readonly contract = OLD_REQUEST_CONTRACT;
+  /** Bodies of the paths the gateway names secret are shown as their fixtures redact them. */
+  readonly sensitive: SensitiveFields = {
+    args: [],
+    redact: (args) => {
+      const param = arg(args, 'param');
+      const uri = arg(param, 'uri');
+      if (typeof uri !== 'string' || typeof param !== 'object' || param === null || typeof args !== 'object' || args === null) return args;
+      const body = arg(param, 'body');
+      const shown = this.gateway.loggedOldBody(uri, body);
+      return shown === body ? args : withEntry(args, 'param', withEntry(param, 'body', shown));
+    },
+  };
 
   constructor(readonly gateway: Gateway) {}
 
@@ -27,4 +39,10 @@ export class OldRequestService implements HostService {
       config: arg(args, 'config') ?? null,
     });
   }
+}
+
+/** A copy of a decoded map with one entry replaced. */
+function withEntry(map: object, key: string, value: unknown): unknown {
+  if (map instanceof Map) return new Map([...(map as Map<unknown, unknown>), [key, value]]);
+  return { ...(map as Record<string, unknown>), [key]: value };
 }

@@ -2,51 +2,13 @@
 // null (none), or of its type; anything else throws a TypeError and fails the whole read. An
 // integer member refuses a real even when it is whole, which is why the reader's number kinds are
 // asked: a map decoded elsewhere (the codec, the request client) counts a whole number as an integer.
-import { Float64 } from '@/platform/channels/codec';
-import { isReal } from '@/platform/json';
 import { castJsonMap, isPlainObject, type JsonMap } from './nonnull';
+
+export { strictBool, strictInt, strictNumber, strictText } from '@/platform/json';
 
 function refuse(key: string, expected: string, value: unknown): TypeError {
   const kind = Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'an object' : `the ${typeof value} ${String(value)}`;
   return new TypeError(`"${key}" holds ${kind} where ${expected} is expected`);
-}
-
-/** Text, or none. */
-export function strictText(json: JsonMap, key: string): string | null {
-  const value = json[key];
-  if (value == null) return null;
-  if (typeof value === 'string') return value;
-  throw refuse(key, 'a text', value);
-}
-
-/** An integer, or none; a real (3.5, and 3.0 as written) throws. */
-export function strictInt(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value == null) return null;
-  if (typeof value === 'number') {
-    if (Number.isInteger(value) && !isReal(json, key)) return value;
-  } else if (typeof value === 'bigint') {
-    return Number(value);
-  }
-  throw refuse(key, 'an integer', value);
-}
-
-/** A number of either kind as it stands (a whole real becomes a plain number), or none. */
-export function strictNumber(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value == null) return null;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (value instanceof Float64) return value.value;
-  throw refuse(key, 'a number', value);
-}
-
-/** True or false, or none. */
-export function strictBool(json: JsonMap, key: string): boolean | null {
-  const value = json[key];
-  if (value == null) return null;
-  if (typeof value === 'boolean') return value;
-  throw refuse(key, 'a boolean', value);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The item the host's audio engine plays, as the host hands it over in JSON text, and the map the
 // module writes back when it passes an item to the host or to the log.
-import { isReal, parseJson } from '@/platform/json';
+import { DescribedRecord, describeRecord, field, parseJson, readerOf, record, type FieldKind, type RecordClass } from '@/platform/json';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -13,103 +13,61 @@ function isObject(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
 }
 
-const own = (map: JsonMap, key: string): unknown => (Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined);
-
-function str(map: JsonMap, key: string): string | null {
-  const value = own(map, key);
-  return typeof value === 'string' ? value : null;
-}
-
-/** An integer as written: a whole number written as a real (`3.0`) is no integer. */
-function int(map: JsonMap, key: string): number | null {
-  const value = own(map, key);
-  return typeof value === 'number' && Number.isSafeInteger(value) && !isReal(map, key) ? value : null;
-}
-
-function bool(map: JsonMap, key: string): boolean | null {
-  const value = own(map, key);
-  return typeof value === 'boolean' ? value : null;
-}
-
-/** A nested record: absent or null gives none; an object is decoded; anything else fails. */
-function nested<T>(map: JsonMap, key: string, decode: (json: JsonMap) => T): T | null {
-  const value = own(map, key);
-  if (value === undefined || value === null) return null;
-  if (!isObject(value)) throw new AudioPlayItemFormatError(`"${key}" is not an object`);
-  return decode(value);
+/**
+ * A nested record: absent or null gives none; an object is decoded; anything else fails. Written as
+ * its own map, and left out of the map while it is none.
+ */
+function nested<T extends DescribedRecord>(ctor: RecordClass<T>, key: string) {
+  const kind: FieldKind<T | null> = {
+    read(json, name) {
+      const value = Object.prototype.hasOwnProperty.call(json, name) ? json[name] : undefined;
+      if (value === undefined || value === null) return null;
+      if (!isObject(value)) throw new AudioPlayItemFormatError(`"${name}" is not an object`);
+      return ctor.fromJson(value);
+    },
+    write: (value) => (value === null ? null : value.toJson()),
+    plain: (value, depth) => record(value, depth),
+    copy: (value) => (value === null ? null : value.clone()),
+    equal: (a, b) => a === b || (a !== null && b !== null && a.equals(b)),
+  };
+  return field.custom(kind, key, { omitNull: true });
 }
 
 export type JsonOut = Record<string, unknown>;
 
-export class AudioPlayShareInfo {
+export class AudioPlayShareInfo extends DescribedRecord {
   shareTitle: string | null = null;
   shareDesc: string | null = null;
   shareImgUrl: string | null = null;
   shareJumpUrl: string | null = null;
 
-  static fromJson(json: JsonMap): AudioPlayShareInfo {
-    const info = new AudioPlayShareInfo();
-    info.shareTitle = str(json, 'shareTitle');
-    info.shareDesc = str(json, 'shareDesc');
-    info.shareImgUrl = str(json, 'shareImgUrl');
-    info.shareJumpUrl = str(json, 'shareJumpUrl');
-    return info;
-  }
-
-  toJson(): JsonOut {
-    return { shareTitle: this.shareTitle, shareDesc: this.shareDesc, shareImgUrl: this.shareImgUrl, shareJumpUrl: this.shareJumpUrl };
-  }
+  static readonly fromJson = readerOf(AudioPlayShareInfo);
 }
 
-export class AudioPlayItemControlInfo {
+describeRecord(AudioPlayShareInfo, () => ({
+  shareTitle: field.optionalText('shareTitle'),
+  shareDesc: field.optionalText('shareDesc'),
+  shareImgUrl: field.optionalText('shareImgUrl'),
+  shareJumpUrl: field.optionalText('shareJumpUrl'),
+}));
+
+export class AudioPlayItemControlInfo extends DescribedRecord {
   isPlayListEnabled: boolean | null = null;
   isPlayModeEnabled: boolean | null = null;
   isNeedShowLoading: boolean | null = null;
   isSwitchLanguageEnabled: boolean | null = null;
 
-  static fromJson(json: JsonMap): AudioPlayItemControlInfo {
-    const info = new AudioPlayItemControlInfo();
-    info.isPlayListEnabled = bool(json, 'isPlayListEnabled');
-    info.isPlayModeEnabled = bool(json, 'isPlayModeEnabled');
-    info.isNeedShowLoading = bool(json, 'isNeedShowLoading');
-    info.isSwitchLanguageEnabled = bool(json, 'isSwitchLanguageEnabled');
-    return info;
-  }
-
-  toJson(): JsonOut {
-    return {
-      isPlayListEnabled: this.isPlayListEnabled,
-      isPlayModeEnabled: this.isPlayModeEnabled,
-      isNeedShowLoading: this.isNeedShowLoading,
-      isSwitchLanguageEnabled: this.isSwitchLanguageEnabled,
-    };
-  }
+  static readonly fromJson = readerOf(AudioPlayItemControlInfo);
 }
 
-/** The text fields of the extend info; its other scalar fields before "shareInfo" are integers. */
-const EXTEND_TEXT_KEYS: ReadonlySet<string> = new Set(['channelID', 'parentChannelID', 'groupID', 'setID', 'setType', 'umsId', 'readId', 'recoId', 'albumReocId', 'articleUrl']);
-/** The seventeen scalar keys before "shareInfo", in field order. */
-const EXTEND_KEY_ORDER = [
-  'channelID',
-  'channelTab',
-  'parentChannelID',
-  'groupID',
-  'setID',
-  'setType',
-  'umsId',
-  'albumType',
-  'styleType',
-  'readId',
-  'recoId',
-  'albumReocId',
-  'lyricType',
-  'articleUrl',
-  'audioScene',
-  'audioListType',
-  'articleUmsType',
-] as const;
+describeRecord(AudioPlayItemControlInfo, () => ({
+  isPlayListEnabled: field.optionalBool('isPlayListEnabled'),
+  isPlayModeEnabled: field.optionalBool('isPlayModeEnabled'),
+  isNeedShowLoading: field.optionalBool('isNeedShowLoading'),
+  isSwitchLanguageEnabled: field.optionalBool('isSwitchLanguageEnabled'),
+}));
 
-export class AudioPlayItemExtendInfo {
+export class AudioPlayItemExtendInfo extends DescribedRecord {
   channelID: string | null = null;
   channelTab: number | null = null;
   parentChannelID: string | null = null;
@@ -131,28 +89,32 @@ export class AudioPlayItemExtendInfo {
   shareInfo: AudioPlayShareInfo | null = null;
   complaintEnable: boolean | null = null;
 
-  static fromJson(json: JsonMap): AudioPlayItemExtendInfo {
-    const info = new AudioPlayItemExtendInfo();
-    for (const key of EXTEND_KEY_ORDER) {
-      if (EXTEND_TEXT_KEYS.has(key)) (info as unknown as Record<string, unknown>)[key] = str(json, key);
-      else (info as unknown as Record<string, unknown>)[key] = int(json, key);
-    }
-    info.shareInfo = nested(json, 'shareInfo', AudioPlayShareInfo.fromJson);
-    info.complaintEnable = bool(json, 'complaintEnable');
-    return info;
-  }
-
-  toJson(): JsonOut {
-    const out: JsonOut = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of EXTEND_KEY_ORDER) out[key] = self[key];
-    if (this.shareInfo) out.shareInfo = this.shareInfo.toJson();
-    out.complaintEnable = this.complaintEnable;
-    return out;
-  }
+  static readonly fromJson = readerOf(AudioPlayItemExtendInfo);
 }
 
-export class AudioPlayItem {
+describeRecord(AudioPlayItemExtendInfo, () => ({
+  channelID: field.optionalText('channelID'),
+  channelTab: field.optionalInt('channelTab'),
+  parentChannelID: field.optionalText('parentChannelID'),
+  groupID: field.optionalText('groupID'),
+  setID: field.optionalText('setID'),
+  setType: field.optionalText('setType'),
+  umsId: field.optionalText('umsId'),
+  albumType: field.optionalInt('albumType'),
+  styleType: field.optionalInt('styleType'),
+  readId: field.optionalText('readId'),
+  recoId: field.optionalText('recoId'),
+  albumReocId: field.optionalText('albumReocId'),
+  lyricType: field.optionalInt('lyricType'),
+  articleUrl: field.optionalText('articleUrl'),
+  audioScene: field.optionalInt('audioScene'),
+  audioListType: field.optionalInt('audioListType'),
+  articleUmsType: field.optionalInt('articleUmsType'),
+  shareInfo: nested(AudioPlayShareInfo, 'shareInfo'),
+  complaintEnable: field.optionalBool('complaintEnable'),
+}));
+
+export class AudioPlayItem extends DescribedRecord {
   itemId: string | null = null;
   playUrl: string | null = null;
   signedPlayUrl: string | null = null;
@@ -175,30 +137,7 @@ export class AudioPlayItem {
   playShareInfoStr = '';
   speedEnable: boolean | null = null;
 
-  static fromJson(json: JsonMap): AudioPlayItem {
-    const item = new AudioPlayItem();
-    item.itemId = str(json, 'itemId');
-    item.itemType = int(json, 'itemType');
-    item.title = str(json, 'title');
-    item.subTitle = str(json, 'subTitle');
-    item.coverUrl = str(json, 'coverUrl');
-    item.duration = int(json, 'duration');
-    item.performers = str(json, 'performers');
-    item.playIndex = int(json, 'playIndex');
-    item.autoPlay = bool(json, 'autoPlay');
-    item.playUrl = str(json, 'playUrl');
-    item.signedPlayUrl = str(json, 'signedPlayUrl');
-    item.articleUrl = str(json, 'articleUrl');
-    item.businessIdentifier = str(json, 'businessIdentifier');
-    item.showInfo = str(json, 'showInfo');
-    item.audioPlayItemControlInfo = nested(json, 'audioPlayItemControlInfo', AudioPlayItemControlInfo.fromJson);
-    item.extendInfo = nested(json, 'extendInfo', AudioPlayItemExtendInfo.fromJson);
-    item.lyricUrl = str(json, 'lyricUrl');
-    item.audioExtraInfoStr = str(json, 'audioExtraInfoStr') ?? '';
-    item.playShareInfoStr = str(json, 'playShareInfoStr') ?? '';
-    item.speedEnable = bool(json, 'speedEnable');
-    return item;
-  }
+  static readonly fromJson = readerOf(AudioPlayItem);
 
   /**
    * No item for the empty text; otherwise the text must be JSON holding an object. Other texts fail
@@ -215,33 +154,30 @@ export class AudioPlayItem {
     if (!isObject(json)) throw new AudioPlayItemFormatError('not a JSON object');
     return AudioPlayItem.fromJson(json);
   }
-
-  toJson(): JsonOut {
-    const out: JsonOut = {
-      itemId: this.itemId,
-      itemType: this.itemType,
-      title: this.title,
-      subTitle: this.subTitle,
-      coverUrl: this.coverUrl,
-      duration: this.duration,
-      performers: this.performers,
-      playIndex: this.playIndex,
-      autoPlay: this.autoPlay,
-      businessIdentifier: this.businessIdentifier,
-      articleUrl: this.articleUrl,
-      showInfo: this.showInfo,
-      playUrl: this.playUrl,
-      signedPlayUrl: this.signedPlayUrl,
-      lyricUrl: this.lyricUrl,
-      audioExtraInfoStr: this.audioExtraInfoStr,
-      playShareInfoStr: this.playShareInfoStr,
-    };
-    if (this.audioPlayItemControlInfo) out.audioPlayItemControlInfo = this.audioPlayItemControlInfo.toJson();
-    if (this.extendInfo) out.extendInfo = this.extendInfo.toJson();
-    out.speedEnable = this.speedEnable;
-    return out;
-  }
 }
+
+describeRecord(AudioPlayItem, () => ({
+  itemId: field.optionalText('itemId'),
+  itemType: field.optionalInt('itemType'),
+  title: field.optionalText('title'),
+  subTitle: field.optionalText('subTitle'),
+  coverUrl: field.optionalText('coverUrl'),
+  duration: field.optionalInt('duration'),
+  performers: field.optionalText('performers'),
+  playIndex: field.optionalInt('playIndex'),
+  autoPlay: field.optionalBool('autoPlay'),
+  businessIdentifier: field.optionalText('businessIdentifier'),
+  articleUrl: field.optionalText('articleUrl'),
+  showInfo: field.optionalText('showInfo'),
+  playUrl: field.optionalText('playUrl'),
+  signedPlayUrl: field.optionalText('signedPlayUrl'),
+  lyricUrl: field.optionalText('lyricUrl'),
+  audioExtraInfoStr: field.text('audioExtraInfoStr'),
+  playShareInfoStr: field.text('playShareInfoStr'),
+  audioPlayItemControlInfo: nested(AudioPlayItemControlInfo, 'audioPlayItemControlInfo'),
+  extendInfo: nested(AudioPlayItemExtendInfo, 'extendInfo'),
+  speedEnable: field.optionalBool('speedEnable'),
+}));
 
 /** What a host text reads as: the item, none for the empty or absent text, or the decoding error. */
 export type AudioPlayItemReading = { readonly item: AudioPlayItem | null; readonly error: AudioPlayItemFormatError | null };

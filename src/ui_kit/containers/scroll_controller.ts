@@ -1,3 +1,4 @@
+import type { ScrollMetrics } from '../scroll_physics/custom_clamping_scroll_physics';
 import { ScrollViewState } from './view_states';
 
 export { ScrollViewState };
@@ -30,7 +31,11 @@ export function elementScrollPosition(element: Element): ScrollPosition {
 
 /** What a scrolling list reports while it scrolls. */
 export class ScrollNotification {
-  constructor(readonly target: Element | null) {}
+  constructor(
+    readonly target: Element | null,
+    /** The position when it was sent, past the ends included; given by the scroll physics layer. */
+    readonly metrics: ScrollMetrics | null = null,
+  ) {}
 }
 export class ScrollStartNotification extends ScrollNotification {}
 export class ScrollUpdateNotification extends ScrollNotification {}

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CustomClampingScrollPhysics } from './custom_clamping_scroll_physics';
+import { BouncingScrollPhysics, CustomClampingScrollPhysics, type ScrollPhysics } from './custom_clamping_scroll_physics';
+import { ScrollEndNotification, ScrollUpdateNotification, type ScrollNotification } from '../containers/scroll_controller';
 import type { FrameClock } from '../carousel/page_controller';
 import { ScrollPhysicsLayer } from './scroll_physics_layer';
 
@@ -41,10 +42,14 @@ class ManualClock implements FrameClock {
   }
 }
 
-function setup(scrollTop: number) {
+function setup(scrollTop: number, { physics = new CustomClampingScrollPhysics(), notes = [] as string[] }: { physics?: ScrollPhysics; notes?: string[] } = {}) {
   const clock = new ManualClock();
+  const onScrollNotification = (n: ScrollNotification) => {
+    const kind = n instanceof ScrollEndNotification ? 'end' : n instanceof ScrollUpdateNotification ? 'update' : 'other';
+    notes.push(`${kind} ${Math.round(n.metrics?.pixels ?? -1)}`);
+  };
   render(
-    <ScrollPhysicsLayer physics={new CustomClampingScrollPhysics()} clock={clock}>
+    <ScrollPhysicsLayer physics={physics} clock={clock} onScrollNotification={onScrollNotification}>
       <div data-testid="list" style={{ overflowY: 'auto' }}>
         <button data-testid="row">row</button>
       </div>
@@ -128,5 +133,20 @@ describe('ScrollPhysicsLayer', () => {
     pointer('pointerup', 250);
     screen.getByTestId('row').click();
     expect(taps).toBe(1);
+  });
+
+  it('tells updates past the end while dragging, one end on release and one when the spring-back rests', () => {
+    const notes: string[] = [];
+    const { drag, pointer, clock } = setup(1500, { physics: new BouncingScrollPhysics(), notes });
+    drag(400, 300);
+    const updates = notes.filter((n) => n.startsWith('update'));
+    expect(updates.length).toBeGreaterThan(3);
+    expect(Number(updates.at(-1)!.split(' ')[1])).toBeGreaterThan(1500);
+    expect(notes.some((n) => n.startsWith('end'))).toBe(false);
+    pointer('pointerup', 300);
+    expect(notes.filter((n) => n.startsWith('end'))).toHaveLength(1);
+    clock.advance(3000);
+    expect(notes.filter((n) => n.startsWith('end'))).toHaveLength(2);
+    expect(notes.at(-1)).toBe('end 1500');
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { windowFrameClock, type FrameClock } from '../carousel/page_controller';
+import { ScrollEndNotification, ScrollUpdateNotification, type ScrollNotification } from '../containers/scroll_controller';
 import type { ScrollMetrics, ScrollPhysics, Simulation } from './custom_clamping_scroll_physics';
 
 /** Distance a finger moves before its motion counts as a drag. */
@@ -12,6 +13,12 @@ export interface ScrollPhysicsLayerProps {
   children: ReactNode;
   clock?: FrameClock;
   style?: CSSProperties;
+  /**
+   * Told of the list's motion with its metrics: an update after each change of the position (past
+   * the ends included), and an end when a drag is let go, a fling or a spring-back has come to
+   * rest, or the browser's own scrolling has stopped. It only listens: the motion goes on.
+   */
+  onScrollNotification?: (notification: ScrollNotification) => void;
 }
 
 function isScroller(element: Element): element is HTMLElement {
@@ -42,10 +49,12 @@ function findScroller(root: Element): HTMLElement | null {
  * is drawn by shifting the list (the browser's own scrolling cannot go past them). Wheel and
  * keyboard scrolling stay the browser's.
  */
-export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock, style }: ScrollPhysicsLayerProps): ReactElement {
+export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock, style, onScrollNotification }: ScrollPhysicsLayerProps): ReactElement {
   const root = useRef<HTMLDivElement>(null);
   const physicsRef = useRef(physics);
   physicsRef.current = physics;
+  const notifyRef = useRef(onScrollNotification);
+  notifyRef.current = onScrollNotification;
 
   useEffect(() => {
     const layer = root.current;
@@ -60,6 +69,8 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
     let samples: { t: number; y: number }[] = [];
     let frame: number | null = null;
     let swallowClick = false;
+    /** The last position told as an update, so a scroll event the layer caused is not told twice. */
+    let toldPixels: number | null = null;
 
     const maxExtent = (el: HTMLElement) => Math.max(0, el.scrollHeight - el.clientHeight);
     const metrics = (el: HTMLElement): ScrollMetrics => ({
@@ -68,12 +79,21 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
       maxScrollExtent: maxExtent(el),
       viewportDimension: el.clientHeight,
     });
+    const notify = (type: 'update' | 'end', el: HTMLElement) => {
+      const listener = notifyRef.current;
+      if (!listener) return;
+      const now = metrics(el);
+      if (type === 'update') toldPixels = now.pixels;
+      listener(type === 'update' ? new ScrollUpdateNotification(el, now) : new ScrollEndNotification(el, now));
+    };
     const setPixels = (el: HTMLElement, pixels: number) => {
       const max = maxExtent(el);
       const inside = Math.min(Math.max(pixels, 0), max);
+      const before = el.scrollTop + outside;
       if (el.scrollTop !== inside) el.scrollTop = inside;
       outside = pixels - inside;
       el.style.transform = outside === 0 ? '' : `translateY(${-outside}px)`;
+      if (before !== pixels) notify('update', el);
     };
     /** Moves to `value` as far as the physics let it; true when a boundary stopped it. */
     const moveTo = (el: HTMLElement, value: number): boolean => {
@@ -92,6 +112,7 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
         const done = simulation.isDone(t);
         const stopped = moveTo(el, simulation.x(t));
         frame = done || stopped ? null : clock.request(tick);
+        if (frame === null) notify('end', el);
       };
       frame = clock.request(tick);
     };
@@ -100,8 +121,23 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
       if (simulation) runBallistic(el, simulation);
       else if (outside !== 0) setPixels(el, el.scrollTop);
     };
+    // The browser's own scrolling (wheel, keyboard, a scroll the page asked for).
+    const watched = findScroller(layer);
+    const onNativeScroll = () => {
+      if (!watched || dragging || frame !== null) return;
+      if (toldPixels === watched.scrollTop + outside) return;
+      notify('update', watched);
+    };
+    const onNativeScrollEnd = () => {
+      if (!watched || dragging || frame !== null) return;
+      notify('end', watched);
+    };
+    watched?.addEventListener('scroll', onNativeScroll, { passive: true });
+    watched?.addEventListener('scrollend', onNativeScrollEnd);
 
     const onPointerDown = (event: PointerEvent) => {
+      // A new press of any pointer is a new tap: only the click that ends a drag is swallowed.
+      if (pointerId === null) swallowClick = false;
       if (event.pointerType === 'mouse' || pointerId !== null) return;
       scroller ??= findScroller(layer);
       if (!scroller) return;
@@ -118,7 +154,11 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
         if (Math.abs(event.clientY - startY) < TOUCH_SLOP) return;
         dragging = true;
         lastY = event.clientY;
-        layer.setPointerCapture?.(event.pointerId);
+        try {
+          layer.setPointerCapture?.(event.pointerId);
+        } catch {
+          // The pointer is no longer active (it ended meanwhile): the drag goes on without capture.
+        }
       }
       const delta = event.clientY - lastY;
       lastY = event.clientY;
@@ -141,6 +181,8 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
       const seconds = first && last ? (last.t - first.t) / 1000 : 0;
       // A finger moving up scrolls towards the end: the scroll velocity has the opposite sign.
       const velocity = first && last && seconds > 0 ? -(last.y - first.y) / seconds : 0;
+      // The drag ends here; a fling or a spring-back that follows ends again when it stops.
+      notify('end', scroller);
       settle(scroller, event.type === 'pointercancel' ? 0 : velocity);
     };
     const onClick = (event: MouseEvent) => {
@@ -157,6 +199,8 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
     layer.addEventListener('click', onClick, true);
     return () => {
       stopBallistic();
+      watched?.removeEventListener('scroll', onNativeScroll);
+      watched?.removeEventListener('scrollend', onNativeScrollEnd);
       layer.removeEventListener('pointerdown', onPointerDown);
       layer.removeEventListener('pointermove', onPointerMove);
       layer.removeEventListener('pointerup', onPointerEnd);

@@ -1,5 +1,6 @@
 import { isMap, type DynamicMap } from '@/bridge/safe_value';
 import { Float64, FormatException, putOwn } from '@/platform/channels/codec';
+import { field as fields, record as plainRecord, records as plainRecords, type DescribedRecord } from '@/platform/json';
 
 /** A decoded JSON object: text keys only, every key an own field. */
 export type JsonMap = Record<string, unknown>;
@@ -128,3 +129,61 @@ export function decodeJsonObject(text: unknown, what: string): JsonMap {
   if (!isMap(decoded)) throw new FormatException(`${what}: the JSON is not an object`);
   return decoded as JsonMap;
 }
+
+// ---------------------------------------------------------------------------------------------
+// The rules above as the field kinds of the records' tables.
+
+/** A text, else none. */
+export const textField = (key: string) => fields.custom<string | null>({ read: (json, name) => readText(field(json, name)) }, key);
+
+/** A text, else the empty text. */
+export const textOrEmptyField = (key: string) => fields.custom<string | null>({ read: (json, name) => readTextOrEmpty(field(json, name)) }, key);
+
+/** A number without a fraction, else none. */
+export const integerField = (key: string) => fields.custom<number | null>({ read: (json, name) => readInteger(field(json, name)) }, key);
+
+/** A boolean, else the member's default. */
+export const booleanField = (key: string) => fields.custom<boolean | null>({ read: (json, name, fallback) => readBoolean(field(json, name), fallback as boolean) }, key);
+
+/** An integer or a real as a plain number, else 0.0. */
+export const realField = (key: string) => fields.custom<number | null>({ read: (json, name) => readReal(field(json, name)) }, key);
+
+/** The index of one of an enum's `count` values (see `readEnumIndex`). */
+export const enumField = <E extends number>(key: string, count: number, enumName: string) =>
+  fields.custom<E | null>({ read: (json, name) => readEnumIndex(field(json, name), count, enumName) as E }, key);
+
+/** A nested record (see `readRecord`), written as its map and left out while none. */
+export const recordField = <T extends DescribedRecord>(read: (json: DynamicMap) => T, key: string) =>
+  fields.custom<T | null>(
+    {
+      read: (json, name) => readRecord(field(json, name), name, read),
+      write: (value) => value?.toJson() ?? null,
+      plain: (value, depth) => plainRecord(value, depth),
+      copy: (value) => value?.clone() ?? null,
+      equal: (a, b) => a === b || (a !== null && a.equals(b)),
+    },
+    key,
+    { omitNull: true },
+  );
+
+/** A list of records (see `readRecordList`), written as their maps and left out while none. */
+export const recordListField = <T extends DescribedRecord>(read: (json: DynamicMap) => T, key: string) =>
+  fields.custom<T[] | null>(
+    {
+      read: (json, name) => readRecordList(field(json, name), name, read),
+      write: (list) => list?.map((item) => item.toJson()) ?? null,
+      plain: (list, depth) => plainRecords(list, depth),
+      copy: (list) => list?.map((item) => item.clone()) ?? null,
+      equal: (a, b) => a === b || (a !== null && b !== null && a.length === b.length && a.every((item, i) => item.equals(b[i]))),
+    },
+    key,
+    { omitNull: true },
+  );
+
+/** A map copied in and out (see `readMap`), left out while none. */
+export const mapField = (key: string) =>
+  fields.custom<JsonMap | null>({ read: (json, name) => readMap(field(json, name), name), write: (value) => (value === null ? null : copyJson(value)) }, key, { omitNull: true });
+
+/** A map copied in and out, the empty map when there is none. */
+export const mapOrEmptyField = (key: string) =>
+  fields.custom<JsonMap>({ read: (json, name) => readMap(field(json, name), name) ?? {}, write: (value) => copyJson(value ?? {}) }, key);

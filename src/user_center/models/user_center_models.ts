@@ -1,9 +1,10 @@
 import { isMap, type DynamicMap } from '@/bridge/safe_value';
 import { FormatException } from '@/platform/channels/codec';
-import { decodeJsonObject, field, readInteger, readText, textKeyed, type JsonMap } from './json_fields';
+import { DescribedRecord, describeRecord, field as fields, readerOf } from '@/platform/json';
+import { decodeJsonObject, field, integerField, textField, textKeyed } from './json_fields';
 
 /** The signed-in user, as the host describes it. */
-export class UserInfoModel {
+export class UserInfoModel extends DescribedRecord {
   uid: string | null = null;
   nick: string | null = null;
   avatarMediaId: string | null = null;
@@ -11,24 +12,19 @@ export class UserInfoModel {
   avatarUrl: string | null = null;
 
   /** Reads the host's JSON text; only text values are kept. */
-  static fromJson(text: string): UserInfoModel {
-    const json = decodeJsonObject(text, 'UserInfoModel');
-    const model = new UserInfoModel();
-    model.uid = readText(field(json, 'uid'));
-    model.nick = readText(field(json, 'nick'));
-    model.avatarMediaId = readText(field(json, 'avatarMediaId'));
-    model.adCode = readText(field(json, 'adCode'));
-    model.avatarUrl = readText(field(json, 'avatarUrl'));
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { uid: this.uid, nick: this.nick, avatarMediaId: this.avatarMediaId, adCode: this.adCode, avatarUrl: this.avatarUrl };
-  }
+  static readonly fromJson = readerOf(UserInfoModel, (text: string) => decodeJsonObject(text, 'UserInfoModel'));
 }
 
+describeRecord(UserInfoModel, () => ({
+  uid: textField('uid'),
+  nick: textField('nick'),
+  avatarMediaId: textField('avatarMediaId'),
+  adCode: textField('adCode'),
+  avatarUrl: textField('avatarUrl'),
+}));
+
 /** The user's points; every field is a text, numbers included. */
-export class ScoreInfoModel {
+export class ScoreInfoModel extends DescribedRecord {
   level: string | null = null;
   rankInCountry: string | null = null;
   levelName: string | null = null;
@@ -36,32 +32,20 @@ export class ScoreInfoModel {
   time: string | null = null;
   scoreString: string | null = null;
 
-  static fromJson(text: string): ScoreInfoModel {
-    const json = decodeJsonObject(text, 'ScoreInfoModel');
-    const model = new ScoreInfoModel();
-    model.level = readText(field(json, 'level'));
-    model.rankInCountry = readText(field(json, 'rankInCountry'));
-    model.levelName = readText(field(json, 'levelName'));
-    model.score = readText(field(json, 'score'));
-    model.time = readText(field(json, 'time'));
-    model.scoreString = readText(field(json, 'scoreString'));
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level,
-      rankInCountry: this.rankInCountry,
-      levelName: this.levelName,
-      score: this.score,
-      time: this.time,
-      scoreString: this.scoreString,
-    };
-  }
+  static readonly fromJson = readerOf(ScoreInfoModel, (text: string) => decodeJsonObject(text, 'ScoreInfoModel'));
 }
 
+describeRecord(ScoreInfoModel, () => ({
+  level: textField('level'),
+  rankInCountry: textField('rankInCountry'),
+  levelName: textField('levelName'),
+  score: textField('score'),
+  time: textField('time'),
+  scoreString: textField('scoreString'),
+}));
+
 /** An organisation of the user; the current one also lists all of the user's organisations. */
-export class OrganizationInfoModel {
+export class OrganizationInfoModel extends DescribedRecord {
   organizationId: string | null = null;
   organizationName: string | null = null;
   /** Empty-null on an entry of the list and on a model made without reading. */
@@ -83,46 +67,30 @@ export class OrganizationInfoModel {
   }
 
   /** One entry: the id and the name only. */
-  static fromMap(map: DynamicMap): OrganizationInfoModel {
-    const json = textKeyed(map, 'OrganizationInfoModel');
-    const model = new OrganizationInfoModel();
-    model.organizationId = readText(field(json, 'organizationId'));
-    model.organizationName = readText(field(json, 'organizationName'));
-    return model;
-  }
-
-  /** The id and the name; the list of all organisations is not written. */
-  toJson(): JsonMap {
-    return { organizationId: this.organizationId, organizationName: this.organizationName };
-  }
+  static readonly fromMap = readerOf(OrganizationInfoModel, (map: DynamicMap) => textKeyed(map, 'OrganizationInfoModel'));
 }
+
+// The id and the name are written; the list of all organisations is not.
+describeRecord(OrganizationInfoModel, () => ({
+  organizationId: textField('organizationId'),
+  organizationName: textField('organizationName'),
+  allOrganizationInfos: fields.member(),
+}));
 
 /** Today's steps, from the data map of the sport page's step request. */
-export class SportStepModel {
+export class SportStepModel extends DescribedRecord {
   step: number | null = null;
 
-  static fromJson(map: DynamicMap): SportStepModel {
-    const model = new SportStepModel();
-    model.step = readInteger(field(textKeyed(map, 'SportStepModel'), 'step'));
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { step: this.step };
-  }
+  static readonly fromJson = readerOf(SportStepModel, (map: DynamicMap) => textKeyed(map, 'SportStepModel'));
 }
+
+describeRecord(SportStepModel, () => ({ step: integerField('step') }));
 
 /** The user's sport points, from the data map of the sport page's score request. */
-export class SportScoreModel {
+export class SportScoreModel extends DescribedRecord {
   strScore: string | null = null;
 
-  static fromJson(map: DynamicMap): SportScoreModel {
-    const model = new SportScoreModel();
-    model.strScore = readText(field(textKeyed(map, 'SportScoreModel'), 'strScore'));
-    return model;
-  }
-
-  toJson(): JsonMap {
-    return { strScore: this.strScore };
-  }
+  static readonly fromJson = readerOf(SportScoreModel, (map: DynamicMap) => textKeyed(map, 'SportScoreModel'));
 }
+
+describeRecord(SportScoreModel, () => ({ strScore: textField('strScore') }));

@@ -1,0 +1,111 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EmptyView } from './empty_view';
+import { IncrementallyLoadingListView, type LoadingListViewDelegate } from './incrementally_loading_list_view';
+
+afterEach(cleanup);
+
+function setup({ hasMore = true, withPullUp = true, itemCount = 30 } = {}) {
+  const delegates: LoadingListViewDelegate[] = [];
+  const retries: LoadingListViewDelegate[] = [];
+  const built: number[] = [];
+  const onPullUp = vi.fn();
+  render(
+    <IncrementallyLoadingListView
+      hasMore={hasMore}
+      onLoadMore={(d) => delegates.push(d)}
+      onRetry={(d) => retries.push(d)}
+      onPullUp={withPullUp ? onPullUp : undefined}
+      itemCount={itemCount}
+      itemBuilder={(_c, i) => {
+        built.push(i);
+        return <div data-testid="row">{i}</div>;
+      }}
+      noMoreText="没有更多"
+      failedText="重试"
+    />,
+  );
+  const scroller = screen.getByTestId('loading-list-scroller');
+  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true });
+  Object.defineProperty(scroller, 'clientHeight', { value: 500, configurable: true });
+  scroller.scrollTop = 1500;
+  const pointer = (type: string, clientY: number) =>
+    act(() => {
+      screen.getAllByTestId('row')[0]!.dispatchEvent(new PointerEvent(type, { pointerId: 3, pointerType: 'touch', clientY, bubbles: true, cancelable: true }));
+    });
+  /** Drags upwards by `distance` (towards the end of the list) and, unless `hold`, lets go. */
+  const dragUp = (distance: number, hold = false) => {
+    pointer('pointerdown', 500);
+    for (let y = 490; y >= 500 - distance; y -= 10) pointer('pointermove', y);
+    if (!hold) pointer('pointerup', 500 - distance);
+  };
+  const footer = () => screen.queryByTestId('loading-list-footer');
+  return { delegates, retries, built, onPullUp, dragUp, footer, pointer };
+}
+
+describe('IncrementallyLoadingListView', () => {
+  it('shows the spinner from the drag past the end and asks for one page when let go', () => {
+    const { delegates, onPullUp, dragUp, footer } = setup();
+    expect(footer()).toBeNull();
+    dragUp(120, true);
+    expect(footer()?.dataset.status).toBe('pullup');
+    expect(screen.getByTestId('loading-list-spinner')).toBeTruthy();
+    expect(onPullUp).toHaveBeenCalledTimes(1);
+    expect(delegates).toHaveLength(0);
+    act(() => {
+      screen.getAllByTestId('row')[0]!.dispatchEvent(new PointerEvent('pointerup', { pointerId: 3, pointerType: 'touch', clientY: 380, bubbles: true }));
+    });
+    expect(delegates).toHaveLength(1);
+    expect(footer()?.dataset.status).toBe('loading');
+    dragUp(120);
+    expect(delegates).toHaveLength(1);
+  });
+
+  it('follows the owner: more pages clear the footer, the last one shows the no-more text for good', () => {
+    const { delegates, dragUp, footer } = setup();
+    dragUp(120);
+    act(() => delegates[0]!.finishedLoading(true));
+    expect(footer()).toBeNull();
+    dragUp(120);
+    act(() => delegates[1]!.finishedLoading(false));
+    expect(footer()?.textContent).toBe('没有更多');
+    dragUp(120);
+    expect(delegates).toHaveLength(2);
+  });
+
+  it('shows the retry text after a failure; a tap retries with a new delegate and the spinner', () => {
+    const { delegates, retries, dragUp, footer, pointer } = setup();
+    dragUp(120);
+    act(() => delegates[0]!.finishedLoading(false, { error: true }));
+    expect(footer()?.textContent).toBe('重试');
+    // A tap: a touch that does not move, then the click.
+    pointer('pointerdown', 300);
+    pointer('pointerup', 300);
+    act(() => screen.getByTestId('loading-list-retry').querySelector('button')!.click());
+    expect(retries).toHaveLength(1);
+    expect(retries[0]).not.toBe(delegates[0]);
+    expect(footer()?.dataset.status).toBe('loading');
+  });
+
+  it.each([
+    ['no more pages', { hasMore: false }],
+    ['no pull-up callback', { withPullUp: false }],
+  ])('with %s a drag past the end shows nothing and asks for nothing', (_name, options) => {
+    const { delegates, dragUp, footer } = setup(options);
+    dragUp(150);
+    expect(footer()).toBeNull();
+    expect(delegates).toHaveLength(0);
+  });
+
+  it('never asks the builder for the footer row', () => {
+    const { built, dragUp } = setup({ itemCount: 5 });
+    dragUp(120);
+    expect(Math.max(...built)).toBe(4);
+  });
+
+  it('the empty view shows its picture over its text', () => {
+    render(<EmptyView image={<img alt="" data-testid="pic" />} text="暂无申请" />);
+    expect(screen.getByTestId('empty-view-text').textContent).toBe('暂无申请');
+    expect(screen.getByTestId('pic')).toBeTruthy();
+  });
+});

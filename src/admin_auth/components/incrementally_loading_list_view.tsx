@@ -1,0 +1,161 @@
+// A list that asks its owner for the next page when it is dragged past its end and let go, with a
+// footer for the wait, the end of the data and a failure.
+import { useCallback, useMemo, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { useVisibleRange } from '@/platform/state';
+import {
+  BouncingScrollPhysics,
+  cssColor,
+  cssFontFamily,
+  FlatButton,
+  ScrollEndNotification,
+  ScrollPhysicsLayer,
+  ScrollUpdateNotification,
+  type BuildContext,
+  type ScrollNotification,
+} from '@/ui_kit';
+import { LoadingListTracker, LoadingStatus, type LoadingDelegate } from '../models/loading_status';
+
+/**
+ * Handed to the owner with each fetch the list asks for; the owner calls `finishedLoading` once,
+ * when that fetch has ended.
+ */
+export class LoadingListViewDelegate implements LoadingDelegate {
+  constructor(private readonly finished: (hasMore: boolean, options?: { error?: boolean }) => void) {}
+
+  finishedLoading(hasMore: boolean, { error = false }: { error?: boolean } = {}): void {
+    this.finished(hasMore, { error });
+  }
+}
+
+export interface IncrementallyLoadingListViewProps {
+  /** Fetch the next page; called when a drag past the end is let go. */
+  onLoadMore: (delegate: LoadingListViewDelegate) => void;
+  /** Whether a further page may exist; pulling up starts only when true. */
+  hasMore: boolean;
+  /** Called when the list starts pulling up; without it the list never loads more. */
+  onPullUp?: (() => void) | null;
+  /** Fetch again after a failure; called when the retry footer is tapped. */
+  onRetry?: ((delegate: LoadingListViewDelegate) => void) | null;
+  itemBuilder: (context: BuildContext, index: number) => ReactNode;
+  itemCount: number;
+  noMoreText: string;
+  failedText: string;
+  /**
+   * The height of a row (one for all, or per index): with it only the rows near the viewport are
+   * drawn; without it every row is.
+   */
+  itemExtent?: number | ((index: number) => number);
+  testId?: string;
+}
+
+export const LIST_BACKGROUND = 0xfff6f6f6;
+const FOOTER_TEXT = 0xffabb3ba;
+const FOOTER_HEIGHT = 40;
+const TOP_PADDING = 6;
+
+function Spinner(): ReactElement {
+  // 18 by 18 with a stroke of 3.
+  return (
+    <svg data-testid="loading-list-spinner" width={18} height={18} viewBox="0 0 18 18" role="progressbar">
+      <circle cx={9} cy={9} r={7.5} fill="none" stroke={cssColor(0xff2196f3)} strokeWidth={3} strokeDasharray="33 15" strokeLinecap="round">
+        <animateTransform attributeName="transform" type="rotate" from="0 9 9" to="360 9 9" dur="1s" repeatCount="indefinite" />
+      </circle>
+    </svg>
+  );
+}
+
+const footerTextStyle = { fontSize: 14, color: cssColor(FOOTER_TEXT), textAlign: 'center' } as const;
+
+function Footer({ status, noMoreText, failedText, onRetry }: { status: LoadingStatus; noMoreText: string; failedText: string; onRetry: () => void }): ReactElement {
+  let content: ReactNode = null;
+  if (status === LoadingStatus.pullup || status === LoadingStatus.loading) content = <Spinner />;
+  else if (status === LoadingStatus.finished) content = <span style={footerTextStyle}>{noMoreText}</span>;
+  else if (status === LoadingStatus.error) {
+    content = (
+      <div data-testid="loading-list-retry" style={{ display: 'flex', flexDirection: 'column' }}>
+        <FlatButton color={0x00000000} disabledColor={0x00000000} onPressed={onRetry} child={<span style={footerTextStyle}>{failedText}</span>} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="loading-list-footer" data-status={status} style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * The incrementally loading list. The owner keeps the data and rebuilds the list when it changes;
+ * the list keeps its loading status and direction tracking for as long as it stays on screen.
+ * Scroll notifications are only listened to, never consumed.
+ */
+export function IncrementallyLoadingListView(props: IncrementallyLoadingListViewProps): ReactElement {
+  const { itemCount, itemExtent, itemBuilder, noMoreText, failedText, testId = 'loading-list' } = props;
+  const tracker = useRef<LoadingListTracker | null>(null);
+  tracker.current ??= new LoadingListTracker();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(props);
+  latest.current = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const physics = useMemo(() => new BouncingScrollPhysics(), []);
+
+  const delegate = useCallback((): LoadingListViewDelegate => {
+    return new LoadingListViewDelegate((hasMore, options) => {
+      tracker.current?.finishedLoading(hasMore, options?.error === true);
+      redraw();
+    });
+  }, []);
+
+  const onScrollNotification = useCallback(
+    (notification: ScrollNotification) => {
+      const track = tracker.current;
+      if (!track) return;
+      const { hasMore, onPullUp, onLoadMore } = latest.current;
+      // Exactly an update or an end: nothing else is looked at.
+      const kind: unknown = notification.constructor;
+      const metrics = notification.metrics;
+      if (kind === ScrollUpdateNotification && metrics) {
+        const step = track.scrollUpdate(metrics.pixels, metrics.maxScrollExtent, { hasMore, canPullUp: onPullUp != null });
+        if (step === 'pullUp') {
+          redraw();
+          onPullUp?.();
+        }
+      } else if (kind === ScrollEndNotification) {
+        if (track.scrollEnd() === 'loadMore') {
+          redraw();
+          onLoadMore(delegate());
+        }
+      }
+    },
+    [delegate],
+  );
+
+  const onRetry = useCallback(() => {
+    const track = tracker.current;
+    if (!track?.retry()) return;
+    redraw();
+    latest.current.onRetry?.(delegate());
+  }, [delegate]);
+
+  const status = tracker.current.status;
+  const withFooter = tracker.current.hasFooter;
+  const extent = itemExtent ?? 0;
+  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan: 4 });
+  const context: BuildContext = { element: scroller.current };
+  const rows: ReactNode[] = [];
+  const [start, end] = itemExtent === undefined ? [0, itemCount] : [range.start, range.end];
+  for (let i = start; i < end; i++) rows.push(<div key={i}>{itemBuilder(context, i)}</div>);
+
+  return (
+    <div data-testid={testId} data-status={status} data-count={itemCount} style={{ height: '100%', background: cssColor(LIST_BACKGROUND), fontFamily: cssFontFamily('PingFang SC') }}>
+      <ScrollPhysicsLayer physics={physics} onScrollNotification={onScrollNotification}>
+        <div ref={scroller} data-testid={`${testId}-scroller`} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', boxSizing: 'border-box', paddingTop: TOP_PADDING }}>
+          {itemExtent !== undefined ? <div style={{ height: range.before }} /> : null}
+          {rows}
+          {itemExtent !== undefined ? <div style={{ height: range.after }} /> : null}
+          {withFooter ? <Footer status={status} noMoreText={noMoreText} failedText={failedText} onRetry={onRetry} /> : null}
+        </div>
+      </ScrollPhysicsLayer>
+    </div>
+  );
+}

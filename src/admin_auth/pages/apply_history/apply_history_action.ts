@@ -1,0 +1,3 @@
+import { applyListActions } from '../../models/apply_list';
+
+export const ApplyHistoryAction = applyListActions('ApplyHistoryAction');
