@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { ViewContext } from '@/dynamic/bindings/views/native';
 import { renderView } from '@/dynamic/bindings/views/render';
@@ -10,17 +10,10 @@ import { AlwaysFilter, SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynami
 /** A configuration of the host page: counts the records, keeps none. */
 export class CountingConfig extends SyntaxLoggerConfig {
   count = 0;
-  private readonly listeners = new Set<(count: number) => void>();
 
   handle(): AlwaysFilter {
     this.count++;
-    for (const listener of this.listeners) listener(this.count);
     return new AlwaysFilter();
-  }
-
-  listen(listener: (count: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 }
 
@@ -35,8 +28,11 @@ export function createLivePage(bytes: Uint8Array, className: string, traced: boo
   return { context, view: createInstance(context, className, null) };
 }
 
-/** A live interpreted page: made once per bundle, disposed with its context on unmount. */
-export function LivePage({ bytes, className, traced, width = 360, height = 480 }: { bytes: Uint8Array; className: string; traced: boolean; width?: number; height?: number }): ReactNode {
+/**
+ * A live interpreted page: made once per bundle, disposed with its context on unmount; the
+ * panel around it redraws without building it again.
+ */
+export const LivePage = memo(function LivePage({ bytes, className, traced, width = 360, height = 480 }: { bytes: Uint8Array; className: string; traced: boolean; width?: number; height?: number }): ReactNode {
   const page = useMemo(() => {
     try {
       return { ...createLivePage(bytes, className, traced), error: null };
@@ -51,4 +47,4 @@ export function LivePage({ bytes, className, traced, width = 360, height = 480 }
       {renderView(page.view, new ViewContext(width, height))}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DEMO_PAGES, fetchDemoBundle } from './demo_pages';
 import { hostTraceCounter, LivePage } from './live_page';
 
@@ -14,14 +14,8 @@ export function LivePagesPanel() {
   const [traced, setTraced] = useState(false);
   const [loaded, setLoaded] = useState<Loaded>(null);
   const [records, setRecords] = useState({ total: 0, last: 0 });
-
-  useEffect(
-    () =>
-      hostTraceCounter.listen((count) => {
-        setRecords((r) => ({ total: count, last: r.last }));
-      }),
-    [],
-  );
+  /** Read once the page has answered a tap: the records written since the tap began. */
+  const before = useRef(0);
 
   const open = (index: number) => {
     const demo = DEMO_PAGES[index];
@@ -29,7 +23,11 @@ export function LivePagesPanel() {
     hostTraceCounter.count = 0;
     setRecords({ total: 0, last: 0 });
     fetchDemoBundle(demo.name).then(
-      (bytes) => setLoaded({ kind: 'page', name: demo.name, bytes }),
+      (bytes) => {
+        setLoaded({ kind: 'page', name: demo.name, bytes });
+        // The first build's records, once it has run.
+        setTimeout(() => setRecords({ total: hostTraceCounter.count, last: 0 }), 0);
+      },
       (error: unknown) => setLoaded({ kind: 'error', error: String((error as Error).message ?? error) }),
     );
   };
@@ -66,7 +64,13 @@ export function LivePagesPanel() {
       )}
       {demo && loaded?.kind === 'page' && (
         <div
-          onClickCapture={() => setRecords((r) => ({ total: r.total, last: r.total }))}
+          onClickCapture={() => {
+            before.current = hostTraceCounter.count;
+          }}
+          onClick={() => {
+            const start = before.current;
+            setTimeout(() => setRecords({ total: hostTraceCounter.count, last: start }), 0);
+          }}
           key={`${demo.name}|${traced ? 'traced' : 'plain'}|${loaded.bytes.length}`}
         >
           <LivePage bytes={loaded.bytes} className={demo.className} traced={traced} />

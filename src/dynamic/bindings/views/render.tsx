@@ -4,7 +4,7 @@
  * hears of a new description and is disposed on unmount. A build that throws shows an empty box
  * in its place and reports the error; the rest of the page keeps running.
  */
-import { Component, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Component, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { ScriptTypeError } from '../../runtime/interpreter/errors';
@@ -141,7 +141,8 @@ function StatefulHost({ view, ctx }: { view: StatefulView; ctx: ViewContext }): 
       reportViewError(error);
     }
   }
-  useEffect(() => {
+  // A layout effect: the state can build again as soon as it is on screen, before passive effects run.
+  useLayoutEffect(() => {
     if (!state) return undefined;
     const host: StateHost = { rebuild };
     state._host = host;
