@@ -126,6 +126,8 @@ describe('startApp', () => {
     const startUp = e.entries.main({ run, errorTarget: null });
     current!.dispose.push(startUp.dispose);
     await startUp.done;
+    // The registration asks the host for the deploy type first.
+    await e.host.settle();
     expect(diagnosis).toHaveBeenCalledTimes(1);
     expect(e.MyAppDynamicHelper.instance.isDownloadListenerRegistered).toBe(true);
   });

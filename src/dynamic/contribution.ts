@@ -1,6 +1,8 @@
 import type { SubsystemContribution } from '@/bridge';
 import { DYNAMIC_CONTRACT } from './contract';
-import { MyAppDynamicHelper, MyAppDynamicHelperAdapter, SyntaxMirrorMapping } from './dynamic_helper';
+import { SyntaxMirrorMapping } from './bindings/mapping';
+import { MyAppDynamicHelper } from './service/my_app_dynamic_helper';
+import { MyAppDynamicHelperAdapter } from './service/switch_table';
 
 /** Interpreted pages: the page service starts with every engine, and the full app listens for bundle downloads. */
 export const DYNAMIC_CONTRIBUTION = {

@@ -1,9 +1,8 @@
 // The interpreter's pure core, for the ES-only type check (tsconfig.pure.json): the bundle
-// readers, the node classes, the binding registry and records. Nothing imports this file.
+// readers, the node classes, the binding registry and records. The binding table and its mapping
+// bind the views too, so they stay out. Nothing imports this file.
 import './bindings/manifest';
-import './bindings/mapping';
 import './bindings/records';
-import './bindings/table';
 import './loader/declaration_readers';
 import './loader/dump';
 import './loader/errors';
@@ -17,6 +16,8 @@ import './mirror/mirror_function';
 import './mirror/mirror_manager';
 import './mirror/none';
 import './runtime/capture';
+import './runtime/interceptor';
+import './runtime/logging/delegate/twins';
 import './runtime/declarations';
 import './runtime/expression/base';
 import './runtime/expression/executables';

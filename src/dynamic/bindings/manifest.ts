@@ -2,6 +2,7 @@
  * The bound native classes and globals as plain data: names only, no implementations. The
  * binding table (`table.ts`) implements exactly these; the test-bundle tools read this file too.
  */
+import { MODULE_CLASSES } from './module_manifest';
 
 export interface BoundConstructor {
   /** "" for the unnamed constructor. */
@@ -45,7 +46,8 @@ export interface BoundGlobal {
   readonly named?: readonly string[];
 }
 
-export const BOUND_CLASSES: readonly BoundClass[] = [
+/** The toolkit's and the language's classes. */
+const CORE_CLASSES: readonly BoundClass[] = [
   { mirrorName: 'Object', supers: [], getters: ['hashCode', 'runtimeType'], methods: [{ name: 'toString' }] },
   {
     mirrorName: 'String',
@@ -63,6 +65,41 @@ export const BOUND_CLASSES: readonly BoundClass[] = [
   },
   { mirrorName: 'Map', supers: ['Object'], getters: ['length', 'keys', 'values', 'isEmpty'], methods: [{ name: 'containsKey', positional: ['key'] }, { name: 'remove', positional: ['key'] }] },
   { mirrorName: 'Set', supers: ['Object'], getters: ['length', 'isEmpty'], methods: [{ name: 'add', positional: ['value'] }, { name: 'contains', positional: ['element'] }, { name: 'toList' }] },
+  { mirrorName: 'Duration', supers: ['Object'], constructors: [{ name: '', positional: [], named: ['milliseconds', 'seconds'] }], getters: ['inMilliseconds'] },
+  {
+    mirrorName: 'Future',
+    supers: ['Object'],
+    methods: [{ name: 'then', positional: ['onValue'] }],
+    staticMethods: [
+      { name: 'delayed', positional: ['duration', 'computation'] },
+      { name: 'value', positional: ['value'] },
+    ],
+  },
+  { mirrorName: 'Cloneable', supers: ['Object'], methods: [{ name: 'clone' }] },
+  { mirrorName: 'View', supers: ['Object'], getters: ['key'] },
+  { mirrorName: 'ViewContext', supers: ['Object'], getters: ['width', 'height', 'theme', 'textScale'] },
+  { mirrorName: 'StatelessView', supers: ['View', 'Object'], methods: [{ name: 'build', positional: ['ctx'] }], extendable: true, overridable: ['build'] },
+  { mirrorName: 'StatefulView', supers: ['View', 'Object'], methods: [{ name: 'createState' }], extendable: true, overridable: ['createState'] },
+  {
+    mirrorName: 'ViewState',
+    supers: ['Object'],
+    getters: ['view', 'mounted'],
+    methods: [{ name: 'setState', positional: ['fn'] }],
+    extendable: true,
+    overridable: ['initState', 'build', 'didUpdateView', 'dispose'],
+  },
+  { mirrorName: 'Page', supers: ['View', 'Object'], extendable: true, overridable: [] },
+  { mirrorName: 'Action', supers: ['Object'], constructors: [{ name: '', positional: ['type', 'payload'] }], getters: ['type', 'payload'] },
+  { mirrorName: 'Text', supers: ['View', 'Object'], constructors: [{ name: '', positional: ['data'], named: ['style', 'key'] }], getters: ['data'] },
+  { mirrorName: 'Column', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['children', 'gap', 'key'] }], getters: ['children'] },
+  { mirrorName: 'Row', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['children', 'gap', 'key'] }], getters: ['children'] },
+  { mirrorName: 'Stack', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['children', 'key'] }], getters: ['children'] },
+  { mirrorName: 'Box', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['width', 'height', 'padding', 'color', 'border', 'radius', 'child', 'key'] }] },
+  { mirrorName: 'Grow', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['flex', 'child', 'key'] }] },
+  { mirrorName: 'Image', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['asset', 'url', 'width', 'height', 'alt', 'key'] }] },
+  { mirrorName: 'Tap', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['onTap', 'child', 'key'] }] },
+  { mirrorName: 'ScrollView', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['child', 'key'] }] },
+  { mirrorName: 'ListView', supers: ['View', 'Object'], constructors: [{ name: '', positional: [], named: ['children', 'itemCount', 'itemBuilder', 'itemExtent', 'key'] }], getters: ['itemCount'] },
   { mirrorName: 'JsonCodec', supers: ['Object'], methods: [{ name: 'decode', positional: ['source'] }] },
   { mirrorName: 'Function', supers: ['Object'], staticMethods: [{ name: 'apply', positional: ['function', 'positionalArguments', 'namedArguments'] }] },
   {
@@ -82,6 +119,9 @@ export const BOUND_CLASSES: readonly BoundClass[] = [
     overridable: ['increment'],
   },
 ];
+
+/** Every bound class: the core ones, then the module's services. */
+export const BOUND_CLASSES: readonly BoundClass[] = [...CORE_CLASSES, ...MODULE_CLASSES];
 
 export const BOUND_GLOBALS: readonly BoundGlobal[] = [
   { name: 'identical', library: LIBRARIES.core, kind: 'function' },

@@ -5,7 +5,10 @@ import { NoSuchMethodError } from '../runtime/interpreter/errors';
 import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeCreator } from '../runtime/rtype';
 import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';
 import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
+import { MODULE_TABLE } from './module_table';
 import { CLASS_TABLE, DYNAMIC_TABLE, GLOBAL_TABLE } from './table';
+import { Interceptor, type ProxyBuilder } from '../runtime/interceptor';
+import { PROXY_BUILDERS } from './proxies';
 
 const byName = new Map(BOUND_CLASSES.map((c) => [c.mirrorName, c]));
 
@@ -39,14 +42,14 @@ export function buildMirrorClass(bound: BoundClass): MirrorClass {
     instanceSetter: new Map<string, MirrorFunction>(),
     instanceMethod: new Map<string, MirrorFunction>(),
   };
-  const impl = CLASS_TABLE[bound.mirrorName];
+  const impl = CLASS_TABLE[bound.mirrorName] ?? MODULE_TABLE[bound.mirrorName];
   for (const c of bound.constructors ?? []) maps.constructors.set(c.name, ctor(c.name, shaped(implementation(impl?.constructors, bound.mirrorName, c.name), c.name, c, false), { needNamedArgs: (c.named?.length ?? 0) > 0, typeArgumentCount: c.typeParameters ?? 0 }));
   for (const name of bound.staticGetters ?? []) maps.staticGetter.set(name, staticGetter(name, implementation(impl?.staticGetters, bound.mirrorName, name)));
   for (const name of bound.staticSetters ?? []) maps.staticSetter.set(`${name}=`, setter(name, implementation(impl?.staticSetters, bound.mirrorName, name)));
   for (const m of bound.staticMethods ?? []) maps.staticMethod.set(m.name, staticMethod(m.name, shaped(implementation(impl?.staticMethods, bound.mirrorName, m.name), m.name, m, false), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
   // Instance members: the farthest ancestor first, so that nearer classes replace them.
   for (const owner of [...bound.supers].reverse().map((n) => byName.get(n)!).concat(bound)) {
-    const ownImpl = CLASS_TABLE[owner.mirrorName];
+    const ownImpl = CLASS_TABLE[owner.mirrorName] ?? MODULE_TABLE[owner.mirrorName];
     for (const name of owner.getters ?? []) maps.instanceGetter.set(name, getter(name, implementation(ownImpl?.getters, owner.mirrorName, name)));
     for (const name of owner.setters ?? []) maps.instanceSetter.set(`${name}=`, setter(name, implementation(ownImpl?.setters, owner.mirrorName, name)));
     for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, shaped(implementation(ownImpl?.methods, owner.mirrorName, m.name), m.name, m, true), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
@@ -115,6 +118,10 @@ export class SyntaxMirrorMapping {
     );
   }
 
+  proxyBuilders(): ReadonlyMap<string, ReadonlyMap<string, ProxyBuilder>> {
+    return PROXY_BUILDERS;
+  }
+
   functionTypeCreators(): Map<string, FunctionTypeCreator> {
     const creator: FunctionTypeCreator = (cont, nullable, returnType) => {
       const type = new RType('Function', returnType ? [returnType] : []);
@@ -134,4 +141,5 @@ export function registerMapping(mapping: SyntaxMirrorMapping): void {
   MirrorManager.registerClassTypeCreators(mapping.classTypeCreators());
   MirrorManager.registerProxyTypeCreators(mapping.proxyTypeCreators());
   MirrorManager.registerFunctionTypeCreators(mapping.functionTypeCreators());
+  Interceptor.register(mapping.proxyBuilders());
 }

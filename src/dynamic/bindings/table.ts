@@ -2,7 +2,13 @@
 import type { Invoker } from '../mirror/mirror_function';
 import { StateError } from '../runtime/interpreter/errors';
 import { textOf } from '../runtime/interpreter/operators';
+import { PageScope } from '@/platform/state';
+import { Context } from '../runtime/interpreter/context';
 import { decodeJson } from './json_decode';
+import { ScriptAction } from './views/state_pages';
+import { type StatefulView, type StatelessView, type ViewContext, type ViewState } from './views/native';
+import { Box, Column, Grow, Image, ListView, optionsOf, Row, ScrollView, Stack, Tap, Text } from './views/primitives';
+import { type View } from './views/view';
 
 function nonEmpty(list: unknown[]): unknown[] {
   if (list.length === 0) throw new StateError('no element');
@@ -35,6 +41,39 @@ export class MingchuanCounter {
     this.value += this.step;
     return this.value;
   }
+
+  get label(): string {
+    return `counter at ${this.value}`;
+  }
+}
+
+/** A span of time, in whole milliseconds. */
+export class Duration {
+  static readonly mirrorName = 'Duration';
+  constructor(readonly inMilliseconds: number) {}
+}
+
+/**
+ * A future that completes after the duration with the computation's value (null without one).
+ * Its timer belongs to the page whose code asked for it: a disposed page's timer never fires.
+ */
+function delayed(duration: unknown, computation: unknown): Promise<unknown> {
+  const ms = duration instanceof Duration ? duration.inMilliseconds : 0;
+  const pageId = Context.current?.pageId ?? '';
+  return new Promise((resolve, reject) => {
+    PageScope.setTimeout(
+      pageId,
+      () => {
+        try {
+          resolve(typeof computation === 'function' ? (computation as () => unknown)() : null);
+        } catch (error) {
+          reject(error as Error);
+        }
+      },
+      ms,
+      { label: 'Future.delayed' },
+    );
+  });
 }
 
 function namedArg(named: unknown, key: string): unknown {
@@ -98,6 +137,35 @@ export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
     getters: { length: (s: Set<unknown>) => s.size, isEmpty: (s: Set<unknown>) => s.size === 0 },
     methods: { add: (s: unknown, v: unknown) => !(s as Set<unknown>).has(v) && Boolean((s as Set<unknown>).add(v)), contains: (s: unknown, v: unknown) => (s as Set<unknown>).has(v), toList: (s: unknown) => [...(s as Set<unknown>)] },
   },
+  Duration: {
+    constructors: { '': (named: unknown) => new Duration(((namedArg(named, 'milliseconds') as number | undefined) ?? 0) + ((namedArg(named, 'seconds') as number | undefined) ?? 0) * 1000) },
+    getters: { inMilliseconds: (d: Duration) => d.inMilliseconds },
+  },
+  Future: {
+    methods: { then: (f: unknown, onValue: unknown) => (f as Promise<unknown>).then((v) => (onValue as (x: unknown) => unknown)(v)) },
+    staticMethods: { delayed, value: (v: unknown) => Promise.resolve(v) },
+  },
+  Cloneable: { methods: { clone: (o: unknown) => (o as { clone(): unknown }).clone() } },
+  View: { getters: { key: (v: View) => v.key } },
+  ViewContext: { getters: { width: (c: ViewContext) => c.width, height: (c: ViewContext) => c.height, theme: (c: ViewContext) => c.theme, textScale: (c: ViewContext) => c.textScale } },
+  StatelessView: { methods: { build: (v: unknown, ctx: unknown) => (v as StatelessView).build(ctx as ViewContext) } },
+  StatefulView: { methods: { createState: (v: unknown) => (v as StatefulView).createState() } },
+  ViewState: {
+    getters: { view: (s: ViewState) => s.view, mounted: (s: ViewState) => s.mounted },
+    methods: { setState: (s: unknown, fn: unknown) => (s as ViewState).setState(fn) },
+  },
+  Page: {},
+  Action: { constructors: { '': (type: unknown, payload: unknown) => new ScriptAction(type as string, payload) }, getters: { type: (a: ScriptAction) => a.type, payload: (a: ScriptAction) => a.payload } },
+  Text: { constructors: { '': (data: unknown, named: unknown) => new Text(data as string, optionsOf(named)) }, getters: { data: (t: Text) => t.data } },
+  Column: { constructors: { '': (named: unknown) => new Column(optionsOf(named)) }, getters: { children: (v: Column) => v.children } },
+  Row: { constructors: { '': (named: unknown) => new Row(optionsOf(named)) }, getters: { children: (v: Row) => v.children } },
+  Stack: { constructors: { '': (named: unknown) => new Stack(optionsOf(named)) }, getters: { children: (v: Stack) => v.children } },
+  Box: { constructors: { '': (named: unknown) => new Box(optionsOf(named)) } },
+  Grow: { constructors: { '': (named: unknown) => new Grow(optionsOf(named)) } },
+  Image: { constructors: { '': (named: unknown) => new Image(optionsOf(named)) } },
+  Tap: { constructors: { '': (named: unknown) => new Tap(optionsOf(named)) } },
+  ScrollView: { constructors: { '': (named: unknown) => new ScrollView(optionsOf(named)) } },
+  ListView: { constructors: { '': (named: unknown) => new ListView(optionsOf(named)) }, getters: { itemCount: (v: ListView) => v.itemCount } },
   JsonCodec: {
     methods: { decode: (_codec: unknown, text: unknown) => decodeJson(text as string) },
   },

@@ -1,3 +1,4 @@
+import { LoggingProxyReader } from '../runtime/logging/delegate/proxy_reader';
 import { SFNode, type ElementType } from '../runtime/expression/base';
 import { BundleFormatError, type BundleErrorType } from './errors';
 
@@ -68,7 +69,8 @@ export class ReadContext {
     this.depth--;
     // Syntax-tree nodes carry the offset of their header; declarations and types do not.
     if (value instanceof SFNode) value.id = start;
-    return value;
+    // With tracing on, each node is read through the proxy reader, which hands out its twin.
+    return this.loggingEnabled ? LoggingProxyReader.wrap(value) : value;
   }
 
   /** A node that must be of class `type`. */

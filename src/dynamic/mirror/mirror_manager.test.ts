@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { BOUND_CLASSES, BOUND_GLOBALS } from '../bindings/manifest';
+import { MODULE_CLASSES } from '../bindings/module_manifest';
 import { registerMapping, SyntaxMirrorMapping } from '../bindings/mapping';
 import { CLASS_TABLE, GLOBAL_TABLE, MingchuanCounter } from '../bindings/table';
 import { MirrorClass } from './mirror_class';
@@ -205,7 +206,10 @@ describe('native type names', () => {
 
 describe('the binding table matches its manifest', () => {
   it('every declared member has an implementation and every implementation is declared', () => {
-    for (const bound of BOUND_CLASSES) {
+    // The module's services are implemented by the page service (checked beside it).
+    const moduleNames = new Set<string>(MODULE_CLASSES.map((c) => c.mirrorName));
+    const core = BOUND_CLASSES.filter((c) => !moduleNames.has(c.mirrorName));
+    for (const bound of core) {
       const impl = CLASS_TABLE[bound.mirrorName] ?? {};
       const declared = {
         constructors: (bound.constructors ?? []).map((c) => c.name),
@@ -220,10 +224,10 @@ describe('the binding table matches its manifest', () => {
         expect([bound.mirrorName, sort, Object.keys((impl as Record<string, object | undefined>)[sort] ?? {}).sort()]).toEqual([bound.mirrorName, sort, [...names].sort()]);
       }
     }
-    expect(Object.keys(CLASS_TABLE).sort()).toEqual(BOUND_CLASSES.map((c) => c.mirrorName).sort());
+    expect(Object.keys(CLASS_TABLE).sort()).toEqual(core.map((c) => c.mirrorName).sort());
     expect(Object.keys(GLOBAL_TABLE).sort()).toEqual(BOUND_GLOBALS.map((g) => g.name).sort());
     const mapping = new SyntaxMirrorMapping();
-    for (const builder of mapping.classMapping().values()) expect((builder as () => MirrorClass)()).toBeInstanceOf(MirrorClass);
+    for (const [name, builder] of mapping.classMapping()) if (!moduleNames.has(name)) expect((builder as () => MirrorClass)()).toBeInstanceOf(MirrorClass);
   });
 
   it('a method record\'s api binds the method to an instance', () => {

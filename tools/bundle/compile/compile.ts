@@ -74,6 +74,11 @@ class Compiler {
   private readonly topVariables = new Set<string>();
   private scopes: Set<string>[] = [];
   private currentClass: ClassInfo | null = null;
+  /** The awaits of the statement being compiled, in evaluation order; null outside any statement. */
+  private pending: { readonly n: number; readonly operand: WireNode }[] | null = null;
+  /** Why an await is refused where the compiler stands now (a conditional operand, a loop condition). */
+  private refusal: string | null = null;
+  private awaitCount = 0;
 
   constructor(
     private readonly file: string,
@@ -81,11 +86,52 @@ class Compiler {
   ) {}
 
   fail(node: ts.Node, what: string): never {
-    const { line, character } = this.source.getLineAndCharacterOfPosition(node.getStart(this.source));
-    throw new CompileError(`${this.file}:${line + 1}:${character + 1}: ${what} is outside the notation`);
+    this.refuse(node, `${what} is outside the notation`);
   }
 
-  compile(): WireNode {
+  private refuse(node: ts.Node, message: string): never {
+    const { line, character } = this.source.getLineAndCharacterOfPosition(node.getStart(this.source));
+    throw new CompileError(`${this.file}:${line + 1}:${character + 1}: ${message}`);
+  }
+
+  /** Compiles with awaits refused for the reason given. */
+  private refusing<T>(why: string, body: () => T): T {
+    const saved = this.refusal;
+    this.refusal = why;
+    try {
+      return body();
+    } finally {
+      this.refusal = saved;
+    }
+  }
+
+  /**
+   * Compiles one statement (or expression body): its awaits become a chain of asynchronous awaits,
+   * the last one continuing with the statement, where each await reads its value by number.
+   */
+  private awaiting(compile: () => WireNode): WireNode {
+    const saved = this.pending;
+    const savedRefusal = this.refusal;
+    this.pending = [];
+    this.refusal = null;
+    try {
+      let node = compile();
+      for (let i = this.pending.length - 1; i >= 0; i--) {
+        const { n, operand } = this.pending[i]!;
+        node = b.node(51, { expression: operand, continuation: node, identifier: n, isAsync: true });
+      }
+      return node;
+    } finally {
+      this.pending = saved;
+      this.refusal = savedRefusal;
+    }
+  }
+
+  private isAsync(node: ts.Node): true | undefined {
+    return ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((x) => x.kind === ts.SyntaxKind.AsyncKeyword) ? true : undefined;
+  }
+
+  compile(version?: number): WireNode {
     for (const st of this.source.statements) this.collect(st);
     const functions: WireNode[] = [];
     const classes: WireNode[] = [];
@@ -96,7 +142,7 @@ class Compiler {
       else if (ts.isVariableStatement(st)) topLevelVariables.push(this.varList(st.declarationList));
       else this.fail(st, `the top-level ${ts.SyntaxKind[st.kind]}`);
     }
-    return b.root({ functions, classes, topLevelVariables });
+    return b.root({ functions, classes, topLevelVariables, version });
   }
 
   private collect(st: ts.Statement): void {
@@ -169,12 +215,12 @@ class Compiler {
   private body(node: ts.Block | ts.ConciseBody | undefined): WireNode | undefined {
     if (!node) return undefined;
     if (ts.isBlock(node)) return this.block(node);
-    return b.node(16, { expression: this.expr(node) });
+    return this.awaiting(() => b.node(16, { expression: this.expr(node) }));
   }
 
   private fn(node: ts.FunctionDeclaration | ts.FunctionExpression | ts.ArrowFunction, name?: string): WireNode {
     const names = this.paramNames(node.parameters);
-    return this.withScope(names, () => b.fn(name, { parameters: this.params(node.parameters), body: this.body(node.body), returnType: node.type?.kind === ts.SyntaxKind.VoidKeyword ? b.type('void') : undefined }));
+    return this.withScope(names, () => b.fn(name, { parameters: this.params(node.parameters), body: this.body(node.body), returnType: node.type?.kind === ts.SyntaxKind.VoidKeyword ? b.type('void') : undefined, isAsync: this.isAsync(node) }));
   }
 
   private cls(node: ts.ClassDeclaration): WireNode {
@@ -190,15 +236,31 @@ class Compiler {
           fields.push(b.field(b.varList(this.typeName(m.type), b.variable(this.nameOf(m.name), m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
         } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m)) {
           const names = this.paramNames(m.parameters);
-          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), isGetter: ts.isGetAccessor(m) || undefined })));
+          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), isGetter: ts.isGetAccessor(m) || undefined, isAsync: this.isAsync(m) })));
         } else if (ts.isConstructorDeclaration(m)) {
           defaultConstructor = this.ctor(m);
         } else this.fail(m, `the class member ${ts.SyntaxKind[m.kind]}`);
       }
-      return b.cls(`${info.name}*`, { parentClassName: info.parent ?? undefined, defaultConstructor, fields, members });
+      return b.cls(`${info.name}*${this.nativeSuper(node, info)}`, { parentClassName: info.parent ?? undefined, defaultConstructor, fields, members });
     } finally {
       this.currentClass = null;
     }
+  }
+
+  /**
+   * The native class a scripted class extends, as its mirror name: a bound class that scripts may
+   * extend, or the cloneable-state interface for a class that implements it and extends nothing.
+   */
+  private nativeSuper(node: ts.ClassDeclaration, info: ClassInfo): string {
+    const parent = info.parent;
+    if (parent && !this.classes.has(parent)) {
+      const bound = nativeClasses.get(parent);
+      if (!bound?.extendable) this.fail(node.heritageClauses![0]!, `extending ${parent}`);
+      return parent;
+    }
+    const implemented = (node.heritageClauses ?? []).filter((h) => h.token === ts.SyntaxKind.ImplementsKeyword).flatMap((h) => h.types.map((x) => x.expression.getText(this.source)));
+    if (!parent && implemented.includes('Cloneable')) return 'I@Cloneable<I@Cloneable>';
+    return '';
   }
 
   private ctor(m: ts.ConstructorDeclaration): WireNode {
@@ -241,12 +303,16 @@ class Compiler {
 
   private stmt(node: ts.Statement): WireNode {
     if (ts.isBlock(node)) return this.block(node);
+    return this.awaiting(() => this.statement(node));
+  }
+
+  private statement(node: ts.Statement): WireNode {
     if (ts.isExpressionStatement(node)) return this.expr(node.expression);
     if (ts.isVariableStatement(node)) return this.varList(node.declarationList);
     if (ts.isReturnStatement(node)) return b.ret(node.expression ? this.expr(node.expression) : undefined);
     if (ts.isIfStatement(node)) return b.node(38, { condition: this.expr(node.expression), thenBranch: this.stmt(node.thenStatement), elseBranch: node.elseStatement ? this.stmt(node.elseStatement) : undefined });
-    if (ts.isWhileStatement(node)) return b.node(47, { condition: this.expr(node.expression), body: this.stmt(node.statement) });
-    if (ts.isDoStatement(node)) return b.node(46, { condition: this.expr(node.expression), body: this.stmt(node.statement) });
+    if (ts.isWhileStatement(node)) return b.node(47, { condition: this.refusing('a loop condition', () => this.expr(node.expression)), body: this.stmt(node.statement) });
+    if (ts.isDoStatement(node)) return b.node(46, { condition: this.refusing('a loop condition', () => this.expr(node.expression)), body: this.stmt(node.statement) });
     if (ts.isBreakStatement(node)) return b.node(33);
     if (ts.isContinueStatement(node)) return b.node(34);
     if (ts.isThrowStatement(node)) return b.node(66, { expression: this.expr(node.expression) });
@@ -256,8 +322,12 @@ class Compiler {
     }
     if (ts.isForStatement(node)) {
       return this.withScope([], () => {
-        const init = node.initializer && ts.isVariableDeclarationList(node.initializer) ? this.varList(node.initializer) : undefined;
-        return b.node(60, { variables: init, condition: node.condition ? this.expr(node.condition) : undefined, updaters: node.incrementor ? [this.expr(node.incrementor)] : undefined, body: this.stmt(node.statement) });
+        return this.refusing('a loop head', () => {
+          const init = node.initializer && ts.isVariableDeclarationList(node.initializer) ? this.varList(node.initializer) : undefined;
+          const condition = node.condition ? this.expr(node.condition) : undefined;
+          const updaters = node.incrementor ? [this.expr(node.incrementor)] : undefined;
+          return b.node(60, { variables: init, condition, updaters, body: this.stmt(node.statement) });
+        });
       });
     }
     if (ts.isForOfStatement(node) && ts.isVariableDeclarationList(node.initializer)) {
@@ -276,7 +346,7 @@ class Compiler {
       let defaultCase: WireNode | undefined;
       for (const clause of node.caseBlock.clauses) {
         const body = this.withScope([], () => b.block(...clause.statements.map((s) => this.stmt(s))));
-        if (ts.isCaseClause(clause)) cases.push(b.node(41, { expression: this.expr(clause.expression), body }));
+        if (ts.isCaseClause(clause)) cases.push(b.node(41, { expression: this.refusing('a case label', () => this.expr(clause.expression)), body }));
         else defaultCase = b.node(40, { body });
       }
       return b.node(42, { expression: this.expr(node.expression), cases, defaultCase });
@@ -314,6 +384,10 @@ class Compiler {
 
   /** The identifier after a dot: a member of a receiver whose class the compiler may not know. */
   private member(name: string, call: boolean): WireNode {
+    const native = [...nativeClasses.values()].some((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
+    const scripted = [...this.classes.values()].some((info) => (call ? info.methods.has(name) : info.fields.has(name) || info.getters.has(name)));
+    // A name both a scripted class and a native class answer depends on the receiver.
+    if (native && scripted) return b.ident(name);
     for (const info of this.classes.values()) {
       if (info.fields.has(name) && !call) return hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
       if (info.getters.has(name) && !call) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
@@ -365,7 +439,14 @@ class Compiler {
     if (ts.isPostfixUnaryExpression(node)) return b.node(12, { operand: this.expr(node.operand), postfix: node.operator === ts.SyntaxKind.PlusPlusToken ? '++' : '--' });
     if (ts.isNonNullExpression(node)) return b.node(12, { operand: this.expr(node.expression), postfix: '!' });
     if (ts.isAsExpression(node)) return b.node(54, { expression: this.expr(node.expression), type: this.typeName(node.type)! });
-    if (ts.isConditionalExpression(node)) return b.node(50, { condition: this.expr(node.condition), thenBranch: this.expr(node.whenTrue), elseBranch: this.expr(node.whenFalse) });
+    if (ts.isAwaitExpression(node)) {
+      if (this.refusal !== null || this.pending === null) this.refuse(node, `an await in ${this.refusal ?? 'this position'} is refused: hoisting it would change the order of evaluation`);
+      const operand = this.expr(node.expression);
+      const n = ++this.awaitCount;
+      this.pending.push({ n, operand });
+      return b.node(51, { identifier: n });
+    }
+    if (ts.isConditionalExpression(node)) return this.refusing('an operand of ?:', () => b.node(50, { condition: this.expr(node.condition), thenBranch: this.expr(node.whenTrue), elseBranch: this.expr(node.whenFalse) }));
     if (ts.isBinaryExpression(node)) {
       const kind = node.operatorToken.kind;
       const assign = COMPOUND.get(kind);
@@ -373,6 +454,7 @@ class Compiler {
       if (kind === ts.SyntaxKind.InstanceOfKeyword) return b.node(53, { expression: this.expr(node.left), type: node.right.getText(this.source) });
       const op = BINARY.get(kind);
       if (!op) return this.fail(node.operatorToken, `the operator ${node.operatorToken.getText(this.source)}`);
+      if (op === '&&' || op === '||' || op === '??') return this.refusing(`an operand of ${op}`, () => b.node(13, { left: this.expr(node.left), right: this.expr(node.right), operator: op }));
       return b.node(13, { left: this.expr(node.left), right: this.expr(node.right), operator: op });
     }
     if (ts.isElementAccessExpression(node)) return b.node(19, { target: this.expr(node.expression), index: this.expr(node.argumentExpression) });
@@ -380,6 +462,9 @@ class Compiler {
       const target = node.expression;
       if (ts.isIdentifier(target) && this.classes.has(target.text) && !this.isLocal(target.text)) {
         return b.node(9, { identifier: hinted(node.name.text, THIS | STATIC, NATIVE | FUNCTION | CONST | TYPE, target.text) });
+      }
+      if (ts.isIdentifier(target) && nativeClasses.get(target.text)?.staticGetters?.includes(node.name.text) && !this.isLocal(target.text)) {
+        return b.node(9, { identifier: hinted(node.name.text, THIS | STATIC | NATIVE, FUNCTION | CONST | TYPE, target.text) });
       }
       return b.node(9, { target: this.expr(target), identifier: this.member(node.name.text, false), isNullAware: node.questionDotToken ? true : undefined });
     }
@@ -410,6 +495,9 @@ class Compiler {
       if (ts.isIdentifier(target) && this.classes.has(target.text) && !this.isLocal(target.text)) {
         return b.node(36, { methodName: hinted(callee.name.text, FUNCTION | STATIC, TOP | NATIVE | GETTER | THIS, target.text), argumentList: args() });
       }
+      if (ts.isIdentifier(target) && nativeClasses.get(target.text)?.staticMethods?.some((m) => m.name === callee.name.text) && !this.isLocal(target.text)) {
+        return b.node(36, { methodName: hinted(callee.name.text, FUNCTION | STATIC | NATIVE, TOP | GETTER | THIS, target.text), argumentList: args() });
+      }
       return b.node(36, { caller: this.expr(target), methodName: this.member(callee.name.text, true), argumentList: args() });
     }
     return b.node(37, { function: this.expr(callee), argumentList: args() });
@@ -417,7 +505,7 @@ class Compiler {
 }
 
 /** Compiles one program text to the root node of its bundle. */
-export function compileProgram(text: string, file = 'program.sx.ts'): WireNode {
+export function compileProgram(text: string, file = 'program.sx.ts', options: { readonly version?: number } = {}): WireNode {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
-  return new Compiler(file, source).compile();
+  return new Compiler(file, source).compile(options.version);
 }

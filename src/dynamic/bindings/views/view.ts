@@ -7,3 +7,8 @@ export class View {
 
   constructor(readonly key: unknown = null) {}
 }
+
+/** A description that renders itself (a text, a row, a tap area…); `render` gives a React node. */
+export abstract class LeafView extends View {
+  abstract render(ctx: unknown): unknown;
+}

@@ -1,6 +1,9 @@
 import type { FunctionExpression, VariableDeclarationList } from '../expression/executables';
 import type { BundleSymbols, EnumDeclaration, Extension, FieldDeclaration, MetaClass, Mixin } from '../declarations';
+import { PageScope } from '@/platform/state/page_scope';
 import { Scope, Value, type Variable } from './scope';
+
+let contexts = 0;
 
 /** One static variable of a scripted declaration. */
 export class StaticField {
@@ -22,6 +25,16 @@ export class Context {
   /** Caught values of the catch clauses that run, innermost last. */
   readonly activeCatches: unknown[] = [];
   private readonly statics = new WeakMap<StaticHolder, Map<string, StaticField>>();
+  /** The id under which the page's listeners and timers are registered. */
+  readonly pageId = `dynamic-page-${++contexts}`;
+  disposed = false;
+
+  /** Removes what the page's code registered (listeners, timers); its pending timers never fire. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    PageScope.release(this.pageId);
+  }
 
   constructor(
     readonly symbols: BundleSymbols,

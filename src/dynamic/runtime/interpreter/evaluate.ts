@@ -9,7 +9,9 @@ import * as L from '../expression/literals';
 import * as S from '../expression/statements';
 import { EnumItem, type Extension, type Mixin } from '../declarations';
 import type { Context } from './context';
-import { noSuchMember, ScriptTypeError } from './errors';
+import { proxyBaseOf } from '../interceptor';
+import { Proxy } from '../proxy_calls';
+import { noSuchMember, ScriptTypeError, StateError } from './errors';
 import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, newInstance, Return } from './invoke';
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
@@ -82,8 +84,9 @@ function globalConst(name: string): unknown {
 }
 
 function nativeClassOf(id: Id, t: unknown): string | null {
-  if (id.className && id.className !== 'dynamic') return id.className;
-  return t != null && !(t instanceof MetaObjectImpl) ? MirrorManager.nativeTypeName(t) : null;
+  if (id.className && id.className !== 'dynamic' && !(t instanceof MetaObjectImpl && t.metaClass.className === id.className)) return id.className;
+  if (t instanceof MetaObjectImpl) return (proxyBaseOf(t) as { mirrorName?: string } | null)?.mirrorName ?? null;
+  return t != null ? MirrorManager.nativeTypeName(t) : null;
 }
 
 export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknown {
@@ -740,16 +743,77 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
   return ev(node, c, t, s);
 }
 
-function runStatements(nodes: readonly AnyNode[], c: Context, t: unknown, s: Scope): unknown {
-  for (const n of nodes) {
-    const r = evaluateDeclaring(n, c, t, s);
-    if (r !== null && typeof r === 'object' && isFlow(r)) return r;
+const BLOCK_FLAG = '__block_await_flag__';
+const SWITCH_FLAG = '_switch_await_flag__';
+const LOOP_FLAG = '__loop_await_flag__';
+const AWAIT_FLAGS = [BLOCK_FLAG, SWITCH_FLAG, LOOP_FLAG];
+
+/**
+ * Sets the await flag of every enclosing block, switch and loop of the scope chain, up to the
+ * scope of the running call: a closure's await leaves the blocks of the function that made it alone.
+ */
+export function markAwait(scope: Scope): void {
+  for (let s: Scope | null = scope; s; s = s.parent) {
+    for (const key of AWAIT_FLAGS) if (s.flags.has(key)) s.flags.set(key, true);
+    if (s.isCallScope) break;
+  }
+}
+
+const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object' && isFlow(r);
+
+/**
+ * The statements of a block from `start`. A statement that awaited and gave a future makes the
+ * block a future: the rest runs once it completes (a `Return` ends the block, other values are
+ * dropped). An awaiting statement that gave null ends the block.
+ */
+function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
+  for (let i = start; i < nodes.length; i++) {
+    s.flags.set(BLOCK_FLAG, false);
+    const r = evaluateDeclaring(nodes[i]!, c, t, s);
+    if (isFlowValue(r)) return r;
+    if (s.flags.get(BLOCK_FLAG) !== true) continue;
+    if (r instanceof Promise) {
+      if (i === nodes.length - 1) return r;
+      return r.then((v: unknown) => (v instanceof Return ? v : runStatements(nodes, i + 1, c, t, s)));
+    }
+    if (r == null) return null;
   }
   return null;
 }
 
 define(S.BlockStatement, function (c, t, s) {
-  return runStatements(this.nodeList ?? [], c, t, s.child());
+  return runStatements(this.nodeList ?? [], 0, c, t, s.child());
+});
+define(E.AwaitExpression, function (c, t, s) {
+  const n = this.identifier;
+  if (this.isAsync !== true) {
+    const found = s.awaitResults.get(n);
+    if (found != null) return found;
+    if (!s.awaitErrors.has(n)) return null;
+    const error = s.awaitErrors.get(n);
+    s.awaitErrors.delete(n);
+    throw error;
+  }
+  markAwait(s);
+  let awaited: Promise<unknown>;
+  try {
+    if (!this.expression) throw new StateError('an await without its operand');
+    const v = ev(this.expression, c, t, s);
+    awaited = v instanceof Promise ? v : Promise.resolve(v);
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+  const continuation = this.continuation;
+  return awaited
+    .catch((error: unknown) => {
+      if (error == null) s.awaitErrors.delete(n);
+      else s.awaitErrors.set(n, error);
+      throw error;
+    })
+    .then((v: unknown) => {
+      s.awaitResults.set(n, v instanceof Return ? v.value : v);
+      return continuation ? ev(continuation, c, t, s) : null;
+    });
 });
 define(S.ReturnStatement, function (c, t, s) {
   return new Return(ev(this.expression, c, t, s));
@@ -764,28 +828,49 @@ define(E.IfElementExpression, function (c, t, s) {
   return ev(this.condition, c, t, s) === true ? ev(this.thenBranch, c, t, s) : ev(this.elseBranch, c, t, s);
 });
 
-/** Runs a loop body; answers a flow that ends the loop (return or break), or null. */
-function loopBody(body: AnyNode | null, c: Context, t: unknown, s: Scope): Return | typeof BREAK | null {
-  const r = body ? evaluateDeclaring(body, c, t, s) : null;
-  if (r instanceof Return) return r;
-  if (r === BREAK) return BREAK;
-  return null;
+/**
+ * The iterations of a loop in `loop` (the scope that holds its await flag). A body that awaited
+ * and gave a future holds the next iteration, and the loop's result, until it completes.
+ */
+function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: () => void): unknown {
+  const step = (): unknown => {
+    while (next()) {
+      loop.flags.set(LOOP_FLAG, false);
+      const r = body();
+      if (r instanceof Return) return r;
+      if (r === BREAK) return null;
+      if (r instanceof Promise && loop.flags.get(LOOP_FLAG) === true) {
+        return r.then((v: unknown) => {
+          if (v instanceof Return) return v;
+          if (v === BREAK) return null;
+          after();
+          return step();
+        });
+      }
+      after();
+    }
+    return null;
+  };
+  loop.flags.set(LOOP_FLAG, false);
+  return step();
 }
-const loopResult = (r: Return | typeof BREAK) => (r === BREAK ? null : r);
+const nothing = (): void => {};
 
 define(S.WhileStatement, function (c, t, s) {
-  while (ev(this.condition, c, t, s) === true) {
-    const r = loopBody(this.body, c, t, s.child());
-    if (r) return loopResult(r);
-  }
-  return null;
+  const loop = s.child();
+  return runLoop(loop, () => ev(this.condition, c, t, loop) === true, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), nothing);
 });
 define(S.DoWhileStatement, function (c, t, s) {
-  do {
-    const r = loopBody(this.body, c, t, s.child());
-    if (r) return loopResult(r);
-  } while (ev(this.condition, c, t, s) === true);
-  return null;
+  const loop = s.child();
+  let first = true;
+  const next = () => {
+    if (first) {
+      first = false;
+      return true;
+    }
+    return ev(this.condition, c, t, loop) === true;
+  };
+  return runLoop(loop, next, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), nothing);
 });
 define(S.ForStatement, function (c, t, s) {
   const loop = s.child();
@@ -796,36 +881,42 @@ define(S.ForStatement, function (c, t, s) {
       loop.declare(r.identifier, r.value, { isLoopIndex: true });
     }
   } else if (vars) ev(vars, c, t, loop);
-  while (ev(this.condition, c, t, loop) === true) {
-    const r = loopBody(this.body, c, t, loop.child());
-    if (r) return loopResult(r);
+  const update = () => {
     loop.inLoopUpdate = true;
     try {
       for (const u of this.updaters ?? []) ev(u, c, t, loop);
     } finally {
       loop.inLoopUpdate = false;
     }
-  }
-  return null;
+  };
+  return runLoop(loop, () => ev(this.condition, c, t, loop) === true, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), update);
 });
 define(S.ForElementStatement, function (c, t, s) {
   const iterable = ev(this.iterable, c, t, s);
   if (iterable == null) throw noSuchMember('iterator', null);
   const items = iterable instanceof Map ? [...iterable.keys()] : [...(iterable as Iterable<unknown>)];
-  for (const x of items) {
-    const inner = s.child();
-    inner.declare(this.identifier ?? '', x, { isLoopIndex: true });
-    const r = loopBody(this.body, c, t, inner);
-    if (r) return loopResult(r);
-  }
-  return null;
+  const loop = s.child();
+  let i = 0;
+  return runLoop(
+    loop,
+    () => i < items.length,
+    () => {
+      const inner = loop.child();
+      inner.declare(this.identifier ?? '', items[i++], { isLoopIndex: true });
+      return this.body ? evaluateDeclaring(this.body, c, t, inner) : null;
+    },
+    nothing,
+  );
 });
 define(S.SwitchStatement, function (c, t, s) {
   const v = ev(this.expression, c, t, s);
   const cases = this.cases ?? [];
   let start = cases.findIndex((k) => operate('==', v, ev(k.expression, c, t, s)) === true);
   const inner = s.child();
-  const run = (body: AnyNode | null) => (body ? evaluateDeclaring(body, c, t, inner) : null);
+  const run = (body: AnyNode | null) => {
+    inner.flags.set(SWITCH_FLAG, false);
+    return body ? evaluateDeclaring(body, c, t, inner) : null;
+  };
   if (start >= 0) {
     for (; start < cases.length; start++) {
       const body = cases[start]!.body;
@@ -853,41 +944,71 @@ function typeNameOf(value: unknown): string {
   if (typeof own === 'string') return own;
   return MirrorManager.nativeTypeName(value);
 }
+const NO_ERROR = Symbol('noError');
+
 define(S.TryStatement, function (c, t, s) {
-  let pending: { error: unknown } | null = null;
-  let result: unknown = null;
+  const clauses = this.catchClauses ?? [];
+  const finallyBlock = this.finallyBlock;
+  /** Runs the matching clause; an error no clause matches is thrown on. */
+  const handle = (error: unknown): unknown => {
+    const value = thrownValue(error);
+    const clause = clauses.find((k) => k.type == null || k.type === 'dynamic' || k.type === 'Object' || k.type === typeNameOf(value));
+    if (!clause) throw error;
+    const inner = s.child();
+    if (clause.identifier) inner.declare(clause.identifier, value);
+    c.activeCatches.push(value);
+    try {
+      return ev(clause.body, c, t, inner);
+    } finally {
+      c.activeCatches.pop();
+    }
+  };
+  /** Runs the finally block after a value or an error; a future it gives is waited for. */
+  const finish = (result: unknown, error: unknown): unknown => {
+    if (!finallyBlock) {
+      if (error !== NO_ERROR) throw error;
+      return result;
+    }
+    const f = ev(finallyBlock, c, t, s);
+    const after = (fv: unknown) => {
+      if (isFlowValue(fv)) return fv;
+      if (error !== NO_ERROR) throw error;
+      return result;
+    };
+    return f instanceof Promise ? f.then(after) : after(f);
+  };
+  /** A future of the body or of a clause: matching first, then the finally block. */
+  const settle = (p: Promise<unknown>, matched: boolean): Promise<unknown> => {
+    const caught = matched ? p : p.catch(handle);
+    return caught.then(
+      (v: unknown) => finish(v, NO_ERROR),
+      (e: unknown) => finish(null, e),
+    );
+  };
+  let result: unknown;
   try {
     result = ev(this.body, c, t, s);
   } catch (error) {
-    const value = thrownValue(error);
-    const clause = (this.catchClauses ?? []).find((k) => k.type == null || k.type === 'dynamic' || k.type === 'Object' || k.type === typeNameOf(value));
-    if (!clause) pending = { error };
-    else {
-      const inner = s.child();
-      if (clause.identifier) inner.declare(clause.identifier, value);
-      c.activeCatches.push(value);
-      try {
-        result = ev(clause.body, c, t, inner);
-      } catch (again) {
-        pending = { error: again };
-      } finally {
-        c.activeCatches.pop();
-      }
+    try {
+      result = handle(error);
+    } catch (again) {
+      return finish(null, again);
     }
+    if (result instanceof Promise) return settle(result, true);
+    return finish(result, NO_ERROR);
   }
-  if (this.finallyBlock) {
-    const f = ev(this.finallyBlock, c, t, s);
-    if (f !== null && typeof f === 'object' && isFlow(f)) return f;
-  }
-  if (pending) throw pending.error;
-  return result;
+  if (result instanceof Promise) return settle(result, false);
+  return finish(result, NO_ERROR);
 });
 
 define(S.MethodInvocationStatement, function (c, t, s) {
   const method = this.method!;
   if (this.caller instanceof E.SuperExpression) {
     const found = findSuper(c, t, s, method.name);
-    return found ? invokeOn(found, c, t, s, evalArguments(this.argumentList, c, t, s)) : null;
+    if (found) return invokeOn(found, c, t, s, evalArguments(this.argumentList, c, t, s));
+    // Above the scripted classes: the native class of a proxy.
+    const native = proxyBaseOf(t) ? Proxy.invokeNative(t, method.name, evalArguments(this.argumentList, c, t, s)) : None;
+    return native === None || native === undefined ? null : native;
   }
   let receiver: unknown;
   if (this.cascadeTarget != null) receiver = this.cascadeTarget;

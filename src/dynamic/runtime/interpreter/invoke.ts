@@ -3,10 +3,12 @@ import { MirrorFunction } from '../../mirror/mirror_function';
 import { ExecutableNode, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
 import { ConstructorFieldInitializerExpression, RedirectingConstructorInvocation, SuperConstructorInvocation, type ArgumentList } from '../expression/expressions';
-import type { MetaClass } from '../declarations';
+import { Mixin, type MetaClass } from '../declarations';
+import { Interceptor } from '../interceptor';
+import type { RType } from '../rtype';
 import { Context } from './context';
 import { NoSuchMethodError, ScriptTypeError } from './errors';
-import { hostClassNames, MetaObjectImpl } from './meta_object';
+import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
 import { isFlow, Return } from './flow';
@@ -43,6 +45,7 @@ export interface InvokeOptions {
 
 export function createScope(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null, fieldMap: Map<string, Value> | null, closureScope: Scope | null): Scope {
   const call = new Scope(closureScope ?? scope.root);
+  call.isCallScope = true;
   const params = node.parameters ?? [];
   for (let i = 0; i < params.length; i++) {
     const p = params[i]!;
@@ -70,11 +73,13 @@ export function createScope(node: ExecutableNode, context: Context, self: unknow
   return call;
 }
 
+const unwrapFlow = (v: unknown): unknown => (v instanceof Return ? v.value : isFlow(v) ? null : v);
+
 export function handleResult(node: ExecutableNode, result: unknown): unknown {
   const code = node.returnType?.typeCode;
   if (code === 101 || code === 102) return null;
   const value = result instanceof Return ? result.value : isFlow(result) ? null : result;
-  if (node.isAsync === true) return value instanceof Promise ? value : Promise.resolve(value);
+  if (node.isAsync === true) return value instanceof Promise ? value.then(unwrapFlow) : Promise.resolve(value);
   return value === undefined ? null : value;
 }
 
@@ -229,11 +234,34 @@ export function evalArguments(list: ArgumentList | null, context: Context, self:
   return new Argument(positional, named);
 }
 
-/** Creates a scripted object and runs its constructor. */
+/**
+ * What the native super constructor of a proxy receives: the super call's values of the
+ * constructor that runs, bound from its parameters (no instance yet), when that constructor's
+ * class extends the native class directly; otherwise the creation's own argument.
+ */
+function superArguments(context: Context, found: { ctor: Constructor; owner: MetaClass } | null, argument: Argument, scope: Scope): Argument {
+  if (!found || context.getParentClass(found.owner)) return argument;
+  const call = createScope(found.ctor, context, null, scope, argument, null, null);
+  const init = (found.ctor.initializers ?? []).find((i) => i instanceof SuperConstructorInvocation);
+  return init ? evalArguments(init.argumentList, context, null, call) : argument;
+}
+
+/** The capture type a proxy is made with: from format level 1 on, the one its class's creator passes. */
+function captureTypeOf(context: Context, cls: MetaClass): RType | undefined {
+  if ((context.symbols.version ?? -1) < 1) return undefined;
+  return Mixin.getCreator(cls)((type?: unknown) => type as RType | undefined);
+}
+
+/**
+ * Creates a scripted object and runs its constructor. A class that extends a native class with a
+ * proxy builder is made as that class's proxy (the builder takes what the native constructor
+ * takes from the creation's argument); any other as a plain scripted object.
+ */
 export function newInstance(context: Context, cls: MetaClass, constructorName: string | null, argument: Argument, scope: Scope): MetaObjectImpl {
-  const obj = new MetaObjectImpl(context, cls);
+  const builder = Interceptor.builderFor(cls.superMirrorName as string | undefined);
+  const found = constructorOf(context, cls, constructorName);
+  const obj = builder ? builder(context, scope, cls, superArguments(context, found, argument, scope), captureTypeOf(context, cls)) : new MetaObjectImpl(context, cls);
   obj.initFields(context, cls, scope, obj.fieldMap);
-  const found = obj.constructorFor(context, constructorName);
   if (found) runConstructor(found.ctor, context, obj, scope, argument, found.owner, obj.fieldMap);
   return obj;
 }
@@ -247,7 +275,8 @@ function runConstructor(node: Constructor, context: Context, obj: MetaObjectImpl
       obj.setField(context, call, init.name ?? '', (init.expression as ExecutableNode | null)?.eval(context, obj, call) ?? null);
     } else if (init instanceof SuperConstructorInvocation) {
       superCalled = true;
-      runSuper(context, obj, call, owner, init.name, evalArguments(init.argumentList, context, obj, call));
+      // A native super's values went to the proxy's builder already.
+      if (context.getParentClass(owner)) runSuper(context, obj, call, owner, init.name, evalArguments(init.argumentList, context, obj, call));
     } else if (init instanceof RedirectingConstructorInvocation) {
       superCalled = true;
       const target = init.name ? owner?.namedConstructor?.get(init.name) : owner?.defaultConstructor;

@@ -13,8 +13,31 @@ export function tableOf(decl: Mixin | Extension, findGetter: boolean, findSetter
 /** The one-shot class name that a mixin lookup leaves on a method for its next call scope. */
 export const hostClassNames = new WeakMap<Method, string>();
 
-/** A plain scripted object: its field boxes by declaring class, its class and its context. */
+/** The constructor to run for a creation of the class: the named one, or the nearest default one. */
+export function constructorOf(context: Context, cls: MetaClass, constructorName: string | null): { ctor: Constructor; owner: MetaClass } | null {
+  if (constructorName != null && constructorName !== '') {
+    const ctor = cls.namedConstructor?.get(constructorName);
+    if (!ctor) throw new StateError(`${cls.className} has no constructor ${constructorName}`);
+    return { ctor, owner: cls };
+  }
+  for (let c: MetaClass | null = cls; c; c = context.getParentClass(c)) {
+    if (c.defaultConstructor) return { ctor: c.defaultConstructor, owner: c };
+  }
+  return null;
+}
+
+/** Set on the prototypes of scripted objects: plain ones and the proxies of native classes. */
+export const META_OBJECT = Symbol('metaObject');
+
+/**
+ * A plain scripted object: its field boxes by declaring class, its class and its context. A proxy
+ * of a native class carries the same fields and methods and passes `instanceof` too.
+ */
 export class MetaObjectImpl {
+  static [Symbol.hasInstance](value: unknown): boolean {
+    return typeof value === 'object' && value !== null && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
+  }
+
   readonly closureCache = new Map<object, unknown>();
   readonly memberCache = new Map<string, unknown>();
   readonly fieldMap = new Map<string, Value>();
@@ -125,15 +148,7 @@ export class MetaObjectImpl {
 
   /** The constructor to run for a creation: the named one of this class, or the nearest default one. */
   constructorFor(context: Context, constructorName: string | null): { ctor: Constructor; owner: MetaClass } | null {
-    if (constructorName != null && constructorName !== '') {
-      const ctor = this.metaClass.namedConstructor?.get(constructorName);
-      if (!ctor) throw new StateError(`${this.metaClass.className} has no constructor ${constructorName}`);
-      return { ctor, owner: this.metaClass };
-    }
-    for (let c: MetaClass | null = this.metaClass; c; c = context.getParentClass(c)) {
-      if (c.defaultConstructor) return { ctor: c.defaultConstructor, owner: c };
-    }
-    return null;
+    return constructorOf(context, this.metaClass, constructorName);
   }
 
   getParentsFieldMap(): Map<string, Map<string, Value>> {
@@ -144,5 +159,6 @@ export class MetaObjectImpl {
     return `Instance of '${this.metaClass.className}'`;
   }
 }
+(MetaObjectImpl.prototype as unknown as Record<symbol, boolean>)[META_OBJECT] = true;
 
 export type { Argument };

@@ -6,9 +6,11 @@ import { parseBundleSymbols } from '../../loader/parse';
 import { HINT_BITS, Identifier, type HintName } from '../expression/expressions';
 import type { BundleSymbols } from '../declarations';
 import { callTopLevel, Context } from './index';
+import { setSyntaxLoggingEnabled, syntaxLoggingEnabled } from '../syntax_logging';
 
-export type HintMode = 'precise' | 'open' | 'learned' | 'mixed';
-export const HINT_MODES: readonly HintMode[] = ['precise', 'open', 'learned', 'mixed'];
+export type HintMode = 'precise' | 'open' | 'learned' | 'mixed' | 'traced';
+/** The modes every program runs in; 'traced' parses with syntax tracing on (precise hints, twins). */
+export const HINT_MODES: readonly HintMode[] = ['precise', 'open', 'learned', 'mixed', 'traced'];
 
 /** Hints an open mode keeps: opening them changes what a name means. */
 const KEPT: ReadonlySet<HintName> = new Set(['isTopLevel', 'isThisMember']);
@@ -41,7 +43,7 @@ function random(seed: number): () => number {
 }
 
 export function applyHintMode(symbols: BundleSymbols, mode: HintMode, seed = 7): void {
-  if (mode === 'precise') return;
+  if (mode === 'precise' || mode === 'traced') return;
   const next = random(seed);
   for (const id of identifiers(symbols)) {
     for (const [hint] of HINT_BITS) {
@@ -53,12 +55,28 @@ export function applyHintMode(symbols: BundleSymbols, mode: HintMode, seed = 7):
   }
 }
 
+/** Parses with syntax tracing on, restoring the switch afterwards. */
+export function parseTraced(bytes: Uint8Array): BundleSymbols {
+  const was = syntaxLoggingEnabled();
+  setSyntaxLoggingEnabled(true);
+  try {
+    return parseBundleSymbols(bytes);
+  } finally {
+    setSyntaxLoggingEnabled(was);
+  }
+}
+
 /** Runs `main` of a bundle in the mode; 'learned' runs it twice in one context and answers the second result. */
 export function runProgram(bytes: Uint8Array, mode: HintMode, seed?: number): unknown {
-  const symbols = parseBundleSymbols(bytes);
+  const symbols = mode === 'traced' ? parseTraced(bytes) : parseBundleSymbols(bytes);
   applyHintMode(symbols, mode, seed);
   const context = new Context(symbols);
   const first = callTopLevel(context, 'main');
   if (mode !== 'learned') return first;
+  // An asynchronous main runs the second time once the first run has settled.
+  if (first instanceof Promise) {
+    const again = () => callTopLevel(context, 'main');
+    return first.then(again, again);
+  }
   return callTopLevel(context, 'main');
 }

@@ -32,6 +32,8 @@ export class Scope {
   className: string | null = null;
   definingClassName: string | null = null;
   inLoopUpdate = false;
+  /** The scope of one call: the awaits of the called function mark no block beyond it. */
+  isCallScope = false;
   capturingScopes: Scope[] | null = null;
   readonly lookupCache = new Map<string, Value>();
   readonly variables = new Map<string, Value>();

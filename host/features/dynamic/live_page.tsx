@@ -1,0 +1,50 @@
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
+import { ViewContext } from '@/dynamic/bindings/views/native';
+import { renderView } from '@/dynamic/bindings/views/render';
+import { parseBundleSymbols } from '@/dynamic/loader/parse';
+import { Context, createInstance } from '@/dynamic/runtime/interpreter';
+import { parseTraced } from '@/dynamic/runtime/interpreter/program_kit';
+import { AlwaysFilter, SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
+
+/** A configuration of the host page: counts the records, keeps none. */
+export class CountingConfig extends SyntaxLoggerConfig {
+  count = 0;
+
+  handle(): AlwaysFilter {
+    this.count++;
+    return new AlwaysFilter();
+  }
+}
+
+/** The configuration the host installs while a traced demo runs; the module ships only the no-op one. */
+export const hostTraceCounter = new CountingConfig();
+
+/** Parses a bundle (traced or not) and creates the page object of the class. */
+export function createLivePage(bytes: Uint8Array, className: string, traced: boolean): { context: Context; view: unknown } {
+  registerMapping(new SyntaxMirrorMapping());
+  SyntaxLoggingManager.config = traced ? hostTraceCounter : (SyntaxLoggingManager.config ?? SyntaxLoggerConfig.defaultConfig);
+  const context = new Context(traced ? parseTraced(bytes) : parseBundleSymbols(bytes));
+  return { context, view: createInstance(context, className, null) };
+}
+
+/**
+ * A live interpreted page: made once per bundle, disposed with its context on unmount; the
+ * panel around it redraws without building it again.
+ */
+export const LivePage = memo(function LivePage({ bytes, className, traced, width = 360, height = 480 }: { bytes: Uint8Array; className: string; traced: boolean; width?: number; height?: number }): ReactNode {
+  const page = useMemo(() => {
+    try {
+      return { ...createLivePage(bytes, className, traced), error: null };
+    } catch (error) {
+      return { context: null, view: null, error: String((error as { message?: string }).message ?? error) };
+    }
+  }, [bytes, className, traced]);
+  useEffect(() => () => page.context?.dispose(), [page]);
+  if (page.error !== null) return <p data-testid="live-page-error">{page.error}</p>;
+  return (
+    <div data-testid="live-page" style={{ width, minHeight: 120, border: '1px solid #d0d7de', borderRadius: 8, overflow: 'hidden', background: '#fff', color: '#1f2328' }}>
+      {renderView(page.view, new ViewContext(width, height))}
+    </div>
+  );
+});

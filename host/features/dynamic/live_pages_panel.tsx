@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { DEMO_PAGES, fetchDemoBundle } from './demo_pages';
+import { hostTraceCounter, LivePage } from './live_page';
+
+type Loaded = { kind: 'page'; name: string; bytes: Uint8Array } | { kind: 'error'; error: string } | null;
+
+/**
+ * The demo programs as live interpreted pages: pick one, the dev server compiles it, and it runs
+ * here. With tracing on, the panel shows how many trace records the page has written so far and
+ * how many the last interaction wrote.
+ */
+export function LivePagesPanel() {
+  const [choice, setChoice] = useState(0);
+  const [traced, setTraced] = useState(false);
+  const [loaded, setLoaded] = useState<Loaded>(null);
+  const [records, setRecords] = useState({ total: 0, last: 0 });
+  /** Read once the page has answered a tap: the records written since the tap began. */
+  const before = useRef(0);
+
+  const open = (index: number) => {
+    const demo = DEMO_PAGES[index];
+    if (!demo) return;
+    hostTraceCounter.count = 0;
+    setRecords({ total: 0, last: 0 });
+    fetchDemoBundle(demo.name).then(
+      (bytes) => {
+        setLoaded({ kind: 'page', name: demo.name, bytes });
+        // The first build's records, once it has run.
+        setTimeout(() => setRecords({ total: hostTraceCounter.count, last: 0 }), 0);
+      },
+      (error: unknown) => setLoaded({ kind: 'error', error: String((error as Error).message ?? error) }),
+    );
+  };
+
+  const demo = loaded?.kind === 'page' ? DEMO_PAGES.find((d) => d.name === loaded.name) : undefined;
+  return (
+    <section className="panel" data-testid="live-pages-panel">
+      <header className="panel-head">
+        <h2>Interpreted pages</h2>
+      </header>
+      <div className="notify-form">
+        <label>
+          Demo
+          <select value={choice} onChange={(e) => setChoice(Number(e.target.value))} data-testid="live-page-choice">
+            {DEMO_PAGES.map((d, i) => (
+              <option key={d.name} value={i}>
+                {d.title}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          <input type="checkbox" checked={traced} onChange={(e) => setTraced(e.target.checked)} data-testid="live-page-traced" /> tracing
+        </label>
+        <button type="button" onClick={() => open(choice)} data-testid="live-page-open">
+          Run
+        </button>
+      </div>
+      {loaded?.kind === 'error' && <p role="alert">{loaded.error}</p>}
+      {traced && loaded?.kind === 'page' && (
+        <p data-testid="live-page-records">
+          {records.total} trace records, {records.total - records.last} in the last interaction
+        </p>
+      )}
+      {demo && loaded?.kind === 'page' && (
+        <div
+          onClickCapture={() => {
+            before.current = hostTraceCounter.count;
+          }}
+          onClick={() => {
+            const start = before.current;
+            setTimeout(() => setRecords({ total: hostTraceCounter.count, last: start }), 0);
+          }}
+          key={`${demo.name}|${traced ? 'traced' : 'plain'}|${loaded.bytes.length}`}
+        >
+          <LivePage bytes={loaded.bytes} className={demo.className} traced={traced} />
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,82 @@
+import type { BundleSymbols } from '../runtime/declarations';
+import { SyntaxLoggingManager, traceRecord } from '../runtime/logging/syntax_logging_manager';
+import type { BundleConfig, Source } from './bundle_config';
+import { Persistence } from './persistence';
+
+/** What the registry drains before each lookup: sets of bundle configurations still on their way. */
+export interface PendingBundleSet {
+  readonly bundles: readonly BundleConfig[];
+}
+
+/** One registered bundle: its configuration, and the load of its first source. */
+export class Bundle {
+  constructor(readonly config: BundleConfig) {}
+
+  /** The source to load: the first one; the app version takes no part in the choice. */
+  selectSource(_appVersion: string): Source | null {
+    return this.config.sources[0] ?? null;
+  }
+
+  load(appVersion: string): Promise<BundleSymbols> {
+    const record = () => traceRecord(['bundleId', this.config.bundleId], ['version', appVersion]);
+    try {
+      SyntaxLoggingManager.log(record());
+      const source = this.selectSource(appVersion);
+      if (source) return Persistence.loadSymbols(source);
+      return Promise.reject(new Error(`no source available: ${this.config.toString()}, appVersion: ${appVersion}`));
+    } catch (error) {
+      SyntaxLoggingManager.log(record());
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}
+
+/** The registry of bundles by id, filled at set-up and emptied by `reset`. */
+export class BundleManager {
+  private static version: string | null = null;
+  static readonly _bundleMap = new Map<string, Bundle>();
+  static readonly _bundleSetFutureList: Promise<PendingBundleSet>[] = [];
+
+  /** The app version of the last set-up; reading it before any set-up fails. */
+  static get appVersion(): string {
+    if (BundleManager.version === null) throw new Error('BundleManager.appVersion is not set');
+    return BundleManager.version;
+  }
+
+  static set appVersion(value: string) {
+    BundleManager.version = value;
+  }
+
+  static reset(): void {
+    BundleManager.version = '';
+    BundleManager._bundleMap.clear();
+    BundleManager._bundleSetFutureList.length = 0;
+  }
+
+  /** Back to the state before any set-up (tests). */
+  static forget(): void {
+    BundleManager.reset();
+    BundleManager.version = null;
+  }
+
+  static addBundle(config: BundleConfig): void {
+    BundleManager._bundleMap.set(config.bundleId, new Bundle(config));
+  }
+
+  static async awaitPendingSets(): Promise<void> {
+    try {
+      for (const pending of BundleManager._bundleSetFutureList) {
+        const set = await pending;
+        for (const config of set.bundles) BundleManager.addBundle(config);
+      }
+      BundleManager._bundleSetFutureList.length = 0;
+    } catch {
+      // A failed set stays listed; the next lookup drains the list again from the start.
+    }
+  }
+
+  static async getBundle(bundleId: string): Promise<Bundle | null> {
+    await BundleManager.awaitPendingSets();
+    return BundleManager._bundleMap.get(bundleId) ?? null;
+  }
+}
