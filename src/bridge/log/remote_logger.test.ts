@@ -31,8 +31,8 @@ describe('RemoteLogger', () => {
 
   it('sends "uploadAll" with the module and the extra text, null when absent', async () => {
     const logger = new RemoteLogger('reader', channel());
-    logger.uploadAll();
-    logger.uploadAll({ extra: 'x' });
+    void logger.uploadAll();
+    void logger.uploadAll({ extra: 'x' });
     await host.settle();
     expect(host.callsTo('internal.log', 'uploadAll')).toEqual([
       { module: 'reader', extra: null },
