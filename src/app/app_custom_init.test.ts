@@ -210,13 +210,17 @@ describe('diagnosis and font scale notifications', () => {
   beforeEach(() => m.registerHostNotifications());
 
   it('hands diagnosis requests and request errors to network diagnosis', async () => {
-    const { DiagnosisHelp } = await import('@/net_diagnosis');
+    const { ContinueErrorRecord, DiagnosisScene, RemoteDiagnosisTask } = await import('@/net_diagnosis');
+    const scenes: unknown[] = [];
+    vi.spyOn(RemoteDiagnosisTask.prototype, 'run').mockImplementation(async function (this: InstanceType<typeof RemoteDiagnosisTask>) {
+      scenes.push(this.scene);
+    });
     await host.notify('net_diagnosis_start', { netConfig: '{}' });
     await host.notify('onHttpRequestError', { url: 'https://a.example/x', scene: 'TIMEOUT' });
-    await vi.waitFor(() => expect(DiagnosisHelp.instance.errorCounts.get('https://a.example/x')).toBe(1));
-    expect(DiagnosisHelp.instance.requests).toEqual([{ netConfig: '{}', scene: 'SIGNAL' }]);
+    await vi.waitFor(() => expect(ContinueErrorRecord.instance.records.get('a.example')?.count).toBe(1));
+    await vi.waitFor(() => expect(scenes).toEqual([DiagnosisScene.SIGNAL]));
     await host.notify('onHttpRequestError', { url: 'https://a.example/x', scene: 'reset_error' });
-    await vi.waitFor(() => expect(DiagnosisHelp.instance.errorCounts.has('https://a.example/x')).toBe(false));
+    await vi.waitFor(() => expect(ContinueErrorRecord.instance.records.has('a.example')).toBe(false));
   });
 
   it('hands font scale changes to the font scale service', async () => {

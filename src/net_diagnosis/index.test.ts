@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
-import { loopSwitchOf, RemoteDiagnosisManager } from './index';
+import { Diagnosis, loopSwitchOf, RemoteDiagnosisManager } from './index';
 
 describe('RemoteDiagnosisManager loop switch', () => {
   let host: TestHost;
@@ -21,12 +21,15 @@ describe('RemoteDiagnosisManager loop switch', () => {
     expect(loopSwitchOf(value)).toBe(expected);
   });
 
-  it('reads the diagnosis configuration at start; no value is off', async () => {
-    const spy = () => host.callsTo('internal.remoteConfig', 'getValue');
+  it('reads the diagnosis configuration at start; off registers nothing, on registers the report listeners', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const remote = host.service<RemoteConfigService>('internal.remoteConfig');
+    remote.namespaces.delete('net_diagnosis_config_v2');
     await RemoteDiagnosisManager.instance.init();
-    expect([spy(), RemoteDiagnosisManager.instance.loopEnabled]).toEqual([[{ nameSpace: 'net_diagnosis_config_v2' }], false]);
-    host.service<RemoteConfigService>('internal.remoteConfig').namespaces.set('net_diagnosis_config_v2', { loopConfig: { enable: true } });
+    expect(host.callsTo('internal.remoteConfig', 'getValue')).toEqual([{ nameSpace: 'net_diagnosis_config_v2' }]);
+    expect([Diagnosis.instance.taskListeners.length, Diagnosis.instance.completeListeners.length, RemoteDiagnosisManager.instance.handlers.size]).toEqual([0, 0, 0]);
+    remote.namespaces.set('net_diagnosis_config_v2', { loopConfig: { enable: true } });
     await RemoteDiagnosisManager.instance.init();
-    expect(RemoteDiagnosisManager.instance.loopEnabled).toBe(true);
+    expect([Diagnosis.instance.taskListeners.length, Diagnosis.instance.completeListeners.length, RemoteDiagnosisManager.instance.handlers.size]).toEqual([1, 1, 13]);
   });
 });

@@ -51,6 +51,31 @@ export const DEVICE_INFO_CONTRACT = channel(
 /** The host reports connection changes: "changed" with {"kind"}. */
 export const CONNECTIVITY_CONTRACT = channel('orvo.platform/connectivity', { changed: method<{ kind: string }, null>() }, { codec: 'standard', caller: 'host' });
 
+/** A request the host makes for the module ("request"), for what a browser cannot see (remote address, every header). */
+export interface HttpRelayArgs {
+  readonly method: string;
+  readonly url: string;
+  /** Header name and value pairs, in order. */
+  readonly headers: readonly (readonly [string, string])[];
+  readonly body: Uint8Array | null;
+}
+
+/** The host's answer: the response head, the remote address and the whole body. */
+export interface HttpRelayAnswer {
+  readonly statusCode: number;
+  readonly reasonPhrase: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly remoteAddress: string | null;
+  readonly remotePort: number | null;
+  readonly body: Uint8Array;
+}
+
+/** "orvo.platform/http": the host makes an HTTP request on the module's behalf; failures are platform errors with the failure's kind as code. */
+export const HTTP_RELAY_CONTRACT = channel('orvo.platform/http', { request: method<HttpRelayArgs, HttpRelayAnswer>() }, { codec: 'standard' });
+
+/** "orvo.platform/dns": the host's resolver; "lookup" {"host"} answers the address texts in the resolver's order. */
+export const DNS_CONTRACT = channel('orvo.platform/dns', { lookup: method<{ readonly host: string }, readonly string[]>() }, { codec: 'standard' });
+
 /** Every platform channel, for the host's codec table. */
 /** A platform view's place on the page, in logical pixels of the engine's view. */
 export interface PlatformViewRect {
@@ -72,4 +97,4 @@ export const PLATFORM_VIEWS_CONTRACT = channel(
   { codec: 'standard' },
 );
 
-export const PLATFORM_CHANNELS = [CONTAINER_CONTRACT, PLATFORM_CONTRACT, DEVICE_INFO_CONTRACT, CONNECTIVITY_CONTRACT, PERMISSIONS_CONTRACT, PLATFORM_VIEWS_CONTRACT] as const;
+export const PLATFORM_CHANNELS = [CONTAINER_CONTRACT, PLATFORM_CONTRACT, DEVICE_INFO_CONTRACT, CONNECTIVITY_CONTRACT, PERMISSIONS_CONTRACT, PLATFORM_VIEWS_CONTRACT, HTTP_RELAY_CONTRACT, DNS_CONTRACT] as const;

@@ -4,7 +4,10 @@ import { StringExtension } from '@/ui_kit';
 import { assetUrl } from '@/platform/assets';
 import { parseJson } from '@/platform/json';
 import { engineScoped } from '@/platform/state/engine_scope';
-import { BizType, diagnosisDefault, diagnosisError, setDiagnosisDefault } from '../engine_seam';
+import { BizType } from '../core/biz_type';
+import { DiagnosisDefaults } from '../core/diagnosis_config';
+import { diagnosisError } from '../core/log';
+import { hostWithPort, parseUri } from '../utils/uri';
 
 /** The asset holding the template (a JSON object). */
 export const TEMPLATE_ASSET = 'assets/net_diagnosis/template.json';
@@ -62,7 +65,7 @@ export function readTemplate(text: string): Template {
   if (defaultConfig !== '') {
     try {
       const parsed = parseJson(defaultConfig);
-      if (isObject(parsed)) setDiagnosisDefault(parsed);
+      if (isObject(parsed)) DiagnosisDefaults.DEFAULT = parsed;
       else diagnosisError('template: "defaultConfig" is no JSON object');
     } catch (error) {
       diagnosisError(`template: "defaultConfig" is no JSON: ${error instanceof Error ? error.message : String(error)}`);
@@ -141,7 +144,7 @@ export const ViewType = {
 export type ViewType = (typeof ViewType)[keyof typeof ViewType];
 
 const info = (title: string, type: BizType | readonly BizType[]): TemplateEntry =>
-  typeof type === 'string'
+  typeof type === 'number'
     ? { title, view_type: ViewType.COMMON_INFO, biz_type: type }
     : { title, view_type: ViewType.COMMON_INFO, biz_types: [...type] };
 
@@ -161,14 +164,32 @@ function basicInfo(full: boolean): TemplateEntry[] {
 
 const section = (title: string, detail: TemplateEntry[]): TemplateEntry => ({ title, view_type: ViewType.ITEM_TITLE, detail });
 
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((s): s is string => typeof s === 'string') : []);
+
+/** The host of a URL with its port when it is not the scheme's own, so a probe reaches that port; null for no URL. */
+export function httpTarget(url: string): { host: string; path: string } | null {
+  try {
+    const uri = parseUri(url);
+    return { host: hostWithPort(uri), path: uri.path };
+  } catch (error) {
+    diagnosisError(error);
+    return null;
+  }
+}
+
 function buildTemplates(): { template: TemplateEntry[]; single: TemplateEntry[] } {
-  const dns = diagnosisDefault().dns;
-  const sites = (Array.isArray(dns) ? dns : []).filter((s): s is string => typeof s === 'string').slice(0, 2);
+  const defaults = DiagnosisDefaults.DEFAULT;
+  const sites = textList(defaults.dns).slice(0, 2);
+  // The built-in sites' own HTTPS addresses, whose port a development site may give.
+  const http = textList(defaults.http)
+    .slice(0, 2)
+    .map(httpTarget)
+    .filter((t) => t !== null);
   return {
     template: [
       section('基础信息', basicInfo(true)),
       section('DNS', sites.map((site) => detector(BizType.DNS, site))),
-      section('HTTP', sites.map((site) => detector(BizType.HTTP, site, '/favicon.ico'))),
+      section('HTTP', http.map((t) => detector(BizType.HTTP, t.host, t.path))),
       section('Ping', sites.map((site) => detector(BizType.PING, site))),
     ],
     single: [section('基础信息', basicInfo(false)), section('DNS', []), section('HTTP', []), section('Ping', [])],

@@ -3,21 +3,14 @@ import { MyAppDynamicHelper } from '@/dynamic';
 import { platformProfile } from '@/platform/profile';
 import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
 import { VQHUDProgress } from '@/ui_kit';
-import {
-  bizTypeName,
-  BizType,
-  Diagnosis,
-  DiagnosisConfig,
-  DiagnosisConfigManager,
-  diagnosisError,
-  diagnosisLog,
-  DiagnosisScene,
-  markDiagnosisInitialised,
-  RemoteDiagnosisTask,
-  singleTargetConfig,
-  Task,
-  type TaskResult,
-} from '../engine_seam';
+import { BizType, bizTypePrinted, DiagnosisScene } from '../core/biz_type';
+import { Diagnosis } from '../core/diagnosis';
+import { DiagnosisConfig, DiagnosisConfigManager, singleTargetConfig } from '../core/diagnosis_config';
+import { diagnosisError, diagnosisLog } from '../core/log';
+import { printed } from '../core/printing';
+import { Task, type TaskResult } from '../core/task';
+import { markDiagnosisInitialised } from '../core/trace_route';
+import { RemoteDiagnosisTask } from '../remote/remote_diagnosis';
 import { loadedTemplate, loadTemplate, setLoadedTemplate } from '../template/template';
 import { PageAction } from './diagnosis_action';
 import { TraceRouteModel } from './diagnosis_models';
@@ -119,13 +112,13 @@ async function init(ctx: Ctx, uniqueId: string): Promise<void> {
   if (Diagnosis.instance.running) {
     diagnosisLog('last time traceroute not finished!!!ignore this time');
   } else {
-    for (const model of ctx.state.traceRouteModels) tasks.push(new Task(BizType.TRACE_ROUTE, model.taskParams(), traceId));
+    for (const model of ctx.state.traceRouteModels) tasks.push(new Task(BizType.TRACE_ROUTE, model.taskParams()));
   }
   ctx.dispatch(PageAction.refreshUI());
   const run = runOf(ctx);
   run.traceId = traceId;
   let handled = 0;
-  diagnosisLog(`start trace_id:${traceId}`, { remote: true });
+  diagnosisLog(`start trace_id:${traceId}`, true);
   const taskComplete = (_request: unknown, r: TaskResult) => {
     if (ctx.disposed) return;
     // A result of an earlier run of this page changes no row and no count.
@@ -140,9 +133,7 @@ async function init(ctx: Ctx, uniqueId: string): Promise<void> {
       }
     }
     if (r.task.bizType !== BizType.DEFAULT) {
-      diagnosisLog(`biz:[${bizTypeName(r.task.bizType)}] trace_id:${String(r.task.traceId)} request:${printed(r.task.params)} response:${printed(r.result)}`, {
-        remote: true,
-      });
+      diagnosisLog(`biz:[${bizTypePrinted(r.task.bizType)}] trace_id:${String(r.task.traceId)} request:${printed(r.task.params)} response:${printed(r.result)}`, true);
     }
     ctx.dispatch(PageAction.refreshUI());
   };
@@ -150,15 +141,9 @@ async function init(ctx: Ctx, uniqueId: string): Promise<void> {
     FFiEngine.instance.close();
     if (ctx.disposed) return;
     ctx.state.completed = true;
-    diagnosisLog('all task completed!!!', { remote: true });
+    diagnosisLog('all task completed!!!', true);
   };
   await new RemoteDiagnosisTask(DiagnosisScene.UI).run({ traceId, tasks, taskComplete, complete });
-}
-
-function printed(map: Readonly<Record<string, unknown>>): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`)
-    .join(', ')}}`;
 }
 
 function start(ctx: Ctx, uniqueId: string): void {

@@ -1,7 +1,8 @@
 // The rows of the diagnosis page and how they are built from template entries.
 import type { Dispatch } from '@/platform/state/action';
-import { BizType, bizTypeOf, parseUri, type DiagnosisConfig } from '../engine_seam';
-import { ViewType, type TemplateEntry } from '../template/template';
+import { BizType, bizTypeByName } from '../core/biz_type';
+import type { DiagnosisConfig } from '../core/diagnosis_config';
+import { httpTarget, ViewType, type TemplateEntry } from '../template/template';
 
 export { ViewType };
 
@@ -9,6 +10,12 @@ const VIEW_TYPES: ReadonlySet<string> = new Set(Object.values(ViewType));
 
 function viewTypeOf(value: unknown): ViewType {
   return typeof value === 'string' && VIEW_TYPES.has(value) ? (value as ViewType) : ViewType.DEFAULT;
+}
+
+/** A task type of an entry: a member, or a member's name. */
+export function bizTypeOf(value: unknown): BizType | null {
+  if (typeof value === 'number') return Object.hasOwn(BizType, value) ? (value as BizType) : null;
+  return bizTypeByName(value);
 }
 
 function textOf(entry: TemplateEntry, key: string): string {
@@ -192,10 +199,11 @@ export class SummaryInfo {
 export function detailEntriesOf(config: DiagnosisConfig): Record<'DNS' | 'HTTP' | 'Ping', TemplateEntry[]> {
   return {
     DNS: config.dns.map((host) => ({ host, view_type: ViewType.DETECTOR_INFO, biz_type: BizType.DNS, path: '' })),
-    HTTP: config.http.map((url) => {
-      const uri = parseUri(url);
-      return { host: uri?.host ?? '', view_type: ViewType.DETECTOR_INFO, biz_type: BizType.HTTP, path: uri?.path ?? '' };
-    }),
+    // A URL that cannot be read is left out (and logged).
+    HTTP: config.http
+      .map(httpTarget)
+      .filter((t) => t !== null)
+      .map((t) => ({ host: t.host, view_type: ViewType.DETECTOR_INFO, biz_type: BizType.HTTP, path: t.path })),
     Ping: config.ping.map((host) => ({ host, view_type: ViewType.DETECTOR_INFO, biz_type: BizType.PING, path: '' })),
   };
 }

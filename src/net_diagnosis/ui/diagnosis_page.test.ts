@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivity } from '@/platform/connectivity';
 import { PageLifecycle } from '@/bridge';
+import { BizType } from '../core/biz_type';
 import { clicks, pageViews, runPage, useDiagnosisHost, type PageRun } from '../testing/diagnosis_pages_harness';
 import { PageAction } from './diagnosis_action';
 import { CommonInfoModel, DetectorModel } from './diagnosis_models';
@@ -52,7 +53,7 @@ describe('DiagnosisPage: a run', () => {
     expect(titles).toContain('网络类型');
     expect(run.state.models.filter((m) => m instanceof DetectorModel)).toHaveLength(6);
     // Every row took an answer: no value is left empty.
-    expect(run.state.models.filter((m) => m instanceof CommonInfoModel && m.bizType !== 'PRIVATE_NET_SUMMARY' && m.bizType !== 'PUBLIC_NET_SUMMARY').every((m) => (m as CommonInfoModel).value !== '')).toBe(true);
+    expect(run.state.models.filter((m) => m instanceof CommonInfoModel && m.bizType !== BizType.PRIVATE_NET_SUMMARY && m.bizType !== BizType.PUBLIC_NET_SUMMARY).every((m) => (m as CommonInfoModel).value !== '')).toBe(true);
     await settle(600);
     expect(pageViews(pages().host)).toEqual(['micro_app/my_net_detect_page']);
     const lines = pages().host.log.lines.filter((l) => l.type === 'Diagnosis').map((l) => l.text ?? '');

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEngineScope } from '@/platform/state';
-import { BizType, DiagnosisConfig, diagnosisDefault, Task, TaskResult, type BizType as Biz } from '../engine_seam';
+import { BizType, bizTypeName } from '../core/biz_type';
+import { DiagnosisConfig, DiagnosisDefaults } from '../core/diagnosis_config';
+import { Task, TaskResult, type TaskResultCode } from '../core/task';
 import { fullTemplate, setLoadedTemplate, singleTemplate, Template } from '../template/template';
 import { CommonInfoModel, DetectorModel, DiagnosisModel, ItemTitleModel, TitleModel, ViewType, buildDiagnosisModel } from './diagnosis_models';
 import {
@@ -18,22 +20,29 @@ import { DiagnosisState } from './diagnosis_state';
 
 const ANDROID: RowPlatform = { ohos: false, os: 'android', patchVersion: '3.2.1' };
 const OHOS: RowPlatform = { ohos: true, os: 'ohos', patchVersion: '' };
-const [SITE_A, SITE_B] = diagnosisDefault().dns as [string, string];
+const [SITE_A, SITE_B] = DiagnosisDefaults.DEFAULT.dns as [string, string];
 
 beforeEach(() => {
   resetEngineScope();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+/** A task stamped with a run's trace id. */
+function task(type: BizType, params: Record<string, unknown>, traceId: number): Task {
+  const t = new Task(type, params);
+  t.traceId = traceId;
+  return t;
+}
+
 /** A row as a line: its kind and what it shows. */
 function describeRow(model: DiagnosisModel): string {
-  if (model instanceof DetectorModel) return `${model.viewType}:${model.bizType}:${model.target.value}${model.path}${model.divider ? '' : ' (last)'}`;
+  if (model instanceof DetectorModel) return `${model.viewType}:${bizTypeName(model.bizType)}:${model.target.value}${model.path}${model.divider ? '' : ' (last)'}`;
   if (model instanceof CommonInfoModel) return `${model.viewType}:${model.title}`;
   if (model instanceof TitleModel || model instanceof ItemTitleModel) return `${model.viewType}:${model.title.slice(0, 8)}`;
   return model.viewType;
 }
 
-function stateFor(host: string, config = DiagnosisConfig.fromMap(diagnosisDefault())): DiagnosisState {
+function stateFor(host: string, config = DiagnosisConfig.fromMap(DiagnosisDefaults.DEFAULT)): DiagnosisState {
   const state = new DiagnosisState();
   state.host = host;
   state.config = config;
@@ -91,13 +100,13 @@ describe('buildRows', () => {
     ],
     ['a typed address with its scheme keeps the HTTP section', 'https://mingchuan.test/a', ANDROID, {}, (rows) => expect(rows).toContain('ITEM_TITLE:HTTP')],
   ])('%s', (_name, host, platform, switches, check) => {
-    const state = stateFor(host, DiagnosisConfig.fromMap({ ...diagnosisDefault(), ...switches }));
+    const state = stateFor(host, DiagnosisConfig.fromMap({ ...DiagnosisDefaults.DEFAULT, ...switches }));
     buildRows(state, platform);
     check(state.models.map(describeRow));
   });
 
   it('copies the selection switch into every info row and the input switch into the title', () => {
-    const state = stateFor('', DiagnosisConfig.fromMap({ ...diagnosisDefault(), enable_select: false, enable_input: false }));
+    const state = stateFor('', DiagnosisConfig.fromMap({ ...DiagnosisDefaults.DEFAULT, enable_select: false, enable_input: false }));
     buildRows(state, ANDROID);
     expect(state.models.filter((m) => m instanceof CommonInfoModel).every((m) => !m.selectable)).toBe(true);
     expect((state.models[1] as TitleModel).enableInput).toBe(false);
@@ -112,7 +121,7 @@ describe('buildRows', () => {
     const targets = state.models.filter((m) => m instanceof DetectorModel).map(describeRow);
     expect(targets).toEqual([
       'DETECTOR_INFO:DNS:x.mingchuan.test (last)',
-      'DETECTOR_INFO:HTTP:y.mingchuan.test/i (last)',
+      'DETECTOR_INFO:HTTP:y.mingchuan.test:8443/i (last)',
       `DETECTOR_INFO:PING:${SITE_A}`,
       `DETECTOR_INFO:PING:${SITE_B} (last)`,
     ]);
@@ -128,19 +137,19 @@ describe('row tasks', () => {
       return rowTasks(state.models, 7, platform);
     };
     const android = types(ANDROID);
-    expect(android.tasks.map((t) => t.bizType)).toEqual([
+    expect(android.tasks.map((t) => bizTypeName(t.bizType))).toEqual([
       'NET_TYPE', 'SIM_TYPE', 'DEVICE_INFO', 'ID', 'NET_STATUS', 'IS_ONLINE', 'IS_PROXY', 'ORVO', 'PATCH', 'VYRN_PATCH', 'CLIENT_IP',
       'DNS', 'DNS', 'HTTP', 'HTTP', 'PING', 'PING',
     ]);
     expect(android.expected).toBe(17);
     expect(android.tasks.every((t) => t.traceId === 7)).toBe(true);
     expect(android.tasks.find((t) => t.bizType === BizType.HTTP)?.params).toEqual({ param_host: SITE_A, param_path: '/favicon.ico' });
-    expect(types(OHOS).tasks.map((t) => t.bizType)).not.toContain('CLIENT_IP');
+    expect(types(OHOS).tasks.map((t) => t.bizType)).not.toContain(BizType.CLIENT_IP);
   });
 
   it('a row answers a result of its type, parameters and run only', () => {
     const row = buildDiagnosisModel({ view_type: ViewType.DETECTOR_INFO, biz_type: BizType.DNS, host: 'a.test' });
-    const result = (type: Biz, params: Record<string, unknown>, traceId: number) => new TaskResult(new Task(type, params, traceId), {}, '200');
+    const result = (type: BizType, params: Record<string, unknown>, traceId: number) => new TaskResult(task(type, params, traceId), {}, '200');
     expect(rowAnswers(row, result(BizType.DNS, { param_host: 'a.test', param_path: '' }, 1), 1)).toBe(true);
     expect(rowAnswers(row, result(BizType.DNS, { param_host: 'a.test', param_path: '' }, 2), 1)).toBe(false);
     expect(rowAnswers(row, result(BizType.DNS, { param_host: 'b.test', param_path: '' }, 1), 1)).toBe(false);
@@ -149,15 +158,15 @@ describe('row tasks', () => {
   });
 });
 
-function infoRow(types: Biz | Biz[]): CommonInfoModel {
+function infoRow(types: BizType | BizType[]): CommonInfoModel {
   const entry = Array.isArray(types) ? { biz_types: types } : { biz_type: types };
   return buildDiagnosisModel({ view_type: ViewType.COMMON_INFO, title: 't', ...entry }) as CommonInfoModel;
 }
 
-const res = (type: Biz, result: Record<string, unknown>, code = '200', params: Record<string, unknown> = {}) => new TaskResult(new Task(type, params, 1), result, code);
+const res = (type: BizType, result: Record<string, unknown>, code: TaskResultCode = '200', params: Record<string, unknown> = {}) => new TaskResult(task(type, params, 1), result, code);
 
 describe('writing results into info rows', () => {
-  it.each<[string, Biz | Biz[], [Biz, Record<string, unknown>, string?][], string, 'normal' | 'error', RowPlatform?]>([
+  it.each<[string, BizType | BizType[], [BizType, Record<string, unknown>, TaskResultCode?][], string, 'normal' | 'error', RowPlatform?]>([
     ['network type and carrier in arrival order', [BizType.NET_TYPE, BizType.SIM_TYPE], [[BizType.NET_TYPE, { net_type: 'wifi' }], [BizType.SIM_TYPE, { carrier_name: '明川移动' }]], 'WIFI 明川移动', 'normal'],
     ['mobile and an unknown kind', [BizType.NET_TYPE, BizType.NET_TYPE], [[BizType.NET_TYPE, { net_type: 'mobile' }], [BizType.NET_TYPE, { net_type: '未知' }]], '移动网络 未知网络', 'normal'],
     ['the device on Android', BizType.DEVICE_INFO, [[BizType.DEVICE_INFO, { device_model: 'MC-1', os_version: '14' }]], 'MC-1 Android 14', 'normal'],
@@ -189,12 +198,12 @@ describe('writing results into info rows', () => {
   });
 });
 
-function detector(type: Biz, host = 'site.mingchuan.test'): DetectorModel {
+function detector(type: BizType, host = 'site.mingchuan.test'): DetectorModel {
   return buildDiagnosisModel({ view_type: ViewType.DETECTOR_INFO, biz_type: type, host, path: type === BizType.HTTP ? '/favicon.ico' : '' }) as DetectorModel;
 }
 
 describe('writing results into detector rows', () => {
-  it.each<[string, Biz, Record<string, unknown>, string, string, string, string?]>([
+  it.each<[string, BizType, Record<string, unknown>, TaskResultCode, string, string, string?]>([
     ['a ping keeps its text, trimmed at its end', BizType.PING, { ping_result: '3 packets transmitted \n', cost: '12' }, '200', '3 packets transmitted', '12ms'],
     ['a ping with a typed domain: "成功"', BizType.PING, { ping_result: 'ok', cost: '12' }, '200', '成功', '12ms', 'a.test'],
     ['a ping time-out with a typed domain: "超时"', BizType.PING, { ping_result: 'request timeout', cost: '12' }, '200', '超时', '12ms', 'a.test'],
@@ -222,7 +231,7 @@ describe('writing results into detector rows', () => {
 describe('summaries', () => {
   const own = new Template('mingchuan.test');
 
-  function run(results: [Biz, string, Record<string, unknown>, string][], template: Template | null = own) {
+  function run(results: [BizType, string, Record<string, unknown>, TaskResultCode][], template: Template | null = own) {
     const state = stateFor('');
     buildRows(state, ANDROID);
     setLoadedTemplate(own);
@@ -233,7 +242,7 @@ describe('summaries', () => {
     return [state.privateSummary.row!.value, state.publicSummary.row!.value, state.publicSummary.row!.valueColor === 0xffe32416 ? 'error' : 'normal'];
   }
 
-  it.each<[string, [Biz, string, Record<string, unknown>, string][], Template | null, string[]]>([
+  it.each<[string, [BizType, string, Record<string, unknown>, TaskResultCode][], Template | null, string[]]>([
     ['own sites pass', [[BizType.DNS, 'a.mingchuan.test', { dns_result: [{ address: '127.0.0.1' }] }, '200'], [BizType.HTTP, 'a.mingchuan.test', { http_code: '200' }, '200']], own, ['DNS:是 HTTP:是', '', 'normal']],
     ['a public DNS failure stays, later successes too', [[BizType.DNS, 'b.other.test', { dns_result: [] }, '200'], [BizType.DNS, 'b.other.test', { dns_result: [{ address: '1' }] }, '200']], own, ['', 'DNS:否 HTTP:未知', 'error']],
     ['an HTTP status other than 200 fails', [[BizType.HTTP, 'b.other.test', { http_code: '404' }, '200']], own, ['', 'DNS:未知 HTTP:否', 'error']],
@@ -251,7 +260,7 @@ describe('maskHost', () => {
     ['no index counts as the first', `${SITE_B}`, null, '', undefined, '诊断域名1'],
     ['another site stays', 'other.test', 0, '', undefined, 'other.test'],
     ['a typed target hides every target line', 'mingchuan.test', 0, 'mingchuan.test', undefined, '诊断域名'],
-    ['a typed target in a result line', 'PING mingchuan.test (127.0.0.1) mingchuan.test', 0, 'mingchuan.test', '***', 'PING *** (127.0.0.1) ***'],
+    ['a typed target in a result line', 'PING mingchuan.test (10.1.2.3) mingchuan.test', 0, 'mingchuan.test', '***', 'PING *** (10.1.2.3) ***'],
     ['a built-in site in a result line', `from ${SITE_A}: ok`, 0, '', '***', 'from ***: ok'],
   ])('%s', (_name, text, index, pattern, replaceWord, expected) => {
     expect(maskHost(text, index, pattern, replaceWord)).toBe(expected);

@@ -1,6 +1,9 @@
 // Building the diagnosis page's rows, their tasks, and writing each task result into them.
 import { RemoteLogger } from '@/bridge';
-import { BizType, bizTypeName, replaceRegExp, Task, type DiagnosisConfig, type TaskResult } from '../engine_seam';
+import { BizType, bizTypePrinted } from '../core/biz_type';
+import { DiagnosisDefaults, type DiagnosisConfig } from '../core/diagnosis_config';
+import { printed } from '../core/printing';
+import { Task, type TaskResult } from '../core/task';
 import { diagnosisTip, fullTemplate, singleTemplate, type Template, type TemplateEntry } from '../template/template';
 import {
   buildDiagnosisModel,
@@ -79,9 +82,10 @@ export function rowTasks(models: readonly DiagnosisModel[], traceId: number, pla
   const tasks: Task[] = [];
   for (const model of models) {
     const skip = NOT_A_ROW_TASK.has(model.bizType) || (model.bizType === BizType.CLIENT_IP && platform.ohos);
-    if (!skip) tasks.push(new Task(model.bizType, model.taskParams(), traceId));
-    for (const type of model.bizTypes) tasks.push(new Task(type, model.taskParams(), traceId));
+    if (!skip) tasks.push(new Task(model.bizType, model.taskParams()));
+    for (const type of model.bizTypes) tasks.push(new Task(type, model.taskParams()));
   }
+  for (const task of tasks) task.traceId = traceId;
   return { tasks, expected: tasks.length };
 }
 
@@ -118,12 +122,6 @@ export function addressText(entry: unknown): string {
   return '';
 }
 
-function printMap(map: Record<string, unknown>): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)}`)
-    .join(', ')}}`;
-}
-
 let diagnosisLogger: RemoteLogger | null = null;
 
 /** Writes a probe's answer into its detector row. */
@@ -156,7 +154,7 @@ export function writeResultIntoRow(model: DiagnosisModel, r: TaskResult, host: s
   const type = r.task.bizType;
   const d = r.result;
   if (model.bizTypes.length > 0 && model.resultCount === model.bizTypes.length) {
-    (diagnosisLogger ??= new RemoteLogger('Diagnosis')).info(`task has finish:${bizTypeName(model.bizType)}:${printMap(d)}`);
+    (diagnosisLogger ??= new RemoteLogger('Diagnosis')).info(`task has finish:${bizTypePrinted(model.bizType)}:${printed(d)}`);
     return;
   }
   model.resultCount += 1;
@@ -258,7 +256,7 @@ export function maskHost(text: string, index: number | null, pattern: string, re
   if (text === '') return '';
   let out = text;
   if (pattern !== '') out = replaceWord == null ? '诊断域名' : out.split(pattern).join(replaceWord);
-  const words = replaceRegExp();
+  const words = DiagnosisDefaults.replaceRegExp;
   if (words !== '') {
     for (const word of words.split('|')) {
       if (!out.includes(word)) continue;

@@ -1,9 +1,9 @@
-import { DiagnosisConfig, diagnosisDefault } from '../engine_seam';
+import { DiagnosisConfig, DiagnosisDefaults } from '../core/diagnosis_config';
 import { SummaryInfo, type DiagnosisModel, type TraceRouteModel } from './diagnosis_models';
 
 /** The diagnosis page's state. */
 export class DiagnosisState {
-  config: DiagnosisConfig = DiagnosisConfig.fromMap(diagnosisDefault());
+  config: DiagnosisConfig = DiagnosisConfig.fromMap(DiagnosisDefaults.DEFAULT);
   /** The rows, in display order. */
   models: DiagnosisModel[] = [];
   /** The typed domain; empty means the full diagnosis. */

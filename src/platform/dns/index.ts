@@ -1,0 +1,2 @@
+export { InternetAddress } from './internet_address';
+export { hostDnsResolver, lookupHost, setDnsResolver, type DnsResolver } from './resolver';
