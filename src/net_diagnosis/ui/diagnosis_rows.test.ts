@@ -4,7 +4,7 @@ import { BizType, bizTypeName } from '../core/biz_type';
 import { DiagnosisConfig, DiagnosisDefaults } from '../core/diagnosis_config';
 import { Task, TaskResult, type TaskResultCode } from '../core/task';
 import { fullTemplate, setLoadedTemplate, singleTemplate, Template } from '../template/template';
-import { CommonInfoModel, DetectorModel, DiagnosisModel, ItemTitleModel, TitleModel, ViewType, buildDiagnosisModel } from './diagnosis_models';
+import { CommonInfoModel, DetectorModel, type DiagnosisModel, ItemTitleModel, TitleModel, ViewType, buildDiagnosisModel } from './diagnosis_models';
 import {
   buildRows,
   fillTemplateDetails,
