@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '@/platform/assets';
 import { cssColor, cssFontFamily } from '@/ui_kit';
 import { insertZeroWidthBreaks } from '@/ui_kit/cards';
+import { bizTypeName } from '../core/biz_type';
 import { DEFAULT_THEME_COLOR, loadedTemplate } from '../template/template';
 import { PageAction } from './diagnosis_action';
 import { CommonInfoModel, DetectorModel, ItemTitleModel, TitleModel, ViewType, type DiagnosisModel, type InfoLine } from './diagnosis_models';
@@ -54,7 +55,7 @@ function ItemTitleVH({ model }: { model: ItemTitleModel }): ReactElement {
 function CommonInfoVH({ model }: { model: CommonInfoModel }): ReactElement {
   const text = { fontSize: 12, lineHeight: 1.0 } as const;
   return (
-    <div data-testid="diagnosis-info" data-biz={model.bizType} style={{ padding: `12px ${SIDE}px 0`, display: 'flex', alignItems: 'flex-start' }}>
+    <div data-testid="diagnosis-info" data-biz={bizTypeName(model.bizType)} style={{ padding: `12px ${SIDE}px 0`, display: 'flex', alignItems: 'flex-start' }}>
       <span data-testid="diagnosis-info-label" style={{ ...text, color: cssColor(model.labelColor), flex: 'none', whiteSpace: 'nowrap' }}>
         {`${model.title}：`}
       </span>
@@ -82,7 +83,7 @@ function Line({ line, masked, spin, labelShown, testId }: { line: InfoLine; mask
 
 function DetectorVH({ model }: { model: DetectorModel }): ReactElement {
   return (
-    <div data-testid="diagnosis-detector" data-biz={model.bizType} data-index={model.index ?? ''} style={{ padding: `8px ${SIDE}px 0` }}>
+    <div data-testid="diagnosis-detector" data-biz={bizTypeName(model.bizType)} data-index={model.index ?? ''} style={{ padding: `8px ${SIDE}px 0` }}>
       <Line testId="diagnosis-target" line={model.target} masked={maskHost(model.target.value, model.index, model.inputHost)} spin={false} labelShown />
       <Line testId="diagnosis-result" line={model.result} masked={maskHost(model.result.value, model.index, model.inputHost, '***')} spin labelShown={model.result.label.length >= 3} />
       <Line testId="diagnosis-cost" line={model.cost} masked={model.cost.value} spin labelShown />
