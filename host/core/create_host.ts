@@ -1,4 +1,5 @@
 import { PlatformViewService } from '../services/platform_view_service';
+import { DnsService, HttpRelayService } from '../services/http_relay_service';
 import { BRIDGE_CHANNELS } from '@/bridge/contract';
 import { PLATFORM_CHANNELS } from '@/platform/contract';
 import { channelsOf, HOST_FEATURES, type HostFeature } from '../features';
@@ -77,6 +78,8 @@ export function createHostCore(features: readonly HostFeature[] = HOST_FEATURES)
     new MediaIdService(),
     new PermissionService(),
     new PlatformViewService(),
+    new HttpRelayService(),
+    new DnsService(),
   );
   for (const feature of features) core.register(...(feature.services?.(gateway) ?? []));
   return { core, gateway };

@@ -2,16 +2,13 @@ import { NETWORK_CONTRACT } from '@/bridge/contract';
 import { CONNECTIVITY_CHANNEL, type ConnectivityKind } from '@/platform/connectivity';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
+import { networkSide } from '../core/network_side';
 
-/** Builds the host's ping report text; the development host pings nothing, it describes a run. */
-export type PingReport = (host: string, times: number, timeoutInMilliseconds: number) => string;
+/** The host's ping report: the system `ping`'s own output, or a failure naming why there is none. */
+export type PingReport = (host: string, times: number, timeoutInMilliseconds: number) => string | Promise<string>;
 
-const demoPing: PingReport = (host, times) => {
-  const lines = [`PING ${host}: 56 data bytes`];
-  for (let i = 0; i < times; i++) lines.push(`64 bytes from ${host}: icmp_seq=${i} ttl=57 time=${(12 + i * 1.3).toFixed(3)} ms`);
-  lines.push(`--- ${host} ping statistics ---`, `${times} packets transmitted, ${times} packets received, 0.0% packet loss`);
-  return lines.join('\n');
-};
+/** The Node side runs the system's `ping` (loopback targets only). */
+const systemPing: PingReport = (host, times, timeout) => networkSide().ping(host, times, timeout);
 
 /**
  * "internal.network": what the host knows about the device's network, editable in the host page.
@@ -25,7 +22,7 @@ export class NetworkService implements HostService {
   proxy = { has_proxy: false, use_vpn: false };
   carrier = '中国移动';
   httpdnsCache = 'api.example.com:192.0.2.80';
-  ping: PingReport = demoPing;
+  ping: PingReport = systemPing;
   connectivity: ConnectivityKind = 'wifi';
   /** Every "extOnDetect" and "ping" argument map, in order. */
   readonly requests: { method: string; args: unknown }[] = [];

@@ -1,20 +1,45 @@
-import { DIAGNOSIS_TOOLS_CHANNEL, NET_DIAGNOSIS_CONTRACT } from '@/net_diagnosis/contract';
+import { DIAGNOSIS_CONFIG_NAME_SPACE, DIAGNOSIS_SAMPLE_NAME_SPACE, DIAGNOSIS_TOOLS_CHANNEL, NET_DIAGNOSIS_CONTRACT } from '@/net_diagnosis/contract';
 import { arg } from '../../core/host_service';
 import type { HostFeature } from '../feature';
 import { DiagnosisToolsPanel } from './diagnosis_tools_panel';
 import { DiagnosisToolsService } from './diagnosis_tools_service';
+import { installDiagnosisFixtures } from './gateway_fixtures';
 
 export { DiagnosisToolsPanel } from './diagnosis_tools_panel';
 export { DiagnosisToolsService, demoAppFacts, type AppInfoAnswer, type DemoAppFacts } from './diagnosis_tools_service';
+export { diagnosisReports, installDiagnosisFixtures, type ReceivedReport } from './gateway_fixtures';
+
+/** The name of the diagnosis stubs' test server. */
+export const DIAGNOSIS_STUBS_SERVER = 'net_diagnosis.stubs';
 
 /**
- * Network diagnosis's host side: the tools page's channel with its panel, and the two pages for the
- * picker. The diagnosis notifications are posted from the notification panel.
+ * The diagnosis configuration of the development host: the remote switch off (the remote
+ * configuration panel turns it on), every target one of the loopback stubs.
+ */
+export function diagnosisRemoteConfigDefaults(): Record<string, Record<string, unknown>> {
+  return {
+    [DIAGNOSIS_CONFIG_NAME_SPACE]: {
+      loopConfig: { enable: false, intervalSecond: 60, enableBackground: false, adCodeSample: { default_sample: 1.0, enable_with_no_adcode: true, range_sample: [] } },
+      continueError: { blackList: [], errorCountLimited: 3, errorCheckSec: 60 },
+      sceneConfig: { scenes: ['CONTINUE_ERROR', 'FEEDBACK', 'SCREEN_SHOT'], times: 1, blackTasks: ['PING', 'TRACE_ROUTE'], gapSec: 300 },
+    },
+    [DIAGNOSIS_SAMPLE_NAME_SPACE]: { file_path: '/support/net_diagnosis' },
+  };
+}
+
+/**
+ * Network diagnosis: the report gateway, the diagnosis configuration, and the loopback stubs of
+ * its targets (two HTTPS sites, the HTTP DNS resolver and a DNS server) with the Node side that
+ * reaches them; the tools page's channel with its panel, and the two pages for the picker.
  */
 export const NET_DIAGNOSIS_FEATURE: HostFeature = {
   name: 'net_diagnosis',
   contract: NET_DIAGNOSIS_CONTRACT,
   services: () => [new DiagnosisToolsService()],
+  fixtures: installDiagnosisFixtures,
+  remoteConfigDefaults: diagnosisRemoteConfigDefaults,
+  endpoints: async () => (import.meta.env.SSR ? [(await import('./server/endpoints')).networkEndpoint()] : []),
+  testServers: [{ name: DIAGNOSIS_STUBS_SERVER, module: 'host/features/net_diagnosis/server/test_stubs.ts' }],
   hostScreens: {
     describe: (rec) =>
       rec.channel === DIAGNOSIS_TOOLS_CHANNEL.name && rec.method === 'nav' ? `the host page "${String(arg(rec.args, 'pageName'))}"` : null,

@@ -2,6 +2,7 @@ import { onEngineReset } from '@/platform/state/engine_scope';
 import { PerformanceDataCenter } from '../driver/data_center';
 import { RequestUploadData, type RequestHeaders } from '../upload_data/upload_data';
 import { BaseRecorder } from './base_recorder';
+import { installRequestOverrides } from './http_overrides';
 
 /** Marks the engine's `fetch` once it records. */
 const WRAPPED = Symbol('recordedFetch');
@@ -63,6 +64,8 @@ export class RequestRecorder extends BaseRecorder {
 
   override start(): void {
     super.start();
+    // Every client of the platform's HTTP client made from now on is recorded.
+    installRequestOverrides();
     const current = globalThis.fetch as Fetch | undefined;
     if (typeof current === 'function' && !current[WRAPPED]) {
       globalThis.fetch = recordingFetch(current);

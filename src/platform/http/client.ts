@@ -75,7 +75,7 @@ export class HttpClientResponse {
 
 /** An opened request: set headers, write the body, then `close` sends it and yields the response. */
 export class HttpClientRequest {
-  readonly headers = new HttpHeaders();
+  private readonly headers_ = new HttpHeaders();
   private readonly chunks: Uint8Array[] = [];
   private response: Promise<HttpClientResponse> | null = null;
 
@@ -85,6 +85,10 @@ export class HttpClientRequest {
     private readonly inner: TransportRequest,
     private readonly onClosed: (request: HttpClientRequest) => void = () => {},
   ) {}
+
+  get headers(): HttpHeaders {
+    return this.headers_;
+  }
 
   get connectionInfo(): HttpConnectionInfo | null {
     return this.inner.connectionInfo;
