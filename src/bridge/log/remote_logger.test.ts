@@ -41,6 +41,17 @@ describe('RemoteLogger', () => {
     expect(Object.keys(host.callsTo('internal.log', 'uploadAll')[0] as object)).toEqual(['module', 'extra']);
   });
 
+  it.each<['success' | 'error' | 'never', boolean]>([
+    ['success', true],
+    ['error', false],
+    ['never', false],
+  ])('"uploadAll" answered with %s resolves %s, and never rejects', async (answer, outcome) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.log.uploadAnswer = answer;
+    await expect(new RemoteLogger('Diagnosis', channel()).uploadAll({ timeoutMs: 50 })).resolves.toBe(outcome);
+    expect(host.log.uploads.map((u) => [u.module, u.answer])).toEqual([['Diagnosis', answer]]);
+  });
+
   it('sends lines in call order, each logger with its own module type', async () => {
     host.install();
     const a = RemoteLogger.forModule('a');
