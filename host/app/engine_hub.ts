@@ -249,6 +249,11 @@ export class EngineHub {
     this.currentProfile = { ...this.currentProfile, brightness };
   }
 
+  /** Switches the system text size without a restart: an engine that starts later has it in its welcome. */
+  setTextScaleFactor(textScaleFactor: number): void {
+    this.currentProfile = { ...this.currentProfile, textScaleFactor };
+  }
+
   /** The device profile, plus the connection kind so an engine that (re)starts after a change has it from the start. */
   private welcomeProfile(): Record<string, unknown> {
     // The phone frame's status bar (the overlay's) covers the top of the main engine's view.

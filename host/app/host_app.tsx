@@ -19,6 +19,7 @@ import { Inspector } from './inspector';
 import { LogPanel } from './log_panel';
 import { knownNotifications, NotificationPanel } from './notification_panel';
 import { PagePicker } from './page_picker';
+import { PanelIndex } from './panel_index';
 import { PermissionPanel, PermissionScreen } from './permission_panel';
 import type { PermissionService } from '../services/permission_service';
 import { OrientationBadge, PlatformBar } from './platform_bar';
@@ -52,6 +53,7 @@ export function HostApp({
   const [profile, setProfile] = useState(hub.profile);
   const [toasts] = useState(() => new HostActionToasts(core));
   const [known] = useState(() => ({ notifications: knownNotifications(HOST_FEATURES), events: knownContainerEvents(HOST_FEATURES) }));
+  const sidePanels = useRef<HTMLDivElement>(null);
   const gateway = core.service<RequestService>('internal.request').gateway;
   const change = (next: PlatformProfile) => {
     setProfile(next);
@@ -73,6 +75,13 @@ export function HostApp({
     hub.setBrightness(brightness);
     void platform.setBrightness(core, brightness);
   };
+  const changeTextScale = (textScaleFactor: number) => {
+    const next = { ...profile, textScaleFactor };
+    setProfile(next);
+    onProfile(next);
+    hub.setTextScaleFactor(textScaleFactor);
+    void platform.setTextScaleFactor(core, textScaleFactor);
+  };
   return (
     <div className="host">
       <header className="host-head">
@@ -87,6 +96,7 @@ export function HostApp({
           connectivity={connectivity}
           onConnectivity={changeConnectivity}
           onBrightness={changeBrightness}
+          onTextScale={changeTextScale}
           platform={platform}
         />
       </header>
@@ -110,7 +120,8 @@ export function HostApp({
           )}
           {cards && <EngineFrame hub={hub} entry="lyricCard" title="Lyric card" className="card lyric-card" />}
           {/* Without panels they stay mounted (their controls still work) but take no layout. */}
-          <div className="side-panels" hidden={!panels} data-testid="side-panels">
+          {panels && <PanelIndex panels={sidePanels} />}
+          <div ref={sidePanels} className="side-panels" hidden={!panels} data-testid="side-panels">
             <NotificationPanel core={core} known={known.notifications} />
             <ContainerEventPanel core={core} known={known.events} />
             <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />

@@ -17,8 +17,8 @@ function usePlatform(platform: PlatformService | undefined): number {
 
 /**
  * Chooses the device the host claims to be; a change restarts every engine with it. The network
- * connection and the light or dark appearance are told to the running engines instead, without a
- * restart. Shows the device clipboard and the haptic feedback the engines asked for.
+ * connection, the light or dark appearance and the system text size are told to the running
+ * engines instead, without a restart. Shows the device clipboard and the haptic feedback the engines asked for.
  */
 export function PlatformBar({
   profile,
@@ -26,6 +26,7 @@ export function PlatformBar({
   connectivity,
   onConnectivity,
   onBrightness,
+  onTextScale,
   platform,
 }: {
   profile: PlatformProfile;
@@ -33,6 +34,8 @@ export function PlatformBar({
   connectivity?: ConnectivityKind;
   onConnectivity?: (kind: ConnectivityKind) => void;
   onBrightness?: (brightness: PlatformProfile['brightness']) => void;
+  /** The system text size, told to the running engines without a restart (else a restart, as the other fields). */
+  onTextScale?: (textScaleFactor: number) => void;
   platform?: PlatformService;
 }) {
   usePlatform(platform);
@@ -69,7 +72,7 @@ export function PlatformBar({
         System text size
         <select
           value={String(profile.textScaleFactor)}
-          onChange={(e) => onChange({ ...profile, textScaleFactor: Number(e.target.value) })}
+          onChange={(e) => (onTextScale ? onTextScale(Number(e.target.value)) : onChange({ ...profile, textScaleFactor: Number(e.target.value) }))}
           data-testid="platform-text-scale"
         >
           {(TEXT_SCALES.includes(profile.textScaleFactor) ? TEXT_SCALES : [...TEXT_SCALES, profile.textScaleFactor]).map((f) => (

@@ -1,6 +1,6 @@
 import { PLATFORM_CONTRACT } from '@/platform/contract';
 import { PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, PlatformMethods, SET_SYSTEM_UI_OVERLAY_STYLE, type Brightness } from '@/platform/platform_channel';
-import { PlatformException } from '@/platform/channels';
+import { float64, PlatformException } from '@/platform/channels';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
 
@@ -84,6 +84,16 @@ export class PlatformService implements HostService {
         engine.invoke(PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, { brightness }).catch(() => undefined),
         engine.invoke(CONTAINER_CHANNEL, 'onEvent', { name: DARK_MODE_EVENT, args: { isDarkMode: brightness === 'dark' } }).catch(() => undefined),
       ]),
+    );
+  }
+
+  /**
+   * Switches the system text size as a device does, without a restart: every running engine is
+   * told its new factor. An engine without a handler just misses it.
+   */
+  async setTextScaleFactor(core: HostCore, textScaleFactor: number): Promise<void> {
+    await Promise.all(
+      core.engines.map((engine) => engine.invoke(PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, { textScaleFactor: float64(textScaleFactor) }).catch(() => undefined)),
     );
   }
 

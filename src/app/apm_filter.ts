@@ -1,3 +1,4 @@
+import { engineScoped } from '@/platform/state/engine_scope';
 import { RemoteConfigUtils, SafeValue, entriesOf, isList, isMap, textForm } from '@/bridge';
 import {
   type BaseUploadData,
@@ -95,10 +96,9 @@ type RecordType = abstract new (...args: never[]) => BaseUploadData;
 
 /** The uploader's filter: records of a filtered type may become custom events instead. */
 export class ApmFilter {
-  private static _instance: ApmFilter | null = null;
-
+  /** One per engine: a reset of the engine scope starts a fresh one. */
   static get instance(): ApmFilter {
-    return (ApmFilter._instance ??= new ApmFilter());
+    return engineScoped(ApmFilter, () => new ApmFilter());
   }
 
   configRequested = false;

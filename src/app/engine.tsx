@@ -2,6 +2,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { reportToolkitError, stackOf } from '@/platform/error_hooks';
 import { frameClock } from '@/platform/frame_clock';
+import { MODULE_FONT_STACK } from '@/ui_kit';
 import { bootEngine, installBridge } from './engine_boot';
 import { EngineStatusView } from './engine_status_view';
 import { ENTRY_POINTS } from './entry_points';
@@ -22,6 +23,8 @@ function FirstFrame({ children }: { children?: ReactNode }) {
 }
 
 const element = document.getElementById('root');
+// Text that names no family, dialogs and sheets included, takes the module's one font stack.
+document.documentElement.style.fontFamily = MODULE_FONT_STACK;
 // Errors of drawing go to the toolkit's error handler (by default: the engine's uncaught-error path).
 const view = element
   ? createRoot(element, {

@@ -4,7 +4,7 @@ import { MethodChannel, StandardMethodCodec } from '@/platform/channels';
 export const PLATFORM_CHANNEL = 'orvo.platform';
 /** The platform message that sets the system bars' colours and brightness. */
 export const SET_SYSTEM_UI_OVERLAY_STYLE = 'SystemChrome.setSystemUIOverlayStyle';
-/** The host's call telling a running engine that its profile changed ({"brightness"}). */
+/** The host's call telling a running engine that its profile changed ({"brightness"}, {"textScaleFactor"}). */
 export const PLATFORM_PROFILE_CHANGED = 'PlatformProfile.changed';
 
 /** The module's platform messages to the host besides the overlay style, with their argument maps. */

@@ -1,22 +1,35 @@
 import { MethodChannel, MissingPluginException, PlatformException, StandardMethodCodec, type BinaryMessenger } from '@/platform/channels';
 import { PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED } from './platform_channel';
-import { isBrightness, setPlatformProfile } from './profile';
+import { isBrightness, setPlatformProfile, type PlatformProfile } from './profile';
+
+function entryOf(args: unknown, key: string): unknown {
+  if (args instanceof Map) return args.get(key);
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+}
 
 /**
- * Lets the host tell profile changes while the engine runs: "PlatformProfile.changed" on the
- * platform channel with {"brightness": "light" | "dark"}. A malformed value is refused and
- * changes nothing. Returns the remover of the handler.
+ * Lets the host tell profile changes while the engine runs, as a device does: "PlatformProfile.changed"
+ * on the platform channel with {"brightness": "light" | "dark"}, {"textScaleFactor": a positive
+ * factor}, or both. A malformed value is refused and changes nothing. Returns the remover of the handler.
  */
 export function bindPlatformProfileChannel(messenger?: BinaryMessenger): () => void {
   const channel = new MethodChannel(PLATFORM_CHANNEL, StandardMethodCodec.instance, messenger ?? null);
   channel.setMethodCallHandler((call) => {
     if (call.method !== PLATFORM_PROFILE_CHANGED) throw new MissingPluginException(call.method);
-    const args: unknown = call.args;
-    const brightness = args instanceof Map ? args.get('brightness') : typeof args === 'object' && args !== null ? (args as Record<string, unknown>).brightness : undefined;
-    if (!isBrightness(brightness)) {
-      throw new PlatformException({ code: 'bad_brightness', message: `Unknown brightness: ${String(brightness)}` });
+    const brightness = entryOf(call.args, 'brightness');
+    const scale = entryOf(call.args, 'textScaleFactor');
+    const change: { -readonly [K in keyof PlatformProfile]?: PlatformProfile[K] } = {};
+    if (brightness !== undefined || scale === undefined) {
+      if (!isBrightness(brightness)) throw new PlatformException({ code: 'bad_brightness', message: `Unknown brightness: ${String(brightness)}` });
+      change.brightness = brightness;
     }
-    setPlatformProfile({ brightness });
+    if (scale !== undefined) {
+      if (typeof scale !== 'number' || !Number.isFinite(scale) || scale <= 0) {
+        throw new PlatformException({ code: 'bad_text_scale', message: `Not a text scale factor: ${String(scale)}` });
+      }
+      change.textScaleFactor = scale;
+    }
+    setPlatformProfile(change);
     return null;
   });
   return () => channel.setMethodCallHandler(null);

@@ -69,6 +69,19 @@ describe('Brightness', () => {
     remove();
   });
 
+  it('follows the system text size while the engine runs, and refuses a factor that is no factor', async () => {
+    const remove = bindPlatformProfileChannel();
+    const engine = host.core.engines[0]!;
+    await platform.setTextScaleFactor(host.core, 2);
+    expect([platformProfile().textScaleFactor, platformProfile().brightness]).toEqual([2, 'light']);
+    for (const bad of [0, -1, 'large', Number.NaN]) {
+      await expect(engine.invoke('orvo.platform', 'PlatformProfile.changed', { textScaleFactor: bad })).rejects.toThrow(/Not a text scale factor/);
+    }
+    await expect(engine.invoke('orvo.platform', 'PlatformProfile.changed', { textScaleFactor: 1.5, brightness: 'dark' })).resolves.toBeNull();
+    expect([platformProfile().textScaleFactor, platformProfile().brightness]).toEqual([1.5, 'dark']);
+    remove();
+  });
+
   it('refuses a brightness it does not know and keeps the one it has', async () => {
     const remove = bindPlatformProfileChannel();
     await expect(host.core.engines[0]!.invoke('orvo.platform', 'PlatformProfile.changed', { brightness: 'dim' })).rejects.toThrow(/Unknown brightness/);

@@ -1,3 +1,4 @@
+import './user_center_cards/provide';
 import { SPORT_CONFIG_NAME_SPACE, SPORT_CONTRACT, SPORT_PAGE_DATA_STORAGE_KEY } from './contract';
 import { SportPage } from './sport_home/sport_page';
 import { SportRankListPage } from './sport_rank_list/sport_rank_list_page';

@@ -12,6 +12,4 @@ export { SportHealthAuthorizateDialog } from './sport_pop/sport_health_authoriza
 export { SportPage } from './sport_home/sport_page';
 export { SportRankListPage } from './sport_rank_list/sport_rank_list_page';
 export { SportSettingPage } from './sport_setting/sport_setting_page';
-
-/** The app action that asks the system for the health permission (a notice card's target). */
-export const REQUEST_PERMISSION_ACTION = 'vorlane://appclient/action/request_permission';
+export { REQUEST_PERMISSION_ACTION } from './sport_config';

@@ -101,3 +101,6 @@ export class SportConfigManager {
     this.config = config instanceof SportConfig ? config : SportConfig.DEFAULT;
   }
 }
+
+/** The app action that asks the system for the health permission (a notice card's target). */
+export const REQUEST_PERMISSION_ACTION = 'vorlane://appclient/action/request_permission';

@@ -1,6 +1,6 @@
 // The 84 x 56 thumbnail of a card with its top-left mark and its bottom label.
 import type { Article } from '@/feeds_model/models';
-import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, cssColor } from '@/ui_kit';
+import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, cssColor, cssFontFamily } from '@/ui_kit';
 
 /** A mark as the thumbnail draws it; colours are RGB numbers made opaque (0 is white). */
 export interface MarkLike {
@@ -59,14 +59,14 @@ export function ArticleImageView({ article }: { article: Article }) {
         {top && topParts && (topParts.icon || topParts.text) && (
           <div data-testid="top-mark" style={{ position: 'absolute', top: 6, left: 0, display: 'flex', alignItems: 'center', borderRadius: 3, background: cssColor(opaque(top.backgroundColor)) }}>
             {topParts.icon && <MarkIcon mark={top} />}
-            {topParts.text && <span style={{ fontSize: 12, fontFamily: 'PingFangSC-Medium', color: cssColor(opaque(top.color)) }}>{top.content}</span>}
+            {topParts.text && <span style={{ fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium'), color: cssColor(opaque(top.color)) }}>{top.content}</span>}
           </div>
         )}
         <div style={{ position: 'absolute', bottom: 0, left: 0, width: 84, height: bottom ? 24 : 0, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.5))' }} />
         {bottom && bottomParts && (
           <div data-testid="bottom-label" style={{ position: 'absolute', right: 4, bottom: 2, display: 'flex', alignItems: 'center' }}>
             {bottomParts.icon && <MarkIcon mark={bottom} />}
-            {bottomParts.text && <span style={{ fontSize: 12, lineHeight: 1.2, fontFamily: 'PingFang SC', color: cssColor(opaque(bottom.color)) }}>{bottom.content}</span>}
+            {bottomParts.text && <span style={{ fontSize: 12, lineHeight: 1.2, fontFamily: cssFontFamily('PingFang SC'), color: cssColor(opaque(bottom.color)) }}>{bottom.content}</span>}
           </div>
         )}
       </div>

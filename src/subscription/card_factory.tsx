@@ -5,7 +5,7 @@ import { isNetworkConnected } from '@/bridge';
 import type { Article, WeMedia } from '@/feeds_model/models';
 import type { Dispatch } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
-import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, VQHUDProgress, cssColor, debounceFun, type BuildContext } from '@/ui_kit';
+import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, VQHUDProgress, cssColor, debounceFun, type BuildContext, cssFontFamily } from '@/ui_kit';
 import { ArticleImageView } from './article_image_view';
 import { DividerType } from './models/subscription_models';
 import { SubscriptionItemListAction as A } from './subscription_page/component_subscription_item_list/subs_item_list_action';
@@ -168,7 +168,7 @@ function AuthorRow({ article, dispatch }: { article: Article; dispatch: Dispatch
         <span
           onClick={open}
           data-testid="author-name"
-          style={{ fontFamily: 'FZYaSongS-R-GB', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.78)' : '#000' }}
+          style={{ fontFamily: cssFontFamily('FZYaSongS-R-GB'), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.78)' : '#000' }}
         >
           {author.name ?? ''}
         </span>
@@ -182,7 +182,7 @@ function AuthorRow({ article, dispatch }: { article: Article; dispatch: Dispatch
 function SubscribeButton({ account, dispatch }: { account: WeMedia; dispatch: Dispatch }) {
   const dark = useIsDarkTheme();
   const tap = (event: MouseEvent<HTMLElement>) => void CardFactory.onSubscribeTap(account, dispatch, { element: event.currentTarget });
-  const text = { fontSize: 12, fontFamily: 'PingFangSC-Medium' } as const;
+  const text = { fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium') } as const;
   if (account.isFollowed && account.allowStar) {
     return (
       <button type="button" data-testid="subscribe-button" onClick={tap} style={{ width: 48, height: 22, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -215,7 +215,7 @@ function TitleRow({ article, dispatch, withImage, top }: { article: Article; dis
         style={{
           flex: 1,
           minHeight: 24,
-          fontFamily: 'FZYaSongS-R-GB',
+          fontFamily: cssFontFamily('FZYaSongS-R-GB'),
           fontSize: 16,
           lineHeight: 1.5,
           display: '-webkit-box',
@@ -287,7 +287,7 @@ function GroupCard({ article, dispatch, divider }: { article: Article; dispatch:
   return (
     <div data-testid={`card-${article.id}`} data-style={article.styleType}>
       <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
-        <span style={{ fontSize: 14, fontWeight: 500, fontFamily: 'PingFangSC-Semibold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? '#fff' : '#000' }}>
+        <span style={{ fontSize: 14, fontWeight: 500, fontFamily: cssFontFamily('PingFangSC-Semibold'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? '#fff' : '#000' }}>
           {article.title}
         </span>
         {link && (

@@ -1,3 +1,4 @@
+import { engineScoped } from '@/platform/state/engine_scope';
 import { contractClient, entriesOf, isMap, isString, LogUtil, SafeValue, textForm, type ContractClient } from '@/bridge';
 import { SKIN_CONTRACT } from '@/bridge/contract';
 import { FormatException, putOwn, type MethodChannel } from '@/platform/channels';
@@ -24,10 +25,9 @@ function colorOfIntegerText(text: string): number {
 
 /** The colours the host owns (the recording screens' theme colour), asked over "app.skin_method". */
 export class NativeColor implements RecordThemeMixin {
-  private static _instance: NativeColor | null = null;
-
+  /** One per engine: a reset of the engine scope starts a fresh one. */
   static get instance(): NativeColor {
-    return (NativeColor._instance ??= new NativeColor());
+    return engineScoped(NativeColor, () => new NativeColor());
   }
 
   /** The recording theme colour, ARGB. */

@@ -1,3 +1,4 @@
+import { engineScoped } from '@/platform/state/engine_scope';
 import { contractClient, isMap, NotifyService, RemoteLogger, SafeValue, textForm, type ContractClient, type DynamicMap } from '@/bridge';
 import { SKIN_CONTRACT } from '@/bridge/contract';
 import type { MethodChannel } from '@/platform/channels';
@@ -39,10 +40,9 @@ export interface SkinManagerOptions {
  * host writes the skin there.
  */
 export class SkinManager {
-  private static _instance: SkinManager | null = null;
-
+  /** One per engine: a reset of the engine scope starts a fresh one. */
   static get instance(): SkinManager {
-    return (SkinManager._instance ??= new SkinManager());
+    return engineScoped(SkinManager, () => new SkinManager());
   }
 
   /** Pages to rebuild on a skin change, by a key each page owns. */

@@ -9,10 +9,13 @@ export { TextKey, TextManager } from './common/text_key';
 export { OrvoHelper } from './data/orvo_helper';
 // Text measuring, for the favorites' cells and search box.
 export { UIHelper } from './text/ui_helper';
-// What the sport pages use: the card pool and its states, the page data model, the organisation
+// What the sport pages use: the card pool, the page data model, the organisation
 // and user queries, the sport answers and the text measure.
 export { CardHelper } from './card_table/card_helper';
-export { SportUserInfoState } from './components/sport_user_info/sport_user_info_state';
+// What the sport subsystem needs to draw its two cards of the card pages.
+export { provideUserCenterCard, type ProvidedCard } from './card_table/provided_cards';
+export { appPageLink } from './util/app_link';
+export { userAssetUrl } from './widgets/user_assets';
 export { AppOperationCardBorderType, AppOperationCenterCardModel, AppOperationDataType } from './models/app_operation_center_data_model';
 export { OrganizationInfoModel, SportScoreModel, SportStepModel, UserInfoModel } from './models/user_center_models';
 export { UserCenterChannelService } from './util/user_center_channel_service';

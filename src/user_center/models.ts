@@ -2,3 +2,5 @@
 // organisation and sport answers. Other subsystems' models and states import this entry.
 export { AppOperationCardBorderType, AppOperationCenterCardModel, AppOperationCenterDataModel, AppOperationDataType } from './models/app_operation_center_data_model';
 export { OrganizationInfoModel, SportScoreModel, SportStepModel, UserInfoModel } from './models/user_center_models';
+// The fields every card state of the card pages has, for the cards other subsystems draw.
+export { ComponentDataMixin } from './card_table/component_data_mixin';

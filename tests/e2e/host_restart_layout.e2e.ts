@@ -138,6 +138,71 @@ describe('the development host for a newcomer', () => {
     expect(boxes.log.top).toBeLessThan(900);
   });
 
+  it('keeps the inspector readable at 1400 by 900 with the iPad on: the wider phone scrolls in its column', async () => {
+    page = await openFresh(browser, `${host.url}?cards=0`);
+    await page.getByTestId('platform-ipad').check();
+    await page.locator('.phone.pad').waitFor();
+    await page.waitForTimeout(500);
+    const widths = await page.evaluate(() => {
+      const width = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().width;
+      const phone = document.querySelector('.phone')!;
+      const screen = document.querySelector('.phone-screen')!.getBoundingClientRect();
+      const frame = document.querySelector('[data-testid="engine-frame-main"]')!.getBoundingClientRect();
+      return {
+        inspector: width('[data-testid="inspector"]'),
+        phone: phone.clientWidth,
+        phoneScroll: phone.scrollWidth,
+        page: document.documentElement.scrollWidth,
+        overlay: [screen.left, screen.width],
+        frame: [frame.left, frame.width],
+      };
+    });
+    await shot(page, 'host-layout-1400x900-ipad');
+    expect(widths.inspector).toBeGreaterThanOrEqual(560);
+    expect(widths.page).toBeLessThanOrEqual(1400);
+    expect(widths.phoneScroll).toBeGreaterThan(widths.phone);
+    // What the host draws over the screen still covers the screen exactly.
+    expect(widths.overlay).toEqual(widths.frame);
+  });
+
+  it('reaches every side panel in one click from the strip of panel titles', async () => {
+    page = await openFresh(browser, `${host.url}?cards=0`);
+    const entries = page.getByTestId('panel-index-entry');
+    await expect.poll(() => entries.count()).toBeGreaterThan(10);
+    const titles = await entries.allTextContents();
+    const panels = await page.getByTestId('side-panels').locator(':scope > * h2').allTextContents();
+    expect(panels.map((t) => t.trim())).toEqual(expect.arrayContaining(titles));
+    // The last panel, far down the column, comes into view under the strip.
+    await entries.last().click();
+    const inView = await page.evaluate(() => {
+      const column = document.querySelector('.side')!.getBoundingClientRect();
+      const strip = document.querySelector('[data-testid="panel-index"]')!.getBoundingClientRect();
+      const children = document.querySelector('[data-testid="side-panels"]')!.children;
+      const titled = Array.from(children).filter((c) => c.querySelector('h2'));
+      const last = titled[titled.length - 1]!.getBoundingClientRect();
+      return { top: last.top, stripBottom: strip.bottom, columnBottom: column.bottom, stripTop: strip.top, columnTop: column.top };
+    });
+    expect(inView.top).toBeGreaterThanOrEqual(inView.stripBottom - 1);
+    expect(inView.top).toBeLessThan(inView.columnBottom);
+    expect(inView.stripTop).toBeGreaterThanOrEqual(inView.columnTop - 1);
+    await shot(page, 'host-panel-index');
+  });
+
+  it('tells the running engines a new system text size without restarting them', async () => {
+    page = await openFresh(browser, `${host.url}?cards=0`);
+    await main(page).locator('[data-testid="user-center-home"]').waitFor({ timeout: 15_000 });
+    await page.getByTestId('platform-text-scale').selectOption('2');
+    await waitForRow(page, { direction: 'out', engine: 'main', channel: 'orvo.platform', method: 'PlatformProfile.changed' });
+    await page.waitForTimeout(500);
+    // Still the first connection, and the page still shown.
+    expect(await page.getByTestId('engine-status-main').textContent()).toBe('connected');
+    await main(page).locator('[data-testid="user-center-home"]').waitFor();
+    // An engine started later has the size in its welcome.
+    await page.getByTestId('engine-reload-main').click();
+    await expect.poll(() => page!.getByTestId('engine-status-main').textContent(), { timeout: 15_000 }).toMatch(/connected/);
+    await page.getByTestId('platform-text-scale').selectOption('1');
+  });
+
   it('shows a toast over the phone naming what a native app would do for the settings button', async () => {
     page = await openFresh(browser, `${host.url}?cards=0`);
     const home = main(page).locator('[data-testid="user-center-home"][data-data-type="normal"]');

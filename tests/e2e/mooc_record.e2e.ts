@@ -118,6 +118,36 @@ describe('course record pages', () => {
     await page.getByTestId('platform-dark').uncheck();
   });
 
+  it('drags the list with the mouse as a finger would: it scrolls, selects no text, opens no row, and pulling up past the end loads the next page', async () => {
+    page = await openHostPage();
+    await openPage(page, 'mooc_record_page');
+    await main(page).locator('[data-testid="mooc-record-page"][data-page-state="4"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => syncCalls(page!)).toHaveLength(1);
+    const list = main(page).getByTestId('mooc-list');
+    const frame = (await page.locator('[data-testid="engine-frame-main"]').boundingBox())!;
+    const x = frame.x + frame.width / 2;
+    const drag = async (from: number, to: number) => {
+      await page!.mouse.move(x, from);
+      await page!.mouse.down();
+      for (let step = 1; step <= 20; step++) await page!.mouse.move(x, from + ((to - from) * step) / 20);
+      const selected = await main(page!).locator('body').evaluate(() => document.getSelection()?.toString() ?? '');
+      await page!.mouse.up();
+      return selected;
+    };
+    const top = frame.y + frame.height * 0.8;
+    const bottom = frame.y + frame.height * 0.25;
+    expect(await drag(top, bottom)).toBe('');
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await phoneShot(page, 'mooc-history-mouse-drag');
+    // The drag opened no record.
+    expect(await clicks(page)).toEqual([]);
+    for (let i = 0; i < 8 && (await syncCalls(page)).length < 2; i++) {
+      await drag(top, bottom);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => syncCalls(page!), { timeout: 10_000 }).toHaveLength(2);
+  });
+
   it('selects in edit mode; the delete dialog cancels and confirms, and refused ids stay shown', async () => {
     page = await openHostPage();
     await openPage(page, 'my_mooc_page');

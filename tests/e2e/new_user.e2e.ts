@@ -226,4 +226,29 @@ describe('a new user in the development host', () => {
       while ((await stack(p)).length > 0) await back(p);
     }
   });
+
+  it('draws every text in the module’s one sans-serif stack, titles and scores included', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&open=`);
+    const p = page;
+    for (const name of ['book_detail', 'sport_page', 'user_center', 'all_wemedia', 'audio_detail']) {
+      await openPage(p, name);
+      await p.waitForTimeout(1000);
+      // A list that ends without a generic family falls to the browser's default serif face.
+      const serif = await main(p)
+        .locator('body')
+        .evaluate((body) => {
+          const found: string[] = [];
+          const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent?.trim() ?? '';
+            if (!text || /^[\ue000-\uf8ff]+$/.test(text)) continue;
+            const family = getComputedStyle(node.parentElement!).fontFamily;
+            if (!/\b(sans-serif|monospace)\s*$/.test(family)) found.push(`${text.slice(0, 12)}: ${family}`);
+          }
+          return found;
+        });
+      expect(serif, name).toEqual([]);
+      while ((await stack(p)).length > 0) await back(p);
+    }
+  });
 });

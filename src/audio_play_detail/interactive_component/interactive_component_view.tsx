@@ -37,7 +37,7 @@ import {
 } from '@/lyric';
 import { platformProfile } from '@/platform/profile';
 import type { Dispatch } from '@/platform/state';
-import { CarouselPageController, cssColor, DebounceWidget, Icon, Localizable, ScreenUtil, ScrollController, TovikIcons, Curves } from '@/ui_kit';
+import { CarouselPageController, cssColor, DebounceWidget, Icon, Localizable, ScreenUtil, ScrollController, TovikIcons, Curves, cssFontFamily } from '@/ui_kit';
 import { AudioControlComponentAction } from '../audio_control_component/audio_control_component_action';
 import { AudioControlTopExtraButtonListZone } from '../audio_control_component/view/audio_control_view_factory';
 import { audioPageConfig } from '../config/audio_page_config';
@@ -276,7 +276,7 @@ const labelStyle: CSSProperties = {
   color: cssColor(0xccffffff),
   fontSize: 14,
   fontWeight: 400,
-  fontFamily: '"FZYaSong-H-GBK", serif',
+  fontFamily: cssFontFamily('FZYaSong-H-GBK'),
   lineHeight: 1,
   textAlign: 'center',
   whiteSpace: 'nowrap',
@@ -286,7 +286,7 @@ const valueStyle: CSSProperties = {
   color: '#FFFFFF',
   fontSize: 14,
   fontWeight: 500,
-  fontFamily: '"PingFang SC", sans-serif',
+  fontFamily: cssFontFamily('PingFang SC'),
   textAlign: 'left',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -392,7 +392,7 @@ function CoverPage({ state, dispatch, bus }: ZoneProps): ReactElement {
                 <LogoImageWidget url={item?.coverUrl ?? ''} width={180} height={180} borderRadius={9} showImage={biz !== 'voice'} />
                 <div
                   data-testid="cover-title"
-                  style={{ margin: '34px 24px 0 24px', color: '#FFFFFF', fontSize: 20, fontWeight: 400, lineHeight: 1.4, fontFamily: '"FZYaSong-H-GBK", serif', textAlign: 'center', ...lines(COVER_TEXT_MAX_LINES) }}
+                  style={{ margin: '34px 24px 0 24px', color: '#FFFFFF', fontSize: 20, fontWeight: 400, lineHeight: 1.4, fontFamily: cssFontFamily('FZYaSong-H-GBK'), textAlign: 'center', ...lines(COVER_TEXT_MAX_LINES) }}
                 >
                   {item?.title ?? ''}
                 </div>
@@ -402,7 +402,7 @@ function CoverPage({ state, dispatch, bus }: ZoneProps): ReactElement {
                     onClick={() => dispatch(A.openPage({ url: item?.articleUrl ?? null, itemId: item?.itemId ?? null }))}
                     style={{ margin: `8px ${linkMargin}px 24px ${linkMargin}px`, display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'center', cursor: 'pointer' }}
                   >
-                    <span style={{ height: 20, lineHeight: '20px', color: cssColor(0x80ffffff), fontSize: 14, fontWeight: 400, fontFamily: '"PingFang SC", sans-serif', whiteSpace: 'nowrap' }}>
+                    <span style={{ height: 20, lineHeight: '20px', color: cssColor(0x80ffffff), fontSize: 14, fontWeight: 400, fontFamily: cssFontFamily('PingFang SC'), whiteSpace: 'nowrap' }}>
                       {Localizable.string('vq_feeds_article_audio_show')}
                     </span>
                     <span
@@ -419,7 +419,7 @@ function CoverPage({ state, dispatch, bus }: ZoneProps): ReactElement {
                 ) : (
                   <div
                     data-testid="cover-description"
-                    style={{ margin: '8px 24px 24px 24px', color: cssColor(0xb3ffffff), fontSize: 14, fontWeight: 400, lineHeight: 1.71, fontFamily: '"PingFang SC", sans-serif', textAlign: 'center', ...lines(COVER_TEXT_MAX_LINES) }}
+                    style={{ margin: '8px 24px 24px 24px', color: cssColor(0xb3ffffff), fontSize: 14, fontWeight: 400, lineHeight: 1.71, fontFamily: cssFontFamily('PingFang SC'), textAlign: 'center', ...lines(COVER_TEXT_MAX_LINES) }}
                   >
                     {description}
                   </div>

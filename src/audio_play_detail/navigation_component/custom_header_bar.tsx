@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { audioDetailLog, LyricStringHelper, StringHelper } from '@/lyric';
-import { cssColor } from '@/ui_kit';
+import { cssColor, cssFontFamily } from '@/ui_kit';
 import { audioPageConfig } from '../config/audio_page_config';
 import type { AudioPlayItem } from '../models/audio_play_item';
 import { audioAsset } from '../views/audio_player_views';
@@ -54,7 +54,7 @@ const tabStyle = (current: boolean): CSSProperties => ({
   color: cssColor(current ? 0xd9ffffff : 0x66ffffff),
   fontSize: 16,
   fontWeight: 400,
-  fontFamily: '"PingFang SC", sans-serif',
+  fontFamily: cssFontFamily('PingFang SC'),
   cursor: 'pointer',
 });
 

@@ -1,3 +1,4 @@
+import { cssFontFamily } from '@/ui_kit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { platformProfile } from '@/platform/profile';
 import { UIHelper } from '@/user_center';
@@ -174,7 +175,7 @@ function TopMark({ mark }: { mark: ArticleOpMarkV2 | undefined }): ReactElement 
             color: cssColor(hasColor ? opaque(mark.color ?? 0) : 0xffffffff),
             fontSize: 12,
             fontWeight: 400,
-            fontFamily: 'PingFangSC-Medium',
+            fontFamily: cssFontFamily('PingFangSC-Medium'),
           }}
         >
           {mark.content ?? ''}
@@ -192,7 +193,7 @@ function DescMark({ mark }: { mark: ArticleOpMarkV2 }): ReactElement {
       {showsIcon(mark) ? markIcon(mark) : <div style={{ height: 1 }} />}
       {showsText(mark) ? <div style={{ width: 4, flex: 'none' }} /> : null}
       {showsText(mark) ? (
-        <span style={{ ...oneLine, color: cssColor(mark.color == null ? 0xffffffff : opaque(mark.color)), fontSize: 12, fontWeight: 400, lineHeight: 1.2, fontFamily: 'PingFang SC' }}>
+        <span style={{ ...oneLine, color: cssColor(mark.color == null ? 0xffffffff : opaque(mark.color)), fontSize: 12, fontWeight: 400, lineHeight: 1.2, fontFamily: cssFontFamily('PingFang SC') }}>
           {mark.content ?? ''}
         </span>
       ) : (
@@ -224,7 +225,7 @@ export function ArticleCell({ isEdit, model, width, onTap, onSelect, isSelected,
     if (isEdit) onSelect?.(!isSelected);
     else onTap?.();
   });
-  const meta: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 12, fontWeight: 400, fontFamily: 'PingFang SC' };
+  const meta: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 12, fontWeight: 400, fontFamily: cssFontFamily('PingFang SC') };
   const thumbnailUrl = model.thumbnail?.url ?? '';
   return (
     <div data-testid="article-cell" data-item-id={model.itemId ?? ''} style={{ width, boxSizing: 'border-box', padding: '0 18px 0 6px', display: 'flex', flexDirection: 'row' }}>

@@ -1,3 +1,4 @@
+import { cssFontFamily } from '@/ui_kit';
 import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
 import type { Dispatch, ViewService } from '@/platform/state';
@@ -18,7 +19,7 @@ function ManageButton({ state, dispatch }: { state: FavoriteState; dispatch: Dis
       onClick={() => {
         if (state.manageEnabled && controller.offset === 0) dispatch(FavoriteAction.edit());
       }}
-      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: 16, fontWeight: 400, fontFamily: 'PingFang SC', color: cssColor(state.manageEnabled ? 0xff687078 : 0xffabb3ba) }}
+      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: 16, fontWeight: 400, fontFamily: cssFontFamily('PingFang SC'), color: cssColor(state.manageEnabled ? 0xff687078 : 0xffabb3ba) }}
     >
       {state.isEdit ? '取消' : '管理'}
     </button>
@@ -53,8 +54,8 @@ function FavoritePageBody({ state, dispatch, viewService }: { state: FavoriteSta
             indicatorColor={single ? 0x00000000 : 0xffe32416}
             labelColor={single ? 0xff000000 : 0xffe32416}
             unselectedLabelColor={0xffabb3ba}
-            labelStyle={{ fontSize: 16, fontWeight: 500, fontFamily: 'PingFang SC' }}
-            unselectedLabelStyle={{ fontSize: 16, fontWeight: 500, fontFamily: 'PingFangSC-Medium' }}
+            labelStyle={{ fontSize: 16, fontWeight: 500, fontFamily: cssFontFamily('PingFang SC') }}
+            unselectedLabelStyle={{ fontSize: 16, fontWeight: 500, fontFamily: cssFontFamily('PingFangSC-Medium') }}
           />
           <div data-testid="favorite-manage-area" style={{ width: 55, paddingRight: 16, display: 'flex', justifyContent: 'flex-end' }}>
             {state.currentIndex === 2 ? <div style={{ width: 55 }} /> : state.favoriteType === FavoriteType.all ? <ManageButton state={state} dispatch={dispatch} /> : <div style={{ width: 0, height: 0 }} />}

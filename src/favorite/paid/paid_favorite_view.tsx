@@ -1,3 +1,4 @@
+import { cssFontFamily } from '@/ui_kit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Article, OpMark, OpMarkV2 } from '@/feeds_model/models';
 import { Component, type Dispatch, type ViewService } from '@/platform/state';
@@ -71,7 +72,7 @@ function MarkChip({ mark }: { mark: MarkFields }): ReactElement {
     <div style={{ marginLeft: 4, marginTop: 4, background: colorOr(mark.backgroundColor), borderRadius: 3, display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
       {icon ? paidMarkIcon(mark.iconUrl, mark.iconFont, mark.iconColor) : <div />}
       {icon && text ? <div style={{ width: 7 }} /> : null}
-      {text ? <span style={{ ...oneLine, padding: '2px 4px', color: colorOr(mark.color), fontSize: 12, fontWeight: 400, fontFamily: 'PingFangSC-Medium' }}>{mark.content}</span> : null}
+      {text ? <span style={{ ...oneLine, padding: '2px 4px', color: colorOr(mark.color), fontSize: 12, fontWeight: 400, fontFamily: cssFontFamily('PingFangSC-Medium') }}>{mark.content}</span> : null}
     </div>
   );
 }
@@ -85,7 +86,7 @@ function descMarkOf(article: Article): MarkFields {
 function PaidRow({ article, width, onTap }: { article: Article; width: number; onTap: () => void }): ReactElement {
   // The width available to the row, inside its insets; the picture's 128 (its gap included) comes off in the test.
   const fills = paidTitleFillsThreeLines(article.title, width - 36);
-  const meta: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 12, fontWeight: 400, lineHeight: 1.5, fontFamily: 'PingFang SC' };
+  const meta: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 12, fontWeight: 400, lineHeight: 1.5, fontFamily: cssFontFamily('PingFang SC') };
   const desc = descMarkOf(article);
   const thumbnail = article.thumbnails?.[0]?.url ?? '';
   const box = () => <div style={{ width: 112, height: 74, background: cssColor(PLACEHOLDER) }} />;
@@ -94,7 +95,7 @@ function PaidRow({ article, width, onTap }: { article: Article; width: number; o
     <div data-testid="paid-row" style={{ background: '#fff', contentVisibility: 'auto', containIntrinsicSize: 'auto 106px' }}>
       <div role="button" onClick={tapThrottle(onTap)} style={{ padding: '16px 18px', display: 'flex', flexDirection: 'row', alignItems: fills ? 'flex-start' : 'center', cursor: 'pointer' }}>
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-          <div data-testid="paid-title" style={{ color: cssColor(0xff191f25), fontSize: 18, fontWeight: 400, lineHeight: 1.4444444444444444, fontFamily: 'FZYaSongS-R-GB', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <div data-testid="paid-title" style={{ color: cssColor(0xff191f25), fontSize: 18, fontWeight: 400, lineHeight: 1.4444444444444444, fontFamily: cssFontFamily('FZYaSongS-R-GB'), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {article.title}
           </div>
           <div style={{ display: 'flex', flexDirection: 'row' }}>
@@ -118,7 +119,7 @@ function PaidRow({ article, width, onTap }: { article: Article; width: number; o
               {desc.type === 1 || desc.type === 2 ? (
                 <>
                   <div data-testid="paid-desc-gap" style={{ width: 4, flex: 'none' }} />
-                  <span style={{ ...oneLine, color: colorOr(desc.color), fontSize: 12, fontWeight: 400, lineHeight: 1.5, fontFamily: 'PingFang SC' }}>{desc.content}</span>
+                  <span style={{ ...oneLine, color: colorOr(desc.color), fontSize: 12, fontWeight: 400, lineHeight: 1.5, fontFamily: cssFontFamily('PingFang SC') }}>{desc.content}</span>
                 </>
               ) : null}
             </div>

@@ -1,3 +1,4 @@
+import { cssFontFamily } from '@/ui_kit';
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
 import { Icon, TovikIcons } from '@/ui_kit/icon_font';
 import { cssColor } from '@/ui_kit/kit_events';
@@ -10,7 +11,7 @@ import { chipTextStyle, FaviriteSearchState, inputStyle, type FavoriteSearchProp
 export { FaviriteSearchState, type FavoriteSearchProps } from './favorite_search_state';
 
 const chipBox: CSSProperties = { height: 24, borderRadius: 12, background: '#fff', display: 'inline-flex', alignItems: 'center', flex: 'none', cursor: 'pointer', boxSizing: 'border-box', padding: '0 10px' };
-const chipText: CSSProperties = { fontSize: chipTextStyle.fontSize ?? 12, fontWeight: 400, color: cssColor(chipTextStyle.color), fontFamily: 'PingFang SC' };
+const chipText: CSSProperties = { fontSize: chipTextStyle.fontSize ?? 12, fontWeight: 400, color: cssColor(chipTextStyle.color), fontFamily: cssFontFamily('PingFang SC') };
 
 /** The selected type as a closable chip. */
 export function SearchTab({ text, close }: { text: string; close: () => void }): ReactElement | null {
@@ -174,7 +175,7 @@ export function FavoriteSearch(props: FavoriteSearchProps): ReactElement {
                   whiteSpace: 'nowrap',
                   fontSize: 14,
                   fontWeight: 400,
-                  fontFamily: 'PingFang SC',
+                  fontFamily: cssFontFamily('PingFang SC'),
                   color: cssColor(selected ? 0xffe32416 : 0xff191f25),
                   background: selected ? 'rgba(227, 36, 22, 0.1)' : cssColor(0xfff2f3f5),
                 }}

@@ -1,3 +1,4 @@
+import { cssFontFamily } from '@/ui_kit';
 import type { CSSProperties, ReactElement, ReactNode, RefObject } from 'react';
 import { ScrollBottomView, ScrollContainer, type ScrollControllerWrapper, type ScrollViewState } from '@/ui_kit/containers';
 import { packageAssetUrl } from '@/platform/assets';
@@ -84,7 +85,7 @@ export function deleteTextStyle(selectedCount: number, fontScale = 1): CSSProper
     color: cssColor(selectedCount >= 1 ? 0xffe32416 : 0xffccd0d4),
     fontSize: 16 * fontScale,
     fontWeight: 400,
-    fontFamily: 'PingFang SC',
+    fontFamily: cssFontFamily('PingFang SC'),
   };
 }
 
@@ -110,7 +111,7 @@ export function FavoriteDelete({ show, selectedCount, isAllSelected, onAllSelect
       <div style={{ height: 49, boxSizing: 'border-box', borderTop: `0.5px solid ${cssColor(0xfff2f3f5)}`, display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
         <div style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
           <button type="button" data-testid="favorite-all-select" style={tapTarget} onClick={() => onAllSelect?.()}>
-            <span style={{ color: cssColor(0xff687078), fontSize: 16 * fontScale, fontWeight: 400, fontFamily: 'PingFang SC' }}>{isAllSelected ? '取消全选' : '全选'}</span>
+            <span style={{ color: cssColor(0xff687078), fontSize: 16 * fontScale, fontWeight: 400, fontFamily: cssFontFamily('PingFang SC') }}>{isAllSelected ? '取消全选' : '全选'}</span>
           </button>
         </div>
         <div style={{ width: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -128,7 +129,7 @@ export function FavoriteDelete({ show, selectedCount, isAllSelected, onAllSelect
   );
 }
 
-const hint: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 14, fontFamily: 'PingFang SC' };
+const hint: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 14, fontFamily: cssFontFamily('PingFang SC') };
 
 /** The favorites' delete dialog and their empty and error views. */
 export const FavoriteCommonWidget = {

@@ -1,7 +1,8 @@
 import type { Connector } from '@/platform/state';
 import { ScreenHelper } from '@/ui_kit';
 import { CardListAdapter, CardListAdapterState } from '@/ui_kit/cards';
-import { CardHelper, SportUserInfoState } from '@/user_center';
+import { CardHelper } from '@/user_center';
+import { SportUserInfoState } from '../user_center_cards/provide';
 import { AppOperationCardBorderType, AppOperationDataType, type AppOperationCenterCardModel, type AppOperationCenterDataModel } from '@/user_center/models';
 import { SportManager } from '../sport_manager';
 import type { SportState } from './sport_state';

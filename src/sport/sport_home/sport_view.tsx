@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { platformProfile } from '@/platform/profile';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { CustomClampingScrollPhysics, MediaQuery, ScreenHelper, ScreenUtil, ScrollController } from '@/ui_kit';
+import { CustomClampingScrollPhysics, MediaQuery, ScreenHelper, ScreenUtil, ScrollController, cssFontFamily } from '@/ui_kit';
 import { SportManager } from '../sport_manager';
 import { CommonStatusWidget } from '../ui/common_status_widget';
 import { ExposureListWithController } from '../ui/exposure_list_with_controller';
@@ -60,7 +60,7 @@ function GuideLayer({ state, dispatch }: { state: SportState; dispatch: Dispatch
   } else if (index === 2) {
     content = (
       <div style={{ position: 'absolute', left: 100, top: padding.top + (ios ? 130 : 114), width: 242, height: 300 }}>
-        {!ios && <div style={{ fontFamily: 'PingFang SC', fontWeight: 700, fontSize: ScreenHelper.instance.setSp(46) }}> </div>}
+        {!ios && <div style={{ fontFamily: cssFontFamily('PingFang SC'), fontWeight: 700, fontSize: ScreenHelper.instance.setSp(46) }}> </div>}
         {picture(242, 220, ios ? 'contain' : 'cover')}
       </div>
     );

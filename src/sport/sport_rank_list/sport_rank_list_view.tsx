@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { MediaQuery, type BuildContext } from '@/ui_kit';
+import { MediaQuery, type BuildContext, cssFontFamily } from '@/ui_kit';
 import { insertZeroWidthBreaks, StringHelper } from '@/ui_kit/cards';
 import { SportManager } from '../sport_manager';
 import { sportClick } from '../sport_log';
@@ -44,7 +44,7 @@ function Initials({ name }: { name: string }): ReactElement {
   return (
     <div
       data-testid="rank-initials"
-      style={{ width: 40, height: 40, borderRadius: '50%', background: '#3296FA', color: '#FFFFFF', fontSize: 14, fontWeight: 400, lineHeight: 1.1, fontFamily: 'FZYaSongS-R-GB', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', textAlign: 'center' }}
+      style={{ width: 40, height: 40, borderRadius: '50%', background: '#3296FA', color: '#FFFFFF', fontSize: 14, fontWeight: 400, lineHeight: 1.1, fontFamily: cssFontFamily('FZYaSongS-R-GB'), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', textAlign: 'center' }}
     >
       {StringHelper.abbrForName(name)}
     </div>

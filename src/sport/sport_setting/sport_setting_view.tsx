@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { CupertinoSwitch, debounce, ScreenUtil } from '@/ui_kit';
+import { CupertinoSwitch, debounce, ScreenUtil, cssFontFamily } from '@/ui_kit';
 import { SportManager } from '../sport_manager';
 import { sportText } from '../sport_texts';
 import { SportPicture } from '../ui/sport_picture';
@@ -17,7 +17,7 @@ function SwitchRow({ type, state, dispatch }: { type: SportSettingType; state: S
   const value = state.model?.[FLAG_OF[type]] ?? false;
   return (
     <div data-testid={`sport-setting-row-${type}`} style={{ height: 58, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 18px' }}>
-      <span style={{ fontSize: 16, fontFamily: 'FZYaSongS-R-GB', color: '#191F25' }}>{sportText(SPORT_SETTING_TYPES[type].labelKey)}</span>
+      <span style={{ fontSize: 16, fontFamily: cssFontFamily('FZYaSongS-R-GB'), color: '#191F25' }}>{sportText(SPORT_SETTING_TYPES[type].labelKey)}</span>
       <CupertinoSwitch
         value={value}
         activeColor={0xffe32416}
@@ -49,14 +49,14 @@ function SportSettingScreen({ state, dispatch, viewService }: { state: SportSett
         <div role="button" data-testid="sport-setting-back" onClick={() => dispatch(SportSettingAction.closePage())} style={{ position: 'absolute', left: 16, top: 10, cursor: 'pointer' }}>
           <SportPicture name="image/icon_arrow_back.png" pkg={null} width={24} height={24} style={{ filter: 'brightness(0)' }} />
         </div>
-        <span style={{ fontSize: 17, fontWeight: 700, color: '#191F25', fontFamily: 'PingFang SC' }}>{sportText('sport_setting_title')}</span>
+        <span style={{ fontSize: 17, fontWeight: 700, color: '#191F25', fontFamily: cssFontFamily('PingFang SC') }}>{sportText('sport_setting_title')}</span>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ height: 6 }} />
         {showAuthorization && (
           <div data-testid="sport-setting-authorization">
             <div style={{ height: 58, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 18px' }}>
-              <span style={{ fontSize: 18, fontFamily: 'FZYaSongS-R-GB' }}>{sportText('sport_setting_health_title')}</span>
+              <span style={{ fontSize: 18, fontFamily: cssFontFamily('FZYaSongS-R-GB') }}>{sportText('sport_setting_health_title')}</span>
               <span role="button" data-testid="sport-setting-not-open" onClick={openManual} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
                 <span style={{ fontSize: 14, color: '#687078' }}>{sportText('sport_setting_health_on_open')}</span>
                 <span onClick={(e) => { e.stopPropagation(); dispatch(SportSettingAction.openAuthorizeOperationManual()); }} style={{ fontSize: 12, color: '#ABB3BA', marginLeft: 4 }}>

@@ -2,7 +2,7 @@ import { GeneralUIUtils, RouterTool, isNetworkConnected } from '@/bridge';
 import type { WeMedia } from '@/feeds_model/models';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
-import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, Localizable, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState, cssColor } from '@/ui_kit';
+import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, Localizable, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState, cssColor, cssFontFamily } from '@/ui_kit';
 import { FocusScope } from '@/ui_kit/text_field';
 import { BackArrow } from '../base/common_widget';
 import { MySubscriptionPageAction as A } from './my_subs_action';
@@ -31,7 +31,7 @@ async function onFollowTap(account: WeMedia, dispatch: Dispatch): Promise<void> 
 }
 
 function FollowButton({ account, dispatch, dark }: { account: WeMedia; dispatch: Dispatch; dark: boolean }) {
-  const text = { fontSize: 12, fontWeight: 500, fontFamily: 'PingFangSC-Medium' } as const;
+  const text = { fontSize: 12, fontWeight: 500, fontFamily: cssFontFamily('PingFangSC-Medium') } as const;
   const tap = () => void onFollowTap(account, dispatch);
   if (account.isFollowed && account.allowStar) {
     return (
@@ -64,7 +64,7 @@ function AccountRow({ account, index, last, state, dispatch, dark }: { account: 
         </div>
         <div onClick={open} style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span data-testid="account-name" style={{ fontFamily: 'FZYaSongS-R-GB', fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.78)' : '#000' }}>
+            <span data-testid="account-name" style={{ fontFamily: cssFontFamily('FZYaSongS-R-GB'), fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.78)' : '#000' }}>
               {account.name ?? ''}
             </span>
             <span style={{ width: 2 }} />

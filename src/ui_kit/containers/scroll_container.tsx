@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from '../kit_events/css_color';
 import { RefreshStatus, type RefreshController } from './refresh_controller';
+import { attachMouseDragScroll, isScroller } from './mouse_drag_scroll';
 import {
   ScrollEndNotification,
   ScrollUpdateNotification,
@@ -151,8 +152,11 @@ export function ScrollContainer({ scrollView, bottomView, scrollController, refr
         }
       : handler;
   const list = <NotificationListener onNotification={onNotification}>{scrollView}</NotificationListener>;
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? attachMouseDragScroll(root.current) : undefined), []);
   return (
     <div
+      ref={root}
       data-testid="scroll-container"
       style={{ display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)', width: '100%', height: '100%' }}
     >
@@ -179,12 +183,6 @@ const HEADER_TEXTS: Readonly<Record<RefreshStatus, string>> = {
 const HEADER_RESULT_MS = 500;
 /** A pull moves the list this fraction of the finger's way. */
 const PULL_RESISTANCE = 0.5;
-
-function isScroller(element: Element): boolean {
-  if (!(element instanceof HTMLElement)) return false;
-  const overflow = element.style.overflowY || getComputedStyle(element).overflowY;
-  return overflow === 'auto' || overflow === 'scroll';
-}
 
 /** The list layer, pulled down from the top of its scroller to reveal the refresh header. */
 function PullToRefresh({ controller, onRefresh, headerHeight, children }: { controller: RefreshController; onRefresh: () => void; headerHeight: number; children: ReactNode }) {
@@ -278,6 +276,7 @@ function PullToRefresh({ controller, onRefresh, headerHeight, children }: { cont
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') end(event.type === 'pointercancel');
     };
+
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', onTouchEnd);

@@ -7,4 +7,4 @@ export {
 } from './kit_events';
 export { TovikColors, TovikFontFamily } from './tovik_colors';
 export { debounceFun } from './debounce_fun';
-export { cssColor, cssFontFamily } from './css_color';
+export { cssColor, cssFontFamily, MODULE_FONT_STACK } from './css_color';

@@ -1,4 +1,4 @@
-import { cssColor } from '@/ui_kit/kit_events';
+import { cssColor, cssFontFamily, MODULE_FONT_STACK } from '@/ui_kit/kit_events';
 import {
   BarCapShape,
   TimeLabelLocation,
@@ -78,7 +78,7 @@ export interface TextMeasurer {
 
 export function cssFont(style: TextStyle): string {
   const size = style.fontSize ?? 14;
-  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? 'sans-serif'}`;
+  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${size}px ${style.fontFamily ? cssFontFamily(style.fontFamily) : MODULE_FONT_STACK}`;
 }
 
 /** The line height of a style: its own, or what a font of that size usually takes. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CanvasTextMetric, cssFontOf, EstimatedTextMetric, TextMeasurer, type TextMetric } from './text_measurer';
+import { MODULE_FONT_STACK } from '../kit_events/css_color';
 
 const size10 = { fontSize: 10 };
 
@@ -101,8 +102,8 @@ describe('TextMeasurer', () => {
 
 describe('cssFontOf', () => {
   it('writes the style as a CSS font with the family and its fallback', () => {
-    expect(cssFontOf({ fontSize: 12, fontWeight: 500, fontFamily: 'PingFang SC' })).toBe('normal 500 12px "PingFang SC", sans-serif');
-    expect(cssFontOf({})).toBe('normal 400 14px sans-serif');
+    expect(cssFontOf({ fontSize: 12, fontWeight: 500, fontFamily: 'PingFang SC' })).toBe(`normal 500 12px "PingFang SC", ${MODULE_FONT_STACK}`);
+    expect(cssFontOf({})).toBe(`normal 400 14px ${MODULE_FONT_STACK}`);
   });
 });
 
@@ -123,6 +124,6 @@ describe('CanvasTextMetric', () => {
     const m = new TextMeasurer(new CanvasTextMetric(context));
     expect(m.width('abcd', { fontSize: 12 })).toBe(12);
     expect(m.lineHeight({ fontSize: 12 })).toBe(10);
-    expect(fonts[0]).toBe('normal 400 12px sans-serif');
+    expect(fonts[0]).toBe(`normal 400 12px ${MODULE_FONT_STACK}`);
   });
 });

@@ -1,4 +1,4 @@
-import { cssFontFamily } from '../kit_events/css_color';
+import { cssFontFamily, MODULE_FONT_STACK } from '../kit_events/css_color';
 import { engineScoped } from '@/platform/state/engine_scope';
 
 /** What a text is measured with; sizes in logical pixels. */
@@ -141,7 +141,7 @@ const NO_STYLE: MeasureTextStyle = Object.freeze({});
 /** The CSS font shorthand of a style. */
 export function cssFontOf(style: MeasureTextStyle): string {
   const size = style.fontSize ?? DEFAULT_FONT_SIZE;
-  const family = style.fontFamily ? cssFontFamily(style.fontFamily) : 'sans-serif';
+  const family = style.fontFamily ? cssFontFamily(style.fontFamily) : MODULE_FONT_STACK;
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${size}px ${family}`;
 }
 

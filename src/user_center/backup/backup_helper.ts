@@ -1,3 +1,4 @@
+import { engineScoped } from '@/platform/state/engine_scope';
 import type { PreferenceStore } from '@/platform/storage';
 import type { CacheManagerHelper } from '@/ui_kit/cache';
 import { BackupCache } from '@/ui_kit/cards';
@@ -22,10 +23,9 @@ export interface BackupHelperOptions {
  * the file cache, and the built-in default page served when nothing usable is stored.
  */
 export class BackupHelper extends BackupCache {
-  private static _instance: BackupHelper | null = null;
-
+  /** One per engine: a reset of the engine scope starts a fresh one. */
   static get instance(): BackupHelper {
-    return (BackupHelper._instance ??= new BackupHelper());
+    return engineScoped(BackupHelper, () => new BackupHelper());
   }
 
   constructor(options: BackupHelperOptions = {}) {

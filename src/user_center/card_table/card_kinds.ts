@@ -20,10 +20,6 @@ import {
   CAROUSEL_ASPECT_RATIO_65016,
   ImageCarouselComponentState,
 } from '../components/image_carousel/image_carousel_component_state';
-import { SportNotificationComponent } from '../components/sport_notification/sport_notification_component';
-import { SportNotificationState } from '../components/sport_notification/sport_notification_state';
-import { SportUserInfoComponent } from '../components/sport_user_info/sport_user_info_component';
-import { SportUserInfoState } from '../components/sport_user_info/sport_user_info_state';
 import { TovikFunctionComponent } from '../components/tovik_function/tovik_function_component';
 import { TovikFunctionComponentState } from '../components/tovik_function/tovik_function_component_state';
 import { TovikMallComponent } from '../components/tovik_mall/tovik_mall_component';
@@ -32,8 +28,10 @@ import { TowColumnLeftTextRightImgComponent } from '../components/tow_column_lef
 import { TowColumnLeftTextRightImgState } from '../components/tow_column_left_text_right_img/tow_column_left_text_right_img_state';
 import { UserInfoComponent } from '../components/user_info/user_info_component';
 import { UserInfoComponentState } from '../components/user_info/user_info_component_state';
+import type { ComponentDataMixin } from './component_data_mixin';
+import { providedCard } from './provided_cards';
 
-/** Any card component state of the style table. */
+/** Any card component state of the style table (the states of cards other subsystems draw are theirs). */
 export type CardComponentState =
   | ImageCarouselComponentState
   | AppGridComponentState
@@ -42,8 +40,7 @@ export type CardComponentState =
   | TovikFunctionComponentState
   | HelpAndFeedbackComponentState
   | Card65011State
-  | SportUserInfoState
-  | SportNotificationState
+  | ComponentDataMixin
   | GridComponentState
   | BigImageState
   | TowColumnLeftTextRightImgState
@@ -73,6 +70,16 @@ function kind(
   return { styleTypes, component, newState, flags };
 }
 
+/** A kind whose drawing another subsystem provides; without it, a card 65011. */
+function provided(styleType: string, flags: UserCenterCardFlags = {}): UserCenterCardKind {
+  return kind(
+    [styleType],
+    () => providedCard(styleType)?.component() ?? new Card65011Component(),
+    (options) => providedCard(styleType)?.newState(options) ?? new Card65011State(),
+    flags,
+  );
+}
+
 function carousel(styleType: string, aspectRatio: number): UserCenterCardKind {
   return kind([styleType], () => new ImageCarouselComponent(), ({ enableAutoPlay }) => {
     const state = new ImageCarouselComponentState();
@@ -99,10 +106,9 @@ export const USER_CENTER_CARDS = new CardKindTable<CardComponentState, UserCente
     }),
     kind(['65007'], () => new HelpAndFeedbackComponent(), () => new HelpAndFeedbackComponentState(), { measuresText: true, userCenterOnly: true }),
     kind(['65011'], () => new Card65011Component(), () => new Card65011State()),
-    kind(['65012'], () => new SportUserInfoComponent(), ({ pageId }) => Object.assign(new SportUserInfoState(), { pageId })),
-    kind(['65013'], () => new SportNotificationComponent(), ({ pageId }) => Object.assign(new SportNotificationState(), { pageId }), {
-      noTopMargin: true,
-    }),
+    // The sport user info and notice cards are drawn by the sport subsystem.
+    provided('65012'),
+    provided('65013', { noTopMargin: true }),
     kind(['65014'], () => new GridComponent(), () => new GridComponentState()),
     kind(['65015'], () => new BigImageComponent(), () => new BigImageState()),
     carousel('65016', CAROUSEL_ASPECT_RATIO_65016),

@@ -1,3 +1,4 @@
+import { cssFontFamily } from '@/ui_kit';
 import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
 import type { Dispatch, ViewService } from '@/platform/state';
@@ -19,7 +20,7 @@ import { SHOWN_FAVORITE_TYPES, type FavoriteDetailsState } from './favorite_deta
 import { FavoriteImageDetails } from './favorite_image_details';
 
 const LINK_COLOR = 0xff3296fa;
-const message = { fontSize: 16, fontFamily: 'FZYaSongS-R-GB' } as const;
+const message = { fontSize: 16, fontFamily: cssFontFamily('FZYaSongS-R-GB') } as const;
 
 function DetailsAvatar({ model }: { model: IMFavoriteModel }): ReactElement {
   const content = model.content;
@@ -29,7 +30,7 @@ function DetailsAvatar({ model }: { model: IMFavoriteModel }): ReactElement {
   if (url !== '') inner = <CachedNetworkImage imageUrl={url} width={28} height={28} fit="fill" placeholder={() => <div style={{ width: 28, height: 28, background: cssColor(0xfffafbfc) }} />} errorWidget={() => <div style={{ width: 28, height: 28, background: cssColor(0xfffafbfc) }} />} />;
   else if (name !== '')
     inner = (
-      <div data-testid="details-avatar-abbr" style={{ width: 28, height: 28, borderRadius: 14, background: cssColor(0xff3296fa), color: '#fff', fontSize: 8, fontWeight: 400, lineHeight: 1.1, fontFamily: 'FZYaSongS-R-GB', display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <div data-testid="details-avatar-abbr" style={{ width: 28, height: 28, borderRadius: 14, background: cssColor(0xff3296fa), color: '#fff', fontSize: 8, fontWeight: 400, lineHeight: 1.1, fontFamily: cssFontFamily('FZYaSongS-R-GB'), display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {abbrForName(name)}
       </div>
     );
@@ -105,10 +106,10 @@ function DetailsHeader({ top, dispatch, more }: { top: number; dispatch: Dispatc
         <button type="button" data-testid="details-back" aria-label="返回" onClick={() => dispatch(FavoriteDetailsAction.closePage())} style={{ border: 'none', background: 'transparent', padding: '0 0 0 16px', cursor: 'pointer', display: 'flex', width: 72 }}>
           <TintedImage src={assetUrl('image/icon_arrow_back.png')} size={24} color={0xff000000} />
         </button>
-        <span style={{ fontSize: 16, fontWeight: 700, color: cssColor(0xff191f25), fontFamily: 'PingFang SC' }}>详情</span>
+        <span style={{ fontSize: 16, fontWeight: 700, color: cssColor(0xff191f25), fontFamily: cssFontFamily('PingFang SC') }}>详情</span>
         <div style={{ width: 72, display: 'flex', justifyContent: 'flex-end' }}>
           {more && (
-            <span data-testid="details-more" role="button" tabIndex={0} onClick={() => dispatch(FavoriteDetailsAction.more())} style={{ marginRight: 16, fontSize: 16, fontWeight: 400, color: cssColor(0xff687078), fontFamily: 'PingFang SC', cursor: 'pointer' }}>
+            <span data-testid="details-more" role="button" tabIndex={0} onClick={() => dispatch(FavoriteDetailsAction.more())} style={{ marginRight: 16, fontSize: 16, fontWeight: 400, color: cssColor(0xff687078), fontFamily: cssFontFamily('PingFang SC'), cursor: 'pointer' }}>
               更多
             </span>
           )}

@@ -1,5 +1,6 @@
 // The voice bar of a voice favorite: play and pause through the host, a 200 ms poll of the
 // position, and the two bus events that keep the bars of a list to one playing at a time.
+import { cssFontFamily } from '@/ui_kit';
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { appEventBus, NotifyService, RouterTool } from '@/bridge';
 import { Icon, IconData, ICON_FONT_FAMILY } from '@/ui_kit/icon_font';
@@ -252,7 +253,7 @@ export function IMAudioPlayWidget({ width, model }: IMAudioPlayWidgetProps): Rea
       </div>
       <div
         data-testid="im-audio-time"
-        style={{ width: 42, flex: 'none', textAlign: 'center', fontSize: 14, fontWeight: 400, color: cssColor(TEXT_COLOR), fontFamily: 'PingFang SC', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{ width: 42, flex: 'none', textAlign: 'center', fontSize: 14, fontWeight: 400, color: cssColor(TEXT_COLOR), fontFamily: cssFontFamily('PingFang SC'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {bar.timeText}
       </div>

@@ -1,4 +1,5 @@
 // The operations sheet of a long press in the list and of the detail page's "更多".
+import { cssFontFamily } from '@/ui_kit';
 import type { CSSProperties, ReactElement } from 'react';
 import type { OverlayRoute } from '@/platform/container';
 import { cssColor } from '@/ui_kit/kit_events';
@@ -39,7 +40,7 @@ const TITLES: Readonly<Record<IMCellLongPressOperation, string>> = {
   [IMCellLongPressOperation.delete]: '删除',
 };
 
-const rowText: CSSProperties = { fontSize: 16, fontWeight: 400, color: '#000', fontFamily: 'PingFang SC' };
+const rowText: CSSProperties = { fontSize: 16, fontWeight: 400, color: '#000', fontFamily: cssFontFamily('PingFang SC') };
 const rowButton: CSSProperties = {
   ...rowText,
   width: '100%',

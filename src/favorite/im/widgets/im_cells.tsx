@@ -1,5 +1,6 @@
 // The seven cells of the chat-message list: one frame (check box, tap, long press, header) around
 // the content of each kind.
+import { cssFontFamily } from '@/ui_kit';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { abbrForName } from '@/ui_kit/avatar';
 import { CachedNetworkImage } from '@/ui_kit/image';
@@ -93,7 +94,7 @@ export function IMCellTopWidget({ model, now }: { model: IMFavoriteModel; now?: 
   return (
     <div data-testid="im-cell-top" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', height: 24 }}>
       <CellAvatar model={model} />
-      <span data-testid="im-cell-name" style={{ marginLeft: 8, flex: '0 1 auto', minWidth: 0, fontSize: 14, color: cssColor(0xff687078), fontFamily: 'FZYaSongS-R-GB', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span data-testid="im-cell-name" style={{ marginLeft: 8, flex: '0 1 auto', minWidth: 0, fontSize: 14, color: cssColor(0xff687078), fontFamily: cssFontFamily('FZYaSongS-R-GB'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
       {tag !== '' ? (
@@ -185,7 +186,7 @@ export function richRun(run: IMFavoriteRichTextModel, index: number, size = 19):
 export function IMTextCell(props: IMCellProps): ReactElement {
   return (
     <IMCellFrame props={props} kind="text">
-      <div data-testid="im-text" style={{ fontSize: 16, lineHeight: 1.4, color: cssColor(0xff191f25), fontFamily: 'FZYaSongS-R-GB', ...lines(3) }}>
+      <div data-testid="im-text" style={{ fontSize: 16, lineHeight: 1.4, color: cssColor(0xff191f25), fontFamily: cssFontFamily('FZYaSongS-R-GB'), ...lines(3) }}>
         {props.model.content.richTexts.map((run, i) => richRun(run, i))}
       </div>
     </IMCellFrame>

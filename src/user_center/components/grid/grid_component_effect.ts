@@ -1,9 +1,14 @@
-import { RouterTool } from '@/bridge';
+import { RemoteLogger, RouterTool } from '@/bridge';
 import { createEffect, when, type EffectMap, type When } from '@/platform/state';
 import type { ActionCreator } from '@/platform/state/action';
-import { sportLog } from '@/sport';
 import type { GridComponentState } from './grid_component_state';
 import { GridComponentAction } from './grid_component_action';
+
+/** A line of the sport log (module "sport"), which the sport service cards write to. */
+function sportLogLine(message: string): void {
+  console.log(`[sport] ${message}`);
+  RemoteLogger.forModule('sport').info(message);
+}
 
 /** The open effect of the sport service cards: the URL through the app's router, then a sport log line. */
 export function openThroughRouter<S, T extends string>(
@@ -13,7 +18,7 @@ export function openThroughRouter<S, T extends string>(
   return when<S, T, string | null | undefined>(creator, (payload) => {
     const url = payload ?? '';
     void router().open(url);
-    sportLog(`grid component open page: ${url}`);
+    sportLogLine(`grid component open page: ${url}`);
   });
 }
 

@@ -2,17 +2,14 @@ import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactN
 import { appEventBus, RouterTool } from '@/bridge';
 import { cssColor, defaultExposureRule, ExposureWidget, ScreenHelper, SizeExtension, type ExposureArea } from '@/ui_kit';
 import type { Dispatch, ViewService } from '@/platform/state';
-import {
-  REQUEST_PERMISSION_ACTION,
-  SportConfigManager,
-  SportHealthAuthorizateDialog,
-  SportHealthPermissionChangeEvent,
-  SportManager,
-} from '@/sport';
+import { REQUEST_PERMISSION_ACTION, SportConfigManager } from '../../sport_config';
+import { SportHealthAuthorizateDialog } from '../../sport_pop/sport_health_authorizate_dialog';
+import { SportHealthPermissionChangeEvent } from '@/ui_kit';
+import { SportManager } from '../../sport_manager';
 import { CARD_IMAGE_PLACEHOLDER_COLOR, CardNetworkImage, type CardTextStyle, exposureIdentifier, MarqueeTextWidget, placeholderBox, StatisticsAction, textCss, VerticalLoopCarousel, watchPageLifecycle } from '@/ui_kit/cards';
-import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
+import type { AppOperationCenterCardModel } from '@/user_center/models';
 import type { SportNotificationState } from './sport_notification_state';
-import { userAssetUrl } from '../../widgets/user_assets';
+import { userAssetUrl } from '@/user_center';
 import { NotificationTipsModel } from './notification_tips_model';
 import { SportNotificationAction } from './sport_notification_action';
 

@@ -1,5 +1,5 @@
 import type { MarqueeShowHolder } from '@/ui_kit/cards';
-import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
+import type { AppOperationCenterCardModel } from '@/user_center/models';
 
 /** One notice of the sport notification card; its marquee installs `onShow`. */
 export class NotificationTipsModel implements MarqueeShowHolder {

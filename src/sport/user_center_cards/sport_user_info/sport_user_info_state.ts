@@ -1,4 +1,4 @@
-import { ComponentDataMixin } from '../../card_table/component_data_mixin';
+import { ComponentDataMixin } from '@/user_center/models';
 
 export class SportUserInfoState extends ComponentDataMixin {
   /** The unique id of the page that shows the card; the empty text when it gave none. */

@@ -3,11 +3,14 @@ import { RouterTool, SafeValue } from '@/bridge';
 import { AnimatedFlipCounter, cssColor, DebounceWidget, MediaQuery } from '@/ui_kit';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { putOwn } from '@/platform/channels';
-import { SportConfigManager, SportHealthAuthorizateDialog, SportManager, sportRouteDefaults, sportTexts } from '@/sport';
+import { SportConfigManager, sportRouteDefaults } from '../../sport_config';
+import { SportHealthAuthorizateDialog } from '../../sport_pop/sport_health_authorizate_dialog';
+import { SportManager } from '../../sport_manager';
+import { sportTexts } from '../../sport_texts';
 import { type CardTextStyle, StatisticsAction, textCss, watchPageLifecycle } from '@/ui_kit/cards';
 import type { SportUserInfoState } from './sport_user_info_state';
-import { appPageLink } from '../../util/app_link';
-import { userAssetUrl } from '../../widgets/user_assets';
+import { appPageLink } from '@/user_center';
+import { userAssetUrl } from '@/user_center';
 
 const BANNER_HEIGHT = 162;
 const PICTURE_WIDTH = 375;
