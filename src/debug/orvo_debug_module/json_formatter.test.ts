@@ -52,6 +52,17 @@ describe('JsonFormatter.format', () => {
     expect(JsonFormatter.format(value, 3)).toBe(text);
   });
 
+  it.each<[string, string]>([
+    ['a lone high surrogate', 'a\ud800b'],
+    ['a lone low surrogate', '\udc00'],
+    ['a pair', '😀明川'],
+    ['a text past the first buffer', '明'.repeat(70_000) + '\ud83d'],
+  ])('writes every code unit of %s as it is', (_name, text) => {
+    expect(JsonFormatter.format({ k: [text] }, 0)).toBe(`{\n\t"k":[\n"${text}"\n\t]\n}`);
+    // The next text, without surrogates, is not changed by the one before.
+    expect(JsonFormatter.format('plain', 0)).toBe('"plain"');
+  });
+
   it('starts a map without tabs when it is an entry value', () => {
     expect(JsonFormatter.format({}, 4, { isObject: true })).toBe('{}');
     expect(JsonFormatter.format({ a: 1 }, 1, { isObject: true })).toBe('{\n\t\t"a":1\n\t}');
