@@ -15,7 +15,7 @@ export class DiagnosisPage extends Page<DiagnosisState, unknown> {
       initState: initDiagnosisState,
       view: buildDiagnosisView,
       effect: buildDiagnosisEffect(() => uniqueId),
-      reducer: buildDiagnosisReducer(),
+      reducer: buildDiagnosisReducer<DiagnosisState>(),
     });
   }
 }
