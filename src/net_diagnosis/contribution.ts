@@ -9,7 +9,7 @@ export const NET_DIAGNOSIS_CONTRIBUTION = {
   name: 'net_diagnosis',
   contract: NET_DIAGNOSIS_CONTRACT,
   pages: [
-    { name: 'net_diagnosis', kind: 'A0', create: ({ uniqueId }) => new DiagnosisPage(uniqueId) },
+    { name: 'net_diagnosis', kind: 'A0', create: ({ settings }) => new DiagnosisPage(settings.name ?? 'net_diagnosis') },
     { name: 'diagnosis_tools', kind: 'A0', create: () => new DiagnosisToolsPage() },
   ],
   // The names the host and the tools page's app link open the pages by.

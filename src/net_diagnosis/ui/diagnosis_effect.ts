@@ -74,10 +74,13 @@ function sendPageEvent(): void {
   StatisticsUtils.instance.pageUpdate({ bizType: 'micro_app', bizPage: 'my_net_detect_page' });
 }
 
-/** Every run sends one page event; the page-show observer is registered once, for this page only. */
-function reportPageView(ctx: Ctx, uniqueId: string): void {
+/**
+ * Every run sends one page event; the page-show observer is registered once per page, under the
+ * name the page was opened by (its arguments carry no id), and goes with the page.
+ */
+function reportPageView(ctx: Ctx, pageName: string): void {
   const run = runOf(ctx);
-  const remove = actOnStatisticsPageAppear(sendPageEvent, { uniqueId });
+  const remove = actOnStatisticsPageAppear(sendPageEvent, { pageName });
   if (run.statisticsObserved) {
     remove();
     return;
@@ -97,9 +100,9 @@ async function configure(ctx: Ctx): Promise<void> {
 }
 
 /** A run: the rows of the template, their tasks under a new trace id, each result written as it arrives. */
-async function init(ctx: Ctx, uniqueId: string): Promise<void> {
+async function init(ctx: Ctx, pageName: string): Promise<void> {
   markDiagnosisInitialised().catch(diagnosisError);
-  reportPageView(ctx, uniqueId);
+  reportPageView(ctx, pageName);
   const template = await loadTemplate();
   setLoadedTemplate(template);
   if (ctx.disposed) return;
@@ -146,11 +149,11 @@ async function init(ctx: Ctx, uniqueId: string): Promise<void> {
   await new RemoteDiagnosisTask(DiagnosisScene.UI).run({ traceId, tasks, taskComplete, complete });
 }
 
-function start(ctx: Ctx, uniqueId: string): void {
-  init(ctx, uniqueId).catch((error: unknown) => diagnosisError(error));
+function start(ctx: Ctx, pageName: string): void {
+  init(ctx, pageName).catch((error: unknown) => diagnosisError(error));
 }
 
-function doSearch(ctx: Ctx, payload: unknown, uniqueId: string): void {
+function doSearch(ctx: Ctx, payload: unknown, pageName: string): void {
   const text = typeof payload === 'string' ? payload : '';
   if (!isValidDiagnosisHost(text)) {
     toast(ctx, Toasts.invalidHost);
@@ -158,7 +161,7 @@ function doSearch(ctx: Ctx, payload: unknown, uniqueId: string): void {
   }
   ctx.state.host = text;
   ctx.state.uploaded = false;
-  start(ctx, uniqueId);
+  start(ctx, pageName);
 }
 
 let diagnosisLogger: RemoteLogger | null = null;
@@ -183,12 +186,12 @@ async function upload(ctx: Ctx): Promise<void> {
   ctx.dispatch(PageAction.refreshUI());
 }
 
-export function buildDiagnosisEffect(uniqueId: () => string): EffectMap<DiagnosisState> {
+export function buildDiagnosisEffect(pageName: () => string): EffectMap<DiagnosisState> {
   return createEffect<DiagnosisState>(
-    when(Lifecycle.initState, (_payload, ctx) => start(ctx, uniqueId())),
+    when(Lifecycle.initState, (_payload, ctx) => start(ctx, pageName())),
     when(PageAction.close, () => void RouterTool.instance.closeCurrent()),
     when(PageAction.upload, (_payload, ctx) => upload(ctx).catch((error: unknown) => diagnosisError(error))),
     when(PageAction.openSearch, (_payload, ctx) => showSearchSheet(ctx.context, ctx.dispatch)),
-    when(PageAction.search, (payload, ctx) => doSearch(ctx, payload, uniqueId())),
+    when(PageAction.search, (payload, ctx) => doSearch(ctx, payload, pageName())),
   );
 }

@@ -23,8 +23,8 @@ async function settle(ms = 0): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(ms / 10);
 }
 
-async function open(uniqueId = 'diag-1'): Promise<PageRun<DiagnosisState>> {
-  const run = runPage(new DiagnosisPage(uniqueId), {});
+async function open(pageName = 'net_diagnosis'): Promise<PageRun<DiagnosisState>> {
+  const run = runPage(new DiagnosisPage(pageName), {});
   await settle(10);
   expect(run.state.models.length).toBeGreaterThan(0);
   return run;
@@ -62,16 +62,16 @@ describe('DiagnosisPage: a run', () => {
     run.dispose();
   });
 
-  it('registers one page-show observer for the page, whatever the runs, and removes it on dispose', async () => {
+  it('registers one page-show observer for the page, whatever the runs, and removes it on dispose; each show sends the event', async () => {
     const run = await finishedRun();
     run.dispatch(PageAction.search('mingchuan.test'));
     await settle(100);
     await settle(600);
-    expect(showObservers('diag-1')).toBe(1);
+    expect(showObservers('net_diagnosis')).toBe(1);
     // Each run sends its page event.
     expect(pageViews(pages().host)).toEqual(['micro_app/my_net_detect_page', 'micro_app/my_net_detect_page']);
     run.dispose();
-    expect(showObservers('diag-1')).toBe(0);
+    expect(showObservers('net_diagnosis')).toBe(0);
   });
 });
 

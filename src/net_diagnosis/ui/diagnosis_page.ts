@@ -5,16 +5,16 @@ import { initDiagnosisState, type DiagnosisState } from './diagnosis_state';
 import { buildDiagnosisView } from './diagnosis_view';
 
 /**
- * The network diagnosis page. Its parameters are not read; `uniqueId` is the container's id of the
- * page, under which it follows its own shows.
+ * The network diagnosis page. Its parameters are not read (they carry no "pageId"); `pageName` is
+ * the name it was opened by, under which it follows its shows.
  */
 export class DiagnosisPage extends Page<DiagnosisState, unknown> {
-  constructor(uniqueId = '') {
+  constructor(pageName = '') {
     super({
       name: 'DiagnosisPage',
       initState: initDiagnosisState,
       view: buildDiagnosisView,
-      effect: buildDiagnosisEffect(() => uniqueId),
+      effect: buildDiagnosisEffect(() => pageName),
       reducer: buildDiagnosisReducer<DiagnosisState>(),
     });
   }
