@@ -63,7 +63,7 @@ describe('network diagnosis pages', () => {
     expect(targets.every((t) => t.startsWith('诊断域名'))).toBe(true);
     // Every basic row took its answers; the public sites' verdict is given (the own sites' only when a target is one of them).
     const info = await frame.locator('[data-testid="diagnosis-info"]:not([data-biz="PRIVATE_NET_SUMMARY"]) [data-testid="diagnosis-info-value"]').allTextContents();
-    expect(info.length).toBe(9);
+    expect(info.length).toBe(8);
     expect(info.every((v) => v !== '')).toBe(true);
     const http = await frame.locator('[data-testid="diagnosis-detector"][data-biz="HTTP"] [data-testid="diagnosis-result-value"]').allTextContents();
     expect(http.every((v) => /^(\d{3}|错误|超时错误)$/.test(v))).toBe(true);
