@@ -42,6 +42,8 @@ export function networkNodeSide(): Promise<NetworkNodeSide> | null {
 export const NODE_SIDE_PATH = '/__host/network/';
 
 function pageOrigin(): string | null {
+  // A headless host in Node has its Node side in-process or none; a page document there is a test's.
+  if (typeof process !== 'undefined' && typeof process.versions?.node === 'string') return null;
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? '';
   return /^https?:\/\//.test(origin) ? origin : null;
 }

@@ -13,9 +13,23 @@ export interface ReceivedReport {
 
 const REPORTS = Symbol('net_diagnosis.reports');
 
+interface ReportLog {
+  readonly reports: ReceivedReport[];
+  readonly listeners: Set<() => void>;
+}
+
+const logOf = (gateway: Gateway): ReportLog => gateway.state(REPORTS, () => ({ reports: [] as ReceivedReport[], listeners: new Set<() => void>() }));
+
 /** The reports a gateway received, in order. */
 export function diagnosisReports(gateway: Gateway): ReceivedReport[] {
-  return gateway.state(REPORTS, () => [] as ReceivedReport[]);
+  return logOf(gateway).reports;
+}
+
+/** Calls the listener after each report; returns a disposer. */
+export function subscribeDiagnosisReports(gateway: Gateway, listener: () => void): () => void {
+  const { listeners } = logOf(gateway);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 function field(body: unknown, key: string): unknown {
@@ -41,6 +55,7 @@ export function installDiagnosisFixtures(gateway: Gateway): void {
       appStatus: typeof status === 'string' ? status : null,
       receivedAt: Date.now(),
     });
+    for (const listener of [...logOf(gateway).listeners]) listener();
     return ok(null);
   });
 }

@@ -19,11 +19,12 @@ describe('NetworkUtils network state', () => {
   });
 
   it('ping sends host, times, the time-out and the fixed "fs_timeout", in this order', async () => {
+    host.service<NetworkService>(CHANNEL).ping = (target, times) => `${times} pings of ${target}`;
     const report = await net().ping('example.com', 3, 1000);
     const [args] = host.callsTo(CHANNEL, 'ping');
     expect(args).toEqual({ host: 'example.com', times: 3, timeoutInMilliseconds: 1000, fs_timeout: 60000 });
     expect(Object.keys(args as object)).toEqual(['host', 'times', 'timeoutInMilliseconds', 'fs_timeout']);
-    expect(report).toContain('3 packets transmitted');
+    expect(report).toBe('3 pings of example.com');
   });
 
   it('network info: the demo values, each asked anew', async () => {

@@ -176,6 +176,27 @@ describe('the search', () => {
     expect(suggestions()).toEqual(['xaby', 'AbC', 'xaby']);
   });
 
+  it('draws only the suggestions near the view of a long list, and follows its scroll', async () => {
+    const namespaces = Array.from({ length: 5000 }, (_, i) => `ns_${i}`);
+    script({ namespaces, groups: [], types: [] });
+    await openPage('orvo_debug_data_list');
+    await settle(debug().host);
+    fireEvent.click(screen.getByTestId('orvo-debug-search-button'));
+    await act(flush);
+    const shown = suggestions();
+    expect(shown[0]).toBe('ns_0');
+    expect(shown.length).toBeLessThan(100);
+    const list = screen.getByTestId('orvo-debug-suggestions');
+    // The spacers keep the whole list's height, so the scroll bar is the whole list's.
+    const spacerHeights = [...list.children].filter((c) => c.getAttribute('data-testid') !== 'orvo-debug-suggestion').map((c) => parseFloat((c as HTMLElement).style.height));
+    expect(spacerHeights[0]! + spacerHeights[1]! + shown.length * 44).toBe(5000 * 44);
+    list.scrollTop = 44 * 2000;
+    fireEvent.scroll(list);
+    await act(flush);
+    expect(suggestions()).toContain('ns_2000');
+    expect(suggestions()).not.toContain('ns_0');
+  });
+
   it('shows the first of equal name spaces tapped, with its configuration, on submit', async () => {
     await openSearch();
     type('ab');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { PageContainer, useOverlayRoute, type OverlayRoute } from '@/platform/container';
 import { TextEditingController, TextField } from '@/ui_kit';
 import { BarButton, DebugIcon, TintedAsset, BACK_IMAGE } from '../debug_app_bar';
@@ -12,6 +12,63 @@ function InfoLine({ text, size, testId }: { text: string; size: number; testId: 
   return (
     <div data-testid={testId} style={{ color: '#000000', fontSize: size, textAlign: 'center' }}>
       {text}
+    </div>
+  );
+}
+
+/** Each suggestion is one line of this height; the list draws only the rows near its view. */
+const SUGGESTION_HEIGHT = 44;
+const SUGGESTIONS_AROUND = 12;
+
+/** The rows of the suggestions that are in view (and a few either side), between two spacers. */
+function SuggestionList({ suggestions, configInfo, onTap }: { suggestions: readonly number[]; configInfo: OrvoDataConfigInfo; onTap: (index: number) => void }): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 800 });
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
+    measure();
+    element.addEventListener('scroll', measure, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resize?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', measure);
+      resize?.disconnect();
+    };
+  }, []);
+  // A new query starts the suggestions from the top.
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [suggestions]);
+  const first = Math.max(0, Math.floor(view.top / SUGGESTION_HEIGHT) - SUGGESTIONS_AROUND);
+  const last = Math.min(suggestions.length, Math.ceil((view.top + view.height) / SUGGESTION_HEIGHT) + SUGGESTIONS_AROUND);
+  return (
+    <div ref={scroller} data-testid="orvo-debug-suggestions" style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ height: first * SUGGESTION_HEIGHT }} />
+      {suggestions.slice(first, last).map((index) => (
+        <div
+          key={index}
+          role="button"
+          data-testid="orvo-debug-suggestion"
+          onClick={() => onTap(index)}
+          style={{
+            boxSizing: 'border-box',
+            height: SUGGESTION_HEIGHT,
+            padding: '12px 16px',
+            lineHeight: '20px',
+            color: '#000000',
+            fontSize: 16,
+            cursor: 'pointer',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {configInfo.namespaceAt(index)}
+        </div>
+      ))}
+      <div style={{ height: (suggestions.length - last) * SUGGESTION_HEIGHT }} />
     </div>
   );
 }
@@ -63,9 +120,9 @@ export function SearchView({ configInfo, onClose }: { configInfo: OrvoDataConfig
           <DebugIcon name="clear" />
         </BarButton>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {showResults ? (
-          selectedIndex !== null ? (
+      {showResults ? (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {selectedIndex !== null ? (
             <div data-testid="orvo-debug-search-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <InfoLine text={configInfo.namespaceAt(selectedIndex)} size={22} testId="orvo-debug-result-namespace" />
               <InfoLine text={`group: ${configInfo.groupAt(selectedIndex)}`} size={16} testId="orvo-debug-result-group" />
@@ -74,26 +131,20 @@ export function SearchView({ configInfo, onClose }: { configInfo: OrvoDataConfig
             </div>
           ) : (
             <div data-testid="orvo-debug-search-empty" />
-          )
-        ) : (
-          suggestions.map((index) => (
-            <div
-              key={index}
-              role="button"
-              data-testid="orvo-debug-suggestion"
-              onClick={() => {
-                const namespace = configInfo.namespaceAt(index);
-                controller.text = namespace;
-                const first = configInfo.indexOfNamespace(namespace);
-                setSelectedIndex(first < 0 ? null : first);
-              }}
-              style={{ padding: '12px 16px', color: '#000000', fontSize: 16, cursor: 'pointer' }}
-            >
-              {configInfo.namespaceAt(index)}
-            </div>
-          ))
-        )}
-      </div>
+          )}
+        </div>
+      ) : (
+        <SuggestionList
+          suggestions={suggestions}
+          configInfo={configInfo}
+          onTap={(index) => {
+            const namespace = configInfo.namespaceAt(index);
+            controller.text = namespace;
+            const first = configInfo.indexOfNamespace(namespace);
+            setSelectedIndex(first < 0 ? null : first);
+          }}
+        />
+      )}
     </div>
   );
 }

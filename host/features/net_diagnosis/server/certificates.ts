@@ -3,9 +3,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const FOLDER = fileURLToPath(new URL('../../../../node_modules/.cache/net_diagnosis_tls/', import.meta.url));
+// Beside the other caches of the repository's tools (the dev server and the tests run from its root).
+const FOLDER = join(process.cwd(), 'node_modules', '.cache', 'net_diagnosis_tls');
 const DAYS = 30;
 const RENEW_AFTER_MS = (DAYS - 2) * 86_400_000;
 

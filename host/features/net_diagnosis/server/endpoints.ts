@@ -87,7 +87,9 @@ export function networkEndpoint(): (req: IncomingMessage, res: ServerResponse, p
         send(res, 200, { answer: await n.ping(String(get(body, 'host') ?? ''), Number.isFinite(times) ? times : 3, Number.isFinite(timeout) ? timeout : 1000) });
       } else if (what === 'mode') {
         const s = await stubs();
-        await s.setMode(String(get(body, 'name')), get(body, 'mode') as 'up', Number(get(body, 'delayMs')) || 0);
+        const mode = get(body, 'mode');
+        if (mode !== 'up' && mode !== 'down' && mode !== 'error' && mode !== 'garbage') throw new HttpException(`no stub mode ${String(mode)}`);
+        await s.setMode(String(get(body, 'name')), mode, Math.min(Math.max(0, Number(get(body, 'delayMs')) || 0), 30_000));
         send(res, 200, { answer: true });
       } else {
         send(res, 404, { error: { kind: 'HttpException', message: `no endpoint ${what}` } });
