@@ -118,6 +118,47 @@ describe('groups and circles', () => {
       .toBe(1);
   });
 
+  it('face_2_face_group_page: the room timer stops in the background and syncs again on coming back; on iOS a fast swipe from the left edge asks before leaving', async () => {
+    page = await openHost(browser, host.url);
+    const p = page;
+    const container = (method: 'background' | 'foreground') =>
+      p.evaluate(async (m) => {
+        const h = (window as unknown as { orvoHost: { core: { service(name: string): Record<string, (core: unknown) => Promise<void>> } } }).orvoHost;
+        await h.core.service('orvo.container')[m]!(h.core);
+      }, method);
+    const syncs = async () => (await roomRequests(p, '/r/IDLF2FRoom/syncMembers')).length;
+    let frame = await openPage(p, 'face_2_face_group_page');
+    await typeCode(frame, '2468');
+    await frame.getByTestId('f2f-room').waitFor();
+    // The room syncs on its timer while in view.
+    const before = await syncs();
+    await expect.poll(syncs, { timeout: 10_000 }).toBeGreaterThan(before);
+    await container('background');
+    const paused = await syncs();
+    await p.waitForTimeout(7000);
+    expect(await syncs()).toBe(paused);
+    await container('foreground');
+    await expect.poll(syncs, { timeout: 5000 }).toBeGreaterThan(paused);
+
+    // On iOS (the engines start again with the platform, and the host puts the page back), a fast
+    // swipe from the left edge asks the leave question.
+    await p.getByTestId('platform-os').selectOption('ios');
+    await p.locator('[data-testid="engine-status-main"][data-state="connected"]').waitFor({ timeout: 30_000 });
+    frame = await engineFrame(p);
+    await frame.locator('[data-testid="f2f-content"][data-swipe="true"]').waitFor({ timeout: 15_000 });
+    await typeCode(frame, '2468');
+    await frame.getByTestId('f2f-room').waitFor();
+    const content = (await frame.getByTestId('f2f-content').boundingBox())!;
+    const y = content.y + content.height / 2;
+    await p.mouse.move(content.x + 20, y);
+    await p.mouse.down();
+    for (let step = 1; step <= 4; step++) await p.mouse.move(content.x + 20 + step * 60, y);
+    await p.mouse.up();
+    await expect.poll(() => frame.getByTestId('dialog-title').textContent()).toBe('退出后将终止此次面对面建群');
+    await phoneShot(p, 'f2f-ios-swipe-question');
+    await p.getByTestId('platform-os').selectOption('android');
+  });
+
   it('my_circle_list: the add bar, a card per circle, the retry placeholder', async () => {
     page = await openHost(browser, host.url);
     const p = page;

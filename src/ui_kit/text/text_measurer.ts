@@ -172,6 +172,8 @@ export class TextMeasurer {
   constructor(readonly metric: TextMetric) {}
 
   /** The style resolved last: texts are mostly measured in runs of one style. */
+  private lastParagraph: string | null = null;
+  private lastCharacters: string[] = [];
   private lastStyle: MeasureTextStyle | null = null;
   private lastResolved: ResolvedStyle | null = null;
 
@@ -269,11 +271,23 @@ export class TextMeasurer {
     while (count < maxLines) {
       const end = text.indexOf('\n', start);
       const paragraph = end < 0 ? text.slice(start) : text.slice(start, end);
-      count += this.fitsOnOneLine(paragraph, style, maxWidth) ? 1 : this.breaksOf(graphemesOf(paragraph), style, maxWidth).length;
+      count += this.fitsOnOneLine(paragraph, style, maxWidth) ? 1 : this.breaksOf(this.charactersOf(paragraph), style, maxWidth).length;
       if (end < 0) break;
       start = end + 1;
     }
     return Math.min(count, maxLines) * this.lineHeight(style);
+  }
+
+  /**
+   * The user-perceived characters of a paragraph to wrap. The last one is kept: a text is often
+   * wrapped again at other widths (a font fitted step by step, a resize).
+   */
+  private charactersOf(paragraph: string): string[] {
+    if (this.lastParagraph !== paragraph) {
+      this.lastParagraph = paragraph;
+      this.lastCharacters = graphemesOf(paragraph);
+    }
+    return this.lastCharacters;
   }
 
   private fitsOnOneLine(paragraph: string, style: MeasureTextStyle, maxWidth: number): boolean {
@@ -283,7 +297,7 @@ export class TextMeasurer {
   /** Greedy wrapping on the widths of single characters; each line's own width is measured whole. */
   private wrap(paragraph: string, style: MeasureTextStyle, maxWidth: number): string[] {
     if (this.fitsOnOneLine(paragraph, style, maxWidth)) return [paragraph];
-    const chars = graphemesOf(paragraph);
+    const chars = this.charactersOf(paragraph);
     const breaks = this.breaksOf(chars, style, maxWidth);
     return breaks.map(([start, cut]) => chars.slice(start, cut).join(''));
   }

@@ -57,4 +57,26 @@ describe('the font fit', () => {
     expect(size).toBeLessThanOrEqual(5);
     expect(size).toBeGreaterThan(5 * 0.9 - 1e-9);
   });
+
+  it('gives the size of the step-by-step rule for every length, start and kind', () => {
+    /** The rule as stated: 0.9 steps from the start while the text does not fit and the size is above 5. */
+    const stepwise = (text: string, start: number, isValue: boolean): number => {
+      let size = start;
+      for (;;) {
+        if (size <= 5) return size;
+        const layout = measurer.layout(text, { ...(isValue ? VALUE_STYLE : NAME_STYLE), fontSize: size }, { maxWidth: room, maxLines: 4 });
+        if (!layout.didExceedMaxLines && (!isValue || Math.ceil(layout.height) <= 28)) return size;
+        size *= 0.9;
+      }
+    };
+    for (const isValue of [false, true]) {
+      for (const start of [4, 14, 20]) {
+        for (let length = 1; length <= 200; length += 7) {
+          const text = '明川'.repeat(length).slice(0, length);
+          const fitted = fitFontSize(text, start, room, measurer, isValue ? VALUE_STYLE : NAME_STYLE, isValue);
+          expect([length, start, isValue, fitted]).toEqual([length, start, isValue, expect.closeTo(stepwise(text, start, isValue), 9)]);
+        }
+      }
+    }
+  });
 });

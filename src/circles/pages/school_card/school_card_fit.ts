@@ -50,17 +50,32 @@ const MAX_VALUE_HEIGHT = 28;
  * then reuses the widths measured once.
  */
 function fits(text: string, base: MeasureTextStyle, start: number, size: number, room: number, measurer: TextMeasurer, isValue: boolean): boolean {
-  const layout = measurer.layout(text, base, { maxWidth: (room * start) / size, maxLines: MAX_LINES });
-  if (layout.didExceedMaxLines) return false;
-  return !isValue || Math.ceil((layout.height * size) / start) <= MAX_VALUE_HEIGHT;
+  // Only the number of lines counts: the lines themselves are neither built nor measured.
+  const lineHeight = measurer.lineHeight(base);
+  const lines = Math.round(measurer.layoutHeight(text, base, { maxWidth: (room * start) / size }) / lineHeight);
+  if (lines > MAX_LINES) return false;
+  return !isValue || Math.ceil((lines * lineHeight * size) / start) <= MAX_VALUE_HEIGHT;
 }
 
-/** The font size a text is drawn at: 0.9 steps from `start` while it does not fit and the size is above 5. */
+/**
+ * The font size a text is drawn at: 0.9 steps from `start` while it does not fit and the size is
+ * above 5. A text that fits at one size fits at every smaller one, so the first step that fits is
+ * found by halving the steps: a few layouts instead of one per step, with the very same sizes.
+ */
 export function fitFontSize(text: string, start: number, room: number, measurer: TextMeasurer, style: MeasureTextStyle, isValue: boolean): number {
   const base = { ...style, fontSize: start };
-  let size = start;
-  while (size > 5 && !fits(text, base, start, size, room, measurer, isValue)) size *= 0.9;
-  return size;
+  // The sizes the steps go through, made as the steps make them; the last is the first at the floor.
+  const sizes = [start];
+  while (sizes[sizes.length - 1]! > 5) sizes.push(sizes[sizes.length - 1]! * 0.9);
+  // The last step is taken whether it fits or not: search the steps before it.
+  let low = 0;
+  let high = sizes.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (fits(text, base, start, sizes[middle]!, room, measurer, isValue)) high = middle;
+    else low = middle + 1;
+  }
+  return sizes[low]!;
 }
 
 export const NAME_STYLE: MeasureTextStyle = { fontFamily: 'FZYaSong-H-GBK' };
