@@ -155,6 +155,9 @@ export function devEndpoints(list?: readonly DevEndpoint[], features: FeatureEnd
             return [];
           }));
     server.middlewares.use(middleware(list ?? ownEndpoints(), featureEndpoints));
+    // Features start their loopback stubs as their endpoints load: load them once the server
+    // listens, so that the values they publish are there when the host page asks.
+    server.httpServer?.once('listening', () => void featureEndpoints());
     // Before Vite's own middlewares, which serve the public folder through links.
     if (server.config.publicDir) server.middlewares.use(publicFolderGuard(server.config.publicDir));
   };

@@ -38,6 +38,8 @@ function listen(server: Server, site: StubSite): Promise<void> {
     server.once('error', reject);
     server.listen(site.port, site.address, () => {
       server.off('error', reject);
+      // The stubs never keep the process alive: the dev server or the test run ends them with it.
+      server.unref();
       site.port = (server.address() as AddressInfo).port;
       resolve();
     });
@@ -99,6 +101,7 @@ export async function startDiagnosisStubs(): Promise<DiagnosisStubs> {
     dns.send(answerPacket(q, addresses), peer.port, peer.address);
   });
   await new Promise<void>((resolve) => dns.bind(0, '127.0.0.1', () => resolve()));
+  dns.unref();
   const dnsServer = `127.0.0.1:${dns.address().port}`;
 
   const byName = (name: string) => {
