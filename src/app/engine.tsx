@@ -6,6 +6,7 @@ import { MODULE_FONT_STACK } from '@/ui_kit';
 import { bootEngine, installBridge } from './engine_boot';
 import { EngineStatusView } from './engine_status_view';
 import { ENTRY_POINTS } from './entry_points';
+import { requestFrame } from '@/platform/frame_source';
 
 /** User-timing marks of the start: the entry point's call and the first frame of its root. */
 export const ENTRY_MARK = 'orvo:entry';
@@ -15,7 +16,7 @@ export const FIRST_FRAME_MARK = 'orvo:first-frame';
 function FirstFrame({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (performance.getEntriesByName(FIRST_FRAME_MARK).length > 0) return;
-    requestAnimationFrame(() => {
+    requestFrame(() => {
       if (performance.getEntriesByName(FIRST_FRAME_MARK).length === 0) performance.mark(FIRST_FRAME_MARK);
     });
   }, []);

@@ -12,6 +12,7 @@ import { LocalizableValues, localizedValuesOf } from './localizable_values';
 import { containerRouteFactory } from './route_factory';
 import { appRouteTable } from './routes';
 import { SUBSYSTEMS } from './subsystems';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 let appTexts: Record<string, Record<string, string>> | null = null;
 
@@ -73,14 +74,14 @@ export function StatusBarInset({ children }: { children: ReactNode }) {
       setColor(headerColorBelow(element, top));
     };
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(sample);
+      if (frame === 0) frame = requestFrame(sample);
     };
     sample();
     const observer = new MutationObserver(schedule);
     observer.observe(element, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'hidden', 'class'] });
     return () => {
       observer.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
+      if (frame !== 0) cancelFrame(frame);
     };
   }, [top]);
   return (

@@ -2,6 +2,7 @@
 // under its root, a scroll, or a frame loop of the module's own). Each frame has a begin (the
 // animation-frame callback) and an end (after that frame's rendering), with build and raster spans.
 import { engineScoped } from './state/engine_scope';
+import { platformFrames, setFrameSource, type FrameSource } from './frame_source';
 
 /** One frame's spans in microseconds on the page's clock. */
 export interface FrameTimingRecord {
@@ -31,6 +32,10 @@ export class FrameClock {
   private frameStart = 0;
   private buildFinish = 0;
   private readonly onScroll = () => this.scheduleFrame();
+  private readonly source: FrameSource = {
+    request: (callback) => this.requestAnimationFrame(callback),
+    cancel: (id) => this.cancelAnimationFrame(id),
+  };
 
   constructor() {
     if (this.channel) this.channel.port1.onmessage = () => this.endFrame();
@@ -40,6 +45,8 @@ export class FrameClock {
   attach(root: Element): () => void {
     this.detach();
     this.root = root;
+    // While the engine's view is attached, every frame the module asks for opens through the clock.
+    setFrameSource(this.source);
     if (typeof MutationObserver !== 'undefined') {
       this.observer = new MutationObserver(() => this.scheduleFrame());
       this.observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -50,6 +57,7 @@ export class FrameClock {
   }
 
   detach(): void {
+    if (this.root) setFrameSource(null);
     this.observer?.disconnect();
     this.observer = null;
     this.root?.removeEventListener('scroll', this.onScroll, { capture: true });
@@ -89,8 +97,8 @@ export class FrameClock {
 
   /** Asks for one frame; several asks before it opens give one frame. */
   scheduleFrame(): void {
-    if (this.pending !== 0 || typeof requestAnimationFrame === 'undefined') return;
-    this.pending = requestAnimationFrame((time) => this.beginFrame(time));
+    if (this.pending !== 0) return;
+    this.pending = platformFrames.request((time) => this.beginFrame(time));
   }
 
   private beginFrame(time: number): void {
@@ -123,7 +131,7 @@ export class FrameClock {
 
   dispose(): void {
     this.detach();
-    if (this.pending !== 0 && typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(this.pending);
+    if (this.pending !== 0) platformFrames.cancel(this.pending);
     this.pending = 0;
     this.callbacks.clear();
     this.channel?.port1.close();

@@ -4,6 +4,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { MethodChannel, StandardMethodCodec } from './channels';
 import { PLATFORM_VIEWS_CONTRACT, type PlatformViewRect } from './contract';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 let nextId = 1;
 let client: MethodChannel | null = null;
@@ -36,11 +37,11 @@ export function PlatformViewBox({ viewType, style }: PlatformViewBoxProps) {
     // Follows the box through layout changes and animations (a mode switch moves it).
     const tick = () => {
       report();
-      frame = requestAnimationFrame(tick);
+      frame = requestFrame(tick);
     };
     tick();
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame(frame);
       views().invokeMethod('dispose', { id }).catch(() => undefined);
     };
   }, [viewType]);

@@ -1,6 +1,7 @@
 import { onEngineReset } from '@/platform/state/engine_scope';
 import type { MotionCanvas } from '../canvas/canvas';
 import { Canvas2DCanvas, LayerPool } from './canvas_2d';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 /** What schedules the frames of the engine's animation loop. */
 export interface MotionFrameScheduler {
@@ -44,8 +45,8 @@ export function layerPool(): LayerPool {
 
 export const browserMotionEnvironment: MotionViewEnvironment = {
   scheduler: {
-    request: (callback) => requestAnimationFrame(callback),
-    cancel: (handle) => cancelAnimationFrame(handle),
+    request: (callback) => requestFrame(callback),
+    cancel: (handle) => cancelFrame(handle),
   },
   createObserver: (onChange) => {
     if (typeof IntersectionObserver !== 'function') return null;

@@ -11,6 +11,7 @@ import { AudioSheetFrame, openAudioSheet } from '../speed/audio_speed_widget';
 import { TimeClosedDataHelper, type TimeCountDownTypeItem } from './time_closed_data_helper';
 import { TimeCountDownManager, type TimeCountDownType } from './time_count_down_manager';
 import { TimedCloseStringHelper } from './timed_close_strings';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 const DIVIDER = 0xfff2f3f5;
 const font = cssFontFamily('PingFang SC');
@@ -67,8 +68,8 @@ export function TimeClosedTypeList({ items: given, onSelect }: TimeClosedTypeLis
   // A count-down that ended or was cleared moves the mark back to "off" after the frame.
   useEffect(() => {
     if (countDown !== -1) return;
-    const id = requestAnimationFrame(() => setSelectedIndex(0));
-    return () => cancelAnimationFrame(id);
+    const id = requestFrame(() => setSelectedIndex(0));
+    return () => cancelFrame(id);
   }, [countDown]);
 
   const divider = <div style={{ height: 0.5, flex: 'none', background: cssColor(DIVIDER) }} />;
@@ -86,7 +87,7 @@ export function TimeClosedTypeList({ items: given, onSelect }: TimeClosedTypeLis
               onDebounceTap={() => {
                 if (i < 0 || i >= items.length) return;
                 onSelect(i, item.seconds ?? 0, item.type, item.statKey);
-                requestAnimationFrame(() => setSelectedIndex(i));
+                requestFrame(() => setSelectedIndex(i));
               }}
               child={
                 <div

@@ -26,6 +26,7 @@ import { highlightArgs } from './book_detail_statistics';
 import { readBookIntroduction, readCatalog } from './models/book_detail_readers';
 import type { BookDetailState } from './models/book_detail_state';
 import { CatelogAction, DrawAction } from './reader_catalog';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 type Ctx = Context<BookDetailState>;
 
@@ -129,8 +130,8 @@ function refreshBookStatus(ctx: Ctx): void {
 function afterFrame(ctx: Ctx, label: string, run: () => void): void {
   let removeDisposer: () => void = () => {};
   let cancelled = false;
-  const schedule = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);
-  const unschedule = typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame : clearTimeout;
+  const schedule = requestFrame;
+  const unschedule = cancelFrame;
   const handle = schedule(() => {
     if (cancelled) return;
     // Ran: forgetting it below must not count as a cancel.

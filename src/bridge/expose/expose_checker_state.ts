@@ -5,6 +5,7 @@ import { countsAsVisible, deflateRect, ExposeRectDeflate, visibleRatio } from '.
 import { type ExposeItemContext, elementOfContext, type ExposeBuildContext } from './expose_item_info';
 import { cachedExposeMeasurer, type CachedExposeMeasurer, type ExposeMeasurer } from './expose_measurer';
 import type { ScrollNotification, ScrollNotificationKind } from './scroll_notification';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 export type ExposeAppearDidChange = (
   disappeared: ExposeItemContext[],
@@ -60,8 +61,8 @@ export function exposeCheckerConfig(options: ExposeCheckerOptions, controller?: 
 export type PostFrameScheduler = (callback: () => void) => () => void;
 
 export const afterFrame: PostFrameScheduler = (callback) => {
-  const handle = requestAnimationFrame(() => callback());
-  return () => cancelAnimationFrame(handle);
+  const handle = requestFrame(() => callback());
+  return () => cancelFrame(handle);
 };
 
 export interface ExposeCheckerEnvironment {

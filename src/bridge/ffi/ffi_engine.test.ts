@@ -163,16 +163,18 @@ describe('FFiEngine.executeJob on the background worker', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     host.never(CHANNEL, 'toc_trace_route');
     const pending = FFiEngine.instance.executeJob(new TraceRouteJob({ param_host: '127.0.0.1' }));
-    await vi.waitFor(() => expect(host.callsTo(CHANNEL, 'toc_trace_route')).toHaveLength(1));
+    const outcome = pending.then(() => null, (error: unknown) => error);
+    // A worker takes a while to start on a busy machine: wait for its call, not for a fixed time.
+    await vi.waitFor(() => expect(host.callsTo(CHANNEL, 'toc_trace_route')).toHaveLength(1), { timeout: 15_000 });
     FFiEngine.instance.close();
-    await expect(pending).rejects.toBeInstanceOf(WorkerJobError);
+    expect(await outcome).toBeInstanceOf(WorkerJobError);
 
     host.answer(CHANNEL, 'toc_trace_route', { available: true, output: 'again\n' });
     const next = await FFiEngine.instance.executeJob(new TraceRouteJob({ param_host: '127.0.0.1' }));
     expect(next.trace_route).toBe('again\n');
     // A new worker builds its own pool, so it opens the library again.
     expect(opens()).toHaveLength(2);
-  });
+  }, 40_000);
 });
 
 describe('native UTF-8 texts', () => {

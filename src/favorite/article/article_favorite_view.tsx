@@ -9,6 +9,7 @@ import { ArticleCell } from './article_cell';
 import { ArticleFavoriteAction } from './article_favorite_action';
 import { ArticleFavoriteSearchTrigger, ArticleRequestStatu, type ArticleFavoriteState } from './article_favorite_state';
 import type { ArticleModel } from './article_models';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 interface ArticleRowProps {
   article: ArticleModel;
@@ -55,11 +56,11 @@ function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const id = requestAnimationFrame(() => {
+    const id = requestFrame(() => {
       element.scrollTop = stateRef.current.scrollOffset;
       if (stateRef.current.scrollToTop) element.scrollTop = 0;
     });
-    return () => cancelAnimationFrame(id);
+    return () => cancelFrame(id);
   });
   useEffect(() => {
     const element = scroller.current;

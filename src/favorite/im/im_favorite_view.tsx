@@ -10,6 +10,7 @@ import { IMFavoriteRequestStatu, type IMFavoriteState } from './im_favorite_stat
 import type { IMFavoriteModel } from './models/im_favorite_model';
 import { IMCellLongPressOperation } from './widgets/im_cell_long_press_pop';
 import { imCellFor } from './widgets/im_cells';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 interface RowProps {
   favorite: IMFavoriteModel;
@@ -67,10 +68,10 @@ function IMList({ state, dispatch, width, context }: { state: IMFavoriteState; d
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const id = requestAnimationFrame(() => {
+    const id = requestFrame(() => {
       element.scrollTop = stateRef.current.scrollOffset;
     });
-    return () => cancelAnimationFrame(id);
+    return () => cancelFrame(id);
   });
   useEffect(() => {
     const element = scroller.current;

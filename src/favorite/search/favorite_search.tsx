@@ -7,6 +7,7 @@ import { TextField } from '@/ui_kit/text_field';
 import { packageAssetUrl } from '@/platform/assets';
 import { hideKeyboard, TintedImage } from '../widgets/favorite_widgets';
 import { chipTextStyle, FaviriteSearchState, inputStyle, type FavoriteSearchProps, type SearchLine } from './favorite_search_state';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 export { FaviriteSearchState, type FavoriteSearchProps } from './favorite_search_state';
 
@@ -52,7 +53,7 @@ export function FavoriteSearch(props: FavoriteSearchProps): ReactElement {
   const timers = useRef(new Set<number>());
   if (stateRef.current === null) {
     const focusLater = (line: SearchLine) => {
-      const id = requestAnimationFrame(() => {
+      const id = requestFrame(() => {
         timers.current.delete(id);
         const s = stateRef.current;
         (line === 1 ? s?._focusNodeFirst : s?._focusNodeSecond)?.requestFocus();
@@ -81,7 +82,7 @@ export function FavoriteSearch(props: FavoriteSearchProps): ReactElement {
     return () => {
       first();
       second();
-      for (const id of pending) cancelAnimationFrame(id);
+      for (const id of pending) cancelFrame(id);
       pending.clear();
     };
   }, [state]);

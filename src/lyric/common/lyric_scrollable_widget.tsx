@@ -25,6 +25,7 @@ import type { LyricVariant } from './lyric_statics';
 import { LyricErrorWidget, LyricLoadingWidget, LyricNoContentWidget, LyricPlainTextWidget, textCss } from './lyric_status_views';
 import { LyricStringHelper } from './lyric_string_helper';
 import { LyricFormat, LyricRequestStatus, LyricSourceType, MUSIC_ITEM_TYPE, hasLines, timelinesOf } from './models/lyric_model';
+import { requestFrame } from '@/platform/frame_source';
 
 /** The asset package of the audio pages' pictures. */
 export const AUDIO_PLAY_DETAIL_PACKAGE = 'audio_play_detail';
@@ -77,7 +78,7 @@ class ElementScroller implements LyricScroller {
     if (!element) return Promise.resolve();
     const from = element.scrollTop;
     const started = performance.now();
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (run: (t: number) => void) => setTimeout(() => run(performance.now()), 16);
+    const frame = requestFrame;
     return new Promise((resolve) => {
       const step = () => {
         if (id !== this.animation || this.element !== element) return resolve();

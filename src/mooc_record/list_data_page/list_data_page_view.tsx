@@ -39,6 +39,7 @@ import { OrvoHelper } from '../orvo_helper';
 import { clickAction } from '../statistics';
 import { ListDataAction } from './list_data_page_action';
 import type { ListDataState } from './list_data_page_state';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 const TITLE_BAR_HEIGHT = 44;
 export const EDIT_BAR_HEIGHT = 49;
@@ -191,14 +192,14 @@ function RecordList({ state, dark, onTap }: { state: ListDataState; dark: boolea
   const nextKey = useRef(0);
   const [measured, setMeasured] = useState(0);
   const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(() => () => cancelFrame(frame.current), []);
   const items = state.showList;
   const onMeasure = useCallback((item: ListDataItem, height: number) => {
     if (height <= 0 || heights.current.get(item) === height) return;
     heights.current.set(item, height);
     // One new layout per frame, however many rows reported.
     if (frame.current === 0) {
-      frame.current = requestAnimationFrame(() => {
+      frame.current = requestFrame(() => {
         frame.current = 0;
         setMeasured((n) => n + 1);
       });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import type { AdapterSource } from './component';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 export interface VisibleRangeOptions {
   itemCount: number;
@@ -77,7 +78,7 @@ export function useVisibleRange(scrollRef: RefObject<HTMLElement | null>, option
     read();
     let frame = 0;
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(() => {
+      if (frame === 0) frame = requestFrame(() => {
         frame = 0;
         read();
       });
@@ -87,7 +88,7 @@ export function useVisibleRange(scrollRef: RefObject<HTMLElement | null>, option
     return () => {
       element.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
+      if (frame !== 0) cancelFrame(frame);
     };
   }, [scrollRef]);
 

@@ -17,6 +17,7 @@ import { buildLoadingView } from '../widget/loading_view';
 import { showRecordDialog } from '../widget/record_common_dialog';
 import { RecordRing, progressAngle } from '../widget/record_painters';
 import { DURATION_OPTIONS, RECORD_BTN_SIZES, RecordFlow, type RecordFlowEnv } from './record_flow';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 /** The view type of the host's camera surface. */
 export const SURFACE_VIEW_TYPE = 'morwe_record/view/produceSurface';
@@ -111,7 +112,7 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
   const state = useFlowState(flow);
   useEffect(() => {
     flow.start();
-    const frame = requestAnimationFrame(() => void flow.frameCallback());
+    const frame = requestFrame(() => void flow.frameCallback());
     const removeObserver = PageLifecycle.instance.addLifeCycleObserver({
       uniqueId: 'record_main_page',
       onPageShowObserver: () => flow.onAppear(),
@@ -119,7 +120,7 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
     });
     const removeTab = EventManager.instance.addEventListener(PRODUCE_TAB_CHANGED.name, (_name, args) => flow.callbackTabChange(args));
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame(frame);
       removeObserver();
       removeTab();
       flow.dispose();
@@ -243,8 +244,8 @@ function Sheet({ title, height, up, onOutside, children, testId }: { title: stri
   const s = ScreenHelper.instance;
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setMounted(true));
-    return () => cancelAnimationFrame(frame);
+    const frame = requestFrame(() => setMounted(true));
+    return () => cancelFrame(frame);
   }, []);
   const placed = up && mounted;
   return (

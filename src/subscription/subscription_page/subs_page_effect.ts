@@ -14,6 +14,7 @@ import { SubscriptionItemListAction } from './component_subscription_item_list/s
 import { SubscriptionSubChannelAction, type PageInfo } from './component_sub_channel/sub_channel_action';
 import { SubscriptionPageAction as A } from './subs_page_action';
 import { channelIdOf, type SubscriptionPageState } from './subs_page_state';
+import { requestFrame } from '@/platform/frame_source';
 
 type Ctx = Context<SubscriptionPageState>;
 const GROUP = 10041;
@@ -150,7 +151,7 @@ async function init(ctx: Ctx): Promise<void> {
   const kind = await new Connectivity().checkConnectivity();
   if (ctx.disposed) return;
   ctx.state.noNetwork = kind === 'none';
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 16);
+  const frame = requestFrame;
   frame(() => {
     if (!ctx.disposed) ctx.dispatch(A.refreshView(ctx.state.noNetwork));
   });

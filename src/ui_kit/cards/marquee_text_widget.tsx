@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { TextMeasurer, type FrameClock } from '@/ui_kit';
 import { textCss, type CardTextStyle } from './card_text_style';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 /** Where a marquee installs the callback that tells it that it is on show (a notice's model). */
 export interface MarqueeShowHolder {
@@ -26,8 +27,8 @@ export const MARQUEE_SHOW_DELAY_MS = 1000;
 const TRAILING_GAP = 0.2;
 
 const browserClock: FrameClock = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (id) => cancelAnimationFrame(id),
+  request: (callback) => requestFrame(callback),
+  cancel: (id) => cancelFrame(id),
   now: () => performance.now(),
 };
 

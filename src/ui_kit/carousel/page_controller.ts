@@ -1,4 +1,5 @@
 import type { Curve } from './curves';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 /** The clock the controller animates by; the window's animation frames by default. */
 export interface FrameClock {
@@ -8,8 +9,8 @@ export interface FrameClock {
 }
 
 export const windowFrameClock: FrameClock = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
+  request: (callback) => requestFrame(callback),
+  cancel: (handle) => cancelFrame(handle),
   now: () => performance.now(),
 };
 

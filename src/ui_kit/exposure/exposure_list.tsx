@@ -4,6 +4,7 @@ import type { BuildContext, EdgeInsets } from '@/ui_kit/screen';
 import { ExposureNotifier } from './exposure_notifier';
 import type { ExposureMeasurer } from './exposure_measurer';
 import { sliverChildAttributes, sliverListAttributes } from './exposure_listener';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 /** How a scroll view answers the user: clamping stops at the ends, bouncing springs back, never does not scroll. */
 export type ScrollPhysics = 'clamping' | 'bouncing' | 'never';
@@ -79,13 +80,13 @@ export function ExposureList({
       }
     };
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(check);
+      if (frame === 0) frame = requestFrame(check);
     };
     schedule();
     element.addEventListener('scroll', schedule, { passive: true });
     return () => {
       element.removeEventListener('scroll', schedule);
-      if (frame !== 0) cancelAnimationFrame(frame);
+      if (frame !== 0) cancelFrame(frame);
     };
   }, [shown, count, padding.bottom]);
 

@@ -20,6 +20,7 @@ import {
   type TextStyle,
   type ThumbDragDetails,
 } from './render_progress_bar';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 /** What the bar takes from the app theme: the primary colour and the label style. */
 export type ProgressBarThemeData = Pick<AppThemeData, 'primaryColor' | 'textTheme'>;
@@ -155,7 +156,7 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
     // pill can paint outside it as the bar allows; the box itself keeps the bar's size.
     let overflow = 0;
     const flush = () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
+      if (frame !== 0) cancelFrame(frame);
       frame = 0;
       const element = root.current;
       const surface = canvas.current;
@@ -185,7 +186,7 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
       }
     };
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(flush);
+      if (frame === 0) frame = requestFrame(flush);
     };
     const owner: RenderOwner = {
       markNeedsPaint: () => {
@@ -211,7 +212,7 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
         owner.markNeedsLayout();
       },
       cancel() {
-        if (frame !== 0) cancelAnimationFrame(frame);
+        if (frame !== 0) cancelFrame(frame);
         frame = 0;
       },
     };

@@ -3,6 +3,7 @@ import type { OverlayRoute } from '@/platform/container';
 import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
 import { openOverlay, type OverlayFrame } from './overlay_portal';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 const DRAWER_DURATION = 200;
 const CLOSE_FLING_VELOCITY = 365;
@@ -44,8 +45,8 @@ function DrawerFrame<T>({ frame, options }: { frame: OverlayFrame<T>; options: D
   const sign = side === 'left' ? -1 : 1;
 
   useLayoutEffect(() => {
-    const id = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(id);
+    const id = requestFrame(() => setEntered(true));
+    return () => cancelFrame(id);
   }, []);
   useEffect(() => {
     if (!closing) return;

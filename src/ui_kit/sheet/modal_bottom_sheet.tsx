@@ -3,6 +3,7 @@ import type { OverlayRoute } from '@/platform/container';
 import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
 import { openOverlay, type OverlayFrame } from './overlay_portal';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 /** The toolkit's modal barrier: black at 54 %. */
 const BARRIER_COLOR = 0x8a000000;
@@ -79,8 +80,8 @@ function ModalSheetFrame<T>({ frame, options }: { frame: OverlayFrame<T>; option
 
   // Enter on the frame after the first paint, so the slide-in is a transition.
   useLayoutEffect(() => {
-    const id = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(id);
+    const id = requestFrame(() => setEntered(true));
+    return () => cancelFrame(id);
   }, []);
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import type { OverlayRoute } from '@/platform/container';
 import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
 import { openOverlay, type OverlayFrame } from './overlay_portal';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 const SNACK_DURATION = 250;
 
@@ -54,8 +55,8 @@ function SnackBarFrame({ frame, options }: { frame: OverlayFrame<SnackBarClosedR
   const bar = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const id = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(id);
+    const id = requestFrame(() => setEntered(true));
+    return () => cancelFrame(id);
   }, []);
   useEffect(() => {
     const id = setTimeout(() => route.close('timeout', 'pop'), duration);

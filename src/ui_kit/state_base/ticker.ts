@@ -1,3 +1,4 @@
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 /** Calls back once per frame with the milliseconds since the ticker started. */
 export type TickerCallback = (elapsedMs: number) => void;
 
@@ -7,19 +8,10 @@ export interface FrameScheduler {
   cancel(handle: number): void;
 }
 
-// Animation frames are a window's: read them off the global object, so that the models holding a
-// ticker type-check without the DOM and a worker or Node falls back to timers.
-const frameGlobals = globalThis as {
-  requestAnimationFrame?: (callback: (time: number) => void) => number;
-  cancelAnimationFrame?: (handle: number) => void;
-};
-
+/** The module's frames (the engine's frame clock while it runs; timers where there are no frames). */
 export const animationFrames: FrameScheduler = {
-  request: (callback) =>
-    typeof frameGlobals.requestAnimationFrame === 'function'
-      ? frameGlobals.requestAnimationFrame(callback)
-      : (setTimeout(() => callback(performance.now()), 16) as unknown as number),
-  cancel: (handle) => (typeof frameGlobals.cancelAnimationFrame === 'function' ? frameGlobals.cancelAnimationFrame(handle) : clearTimeout(handle)),
+  request: (callback) => requestFrame(callback),
+  cancel: (handle) => cancelFrame(handle),
 };
 
 /** One frame callback, started and stopped by its owner; a muted ticker keeps time but does not call back. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { cssColor } from '../kit_events/css_color';
 import { TextMeasurer, type MeasureTextStyle } from './text_measurer';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 const NO_COLOUR_RED = 0xffff0000;
 
@@ -48,13 +49,13 @@ function useTween(target: number, duration: number, from: number): number {
       return;
     }
     const began = performance.now();
-    let frame = requestAnimationFrame(function step(now) {
+    let frame = requestFrame(function step(now) {
       const t = Math.min(1, Math.max(0, (now - began) / duration));
       current.current = start + (target - start) * t;
       setValue(current.current);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t < 1) frame = requestFrame(step);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => cancelFrame(frame);
   }, [target, duration]);
   return value;
 }

@@ -12,6 +12,7 @@ import type { AudioControlComponentState } from '../audio_control_component_stat
 import { audioControlAreaHeight, bottomExtraButtonTypes, playButtonMargin } from '../extra_button_selection';
 import { AudioControlViewFactory, buildTopButtons, extraButtonInputsOf, screenWidthOf } from './audio_control_view_factory';
 import { MotionAnimationWidget } from './motion_animation_widget';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 export { audioControlAreaHeight } from '../extra_button_selection';
 
@@ -137,10 +138,10 @@ export function AudioControlView({ state, dispatch, viewService }: AudioControlV
   useLayoutEffect(() => {
     const interactive = state.interactiveState;
     if (!interactive) return;
-    const id = requestAnimationFrame(() => {
+    const id = requestFrame(() => {
       interactive.topExtraButtonsNotifier.value = buildTopButtons(state, dispatch, { element: root.current });
     });
-    return () => cancelAnimationFrame(id);
+    return () => cancelFrame(id);
   });
 
   const slot = (type: T | undefined, testId: string) =>

@@ -10,6 +10,7 @@ import { FAVORITE_DETAILS_PAGE, IM_FAVORITE_AUDIO_PAUSE_NOTIFICATION } from '../
 import { IMFavoriteChannel } from '../im_favorite_channel';
 import { IMFavoriteAudioGoDetailsEvent, IMFavoriteAudioPlayControlEvent } from '../im_favorite_events';
 import { IMFavoriteAudioContentModel, type IMFavoriteModel } from '../models/im_favorite_model';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 export const AUDIO_POLL_MS = 200;
 export const GO_DETAILS_DELAY_MS = 100;
@@ -151,7 +152,7 @@ export class IMAudioPlayWidgetState {
     this.cancelTimer();
     this.goDetailsPending = true;
     const params = { ...event.model.toJson() };
-    this.goDetailsTimers.frame = requestAnimationFrame(() => {
+    this.goDetailsTimers.frame = requestFrame(() => {
       this.goDetailsTimers.frame = null;
       if (!this.goDetailsPending) return;
       this.goDetailsTimers.timer = setTimeout(() => {
@@ -177,7 +178,7 @@ export class IMAudioPlayWidgetState {
     }
     this.cancelTimer();
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
-    if (this.goDetailsTimers.frame !== null) cancelAnimationFrame(this.goDetailsTimers.frame);
+    if (this.goDetailsTimers.frame !== null) cancelFrame(this.goDetailsTimers.frame);
     if (this.goDetailsTimers.timer !== null) clearTimeout(this.goDetailsTimers.timer);
     this.disposed = true;
   }

@@ -3,6 +3,7 @@ import { contractClient, type ContractClient } from '@/bridge';
 import { float64 } from '@/platform/channels';
 import { engineScoped } from '@/platform/state';
 import { LIGHT_COMMON_LAYOUT_CHANNEL } from '../../contract';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 export interface Size {
   readonly width: number;
@@ -18,11 +19,11 @@ export type PostFrameScheduler = (callback: () => void) => () => void;
 /** After the next frame has been painted: a frame callback, then a task. Returns the canceller. */
 export const afterNextPaint: PostFrameScheduler = (callback) => {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
+  const frame = requestFrame(() => {
     timer = setTimeout(callback, 0);
   });
   return () => {
-    cancelAnimationFrame(frame);
+    cancelFrame(frame);
     if (timer !== null) clearTimeout(timer);
   };
 };

@@ -12,6 +12,7 @@ import type { SportNotificationState } from './sport_notification_state';
 import { userAssetUrl } from '@/user_center';
 import { NotificationTipsModel } from './notification_tips_model';
 import { SportNotificationAction } from './sport_notification_action';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 const MODULE = 'movement_more_mdl';
 const NOTICE_COLOR = 0xff687078;
@@ -144,12 +145,12 @@ export function SportNotificationPageWidget({ state, dispatch }: { state: SportN
     });
     const unwatch = watchPageLifecycle(state.pageId, { onPageShow: () => void SportManager.instance.refreshPermission() });
     // After the first frame: draw again, and tell the first notice a little later that it is on show.
-    const frame = requestAnimationFrame(() => {
+    const frame = requestFrame(() => {
       redraw();
       later(() => showFirst(tipsRef.current), FIRST_SHOW_DELAY_MS);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame(frame);
       for (const timer of timers) clearTimeout(timer);
       subscription.cancel();
       unwatch();
