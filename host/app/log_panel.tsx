@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { HostCore } from '../core/host_core';
-import type { LogService } from '../services/log_service';
+import type { LogService, LogUploadAnswer } from '../services/log_service';
 import { clock } from './format';
 import { useCoreVersion } from './use_core';
 
@@ -10,7 +10,9 @@ const LOG_ROWS = 300;
 export function LogPanel({ core }: { core: HostCore }) {
   // Every line arrives as a call, so the core's version moves with the log.
   useCoreVersion(core);
-  const lines = core.service<LogService>('internal.log').lines;
+  const service = core.service<LogService>('internal.log');
+  const lines = service.lines;
+  const [uploadAnswer, setUploadAnswer] = useState<LogUploadAnswer>(service.uploadAnswer);
   const shown = lines.slice(-LOG_ROWS);
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -24,6 +26,22 @@ export function LogPanel({ core }: { core: HostCore }) {
         <span className="count" data-testid="log-count">
           {lines.length > shown.length ? `last ${shown.length} of ${lines.length}` : lines.length} lines
         </span>
+        <label className="count">
+          "uploadAll" answers{' '}
+          <select
+            value={uploadAnswer}
+            data-testid="log-upload-answer"
+            onChange={(e) => {
+              service.uploadAnswer = e.target.value as LogUploadAnswer;
+              setUploadAnswer(service.uploadAnswer);
+            }}
+          >
+            <option value="success">success</option>
+            <option value="error">an error</option>
+            <option value="never">nothing</option>
+          </select>{' '}
+          <span data-testid="log-upload-count">{service.uploads.length} uploads</span>
+        </label>
       </header>
       <div className="log-scroll" ref={scroller}>
         {shown.map((line, i) => (

@@ -308,8 +308,9 @@ export class ContainerService implements HostService {
     pageName: string,
     params: Record<string, unknown>,
   ): Promise<{ ok: true; result: Promise<unknown> } | { ok: false }> {
-    const names = await this.listPages(core, entry).catch(() => null);
-    if (!names?.includes(pageName)) return { ok: false };
+    // The names the engine opens pages by: its route table's and their aliases.
+    const pages = await this.describePages(core, entry).catch(() => null);
+    if (!pages?.some((p) => p.name === pageName)) return { ok: false };
     const id = await this.openPage(core, pageName, params, entry);
     if (id === null) return { ok: false };
     const result = new Promise<unknown>((resolve) => {

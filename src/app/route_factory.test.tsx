@@ -168,3 +168,24 @@ describe('buildWidgetParams', () => {
     expect(buildWidgetParams({ name: 'p', arguments: args }, 'u1')).toBeNull();
   });
 });
+
+describe('the app route table', () => {
+  it('holds the diagnosis pages under their route names; their other names are aliases, never entries', async () => {
+    const { appRouteTable } = await import('./routes');
+    const names = [...appRouteTable.map.keys()];
+    expect(names).toEqual(expect.arrayContaining(['net_diagnosis', 'diagnosis_tools']));
+    expect([...appRouteTable.aliases.keys()].filter((alias) => names.includes(alias))).toEqual([]);
+    expect([appRouteTable.resolve('vyrn_net_diagnosis'), appRouteTable.resolve('vyrn_diagnosis_tools')]).toEqual(['net_diagnosis', 'diagnosis_tools']);
+    expect([appRouteTable.kindOf('net_diagnosis'), appRouteTable.kindOf('diagnosis_tools')]).toEqual(['A0', 'A0']);
+  });
+  it.each([
+    ['vyrn_net_diagnosis', 'net_diagnosis'],
+    ['vyrn_diagnosis_tools', 'diagnosis_tools'],
+  ])('"%s" builds the page of "%s" and leaves its arguments without "pageId"', async (alias, name) => {
+    const { appRouteTable } = await import('./routes');
+    const args = {};
+    const route = routeFactory({ name: alias, arguments: args }, 'u-diag', appRouteTable);
+    expect(route?.settings.name).toBe(name);
+    expect(args).toEqual({});
+  });
+});

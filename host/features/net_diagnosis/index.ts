@@ -1,10 +1,15 @@
-import { DIAGNOSIS_CONFIG_NAME_SPACE, DIAGNOSIS_SAMPLE_NAME_SPACE, NET_DIAGNOSIS_CONTRACT } from '@/net_diagnosis/contract';
+import { DIAGNOSIS_CONFIG_NAME_SPACE, DIAGNOSIS_SAMPLE_NAME_SPACE, DIAGNOSIS_TOOLS_CHANNEL, NET_DIAGNOSIS_CONTRACT } from '@/net_diagnosis/contract';
+import { arg } from '../../core/host_service';
 import type { HostFeature } from '../feature';
-import { DiagnosisPanel } from './diagnosis_panel';
+import { DiagnosisToolsService } from './diagnosis_tools_service';
 import { installDiagnosisFixtures } from './gateway_fixtures';
+import { NetDiagnosisPanels } from './net_diagnosis_panels';
 
 export { diagnosisReports, installDiagnosisFixtures, subscribeDiagnosisReports, type ReceivedReport } from './gateway_fixtures';
 export { DiagnosisPanel, diagnosisStartPreset, requestErrorPreset } from './diagnosis_panel';
+export { DiagnosisToolsPanel } from './diagnosis_tools_panel';
+export { DiagnosisToolsService, demoAppFacts, type AppInfoAnswer, type DemoAppFacts } from './diagnosis_tools_service';
+export { NetDiagnosisPanels } from './net_diagnosis_panels';
 
 /** The name of the diagnosis stubs' test server. */
 export const DIAGNOSIS_STUBS_SERVER = 'net_diagnosis.stubs';
@@ -27,14 +32,25 @@ export function diagnosisRemoteConfigDefaults(): Record<string, Record<string, u
 /**
  * Network diagnosis: the report gateway, the diagnosis configuration, and the loopback stubs of
  * its targets (two HTTPS sites, the HTTP DNS resolver and a DNS server) with the Node side that
- * reaches them.
+ * reaches them; the tools page's channel with its panel, and the two pages for the picker.
  */
 export const NET_DIAGNOSIS_FEATURE: HostFeature = {
   name: 'net_diagnosis',
   contract: NET_DIAGNOSIS_CONTRACT,
+  services: () => [new DiagnosisToolsService()],
   fixtures: installDiagnosisFixtures,
   remoteConfigDefaults: diagnosisRemoteConfigDefaults,
-  panel: DiagnosisPanel,
+  panel: NetDiagnosisPanels,
   endpoints: async () => (import.meta.env.SSR ? [(await import('./server/endpoints')).networkEndpoint()] : []),
   testServers: [{ name: DIAGNOSIS_STUBS_SERVER, module: 'host/features/net_diagnosis/server/test_stubs.ts' }],
+  hostScreens: {
+    describe: (rec) =>
+      rec.channel === DIAGNOSIS_TOOLS_CHANNEL.name && rec.method === 'nav' ? `the host page "${String(arg(rec.args, 'pageName'))}"` : null,
+  },
+  demoPages: [
+    { page: 'net_diagnosis', label: '网络诊断', params: {} },
+    { page: 'vyrn_net_diagnosis', label: '网络诊断 (vyrn_net_diagnosis)', params: {} },
+    { page: 'diagnosis_tools', label: '诊断修复工具', params: {} },
+    { page: 'vyrn_diagnosis_tools', label: '诊断修复工具 (vyrn_diagnosis_tools)', params: {} },
+  ],
 };

@@ -31,14 +31,25 @@ describe('RemoteLogger', () => {
 
   it('sends "uploadAll" with the module and the extra text, null when absent', async () => {
     const logger = new RemoteLogger('reader', channel());
-    logger.uploadAll();
-    logger.uploadAll({ extra: 'x' });
+    void logger.uploadAll();
+    void logger.uploadAll({ extra: 'x' });
     await host.settle();
     expect(host.callsTo('internal.log', 'uploadAll')).toEqual([
       { module: 'reader', extra: null },
       { module: 'reader', extra: 'x' },
     ]);
     expect(Object.keys(host.callsTo('internal.log', 'uploadAll')[0] as object)).toEqual(['module', 'extra']);
+  });
+
+  it.each<['success' | 'error' | 'never', boolean]>([
+    ['success', true],
+    ['error', false],
+    ['never', false],
+  ])('"uploadAll" answered with %s resolves %s, and never rejects', async (answer, outcome) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.log.uploadAnswer = answer;
+    await expect(new RemoteLogger('Diagnosis', channel()).uploadAll({ timeoutMs: 50 })).resolves.toBe(outcome);
+    expect(host.log.uploads.map((u) => [u.module, u.answer])).toEqual([['Diagnosis', answer]]);
   });
 
   it('sends lines in call order, each logger with its own module type', async () => {

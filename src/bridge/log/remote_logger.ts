@@ -5,6 +5,9 @@ import { LOG_CONTRACT, type RemoteLogLevel, type RemoteLogLine } from '../contra
 
 export type { RemoteLogLevel };
 
+/** How long an upload of the log may take before it counts as failed. */
+export const UPLOAD_ALL_DEADLINE_MS = 15_000;
+
 export interface RemoteLogOptions {
   tag?: string | null;
 }
@@ -54,9 +57,24 @@ export class RemoteLogger {
     this.add('ERROR', message, options.tag);
   }
 
-  /** Asks the host to upload every stored line of this module. */
-  uploadAll(options: { extra?: string | null } = {}): void {
-    this.send('uploadAll', () => ({ module: this.module, extra: options.extra ?? null }));
+  /**
+   * Asks the host to upload every stored line of this module. Resolves true once the host answered
+   * the call with success, false when it failed or gave no answer within `timeoutMs` (the default
+   * deadline when left out); it never rejects, so a caller need not wait.
+   */
+  uploadAll(options: { extra?: string | null; timeoutMs?: number } = {}): Promise<boolean> {
+    try {
+      return this.client.invoke('uploadAll', { module: this.module, extra: options.extra ?? null }, { timeoutMs: options.timeoutMs ?? UPLOAD_ALL_DEADLINE_MS }).then(
+        () => true,
+        (error: unknown) => {
+          failed(error);
+          return false;
+        },
+      );
+    } catch (error) {
+      failed(error);
+      return Promise.resolve(false);
+    }
   }
 
   private add(level: RemoteLogLevel, message: string, tag: string | null | undefined): void {
