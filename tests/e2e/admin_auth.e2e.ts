@@ -104,16 +104,34 @@ describe('security-key reset pages', () => {
     await expect.poll(() => list.getAttribute('data-count'), { timeout: 15_000 }).toBe('20');
     expect(await frame.getByTestId('approve-list-title').textContent()).toBe('审批列表');
     await phoneShot(page, 'admin-auth-approve-list');
-    await dragPastEnd(frame, 'approve-list-list');
-    await expect.poll(() => list.getAttribute('data-count')).toBe('40');
+    // A drag made while the list still settles from the last page does not reach past its end:
+    // drag again, as a person would, until the next page is there.
+    const dragUntilCount = (count: string) =>
+      expect
+        .poll(
+          async () => {
+            if ((await list.getAttribute('data-count')) !== count) await dragPastEnd(frame, 'approve-list-list');
+            return list.getAttribute('data-count');
+          },
+          { timeout: 20_000, interval: 1000 },
+        )
+        .toBe(count);
+    await dragUntilCount('40');
     expect((await oldRequests(page, '/getByApproveUid')).map((r) => r.param.body)).toEqual([
       [0, 20],
       [8981, 20],
     ]);
-    await dragPastEnd(frame, 'approve-list-list');
-    await expect.poll(() => list.getAttribute('data-count')).toBe('45');
-    await dragPastEnd(frame, 'approve-list-list');
-    await expect.poll(() => frame.getByTestId('loading-list-footer').textContent()).toBe('你已经看到我的底线了');
+    await dragUntilCount('45');
+    const footer = frame.getByTestId('loading-list-footer');
+    await expect
+      .poll(
+        async () => {
+          if ((await footer.textContent()) !== '你已经看到我的底线了') await dragPastEnd(frame, 'approve-list-list');
+          return footer.textContent();
+        },
+        { timeout: 20_000, interval: 1000 },
+      )
+      .toBe('你已经看到我的底线了');
     expect((await oldRequests(page, '/getByApproveUid')).length).toBe(3);
     await phoneShot(page, 'admin-auth-approve-list-end');
 
