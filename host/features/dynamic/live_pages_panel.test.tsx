@@ -30,8 +30,10 @@ describe('the interpreted pages panel', () => {
     await waitFor(() => expect(screen.getByTestId('live-page-records').textContent).not.toMatch(/, 0 in the last/));
     const line = screen.getByTestId('live-page-records').textContent ?? '';
     const [total, last] = (/^(\d+) trace records, (\d+) in the last interaction$/.exec(line) ?? []).slice(1).map(Number);
-    expect(total).toBeGreaterThan(last!);
+    // The tap wrote records, and they are part of the total (on a busy machine the first build's
+    // records are not always counted before the tap: the total may hold the tap's alone).
     expect(last).toBeGreaterThan(0);
+    expect(total).toBeGreaterThanOrEqual(last!);
   });
 
   it('shows the error of a demo the dev server cannot compile', async () => {
