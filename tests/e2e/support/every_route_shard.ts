@@ -139,7 +139,9 @@ export function everyRouteShard(shard: number, shards: number): void {
         await p.waitForTimeout(500);
         look = await lookOfTop(p, top.uniqueId).catch(() => look);
         await p.locator('.phone').screenshot({ path: `${results}every-route-${String(index).padStart(2, '0')}-${opening.page}.png` });
-        if (!look.content) problems.push(`${current}: blank page`);
+        // A page that puts itself away (a detail page given no id) is not blank: it is gone.
+        const closedItself = !(await stack(p)).some((entry) => entry.uniqueId === top.uniqueId);
+        if (!look.content && !closedItself) problems.push(`${current}: blank page`);
         if (look.stateView && !look.backControl) problems.push(`${current}: state view without a way back`);
         // Back until the stack is empty: guards and offers first, then the page.
         const backUntilEmpty = async (steps: number) => {
