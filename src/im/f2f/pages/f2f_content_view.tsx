@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { CommonEvent, EventArgs, StatisticsUtils } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
-import type { Dispatch } from '@/platform/state';
+import { useVisibleRange, type Dispatch } from '@/platform/state';
 import { cssColor, cssFontFamily, packageAssetUrl, VQUserAvatar } from '@/ui_kit';
 import type { F2fClock } from '../../utils/f2f_clock';
 import { IMLog } from '../../utils/im_log';
@@ -149,15 +149,21 @@ interface DrawnCell {
   readonly element: ReactElement;
 }
 
-const ROW_STYLE: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' };
+/** The height of a row of members: that of a cell. */
+const ROW_HEIGHT = 86;
+const ROW_STYLE: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', height: ROW_HEIGHT };
 const MEMBERS_STYLE: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 17px' };
 
 /**
- * The member rows. Every sync brings new member records; a cell that shows what it showed before
- * keeps its element, so the redraw passes over it and draws only the cells that changed.
+ * The member rows near the viewport of the scrolled panel, with the space the others take. Every
+ * sync brings new member records; a cell that shows what it showed before keeps its element, so
+ * the redraw passes over it and draws only the cells that changed.
  */
 function MemberGrid({ members }: { members: readonly F2FRoomMemberModel[] }): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
   const drawn = useRef<(DrawnCell | undefined)[]>([]);
+  const allRows = memberRows(members);
+  const range = useVisibleRange(scroller, { itemCount: allRows.length, itemExtent: ROW_HEIGHT });
   const previous = drawn.current;
   const next: (DrawnCell | undefined)[] = [];
   const cell = (member: F2FRoomMemberModel | undefined, index: number, key: number): ReactElement => {
@@ -171,15 +177,20 @@ function MemberGrid({ members }: { members: readonly F2FRoomMemberModel[] }): Re
     next[index] = { type: member.type, nick: member.nick, avatarMediaId: member.avatarMediaId, element };
     return element;
   };
-  const rows = memberRows(members).map((row, r) => (
-    <div key={r} data-testid="f2f-member-row" style={ROW_STYLE}>
-      {row.map((m, i) => cell(m, r * PER_ROW + i, i))}
-    </div>
-  ));
+  const rows: ReactElement[] = [];
+  for (let r = range.start; r < range.end; r++) {
+    rows.push(
+      <div key={r} data-testid="f2f-member-row" style={ROW_STYLE}>
+        {allRows[r]!.map((m, i) => cell(m, r * PER_ROW + i, i))}
+      </div>,
+    );
+  }
   drawn.current = next;
   return (
-    <div data-testid="f2f-members" style={MEMBERS_STYLE}>
+    <div ref={scroller} data-testid="f2f-members" style={MEMBERS_STYLE}>
+      {range.before > 0 && <div style={{ height: range.before }} />}
       {rows}
+      {range.after > 0 && <div style={{ height: range.after }} />}
     </div>
   );
 }
