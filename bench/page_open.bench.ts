@@ -7,7 +7,8 @@
 //
 // "First screen painted" is the paint after the last change to the page's layer before the layer
 // stays still for QUIET_MS (at most CAP_MS after the open): loading views, placeholders and
-// skeletons count until they are replaced. Changes of style alone (animations) do not count.
+// skeletons count until they are replaced. Changes of style alone and a rolling counter's digits
+// (animations) do not count.
 //
 //   npm run bench -- page_open                          every opening
 //   PAGE_OPEN_ROUTES=user_center,sport_page npm run bench -- page_open   only the routes named
@@ -56,6 +57,8 @@ const WATCH_SCRIPT = `(() => {
   const layersOf = (record) => {
     const found = [];
     const target = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+    // A rolling counter's digits are an animation, like style changes.
+    if (target && record.type !== 'childList' && target.closest('[data-rolling]')) return found;
     const around = target && target.closest('[data-page-id]');
     if (around) found.push(around);
     for (const node of record.addedNodes) {
@@ -190,7 +193,9 @@ export default async function run(): Promise<void> {
         const ms = median(figures.map((f) => f.ms));
         const roundTrips = median(figures.map((f) => f.roundTrips));
         const floor = roundTrips * latency + FRAME_MS;
-        console.log(`${name.padEnd(60)} ${formatMs(ms).padStart(10)}   floor ${formatMs(floor).padStart(10)} (${roundTrips} round trips × ${latency} ms + 1 frame)`);
+        // With the host answering at once the chain of calls cannot be told apart: the floor is the frame.
+        const why = latency === 0 ? '1 frame' : `${roundTrips} round trips × ${latency} ms + 1 frame`;
+        console.log(`${name.padEnd(60)} ${formatMs(ms).padStart(10)}   floor ${formatMs(floor).padStart(10)} (${why})`);
         reportGoal(`${name} / floor`, ms / floor, { atMost: goalOf(opening.page, latency, roundTrips) });
       }
       await page.close();
