@@ -56,9 +56,12 @@ function toast(ctx: Ctx, message: string): void {
   VQHUDProgress.showToast(message, { context: ctx.context });
 }
 
-/** Resolves once the frame being prepared now has been drawn. */
+/**
+ * Resolves once the frame being prepared now has been drawn and the work queued behind it (the
+ * frame's own records) has run: at the start of the frame after it.
+ */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => requestFrame(() => requestFrame(() => resolve())));
 }
 
 /** A timer of this page: never runs once the page is gone. */
