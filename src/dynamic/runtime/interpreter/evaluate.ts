@@ -743,10 +743,6 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
   return ev(node, c, t, s);
 }
 
-const BLOCK_FLAG = '__block_await_flag__';
-const SWITCH_FLAG = '_switch_await_flag__';
-const LOOP_FLAG = '__loop_await_flag__';
-const AWAIT_FLAGS = [BLOCK_FLAG, SWITCH_FLAG, LOOP_FLAG];
 
 /**
  * Sets the await flag of every enclosing block, switch and loop of the scope chain, up to the
@@ -754,7 +750,9 @@ const AWAIT_FLAGS = [BLOCK_FLAG, SWITCH_FLAG, LOOP_FLAG];
  */
 export function markAwait(scope: Scope): void {
   for (let s: Scope | null = scope; s; s = s.parent) {
-    for (const key of AWAIT_FLAGS) if (s.flags.has(key)) s.flags.set(key, true);
+    if (s.blockAwait !== null) s.blockAwait = true;
+    if (s.switchAwait !== null) s.switchAwait = true;
+    if (s.loopAwait !== null) s.loopAwait = true;
     if (s.isCallScope) break;
   }
 }
@@ -768,10 +766,10 @@ const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object'
  */
 function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
   for (let i = start; i < nodes.length; i++) {
-    s.flags.set(BLOCK_FLAG, false);
+    s.blockAwait = false;
     const r = evaluateDeclaring(nodes[i]!, c, t, s);
     if (isFlowValue(r)) return r;
-    if (s.flags.get(BLOCK_FLAG) !== true) continue;
+    if (!s.isBlockAwaiting()) continue;
     if (r instanceof Promise) {
       if (i === nodes.length - 1) return r;
       return r.then((v: unknown) => (v instanceof Return ? v : runStatements(nodes, i + 1, c, t, s)));
@@ -835,11 +833,11 @@ define(E.IfElementExpression, function (c, t, s) {
 function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: () => void): unknown {
   const step = (): unknown => {
     while (next()) {
-      loop.flags.set(LOOP_FLAG, false);
+      loop.loopAwait = false;
       const r = body();
       if (r instanceof Return) return r;
       if (r === BREAK) return null;
-      if (r instanceof Promise && loop.flags.get(LOOP_FLAG) === true) {
+      if (r instanceof Promise && (loop.loopAwait as boolean) === true) {
         return r.then((v: unknown) => {
           if (v instanceof Return) return v;
           if (v === BREAK) return null;
@@ -851,7 +849,7 @@ function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: (
     }
     return null;
   };
-  loop.flags.set(LOOP_FLAG, false);
+  loop.loopAwait = false;
   return step();
 }
 const nothing = (): void => {};
@@ -914,7 +912,7 @@ define(S.SwitchStatement, function (c, t, s) {
   let start = cases.findIndex((k) => operate('==', v, ev(k.expression, c, t, s)) === true);
   const inner = s.child();
   const run = (body: AnyNode | null) => {
-    inner.flags.set(SWITCH_FLAG, false);
+    inner.switchAwait = false;
     return body ? evaluateDeclaring(body, c, t, inner) : null;
   };
   if (start >= 0) {
