@@ -2,7 +2,7 @@
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { None } from '../../mirror/none';
-import { ExecutableNode, type SFNode, type AnyNode } from '../expression/base';
+import { ExecutableNode, type ElementType, type SFNode, type AnyNode } from '../expression/base';
 import { Constructor, FunctionExpression, Method, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
 import * as L from '../expression/literals';
@@ -16,6 +16,8 @@ import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalA
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
+import { RType } from '../rtype';
+import { DYNAMIC, withType } from './types';
 
 type EvalFn<T> = (this: T, context: Context, self: unknown, scope: Scope) => unknown;
 function define<T extends SFNode>(cls: abstract new (...a: never[]) => T, fn: EvalFn<T>): void {
@@ -693,9 +695,24 @@ function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: un
   add(ev(node, c, t, s));
 }
 
+/** The item type of a list literal's type hint; undefined for none, dynamic, or one that does not resolve. */
+function listItemType(hint: ElementType | null | undefined, c: Context): RType | undefined {
+  const item = hint?.typeCode === 2 ? hint.typeArguments?.[0] : undefined;
+  if (!item) return undefined;
+  const built = withType(item, c);
+  return built instanceof RType && built !== DYNAMIC ? built : undefined;
+}
+
 define(L.ListLiteral, function (c, t, s) {
   const out: unknown[] = [];
-  for (const e of this.elements ?? []) addElement(e, c, t, s, (v) => out.push(v), () => { throw new ScriptTypeError('a map entry in a list'); });
+  const itemType = listItemType(this.declaredType as ElementType | null | undefined, c);
+  const add = itemType
+    ? (v: unknown) => {
+        if (!itemType.test(v)) throw new ScriptTypeError(`type '${MirrorManager.nativeTypeName(v) || 'Null'}' is not a subtype of type '${itemType.toString()}'`);
+        out.push(v);
+      }
+    : (v: unknown) => void out.push(v);
+  for (const e of this.elements ?? []) addElement(e, c, t, s, add, () => { throw new ScriptTypeError('a map entry in a list'); });
   return out;
 });
 define(L.SetOrMapLiteral, function (c, t, s) {
