@@ -534,6 +534,21 @@ define(E.PrefixExpression, function (c, t, s) {
   }
   throw noSuchMember(String(this.operator), v);
 });
+/** One key-value pair of a map literal. */
+export class MapEntry {
+  static readonly mirrorName = 'MapEntry';
+  constructor(
+    readonly key: unknown,
+    readonly value: unknown,
+  ) {}
+}
+
+define(E.ConstructorFieldInitializerExpression, function (c, t, s) {
+  return ev(this.expression, c, t, s);
+});
+define(L.MapLiteralEntry, function (c, t, s) {
+  return new MapEntry(ev(this.key, c, t, s), ev(this.value, c, t, s));
+});
 define(E.NamedExpression, function (c, t, s) {
   return new Map([[this.name, ev(this.expression, c, t, s)]]);
 });
@@ -689,7 +704,8 @@ function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: un
     return;
   }
   if (node instanceof L.MapLiteralEntry) {
-    addEntry(ev(node.key, c, t, s), ev(node.value, c, t, s));
+    const entry = node.eval(c, t, s) as MapEntry;
+    addEntry(entry.key, entry.value);
     return;
   }
   add(ev(node, c, t, s));
