@@ -1,5 +1,7 @@
 import { RemoteLogger } from '@/bridge';
+import { requestFrame } from '@/platform/frame_source';
 import { ToastView } from '@/ui_kit/hud';
+import type { BuildContext } from '@/ui_kit/screen';
 import { MorweRecordFramework } from '../route/morwe_record_framework';
 import { recordClock } from './record_clock';
 
@@ -90,10 +92,18 @@ export const RecordUtils = {
     if (needAddRemote) RecordUtils.remoteLog(logInfo ?? {});
   },
 
-  /** A short message in the middle of the screen; an empty one shows nothing. */
-  showToast(message: string | null): void {
+  /**
+   * A short message in the middle of the screen for a second, once the current frame is drawn; an
+   * empty one shows nothing. It shows over the page of `context`, else over the engine's document.
+   */
+  showToast(message: string | null, context: BuildContext | null = null): void {
     if (!message) return;
-    ToastView.instance.show(message, 1000);
+    requestFrame(() => {
+      const toast = ToastView.instance;
+      if (context) toast.context = context;
+      else toast.context ??= typeof document === 'undefined' ? null : { element: document.body };
+      toast.show(message, 1000);
+    });
   },
 
   /** The configuration's retry-tips switch; true unless it is the boolean false. */

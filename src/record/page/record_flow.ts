@@ -128,6 +128,8 @@ export interface RecordDialogRequest {
   canPop: boolean;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** Runs however the dialog ends (also when the back key closes it). */
+  onEnd?: () => void;
 }
 
 /** What the flow reaches outside itself. */
@@ -647,6 +649,8 @@ export class RecordFlow {
       canPop: true,
       onConfirm: () => void this.deleteLastRecord(),
       onCancel: () => this.set({ deleteDialogShown: false }),
+      // Closed by the back key the dialog made no choice; the button must work again.
+      onEnd: () => this.onDeleteDialogClosed(),
     });
   }
 
