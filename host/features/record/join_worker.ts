@@ -3,7 +3,8 @@
 import { WebmJoinError, joinWebm } from './webm_join';
 
 export interface JoinRequest {
-  readonly segments: ArrayBuffer[];
+  /** The segments' files; the worker reads them itself, so the main thread copies nothing. */
+  readonly segments: Blob[];
   readonly recordedMs: number[];
 }
 
@@ -16,13 +17,12 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = (event) => {
+scope.onmessage = async (event) => {
   try {
-    const joined = joinWebm(
-      event.data.segments.map((s) => new Uint8Array(s)),
-      event.data.recordedMs,
-    );
-    const bytes = joined.bytes.buffer.slice(joined.bytes.byteOffset, joined.bytes.byteOffset + joined.bytes.byteLength) as ArrayBuffer;
+    const files = await Promise.all(event.data.segments.map(async (s) => new Uint8Array(await s.arrayBuffer())));
+    const joined = joinWebm(files, event.data.recordedMs);
+    const whole = joined.bytes.byteOffset === 0 && joined.bytes.byteLength === joined.bytes.buffer.byteLength;
+    const bytes = (whole ? joined.bytes.buffer : joined.bytes.slice().buffer) as ArrayBuffer;
     scope.postMessage({ ok: true, bytes, durationMs: joined.durationMs }, [bytes]);
   } catch (error) {
     const kind = error instanceof WebmJoinError ? error.kind : 'malformed';

@@ -237,9 +237,15 @@ class Writer {
     this.length += part.length;
   }
 
+  /** Takes the parts of another writer, by reference. */
+  append(other: Writer): void {
+    for (const p of other.parts) this.parts.push(p);
+    this.length += other.length;
+  }
+
   element(id: number, body: Writer): void {
     this.push([...idBytes(id), ...size8(body.length)]);
-    for (const p of body.parts) this.push(p);
+    this.append(body);
   }
 
   bytes(): Uint8Array {
@@ -296,8 +302,7 @@ export function joinWebm(files: readonly Uint8Array[], recordedMs: readonly numb
   const segment = new Writer();
   segment.element(ID.info, info);
   segment.push(first.tracks);
-  const clusterBytes = clusters.bytes();
-  segment.push(clusterBytes);
+  segment.append(clusters);
   const out = new Writer();
   out.push(first.header);
   out.element(ID.segment, segment);
