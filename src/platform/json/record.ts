@@ -312,6 +312,15 @@ export function installRecordMethods<T extends DescribedRecord>(ctor: RecordClas
     clone: method(methods.clone),
   });
   if (proto instanceof JsonRecord) Object.defineProperty(proto, 'toJSON', method(methods.toJSON ?? methods.toJson));
+  fastProperties(proto);
+  fastProperties(ctor);
+}
+
+/** Has the engine keep `object`'s properties in its fast form again after they were added one by one (an object used as a prototype is). */
+function fastProperties(object: object): void {
+  function Shape(): void {}
+  Shape.prototype = object;
+  void new (Shape as unknown as new () => object)();
 }
 
 /** A record that writes its own map and plain tree. */
