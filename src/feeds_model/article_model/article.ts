@@ -1,7 +1,7 @@
 // The article record every feed surface passes around, and the tab record that holds articles of
 // its own. Read through the lenient scalar rules and the strict structure rules; written back with
 // every key; copied member by member.
-import { JsonRecord, describeRecord, field, readerOf } from '@/platform/json';
+import { JsonRecord, describeRecord, field, type FromJson } from '@/platform/json';
 import { installArticleMethods } from './article.generated';
 import { AnchorInfo, ArticleLink, DisplayInfo, HyperLink, JumpInfo, LinkInfo, OpMark, OpMarkV2, SiteLogo, Thumbnail, WeMedia } from './card_content';
 import { Extension } from './extension';
@@ -102,7 +102,7 @@ export class Article extends JsonRecord {
   /** Position of a sub-item inside its parent's `subItems`. */
   subIndex = 0;
 
-  static readonly fromJson = readerOf(Article);
+  declare static readonly fromJson: FromJson<Article>;
 }
 describeRecord(Article, () => ({
   id: field.text('id'),
@@ -193,7 +193,7 @@ export class TabInfo extends JsonRecord {
   isDefault = false;
   wmAuthors: WeMedia[] | null = null;
 
-  static readonly fromJson = readerOf(TabInfo);
+  declare static readonly fromJson: FromJson<TabInfo>;
 }
 describeRecord(TabInfo, () => ({
   tabTitle: field.text('tab_title'),

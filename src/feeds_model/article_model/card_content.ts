@@ -1,6 +1,6 @@
 // What an article carries for drawing its card and leading the user on: images, marks, authors,
 // links, the site logo, display settings and jump targets.
-import { JsonRecord, describeRecord, field, readerOf } from '@/platform/json';
+import { JsonRecord, describeRecord, field, type FromJson } from '@/platform/json';
 import { installCardContentMethods } from './card_content.generated';
 
 /** The article model's image reference. */
@@ -10,7 +10,7 @@ export class Thumbnail extends JsonRecord {
   height = 0;
   type = '';
 
-  static readonly fromJson = readerOf(Thumbnail);
+  declare static readonly fromJson: FromJson<Thumbnail>;
 }
 describeRecord(Thumbnail, () => ({
   url: field.text('url'),
@@ -29,7 +29,7 @@ export class OpMarkV2 extends JsonRecord {
   backgroundColor = 0;
   iconFont = '';
 
-  static readonly fromJson = readerOf(OpMarkV2);
+  declare static readonly fromJson: FromJson<OpMarkV2>;
 }
 describeRecord(OpMarkV2, () => ({
   type: field.int('type'),
@@ -51,7 +51,7 @@ export class OpMark extends JsonRecord {
   iconColor = 0;
   backgroundColor = 0;
 
-  static readonly fromJson = readerOf(OpMark);
+  declare static readonly fromJson: FromJson<OpMark>;
 }
 describeRecord(OpMark, () => ({
   type: field.int('type'),
@@ -84,7 +84,7 @@ export class WeMedia extends JsonRecord {
   showTipInfo = '';
   status = 0;
 
-  static readonly fromJson = readerOf(WeMedia);
+  declare static readonly fromJson: FromJson<WeMedia>;
 }
 describeRecord(WeMedia, () => ({
   name: field.text('name'),
@@ -114,7 +114,7 @@ export class HyperLink extends JsonRecord {
   opIdentity = '';
   type = 0;
 
-  static readonly fromJson = readerOf(HyperLink);
+  declare static readonly fromJson: FromJson<HyperLink>;
 }
 describeRecord(HyperLink, () => ({
   url: field.text('url'),
@@ -138,7 +138,7 @@ export class SiteLogo extends JsonRecord {
   creatorName = '';
   creatorDept = '';
 
-  static readonly fromJson = readerOf(SiteLogo);
+  declare static readonly fromJson: FromJson<SiteLogo>;
 }
 describeRecord(SiteLogo, () => ({
   id: field.int('id'),
@@ -158,7 +158,7 @@ export class RefreshInfo extends JsonRecord {
   name = '';
   recoType = 0;
 
-  static readonly fromJson = readerOf(RefreshInfo);
+  declare static readonly fromJson: FromJson<RefreshInfo>;
 }
 describeRecord(RefreshInfo, () => ({
   icon: field.text('icon'),
@@ -178,7 +178,7 @@ export class LinkInfo extends JsonRecord {
   length = 0;
   originalName = '';
 
-  static readonly fromJson = readerOf(LinkInfo);
+  declare static readonly fromJson: FromJson<LinkInfo>;
 }
 describeRecord(LinkInfo, () => ({
   resourceId: field.text('resource_id'),
@@ -203,7 +203,7 @@ export class DisplayInfo extends JsonRecord {
   guideButtonInfo: OpMarkV2 | null = null;
   countInfos = new Map<string, OpMarkV2>();
 
-  static readonly fromJson = readerOf(DisplayInfo);
+  declare static readonly fromJson: FromJson<DisplayInfo>;
 }
 describeRecord(DisplayInfo, () => ({
   displayColumn: field.int('display_column'),
@@ -224,7 +224,7 @@ export class JumpInfo extends JsonRecord {
   url = '';
   specificType = 0;
 
-  static readonly fromJson = readerOf(JumpInfo);
+  declare static readonly fromJson: FromJson<JumpInfo>;
 }
 describeRecord(JumpInfo, () => ({
   itemId: field.text('item_id'),
@@ -240,7 +240,7 @@ export class ArticleLink extends JsonRecord {
   itemType = 0;
   url = '';
 
-  static readonly fromJson = readerOf(ArticleLink);
+  declare static readonly fromJson: FromJson<ArticleLink>;
 }
 describeRecord(ArticleLink, () => ({
   itemId: field.text('item_id'),
@@ -254,7 +254,7 @@ export class AnchorInfo extends JsonRecord {
   url = '';
   desc = '';
 
-  static readonly fromJson = readerOf(AnchorInfo);
+  declare static readonly fromJson: FromJson<AnchorInfo>;
 }
 describeRecord(AnchorInfo, () => ({
   type: field.int('type'),

@@ -1,6 +1,6 @@
 // The article's extension record (unrelated to any other class of that name): further settings of
 // its card and live room, with the stream's authorization entries.
-import { JsonRecord, describeRecord, field, readerOf } from '@/platform/json';
+import { JsonRecord, describeRecord, field, type FromJson } from '@/platform/json';
 import { installExtensionMethods } from './extension.generated';
 import { OpMarkV2 } from './card_content';
 
@@ -18,7 +18,7 @@ export class LiveRoomAuthInfoItem extends JsonRecord {
   demoteErrorCodes: string[] | null = null;
   demoteInfos: LiveRoomAuthInfoItem[] | null = null;
 
-  static readonly fromJson = readerOf(LiveRoomAuthInfoItem);
+  declare static readonly fromJson: FromJson<LiveRoomAuthInfoItem>;
 }
 describeRecord(LiveRoomAuthInfoItem, () => ({
   authUrl: field.text('authUrl'),
@@ -36,7 +36,7 @@ describeRecord(LiveRoomAuthInfoItem, () => ({
 export class LiveRoomExt extends JsonRecord {
   authInfo: LiveRoomAuthInfoItem[] | null = null;
 
-  static readonly fromJson = readerOf(LiveRoomExt);
+  declare static readonly fromJson: FromJson<LiveRoomExt>;
 }
 describeRecord(LiveRoomExt, () => ({
   authInfo: field.records(LiveRoomAuthInfoItem, 'auth_info'),
@@ -64,7 +64,7 @@ export class Extension extends JsonRecord {
   recoTransferInfo = '';
   subscribeUrl = '';
 
-  static readonly fromJson = readerOf(Extension);
+  declare static readonly fromJson: FromJson<Extension>;
 }
 describeRecord(Extension, () => ({
   wmCardType: field.int('wm_card_type'),

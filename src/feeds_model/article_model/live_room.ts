@@ -1,6 +1,6 @@
 // A live broadcast's room and stream, carried in the article unchanged: nothing here picks a
 // scene, quality or line, and every list keeps its JSON order.
-import { JsonRecord, describeRecord, field, readerOf, type FieldKind } from '@/platform/json';
+import { JsonRecord, describeRecord, field, type FieldKind, type FromJson } from '@/platform/json';
 import { installLiveRoomMethods } from './live_room.generated';
 import { LinkInfo, Thumbnail } from './card_content';
 import { ImageBean, Video } from './media';
@@ -16,7 +16,7 @@ export class LiveQuality extends JsonRecord {
   qualityTemplate = '';
   isCastDefault = false;
 
-  static readonly fromJson = readerOf(LiveQuality);
+  declare static readonly fromJson: FromJson<LiveQuality>;
 }
 describeRecord(LiveQuality, () => ({
   type: field.int('type'),
@@ -34,7 +34,7 @@ export class Proportion extends JsonRecord {
   title = '';
   type = 0;
 
-  static readonly fromJson = readerOf(Proportion);
+  declare static readonly fromJson: FromJson<Proportion>;
 }
 describeRecord(Proportion, () => ({
   title: field.text('title'),
@@ -46,7 +46,7 @@ export class DisplayProportion extends JsonRecord {
   proportions: Proportion[] | null = null;
   defaultType = 0;
 
-  static readonly fromJson = readerOf(DisplayProportion);
+  declare static readonly fromJson: FromJson<DisplayProportion>;
 }
 describeRecord(DisplayProportion, () => ({
   proportions: field.records(Proportion, 'proportions'),
@@ -57,7 +57,7 @@ describeRecord(DisplayProportion, () => ({
 export class LiveRecord extends JsonRecord {
   recordVideoList: Video[] | null = null;
 
-  static readonly fromJson = readerOf(LiveRecord);
+  declare static readonly fromJson: FromJson<LiveRecord>;
 }
 describeRecord(LiveRecord, () => ({
   recordVideoList: field.records(Video, 'record_video_list'),
@@ -76,7 +76,7 @@ export class LiveScene extends JsonRecord {
   liveRecord: LiveRecord | null = null;
   streamType = 0;
 
-  static readonly fromJson = readerOf(LiveScene);
+  declare static readonly fromJson: FromJson<LiveScene>;
 }
 describeRecord(LiveScene, () => ({
   id: field.text('id'),
@@ -102,7 +102,7 @@ export class LiveMenu extends JsonRecord {
   introductionTitle = '';
   introduction = '';
 
-  static readonly fromJson = readerOf(LiveMenu);
+  declare static readonly fromJson: FromJson<LiveMenu>;
 }
 describeRecord(LiveMenu, () => ({
   title: field.text('title'),
@@ -121,7 +121,7 @@ export class LiveComponent extends JsonRecord {
   cover: ImageBean | null = null;
   options = '';
 
-  static readonly fromJson = readerOf(LiveComponent);
+  declare static readonly fromJson: FromJson<LiveComponent>;
 }
 describeRecord(LiveComponent, () => ({
   resourceUrl: field.text('resource_url'),
@@ -133,7 +133,7 @@ describeRecord(LiveComponent, () => ({
 export class FallBackScene extends JsonRecord {
   fallBackImage: ImageBean | null = null;
 
-  static readonly fromJson = readerOf(FallBackScene);
+  declare static readonly fromJson: FromJson<FallBackScene>;
 }
 describeRecord(FallBackScene, () => ({
   fallBackImage: field.record(ImageBean, 'fall_back_image'),
@@ -142,7 +142,7 @@ describeRecord(FallBackScene, () => ({
 export class LiveStatusInfo extends JsonRecord {
   status = 0;
 
-  static readonly fromJson = readerOf(LiveStatusInfo);
+  declare static readonly fromJson: FromJson<LiveStatusInfo>;
 }
 describeRecord(LiveStatusInfo, () => ({
   status: field.int('status'),
@@ -169,7 +169,7 @@ export class LiveRoom extends JsonRecord {
   fallBackScene: FallBackScene | null = null;
   statusInfo: LiveStatusInfo | null = null;
 
-  static readonly fromJson = readerOf(LiveRoom);
+  declare static readonly fromJson: FromJson<LiveRoom>;
 }
 describeRecord(LiveRoom, () => ({
   roomId: field.custom(ROOM_ID, 'room_id'),
@@ -190,7 +190,7 @@ export class LiveClarity extends JsonRecord {
   title = '';
   url = '';
 
-  static readonly fromJson = readerOf(LiveClarity);
+  declare static readonly fromJson: FromJson<LiveClarity>;
 }
 describeRecord(LiveClarity, () => ({
   type: field.int('type'),
@@ -203,7 +203,7 @@ describeRecord(LiveClarity, () => ({
 export class LiveStream extends JsonRecord {
   liveLines: LiveClarity[] | null = null;
 
-  static readonly fromJson = readerOf(LiveStream);
+  declare static readonly fromJson: FromJson<LiveStream>;
 }
 describeRecord(LiveStream, () => ({
   liveLines: field.records(LiveClarity, 'live_lines'),

@@ -1,5 +1,5 @@
 // The media an article carries: lyric references of its audio, spoken versions, videos, images.
-import { JsonRecord, describeRecord, field, readerOf } from '@/platform/json';
+import { JsonRecord, describeRecord, field, type FromJson } from '@/platform/json';
 import { installMediaMethods } from './media.generated';
 import { Thumbnail } from './card_content';
 
@@ -10,7 +10,7 @@ export class Lyric extends JsonRecord {
   format: number | null = 0;
   content = '';
 
-  static readonly fromJson = readerOf(Lyric);
+  declare static readonly fromJson: FromJson<Lyric>;
 }
 describeRecord(Lyric, () => ({
   url: field.text('url'),
@@ -25,7 +25,7 @@ export class Audio extends JsonRecord {
   /** From "play_rate_enable": whether the play speed may be changed. */
   speedEnable = false;
 
-  static readonly fromJson = readerOf(Audio);
+  declare static readonly fromJson: FromJson<Audio>;
 }
 describeRecord(Audio, () => ({
   lyric: field.record(Lyric, 'lyric', { clone: 'share' }),
@@ -42,7 +42,7 @@ export class VoiceStorageInfo extends JsonRecord {
   bitrate = 0;
   resolution = '';
 
-  static readonly fromJson = readerOf(VoiceStorageInfo);
+  declare static readonly fromJson: FromJson<VoiceStorageInfo>;
 }
 describeRecord(VoiceStorageInfo, () => ({
   url: field.text('url'),
@@ -65,7 +65,7 @@ export class Voice extends JsonRecord {
   umsId = '';
   playRateEnable = true;
 
-  static readonly fromJson = readerOf(Voice);
+  declare static readonly fromJson: FromJson<Voice>;
 }
 describeRecord(Voice, () => ({
   languageType: field.text('language_type'),
@@ -92,7 +92,7 @@ export class VideoStorage extends JsonRecord {
   h265: VideoStorage | null = null;
   isCastDefault = false;
 
-  static readonly fromJson = readerOf(VideoStorage);
+  declare static readonly fromJson: FromJson<VideoStorage>;
 }
 describeRecord(VideoStorage, () => ({
   url: field.text('url'),
@@ -127,7 +127,7 @@ export class Video extends JsonRecord {
   playRateEnable = false;
   cover: Thumbnail | null = null;
 
-  static readonly fromJson = readerOf(Video);
+  declare static readonly fromJson: FromJson<Video>;
 }
 describeRecord(Video, () => ({
   url: field.text('url'),
@@ -157,7 +157,7 @@ export class ImageBean extends JsonRecord {
   height: number | null = null;
   type = '';
 
-  static readonly fromJson = readerOf(ImageBean);
+  declare static readonly fromJson: FromJson<ImageBean>;
 }
 describeRecord(ImageBean, () => ({
   url: field.text('url'),

@@ -1,6 +1,6 @@
 // What an article carries about sharing, its publisher, its actions, its feed origin, the player
 // around it and its business. Carried unchanged for the pages, statistics and stored copies.
-import { JsonRecord, describeRecord, field, readerOf } from '@/platform/json';
+import { JsonRecord, describeRecord, field, type FromJson } from '@/platform/json';
 import { installServiceModelsMethods } from './service_models.generated';
 import { Thumbnail } from './card_content';
 
@@ -10,7 +10,7 @@ export class ShareInfo extends JsonRecord {
   title = '';
   image: Thumbnail | null = null;
 
-  static readonly fromJson = readerOf(ShareInfo);
+  declare static readonly fromJson: FromJson<ShareInfo>;
 }
 describeRecord(ShareInfo, () => ({
   desc: field.text('desc'),
@@ -28,7 +28,7 @@ export class Publisher extends JsonRecord {
   publisherType = 0;
   publisherId = '';
 
-  static readonly fromJson = readerOf(Publisher);
+  declare static readonly fromJson: FromJson<Publisher>;
 }
 describeRecord(Publisher, () => ({
   publisherName: field.text('publisher_name'),
@@ -47,7 +47,7 @@ export class Operation extends JsonRecord {
   opUrl = '';
   opIcon: Thumbnail | null = null;
 
-  static readonly fromJson = readerOf(Operation);
+  declare static readonly fromJson: FromJson<Operation>;
 }
 describeRecord(Operation, () => ({
   opCode: field.text('op_code'),
@@ -69,7 +69,7 @@ export class File extends JsonRecord {
   catalogReadLevel = 0;
   viewUrl = '';
 
-  static readonly fromJson = readerOf(File);
+  declare static readonly fromJson: FromJson<File>;
 }
 describeRecord(File, () => ({
   summary: field.text('summary'),
@@ -90,7 +90,7 @@ export class IFlowDataSource extends JsonRecord {
   sourceType = 0;
   sourceTransferInfo = '';
 
-  static readonly fromJson = readerOf(IFlowDataSource);
+  declare static readonly fromJson: FromJson<IFlowDataSource>;
 }
 describeRecord(IFlowDataSource, () => ({
   sourceId: field.number('source_id'),
@@ -103,7 +103,7 @@ export class LogInfo extends JsonRecord {
   key = '';
   val = '';
 
-  static readonly fromJson = readerOf(LogInfo);
+  declare static readonly fromJson: FromJson<LogInfo>;
 }
 describeRecord(LogInfo, () => ({
   key: field.text('key'),
@@ -116,7 +116,7 @@ export class RealtimeReqScene extends JsonRecord {
   playTime = 0;
   playTimeType = 0;
 
-  static readonly fromJson = readerOf(RealtimeReqScene);
+  declare static readonly fromJson: FromJson<RealtimeReqScene>;
 }
 describeRecord(RealtimeReqScene, () => ({
   enable: field.bool('enable'),
@@ -136,7 +136,7 @@ export class ImmersionInfo extends JsonRecord {
   gotoNext: RealtimeReqScene | null = null;
   gotoLiveroom: RealtimeReqScene | null = null;
 
-  static readonly fromJson = readerOf(ImmersionInfo);
+  declare static readonly fromJson: FromJson<ImmersionInfo>;
 }
 describeRecord(ImmersionInfo, () => ({
   afterPlayCompleted: field.int('after_play_completed'),
@@ -154,7 +154,7 @@ describeRecord(ImmersionInfo, () => ({
 export class BizIdentifier extends JsonRecord {
   mooc = false;
 
-  static readonly fromJson = readerOf(BizIdentifier);
+  declare static readonly fromJson: FromJson<BizIdentifier>;
 }
 describeRecord(BizIdentifier, () => ({
   mooc: field.bool('mooc'),
@@ -164,7 +164,7 @@ describeRecord(BizIdentifier, () => ({
 export class BookInfo extends JsonRecord {
   isInShelf = false;
 
-  static readonly fromJson = readerOf(BookInfo);
+  declare static readonly fromJson: FromJson<BookInfo>;
 }
 describeRecord(BookInfo, () => ({
   isInShelf: field.bool('is_in_shelf'),
@@ -176,7 +176,7 @@ export class SubsetTab extends JsonRecord {
   num = 0;
   content = '';
 
-  static readonly fromJson = readerOf(SubsetTab);
+  declare static readonly fromJson: FromJson<SubsetTab>;
 }
 describeRecord(SubsetTab, () => ({
   start: field.int('start'),
