@@ -45,7 +45,7 @@ export function forms(record: object, like: object = record): unknown {
   }
   if (has('clone')) {
     const copy = outcome(() => r.clone!());
-    out.clone = 'ok' in copy ? { members: snapshot(copy.ok), generic: r.toJson ? outcome(() => stringifyJson((copy.ok as typeof r).toJson!())) : null } : copy;
+    out.clone = 'ok' in copy ? { members: snapshot(copy.ok), generic: has('toJson') ? outcome(() => stringifyJson((copy.ok as typeof r).toJson!())) : null } : copy;
   }
   return out;
 }

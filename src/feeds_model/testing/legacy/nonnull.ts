@@ -8,6 +8,8 @@ export {
   cloneList,
   cloneOf,
   copyList,
+  nested,
+  newJsonMap,
   notA,
   readBool,
   readInt,
