@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { betaAppInstalled, businessFixture, LOGOUT_MODES, QUERY_LOGIN_MODES, setBetaAppInstalled, type LogoutMode, type QueryLoginMode } from './business_fixtures';
+import { HostPanel } from '../../core/panel';
 
 const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
@@ -11,10 +12,7 @@ export function BusinessPanel({ core, gateway }: FeaturePanelProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => fixture.subscribe(redraw), [fixture]);
   return (
-    <section className="panel" data-testid="business-panel">
-      <header className="panel-head">
-        <h2>Client logins and beta test</h2>
-      </header>
+    <HostPanel testId="business-panel" title="Client logins and beta test">
       <div className="notify-form">
         <div style={row}>
           queryLogin
@@ -50,6 +48,6 @@ export function BusinessPanel({ core, gateway }: FeaturePanelProps) {
           </button>
         </div>
       </div>
-    </section>
+    </HostPanel>
   );
 }

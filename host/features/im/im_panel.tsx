@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { F2F_SELF_UID, f2fFixture, type F2fMode } from './f2f_fixtures';
 import type { GeolocationMode, GeolocationService } from './geolocation_service';
+import { HostPanel } from '../../core/panel';
 
 const ROOM_MODES: readonly { mode: F2fMode; label: string }[] = [
   { mode: 'normal', label: 'rooms' },
@@ -35,10 +36,7 @@ export function ImPanel({ core, gateway }: FeaturePanelProps) {
     fixture.changed();
   };
   return (
-    <section className="panel" data-testid="im-panel">
-      <header className="panel-head">
-        <h2>Face-to-face group</h2>
-      </header>
+    <HostPanel testId="im-panel" title="Face-to-face group">
       <div className="notify-form">
         <div style={row}>
           location
@@ -107,6 +105,6 @@ export function ImPanel({ core, gateway }: FeaturePanelProps) {
           </button>
         </div>
       </div>
-    </section>
+    </HostPanel>
   );
 }

@@ -4,6 +4,7 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
 import { moocRecordFixture, type MoocSwitches } from './gateway_fixtures';
 import { MoocSyncService, type MoocSyncEntry } from './mooc_sync_service';
+import { HostPanel } from '../../core/panel';
 
 const SWITCHES: readonly { name: keyof MoocSwitches; label: string }[] = [
   { name: 'error', label: 'page error' },
@@ -68,10 +69,7 @@ export const MoocRecordPanel = memo(function MoocRecordPanel({ core, gateway }: 
   };
 
   return (
-    <section className="panel" data-testid="mooc-panel">
-      <header className="panel-head">
-        <h2>Course records</h2>
-      </header>
+    <HostPanel testId="mooc-panel" title="Course records">
       <div className="notify-form">
         <div style={row}>
           {SWITCHES.map(({ name, label }) => (
@@ -118,7 +116,7 @@ export const MoocRecordPanel = memo(function MoocRecordPanel({ core, gateway }: 
         </fieldset>
         <MoocSyncLog core={core} />
       </div>
-    </section>
+    </HostPanel>
   );
 });
 

@@ -4,6 +4,7 @@ import { CARE_MODE_DATA_STORAGE_KEY, CLOUD_SETTING_MODULE, CloudSettingKeys } fr
 import type { FeaturePanelProps } from '../feature';
 import { CareModeService, type CareModeOutcome } from './care_mode_service';
 import { CloudSettingService } from './cloud_setting_service';
+import { HostPanel } from '../../core/panel';
 
 const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
@@ -219,12 +220,9 @@ function CloudSettingSection({ service }: { service: CloudSettingService }) {
 /** The settings pages' host side: care mode and the cloud settings. */
 export function SettingsPanel({ core }: FeaturePanelProps) {
   return (
-    <section className="panel" data-testid="settings-panel">
-      <header className="panel-head">
-        <h2>Settings</h2>
-      </header>
+    <HostPanel testId="settings-panel" title="Settings">
       <CareModeSection service={core.service<CareModeService>(CareModeService.channelName)} />
       <CloudSettingSection service={core.service<CloudSettingService>(CloudSettingService.channelName)} />
-    </section>
+    </HostPanel>
   );
 }

@@ -4,6 +4,7 @@ import { SPORT_GUIDE_SHOW_STATUS_KEY, SPORT_PAGE_DATA_STORAGE_KEY } from '@/spor
 import type { FeaturePanelProps } from '../feature';
 import { sportFixture, type SportFixtureMode } from './sport_fixtures';
 import type { SportService, SportServiceMode } from './sport_service';
+import { HostPanel } from '../../core/panel';
 
 const MODES: readonly { mode: SportFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'demo data' },
@@ -52,10 +53,7 @@ export function SportPanel({ core, gateway }: FeaturePanelProps) {
     </label>
   );
   return (
-    <section className="panel" data-testid="sport-panel">
-      <header className="panel-head">
-        <h2>Sport</h2>
-      </header>
+    <HostPanel testId="sport-panel" title="Sport">
       <div className="notify-form">
         <div style={row}>
           {check('device counts steps', service.supportSport, (v) => ((service.supportSport = v), redraw()), 'sport-support')}
@@ -102,6 +100,6 @@ export function SportPanel({ core, gateway }: FeaturePanelProps) {
           </button>
         </div>
       </div>
-    </section>
+    </HostPanel>
   );
 }

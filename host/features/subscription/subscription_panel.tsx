@@ -8,6 +8,7 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
 import { subscriptionFixture, type SubscriptionFixtureMode } from './subscription_fixture';
 import type { SubscriptionService } from './subscription_service';
+import { HostPanel } from '../../core/panel';
 
 const MODES: readonly { mode: SubscriptionFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'demo data' },
@@ -76,10 +77,7 @@ export function SubscriptionPanel({ core, gateway }: FeaturePanelProps) {
   };
 
   return (
-    <section className="panel" data-testid="subscription-panel">
-      <header className="panel-head">
-        <h2>Subscriptions</h2>
-      </header>
+    <HostPanel testId="subscription-panel" title="Subscriptions">
       <div className="notify-form">
         <div style={row}>
           <span>Paths answer with</span>
@@ -161,6 +159,6 @@ export function SubscriptionPanel({ core, gateway }: FeaturePanelProps) {
         </div>
         {done && <output>{done}</output>}
       </div>
-    </section>
+    </HostPanel>
   );
 }
