@@ -26,3 +26,20 @@ export class ObservableState {
     for (const listener of [...this.stateListeners]) listener();
   }
 }
+
+/** The listeners of host-side state: `add` gives the function that removes the listener again. */
+export class Listeners {
+  private readonly listeners = new Set<() => void>();
+
+  add(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Tells every listener; one that unsubscribes while being told does not stop the others. */
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

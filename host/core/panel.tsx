@@ -61,3 +61,6 @@ export function Choice({ value, options, onChoose, testId }: { value: string | n
     </select>
   );
 }
+
+/** A line of a panel's controls, wrapping when it is full. */
+export const panelRow = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;

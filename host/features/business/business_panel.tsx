@@ -2,9 +2,7 @@ import { useEffect, useReducer } from 'react';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { betaAppInstalled, businessFixture, LOGOUT_MODES, QUERY_LOGIN_MODES, setBetaAppInstalled, type LogoutMode, type QueryLoginMode } from './business_fixtures';
-import { HostPanel } from '../../core/panel';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 /** The client login answers and the beta-testing app's presence. */
 export function BusinessPanel({ core, gateway }: FeaturePanelProps) {

@@ -5,9 +5,7 @@ import type { Gateway } from '../../gateway/gateway';
 import type { FeaturePanelProps } from '../feature';
 import { FIXTURE_SET_SIZE } from '../feeds_model';
 import { feedCardBindMap, feedCardHostState, type FeedCardHostState, type SetUpAnswer } from './feed_card_host_service';
-import { Choice, HostPanel } from '../../core/panel';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, Choice, HostPanel } from '../../core/panel';
 /** The cell's height before the card reported one. */
 export const CELL_ESTIMATE = 96;
 

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { F2F_SELF_UID, f2fFixture, type F2fMode } from './f2f_fixtures';
 import type { GeolocationMode, GeolocationService } from './geolocation_service';
-import { HostPanel } from '../../core/panel';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 const ROOM_MODES: readonly { mode: F2fMode; label: string }[] = [
   { mode: 'normal', label: 'rooms' },
@@ -21,8 +21,6 @@ const LOCATION_MODES: readonly { mode: GeolocationMode; label: string }[] = [
   { mode: 'noPosition', label: 'no usable position' },
   { mode: 'never', label: 'never answers' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /** The face-to-face demo: the host's location, the room paths and the rooms kept in memory. */
 export function ImPanel({ core, gateway }: FeaturePanelProps) {

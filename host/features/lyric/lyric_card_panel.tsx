@@ -5,9 +5,7 @@ import type { FeaturePanelProps } from '../feature';
 import { LYRIC_DOWNLOAD_SWITCHES, setLyricDownloadSwitch, type LyricDownloadSwitch } from './lyric_download_switch';
 import { LYRIC_FIXTURE_PATH, LYRIC_FIXTURES } from './lyric_fixtures';
 import { lyricHostState } from './lyric_host_service';
-import { Choice, HostPanel } from '../../core/panel';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, Choice, HostPanel } from '../../core/panel';
 
 /** The address of a fixture on this server. */
 export function lyricFixtureUrl(name: string, origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin): string {

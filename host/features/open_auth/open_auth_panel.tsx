@@ -2,9 +2,7 @@ import { useEffect, useReducer } from 'react';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { AUTH_APPS_ROADS, environmentService, leaveRevokePage, openAuthFixture, openRevokePages, revokeOnStubPage, type AuthAppsRoad, type RoadScope } from './open_auth_fixtures';
-import { HostPanel } from '../../core/panel';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, HostPanel } from '../../core/panel';
 const ENVIRONMENTS = [0, 1, 2, 7] as const;
 
 /** The authorized apps' answers, the environment type, and the revoke page a native app would show. */

@@ -4,9 +4,7 @@ import { CARE_MODE_DATA_STORAGE_KEY, CLOUD_SETTING_MODULE, CloudSettingKeys } fr
 import type { FeaturePanelProps } from '../feature';
 import { CareModeService, type CareModeOutcome } from './care_mode_service';
 import { CloudSettingService } from './cloud_setting_service';
-import { HostPanel } from '../../core/panel';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 /** Redraws the caller whenever the service reports a change. */
 function useService<T extends { subscribe(listener: () => void): () => void }>(service: T, version: (service: T) => string | number): void {

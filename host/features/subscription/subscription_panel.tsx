@@ -8,7 +8,7 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
 import { subscriptionFixture, type SubscriptionFixtureMode } from './subscription_fixture';
 import type { SubscriptionService } from './subscription_service';
-import { HostPanel } from '../../core/panel';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 const MODES: readonly { mode: SubscriptionFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'demo data' },
@@ -17,8 +17,6 @@ const MODES: readonly { mode: SubscriptionFixtureMode; label: string }[] = [
   { mode: 'slow', label: 'slow answer' },
   { mode: 'noNetwork', label: 'no network' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 const FAMILIES = Object.values(SubscriptionCacheKeys);
 
 /**

@@ -3,7 +3,7 @@ import type { FeaturePanelProps } from '../feature';
 import { userCenterFixture, type UserCenterFixtureMode, type UserCenterFixturePage } from './gateway_fixtures';
 import { SportNotifications } from '@/sport/contract';
 import { UserCenterService, type DemoOrganization } from './user_center_service';
-import { HostPanel } from '../../core/panel';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 /** The demo user's organisations: two, one or none. */
 const ORGANIZATION_SETS: readonly { label: string; organizations: DemoOrganization[] }[] = [
@@ -32,8 +32,6 @@ const PAGES: readonly { page: UserCenterFixturePage; label: string }[] = [
   { page: 'userCenter', label: 'User center' },
   { page: 'appOperationCenter', label: 'App operation center' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /**
  * The user center's demo data: how the gateway answers each card page, and the signed-in user,
