@@ -4,6 +4,7 @@ import type { HostCore } from '../core/host_core';
 import type { ContainerService } from '../services/container_service';
 import { TargetRow } from './notification_panel';
 import { parsePageParams } from './page_picker';
+import { HostPanel } from '../core/panel';
 
 /** Every page-container event a subsystem's contract says it listens to. */
 export function knownContainerEvents(features: readonly { readonly contract?: SubsystemContract }[]): string[] {
@@ -53,10 +54,7 @@ export function ContainerEventPanel({ core, known = [] }: { core: HostCore; know
   };
 
   return (
-    <section className="panel" data-testid="event-panel">
-      <header className="panel-head">
-        <h2>Post a container event</h2>
-      </header>
+    <HostPanel testId="event-panel" title="Post a container event">
       <form onSubmit={(e) => void post(e)} className="notify-form">
         <label>
           Event name
@@ -78,6 +76,6 @@ export function ContainerEventPanel({ core, known = [] }: { core: HostCore; know
           {outcome.text}
         </p>
       )}
-    </section>
+    </HostPanel>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Float64, float64 } from '@/platform/channels';
 import type { HostCore } from '../core/host_core';
 import type { RemoteConfigService } from '../services/remote_config_service';
+import { HostPanel } from '../core/panel';
 
 export type NameSpaceParse = { ok: true; value: Record<string, unknown> | null } | { ok: false; error: string };
 
@@ -95,10 +96,7 @@ export function RemoteConfigPanel({ core }: { core: HostCore }) {
   };
 
   return (
-    <section className="panel" data-testid="rc-panel">
-      <header className="panel-head">
-        <h2>Remote configuration</h2>
-      </header>
+    <HostPanel testId="rc-panel" title="Remote configuration">
       <form
         className="notify-form"
         onSubmit={(event) => {
@@ -143,6 +141,6 @@ export function RemoteConfigPanel({ core }: { core: HostCore }) {
           {saved}
         </p>
       )}
-    </section>
+    </HostPanel>
   );
 }

@@ -1,3 +1,7 @@
+import { Listeners } from '@/platform/listeners';
+
+export { Listeners };
+
 /**
  * Host-side state that the host page's panels read with `useSyncExternalStore`: `subscribe` and
  * `getVersion` are bound, so they can be passed as they are; `changed()` moves the version on and
@@ -5,14 +9,9 @@
  */
 export class ObservableState {
   private stateVersion = 0;
-  private readonly stateListeners = new Set<() => void>();
+  private readonly stateListeners = new Listeners();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.stateListeners.add(listener);
-    return () => {
-      this.stateListeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.stateListeners.add(listener);
 
   readonly getVersion = (): number => this.stateVersion;
 
@@ -23,6 +22,7 @@ export class ObservableState {
 
   changed(): void {
     this.stateVersion++;
-    for (const listener of [...this.stateListeners]) listener();
+    this.stateListeners.notify();
   }
 }
+

@@ -4,6 +4,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { inflateSync } from 'fflate';
 import { defaultFileSystem, hostPathText as storageHostPathText, parseHostPath, pathSegments, type FileSystem, type RootName } from '@/platform/storage';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
+import { Listeners } from '../core/observable_state';
 
 /** Statuses of a failed download besides the HTTP status of a refused response. */
 export const DownloadStatus = {
@@ -99,7 +100,7 @@ export class DownloadService implements HostService {
   cacheLimit = 32 * 1024 * 1024;
   private readonly cache = new Map<string, Uint8Array>();
   private readonly running = new Map<number, { task: DownloadTaskRecord; controller: AbortController; done: Promise<void> }>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextId = 1;
   private version = 0;
   /** See `interruptNextUnpack`. */
@@ -132,10 +133,7 @@ export class DownloadService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   snapshot(): number {
@@ -180,7 +178,7 @@ export class DownloadService implements HostService {
 
   private changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private cancel(matches: (task: DownloadTaskRecord) => boolean): boolean {

@@ -2,6 +2,7 @@ import { FONT_SCALE_CONTRACT } from '@/bridge/contract';
 import { float64 } from '@/platform/channels';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
+import { Listeners } from '../core/observable_state';
 
 /** The notification the host posts to every engine when the app's font size changes. */
 export const FONT_SCALE_CHANGED = 'VQFontScaleDidChangeNotificationFor';
@@ -24,7 +25,7 @@ export class FontScaleService implements HostService {
   factor = 1.0;
   reloads = 0;
   private core: HostCore | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   handle(method: string, args: unknown, ctx: HostCallContext): unknown {
     this.core = ctx.core;
@@ -62,13 +63,10 @@ export class FontScaleService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

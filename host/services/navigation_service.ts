@@ -1,18 +1,19 @@
 import { NAVIGATION_CONTRACT } from '@/bridge/contract';
 import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
+import { Listeners } from '../core/observable_state';
 
 /** "biz.navigation": the host page's back-swipe gesture. */
 export class NavigationService implements HostService {
   readonly contract = NAVIGATION_CONTRACT;
   private enabled = true;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   handle(method: string, args: unknown): unknown {
     if (method !== 'configPageGesture') throw new HostNotImplemented(method);
     const enable = arg(args, 'enableGoBackGesture');
     if (typeof enable !== 'boolean') throw new HostError(1, 'enableGoBackGesture must be a boolean');
     this.enabled = enable;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
     return {};
   }
 
@@ -22,9 +23,6 @@ export class NavigationService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }

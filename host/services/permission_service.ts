@@ -4,6 +4,7 @@ import { arg, HostError, type HostCallContext, type HostService } from '../core/
 import { answerFromContract } from '../core/serve_contract';
 import type { EngineLink } from '../core/host_core';
 import type { ContainerService } from './container_service';
+import { Listeners } from '../core/observable_state';
 
 /** What the user picks in the permission prompt. */
 export type PermissionChoice = 'allow' | 'deny' | 'denyForever';
@@ -64,7 +65,7 @@ export class PermissionService implements HostService {
   private requests = 0;
   private settingsOpened = 0;
   private cached: PermissionSnapshot | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private readonly methods: ContractHandlers<typeof PERMISSIONS_CONTRACT, HostCallContext> = {
     checkPermissionStatus: (args) => this.statuses[permissionOf(args)],
@@ -125,10 +126,7 @@ export class PermissionService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private request(permission: PermissionName, ctx?: HostCallContext): PermissionStatusName | null | Promise<PermissionStatusName> {
@@ -196,6 +194,6 @@ export class PermissionService implements HostService {
 
   private changed(): void {
     this.cached = null;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

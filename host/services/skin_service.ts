@@ -2,6 +2,7 @@ import { SKIN_CONTRACT } from '@/bridge/contract';
 import { defaultFileSystem, type FileSystem } from '@/platform/storage';
 import { arg, HostError, HostNotImplemented, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
+import { Listeners } from '../core/observable_state';
 
 export const SKIN_CHANNEL = 'app.skin_method';
 export const THEME_CHANGED = 'theme_changed';
@@ -80,7 +81,7 @@ export class SkinService implements HostService {
   /** The host's own colours by colour id, ARGB. */
   nativeColors: Record<string, number> = { record_theme_color: 0xff305fff };
   private readonly fileSystemOf: () => FileSystem;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(options: { skins?: readonly SkinDefinition[]; fileSystem?: () => FileSystem } = {}) {
     this.skins = options.skins ?? SKINS;
@@ -140,10 +141,7 @@ export class SkinService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private skinNamed(name: string | null): SkinDefinition | undefined {
@@ -151,6 +149,6 @@ export class SkinService implements HostService {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,6 +1,7 @@
 import { UI_PLUGIN_CONTRACT } from '@/bridge/contract';
 import type { EngineLink } from '../core/host_core';
 import { arg, HostError, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
+import { Listeners } from '../core/observable_state';
 
 export interface UiToast {
   readonly id: number;
@@ -49,7 +50,7 @@ export class UiPluginService implements HostService {
   /** Seconds a toast stays when the module sent no usable delay. */
   defaultToastSeconds = 2;
   private state: UiSnapshot = { statusBarStyle: null, statusBarColor: null, toasts: [], hudAnimating: null, selections: [] };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly pending = new Map<number, (positive: boolean) => void>();
   private nextId = 1;
@@ -100,10 +101,7 @@ export class UiPluginService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   snapshot(): UiSnapshot {
@@ -153,6 +151,6 @@ export class UiPluginService implements HostService {
 
   private update(change: Partial<UiSnapshot>): void {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -3,6 +3,7 @@ export { MethodProxy, moduleChannel } from './channel/method_proxy';
 export { ContractClient, codecFor, contractChannel, contractClient, serveContract } from './channel/contract_client';
 export { NotifyService, type NotifyCallback } from './notify/notify_service';
 export { RemoteLogger, type RemoteLogLevel, type RemoteLogOptions } from './log/remote_logger';
+export { moduleLog, type ModuleLog, type ModuleLogOptions } from './log/module_log';
 export { CommonEvent, type TextMap } from './statistics/common_event';
 export { EventArgs } from './statistics/event_args';
 export { PageEventParam } from './statistics/page_event_param';

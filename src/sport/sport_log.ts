@@ -1,26 +1,18 @@
 // The sport log: "[sport] <message>" on the console, and the message in the remote log of module "sport".
-import { CommonEvent, EventArgs, RemoteLogger, StatisticsUtils } from '@/bridge';
-import { engineScoped } from '@/platform/state';
+import { CommonEvent, EventArgs, moduleLog, StatisticsUtils } from '@/bridge';
 
-class SportLogger {
-  readonly remote = RemoteLogger.forModule('sport');
-}
-
-const logger = (): RemoteLogger => engineScoped(SportLogger, () => new SportLogger()).remote;
+const log = moduleLog('sport', { console: '[sport]' });
 
 export function sportLog(message: string): void {
-  console.log(`[sport] ${message}`);
-  logger().info(message);
+  log(message);
 }
 
 export function sportLogWarn(message: string): void {
-  console.log(`[sport] ${message}`);
-  logger().warn(message);
+  log.warn(message);
 }
 
 export function sportLogError(message: string): void {
-  console.log(`[sport] ${message}`);
-  logger().error(message);
+  log.error(message);
 }
 
 /** A click statistic of the sport pages; an absent field goes as the empty text. */

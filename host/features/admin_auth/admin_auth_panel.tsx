@@ -2,8 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { ADMIN_AUTH_OPERATIONS, ADMIN_ERROR_ROADS, adminAuthFixtures, APPROVE_ROADS, type AdminAuthOperation, type AdminErrorRoad, type ApproveRoad } from './admin_auth_fixtures';
 import { ZULKO_LOGIN_MODES, zulkoLoginState, type ZulkoLoginMode } from './zulko_host_service';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row } from '../../core/panel';
 
 /** The key-reset switches: error roads, the approval's codes, the security-key login and the demo administrator's decisions. */
 export function AdminAuthPanel({ gateway }: FeaturePanelProps): ReactElement {

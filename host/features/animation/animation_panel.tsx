@@ -1,5 +1,6 @@
-import { useState, type DragEvent } from 'react';
+import { useState } from 'react';
 import { describeLoadError, dumpComposition, MotionCompositionFactory, type MotionComposition } from '@/animation';
+import { Choice, HostPanel, indexedOptions } from '../../core/panel';
 
 /** The animation files of the module's assets, by asset name and package. */
 interface AssetChoice {
@@ -41,7 +42,6 @@ function shownOf(source: string, composition: MotionComposition): Shown {
 export function AnimationPanel() {
   const [choice, setChoice] = useState(0);
   const [shown, setShown] = useState<Shown>(null);
-  const [over, setOver] = useState(false);
 
   const load = (index: number) => {
     const asset = animationAssets()[index];
@@ -52,11 +52,7 @@ export function AnimationPanel() {
     );
   };
 
-  const drop = (event: DragEvent<HTMLElement>) => {
-    event.preventDefault();
-    setOver(false);
-    const file = event.dataTransfer.files[0];
-    if (!file) return;
+  const drop = (file: File) => {
     file
       .arrayBuffer()
       .then((buffer) => MotionCompositionFactory.fromBytes(new Uint8Array(buffer)))
@@ -67,31 +63,11 @@ export function AnimationPanel() {
   };
 
   return (
-    <section
-      className="panel"
-      data-testid="motion-panel"
-      data-drop={over ? 'over' : undefined}
-      onDragOver={(e) => {
-        e.preventDefault();
-        setOver(true);
-      }}
-      onDragLeave={() => setOver(false)}
-      onDrop={drop}
-      style={over ? { outline: '2px dashed #4a90e2' } : undefined}
-    >
-      <header className="panel-head">
-        <h2>Animation files</h2>
-      </header>
+    <HostPanel testId="motion-panel" title="Animation files" onFileDrop={drop} marksDrop>
       <div className="notify-form">
         <label>
           File
-          <select value={choice} onChange={(e) => setChoice(Number(e.target.value))} data-testid="motion-file">
-            {animationAssets().map((asset, i) => (
-              <option key={asset.label} value={i}>
-                {asset.label}
-              </option>
-            ))}
-          </select>
+          <Choice value={choice} options={indexedOptions(animationAssets(), (a) => a.label)} onChoose={(v) => setChoice(Number(v))} testId="motion-file" />
         </label>
         <button type="button" onClick={() => load(choice)} data-testid="motion-load">
           Load
@@ -120,6 +96,6 @@ export function AnimationPanel() {
           </pre>
         </>
       )}
-    </section>
+    </HostPanel>
   );
 }

@@ -11,6 +11,7 @@ import {
   type MotionComposition,
 } from '@/animation';
 import { animationAssets } from './animation_panel';
+import { Choice, HostPanel, indexedOptions } from '../../core/panel';
 
 /** The sizes (logical pixels) and device scales every file is drawn at. */
 export const GALLERY_SIZES = [24, 48, 96] as const;
@@ -99,18 +100,9 @@ export function MotionGallery(): ReactElement {
   }, [playing, composition]);
 
   return (
-    <section className="panel" data-testid="motion-gallery">
-      <header className="panel-head">
-        <h2>Animation gallery</h2>
-      </header>
+    <HostPanel testId="motion-gallery" title="Animation gallery">
       <div className="notify-form">
-        <select value={choice} onChange={(e) => setChoice(Number(e.target.value))} data-testid="motion-gallery-file">
-          {animationAssets().map((a, i) => (
-            <option key={a.label} value={i}>
-              {a.label}
-            </option>
-          ))}
-        </select>
+        <Choice value={choice} options={indexedOptions(animationAssets(), (a) => a.label)} onChoose={(v) => setChoice(Number(v))} testId="motion-gallery-file" />
         <button type="button" onClick={() => setPlaying(!playing)} data-testid="motion-gallery-play">
           {playing ? 'Pause' : 'Play'}
         </button>
@@ -142,6 +134,6 @@ export function MotionGallery(): ReactElement {
           </pre>
         </>
       )}
-    </section>
+    </HostPanel>
   );
 }

@@ -8,6 +8,7 @@ import type { Gateway } from '../../gateway/gateway';
 import { lyricHostState, type HostPlayClock } from '../lyric';
 import { audioPlayList, type AudioFixtureItem } from './audio_fixtures';
 import * as controls from './controls_host';
+import { Listeners } from '../../core/observable_state';
 
 /** How "getArticleItem" answers. */
 export type AudioArticleSwitch = 'normal' | 'status15' | 'status-10001' | 'empty' | 'slow' | 'badPlayItem';
@@ -35,7 +36,7 @@ export class AudioHostState {
   slowMs = 2000;
   core: HostCore | null = null;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   constructor(readonly clock: HostPlayClock) {}
@@ -45,10 +46,7 @@ export class AudioHostState {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   snapshot(): number {
@@ -57,7 +55,7 @@ export class AudioHostState {
 
   changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   record(method: string, args: unknown): void {

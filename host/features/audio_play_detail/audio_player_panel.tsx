@@ -5,8 +5,7 @@ import type { FeaturePanelProps } from '../feature';
 import { AUDIO_GUIDANCE_SWITCHES, audioGuidanceFixture, type AudioGuidanceSwitch } from './audio_guidance_fixtures';
 import { audioHostState, type AudioArticleSwitch } from './audio_host_service';
 import { AudioControlsPanelRow } from './controls_panel';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row } from '../../core/panel';
 const STATES = ['idle', 'preparing', 'playing', 'pause', 'stop', 'complete'];
 const MODES = ['sequential', 'sequentialLoop', 'singleLoop', 'random'];
 const ARTICLE_SWITCHES: readonly AudioArticleSwitch[] = ['normal', 'status15', 'status-10001', 'empty', 'slow', 'badPlayItem'];

@@ -1,8 +1,7 @@
 import { AudioNotifications } from '@/audio_play_detail/contract';
 import type { AudioHostState } from './audio_host_service';
 import { controlsOf, setPlayNextDisable } from './controls_host';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row } from '../../core/panel';
 const MODES = ['sequential', 'sequentialLoop', 'singleLoop', 'random'];
 
 /** The controls' part of the player panel: speed, mode and play-next, and the notifications the timers hear. */

@@ -4,6 +4,7 @@ import type { HostCore } from '../../core/host_core';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { BOOKSHELF_METHODS, bookshelfShelf, SEED_COUNT, type BookshelfShelf } from './bookshelf_shelf';
+import { panelRow as row } from '../../core/panel';
 
 /** Posts the shelf's first page as "bookshelf_update_bookshelf" on one road, as after a change made on another page. */
 export async function postBookshelfUpdate(core: HostCore, shelf: BookshelfShelf, road: 'notification' | 'event', entry = 'main'): Promise<void> {
@@ -11,8 +12,6 @@ export async function postBookshelfUpdate(core: HostCore, shelf: BookshelfShelf,
   if (road === 'notification') await core.postNotification(BOOKSHELF_UPDATE_EVENT, payload, entry);
   else await core.service<ContainerService>('orvo.container').sendEvent(core, BOOKSHELF_UPDATE_EVENT, payload, entry);
 }
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /** The shelf's demo data: its size, the switches per method, a change from another page and the pushes (no network is the platform bar's). */
 export function BookshelfPanel({ core, gateway }: FeaturePanelProps): ReactElement {

@@ -2,8 +2,7 @@ import { useEffect, useReducer } from 'react';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { betaAppInstalled, businessFixture, LOGOUT_MODES, QUERY_LOGIN_MODES, setBetaAppInstalled, type LogoutMode, type QueryLoginMode } from './business_fixtures';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 /** The client login answers and the beta-testing app's presence. */
 export function BusinessPanel({ core, gateway }: FeaturePanelProps) {
@@ -11,10 +10,7 @@ export function BusinessPanel({ core, gateway }: FeaturePanelProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => fixture.subscribe(redraw), [fixture]);
   return (
-    <section className="panel" data-testid="business-panel">
-      <header className="panel-head">
-        <h2>Client logins and beta test</h2>
-      </header>
+    <HostPanel testId="business-panel" title="Client logins and beta test">
       <div className="notify-form">
         <div style={row}>
           queryLogin
@@ -50,6 +46,6 @@ export function BusinessPanel({ core, gateway }: FeaturePanelProps) {
           </button>
         </div>
       </div>
-    </section>
+    </HostPanel>
   );
 }

@@ -3,12 +3,11 @@ import { CIRCLE_PLACEHOLDER_KEY, FEEDS_CHANNEL_NAME_SPACE } from '@/circles/cont
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
 import { circlesFixture, type CircleListMode, type SchoolCardMode, type SettingsMode } from './circles_fixtures';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 const LIST: readonly CircleListMode[] = ['circles', 'none', 'error', 'unreadable'];
 const CARD: readonly SchoolCardMode[] = ['opened', 'masked1', 'masked2', 'masked3', 'masked4', 'updateBanner', 'unsupported', 'longTexts', 'designatedError', 'otherError'];
 const SETTINGS: readonly SettingsMode[] = ['normal', 'refuse', 'noUpdateStatus', 'error'];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 function Choice<T extends string>({ label, value, options, onChange, testId }: { label: string; value: T; options: readonly T[]; onChange: (v: T) => void; testId: string }) {
   return (
@@ -50,10 +49,7 @@ export function CirclesPanel({ core, gateway }: FeaturePanelProps) {
     redraw();
   };
   return (
-    <section className="panel" data-testid="circles-panel">
-      <header className="panel-head">
-        <h2>Circles</h2>
-      </header>
+    <HostPanel testId="circles-panel" title="Circles">
       <div className="notify-form">
         <div style={row}>
           <Choice label="circle list" value={fixture.listMode} options={LIST} onChange={(v) => set(() => (fixture.listMode = v))} testId="circles-list-mode" />
@@ -80,6 +76,6 @@ export function CirclesPanel({ core, gateway }: FeaturePanelProps) {
           </button>
         </div>
       </div>
-    </section>
+    </HostPanel>
   );
 }

@@ -4,8 +4,7 @@ import { defaultPreferenceStore } from '@/platform/storage';
 import type { FeaturePanelProps } from '../feature';
 import type { OrvoDataMode, OrvoDebugDataHostService } from './orvo_debug_data_service';
 import type { RvpMockHostService } from './rvp_mock_service';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row } from '../../core/panel';
 
 function useService<T extends { subscribe(listener: () => void): () => void }>(service: T, version: (service: T) => string | number): void {
   useSyncExternalStore(

@@ -4,6 +4,7 @@ import { ORVO_DEBUG_DATA_CHANNEL, type OrvoDataAnswer } from '@/debug/contract';
 import { HostError, type HostCallContext, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
 import type { RemoteConfigService } from '../../services/remote_config_service';
+import { Listeners } from '../../core/observable_state';
 
 /** How the host answers the name space list. */
 export type OrvoDataMode = 'normal' | 'unequal' | 'notMap';
@@ -26,7 +27,7 @@ export class OrvoDebugDataHostService implements HostService {
   updateDelayMs = 0;
   /** Full updates asked. */
   updates = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private readonly methods: ContractHandlers<typeof ORVO_DEBUG_DATA_CHANNEL, HostCallContext> = {
     getOrvoData: (_args, ctx) => this.answer(ctx),
@@ -60,13 +61,10 @@ export class OrvoDebugDataHostService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -3,6 +3,7 @@ import { RVP_MOCK_CHANNEL, type RvpMockArgs } from '@/debug/contract';
 import { HostError, type HostCallContext, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
 import type { Gateway } from '../../gateway/gateway';
+import { Listeners } from '../../core/observable_state';
 
 /** The ticked service paths of the entries' JSON text; text that is no list of entries gives none. */
 export function tickedPaths(text: string): string[] {
@@ -29,7 +30,7 @@ export function tickedPaths(text: string): string[] {
 export class RvpMockHostService implements HostService {
   readonly contract = RVP_MOCK_CHANNEL;
   readonly calls: { at: number; switcher: boolean; paths: string[] }[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private readonly methods: ContractHandlers<typeof RVP_MOCK_CHANNEL, HostCallContext> = {
     rvpMock: (args: RvpMockArgs) => {
@@ -51,13 +52,10 @@ export class RvpMockHostService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

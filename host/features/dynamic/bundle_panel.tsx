@@ -1,9 +1,10 @@
-import { useState, type DragEvent } from 'react';
+import { useState } from 'react';
 import { canonicalJson, dumpValue } from '@/dynamic/loader/dump';
 import { BundleFormatError } from '@/dynamic/loader/errors';
 import { parseBundleSymbols } from '@/dynamic/loader/parse';
 import * as b from '../../../tools/bundle/builder';
 import { answerBundle, EXAMPLE_BUNDLES, everyKindBundle } from '../../../tools/bundle/examples';
+import { Choice, HostPanel, indexedOptions } from '../../core/panel';
 
 /** The bundles the panel offers: the builder's examples and a few that a reader must refuse. */
 export const PANEL_BUNDLES: readonly { readonly name: string; readonly bytes: () => Uint8Array }[] = [
@@ -33,18 +34,13 @@ export function showBundle(source: string, bytes: Uint8Array): NonNullable<Shown
 export function BundlePanel() {
   const [choice, setChoice] = useState(0);
   const [shown, setShown] = useState<Shown>(null);
-  const [over, setOver] = useState(false);
 
   const load = (index: number) => {
     const example = PANEL_BUNDLES[index];
     if (example) setShown(showBundle(example.name, example.bytes()));
   };
 
-  const drop = (event: DragEvent<HTMLElement>) => {
-    event.preventDefault();
-    setOver(false);
-    const file = event.dataTransfer.files[0];
-    if (!file) return;
+  const drop = (file: File) => {
     file.arrayBuffer().then(
       (buffer) => setShown(showBundle(file.name, new Uint8Array(buffer))),
       (error: unknown) => setShown({ kind: 'error', source: file.name, error: `the file could not be read: ${String(error)}`, offset: null }),
@@ -52,30 +48,11 @@ export function BundlePanel() {
   };
 
   return (
-    <section
-      className="panel"
-      data-testid="bundle-panel"
-      onDragOver={(e) => {
-        e.preventDefault();
-        setOver(true);
-      }}
-      onDragLeave={() => setOver(false)}
-      onDrop={drop}
-      style={over ? { outline: '2px dashed #4a90e2' } : undefined}
-    >
-      <header className="panel-head">
-        <h2>Page bundles</h2>
-      </header>
+    <HostPanel testId="bundle-panel" title="Page bundles" onFileDrop={drop}>
       <div className="notify-form">
         <label>
           Bundle
-          <select value={choice} onChange={(e) => setChoice(Number(e.target.value))} data-testid="bundle-choice">
-            {PANEL_BUNDLES.map((example, i) => (
-              <option key={example.name} value={i}>
-                {example.name}
-              </option>
-            ))}
-          </select>
+          <Choice value={choice} options={indexedOptions(PANEL_BUNDLES, (example) => example.name)} onChoose={(v) => setChoice(Number(v))} testId="bundle-choice" />
         </label>
         <button type="button" onClick={() => load(choice)} data-testid="bundle-load">
           Parse
@@ -98,6 +75,6 @@ export function BundlePanel() {
           </pre>
         </>
       )}
-    </section>
+    </HostPanel>
   );
 }

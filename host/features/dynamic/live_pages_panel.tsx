@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { DEMO_PAGES, fetchDemoBundle } from './demo_pages';
 import { hostTraceCounter, LivePage } from './live_page';
+import { Choice, HostPanel, indexedOptions } from '../../core/panel';
 
 type Loaded = { kind: 'page'; name: string; bytes: Uint8Array } | { kind: 'error'; error: string } | null;
 
@@ -34,20 +35,11 @@ export function LivePagesPanel() {
 
   const demo = loaded?.kind === 'page' ? DEMO_PAGES.find((d) => d.name === loaded.name) : undefined;
   return (
-    <section className="panel" data-testid="live-pages-panel">
-      <header className="panel-head">
-        <h2>Interpreted pages</h2>
-      </header>
+    <HostPanel testId="live-pages-panel" title="Interpreted pages">
       <div className="notify-form">
         <label>
           Demo
-          <select value={choice} onChange={(e) => setChoice(Number(e.target.value))} data-testid="live-page-choice">
-            {DEMO_PAGES.map((d, i) => (
-              <option key={d.name} value={i}>
-                {d.title}
-              </option>
-            ))}
-          </select>
+          <Choice value={choice} options={indexedOptions(DEMO_PAGES, (d) => d.title)} onChoose={(v) => setChoice(Number(v))} testId="live-page-choice" />
         </label>
         <label>
           <input type="checkbox" checked={traced} onChange={(e) => setTraced(e.target.checked)} data-testid="live-page-traced" /> tracing
@@ -76,6 +68,6 @@ export function LivePagesPanel() {
           <LivePage bytes={loaded.bytes} className={demo.className} traced={traced} />
         </div>
       )}
-    </section>
+    </HostPanel>
   );
 }

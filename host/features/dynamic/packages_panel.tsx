@@ -6,6 +6,7 @@ import type { LogService } from '../../services/log_service';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { VeskService } from '../../services/vesk_service';
 import type { FeaturePanelProps } from '../feature';
+import { Choice, HostPanel } from '../../core/panel';
 
 /** The demo packages of the dev server, and what each one shows. */
 export const DEMO_PACKAGES: readonly { readonly variant: string; readonly label: string }[] = [
@@ -72,20 +73,11 @@ export function PackagesPanel({ core }: FeaturePanelProps) {
     .lines.filter((l) => l.type === HOTFIX_MODULE)
     .slice(-30);
   return (
-    <section className="panel" data-testid="dynamic-packages-panel">
-      <header className="panel-head">
-        <h2>Dynamic packages</h2>
-      </header>
+    <HostPanel testId="dynamic-packages-panel" title="Dynamic packages">
       <div className="notify-form">
         <label>
           Package
-          <select value={variant} onChange={(e) => setVariant(e.target.value)} data-testid="dynamic-package-choice">
-            {DEMO_PACKAGES.map((p) => (
-              <option key={p.variant} value={p.variant}>
-                {p.label}
-              </option>
-            ))}
-          </select>
+          <Choice value={variant} options={DEMO_PACKAGES.map((p) => ({ value: p.variant, label: p.label }))} onChoose={setVariant} testId="dynamic-package-choice" />
         </label>
         <button type="button" onClick={() => void install()} data-testid="dynamic-package-install">
           Build and set "hotfix"
@@ -110,6 +102,6 @@ export function PackagesPanel({ core }: FeaturePanelProps) {
       <pre data-testid="dynamic-package-log" style={{ maxHeight: 200, overflow: 'auto', fontSize: 11 }}>
         {lines.map((l) => l.text).join('\n')}
       </pre>
-    </section>
+    </HostPanel>
   );
 }

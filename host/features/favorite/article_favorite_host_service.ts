@@ -2,6 +2,7 @@ import type { ContractHandlers } from '@/platform/channels/contract';
 import { ARTICLE_FAVORITE_CHANNEL, type HostArticleFavorite } from '@/favorite/contract';
 import { arg, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
+import { Listeners } from '../../core/observable_state';
 
 /** One call of "internal.articleFavorite" as the host received it. */
 export interface ArticleFavoriteHostEntry {
@@ -24,7 +25,7 @@ export class ArticleFavoriteHostService implements HostService {
   /** The copy, in the order received. */
   favorites: HostArticleFavorite[] = [];
   readonly received: ArticleFavoriteHostEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private snapshot: { favorites: readonly HostArticleFavorite[]; received: readonly ArticleFavoriteHostEntry[] } = { favorites: [], received: [] };
 
   private readonly methods: ContractHandlers<typeof ARTICLE_FAVORITE_CHANNEL> = {
@@ -49,10 +50,7 @@ export class ArticleFavoriteHostService implements HostService {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   readonly getSnapshot = () => this.snapshot;
@@ -60,6 +58,6 @@ export class ArticleFavoriteHostService implements HostService {
   private keep(method: 'saveList' | 'deleteList', count: number): void {
     this.received.push({ method, at: Date.now(), count });
     this.snapshot = { favorites: [...this.favorites], received: [...this.received] };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

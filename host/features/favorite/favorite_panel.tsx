@@ -12,6 +12,7 @@ import type { FeaturePanelProps } from '../feature';
 import { ArticleFavoriteHostService } from './article_favorite_host_service';
 import { favoriteFixture, type FavoriteSwitches } from './gateway_fixtures';
 import { IMFavoritePanel } from './im_favorite_panel';
+import { panelRow as row } from '../../core/panel';
 
 const SWITCHES: readonly { name: keyof FavoriteSwitches; label: string }[] = [
   { name: 'error', label: 'list error' },
@@ -20,8 +21,6 @@ const SWITCHES: readonly { name: keyof FavoriteSwitches; label: string }[] = [
   { name: 'emptyPage', label: 'empty page' },
   { name: 'noNetwork', label: 'no network' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /** Its own calls and switches redraw it, not each redraw of the panel around it. */
 const ChatFavoritesPanel = memo(IMFavoritePanel);

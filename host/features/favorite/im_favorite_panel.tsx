@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElemen
 import type { FeaturePanelProps } from '../feature';
 import { IMFavoriteHostService, type IMFavoriteMethod } from './im_favorite_host_service';
 import { imFavoriteFixture, type IMFavoriteSwitches } from './im_gateway_fixtures';
+import { panelRow as row } from '../../core/panel';
 
 const SWITCHES: readonly { name: keyof IMFavoriteSwitches; label: string }[] = [
   { name: 'error', label: 'sync error' },
@@ -11,8 +12,6 @@ const SWITCHES: readonly { name: keyof IMFavoriteSwitches; label: string }[] = [
   { name: 'dataNotMap', label: 'data that is not a map' },
   { name: 'noNetwork', label: 'no network' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 const recentCalls = (core: FeaturePanelProps['core']) => core.calls.filter((c) => c.channel === IMFavoriteHostService.channelName).slice(-12);
 const recentCallsKey = (core: FeaturePanelProps['core']) =>

@@ -4,6 +4,7 @@ import { answerFromContract } from '../../core/serve_contract';
 import { HostError, type HostCallContext, type HostService } from '../../core/host_service';
 import type { Gateway } from '../../gateway/gateway';
 import { fixtureArticles } from '../feeds_model';
+import { Listeners } from '../../core/observable_state';
 
 /** How the host answers the card's set-up "bindArticle". */
 export type SetUpAnswer = 'article' | 'nothing' | 'failure';
@@ -38,14 +39,11 @@ export class FeedCardHostState {
   readonly events: FeedCardEvent[] = [];
   /** The height of the card's cell: the last reported one, none before the first report. */
   cellHeight: number | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   snapshot(): number {
@@ -60,7 +58,7 @@ export class FeedCardHostState {
 
   changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -5,8 +5,7 @@ import type { Gateway } from '../../gateway/gateway';
 import type { FeaturePanelProps } from '../feature';
 import { FIXTURE_SET_SIZE } from '../feeds_model';
 import { feedCardBindMap, feedCardHostState, type FeedCardHostState, type SetUpAnswer } from './feed_card_host_service';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, Choice, HostPanel } from '../../core/panel';
 /** The cell's height before the card reported one. */
 export const CELL_ESTIMATE = 96;
 
@@ -78,20 +77,16 @@ export function FeedCardPanel({ core, gateway }: FeaturePanelProps) {
     );
   };
   return (
-    <section className="panel" data-testid="feed-card-panel">
-      <header className="panel-head">
-        <h2>Feed card</h2>
-      </header>
+    <HostPanel testId="feed-card-panel" title="Feed card">
       <div className="notify-form">
         <label>
           Article
-          <select value={choice.index} onChange={(e) => choose({ index: Number(e.target.value) })} data-testid="feed-card-article">
-            {Array.from({ length: FIXTURE_SET_SIZE }, (_, i) => (
-              <option key={i} value={i}>
-                fa-{i}
-              </option>
-            ))}
-          </select>
+          <Choice
+            value={choice.index}
+            options={Array.from({ length: FIXTURE_SET_SIZE }, (_, i) => ({ value: i, label: `fa-${i}` }))}
+            onChoose={(v) => choose({ index: Number(v) })}
+            testId="feed-card-article"
+          />
         </label>
         <label>
           Style type
@@ -156,6 +151,6 @@ export function FeedCardPanel({ core, gateway }: FeaturePanelProps) {
           ))}
         </ol>
       </div>
-    </section>
+    </HostPanel>
   );
 }

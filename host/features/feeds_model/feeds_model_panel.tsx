@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { FeedsRequestService, type TemplateFixtureMode } from './feeds_request_service';
 import { feedsModelFixture, type ChannelFixtureMode } from './gateway_fixtures';
+import { HostPanel } from '../../core/panel';
 
 const CHANNEL_MODES: readonly { mode: ChannelFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'channel pages' },
@@ -36,10 +37,7 @@ export function FeedsModelPanel({ core, gateway }: FeaturePanelProps) {
   };
 
   return (
-    <section className="panel" data-testid="feeds-model-panel">
-      <header className="panel-head">
-        <h2>Feeds</h2>
-      </header>
+    <HostPanel testId="feeds-model-panel" title="Feeds">
       <div className="notify-form">
         <label>
           Channel pages ({[...fixture.channels.values()].map((c) => `${c.id} ${c.name}`).join(', ')})
@@ -82,6 +80,6 @@ export function FeedsModelPanel({ core, gateway }: FeaturePanelProps) {
           <input data-testid="feeds-slow-ms" value={slowMs} onChange={(e) => changeSlow(e.target.value)} />
         </label>
       </div>
-    </section>
+    </HostPanel>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { F2F_SELF_UID, f2fFixture, type F2fMode } from './f2f_fixtures';
 import type { GeolocationMode, GeolocationService } from './geolocation_service';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 const ROOM_MODES: readonly { mode: F2fMode; label: string }[] = [
   { mode: 'normal', label: 'rooms' },
@@ -21,8 +22,6 @@ const LOCATION_MODES: readonly { mode: GeolocationMode; label: string }[] = [
   { mode: 'never', label: 'never answers' },
 ];
 
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
-
 /** The face-to-face demo: the host's location, the room paths and the rooms kept in memory. */
 export function ImPanel({ core, gateway }: FeaturePanelProps) {
   const location = core.service<GeolocationService>('device.geolocation');
@@ -35,10 +34,7 @@ export function ImPanel({ core, gateway }: FeaturePanelProps) {
     fixture.changed();
   };
   return (
-    <section className="panel" data-testid="im-panel">
-      <header className="panel-head">
-        <h2>Face-to-face group</h2>
-      </header>
+    <HostPanel testId="im-panel" title="Face-to-face group">
       <div className="notify-form">
         <div style={row}>
           location
@@ -107,6 +103,6 @@ export function ImPanel({ core, gateway }: FeaturePanelProps) {
           </button>
         </div>
       </div>
-    </section>
+    </HostPanel>
   );
 }

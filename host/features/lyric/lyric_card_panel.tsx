@@ -5,8 +5,7 @@ import type { FeaturePanelProps } from '../feature';
 import { LYRIC_DOWNLOAD_SWITCHES, setLyricDownloadSwitch, type LyricDownloadSwitch } from './lyric_download_switch';
 import { LYRIC_FIXTURE_PATH, LYRIC_FIXTURES } from './lyric_fixtures';
 import { lyricHostState } from './lyric_host_service';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, Choice, HostPanel } from '../../core/panel';
 
 /** The address of a fixture on this server. */
 export function lyricFixtureUrl(name: string, origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin): string {
@@ -63,22 +62,20 @@ export function LyricCardPanel({ core, gateway }: FeaturePanelProps) {
   };
 
   return (
-    <section className="panel" data-testid="lyric-panel">
-      <header className="panel-head">
-        <h2>Lyric card</h2>
-      </header>
+    <HostPanel testId="lyric-panel" title="Lyric card">
       <div className="notify-form">
         <label>
           Lyric file
-          <select value={fixture} onChange={(e) => setFixture(e.target.value)} data-testid="lyric-fixture">
-            <option value="">none (the text below)</option>
-            {Object.keys(LYRIC_FIXTURES).map((name) => (
-              <option key={name} value={name}>
-                {name}
-              </option>
-            ))}
-            <option value="missing.lrc">missing.lrc (404)</option>
-          </select>
+          <Choice
+            value={fixture}
+            options={[
+              { value: '', label: 'none (the text below)' },
+              ...Object.keys(LYRIC_FIXTURES).map((name) => ({ value: name, label: name })),
+              { value: 'missing.lrc', label: 'missing.lrc (404)' },
+            ]}
+            onChoose={setFixture}
+            testId="lyric-fixture"
+          />
         </label>
         <label>
           Item id <input value={itemId} onChange={(e) => setItemId(e.target.value)} data-testid="lyric-item-id" />
@@ -174,6 +171,6 @@ export function LyricCardPanel({ core, gateway }: FeaturePanelProps) {
           ))}
         </ol>
       </div>
-    </section>
+    </HostPanel>
   );
 }

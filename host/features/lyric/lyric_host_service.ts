@@ -4,6 +4,7 @@ import { answerFromContract } from '../../core/serve_contract';
 import type { HostCallContext, HostService } from '../../core/host_service';
 import type { Gateway } from '../../gateway/gateway';
 import { HostPlayClock } from './play_clock';
+import { Listeners } from '../../core/observable_state';
 
 /** A request outcome the card reported, with when. */
 export interface LyricReport extends LyricPageRequestStatusArgs {
@@ -24,7 +25,7 @@ export class LyricHostState {
   readonly clock = new HostPlayClock();
   readonly reports: LyricReport[] = [];
   readonly seeks: LyricSeek[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   constructor() {
@@ -32,10 +33,7 @@ export class LyricHostState {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   snapshot(): number {
@@ -44,7 +42,7 @@ export class LyricHostState {
 
   changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,3 +1,4 @@
+import { Listeners } from '../../core/observable_state';
 /**
  * The host's audio position for the lyric card: an item, its duration, playing or paused, a rate.
  * The position runs on while playing and stops at the duration. The audio player's host side
@@ -10,7 +11,7 @@ export class HostPlayClock {
   private playing = false;
   private baseMs = 0;
   private baseAt = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private version = 0;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
@@ -64,10 +65,7 @@ export class HostPlayClock {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   snapshot(): number {
@@ -76,6 +74,6 @@ export class HostPlayClock {
 
   private changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

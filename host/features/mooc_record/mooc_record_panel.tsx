@@ -4,6 +4,7 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
 import { moocRecordFixture, type MoocSwitches } from './gateway_fixtures';
 import { MoocSyncService, type MoocSyncEntry } from './mooc_sync_service';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 const SWITCHES: readonly { name: keyof MoocSwitches; label: string }[] = [
   { name: 'error', label: 'page error' },
@@ -13,8 +14,6 @@ const SWITCHES: readonly { name: keyof MoocSwitches; label: string }[] = [
   { name: 'status12OnDelete', label: 'status 12 on delete' },
   { name: 'noNetwork', label: 'no network' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 function recordLine(record: Record<string, unknown>): string {
   const exInfo = record.exInfo && typeof record.exInfo === 'object' ? JSON.stringify(record.exInfo) : '{}';
@@ -68,10 +67,7 @@ export const MoocRecordPanel = memo(function MoocRecordPanel({ core, gateway }: 
   };
 
   return (
-    <section className="panel" data-testid="mooc-panel">
-      <header className="panel-head">
-        <h2>Course records</h2>
-      </header>
+    <HostPanel testId="mooc-panel" title="Course records">
       <div className="notify-form">
         <div style={row}>
           {SWITCHES.map(({ name, label }) => (
@@ -118,7 +114,7 @@ export const MoocRecordPanel = memo(function MoocRecordPanel({ core, gateway }: 
         </fieldset>
         <MoocSyncLog core={core} />
       </div>
-    </section>
+    </HostPanel>
   );
 });
 

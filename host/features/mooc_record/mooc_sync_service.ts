@@ -2,6 +2,7 @@ import type { ContractHandlers } from '@/platform/channels/contract';
 import { MOOC_SYNC_CHANNEL } from '@/mooc_record/contract';
 import { arg, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
+import { Listeners } from '../../core/observable_state';
 
 /** One call of "internal.sync_mooc" as the host kept it, with the records text decoded. */
 export interface MoocSyncEntry {
@@ -34,7 +35,7 @@ export class MoocSyncService implements HostService {
   static readonly channelName = MOOC_SYNC_CHANNEL.name;
   readonly contract = MOOC_SYNC_CHANNEL;
   readonly received: MoocSyncEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private snapshot: readonly MoocSyncEntry[] = [];
 
   private readonly methods: ContractHandlers<typeof MOOC_SYNC_CHANNEL> = {
@@ -48,10 +49,7 @@ export class MoocSyncService implements HostService {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   readonly getSnapshot = (): readonly MoocSyncEntry[] => this.snapshot;
@@ -77,6 +75,6 @@ export class MoocSyncService implements HostService {
 
   private changed(): void {
     this.snapshot = [...this.received];
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -3,6 +3,7 @@ import { NODE_SIDE_PATH } from '../../core/network_side';
 import type { HostCore } from '../../core/host_core';
 import type { FeaturePanelProps } from '../feature';
 import { diagnosisReports, subscribeDiagnosisReports } from './gateway_fixtures';
+import { panelRow as row } from '../../core/panel';
 
 const STUBS = ['site-a.test', 'site-b.test', 'httpdns.test'] as const;
 const MODES = ['up', 'down', 'error', 'garbage'] as const;
@@ -35,8 +36,6 @@ export function diagnosisStartPreset(core: HostCore): Record<string, unknown> {
 export function requestErrorPreset(core: HostCore): Record<string, unknown> {
   return { url: `https://${sites(core)[0]}/interface` };
 }
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /** The diagnosis: notification presets, the stubs' switches and the reports the gateway received. */
 export function DiagnosisPanel({ core, gateway }: FeaturePanelProps): ReactElement {

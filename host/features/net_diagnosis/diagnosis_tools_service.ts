@@ -3,6 +3,7 @@ import { DIAGNOSIS_TOOLS_CHANNEL } from '@/net_diagnosis/contract';
 import { arg, HostError, type HostCallContext, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
 import { DEMO_APP_ICON } from './demo_app_icon';
+import { Listeners } from '../../core/observable_state';
 
 /** How the host answers "baseAppInfo": with the facts, with no value, with a failure, or not at all. */
 export type AppInfoAnswer = 'facts' | 'nothing' | 'failure' | 'never';
@@ -30,7 +31,7 @@ export class DiagnosisToolsService implements HostService {
   answer: AppInfoAnswer = 'facts';
   /** The pages "nav" asked for, in order. */
   readonly navigations: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private readonly methods: ContractHandlers<typeof DIAGNOSIS_TOOLS_CHANNEL, HostCallContext> = {
     baseAppInfo: () => {
@@ -58,13 +59,10 @@ export class DiagnosisToolsService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

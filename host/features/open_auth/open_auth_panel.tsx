@@ -2,8 +2,7 @@ import { useEffect, useReducer } from 'react';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { AUTH_APPS_ROADS, environmentService, leaveRevokePage, openAuthFixture, openRevokePages, revokeOnStubPage, type AuthAppsRoad, type RoadScope } from './open_auth_fixtures';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, HostPanel } from '../../core/panel';
 const ENVIRONMENTS = [0, 1, 2, 7] as const;
 
 /** The authorized apps' answers, the environment type, and the revoke page a native app would show. */
@@ -16,10 +15,7 @@ export function OpenAuthPanel({ core, gateway }: FeaturePanelProps) {
   const environment = environmentService(core);
   const revokePages = openRevokePages(core);
   return (
-    <section className="panel" data-testid="open-auth-panel">
-      <header className="panel-head">
-        <h2>Authorized apps</h2>
-      </header>
+    <HostPanel testId="open-auth-panel" title="Authorized apps">
       <div className="notify-form">
         <div style={row}>
           queryAuthApps
@@ -63,6 +59,6 @@ export function OpenAuthPanel({ core, gateway }: FeaturePanelProps) {
           </div>
         ))}
       </div>
-    </section>
+    </HostPanel>
   );
 }

@@ -6,6 +6,7 @@ import type { FeaturePanelProps } from '../feature';
 import { readGatewayFixture, type ReadFixtureMode } from './read_gateway_fixtures';
 import type { TextureService } from './engine/texture_service';
 import { ReaderBarsLog } from './bars_panel';
+import { panelRow as row } from '../../core/panel';
 
 const MODES: readonly { mode: ReadFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'normal' },
@@ -14,8 +15,6 @@ const MODES: readonly { mode: ReadFixtureMode; label: string }[] = [
   { mode: 'slow', label: 'slow' },
   { mode: 'noNetwork', label: 'no network' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /** The reader's demo switches: how the book requests answer, the host user, held chapter downloads. */
 export function ReadPanel({ core, gateway }: FeaturePanelProps): ReactElement {

@@ -2,6 +2,7 @@ import type { ContractHandlers } from '@/platform/channels/contract';
 import { CARE_MODE_CHANNEL, CARE_MODE_NOTIFICATION_NAME } from '@/settings/contract';
 import type { HostCallContext, HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
+import { Listeners } from '../../core/observable_state';
 
 /** What the host posts after a "changeCareMode". */
 export type CareModeOutcome = 'success' | 'failure' | 'never';
@@ -21,7 +22,7 @@ export class CareModeService implements HostService {
   /** Every change asked, with what the host did. */
   readonly changes: { at: number; outcome: CareModeOutcome }[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private readonly methods: ContractHandlers<typeof CARE_MODE_CHANNEL, HostCallContext> = {
     changeCareMode: (_args, ctx) => {
@@ -52,13 +53,10 @@ export class CareModeService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

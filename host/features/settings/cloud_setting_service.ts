@@ -2,6 +2,7 @@ import type { ContractHandlers } from '@/platform/channels/contract';
 import { CLOUD_SETTING_CHANNEL } from '@/settings/contract';
 import { arg, HostError, type HostCallContext, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
+import { Listeners } from '../../core/observable_state';
 
 /** One stored setting, as the host page lists it. */
 export interface CloudSettingEntry {
@@ -37,7 +38,7 @@ export class CloudSettingService implements HostService {
   slowMs = 0;
   private readonly store = new Map<string, CloudSettingEntry>();
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private readonly methods: ContractHandlers<typeof CLOUD_SETTING_CHANNEL, HostCallContext> = {
     getString: async (args) => {
@@ -83,16 +84,13 @@ export class CloudSettingService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Tells the views that a switch changed. */
   changed(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private async wait(): Promise<void> {

@@ -4,8 +4,7 @@ import { CARE_MODE_DATA_STORAGE_KEY, CLOUD_SETTING_MODULE, CloudSettingKeys } fr
 import type { FeaturePanelProps } from '../feature';
 import { CareModeService, type CareModeOutcome } from './care_mode_service';
 import { CloudSettingService } from './cloud_setting_service';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 /** Redraws the caller whenever the service reports a change. */
 function useService<T extends { subscribe(listener: () => void): () => void }>(service: T, version: (service: T) => string | number): void {
@@ -219,12 +218,9 @@ function CloudSettingSection({ service }: { service: CloudSettingService }) {
 /** The settings pages' host side: care mode and the cloud settings. */
 export function SettingsPanel({ core }: FeaturePanelProps) {
   return (
-    <section className="panel" data-testid="settings-panel">
-      <header className="panel-head">
-        <h2>Settings</h2>
-      </header>
+    <HostPanel testId="settings-panel" title="Settings">
       <CareModeSection service={core.service<CareModeService>(CareModeService.channelName)} />
       <CloudSettingSection service={core.service<CloudSettingService>(CloudSettingService.channelName)} />
-    </section>
+    </HostPanel>
   );
 }

@@ -4,6 +4,7 @@ import { SPORT_GUIDE_SHOW_STATUS_KEY, SPORT_PAGE_DATA_STORAGE_KEY } from '@/spor
 import type { FeaturePanelProps } from '../feature';
 import { sportFixture, type SportFixtureMode } from './sport_fixtures';
 import type { SportService, SportServiceMode } from './sport_service';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 const MODES: readonly { mode: SportFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'demo data' },
@@ -19,8 +20,6 @@ const SERVICE_MODES: readonly SportServiceMode[] = ['normal', 'fail', 'never'];
 const GUIDE_KEY = `prefs.${SPORT_GUIDE_SHOW_STATUS_KEY}`;
 // The module's file cache of page data: the store and limits of its cache helper's defaults.
 const pageCache = () => new CacheManager({ storeKey: 'cache', stalePeriod: 30 * 86_400_000, maxNrOfCacheObjects: 1000 });
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /** The sport demo: "internal.sport" (device, permission, account flag, steps, failure modes), the sport paths, the guide flag and the backup entry. */
 export function SportPanel({ core, gateway }: FeaturePanelProps) {
@@ -52,10 +51,7 @@ export function SportPanel({ core, gateway }: FeaturePanelProps) {
     </label>
   );
   return (
-    <section className="panel" data-testid="sport-panel">
-      <header className="panel-head">
-        <h2>Sport</h2>
-      </header>
+    <HostPanel testId="sport-panel" title="Sport">
       <div className="notify-form">
         <div style={row}>
           {check('device counts steps', service.supportSport, (v) => ((service.supportSport = v), redraw()), 'sport-support')}
@@ -102,6 +98,6 @@ export function SportPanel({ core, gateway }: FeaturePanelProps) {
           </button>
         </div>
       </div>
-    </section>
+    </HostPanel>
   );
 }

@@ -8,6 +8,7 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
 import { subscriptionFixture, type SubscriptionFixtureMode } from './subscription_fixture';
 import type { SubscriptionService } from './subscription_service';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 const MODES: readonly { mode: SubscriptionFixtureMode; label: string }[] = [
   { mode: 'normal', label: 'demo data' },
@@ -16,8 +17,6 @@ const MODES: readonly { mode: SubscriptionFixtureMode; label: string }[] = [
   { mode: 'slow', label: 'slow answer' },
   { mode: 'noNetwork', label: 'no network' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 const FAMILIES = Object.values(SubscriptionCacheKeys);
 
 /**
@@ -76,10 +75,7 @@ export function SubscriptionPanel({ core, gateway }: FeaturePanelProps) {
   };
 
   return (
-    <section className="panel" data-testid="subscription-panel">
-      <header className="panel-head">
-        <h2>Subscriptions</h2>
-      </header>
+    <HostPanel testId="subscription-panel" title="Subscriptions">
       <div className="notify-form">
         <div style={row}>
           <span>Paths answer with</span>
@@ -161,6 +157,6 @@ export function SubscriptionPanel({ core, gateway }: FeaturePanelProps) {
         </div>
         {done && <output>{done}</output>}
       </div>
-    </section>
+    </HostPanel>
   );
 }

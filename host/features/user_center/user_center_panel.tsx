@@ -3,6 +3,7 @@ import type { FeaturePanelProps } from '../feature';
 import { userCenterFixture, type UserCenterFixtureMode, type UserCenterFixturePage } from './gateway_fixtures';
 import { SportNotifications } from '@/sport/contract';
 import { UserCenterService, type DemoOrganization } from './user_center_service';
+import { panelRow as row, HostPanel } from '../../core/panel';
 
 /** The demo user's organisations: two, one or none. */
 const ORGANIZATION_SETS: readonly { label: string; organizations: DemoOrganization[] }[] = [
@@ -31,8 +32,6 @@ const PAGES: readonly { page: UserCenterFixturePage; label: string }[] = [
   { page: 'userCenter', label: 'User center' },
   { page: 'appOperationCenter', label: 'App operation center' },
 ];
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /**
  * The user center's demo data: how the gateway answers each card page, and the signed-in user,
@@ -65,10 +64,7 @@ export function UserCenterPanel({ core, gateway }: FeaturePanelProps) {
   };
 
   return (
-    <section className="panel" data-testid="uc-panel">
-      <header className="panel-head">
-        <h2>User center</h2>
-      </header>
+    <HostPanel testId="uc-panel" title="User center">
       <div className="notify-form">
         {PAGES.map(({ page, label }) => (
           <label key={page}>
@@ -180,6 +176,6 @@ export function UserCenterPanel({ core, gateway }: FeaturePanelProps) {
           </p>
         )}
       </div>
-    </section>
+    </HostPanel>
   );
 }

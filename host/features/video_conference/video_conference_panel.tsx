@@ -2,8 +2,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { CONFERENCE_OPERATIONS, conferenceFixtures, DEMO_USERS, ERROR_ROADS, type ConferenceOperation, type ErrorRoad } from './conference_fixtures';
 import { conferenceHostSwitches, FACE_CERTIFY_MODES, type FaceCertifyMode } from './conference_host_services';
-
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
+import { panelRow as row } from '../../core/panel';
 
 /** The conferences' switches: the older road's error roads, the feature switches, the configuration, the picker and the face certification. */
 export function VideoConferencePanel({ gateway }: FeaturePanelProps): ReactElement {

@@ -1,10 +1,10 @@
 import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { appMonitorState, type AppMonitorInitMode } from './app_monitor_service';
+import { panelRow as row } from '../../core/panel';
 
 const CATEGORIES = ['all', 'flupv', 'fluerr', 'fluperf', 'fpsavg', 'fpsblock', 'fluapi', 'flures', 'flubkpg', 'fluidx'] as const;
 const MODES: readonly AppMonitorInitMode[] = ['immediate', 'late', 'fail', 'never'];
-const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /** The Monitoring panel: every record the module sent, live and decoded, filterable by category. */
 export function MonitoringPanel({ gateway }: FeaturePanelProps): ReactElement {

@@ -2,6 +2,7 @@ import { AnimatableTextProperties, type AnimatableColorValue, type AnimatableDou
 import type { MotionComposition } from '../motion_composition';
 import { AnimatableValueParser } from './animatable_value_parser';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
+import { readFields } from './read_fields';
 
 export class AnimatableTextPropertiesParser {
   static readonly animatorNames = JsonReaderOptions.of('a');
@@ -29,25 +30,12 @@ export class AnimatableTextPropertiesParser {
     let strokeWidth: AnimatableDoubleValue | undefined;
     let tracking: AnimatableDoubleValue | undefined;
     reader.beginObject();
-    while (reader.hasNext()) {
-      switch (reader.selectName(AnimatableTextPropertiesParser.propertyNames)) {
-        case 0:
-          color = AnimatableValueParser.parseColor(reader, composition);
-          break;
-        case 1:
-          stroke = AnimatableValueParser.parseColor(reader, composition);
-          break;
-        case 2:
-          strokeWidth = AnimatableValueParser.parseFloat(reader, composition);
-          break;
-        case 3:
-          tracking = AnimatableValueParser.parseFloat(reader, composition);
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, AnimatableTextPropertiesParser.propertyNames, [
+      (r) => (color = AnimatableValueParser.parseColor(r, composition)),
+      (r) => (stroke = AnimatableValueParser.parseColor(r, composition)),
+      (r) => (strokeWidth = AnimatableValueParser.parseFloat(r, composition)),
+      (r) => (tracking = AnimatableValueParser.parseFloat(r, composition)),
+    ]);
     reader.endObject();
     return new AnimatableTextProperties(color, stroke, strokeWidth, tracking);
   }

@@ -8,6 +8,7 @@ import { AnimatablePathValueParser } from './animatable_path_value_parser';
 import { AnimatableValueParser } from './animatable_value_parser';
 import { JsonReaderOptions, Token, type JsonReader } from './moshi/json_reader';
 import { parseStateOf } from './parse_state';
+import { readFields } from './read_fields';
 
 export const THREE_D_WARNING = "Motion doesn't support 3D layers.";
 
@@ -31,52 +32,31 @@ export class AnimatableTransformParser {
     let skewAngle: AnimatableDoubleValue | undefined;
     const isObject = reader.peek() === Token.beginObject;
     if (isObject) reader.beginObject();
-    while (reader.hasNext()) {
-      switch (reader.selectName(AnimatableTransformParser.names)) {
-        case 0:
-          reader.beginObject();
-          while (reader.hasNext()) {
-            if (reader.selectName(AnimatableTransformParser.anchorNames) === 0) anchorPoint = AnimatablePathValueParser.parse(reader, composition);
-            else {
-              reader.skipName();
-              reader.skipValue();
-            }
+    readFields(reader, AnimatableTransformParser.names, [
+      (r) => {
+        r.beginObject();
+        while (r.hasNext()) {
+          if (r.selectName(AnimatableTransformParser.anchorNames) === 0) anchorPoint = AnimatablePathValueParser.parse(r, composition);
+          else {
+            r.skipName();
+            r.skipValue();
           }
-          reader.endObject();
-          break;
-        case 1:
-          position = AnimatablePathValueParser.parseSplitPath(reader, composition);
-          break;
-        case 2:
-          scale = AnimatableValueParser.parseScale(reader, composition);
-          break;
-        case 3:
-          composition.addWarning(THREE_D_WARNING);
-          rotation = AnimatableTransformParser.parseRotation(reader, composition);
-          break;
-        case 4:
-          rotation = AnimatableTransformParser.parseRotation(reader, composition);
-          break;
-        case 5:
-          opacity = AnimatableValueParser.parseInteger(reader, composition);
-          break;
-        case 6:
-          startOpacity = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 7:
-          endOpacity = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 8:
-          skew = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 9:
-          skewAngle = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+        }
+        r.endObject();
+      },
+      (r) => (position = AnimatablePathValueParser.parseSplitPath(r, composition)),
+      (r) => (scale = AnimatableValueParser.parseScale(r, composition)),
+      (r) => {
+        composition.addWarning(THREE_D_WARNING);
+        rotation = AnimatableTransformParser.parseRotation(r, composition);
+      },
+      (r) => (rotation = AnimatableTransformParser.parseRotation(r, composition)),
+      (r) => (opacity = AnimatableValueParser.parseInteger(r, composition)),
+      (r) => (startOpacity = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (endOpacity = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (skew = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (skewAngle = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+    ]);
     if (isObject) reader.endObject();
 
     if (isStaticAt(anchorPoint, (p: Point) => p.x === 0 && p.y === 0)) anchorPoint = undefined;

@@ -5,6 +5,7 @@ import { AnimatablePathValueParser } from './animatable_path_value_parser';
 import { AnimatableValueParser } from './animatable_value_parser';
 import { missingFields } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
+import { readFields } from './read_fields';
 import { nextIntNumber } from './value_parsers';
 
 export class CircleShapeParser {
@@ -17,28 +18,13 @@ export class CircleShapeParser {
     let size: AnimatablePointValue | undefined;
     let reversed = direction === 3;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(CircleShapeParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          position = AnimatablePathValueParser.parseSplitPath(reader, composition);
-          break;
-        case 2:
-          size = AnimatableValueParser.parsePoint(reader, composition);
-          break;
-        case 3:
-          hidden = reader.nextBoolean();
-          break;
-        case 4:
-          reversed = nextIntNumber(reader) === 3;
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, CircleShapeParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (position = AnimatablePathValueParser.parseSplitPath(r, composition)),
+      (r) => (size = AnimatableValueParser.parsePoint(r, composition)),
+      (r) => (hidden = r.nextBoolean()),
+      (r) => (reversed = nextIntNumber(r) === 3),
+    ]);
     if (position === undefined || size === undefined) throw missingFields('CircleShape');
     return new CircleShape(name, position, size, reversed, hidden);
   }

@@ -3,6 +3,7 @@ import type { MotionComposition } from '../motion_composition';
 import { AnimatableValueParser } from './animatable_value_parser';
 import { StateError } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
+import { readFields } from './read_fields';
 
 export interface DashPattern {
   offset: AnimatableDoubleValue | undefined;
@@ -19,19 +20,10 @@ export class DashPatternParser {
       let n = '';
       let value: AnimatableDoubleValue | undefined;
       reader.beginObject();
-      while (reader.hasNext()) {
-        switch (reader.selectName(DashPatternParser.names)) {
-          case 0:
-            n = reader.nextString();
-            break;
-          case 1:
-            value = AnimatableValueParser.parseFloat(reader, composition);
-            break;
-          default:
-            reader.skipName();
-            reader.skipValue();
-        }
-      }
+      readFields(reader, DashPatternParser.names, [
+        (r) => (n = r.nextString()),
+        (r) => (value = AnimatableValueParser.parseFloat(r, composition)),
+      ]);
       reader.endObject();
       if (n === 'o') into.offset = value;
       else if (n === 'd' || n === 'g') {

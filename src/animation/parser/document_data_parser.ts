@@ -2,6 +2,7 @@ import { DocumentData, Justification } from '../model/document_data';
 import { JsonUtils } from './json_utils';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { nextIntNumber, type ValueParser } from './value_parsers';
+import { readFields } from './read_fields';
 
 export class DocumentDataParser implements ValueParser<DocumentData> {
   static readonly instance = new DocumentDataParser();
@@ -21,48 +22,22 @@ export class DocumentDataParser implements ValueParser<DocumentData> {
     let strokeWidth = 0;
     let strokeOverFill = true;
     reader.beginObject();
-    while (reader.hasNext()) {
-      switch (reader.selectName(DocumentDataParser.names)) {
-        case 0:
-          text = reader.nextString();
-          break;
-        case 1:
-          fontName = reader.nextString();
-          break;
-        case 2:
-          size = reader.nextDouble();
-          break;
-        case 3: {
-          const j = nextIntNumber(reader);
-          justification = j === 0 ? Justification.leftAlign : j === 1 ? Justification.rightAlign : Justification.center;
-          break;
-        }
-        case 4:
-          tracking = nextIntNumber(reader);
-          break;
-        case 5:
-          lineHeight = reader.nextDouble();
-          break;
-        case 6:
-          baselineShift = reader.nextDouble();
-          break;
-        case 7:
-          color = JsonUtils.jsonToColor(reader);
-          break;
-        case 8:
-          strokeColor = JsonUtils.jsonToColor(reader);
-          break;
-        case 9:
-          strokeWidth = reader.nextDouble();
-          break;
-        case 10:
-          strokeOverFill = reader.nextBoolean();
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, DocumentDataParser.names, [
+      (r) => (text = r.nextString()),
+      (r) => (fontName = r.nextString()),
+      (r) => (size = r.nextDouble()),
+      (r) => {
+        const j = nextIntNumber(r);
+        justification = j === 0 ? Justification.leftAlign : j === 1 ? Justification.rightAlign : Justification.center;
+      },
+      (r) => (tracking = nextIntNumber(r)),
+      (r) => (lineHeight = r.nextDouble()),
+      (r) => (baselineShift = r.nextDouble()),
+      (r) => (color = JsonUtils.jsonToColor(r)),
+      (r) => (strokeColor = JsonUtils.jsonToColor(r)),
+      (r) => (strokeWidth = r.nextDouble()),
+      (r) => (strokeOverFill = r.nextBoolean()),
+    ]);
     reader.endObject();
     return new DocumentData(text, fontName, size, justification, tracking, lineHeight, baselineShift, color, strokeColor, strokeWidth, strokeOverFill);
   }

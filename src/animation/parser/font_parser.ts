@@ -4,6 +4,7 @@ import type { MotionComposition } from '../motion_composition';
 import { ContentModelParser } from './content_model_parser';
 import { StateError } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
+import { readFields } from './read_fields';
 
 export class FontParser {
   static readonly names = JsonReaderOptions.of('fFamily', 'fName', 'fStyle', 'ascent');
@@ -13,25 +14,12 @@ export class FontParser {
     let name = '';
     let style = '';
     reader.beginObject();
-    while (reader.hasNext()) {
-      switch (reader.selectName(FontParser.names)) {
-        case 0:
-          family = reader.nextString();
-          break;
-        case 1:
-          name = reader.nextString();
-          break;
-        case 2:
-          style = reader.nextString();
-          break;
-        case 3:
-          reader.nextDouble();
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, FontParser.names, [
+      (r) => (family = r.nextString()),
+      (r) => (name = r.nextString()),
+      (r) => (style = r.nextString()),
+      (r) => r.nextDouble(),
+    ]);
     reader.endObject();
     return new Font(family, name, style);
   }

@@ -3,6 +3,7 @@ import type { MotionComposition } from '../motion_composition';
 import { AnimatableValueParser } from './animatable_value_parser';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 /** The "g" object of both gradient parsers: "p" colour stops, then "k" the keyframes. */
 export class GradientColorObjectParser {
@@ -12,19 +13,10 @@ export class GradientColorObjectParser {
     let points = -1;
     let color: AnimatableGradientColorValue | undefined;
     reader.beginObject();
-    while (reader.hasNext()) {
-      switch (reader.selectName(GradientColorObjectParser.names)) {
-        case 0:
-          points = nextIntNumber(reader);
-          break;
-        case 1:
-          color = AnimatableValueParser.parseGradientColor(reader, composition, points);
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, GradientColorObjectParser.names, [
+      (r) => (points = nextIntNumber(r)),
+      (r) => (color = AnimatableValueParser.parseGradientColor(r, composition, points)),
+    ]);
     reader.endObject();
     return color;
   }

@@ -7,6 +7,7 @@ import { GradientColorObjectParser } from './gradient_color_object_parser';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { defaultOpacity } from './shape_defaults';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 export class GradientFillParser {
   static readonly names = JsonReaderOptions.of('nm', 'g', 'o', 't', 's', 'e', 'r', 'hd');
@@ -20,37 +21,16 @@ export class GradientFillParser {
     let endPoint: AnimatablePointValue | undefined;
     let fillType = FillType.nonZero;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(GradientFillParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          color = GradientColorObjectParser.parse(reader, composition);
-          break;
-        case 2:
-          opacity = AnimatableValueParser.parseInteger(reader, composition);
-          break;
-        case 3:
-          gradientType = nextIntNumber(reader) === 1 ? GradientType.linear : GradientType.radial;
-          break;
-        case 4:
-          startPoint = AnimatableValueParser.parsePoint(reader, composition);
-          break;
-        case 5:
-          endPoint = AnimatableValueParser.parsePoint(reader, composition);
-          break;
-        case 6:
-          fillType = nextIntNumber(reader) === 1 ? FillType.nonZero : FillType.evenOdd;
-          break;
-        case 7:
-          hidden = reader.nextBoolean();
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, GradientFillParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (color = GradientColorObjectParser.parse(r, composition)),
+      (r) => (opacity = AnimatableValueParser.parseInteger(r, composition)),
+      (r) => (gradientType = nextIntNumber(r) === 1 ? GradientType.linear : GradientType.radial),
+      (r) => (startPoint = AnimatableValueParser.parsePoint(r, composition)),
+      (r) => (endPoint = AnimatableValueParser.parsePoint(r, composition)),
+      (r) => (fillType = nextIntNumber(r) === 1 ? FillType.nonZero : FillType.evenOdd),
+      (r) => (hidden = r.nextBoolean()),
+    ]);
     if (gradientType === undefined || color === undefined || startPoint === undefined || endPoint === undefined) throw missingFields('GradientFill');
     return new GradientFill(name, gradientType, fillType, color, opacity ?? defaultOpacity(), startPoint, endPoint, hidden);
   }

@@ -8,6 +8,7 @@ import { GradientColorObjectParser } from './gradient_color_object_parser';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { defaultOpacity, lineCapType, lineJoinType } from './shape_defaults';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 export class GradientStrokeParser {
   static readonly names = JsonReaderOptions.of('nm', 'g', 'o', 't', 's', 'e', 'w', 'lc', 'lj', 'ml', 'hd', 'd');
@@ -25,49 +26,20 @@ export class GradientStrokeParser {
     let miterLimit = 0;
     let hidden = false;
     const dashes: DashPattern = { offset: undefined, pattern: [] };
-    while (reader.hasNext()) {
-      switch (reader.selectName(GradientStrokeParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          color = GradientColorObjectParser.parse(reader, composition);
-          break;
-        case 2:
-          opacity = AnimatableValueParser.parseInteger(reader, composition);
-          break;
-        case 3:
-          gradientType = nextIntNumber(reader) === 1 ? GradientType.linear : GradientType.radial;
-          break;
-        case 4:
-          startPoint = AnimatableValueParser.parsePoint(reader, composition);
-          break;
-        case 5:
-          endPoint = AnimatableValueParser.parsePoint(reader, composition);
-          break;
-        case 6:
-          width = AnimatableValueParser.parseFloat(reader, composition);
-          break;
-        case 7:
-          capType = lineCapType(nextIntNumber(reader));
-          break;
-        case 8:
-          joinType = lineJoinType(nextIntNumber(reader));
-          break;
-        case 9:
-          miterLimit = reader.nextDouble();
-          break;
-        case 10:
-          hidden = reader.nextBoolean();
-          break;
-        case 11:
-          DashPatternParser.parse(reader, composition, dashes);
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, GradientStrokeParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (color = GradientColorObjectParser.parse(r, composition)),
+      (r) => (opacity = AnimatableValueParser.parseInteger(r, composition)),
+      (r) => (gradientType = nextIntNumber(r) === 1 ? GradientType.linear : GradientType.radial),
+      (r) => (startPoint = AnimatableValueParser.parsePoint(r, composition)),
+      (r) => (endPoint = AnimatableValueParser.parsePoint(r, composition)),
+      (r) => (width = AnimatableValueParser.parseFloat(r, composition)),
+      (r) => (capType = lineCapType(nextIntNumber(r))),
+      (r) => (joinType = lineJoinType(nextIntNumber(r))),
+      (r) => (miterLimit = r.nextDouble()),
+      (r) => (hidden = r.nextBoolean()),
+      (r) => DashPatternParser.parse(r, composition, dashes),
+    ]);
     if (
       gradientType === undefined ||
       color === undefined ||

@@ -14,6 +14,7 @@ import { parseMask } from './mask_parser';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { parseStateOf } from './parse_state';
 import { nextIntNumber, parseColorString, RangeFault } from './value_parsers';
+import { readFields } from './read_fields';
 
 export const LUMA_MATTE_WARNING = 'Unsupported matte type: Luma or Luma Inverted';
 export const ILLUSTRATOR_WARNING = 'Convert your Illustrator layers to shape layers.';
@@ -116,22 +117,15 @@ export class LayerParser {
           break;
         case 12:
           reader.beginObject();
-          while (reader.hasNext()) {
-            switch (reader.selectName(LayerParser.textNames)) {
-              case 0:
-                text = AnimatableValueParser.parseDocumentData(reader, composition);
-                break;
-              case 1:
-                reader.beginArray();
-                if (reader.hasNext()) textProperties = AnimatableTextPropertiesParser.parse(reader, composition);
-                while (reader.hasNext()) reader.skipValue();
-                reader.endArray();
-                break;
-              default:
-                reader.skipName();
-                reader.skipValue();
-            }
-          }
+          readFields(reader, LayerParser.textNames, [
+            (r) => (text = AnimatableValueParser.parseDocumentData(r, composition)),
+            (r) => {
+              r.beginArray();
+              if (r.hasNext()) textProperties = AnimatableTextPropertiesParser.parse(r, composition);
+              while (r.hasNext()) r.skipValue();
+              r.endArray();
+            },
+          ]);
           reader.endObject();
           break;
         case 13: {

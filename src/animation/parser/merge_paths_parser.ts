@@ -1,6 +1,7 @@
 import { MergePaths, MergePathsMode } from '../model/content/shape_models';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 const MODES = [MergePathsMode.merge, MergePathsMode.add, MergePathsMode.subtract, MergePathsMode.intersect, MergePathsMode.excludeIntersections];
 
@@ -11,22 +12,11 @@ export class MergePathsParser {
     let name = '';
     let mode = MergePathsMode.merge;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(MergePathsParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          mode = MODES[nextIntNumber(reader) - 1] ?? MergePathsMode.merge;
-          break;
-        case 2:
-          hidden = reader.nextBoolean();
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, MergePathsParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (mode = MODES[nextIntNumber(r) - 1] ?? MergePathsMode.merge),
+      (r) => (hidden = r.nextBoolean()),
+    ]);
     return new MergePaths(name, mode, hidden);
   }
 }

@@ -9,6 +9,7 @@ import { LayerParser } from './layer_parser';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { beginParse, endParse } from './parse_state';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 export const EXPORTER_WARNING = 'Motion only supports exporter >= 4.4.0';
 
@@ -45,51 +46,28 @@ export class MotionCompositionParser {
       const characters = new Map<number, FontCharacter>();
 
       reader.beginObject();
-      while (reader.hasNext()) {
-        switch (reader.selectName(MotionCompositionParser.names)) {
-          case 0:
-            width = nextIntNumber(reader);
-            break;
-          case 1:
-            height = nextIntNumber(reader);
-            break;
-          case 2:
-            startFrame = reader.nextDouble();
-            break;
-          case 3:
-            endFrame = reader.nextDouble() - 0.01;
-            break;
-          case 4:
-            frameRate = reader.nextDouble();
-            break;
-          case 5:
-            if (!supportsVersion(reader.nextString())) composition.addWarning(EXPORTER_WARNING);
-            break;
-          case 6:
-            MotionCompositionParser.parseLayers(reader, composition, layers, layerMap);
-            break;
-          case 7:
-            MotionCompositionParser.parseAssets(reader, composition, precomps, images);
-            break;
-          case 8:
-            MotionCompositionParser.parseFonts(reader, fonts);
-            break;
-          case 9:
-            reader.beginArray();
-            while (reader.hasNext()) {
-              const character = FontCharacterParser.parse(reader, composition);
-              characters.set(Character.hashFor(character.character, character.fontFamily, character.style), character);
-            }
-            reader.endArray();
-            break;
-          case 10:
-            MotionCompositionParser.parseMarkers(reader);
-            break;
-          default:
-            reader.skipName();
-            reader.skipValue();
-        }
-      }
+      readFields(reader, MotionCompositionParser.names, [
+        (r) => (width = nextIntNumber(r)),
+        (r) => (height = nextIntNumber(r)),
+        (r) => (startFrame = r.nextDouble()),
+        (r) => (endFrame = r.nextDouble() - 0.01),
+        (r) => (frameRate = r.nextDouble()),
+        (r) => {
+          if (!supportsVersion(r.nextString())) composition.addWarning(EXPORTER_WARNING);
+        },
+        (r) => MotionCompositionParser.parseLayers(r, composition, layers, layerMap),
+        (r) => MotionCompositionParser.parseAssets(r, composition, precomps, images),
+        (r) => MotionCompositionParser.parseFonts(r, fonts),
+        (r) => {
+          r.beginArray();
+          while (r.hasNext()) {
+            const character = FontCharacterParser.parse(r, composition);
+            characters.set(Character.hashFor(character.character, character.fontFamily, character.style), character);
+          }
+          r.endArray();
+        },
+        (r) => MotionCompositionParser.parseMarkers(r),
+      ]);
       state.settle(endFrame);
       const bounds = { left: 0, top: 0, right: width * scale, bottom: height * scale };
       composition.init(bounds, startFrame, endFrame, frameRate, layers, layerMap, precomps, images, characters, fonts);
@@ -127,37 +105,22 @@ export class MotionCompositionParser {
       let fileName: string | undefined;
       let dirName: string | undefined;
       reader.beginObject();
-      while (reader.hasNext()) {
-        switch (reader.selectName(MotionCompositionParser.assetNames)) {
-          case 0:
-            id = reader.nextString();
-            break;
-          case 1:
-            reader.beginArray();
-            while (reader.hasNext()) {
-              const layer = LayerParser.parse(reader, composition);
-              layerMap.set(layer.layerId, layer);
-              layers.push(layer);
-            }
-            reader.endArray();
-            break;
-          case 2:
-            width = nextIntNumber(reader);
-            break;
-          case 3:
-            height = nextIntNumber(reader);
-            break;
-          case 4:
-            fileName = reader.nextString();
-            break;
-          case 5:
-            dirName = reader.nextString();
-            break;
-          default:
-            reader.skipName();
-            reader.skipValue();
-        }
-      }
+      readFields(reader, MotionCompositionParser.assetNames, [
+        (r) => (id = r.nextString()),
+        (r) => {
+          r.beginArray();
+          while (r.hasNext()) {
+            const layer = LayerParser.parse(r, composition);
+            layerMap.set(layer.layerId, layer);
+            layers.push(layer);
+          }
+          r.endArray();
+        },
+        (r) => (width = nextIntNumber(r)),
+        (r) => (height = nextIntNumber(r)),
+        (r) => (fileName = r.nextString()),
+        (r) => (dirName = r.nextString()),
+      ]);
       reader.endObject();
       if (fileName === undefined) precomps.set(id ?? '', layers);
       else images.set(id ?? '', new MotionImageAsset(width, height, id, fileName, dirName));

@@ -6,6 +6,7 @@ import { AnimatableValueParser } from './animatable_value_parser';
 import { missingFields } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 export class PolystarShapeParser {
   static readonly names = JsonReaderOptions.of('nm', 'sy', 'pt', 'p', 'r', 'or', 'os', 'ir', 'is', 'hd');
@@ -21,45 +22,21 @@ export class PolystarShapeParser {
     let innerRadius: AnimatableDoubleValue | undefined;
     let innerRoundness: AnimatableDoubleValue | undefined;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(PolystarShapeParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1: {
-          const value = nextIntNumber(reader);
-          type = value === 1 ? PolystarShapeType.star : value === 2 ? PolystarShapeType.polygon : undefined;
-          break;
-        }
-        case 2:
-          points = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 3:
-          position = AnimatablePathValueParser.parseSplitPath(reader, composition);
-          break;
-        case 4:
-          rotation = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 5:
-          outerRadius = AnimatableValueParser.parseFloat(reader, composition);
-          break;
-        case 6:
-          outerRoundness = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 7:
-          innerRadius = AnimatableValueParser.parseFloat(reader, composition);
-          break;
-        case 8:
-          innerRoundness = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 9:
-          hidden = reader.nextBoolean();
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, PolystarShapeParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => {
+        const value = nextIntNumber(r);
+        type = value === 1 ? PolystarShapeType.star : value === 2 ? PolystarShapeType.polygon : undefined;
+      },
+      (r) => (points = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (position = AnimatablePathValueParser.parseSplitPath(r, composition)),
+      (r) => (rotation = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (outerRadius = AnimatableValueParser.parseFloat(r, composition)),
+      (r) => (outerRoundness = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (innerRadius = AnimatableValueParser.parseFloat(r, composition)),
+      (r) => (innerRoundness = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (hidden = r.nextBoolean()),
+    ]);
     if (
       type === undefined ||
       points === undefined ||

@@ -5,6 +5,7 @@ import { AnimatablePathValueParser } from './animatable_path_value_parser';
 import { AnimatableValueParser } from './animatable_value_parser';
 import { missingFields } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
+import { readFields } from './read_fields';
 
 export class RectangleShapeParser {
   static readonly names = JsonReaderOptions.of('nm', 'p', 's', 'r', 'hd');
@@ -15,27 +16,13 @@ export class RectangleShapeParser {
     let size: AnimatablePointValue | undefined;
     let cornerRadius: AnimatableDoubleValue | undefined;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(RectangleShapeParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          position = AnimatablePathValueParser.parseSplitPath(reader, composition);
-          break;
-        case 2:
-          size = AnimatableValueParser.parsePoint(reader, composition);
-          break;
-        case 3:
-          cornerRadius = AnimatableValueParser.parseFloat(reader, composition);
-          break;
-        case 4:
-          hidden = reader.nextBoolean();
-          break;
-        default:
-          reader.skipValue();
-      }
-    }
+    readFields(reader, RectangleShapeParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (position = AnimatablePathValueParser.parseSplitPath(r, composition)),
+      (r) => (size = AnimatableValueParser.parsePoint(r, composition)),
+      (r) => (cornerRadius = AnimatableValueParser.parseFloat(r, composition)),
+      (r) => (hidden = r.nextBoolean()),
+    ]);
     if (position === undefined || size === undefined || cornerRadius === undefined) throw missingFields('RectangleShape');
     return new RectangleShape(name, position, size, cornerRadius, hidden);
   }

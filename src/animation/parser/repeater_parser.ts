@@ -6,6 +6,7 @@ import { AnimatableTransformParser } from './animatable_transform_parser';
 import { AnimatableValueParser } from './animatable_value_parser';
 import { missingFields } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
+import { readFields } from './read_fields';
 
 export class RepeaterParser {
   static readonly names = JsonReaderOptions.of('nm', 'c', 'o', 'tr', 'hd');
@@ -16,27 +17,13 @@ export class RepeaterParser {
     let offset: AnimatableDoubleValue | undefined;
     let transform: AnimatableTransform | undefined;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(RepeaterParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          copies = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 2:
-          offset = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 3:
-          transform = AnimatableTransformParser.parse(reader, composition);
-          break;
-        case 4:
-          hidden = reader.nextBoolean();
-          break;
-        default:
-          reader.skipValue();
-      }
-    }
+    readFields(reader, RepeaterParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (copies = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (offset = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (transform = AnimatableTransformParser.parse(r, composition)),
+      (r) => (hidden = r.nextBoolean()),
+    ]);
     if (copies === undefined || offset === undefined || transform === undefined) throw missingFields('Repeater');
     return new Repeater(name, copies, offset, transform, hidden);
   }

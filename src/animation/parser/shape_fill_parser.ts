@@ -6,6 +6,7 @@ import { missingFields } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { defaultOpacity } from './shape_defaults';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 export class ShapeFillParser {
   static readonly names = JsonReaderOptions.of('nm', 'c', 'o', 'fillEnabled', 'r', 'hd');
@@ -17,31 +18,14 @@ export class ShapeFillParser {
     let fillEnabled = false;
     let fillRule = 1;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(ShapeFillParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          color = AnimatableValueParser.parseColor(reader, composition);
-          break;
-        case 2:
-          opacity = AnimatableValueParser.parseInteger(reader, composition);
-          break;
-        case 3:
-          fillEnabled = reader.nextBoolean();
-          break;
-        case 4:
-          fillRule = nextIntNumber(reader);
-          break;
-        case 5:
-          hidden = reader.nextBoolean();
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, ShapeFillParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (color = AnimatableValueParser.parseColor(r, composition)),
+      (r) => (opacity = AnimatableValueParser.parseInteger(r, composition)),
+      (r) => (fillEnabled = r.nextBoolean()),
+      (r) => (fillRule = nextIntNumber(r)),
+      (r) => (hidden = r.nextBoolean()),
+    ]);
     if (color === undefined) throw missingFields('ShapeFill');
     return new ShapeFill(fillEnabled, fillRule === 1 ? FillType.nonZero : FillType.evenOdd, name, color, opacity ?? defaultOpacity(), hidden);
   }

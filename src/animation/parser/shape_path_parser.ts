@@ -5,6 +5,7 @@ import { AnimatableValueParser } from './animatable_value_parser';
 import { missingFields } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 export class ShapePathParser {
   static readonly names = JsonReaderOptions.of('nm', 'ind', 'ks', 'hd');
@@ -14,24 +15,12 @@ export class ShapePathParser {
     let index = 0;
     let shape: AnimatableShapeValue | undefined;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(ShapePathParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          index = nextIntNumber(reader);
-          break;
-        case 2:
-          shape = AnimatableValueParser.parseShapeData(reader, composition);
-          break;
-        case 3:
-          hidden = reader.nextBoolean();
-          break;
-        default:
-          reader.skipValue();
-      }
-    }
+    readFields(reader, ShapePathParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (index = nextIntNumber(r)),
+      (r) => (shape = AnimatableValueParser.parseShapeData(r, composition)),
+      (r) => (hidden = r.nextBoolean()),
+    ]);
     if (shape === undefined) throw missingFields('ShapePath');
     return new ShapePath(name, index, shape, hidden);
   }

@@ -7,6 +7,7 @@ import { missingFields } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { defaultOpacity, lineCapType, lineJoinType } from './shape_defaults';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 export class ShapeStrokeParser {
   static readonly names = JsonReaderOptions.of('nm', 'c', 'w', 'o', 'lc', 'lj', 'ml', 'hd', 'd');
@@ -21,40 +22,17 @@ export class ShapeStrokeParser {
     let miterLimit = 0;
     let hidden = false;
     const dashes: DashPattern = { offset: undefined, pattern: [] };
-    while (reader.hasNext()) {
-      switch (reader.selectName(ShapeStrokeParser.names)) {
-        case 0:
-          name = reader.nextString();
-          break;
-        case 1:
-          color = AnimatableValueParser.parseColor(reader, composition);
-          break;
-        case 2:
-          width = AnimatableValueParser.parseFloat(reader, composition);
-          break;
-        case 3:
-          opacity = AnimatableValueParser.parseInteger(reader, composition);
-          break;
-        case 4:
-          capType = lineCapType(nextIntNumber(reader));
-          break;
-        case 5:
-          joinType = lineJoinType(nextIntNumber(reader));
-          break;
-        case 6:
-          miterLimit = reader.nextDouble();
-          break;
-        case 7:
-          hidden = reader.nextBoolean();
-          break;
-        case 8:
-          DashPatternParser.parse(reader, composition, dashes);
-          break;
-        default:
-          reader.skipName();
-          reader.skipValue();
-      }
-    }
+    readFields(reader, ShapeStrokeParser.names, [
+      (r) => (name = r.nextString()),
+      (r) => (color = AnimatableValueParser.parseColor(r, composition)),
+      (r) => (width = AnimatableValueParser.parseFloat(r, composition)),
+      (r) => (opacity = AnimatableValueParser.parseInteger(r, composition)),
+      (r) => (capType = lineCapType(nextIntNumber(r))),
+      (r) => (joinType = lineJoinType(nextIntNumber(r))),
+      (r) => (miterLimit = r.nextDouble()),
+      (r) => (hidden = r.nextBoolean()),
+      (r) => DashPatternParser.parse(r, composition, dashes),
+    ]);
     if (color === undefined || width === undefined || capType === undefined || joinType === undefined) throw missingFields('ShapeStroke');
     return new ShapeStroke(name, dashes.offset, dashes.pattern, color, opacity ?? defaultOpacity(), width, capType, joinType, miterLimit, hidden);
   }

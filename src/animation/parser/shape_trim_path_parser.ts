@@ -5,6 +5,7 @@ import { AnimatableValueParser } from './animatable_value_parser';
 import { missingFields } from './errors';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { nextIntNumber } from './value_parsers';
+import { readFields } from './read_fields';
 
 export class ShapeTrimPathParser {
   static readonly names = JsonReaderOptions.of('s', 'e', 'o', 'nm', 'm', 'hd');
@@ -16,34 +17,19 @@ export class ShapeTrimPathParser {
     let end: AnimatableDoubleValue | undefined;
     let offset: AnimatableDoubleValue | undefined;
     let hidden = false;
-    while (reader.hasNext()) {
-      switch (reader.selectName(ShapeTrimPathParser.names)) {
-        case 0:
-          start = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 1:
-          end = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 2:
-          offset = AnimatableValueParser.parseFloat(reader, composition, { isDp: false });
-          break;
-        case 3:
-          name = reader.nextString();
-          break;
-        case 4: {
-          const value = nextIntNumber(reader);
-          if (value === 1) type = ShapeTrimPathType.simultaneously;
-          else if (value === 2) type = ShapeTrimPathType.individually;
-          else throw new Error(`Unknown trim path type ${value}`);
-          break;
-        }
-        case 5:
-          hidden = reader.nextBoolean();
-          break;
-        default:
-          reader.skipValue();
-      }
-    }
+    readFields(reader, ShapeTrimPathParser.names, [
+      (r) => (start = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (end = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (offset = AnimatableValueParser.parseFloat(r, composition, { isDp: false })),
+      (r) => (name = r.nextString()),
+      (r) => {
+        const value = nextIntNumber(r);
+        if (value === 1) type = ShapeTrimPathType.simultaneously;
+        else if (value === 2) type = ShapeTrimPathType.individually;
+        else throw new Error(`Unknown trim path type ${value}`);
+      },
+      (r) => (hidden = r.nextBoolean()),
+    ]);
     if (type === undefined || start === undefined || end === undefined || offset === undefined) throw missingFields('ShapeTrimPath');
     return new ShapeTrimPath(name, type, start, end, offset, hidden);
   }

@@ -1,9 +1,4 @@
-import { RemoteLogger } from '@/bridge';
-import { engineScoped } from '@/platform/state/engine_scope';
-
-const LOGGER = {};
+import { moduleLog } from '@/bridge';
 
 /** Writes one line of the bookshelf to the host's remote log, module "Bookshelf", level INFO. */
-export function bookshelfLog(message: string): void {
-  engineScoped(LOGGER, () => RemoteLogger.forModule('Bookshelf')).info(message);
-}
+export const bookshelfLog: (message: string) => void = moduleLog('Bookshelf');

@@ -1,46 +1,15 @@
 /* Test support for the business pages: one test host per file, its overrides and logs reset before every test. */
 import { act } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
-import { bindContainerEventChannel } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { PageContainer } from '@/platform/container';
-import { setConnectivity } from '@/platform/connectivity';
-import { resetPlatformProfile } from '@/platform/profile';
-import { resetEngineScope } from '@/platform/state';
+import { beforeEach } from 'vitest';
+import type { TestHost } from '@host/index';
+import { usePageTestHost } from '@/bridge/testing/page_test_host';
 
 export function useBusinessHost(): () => TestHost {
-  let host: TestHost | null = null;
-  let unbind: (() => void) | null = null;
-  beforeAll(() => {
-    host = createTestHost().install();
-  });
-  afterAll(() => {
-    host?.dispose();
-    setDefaultBinaryMessenger(null);
-    setConnectivity(null);
-  });
+  const base = usePageTestHost({ containerEvents: true });
   beforeEach(() => {
-    const h = host!;
-    h.core.clearOverrides();
-    h.core.latencyMs = 0;
-    h.calls.length = 0;
-    h.log.lines.length = 0;
-    h.vesk.events.length = 0;
-    h.gateway.requests.length = 0;
-    h.gateway.oldRequests.length = 0;
-    resetEngineScope();
-    setConnectivity(null);
-    resetPlatformProfile();
-    PageContainer.instance.start();
-    unbind = bindContainerEventChannel(PageContainer.instance);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    base().host.gateway.oldRequests.length = 0;
   });
-  afterEach(() => {
-    unbind?.();
-    resetEngineScope();
-  });
-  return () => host!;
+  return () => base().host;
 }
 
 /** Lets the host's answers and the page's redraws settle. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { float64 } from '@/platform/channels/float';
+import { Float64, float64 } from '@/platform/channels/float';
 import { JsonFormatter } from './json_formatter';
 
 /** Each line as [leading tabs, the text after them]. */
@@ -8,6 +8,23 @@ function lines(text: string): [number, string][] {
     const tabs = /^\t*/.exec(line)![0].length;
     return [tabs, line.slice(tabs)];
   });
+}
+
+/** The same rules written plainly, by joining texts: the measure for large and unusual values. */
+function plainly(value: unknown, indent: number, isObject = false): string {
+  const tabs = '\t'.repeat(indent);
+  const lead = isObject ? '' : tabs;
+  const close = (open: string, close: string, items: string[]) =>
+    items.length === 0 ? `${lead}${open}${close}` : `${lead}${open}\n${items.join(',\n')}\n${tabs}${close}`;
+  if (Array.isArray(value)) return close('[', ']', value.map((v) => plainly(v, indent + 1)));
+  const entries = value instanceof Map ? [...value].map(([k, v]) => [String(k), v] as const) : null;
+  if (entries || (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype)) {
+    const list = entries ?? Object.entries(value as object);
+    return close('{', '}', list.map(([k, v]) => `${tabs}\t"${k}":${plainly(v, indent + 1, true)}`));
+  }
+  if (typeof value === 'string') return `"${value}"`;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  return value instanceof Float64 ? value.toString() : 'null';
 }
 
 describe('JsonFormatter.format', () => {
@@ -61,6 +78,40 @@ describe('JsonFormatter.format', () => {
     expect(JsonFormatter.format({ k: [text] }, 0)).toBe(`{\n\t"k":[\n"${text}"\n\t]\n}`);
     // The next text, without surrogates, is not changed by the one before.
     expect(JsonFormatter.format('plain', 0)).toBe('"plain"');
+  });
+
+  it.each<[number, string]>([
+    [0, '0'],
+    [-0, '0'],
+    [-7, '-7'],
+    [2147483647, '2147483647'],
+    [-2147483648, '-2147483648'],
+    [2147483648, '2147483648'],
+    [1e21, '1e+21'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [5e-7, '5e-7'],
+    [NaN, 'NaN'],
+    [-Infinity, '-Infinity'],
+  ])('writes the number %s as %s', (value, text) => {
+    expect(JsonFormatter.format([value], 0)).toBe(`[\n${text}\n]`);
+  });
+
+  it('writes a large configuration with long texts and keys, surrogates and deep tabs as the plain rules say', () => {
+    const block = (i: number): Record<string, unknown> => ({
+      [`key_${i}`]: { on: i % 2 === 0, ratio: i + 0.25, n: -i * 1000, big: 2 ** 40 + i, title: `明川 ${i}` },
+      [`list_${i}`]: [i, null, `t${i}`, [], {}, new Map<unknown, unknown>([[i, float64(i)]]), 7n],
+      [i % 97 === 0 ? `lone_${'\ud800'.repeat(i % 3 + 1)}` : `pair_${i}`]: i % 89 === 0 ? 'x\udfff' : '😀',
+    });
+    const config: Record<string, unknown> = {};
+    for (let i = 0; i < 3000; i++) config[`block_${i}`] = block(i);
+    config['k'.repeat(9000)] = ['明'.repeat(20_000), `${'a'.repeat(5000)}\ud83d`, { ['\udc00'.repeat(4500)]: 1 }];
+    for (const [indent, isObject] of [[0, false], [10, false], [3, true]] as const) {
+      expect(JsonFormatter.format(config, indent, { isObject }) === plainly(config, indent, isObject)).toBe(true);
+    }
+    const deep = { a: [1, { b: block(97) }], c: {} };
+    expect(JsonFormatter.format(deep, 6000) === plainly(deep, 6000)).toBe(true);
+    // The next text is not changed by what the one before left behind.
+    expect(JsonFormatter.format({ a: ['b'] }, 1)).toBe('\t{\n\t\t"a":[\n"b"\n\t\t]\n\t}');
   });
 
   it('starts a map without tabs when it is an entry value', () => {

@@ -1,13 +1,10 @@
 /* Test support for the face-to-face page: a test host, scripted room answers and a hand-stepped clock. */
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { TestHost } from '@host/index';
 import { fail, type GatewayRequest } from '@host/gateway/gateway';
 import { PageLifecycle } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { PageContainer } from '@/platform/container';
-import { setConnectivity } from '@/platform/connectivity';
-import { resetPlatformProfile } from '@/platform/profile';
-import { resetEngineScope, type PageStore } from '@/platform/state';
+import { usePageTestHost } from '@/bridge/testing/page_test_host';
+import type { PageStore } from '@/platform/state';
 import { DialogNavigator } from '@/ui_kit';
 import { F2fPaths } from '../contract';
 import { F2fCreateGroupPage } from '../f2f/pages/f2f_create_group_page';
@@ -29,26 +26,10 @@ export interface F2fHost {
 export const USER_ID = '20240001';
 
 export function useF2fHost(): () => F2fHost {
-  let host: TestHost | null = null;
+  const base = usePageTestHost();
   let current: F2fHost | null = null;
-  beforeAll(() => {
-    host = createTestHost().install();
-  });
-  afterAll(() => {
-    host?.dispose();
-    setDefaultBinaryMessenger(null);
-    setConnectivity(null);
-  });
   beforeEach(() => {
-    const h = host!;
-    h.core.clearOverrides();
-    h.calls.length = 0;
-    h.gateway.requests.length = 0;
-    resetEngineScope();
-    setConnectivity(null);
-    resetPlatformProfile();
-    PageContainer.instance.start();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const h = base().host;
     h.answer('device.geolocation', 'getFullAccuracyLocation', { latitude: '30.1', longitude: '120.2', accuracy: '15' });
     const scripts = new Map<string, RoomAnswer[]>();
     for (const path of Object.values(F2fPaths)) {
@@ -70,7 +51,6 @@ export function useF2fHost(): () => F2fHost {
   });
   afterEach(() => {
     DialogNavigator.closeAll();
-    resetEngineScope();
   });
   return () => current!;
 }

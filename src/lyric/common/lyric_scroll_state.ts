@@ -7,6 +7,7 @@ import { horizontalPadding, layoutLines, lineIndexAtOffset } from './lyric_paint
 import { lyricStatics, type LyricVariant } from './lyric_statics';
 import { timelinesOf, type LyricItem, type LyricRequestStatus } from './models/lyric_model';
 import { findPlayingIndex, findPlayingLines } from './models/lyric_search';
+import { Listeners } from '@/platform/listeners';
 
 /** Where a lyric view asks the play time when it starts, and hears that an item started playing. */
 export interface LyricPlayTimeSource {
@@ -100,7 +101,7 @@ export class LyricScrollState {
   private selectionClearTimer: Timer | null = null;
   private subscriptions: StreamSubscription[] = [];
   private removeDidStart: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private started = false;
   version = 0;
 
@@ -125,10 +126,7 @@ export class LyricScrollState {
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   getVersion = (): number => this.version;
@@ -136,7 +134,7 @@ export class LyricScrollState {
   private rebuild(): void {
     if (!this.mounted || this.isDisposed) return;
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** State initialisation: the subscriptions; the first sync after the first frame. */

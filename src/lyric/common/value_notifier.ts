@@ -1,6 +1,7 @@
+import { Listeners } from '@/platform/listeners';
 /** A value that listeners hear change; shared, never copied, by the states that hold it. */
 export class ValueNotifier<T> {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private current: T) {}
 
@@ -11,14 +12,11 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   getSnapshot = (): T => this.current;

@@ -4,7 +4,7 @@ import {
   isMap,
   NetworkUtils,
   PageLifecycle,
-  RemoteLogger,
+  moduleLog,
   RvpMethodVersion,
   type Kind,
 } from '@/bridge';
@@ -32,11 +32,7 @@ const PAGE_SIZE = 10;
 const DELETE_DONE_STATUS = 12;
 const CLEAR_HOST_COPY_STATUS = 4;
 
-let logger: RemoteLogger | null = null;
-
-function log(text: string): void {
-  (logger ??= RemoteLogger.forModule('mooc_page')).info(text);
-}
+const log = moduleLog('mooc_page');
 
 /** True unless the platform reports no connection at all. */
 export async function checkNetwork(): Promise<boolean> {

@@ -1,15 +1,10 @@
 /* Test support for the two diagnosis pages: a test host reset before every test, the template read from the module's asset, the toasts recorded. */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { beforeAll, beforeEach, vi } from 'vitest';
+import type { TestHost } from '@host/index';
 import { DiagnosisToolsService } from '@host/features/net_diagnosis';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { PageContainer } from '@/platform/container';
-import { setConnectivity } from '@/platform/connectivity';
-import { resetPlatformProfile } from '@/platform/profile';
-import { resetEngineScope, type Action, type Page, type PageStore } from '@/platform/state';
-import { MemoryPreferenceStore, setDefaultPreferenceStore } from '@/platform/storage';
+import { usePageTestHost } from '@/bridge/testing/page_test_host';
 import { VQHUDProgress } from '@/ui_kit';
 import { setTemplateSource, TEMPLATE_ASSET } from '../template/template';
 
@@ -25,70 +20,30 @@ export const readTemplateAsset = (): Promise<string> => readFile(join(process.cw
 
 /** A test host whose services, engine scope and preferences start afresh before each test. */
 export function useDiagnosisHost(): () => DiagnosisHost {
-  let host: TestHost | null = null;
+  const base = usePageTestHost();
   let current: DiagnosisHost | null = null;
   let template = '';
   beforeAll(async () => {
-    host = createTestHost().install();
     // Read once: a run then waits on no file, so fake timers drive it alone.
     template = await readTemplateAsset();
   });
-  afterAll(() => {
-    host?.dispose();
-    setDefaultBinaryMessenger(null);
-    setDefaultPreferenceStore(null);
-    setConnectivity(null);
-  });
   beforeEach(() => {
-    const h = host!;
-    h.core.clearOverrides();
-    h.core.latencyMs = 0;
+    const { host } = base();
     const tools = new DiagnosisToolsService();
-    h.core.register(tools);
-    h.calls.length = 0;
-    h.log.lines.length = 0;
-    h.log.uploads.length = 0;
-    h.log.uploadAnswer = 'success';
-    h.vesk.events.length = 0;
-    setDefaultPreferenceStore(new MemoryPreferenceStore());
-    resetEngineScope();
-    setConnectivity(null);
-    resetPlatformProfile();
+    host.core.register(tools);
+    host.log.uploads.length = 0;
+    host.log.uploadAnswer = 'success';
     setTemplateSource(async () => template);
-    PageContainer.instance.start();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const toasts: string[] = [];
     vi.spyOn(VQHUDProgress, 'showToast').mockImplementation((message) => {
       if (message) toasts.push(message);
     });
-    current = { host: h, tools, toasts };
-  });
-  afterEach(() => {
-    resetEngineScope();
+    current = { host, tools, toasts };
   });
   return () => current!;
 }
 
-export interface PageRun<S> {
-  readonly store: PageStore<S>;
-  readonly state: S;
-  dispatch(action: Action): unknown;
-  dispose(): void;
-}
-
-/** Starts a page's store headless (its init runs). */
-export function runPage<S, P>(page: Page<S, P>, params: P): PageRun<S> {
-  const store = page.createStore(params);
-  store.start();
-  return {
-    store,
-    get state() {
-      return store.getState();
-    },
-    dispatch: (action) => store.context.dispatch(action),
-    dispose: () => store.dispose(),
-  };
-}
+export { runPage, type PageRun } from '@/bridge/testing/page_test_host';
 
 /** The page views the host received, as "biz_type/biz_page". */
 export function pageViews(host: TestHost): string[] {

@@ -3,10 +3,7 @@ import { MAX_NESTING_DEPTH, takeTransferable } from './buffers';
 import { ArgumentError, FormatException } from './exceptions';
 import { float64 } from './float';
 import { StandardMessageCodec } from './message_codec';
-import { MethodCall, StandardMethodCodec } from './method_codec';
-import { codecBody } from './testing/codec_body';
-import { WriteBuffer as LegacyWriteBuffer } from './testing/legacy/buffers';
-import { StandardMessageCodec as LegacyCodec } from './testing/legacy/message_codec';
+import { StandardMethodCodec } from './method_codec';
 
 const codec = StandardMessageCodec.instance;
 const hex = (bytes: Uint8Array | null) => (bytes ? [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ') : 'null');
@@ -291,41 +288,5 @@ describe('StandardMessageCodec buffers', () => {
     expect(first).toEqual(kept);
     // Alignment counts from the message's own first byte wherever it sits in the slab.
     expect(hex(codec.encodeMessage([1.5]))).toBe(`0c 01 06 ${zeros(5)} 00 00 00 00 00 00 f8 3f`);
-  });
-});
-
-describe('StandardMessageCodec against its previous implementation', () => {
-  const legacy = LegacyCodec.instance;
-  const values: [string, unknown][] = [
-    ['the 1 KB benchmark body', codecBody(1024)],
-    ['the 100 KB benchmark body', codecBody(100 * 1024)],
-    ['numbers', [0, 1, -1, 2 ** 31 - 1, -(2 ** 31), 2 ** 31, 2 ** 53 - 1, -(2 ** 53) + 1, 2 ** 53, 1e300, 0.1, NaN, Infinity, -Infinity, 2n ** 62n]],
-    ['texts', ['', 'a', 'x'.repeat(253), 'y'.repeat(254), 'z'.repeat(70000), '数据'.repeat(30), '😀', '\ufeff', 'é'.repeat(200)]],
-    ['maps', [{}, { a: { b: { c: [] } } }, new Map<unknown, unknown>([[1, 'x'], [null, true], ['k', new Map()]])]],
-    ['typed arrays at odd offsets', ['p', new Int32Array([1, -2]), 'pp', new Float64Array([1.5]), 'ppp', new Float32Array([2]), new BigInt64Array([-1n]), new Uint8Array(300)]],
-    ['floats after texts', ['abc', 1.25, 'de', float64(3), [['f', 0.5]]]],
-  ];
-
-  it.each(values)('writes %s with the same bytes, and each reads what the other wrote', (_name, value) => {
-    const now = codec.encodeMessage(value)!;
-    const before = legacy.encodeMessage(value)!;
-    expect(hex(now)).toBe(hex(before));
-    // Each reads the other's bytes as it reads its own (the old one loses a leading U+FEFF either way).
-    expect(codec.decodeMessage(before)).toEqual(codec.decodeMessage(now));
-    expect(legacy.decodeMessage(now)).toEqual(legacy.decodeMessage(before));
-  });
-
-  it('writes method calls and envelopes with the same bytes', () => {
-    const body = codecBody(2048);
-    const methods = StandardMethodCodec.instance;
-    const wrap = (lead: number | null, ...items: unknown[]) => {
-      const buffer = new LegacyWriteBuffer();
-      if (lead !== null) buffer.putUint8(lead);
-      for (const item of items) legacy.writeValue(buffer, item);
-      return buffer.done();
-    };
-    expect(hex(methods.encodeMethodCall(new MethodCall('getArticle', body)))).toBe(hex(wrap(null, 'getArticle', body)));
-    expect(hex(methods.encodeSuccessEnvelope(body))).toBe(hex(wrap(0, body)));
-    expect(hex(methods.encodeErrorEnvelope({ code: 'c', message: 'm', details: [1.5] }))).toBe(hex(wrap(1, 'c', 'm', [1.5])));
   });
 });

@@ -1,8 +1,4 @@
-import { RemoteLogger } from '@/bridge';
-
-let logger: RemoteLogger | null = null;
+import { moduleLog } from '@/bridge';
 
 /** An INFO line of the add-me-way page in the user center's remote log, as it is given. */
-export function addMeWayLog(text: string): void {
-  (logger ??= RemoteLogger.forModule('user_center')).info(text);
-}
+export const addMeWayLog: (text: string) => void = moduleLog('user_center');

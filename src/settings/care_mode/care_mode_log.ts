@@ -1,8 +1,8 @@
-import { RemoteLogger } from '@/bridge';
+import { moduleLog } from '@/bridge';
 
-let logger: RemoteLogger | null = null;
+const log = moduleLog('CareMode');
 
 /** An INFO line of the care mode's remote log: "[tag] text". */
 export function careModeLog(tag: 'CareModePage' | 'CareModeHelper', text: string): void {
-  (logger ??= RemoteLogger.forModule('CareMode')).info(`[${tag}] ${text}`);
+  log(`[${tag}] ${text}`);
 }

@@ -1,14 +1,10 @@
 /* Test support for the settings pages: one test host per test file, reset before every test. */
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import type { TestHost } from '@host/index';
 import { CareModeService, CloudSettingService } from '@host/features/settings';
 import { PermissionService } from '@host/services/permission_service';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { PageContainer } from '@/platform/container';
-import { setConnectivity } from '@/platform/connectivity';
-import { resetPlatformProfile } from '@/platform/profile';
-import { resetEngineScope, type Action, type Page, type PageStore } from '@/platform/state';
-import { MemoryPreferenceStore, setDefaultPreferenceStore } from '@/platform/storage';
+import { usePageTestHost } from '@/bridge/testing/page_test_host';
+import type { MemoryPreferenceStore } from '@/platform/storage';
 import { Localizable } from '@/ui_kit';
 
 export interface SettingsHost {
@@ -21,66 +17,26 @@ export interface SettingsHost {
 
 /** A test host whose settings services and preferences start afresh before each test. */
 export function useSettingsHost(): () => SettingsHost {
-  let host: TestHost | null = null;
+  const base = usePageTestHost();
   let current: SettingsHost | null = null;
   beforeAll(() => {
-    host = createTestHost().install();
     Localizable.languageCode = 'zh';
   });
-  afterAll(() => {
-    host?.dispose();
-    setDefaultBinaryMessenger(null);
-    setDefaultPreferenceStore(null);
-    setConnectivity(null);
-  });
   beforeEach(() => {
-    const h = host!;
-    h.core.clearOverrides();
-    h.core.latencyMs = 0;
+    const { host, prefs } = base();
     const cloud = new CloudSettingService();
     const careMode = new CareModeService();
     const permissions = new PermissionService();
-    h.core.register(cloud, careMode, permissions);
-    h.calls.length = 0;
-    h.log.lines.length = 0;
-    h.vesk.events.length = 0;
-    const prefs = new MemoryPreferenceStore();
-    setDefaultPreferenceStore(prefs);
-    resetEngineScope();
-    setConnectivity(null);
-    resetPlatformProfile();
-    // Started, so that closing a page reaches the host when no module page is open.
-    PageContainer.instance.start();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    current = { host: h, prefs, cloud, careMode, permissions };
+    host.core.register(cloud, careMode, permissions);
+    current = { host, prefs, cloud, careMode, permissions };
   });
   afterEach(() => {
     current?.careMode.cancelPending();
-    resetEngineScope();
   });
   return () => current!;
 }
 
-export interface PageRun<S> {
-  readonly store: PageStore<S>;
-  readonly state: S;
-  dispatch(action: Action): unknown;
-  dispose(): void;
-}
-
-/** Starts a page's store headless (its init runs). */
-export function runPage<S, P>(page: Page<S, P>, params: P): PageRun<S> {
-  const store = page.createStore(params);
-  store.start();
-  return {
-    store,
-    get state() {
-      return store.getState();
-    },
-    dispatch: (action) => store.context.dispatch(action),
-    dispose: () => store.dispose(),
-  };
-}
+export { runPage, type PageRun } from '@/bridge/testing/page_test_host';
 
 /** Lets pending channel traffic (microtasks) settle, with real or fake timers. */
 export async function flush(): Promise<void> {

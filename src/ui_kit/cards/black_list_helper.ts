@@ -1,4 +1,4 @@
-import { entriesOf, isMap, RemoteConfigUtils, RemoteLogger, textForm } from '@/bridge';
+import { entriesOf, isMap, moduleLog, RemoteConfigUtils, textForm } from '@/bridge';
 import { FormatException } from '@/platform/channels';
 import type { CardLike, CardPageLike } from './card_model';
 import { removeWhere } from './remove_where';
@@ -36,7 +36,7 @@ export class PageBlackListConfig {
   }
 }
 
-let logger: RemoteLogger | null = null;
+const log = moduleLog('BlackListHelper', { console: 'BlackListHelper' });
 
 /** The remotely configured card blacklist, loaded once per engine (again after a failed load). */
 export class BlackListHelper {
@@ -74,8 +74,7 @@ export class BlackListHelper {
     const removed = removeWhere(cards, (card) => card.styleType != null && blackList.has(card.styleType));
     if (removed.length > 0) {
       const text = `page -- ${listName} -- filterInvalidCard = ${textForm(removed.map((card) => card.styleType ?? ''))}`;
-      (logger ??= RemoteLogger.forModule('BlackListHelper')).info(text);
-      console.log(`BlackListHelper ${text}`);
+      log(text);
     }
     return model;
   }

@@ -1,5 +1,6 @@
 import { animationFrames, type FrameScheduler } from '../state_base/ticker';
 import { ScrollViewState } from './scroll_controller';
+import { Listeners } from '@/platform/listeners';
 
 /** The pull-down header's state. */
 export enum RefreshStatus {
@@ -23,7 +24,7 @@ export interface RefreshSnapshot {
  */
 export class RefreshController {
   private snapshot: RefreshSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly pending = new Set<number>();
   private disposed = false;
   /** Set by the scroll container: starts a refresh as if the user had pulled. */
@@ -50,10 +51,7 @@ export class RefreshController {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   readonly getSnapshot = (): RefreshSnapshot => this.snapshot;
@@ -106,7 +104,7 @@ export class RefreshController {
     const next = { ...this.snapshot, ...change };
     if (next.header === this.snapshot.header && next.footer === this.snapshot.footer) return;
     this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private afterFrame(apply: () => void): void {

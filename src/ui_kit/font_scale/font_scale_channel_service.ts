@@ -2,6 +2,7 @@ import { contractClient, isMap, SafeValue, type ContractClient } from '@/bridge'
 import { FONT_SCALE_CONTRACT } from '@/bridge/contract';
 import type { ArgsOf, MethodName } from '@/platform/channels/contract';
 import { engineScoped } from '@/platform/state/engine_scope';
+import { Listeners } from '@/platform/listeners';
 
 let channel: ContractClient<typeof FONT_SCALE_CONTRACT> | null = null;
 
@@ -27,7 +28,7 @@ export class FontScaleChannelService {
 
   private factor = 1.0;
   private order = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** The factor by which scalable font sizes are multiplied. */
   get fontScaleFactor(): number {
@@ -88,10 +89,7 @@ export class FontScaleChannelService {
 
   /** Called after either value changes; returns the disposer. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Forgets every listener (the engine scope ends). */
@@ -100,7 +98,7 @@ export class FontScaleChannelService {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** A missing answer reads as an empty map; an answer of another kind is the host's error. */

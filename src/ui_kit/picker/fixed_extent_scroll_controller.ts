@@ -1,4 +1,5 @@
 import type { Curve } from '../carousel/curves';
+import { Listeners } from '@/platform/listeners';
 
 /** What a wheel lets its controller do. */
 export interface WheelPosition {
@@ -17,7 +18,7 @@ export interface WheelPosition {
 export class FixedExtentScrollController {
   private position: WheelPosition | null = null;
   private pendingItem: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(readonly initialItem = 0) {
     this.pendingItem = initialItem;
@@ -58,10 +59,7 @@ export class FixedExtentScrollController {
 
   /** Hears every move of the wheel. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -83,6 +81,6 @@ export class FixedExtentScrollController {
 
   /** @internal */
   notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,4 +1,5 @@
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { Listeners } from '@/platform/listeners';
 /** Calls back once per frame with the milliseconds since the ticker started. */
 export type TickerCallback = (elapsedMs: number) => void;
 
@@ -74,7 +75,7 @@ export class AnimationController {
   private _value: number;
   private _status: AnimationStatus;
   private readonly ticker: Ticker;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private run: { from: number; to: number; ms: number } | null = null;
 
   constructor({ vsync, duration, value = 0 }: { vsync: TickerProvider; duration: number; value?: number }) {
@@ -98,10 +99,7 @@ export class AnimationController {
 
   /** Calls `listener` on every change of the value or the status; returns the remover. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   forward(): void {
@@ -156,6 +154,6 @@ export class AnimationController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

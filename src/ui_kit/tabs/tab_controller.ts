@@ -1,12 +1,13 @@
 import { Curves, type Curve } from '../carousel/curves';
 import type { Ticker, TickerProvider } from '../state_base/ticker';
+import { Listeners } from '@/platform/listeners';
 
 /** How long a tab change animates when it is not dragged, in milliseconds. */
 export const TAB_SCROLL_DURATION = 300;
 
 /** The tab position in tabs: whole while a tab is at rest, fractional while a swipe or a change moves. */
 export class TabAnimation {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** @internal */ _value: number;
 
   constructor(value: number) {
@@ -19,19 +20,16 @@ export class TabAnimation {
 
   /** Calls `listener` on every change of the value; returns the remover. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   /** @internal */
   _notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** @internal */
@@ -61,7 +59,7 @@ export class TabController {
   private _index: number;
   private _previousIndex: number;
   private _indexIsChanging = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly ticker: Ticker;
   private run: { from: number; to: number; ms: number; curve: Curve; done: () => void } | null = null;
   private disposed = false;
@@ -113,14 +111,11 @@ export class TabController {
 
   /** Calls `listener` on every change of `index`; returns the remover. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   /** Selects `value`, animating the tab bar's indicator and the tab view to it. */
@@ -228,6 +223,6 @@ export class TabController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { Listeners } from '@/platform/listeners';
 // Focus nodes and scopes hold no view: states may keep them and still type-check without the DOM.
 
 /** What a node moves the focus of: the field's element. */
@@ -13,7 +14,7 @@ export interface Focusable {
 export class FocusNode {
   private _hasFocus = false;
   private element: Focusable | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** The scope it belongs to while its field is drawn. */
   scope: FocusScopeNode | null = null;
   /** Asked to focus before the field is drawn: done once it is. */
@@ -36,14 +37,11 @@ export class FocusNode {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   dispose(): void {
@@ -72,7 +70,7 @@ export class FocusNode {
     if (this._hasFocus === focused) return;
     this._hasFocus = focused;
     if (focused) this.scope?.focusedChild_(this);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

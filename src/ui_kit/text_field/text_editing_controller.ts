@@ -1,3 +1,4 @@
+import { Listeners } from '@/platform/listeners';
 /** A range of a text in UTF-16 units; a collapsed one is a caret. */
 export interface TextRange {
   readonly start: number;
@@ -20,7 +21,7 @@ export interface TextEditingValue {
  */
 export class TextEditingController {
   private _value: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private disposed = false;
 
   constructor(text = '') {
@@ -36,7 +37,7 @@ export class TextEditingController {
     const old = this._value;
     if (old.text === value.text && sameRange(old.selection, value.selection) && sameRange(old.composing, value.composing)) return;
     this._value = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   get text(): string {
@@ -62,14 +63,11 @@ export class TextEditingController {
 
   /** Calls `listener` on every change of the value; returns the remover. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   dispose(): void {

@@ -1,8 +1,4 @@
-import { RemoteLogger } from '@/bridge';
-
-let logger: RemoteLogger | null = null;
+import { moduleLog } from '@/bridge';
 
 /** The card pages' log: the remote log at level INFO, no tag, module type "AppOperationCenter". */
-export function cardLog(message: string): void {
-  (logger ??= RemoteLogger.forModule('AppOperationCenter')).info(message);
-}
+export const cardLog: (message: string) => void = moduleLog('AppOperationCenter');

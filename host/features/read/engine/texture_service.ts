@@ -3,6 +3,7 @@ import { isRecordedFrame, receiveTextureFrame, type RecordedFrame, type Recorded
 import { tableWidth } from './layout';
 import type { EngineLink } from '../../../core/host_core';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../../../core/host_service';
+import { Listeners } from '../../../core/observable_state';
 
 /** What the engine draws with: a canvas context or a recording of the same calls. */
 export interface PageSurface {
@@ -111,7 +112,7 @@ export class TextureService implements HostService {
   /** The recordings drawn last (Node), for tests. */
   readonly drawn: { id: number; frame: RecordedFrame }[] = [];
   private nextId = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   handle(method: string, args: unknown, ctx: HostCallContext): unknown {
     switch (method) {
@@ -155,14 +156,11 @@ export class TextureService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Draws into a texture and posts the frame; false for an unknown or disposed id. */

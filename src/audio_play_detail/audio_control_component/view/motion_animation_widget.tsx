@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } 
 import { BoxFit, MotionAnimationView } from '@/animation';
 import { animationFrames, DebounceWidget, type FrameScheduler } from '@/ui_kit';
 import { audioPageConfig } from '../../config/audio_page_config';
+import { Listeners } from '@/platform/listeners';
 
 export const AUDIO_PLAY_DETAIL_PACKAGE = 'audio_play_detail';
 
@@ -13,7 +14,7 @@ export class MotionController {
   private current: number;
   private state: Status;
   private handle: number | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly statusListeners = new Set<(status: Status) => void>();
 
   constructor(
@@ -46,10 +47,7 @@ export class MotionController {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   };
 
   readonly getSnapshot = (): number => this.current;
@@ -119,7 +117,7 @@ export class MotionController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,14 +1,11 @@
-import { RemoteLogger, RouterTool } from '@/bridge';
+import { moduleLog, RouterTool } from '@/bridge';
 import { createEffect, when, type EffectMap, type When } from '@/platform/state';
 import type { ActionCreator } from '@/platform/state/action';
 import type { GridComponentState } from './grid_component_state';
 import { GridComponentAction } from './grid_component_action';
 
-/** A line of the sport log (module "sport"), which the sport service cards write to. */
-function sportLogLine(message: string): void {
-  console.log(`[sport] ${message}`);
-  RemoteLogger.forModule('sport').info(message);
-}
+/** The sport log (module "sport"), which the sport service cards write to. */
+const sportLogLine = moduleLog('sport', { console: '[sport]' });
 
 /** The open effect of the sport service cards: the URL through the app's router, then a sport log line. */
 export function openThroughRouter<S, T extends string>(
