@@ -34,6 +34,7 @@ function provider(error?: number): ReadServiceProvider {
 
 function page(overrides: Partial<ReaderPageHost> = {}) {
   const marks: [ReadPageState, string][] = [];
+  const markedAt: number[] = [];
   const errors: string[] = [];
   const ctx: ReadPageContext = { pageIndexMap: new Map(), catalogList: [], markPageNormal: () => undefined, refreshData: () => undefined, locateCatalog: () => undefined, reportTurn: () => undefined };
   const host: ReaderPageHost = {
@@ -43,7 +44,10 @@ function page(overrides: Partial<ReaderPageHost> = {}) {
     catalogList: [],
     themeIndex: 0,
     pageState: ReadPageState.normal,
-    markPage: (state, key) => marks.push([state, key]),
+    markPage: (state, key) => {
+      marks.push([state, key]);
+      markedAt.push(Date.now());
+    },
     showError: (message) => errors.push(message),
     setRetry: () => undefined,
     setBook: () => undefined,
@@ -51,7 +55,7 @@ function page(overrides: Partial<ReaderPageHost> = {}) {
     pluginContext: ctx,
     ...overrides,
   };
-  return { host, marks, errors };
+  return { host, marks, markedAt, errors };
 }
 
 describe('ReadOpenFlow', () => {
@@ -112,15 +116,16 @@ describe('ReadOpenFlow', () => {
     let renders = 0;
     host.answer('book_reader', 'renderPage', () => (++renders === 1 ? { result: false, error_code: 1, chapter_uri: 'c1.xhtml' } : { result: true, chapter_uri: 'c1.xhtml' }));
     ReadService.instance.provider = provider();
-    const { host: p, marks } = page({ enterChapterUri: 'c1.xhtml' });
+    const { host: p, marks, markedAt } = page({ enterChapterUri: 'c1.xhtml' });
     const done = new ReadOpenFlow(p).loadBook(600, '0');
     await packageArrives();
     await done;
     await vi.waitFor(() => expect(host.callsTo('internal.download', 'downloadTask')).toHaveLength(2));
-    const started = Date.now();
     await ReadController.instance.onDownloadComplete({ request: { url: (host.callsTo('internal.download', 'downloadTask')[1] as { request: { url: string } }).request.url }, response: { status: 200 } });
     await vi.waitFor(() => expect(renders).toBe(2));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
     expect(marks.map(([s]) => s)).toEqual([ReadPageState.loading, ReadPageState.normal]);
+    // The loading state stands from its mark to the normal mark, however late the download ends
+    // (a timer may fire a millisecond or so early by the wall clock).
+    expect(markedAt[1]! - markedAt[0]!).toBeGreaterThanOrEqual(345);
   });
 });
