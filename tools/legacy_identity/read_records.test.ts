@@ -83,7 +83,7 @@ describe('the described reader records against the hand-written ones', () => {
         objects++;
         const [a, b] = sideBySide(pairs, json);
         expect(a).toEqual(b);
-        const faults = (read: typeof described.BookDataModel.fromJson) => {
+        const faults = (read: (json: Json, onFault: (column: string, error: unknown) => void) => object) => {
           const seen: string[] = [];
           const result = outcome(() => read(json as Json, (column, error) => seen.push(`${column}: ${String(error)}`)));
           return ['ok' in result, seen];
