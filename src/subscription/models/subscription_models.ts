@@ -94,12 +94,12 @@ function recordKind<T extends Nested>(read: (json: JsonMap) => T): FieldKind<T |
   };
 }
 
-/** A list of records: none, or a list of maps each read by `read`; anything else fails. Written as their maps, cloned one by one. */
-function recordListKind<T extends Nested>(read: (json: JsonMap) => T, absent: T[] | null): FieldKind<T[] | null> {
+/** A list of records: none (`absent`), or a list of maps each read by `read`; anything else fails. Written as their maps, cloned one by one. */
+function recordListKind<T extends Nested>(read: (json: JsonMap) => T, absent: () => T[] | null): FieldKind<T[] | null> {
   return {
     read: (json, key) => {
       const list = listOf(json, key);
-      return list === null ? absent : list.map((item, i) => read(mapOf(`${key}[${i}]`, item)));
+      return list === null ? absent() : list.map((item, i) => read(mapOf(`${key}[${i}]`, item)));
     },
     write: (list) => list?.map((item) => item.toJson()) ?? null,
     copy: (list) => list?.map((item) => item.clone() as T) ?? null,
@@ -203,7 +203,7 @@ export class FeedMediaResponse extends DescribedRecord {
 describeRecord(FeedMediaResponse, () => ({
   status: int.of('status'),
   message: text.of('message'),
-  types: fields.custom(recordListKind(MediaType.fromJson, null), 'types'),
+  types: fields.custom(recordListKind(MediaType.fromJson, () => null), 'types'),
   searchInfo: fields.custom(recordKind(SearchInfo.fromJson), 'search_info', { clone: 'share' }),
 }));
 
@@ -262,7 +262,7 @@ describeRecord(
     hasData: fields.custom(HAS_DATA, 'has_data'),
     hasItems: fields.custom(HAS_ITEMS, 'wm_authors', { written: false, clone: 'reset' }),
     replaceList: fields.member({ clone: 'reset' }),
-    weMedias: fields.custom(recordListKind(WeMedia.fromJson, []) as FieldKind<WeMedia[]>, 'wm_authors'),
+    weMedias: fields.custom(recordListKind(WeMedia.fromJson, () => []) as FieldKind<WeMedia[]>, 'wm_authors'),
     transferInfo: fields.custom(TEXT_OR_EMPTY, 'transfer_info', { clone: 'reset' }),
   }),
   { readOrder: ['lastItemTimestamp', 'recoId', 'searchInfo', 'weMedias', 'hasItems', 'hasData', 'transferInfo'] },
