@@ -75,8 +75,8 @@ export interface RecordClass<T> {
   readonly name: string;
 }
 
-/** The table of a record: one field per described member. */
-export type FieldTable<T> = { readonly [M in keyof T]?: Field<T[M]> };
+/** The table of a record: one field per described member (its methods are none, `toString` included). */
+export type FieldTable<T> = { readonly [M in keyof T as T[M] extends (...args: never[]) => unknown ? never : M]?: Field<T[M]> };
 
 type Reader = (json: JsonMap, key: string, fallback: unknown) => unknown;
 type WriteStep = ((value: unknown, whole: boolean) => unknown) | null;
