@@ -14,6 +14,19 @@ export function isPointerDown(input: unknown): boolean {
   return kind === 'down' || kind === 'pointerdown';
 }
 
+/** The scroll offset of a frame's view, read once however many recorders ask for it. */
+const offsets = new WeakMap<RenderEvent, number>();
+
+function frameScrollOffset(event: RenderEvent): number {
+  if (!event.renderView) return -1;
+  let offset = offsets.get(event);
+  if (offset === undefined) {
+    offset = scrollOffset(event.renderView);
+    offsets.set(event, offset);
+  }
+  return offset;
+}
+
 /** Times each frame between its begin and its end, from the first pointer-down after a push. */
 export class FpsRecorder extends BaseRecorder {
   readonly eventTypes = [RenderEvent, RouterEvent, UserInputEvent];
@@ -30,8 +43,7 @@ export class FpsRecorder extends BaseRecorder {
         if (this.enabled) this.began = performance.now();
         return;
       }
-      const offset = event.renderView ? scrollOffset(event.renderView) : -1;
-      if (this.enabled) this.post(new FrameData(Math.trunc((performance.now() - this.began) * 1000), offset));
+      if (this.enabled) this.post(new FrameData(Math.trunc((performance.now() - this.began) * 1000), frameScrollOffset(event)));
     }
   }
 }
@@ -59,7 +71,7 @@ export class FrameFpsRecorder extends BaseRecorder {
     } else if (event instanceof UserInputEvent) {
       if (isPointerDown(event.pointerEvent)) this.enabled = true;
     } else if (event instanceof RenderEvent && event.type === 'endFrame' && event.renderView) {
-      const offset = scrollOffset(event.renderView);
+      const offset = frameScrollOffset(event);
       if (this.startOffset === 0) this.startOffset = offset;
       else this.endOffset = offset;
     }

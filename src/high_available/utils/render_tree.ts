@@ -4,12 +4,17 @@ import { isCovering, Percent, unionShare, type RenderInfo } from './cover';
 
 const TEXTURES = new Set(['CANVAS', 'VIDEO']);
 
+/** Null for an element that is hidden, inert or not displayed; else its computed style (undefined without a window). */
+function shownStyle(element: Element): CSSStyleDeclaration | undefined | null {
+  if (element.hasAttribute('hidden') || element.hasAttribute('inert')) return null;
+  const inline = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (inline?.display === 'none') return null;
+  const style = element.ownerDocument.defaultView?.getComputedStyle(element);
+  return style?.display === 'none' ? null : style;
+}
+
 function isOffstage(element: Element): boolean {
-  if (element.hasAttribute('hidden') || element.hasAttribute('inert')) return true;
-  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
-  if (style?.display === 'none') return true;
-  const view = element.ownerDocument.defaultView;
-  return view ? view.getComputedStyle(element).display === 'none' : false;
+  return shownStyle(element) === null;
 }
 
 function label(element: Element): string {
@@ -81,12 +86,13 @@ export function coverage(root: Element): Percent {
   return calculate(root, []);
 }
 
-function isViewport(element: Element): boolean {
-  if (element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth) return false;
-  const view = element.ownerDocument.defaultView;
-  if (!view) return false;
-  const style = view.getComputedStyle(element);
-  return /(auto|scroll)/.test(style.overflowY + style.overflowX + style.overflow);
+const SCROLLING = /(auto|scroll)/;
+
+/** Whether the element can scroll and has more content than room on an axis. */
+function isViewport(element: Element, style: CSSStyleDeclaration | undefined): boolean {
+  // The style first: an element that cannot scroll needs no look at its layout.
+  if (!style || !SCROLLING.test(style.overflowY + style.overflowX + style.overflow)) return false;
+  return element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
 }
 
 /** The scroll pixels of the last viewport found under the root, or -1 when there is none. */
@@ -96,8 +102,10 @@ export function scrollOffset(root: Element | null): number {
   const stack: Element[] = [root];
   while (stack.length > 0) {
     const element = stack.pop() as Element;
-    if (element !== root && isOffstage(element)) continue;
-    if (isViewport(element)) last = element;
+    // One computed style per element answers both questions.
+    const style = element === root ? root.ownerDocument.defaultView?.getComputedStyle(root) : shownStyle(element);
+    if (style === null) continue;
+    if (isViewport(element, style)) last = element;
     for (const child of element.children) stack.push(child);
   }
   if (!last) return -1;
