@@ -1,7 +1,9 @@
-import { DeploymentSettings, webUrl, isBoolean, isFloatingPoint, isString, opt, RemoteConfigUtils, type DynamicMap } from '@/bridge';
+import { DeploymentSettings, webUrl, isBoolean, isFloatingPoint, isString, RemoteConfigUtils } from '@/bridge';
 import { numberOf } from '@/platform/channels/float';
+import { DescribedRecord, describeRecord, readerOf } from '@/platform/json';
 import { engineScoped } from '@/platform/state';
 import { SPORT_CONFIG_NAME_SPACE } from './contract';
+import { optField, textKeyedMap } from './sport_fields';
 import { sportLogError } from './sport_log';
 
 /** The addresses of the sport pages and the sport web pages, by key. */
@@ -38,13 +40,12 @@ export function sportRoute(key: string): string {
 }
 
 /** A real of the configuration: a 64-bit float (whole ones come as the float marker) or a number with a fraction. */
-function real(map: DynamicMap, key: string, fallback: number): number {
-  const value = opt(map, key, isFloatingPoint, null);
-  return value === null ? fallback : numberOf(value);
-}
+const real = optField(isFloatingPoint, numberOf);
+const text = optField(isString);
+const flag = optField(isBoolean);
 
 /** The remote sport configuration ("sport_config"). */
-export class SportConfig {
+export class SportConfig extends DescribedRecord {
   private static _default: SportConfig | null = null;
 
   static get DEFAULT(): SportConfig {
@@ -62,17 +63,17 @@ export class SportConfig {
    * Each field from its key when the value has the field's kind, else its default: the three
    * numbers must be reals (an integer such as 3000 keeps the default).
    */
-  static fromJson(map: DynamicMap): SportConfig {
-    const config = new SportConfig();
-    config.showRequestPermissionBtnGapDay = real(map, 'showRequestPermissionBtnGapDay', config.showRequestPermissionBtnGapDay);
-    config.notificationScrollUpAndDownDuration = real(map, 'notificationScrollUpAndDownDuration', config.notificationScrollUpAndDownDuration);
-    config.notificationScrollLeftAndRightDuration = real(map, 'notificationScrollLeftAndRightDuration', config.notificationScrollLeftAndRightDuration);
-    config.authorizeOperationManualUrl = opt(map, 'authorizeOperationManualUrl', isString, config.authorizeOperationManualUrl);
-    config.sportUserInfoPlayGif = opt(map, 'sportUserInfoPlayGif', isBoolean, config.sportUserInfoPlayGif);
-    config.sportHomeUseBackupData = opt(map, 'sportHomeUseBackupData', isBoolean, config.sportHomeUseBackupData);
-    return config;
-  }
+  static readonly fromJson = readerOf(SportConfig, textKeyedMap);
 }
+
+describeRecord(SportConfig, () => ({
+  showRequestPermissionBtnGapDay: real('showRequestPermissionBtnGapDay'),
+  notificationScrollUpAndDownDuration: real('notificationScrollUpAndDownDuration'),
+  notificationScrollLeftAndRightDuration: real('notificationScrollLeftAndRightDuration'),
+  authorizeOperationManualUrl: text('authorizeOperationManualUrl'),
+  sportUserInfoPlayGif: flag('sportUserInfoPlayGif'),
+  sportHomeUseBackupData: flag('sportHomeUseBackupData'),
+}));
 
 /** Holds the sport configuration of the engine; readers before the first answer see the defaults. */
 export class SportConfigManager {

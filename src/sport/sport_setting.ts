@@ -1,7 +1,13 @@
 import { isMap, isNumber, opt, type DynamicMap } from '@/bridge/safe_value';
+import { DescribedRecord, describeRecord, field, readerOf } from '@/platform/json';
+import { textKeyedMap } from './sport_fields';
+
+/** A rank flag: the entry of the answer's own "data" map is the number 1. */
+const rankFlag = (flag: string) =>
+  field.custom<boolean>({ read: (json, key) => opt(opt(json, key, isMap, new Map()) as DynamicMap, flag, isNumber, 0) === 1 }, 'data', { written: false });
 
 /** The user's sport settings: the health permission and the three rank flags. */
-export class SportSetting {
+export class SportSetting extends DescribedRecord {
   private static _default: SportSetting | null = null;
 
   /** The one shared "not loaded" value; tested by identity, not by its flags. */
@@ -14,16 +20,21 @@ export class SportSetting {
     public joinRank = false,
     public receiveRankNotice = false,
     public receiveLikeNotice = false,
-  ) {}
-
-  /** From the map the request client hands the builder: the flags sit under its own "data". */
-  static fromJson(map: DynamicMap): SportSetting {
-    const inner = opt(map, 'data', isMap, new Map());
-    const flag = (key: string) => opt(inner, key, isNumber, 0) === 1;
-    return new SportSetting(false, flag('join_rank'), flag('receive_rank_notice'), flag('receive_like_notice'));
+  ) {
+    super();
   }
 
-  toString(): string {
+  /** From the map the request client hands the builder: the flags sit under its own "data". */
+  static readonly fromJson = readerOf(SportSetting, textKeyedMap);
+
+  override toString(): string {
     return `SportSetting(hasHealthPermission: ${this.hasHealthPermission}, joinRank: ${this.joinRank}, receiveRankNotice: ${this.receiveRankNotice}, receiveLikeNotice: ${this.receiveLikeNotice})`;
   }
 }
+
+describeRecord(SportSetting, () => ({
+  hasHealthPermission: field.member(),
+  joinRank: rankFlag('join_rank'),
+  receiveRankNotice: rankFlag('receive_rank_notice'),
+  receiveLikeNotice: rankFlag('receive_like_notice'),
+}));

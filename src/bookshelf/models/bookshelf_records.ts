@@ -1,5 +1,6 @@
 // The records a shelf is made of and the reader of the host's "queryBookshelf" answers (the same
 // map arrives with the "bookshelf_update_bookshelf" push). Pure: no DOM, no host.
+import { DescribedRecord, describeRecord, field, readerOf, type FieldKind } from '@/platform/json';
 
 /** The kind of load that produced an answer. */
 export enum LoadState {
@@ -26,7 +27,7 @@ export function enumText(enumName: string, table: Readonly<Record<number, string
 }
 
 /** One book of the shelf. Every field may be unset. */
-export class Book {
+export class Book extends DescribedRecord {
   itemId?: string;
   title?: string;
   authorName?: string;
@@ -42,6 +43,13 @@ export class Book {
   duration = '';
   extInfo = '';
 
+  /** One answer entry; throws a `TypeError` naming the fault when the entry cannot be a book. */
+  static readonly fromJson = readerOf(Book, (entry: unknown) => {
+    const map = asMap(entry);
+    if (!map) throw new TypeError('entry is not a map');
+    return map;
+  });
+
   /** A book made without an answer entry can be read. */
   static empty(): Book {
     const book = new Book();
@@ -51,23 +59,10 @@ export class Book {
 
   /** A field-by-field copy. */
   copy(): Book {
-    const book = new Book();
-    book.itemId = this.itemId;
-    book.title = this.title;
-    book.authorName = this.authorName;
-    book.readEnable = this.readEnable;
-    book.url = this.url;
-    book.imageUrl = this.imageUrl;
-    book.id = this.id;
-    book.time = this.time;
-    book.isPinned = this.isPinned;
-    book.position = this.position;
-    book.duration = this.duration;
-    book.extInfo = this.extInfo;
-    return book;
+    return this.clone();
   }
 
-  toString(): string {
+  override toString(): string {
     return `BookBean{itemId: ${String(this.itemId)}, id: ${String(this.id)}, title: ${String(this.title)}}`;
   }
 }
@@ -145,28 +140,7 @@ export function readEntryId(v: unknown): number | undefined {
 
 /** A book from one answer entry; throws a `TypeError` naming the fault when the entry cannot be one. */
 export function readBook(entry: unknown): Book {
-  const map = asMap(entry);
-  if (!map) throw new TypeError('entry is not a map');
-  const id = readEntryId(map['id']);
-  if (id === undefined) throw new TypeError(`entry "id" does not read as a number: ${describe(map['id'])}`);
-  const book = new Book();
-  book.itemId = text(map['item_id']);
-  book.title = text(map['title']);
-  book.authorName = text(map['author_name']);
-  book.readEnable = flag(map['read_enable']);
-  book.url = text(map['url']);
-  book.imageUrl = text(map['image_url']);
-  book.id = id;
-  const time = map['time'];
-  book.time = typeof time === 'number' && Number.isInteger(time) ? time : undefined;
-  book.isPinned = flag(map['is_pinned']);
-  const progress = asMap(map['progress_info']);
-  if (progress) {
-    book.position = text(progress['position']) ?? '';
-    book.duration = text(progress['duration']) ?? '';
-    book.extInfo = text(progress['ext_info']) ?? '';
-  }
-  return book;
+  return Book.fromJson(entry);
 }
 
 function describe(v: unknown): string {
@@ -174,6 +148,50 @@ function describe(v: unknown): string {
   if (typeof v === 'string') return JSON.stringify(v);
   return typeof v === 'object' ? (v === null ? 'null' : 'a map or list') : String(v);
 }
+
+/** A member read from the entry's value under its key by `rule`. */
+const ruled = <T>(rule: (v: unknown) => T) => (key: string) => field.custom<T>({ read: (json, name) => rule(json[name]) }, key);
+
+/** A text of the entry's "progress_info" map; the empty text without one. */
+const progress = (key: string) =>
+  field.custom<string>(
+    {
+      read: (json, name) => {
+        const info = asMap(json[name]);
+        return info ? (text(info[key]) ?? '') : '';
+      },
+    },
+    'progress_info',
+    { written: false },
+  );
+
+/** The entry's number: one that does not read makes the entry no book. */
+const ENTRY_ID: FieldKind<number | undefined> = {
+  read: (json, key) => {
+    const id = readEntryId(json[key]);
+    if (id === undefined) throw new TypeError(`entry "id" does not read as a number: ${describe(json[key])}`);
+    return id;
+  },
+};
+
+describeRecord(
+  Book,
+  () => ({
+    itemId: ruled(text)('item_id'),
+    title: ruled(text)('title'),
+    authorName: ruled(text)('author_name'),
+    readEnable: ruled(flag)('read_enable'),
+    url: ruled(text)('url'),
+    imageUrl: ruled(text)('image_url'),
+    id: field.custom(ENTRY_ID, 'id'),
+    time: ruled((v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined))('time'),
+    isPinned: ruled(flag)('is_pinned'),
+    position: progress('position'),
+    duration: progress('duration'),
+    extInfo: progress('ext_info'),
+  }),
+  { readOrder: ['id', 'itemId', 'title', 'authorName', 'readEnable', 'url', 'imageUrl', 'time', 'isPinned', 'position', 'duration', 'extInfo'] },
+);
 
 /**
  * Reads a "queryBookshelf" answer or a pushed update. An absent answer gives a response with no

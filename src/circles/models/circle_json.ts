@@ -1,5 +1,6 @@
 // Reading rules of every circle answer: a missing or null key gives the field's default; a value
 // of another kind makes the whole answer unreadable (the request client's failure road).
+import { field, type DescribedRecord, type FieldOptions } from '@/platform/json';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -62,3 +63,44 @@ export function asObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new CircleFormatError(`${what} is not an object`);
   return value;
 }
+
+// ---------------------------------------------------------------------------------------------
+// The rules above as the field kinds of the records' tables.
+
+type Nested = DescribedRecord;
+
+/** A member read by `rule`, its default for a missing or null key. */
+const ruled =
+  <T>(rule: (json: JsonObject, key: string, fallback: T) => T) =>
+  (key: string, options?: FieldOptions) =>
+    field.custom<T>({ read: rule }, key, options);
+
+export const circleFields = {
+  text: ruled<string>(readText),
+  number: ruled<number>(readNumber),
+  int: ruled<number>(readInt),
+  bool: ruled<boolean>(readBool),
+  /** A nested record where the key is present (see `readObject`), else a new one by `absent`; written as its map, shared by a clone. */
+  record: <T extends Nested | null>(read: (json: JsonObject) => T, absent: () => T, key: string) =>
+    field.custom<T>(
+      {
+        read: (json, name) => {
+          const object = readObject(json, name);
+          return object ? read(object) : absent();
+        },
+        write: (value) => value?.toJson() ?? null,
+      },
+      key,
+      { clone: 'share' },
+    ),
+  /** A list of records (see `readList`), each item an object; written as their maps, shared by a clone. */
+  records: <T extends Nested>(read: (json: JsonObject) => T, key: string) =>
+    field.custom<T[]>(
+      {
+        read: (json, name) => readList(json, name).map((item, i) => read(asObject(item, `"${name}"[${i}]`))),
+        write: (list) => list.map((item) => item.toJson()),
+      },
+      key,
+      { clone: 'share' },
+    ),
+};

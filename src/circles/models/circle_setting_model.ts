@@ -1,4 +1,5 @@
-import { readBool, type JsonObject } from './circle_json';
+import { DescribedRecord, describeRecord, field, readerOf } from '@/platform/json';
+import { circleFields as f } from './circle_json';
 
 export enum CirclesSettingStatus {
   initialize = 'initialize',
@@ -6,20 +7,16 @@ export enum CirclesSettingStatus {
   normal = 'normal',
 }
 
-/** A circle's search setting. */
-export class CircleSettingModel {
+/** A circle's search setting; one read from an answer is `normal`. */
+export class CircleSettingModel extends DescribedRecord {
   circleId = '';
   searchable = true;
 
-  constructor(public status: CirclesSettingStatus) {}
-
-  static fromJson(json: JsonObject): CircleSettingModel {
-    const m = new CircleSettingModel(CirclesSettingStatus.normal);
-    m.searchable = readBool(json, 'searchable', true);
-    return m;
+  constructor(public status: CirclesSettingStatus = CirclesSettingStatus.normal) {
+    super();
   }
 
-  clone(): CircleSettingModel {
-    return Object.assign(new CircleSettingModel(this.status), this);
-  }
+  static readonly fromJson = readerOf(CircleSettingModel);
 }
+
+describeRecord(CircleSettingModel, () => ({ circleId: field.member(), searchable: f.bool('searchable'), status: field.member() }));

@@ -1,24 +1,15 @@
-import { readNumber, readText, type JsonObject } from './circle_json';
+import { DescribedRecord, describeRecord, readerOf } from '@/platform/json';
+import { circleFields as f } from './circle_json';
 
 /** An image reference of the circle answers. */
-export class CommonImageEntity {
+export class CommonImageEntity extends DescribedRecord {
   url = '';
   desc = '';
   width = 0;
   height = 0;
   type = '';
 
-  static fromJson(json: JsonObject): CommonImageEntity {
-    const e = new CommonImageEntity();
-    e.url = readText(json, 'url');
-    e.desc = readText(json, 'desc');
-    e.width = readNumber(json, 'width');
-    e.height = readNumber(json, 'height');
-    e.type = readText(json, 'type');
-    return e;
-  }
-
-  clone(): CommonImageEntity {
-    return Object.assign(new CommonImageEntity(), this);
-  }
+  static readonly fromJson = readerOf(CommonImageEntity);
 }
+
+describeRecord(CommonImageEntity, () => ({ url: f.text('url'), desc: f.text('desc'), width: f.number('width'), height: f.number('height'), type: f.text('type') }));

@@ -1,4 +1,5 @@
-import { asObject, readList, readNumber, readObject, readText, type JsonObject } from './circle_json';
+import { DescribedRecord, describeRecord, field, readerOf, type FieldKind } from '@/platform/json';
+import { circleFields as f, readList } from './circle_json';
 import { CommonImageEntity } from './common_image_entity';
 
 export enum MyCirclesStatus {
@@ -9,23 +10,17 @@ export enum MyCirclesStatus {
   haveCircles = 'haveCircles',
 }
 
-export class CircleAuthInfoEntity {
+export class CircleAuthInfoEntity extends DescribedRecord {
   circleAuthStatus = 0;
   authTip = '';
 
-  static fromJson(json: JsonObject): CircleAuthInfoEntity {
-    const e = new CircleAuthInfoEntity();
-    e.circleAuthStatus = readNumber(json, 'circle_auth_status');
-    e.authTip = readText(json, 'auth_tip');
-    return e;
-  }
-
-  clone(): CircleAuthInfoEntity {
-    return Object.assign(new CircleAuthInfoEntity(), this);
-  }
+  static readonly fromJson = readerOf(CircleAuthInfoEntity);
 }
 
-export class CircleInfoEntity {
+describeRecord(CircleAuthInfoEntity, () => ({ circleAuthStatus: f.number('circle_auth_status'), authTip: f.text('auth_tip') }));
+
+/** A clone copies field by field; the nested records are shared. */
+export class CircleInfoEntity extends DescribedRecord {
   circleId = 0;
   circleName = '';
   category = '';
@@ -34,28 +29,26 @@ export class CircleInfoEntity {
   circleIcon = new CommonImageEntity();
   backgroundImage = new CommonImageEntity();
 
-  static fromJson(json: JsonObject): CircleInfoEntity {
-    const e = new CircleInfoEntity();
-    e.circleId = readNumber(json, 'circle_id');
-    e.circleName = readText(json, 'circle_name');
-    e.category = readText(json, 'category');
-    e.url = readText(json, 'url');
-    const auth = readObject(json, 'circle_auth_info');
-    if (auth) e.circleAuthInfo = CircleAuthInfoEntity.fromJson(auth);
-    const icon = readObject(json, 'circle_icon');
-    if (icon) e.circleIcon = CommonImageEntity.fromJson(icon);
-    const background = readObject(json, 'background_image');
-    if (background) e.backgroundImage = CommonImageEntity.fromJson(background);
-    return e;
-  }
-
-  /** Field by field; the nested records are shared. */
-  clone(): CircleInfoEntity {
-    return Object.assign(new CircleInfoEntity(), this);
-  }
+  static readonly fromJson = readerOf(CircleInfoEntity);
 }
 
-export class MyCirclesResponse {
+describeRecord(CircleInfoEntity, () => ({
+  circleId: f.number('circle_id'),
+  circleName: f.text('circle_name'),
+  category: f.text('category'),
+  url: f.text('url'),
+  circleAuthInfo: f.record(CircleAuthInfoEntity.fromJson, () => new CircleAuthInfoEntity(), 'circle_auth_info'),
+  circleIcon: f.record(CommonImageEntity.fromJson, () => new CommonImageEntity(), 'circle_icon'),
+  backgroundImage: f.record(CommonImageEntity.fromJson, () => new CommonImageEntity(), 'background_image'),
+}));
+
+/** Whether the answer lists a circle. */
+const STATUS: FieldKind<MyCirclesStatus> = {
+  read: (json, key) => (readList(json, key).length > 0 ? MyCirclesStatus.haveCircles : MyCirclesStatus.emptyCircle),
+};
+
+/** A clone keeps the status and the same list; the two URLs start empty. */
+export class MyCirclesResponse extends DescribedRecord {
   status = MyCirclesStatus.initialize;
   circles: CircleInfoEntity[] = [];
   addExperienceUrl = '';
@@ -67,20 +60,16 @@ export class MyCirclesResponse {
     return r;
   }
 
-  static fromJson(json: JsonObject): MyCirclesResponse {
-    const r = new MyCirclesResponse();
-    r.addExperienceUrl = readText(json, 'add_experience_url');
-    r.userContentUrl = readText(json, 'user_content_url');
-    r.circles = readList(json, 'circles').map((item, i) => CircleInfoEntity.fromJson(asObject(item, `"circles"[${i}]`)));
-    r.status = r.circles.length > 0 ? MyCirclesStatus.haveCircles : MyCirclesStatus.emptyCircle;
-    return r;
-  }
-
-  /** The status and the same list; the two URLs start empty. */
-  clone(): MyCirclesResponse {
-    const r = new MyCirclesResponse();
-    r.status = this.status;
-    r.circles = this.circles;
-    return r;
-  }
+  static readonly fromJson = readerOf(MyCirclesResponse);
 }
+
+describeRecord(
+  MyCirclesResponse,
+  () => ({
+    status: field.custom(STATUS, 'circles', { written: false }),
+    circles: f.records(CircleInfoEntity.fromJson, 'circles'),
+    addExperienceUrl: f.text('add_experience_url', { clone: 'reset' }),
+    userContentUrl: f.text('user_content_url', { clone: 'reset' }),
+  }),
+  { readOrder: ['addExperienceUrl', 'userContentUrl', 'circles', 'status'] },
+);

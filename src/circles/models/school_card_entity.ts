@@ -1,4 +1,5 @@
-import { readInt, readNumber, readObject, readText, type JsonObject } from './circle_json';
+import { DescribedRecord, describeRecord, field, readerOf } from '@/platform/json';
+import { circleFields as f } from './circle_json';
 import { CommonImageEntity } from './common_image_entity';
 
 export enum SchoolCardStatus {
@@ -9,31 +10,26 @@ export enum SchoolCardStatus {
   haveData = 'haveData',
 }
 
-export class SchoolCardCircleInfo {
+/** A clone copies field by field; the pictures are shared. */
+export class SchoolCardCircleInfo extends DescribedRecord {
   circleId = 0;
   circleName = '';
   category = '';
   circleIcon: CommonImageEntity | null = null;
   backgroundImage: CommonImageEntity | null = null;
 
-  static fromJson(json: JsonObject): SchoolCardCircleInfo {
-    const e = new SchoolCardCircleInfo();
-    e.circleId = readNumber(json, 'circle_id');
-    e.circleName = readText(json, 'circle_name');
-    e.category = readText(json, 'category');
-    const icon = readObject(json, 'circle_icon');
-    if (icon) e.circleIcon = CommonImageEntity.fromJson(icon);
-    const background = readObject(json, 'background_image');
-    if (background) e.backgroundImage = CommonImageEntity.fromJson(background);
-    return e;
-  }
-
-  clone(): SchoolCardCircleInfo {
-    return Object.assign(new SchoolCardCircleInfo(), this);
-  }
+  static readonly fromJson = readerOf(SchoolCardCircleInfo);
 }
 
-export class SchoolCardUserExperience {
+describeRecord(SchoolCardCircleInfo, () => ({
+  circleId: f.number('circle_id'),
+  circleName: f.text('circle_name'),
+  category: f.text('category'),
+  circleIcon: f.record<CommonImageEntity | null>(CommonImageEntity.fromJson, () => null, 'circle_icon'),
+  backgroundImage: f.record<CommonImageEntity | null>(CommonImageEntity.fromJson, () => null, 'background_image'),
+}));
+
+export class SchoolCardUserExperience extends DescribedRecord {
   uid = 0;
   circleId = 0;
   realName = '';
@@ -43,25 +39,22 @@ export class SchoolCardUserExperience {
   education = '';
   startTime = '';
 
-  static fromJson(json: JsonObject): SchoolCardUserExperience {
-    const e = new SchoolCardUserExperience();
-    e.uid = readNumber(json, 'uid');
-    e.circleId = readNumber(json, 'circle_id');
-    e.realName = readText(json, 'real_name');
-    e.collegeName = readText(json, 'college_name');
-    e.specialityName = readText(json, 'speciality_name');
-    e.className = readText(json, 'class_name');
-    e.education = readText(json, 'education');
-    e.startTime = readText(json, 'start_time');
-    return e;
-  }
-
-  clone(): SchoolCardUserExperience {
-    return Object.assign(new SchoolCardUserExperience(), this);
-  }
+  static readonly fromJson = readerOf(SchoolCardUserExperience);
 }
 
-export class SchoolCardResponse {
+describeRecord(SchoolCardUserExperience, () => ({
+  uid: f.number('uid'),
+  circleId: f.number('circle_id'),
+  realName: f.text('real_name'),
+  collegeName: f.text('college_name'),
+  specialityName: f.text('speciality_name'),
+  className: f.text('class_name'),
+  education: f.text('education'),
+  startTime: f.text('start_time'),
+}));
+
+/** A clone copies field by field; the nested records are shared. */
+export class SchoolCardResponse extends DescribedRecord {
   message = '';
   updateFlag = 0;
   redirectType = 0;
@@ -70,26 +63,28 @@ export class SchoolCardResponse {
   circleInfo = new SchoolCardCircleInfo();
   userExperience = new SchoolCardUserExperience();
 
-  constructor(public status: SchoolCardStatus = SchoolCardStatus.initialize) {}
-
-  static fromJson(json: JsonObject): SchoolCardResponse {
-    const r = new SchoolCardResponse();
-    r.updateFlag = readInt(json, 'update_flag');
-    r.redirectType = readInt(json, 'redirect_type');
-    r.redirectUrl = readText(json, 'redirect_url');
-    r.backgroundImageUrl = readText(json, 'background_image_url');
-    const experience = readObject(json, 'user_experience');
-    if (experience) r.userExperience = SchoolCardUserExperience.fromJson(experience);
-    const info = readObject(json, 'circle_info');
-    if (info) r.circleInfo = SchoolCardCircleInfo.fromJson(info);
-    return r;
+  constructor(public status: SchoolCardStatus = SchoolCardStatus.initialize) {
+    super();
   }
 
-  clone(): SchoolCardResponse {
-    return Object.assign(new SchoolCardResponse(this.status), this);
-  }
+  static readonly fromJson = readerOf(SchoolCardResponse);
 
-  toString(): string {
+  override toString(): string {
     return `SchoolCardResponse(status: ${this.status}, update_flag: ${this.updateFlag}, redirect_type: ${this.redirectType}, redirect_url: ${this.redirectUrl}, circle: ${this.circleInfo.circleName})`;
   }
 }
+
+describeRecord(
+  SchoolCardResponse,
+  () => ({
+    message: field.member(),
+    updateFlag: f.int('update_flag'),
+    redirectType: f.int('redirect_type'),
+    redirectUrl: f.text('redirect_url'),
+    backgroundImageUrl: f.text('background_image_url'),
+    circleInfo: f.record(SchoolCardCircleInfo.fromJson, () => new SchoolCardCircleInfo(), 'circle_info'),
+    userExperience: f.record(SchoolCardUserExperience.fromJson, () => new SchoolCardUserExperience(), 'user_experience'),
+    status: field.member(),
+  }),
+  { readOrder: ['updateFlag', 'redirectType', 'redirectUrl', 'backgroundImageUrl', 'userExperience', 'circleInfo'] },
+);

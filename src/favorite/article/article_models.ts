@@ -1,5 +1,7 @@
 // The records of the article favorites' list and delete answers. Typed lookups: a key that is
 // absent or of another kind gives the default; nested objects of the wrong kind are skipped.
+import { DescribedRecord, describeRecord, field as fields, readerOf } from '@/platform/json';
+
 type Json = Readonly<Record<string, unknown>>;
 
 const SUCCESS_CODES: readonly number[] = [0, 4, 2, 7];
@@ -39,18 +41,34 @@ export function formatShowTime(ms: number): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
-export class ArticleSearchType {
+/** A member read by `read` from the record's map; `written: false` for what the record derives or nests. */
+function kind<T>(read: (json: Json, key: string, fallback: T) => T, written = true) {
+  return (key: string) => fields.custom<T>({ read }, key, { written });
+}
+
+/** An integer, else none. */
+const int = kind<number | null>(optInt);
+/** An integer, else the member's default. */
+const intOr = kind<number>((json, key, fallback) => optInt(json, key) ?? fallback);
+/** A text, else none. */
+const text = kind<string | null>(optText);
+/** A text, else the member's default. */
+const textOr = kind<string>((json, key, fallback) => optText(json, key) ?? fallback);
+
+export class ArticleSearchType extends DescribedRecord {
   constructor(
     readonly type: number = 0,
     readonly name: string = '',
-  ) {}
-
-  static fromJson(json: Json): ArticleSearchType {
-    return new ArticleSearchType(optInt(json, 'type') ?? 0, optText(json, 'name') ?? '');
+  ) {
+    super();
   }
+
+  static readonly fromJson = readerOf(ArticleSearchType);
 }
 
-export class ArticleOpMarkV2 {
+describeRecord(ArticleSearchType, () => ({ type: intOr('type'), name: textOr('name') }));
+
+export class ArticleOpMarkV2 extends DescribedRecord {
   type: number | null = null;
   content: string | null = null;
   color: number | null = null;
@@ -59,19 +77,22 @@ export class ArticleOpMarkV2 {
   iconColor: number | null = null;
   backgroundColor: number | null = null;
 
-  static fromJson(json: Json): ArticleOpMarkV2 {
-    const mark = new ArticleOpMarkV2();
-    mark.type = optInt(json, 'type');
-    mark.content = optText(json, 'content');
-    mark.color = optInt(json, 'color');
-    mark.iconUrl = optText(json, 'icon_url');
-    mark.iconFont = optText(json, 'icon_font');
-    const iconColor = optInt(json, 'icon_color');
-    mark.iconColor = iconColor === 0 ? null : iconColor;
-    mark.backgroundColor = optInt(json, 'background_color');
-    return mark;
-  }
+  static readonly fromJson = readerOf(ArticleOpMarkV2);
 }
+
+describeRecord(ArticleOpMarkV2, () => ({
+  type: int('type'),
+  content: text('content'),
+  color: int('color'),
+  iconUrl: text('icon_url'),
+  iconFont: text('icon_font'),
+  // A colour of 0 is no colour.
+  iconColor: kind<number | null>((json, key) => {
+    const color = optInt(json, key);
+    return color === 0 ? null : color;
+  })('icon_color'),
+  backgroundColor: int('background_color'),
+}));
 
 export class ArticleThumbnail {
   constructor(readonly url: string | null) {}
@@ -81,18 +102,54 @@ export class ArticleSource {
   constructor(readonly desc: string | null) {}
 }
 
-export class UGCAuthorInfo {
+export class UGCAuthorInfo extends DescribedRecord {
   constructor(
-    readonly circleName: string | null,
-    readonly userName: string | null,
-  ) {}
-
-  static fromJson(json: Json): UGCAuthorInfo {
-    return new UGCAuthorInfo(optText(json, 'circle_name'), optText(json, 'user_name'));
+    readonly circleName: string | null = null,
+    readonly userName: string | null = null,
+  ) {
+    super();
   }
+
+  static readonly fromJson = readerOf(UGCAuthorInfo);
 }
 
-export class ArticleModel {
+describeRecord(UGCAuthorInfo, () => ({ circleName: text('circle_name'), userName: text('user_name') }));
+
+/** The map under the key made into a value by `build`; none when the key holds no map. */
+const nested = <T>(build: (json: Json) => T) => kind<T | null>((json, key) => {
+  const map = optMap(json, key);
+  return map ? build(map) : null;
+}, false);
+
+/**
+ * The mark shown under the title: the answer's own, or a plain one (type 2) without one; a mark
+ * without content shows the description instead, and a type 3 mark so filled becomes type 1.
+ */
+function descOpMark(json: Json, key: string): ArticleOpMarkV2 {
+  const descMark = optMap(json, key);
+  let mark: ArticleOpMarkV2;
+  if (descMark) mark = ArticleOpMarkV2.fromJson(descMark);
+  else {
+    mark = new ArticleOpMarkV2();
+    mark.type = 2;
+  }
+  const desc = optText(json, 'desc');
+  if (mark.content == null && desc != null && desc !== '') {
+    mark.content = desc;
+    if (mark.type === 3) mark.type = 1;
+  }
+  return mark;
+}
+
+/** The marks of a list: its maps, each a mark; anything else is no mark. */
+function marks(json: Json, key: string): ArticleOpMarkV2[] {
+  const list = Object.hasOwn(json, key) ? json[key] : undefined;
+  const out: ArticleOpMarkV2[] = [];
+  if (Array.isArray(list)) for (const entry of list as unknown[]) if (isMapValue(entry)) out.push(ArticleOpMarkV2.fromJson(entry));
+  return out;
+}
+
+export class ArticleModel extends DescribedRecord {
   isSelected = false;
   styleType: number | null = null;
   itemType = 0;
@@ -110,48 +167,55 @@ export class ArticleModel {
   descOpMark: ArticleOpMarkV2 = new ArticleOpMarkV2();
   marks: ArticleOpMarkV2[] = [];
 
-  static fromJson(json: Json): ArticleModel {
-    const model = new ArticleModel();
-    model.styleType = optInt(json, 'style_type');
-    model.itemType = optInt(json, 'item_type') ?? 0;
-    model.itemId = optText(json, 'item_id');
-    model.title = optText(json, 'title');
-    model.ugcImmerContent = optText(json, 'ugc_immer_content');
-    model.ugcBackupTitle = optText(json, 'ugc_backup_title');
-    model.url = optText(json, 'url');
-    model.showTime = optInt(json, 'show_time');
-    model.showTimeText = formatShowTime(model.showTime ?? 0);
-    model.desc = optText(json, 'desc');
-    const thumbnail = optMap(json, 'thumbnail');
-    if (thumbnail) model.thumbnail = new ArticleThumbnail(optText(thumbnail, 'url'));
-    const siteLogo = optMap(json, 'site_logo');
-    if (siteLogo) model.siteLogo = new ArticleSource(optText(siteLogo, 'desc'));
-    const author = optMap(json, 'ugc_author_info');
-    if (author) model.ugcAuthorInfo = UGCAuthorInfo.fromJson(author);
-    const descMark = optMap(json, 'desc_op_mark');
-    let mark: ArticleOpMarkV2;
-    if (descMark) mark = ArticleOpMarkV2.fromJson(descMark);
-    else {
-      mark = new ArticleOpMarkV2();
-      mark.type = 2;
-    }
-    if (mark.content == null && model.desc != null && model.desc !== '') {
-      mark.content = model.desc;
-      if (mark.type === 3) mark.type = 1;
-    }
-    model.descOpMark = mark;
-    const marks = Object.hasOwn(json, 'marks') ? json.marks : undefined;
-    if (Array.isArray(marks)) {
-      for (const entry of marks as unknown[]) if (isMapValue(entry)) model.marks.push(ArticleOpMarkV2.fromJson(entry));
-    }
-    return model;
-  }
+  static readonly fromJson = readerOf(ArticleModel);
 }
+
+describeRecord(ArticleModel, () => ({
+  isSelected: fields.member(),
+  styleType: int('style_type'),
+  itemType: intOr('item_type'),
+  itemId: text('item_id'),
+  title: text('title'),
+  ugcImmerContent: text('ugc_immer_content'),
+  ugcBackupTitle: text('ugc_backup_title'),
+  url: text('url'),
+  showTime: int('show_time'),
+  showTimeText: kind<string>((json, key) => formatShowTime(optInt(json, key) ?? 0), false)('show_time'),
+  desc: text('desc'),
+  thumbnail: nested((map) => new ArticleThumbnail(optText(map, 'url')))('thumbnail'),
+  siteLogo: nested((map) => new ArticleSource(optText(map, 'desc')))('site_logo'),
+  ugcAuthorInfo: nested(UGCAuthorInfo.fromJson)('ugc_author_info'),
+  descOpMark: kind(descOpMark, false)('desc_op_mark'),
+  marks: kind(marks, false)('marks'),
+}));
 
 /** An element of "fav_list" that is not a map makes the answer unreadable. */
 export class ArticleParseError extends Error {}
 
-export class ArticleRequestModel {
+/**
+ * A member of a list answer read from its "data" map by `read` (a data that is no map reads as
+ * empty); an answer whose code is no success code reads as one with an empty "data".
+ */
+function fromData<T>(read: (data: Json, key: string) => T) {
+  return kind<T>((json, key) => read((isSuccessCode(optInt(json, 'code')) ? optMap(json, 'data') : null) ?? {}, key), false);
+}
+
+/** A list of maps each read by `read`; none reads as empty, anything else makes the answer unreadable. */
+function listOfMaps<T>(read: (json: Json) => T) {
+  return fromData((data, key) => {
+    const list = data[key];
+    const out: T[] = [];
+    if (list == null) return out;
+    if (!Array.isArray(list)) throw new ArticleParseError(`"${key}" is not a list`);
+    for (const entry of list as unknown[]) {
+      if (!isMapValue(entry)) throw new ArticleParseError(`an element of "${key}" is not a map`);
+      out.push(read(entry));
+    }
+    return out;
+  });
+}
+
+export class ArticleRequestModel extends DescribedRecord {
   code: number | null = null;
   message: string | null = null;
   favList: ArticleModel[] = [];
@@ -159,46 +223,32 @@ export class ArticleRequestModel {
   lastId = 0;
   queryTypes: ArticleSearchType[] = [];
 
-  static fromJson(json: Json): ArticleRequestModel {
-    const model = new ArticleRequestModel();
-    model.code = optInt(json, 'code');
-    model.message = optText(json, 'message');
-    if (!isSuccessCode(model.code)) return model;
-    const data = optMap(json, 'data') ?? {};
-    model.hasMore = data.has_more === true;
-    model.lastId = optInt(data, 'last_id') ?? 0;
-    const favList = data.fav_list;
-    if (favList != null) {
-      if (!Array.isArray(favList)) throw new ArticleParseError('"fav_list" is not a list');
-      for (const entry of favList as unknown[]) {
-        if (!isMapValue(entry)) throw new ArticleParseError('an element of "fav_list" is not a map');
-        model.favList.push(ArticleModel.fromJson(entry));
-      }
-    }
-    const queryTypes = data.query_types;
-    if (queryTypes != null) {
-      if (!Array.isArray(queryTypes)) throw new ArticleParseError('"query_types" is not a list');
-      for (const entry of queryTypes as unknown[]) {
-        if (!isMapValue(entry)) throw new ArticleParseError('an element of "query_types" is not a map');
-        model.queryTypes.push(ArticleSearchType.fromJson(entry));
-      }
-    }
-    return model;
-  }
+  static readonly fromJson = readerOf(ArticleRequestModel);
 }
 
-export class ArticleDeleteModel {
+describeRecord(ArticleRequestModel, () => ({
+  code: int('code'),
+  message: text('message'),
+  favList: listOfMaps(ArticleModel.fromJson)('fav_list'),
+  hasMore: fromData((data, key) => data[key] === true)('has_more'),
+  lastId: fromData((data, key) => optInt(data, key) ?? 0)('last_id'),
+  queryTypes: listOfMaps(ArticleSearchType.fromJson)('query_types'),
+}));
+
+export class ArticleDeleteModel extends DescribedRecord {
   code: number | null = null;
   message: string | null = null;
   success: string[] = [];
 
-  static fromJson(json: Json): ArticleDeleteModel {
-    const model = new ArticleDeleteModel();
-    model.code = optInt(json, 'code');
-    model.message = optText(json, 'message');
-    const data = optMap(json, 'data');
-    const success = data?.success;
-    if (Array.isArray(success)) model.success = (success as unknown[]).filter((id): id is string => typeof id === 'string');
-    return model;
-  }
+  static readonly fromJson = readerOf(ArticleDeleteModel);
 }
+
+describeRecord(ArticleDeleteModel, () => ({
+  code: int('code'),
+  message: text('message'),
+  // The ids the service deleted: the texts of "data"'s "success" list.
+  success: kind<string[]>((json, key) => {
+    const success = optMap(json, 'data')?.[key];
+    return Array.isArray(success) ? (success as unknown[]).filter((id): id is string => typeof id === 'string') : [];
+  }, false)('success'),
+}));

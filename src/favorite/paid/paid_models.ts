@@ -1,30 +1,50 @@
 import { Article } from '@/feeds_model/models';
+import { DescribedRecord, describeRecord, field, readerOf, type FieldKind } from '@/platform/json';
 
 type Json = Readonly<Record<string, unknown>>;
 
 const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export class PaidArticle {
+/** A text, else the empty text. */
+const TEXT: FieldKind<string> = { read: (json, key) => (typeof json[key] === 'string' ? json[key] : '') };
+
+/** The maps of a list, each an article; anything else is no article. */
+const PRODUCTS: FieldKind<Article[]> = {
+  read: (json, key) => {
+    const list = json[key];
+    return Array.isArray(list) ? (list as unknown[]).filter(isMap).map((entry) => Article.fromJson(entry as Record<string, unknown>)) : [];
+  },
+  write: (products) => products.map((article) => article.toJson()),
+};
+
+export class PaidArticle extends DescribedRecord {
   constructor(
     public transferInfo: string = '',
     public products: Article[] = [],
-  ) {}
-
-  static fromJson(json: Json): PaidArticle {
-    const transferInfo = typeof json.iflow_transfer_info === 'string' ? json.iflow_transfer_info : '';
-    const products = Array.isArray(json.products) ? (json.products as unknown[]).filter(isMap).map((entry) => Article.fromJson(entry as Record<string, unknown>)) : [];
-    return new PaidArticle(transferInfo, products);
+  ) {
+    super();
   }
+
+  static readonly fromJson = readerOf(PaidArticle);
 }
 
-export class PaidModel {
+describeRecord(PaidArticle, () => ({ transferInfo: field.custom(TEXT, 'iflow_transfer_info'), products: field.custom(PRODUCTS, 'products') }));
+
+/** The paid favorites' answer; "data" that is not a map is none. */
+const DATA: FieldKind<PaidArticle | null> = {
+  read: (json, key) => (isMap(json[key]) ? PaidArticle.fromJson(json[key] as Record<string, unknown>) : null),
+  write: (data) => data?.toJson() ?? null,
+};
+
+export class PaidModel extends DescribedRecord {
   constructor(
     readonly message: string = '',
     readonly data: PaidArticle | null = null,
-  ) {}
-
-  static fromJson(json: Json): PaidModel {
-    const message = typeof json.message === 'string' ? json.message : '';
-    return new PaidModel(message, isMap(json.data) ? PaidArticle.fromJson(json.data) : null);
+  ) {
+    super();
   }
+
+  static readonly fromJson = readerOf(PaidModel);
 }
+
+describeRecord(PaidModel, () => ({ message: field.custom(TEXT, 'message'), data: field.custom(DATA, 'data') }));

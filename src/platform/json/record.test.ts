@@ -252,6 +252,27 @@ describe('describing records', () => {
     expect(fresh.clone().toJsonText()).toBe('{"a":"x","b":{"x":1,"y":0}}');
   });
 
+  it('copies and compares a member of the record only by the kind it is given', () => {
+    class Shelf extends JsonRecord {
+      label = '';
+      points: Point[] = [];
+      static readonly fromJson = readerOf(Shelf);
+    }
+    describeRecord(Shelf, () => ({
+      label: field.text('label'),
+      points: field.member<Point[]>(undefined, { copy: (list) => list.map((p) => p.clone()), equal: (a, b) => a.length === b.length && a.every((p, i) => p.equals(b[i])) }),
+    }));
+    const shelf = Shelf.fromJson({ label: 'a', points: [{ x: 1 }] });
+    expect(shelf.points).toEqual([]);
+    shelf.points = [Point.fromJson({ x: 1 })];
+    const copy = shelf.clone();
+    expect(copy.points[0]).not.toBe(shelf.points[0]);
+    expect(copy.equals(shelf)).toBe(true);
+    copy.points[0]!.y = 2;
+    expect(copy.equals(shelf)).toBe(false);
+    expect(shelf.toJsonText()).toBe('{"label":"a"}');
+  });
+
   it('fails clearly on a member the class lacks, a second description or none', () => {
     class Wrong extends JsonRecord {
       a = '';

@@ -85,8 +85,8 @@ export interface RecordClass<T> {
   readonly name: string;
 }
 
-/** The table of a record: one field per described member. */
-export type FieldTable<T> = { readonly [M in keyof T]?: Field<T[M]> };
+/** The table of a record: one field per described member (its methods are none, `toString` included). */
+export type FieldTable<T> = { readonly [M in keyof T as T[M] extends (...args: never[]) => unknown ? never : M]?: Field<T[M]> };
 
 type Reader = (json: JsonMap, key: string, fallback: unknown) => unknown;
 type WriteStep = ((value: unknown, whole: boolean) => unknown) | null;
@@ -627,7 +627,8 @@ function entry<T>(kind: FieldKind<T>, key: string | null, options: FieldOptions 
  * `toJson` map rather than the record), `nonEmptyRecord` (an empty value → null), `records`,
  * `intList`, `textList` (missing, null or empty → null), `recordMap`. Values: `real` (a whole
  * real stays a 64-bit float on the wire), `raw` (any JSON value), `bigint`. `custom` takes a
- * reader and writer pair of its own; `member` is a member of the record only, copied by `clone`.
+ * reader and writer pair of its own; `member` is a member of the record only, copied by `clone`
+ * (shared, or by the `copy` of the kind it is given, and compared by its `equal`).
  */
 export const field = {
   text: (key: string, options?: FieldOptions) => entry(TEXT, key, options),
@@ -653,5 +654,6 @@ export const field = {
   raw: (key: string, options?: FieldOptions) => entry(RAW, key, options),
   bigint: (key: string, options?: FieldOptions) => entry(BIGINT, key, options),
   custom: <T>(kind: FieldKind<T>, key: string, options?: FieldOptions) => entry(kind, key, options),
-  member: <T>(options?: Pick<FieldOptions, 'clone'>) => entry(MEMBER as FieldKind<T>, null, options),
+  member: <T>(options?: Pick<FieldOptions, 'clone'>, kind?: Pick<FieldKind<T>, 'copy' | 'equal'>) =>
+    entry(kind === undefined ? (MEMBER as FieldKind<T>) : { ...(MEMBER as FieldKind<T>), ...kind }, null, options),
 };

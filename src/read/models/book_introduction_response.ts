@@ -1,4 +1,5 @@
-import { asJsonMap, lenient, strict, type FieldReader, type JsonMap } from './json_fields';
+import { DescribedRecord, describeRecord, field, readerOf, type FieldKind } from '@/platform/json';
+import { asJsonMap, lenient, readerFields, strict, strictFields, type FieldReader, type JsonMap, type ReaderChoice } from './json_fields';
 
 /** How an introduction (or a book detail answer) came out; shared with the book detail page. */
 export enum Status {
@@ -12,35 +13,73 @@ export interface IntroductionReadOptions {
   strict?: boolean;
 }
 
-const readerFor = (options?: IntroductionReadOptions): FieldReader => (options?.strict ? strict : lenient);
+/** The reader the introduction's records read by while one is read: lenient unless asked otherwise. */
+const introduction: ReaderChoice = { reader: lenient };
+const f = readerFields(introduction);
 
-function firstMap(f: FieldReader, json: JsonMap, key: string): JsonMap | null {
-  const list = f.list(json, key);
+/** Runs `read` with the reader `options` ask for, then puts back the one before. */
+function readingWith<T>(options: IntroductionReadOptions | undefined, read: () => T): T {
+  const before = introduction.reader;
+  introduction.reader = options?.strict ? strict : lenient;
+  try {
+    return read();
+  } finally {
+    introduction.reader = before;
+  }
+}
+
+function firstMap(reader: FieldReader, json: JsonMap, key: string): JsonMap | null {
+  const list = reader.list(json, key);
   if (!list || list.length === 0) return null;
   const first = asJsonMap(list[0]);
-  if (first === null && f === strict) throw new TypeError(`"${key}" holds a list whose first item is not an object`);
+  if (first === null && reader === strict) throw new TypeError(`"${key}" holds a list whose first item is not an object`);
   return first;
 }
 
-export class ShareInfoEntity {
+/** The text under `inner` of the map under the key (or of the first map of the list under it); read, never written. */
+function innerText(inner: string, of: (reader: FieldReader, json: JsonMap, key: string) => JsonMap | null): FieldKind<string | null> {
+  return {
+    read: (json, key) => {
+      const map = of(introduction.reader, json, key);
+      return map ? introduction.reader.text(map, inner) : null;
+    },
+  };
+}
+
+const mapAt = (reader: FieldReader, json: JsonMap, key: string) => reader.map(json, key);
+
+/** A nested record, copied by its clone and compared by its equality. */
+function nestedKind<T extends DescribedRecord | null>(read: (json: JsonMap, key: string) => T): FieldKind<T> {
+  return {
+    read,
+    copy: (value) => (value === null ? value : (value.clone() as T)),
+    equal: (a, b) => a === b || (a !== null && a.equals(b)),
+  };
+}
+
+export class ShareInfoEntity extends DescribedRecord {
   constructor(
     public imageUrl: string | null = null,
     public desc: string | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonMap | null, options?: IntroductionReadOptions): ShareInfoEntity {
     if (!json) return new ShareInfoEntity();
-    const f = readerFor(options);
-    const image = f.map(json, 'image');
-    return new ShareInfoEntity(image ? f.text(image, 'url') : null, f.text(json, 'desc'));
-  }
-
-  clone(): ShareInfoEntity {
-    return new ShareInfoEntity(this.imageUrl, this.desc);
+    return readingWith(options, () => readShare(json));
   }
 }
 
-export class BookIntroductionEntity {
+/** Reads by the reader chosen for the introduction being read. */
+const readShare = readerOf(ShareInfoEntity);
+
+describeRecord(ShareInfoEntity, () => ({
+  imageUrl: field.custom(innerText('url', mapAt), 'image', { written: false }),
+  desc: f.text('desc'),
+}));
+
+export class BookIntroductionEntity extends DescribedRecord {
   summary: string | null = null;
   authorName: string | null = null;
   catalogUrl: string | null = null;
@@ -54,29 +93,34 @@ export class BookIntroductionEntity {
   tagName: string | null = null;
 
   static fromJson(json: JsonMap, options?: IntroductionReadOptions): BookIntroductionEntity {
-    const f = readerFor(options);
-    const e = new BookIntroductionEntity();
-    e.summary = f.text(json, 'summary');
-    e.authorName = f.text(json, 'author_name');
-    e.catalogUrl = f.text(json, 'catalog_url');
-    e.category = f.text(json, 'category');
-    e.publisher = f.text(json, 'publisher');
-    e.catalogSign = f.text(json, 'catalog_sign');
-    e.type = f.text(json, 'type');
-    e.catalogDetailLevel = f.num(json, 'catalog_detail_level');
-    e.catalogReadLevel = f.num(json, 'catalog_read_level');
-    e.viewUrl = f.text(json, 'view_url');
-    e.tagName = f.text(json, 'tag_name');
-    return e;
-  }
-
-  clone(): BookIntroductionEntity {
-    return Object.assign(new BookIntroductionEntity(), this);
+    return readingWith(options, () => readEntity(json));
   }
 }
 
+const readEntity = readerOf(BookIntroductionEntity);
+
+describeRecord(BookIntroductionEntity, () => ({
+  summary: f.text('summary'),
+  authorName: f.text('author_name'),
+  catalogUrl: f.text('catalog_url'),
+  category: f.text('category'),
+  publisher: f.text('publisher'),
+  catalogSign: f.text('catalog_sign'),
+  type: f.text('type'),
+  catalogDetailLevel: f.num('catalog_detail_level'),
+  catalogReadLevel: f.num('catalog_read_level'),
+  viewUrl: f.text('view_url'),
+  tagName: f.text('tag_name'),
+}));
+
+/** "item_type" as text, whatever its type; none when absent or null. */
+const ITEM_TYPE: FieldKind<string | null> = { read: (json, key) => (json[key] == null ? null : String(json[key])) };
+
+/** The map read, kept as it is; its copy is a shallow one. */
+const ORIGIN: FieldKind<JsonMap> = { read: (json) => json, copy: (map) => ({ ...map }) };
+
 /** The book's introduction: the article record of the book. */
-export class BookIntroductionResponse {
+export class BookIntroductionResponse extends DescribedRecord {
   status: Status = Status.SUCCESS;
   itemId: string | null = null;
   itemType: string | null = null;
@@ -89,53 +133,58 @@ export class BookIntroductionResponse {
   originData: JsonMap = {};
 
   static fromJson(json: JsonMap, options?: IntroductionReadOptions): BookIntroductionResponse {
-    const f = readerFor(options);
-    const r = new BookIntroductionResponse();
-    r.status = Status.SUCCESS;
-    r.itemId = f.text(json, 'id');
-    r.itemType = json['item_type'] == null ? null : String(json['item_type']);
-    r.title = f.text(json, 'title');
-    const thumb = firstMap(f, json, 'thumbnails');
-    r.thumbUrl = thumb ? f.text(thumb, 'url') : null;
-    r.isShare = f.bool(json, 'share_enable') ?? false;
-    r.url = f.text(json, 'url');
-    r.shareEntity = ShareInfoEntity.fromJson(f.map(json, 'share_info'), options);
-    const file = firstMap(f, json, 'files');
-    r.entity = file ? BookIntroductionEntity.fromJson(file, options) : null;
-    r.originData = json;
-    return r;
-  }
-
-  clone(): BookIntroductionResponse {
-    const r = Object.assign(new BookIntroductionResponse(), this);
-    r.shareEntity = this.shareEntity.clone();
-    r.entity = this.entity?.clone() ?? null;
-    r.originData = { ...this.originData };
-    return r;
+    return readingWith(options, () => readIntroduction(json));
   }
 }
 
+const readIntroduction = readerOf(BookIntroductionResponse);
+
+describeRecord(BookIntroductionResponse, () => ({
+  status: field.member(),
+  itemId: f.text('id'),
+  itemType: field.custom(ITEM_TYPE, 'item_type'),
+  title: f.text('title'),
+  thumbUrl: field.custom(innerText('url', firstMap), 'thumbnails', { written: false }),
+  isShare: f.boolOr('share_enable'),
+  url: f.text('url'),
+  shareEntity: field.custom(
+    nestedKind((json, key) => {
+      const share = introduction.reader.map(json, key);
+      return share ? readShare(share) : new ShareInfoEntity();
+    }),
+    'share_info',
+    { written: false },
+  ),
+  entity: field.custom(
+    nestedKind((json, key) => {
+      const file = firstMap(introduction.reader, json, key);
+      return file ? readEntity(file) : null;
+    }),
+    'files',
+    { written: false },
+  ),
+  originData: field.custom(ORIGIN, 'origin', { written: false }),
+}));
+
 /** What the reader keeps of an introduction. */
-export class BookIntroductionStoreInfo {
+export class BookIntroductionStoreInfo extends DescribedRecord {
   constructor(
     public title = '',
     public thumbUrl = '',
     public author = '',
-  ) {}
-
-  static fromJson(json: JsonMap): BookIntroductionStoreInfo {
-    return new BookIntroductionStoreInfo(
-      strict.text(json, 'title') ?? '',
-      strict.text(json, 'thumb_url') ?? '',
-      strict.text(json, 'author') ?? '',
-    );
+  ) {
+    super();
   }
+
+  static readonly fromJson = readerOf(BookIntroductionStoreInfo);
 
   static fromIntroduction(introduction: BookIntroductionResponse): BookIntroductionStoreInfo {
     return new BookIntroductionStoreInfo(introduction.title ?? '', introduction.thumbUrl ?? '', introduction.entity?.authorName ?? '');
   }
-
-  toJson(): JsonMap {
-    return { title: this.title, thumb_url: this.thumbUrl, author: this.author };
-  }
 }
+
+describeRecord(BookIntroductionStoreInfo, () => ({
+  title: strictFields.textOr('title'),
+  thumbUrl: strictFields.textOr('thumb_url'),
+  author: strictFields.textOr('author'),
+}));

@@ -1,28 +1,23 @@
-import { mapItems, strict, type JsonMap } from './json_fields';
+import { DescribedRecord, describeRecord, readerOf } from '@/platform/json';
+import { strict, strictFields as f, type JsonMap } from './json_fields';
 
 /** One chapter of a book: its path under the content folder, its words and the file's MD5. */
-export class Chapter {
+export class Chapter extends DescribedRecord {
   constructor(
     public uri = '',
     public words = 0,
     public md5 = '',
-  ) {}
-
-  static fromJson(json: JsonMap): Chapter {
-    return new Chapter(strict.text(json, 'uri') ?? '', strict.int(json, 'words') ?? 0, strict.text(json, 'md5') ?? '');
+  ) {
+    super();
   }
 
-  toJson(): JsonMap {
-    return { uri: this.uri, words: this.words, md5: this.md5 };
-  }
-
-  clone(): Chapter {
-    return new Chapter(this.uri, this.words, this.md5);
-  }
+  static readonly fromJson = readerOf(Chapter);
 }
 
+describeRecord(Chapter, () => ({ uri: f.textOr('uri'), words: f.intOr('words'), md5: f.textOr('md5') }));
+
 /** The downloadable resource of a book. Nothing has a default; "chapters" must be a list. */
-export class BookResourceResponse {
+export class BookResourceResponse extends DescribedRecord {
   type: string | null = null;
   url: string | null = null;
   sign: string | null = null;
@@ -32,37 +27,20 @@ export class BookResourceResponse {
   version: number | null = null;
   chapters: Chapter[] = [];
 
-  static fromJson(json: JsonMap): BookResourceResponse {
-    const chapters = strict.list(json, 'chapters');
-    if (chapters === null) throw new TypeError('"chapters" is missing where a list is expected');
-    const r = new BookResourceResponse();
-    r.type = strict.text(json, 'type');
-    r.url = strict.text(json, 'url');
-    r.sign = strict.text(json, 'sign');
-    r.subType = strict.text(json, 'sub_type');
-    r.resourceId = strict.text(json, 'resource_id');
-    r.totalWords = strict.num(json, 'total_words');
-    r.version = strict.int(json, 'version');
-    r.chapters = mapItems(chapters, 'chapters', Chapter.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type,
-      url: this.url,
-      sign: this.sign,
-      sub_type: this.subType,
-      resource_id: this.resourceId,
-      total_words: this.totalWords,
-      version: this.version,
-      chapters: this.chapters.map((c) => c.toJson()),
-    };
-  }
-
-  clone(): BookResourceResponse {
-    const r = Object.assign(new BookResourceResponse(), this);
-    r.chapters = this.chapters.map((c) => c.clone());
-    return r;
-  }
+  /** The chapter list is checked before any other member is read. */
+  static readonly fromJson = readerOf(BookResourceResponse, (json: JsonMap) => {
+    if (strict.list(json, 'chapters') === null) throw new TypeError('"chapters" is missing where a list is expected');
+    return json;
+  });
 }
+
+describeRecord(BookResourceResponse, () => ({
+  type: f.text('type'),
+  url: f.text('url'),
+  sign: f.text('sign'),
+  subType: f.text('sub_type'),
+  resourceId: f.text('resource_id'),
+  totalWords: f.num('total_words'),
+  version: f.int('version'),
+  chapters: f.records(Chapter.fromJson, 'chapters'),
+}));

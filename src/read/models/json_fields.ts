@@ -2,6 +2,7 @@
 // type than the member's, which fails the whole record; an absent or null key is none. Lenient
 // readers (the introduction, which the reader only shows) answer none for such a value instead.
 import { Float64 } from '@/platform/channels/codec';
+import { field as fields, num, records as plainRecords, type DescribedRecord } from '@/platform/json';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -99,3 +100,58 @@ export function mapItems<T>(items: readonly unknown[], key: string, build: (json
   }
   return out;
 }
+
+// ---------------------------------------------------------------------------------------------
+// The readers above as the field kinds of the records' tables.
+
+/** The reader a record's fields read by: fixed for the stored records, switched for the introduction. */
+export interface ReaderChoice {
+  reader: FieldReader;
+}
+
+type Nested = DescribedRecord & { clone(): Nested; equals(other: unknown): boolean };
+
+function equalRecordLists<T extends Nested>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => item.equals(b[i])));
+}
+
+/** The copy and comparison of a list of records. */
+export const recordListCopy = {
+  copy: <T extends Nested>(list: T[]): T[] => list.map((item) => item.clone() as T),
+  equal: equalRecordLists,
+};
+
+/** The field kinds of a record whose members read by `choice`'s reader. */
+export function readerFields(choice: ReaderChoice) {
+  const numeric = { plain: (value: number | null) => num(value) };
+  return {
+    /** A text, or none. */
+    text: (key: string) => fields.custom<string | null>({ read: (json, name) => choice.reader.text(json, name) }, key),
+    /** A text, or the member's default. */
+    textOr: (key: string) => fields.custom<string>({ read: (json, name, fallback) => choice.reader.text(json, name) ?? fallback }, key),
+    /** A whole number of any kind (3.0 too), or none. */
+    int: (key: string) => fields.custom<number | null>({ read: (json, name) => choice.reader.int(json, name), ...numeric }, key),
+    intOr: (key: string) => fields.custom<number>({ read: (json, name, fallback) => choice.reader.int(json, name) ?? fallback, ...numeric }, key),
+    /** A number of any kind as a plain number, or none. */
+    num: (key: string) => fields.custom<number | null>({ read: (json, name) => choice.reader.num(json, name), ...numeric }, key),
+    numOr: (key: string) => fields.custom<number>({ read: (json, name, fallback) => choice.reader.num(json, name) ?? fallback, ...numeric }, key),
+    boolOr: (key: string) => fields.custom<boolean>({ read: (json, name, fallback) => choice.reader.bool(json, name) ?? fallback }, key),
+    /** A list of records, written as their maps; none is the empty list, an item that is not a map fails the read. */
+    records: <T extends Nested>(read: (json: JsonMap) => T, key: string) =>
+      fields.custom<T[]>(
+        {
+          read: (json, name) => {
+            const list = choice.reader.list(json, name);
+            return list ? mapItems(list, name, read) : [];
+          },
+          write: (list) => list.map((item) => item.toJson()),
+          plain: (list, depth) => plainRecords(list, depth),
+          ...recordListCopy,
+        },
+        key,
+      ),
+  };
+}
+
+/** The stored records' kinds: a value of another type than its member's fails the read. */
+export const strictFields = readerFields({ reader: strict });

@@ -1,3 +1,4 @@
+import { DescribedRecord, describeRecord, field, readerOf, type FieldKind } from '@/platform/json';
 import { asJsonMap, type JsonMap } from './json_fields';
 
 /** A skin's colour map as configured: only its text entries count; others are absent key by key. */
@@ -13,16 +14,44 @@ function colorMap(value: unknown): ColorMap | null {
   return out;
 }
 
-function textList(value: unknown): string[] | null {
-  return Array.isArray(value) ? value.map((v) => (typeof v === 'string' ? v : '')) : null;
-}
+/** An integer, else the member's default. */
+const COUNT: FieldKind<number> = {
+  read: (json, key, fallback) => {
+    const value = json[key];
+    return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+  },
+};
 
-function count(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
+/** Skin name → colour map; entries that are not maps are left out, a value that is not a map is none. */
+const THEMES: FieldKind<Readonly<Record<string, ColorMap>> | null> = {
+  read: (json, key) => {
+    const themes = asJsonMap(json[key]);
+    if (!themes) return null;
+    const out: Record<string, ColorMap> = {};
+    for (const [name, value] of Object.entries(themes)) {
+      const map = colorMap(value);
+      if (map) Object.defineProperty(out, name, { value: map, enumerable: true });
+    }
+    return out;
+  },
+};
+
+/** A list whose items that are not texts read as the empty text; anything but a list is none. */
+const COLORS: FieldKind<string[] | null> = {
+  read: (json, key) => {
+    const value = json[key];
+    return Array.isArray(value) ? value.map((v) => (typeof v === 'string' ? v : '')) : null;
+  },
+  copy: (list) => list?.slice() ?? null,
+};
+
+/** True only for JSON true. */
+const ON: FieldKind<boolean> = { read: (json, key) => json[key] === true };
+
+const EMPTY: JsonMap = {};
 
 /** The remote reader configuration of the name space "vq_epub". */
-export class ReadItem {
+export class ReadItem extends DescribedRecord {
   downloadPreChaptersCount = 2;
   downloadPostChaptersCount = 3;
   /** Skin name → colour map; entries that are not maps are left out. */
@@ -32,24 +61,16 @@ export class ReadItem {
   itemBuilderNextPageErrorAvoidEnable = false;
   itemBuilderLastPageErrorAvoidEnable = false;
 
-  static fromJson(json: JsonMap | null | undefined): ReadItem {
-    const item = new ReadItem();
-    if (!json) return item;
-    item.downloadPreChaptersCount = count(json['download_pre_chapters_count'], 2);
-    item.downloadPostChaptersCount = count(json['download_post_chapters_count'], 3);
-    const themes = asJsonMap(json['theme_position']);
-    if (themes) {
-      const out: Record<string, ColorMap> = {};
-      for (const [name, value] of Object.entries(themes)) {
-        const map = colorMap(value);
-        if (map) Object.defineProperty(out, name, { value: map, enumerable: true });
-      }
-      item.themePosition = out;
-    }
-    item.themeSwitchBgColor = textList(json['theme_switch_bg_color']);
-    item.themeSwitchBorderColor = textList(json['theme_switch_border_color']);
-    item.itemBuilderNextPageErrorAvoidEnable = json['item_builder_next_page_error_avoid_enable'] === true;
-    item.itemBuilderLastPageErrorAvoidEnable = json['item_builder_last_page_error_avoid_enable'] === true;
-    return item;
-  }
+  /** No configuration gives the defaults. */
+  static readonly fromJson = readerOf(ReadItem, (json: JsonMap | null | undefined) => json ?? EMPTY);
 }
+
+describeRecord(ReadItem, () => ({
+  downloadPreChaptersCount: field.custom(COUNT, 'download_pre_chapters_count'),
+  downloadPostChaptersCount: field.custom(COUNT, 'download_post_chapters_count'),
+  themePosition: field.custom(THEMES, 'theme_position'),
+  themeSwitchBgColor: field.custom(COLORS, 'theme_switch_bg_color'),
+  themeSwitchBorderColor: field.custom(COLORS, 'theme_switch_border_color'),
+  itemBuilderNextPageErrorAvoidEnable: field.custom(ON, 'item_builder_next_page_error_avoid_enable'),
+  itemBuilderLastPageErrorAvoidEnable: field.custom(ON, 'item_builder_last_page_error_avoid_enable'),
+}));

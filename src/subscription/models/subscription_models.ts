@@ -1,5 +1,6 @@
 // The records the subscription pages exchange with the server, the database and the host. A missing
 // key leaves a field empty; a value of the wrong type fails the whole read with a TypeError.
+import { DescribedRecord, describeRecord, field as fields, readerOf, type FieldKind } from '@/platform/json';
 import { WeMedia, castJsonMap, type Article, type JsonMap } from '@/feeds_model/models';
 
 function typeError(key: string, expected: string, value: unknown): TypeError {
@@ -54,27 +55,72 @@ function listOf(json: JsonMap, key: string): unknown[] | null {
   return value;
 }
 
+// ---------------------------------------------------------------------------------------------
+// The rules above as the field kinds of the records' tables.
+
+/** A member read by `read` (none, or a value of its type); `orDefault` gives the member's default for none. */
+function optional<T>(read: (json: JsonMap, key: string) => T | null) {
+  const kind: FieldKind<T | null> = { read };
+  const orDefault: FieldKind<T> = { read: (json, key, fallback) => read(json, key) ?? fallback };
+  return {
+    of: (key: string, options?: { readonly readKey?: string }) => fields.custom(kind, key, options),
+    or: (key: string) => fields.custom(orDefault, key),
+  };
+}
+
+const text = optional(optText);
+const int = optional(optInt);
+const number = optional(optNumber);
+const bool = optional(optBool);
+
+/** A text where there is one, else the empty text; never fails. */
+const TEXT_OR_EMPTY: FieldKind<string> = {
+  read: (json, key) => {
+    const value = field(json, key);
+    return typeof value === 'string' ? value : '';
+  },
+};
+
+type Nested = DescribedRecord | { toJson(): JsonMap; clone(): Nested };
+
+/** A nested record: none, or a map read by `read`; anything else fails. Written as its map; the clone shares it. */
+function recordKind<T extends Nested>(read: (json: JsonMap) => T): FieldKind<T | null> {
+  return {
+    read: (json, key) => {
+      const value = field(json, key);
+      return value === null ? null : read(mapOf(key, value));
+    },
+    write: (value) => value?.toJson() ?? null,
+  };
+}
+
+/** A list of records: none (`absent`), or a list of maps each read by `read`; anything else fails. Written as their maps, cloned one by one. */
+function recordListKind<T extends Nested>(read: (json: JsonMap) => T, absent: () => T[] | null): FieldKind<T[] | null> {
+  return {
+    read: (json, key) => {
+      const list = listOf(json, key);
+      return list === null ? absent() : list.map((item, i) => read(mapOf(`${key}[${i}]`, item)));
+    },
+    write: (list) => list?.map((item) => item.toJson()) ?? null,
+    copy: (list) => list?.map((item) => item.clone() as T) ?? null,
+  };
+}
+
 /** One tab of the channel square. */
-export class MediaType {
+export class MediaType extends DescribedRecord {
   constructor(
     public type: number = 0,
     public name: string | null = null,
     public seqNum: number | null = null,
-  ) {}
-
-  static fromJson(json: JsonMap): MediaType {
-    return new MediaType(optInt(json, 'type') ?? 0, optText(json, 'name'), optInt(json, 'seq_num'));
+  ) {
+    super();
   }
 
-  /** Written with "seqNum" in camel case, as the stored rows hold it. */
-  toJson(): JsonMap {
-    return { type: this.type, name: this.name, seqNum: this.seqNum };
-  }
-
-  clone(): MediaType {
-    return new MediaType(this.type, this.name, this.seqNum);
-  }
+  static readonly fromJson = readerOf(MediaType);
 }
+
+/** Written with "seqNum" in camel case, as the stored rows hold it. */
+describeRecord(MediaType, () => ({ type: int.or('type'), name: text.of('name'), seqNum: int.of('seqNum', { readKey: 'seq_num' }) }));
 
 /** One page of a channel's articles as the subscription pages hold it. */
 export class ChannelResponse {
@@ -94,7 +140,7 @@ export class ChannelResponse {
 }
 
 /** One channel of a media type. */
-export class MediaChannel {
+export class MediaChannel extends DescribedRecord {
   id = 0;
   name = '';
   recoChannel = 0;
@@ -105,11 +151,7 @@ export class MediaChannel {
   loaded = false;
 
   static fromJson(json: JsonMap, mediaType?: MediaType): MediaChannel {
-    const r = new MediaChannel();
-    r.id = optNumber(json, 'id') ?? 0;
-    r.name = optText(json, 'name') ?? '';
-    r.recoChannel = optInt(json, 'reco_channel') ?? 0;
-    r.seqNum = optInt(json, 'seq_num') ?? 0;
+    const r = readChannel(json);
     if (mediaType) r.mediaType = mediaType;
     return r;
   }
@@ -118,77 +160,52 @@ export class MediaChannel {
   get intId(): number {
     return Math.trunc(this.id);
   }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, reco_channel: this.recoChannel, seq_num: this.seqNum };
-  }
-
-  /** Shares `mediaType` and `response`; `loaded` starts false again. */
-  clone(): MediaChannel {
-    const r = new MediaChannel();
-    r.id = this.id;
-    r.name = this.name;
-    r.recoChannel = this.recoChannel;
-    r.seqNum = this.seqNum;
-    r.mediaType = this.mediaType;
-    r.response = this.response;
-    r.jumpToTop = this.jumpToTop;
-    r.loaded = false;
-    return r;
-  }
 }
 
+const readChannel = readerOf(MediaChannel);
+
+/** The clone shares `mediaType` and `response`; `loaded` starts false again. */
+describeRecord(MediaChannel, () => ({
+  id: number.or('id'),
+  name: text.or('name'),
+  recoChannel: int.or('reco_channel'),
+  seqNum: int.or('seq_num'),
+  mediaType: fields.member(),
+  response: fields.member(),
+  jumpToTop: fields.member(),
+  loaded: fields.member({ clone: 'reset' }),
+}));
+
 /** Search settings that come with an answer. */
-export class SearchInfo {
+export class SearchInfo extends DescribedRecord {
   constructor(
     public enable: boolean | null = null,
     public transferInfo: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonMap): SearchInfo {
-    return new SearchInfo(optBool(json, 'enable'), optText(json, 'transfer_info'));
+  ) {
+    super();
   }
 
-  toJson(): JsonMap {
-    return { enable: this.enable, transfer_info: this.transferInfo };
-  }
-
-  clone(): SearchInfo {
-    return new SearchInfo(this.enable, this.transferInfo);
-  }
+  static readonly fromJson = readerOf(SearchInfo);
 }
 
-function searchInfoOf(json: JsonMap): SearchInfo | null {
-  const value = field(json, 'search_info');
-  return value === null ? null : SearchInfo.fromJson(mapOf('search_info', value));
-}
+describeRecord(SearchInfo, () => ({ enable: bool.of('enable'), transferInfo: text.of('transfer_info') }));
 
-/** The answer of the media types request. */
-export class FeedMediaResponse {
+/** The answer of the media types request; a clone shares the search settings. */
+export class FeedMediaResponse extends DescribedRecord {
   status: number | null = null;
   message: string | null = null;
   types: MediaType[] | null = null;
   searchInfo: SearchInfo | null = null;
 
-  static fromJson(json: JsonMap): FeedMediaResponse {
-    const r = new FeedMediaResponse();
-    r.status = optInt(json, 'status');
-    r.message = optText(json, 'message');
-    const types = listOf(json, 'types');
-    r.types = types === null ? null : types.map((t, i) => MediaType.fromJson(mapOf(`types[${i}]`, t)));
-    r.searchInfo = searchInfoOf(json);
-    return r;
-  }
-
-  clone(): FeedMediaResponse {
-    const r = new FeedMediaResponse();
-    r.status = this.status;
-    r.message = this.message;
-    r.searchInfo = this.searchInfo;
-    r.types = this.types === null ? null : this.types.map((t) => t.clone());
-    return r;
-  }
+  static readonly fromJson = readerOf(FeedMediaResponse);
 }
+
+describeRecord(FeedMediaResponse, () => ({
+  status: int.of('status'),
+  message: text.of('message'),
+  types: fields.custom(recordListKind(MediaType.fromJson, () => null), 'types'),
+  searchInfo: fields.custom(recordKind(SearchInfo.fromJson), 'search_info', { clone: 'share' }),
+}));
 
 /** The channels of one media type; the list is shared by a copy. */
 export class FeedMediaChannelResponse {
@@ -199,8 +216,30 @@ export class FeedMediaChannelResponse {
   }
 }
 
+/** Any finite number, truncated toward zero; else 0. */
+const TIMESTAMP: FieldKind<number> = {
+  read: (json, key) => {
+    const stamp = field(json, key);
+    return typeof stamp === 'number' && Number.isFinite(stamp) ? Math.trunc(stamp) : 0;
+  },
+};
+
+/** Whether the list of accounts holds one. */
+const HAS_ITEMS: FieldKind<boolean> = {
+  read: (json, key) => (listOf(json, key)?.length ?? 0) > 0,
+};
+
+/** "has_data" where the answer has the key (anything but a boolean is true), else whether it holds an account. */
+const HAS_DATA: FieldKind<boolean> = {
+  read: (json, key) => {
+    if (!Object.hasOwn(json, key)) return HAS_ITEMS.read(json, 'wm_authors', false);
+    const has = json[key];
+    return typeof has === 'boolean' ? has : true;
+  },
+};
+
 /** A page of media accounts: a search answer or the host's list of followed accounts. */
-export class MySubscriptionResponse {
+export class MySubscriptionResponse extends DescribedRecord {
   lastItemTimestamp = 0;
   recoId = '';
   searchInfo: SearchInfo | null = null;
@@ -210,42 +249,24 @@ export class MySubscriptionResponse {
   weMedias: WeMedia[] = [];
   transferInfo = '';
 
-  static fromJson(json: JsonMap): MySubscriptionResponse {
-    const r = new MySubscriptionResponse();
-    const stamp = field(json, 'last_item_timestamp');
-    r.lastItemTimestamp = typeof stamp === 'number' && Number.isFinite(stamp) ? Math.trunc(stamp) : 0;
-    const reco = field(json, 'reco_id');
-    r.recoId = typeof reco === 'string' ? reco : '';
-    r.searchInfo = searchInfoOf(json);
-    const authors = listOf(json, 'wm_authors');
-    r.weMedias = authors === null ? [] : authors.map((a, i) => WeMedia.fromJson(mapOf(`wm_authors[${i}]`, a)));
-    r.hasItems = r.weMedias.length > 0;
-    if (Object.hasOwn(json, 'has_data')) {
-      const has = json.has_data;
-      r.hasData = typeof has === 'boolean' ? has : true;
-    } else {
-      r.hasData = r.hasItems;
-    }
-    r.replaceList = false;
-    const transfer = field(json, 'transfer_info');
-    r.transferInfo = typeof transfer === 'string' ? transfer : '';
-    return r;
-  }
-
-  /** Leaves `transferInfo` empty, as the page's copies never page on. */
-  clone(): MySubscriptionResponse {
-    const r = new MySubscriptionResponse();
-    r.lastItemTimestamp = this.lastItemTimestamp;
-    r.recoId = this.recoId;
-    r.searchInfo = this.searchInfo;
-    r.hasData = this.hasData;
-    r.weMedias = this.weMedias.map((w) => w.clone());
-    r.hasItems = true;
-    r.replaceList = false;
-    r.transferInfo = '';
-    return r;
-  }
+  static readonly fromJson = readerOf(MySubscriptionResponse);
 }
+
+/** A clone shares the search settings and leaves `transferInfo` empty, as the page's copies never page on. */
+describeRecord(
+  MySubscriptionResponse,
+  () => ({
+    lastItemTimestamp: fields.custom(TIMESTAMP, 'last_item_timestamp'),
+    recoId: fields.custom(TEXT_OR_EMPTY, 'reco_id'),
+    searchInfo: fields.custom(recordKind(SearchInfo.fromJson), 'search_info', { clone: 'share' }),
+    hasData: fields.custom(HAS_DATA, 'has_data'),
+    hasItems: fields.custom(HAS_ITEMS, 'wm_authors', { written: false, clone: 'reset' }),
+    replaceList: fields.member({ clone: 'reset' }),
+    weMedias: fields.custom(recordListKind(WeMedia.fromJson, () => []) as FieldKind<WeMedia[]>, 'wm_authors'),
+    transferInfo: fields.custom(TEXT_OR_EMPTY, 'transfer_info', { clone: 'reset' }),
+  }),
+  { readOrder: ['lastItemTimestamp', 'recoId', 'searchInfo', 'weMedias', 'hasItems', 'hasData', 'transferInfo'] },
+);
 
 /** The subscribed state of one account, exchanged with the host ("wm_" out, "vm_" in). */
 export class SubscriptionInfo {

@@ -1,6 +1,6 @@
 // A chat-message favorite: the item of a sync or update answer, its decoded content and the
 // presentation data fetched from the host before it is shown.
-import { isInteger, parseJson } from '@/platform/json';
+import { DescribedRecord, describeRecord, field as fields, isInteger, parseJson, readerOf, type FieldKind } from '@/platform/json';
 import { IMLinkOrPhoneTool, type IMFavoritePicture, type IMFavoriteRichTextModel } from './im_link_or_phone_tool';
 
 export type { IMFavoritePicture, IMFavoriteRichTextModel, IMFavoriteRichTextType, MatchInfo } from './im_link_or_phone_tool';
@@ -8,13 +8,13 @@ export type { IMFavoritePicture, IMFavoriteRichTextModel, IMFavoriteRichTextType
 type JsonMap = Readonly<Record<string, unknown>>;
 
 /** The map every host call about one favorite carries. */
-export interface IMFavoriteMap {
+export type IMFavoriteMap = {
   readonly itemId: string;
   readonly content: string;
   readonly type: string;
   readonly modifiedTime: number;
   readonly action: number;
-}
+};
 
 /** What preparing a favorite asks the host, each answer already read as its method gives it. */
 export interface IMFavoritePrepareHost {
@@ -285,7 +285,20 @@ export class IMFavoriteBaseRestltModel {
   }
 }
 
-export class IMFavoriteModel {
+/** A member read by `rule` from the favorite's map. */
+const ruled = <T>(rule: (m: JsonMap, key: string) => T) => (key: string, written = true) => fields.custom<T>({ read: rule }, key, { written });
+
+/** The item's result, when the item has one; a result that is not an object makes the item unreadable. */
+const BASE_RESULT: FieldKind<IMFavoriteBaseRestltModel | undefined> = {
+  read: (json, key) => {
+    if (!(key in json)) return undefined;
+    const base = json[key];
+    if (!isMap(base)) throw new IMFavoriteFormatError('"baseResultModel" is not an object');
+    return new IMFavoriteBaseRestltModel(base);
+  },
+};
+
+export class IMFavoriteModel extends DescribedRecord {
   isSelected = false;
   itemId = '';
   type = '';
@@ -302,42 +315,45 @@ export class IMFavoriteModel {
 
   /** Fails with `IMFavoriteFormatError` when the content text is not a JSON object. */
   static fromJson(json: JsonMap): IMFavoriteModel {
-    const f = new IMFavoriteModel();
-    f.itemId = text(json, 'itemId');
-    f.type = text(json, 'type');
-    f.modifiedTime = truncated(json, 'modifiedTime');
-    f.action = int(json, 'action');
-    if ('baseResultModel' in json) {
-      const base = json['baseResultModel'];
-      if (!isMap(base)) throw new IMFavoriteFormatError('"baseResultModel" is not an object');
-      f.baseResultModel = new IMFavoriteBaseRestltModel(base);
-    }
-    f.contentJson = text(json, 'content');
-    let content: JsonMap = {};
-    if (f.contentJson !== '') {
-      let decoded: unknown;
-      try {
-        decoded = parseJson(f.contentJson);
-      } catch (e) {
-        throw new IMFavoriteFormatError(`content is not JSON: ${e instanceof Error ? e.message : String(e)}`);
-      }
-      if (!isMap(decoded)) throw new IMFavoriteFormatError('content is not a JSON object');
-      content = decoded;
-    }
-    f.parsed = new IMFavoriteContentModel(f.type, content);
+    const f = readFavorite(json);
+    f.parsed = new IMFavoriteContentModel(f.type, decodeContent(f.contentJson));
     return f;
   }
 
-  toJson(): IMFavoriteMap {
-    return {
-      itemId: this.itemId,
-      content: this.contentJson,
-      type: this.type,
-      modifiedTime: this.modifiedTime,
-      action: this.action,
-    };
+  /** The map every host call about the favorite carries. */
+  override toJson(): IMFavoriteMap {
+    return super.toJson() as unknown as IMFavoriteMap;
   }
 }
+
+/** The decoded content text: an object, or none for the empty text; anything else is a format error. */
+function decodeContent(text: string): JsonMap {
+  if (text === '') return {};
+  let decoded: unknown;
+  try {
+    decoded = parseJson(text);
+  } catch (e) {
+    throw new IMFavoriteFormatError(`content is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (!isMap(decoded)) throw new IMFavoriteFormatError('content is not a JSON object');
+  return decoded;
+}
+
+const readFavorite = readerOf(IMFavoriteModel);
+
+describeRecord(
+  IMFavoriteModel,
+  () => ({
+    isSelected: fields.member(),
+    itemId: ruled(text)('itemId'),
+    contentJson: ruled(text)('content'),
+    type: ruled(text)('type'),
+    modifiedTime: ruled(truncated)('modifiedTime'),
+    action: ruled(int)('action'),
+    baseResultModel: fields.custom(BASE_RESULT, 'baseResultModel', { written: false }),
+  }),
+  { readOrder: ['itemId', 'type', 'modifiedTime', 'action', 'baseResultModel', 'contentJson'] },
+);
 
 /** Prepares a favorite once, right after its parse; `all` also loads the preview pictures. */
 export function prepareFavorite(
@@ -349,25 +365,30 @@ export function prepareFavorite(
 }
 
 /** The data of a sync or update answer. */
-export class IMFaviroteRestulModel {
+export class IMFaviroteRestulModel extends DescribedRecord {
   loadMoreId = '';
   items: IMFavoriteModel[] = [];
   hasMore = false;
 
-  static fromJson(json: JsonMap): IMFaviroteRestulModel {
-    const r = new IMFaviroteRestulModel();
-    r.loadMoreId = text(json, 'loadMoreId');
-    r.hasMore = bool(json, 'hasMore');
-    const items = json['items'];
-    if (Array.isArray(items)) {
-      for (const item of items as unknown[]) {
-        if (!isMap(item)) throw new IMFavoriteFormatError('an item is not an object');
-        r.items.push(IMFavoriteModel.fromJson(item));
-      }
-    }
-    return r;
-  }
+  static readonly fromJson = readerOf(IMFaviroteRestulModel);
 }
+
+/** The items of a list, each an object; an item that is not one makes the answer unreadable. */
+const ITEMS: FieldKind<IMFavoriteModel[]> = {
+  read: (json, key) => {
+    const items = json[key];
+    const out: IMFavoriteModel[] = [];
+    if (!Array.isArray(items)) return out;
+    for (const item of items as unknown[]) {
+      if (!isMap(item)) throw new IMFavoriteFormatError('an item is not an object');
+      out.push(IMFavoriteModel.fromJson(item));
+    }
+    return out;
+  },
+  write: (items) => items.map((item) => item.toJson()),
+};
+
+describeRecord(IMFaviroteRestulModel, () => ({ loadMoreId: ruled(text)('loadMoreId'), items: fields.custom(ITEMS, 'items'), hasMore: ruled(bool)('hasMore') }));
 
 /** Fired on the app's event bus with the ids the detail page deleted. */
 export class IMFavoriteDeleteEvent {
