@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { FeaturePanelProps } from '../feature';
 import { appMonitorState, type AppMonitorInitMode } from './app_monitor_service';
 
@@ -9,21 +9,22 @@ const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } 
 /** The Monitoring panel: every record the module sent, live and decoded, filterable by category. */
 export function MonitoringPanel({ gateway }: FeaturePanelProps): ReactElement {
   const state = appMonitorState(gateway);
-  const count = useSyncExternalStore(
-    (listener) => state.subscribe(listener),
-    () => state.records.length + state.inits.length * 100000,
+  const version = useSyncExternalStore(
+    useCallback((listener: () => void) => state.subscribe(listener), [state]),
+    useCallback(() => state.version, [state]),
   );
   const [category, setCategory] = useState<(typeof CATEGORIES)[number]>('all');
   const [mode, setMode] = useState(state.initMode);
   const shown = category === 'all' ? state.records : state.of(category);
   const init = state.inits.at(-1);
   return (
-    <section data-panel="monitoring" data-count={count}>
-      <h3>Monitoring</h3>
+    <section className="panel" data-panel="monitoring" data-testid="monitoring-panel" data-version={version} data-count={state.records.length}>
+      <h2>Monitoring</h2>
       <div style={row}>
         <label>
           "init" answers{' '}
           <select
+            data-testid="monitor-init-mode"
             value={mode}
             onChange={(e) => {
               state.initMode = e.target.value as AppMonitorInitMode;
@@ -39,15 +40,15 @@ export function MonitoringPanel({ gateway }: FeaturePanelProps): ReactElement {
       </div>
       <div style={row}>
         {CATEGORIES.map((c) => (
-          <button key={c} type="button" aria-pressed={c === category} onClick={() => setCategory(c)}>
+          <button key={c} type="button" className="small" data-testid="monitor-category" data-category={c} aria-pressed={c === category} onClick={() => setCategory(c)}>
             {c}
           </button>
         ))}
-        <button type="button" onClick={() => state.clear()}>
+        <button type="button" className="small" onClick={() => state.clear()}>
           clear
         </button>
       </div>
-      <ol data-monitor-records="">
+      <ol data-monitor-records="" style={{ maxHeight: 320, overflow: 'auto', fontSize: 11 }}>
         {shown.map((record, i) => (
           <li key={i} data-log-type={record.logType}>
             <b>{record.logType}</b> <code>{JSON.stringify(record.data)}</code>

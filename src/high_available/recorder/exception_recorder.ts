@@ -1,5 +1,6 @@
 import { setErrorViewBuilder, setToolkitErrorHandler, standardErrorView, type ErrorDetails, type ErrorViewBuilder, type ToolkitErrorHandler } from '@/platform/error_hooks';
 import { onEngineError } from '@/platform/error_hooks';
+import { isPlatformException } from '@/platform/platform_exceptions';
 import { onEngineReset } from '@/platform/state/engine_scope';
 import { ExceptionEvent, type BaseEvent } from '../event/events';
 import { ExceptionUploadData, type ExceptionRecordType } from '../upload_data/upload_data';
@@ -10,14 +11,14 @@ export const NO_MESSAGE = '  <no message available>';
 
 /** The platform's exceptions, as opposed to errors: their text is "Kind: message". */
 export function isException(value: unknown): boolean {
-  return value instanceof Error && (value as { isPlatformException?: unknown }).isPlatformException === true;
+  return isPlatformException(value);
 }
 
-/** The toolkit's text form of a thrown value. */
+/** The toolkit's text form of a thrown value ("Kind: message" for an exception or an error). */
 export function errorText(value: unknown): string {
   let text: string;
   try {
-    text = value instanceof Error ? (isException(value) ? value.message : String(value)) : String(value);
+    text = String(value);
   } catch {
     text = '';
   }
