@@ -23,7 +23,7 @@ export interface MonitorInit {
 }
 
 /** The delay of a late "init" answer. */
-export const LATE_INIT_MS = 1500;
+export const LATE_INIT_MS = 3000;
 
 /** The host's monitoring client state of one gateway: the records it received, live. */
 export class AppMonitorState {

@@ -1,4 +1,5 @@
 import { useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
+import type { SecurityService } from '../../services/security_service';
 import type { FeaturePanelProps } from '../feature';
 import { appMonitorState, type AppMonitorInitMode } from './app_monitor_service';
 
@@ -7,7 +8,7 @@ const MODES: readonly AppMonitorInitMode[] = ['immediate', 'late', 'fail', 'neve
 const row = { display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' } as const;
 
 /** The Monitoring panel: every record the module sent, live and decoded, filterable by category. */
-export function MonitoringPanel({ gateway }: FeaturePanelProps): ReactElement {
+export function MonitoringPanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const state = appMonitorState(gateway);
   const version = useSyncExternalStore(
     useCallback((listener: () => void) => state.subscribe(listener), [state]),
@@ -17,6 +18,9 @@ export function MonitoringPanel({ gateway }: FeaturePanelProps): ReactElement {
   const [mode, setMode] = useState(state.initMode);
   const shown = category === 'all' ? state.records : state.of(category);
   const init = state.inits.at(-1);
+  // Whether "init" carried one of the secrets the host keeps; the secret itself is never shown.
+  const secrets = [...core.service<SecurityService>('internal.security').values.values()];
+  const secretMatch = init !== undefined && state.lastSecret !== null && secrets.includes(state.lastSecret);
   return (
     <section className="panel" data-panel="monitoring" data-testid="monitoring-panel" data-version={version} data-count={state.records.length}>
       <h2>Monitoring</h2>
@@ -36,7 +40,9 @@ export function MonitoringPanel({ gateway }: FeaturePanelProps): ReactElement {
             ))}
           </select>
         </label>
-        <span>{init ? `init: ${init.appId} (secret ***), uid ${init.uid}` : 'init: not called'}</span>
+        <span data-testid="monitor-init" data-secret-match={secretMatch}>
+          {init ? `init: ${init.appId} (secret ***${secretMatch ? ", the host's" : ', not the host’s'}), uid ${init.uid}` : 'init: not called'}
+        </span>
       </div>
       <div style={row}>
         {CATEGORIES.map((c) => (
@@ -44,7 +50,7 @@ export function MonitoringPanel({ gateway }: FeaturePanelProps): ReactElement {
             {c}
           </button>
         ))}
-        <button type="button" className="small" onClick={() => state.clear()}>
+        <button type="button" className="small" data-testid="monitor-clear" onClick={() => state.clear()}>
           clear
         </button>
       </div>

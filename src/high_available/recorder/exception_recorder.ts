@@ -34,6 +34,14 @@ export function handlerRecord(details: ErrorDetails, currentStack: () => string 
   return new ExceptionUploadData(message, stack, type);
 }
 
+/** Whether a road meets this thrown value for the first time (a value, not an object, always is). */
+function firstOnRoad(seen: WeakSet<object>, thrown: unknown): boolean {
+  if (typeof thrown !== 'object' || thrown === null) return true;
+  if (seen.has(thrown)) return false;
+  seen.add(thrown);
+  return true;
+}
+
 /**
  * Every escaping error becomes one exception record: exception events, the toolkit's error
  * handler, the error-view builder and the engine's worker errors. Recording never changes what
@@ -43,7 +51,9 @@ export class ExceptionRecorder extends BaseRecorder {
   readonly eventTypes = [ExceptionEvent];
   previousHandler: ToolkitErrorHandler | null = null;
   previousBuilder: ErrorViewBuilder | null = null;
-  private readonly seen = new WeakSet<object>();
+  /** The thrown objects each road has recorded: a repeated render reports the same one again. */
+  private readonly handled = new WeakSet<object>();
+  private readonly viewed = new WeakSet<object>();
 
   override start(): void {
     super.start();
@@ -73,18 +83,14 @@ export class ExceptionRecorder extends BaseRecorder {
   }
 
   readonly errorHandler: ToolkitErrorHandler = (details) => {
-    // A value reported twice on one road (a repeated render) is recorded once.
-    const key = details.exception;
-    const fresh = typeof key !== 'object' || key === null || !this.seen.has(key);
-    if (fresh) {
-      if (typeof key === 'object' && key !== null) this.seen.add(key);
-      this.record(() => handlerRecord(details));
-    }
+    if (firstOnRoad(this.handled, details.exception)) this.record(() => handlerRecord(details));
     this.previousHandler?.(details);
   };
 
   readonly errorViewBuilder: ErrorViewBuilder = (details) => {
-    this.record(() => new ExceptionUploadData(errorText(details.exception), details.stack ?? '', 'VYRN_ERROR_WIDGET'));
+    if (firstOnRoad(this.viewed, details.exception)) {
+      this.record(() => new ExceptionUploadData(errorText(details.exception), details.stack ?? '', 'VYRN_ERROR_WIDGET'));
+    }
     return this.previousBuilder?.(details) ?? standardErrorView();
   };
 }
