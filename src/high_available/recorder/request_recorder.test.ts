@@ -77,7 +77,7 @@ describe.each([
 
 describe('the recording fetch', () => {
   it('gives the caller the very response and the very rejection of the fetch it wraps', async () => {
-    const response = new Response('明川', { status: 503, statusText: 'Busy' });
+    const response = new globalThis.Response('明川', { status: 503, statusText: 'Busy' });
     const refusal = new TypeError('fetch failed');
     const wrapped = recordingFetch((input) => (String(input).includes('refused') ? Promise.reject(refusal) : Promise.resolve(response)));
     await expect(wrapped(`${base}/busy?q=2`)).resolves.toBe(response);
