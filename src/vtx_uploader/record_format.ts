@@ -128,3 +128,37 @@ export function addCommonKeys(data: VtxData, page: PageInfoData, settings: Commo
   if (question >= 0) set('w_query', text.slice(question + 1));
   for (const [key, value] of Object.entries(settings.commonParams)) set(key, commonValue(value));
 }
+
+interface CommonText {
+  readonly pageName: PageInfoData['pageName'];
+  readonly index: PageInfoData['index'];
+  readonly settings: readonly unknown[];
+  readonly text: Readonly<Record<string, string>>;
+}
+
+const commonTexts = new WeakMap<PageInfoData, CommonText>();
+
+function settingsOf(settings: CommonSettings): unknown[] {
+  return [settings.bid, settings.toolkitVersion, settings.engineVersion, settings.logSource, settings.sdkVersion, settings.rel, settings.pageNameBuilder, settings.commonParams];
+}
+
+/**
+ * The common keys of a page in their text form: the same for every record of the page while the
+ * settings are, so they are made once per page (and again when the page's name or index, or a
+ * setting, changed).
+ */
+export function commonText(page: PageInfoData, settings: CommonSettings): Readonly<Record<string, string>> {
+  const now = settingsOf(settings);
+  const kept = commonTexts.get(page);
+  if (kept && kept.pageName === page.pageName && kept.index === page.index && kept.settings.every((value, i) => value === now[i])) return kept.text;
+  const data: VtxData = new Map();
+  addCommonKeys(data, page, settings);
+  const text = textMap(data);
+  commonTexts.set(page, { pageName: page.pageName, index: page.index, settings: now, text });
+  return text;
+}
+
+/** A record's keys as they go out: its own keys, then the common keys of its page (which replace own ones). */
+export function recordText(data: VtxData, page: PageInfoData, settings: CommonSettings): Record<string, string> {
+  return Object.assign(textMap(data), commonText(page, settings));
+}

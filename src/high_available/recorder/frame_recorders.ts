@@ -4,7 +4,7 @@ import { FrameData, FrameTimingData, JankData, ScrollData, type FrameTiming } fr
 import { PageInfoCenter, type PageInfoData } from '../data/page_info';
 import { AppStatusEvent, RenderEvent, RouterEvent, UserInputEvent, type BaseEvent } from '../event/events';
 import { BlankUploadData, ScrollUploadData } from '../upload_data/upload_data';
-import { ContentfulValidator, scrollOffset } from '../utils/render_tree';
+import { ContentfulValidator, frameScrollOffset } from '../utils/render_tree';
 import { BaseRecorder } from './base_recorder';
 
 export function isPointerDown(input: unknown): boolean {
@@ -30,7 +30,7 @@ export class FpsRecorder extends BaseRecorder {
         if (this.enabled) this.began = performance.now();
         return;
       }
-      const offset = event.renderView ? scrollOffset(event.renderView) : -1;
+      const offset = frameScrollOffset(event);
       if (this.enabled) this.post(new FrameData(Math.trunc((performance.now() - this.began) * 1000), offset));
     }
   }
@@ -59,7 +59,7 @@ export class FrameFpsRecorder extends BaseRecorder {
     } else if (event instanceof UserInputEvent) {
       if (isPointerDown(event.pointerEvent)) this.enabled = true;
     } else if (event instanceof RenderEvent && event.type === 'endFrame' && event.renderView) {
-      const offset = scrollOffset(event.renderView);
+      const offset = frameScrollOffset(event);
       if (this.startOffset === 0) this.startOffset = offset;
       else this.endOffset = offset;
     }
