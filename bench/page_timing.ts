@@ -144,3 +144,31 @@ export async function medianOpenAtLatency(open: PageOpen, label: string, latency
     await host.close();
   }
 }
+
+/**
+ * Calls the module sends without waiting for their answer before it draws: they are not round
+ * trips of the open, even when one happens to be answered before the paint.
+ */
+const NOT_WAITED_FOR = /^(internal\.log|internal\.vesk|qm\.vyrn\.io\/appMonitor)$/;
+
+/** When one call of the module to the host was sent and answered, from the host's call log. */
+export interface CallTimes {
+  readonly channel: string;
+  readonly method: string;
+  readonly startedAt: number;
+  readonly endedAt: number;
+}
+
+/** The longest chain of the module's calls, each sent after the one before it was answered. */
+export function roundTripsOf(calls: readonly CallTimes[]): number {
+  const sorted = calls.filter((c) => !NOT_WAITED_FOR.test(c.channel)).sort((a, b) => a.startedAt - b.startedAt);
+  const depth: number[] = [];
+  let longest = 0;
+  for (const [i, call] of sorted.entries()) {
+    let before = 0;
+    for (let j = 0; j < i; j++) if (sorted[j]!.endedAt <= call.startedAt) before = Math.max(before, depth[j]!);
+    depth.push(before + 1);
+    longest = Math.max(longest, before + 1);
+  }
+  return longest;
+}

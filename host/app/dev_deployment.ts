@@ -1,8 +1,11 @@
 /** Where the dev server lists the deployment values only it knows (its stub servers' addresses). */
 export const DEV_DEPLOYMENT_URL = '/__host/deployment';
 
-/** Longest wait for them: the host page must come up even when the server does not answer. */
-const WAIT_MS = 3000;
+/**
+ * Longest wait for them: the host page must come up even when the server does not answer. The
+ * server itself waits for its stubs to start, the first time for some seconds, within a shorter limit.
+ */
+const WAIT_MS = 20_000;
 
 /**
  * The dev server's deployment values, for the engines' welcome; an empty map when there is no dev

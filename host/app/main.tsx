@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createHostCore } from '../core/create_host';
+import { HOST_FEATURES } from '../features';
 import { loadDevDeployment } from './dev_deployment';
 import { EngineHub, loadProfile, saveProfile } from './engine_hub';
 import { HostApp } from './host_app';
@@ -23,7 +24,7 @@ const hub = new EngineHub(core, location.origin, loadProfile(storage()), options
 hub.listen(window);
 
 // Reachable from the browser console and from browser tests that need more than the page shows.
-Object.assign(window, { orvoHost: { core, hub, gateway } });
+Object.assign(window, { orvoHost: { core, hub, gateway, demos: HOST_FEATURES.flatMap((f) => f.demoPages ?? []) } });
 
 // The engine frames are drawn once the dev server's deployment values are in: each engine gets
 // them in its welcome.

@@ -8,14 +8,25 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  *
  * One table per Node process, whichever copy of this file a caller loaded (the dev server's
  * config and a test load it apart), so a stub started beside the server is seen by its endpoint.
+ * A stub that is still starting says so (`publishDevDeploymentWhen`): the endpoint waits for it,
+ * so that the host page's first engines get its values.
  */
 const TABLE = Symbol.for('orvo.host.devDeployment');
+const PENDING = Symbol.for('orvo.host.devDeploymentPending');
+
+/** The longest the endpoint waits for the features' endpoints and the stubs still starting. */
+export const DEPLOYMENT_WAIT_MS = 15_000;
 
 type Table = Map<string, unknown>;
 
 function table(): Table {
   const slot = globalThis as { [TABLE]?: Table };
   return (slot[TABLE] ??= new Map());
+}
+
+function pending(): Set<Promise<unknown>> {
+  const slot = globalThis as { [PENDING]?: Set<Promise<unknown>> };
+  return (slot[PENDING] ??= new Set());
 }
 
 /**
@@ -30,14 +41,46 @@ export function publishDevDeployment(values: Readonly<Record<string, unknown>>):
   };
 }
 
+/**
+ * Publishes the values a stub gives once it has started; until then the endpoint waits for them.
+ * A stub that fails to start publishes nothing and is logged.
+ */
+export function publishDevDeploymentWhen(values: Promise<Readonly<Record<string, unknown>>>): void {
+  const set = pending();
+  const entry: Promise<unknown> = values.then(
+    (v) => void publishDevDeployment(v),
+    (error: unknown) => console.error('[dev deployment] a stub did not start; its values are not published', error),
+  );
+  set.add(entry);
+  void entry.finally(() => set.delete(entry));
+}
+
+/** Resolves once `ready` and every publication pending by then have settled, or after `limitMs`. */
+export async function devDeploymentSettled(ready: () => Promise<unknown> = () => Promise.resolve(), limitMs = DEPLOYMENT_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  const settled = (async () => {
+    await ready().catch(() => undefined);
+    await Promise.allSettled([...pending()]);
+  })();
+  try {
+    await Promise.race([settled, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The values published so far, as a new map. */
 export function devDeployment(): Record<string, unknown> {
   return Object.fromEntries(table());
 }
 
-/** "GET /__host/deployment": the values published so far. */
-export function deploymentEndpoint() {
-  return (req: IncomingMessage, res: ServerResponse, path: string): boolean => {
+/**
+ * "GET /__host/deployment": the values published once `ready` (the features' endpoints loaded,
+ * which start their stubs) and the stubs still starting have settled, within a limit.
+ */
+export function deploymentEndpoint(ready?: () => Promise<unknown>, limitMs = DEPLOYMENT_WAIT_MS) {
+  return async (req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> => {
     if (path !== 'deployment') return false;
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
     res.setHeader('Cache-Control', 'no-store');
@@ -46,6 +89,7 @@ export function deploymentEndpoint() {
       res.end(JSON.stringify({ error: 'method not allowed' }));
       return true;
     }
+    await devDeploymentSettled(ready, limitMs);
     res.statusCode = 200;
     res.end(JSON.stringify(devDeployment()));
     return true;

@@ -60,7 +60,7 @@ const health: DevEndpoint = (req, res, path) => {
 };
 
 /** The development host's own endpoints; each feature's follow, in the order of the feature list. */
-const ownEndpoints = (): DevEndpoint[] => [health, deploymentEndpoint(), traceRouteEndpoint(), filesEndpoint()];
+const ownEndpoints = (featuresLoaded: () => Promise<unknown>): DevEndpoint[] => [health, deploymentEndpoint(featuresLoaded), traceRouteEndpoint(), filesEndpoint()];
 
 /** The feature list, read where the config is loaded: it is loaded as the server loads modules, so it may use the path aliases. */
 const FEATURE_LIST = fileURLToPath(new URL('../features/index.ts', import.meta.url));
@@ -96,8 +96,8 @@ export const loadFeatureEndpoints: FeatureEndpointLoader = async (server, config
 
 /**
  * The host's own endpoints answer at once; the features' are asked only for a path none of them
- * serves, so a page's first request of its own (the deployment values it waits for with a limit)
- * never waits for the feature list to load.
+ * serves. Only the deployment values wait for the feature list (within a limit): its features
+ * start the stubs whose addresses they are.
  */
 function middleware(own: readonly DevEndpoint[], rest: () => Promise<readonly DevEndpoint[]>): Connect.NextHandleFunction {
   return (req, res, next) => {
@@ -154,7 +154,7 @@ export function devEndpoints(list?: readonly DevEndpoint[], features: FeatureEnd
             console.error('[dev endpoints] the features\' endpoints did not load', error);
             return [];
           }));
-    server.middlewares.use(middleware(list ?? ownEndpoints(), featureEndpoints));
+    server.middlewares.use(middleware(list ?? ownEndpoints(featureEndpoints), featureEndpoints));
     // Features start their loopback stubs as their endpoints load: load them once the server
     // listens, so that the values they publish are there when the host page asks.
     server.httpServer?.once('listening', () => void featureEndpoints());

@@ -40,4 +40,12 @@ describe('useImageSource', () => {
     view.rerender(<Picture provider={new UrlImage('/b.png')} />);
     await waitFor(() => expect(screen.getByTestId('img').getAttribute('src')).toBe('/b.png'));
   });
+
+  it('shows a picture its provider already holds in the first drawing, without a load', () => {
+    const resolve = vi.fn(() => Promise.resolve({ url: '/late.png', scale: 1, release: () => {} }));
+    const ready: ImageProvider = { key: 'ready', resolve, readyUrl: () => '/ready.png' };
+    render(<Picture provider={ready} />);
+    expect(screen.getByTestId('img').getAttribute('src')).toBe('/ready.png');
+    expect(resolve).not.toHaveBeenCalled();
+  });
 });

@@ -13,6 +13,11 @@ export interface ImageProvider {
   /** Identifies the picture: equal keys show the same picture. */
   readonly key: string;
   resolve(): Promise<ImageSource>;
+  /**
+   * The URL of the picture when the provider already holds it (a picture its cache has decoded),
+   * else null: a view shows it in its first drawing. The provider's cache owns that URL.
+   */
+  readyUrl?(): string | null;
 }
 
 /** A picture at a URL the page can load itself (the module's assets, the web). */
@@ -83,15 +88,30 @@ export class FileImage implements ImageProvider {
   }
 }
 
+interface Shown {
+  readonly key: string;
+  readonly url: string;
+}
+
+function readyOf(provider: ImageProvider | null): Shown | null {
+  const url = provider?.readyUrl?.() ?? null;
+  return url !== null && provider ? { key: provider.key, url } : null;
+}
+
 /**
  * The URL to show for a provider, null while it loads or when it failed; the URL is freed when
- * the provider changes or the view goes.
+ * the provider changes or the view goes. A picture the provider already holds shows at once.
  */
 export function useImageSource(provider: ImageProvider | null): string | null {
-  const [shown, setShown] = useState<{ key: string; url: string } | null>(null);
+  const [shown, setShown] = useState<Shown | null>(() => readyOf(provider));
   const key = provider?.key ?? null;
   useEffect(() => {
     if (!provider) return;
+    const ready = readyOf(provider);
+    if (ready) {
+      setShown((last) => (last !== null && last.key === ready.key && last.url === ready.url ? last : ready));
+      return;
+    }
     let source: ImageSource | null = null;
     let cancelled = false;
     provider.resolve().then(
@@ -113,5 +133,6 @@ export function useImageSource(provider: ImageProvider | null): string | null {
     };
     // The key names the picture; a new provider object for the same picture loads nothing again.
   }, [key]);
-  return shown !== null && shown.key === key ? shown.url : null;
+  if (shown !== null && shown.key === key) return shown.url;
+  return readyOf(provider)?.url ?? null;
 }

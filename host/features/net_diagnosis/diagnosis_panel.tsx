@@ -6,6 +6,8 @@ import { diagnosisReports, subscribeDiagnosisReports } from './gateway_fixtures'
 
 const STUBS = ['site-a.test', 'site-b.test', 'httpdns.test'] as const;
 const MODES = ['up', 'down', 'error', 'garbage'] as const;
+/** The waits a stub can add before each answer. */
+const DELAYS_MS = [0, 500, 2000, 10_000] as const;
 
 /** The two sites as the deployment names them ("site-a.test:43210"), or the bare names. */
 function sites(core: HostCore): [string, string] {
@@ -41,12 +43,14 @@ export function DiagnosisPanel({ core, gateway }: FeaturePanelProps): ReactEleme
   const subscribe = useCallback((listener: () => void) => subscribeDiagnosisReports(gateway, listener), [gateway]);
   const count = useSyncExternalStore(subscribe, () => diagnosisReports(gateway).length, () => 0);
   const [modes, setModes] = useState<Record<string, string>>({});
+  const [delays, setDelays] = useState<Record<string, number>>({});
   const [note, setNote] = useState('');
-  const setMode = (name: string, mode: string) => {
+  const setMode = (name: string, mode: string, delayMs: number) => {
     setModes((m) => ({ ...m, [name]: mode }));
-    void fetch(`${NODE_SIDE_PATH}mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name, mode }) })
+    setDelays((d) => ({ ...d, [name]: delayMs }));
+    void fetch(`${NODE_SIDE_PATH}mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name, mode, delayMs }) })
       .then((r) => r.json())
-      .then((reply: { error?: { message: string } }) => setNote(reply.error ? reply.error.message : `${name}: ${mode}`))
+      .then((reply: { error?: { message: string } }) => setNote(reply.error ? reply.error.message : `${name}: ${mode}${delayMs > 0 ? `, ${delayMs} ms` : ''}`))
       .catch((error: unknown) => setNote(String(error)));
   };
   const reports = diagnosisReports(gateway);
@@ -64,10 +68,22 @@ export function DiagnosisPanel({ core, gateway }: FeaturePanelProps): ReactEleme
         {STUBS.map((name) => (
           <label key={name}>
             {name}{' '}
-            <select data-testid={`net-diagnosis-stub-${name}`} value={modes[name] ?? 'up'} onChange={(e) => setMode(name, e.target.value)}>
+            <select data-testid={`net-diagnosis-stub-${name}`} value={modes[name] ?? 'up'} onChange={(e) => setMode(name, e.target.value, delays[name] ?? 0)}>
               {MODES.map((mode) => (
                 <option key={mode} value={mode}>
                   {mode}
+                </option>
+              ))}
+            </select>{' '}
+            <select
+              aria-label={`${name} delay`}
+              data-testid={`net-diagnosis-stub-delay-${name}`}
+              value={delays[name] ?? 0}
+              onChange={(e) => setMode(name, modes[name] ?? 'up', Number(e.target.value))}
+            >
+              {DELAYS_MS.map((ms) => (
+                <option key={ms} value={ms}>
+                  {ms === 0 ? 'no delay' : `${ms} ms`}
                 </option>
               ))}
             </select>

@@ -21,17 +21,21 @@ export function avatarImage(mediaId: string, radius: number): MediaIdImage {
   return new MediaIdImage({ mediaId, scale: 1.0, preferWidth: side, preferHeight: side });
 }
 
+const PICTURE_BACKGROUND = cssColor(0xfff2f3f5);
+
 function Picture({ mediaId, radius, style }: { mediaId: string; radius: number; style: CSSProperties }): ReactElement {
   const image = useMemo(() => avatarImage(mediaId, radius), [mediaId, radius]);
   const url = useImageSource(image);
-  return (
-    <div data-testid="user-avatar" data-kind="picture" data-loaded={url !== null} style={{ ...style, backgroundColor: cssColor(0xfff2f3f5), backgroundImage: url ? `url("${url}")` : undefined, backgroundSize: 'cover', backgroundPosition: 'center' }} />
+  const pictureStyle = useMemo<CSSProperties>(
+    () => ({ ...style, backgroundColor: PICTURE_BACKGROUND, backgroundImage: url ? `url("${url}")` : undefined, backgroundSize: 'cover', backgroundPosition: 'center' }),
+    [style, url],
   );
+  return <div data-testid="user-avatar" data-kind="picture" data-loaded={url !== null} style={pictureStyle} />;
 }
 
 /** A round avatar: the picture of the media id, or a blue circle with the nickname's initials. */
 export function UserAvatar({ mediaId, nickName, radius }: UserAvatarProps): ReactElement {
-  const circle: CSSProperties = { width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flex: 'none' };
+  const circle = useMemo<CSSProperties>(() => ({ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flex: 'none' }), [radius]);
   if (mediaId !== '') return <Picture mediaId={mediaId} radius={radius} style={circle} />;
   return (
     <div data-testid="user-avatar" data-kind="text" style={{ ...circle, background: cssColor(0xff3296fa), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

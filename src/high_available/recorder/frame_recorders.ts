@@ -30,8 +30,7 @@ export class FpsRecorder extends BaseRecorder {
         if (this.enabled) this.began = performance.now();
         return;
       }
-      const offset = frameScrollOffset(event);
-      if (this.enabled) this.post(new FrameData(Math.trunc((performance.now() - this.began) * 1000), offset));
+      if (this.enabled) this.post(new FrameData(Math.trunc((performance.now() - this.began) * 1000), frameScrollOffset(event)));
     }
   }
 }

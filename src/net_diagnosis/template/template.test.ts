@@ -61,3 +61,25 @@ describe('the tip', () => {
     expect(diagnosisTip()).toContain(name);
   });
 });
+
+describe('the asset read', () => {
+  it('reads the asset once per engine, and again after a read that failed', async () => {
+    const fetchFn = vi
+      .fn<typeof fetch>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockImplementation(() => Promise.resolve(new globalThis.Response('{"appName": "明川学堂"}', { status: 200, headers: { 'content-type': 'application/json' } })));
+    vi.stubGlobal('fetch', fetchFn);
+    try {
+      setTemplateSource(null);
+      expect((await loadTemplate()).appName).toBe('');
+      expect((await loadTemplate()).appName).toBe('明川学堂');
+      expect((await loadTemplate()).appName).toBe('明川学堂');
+      expect(fetchFn).toHaveBeenCalledTimes(2);
+      resetEngineScope();
+      await loadTemplate();
+      expect(fetchFn).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

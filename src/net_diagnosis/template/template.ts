@@ -86,8 +86,23 @@ const browserSource: TemplateSource = async () => {
   return response.text();
 };
 
+/**
+ * The asset's text, read once per engine: an asset does not change while the app runs. A read that
+ * failed is tried again on the next load.
+ */
+function cachedOnceRead(read: TemplateSource): TemplateSource {
+  let text: Promise<string> | null = null;
+  return () => {
+    const pending = (text ??= read());
+    pending.catch(() => {
+      if (text === pending) text = null;
+    });
+    return pending;
+  };
+}
+
 class TemplateStore {
-  source: TemplateSource = browserSource;
+  source: TemplateSource = cachedOnceRead(browserSource);
   loaded: Template | null = null;
   tip: string | null = null;
   templates: { template: TemplateEntry[]; single: TemplateEntry[] } | null = null;
@@ -97,7 +112,7 @@ const store = () => engineScoped(TemplateStore, () => new TemplateStore());
 
 /** Replaces where the template is read from (tests, the Node side). */
 export function setTemplateSource(source: TemplateSource | null): void {
-  store().source = source ?? browserSource;
+  store().source = source ?? cachedOnceRead(browserSource);
 }
 
 /** Reads the template asset; an unreadable asset gives the fallback template. */

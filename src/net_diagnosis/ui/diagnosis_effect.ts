@@ -1,5 +1,6 @@
 import { actOnStatisticsPageAppear, CommonEvent, EventArgs, FFiEngine, isNetworkConnected, isOhos, RemoteLogger, RouterTool, StatisticsUtils } from '@/bridge';
 import { MyAppDynamicHelper } from '@/dynamic';
+import { requestFrame } from '@/platform/frame_source';
 import { platformProfile } from '@/platform/profile';
 import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
 import { VQHUDProgress } from '@/ui_kit';
@@ -53,6 +54,14 @@ function runOf(ctx: Ctx): PageRun {
 function toast(ctx: Ctx, message: string): void {
   if (ctx.disposed) return;
   VQHUDProgress.showToast(message, { context: ctx.context });
+}
+
+/**
+ * Resolves once the frame being prepared now has been drawn and the work queued behind it (the
+ * frame's own records) has run: at the start of the frame after it.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestFrame(() => requestFrame(() => resolve())));
 }
 
 /** A timer of this page: never runs once the page is gone. */
@@ -121,6 +130,9 @@ async function init(ctx: Ctx, pageName: string): Promise<void> {
   const run = runOf(ctx);
   run.traceId = traceId;
   let handled = 0;
+  // The rows go on screen first: the batch's start, its log lines and its first answers would
+  // otherwise hold the frame that shows them.
+  await afterNextPaint();
   diagnosisLog(`start trace_id:${traceId}`, true);
   const taskComplete = (_request: unknown, r: TaskResult) => {
     if (ctx.disposed) return;

@@ -50,7 +50,11 @@ function DiagnosisScreen({ state, dispatch, viewService }: { state: DiagnosisSta
           onClick={() => dispatch(PageAction.close())}
           style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <img alt="" src={assetUrl('image/icon_arrow_back.png')} style={{ width: 24, height: 24 }} />
+          {/* The app's arrow is drawn white for dark bars: here it takes the title's colour. */}
+          <span
+            data-testid="diagnosis-back-icon"
+            style={{ width: 24, height: 24, background: cssColor(TEXT_COLOR), mask: `url("${assetUrl('image/icon_arrow_back.png')}") center / contain no-repeat`, WebkitMask: `url("${assetUrl('image/icon_arrow_back.png')}") center / contain no-repeat` }}
+          />
         </div>
         <div style={{ fontSize: 17, fontWeight: 700, color: cssColor(TEXT_COLOR) }}>网络诊断</div>
         <UploadButton state={state} dispatch={dispatch} />

@@ -3,7 +3,7 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
 import { isIP, type Socket } from 'node:net';
-import { rootCertificates } from 'node:tls';
+import { createSecureContext, rootCertificates, type SecureContext } from 'node:tls';
 import { HandshakeException, SocketException } from './exceptions';
 import type { HttpConnectionInfo, HttpTransport, TransportRequest, TransportResponse } from './transport';
 
@@ -34,6 +34,19 @@ function infoOf(socket: Socket | null | undefined): HttpConnectionInfo | null {
 
 /** A transport over Node's `http` and `https`, one fresh connection per request. */
 export function nodeHttpTransport(options: NodeTransportOptions = {}): HttpTransport {
+  // Reading the system's roots with the extra ones takes tens of milliseconds: once per set of roots.
+  const contexts = new Map<string, SecureContext>();
+  const contextFor = (extraRoots: readonly string[]): SecureContext | undefined => {
+    if (extraRoots.length === 0) return undefined;
+    const key = extraRoots.join('\n');
+    let context = contexts.get(key);
+    if (context === undefined) {
+      context = createSecureContext({ ca: [...rootCertificates, ...extraRoots] });
+      if (contexts.size >= 8) contexts.clear();
+      contexts.set(key, context);
+    }
+    return context;
+  };
   return {
     async open(method, url, context): Promise<TransportRequest> {
       const secure = url.protocol === 'https:';
@@ -53,7 +66,7 @@ export function nodeHttpTransport(options: NodeTransportOptions = {}): HttpTrans
         path: `${url.pathname}${url.search}`,
         agent: false,
         setHost: false,
-        ...(secure ? { servername: isIP(host) === 0 ? host : undefined, ca: extraRoots.length > 0 ? [...rootCertificates, ...extraRoots] : undefined, rejectUnauthorized: true } : {}),
+        ...(secure ? { servername: isIP(host) === 0 ? host : undefined, secureContext: contextFor(extraRoots), rejectUnauthorized: true } : {}),
       });
       request.setHeader('host', url.host);
       let settled: Error | null = null;

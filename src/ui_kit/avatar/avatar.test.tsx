@@ -94,6 +94,21 @@ describe('VQUserAvatar against the host', () => {
     expect(service().loads.length).toBe(1);
   });
 
+  it('draws a picture the cache already holds at once, until the cache lets it go', async () => {
+    const image = new VQMediaIdImage({ mediaId: 'demo_avatar_red', preferWidth: 120, preferHeight: 120 });
+    expect(image.readyUrl()).toBeNull();
+    const loading = image.resolve();
+    expect(image.readyUrl()).toBeNull();
+    const { url } = await loading;
+    expect(image.readyUrl()).toBe(url);
+    // Mounted now, the avatar shows the picture in its first drawing and asks the host nothing more.
+    render(<VQUserAvatar radius={20} mediaId="demo_avatar_red" />);
+    expect(screen.getByTestId('vq-avatar').querySelector('img')!.getAttribute('src')).toBe(url);
+    expect(service().loads.length).toBe(1);
+    imageCache.clear();
+    expect(image.readyUrl()).toBeNull();
+  });
+
   it('shows the text circle for an empty media id, in the default look', () => {
     render(<VQUserAvatar radius={16} mediaId="" nickName="欧阳修" />);
     const avatar = screen.getByTestId('vq-avatar');

@@ -57,6 +57,8 @@ function decode(bytes: Uint8Array): string {
 class MediaImageCache {
   maximumSize = 100;
   private readonly entries = new Map<string, Promise<string>>();
+  /** The URLs of the loads that have ended well, by key, while their entry stays. */
+  private readonly ready = new Map<string, string>();
 
   constructor() {
     imageCache.onClear(() => this.clear());
@@ -66,18 +68,35 @@ class MediaImageCache {
     return this.entries.size;
   }
 
+  /** The URL of a picture decoded and still cached, counted as a use; null while it loads or when absent. */
+  peek(key: string): string | null {
+    const url = this.ready.get(key);
+    if (url === undefined) return null;
+    this.touch(key, this.entries.get(key)!);
+    return url;
+  }
+
+  private touch(key: string, entry: Promise<string>): void {
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+  }
+
   load(key: string, loader: () => Promise<string>): Promise<string> {
     const cached = this.entries.get(key);
     if (cached) {
-      this.entries.delete(key);
-      this.entries.set(key, cached);
+      this.touch(key, cached);
       return cached;
     }
     const loading = loader();
     this.entries.set(key, loading);
-    loading.catch(() => {
-      if (this.entries.get(key) === loading) this.entries.delete(key);
-    });
+    loading.then(
+      (url) => {
+        if (this.entries.get(key) === loading) this.ready.set(key, url);
+      },
+      () => {
+        if (this.entries.get(key) === loading) this.entries.delete(key);
+      },
+    );
     while (this.entries.size > this.maximumSize) {
       const oldest = this.entries.keys().next().value as string;
       this.release(oldest);
@@ -92,6 +111,7 @@ class MediaImageCache {
   private release(key: string): void {
     const entry = this.entries.get(key);
     this.entries.delete(key);
+    this.ready.delete(key);
     entry?.then((url) => URL.revokeObjectURL(url), () => {});
   }
 }
@@ -180,6 +200,11 @@ export class VQMediaIdImage implements ImageProvider {
     if (answer == null || (answer instanceof Uint8Array && answer.length === 0)) throw new Error('empty data');
     if (!(answer instanceof Uint8Array)) throw new Error(`the host answered ${typeof answer} instead of the picture's bytes`);
     return answer;
+  }
+
+  /** The picture's URL when the engine's cache holds it decoded, else null. */
+  readyUrl(): string | null {
+    return mediaImageCache.peek(this.key);
   }
 
   /** Loads and decodes the picture through the engine's cache. Failures carry the media id. */

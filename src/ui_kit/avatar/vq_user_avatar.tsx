@@ -1,14 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { useImageSource } from '@/theme';
 import { cssColor, cssFontFamily } from '../kit_events/css_color';
 import { TovikColors } from '../kit_events/tovik_colors';
+import { graphemesOf } from '../text/text_measurer';
 import { VQMediaIdImage } from './media_id_image';
-
-const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-function graphemes(text: string): string[] {
-  return Array.from(graphemeSegmenter.segment(text), (s) => s.segment);
-}
 
 /**
  * The short text of a name for an avatar without a picture: short names whole, names with other
@@ -17,7 +12,7 @@ function graphemes(text: string): string[] {
 export function abbrForName(nickName: string | null | undefined): string {
   if (!nickName) return '';
   const name = nickName.replace(/[,.()]/g, '');
-  const chars = graphemes(name);
+  const chars = graphemesOf(name);
   if (chars.length <= 2) return name;
   if (!/^[a-z\s]+$/i.test(name)) return chars.slice(-2).join('');
   const words = name.split(' ');
@@ -42,12 +37,15 @@ export interface VQUserAvatarProps {
   backgroundColor?: number | null;
 }
 
+const PICTURE_STYLE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+
 function MediaIdPicture({ image, style }: { image: VQMediaIdImage; style: CSSProperties }) {
   const url = useImageSource(image);
   const [broken, setBroken] = useState<string | null>(null);
   const shown = url !== null && broken !== url;
+  const boxStyle = useMemo<CSSProperties>(() => ({ ...style, background: cssColor(TovikColors.commonDefaultGray10) }), [style]);
   return (
-    <div data-testid="vq-avatar" data-kind="picture" data-loaded={shown} style={{ ...style, background: cssColor(TovikColors.commonDefaultGray10) }}>
+    <div data-testid="vq-avatar" data-kind="picture" data-loaded={shown} style={boxStyle}>
       {shown && (
         <img
           src={url}
@@ -56,7 +54,7 @@ function MediaIdPicture({ image, style }: { image: VQMediaIdImage; style: CSSPro
             console.warn(`[VQUserAvatar] the picture could not be decoded\nmediaId: ${image.mediaId}`);
             setBroken(url);
           }}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          style={PICTURE_STYLE}
         />
       )}
     </div>
@@ -68,60 +66,46 @@ function MediaIdPicture({ image, style }: { image: VQMediaIdImage; style: CSSPro
  * holding the short text of the name. A picture that fails to load leaves the circle empty.
  */
 export function VQUserAvatar(props: VQUserAvatarProps) {
-  const { radius, mediaId, nickName } = props;
+  const { radius, mediaId, nickName, preferWidth, preferHeight, fontSize, fontFamily, fontColor, fontWeight, fontHeight, backgroundColor } = props;
+  // The styles are kept while their inputs stay: a redraw of many avatars then compares no style.
+  const circle = useMemo<CSSProperties>(
+    () => ({ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flex: 'none', boxSizing: 'border-box' }),
+    [radius],
+  );
+  const textCircle = useMemo<CSSProperties>(
+    () => ({ ...circle, background: cssColor(backgroundColor ?? 0xff3296fa), display: 'flex', alignItems: 'center', justifyContent: 'center' }),
+    [circle, backgroundColor],
+  );
+  const textStyle = useMemo<CSSProperties>(
+    () => ({
+      // Nothing inherited from the surroundings: every text property is set here.
+      all: 'initial',
+      color: cssColor(fontColor ?? 0xffffffff),
+      fontSize: fontSize ?? 12,
+      fontWeight: fontWeight ?? 400,
+      lineHeight: fontHeight ?? 1.1,
+      fontFamily: cssFontFamily(fontFamily ?? 'FZYaSongS-R-GB'),
+      textAlign: 'center',
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: 2,
+      overflow: 'hidden',
+      maxWidth: '100%',
+    }),
+    [fontColor, fontSize, fontWeight, fontHeight, fontFamily],
+  );
+  const side = Math.round(radius * 6);
+  const width = preferWidth ?? side;
+  const height = preferHeight ?? side;
+  const image = useMemo(() => (mediaId && Number.isFinite(radius) ? new VQMediaIdImage({ mediaId, scale: 1.0, preferWidth: width, preferHeight: height }) : null), [mediaId, radius, width, height]);
   if (!Number.isFinite(radius)) {
     console.error(`[VQUserAvatar] build: radius ${String(radius)} is not a finite number`);
     return <div data-testid="vq-avatar" data-kind="invalid" />;
   }
-  const circle: CSSProperties = {
-    width: radius * 2,
-    height: radius * 2,
-    borderRadius: '50%',
-    overflow: 'hidden',
-    flex: 'none',
-    boxSizing: 'border-box',
-  };
-  if (mediaId) {
-    const side = Math.round(radius * 6);
-    const image = new VQMediaIdImage({
-      mediaId,
-      scale: 1.0,
-      preferWidth: props.preferWidth ?? side,
-      preferHeight: props.preferHeight ?? side,
-    });
-    return <MediaIdPicture image={image} style={circle} />;
-  }
-  const fontSize = props.fontSize ?? 12;
+  if (image) return <MediaIdPicture image={image} style={circle} />;
   return (
-    <div
-      data-testid="vq-avatar"
-      data-kind="text"
-      style={{
-        ...circle,
-        background: cssColor(props.backgroundColor ?? 0xff3296fa),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        data-testid="vq-avatar-text"
-        // Nothing inherited from the surroundings: every text property is set here.
-        style={{
-          all: 'initial',
-          color: cssColor(props.fontColor ?? 0xffffffff),
-          fontSize,
-          fontWeight: props.fontWeight ?? 400,
-          lineHeight: props.fontHeight ?? 1.1,
-          fontFamily: cssFontFamily(props.fontFamily ?? 'FZYaSongS-R-GB'),
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: 2,
-          overflow: 'hidden',
-          maxWidth: '100%',
-        }}
-      >
+    <div data-testid="vq-avatar" data-kind="text" style={textCircle}>
+      <span data-testid="vq-avatar-text" style={textStyle}>
         {abbrForName(nickName)}
       </span>
     </div>

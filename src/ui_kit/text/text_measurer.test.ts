@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CanvasTextMetric, cssFontOf, EstimatedTextMetric, TextMeasurer, type TextMetric } from './text_measurer';
+import { CanvasTextMetric, cssFontOf, EstimatedTextMetric, graphemesOf, TextMeasurer, type TextMetric } from './text_measurer';
 import { MODULE_FONT_STACK } from '../kit_events/css_color';
 
 const size10 = { fontSize: 10 };
@@ -77,6 +77,36 @@ describe('TextMeasurer', () => {
     expect(measurer().layoutHeight(text, size10, options)).toBe(measurer().layout(text, size10, options).height);
   });
 
+  it.each([
+    ['a\u200bbc\u200bdef ghi', ['a\u200bbc\u200b', 'def ', 'ghi']],
+    ['国家，安全。Hello world', ['国家', '，安', '全。', 'Hell', 'o ', 'worl', 'd']],
+    ['👍🏽👍🏽ab cd\tef', ['👍🏽👍🏽', 'ab ', 'cd\t', 'ef']],
+    ['e\u0301e\u0301e\u0301 xyz', ['e\u0301e\u0301e\u0301 ', 'xyz']],
+    ['\u3000\u3000国家\u302a安全', ['\u3000\u3000', '国家\u302a', '安全']],
+    ['ＡＢＣ ＤＥ', ['ＡＢ', 'Ｃ ', 'ＤＥ']],
+    ['한국어 문장입니다', ['한국', '어 ', '문장', '입니', '다']],
+    ['©®‼ ab', ['©®', '‼ ', 'ab']],
+  ])('wraps %j at 20 by its break rules', (text, lines) => {
+    const m = measurer();
+    expect(m.layout(text, size10, { maxWidth: 20 }).lines).toEqual(lines);
+    // Wrapped again after other widths, the same paragraph breaks the same.
+    m.layoutHeight(text, size10, { maxWidth: 7 });
+    expect(m.layoutHeight(text, size10, { maxWidth: 20 })).toBeCloseTo(lines.length * 11.7);
+  });
+
+  it('measures each character of a paragraph once per font, however often it is wrapped', () => {
+    const metric = countingMetric();
+    const m = new TextMeasurer(metric);
+    const text = '明川大学数学与应用数学专业'.repeat(4);
+    const bold = { fontSize: 10, fontWeight: 700 };
+    for (const maxWidth of [90, 60, 40, 30, 20]) {
+      m.layoutHeight(text, size10, { maxWidth });
+      m.layoutHeight(text, { ...bold }, { maxWidth });
+    }
+    // The whole text and its 10 different characters, in each of the two fonts.
+    expect(metric.calls).toHaveLength(2 * 11);
+  });
+
   it('keeps the widths of two styles × 5,000 lines, so a second width measures nothing', () => {
     const metric = countingMetric();
     const m = new TextMeasurer(metric);
@@ -97,6 +127,13 @@ describe('TextMeasurer', () => {
   it('takes the line height from the style when it names one', () => {
     expect(measurer().lineHeight({ fontSize: 10, height: 1.5 })).toBe(15);
     expect(measurer().layout('a\nb', { fontSize: 10, height: 2 }).height).toBe(40);
+  });
+});
+
+describe('graphemesOf', () => {
+  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  it.each(['', 'hello world', '明川，大学。', 'ＡＢ\u3000ｃ', 'e\u0301', '国\u302a', '👍🏽a', 'x\r\ny', 'a\u200db', '가각', '\ud83d'])('splits %j as the segmenter does', (text) => {
+    expect(graphemesOf(text)).toEqual(Array.from(segmenter.segment(text), (s) => s.segment));
   });
 });
 

@@ -30,7 +30,14 @@ const NATURAL_LINE_HEIGHT = 1.17;
 
 const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/**
+ * Code units that are always a user-perceived character of their own: printable ASCII, CJK
+ * punctuation (less its combining tone marks), the unified ideographs and the full-width forms.
+ */
+const SINGLE_UNITS = /^[\u0020-\u007e\u3000-\u3029\u3030-\u303f\u4e00-\u9fff\uff01-\uff5e]*$/;
+
 export function graphemesOf(text: string): string[] {
+  if (SINGLE_UNITS.test(text)) return text.split('');
   return Array.from(graphemeSegmenter.segment(text), (s) => s.segment);
 }
 
@@ -145,11 +152,6 @@ export function cssFontOf(style: MeasureTextStyle): string {
   return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${size}px ${family}`;
 }
 
-/** A break may follow white space, and come before or after a wide character. */
-function canBreakBetween(before: string, after: string): boolean {
-  return /\s$/.test(before) || WIDE.test(before) || WIDE.test(after) || before === '\u200b';
-}
-
 /**
  * The one text measurer of the module: widths and wrapped sizes of texts in a style, over a
  * `TextMetric` (the canvas's `measureText` by default), with the widths cached by text and style.
@@ -171,9 +173,9 @@ export class TextMeasurer {
 
   constructor(readonly metric: TextMetric) {}
 
+  /** The paragraph wrapped last, split once: a text is often wrapped again at other widths. */
+  private lastParagraph: Paragraph | null = null;
   /** The style resolved last: texts are mostly measured in runs of one style. */
-  private lastParagraph: string | null = null;
-  private lastCharacters: string[] = [];
   private lastStyle: MeasureTextStyle | null = null;
   private lastResolved: ResolvedStyle | null = null;
 
@@ -271,7 +273,7 @@ export class TextMeasurer {
     while (count < maxLines) {
       const end = text.indexOf('\n', start);
       const paragraph = end < 0 ? text.slice(start) : text.slice(start, end);
-      count += this.fitsOnOneLine(paragraph, style, maxWidth) ? 1 : this.breaksOf(this.charactersOf(paragraph), style, maxWidth).length;
+      count += this.fitsOnOneLine(paragraph, style, maxWidth) ? 1 : this.breaksOf(this.paragraphOf(paragraph), style, maxWidth).length;
       if (end < 0) break;
       start = end + 1;
     }
@@ -279,15 +281,12 @@ export class TextMeasurer {
   }
 
   /**
-   * The user-perceived characters of a paragraph to wrap. The last one is kept: a text is often
-   * wrapped again at other widths (a font fitted step by step, a resize).
+   * The characters of a paragraph to wrap and where it may break. The last one is kept: a text is
+   * often wrapped again at other widths (a font fitted step by step, a resize).
    */
-  private charactersOf(paragraph: string): string[] {
-    if (this.lastParagraph !== paragraph) {
-      this.lastParagraph = paragraph;
-      this.lastCharacters = graphemesOf(paragraph);
-    }
-    return this.lastCharacters;
+  private paragraphOf(text: string): Paragraph {
+    if (this.lastParagraph?.text !== text) this.lastParagraph = new Paragraph(text);
+    return this.lastParagraph;
   }
 
   private fitsOnOneLine(paragraph: string, style: MeasureTextStyle, maxWidth: number): boolean {
@@ -297,36 +296,80 @@ export class TextMeasurer {
   /** Greedy wrapping on the widths of single characters; each line's own width is measured whole. */
   private wrap(paragraph: string, style: MeasureTextStyle, maxWidth: number): string[] {
     if (this.fitsOnOneLine(paragraph, style, maxWidth)) return [paragraph];
-    const chars = this.charactersOf(paragraph);
-    const breaks = this.breaksOf(chars, style, maxWidth);
-    return breaks.map(([start, cut]) => chars.slice(start, cut).join(''));
+    const p = this.paragraphOf(paragraph);
+    return this.breaksOf(p, style, maxWidth).map(([start, cut]) => p.chars.slice(start, cut).join(''));
+  }
+
+  /** The widths of a paragraph's characters in a style, measured once per paragraph and font. */
+  private widthsOf(p: Paragraph, style: MeasureTextStyle): Float64Array {
+    const r = this.resolve(style);
+    let widths = p.widths.get(r.widths);
+    if (widths === undefined) {
+      widths = new Float64Array(p.chars.length);
+      for (let i = 0; i < widths.length; i++) widths[i] = this.width(p.chars[i]!, style);
+      p.widths.set(r.widths, widths);
+    }
+    return widths;
   }
 
   /** The [start, end) character ranges of the lines of a paragraph that does not fit on one. */
-  private breaksOf(chars: readonly string[], style: MeasureTextStyle, maxWidth: number): [number, number][] {
-    const widths = chars.map((c) => this.width(c, style));
+  private breaksOf(p: Paragraph, style: MeasureTextStyle, maxWidth: number): [number, number][] {
+    const widths = this.widthsOf(p, style);
+    const { space, breakAfter, wide } = p;
+    const count = widths.length;
     const lines: [number, number][] = [];
     let start = 0;
-    while (start < chars.length) {
+    while (start < count) {
       // The line takes at least one character, then every one that fits; white space may hang past the edge.
       let used = widths[start]!;
       let end = start + 1;
       let lastBreak = -1;
-      while (end < chars.length) {
-        const c = chars[end]!;
-        const fits = /^\s+$/.test(c) || used + widths[end]! <= maxWidth;
-        if (canBreakBetween(chars[end - 1]!, c)) lastBreak = end;
+      while (end < count) {
+        const fits = space[end] === 1 || used + widths[end]! <= maxWidth;
+        if (breakAfter[end - 1] === 1 || wide[end] === 1) lastBreak = end;
         if (!fits) break;
         used += widths[end]!;
         end++;
       }
-      const cut = end >= chars.length ? end : lastBreak > start ? lastBreak : end;
+      const cut = end >= count ? end : lastBreak > start ? lastBreak : end;
       lines.push([start, cut]);
       start = cut;
       // A line never starts with the white space it broke at.
-      while (start < chars.length && /^\s+$/.test(chars[start]!) && lines.length > 0) start++;
+      while (start < count && space[start] === 1 && lines.length > 0) start++;
     }
     return lines;
+  }
+}
+
+/**
+ * A paragraph split into user-perceived characters, with what wrapping asks of each: whether it
+ * is white space, whether a break may follow it (after white space, a wide character or a
+ * zero-width space) and whether it is wide (a break may come before it too).
+ */
+class Paragraph {
+  readonly chars: string[];
+  readonly space: Uint8Array;
+  readonly breakAfter: Uint8Array;
+  readonly wide: Uint8Array;
+  /** Character widths by the widths cache of their font. */
+  readonly widths = new Map<Map<string, number>, Float64Array>();
+
+  constructor(readonly text: string) {
+    this.chars = graphemesOf(text);
+    const n = this.chars.length;
+    this.space = new Uint8Array(n);
+    this.breakAfter = new Uint8Array(n);
+    this.wide = new Uint8Array(n);
+    for (let i = 0; i < n; i++) {
+      const c = this.chars[i]!;
+      const code = c.length === 1 ? c.charCodeAt(0) : -1;
+      // Most characters are a printable ASCII one or a CJK ideograph: no pattern needed.
+      const wide = code >= 0x4e00 && code <= 0x9fff ? true : code > 0x20 && code < 0x7f ? false : WIDE.test(c);
+      const space = code > 0x20 && code < 0x7f ? false : /^\s+$/.test(c);
+      this.wide[i] = wide ? 1 : 0;
+      this.space[i] = space ? 1 : 0;
+      this.breakAfter[i] = wide || space || /\s$/.test(c) || c === '\u200b' ? 1 : 0;
+    }
   }
 }
 

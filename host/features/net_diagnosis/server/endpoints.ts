@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpException } from '@/platform/http';
 import type { NetworkNodeSide } from '../../../core/network_side';
-import { publishDevDeployment } from '../../../server/deployment_endpoint';
+import { publishDevDeploymentWhen } from '../../../server/deployment_endpoint';
 import { networkNodeSideFor } from './network_node_side';
 import { relayErrorCode } from './node_side';
 import { startDiagnosisStubs, type DiagnosisStubs } from './stubs';
@@ -14,10 +14,11 @@ const SLOT = Symbol.for('orvo.host.netDiagnosisStubs');
 /** The stubs of this process, started once. */
 function stubs(): Promise<DiagnosisStubs> {
   const g = globalThis as { [SLOT]?: Promise<DiagnosisStubs> };
-  return (g[SLOT] ??= startDiagnosisStubs().then((s) => {
-    publishDevDeployment(s.deployment);
-    return s;
-  }));
+  if (g[SLOT] === undefined) {
+    g[SLOT] = startDiagnosisStubs();
+    publishDevDeploymentWhen(g[SLOT].then((s) => s.deployment));
+  }
+  return g[SLOT];
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {

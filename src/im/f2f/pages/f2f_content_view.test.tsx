@@ -55,6 +55,34 @@ describe('F2fContentView', () => {
     expect(screen.getAllByTestId('f2f-initiator').map((e) => e.textContent)).toEqual(['发起者']);
   });
 
+  it('follows each sync: a cell that shows the same member keeps its nodes, a changed or moved one is drawn anew', () => {
+    const view = (members: F2FRoomMemberModel[]) => <F2fContentView state={state({ pageState: PageState.IN_ROOM, members })} dispatch={vi.fn()} clock={f2f().clock} />;
+    const { rerender } = render(view([member(1, 1), member(2), member(3)]));
+    const nicks = () => screen.getAllByTestId('f2f-member-nick').map((e) => e.textContent);
+    const firstCell = screen.getAllByTestId('f2f-member')[0];
+    // New records with the same content, as every sync brings.
+    rerender(view([member(1, 1), member(2), member(3)]));
+    expect(screen.getAllByTestId('f2f-member')[0]).toBe(firstCell);
+    rerender(view([member(1, 1), member(3)]));
+    expect(nicks()).toEqual(['明川1', '明川3']);
+    rerender(view([member(1, 1), Object.assign(member(3), { nick: '明川三' }), member(4, 1)]));
+    expect(nicks()).toEqual(['明川1', '明川三', '明川4']);
+    expect(screen.getAllByTestId('f2f-initiator')).toHaveLength(2);
+    expect(screen.getAllByTestId('vq-avatar-text').map((e) => e.textContent)).toEqual(['川1', '川三', '川4']);
+  });
+
+  it('draws the member rows near the panel\'s viewport and keeps the room of the others', () => {
+    const members = Array.from({ length: 200 }, (_, i) => member(i + 1, i === 0 ? 1 : 0));
+    draw(state({ pageState: PageState.IN_ROOM, members }));
+    const rows = screen.getAllByTestId('f2f-member-row');
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.length).toBeLessThan(40);
+    const panel = screen.getByTestId('f2f-members');
+    const space = [...panel.children].filter((e) => e.getAttribute('data-testid') !== 'f2f-member-row').map((e) => parseFloat((e as HTMLElement).style.height));
+    expect(space).toEqual([(40 - rows.length) * 86]);
+    expect(screen.getAllByTestId('f2f-member-nick')[0]!.textContent).toBe('明川1');
+  });
+
   it('guards the action button for 500 ms and sends the click statistic; a dimmed button still dispatches', async () => {
     const dispatch = draw(state({ pageState: PageState.IN_ROOM, isHost: true, showButton: true, buttonEnabled: false }));
     const button = screen.getByTestId('f2f-action');

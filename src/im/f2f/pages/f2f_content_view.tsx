@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { CommonEvent, EventArgs, StatisticsUtils } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
-import type { Dispatch } from '@/platform/state';
+import { useVisibleRange, type Dispatch } from '@/platform/state';
 import { cssColor, cssFontFamily, packageAssetUrl, VQUserAvatar } from '@/ui_kit';
 import type { F2fClock } from '../../utils/f2f_clock';
 import { IMLog } from '../../utils/im_log';
@@ -34,16 +34,17 @@ function text(size: number, weight: number, extra: CSSProperties = {}): CSSPrope
   return { fontFamily: FONT, fontSize: size, fontWeight: weight, color: cssColor(TEXT), ...extra };
 }
 
+const CODE_STYLE: CSSProperties = { width: 234, height: 44, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' };
+const CODE_CELL_STYLE: CSSProperties = { width: 35, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const CODE_DIGIT_STYLE = text(32, 600);
+const CODE_DOT_STYLE: CSSProperties = { width: 10, height: 10, boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${cssColor(0xff687078)}` };
+
 function CodeCells({ code }: { code: string }): ReactElement {
   return (
-    <div data-testid="f2f-code" style={{ width: 234, height: 44, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <div data-testid="f2f-code" style={CODE_STYLE}>
       {[0, 1, 2, 3].map((i) => (
-        <div key={i} data-testid={`f2f-code-cell-${i}`} style={{ width: 35, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {code.length > i ? (
-            <span style={text(32, 600)}>{code[i]}</span>
-          ) : (
-            <span data-testid="f2f-code-dot" style={{ width: 10, height: 10, boxSizing: 'border-box', borderRadius: '50%', border: `1px solid ${cssColor(0xff687078)}` }} />
-          )}
+        <div key={i} data-testid={`f2f-code-cell-${i}`} style={CODE_CELL_STYLE}>
+          {code.length > i ? <span style={CODE_DIGIT_STYLE}>{code[i]}</span> : <span data-testid="f2f-code-dot" style={CODE_DOT_STYLE} />}
         </div>
       ))}
     </div>
@@ -91,25 +92,38 @@ function DigitPad({ dispatch }: { dispatch: Dispatch }): ReactElement {
   );
 }
 
-function MemberCell({ member }: { member: F2FRoomMemberModel | undefined }): ReactElement {
-  if (!member) return <div style={{ width: 50, height: 86 }} />;
+const EMPTY_CELL_STYLE: CSSProperties = { width: 50, height: 86 };
+const CELL_STYLE: CSSProperties = { position: 'relative', width: 50, height: 86, display: 'flex', justifyContent: 'center' };
+const INITIATOR_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 38,
+  left: 9,
+  width: 32,
+  height: 12,
+  boxSizing: 'border-box',
+  paddingTop: 1,
+  borderRadius: 3,
+  background: cssColor(0xfffa6400),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const INITIATOR_TEXT_STYLE = text(9, 500, { color: '#FFFFFF', lineHeight: 1 });
+const NICK_STYLE = text(12, 400, { position: 'absolute', top: 54, width: 50, height: 20, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' });
+
+/** One member's cell, or an empty box where a row has fewer than five. */
+function memberCell(member: F2FRoomMemberModel | undefined, key: number): ReactElement {
+  if (!member) return <div key={key} style={EMPTY_CELL_STYLE} />;
   return (
-    <div data-testid="f2f-member" style={{ position: 'relative', width: 50, height: 86, display: 'flex', justifyContent: 'center' }}>
-      <div style={{ position: 'absolute', top: 0, left: 2, width: 46, height: 46 }}>
-        <VQUserAvatar radius={23} mediaId={member.avatarMediaId} nickName={member.nick} fontFamily="FZYaSongS-R-GB" fontSize={14} />
-      </div>
+    <div key={key} data-testid="f2f-member" style={CELL_STYLE}>
+      {/* The only box in the flow: 46 wide, centred in the 50 of the cell, at its top. */}
+      <VQUserAvatar radius={23} mediaId={member.avatarMediaId} nickName={member.nick} fontFamily="FZYaSongS-R-GB" fontSize={14} />
       {member.type === 1 && (
-        <div
-          data-testid="f2f-initiator"
-          style={{ position: 'absolute', top: 38, left: 9, width: 32, height: 12, boxSizing: 'border-box', paddingTop: 1, borderRadius: 3, background: cssColor(0xfffa6400), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <span style={text(9, 500, { color: '#FFFFFF', lineHeight: 1 })}>发起者</span>
+        <div data-testid="f2f-initiator" style={INITIATOR_STYLE}>
+          <span style={INITIATOR_TEXT_STYLE}>发起者</span>
         </div>
       )}
-      <div
-        data-testid="f2f-member-nick"
-        style={text(12, 400, { position: 'absolute', top: 54, width: 50, height: 20, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' })}
-      >
+      <div data-testid="f2f-member-nick" style={NICK_STYLE}>
         {member.nick ?? ''}
       </div>
     </div>
@@ -119,37 +133,90 @@ function MemberCell({ member }: { member: F2FRoomMemberModel | undefined }): Rea
 /** Rows of five: the members of row r, then empty boxes up to five. */
 export function memberRows(members: readonly F2FRoomMemberModel[]): (F2FRoomMemberModel | undefined)[][] {
   const rows: (F2FRoomMemberModel | undefined)[][] = [];
-  for (let r = 0; r < Math.ceil(members.length / PER_ROW); r++) rows.push(Array.from({ length: PER_ROW }, (_, i) => members[r * PER_ROW + i]));
+  for (let start = 0; start < members.length; start += PER_ROW) {
+    const row: (F2FRoomMemberModel | undefined)[] = [];
+    for (let i = start; i < start + PER_ROW; i++) row.push(members[i]);
+    rows.push(row);
+  }
   return rows;
 }
 
+/** A cell as last drawn, with what it showed. */
+interface DrawnCell {
+  readonly type: number | null;
+  readonly nick: string | null;
+  readonly avatarMediaId: string | null;
+  readonly element: ReactElement;
+}
+
+/** The height of a row of members: that of a cell. */
+const ROW_HEIGHT = 86;
+const ROW_STYLE: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', height: ROW_HEIGHT };
+const MEMBERS_STYLE: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 17px' };
+
+/**
+ * The member rows near the viewport of the scrolled panel, with the space the others take. Every
+ * sync brings new member records; a cell that shows what it showed before keeps its element, so
+ * the redraw passes over it and draws only the cells that changed.
+ */
+function MemberGrid({ members }: { members: readonly F2FRoomMemberModel[] }): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  const drawn = useRef<(DrawnCell | undefined)[]>([]);
+  const allRows = memberRows(members);
+  const range = useVisibleRange(scroller, { itemCount: allRows.length, itemExtent: ROW_HEIGHT });
+  const previous = drawn.current;
+  const next: (DrawnCell | undefined)[] = [];
+  const cell = (member: F2FRoomMemberModel | undefined, index: number, key: number): ReactElement => {
+    if (!member) return memberCell(undefined, key);
+    const last = previous[index];
+    if (last && last.type === member.type && last.nick === member.nick && last.avatarMediaId === member.avatarMediaId) {
+      next[index] = last;
+      return last.element;
+    }
+    const element = memberCell(member, key);
+    next[index] = { type: member.type, nick: member.nick, avatarMediaId: member.avatarMediaId, element };
+    return element;
+  };
+  const rows: ReactElement[] = [];
+  for (let r = range.start; r < range.end; r++) {
+    rows.push(
+      <div key={r} data-testid="f2f-member-row" style={ROW_STYLE}>
+        {allRows[r]!.map((m, i) => cell(m, r * PER_ROW + i, i))}
+      </div>,
+    );
+  }
+  drawn.current = next;
+  return (
+    <div ref={scroller} data-testid="f2f-members" style={MEMBERS_STYLE}>
+      {range.before > 0 && <div style={{ height: range.before }} />}
+      {rows}
+      {range.after > 0 && <div style={{ height: range.after }} />}
+    </div>
+  );
+}
+
+const ROOM_STYLE: CSSProperties = { position: 'absolute', top: 174, left: 0, right: 0, bottom: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' };
+const ROOM_TITLE_STYLE = text(14, 400, { height: 36, boxSizing: 'border-box', padding: '24px 0 0 18px', color: cssColor(0x80000000), flex: 'none' });
+const BUTTON_BAR_STYLE: CSSProperties = { background: '#FFFFFF', padding: '8px 18px calc(24px + env(safe-area-inset-bottom, 0px)) 18px', flex: 'none' };
+const BUTTON_STYLE: CSSProperties = { width: '100%', height: 44, border: 'none', padding: 0, minWidth: 0, borderRadius: 3, cursor: 'pointer' };
+const BUTTON_ENABLED_STYLE: CSSProperties = { ...BUTTON_STYLE, background: cssColor(0xffe32416) };
+const BUTTON_DISABLED_STYLE: CSSProperties = { ...BUTTON_STYLE, background: cssColor(0x80e32416) };
+const BUTTON_TEXT_STYLE = text(16, 500, { color: '#FFFFFF' });
+const NO_BUTTON_STYLE: CSSProperties = { height: 24, flex: 'none' };
+
 function RoomPanel({ state, onClick }: { state: F2fCreateGroupState; onClick: () => void }): ReactElement {
   return (
-    <div data-testid="f2f-room" style={{ position: 'absolute', top: 174, left: 0, right: 0, bottom: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <div style={text(14, 400, { height: 36, boxSizing: 'border-box', padding: '24px 0 0 18px', color: cssColor(0x80000000), flex: 'none' })}>这些朋友也将进入群聊</div>
-      <div data-testid="f2f-members" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 17px' }}>
-        {memberRows(state.members).map((row, r) => (
-          <div key={r} data-testid="f2f-member-row" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
-            {row.map((m, i) => (
-              <MemberCell key={i} member={m} />
-            ))}
-          </div>
-        ))}
-      </div>
+    <div data-testid="f2f-room" style={ROOM_STYLE}>
+      <div style={ROOM_TITLE_STYLE}>这些朋友也将进入群聊</div>
+      <MemberGrid members={state.members} />
       {state.showButton ? (
-        <div style={{ background: '#FFFFFF', padding: '8px 18px calc(24px + env(safe-area-inset-bottom, 0px)) 18px', flex: 'none' }}>
-          <button
-            type="button"
-            data-testid="f2f-action"
-            data-enabled={state.buttonEnabled}
-            onClick={onClick}
-            style={{ width: '100%', height: 44, border: 'none', padding: 0, minWidth: 0, borderRadius: 3, cursor: 'pointer', background: cssColor(state.buttonEnabled ? 0xffe32416 : 0x80e32416) }}
-          >
-            <span style={text(16, 500, { color: '#FFFFFF' })}>{state.isHost ? '创建群聊' : '加入群聊'}</span>
+        <div style={BUTTON_BAR_STYLE}>
+          <button type="button" data-testid="f2f-action" data-enabled={state.buttonEnabled} onClick={onClick} style={state.buttonEnabled ? BUTTON_ENABLED_STYLE : BUTTON_DISABLED_STYLE}>
+            <span style={BUTTON_TEXT_STYLE}>{state.isHost ? '创建群聊' : '加入群聊'}</span>
           </button>
         </div>
       ) : (
-        <div style={{ height: 24, flex: 'none' }} />
+        <div style={NO_BUTTON_STYLE} />
       )}
     </div>
   );
@@ -174,6 +241,10 @@ export interface F2fContentViewProps {
   readonly dispatch: Dispatch;
   readonly clock: F2fClock;
 }
+
+const HEADER_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' };
+const TIPS_STYLE = text(16, 400, { alignSelf: 'stretch', height: 86, margin: '24px 48px 0', lineHeight: 1.8, textAlign: 'center' });
+const ERROR_TIPS_STYLE = text(15, 400, { margin: '34px 48px 0', color: cssColor(0xfffa6400), textAlign: 'center' });
 
 /** The header, the pad or the room panel, the loading layer, and on iOS the swipe back. */
 export function F2fContentView({ state, dispatch, clock }: F2fContentViewProps): ReactElement {
@@ -223,12 +294,12 @@ export function F2fContentView({ state, dispatch, clock }: F2fContentViewProps):
 
   return (
     <div data-testid="f2f-content" data-swipe={ios} {...swipe} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: ios ? 'pan-y' : undefined }}>
-      <div data-testid="f2f-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-        <div data-testid="f2f-tips" style={text(16, 400, { alignSelf: 'stretch', height: 86, margin: '24px 48px 0', lineHeight: 1.8, textAlign: 'center' })}>
+      <div data-testid="f2f-header" style={HEADER_STYLE}>
+        <div data-testid="f2f-tips" style={TIPS_STYLE}>
           {state.tips}
         </div>
         <CodeCells code={state.code} />
-        <div data-testid="f2f-error-tips" style={text(15, 400, { margin: '34px 48px 0', color: cssColor(0xfffa6400), textAlign: 'center' })}>
+        <div data-testid="f2f-error-tips" style={ERROR_TIPS_STYLE}>
           {state.errorTips}
         </div>
       </div>

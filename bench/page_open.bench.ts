@@ -1,0 +1,207 @@
+// Every route of the route table, with each of its demo parameters (none where it has no demo),
+// opened in Chromium on the production build at 0, 5 and 20 ms per round trip. Each opening prints
+// the time from the host's open call to its first screen painted, its floor (the round trips it
+// waited for, counted from the host's call log, times the latency, plus one frame) and the ratio
+// of the two beside its goal: within the floor plus one more frame unless the table below says
+// otherwise.
+//
+// "First screen painted" is the paint after the last change to the page's layer before the layer
+// stays still for QUIET_MS (at most CAP_MS after the open): loading views, placeholders and
+// skeletons count until they are replaced. Changes of style alone and a rolling counter's digits
+// (animations) do not count.
+//
+//   npm run bench -- page_open                          every opening
+//   PAGE_OPEN_ROUTES=user_center,sport_page npm run bench -- page_open   only the routes named
+import type { Frame, Page } from 'playwright-core';
+import { launchBrowser } from '../tests/e2e/support/browser';
+import { startBuiltHost } from '../tests/e2e/support/built_host';
+import { formatMs, reportGoal } from './harness';
+import { FRAME_MS, median, openBenchHost, roundTripsOf, type CallTimes } from './page_timing';
+
+const LATENCIES = [0, 5, 20] as const;
+const RUNS = Number(process.env.PAGE_OPEN_RUNS ?? 3);
+const QUIET_MS = 400;
+const CAP_MS = 4000;
+
+/**
+ * Goals other than the floor plus one frame, by route name (a route of a later subsystem that needs
+ * one adds its line here): `atMost` is a ratio to the floor at the latencies named.
+ */
+const GOALS: Readonly<Record<string, { readonly latency: number; readonly atMost: number }[]>> = {
+  // The feed square on a warm database, the host answering at once.
+  all_wemedia: [{ latency: 0, atMost: 1.5 }],
+};
+
+interface Opening {
+  readonly label: string;
+  readonly page: string;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+interface OpenFigure {
+  readonly ms: number;
+  readonly roundTrips: number;
+}
+
+/**
+ * Run once in the engine's realm: notes, for each page layer, when it last changed and when that
+ * change was painted (the frame after it, once its tasks ran).
+ */
+const WATCH_SCRIPT = `(() => {
+  if (window.orvoOpenWatch) return;
+  const watch = { changed: new Map(), painted: new Map() };
+  window.orvoOpenWatch = watch;
+  const pending = new Set();
+  let scheduled = false;
+  const now = () => performance.timeOrigin + performance.now();
+  const layersOf = (record) => {
+    const found = [];
+    const target = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+    // A rolling counter's digits are an animation, like style changes.
+    if (target && record.type !== 'childList' && target.closest('[data-rolling]')) return found;
+    const around = target && target.closest('[data-page-id]');
+    if (around) found.push(around);
+    for (const node of record.addedNodes) {
+      if (node.nodeType !== 1) continue;
+      if (node.matches('[data-page-id]')) found.push(node);
+      else for (const inner of node.querySelectorAll('[data-page-id]')) found.push(inner);
+    }
+    return found;
+  };
+  new MutationObserver((records) => {
+    const t = now();
+    for (const record of records) {
+      for (const layer of layersOf(record)) {
+        const id = layer.getAttribute('data-page-id');
+        watch.changed.set(id, t);
+        pending.add(id);
+      }
+    }
+    if (pending.size === 0 || scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const painted = now();
+        for (const id of pending) watch.painted.set(id, painted);
+        pending.clear();
+        scheduled = false;
+      };
+      channel.port2.postMessage(null);
+    });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src', 'hidden', 'class'] });
+})()`;
+
+/** The openings of the table: each route with each demo of it, or with no parameters. */
+async function openingsOf(page: Page): Promise<Opening[]> {
+  const { names, demos } = (await page.evaluate(`(async () => {
+    const { core, demos } = window.orvoHost;
+    // The engine describes its pages once its start-up has run.
+    for (let i = 0; i < 100; i++) {
+      const pages = await core.service('orvo.container').describePages(core, 'main').catch(() => null);
+      if (pages) return { names: pages.map((p) => p.name), demos };
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    throw new Error('the main engine did not describe its pages');
+  })()`)) as { names: string[]; demos: { page: string; params: Record<string, unknown> }[] };
+  const wanted = process.env.PAGE_OPEN_ROUTES?.split(',').filter(Boolean);
+  const openings: Opening[] = [];
+  for (const name of names) {
+    if (wanted && !wanted.includes(name)) continue;
+    const own = demos.filter((d) => d.page === name);
+    if (own.length === 0) openings.push({ label: name, page: name, params: {} });
+    for (const demo of own) openings.push({ label: own.length === 1 ? name : `${name} ${JSON.stringify(demo.params)}`, page: name, params: demo.params });
+  }
+  return openings;
+}
+
+/** Opens one route, waits until its layer is still, reads the calls it waited for, closes it. */
+async function openOnce(page: Page, frame: Frame, opening: Opening): Promise<OpenFigure | null> {
+  await frame.evaluate(WATCH_SCRIPT);
+  const opened = (await page.evaluate(
+    `(async () => {
+      const { core } = window.orvoHost;
+      const start = performance.timeOrigin + performance.now();
+      const id = await core.service('orvo.container').openPage(core, ${JSON.stringify(opening.page)}, ${JSON.stringify(opening.params)}, 'main');
+      return { id, start };
+    })()`,
+  )) as { id: string | null; start: number };
+  if (opened.id === null) return null;
+  const id = opened.id;
+  let painted: number | null;
+  for (;;) {
+    const state = (await frame.evaluate(
+      `(() => { const w = window.orvoOpenWatch; return { now: performance.timeOrigin + performance.now(), changed: w.changed.get(${JSON.stringify(id)}) ?? null, painted: w.painted.get(${JSON.stringify(id)}) ?? null }; })()`,
+    )) as { now: number; changed: number | null; painted: number | null };
+    const still = state.changed !== null && state.now - state.changed >= QUIET_MS && state.painted !== null && state.painted >= state.changed;
+    if (still || state.now - opened.start >= CAP_MS) {
+      painted = state.painted;
+      break;
+    }
+    await page.waitForTimeout(50);
+  }
+  const calls = (await page.evaluate(
+    `window.orvoHost.core.calls
+      .filter((c) => c.engine === 'main' && c.direction === 'in' && c.endedAt !== undefined && c.startedAt >= ${Math.floor(opened.start)} && c.endedAt <= ${Math.ceil(painted ?? 0)})
+      .map((c) => ({ channel: c.channel, method: c.method, startedAt: c.startedAt, endedAt: c.endedAt }))`,
+  )) as CallTimes[];
+  await closeEverything(page, frame, id);
+  if (painted === null) return null;
+  // The host's open call is the first round trip; the module's own calls follow it.
+  return { ms: painted - opened.start, roundTrips: 1 + roundTripsOf(calls) };
+}
+
+/** Closes the page and whatever it left over it (a prompt, a host page). */
+async function closeEverything(page: Page, frame: Frame, id: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { core } = window.orvoHost;
+    const container = core.service('orvo.container');
+    for (const entry of [...container.stackOf('main')].reverse()) await container.closePage(core, entry.uniqueId, 'main');
+    while (container.closeNativePage()) {}
+  })()`);
+  await frame.waitForFunction((pageId) => !document.querySelector(`[data-page-id="${pageId}"]`), id, { timeout: 10_000 }).catch(() => undefined);
+}
+
+function goalOf(route: string, latency: number, roundTrips: number): number {
+  const special = GOALS[route]?.find((g) => g.latency === latency);
+  if (special) return special.atMost;
+  const floor = roundTrips * latency + FRAME_MS;
+  return (floor + FRAME_MS) / floor;
+}
+
+export default async function run(): Promise<void> {
+  const host = await startBuiltHost();
+  const browser = await launchBrowser();
+  try {
+    let openings: Opening[] | null = null;
+    for (const latency of LATENCIES) {
+      const { page, frame } = await openBenchHost(browser, host.url, latency);
+      openings ??= await openingsOf(page);
+      console.log(`\n${latency} ms per round trip: ${openings.length} openings, median of ${RUNS} after one warm-up`);
+      for (const opening of openings) {
+        await openOnce(page, frame, opening);
+        const figures: OpenFigure[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const figure = await openOnce(page, frame, opening);
+          if (figure) figures.push(figure);
+        }
+        const name = `open ${opening.label}, ${latency} ms`;
+        if (figures.length === 0) {
+          console.log(`${name.padEnd(60)} did not open or never drew`);
+          continue;
+        }
+        const ms = median(figures.map((f) => f.ms));
+        const roundTrips = median(figures.map((f) => f.roundTrips));
+        const floor = roundTrips * latency + FRAME_MS;
+        // With the host answering at once the chain of calls cannot be told apart: the floor is the frame.
+        const why = latency === 0 ? '1 frame' : `${roundTrips} round trips × ${latency} ms + 1 frame`;
+        console.log(`${name.padEnd(60)} ${formatMs(ms).padStart(10)}   floor ${formatMs(floor).padStart(10)} (${why})`);
+        reportGoal(`${name} / floor`, ms / floor, { atMost: goalOf(opening.page, latency, roundTrips) });
+      }
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await host.close();
+  }
+}
