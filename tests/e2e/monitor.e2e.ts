@@ -122,6 +122,8 @@ describe('the performance monitor', () => {
     expect(Math.abs(fp! - fcp!)).toBeLessThanOrEqual(1);
     expect(Math.max(fp!, fcp!)).toBeLessThanOrEqual(tti!);
     await p.screenshot({ path: 'test-results/monitor-panel.png' });
+    await p.getByTestId('monitoring-panel').screenshot({ path: 'test-results/monitor-records.png' });
+    await p.getByTestId('high-available-panel').screenshot({ path: 'test-results/monitor-display.png' });
     await closeAll(p);
   });
 
