@@ -23,7 +23,8 @@ export function realText(value: number): string {
 /** A value's text form, cut to its first 5120 characters. */
 export function textOf(value: Exclude<VtxValue, null | undefined>): string {
   let text: string;
-  if (value instanceof Real) text = realText(value.value);
+  if (typeof value === 'string') text = value;
+  else if (value instanceof Real) text = realText(value.value);
   else if (typeof value === 'number') text = Number.isInteger(value) ? String(value) : String(Math.trunc(value));
   else text = String(value);
   return text.length > MAX_VALUE_LENGTH ? text.slice(0, MAX_VALUE_LENGTH) : text;
@@ -32,7 +33,9 @@ export function textOf(value: Exclude<VtxValue, null | undefined>): string {
 /** The category's keys without absent values, every value in its text form. */
 export function textMap(data: VtxData): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of data) if (value !== null && value !== undefined) out[key] = textOf(value);
+  data.forEach((value, key) => {
+    if (value !== null && value !== undefined) out[key] = textOf(value);
+  });
   return out;
 }
 

@@ -57,7 +57,7 @@ export function MonitoringPanel({ core, gateway }: FeaturePanelProps): ReactElem
       <ol data-monitor-records="" style={{ maxHeight: 320, overflow: 'auto', fontSize: 11 }}>
         {shown.map((record, i) => (
           <li key={i} data-log-type={record.logType}>
-            <b>{record.logType}</b> <code>{JSON.stringify(record.data)}</code>
+            <b>{record.logType}</b> <code style={{ wordBreak: 'break-all' }}>{JSON.stringify(record.data)}</code>
           </li>
         ))}
       </ol>
