@@ -65,6 +65,43 @@ export function measureInterleaved<K extends string>(fns: Record<K, () => unknow
   return result;
 }
 
+/**
+ * `measureInterleaved` for asynchronous work: each batch awaits its calls one after another, and
+ * the batches of the functions take turns.
+ */
+export async function measureInterleavedAsync<K extends string>(fns: Record<K, () => unknown>, { batchMs = 60, batches = 15 } = {}): Promise<Record<K, number>> {
+  const names = Object.keys(fns) as K[];
+  const iterations = {} as Record<K, number>;
+  const samples = {} as Record<K, number[]>;
+  for (const name of names) {
+    const fn = fns[name];
+    let n = 1;
+    for (;;) {
+      const start = performance.now();
+      for (let i = 0; i < n; i++) await fn();
+      if (performance.now() - start >= batchMs / 4) break;
+      n *= 2;
+    }
+    iterations[name] = n;
+    samples[name] = [];
+  }
+  for (let b = 0; b < batches; b++) {
+    for (const name of names) {
+      const fn = fns[name];
+      const n = iterations[name];
+      const start = performance.now();
+      for (let i = 0; i < n; i++) await fn();
+      samples[name].push((performance.now() - start) / n);
+    }
+  }
+  const result = {} as Record<K, number>;
+  for (const name of names) {
+    const s = samples[name].sort((a, b) => a - b);
+    result[name] = s[Math.floor(s.length / 2)]!;
+  }
+  return result;
+}
+
 /** A ratio's goal: at least or at most a factor. */
 export type Goal = { atLeast: number } | { atMost: number };
 

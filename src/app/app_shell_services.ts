@@ -6,5 +6,12 @@ export { Binding, ToolkitBinding, type AppLifecycleState, type HitTestResult, ty
 export { GestureCompat } from './gesture_compat';
 export { AppCustomInit, hostNotificationTable, registerHostNotifications } from './app_custom_init';
 export { CacheManager, SignalHandler } from './app_cache';
+import { initRecordFramework } from './record_adapters';
+
 export { initRecordFramework, PackageRouterImp, RecordComponentAdapter, RecordLogAdapter } from './record_adapters';
+
+/** What the app shell sets up when it builds its route table: the recording module's adapters. */
+export function routeTableSetUp(): void {
+  initRecordFramework();
+}
 export { MyAppDynamicHelper, MyAppDynamicHelperAdapter, SyntaxMirrorMapping } from '@/dynamic';

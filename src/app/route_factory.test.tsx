@@ -20,7 +20,7 @@ const table = () =>
         pageEntry('broken', 'A', () => null),
       ],
     ],
-    { recordRoutes: null },
+    {},
   );
 
 describe('routeFactory', () => {
@@ -85,7 +85,7 @@ describe('routeFactory', () => {
           },
         ],
       ],
-      { recordRoutes: null },
+      {},
     );
     expect(() => routeFactory({ name: 'bad', arguments: {} }, 'u5', failing)).toThrow('no page');
   });
@@ -94,7 +94,7 @@ describe('routeFactory', () => {
 describe('routeFactory with route aliases', () => {
   const aliased = () =>
     new RouteTable([[pageEntry('net_diagnosis', 'A', (params) => built.push(params)), pageEntry('other', 'N', () => null)]], {
-      recordRoutes: null,
+      
       aliases: new Map([['vyrn_net_diagnosis', 'net_diagnosis']]),
     });
 
@@ -139,7 +139,7 @@ describe('routeFactory with route aliases', () => {
     ['an alias of an alias', { a: 'net_diagnosis', b: 'a' }, 'route alias "b" names "a"'],
   ])('refuses %s on the first lookup', (_, aliases, message) => {
     const t = new RouteTable([[pageEntry('net_diagnosis', 'A', () => null), pageEntry('other', 'N', () => null)]], {
-      recordRoutes: null,
+      
       aliases: new Map(Object.entries(aliases)),
     });
     expect(() => routeFactory({ name: 'net_diagnosis', arguments: {} }, 'u8', t)).toThrow(message);

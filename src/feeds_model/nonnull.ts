@@ -2,10 +2,11 @@
 // the reading rules (kept in the platform's JSON layer, named here too). Scalars are lenient (a
 // wrong type gives the member's default), structure is strict (a wrong shape throws a TypeError
 // out of every enclosing `fromJson`).
-import { isPlainObject, notA, recordText, type JsonMap } from '@/platform/json';
+import { isPlainObject, notA } from '@/platform/json';
 import { textForm } from '@/bridge/safe_value';
 
 export {
+  JsonRecord,
   asJsonMap,
   castJsonMap,
   cloneList,
@@ -29,32 +30,6 @@ export {
   type FromJson,
   type JsonMap,
 } from '@/platform/json';
-
-/**
- * Base of the feed records: `JSON.stringify` (and the platform writer) call `toJSON`, so a record
- * put into a map as itself is written as the map of its own `toJson`.
- */
-export abstract class JsonRecord {
-  abstract toJson(): JsonMap;
-
-  /**
-   * The tree `toJson` stands for, made of plain objects, arrays and scalars only, as `toJsonText`
-   * writes it; `depth` is this record's nesting (see `json_text.ts`).
-   */
-  abstract toPlainJson(depth: number): JsonMap;
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-
-  /**
-   * The record's JSON text: exactly `stringifyJson(this.toJson())`, several times faster (one
-   * engine `JSON.stringify` of `toPlainJson`).
-   */
-  toJsonText(): string {
-    return recordText(this);
-  }
-}
 
 /** A decoded map's own entry; a plain object never answers from its prototype. */
 function entry(map: Map<unknown, unknown> | Record<string, unknown>, key: unknown): unknown {

@@ -31,6 +31,9 @@ function contextOf(text: string, version?: number): Context {
 const CLASSES = `
 class Double extends MingchuanCounter { increment() { super.increment(); return super.increment(); } }
 class Plain extends MingchuanCounter { }
+class Triple extends Double { increment() { super.increment(); return super.increment() + 100; } }
+class Deep extends Triple { }
+class Outer extends Deep { increment() { return super.increment() * 10; } }
 class Labelled extends MingchuanCounter { label = "a field"; }
 class Named extends MingchuanCounter { get label() { return \`scripted \${this.value}\`; } }
 class Broken extends StatelessView { build(ctx) { return 5; } }
@@ -42,6 +45,8 @@ describe('proxies of native classes', () => {
 
   it.each<[string, () => unknown, unknown]>([
     ['a scripted override runs instead of the native member, and reaches it through super', () => [make('Double', 1).increment(), make('Double', 1).value], [3, 1]],
+    ['a super invocation two levels up reaches the scripted override, then the native member', () => make('Triple', 1).increment(), 105],
+    ['a super invocation passes a class that does not define the member', () => make('Outer', 0).increment(), 1040],
     ['an undefined member runs natively', () => make('Plain', 4).increment(), 5],
     ['a getter named like a field gives the field', () => make('Labelled', 2).label, 'a field'],
     ['a scripted getter runs instead of the native one', () => make('Named', 2).label, 'scripted 2'],

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { parseBundleSymbols } from '@/dynamic/loader/parse';
-import { Context, createInstance } from '@/dynamic/runtime/interpreter';
+import { callTopLevel, Context, createInstance } from '@/dynamic/runtime/interpreter';
+import { View } from '@/dynamic/bindings/views/view';
 import { parseTraced } from '@/dynamic/runtime/interpreter/program_kit';
 import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { resetEngineScope } from '@/platform/state/engine_scope';
@@ -157,6 +158,26 @@ describe('scripted pages', () => {
     expect(screen.getByTestId('page').querySelector('[data-view-error]')).not.toBeNull();
     expect(errors.map((e) => (e as { mirrorName?: string }).mirrorName)).toEqual(['TypeError']);
     page.close();
+  });
+
+  it('a typed list literal of views holds views of every kind, scripted ones included, and refuses an item that is not one', () => {
+    const bytes = bundle(
+      compileProgram(`
+        class Card extends StatelessView { build(ctx) { return new Text("card"); } }
+        function views() { return <View>[new Text("a"), new Card(), new Column({children: <View>[new Text("b")]})]; }
+        function mixed() { return <View>[new Text("a"), 5]; }
+        function nullable() { return <View?>[null, new Text("c")]; }
+        function page() { return new Column({children: <View>[new Text("x"), new Card()]}); }`),
+    ).bytes();
+    const context = new Context(parseBundleSymbols(bytes));
+    const views = callTopLevel(context, 'views') as unknown[];
+    expect(views.map((v) => v instanceof View)).toEqual([true, true, true]);
+    expect(() => callTopLevel(context, 'mixed')).toThrow(expect.objectContaining({ mirrorName: 'TypeError', message: expect.stringContaining("'int' is not a subtype of type 'View'") }));
+    expect((callTopLevel(context, 'nullable') as unknown[]).length).toBe(2);
+    const shown = render(<div data-testid="page">{renderView(callTopLevel(context, 'page'), new ViewContext())}</div>);
+    expect(screen.getByTestId('page').textContent).toBe('xcard');
+    shown.unmount();
+    context.dispose();
   });
 
   it('a build that throws shows an empty box, the rest keeps running, and the next build replaces it', () => {

@@ -6,6 +6,7 @@
 import { RECORD_CHANNEL } from '@/record/contract';
 import { HostNotImplemented, type HostCallContext, type HostService } from '../../core/host_service';
 import type { EngineLink } from '../../core/host_core';
+import { joinInWorker, type SegmentJoiner } from './segment_joiner';
 
 /** Error codes of the development recorder. */
 export const RECORD_HOST_ERRORS = {
@@ -14,7 +15,8 @@ export const RECORD_HOST_ERRORS = {
   alreadyRecording: 3,
   nothingRecorded: 4,
   noCapture: 5,
-  joinUnavailable: 6,
+  joinFailed: 6,
+  codecMismatch: 7,
 } as const;
 
 export interface RecordHostClock {
@@ -66,10 +68,15 @@ export class RecordHostService implements HostService {
   private runningSince: number | null = null;
   private stopTicks: (() => void) | null = null;
   private reachedMin = false;
+  /** The duration of the last joined recording, in milliseconds. */
+  lastJoinedMs: number | null = null;
   private engine: EngineLink | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly clock: RecordHostClock = realClock) {}
+  constructor(
+    private readonly clock: RecordHostClock = realClock,
+    private readonly joiner: SegmentJoiner = joinInWorker,
+  ) {}
 
   get segmentTimes(): number[] {
     return this.segments.map((s) => s.ms);
@@ -225,9 +232,12 @@ export class RecordHostService implements HostService {
     const capture = this.capture;
     const blobs = this.segments.map((s) => s.blob);
     if (!capture || blobs.some((b) => b === null)) return fail(RECORD_HOST_ERRORS.noCapture);
-    // Joining several segments needs the remuxing worker; until it exists a single segment is handed over as it is.
-    if (blobs.length > 1) return fail(RECORD_HOST_ERRORS.joinUnavailable);
-    const path = await capture.store(`record_${this.clock.now()}.webm`, blobs[0]!);
+    // The kept segments are joined without re-encoding, off the main thread; the segments stay
+    // for a later try when the join fails.
+    const joined = await this.joiner(blobs as Blob[], this.segments.map((s) => s.ms));
+    if (!joined.ok) return fail(joined.kind === 'codec' ? RECORD_HOST_ERRORS.codecMismatch : RECORD_HOST_ERRORS.joinFailed);
+    this.lastJoinedMs = joined.durationMs;
+    const path = await capture.store(`record_${this.clock.now()}.webm`, new Blob([joined.bytes as BlobPart], { type: 'video/webm' }));
     return ok({ outputPath: path, videoWidth: this.config?.width ?? 720, videoHeight: this.config?.height ?? 1280 });
   }
 }

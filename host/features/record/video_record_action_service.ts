@@ -6,10 +6,17 @@ export class VideoRecordActionService implements HostService {
   readonly contract = VIDEO_RECORD_ACTION_CHANNEL;
   /** The arguments of every preview opened, in order. */
   readonly previews: unknown[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   handle(method: string, args: unknown): unknown {
     if (method !== 'openVideoRecordPreview') throw new HostNotImplemented(method);
     this.previews.push(args);
+    for (const listener of [...this.listeners]) listener();
     return null;
   }
 }

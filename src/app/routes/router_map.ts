@@ -1,30 +1,26 @@
-import { PageRoute, type RouteBuilder } from '@/platform/container';
-import { MorweRecordRouterConfig, type MorweRecordRouteBuilder } from '@/record';
-import { initRecordFramework } from '../record_adapters';
+import type { RouteBuilder } from '@/platform/container';
+import { routeTableSetUp } from '../app_shell_services';
 import { ROUTE_ALIASES, ROUTE_MODULES } from './modules';
 import type { ParamKind } from './params';
 import type { RouteModule } from './route_entry';
 
-/** The recording module's pages the app takes from the recording module's own table. */
-export const RECORD_PAGE_NAMES: readonly string[] = ['record_main_page', 'record_preview_page'];
-
 export interface RouteTableOptions {
-  /** The recording module's route table; null when there is none. */
-  readonly recordRoutes?: ReadonlyMap<string, MorweRecordRouteBuilder> | null;
-  /** Configures the recording module before its routes are taken. */
-  readonly initRecord?: () => void;
+  /**
+   * The app shell's set-up of what its pages need, run before the table is built (a failure fails
+   * that lookup, and the next one runs it again). None by default.
+   */
+  readonly setUp?: () => void;
   /** Other names of the table's pages: alias → page name (see `RouteAliases`). */
   readonly aliases?: ReadonlyMap<string, string>;
 }
 
 /**
- * A route table: the route modules' entries and the recording module's two pages, built on the
- * first lookup and fixed from then on.
+ * A route table: the route modules' entries, built on the first lookup (after the set-up) and
+ * fixed from then on.
  */
 export class RouteTable {
   private readonly modules: RouteModule[];
-  private readonly recordRoutes: ReadonlyMap<string, MorweRecordRouteBuilder> | null;
-  private readonly initRecord: () => void;
+  private readonly setUp: () => void;
   private table: Map<string, RouteBuilder> | null = null;
   private readonly kinds = new Map<string, ParamKind>();
   private readonly aliasMap: ReadonlyMap<string, string>;
@@ -32,8 +28,7 @@ export class RouteTable {
   constructor(modules: readonly RouteModule[], options: RouteTableOptions = {}) {
     this.modules = [...modules];
     this.aliasMap = new Map(options.aliases ?? []);
-    this.recordRoutes = options.recordRoutes === undefined ? MorweRecordRouterConfig.routerMap : options.recordRoutes;
-    this.initRecord = options.initRecord ?? initRecordFramework;
+    this.setUp = options.setUp ?? (() => undefined);
   }
 
   /**
@@ -76,6 +71,7 @@ export class RouteTable {
   }
 
   private create(): Map<string, RouteBuilder> {
+    this.setUp();
     const map = new Map<string, RouteBuilder>();
     for (const module of this.modules) {
       for (const entry of module) {
@@ -83,19 +79,6 @@ export class RouteTable {
         if (map.has(entry.name)) throw new Error(`[RouterMap] page name "${entry.name}" is registered twice`);
         map.set(entry.name, entry.builder);
         if (entry.kind) this.kinds.set(entry.name, entry.kind);
-      }
-    }
-    const recordRoutes = this.recordRoutes;
-    if (recordRoutes) {
-      this.initRecord();
-      for (const [name, build] of recordRoutes) {
-        if (!RECORD_PAGE_NAMES.includes(name)) continue;
-        // The recording module's page replaces an entry of the same name, and reads its arguments itself.
-        this.kinds.delete(name);
-        map.set(name, (settings, uniqueId) => {
-          const page = build({ name: settings.name ?? name, arguments: settings.arguments }, uniqueId);
-          return page ? new PageRoute(settings, () => page) : null;
-        });
       }
     }
     // An alias that hides a page, or names no page, is a wiring mistake: say so at once.
@@ -108,7 +91,7 @@ export class RouteTable {
 }
 
 /** The engine's route table. */
-export const appRouteTable = new RouteTable(ROUTE_MODULES, { aliases: ROUTE_ALIASES });
+export const appRouteTable = new RouteTable(ROUTE_MODULES, { aliases: ROUTE_ALIASES, setUp: routeTableSetUp });
 
 /** The route table of the full app: page name → route builder, created on the first lookup. */
 export function routerMap(): ReadonlyMap<string, RouteBuilder> {

@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageRoute, type RouteSettings } from '@/platform/container';
-import type { MorweRecordRouteBuilder } from '@/record';
 import { prepareParams, type ParamKind } from './params';
 import { pageEntry, pageOf, type RouteModule } from './route_entry';
-import { RECORD_PAGE_NAMES, RouteTable } from './router_map';
+import { RouteTable } from './router_map';
 
 const settings = (args: unknown, name = 'page'): RouteSettings => ({ name, arguments: args });
 
@@ -88,27 +87,25 @@ describe('pageEntry', () => {
 
 describe('RouteTable', () => {
   const page = (name: string) => pageEntry(name, 'A', () => null);
-  const recordBuilder = (label: string): MorweRecordRouteBuilder => (s) => createElement('span', null, `${label} ${s.name}`);
 
   it('holds the entries of its modules in order; an unknown name has no builder', () => {
-    const table = new RouteTable([[page('a'), page('b')], [page('c')]], { recordRoutes: null });
+    const table = new RouteTable([[page('a'), page('b')], [page('c')]]);
     expect([...table.map.keys()]).toEqual(['a', 'b', 'c']);
     expect(table.map.get('nowhere')).toBeUndefined();
   });
 
-  it('tells each name’s parameter kind for the host’s page list; the recording module’s pages read theirs themselves', () => {
-    const recordRoutes = new Map<string, MorweRecordRouteBuilder>([['record_main_page', recordBuilder('main')]]);
-    const table = new RouteTable([[page('a'), pageEntry('b', 'N', () => null), page('record_main_page')]], { recordRoutes, initRecord: () => {} });
-    expect(['a', 'b', 'record_main_page', 'nowhere'].map((n) => table.kindOf(n))).toEqual(['A', 'N', null, null]);
+  it('tells each name’s parameter kind for the host’s page list', () => {
+    const table = new RouteTable([[page('a'), pageEntry('b', 'N', () => null), pageEntry('c', 'A0', () => null)]]);
+    expect(['a', 'b', 'c', 'nowhere'].map((n) => table.kindOf(n))).toEqual(['A', 'N', 'A0', null]);
   });
 
   it('refuses a page name registered twice', () => {
-    const table = new RouteTable([[page('a')], [page('a')]], { recordRoutes: null });
+    const table = new RouteTable([[page('a')], [page('a')]]);
     expect(() => table.map).toThrow(/"a" is registered twice/);
   });
 
   it('takes modules until the first lookup, then is fixed', () => {
-    const table = new RouteTable([], { recordRoutes: null });
+    const table = new RouteTable([]);
     table.add([page('late')]);
     expect(table.built).toBe(false);
     expect([...table.map.keys()]).toEqual(['late']);
@@ -116,47 +113,41 @@ describe('RouteTable', () => {
     expect([...table.map.keys()]).toEqual(['late']);
   });
 
-  it('sets the recording module up on the first lookup and takes its two pages, replacing one of the same name', () => {
-    const initRecord = vi.fn();
-    const recordRoutes = new Map<string, MorweRecordRouteBuilder>([
-      ['record_main_page', recordBuilder('main')],
-      ['record_preview_page', recordBuilder('preview')],
-      ['record_other_page', recordBuilder('other')],
-    ]);
-    const table = new RouteTable([[page('a'), page('record_main_page')]], { recordRoutes, initRecord });
-    expect(initRecord).not.toHaveBeenCalled();
-    expect([...table.map.keys()].sort()).toEqual(['a', ...RECORD_PAGE_NAMES].sort());
+  it('runs its set-up once, on the first lookup, before the table is built', () => {
+    const setUp = vi.fn();
+    const table = new RouteTable([[page('a')]], { setUp });
+    expect(setUp).not.toHaveBeenCalled();
+    expect([...table.map.keys()]).toEqual(['a']);
     void table.map;
-    expect(initRecord).toHaveBeenCalledTimes(1);
-    const route = table.map.get('record_main_page')!(settings({ x: 1 }, 'record_main_page'), 'r1');
-    expect(route).toBeInstanceOf(PageRoute);
-    expect(route!.buildPage()).toEqual(createElement('span', null, 'main record_main_page'));
+    expect(setUp).toHaveBeenCalledTimes(1);
   });
 
-  it('fails the lookup when the recording set-up fails, and tries again at the next one', () => {
-    const initRecord = vi.fn().mockImplementationOnce(() => {
+  it('fails the lookup when the set-up fails, and tries again at the next one', () => {
+    const setUp = vi.fn().mockImplementationOnce(() => {
       throw new Error('no native colours');
     });
-    const table = new RouteTable([[page('a')]], { recordRoutes: new Map(), initRecord });
+    const table = new RouteTable([[page('a')]], { setUp });
     expect(() => table.map).toThrow('no native colours');
     expect([...table.map.keys()]).toEqual(['a']);
-    expect(initRecord).toHaveBeenCalledTimes(2);
+    expect(setUp).toHaveBeenCalledTimes(2);
   });
 
-  it('never sets the recording module up without its table', () => {
-    const initRecord = vi.fn();
-    void new RouteTable([[page('a')]], { recordRoutes: null, initRecord }).map;
-    expect(initRecord).not.toHaveBeenCalled();
+  it("builds the app's route modules into one table, names unique, the recording pages among them", async () => {
+    const { ROUTE_MODULES } = await import('./modules');
+    const expected = ROUTE_MODULES.flatMap((m: RouteModule) => m.map((e) => e.name));
+    const table = new RouteTable(ROUTE_MODULES);
+    expect([...table.map.keys()]).toEqual(expected);
+    expect(expected).toEqual(expect.arrayContaining(['record_main_page', 'record_preview_page']));
   });
 
-  it("builds the app's route modules into one table, names unique, with the recording pages that exist", async () => {
+  it("builds the recording module's pages from its own router table with the host's map", async () => {
     const { ROUTE_MODULES } = await import('./modules');
     const { MorweRecordRouterConfig } = await import('@/record');
-    const expected = [
-      ...ROUTE_MODULES.flatMap((m: RouteModule) => m.map((e) => e.name)),
-      ...RECORD_PAGE_NAMES.filter((n) => MorweRecordRouterConfig.routerMap.has(n)),
-    ];
-    const table = new RouteTable(ROUTE_MODULES, { initRecord: () => {} });
-    expect([...table.map.keys()]).toEqual(expected);
+    const main = vi.spyOn(MorweRecordRouterConfig.routerMap as Map<string, unknown>, 'get');
+    const route = new RouteTable(ROUTE_MODULES).map.get('record_preview_page')!(settings({ mediaPath: '/x.webm' }, 'record_preview_page'), 'r1');
+    expect(route).toBeInstanceOf(PageRoute);
+    expect(route!.buildPage()).toBeTruthy();
+    expect(main).toHaveBeenCalledWith('record_preview_page');
+    main.mockRestore();
   });
 });

@@ -23,8 +23,16 @@ export async function getBundleSymbols(bundleId: string): Promise<BundleSymbols 
  * Builds an instance of a scripted class of a registered bundle with its unnamed constructor and
  * the given positional arguments: the page's view. Any failure is printed and ends in one error.
  */
-export async function createWidget(bundleId: string, className: string, args: readonly unknown[]): Promise<View> {
-  return (await createPage(bundleId, className, args)).view;
+export function createWidget(bundleId: string, className: string, args: readonly unknown[]): Promise<View> {
+  const ready = symbolsNow(bundleId);
+  if (ready) {
+    try {
+      return Promise.resolve(instantiate(ready, bundleId, className, args).view);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+  return createPage(bundleId, className, args).then((page) => page.view);
 }
 
 /** An interpreted page: its view, and the context whose disposal removes what its code registered. */
@@ -33,14 +41,53 @@ export interface InterpretedPage {
   readonly context: Context;
 }
 
-/** `createWidget`, keeping the page's context. */
-export async function createPage(bundleId: string, className: string, args: readonly unknown[]): Promise<InterpretedPage> {
+/** The symbols of a bundle whose load would answer from memory now; undefined when it would wait. */
+function symbolsNow(bundleId: string): BundleSymbols | undefined {
+  try {
+    const bundle = BundleManager.bundleNow(bundleId);
+    if (!bundle) return undefined;
+    return bundle.loadedNow(BundleManager.appVersion) ?? undefined;
+  } catch {
+    // The asynchronous path reports it.
+    return undefined;
+  }
+}
+
+/**
+ * `createWidget`, keeping the page's context. A bundle already in memory is instantiated at once;
+ * otherwise the bundle is looked up and loaded first.
+ */
+export function createPage(bundleId: string, className: string, args: readonly unknown[]): Promise<InterpretedPage> {
+  const ready = symbolsNow(bundleId);
+  if (ready) {
+    try {
+      return Promise.resolve(instantiate(ready, bundleId, className, args));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+  return getBundleSymbols(bundleId).then(
+    (symbols) => {
+      if (symbols) return instantiate(symbols, bundleId, className, args);
+      console.error(new Error(`getBundleSymbols failed: bundleId = ${bundleId}`));
+      throw failure(bundleId, className);
+    },
+    (error: unknown) => {
+      console.error(error);
+      throw failure(bundleId, className);
+    },
+  );
+}
+
+function failure(bundleId: string, className: string): Error {
+  return new Error(`create widget failed: bundleId = ${bundleId}, className = ${className}, constructorName = null`);
+}
+
+function instantiate(symbols: BundleSymbols, bundleId: string, className: string, args: readonly unknown[]): InterpretedPage {
   let view: unknown;
   let context: Context | null = null;
   try {
-    const symbols = await getBundleSymbols(bundleId);
-    if (!symbols) throw new Error(`getBundleSymbols failed: bundleId = ${bundleId}`);
-    SyntaxLoggingManager.log(traceRecord(['bundleId', bundleId], ['className', className], ['constructorName', null]));
+    if (SyntaxLoggingManager.recording) SyntaxLoggingManager.log(traceRecord(['bundleId', bundleId], ['className', className], ['constructorName', null]));
     context = new Context(symbols, new Scope());
     view = createInstance(context, className, null, new Argument([...args], null));
   } catch (error) {
@@ -49,5 +96,5 @@ export async function createPage(bundleId: string, className: string, args: read
   }
   if (view instanceof View && context) return { view, context };
   context?.dispose();
-  throw new Error(`create widget failed: bundleId = ${bundleId}, className = ${className}, constructorName = null`);
+  throw failure(bundleId, className);
 }

@@ -67,9 +67,20 @@ export function buildMirrorClass(bound: BoundClass): MirrorClass {
   });
 }
 
+/** Whether a native object's class, or one of its ancestors, is the class bound under the name. */
+function hasNativeAncestor(value: unknown, name: string): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  for (let p = Object.getPrototypeOf(value) as { constructor?: unknown } | null; p; p = Object.getPrototypeOf(p) as { constructor?: unknown } | null) {
+    const cls = p.constructor as { mirrorName?: unknown } | undefined;
+    if (cls && Object.hasOwn(cls, 'mirrorName') && cls.mirrorName === name) return true;
+  }
+  return false;
+}
+
 function classToken(bound: BoundClass): (args: readonly RType[]) => RType {
-  const names = new Set([bound.mirrorName]);
-  const accepts = (value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || (bound.mirrorName === 'Object' && value !== undefined);
+  // The class and every bound class that lists it among its ancestors.
+  const names = new Set([bound.mirrorName, ...BOUND_CLASSES.filter((c) => c.supers.includes(bound.mirrorName)).map((c) => c.mirrorName)]);
+  const accepts = (value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || hasNativeAncestor(value, bound.mirrorName) || (bound.mirrorName === 'Object' && value !== undefined);
   const plain = new RType(bound.mirrorName, [], false, accepts);
   return (args) => (args.length === 0 ? plain : new RType(bound.mirrorName, args, false, accepts));
 }

@@ -29,4 +29,54 @@ export const MODULE_CLASSES = [
       { name: 'getContainerCounts', positional: [] },
     ],
   },
+  {
+    mirrorName: 'RemoteLogger',
+    supers: ['Object'],
+    constructors: [{ name: '', positional: ['module'] }],
+    staticMethods: [{ name: 'forModule', positional: ['module'] }],
+    getters: ['module'],
+    setters: ['module'],
+    methods: [
+      { name: 'debug', positional: ['message'] },
+      { name: 'info', positional: ['message'] },
+      { name: 'warn', positional: ['message'] },
+      { name: 'error', positional: ['message'] },
+    ],
+  },
+  {
+    mirrorName: 'NotifyService',
+    supers: ['Object'],
+    staticGetters: ['instance'],
+    methods: [
+      { name: 'addListener', positional: ['name', 'callback'] },
+      { name: 'removeGroupListener', positional: ['name'] },
+      { name: 'listenerCount', positional: ['name'] },
+    ],
+  },
+  {
+    mirrorName: 'EventManager',
+    supers: ['Object'],
+    staticGetters: ['instance'],
+    methods: [
+      { name: 'addEventListener', positional: ['name', 'listener'] },
+      { name: 'removeEventListener', positional: ['name'] },
+      { name: 'sendEventToNative', positional: ['name', 'args'] },
+    ],
+  },
+  {
+    mirrorName: 'EventArgs',
+    supers: ['Object'],
+    constructors: [{ name: '', positional: [], named: ['module', 'modulePos', 'element', 'elementPos'] }],
+    getters: ['module', 'modulePos', 'element', 'elementPos'],
+    setters: ['module', 'modulePos', 'element', 'elementPos'],
+    methods: [{ name: 'toMap', positional: [] }],
+  },
+  {
+    mirrorName: 'StatisticsUtils',
+    supers: ['Object'],
+    staticMethods: [
+      { name: 'clickElement', positional: ['module', 'modulePos', 'element', 'elementPos'], named: ['bizArgs'] },
+      { name: 'exposeElement', positional: ['module', 'modulePos', 'element', 'elementPos'], named: ['bizArgs'] },
+    ],
+  },
 ] as const;

@@ -17,6 +17,17 @@ export class Bundle {
     return this.config.sources[0] ?? null;
   }
 
+  /**
+   * The load's result when the first source's symbols are already in memory, with the load's
+   * trace record; else null, and nothing logged (`load` does the rest).
+   */
+  loadedNow(appVersion: string): BundleSymbols | null {
+    const source = this.selectSource(appVersion);
+    const symbols = source ? Persistence.cachedSymbols(source) : null;
+    if (symbols && SyntaxLoggingManager.recording) SyntaxLoggingManager.log(traceRecord(['bundleId', this.config.bundleId], ['version', appVersion]));
+    return symbols;
+  }
+
   load(appVersion: string): Promise<BundleSymbols> {
     const record = () => traceRecord(['bundleId', this.config.bundleId], ['version', appVersion]);
     try {
@@ -73,6 +84,12 @@ export class BundleManager {
     } catch {
       // A failed set stays listed; the next lookup drains the list again from the start.
     }
+  }
+
+  /** The bundle of an id when no set is still on its way (a lookup now gives what `getBundle` would); else undefined. */
+  static bundleNow(bundleId: string): Bundle | null | undefined {
+    if (BundleManager._bundleSetFutureList.length > 0) return undefined;
+    return BundleManager._bundleMap.get(bundleId) ?? null;
   }
 
   static async getBundle(bundleId: string): Promise<Bundle | null> {

@@ -93,8 +93,15 @@ export class Persistence {
   /** Counts the clearings, so that a load that outlives one stores nothing. */
   private static generation = 0;
 
+  private static readonly keys = new Map<string, string>();
+
   static cacheKey(uri: string): string {
-    return bytesToHex(md5(utf8ToBytes(`${uri}${LOADER_VERSION}`)));
+    let key = Persistence.keys.get(uri);
+    if (key === undefined) {
+      key = bytesToHex(md5(utf8ToBytes(`${uri}${LOADER_VERSION}`)));
+      Persistence.keys.set(uri, key);
+    }
+    return key;
   }
 
   static byteCachePath(key: string): string {
@@ -129,6 +136,13 @@ export class Persistence {
       }
     }
     Persistence._symbolsCache.clear();
+    Persistence.keys.clear();
+  }
+
+  /** The parsed symbols of a source when they are in memory for its verified digest; else null. */
+  static cachedSymbols(source: Source): BundleSymbols | null {
+    const cached = Persistence._symbolsCache.get(Persistence.cacheKey(source.uri));
+    return cached && cached.digest === source.digest ? cached.symbols : null;
   }
 
   static loadSymbols(source: Source): Promise<BundleSymbols> {
@@ -195,6 +209,7 @@ export class Persistence {
   static resetForTests(): void {
     Persistence.platform = DEFAULT_PLATFORM;
     Persistence._symbolsCache.clear();
+    Persistence.keys.clear();
     Persistence.inFlight.clear();
     Persistence.generation++;
   }

@@ -4,6 +4,8 @@ import { MODULE_CLASSES } from '../bindings/module_manifest';
 import { MirrorManager } from '../mirror/mirror_manager';
 import { parseBundleSymbols } from '../loader/parse';
 import { callTopLevel, Context } from '../runtime/interpreter';
+import { EventManager, NotifyService } from '@/bridge';
+import { PageScope } from '@/platform/state';
 import { createDynamicHarness, compileProgramBytes, type DynamicHarness } from '../testing/dynamic_harness';
 
 let h: DynamicHarness;
@@ -17,7 +19,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const run = (body: string): unknown => callTopLevel(new Context(parseBundleSymbols(compileProgramBytes(`function main() { ${body} }`))), 'main');
+const contextOf = (body: string): Context => new Context(parseBundleSymbols(compileProgramBytes(`function main() { ${body} }`)));
+const run = (body: string): unknown => callTopLevel(contextOf(body), 'main');
 
 describe('the page service by name', () => {
   it('implements every member the manifest declares for the module’s services', () => {
@@ -55,5 +58,57 @@ describe('the page service by name', () => {
     run('MyAppDynamicHelper.instance.useDebugPatch = true; MyAppDynamicHelper.instance.setupBundles(null);');
     await vi.waitFor(() => expect(h.setupReports()).toContainEqual(['0', '', 'all']));
     expect(h.helper.useDebugPatch).toBe(true);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['constructs a logger and reads its module', 'return new RemoteLogger("明川学习").module;', '明川学习'],
+    ['makes a logger for a module', 'return RemoteLogger.forModule("明川资讯").module;', '明川资讯'],
+    ['writes a logger’s module', 'const l = new RemoteLogger("a"); l.module = "b"; return l.module;', 'b'],
+    ['constructs statistics arguments from named values', 'return new EventArgs({module: "m", element: "e"}).toMap();', new Map([['module', 'm'], ['module_pos', ''], ['element', 'e'], ['element_pos', '']])],
+    ['reads and writes statistics arguments', 'const a = new EventArgs(); a.modulePos = "3"; return a.modulePos;', '3'],
+    ['reads an absent statistics field as null', 'return new EventArgs().element;', null],
+  ])('%s', (_label, body, expected) => {
+    expect(run(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['a logger’s module', 'new RemoteLogger(7);'],
+    ['a logger’s module, written', 'const l = new RemoteLogger("a"); l.module = false;'],
+    ['a statistics field, named', 'new EventArgs({module: 1});'],
+    ['a statistics field, written', 'const a = new EventArgs(); a.element = 2;'],
+    ['a log line', 'new RemoteLogger("a").info(3);'],
+    ['statistics business arguments', 'StatisticsUtils.clickElement("m", "1", "e", "2", {bizArgs: {"k": 1}});'],
+    ['a listener', 'NotifyService.instance.addListener("明川.ping", "not a function");'],
+  ])('refuses a value of the wrong type: %s', (_label, body) => {
+    expect(() => run(body)).toThrow(/must be a/);
+  });
+
+  it('sends log lines and statistics through the host', async () => {
+    run('new RemoteLogger("明川学习").info("hello"); StatisticsUtils.clickElement("m", "1", "e", "2", {bizArgs: {"k": "v"}}); StatisticsUtils.exposeElement("m", "1", "e", "3");');
+    await h.host.settle();
+    expect(h.host.log.lines.some((l) => l.type === '明川学习' && (l.text ?? '').includes('hello'))).toBe(true);
+    const tracks = h.host.vesk.of('track').map((t) => t as Record<string, unknown>);
+    expect(tracks.map((t) => [t.event_id, JSON.parse(String(t.event_args)).element_pos, t.biz_args])).toEqual([
+      ['click', '2', '{"k":"v"}'],
+      ['exposure', '3', 'null'],
+    ]);
+  });
+
+  it('ties the listeners a page adds to its context: they hear the host, and go when it is disposed', async () => {
+    const context = contextOf(`
+      const heard = [];
+      NotifyService.instance.addListener("明川.ping", (name, args) => { heard.add(args["n"]); });
+      EventManager.instance.addEventListener("明川.event", (name, args) => { heard.add(name); });
+      return heard;`);
+    const heard = callTopLevel(context, 'main') as unknown[];
+    await h.host.notify('明川.ping', { n: 1 });
+    await h.host.settle();
+    expect(heard).toEqual([1]);
+    expect(NotifyService.instance.listenerCount('明川.ping')).toBe(1);
+    expect(PageScope.registrations(context.pageId).map((r) => r.kind).sort()).toEqual(['containerEvent', 'notification']);
+    context.dispose();
+    expect(PageScope.registrations(context.pageId)).toEqual([]);
+    expect(NotifyService.instance.listenerCount('明川.ping')).toBe(0);
+    EventManager.instance.removeEventListener('明川.event');
   });
 });

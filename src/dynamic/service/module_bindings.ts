@@ -1,6 +1,7 @@
-import { RouterTool } from '@/bridge';
+import { EventArgs, EventManager, NotifyService, RemoteLogger, RouterTool, StatisticsUtils, type _EventManager } from '@/bridge';
 import { installModuleBindings } from '../bindings/module_table';
 import type { ClassImplementation } from '../bindings/table';
+import { Context } from '../runtime/interpreter/context';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
 
 /** The page service's members that scripts reach. */
@@ -50,11 +51,129 @@ const helperFields: ClassImplementation = {
   },
 };
 
+function optionalText(value: unknown, what: string): string | undefined {
+  return value === null || value === undefined ? undefined : textOrThrow(value, what);
+}
+
+function functionOrThrow(value: unknown, what: string): (...args: unknown[]) => unknown {
+  if (typeof value !== 'function') throw new ScriptTypeError(`${what} must be a Function, not ${value === null ? 'null' : typeof value}`);
+  return value as (...args: unknown[]) => unknown;
+}
+
+/** A script's map of texts as a plain record; null and absent give none. */
+function textRecord(value: unknown, what: string): Record<string, string> | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (!(value instanceof Map)) throw new ScriptTypeError(`${what} must be a Map`);
+  const out = Object.create(null) as Record<string, string>;
+  for (const [k, v] of value as Map<unknown, unknown>) out[String(k)] = textOrThrow(v, `${what}[${String(k)}]`);
+  return out;
+}
+
+/** A script's map as a plain record (for the host). */
+function plainRecord(value: unknown, what: string): Record<string, unknown> {
+  if (value === null || value === undefined) return {};
+  if (!(value instanceof Map)) throw new ScriptTypeError(`${what} must be a Map`);
+  const out = Object.create(null) as Record<string, unknown>;
+  for (const [k, v] of value as Map<unknown, unknown>) out[String(k)] = v;
+  return out;
+}
+
+/** A plain record as a script's map; anything else as it is. */
+function scriptValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Map || ArrayBuffer.isView(value)) return value;
+  return new Map(Object.entries(value));
+}
+
+/** The id of the page whose code runs: what it registers goes when that page is disposed. */
+const runningPage = (): string | undefined => Context.current?.pageId;
+
+/** Files native objects under their class's mirror name, as the registry looks them up. */
+function nameForScripts(target: object, name: string): void {
+  if (!Object.hasOwn(target, 'mirrorName')) Object.defineProperty(target, 'mirrorName', { value: name });
+}
+
+const eventArgsFields = ['module', 'modulePos', 'element', 'elementPos'] as const;
+
+const loggerMethod = (level: 'debug' | 'info' | 'warn' | 'error') => (logger: unknown, message: unknown) => (logger as RemoteLogger)[level](textOrThrow(message, 'message'));
+
+/** The services scripts reach for logging, notifications, container events and statistics. */
+function serviceTables(): Record<string, ClassImplementation> {
+  return {
+    RemoteLogger: {
+      constructors: { '': (module: unknown) => new RemoteLogger(textOrThrow(module, 'module')) },
+      staticMethods: { forModule: (module: unknown) => RemoteLogger.forModule(textOrThrow(module, 'module')) },
+      getters: { module: (l: RemoteLogger) => l.module },
+      setters: { module: (l: unknown, v: unknown) => ((l as RemoteLogger).module = textOrThrow(v, 'module')) },
+      methods: { debug: loggerMethod('debug'), info: loggerMethod('info'), warn: loggerMethod('warn'), error: loggerMethod('error') },
+    },
+    NotifyService: {
+      staticGetters: { instance: () => NotifyService.instance },
+      methods: {
+        addListener: (n: unknown, name: unknown, callback: unknown) => {
+          const fn = functionOrThrow(callback, 'callback');
+          const pageId = runningPage();
+          (n as NotifyService).addListener(textOrThrow(name, 'name'), (event, args) => void fn(event, scriptValue(args)), pageId ? { pageId } : {});
+          return null;
+        },
+        removeGroupListener: (n: unknown, name: unknown) => (n as NotifyService).removeGroupListener(textOrThrow(name, 'name')),
+        listenerCount: (n: unknown, name: unknown) => (n as NotifyService).listenerCount(optionalText(name, 'name')),
+      },
+    },
+    EventManager: {
+      staticGetters: {
+        instance: () => {
+          const manager = EventManager.instance;
+          nameForScripts(Object.getPrototypeOf(manager) as object, 'EventManager');
+          return manager;
+        },
+      },
+      methods: {
+        addEventListener: (m: unknown, name: unknown, listener: unknown) => {
+          const fn = functionOrThrow(listener, 'listener');
+          const pageId = runningPage();
+          (m as _EventManager).addEventListener(textOrThrow(name, 'name'), (event, args) => fn(event, scriptValue(args)), pageId ? { pageId } : {});
+          return null;
+        },
+        removeEventListener: (m: unknown, name: unknown) => (m as _EventManager).removeEventListener(textOrThrow(name, 'name')),
+        sendEventToNative: (m: unknown, name: unknown, args: unknown) => (m as _EventManager).sendEventToNative(textOrThrow(name, 'name'), plainRecord(args, 'args')),
+      },
+    },
+    EventArgs: {
+      constructors: {
+        '': (named: unknown) => {
+          const values: Partial<Record<(typeof eventArgsFields)[number], string>> = {};
+          for (const field of eventArgsFields) values[field] = optionalText(named instanceof Map ? named.get(field) : undefined, field);
+          return new EventArgs(values);
+        },
+      },
+      getters: Object.fromEntries(eventArgsFields.map((field) => [field, (a: EventArgs) => a[field] ?? null])),
+      setters: Object.fromEntries(eventArgsFields.map((field) => [field, (a: unknown, v: unknown) => ((a as EventArgs)[field] = optionalText(v, field))])),
+      methods: { toMap: (a: unknown) => new Map(Object.entries((a as EventArgs).toMap())) },
+    },
+    StatisticsUtils: {
+      staticMethods: {
+        clickElement: (module: unknown, modulePos: unknown, element: unknown, elementPos: unknown, named: unknown) =>
+          StatisticsUtils.clickElement(textOrThrow(module, 'module'), textOrThrow(modulePos, 'modulePos'), textOrThrow(element, 'element'), textOrThrow(elementPos, 'elementPos'), textRecord(named instanceof Map ? named.get('bizArgs') : undefined, 'bizArgs')),
+        exposeElement: (module: unknown, modulePos: unknown, element: unknown, elementPos: unknown, named: unknown) =>
+          StatisticsUtils.exposeElement(textOrThrow(module, 'module'), textOrThrow(modulePos, 'modulePos'), textOrThrow(element, 'element'), textOrThrow(elementPos, 'elementPos'), textRecord(named instanceof Map ? named.get('bizArgs') : undefined, 'bizArgs')),
+      },
+    },
+  };
+}
+
 /** Installs the implementations of the module's services that scripts reach by name. */
 export function installServiceBindings(helper: () => Helper): void {
   // The registry files a native object under its class's mirror name.
-  if (!Object.hasOwn(RouterTool, 'mirrorName')) Object.defineProperty(RouterTool, 'mirrorName', { value: 'RouterTool' });
+  nameForScripts(RouterTool, 'RouterTool');
+  for (const [cls, name] of [
+    [RemoteLogger, 'RemoteLogger'],
+    [NotifyService, 'NotifyService'],
+    [EventArgs, 'EventArgs'],
+    [StatisticsUtils, 'StatisticsUtils'],
+  ] as const)
+    nameForScripts(cls, name);
   installModuleBindings({
+    ...serviceTables(),
     IMyAppDynamicHelper: helperFields,
     MyAppDynamicHelper: {
       ...helperFields,

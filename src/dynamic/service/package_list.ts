@@ -1,6 +1,6 @@
 import { RemoteConfigUtils, type RemoteLogger } from '@/bridge';
 import { jsonText } from '@/platform/json_text';
-import type { FileSystem } from '@/platform/storage';
+import { FileSystemError, type FileSystem } from '@/platform/storage';
 import { BundleConfig, Source } from '../loader/bundle_config';
 import { Persistence } from '../loader/persistence';
 import { HOTFIX_NAME_SPACE, PACKAGE_LIST_FILE } from '../contract';
@@ -31,12 +31,15 @@ function textForm(value: unknown): string {
   }
 }
 
-async function isFile(files: FileSystem, path: string): Promise<boolean> {
+/**
+ * The bytes of a package's file, read once for its check; "missing" when no file is there (a
+ * directory, or a path the file layer refuses, included); the error of a read that failed otherwise.
+ */
+async function readEntryFile(files: FileSystem, path: string): Promise<Uint8Array | 'missing' | Error> {
   try {
-    const { directory, path: inner } = files.atHostPath(path);
-    return (await directory.stat(inner))?.type === 'file';
-  } catch {
-    return false;
+    return await files.readHostFile(path);
+  } catch (error) {
+    return error instanceof FileSystemError && error.code === 'io' ? error : 'missing';
   }
 }
 
@@ -106,12 +109,14 @@ export async function loadPackageList(host: PackageListHost, config: Record<stri
     }
     const { bundleName } = target;
     const fullPath = `${dir}/${target.filePath}`;
-    if (!(await isFile(host.files(), fullPath))) {
+    const file = await readEntryFile(host.files(), fullPath);
+    if (file === 'missing') {
       log.error(`初始化,失败 file not exist:${fullPath}`);
       host.reportHotfixSetup(bundleName, host.patchVersion, '2', 'file not exist');
       continue;
     }
-    const check = await host.verifier.check(textOf(entry.signature), fullPath);
+    if (file instanceof Error) log.error(`初始化,失败 file signature verify error: ${file.message}`);
+    const check = file instanceof Error ? { verified: false, digest: null } : await host.verifier.checkBytes(textOf(entry.signature), file);
     if (check.verified && check.digest !== null) {
       bundles.push(new BundleConfig(bundleName, [new Source(fullPath, 1, null, check.digest)]));
       entry.setup = true;

@@ -74,10 +74,22 @@ export class PackageSignatureVerifier {
   ) {}
 
   async check(signature: string | null | undefined, path: string): Promise<SignatureCheck> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.readFile(path);
+    } catch (error) {
+      this.logFailure(error);
+      return { verified: false, digest: null };
+    }
+    return this.checkBytes(signature, bytes);
+  }
+
+  /** `check` for bytes already read. */
+  async checkBytes(signature: string | null | undefined, file: Uint8Array): Promise<SignatureCheck> {
     const text = signature ?? '';
     let digest: string | null = null;
     try {
-      digest = await sha256Hex(await this.readFile(path));
+      digest = await sha256Hex(file);
       let prepared = this.prepared;
       if (!prepared) {
         const pem = await this.keySource();
@@ -93,8 +105,12 @@ export class PackageSignatureVerifier {
       const verified = await crypto.subtle.verify(ALGORITHM, prepared.key, bytes, new TextEncoder().encode(digest));
       return { verified, digest };
     } catch (error) {
-      this.log.error(`初始化,失败 file signature verify error: ${error instanceof Error ? error.message : String(error)}`);
+      this.logFailure(error);
       return { verified: false, digest };
     }
+  }
+
+  private logFailure(error: unknown): void {
+    this.log.error(`初始化,失败 file signature verify error: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

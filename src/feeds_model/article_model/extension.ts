@@ -1,8 +1,8 @@
 // The article's extension record (unrelated to any other class of that name): further settings of
 // its card and live room, with the stream's authorization entries.
+import { JsonRecord, describeRecord, field, type FromJson } from '@/platform/json';
+import { installExtensionMethods } from './extension.generated';
 import { OpMarkV2 } from './card_content';
-import { JsonRecord, cloneList, cloneOf, copyList, readBool, readInt, readIntList, readObject, readObjectList, readText, readTextList, type JsonMap } from '../nonnull';
-import { num, nums, record, records, texts } from '../json_text';
 
 /** One authorization entry of a live stream; "demoteInfos" nests entries of the same kind. */
 export class LiveRoomAuthInfoItem extends JsonRecord {
@@ -18,92 +18,29 @@ export class LiveRoomAuthInfoItem extends JsonRecord {
   demoteErrorCodes: string[] | null = null;
   demoteInfos: LiveRoomAuthInfoItem[] | null = null;
 
-  static fromJson(json: JsonMap): LiveRoomAuthInfoItem {
-    const r = new LiveRoomAuthInfoItem();
-    r.authUrl = readText(json, 'authUrl');
-    r.decryptedKey = readText(json, 'decryptedKey');
-    r.encryptedKey = readText(json, 'encryptedKey');
-    r.originUrl = readText(json, 'originUrl');
-    r.controlType = readInt(json, 'controlType');
-    r.playerRetryCount = readInt(json, 'playerRetryCount');
-    r.timestamp = readText(json, 'timestamp');
-    r.playerTimeout = readInt(json, 'playerTimeout');
-    r.demoteErrorCodes = readTextList(json, 'demoteErrorCodes');
-    r.demoteInfos = readObjectList(json, 'demoteInfos', LiveRoomAuthInfoItem.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      authUrl: this.authUrl,
-      decryptedKey: this.decryptedKey,
-      encryptedKey: this.encryptedKey,
-      originUrl: this.originUrl,
-      controlType: this.controlType,
-      playerRetryCount: this.playerRetryCount,
-      timestamp: this.timestamp,
-      playerTimeout: this.playerTimeout,
-      demoteErrorCodes: this.demoteErrorCodes,
-      demoteInfos: this.demoteInfos,
-    };
-  }
-
-  toPlainJson(depth: number): JsonMap {
-    return {
-      authUrl: this.authUrl,
-      decryptedKey: this.decryptedKey,
-      encryptedKey: this.encryptedKey,
-      originUrl: this.originUrl,
-      controlType: num(this.controlType),
-      playerRetryCount: num(this.playerRetryCount),
-      timestamp: this.timestamp,
-      playerTimeout: num(this.playerTimeout),
-      demoteErrorCodes: texts(this.demoteErrorCodes, depth),
-      demoteInfos: records(this.demoteInfos, depth),
-    };
-  }
-
-  clone(): LiveRoomAuthInfoItem {
-    const r = new LiveRoomAuthInfoItem();
-    r.authUrl = this.authUrl;
-    r.decryptedKey = this.decryptedKey;
-    r.encryptedKey = this.encryptedKey;
-    r.originUrl = this.originUrl;
-    r.controlType = this.controlType;
-    r.playerRetryCount = this.playerRetryCount;
-    r.timestamp = this.timestamp;
-    r.playerTimeout = this.playerTimeout;
-    r.demoteErrorCodes = copyList(this.demoteErrorCodes);
-    r.demoteInfos = cloneList(this.demoteInfos);
-    return r;
-  }
+  declare static readonly fromJson: FromJson<LiveRoomAuthInfoItem>;
 }
+describeRecord(LiveRoomAuthInfoItem, () => ({
+  authUrl: field.text('authUrl'),
+  decryptedKey: field.text('decryptedKey'),
+  encryptedKey: field.text('encryptedKey'),
+  originUrl: field.text('originUrl'),
+  controlType: field.int('controlType'),
+  playerRetryCount: field.int('playerRetryCount'),
+  timestamp: field.text('timestamp'),
+  playerTimeout: field.int('playerTimeout'),
+  demoteErrorCodes: field.textList('demoteErrorCodes'),
+  demoteInfos: field.records(LiveRoomAuthInfoItem, 'demoteInfos'),
+}));
 
 export class LiveRoomExt extends JsonRecord {
   authInfo: LiveRoomAuthInfoItem[] | null = null;
 
-  static fromJson(json: JsonMap): LiveRoomExt {
-    const r = new LiveRoomExt();
-    r.authInfo = readObjectList(json, 'auth_info', LiveRoomAuthInfoItem.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { auth_info: this.authInfo };
-  }
-
-  toPlainJson(depth: number): JsonMap {
-    return {
-      auth_info: records(this.authInfo, depth),
-    };
-  }
-
-  clone(): LiveRoomExt {
-    const r = new LiveRoomExt();
-    r.authInfo = cloneList(this.authInfo);
-    return r;
-  }
+  declare static readonly fromJson: FromJson<LiveRoomExt>;
 }
+describeRecord(LiveRoomExt, () => ({
+  authInfo: field.records(LiveRoomAuthInfoItem, 'auth_info'),
+}));
 
 /** Further settings of an article's card and live room; "subscribeUrl" is its one camel-case key. */
 export class Extension extends JsonRecord {
@@ -127,99 +64,28 @@ export class Extension extends JsonRecord {
   recoTransferInfo = '';
   subscribeUrl = '';
 
-  static fromJson(json: JsonMap): Extension {
-    const r = new Extension();
-    r.wmCardType = readInt(json, 'wm_card_type');
-    r.liveRoomExt = readObject(json, 'live_room_ext', LiveRoomExt.fromJson);
-    r.screenDisplayStyle = readInt(json, 'screen_display_style');
-    r.allowTimeSharingReport = readBool(json, 'allow_time_sharing_report');
-    r.hideUnauditedComment = readBool(json, 'hide_unaudited_comment');
-    r.allowNegativeFeedback = readBool(json, 'allow_negative_feedback');
-    r.likeResourcePackageUrl = readText(json, 'like_resource_package_url');
-    r.likeResourcePackageId = readText(json, 'like_resource_package_id');
-    r.likeResourcePackageSign = readText(json, 'like_resource_package_sign');
-    r.feedAttr = readText(json, 'feed_attr');
-    r.partId = readText(json, 'part_id');
-    r.mediaTypes = readIntList(json, 'media_types');
-    r.sceneType = readInt(json, 'scene_type');
-    r.iconInfo = readObject(json, 'icon_info', OpMarkV2.fromJson);
-    r.regionOpMarkV2 = readObject(json, 'region_op_mark_v2', OpMarkV2.fromJson);
-    r.tipRegionOpMarkV2 = readObject(json, 'tip_region_op_mark_v2', OpMarkV2.fromJson);
-    r.descOpMark = readObject(json, 'desc_op_mark', OpMarkV2.fromJson);
-    r.recoTransferInfo = readText(json, 'reco_transfer_info');
-    r.subscribeUrl = readText(json, 'subscribeUrl');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      wm_card_type: this.wmCardType,
-      live_room_ext: this.liveRoomExt,
-      screen_display_style: this.screenDisplayStyle,
-      allow_time_sharing_report: this.allowTimeSharingReport,
-      hide_unaudited_comment: this.hideUnauditedComment,
-      allow_negative_feedback: this.allowNegativeFeedback,
-      like_resource_package_url: this.likeResourcePackageUrl,
-      like_resource_package_id: this.likeResourcePackageId,
-      like_resource_package_sign: this.likeResourcePackageSign,
-      feed_attr: this.feedAttr,
-      part_id: this.partId,
-      media_types: this.mediaTypes,
-      scene_type: this.sceneType,
-      icon_info: this.iconInfo,
-      region_op_mark_v2: this.regionOpMarkV2,
-      tip_region_op_mark_v2: this.tipRegionOpMarkV2,
-      desc_op_mark: this.descOpMark,
-      reco_transfer_info: this.recoTransferInfo,
-      subscribeUrl: this.subscribeUrl,
-    };
-  }
-
-  toPlainJson(depth: number): JsonMap {
-    return {
-      wm_card_type: num(this.wmCardType),
-      live_room_ext: record(this.liveRoomExt, depth),
-      screen_display_style: num(this.screenDisplayStyle),
-      allow_time_sharing_report: this.allowTimeSharingReport,
-      hide_unaudited_comment: this.hideUnauditedComment,
-      allow_negative_feedback: this.allowNegativeFeedback,
-      like_resource_package_url: this.likeResourcePackageUrl,
-      like_resource_package_id: this.likeResourcePackageId,
-      like_resource_package_sign: this.likeResourcePackageSign,
-      feed_attr: this.feedAttr,
-      part_id: this.partId,
-      media_types: nums(this.mediaTypes, depth),
-      scene_type: num(this.sceneType),
-      icon_info: record(this.iconInfo, depth),
-      region_op_mark_v2: record(this.regionOpMarkV2, depth),
-      tip_region_op_mark_v2: record(this.tipRegionOpMarkV2, depth),
-      desc_op_mark: record(this.descOpMark, depth),
-      reco_transfer_info: this.recoTransferInfo,
-      subscribeUrl: this.subscribeUrl,
-    };
-  }
-
-  clone(): Extension {
-    const r = new Extension();
-    r.wmCardType = this.wmCardType;
-    r.liveRoomExt = cloneOf(this.liveRoomExt);
-    r.screenDisplayStyle = this.screenDisplayStyle;
-    r.allowTimeSharingReport = this.allowTimeSharingReport;
-    r.hideUnauditedComment = this.hideUnauditedComment;
-    r.allowNegativeFeedback = this.allowNegativeFeedback;
-    r.likeResourcePackageUrl = this.likeResourcePackageUrl;
-    r.likeResourcePackageId = this.likeResourcePackageId;
-    r.likeResourcePackageSign = this.likeResourcePackageSign;
-    r.feedAttr = this.feedAttr;
-    r.partId = this.partId;
-    r.mediaTypes = copyList(this.mediaTypes);
-    r.sceneType = this.sceneType;
-    r.iconInfo = cloneOf(this.iconInfo);
-    r.regionOpMarkV2 = cloneOf(this.regionOpMarkV2);
-    r.tipRegionOpMarkV2 = cloneOf(this.tipRegionOpMarkV2);
-    r.descOpMark = cloneOf(this.descOpMark);
-    r.recoTransferInfo = this.recoTransferInfo;
-    r.subscribeUrl = this.subscribeUrl;
-    return r;
-  }
+  declare static readonly fromJson: FromJson<Extension>;
 }
+describeRecord(Extension, () => ({
+  wmCardType: field.int('wm_card_type'),
+  liveRoomExt: field.record(LiveRoomExt, 'live_room_ext'),
+  screenDisplayStyle: field.int('screen_display_style'),
+  allowTimeSharingReport: field.bool('allow_time_sharing_report'),
+  hideUnauditedComment: field.bool('hide_unaudited_comment'),
+  allowNegativeFeedback: field.bool('allow_negative_feedback'),
+  likeResourcePackageUrl: field.text('like_resource_package_url'),
+  likeResourcePackageId: field.text('like_resource_package_id'),
+  likeResourcePackageSign: field.text('like_resource_package_sign'),
+  feedAttr: field.text('feed_attr'),
+  partId: field.text('part_id'),
+  mediaTypes: field.intList('media_types'),
+  sceneType: field.int('scene_type'),
+  iconInfo: field.record(OpMarkV2, 'icon_info'),
+  regionOpMarkV2: field.record(OpMarkV2, 'region_op_mark_v2'),
+  tipRegionOpMarkV2: field.record(OpMarkV2, 'tip_region_op_mark_v2'),
+  descOpMark: field.record(OpMarkV2, 'desc_op_mark'),
+  recoTransferInfo: field.text('reco_transfer_info'),
+  subscribeUrl: field.text('subscribeUrl'),
+}));
+
+installExtensionMethods();

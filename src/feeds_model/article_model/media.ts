@@ -1,19 +1,7 @@
 // The media an article carries: lyric references of its audio, spoken versions, videos, images.
+import { JsonRecord, describeRecord, field, type FromJson } from '@/platform/json';
+import { installMediaMethods } from './media.generated';
 import { Thumbnail } from './card_content';
-import {
-  JsonRecord,
-  cloneList,
-  cloneOf,
-  copyList,
-  readBool,
-  readInt,
-  readIntList,
-  readObject,
-  readObjectList,
-  readText,
-  type JsonMap,
-} from '../nonnull';
-import { num, nums, record, records } from '../json_text';
 
 /** Where the lyric of an audio track is found: a file to download, or the text itself. */
 export class Lyric extends JsonRecord {
@@ -22,34 +10,13 @@ export class Lyric extends JsonRecord {
   format: number | null = 0;
   content = '';
 
-  static fromJson(json: JsonMap): Lyric {
-    const r = new Lyric();
-    r.url = readText(json, 'url');
-    r.format = readInt(json, 'format');
-    r.content = readText(json, 'content');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { url: this.url, format: this.format, content: this.content };
-  }
-
-  toPlainJson(): JsonMap {
-    return {
-      url: this.url,
-      format: num(this.format),
-      content: this.content,
-    };
-  }
-
-  clone(): Lyric {
-    const r = new Lyric();
-    r.url = this.url;
-    r.format = this.format;
-    r.content = this.content;
-    return r;
-  }
+  declare static readonly fromJson: FromJson<Lyric>;
 }
+describeRecord(Lyric, () => ({
+  url: field.text('url'),
+  format: field.int('format'),
+  content: field.text('content'),
+}));
 
 /** The audio side of an article. A clone shares its `lyric` with the source. */
 export class Audio extends JsonRecord {
@@ -58,34 +25,13 @@ export class Audio extends JsonRecord {
   /** From "play_rate_enable": whether the play speed may be changed. */
   speedEnable = false;
 
-  static fromJson(json: JsonMap): Audio {
-    const r = new Audio();
-    r.lyric = readObject(json, 'lyric', Lyric.fromJson);
-    r.lyrics = readObjectList(json, 'lyrics', Lyric.fromJson);
-    r.speedEnable = readBool(json, 'play_rate_enable');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { lyric: this.lyric, lyrics: this.lyrics, play_rate_enable: this.speedEnable };
-  }
-
-  toPlainJson(depth: number): JsonMap {
-    return {
-      lyric: record(this.lyric, depth),
-      lyrics: records(this.lyrics, depth),
-      play_rate_enable: this.speedEnable,
-    };
-  }
-
-  clone(): Audio {
-    const r = new Audio();
-    r.lyric = this.lyric;
-    r.lyrics = cloneList(this.lyrics);
-    r.speedEnable = this.speedEnable;
-    return r;
-  }
+  declare static readonly fromJson: FromJson<Audio>;
 }
+describeRecord(Audio, () => ({
+  lyric: field.record(Lyric, 'lyric', { clone: 'share' }),
+  lyrics: field.records(Lyric, 'lyrics'),
+  speedEnable: field.bool('play_rate_enable'),
+}));
 
 /** One stored audio file of a spoken version. */
 export class VoiceStorageInfo extends JsonRecord {
@@ -96,43 +42,16 @@ export class VoiceStorageInfo extends JsonRecord {
   bitrate = 0;
   resolution = '';
 
-  static fromJson(json: JsonMap): VoiceStorageInfo {
-    const r = new VoiceStorageInfo();
-    r.url = readText(json, 'url');
-    r.playLength = readInt(json, 'play_length');
-    r.size = readInt(json, 'size');
-    r.format = readText(json, 'format');
-    r.bitrate = readInt(json, 'bitrate');
-    r.resolution = readText(json, 'resolution');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { url: this.url, play_length: this.playLength, size: this.size, format: this.format, bitrate: this.bitrate, resolution: this.resolution };
-  }
-
-  toPlainJson(): JsonMap {
-    return {
-      url: this.url,
-      play_length: num(this.playLength),
-      size: num(this.size),
-      format: this.format,
-      bitrate: num(this.bitrate),
-      resolution: this.resolution,
-    };
-  }
-
-  clone(): VoiceStorageInfo {
-    const r = new VoiceStorageInfo();
-    r.url = this.url;
-    r.playLength = this.playLength;
-    r.size = this.size;
-    r.format = this.format;
-    r.bitrate = this.bitrate;
-    r.resolution = this.resolution;
-    return r;
-  }
+  declare static readonly fromJson: FromJson<VoiceStorageInfo>;
 }
+describeRecord(VoiceStorageInfo, () => ({
+  url: field.text('url'),
+  playLength: field.int('play_length'),
+  size: field.int('size'),
+  format: field.text('format'),
+  bitrate: field.int('bitrate'),
+  resolution: field.text('resolution'),
+}));
 
 /** A spoken version of the article in one language and voice; speed change is allowed by default. */
 export class Voice extends JsonRecord {
@@ -146,62 +65,19 @@ export class Voice extends JsonRecord {
   umsId = '';
   playRateEnable = true;
 
-  static fromJson(json: JsonMap): Voice {
-    const r = new Voice();
-    r.languageType = readText(json, 'language_type');
-    r.languageName = readText(json, 'language_name');
-    r.languageSimpleName = readText(json, 'language_simple_name');
-    r.voiceStorageInfo = readObjectList(json, 'voice_storage_info', VoiceStorageInfo.fromJson);
-    r.voicePeopleName = readText(json, 'voice_people_name');
-    r.voicePeopleGender = readText(json, 'voice_people_gender');
-    r.voiceSegments = readIntList(json, 'voice_segments');
-    r.umsId = readText(json, 'ums_id');
-    r.playRateEnable = readBool(json, 'play_rate_enable', true);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      language_type: this.languageType,
-      language_name: this.languageName,
-      language_simple_name: this.languageSimpleName,
-      voice_storage_info: this.voiceStorageInfo,
-      voice_people_name: this.voicePeopleName,
-      voice_people_gender: this.voicePeopleGender,
-      voice_segments: this.voiceSegments,
-      ums_id: this.umsId,
-      play_rate_enable: this.playRateEnable,
-    };
-  }
-
-  toPlainJson(depth: number): JsonMap {
-    return {
-      language_type: this.languageType,
-      language_name: this.languageName,
-      language_simple_name: this.languageSimpleName,
-      voice_storage_info: records(this.voiceStorageInfo, depth),
-      voice_people_name: this.voicePeopleName,
-      voice_people_gender: this.voicePeopleGender,
-      voice_segments: nums(this.voiceSegments, depth),
-      ums_id: this.umsId,
-      play_rate_enable: this.playRateEnable,
-    };
-  }
-
-  clone(): Voice {
-    const r = new Voice();
-    r.languageType = this.languageType;
-    r.languageName = this.languageName;
-    r.languageSimpleName = this.languageSimpleName;
-    r.voiceStorageInfo = cloneList(this.voiceStorageInfo);
-    r.voicePeopleName = this.voicePeopleName;
-    r.voicePeopleGender = this.voicePeopleGender;
-    r.voiceSegments = copyList(this.voiceSegments);
-    r.umsId = this.umsId;
-    r.playRateEnable = this.playRateEnable;
-    return r;
-  }
+  declare static readonly fromJson: FromJson<Voice>;
 }
+describeRecord(Voice, () => ({
+  languageType: field.text('language_type'),
+  languageName: field.text('language_name'),
+  languageSimpleName: field.text('language_simple_name'),
+  voiceStorageInfo: field.records(VoiceStorageInfo, 'voice_storage_info'),
+  voicePeopleName: field.text('voice_people_name'),
+  voicePeopleGender: field.text('voice_people_gender'),
+  voiceSegments: field.intList('voice_segments'),
+  umsId: field.text('ums_id'),
+  playRateEnable: field.bool('play_rate_enable'),
+}));
 
 /** One quality of a video; "h265" nests a further quality of the same kind. */
 export class VideoStorage extends JsonRecord {
@@ -216,66 +92,20 @@ export class VideoStorage extends JsonRecord {
   h265: VideoStorage | null = null;
   isCastDefault = false;
 
-  static fromJson(json: JsonMap): VideoStorage {
-    const r = new VideoStorage();
-    r.url = readText(json, 'url');
-    r.width = readInt(json, 'width');
-    r.height = readInt(json, 'height');
-    r.size = readInt(json, 'size');
-    r.resolution = readInt(json, 'resolution');
-    r.type = readInt(json, 'type');
-    r.title = readText(json, 'title');
-    r.isDefault = readBool(json, 'is_default');
-    r.h265 = readObject(json, 'h265', VideoStorage.fromJson);
-    r.isCastDefault = readBool(json, 'is_cast_default');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      url: this.url,
-      width: this.width,
-      height: this.height,
-      size: this.size,
-      resolution: this.resolution,
-      type: this.type,
-      title: this.title,
-      is_default: this.isDefault,
-      h265: this.h265,
-      is_cast_default: this.isCastDefault,
-    };
-  }
-
-  toPlainJson(depth: number): JsonMap {
-    return {
-      url: this.url,
-      width: num(this.width),
-      height: num(this.height),
-      size: num(this.size),
-      resolution: num(this.resolution),
-      type: num(this.type),
-      title: this.title,
-      is_default: this.isDefault,
-      h265: record(this.h265, depth),
-      is_cast_default: this.isCastDefault,
-    };
-  }
-
-  clone(): VideoStorage {
-    const r = new VideoStorage();
-    r.url = this.url;
-    r.width = this.width;
-    r.height = this.height;
-    r.size = this.size;
-    r.resolution = this.resolution;
-    r.type = this.type;
-    r.title = this.title;
-    r.isDefault = this.isDefault;
-    r.h265 = cloneOf(this.h265);
-    r.isCastDefault = this.isCastDefault;
-    return r;
-  }
+  declare static readonly fromJson: FromJson<VideoStorage>;
 }
+describeRecord(VideoStorage, () => ({
+  url: field.text('url'),
+  width: field.int('width'),
+  height: field.int('height'),
+  size: field.int('size'),
+  resolution: field.int('resolution'),
+  type: field.int('type'),
+  title: field.text('title'),
+  isDefault: field.bool('is_default'),
+  h265: field.record(VideoStorage, 'h265'),
+  isCastDefault: field.bool('is_cast_default'),
+}));
 
 /** A video of an article, or a recorded live video. */
 export class Video extends JsonRecord {
@@ -297,94 +127,27 @@ export class Video extends JsonRecord {
   playRateEnable = false;
   cover: Thumbnail | null = null;
 
-  static fromJson(json: JsonMap): Video {
-    const r = new Video();
-    r.url = readText(json, 'url');
-    r.id = readText(json, 'id');
-    r.length = readInt(json, 'length');
-    r.viewCnt = readInt(json, 'view_cnt');
-    r.poster = readObject(json, 'poster', Thumbnail.fromJson);
-    r.gifPoster = readObject(json, 'gif_poster', Thumbnail.fromJson);
-    r.channelPlay = readBool(json, 'channel_play');
-    r.qualities = readObjectList(json, 'qualities', VideoStorage.fromJson);
-    r.urlSign = readText(json, 'url_sign');
-    r.ztvId = readText(json, 'ztv_id');
-    r.umsId = readText(json, 'ums_id');
-    r.reqExtends = readText(json, 'req_extends');
-    r.videoWidth = readInt(json, 'video_width');
-    r.videoHeight = readInt(json, 'video_height');
-    r.videoSize = readInt(json, 'video_size');
-    r.playRateEnable = readBool(json, 'play_rate_enable');
-    r.cover = readObject(json, 'cover', Thumbnail.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return {
-      url: this.url,
-      id: this.id,
-      length: this.length,
-      view_cnt: this.viewCnt,
-      poster: this.poster,
-      gif_poster: this.gifPoster,
-      channel_play: this.channelPlay,
-      qualities: this.qualities,
-      url_sign: this.urlSign,
-      ztv_id: this.ztvId,
-      ums_id: this.umsId,
-      req_extends: this.reqExtends,
-      video_width: this.videoWidth,
-      video_height: this.videoHeight,
-      video_size: this.videoSize,
-      play_rate_enable: this.playRateEnable,
-      cover: this.cover,
-    };
-  }
-
-  toPlainJson(depth: number): JsonMap {
-    return {
-      url: this.url,
-      id: this.id,
-      length: num(this.length),
-      view_cnt: num(this.viewCnt),
-      poster: record(this.poster, depth),
-      gif_poster: record(this.gifPoster, depth),
-      channel_play: this.channelPlay,
-      qualities: records(this.qualities, depth),
-      url_sign: this.urlSign,
-      ztv_id: this.ztvId,
-      ums_id: this.umsId,
-      req_extends: this.reqExtends,
-      video_width: num(this.videoWidth),
-      video_height: num(this.videoHeight),
-      video_size: num(this.videoSize),
-      play_rate_enable: this.playRateEnable,
-      cover: record(this.cover, depth),
-    };
-  }
-
-  clone(): Video {
-    const r = new Video();
-    r.url = this.url;
-    r.id = this.id;
-    r.length = this.length;
-    r.viewCnt = this.viewCnt;
-    r.poster = cloneOf(this.poster);
-    r.gifPoster = cloneOf(this.gifPoster);
-    r.channelPlay = this.channelPlay;
-    r.qualities = cloneList(this.qualities);
-    r.urlSign = this.urlSign;
-    r.ztvId = this.ztvId;
-    r.umsId = this.umsId;
-    r.reqExtends = this.reqExtends;
-    r.videoWidth = this.videoWidth;
-    r.videoHeight = this.videoHeight;
-    r.videoSize = this.videoSize;
-    r.playRateEnable = this.playRateEnable;
-    r.cover = cloneOf(this.cover);
-    return r;
-  }
+  declare static readonly fromJson: FromJson<Video>;
 }
+describeRecord(Video, () => ({
+  url: field.text('url'),
+  id: field.text('id'),
+  length: field.int('length'),
+  viewCnt: field.int('view_cnt'),
+  poster: field.record(Thumbnail, 'poster'),
+  gifPoster: field.record(Thumbnail, 'gif_poster'),
+  channelPlay: field.bool('channel_play'),
+  qualities: field.records(VideoStorage, 'qualities'),
+  urlSign: field.text('url_sign'),
+  ztvId: field.text('ztv_id'),
+  umsId: field.text('ums_id'),
+  reqExtends: field.text('req_extends'),
+  videoWidth: field.int('video_width'),
+  videoHeight: field.int('video_height'),
+  videoSize: field.int('video_size'),
+  playRateEnable: field.bool('play_rate_enable'),
+  cover: field.record(Thumbnail, 'cover'),
+}));
 
 /** An image reference. */
 export class ImageBean extends JsonRecord {
@@ -394,37 +157,14 @@ export class ImageBean extends JsonRecord {
   height: number | null = null;
   type = '';
 
-  static fromJson(json: JsonMap): ImageBean {
-    const r = new ImageBean();
-    r.url = readText(json, 'url');
-    r.desc = readText(json, 'desc');
-    r.width = readInt(json, 'width');
-    r.height = readInt(json, 'height');
-    r.type = readText(json, 'type');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { url: this.url, desc: this.desc, width: this.width, height: this.height, type: this.type };
-  }
-
-  toPlainJson(): JsonMap {
-    return {
-      url: this.url,
-      desc: this.desc,
-      width: num(this.width),
-      height: num(this.height),
-      type: this.type,
-    };
-  }
-
-  clone(): ImageBean {
-    const r = new ImageBean();
-    r.url = this.url;
-    r.desc = this.desc;
-    r.width = this.width;
-    r.height = this.height;
-    r.type = this.type;
-    return r;
-  }
+  declare static readonly fromJson: FromJson<ImageBean>;
 }
+describeRecord(ImageBean, () => ({
+  url: field.text('url'),
+  desc: field.text('desc'),
+  width: field.int('width'),
+  height: field.int('height'),
+  type: field.text('type'),
+}));
+
+installMediaMethods();

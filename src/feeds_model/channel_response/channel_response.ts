@@ -1,30 +1,22 @@
 // One page of a channel as the feed service answers it: ordered entries pointing into a table of
 // articles and a table of modules, banners and hover entries, three server flags, removals and an
 // optional pull-down hint. Read strictly: a wrong shape fails the whole reply.
-import { parseJson } from '@/platform/json';
+import { DescribedRecord, JsonRecord, describeRecord, field, parseJson, readerOf, record, type FieldKind } from '@/platform/json';
 import { Article, Thumbnail } from '../article_model';
 import { asJsonMap, castJsonMap, cloneList, cloneOf, nested, type JsonMap } from '../nonnull';
-import { strictInt, strictList, strictMap, strictText } from '../strict_rules';
+import { strictList, strictMap } from '../strict_rules';
 
 /** One entry of a channel page: `id` is a key of the table `map` names ("articles" or "modules"). */
-export class Item {
+export class Item extends DescribedRecord {
   id: string | null = null;
   map: string | null = null;
 
-  static fromJson(json: JsonMap): Item {
-    const r = new Item();
-    r.id = strictText(json, 'id');
-    r.map = strictText(json, 'map');
-    return r;
-  }
-
-  clone(): Item {
-    const r = new Item();
-    r.id = this.id;
-    r.map = this.map;
-    return r;
-  }
+  static readonly fromJson = readerOf(Item);
 }
+describeRecord(Item, () => ({
+  id: field.strictText('id'),
+  map: field.strictText('map'),
+}));
 
 /** A list of entry objects; each element is made a text-keyed map first. */
 function readItems(value: unknown, key: string): Item[] {
@@ -40,8 +32,15 @@ function requiredItems(json: JsonMap, key: string): Item[] {
   return readItems(json[key], key);
 }
 
+/** The entries of a module: missing or null is none, else a list read as the reply's own. */
+const MODULE_ITEMS: FieldKind<Item[] | null> = {
+  read: (json, key) => (json[key] == null ? null : readItems(json[key], key)),
+  copy: (items) => cloneList(items),
+  equal: (a, b) => a === b || (a !== null && b !== null && a.length === b.length && a.every((item, i) => item.equals(b[i]))),
+};
+
 /** A group of articles shown as one card. */
-export class Module {
+export class Module extends DescribedRecord {
   id: string | null = null;
   title: string | null = null;
   url: string | null = null;
@@ -51,61 +50,42 @@ export class Module {
   recoid: string | null = null;
   transferInfo: string | null = null;
 
-  static fromJson(json: JsonMap): Module {
-    const r = new Module();
-    r.id = strictText(json, 'id');
-    r.title = strictText(json, 'title');
-    r.url = strictText(json, 'url');
-    r.iconUrl = strictText(json, 'icon_url');
-    r.items = json.items == null ? null : readItems(json.items, 'items');
-    r.styleType = strictInt(json, 'style_type');
-    r.recoid = strictText(json, 'recoid');
-    r.transferInfo = strictText(json, 'transfer_info');
-    return r;
-  }
-
-  clone(): Module {
-    const r = new Module();
-    r.id = this.id;
-    r.title = this.title;
-    r.url = this.url;
-    r.iconUrl = this.iconUrl;
-    r.items = cloneList(this.items);
-    r.styleType = this.styleType;
-    r.recoid = this.recoid;
-    r.transferInfo = this.transferInfo;
-    return r;
-  }
+  static readonly fromJson = readerOf(Module);
 }
+describeRecord(Module, () => ({
+  id: field.strictText('id'),
+  title: field.strictText('title'),
+  url: field.strictText('url'),
+  iconUrl: field.strictText('icon_url'),
+  items: field.custom(MODULE_ITEMS, 'items'),
+  styleType: field.strictInt('style_type'),
+  recoid: field.strictText('recoid'),
+  transferInfo: field.strictText('transfer_info'),
+}));
+
+/** The hint's picture: missing or null is none; anything but a map throws. */
+const HINT_IMAGE: FieldKind<Thumbnail | null> = {
+  read: (json, key) => {
+    const image = json[key];
+    return image == null ? null : nested(() => Thumbnail.fromJson(strictMap(image, key)));
+  },
+  write: (image) => (image === null ? null : image.toJson()),
+  plain: (image, depth) => record(image, depth),
+  copy: cloneOf,
+  equal: (a, b) => a === b || (a !== null && b !== null && a.equals(b)),
+};
 
 /** Text and picture shown when the user pulls the channel down. */
-export class PullDownHint {
+export class PullDownHint extends JsonRecord {
   desc: string | null = null;
   image: Thumbnail | null = null;
 
-  static fromJson(json: JsonMap): PullDownHint {
-    const r = new PullDownHint();
-    r.desc = strictText(json, 'desc');
-    const image = json.image;
-    r.image = image == null ? null : nested(() => Thumbnail.fromJson(strictMap(image, 'image')));
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { desc: this.desc, image: this.image === null ? null : this.image.toJson() };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-
-  clone(): PullDownHint {
-    const r = new PullDownHint();
-    r.desc = this.desc;
-    r.image = cloneOf(this.image);
-    return r;
-  }
+  static readonly fromJson = readerOf(PullDownHint);
 }
+describeRecord(PullDownHint, () => ({
+  desc: field.strictText('desc'),
+  image: field.custom(HINT_IMAGE, 'image'),
+}));
 
 /** True exactly when the value is the number 1; never fails. */
 function flag(json: JsonMap, key: string): boolean {

@@ -4,7 +4,7 @@ import { Float64 } from '../channels/float';
 import { StandardMessageCodec } from '../channels/codec';
 import { parseJson } from './json_reader';
 import { stringifyJson } from './json_writer';
-import { JsonRecord, describeRecord, field, readerOf, type FieldKind } from './record';
+import { JsonRecord, describeRecord, describedFields, describedKind, field, installRecordMethods, readerOf, type FieldKind } from './record';
 import type { JsonMap } from './record_rules';
 
 class Point extends JsonRecord {
@@ -229,6 +229,10 @@ describe('a described record', () => {
   });
 });
 
+class Point3Like extends JsonRecord {
+  static readonly fromJson = (): Point3Like => new Point3Like();
+}
+
 describe('describing records', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -258,6 +262,43 @@ describe('describing records', () => {
     expect(() => describeRecord(Point, () => ({}))).toThrow(new TypeError('Point is described twice'));
     class Bare extends JsonRecord {}
     expect(() => new Bare().toJson()).toThrow(new TypeError('Bare has no record description'));
+  });
+
+  it('takes methods written out ahead of time, lists its table for them, and keeps the table for equality', () => {
+    class Ahead extends JsonRecord {
+      a = '';
+      b: Point | null = null;
+      declare static readonly fromJson: (json: JsonMap) => Ahead;
+    }
+    describeRecord(Ahead, () => ({ a: field.text('a'), b: field.record(Point, 'b', { asMap: true }) }));
+    expect(describedFields(Ahead).fields.map(({ member, field: f }) => [member, f.key, f.kind.nested?.holds ?? null, f.kind.nested?.ctor ?? null])).toEqual([
+      ['a', 'a', null, null],
+      ['b', 'b', 'record', Point],
+    ]);
+    expect(describedKind(Ahead, 'a')).toBe(field.text('x').kind);
+    installRecordMethods(Ahead, {
+      fromJson(json) {
+        const r = new Ahead();
+        r.a = `read ${String(json.a)}`;
+        return r;
+      },
+      toJson(this: Ahead) {
+        return { a: `written ${this.a}` };
+      },
+      toPlainJson(this: Ahead) {
+        return { a: `text ${this.a}` };
+      },
+      clone(this: Ahead) {
+        return Object.assign(new Ahead(), { a: `copied ${this.a}` });
+      },
+    });
+    const ahead = Ahead.fromJson({ a: 'x' });
+    expect([ahead.a, ahead.toJson(), ahead.toJSON(), ahead.toJsonText(), ahead.clone().a]).toEqual(['read x', { a: 'written read x' }, { a: 'written read x' }, '{"a":"text read x"}', 'copied read x']);
+    // Equality still compares by the table.
+    expect(ahead.equals(Object.assign(new Ahead(), { a: 'read x' }))).toBe(true);
+    expect(() => installRecordMethods(Point3Like, { fromJson: () => new Point3Like(), toJson: () => ({}), toPlainJson: () => ({}), clone: () => new Point3Like() })).toThrow(
+      new TypeError('Point3Like has no record description'),
+    );
   });
 
   it('does not take a subclass for its described base', () => {

@@ -24,6 +24,7 @@ import {
   readObjectMap,
   readText,
   readTextList,
+  type Cloneable,
   type FromJson,
   type JsonMap,
 } from './record_rules';
@@ -40,6 +41,15 @@ export interface FieldKind<T> {
   copy?(value: T): T;
   /** Whether two values are equal; `Object.is` when absent. */
   equal?(a: T, b: T): boolean;
+  /** For the kinds of nested records: the record class and how it is held (read by tools that derive methods from a table). */
+  readonly nested?: NestedRecords;
+}
+
+/** How a field holds records of `ctor`: one (`record`, `nonEmptyRecord`), a list or a map; `asMap` writes a nested record's map. */
+export interface NestedRecords {
+  readonly ctor: RecordClass<unknown>;
+  readonly holds: 'record' | 'nonEmptyRecord' | 'records' | 'recordMap';
+  readonly asMap: boolean;
 }
 
 /** What `clone` does with a member: copies it by its kind, shares the value, or leaves the default. */
@@ -248,6 +258,71 @@ export function readerOf<T extends DescribedRecord>(ctor: new () => T, prepare?:
   return (input: unknown) => (form ??= formOf(ctor.prototype as object)).read(prepare(input)) as T;
 }
 
+/** A described member and its field, as `describedFields` lists them. */
+export interface DescribedField {
+  readonly member: string;
+  readonly field: Field<unknown>;
+}
+
+/** The table of a described record class in its order, and its read order where it has one of its own. */
+export function describedFields(ctor: new () => unknown): { readonly fields: readonly DescribedField[]; readonly readOrder: readonly string[] | null } {
+  const description = tables.get(ctor);
+  if (description === undefined) throw new TypeError(`${ctor.name} has no record description`);
+  const fields = Object.entries(description.table() as Record<string, Field<unknown>>).map(([member, f]) => ({ member, field: f }));
+  return { fields, readOrder: description.readOrder };
+}
+
+const kindTables = new WeakMap<object, ReadonlyMap<string, FieldKind<unknown>>>();
+
+/** The kind of one described member (the table is read once per class). */
+export function describedKind(ctor: new () => unknown, member: string): FieldKind<unknown> {
+  let kinds = kindTables.get(ctor);
+  if (kinds === undefined) {
+    kinds = new Map(describedFields(ctor).fields.map(({ member: m, field: f }) => [m, f.kind]));
+    kindTables.set(ctor, kinds);
+  }
+  const kind = kinds.get(member);
+  if (kind === undefined) throw new TypeError(`${ctor.name} describes no member "${member}"`);
+  return kind;
+}
+
+/**
+ * The methods of a described record written out from its table ahead of time (by a build tool, so
+ * that records read and copied in bulk run as fast as hand-written ones). They must do exactly what
+ * the table's steps do; `equals` stays the table's.
+ */
+export interface RecordMethods<T> {
+  fromJson(json: JsonMap): T;
+  toJson(this: T): JsonMap;
+  /** Where it differs from `toJson` (a member left out of the text, a nested record written as its map). */
+  toJSON?(this: T): JsonMap;
+  toPlainJson(this: T, depth: number): JsonMap;
+  clone(this: T): T;
+}
+
+/** Puts `methods` on the described class `ctor`: its static `fromJson` and its prototype's methods. */
+export function installRecordMethods<T extends DescribedRecord>(ctor: RecordClass<T>, methods: RecordMethods<T>): void {
+  if (!tables.has(ctor)) throw new TypeError(`${ctor.name} has no record description`);
+  const method = (value: unknown) => ({ value, writable: true, configurable: true, enumerable: false });
+  Object.defineProperty(ctor, 'fromJson', method(methods.fromJson));
+  const proto: object = ctor.prototype as object;
+  Object.defineProperties(proto, {
+    toJson: method(methods.toJson),
+    toPlainJson: method(methods.toPlainJson),
+    clone: method(methods.clone),
+  });
+  if (proto instanceof JsonRecord) Object.defineProperty(proto, 'toJSON', method(methods.toJSON ?? methods.toJson));
+  fastProperties(proto);
+  fastProperties(ctor);
+}
+
+/** Has the engine keep `object`'s properties in its fast form again after they were added one by one (an object used as a prototype is). */
+function fastProperties(object: object): void {
+  function Shape(): void {}
+  Shape.prototype = object;
+  void new (Shape as unknown as new () => object)();
+}
+
 /** A record that writes its own map and plain tree. */
 export interface TextWriter {
   toJSON(): JsonMap;
@@ -361,6 +436,7 @@ const MEMBER: FieldKind<unknown> = { read: (_json, _key, fallback) => fallback }
 
 function recordKind<T extends Nested>(ctor: RecordClass<T>, read: typeof readObject, asMap: boolean): FieldKind<T | null> {
   const kind: FieldKind<T | null> = {
+    nested: { ctor, holds: read === readObject ? 'record' : 'nonEmptyRecord', asMap },
     read: (json, key) => read(json, key, ctor.fromJson),
     plain: (value, depth) => plainRecord(value, depth),
     copy: cloneOf,
@@ -372,6 +448,7 @@ function recordKind<T extends Nested>(ctor: RecordClass<T>, read: typeof readObj
 
 function recordListKind<T extends Nested>(ctor: RecordClass<T>): FieldKind<T[] | null> {
   return {
+    nested: { ctor, holds: 'records', asMap: false },
     read: (json, key) => readObjectList(json, key, ctor.fromJson),
     plain: (list, depth) => plainRecords(list, depth),
     copy: cloneList,
@@ -379,21 +456,28 @@ function recordListKind<T extends Nested>(ctor: RecordClass<T>): FieldKind<T[] |
   };
 }
 
+/** What `toJson` holds for a map of records: a copy of the map, which `JSON.stringify` writes as an object in the map's order. */
+export function recordMapJson<T>(map: ReadonlyMap<string, T>): Map<string, T> {
+  const copy = new Map(map);
+  Object.defineProperty(copy, 'toJSON', { value: () => Object.fromEntries(copy) });
+  return copy;
+}
+
+/** A new map of the clones of the records, in order. */
+export function cloneRecordMap<T extends Cloneable<unknown>>(map: ReadonlyMap<string, T>): Map<string, T> {
+  const copy = new Map<string, T>();
+  for (const [key, value] of map) copy.set(key, value.clone() as T);
+  return copy;
+}
+
 /** A map of records: written as a map that `JSON.stringify` writes as an object, in the map's order. */
 function recordMapKind<T extends Nested>(ctor: RecordClass<T>): FieldKind<Map<string, T>> {
   return {
+    nested: { ctor, holds: 'recordMap', asMap: false },
     read: (json, key) => readObjectMap(json, key, ctor.fromJson),
-    write: (map) => {
-      const copy = new Map(map);
-      Object.defineProperty(copy, 'toJSON', { value: () => Object.fromEntries(copy) });
-      return copy;
-    },
+    write: recordMapJson,
     plain: (map, depth) => plainRecordMap(map, depth),
-    copy: (map) => {
-      const copy = new Map<string, T>();
-      for (const [key, value] of map) copy.set(key, value.clone() as T);
-      return copy;
-    },
+    copy: cloneRecordMap,
     equal: (a, b) => {
       if (a.size !== b.size) return false;
       for (const [key, value] of a) if (!equalRecords(value, b.get(key) ?? null)) return false;

@@ -1,5 +1,7 @@
 import { RemoteLogger } from '@/bridge';
+import { requestFrame } from '@/platform/frame_source';
 import { ToastView } from '@/ui_kit/hud';
+import type { BuildContext } from '@/ui_kit/screen';
 import { MorweRecordFramework } from '../route/morwe_record_framework';
 import { recordClock } from './record_clock';
 
@@ -38,12 +40,27 @@ function jsonText(map: Readonly<Record<string, unknown>>): string {
 }
 
 export const RecordUtils = {
-  /** Runs `action` unless another throttled tap ran within the last 500 ms. */
-  debounce(action: () => void): void {
+  /** Console logging of the page's steps; off. */
+  ENABLE_LOG: false as boolean,
+
+  /** Prints a step of the page to the console while `ENABLE_LOG` is on. */
+  log(message: string): void {
+    if (RecordUtils.ENABLE_LOG) console.info(message);
+  },
+
+  /**
+   * Runs `action` unless another throttled tap was accepted at most 500 ms before or after now;
+   * `name` names the handler on the console line each tap prints.
+   */
+  debounce(action: (() => void) | null, name = action?.name || 'Closure'): void {
     const now = recordClock().now();
-    if (now - lastTap < RECORD_DEBOUNCE_MS) return;
+    if (Math.abs(now - lastTap) <= RECORD_DEBOUNCE_MS) {
+      console.info(`debounce 剔除 ${name}`);
+      return;
+    }
     lastTap = now;
-    action();
+    action?.();
+    console.info(`debounce 响应 ${name}`);
   },
 
   /** Forgets the last throttled tap (a new page, tests). */
@@ -72,13 +89,21 @@ export const RecordUtils = {
     } catch {
       // As above.
     }
-    if (needAddRemote) RecordUtils.remoteLog({ eventId, ...(logInfo ?? {}) });
+    if (needAddRemote) RecordUtils.remoteLog(logInfo ?? {});
   },
 
-  /** A short message in the middle of the screen; an empty one shows nothing. */
-  showToast(message: string | null): void {
+  /**
+   * A short message in the middle of the screen for a second, once the current frame is drawn; an
+   * empty one shows nothing. It shows over the page of `context`, else over the engine's document.
+   */
+  showToast(message: string | null, context: BuildContext | null = null): void {
     if (!message) return;
-    ToastView.instance.show(message, 1000);
+    requestFrame(() => {
+      const toast = ToastView.instance;
+      if (context) toast.context = context;
+      else toast.context ??= typeof document === 'undefined' ? null : { element: document.body };
+      toast.show(message, 1000);
+    });
   },
 
   /** The configuration's retry-tips switch; true unless it is the boolean false. */

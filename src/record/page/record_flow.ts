@@ -27,6 +27,10 @@ export interface RecordFlowState {
   countdownValue: number;
   /** The countdown digit's animation: 'in' growing, 'hold', 'out' fading, null at rest. */
   countdownPhase: 'in' | 'hold' | 'out' | null;
+  /** How long the digit's forward run takes: 300 ms the first time, 200 ms from then on. */
+  countdownForwardMs: number;
+  /** The four mode-switch animations' direction: true towards photo mode. */
+  modeSwitchForward: boolean;
   recordType: number;
   cameraStatus: number;
   lightStatus: number;
@@ -73,6 +77,8 @@ export function initialRecordFlowState(): RecordFlowState {
   return {
     countdownValue: 3,
     countdownPhase: null,
+    countdownForwardMs: COUNTDOWN_STEP_MS,
+    modeSwitchForward: false,
     recordType: 1,
     cameraStatus: 1,
     lightStatus: 0,
@@ -122,6 +128,8 @@ export interface RecordDialogRequest {
   canPop: boolean;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** Runs however the dialog ends (also when the back key closes it). */
+  onEnd?: () => void;
 }
 
 /** What the flow reaches outside itself. */
@@ -265,7 +273,10 @@ export class RecordFlow {
     }
     await this.request('requestMediaFocus');
     if (this.state.recordType === 2) {
-      this.after(500, () => void this.request('switchRecordMode', { recordMode: this.state.recordType }));
+      this.after(500, () => {
+        this.set({ modeSwitchForward: true });
+        void this.request('switchRecordMode', { recordMode: this.state.recordType });
+      });
     }
   }
 
@@ -471,6 +482,7 @@ export class RecordFlow {
 
   onRecordBtnPressed(): void {
     if (!this.mounted) return;
+    RecordUtils.log('click onRecordBtnPressed');
     if (this.state.recordType === 1) {
       void this.recordVideo();
       return;
@@ -507,9 +519,10 @@ export class RecordFlow {
   private countdownTimer: unknown = null;
 
   /** 3, 2, 1: each digit grows in (300 ms), holds (500 ms) and fades (200 ms); then recording starts. */
-  private runCountdown(): void {
-    this.set({ countdownPhase: 'in' });
-    this.countdownStep(COUNTDOWN_STEP_MS, () => {
+  private runCountdown(first = true): void {
+    const forward = first ? COUNTDOWN_STEP_MS : 200;
+    this.set({ countdownPhase: 'in', countdownForwardMs: forward });
+    this.countdownStep(forward, () => {
       this.set({ countdownPhase: 'hold' });
       this.countdownStep(500, () => {
         this.set({ countdownPhase: 'out' });
@@ -518,7 +531,7 @@ export class RecordFlow {
           this.set({ countdownValue: value, countdownPhase: null });
           if (this.state.isPaused) return;
           if (value > 0) {
-            this.runCountdown();
+            this.runCountdown(false);
             return;
           }
           void this.startRecord();
@@ -636,6 +649,8 @@ export class RecordFlow {
       canPop: true,
       onConfirm: () => void this.deleteLastRecord(),
       onCancel: () => this.set({ deleteDialogShown: false }),
+      // Closed by the back key the dialog made no choice; the button must work again.
+      onEnd: () => this.onDeleteDialogClosed(),
     });
   }
 
@@ -687,9 +702,9 @@ export class RecordFlow {
     this.set(this.btnType('init'));
     let beauty = 0;
     if (mode === 2) {
-      this.set({ recordType: 2 });
+      this.set({ recordType: 2, modeSwitchForward: true });
     } else {
-      this.set({ recordType: 1 });
+      this.set({ recordType: 1, modeSwitchForward: false });
       beauty = await this.getBeauty();
     }
     await this.request('setBeauty', { beauty });

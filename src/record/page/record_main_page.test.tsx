@@ -80,3 +80,81 @@ describe('record_main_page', () => {
     expect(closePage).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('record_main_page with every enter switch on', () => {
+  const wait = async (ms: number) =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, ms));
+      await host.settle();
+    });
+  const tap = async (testId: string) => {
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(testId));
+      await host.settle();
+    });
+    // The module's tap throttle.
+    await wait(520);
+  };
+
+  it('shows the mode tabs; "拍照" moves to photo mode with the 4:3 bands, "视频" back', async () => {
+    await openPage({ record_config: '{"record_time_min": 1, "record_time_max": 600}' });
+    expect(screen.getByTestId('tab-1').dataset.selected).toBe('true');
+    expect(screen.getByTestId('btn-set-time').textContent).toBe('10分钟');
+    expect(screen.getByTestId('record-band-top').style.height).toBe('0px');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('tab-2'));
+      await host.settle();
+    });
+    expect(screen.getByTestId('record-widget').dataset.recordType).toBe('2');
+    expect(host.callsTo('app/record', 'switchRecordMode').at(-1)).toEqual({ recordMode: 2 });
+    expect(host.callsTo('app/record', 'setBeauty').at(-1)).toEqual({ beauty: 0 });
+    expect(parseFloat(screen.getByTestId('record-band-top').style.height)).toBeGreaterThan(0);
+    expect(screen.queryByTestId('btn-beauty')).toBeNull();
+    expect(screen.queryByTestId('btn-set-time')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('tab-1'));
+      await host.settle();
+    });
+    expect(screen.getByTestId('record-widget').dataset.recordType).toBe('1');
+    expect(screen.getByTestId('record-band-top').style.height).toBe('0px');
+  });
+
+  it('the recording-length sheet: a refused length keeps it open with its message, an accepted one closes it', async () => {
+    await openPage({ record_config: '{"record_time_min": 1}' });
+    const recorder = host.service<RecordHostService>('app/record');
+    recorder.roomMinutes = 20;
+    await tap('btn-set-time');
+    expect(screen.getByTestId('set-time-sheet')).toBeTruthy();
+    await tap('duration-30');
+    expect(host.callsTo('app/record', 'setRecordMaxTime').at(-1)).toEqual({ maxTime: 30 });
+    expect(document.querySelector('[data-testid="kit-toast"]')?.textContent).toBe('空间不足');
+    expect(screen.getByTestId('set-time-sheet')).toBeTruthy();
+    expect(screen.getByTestId('duration-30').dataset.selected).toBe('true');
+    await tap('duration-15');
+    await wait(450);
+    expect(screen.queryByTestId('set-time-sheet')).toBeNull();
+    expect(screen.getByTestId('btn-set-time').textContent).toBe('15分钟');
+  });
+
+  it('the beauty sheet: dragging the slider sends every value and shows it while dragging', async () => {
+    await openPage({ record_config: '{"record_time_min": 1}' });
+    await tap('btn-beauty');
+    const slider = screen.getByTestId('beauty-slider');
+    slider.getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 28, right: 200, bottom: 28, x: 0, y: 0, toJSON: () => ({}) });
+    await act(async () => {
+      fireEvent.pointerDown(slider, { pointerId: 1, clientX: 100 });
+      fireEvent.pointerMove(slider, { pointerId: 1, clientX: 25 });
+      await host.settle();
+    });
+    expect(screen.getByTestId('beauty-value').textContent).toBe('13');
+    expect(host.callsTo('app/record', 'setBeauty').at(-1)).toEqual({ beauty: 13 });
+    await act(async () => {
+      fireEvent.pointerMove(slider, { pointerId: 1, clientX: 0 });
+      fireEvent.pointerUp(slider, { pointerId: 1, clientX: 0 });
+      await host.settle();
+    });
+    expect(host.callsTo('app/record', 'setBeauty').at(-1)).toEqual({ beauty: 0 });
+    expect(screen.getByTestId('beauty-value').textContent).toBe('');
+    expect(screen.getByTestId('btn-beauty').querySelector('img')!.getAttribute('src')).toContain('icon_record_beauty_off');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { EventManager, NavigationUtils, NotifyService, PageLifecycle, RouterTool, SkinConfig, GeneralUIUtils, StatusBarStyle } from '@/bridge';
 import { packageAssetUrl } from '@/platform/assets';
 import { useBackGuard } from '@/platform/container';
@@ -6,7 +6,7 @@ import { PlatformViewBox } from '@/platform/platform_view';
 import { platformProfile } from '@/platform/profile';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { openModalBottomSheet } from '@/ui_kit/sheet';
-import { ScreenHelper } from '@/ui_kit/screen';
+import { MediaQuery, ScreenHelper } from '@/ui_kit/screen';
 import type { OverlayRoute } from '@/platform/container';
 import { CLOSE_RECORD_PAGE, PRODUCE_TAB_CHANGED, PRODUCE_TAB_VISIBLE_UPDATE, RECORD_BEAUTY_KEY } from '../contract';
 import { RecordChannel } from '../channel/record_channel';
@@ -15,8 +15,11 @@ import { RecordUtils, argbCss } from '../common/record_utils';
 import { MorweRecordFramework, recordThemeColor } from '../route/morwe_record_framework';
 import { buildLoadingView } from '../widget/loading_view';
 import { showRecordDialog } from '../widget/record_common_dialog';
-import { RecordRing, progressAngle } from '../widget/record_painters';
-import { DURATION_OPTIONS, RECORD_BTN_SIZES, RecordFlow, type RecordFlowEnv } from './record_flow';
+import { CountDownWidget, RecordBtnOuter, RecordProgressRing, TriangleMark, progressFraction } from '../widget/record_painters';
+import { SeekBar } from '../widget/seek_bar';
+import { bounceInOut, useAnimationValue } from '../widget/record_tween';
+import { RecordViewWidgetPositionUtil, recordStatusBarHeight, type ModeSwitchTweens } from './record_view_position_util';
+import { DURATION_OPTIONS, RECORD_BTN_SIZES, RecordFlow, type RecordFlowEnv, type RecordFlowState } from './record_flow';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 /** The view type of the host's camera surface. */
@@ -105,6 +108,16 @@ function makeEnv(menu: Menu): RecordFlowEnv {
 
 type Menu = { route: OverlayRoute<unknown> | null; content: ReactNode };
 
+/** The geometry of the page for the screen at hand. */
+export function recordPositionUtil(flow: RecordFlow): RecordViewWidgetPositionUtil {
+  const s = ScreenHelper.instance;
+  const statusBar = recordStatusBarHeight(MorweRecordFramework.instance.config?.extra ?? flow.config?.extra, s.pixelRatio, s.statusBarHeight);
+  return new RecordViewWidgetPositionUtil({ width: s.screenWidth, height: s.screenHeight, statusBarHeight: statusBar, du: (n) => s.setWidth(n), os: platformProfile().os });
+}
+
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const YELLOW = 0xffffeb3b;
+
 /** The recording flow's view. */
 export function RecordWidget({ params }: { params: Record<string, unknown> }) {
   const menu = useMemo<Menu>(() => ({ route: null, content: null }), []);
@@ -130,117 +143,185 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
 
   menu.content = <CloseMenu flow={flow} />;
   const s = ScreenHelper.instance;
+  const du = (n: number) => s.setWidth(n);
+  const geometry = recordPositionUtil(flow);
+  // The mode-switch tweens' ends are taken once, from the first build's screen.
+  const tweens = useRef<ModeSwitchTweens | null>(null);
+  tweens.current ??= geometry.modeSwitchTweens();
+  const t = tweens.current;
+  const photo = state.modeSwitchForward;
+  const modeMove = 'top 150ms linear, height 150ms linear';
+  const at = (tween: readonly [number, number]) => (photo ? tween[1] : tween[0]);
+
+  const W = s.screenWidth;
+  const H = s.screenHeight;
+  const S = geometry.statusBarHeight;
   const enter = flow.config?.enterConfig;
   const theme = recordThemeColor();
   const white = argbCss(SkinConfig.instance.constantWhite);
-  const [bw, bh, br] = RECORD_BTN_SIZES[state.recordBtnType];
-  const markColor = state.recordStatus === 1 ? argbCss(theme) : white;
-  const ringSize = s.setWidth(80);
-  const top = topInset(flow);
-  const rotate: CSSProperties = { transform: state.isLandscape ? 'rotate(90deg)' : 'none', transition: 'transform 200ms' };
-  const controlsOpacity = state.controlsShown && state.beautySheetShown === 0 && state.setTimeSheetShown === 0 ? 1 : 0;
-  const debounced = (action: () => void) => () => RecordUtils.debounce(action);
+  const black = argbCss(SkinConfig.instance.black);
   const isVideo = state.recordType === 1;
-  const side: { label: string; img: string; show: boolean; onTap: () => void; testId: string }[] = [
-    { label: '旋转', img: icon('icon_record_switch_camera'), show: enter?.showSwitchCamera !== false, onTap: () => flow.onSwitchCamera(), testId: 'btn-switch-camera' },
-    { label: '闪光', img: icon(state.lightStatus !== 0 ? 'icon_record_light_on' : 'icon_record_light_off'), show: state.cameraStatus !== 0 && enter?.showFlash !== false, onTap: () => flow.onFlash(), testId: 'btn-flash' },
-    { label: '美颜', img: icon(Math.round(state.beautyLevel * 100) !== 0 ? 'icon_record_beauty_on' : 'icon_record_beauty_off'), show: isVideo && enter?.showBeauty !== false, onTap: () => flow.openBeautySheet(), testId: 'btn-beauty' },
-    { label: '倒计时', img: icon(state.countdownOn === 1 ? 'icon_record_countdown_on' : 'icon_record_countdown_off'), show: isVideo && state.recordStatus === -1 && enter?.showCountdown !== false, onTap: () => flow.onCountdownToggle(), testId: 'btn-countdown' },
-    { label: `${state.maxMinutes}分钟`, img: icon('icon_record_set_time'), show: isVideo && state.recordStatus === -1 && enter?.showSetDuration !== false, onTap: () => flow.openSetTimeSheet(), testId: 'btn-set-time' },
+  const debounced = (action: () => void, name: string) => () => RecordUtils.debounce(action, name);
+  const rotate: CSSProperties = { transform: state.isLandscape ? 'rotate(90deg)' : 'none', transition: 'transform 200ms' };
+  const topControlsShown = state.recordStatus !== 1 && !state.countingDown;
+  const sheetOpen = state.beautySheetShown === 1 || state.setTimeSheetShown === 1;
+  const side: { label: string; img: string; show: boolean; onTap: () => void; testId: string; wrap: boolean }[] = [
+    { label: '旋转', img: icon('icon_record_switch_camera'), show: enter?.showSwitchCamera !== false, onTap: () => flow.onSwitchCamera(), testId: 'btn-switch-camera', wrap: true },
+    { label: '闪光', img: icon(state.lightStatus !== 0 ? 'icon_record_light_on' : 'icon_record_light_off'), show: state.cameraStatus !== 0 && enter?.showFlash !== false, onTap: () => flow.onFlash(), testId: 'btn-flash', wrap: true },
+    { label: '美颜', img: icon(Math.round(state.beautyLevel * 100) !== 0 ? 'icon_record_beauty_on' : 'icon_record_beauty_off'), show: isVideo && enter?.showBeauty !== false, onTap: () => flow.openBeautySheet(), testId: 'btn-beauty', wrap: true },
+    { label: '倒计时', img: icon(state.countdownOn === 1 ? 'icon_record_countdown_on' : 'icon_record_countdown_off'), show: isVideo && state.recordStatus === -1 && enter?.showCountdown !== false, onTap: () => flow.onCountdownToggle(), testId: 'btn-countdown', wrap: false },
+    { label: `${state.maxMinutes}分钟`, img: icon('icon_record_set_time'), show: isVideo && state.recordStatus === -1 && enter?.showSetDuration !== false, onTap: () => flow.openSetTimeSheet(), testId: 'btn-set-time', wrap: false },
   ];
-  const completeIcon = MorweRecordFramework.instance.componentAdapter?.completeIcon() ?? <img src={icon('icon_record_complete')} alt="" width={s.setWidth(40)} height={s.setWidth(40)} />;
+  const completeIcon = MorweRecordFramework.instance.componentAdapter?.completeIcon() ?? <img src={icon('icon_record_complete')} alt="" width={du(40)} height={du(40)} />;
+  const focus = geometry.focusLayer(!isVideo);
+  const focusAt = geometry.focusFrameMargins(state.focusX, state.focusY, !isVideo);
+  const markColor = isVideo && state.recordStatus !== 0 ? argbCss(theme) : white;
+  const [bw, bh, br] = RECORD_BTN_SIZES[state.recordBtnType];
+  const outer = state.recordStatus === 0 || state.recordStatus === 1 ? 'recording' : isVideo ? 'video' : 'picture';
+  const bottomPadding = MediaQuery.of(null).padding.bottom;
   return (
-    <div data-testid="record-widget" data-record-status={state.recordStatus} data-record-type={state.recordType} style={{ position: 'absolute', inset: 0, color: white, fontFamily: 'sans-serif', userSelect: 'none' }}>
-      <PlatformViewBox viewType={SURFACE_VIEW_TYPE} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: -1 }} />
+    <div
+      data-testid="record-widget"
+      data-record-status={state.recordStatus}
+      data-record-type={state.recordType}
+      data-screen-type={geometry.screenType}
+      style={{ position: 'absolute', left: 0, top: 0, width: W || '100%', height: H || '100%', overflow: 'hidden', color: white, fontFamily: 'sans-serif', userSelect: 'none' }}
+    >
+      {/* The camera layer; its shadow is the page's black background, leaving the surface clear. */}
+      <div data-testid="record-camera-layer" style={{ position: 'absolute', left: 0, right: 0, top: at(t.surfaceTop), height: geometry.full, transition: modeMove, boxShadow: `0 0 0 ${Math.max(W, H) * 3}px ${black}` }}>
+        <PlatformViewBox viewType={SURFACE_VIEW_TYPE} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: -1 }} />
+        <div data-testid="record-band-top" style={{ position: 'absolute', left: 0, right: 0, top: -1, height: at(t.topBand), background: black, transition: modeMove }} />
+        <div data-testid="record-band-bottom" style={{ position: 'absolute', left: 0, right: 0, bottom: -1, height: at(t.bottomBand), background: black, transition: modeMove }} />
+      </div>
       <div
         data-testid="record-surface-touch"
-        style={{ position: 'absolute', inset: 0 }}
-        onClick={(e) => {
-          const r = e.currentTarget.getBoundingClientRect();
-          flow.onFocus(e.clientX - r.left, e.clientY - r.top);
-        }}
-      />
-      {state.focusShown && <div data-testid="focus-frame" style={{ position: 'absolute', left: state.focusX - s.setWidth(36), top: state.focusY - s.setWidth(36), width: s.setWidth(72), height: s.setWidth(72), border: `1px solid ${argbCss(theme)}`, pointerEvents: 'none' }} />}
-      <img data-testid="btn-close" src={icon('icon_record_close')} alt="close" onClick={debounced(() => flow.onClose())} style={{ position: 'absolute', left: s.setWidth(12), top: top + s.setWidth(12), width: s.setWidth(28), height: s.setWidth(28), cursor: 'pointer' }} />
-      <div style={{ position: 'absolute', right: s.setWidth(8), top: top + s.setWidth(8), display: 'flex', flexDirection: 'column', opacity: controlsOpacity, transition: 'opacity 200ms' }}>
-        {side.filter((b) => b.show).map((b) => (
-          <div key={b.testId} data-testid={b.testId} onClick={debounced(b.onTap)} style={{ width: s.setWidth(48), height: s.setWidth(60), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-            <img src={b.img} alt="" width={s.setWidth(24)} height={s.setWidth(24)} style={rotate} />
-            <span style={{ marginTop: s.setWidth(4), fontSize: s.setSp(11), lineHeight: 1.64, textAlign: 'center' }}>{b.label}</span>
-          </div>
-        ))}
-      </div>
-      {state.countingDown && state.countdownValue > 0 && (
-        <div data-testid="countdown" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: s.setSp(120), fontWeight: 700, pointerEvents: 'none', opacity: state.countdownPhase === 'out' ? 0 : 1, transform: `scale(${state.countdownPhase === 'in' ? 0.6 : 1})`, transition: 'transform 300ms, opacity 200ms' }}>
-          {state.countdownValue}
-        </div>
-      )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: s.setWidth(24), display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: controlsOpacity, transition: 'opacity 200ms' }}>
-        <RecordTimeLabel flow={flow} />
-        <div style={{ position: 'relative', width: '100%', height: ringSize, display: 'flex', justifyContent: 'center' }}>
-          {isVideo && state.recordStatus === 0 && (
-            <img data-testid="btn-delete" src={icon('icon_record_del')} alt="delete" onClick={debounced(() => flow.onDeleteBtn())} style={{ position: 'absolute', left: s.setWidth(56), top: (ringSize - s.setWidth(32)) / 2, width: s.setWidth(32), height: s.setWidth(32), cursor: 'pointer' }} />
-          )}
-          <div data-testid="btn-record" onClick={debounced(() => flow.onRecordBtnPressed())} style={{ position: 'relative', width: ringSize, height: ringSize, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {isVideo && <RecordRing size={ringSize} stroke={s.setWidth(5)} angle={progressAngle(state.recordTime, state.maxMinutes)} markers={state.segmentMarkers} color={theme} />}
-            {!isVideo && <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `${s.setWidth(5)}px solid ${white}` }} />}
-            <div data-testid="record-mark" data-type={state.recordBtnType} style={{ width: s.setWidth(bw), height: s.setWidth(bh), borderRadius: s.setWidth(br), background: markColor, transition: 'all 200ms' }} />
-          </div>
-          {isVideo && state.recordTime > 0 && state.recordStatus !== 1 && (
-            <div data-testid="btn-complete" onClick={debounced(() => void flow.completeRecord())} style={{ position: 'absolute', right: s.setWidth(56), top: (ringSize - s.setWidth(40)) / 2, cursor: 'pointer', opacity: state.reachedMin ? 1 : 0.5 }}>
-              {completeIcon}
-            </div>
-          )}
-        </div>
-        {enter?.showModeTabs !== false && state.recordStatus === -1 && (
-          <div data-testid="mode-tabs" style={{ display: 'flex', marginTop: s.setWidth(16), gap: s.setWidth(8) }}>
-            {[
-              ['拍照', 2],
-              ['视频', 1],
-            ].map(([label, mode]) => (
-              <div key={label} data-testid={`tab-${mode}`} onClick={() => void flow.switchRecordMode(mode as number)} style={{ width: s.setWidth(70), textAlign: 'center', fontSize: s.setSp(15), fontWeight: state.recordType === mode ? 600 : 400, opacity: state.recordType === mode ? 1 : 0.6, cursor: 'pointer' }}>
-                {label}
-              </div>
-            ))}
-          </div>
+        onPointerDown={(e) => flow.onFocus(e.clientX, e.clientY)}
+        style={{ position: 'absolute', left: 0, top: focus.top, width: focus.width, height: focus.height }}
+      >
+        {state.focusShown && (
+          <div data-testid="focus-frame" style={{ position: 'absolute', left: focusAt.left, top: focusAt.top, width: du(50), height: du(50), boxSizing: 'border-box', border: `${du(1)}px solid ${argbCss(YELLOW)}`, pointerEvents: 'none' }} />
         )}
       </div>
+      {topControlsShown && (
+        <>
+          <div data-testid="btn-close" onClick={debounced(() => flow.onClose(), '_onClose')} style={{ position: 'absolute', left: 0, top: du(8) + S, width: du(48), height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <img src={icon('icon_record_close')} alt="close" width={du(24)} height={du(24)} />
+          </div>
+          <div data-testid="side-column" style={{ position: 'absolute', right: du(4), top: at(t.sideColumnTop), width: du(48), display: 'flex', flexDirection: 'column', alignItems: 'center', transition: modeMove }}>
+            {side
+              .filter((b) => b.show)
+              .map((b) => (
+                <div key={b.testId} data-testid={b.testId} onClick={debounced(b.onTap, b.testId)} style={{ width: du(48), height: du(60), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+                  <img src={b.img} alt="" width={du(24)} height={du(24)} style={rotate} />
+                  <span
+                    style={{
+                      marginTop: du(4),
+                      fontSize: 11,
+                      lineHeight: 1.64,
+                      textAlign: 'center',
+                      color: '#fff',
+                      ...(b.wrap ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : { whiteSpace: 'nowrap' }),
+                    }}
+                  >
+                    {b.label}
+                  </span>
+                </div>
+              ))}
+          </div>
+        </>
+      )}
+      <div data-testid="record-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: geometry.controlsBottom, height: du(128), opacity: sheetOpen ? 0 : 1, transition: 'opacity 500ms', pointerEvents: sheetOpen ? 'none' : undefined }}>
+        {state.controlsShown && !state.countingDown && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(104), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div data-testid="btn-record" onClick={debounced(() => flow.onRecordBtnPressed(), 'onRecordBtnPressed')} style={{ position: 'relative', width: du(72), height: du(72), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+              <RecordBtnOuter kind={outer} />
+              <div
+                data-testid="record-mark"
+                data-type={state.recordBtnType}
+                style={{ position: 'relative', width: du(bw), height: du(bh), borderRadius: du(br), background: markColor, transition: `width 500ms ${FAST_OUT_SLOW_IN}, height 500ms ${FAST_OUT_SLOW_IN}, border-radius 500ms ${FAST_OUT_SLOW_IN}, background-color 500ms ${FAST_OUT_SLOW_IN}` }}
+              />
+              {isVideo && <RecordProgressRing fraction={progressFraction(state.recordTime, state.maxMinutes)} markers={state.segmentMarkers} color={theme} />}
+            </div>
+          </div>
+        )}
+        {state.recordStatus !== -1 && (
+          <div data-testid="btn-complete" onClick={debounced(() => void flow.completeRecord(), '_completeRecord')} style={{ position: 'absolute', right: du(24), bottom: du(32), width: du(40), height: du(40), opacity: state.reachedMin ? 1 : 0.6, cursor: 'pointer', ...rotate }}>
+            {completeIcon}
+          </div>
+        )}
+        {state.recordStatus === 0 && state.recordTime !== 0 && (
+          <div data-testid="btn-delete" onClick={debounced(() => flow.onDeleteBtn(), 'onDeleteBtn')} style={{ position: 'absolute', right: geometry.deleteRightMargin, bottom: du(32), width: du(40), height: du(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', ...rotate }}>
+            <img src={icon('icon_record_del')} alt="delete" width={du(20)} height={du(20)} />
+          </div>
+        )}
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center' }}>
+          <RecordTimeLabel flow={flow} status={state.recordStatus} text={state.recordTimeText || '00:00'} faded={state.isLandscape} theme={theme} />
+        </div>
+      </div>
+      {enter?.showModeTabs !== false && state.recordStatus === -1 && !state.countingDown && <ModeTabs flow={flow} recordType={state.recordType} bottom={du(30) + bottomPadding} />}
+      {state.countdownOn === 1 && <Countdown value={state.countdownValue} phase={state.countdownPhase} forwardMs={state.countdownForwardMs} />}
       {state.beautySheetShown === 1 && <BeautySheet flow={flow} />}
       {state.setTimeSheetShown === 1 && <SetTimeSheet flow={flow} />}
-      {state.overlayShown && (
-        <div data-testid="record-busy" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {state.overlayShown ? (
+        <div data-testid="record-busy" onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 0, top: 0, width: W || '100%', height: H || '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {buildLoadingView()}
         </div>
-      )}
+      ) : null}
     </div>
   );
 }
 
-/** The top inset: the host's status bar height in physical pixels, else the screen's own. */
-function topInset(flow: RecordFlow): number {
-  const raw = flow.config?.extra?.status_bar_height;
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
-  if (typeof raw === 'number' && Number.isInteger(raw) && ratio > 0) return raw / ratio;
-  return ScreenHelper.instance.statusBarHeight;
-}
-
-/** The recorded time; it logs once per committed change of what it shows. */
-function RecordTimeLabel({ flow }: { flow: RecordFlow }) {
-  const state = useFlowState(flow);
-  const shown = state.recordTime > 0 || state.recordStatus === 1;
-  const text = state.recordTimeText || '00:00';
-  useEffect(() => {
-    RecordUtils.logEvent('onRecordLog', { recordStatus: flow.state.recordStatus }, true);
-  }, [flow, state.recordStatus, text, shown]);
+/** The photo and video tabs; the current mode's label sits at the centre of the screen. */
+function ModeTabs({ flow, recordType, bottom }: { flow: RecordFlow; recordType: number; bottom: number }) {
   const s = ScreenHelper.instance;
+  const du = (n: number) => s.setWidth(n);
+  const photo = recordType === 2;
+  const tab = (label: string, mode: number) => {
+    const current = recordType === mode;
+    return (
+      <div key={label} data-testid={`tab-${mode}`} data-selected={current} onClick={() => void flow.switchRecordMode(mode)} style={{ width: du(70), textAlign: 'center', fontWeight: 500, fontSize: s.setSp(current ? 16 : 14), color: argbCss(current ? 0xffffffff : 0xb3ffffff), cursor: 'pointer' }}>
+        {label}
+      </div>
+    );
+  };
   return (
-    <div data-testid="record-time" style={{ height: s.setWidth(24), marginBottom: s.setWidth(12), fontSize: s.setSp(14), visibility: shown ? 'visible' : 'hidden' }}>
-      {text}
+    <div data-testid="mode-tabs" style={{ position: 'absolute', left: 0, right: 0, bottom, maxHeight: du(60), height: du(60), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ position: 'absolute', bottom: du(8), left: '50%', width: du(140), marginLeft: photo ? -du(70) + du(35) : -du(70) - du(35), display: 'flex', pointerEvents: 'auto', transition: 'margin-left 150ms linear' }}>
+        {tab('拍照', 2)}
+        {tab('视频', 1)}
+      </div>
+      <div data-testid="mode-indicator" style={{ width: du(20), height: du(3), borderRadius: du(1.5), background: '#fff' }} />
     </div>
   );
 }
 
-function Sheet({ title, height, up, onOutside, children, testId }: { title: string; height: number; up: boolean; onOutside: () => void; children: ReactNode; testId: string }) {
+/** The countdown digit over the page: forward, rest, back, with a bounce. */
+function Countdown({ value, phase, forwardMs }: { value: number; phase: RecordFlowState['countdownPhase']; forwardMs: number }) {
+  const target = phase === 'in' || phase === 'hold' ? 1 : 0;
+  const t = useAnimationValue(target, target === 1 ? forwardMs : 200, bounceInOut);
+  return <CountDownWidget number={value} t={t} />;
+}
+
+/**
+ * The recorded time. It sends "onRecordLog" once per committed change of what it shows, and
+ * renders only when that changes.
+ */
+const RecordTimeLabel = memo(function RecordTimeLabel({ flow, status, text, faded, theme }: { flow: RecordFlow; status: number; text: string; faded: boolean; theme: number }) {
+  useEffect(() => {
+    flow.onRecordLog({ recordStatus: status });
+  }, [flow, status, text, faded]);
+  if (status === -1) return null;
+  const s = ScreenHelper.instance;
+  const du = (n: number) => s.setWidth(n);
+  return (
+    <div data-testid="record-time" style={{ height: du(24), padding: `0 ${du(8)}px`, background: argbCss(SkinConfig.instance.black10), borderRadius: 24, display: 'flex', alignItems: 'center', opacity: faded ? 0 : 1, transition: 'opacity 200ms' }}>
+      <div style={{ width: du(6), height: du(6), borderRadius: '50%', background: argbCss(theme) }} />
+      <span style={{ marginLeft: du(4), color: '#fff', fontSize: 13 }}>{text}</span>
+    </div>
+  );
+});
+
+function Sheet({ title, height, up, divider, onOutside, children, testId }: { title: string; height: number; up: boolean; divider: number; onOutside: () => void; children: ReactNode; testId: string }) {
   const s = ScreenHelper.instance;
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
@@ -248,11 +329,12 @@ function Sheet({ title, height, up, onOutside, children, testId }: { title: stri
     return () => cancelFrame(frame);
   }, []);
   const placed = up && mounted;
+  const bottomPadding = MediaQuery.of(null).padding.bottom;
   return (
-    <div data-testid={testId} onClick={() => RecordUtils.debounce(onOutside)} style={{ position: 'absolute', inset: 0, transform: placed ? 'translateY(0)' : 'translateY(100%)', transition: 'transform 400ms cubic-bezier(0.4, 0, 0.2, 1)' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: s.setWidth(height), background: argbCss(0xff0d141e) }}>
-        <div style={{ height: s.setWidth(44), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argbCss(0xe5ffffff), fontSize: s.setSp(16), fontWeight: 500 }}>{title}</div>
-        <div style={{ height: 0.5, background: argbCss(SkinConfig.instance.constantWhite20) }} />
+    <div data-testid={testId} data-up={placed} onClick={() => RecordUtils.debounce(onOutside, `${testId}_outside`)} style={{ position: 'absolute', inset: 0, transform: placed ? 'translateY(0)' : 'translateY(100%)', transition: `transform 400ms ${FAST_OUT_SLOW_IN}` }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: s.setWidth(height) + bottomPadding, background: argbCss(0xff0d141e) }}>
+        <div style={{ height: s.setWidth(44), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argbCss(0xe5ffffff), fontSize: 16, fontWeight: 500 }}>{title}</div>
+        <div style={{ height: divider, background: argbCss(SkinConfig.instance.constantWhite20) }} />
         {children}
       </div>
     </div>
@@ -262,34 +344,44 @@ function Sheet({ title, height, up, onOutside, children, testId }: { title: stri
 function BeautySheet({ flow }: { flow: RecordFlow }) {
   const state = useFlowState(flow);
   const s = ScreenHelper.instance;
+  const du = (n: number) => s.setWidth(n);
   return (
-    <Sheet testId="beauty-sheet" title="美颜锐化" height={154} up={state.beautySheetUp} onOutside={() => (flow.onBeautyDrag(false), flow.closeBeautySheet())}>
-      <div style={{ height: s.setWidth(20), marginTop: s.setWidth(5), textAlign: 'center', color: argbCss(0xe5ffffff), fontSize: s.setSp(16) }}>{state.beautyDragging ? Math.round(state.beautyLevel * 100) : ''}</div>
-      <div onClick={(e) => e.stopPropagation()} style={{ marginTop: s.setWidth(5), padding: `0 ${s.setWidth(6)}px` }}>
-        <input
-          data-testid="beauty-slider"
-          type="range"
-          min={0}
-          max={100}
-          value={Math.round(state.beautyLevel * 100)}
-          onPointerDown={() => flow.onBeautyDrag(true)}
-          onPointerUp={() => flow.onBeautyDrag(false)}
-          onChange={(e) => flow.onBeautyChanged(Number(e.currentTarget.value) / 100)}
-          style={{ width: '100%', accentColor: argbCss(recordThemeColor()) }}
+    <Sheet testId="beauty-sheet" title="美颜锐化" height={154} divider={0.3} up={state.beautySheetUp} onOutside={() => (flow.onBeautyDrag(false), flow.closeBeautySheet())}>
+      <div data-testid="beauty-value" style={{ height: du(20), marginTop: du(5), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argbCss(0xe5ffffff), fontSize: 16, fontWeight: 500 }}>
+        {state.beautyDragging ? roundHalfAway(state.beautyLevel * 100) : ''}
+      </div>
+      <div style={{ position: 'relative', height: du(20), marginTop: du(5), padding: `0 ${du(6)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SeekBar
+          testId="beauty-slider"
+          value={state.beautyLevel}
+          trackHeight={du(4)}
+          thumbRadius={du(14)}
+          progressColor={recordThemeColor()}
+          onDragStart={() => flow.onBeautyDrag(true)}
+          onChanged={(v) => flow.onBeautyChanged(v)}
+          onDragEnd={() => flow.onBeautyDrag(false)}
         />
+        <div style={{ position: 'absolute', left: '50%', top: '50%', width: du(4), height: du(4), marginLeft: -du(2), marginTop: -du(2), borderRadius: '50%', background: '#fff', pointerEvents: 'none' }} />
       </div>
     </Sheet>
   );
 }
 
+/** Rounds halves away from zero. */
+function roundHalfAway(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
 function SetTimeSheet({ flow }: { flow: RecordFlow }) {
   const state = useFlowState(flow);
   const s = ScreenHelper.instance;
+  const du = (n: number) => s.setWidth(n);
   return (
-    <Sheet testId="set-time-sheet" title="设定时长" height={166} up={state.setTimeSheetUp} onOutside={() => flow.closeSetTimeSheet(true)}>
-      <div style={{ display: 'flex', overflowX: 'auto', marginTop: s.setWidth(16), paddingLeft: s.setWidth(16), gap: s.setWidth(8) }}>
+    <Sheet testId="set-time-sheet" title="设定时长" height={166} divider={0.5} up={state.setTimeSheetUp} onOutside={() => flow.closeSetTimeSheet(true)}>
+      <div style={{ display: 'flex', overflowX: 'auto', height: du(56), marginTop: du(16), paddingLeft: du(16) }}>
         {DURATION_OPTIONS.map((minutes) => {
           const selected = minutes === state.selectedMinutes;
+          const color = argbCss(selected ? 0xffffffff : 0x80ffffff);
           return (
             <div
               key={minutes}
@@ -297,13 +389,20 @@ function SetTimeSheet({ flow }: { flow: RecordFlow }) {
               data-selected={selected}
               onClick={(e) => {
                 e.stopPropagation();
-                RecordUtils.debounce(() => void flow.onSelectDuration(minutes));
+                RecordUtils.debounce(() => void flow.onSelectDuration(minutes), '_onSelectDuration');
               }}
-              style={{ position: 'relative', flex: 'none', width: s.setWidth(56), height: s.setWidth(56), borderRadius: 3, background: argbCss(0x0dffffff), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: argbCss(selected ? 0xffffffff : 0x80ffffff), cursor: 'pointer' }}
+              style={{ position: 'relative', flex: 'none', width: du(56), height: du(56), marginRight: du(8), borderRadius: 3, background: argbCss(0x0dffffff), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color, cursor: 'pointer' }}
             >
-              <span style={{ fontSize: s.setSp(16), fontWeight: 700 }}>{minutes}</span>
-              <span style={{ marginTop: s.setWidth(2), fontSize: s.setSp(11) }}>分钟</span>
-              {selected && <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: s.setWidth(2), background: argbCss(recordThemeColor()) }} />}
+              <span style={{ fontSize: 16, fontWeight: 700 }}>{minutes}</span>
+              <span style={{ marginTop: du(2), fontSize: 11 }}>分钟</span>
+              {selected && (
+                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                  <div style={{ width: du(56), height: du(2), background: argbCss(recordThemeColor()) }} />
+                  <div style={{ position: 'absolute', bottom: 0 }}>
+                    <TriangleMark />
+                  </div>
+                </div>
+              )}
             </div>
           );
         })}
@@ -327,6 +426,7 @@ function CloseMenu({ flow }: { flow: RecordFlow }) {
       {item('退出', skin.themeGray75, () => flow.exitFromMenu())}
       <div style={{ height: s.setWidth(8), background: argbCss(skin.backgroundNormal) }} />
       {item('取消', skin.themeGray75, () => flow.closeBottomMenu())}
+      <div style={{ height: MediaQuery.of(null).padding.bottom, background: argbCss(skin.constantWhite) }} />
     </div>
   );
 }

@@ -74,19 +74,25 @@ export function SingleVideoPlayer({ path, loop, controller }: SingleVideoPlayerP
   }, [path, controller]);
   const s = ScreenHelper.instance;
   const failed = playStatus === 3;
+  // The video view: the screen's width, 16:9 high in portrait, the screen's height otherwise.
+  const width = s.screenWidth || (typeof window === 'undefined' ? 0 : window.innerWidth);
+  const screenHeight = s.screenHeight || (typeof window === 'undefined' ? 0 : window.innerHeight);
+  const height = screenHeight >= width ? (width * 9) / 16 : screenHeight;
   return (
     <div data-testid="single-video-player" data-play-status={playStatus} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <video ref={video} loop={loop} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-      {!firstFrameShown && (
-        <div data-testid="player-cover" style={{ position: 'absolute', inset: 0, background: argbCss(SkinConfig.instance.black), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {!failed && buildLoadingView()}
-        </div>
-      )}
-      {failed && (
-        <div data-testid="player-failed" style={{ position: 'absolute', width: s.setWidth(152), height: s.setWidth(44), borderRadius: s.setWidth(4), background: argbCss(0x990d141e), color: '#fff', fontSize: s.setSp(16), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          播放失败
-        </div>
-      )}
+      <div data-testid="player-view" style={{ position: 'relative', width, height, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <video ref={video} loop={loop} muted playsInline style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+        {!firstFrameShown && (
+          <div data-testid="player-cover" style={{ position: 'absolute', inset: 0, background: argbCss(SkinConfig.instance.black), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {!failed && buildLoadingView()}
+          </div>
+        )}
+        {failed && (
+          <div data-testid="player-failed" style={{ position: 'absolute', width: s.setWidth(152), height: s.setWidth(44), borderRadius: s.setWidth(4), background: argbCss(0x990d141e), color: '#fff', fontSize: s.setSp(16), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            播放失败
+          </div>
+        )}
+      </div>
     </div>
   );
 }

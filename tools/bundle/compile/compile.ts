@@ -167,6 +167,11 @@ class Compiler {
     return this.fail(name, 'this name');
   }
 
+  private listLiteral(node: ts.ArrayLiteralExpression, declaredType: WireNode | undefined): WireNode {
+    const elements = node.elements.map((e) => (ts.isSpreadElement(e) ? b.node(43, { expression: this.expr(e.expression) }) : this.expr(e)));
+    return b.node(28, declaredType ? { declaredType, elements } : { elements });
+  }
+
   private typeName(type: ts.TypeNode | undefined): string | undefined {
     if (!type) return undefined;
     const text = type.getText(this.source).replace(/\s/g, '');
@@ -422,7 +427,9 @@ class Compiler {
       }
       return b.node(17, { elements });
     }
-    if (ts.isArrayLiteralExpression(node)) return b.node(28, { elements: node.elements.map((e) => (ts.isSpreadElement(e) ? b.node(43, { expression: this.expr(e.expression) }) : this.expr(e))) });
+    if (ts.isArrayLiteralExpression(node)) return this.listLiteral(node, undefined);
+    // `<View>[a, b]`: a list literal whose items must be of the given type.
+    if (ts.isTypeAssertionExpression(node) && ts.isArrayLiteralExpression(node.expression)) return this.listLiteral(node.expression, b.type('List', { args: [b.type(this.typeName(node.type)!)] }));
     if (ts.isObjectLiteralExpression(node)) {
       const elements = node.properties.map((p) => {
         if (!ts.isPropertyAssignment(p) || !ts.isStringLiteral(p.name)) return this.fail(p, 'a map entry without a quoted key');

@@ -14,7 +14,12 @@ import { LeafView, View } from './view';
 export type Options = Readonly<Record<string, unknown>>;
 
 export function optionsOf(named: unknown): Options {
-  if (named instanceof Map) return Object.fromEntries([...named].map(([k, v]) => [String(k), v]));
+  if (named instanceof Map) {
+    // Without a prototype, so that any name, "__proto__" too, is a plain entry.
+    const out = Object.create(null) as Record<string, unknown>;
+    for (const [k, v] of named as Map<unknown, unknown>) out[String(k)] = v;
+    return out;
+  }
   return typeof named === 'object' && named !== null ? (named as Options) : {};
 }
 
@@ -55,10 +60,14 @@ export class Text extends LeafView {
     this.style = optionsOf(options.style);
   }
 
-  render(ctx: ViewContext): ReactNode {
+  render(ctx: ViewContext, key?: string): ReactNode {
     const size = num(this.style.fontSize);
     const css: CSSProperties = { fontSize: size === undefined ? undefined : size * ctx.textScale, color: colour(this.style.color), fontWeight: this.style.bold === true ? 600 : undefined };
-    return <span style={css}>{this.data}</span>;
+    return (
+      <span key={key} style={css}>
+        {this.data}
+      </span>
+    );
   }
 }
 
@@ -80,8 +89,12 @@ export class Column extends FlexView {
     super(options, 'Column');
   }
 
-  render(ctx: ViewContext): ReactNode {
-    return <div style={{ display: 'flex', flexDirection: 'column', gap: this.gap }}>{renderChildren(this.children, ctx)}</div>;
+  render(ctx: ViewContext, key?: string): ReactNode {
+    return (
+      <div key={key} style={{ display: 'flex', flexDirection: 'column', gap: this.gap }}>
+        {renderChildren(this.children, ctx)}
+      </div>
+    );
   }
 }
 
@@ -92,8 +105,12 @@ export class Row extends FlexView {
     super(options, 'Row');
   }
 
-  render(ctx: ViewContext): ReactNode {
-    return <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: this.gap }}>{renderChildren(this.children, ctx)}</div>;
+  render(ctx: ViewContext, key?: string): ReactNode {
+    return (
+      <div key={key} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: this.gap }}>
+        {renderChildren(this.children, ctx)}
+      </div>
+    );
   }
 }
 
@@ -104,9 +121,9 @@ export class Stack extends FlexView {
     super(options, 'Stack');
   }
 
-  render(ctx: ViewContext): ReactNode {
+  render(ctx: ViewContext, key?: string): ReactNode {
     return (
-      <div style={{ display: 'grid' }}>
+      <div key={key} style={{ display: 'grid' }}>
         {renderChildren(this.children, ctx).map((child, i) => (
           <div key={i} style={{ gridArea: '1 / 1' }}>
             {child}
@@ -126,11 +143,15 @@ export class Box extends LeafView {
     this.child = optionalView(options.child, 'Box');
   }
 
-  render(ctx: ViewContext): ReactNode {
+  render(ctx: ViewContext, key?: string): ReactNode {
     const o = this.options;
     const border = colour(o.border);
     const css: CSSProperties = { width: num(o.width), height: num(o.height), padding: num(o.padding), background: colour(o.color), border: border ? `1px solid ${border}` : undefined, borderRadius: num(o.radius), boxSizing: 'border-box' };
-    return <div style={css}>{renderView(this.child, ctx)}</div>;
+    return (
+      <div key={key} style={css}>
+        {renderView(this.child, ctx)}
+      </div>
+    );
   }
 }
 
@@ -145,8 +166,12 @@ export class Grow extends LeafView {
     this.flex = num(options.flex) ?? 1;
   }
 
-  render(ctx: ViewContext): ReactNode {
-    return <div style={{ flex: this.flex, minWidth: 0 }}>{renderView(this.child, ctx)}</div>;
+  render(ctx: ViewContext, key?: string): ReactNode {
+    return (
+      <div key={key} style={{ flex: this.flex, minWidth: 0 }}>
+        {renderView(this.child, ctx)}
+      </div>
+    );
   }
 }
 
@@ -158,11 +183,11 @@ export class Image extends LeafView {
     super(options.key ?? null);
   }
 
-  render(): ReactNode {
+  render(_ctx: ViewContext, key?: string): ReactNode {
     const o = this.options;
     const asset = text(o.asset);
     const url = asset !== undefined ? `/${asset.replace(/^\/+/, '')}` : text(o.url);
-    return <CachedNetworkImage imageUrl={url} width={num(o.width)} height={num(o.height)} alt={text(o.alt) ?? ''} />;
+    return <CachedNetworkImage key={key} imageUrl={url} width={num(o.width)} height={num(o.height)} alt={text(o.alt) ?? ''} />;
   }
 }
 
@@ -175,10 +200,10 @@ export class Tap extends LeafView {
     this.child = optionalView(options.child, 'Tap');
   }
 
-  render(ctx: ViewContext): ReactNode {
+  render(ctx: ViewContext, key?: string): ReactNode {
     const onTap = this.options.onTap;
     return (
-      <div role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={() => runHandler(onTap)}>
+      <div key={key} role="button" tabIndex={0} style={{ cursor: 'pointer' }} onClick={() => runHandler(onTap)}>
         {renderView(this.child, ctx)}
       </div>
     );
@@ -194,8 +219,12 @@ export class ScrollView extends LeafView {
     this.child = optionalView(options.child, 'ScrollView');
   }
 
-  render(ctx: ViewContext): ReactNode {
-    return <div style={{ overflowY: 'auto', maxHeight: ctx.height }}>{renderView(this.child, ctx)}</div>;
+  render(ctx: ViewContext, key?: string): ReactNode {
+    return (
+      <div key={key} style={{ overflowY: 'auto', maxHeight: ctx.height }}>
+        {renderView(this.child, ctx)}
+      </div>
+    );
   }
 }
 
@@ -224,8 +253,8 @@ export class ListView extends LeafView {
     return (this.itemBuilder as (i: number) => unknown)(index);
   }
 
-  render(ctx: ViewContext): ReactNode {
-    return <VirtualList list={this} ctx={ctx} />;
+  render(ctx: ViewContext, key?: string): ReactNode {
+    return <VirtualList key={key} list={this} ctx={ctx} />;
   }
 }
 
@@ -263,7 +292,7 @@ export class ComponentView extends LeafView {
     super(props.key ?? null);
   }
 
-  render(ctx: ViewContext): ReactNode {
+  render(ctx: ViewContext, key?: string): ReactNode {
     const Shown = this.component;
     const props: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(this.props)) {
@@ -272,6 +301,6 @@ export class ComponentView extends LeafView {
       else if (Array.isArray(value) && value.length > 0 && value.every((v) => v instanceof View)) props[name] = renderChildren(value, ctx);
       else props[name] = value;
     }
-    return <Shown {...props} />;
+    return <Shown key={key} {...props} />;
   }
 }

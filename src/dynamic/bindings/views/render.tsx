@@ -49,7 +49,7 @@ export function renderView(view: unknown, ctx: ViewContext, slot: number | strin
   const key = viewKey(view, slot);
   if (view instanceof StatelessView) return <StatelessHost key={key} view={view} ctx={ctx} />;
   if (view instanceof StatefulView) return <StatefulHost key={key} view={view} ctx={ctx} />;
-  if (view instanceof LeafView) return <LeafHost key={key} view={view} ctx={ctx} />;
+  if (view instanceof LeafView) return renderLeaf(view, ctx, key);
   throw new ScriptTypeError(`${typeText(view)} cannot be shown`);
 }
 
@@ -100,12 +100,16 @@ function guardedBuild(build: () => unknown, ctx: ViewContext, generation: unknow
   return <ViewBoundary generation={generation}>{shown}</ViewBoundary>;
 }
 
-function LeafHost({ view, ctx }: { view: LeafView; ctx: ViewContext }): ReactNode {
+/**
+ * A leaf's element, made while its parent renders (a leaf holds no state of its own: the views
+ * that keep some render components); a failure leaves the box in its place.
+ */
+function renderLeaf(view: LeafView, ctx: ViewContext, key: string): ReactNode {
   try {
-    return view.render(ctx) as ReactNode;
+    return view.render(ctx, key) as ReactNode;
   } catch (error) {
     reportViewError(error);
-    return <FailedView />;
+    return <FailedView key={key} />;
   }
 }
 

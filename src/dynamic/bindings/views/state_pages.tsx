@@ -82,8 +82,8 @@ export class PageView extends LeafView {
     this.page = new StatePage(config);
   }
 
-  render(ctx: ViewContext): ReactNode {
+  render(ctx: ViewContext, key?: string): ReactNode {
     this.ctx = ctx;
-    return <PageHost page={this.page} params={{}} pageKey={null} />;
+    return <PageHost key={key} page={this.page} params={{}} pageKey={null} />;
   }
 }

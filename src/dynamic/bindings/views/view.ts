@@ -8,7 +8,10 @@ export class View {
   constructor(readonly key: unknown = null) {}
 }
 
-/** A description that renders itself (a text, a row, a tap area…); `render` gives a React node. */
+/**
+ * A description that renders itself (a text, a row, a tap area…): `render` gives a React node,
+ * carrying the given React key.
+ */
 export abstract class LeafView extends View {
-  abstract render(ctx: unknown): unknown;
+  abstract render(ctx: unknown, key?: string): unknown;
 }

@@ -21,13 +21,23 @@ type StaticHolder = Mixin | Extension;
 export class Context {
   /** The context whose code runs right now (set while native members run). */
   static current: Context | null = null;
-  readonly initializedTopLevelNames = new Set<string>();
+  private initializedNames: Set<string> | null = null;
   /** Caught values of the catch clauses that run, innermost last. */
   readonly activeCatches: unknown[] = [];
-  private readonly statics = new WeakMap<StaticHolder, Map<string, StaticField>>();
-  /** The id under which the page's listeners and timers are registered. */
-  readonly pageId = `dynamic-page-${++contexts}`;
+  private statics: Map<StaticHolder, Map<string, StaticField>> | null = null;
+  private readonly number = ++contexts;
+  private id: string | null = null;
   disposed = false;
+
+  /** The top-level variables whose initialisers ran. */
+  get initializedTopLevelNames(): Set<string> {
+    return (this.initializedNames ??= new Set());
+  }
+
+  /** The id under which the page's listeners and timers are registered. */
+  get pageId(): string {
+    return (this.id ??= `dynamic-page-${this.number}`);
+  }
 
   /** Removes what the page's code registered (listeners, timers); its pending timers never fire. */
   dispose(): void {
@@ -87,7 +97,8 @@ export class Context {
   }
 
   private staticSlots(decl: StaticHolder): Map<string, StaticField> {
-    let slots = this.statics.get(decl);
+    const statics = (this.statics ??= new Map());
+    let slots = statics.get(decl);
     if (!slots) {
       slots = new Map();
       for (const field of decl.fields as FieldDeclaration[]) {
@@ -95,7 +106,7 @@ export class Context {
         const type = field.fields.type;
         for (const v of field.fields.variables ?? []) slots.set(v.identifier, new StaticField(type, v));
       }
-      this.statics.set(decl, slots);
+      statics.set(decl, slots);
     }
     return slots;
   }

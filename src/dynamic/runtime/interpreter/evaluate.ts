@@ -2,7 +2,7 @@
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { None } from '../../mirror/none';
-import { ExecutableNode, type SFNode, type AnyNode } from '../expression/base';
+import { ExecutableNode, type ElementType, type SFNode, type AnyNode } from '../expression/base';
 import { Constructor, FunctionExpression, Method, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
 import * as L from '../expression/literals';
@@ -16,6 +16,8 @@ import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalA
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
+import { RType } from '../rtype';
+import { DYNAMIC, withType } from './types';
 
 type EvalFn<T> = (this: T, context: Context, self: unknown, scope: Scope) => unknown;
 function define<T extends SFNode>(cls: abstract new (...a: never[]) => T, fn: EvalFn<T>): void {
@@ -532,6 +534,21 @@ define(E.PrefixExpression, function (c, t, s) {
   }
   throw noSuchMember(String(this.operator), v);
 });
+/** One key-value pair of a map literal. */
+export class MapEntry {
+  static readonly mirrorName = 'MapEntry';
+  constructor(
+    readonly key: unknown,
+    readonly value: unknown,
+  ) {}
+}
+
+define(E.ConstructorFieldInitializerExpression, function (c, t, s) {
+  return ev(this.expression, c, t, s);
+});
+define(L.MapLiteralEntry, function (c, t, s) {
+  return new MapEntry(ev(this.key, c, t, s), ev(this.value, c, t, s));
+});
 define(E.NamedExpression, function (c, t, s) {
   return new Map([[this.name, ev(this.expression, c, t, s)]]);
 });
@@ -687,15 +704,31 @@ function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: un
     return;
   }
   if (node instanceof L.MapLiteralEntry) {
-    addEntry(ev(node.key, c, t, s), ev(node.value, c, t, s));
+    const entry = node.eval(c, t, s) as MapEntry;
+    addEntry(entry.key, entry.value);
     return;
   }
   add(ev(node, c, t, s));
 }
 
+/** The item type of a list literal's type hint; undefined for none, dynamic, or one that does not resolve. */
+function listItemType(hint: ElementType | null | undefined, c: Context): RType | undefined {
+  const item = hint?.typeCode === 2 ? hint.typeArguments?.[0] : undefined;
+  if (!item) return undefined;
+  const built = withType(item, c);
+  return built instanceof RType && built !== DYNAMIC ? built : undefined;
+}
+
 define(L.ListLiteral, function (c, t, s) {
   const out: unknown[] = [];
-  for (const e of this.elements ?? []) addElement(e, c, t, s, (v) => out.push(v), () => { throw new ScriptTypeError('a map entry in a list'); });
+  const itemType = listItemType(this.declaredType as ElementType | null | undefined, c);
+  const add = itemType
+    ? (v: unknown) => {
+        if (!itemType.test(v)) throw new ScriptTypeError(`type '${MirrorManager.nativeTypeName(v) || 'Null'}' is not a subtype of type '${itemType.toString()}'`);
+        out.push(v);
+      }
+    : (v: unknown) => void out.push(v);
+  for (const e of this.elements ?? []) addElement(e, c, t, s, add, () => { throw new ScriptTypeError('a map entry in a list'); });
   return out;
 });
 define(L.SetOrMapLiteral, function (c, t, s) {
@@ -743,10 +776,6 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
   return ev(node, c, t, s);
 }
 
-const BLOCK_FLAG = '__block_await_flag__';
-const SWITCH_FLAG = '_switch_await_flag__';
-const LOOP_FLAG = '__loop_await_flag__';
-const AWAIT_FLAGS = [BLOCK_FLAG, SWITCH_FLAG, LOOP_FLAG];
 
 /**
  * Sets the await flag of every enclosing block, switch and loop of the scope chain, up to the
@@ -754,7 +783,9 @@ const AWAIT_FLAGS = [BLOCK_FLAG, SWITCH_FLAG, LOOP_FLAG];
  */
 export function markAwait(scope: Scope): void {
   for (let s: Scope | null = scope; s; s = s.parent) {
-    for (const key of AWAIT_FLAGS) if (s.flags.has(key)) s.flags.set(key, true);
+    if (s.blockAwait !== null) s.blockAwait = true;
+    if (s.switchAwait !== null) s.switchAwait = true;
+    if (s.loopAwait !== null) s.loopAwait = true;
     if (s.isCallScope) break;
   }
 }
@@ -768,10 +799,10 @@ const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object'
  */
 function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
   for (let i = start; i < nodes.length; i++) {
-    s.flags.set(BLOCK_FLAG, false);
+    s.blockAwait = false;
     const r = evaluateDeclaring(nodes[i]!, c, t, s);
     if (isFlowValue(r)) return r;
-    if (s.flags.get(BLOCK_FLAG) !== true) continue;
+    if (!s.isBlockAwaiting()) continue;
     if (r instanceof Promise) {
       if (i === nodes.length - 1) return r;
       return r.then((v: unknown) => (v instanceof Return ? v : runStatements(nodes, i + 1, c, t, s)));
@@ -835,11 +866,11 @@ define(E.IfElementExpression, function (c, t, s) {
 function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: () => void): unknown {
   const step = (): unknown => {
     while (next()) {
-      loop.flags.set(LOOP_FLAG, false);
+      loop.loopAwait = false;
       const r = body();
       if (r instanceof Return) return r;
       if (r === BREAK) return null;
-      if (r instanceof Promise && loop.flags.get(LOOP_FLAG) === true) {
+      if (r instanceof Promise && (loop.loopAwait as boolean) === true) {
         return r.then((v: unknown) => {
           if (v instanceof Return) return v;
           if (v === BREAK) return null;
@@ -851,7 +882,7 @@ function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: (
     }
     return null;
   };
-  loop.flags.set(LOOP_FLAG, false);
+  loop.loopAwait = false;
   return step();
 }
 const nothing = (): void => {};
@@ -914,7 +945,7 @@ define(S.SwitchStatement, function (c, t, s) {
   let start = cases.findIndex((k) => operate('==', v, ev(k.expression, c, t, s)) === true);
   const inner = s.child();
   const run = (body: AnyNode | null) => {
-    inner.flags.set(SWITCH_FLAG, false);
+    inner.switchAwait = false;
     return body ? evaluateDeclaring(body, c, t, inner) : null;
   };
   if (start >= 0) {

@@ -2,7 +2,7 @@
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { ExecutableNode, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
-import { ConstructorFieldInitializerExpression, RedirectingConstructorInvocation, SuperConstructorInvocation, type ArgumentList } from '../expression/expressions';
+import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
 import { Mixin, type MetaClass } from '../declarations';
 import { Interceptor } from '../interceptor';
 import type { RType } from '../rtype';
@@ -228,8 +228,13 @@ export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) 
 /** Evaluates an argument list: named values first, then positional ones. */
 export function evalArguments(list: ArgumentList | null, context: Context, self: unknown, scope: Scope): Argument {
   if (!list) return new Argument();
+  // A tracing twin records its evaluation around the same work.
+  if (Object.getPrototypeOf(list) !== ArgumentList.prototype) return list.eval(context, self, scope) as Argument;
   let named: Map<string, unknown> | null = null;
-  for (const n of list.namedArguments) (named ??= new Map()).set(n.name, (n.expression as ExecutableNode).eval(context, self, scope));
+  for (const n of list.namedArguments) {
+    const value = Object.getPrototypeOf(n) === NamedExpression.prototype ? (n.expression as ExecutableNode).eval(context, self, scope) : (n.eval(context, self, scope) as Map<string, unknown>).get(n.name);
+    (named ??= new Map()).set(n.name, value);
+  }
   const positional = list.arguments.map((a) => (a as ExecutableNode).eval(context, self, scope));
   return new Argument(positional, named);
 }
@@ -272,7 +277,9 @@ function runConstructor(node: Constructor, context: Context, obj: MetaObjectImpl
   let superCalled = false;
   for (const init of node.initializers ?? []) {
     if (init instanceof ConstructorFieldInitializerExpression) {
-      obj.setField(context, call, init.name ?? '', (init.expression as ExecutableNode | null)?.eval(context, obj, call) ?? null);
+      // A tracing twin records the initializer around the same evaluation.
+      const value = Object.getPrototypeOf(init) === ConstructorFieldInitializerExpression.prototype ? (init.expression as ExecutableNode | null)?.eval(context, obj, call) : init.eval(context, obj, call);
+      obj.setField(context, call, init.name ?? '', value ?? null);
     } else if (init instanceof SuperConstructorInvocation) {
       superCalled = true;
       // A native super's values went to the proxy's builder already.

@@ -25,9 +25,17 @@ export class Argument {
 export class Scope {
   root: Scope;
   parent: Scope | null;
-  readonly flags = new Map<string, unknown>();
-  readonly awaitResults = new Map<number | null, unknown>();
-  readonly awaitErrors = new Map<number | null, unknown>();
+  /**
+   * The await flags of the block, switch and loop this scope runs: null where the scope runs none,
+   * else whether a statement of the current step awaited.
+   */
+  blockAwait: boolean | null = null;
+  switchAwait: boolean | null = null;
+  loopAwait: boolean | null = null;
+  private results: Map<number | null, unknown> | null = null;
+  private errors: Map<number | null, unknown> | null = null;
+  /** Boxes found for names, by name; made on first use. */
+  private cache: Map<string, Value> | null = null;
   functionName: string | null = null;
   className: string | null = null;
   definingClassName: string | null = null;
@@ -35,7 +43,6 @@ export class Scope {
   /** The scope of one call: the awaits of the called function mark no block beyond it. */
   isCallScope = false;
   capturingScopes: Scope[] | null = null;
-  readonly lookupCache = new Map<string, Value>();
   readonly variables = new Map<string, Value>();
   loopVariables: Map<string, Value> | null = null;
 
@@ -56,17 +63,30 @@ export class Scope {
     this.definingClassName = other.definingClassName;
   }
 
+  /** The values of this scope's completed awaits, by await number. */
+  get awaitResults(): Map<number | null, unknown> {
+    return (this.results ??= new Map());
+  }
+
+  /** The errors of this scope's failed awaits, by await number. */
+  get awaitErrors(): Map<number | null, unknown> {
+    return (this.errors ??= new Map());
+  }
+
   child(): Scope {
     return new Scope(this);
   }
 
   lookup(name: string): Value | undefined {
-    const cached = this.lookupCache.get(name);
+    const cached = this.cache?.get(name);
     if (cached) return cached;
-    const owner = declaringScope(this, name);
+    const own = this.variables.get(name);
+    // A name of this scope is found at once; caching it would only copy the map.
+    if (own && !this.loopVariables?.has(name)) return own;
+    const owner = own ? this : declaringScope(this, name);
     if (!owner) return undefined;
     const box = owner.variables.get(name)!;
-    this.lookupCache.set(name, box);
+    (this.cache ??= new Map()).set(name, box);
     return box;
   }
 
@@ -76,7 +96,7 @@ export class Scope {
     else {
       const made = new Value(value);
       this.variables.set(name, made);
-      this.lookupCache.set(name, made);
+      this.cache?.set(name, made);
     }
     if (isLoopIndex) {
       const loops = (this.loopVariables ??= new Map());
@@ -85,7 +105,7 @@ export class Scope {
       else {
         const made = new Value(value);
         loops.set(name, made);
-        this.lookupCache.set(name, made);
+        (this.cache ??= new Map()).set(name, made);
       }
     }
   }
@@ -128,11 +148,11 @@ export class Scope {
   }
 
   isBlockAwaiting(): boolean {
-    return this.flags.get('__block_await_flag__') === true;
+    return this.blockAwait === true;
   }
 
   clearBlockAwaiting(): void {
-    this.flags.set('__block_await_flag__', false);
+    this.blockAwait = false;
   }
 }
 

@@ -57,6 +57,15 @@ export class SyntaxLoggingManager {
     SyntaxLoggingManager.consoleLogger.severe('WARNING: syntax logger setup. Disable logger if production');
   }
 
+  /**
+   * Whether records go anywhere: false while the no-op configuration is installed, so that callers
+   * on hot paths may skip building them. Without any configuration records are still handed on
+   * (and the missing set-up is reported).
+   */
+  static get recording(): boolean {
+    return !(SyntaxLoggingManager.config instanceof NoopSyntaxLoggerConfig);
+  }
+
   /** Hands a record to the configuration; never fails. */
   static log(record: TraceRecord): void {
     try {

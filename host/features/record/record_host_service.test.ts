@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { RECORD_HOST_ERRORS, RecordHostService, type RecordCapture, type RecordHostClock } from './record_host_service';
+import { joinInPlace } from './segment_joiner';
+import { webm } from './webm_fixture';
+import { parseWebm } from './webm_join';
+import type { HostCallContext } from '../../core/host_service';
+
+function fakeClock(): RecordHostClock & { advance(ms: number): void } {
+  let now = 0;
+  return { now: () => now, every: () => () => undefined, advance: (ms) => (now += ms) };
+}
+
+/** A capture whose segments are the given files in turn; what it stores is kept by path. */
+function fakeCapture(files: Uint8Array[]): RecordCapture & { stored: Map<string, Uint8Array> } {
+  let next = 0;
+  const stored = new Map<string, Uint8Array>();
+  return {
+    stored,
+    startSegment: () => undefined,
+    stopSegment: async () => new Blob([files[next++ % files.length]! as BlobPart]),
+    still: async () => new Blob([Uint8Array.of(1, 2, 3)]),
+    store: async (name, blob) => {
+      stored.set(`/temporary/record/${name}`, new Uint8Array(await blob.arrayBuffer()));
+      return `/temporary/record/${name}`;
+    },
+  };
+}
+
+const ctx = { engine: { invoke: async () => true } } as unknown as HostCallContext;
+
+async function recordSegments(service: RecordHostService, clock: ReturnType<typeof fakeClock>, lengths: number[]) {
+  await service.handle('initRecord', { videoWidth: 720, videoHeight: 1280, minDuration: 1, maxDuration: 60 }, ctx);
+  for (const ms of lengths) {
+    await service.handle('startRecord', { RecordSaveMedia: false }, ctx);
+    clock.advance(ms);
+    await service.handle('stopRecord', null, ctx);
+  }
+}
+
+describe('the development recorder', () => {
+  const segment = webm({ clusters: [{ tc: 0, blocks: [0, 33] }] });
+
+  it('joins the kept segments into one file as long as they are together', async () => {
+    const clock = fakeClock();
+    const service = new RecordHostService(clock, joinInPlace);
+    const capture = fakeCapture([segment]);
+    service.capture = capture;
+    await recordSegments(service, clock, [2000, 2000, 2000]);
+    await service.handle('deleteLastRecord', null, ctx);
+    const answer = (await service.handle('completeRecord', null, ctx)) as Record<string, unknown>;
+    expect(answer).toMatchObject({ result: true, videoWidth: 720, videoHeight: 1280 });
+    expect(service.lastJoinedMs).toBe(4000);
+    const joined = capture.stored.get(answer.outputPath as string)!;
+    expect(parseWebm(joined).clusters.map((c) => c.timecode)).toEqual([0, 2000]);
+  });
+
+  it('answers a segment of another codec setup with result false and its error code, keeping the segments', async () => {
+    const clock = fakeClock();
+    const service = new RecordHostService(clock, joinInPlace);
+    service.capture = fakeCapture([segment, webm({ codec: 'V_VP9', clusters: [{ tc: 0, blocks: [0] }] })]);
+    await recordSegments(service, clock, [1000, 1000]);
+    expect(await service.handle('completeRecord', null, ctx)).toEqual({ result: false, errorCode: RECORD_HOST_ERRORS.codecMismatch });
+    expect(service.segmentTimes).toEqual([1000, 1000]);
+  });
+
+  it('answers a segment that is no video with result false', async () => {
+    const clock = fakeClock();
+    const service = new RecordHostService(clock, joinInPlace);
+    service.capture = fakeCapture([Uint8Array.of(1, 2, 3)]);
+    await recordSegments(service, clock, [1000]);
+    expect(await service.handle('completeRecord', null, ctx)).toEqual({ result: false, errorCode: RECORD_HOST_ERRORS.joinFailed });
+  });
+
+  it('answers completion with nothing recorded with result false', async () => {
+    const service = new RecordHostService(fakeClock(), joinInPlace);
+    service.capture = fakeCapture([segment]);
+    await service.handle('initRecord', {}, ctx);
+    expect(await service.handle('completeRecord', null, ctx)).toEqual({ result: false, errorCode: RECORD_HOST_ERRORS.nothingRecorded });
+  });
+});
