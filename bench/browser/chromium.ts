@@ -44,7 +44,9 @@ export async function serveStatic(root: string, { index }: { index?: string } = 
       return;
     }
     if (path === '/' && index !== undefined) {
-      response.writeHead(200, { 'content-type': TYPES['.html']! }).end(index);
+      response
+        .writeHead(200, { 'content-type': TYPES['.html']!, 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' })
+        .end(index);
       return;
     }
     const file = normalize(join(base, path));

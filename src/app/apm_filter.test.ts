@@ -15,6 +15,8 @@ let custom: MonitorModule.CustomEvent[];
 beforeEach(async () => {
   vi.resetModules();
   host = createTestHost();
+  // The host's demo filter is not these tests': each starts from a host with no value.
+  host.service<RemoteConfigService>('internal.remoteConfig').namespaces.delete('exception_filter');
   (await import('@/platform/channels')).setDefaultBinaryMessenger(host.messenger);
   m = await import('./apm_filter');
   hm = await import('@/high_available');

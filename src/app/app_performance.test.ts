@@ -219,6 +219,19 @@ describe('page observers', () => {
     expect(routerEventsSeen.at(-1)).toMatchObject({ type: 'disappear' });
   });
 
+  it.each<[string, string, string, { name: string; arguments: unknown }, boolean]>([
+    ['the top page by id', 'p1', 'feeds', { name: 'feeds', arguments: { pageId: 'p1' } }, true],
+    ['a page a push covered', 'p2', 'sport', { name: 'feeds', arguments: { pageId: 'p1' } }, false],
+    ['the top page by name (no id)', 'p1', 'feeds', { name: 'feeds', arguments: {} }, true],
+    ['a covered page without an id', 'p2', 'sport', { name: 'feeds', arguments: {} }, false],
+  ])('a hide of %s with top page %s (%s) is a disappear: %s', (_label, topId, topName, route, disappear) => {
+    vi.spyOn(bridge.RouterTool.instance, 'getTopPagUniqueId').mockReturnValue(topId);
+    vi.spyOn(bridge.RouterTool.instance, 'getTopPageName').mockReturnValue(topName);
+    const before = routerEventsSeen.length;
+    bridge.PageLifecycle.instance.onPageHide(route);
+    expect(routerEventsSeen.length - before).toBe(disappear ? 1 : 0);
+  });
+
   it.each([
     [0, 1],
     [1, 1],

@@ -149,7 +149,27 @@ export class AppPerformance {
     Performance.instance.addEvent(new RouterEvent('push', Date.now(), new PageInfoData({ pageName, uniqueId: '' })));
   };
 
-  static readonly onPageHide = (_route: LifecycleRoute): void => {
+  /**
+   * A hide of the page on top is the module's view going away (a host page over it, the app in the
+   * background): the app status disappear. A page hidden because a push covered it or because it
+   * closed is not: the push or the pop already says so, and a disappear then would cancel the
+   * blank check and the usable time of the page just pushed.
+   */
+  static readonly onPageHide = (route: LifecycleRoute): void => {
+    if (AppPerformance.isCoveredOrClosed(route)) return;
     Performance.instance.addEvent(new AppStatusEvent('disappear', Date.now()));
   };
+
+  /** Whether another page is on top of the container now than the hidden one. */
+  static isCoveredOrClosed(route: LifecycleRoute): boolean {
+    try {
+      const router = RouterTool.instance;
+      const topId = router.getTopPagUniqueId();
+      if (topId === '') return false;
+      const id = PageLifecycle.instance.observer.pageIdOf(route);
+      return id !== '' ? id !== topId : (route.name ?? '') !== router.getTopPageName();
+    } catch {
+      return false;
+    }
+  }
 }

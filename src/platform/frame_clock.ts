@@ -29,6 +29,8 @@ export class FrameClock {
   private readonly drawListeners = new Set<(root: Element | null) => void>();
   private timings: FrameTimingRecord[] = [];
   private readonly channel: MessageChannel | null = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+  /** Grows with every batch of changes under the root: what was read off the view before may be stale. */
+  changeCount = 0;
   private frameStart = 0;
   private buildFinish = 0;
   private readonly onScroll = () => this.scheduleFrame();
@@ -48,7 +50,10 @@ export class FrameClock {
     // While the engine's view is attached, every frame the module asks for opens through the clock.
     setFrameSource(this.source);
     if (typeof MutationObserver !== 'undefined') {
-      this.observer = new MutationObserver(() => this.scheduleFrame());
+      this.observer = new MutationObserver(() => {
+        this.changeCount++;
+        this.scheduleFrame();
+      });
       this.observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
     }
     root.addEventListener('scroll', this.onScroll, { capture: true, passive: true });

@@ -23,7 +23,8 @@ export function realText(value: number): string {
 /** A value's text form, cut to its first 5120 characters. */
 export function textOf(value: Exclude<VtxValue, null | undefined>): string {
   let text: string;
-  if (value instanceof Real) text = realText(value.value);
+  if (typeof value === 'string') text = value;
+  else if (value instanceof Real) text = realText(value.value);
   else if (typeof value === 'number') text = Number.isInteger(value) ? String(value) : String(Math.trunc(value));
   else text = String(value);
   return text.length > MAX_VALUE_LENGTH ? text.slice(0, MAX_VALUE_LENGTH) : text;
@@ -32,7 +33,9 @@ export function textOf(value: Exclude<VtxValue, null | undefined>): string {
 /** The category's keys without absent values, every value in its text form. */
 export function textMap(data: VtxData): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of data) if (value !== null && value !== undefined) out[key] = textOf(value);
+  data.forEach((value, key) => {
+    if (value !== null && value !== undefined) out[key] = textOf(value);
+  });
   return out;
 }
 
@@ -127,4 +130,38 @@ export function addCommonKeys(data: VtxData, page: PageInfoData, settings: Commo
   set('w_frmid', frameIdOf(page));
   if (question >= 0) set('w_query', text.slice(question + 1));
   for (const [key, value] of Object.entries(settings.commonParams)) set(key, commonValue(value));
+}
+
+interface CommonText {
+  readonly pageName: PageInfoData['pageName'];
+  readonly index: PageInfoData['index'];
+  readonly settings: readonly unknown[];
+  readonly text: Readonly<Record<string, string>>;
+}
+
+const commonTexts = new WeakMap<PageInfoData, CommonText>();
+
+function settingsOf(settings: CommonSettings): unknown[] {
+  return [settings.bid, settings.toolkitVersion, settings.engineVersion, settings.logSource, settings.sdkVersion, settings.rel, settings.pageNameBuilder, settings.commonParams];
+}
+
+/**
+ * The common keys of a page in their text form: the same for every record of the page while the
+ * settings are, so they are made once per page (and again when the page's name or index, or a
+ * setting, changed).
+ */
+export function commonText(page: PageInfoData, settings: CommonSettings): Readonly<Record<string, string>> {
+  const now = settingsOf(settings);
+  const kept = commonTexts.get(page);
+  if (kept && kept.pageName === page.pageName && kept.index === page.index && kept.settings.every((value, i) => value === now[i])) return kept.text;
+  const data: VtxData = new Map();
+  addCommonKeys(data, page, settings);
+  const text = textMap(data);
+  commonTexts.set(page, { pageName: page.pageName, index: page.index, settings: now, text });
+  return text;
+}
+
+/** A record's keys as they go out: its own keys, then the common keys of its page (which replace own ones). */
+export function recordText(data: VtxData, page: PageInfoData, settings: CommonSettings): Record<string, string> {
+  return Object.assign(textMap(data), commonText(page, settings));
 }

@@ -21,12 +21,11 @@ import { engineScoped } from '@/platform/state/engine_scope';
 import { APP_MONITOR_CHANNEL } from './contract';
 import {
   Real,
-  addCommonKeys,
   exceptionCode,
   exceptionText,
   queryOf,
   resourceOf,
-  textMap,
+  recordText,
   twoDecimals,
   vtxDefaultResourceJudger,
   type VtxData,
@@ -274,8 +273,6 @@ export class VtxUploader implements BaseUploader {
         // The builder's failures are ignored.
       }
     }
-    const data = new Map(record.data);
-    addCommonKeys(data, record.pageInfo, this);
-    this.client.invoke('vtxReport', { logType: record.logType, data: textMap(data) }).catch(() => {});
+    this.client.invoke('vtxReport', { logType: record.logType, data: recordText(record.data, record.pageInfo, this) }).catch(() => {});
   }
 }

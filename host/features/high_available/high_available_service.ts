@@ -4,6 +4,14 @@ import { HostNotImplemented, type HostCallContext, type HostService } from '../.
 /** How the monitor's channel answers: the value, nothing, a value of the wrong type, or no channel. */
 export type HighAvailableMode = 'value' | 'nothing' | 'wrongType' | 'missing';
 
+export const HIGH_AVAILABLE_MODES: readonly HighAvailableMode[] = ['value', 'nothing', 'wrongType', 'missing'];
+
+/** The refresh rates the host page offers. */
+export const REFRESH_RATES = [60, 90, 120] as const;
+
+/** The channel on which the host asks an engine's container to open a page. */
+const CONTAINER_CHANNEL = 'orvo.container';
+
 /** "high_available": the display refresh rate and the time the host started opening the top page. */
 export class HighAvailableService implements HostService {
   readonly contract = HIGH_AVAILABLE_CHANNEL;
@@ -11,17 +19,47 @@ export class HighAvailableService implements HostService {
   refreshRate = 60;
   refreshRateMode: HighAvailableMode = 'value';
   startTimeMode: HighAvailableMode = 'value';
-  /** Milliseconds since the epoch at which the host asked the container to open the top page. */
+  /**
+   * Milliseconds since the epoch at which the host asked the container to open a page, for an
+   * engine the host has not asked yet (the engine's own first page).
+   */
   startTime: number = Date.now();
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Sets what the host page chose and tells its panel. */
+  change(update: Partial<Pick<HighAvailableService, 'refreshRate' | 'refreshRateMode' | 'startTimeMode'>>): void {
+    Object.assign(this, update);
+    for (const listener of this.listeners) listener();
+  }
 
   /** The host asks the container to open a page now. */
   markPageOpen(at: number = Date.now()): void {
     this.startTime = at;
   }
 
-  handle(method: string, _args: unknown, _ctx: HostCallContext): unknown {
+  /**
+   * When the host last asked this engine's container to open a page (the newest "openPage" of the
+   * call log), else the marked time.
+   */
+  startTimeOf(ctx: HostCallContext): number {
+    const calls = ctx.core.calls;
+    for (let i = calls.length - 1; i >= 0; i--) {
+      const call = calls[i]!;
+      if (call.direction === 'out' && call.channel === CONTAINER_CHANNEL && call.method === 'openPage' && call.engine === ctx.engine.entry) {
+        return Math.max(call.startedAt, this.startTime);
+      }
+    }
+    return this.startTime;
+  }
+
+  handle(method: string, _args: unknown, ctx: HostCallContext): unknown {
     if (method === 'getRefreshRate') return this.answer(this.refreshRateMode, this.refreshRate, 'sixty', method);
-    if (method === 'getStartTime') return this.answer(this.startTimeMode, String(Math.trunc(this.startTime)), 12, method);
+    if (method === 'getStartTime') return this.answer(this.startTimeMode, String(Math.trunc(this.startTimeOf(ctx))), 12, method);
     throw new HostNotImplemented(method);
   }
 

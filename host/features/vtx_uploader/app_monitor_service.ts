@@ -23,7 +23,7 @@ export interface MonitorInit {
 }
 
 /** The delay of a late "init" answer. */
-export const LATE_INIT_MS = 1500;
+export const LATE_INIT_MS = 3000;
 
 /** The host's monitoring client state of one gateway: the records it received, live. */
 export class AppMonitorState {
@@ -32,6 +32,8 @@ export class AppMonitorState {
   readonly inits: MonitorInit[] = [];
   /** The secret of the last "init", for the host's own checks; never shown. */
   lastSecret: string | null = null;
+  /** Grows with every change, for views that re-read the lists. */
+  version = 0;
   private readonly listeners = new Set<() => void>();
 
   subscribe(listener: () => void): () => void {
@@ -40,6 +42,7 @@ export class AppMonitorState {
   }
 
   changed(): void {
+    this.version++;
     for (const listener of this.listeners) listener();
   }
 

@@ -1,5 +1,6 @@
 import { setErrorViewBuilder, setToolkitErrorHandler, standardErrorView, type ErrorDetails, type ErrorViewBuilder, type ToolkitErrorHandler } from '@/platform/error_hooks';
 import { onEngineError } from '@/platform/error_hooks';
+import { isPlatformException } from '@/platform/platform_exceptions';
 import { onEngineReset } from '@/platform/state/engine_scope';
 import { ExceptionEvent, type BaseEvent } from '../event/events';
 import { ExceptionUploadData, type ExceptionRecordType } from '../upload_data/upload_data';
@@ -10,14 +11,14 @@ export const NO_MESSAGE = '  <no message available>';
 
 /** The platform's exceptions, as opposed to errors: their text is "Kind: message". */
 export function isException(value: unknown): boolean {
-  return value instanceof Error && (value as { isPlatformException?: unknown }).isPlatformException === true;
+  return isPlatformException(value);
 }
 
-/** The toolkit's text form of a thrown value. */
+/** The toolkit's text form of a thrown value ("Kind: message" for an exception or an error). */
 export function errorText(value: unknown): string {
   let text: string;
   try {
-    text = value instanceof Error ? (isException(value) ? value.message : String(value)) : String(value);
+    text = String(value);
   } catch {
     text = '';
   }
@@ -33,6 +34,14 @@ export function handlerRecord(details: ErrorDetails, currentStack: () => string 
   return new ExceptionUploadData(message, stack, type);
 }
 
+/** Whether a road meets this thrown value for the first time (a value, not an object, always is). */
+function firstOnRoad(seen: WeakSet<object>, thrown: unknown): boolean {
+  if (typeof thrown !== 'object' || thrown === null) return true;
+  if (seen.has(thrown)) return false;
+  seen.add(thrown);
+  return true;
+}
+
 /**
  * Every escaping error becomes one exception record: exception events, the toolkit's error
  * handler, the error-view builder and the engine's worker errors. Recording never changes what
@@ -42,7 +51,9 @@ export class ExceptionRecorder extends BaseRecorder {
   readonly eventTypes = [ExceptionEvent];
   previousHandler: ToolkitErrorHandler | null = null;
   previousBuilder: ErrorViewBuilder | null = null;
-  private readonly seen = new WeakSet<object>();
+  /** The thrown objects each road has recorded: a repeated render reports the same one again. */
+  private readonly handled = new WeakSet<object>();
+  private readonly viewed = new WeakSet<object>();
 
   override start(): void {
     super.start();
@@ -72,18 +83,14 @@ export class ExceptionRecorder extends BaseRecorder {
   }
 
   readonly errorHandler: ToolkitErrorHandler = (details) => {
-    // A value reported twice on one road (a repeated render) is recorded once.
-    const key = details.exception;
-    const fresh = typeof key !== 'object' || key === null || !this.seen.has(key);
-    if (fresh) {
-      if (typeof key === 'object' && key !== null) this.seen.add(key);
-      this.record(() => handlerRecord(details));
-    }
+    if (firstOnRoad(this.handled, details.exception)) this.record(() => handlerRecord(details));
     this.previousHandler?.(details);
   };
 
   readonly errorViewBuilder: ErrorViewBuilder = (details) => {
-    this.record(() => new ExceptionUploadData(errorText(details.exception), details.stack ?? '', 'VYRN_ERROR_WIDGET'));
+    if (firstOnRoad(this.viewed, details.exception)) {
+      this.record(() => new ExceptionUploadData(errorText(details.exception), details.stack ?? '', 'VYRN_ERROR_WIDGET'));
+    }
     return this.previousBuilder?.(details) ?? standardErrorView();
   };
 }

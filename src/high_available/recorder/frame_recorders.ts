@@ -4,7 +4,7 @@ import { FrameData, FrameTimingData, JankData, ScrollData, type FrameTiming } fr
 import { PageInfoCenter, type PageInfoData } from '../data/page_info';
 import { AppStatusEvent, RenderEvent, RouterEvent, UserInputEvent, type BaseEvent } from '../event/events';
 import { BlankUploadData, ScrollUploadData } from '../upload_data/upload_data';
-import { ContentfulValidator, scrollOffset } from '../utils/render_tree';
+import { ContentfulValidator, frameScrollOffset } from '../utils/render_tree';
 import { BaseRecorder } from './base_recorder';
 
 export function isPointerDown(input: unknown): boolean {
@@ -12,19 +12,6 @@ export function isPointerDown(input: unknown): boolean {
   const record = input as { kind?: unknown; type?: unknown };
   const kind = record.kind ?? record.type;
   return kind === 'down' || kind === 'pointerdown';
-}
-
-/** The scroll offset of a frame's view, read once however many recorders ask for it. */
-const offsets = new WeakMap<RenderEvent, number>();
-
-function frameScrollOffset(event: RenderEvent): number {
-  if (!event.renderView) return -1;
-  let offset = offsets.get(event);
-  if (offset === undefined) {
-    offset = scrollOffset(event.renderView);
-    offsets.set(event, offset);
-  }
-  return offset;
 }
 
 /** Times each frame between its begin and its end, from the first pointer-down after a push. */

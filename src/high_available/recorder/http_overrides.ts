@@ -26,6 +26,11 @@ export function openedUrl(host: string, port: number, path: string): URL | null 
   }
 }
 
+/** The text of a failed request: a socket failure's own message, else the error's text form. */
+function failureText(error: unknown): string {
+  return isSocketFailure(error) ? error.message : error instanceof Error ? error.toString() : String(error);
+}
+
 /** The headers of a request as one text per name. */
 function headersOf(request: HttpClientRequest): Record<string, string> {
   const out: Record<string, string> = {};
@@ -36,6 +41,7 @@ function headersOf(request: HttpClientRequest): Record<string, string> {
 /** A request that records its response once it arrives. */
 export class HttpClientRequestWithChecker extends HttpClientRequest {
   private stopped: number | null = null;
+  private closing: Promise<HttpClientResponse> | null = null;
 
   constructor(
     private readonly wrapped: HttpClientRequest,
@@ -88,13 +94,31 @@ export class HttpClientRequestWithChecker extends HttpClientRequest {
     this.wrapped.abort(reason);
   }
 
+  /**
+   * The response, recorded once however often it is asked for. A connection that fails only when
+   * the request goes out (the browser's road connects then) is recorded as a failed open is.
+   */
   override close(): Promise<HttpClientResponse> {
-    return this.wrapped.close().then((response) => {
-      this.stopped ??= performance.now();
-      const elapsed = Math.trunc(this.stopped - this.started);
-      post(() => new RequestUploadData(this.wrapped.uri, this.wrapped.method, `status ${response.statusCode}: ${response.reasonPhrase}`, response.statusCode, elapsed, headersOf(this.wrapped)));
-      return response;
-    });
+    this.closing ??= this.wrapped.close().then(
+      (response) => {
+        const elapsed = this.elapsed();
+        post(() => new RequestUploadData(this.wrapped.uri, this.wrapped.method, `status ${response.statusCode}: ${response.reasonPhrase}`, response.statusCode, elapsed, headersOf(this.wrapped)));
+        return response;
+      },
+      (error: unknown) => {
+        if (isSocketFailure(error)) {
+          const elapsed = this.elapsed();
+          post(() => new RequestUploadData(this.wrapped.uri, this.wrapped.method, failureText(error), -1, elapsed, null));
+        }
+        throw error;
+      },
+    );
+    return this.closing;
+  }
+
+  private elapsed(): number {
+    this.stopped ??= performance.now();
+    return Math.trunc(this.stopped - this.started);
   }
 
   override get done(): Promise<HttpClientResponse> {
@@ -115,8 +139,7 @@ export class HttpClientWithChecker extends HttpClient {
       request = await opener();
     } catch (error) {
       const elapsed = Math.trunc(performance.now() - started);
-      const message = isSocketFailure(error) ? error.message : error instanceof Error ? error.toString() : String(error);
-      post(() => new RequestUploadData(uri, method, message, -1, elapsed, null));
+      post(() => new RequestUploadData(uri, method, failureText(error), -1, elapsed, null));
       throw error;
     }
     return new HttpClientRequestWithChecker(request, started);

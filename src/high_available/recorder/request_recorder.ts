@@ -1,3 +1,4 @@
+import { CLIENT_FETCH } from '@/platform/http';
 import { onEngineReset } from '@/platform/state/engine_scope';
 import { PerformanceDataCenter } from '../driver/data_center';
 import { RequestUploadData, type RequestHeaders } from '../upload_data/upload_data';
@@ -40,6 +41,8 @@ function post(make: () => RequestUploadData): void {
 /** `fetch` recording every request; the caller gets the very response or rejection. */
 export function recordingFetch(inner: typeof fetch): typeof fetch {
   const wrapped: Fetch = async (input, init) => {
+    // The platform's client records its own requests.
+    if ((init as { [CLIENT_FETCH]?: unknown } | undefined)?.[CLIENT_FETCH] === true) return inner(input, init);
     const started = performance.now();
     let response: Response;
     try {

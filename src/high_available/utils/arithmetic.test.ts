@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetEngineScope } from '@/platform/state/engine_scope';
-import { isCovering, Line, mergeLine, Percent, unionShare } from './cover';
+import { coveredLength, isCovering, Line, mergeLine, Percent, unionShare } from './cover';
 import { DisplayInfo, fps, frameIntervalOf } from './fps';
 import { pickStart, pointValue } from '../processor/page_time_processor/page_time_processors';
 import { FirstPaintTimeData, StartTimeData } from '../data/page_time_data/page_time_data';
@@ -31,6 +31,26 @@ describe('line merging and union share', () => {
   ])('union share: %s', (_label, infos, w, h, [ws, hs]) => {
     const share = unionShare(infos, w, h);
     expect([share.width, share.height]).toEqual([ws, hs]);
+  });
+
+  it('the sorted sweep covers what merging line by line covers', () => {
+    // A small fixed generator: the same cases every run, touching and overlapping lines among them.
+    let seed = 7;
+    const next = (range: number) => Math.floor(((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) * range);
+    for (let round = 0; round < 200; round++) {
+      const starts: number[] = [];
+      const ends: number[] = [];
+      const merged: Line[] = [];
+      for (let i = 0; i <= round % 25; i++) {
+        // Every fourth line starts where the one before ends.
+        const start = i % 4 === 3 ? ends[i - 1]! : next(400);
+        starts.push(start);
+        ends.push(start + next(60));
+        mergeLine(merged, new Line(starts[i]!, ends[i]!));
+      }
+      const byMerge = merged.reduce((total, l) => total + l.length, 0);
+      expect(coveredLength(Float64Array.from(starts), Float64Array.from(ends))).toBe(byMerge);
+    }
   });
 
   it('covers when height is above 0.8 and width above 0.6', () => {

@@ -73,9 +73,57 @@ export function mergeLine(lines: Line[], line: Line): void {
   if (!found) lines.push(line);
 }
 
+/**
+ * The length the lines cover together: what merging them one by one (`mergeLine`) and adding the
+ * merged lengths gives, found by sorting them and sweeping once, so that many rectangles cost
+ * n log n rather than n times the lines kept.
+ */
+export function coveredLength(starts: Float64Array, ends: Float64Array): number {
+  const n = starts.length;
+  const order = Array.from({ length: n }, (_, i) => i).sort((a, b) => (starts[a] as number) - (starts[b] as number));
+  let total = 0;
+  let start = 0;
+  let end = -1;
+  let open = false;
+  for (const i of order) {
+    const s = starts[i] as number;
+    const e = ends[i] as number;
+    // Touching lines (the next starts where the last ends) merge, as `mergeLine` joins them.
+    if (open && s <= end) {
+      if (e > end) end = e;
+      continue;
+    }
+    if (open) total += end - start;
+    start = s;
+    end = e;
+    open = true;
+  }
+  if (open) total += end - start;
+  return total;
+}
+
 /** The covered share of each axis of a size, the axes measured independently. */
 export function unionShare(infos: readonly RenderInfo[], width: number, height: number): Percent {
   if (!(width > 0) || !(height > 0)) return new Percent(0, 0);
+  const n = infos.length;
+  const x0 = new Float64Array(n);
+  const x1 = new Float64Array(n);
+  const y0 = new Float64Array(n);
+  const y1 = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const info = infos[i] as RenderInfo;
+    // A line's end points below 0 count as 0.
+    x0[i] = Math.max(0, info.x);
+    x1[i] = Math.max(0, info.x + info.width);
+    y0[i] = Math.max(0, info.y);
+    y1[i] = Math.max(0, info.y + info.height);
+    // A line that ends before it starts is merged the long way, as the rule has it.
+    if (x1[i]! < x0[i]! || y1[i]! < y0[i]!) return mergedShare(infos, width, height);
+  }
+  return new Percent(coveredLength(x0, x1) / width, coveredLength(y0, y1) / height);
+}
+
+function mergedShare(infos: readonly RenderInfo[], width: number, height: number): Percent {
   const xs: Line[] = [];
   const ys: Line[] = [];
   for (const info of infos) {

@@ -4,6 +4,8 @@ import { scrollOffset } from './render_tree';
 /** A box with the given overflow and scroll sizes (the test DOM lays nothing out). */
 function box(overflow: string, sizes: { scroll?: number; client?: number; top?: number; left?: number } = {}, attrs: Record<string, string> = {}): HTMLElement {
   const element = document.createElement('div');
+  // What a scroller scrolls: content of its own.
+  element.append('明川');
   element.style.overflow = overflow;
   for (const [name, value] of Object.entries(attrs)) element.setAttribute(name, value);
   const { scroll = 0, client = 0, top = 0, left = 0 } = sizes;

@@ -1,20 +1,22 @@
 // The render tree of the engine's view, read from the DOM: images, textures and paragraphs are
 // content; the page container's stack is the overlay; scrollable elements are viewports.
+import { frameClock } from '@/platform/frame_clock';
 import { isCovering, Percent, unionShare, type RenderInfo } from './cover';
 
 const TEXTURES = new Set(['CANVAS', 'VIDEO']);
 
-/** Null for an element that is hidden, inert or not displayed; else its computed style (undefined without a window). */
-function shownStyle(element: Element): CSSStyleDeclaration | undefined | null {
-  if (element.hasAttribute('hidden') || element.hasAttribute('inert')) return null;
-  const inline = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
-  if (inline?.display === 'none') return null;
-  const style = element.ownerDocument.defaultView?.getComputedStyle(element);
-  return style?.display === 'none' ? null : style;
-}
-
+/**
+ * Hidden from the screen: `hidden`, `inert`, or drawn with no box (`display: none`). The computed
+ * style is read only for an element the layout gave no offset parent (a box not drawn, or one
+ * placed against the viewport), so that a walk reads the style of few elements.
+ */
 function isOffstage(element: Element): boolean {
-  return shownStyle(element) === null;
+  if (element.hasAttribute('hidden') || element.hasAttribute('inert')) return true;
+  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (style?.display === 'none') return true;
+  if (element instanceof HTMLElement && element.offsetParent !== null) return false;
+  const view = element.ownerDocument.defaultView;
+  return view ? view.getComputedStyle(element).display === 'none' : false;
 }
 
 function label(element: Element): string {
@@ -50,26 +52,37 @@ export class ContentfulValidator {
 function ownShare(element: Element, rect: DOMRect): number {
   if (TEXTURES.has(element.tagName)) return 1;
   if (element.tagName === 'IMG') return (element as HTMLImageElement).complete && (element as HTMLImageElement).naturalWidth > 0 ? 1 : 0;
-  if (ownText(element) !== '' || label(element).trim() !== '') return 1;
+  if (ownText(element) !== '' || (element.hasAttributes() && label(element).trim() !== '')) return 1;
   return element.children.length === 0 && rect.width > 0 && rect.height > 0 ? 1 : 0;
 }
+
+const FULL = new Percent(1, 1);
+const NONE = new Percent(0, 0);
+const NO_INFOS: RenderInfo[] = [];
 
 /** The share of the root's box that its content covers, both axes. */
 export function coverage(root: Element): Percent {
   // Geometry first, in one batch: no reads interleaved with anything else.
   const rects = new Map<Element, DOMRect>();
   const order: Element[] = [root];
+  rects.set(root, root.getBoundingClientRect());
   for (let i = 0; i < order.length; i++) {
-    const element = order[i] as Element;
-    rects.set(element, element.getBoundingClientRect());
-    for (const child of element.children) if (!isOffstage(child)) order.push(child);
+    for (const child of (order[i] as Element).children) {
+      const rect = child.getBoundingClientRect();
+      // A box with a size is drawn unless it is inert; only a box without one may be hidden.
+      const offstage = rect.width > 0 || rect.height > 0 ? child.hasAttribute('inert') : isOffstage(child);
+      if (offstage) continue;
+      rects.set(child, rect);
+      order.push(child);
+    }
   }
   const calculate = (element: Element, infos: RenderInfo[]): Percent => {
     const rect = rects.get(element) as DOMRect;
     for (const child of element.children) {
       const childRect = rects.get(child);
       if (!childRect) continue;
-      const childInfos: RenderInfo[] = [];
+      // A box without children adds no rectangles of its own: it shares one empty list.
+      const childInfos: RenderInfo[] = child.firstElementChild === null ? NO_INFOS : [];
       const share = calculate(child, childInfos);
       const dx = childRect.left - rect.left;
       const dy = childRect.top - rect.top;
@@ -80,34 +93,76 @@ export function coverage(root: Element): Percent {
       for (const info of childInfos) infos.push({ x: info.x + dx, y: info.y + dy, width: info.width, height: info.height });
     }
     if (infos.length > 0) return unionShare(infos, rect.width, rect.height);
-    const own = ownShare(element, rect);
-    return new Percent(own, own);
+    return ownShare(element, rect) === 1 ? FULL : NONE;
   };
   return calculate(root, []);
 }
 
-const SCROLLING = /(auto|scroll)/;
+function isViewport(element: Element): boolean {
+  // Nothing inside, nothing to scroll.
+  if (element.firstChild === null) return false;
+  if (element.scrollHeight <= element.clientHeight && element.scrollWidth <= element.clientWidth) return false;
+  const view = element.ownerDocument.defaultView;
+  if (!view) return false;
+  const style = view.getComputedStyle(element);
+  return /(auto|scroll)/.test(style.overflowY + style.overflowX + style.overflow);
+}
 
-/** Whether the element can scroll and has more content than room on an axis. */
-function isViewport(element: Element, style: CSSStyleDeclaration | undefined): boolean {
-  // The style first: an element that cannot scroll needs no look at its layout.
-  if (!style || !SCROLLING.test(style.overflowY + style.overflowX + style.overflow)) return false;
-  return element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
+const offsetsOfFrames = new WeakMap<object, number>();
+
+/** The viewport last found under a root, with the view's change count and size it was found at. */
+interface FoundViewport {
+  readonly changes: number;
+  readonly width: number;
+  readonly height: number;
+  readonly viewport: Element | null;
+}
+
+const viewports = new WeakMap<Element, FoundViewport>();
+
+/**
+ * The scroll offset of a frame's render view, found once however many recorders ask for it. The
+ * walk that finds the viewport is made again only when the view changed (`changes`, the frame
+ * clock's count of changes under the root) or its size did: a frame of scrolling alone reads the
+ * scroll pixels of the viewport found before.
+ */
+export function frameScrollOffset(frame: { readonly renderView: Element | null }, changes: number = frameClock().changeCount): number {
+  let offset = offsetsOfFrames.get(frame);
+  if (offset !== undefined) return offset;
+  const root = frame.renderView;
+  if (!root) offset = -1;
+  else {
+    const width = root.clientWidth;
+    const height = root.clientHeight;
+    let found = viewports.get(root);
+    if (!found || found.changes !== changes || found.width !== width || found.height !== height || (found.viewport !== null && !found.viewport.isConnected)) {
+      found = { changes, width, height, viewport: lastViewport(root) };
+      viewports.set(root, found);
+    }
+    offset = pixelsOf(found.viewport);
+  }
+  offsetsOfFrames.set(frame, offset);
+  return offset;
+}
+
+function pixelsOf(viewport: Element | null): number {
+  if (!viewport) return -1;
+  return viewport.scrollTop !== 0 ? viewport.scrollTop : viewport.scrollLeft;
 }
 
 /** The scroll pixels of the last viewport found under the root, or -1 when there is none. */
 export function scrollOffset(root: Element | null): number {
-  if (!root) return -1;
+  return root ? pixelsOf(lastViewport(root)) : -1;
+}
+
+function lastViewport(root: Element): Element | null {
   let last: Element | null = null;
   const stack: Element[] = [root];
   while (stack.length > 0) {
     const element = stack.pop() as Element;
-    // One computed style per element answers both questions.
-    const style = element === root ? root.ownerDocument.defaultView?.getComputedStyle(root) : shownStyle(element);
-    if (style === null) continue;
-    if (isViewport(element, style)) last = element;
+    if (element !== root && isOffstage(element)) continue;
+    if (isViewport(element)) last = element;
     for (const child of element.children) stack.push(child);
   }
-  if (!last) return -1;
-  return last.scrollTop !== 0 ? last.scrollTop : last.scrollLeft;
+  return last;
 }

@@ -3,7 +3,9 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ErrorInfo,
@@ -38,15 +40,21 @@ class PageBoundary extends Component<{ label: string; children: ReactNode }, { f
   }
 }
 
-/** Error views by the failure they stand for: a repeated render (StrictMode's too) reuses the view. */
-const errorViews = new WeakMap<object, ReactNode>();
+/** Error views by the failure they stand for: a repeated mount (StrictMode's too) reuses the view. */
+const errorViews = new WeakMap<ErrorDetails, ReactNode>();
 
-/** The error view of a failed build, built once per thrown object. */
+/**
+ * The error view of a failed build, built once per failure that is committed: a render React
+ * throws away (its retry of a failed render throws a new error) builds nothing, so the builder
+ * hears of each failure the page shows once. It is built before the page paints.
+ */
 function ErrorViewOnce({ details }: { details: ErrorDetails }): ReactNode {
-  const key = details.exception;
-  if (typeof key !== 'object' || key === null) return buildErrorView(details);
-  if (!errorViews.has(key)) errorViews.set(key, buildErrorView(details));
-  return errorViews.get(key);
+  const [shown, setShown] = useState<{ details: ErrorDetails; view: ReactNode } | null>(null);
+  useLayoutEffect(() => {
+    if (!errorViews.has(details)) errorViews.set(details, buildErrorView(details));
+    setShown({ details, view: errorViews.get(details) });
+  }, [details]);
+  return shown?.details === details ? shown.view : null;
 }
 
 const ContainerContext = createContext<PageContainer | null>(null);

@@ -8,6 +8,12 @@ const NO_BODY = new Set(['GET', 'HEAD']);
  * The browser's road: `fetch`. It cannot tell the remote address, and a cross-origin answer may
  * hide its status and headers; the probes use the relay transport instead.
  */
+/**
+ * Marks the `fetch` calls the platform's client makes: a recorder of `fetch` leaves them to the
+ * client's own recording, so that each request is recorded once.
+ */
+export const CLIENT_FETCH = Symbol.for('orvo.platform.http.clientFetch');
+
 export const fetchTransport: HttpTransport = {
   open(method, url): Promise<TransportRequest> {
     const controller = new AbortController();
@@ -22,7 +28,8 @@ export const fetchTransport: HttpTransport = {
             body: body === null || NO_BODY.has(method.toUpperCase()) ? null : new Uint8Array(body),
             signal: controller.signal,
             redirect: 'manual',
-          });
+            [CLIENT_FETCH]: true,
+          } as RequestInit);
         } catch (error) {
           throw new SocketException(error instanceof Error ? error.message : String(error), { address: url.hostname, cause: error });
         }
