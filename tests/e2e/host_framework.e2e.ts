@@ -45,7 +45,9 @@ describe('the development host’s framework pieces', () => {
 
   it('hands every engine the dev server’s deployment values in its welcome, and again after a restart', async () => {
     const dns = await stub();
-    const unpublish = publishDevDeployment({ httpDnsHost: dns.address, diagnosisDomains: ['127.0.0.1', 'localhost'] });
+    // The features' own stubs publish their values as they start: this test's values go in after them.
+    await fetch(new URL('__host/deployment', host.url));
+    const unpublish = publishDevDeployment({ httpDnsHost: dns.address, diagnosisDomains: ['127.0.0.1', 'localhost'], replaceRegExp: '127.0.0.1|localhost' });
     try {
       page = await openHost(browser, host.url);
       const read = async (entry: 'main' | 'feedCard') =>
