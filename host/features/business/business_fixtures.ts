@@ -7,6 +7,7 @@ import { arg } from '../../core/host_service';
 import { demoPicture } from '../../gateway/demo_pictures';
 import { fail, ok, type Gateway } from '../../gateway/gateway';
 import type { ApplicationService } from '../../services/application_service';
+import { Listeners } from '../../core/observable_state';
 
 /** What the query answers: the clients, none, a data status of its own, unreadable data or a failure. */
 export type QueryLoginMode = 'clients' | 'noClients' | 'status7' | 'status8' | 'status6' | 'status42' | 'unreadable' | 'failing';
@@ -45,15 +46,12 @@ export class BusinessFixture {
   logoutMode: LogoutMode = 'ok';
   /** The client ids logged out, oldest first. */
   readonly loggedOut: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   reset(): void {

@@ -8,6 +8,7 @@ import { demoPicture } from '../../gateway/demo_pictures';
 import { ok, type Gateway, type GatewayRequest, type OldGatewayRequest } from '../../gateway/gateway';
 import type { ContainerService } from '../../services/container_service';
 import type { EnvironmentService } from '../../services/environment_service';
+import { Listeners } from '../../core/observable_state';
 
 /** How the list's path answers. */
 export type AuthAppsRoad = 'normal' | 'empty' | 'errorCode' | 'codeReason' | 'statusCode' | 'textStatus' | 'notMap' | 'slow' | 'never';
@@ -56,15 +57,12 @@ export class OpenAuthFixture {
   scope: RoadScope = 'all';
   /** The app keys revoked on the revoke page, oldest first. */
   readonly revoked: number[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   reset(): void {

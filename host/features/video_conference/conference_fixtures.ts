@@ -3,6 +3,7 @@
 import { CONFERENCE_PATHS, DETAIL_INFO_KEY } from '@/video_conference/contract';
 import { arg } from '../../core/host_service';
 import type { Gateway, OldGatewayRequest } from '../../gateway/gateway';
+import { Listeners } from '../../core/observable_state';
 
 /** The demo user (the contact book's own user) and the others the conferences invite. */
 export const DEMO_ME = 10001;
@@ -80,7 +81,7 @@ export class ConferenceFixtureState {
   readonly switches: ConferenceSwitches = { errorRoad: 'none', errorOperation: null, inviteModeSwitch: true, newUISwitch: true };
   private next = 1;
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(now: number = Date.now()) {
     const hour = 3_600;
@@ -99,16 +100,13 @@ export class ConferenceFixtureState {
     return { conferenceId: `conf-new-${n}`, conferenceCode: String(60000000 + n * 7919).slice(0, 8) };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getVersion = (): number => this.version;
 
   changed(): void {
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 

@@ -5,6 +5,7 @@ import type { HostCallContext, HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
 import type { Gateway } from '../../gateway/gateway';
 import { DEMO_USERS } from './conference_fixtures';
+import { Listeners } from '../../core/observable_state';
 
 export type FaceCertifyMode = 'pass' | 'refuse' | 'noSuccess' | 'never';
 export const FACE_CERTIFY_MODES: readonly FaceCertifyMode[] = ['pass', 'refuse', 'noSuccess', 'never'];
@@ -24,18 +25,15 @@ export class ConferenceHostSwitches {
   readonly upgradePrompts: { code: string; reason: string | null }[] = [];
   readonly pickerCalls: unknown[] = [];
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getVersion = (): number => this.version;
 
   changed(): void {
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 
