@@ -93,7 +93,8 @@ describe('settings pages', () => {
     const p = page;
     await p.evaluate(() => localStorage.removeItem('prefs.VQCareModeDataStorageKey'));
     await p.getByTestId('care-mode-outcome').selectOption('failure');
-    await p.getByTestId('care-mode-delay').fill('1500');
+    // The host holds its answer long enough for the checks made while the switch runs, on a busy machine too.
+    await p.getByTestId('care-mode-delay').fill('4000');
     const frame = await openPage(p, 'care_mode');
     const button = frame.getByTestId('care-mode-button');
     await expect.poll(() => button.textContent()).toBe('开启');
@@ -102,11 +103,11 @@ describe('settings pages', () => {
     await button.click();
     await frame.getByTestId('care-mode-loading').waitFor();
     await p.getByTestId('ui-gesture-off').waitFor();
-    await phoneShot(p, 'care-mode-switching');
     expect(await calls(p, 'internal.caremode', 'changeCareMode')).toHaveLength(1);
     // Back is blocked while switching.
     await p.getByTestId('page-back').click();
     expect(await frame.getByTestId('care-mode-page').count()).toBe(1);
+    await phoneShot(p, 'care-mode-switching');
     await p.getByTestId('ui-toast').filter({ hasText: '网络异常，稍后再试' }).waitFor();
     await expect.poll(() => frame.getByTestId('care-mode-loading').count()).toBe(0);
     expect(await p.getByTestId('ui-gesture-off').count()).toBe(0);
