@@ -124,7 +124,8 @@ describe('set-ups', () => {
     await h.helper.setupBundles({ file_path: second });
     expect([...BundleManager._bundleMap.keys()]).toEqual(['b']);
     expect(h.helper.patchVersion).toBe('vb');
-    expect(h.setupReports().filter((r) => r[0] === '0').length).toBeGreaterThanOrEqual(2);
+    // The reports travel over the monitor channel with the host's latency, so they may land after the set-up.
+    await vi.waitFor(() => expect(h.setupReports().filter((r) => r[0] === '0').length).toBeGreaterThanOrEqual(2), { timeout: 5_000 });
   });
 
   it('with the debug switch registers the built-in bundle "test" whatever the package says', async () => {
