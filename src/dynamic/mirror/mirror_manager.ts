@@ -32,23 +32,23 @@ class Tables {
 // Engine state: filled at set-up, never emptied while the engine lives; only the test reset drops it.
 let tables = new Tables();
 // The class record of the last instance lookup, so that a steady run of lookups reads one map.
-let lastClassName: string | null = null;
-let lastClass: MirrorClass | null = null;
+// Held in one constant object, whose fields a hot lookup reads without further checks.
+const last: { className: string | null; mirror: MirrorClass | null } = { className: null, mirror: null };
 onEngineReset(() => {
   tables = new Tables();
   forgetLastClass();
 });
 
 function forgetLastClass(): void {
-  lastClassName = null;
-  lastClass = null;
+  last.className = null;
+  last.mirror = null;
 }
 
 function classForLookup(className: string): MirrorClass | null {
-  if (className === lastClassName) return lastClass;
+  if (className === last.className) return last.mirror;
   const found = MirrorManager.getMirrorClass(className);
-  lastClassName = className;
-  lastClass = found;
+  last.className = className;
+  last.mirror = found;
   return found;
 }
 
@@ -219,12 +219,13 @@ export class MirrorManager {
       record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
       if (record) record.isDynamicIdentifier = true;
     } else {
-      const methods = (className === lastClassName ? lastClass : classForLookup(className))?.instanceMethod;
+      const methods = (className === last.className ? last.mirror : classForLookup(className))?.instanceMethod;
       record = methods ? (methods.get(name) ?? null) : null;
     }
+    // The stamps; a steady run of lookups finds them already in place and writes nothing.
     if (record !== null) {
-      record.isGetter = false;
-      record.name = name;
+      if (record.isGetter !== false) record.isGetter = false;
+      if (record.name !== name) record.name = name;
     }
     return record;
   }
@@ -233,12 +234,12 @@ export class MirrorManager {
     let record: MirrorFunction | null;
     if (className == null) record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
     else {
-      const getters = (className === lastClassName ? lastClass : classForLookup(className))?.instanceGetter;
+      const getters = (className === last.className ? last.mirror : classForLookup(className))?.instanceGetter;
       record = getters ? (getters.get(name) ?? null) : null;
     }
     if (record !== null) {
-      record.isGetter = true;
-      record.name = name;
+      if (record.isGetter !== true) record.isGetter = true;
+      if (record.name !== name) record.name = name;
     }
     return record;
   }
