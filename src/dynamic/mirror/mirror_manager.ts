@@ -31,9 +31,10 @@ class Tables {
 
 // Engine state: filled at set-up, never emptied while the engine lives; only the test reset drops it.
 let tables = new Tables();
-// The class record of the last instance lookup, so that a steady run of lookups reads one map.
-// Held in one constant object, whose fields a hot lookup reads without further checks.
-const last: { className: string | null; mirror: MirrorClass | null } = { className: null, mirror: null };
+// The class record of the last instance lookup and its method and getter maps, so that a steady
+// run of lookups reads one map. Held in one constant object, which a hot lookup reads directly.
+type Members = MirrorClass['instanceMethod'];
+const last: { className: string | null; mirror: MirrorClass | null; methods: Members; getters: Members } = { className: null, mirror: null, methods: null, getters: null };
 onEngineReset(() => {
   tables = new Tables();
   forgetLastClass();
@@ -42,6 +43,8 @@ onEngineReset(() => {
 function forgetLastClass(): void {
   last.className = null;
   last.mirror = null;
+  last.methods = null;
+  last.getters = null;
 }
 
 function classForLookup(className: string): MirrorClass | null {
@@ -49,6 +52,8 @@ function classForLookup(className: string): MirrorClass | null {
   const found = MirrorManager.getMirrorClass(className);
   last.className = className;
   last.mirror = found;
+  last.methods = found?.instanceMethod ?? null;
+  last.getters = found?.instanceGetter ?? null;
   return found;
 }
 
@@ -219,7 +224,7 @@ export class MirrorManager {
       record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
       if (record) record.isDynamicIdentifier = true;
     } else {
-      const methods = (className === last.className ? last.mirror : classForLookup(className))?.instanceMethod;
+      const methods = className === last.className ? last.methods : classForLookup(className)?.instanceMethod;
       record = methods ? (methods.get(name) ?? null) : null;
     }
     // The stamps; a steady run of lookups finds them already in place and writes nothing.
@@ -234,7 +239,7 @@ export class MirrorManager {
     let record: MirrorFunction | null;
     if (className == null) record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
     else {
-      const getters = (className === last.className ? last.mirror : classForLookup(className))?.instanceGetter;
+      const getters = className === last.className ? last.getters : classForLookup(className)?.instanceGetter;
       record = getters ? (getters.get(name) ?? null) : null;
     }
     if (record !== null) {
