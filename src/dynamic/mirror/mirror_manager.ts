@@ -57,6 +57,13 @@ function classForLookup(className: string): MirrorClass | null {
   return found;
 }
 
+/** A record's lookup stamps; a steady run of lookups finds them in place and writes nothing. */
+function stamped(record: MirrorFunction, name: string, isGetter: boolean): MirrorFunction {
+  if (record.isGetter !== isGetter) record.isGetter = isGetter;
+  if (record.name !== name) record.name = name;
+  return record;
+}
+
 function put<V>(into: Map<string, V>, from: ReadonlyMap<string, V> | null | undefined): void {
   if (!from) return;
   for (const [key, value] of from) into.set(key, value);
@@ -219,34 +226,27 @@ export class MirrorManager {
 
   static getMethod(name: string, options?: { readonly className?: string | null }): MirrorFunction | null {
     const className = options?.className;
-    let record: MirrorFunction | null;
     if (className == null) {
-      record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
-      if (record) record.isDynamicIdentifier = true;
-    } else {
-      const methods = className === last.className ? last.methods : classForLookup(className)?.instanceMethod;
-      record = methods ? (methods.get(name) ?? null) : null;
+      const record = tables._mirrorDynamicIdentifiers.get(name);
+      if (record === undefined) return null;
+      record.isDynamicIdentifier = true;
+      return stamped(record, name, false);
     }
-    // The stamps; a steady run of lookups finds them already in place and writes nothing.
-    if (record !== null) {
-      if (record.isGetter !== false) record.isGetter = false;
-      if (record.name !== name) record.name = name;
-    }
-    return record;
+    const methods = className === last.className ? last.methods : (classForLookup(className)?.instanceMethod ?? null);
+    if (methods === null) return null;
+    const record = methods.get(name);
+    return record === undefined ? null : stamped(record, name, false);
   }
 
   static getGetter(name: string, className?: string | null): MirrorFunction | null {
-    let record: MirrorFunction | null;
-    if (className == null) record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
-    else {
-      const getters = className === last.className ? last.getters : classForLookup(className)?.instanceGetter;
-      record = getters ? (getters.get(name) ?? null) : null;
+    if (className == null) {
+      const record = tables._mirrorDynamicIdentifiers.get(name);
+      return record === undefined ? null : stamped(record, name, true);
     }
-    if (record !== null) {
-      if (record.isGetter !== true) record.isGetter = true;
-      if (record.name !== name) record.name = name;
-    }
-    return record;
+    const getters = className === last.className ? last.getters : (classForLookup(className)?.instanceGetter ?? null);
+    if (getters === null) return null;
+    const record = getters.get(name);
+    return record === undefined ? null : stamped(record, name, true);
   }
 
   static getSetter(target: unknown, name: string, className?: string | null): MirrorFunction | null {
