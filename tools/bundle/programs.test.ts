@@ -1,12 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import * as b from './builder';
 import type { WireNode } from './wire';
+import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
 
 beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
 afterEach(() => resetEngineScope());
+// The traced mode's twins hand their records to the installed no-op configuration.
+beforeAll(() => {
+  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
+});
+afterAll(() => {
+  SyntaxLoggingManager.config = undefined;
+});
 
 const { node } = b;
 

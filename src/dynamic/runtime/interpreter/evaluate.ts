@@ -30,9 +30,23 @@ export class ScriptThrow {
   constructor(readonly value: unknown) {}
 }
 
+/** The strict rule of truth: only a boolean counts, anything else is a type error. */
 function truth(value: unknown): boolean {
   if (typeof value !== 'boolean') throw new ScriptTypeError(`${textOf(value)} is not a bool`);
   return value;
+}
+
+/** The lenient rule of truth of a `for` condition: a boolean, a number other than 0, or any value but null. */
+function lenientTruth(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  return value != null && value !== None;
+}
+
+/** A child the node cannot run without. */
+function required<T>(child: T | null | undefined, what: string): T {
+  if (child == null) throw new StateError(`a required child is missing: ${what}`);
+  return child;
 }
 
 // ---- name resolution ----
@@ -410,35 +424,114 @@ function nativeStatics(id: Id, isSet: boolean): Found {
   return MirrorManager.getStaticGetter(id.className, id.name);
 }
 
-/** An assignment through a name, a property, a prefixed name or an index. */
-function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, value: unknown): unknown {
+/** The new value of a compound assignment: the current value's own operator with the operand. */
+export function applyAssignOperator(current: unknown, operand: unknown, op: string): unknown {
+  switch (op) {
+    case '++':
+      return operate('+', current, 1);
+    case '--':
+      return operate('-', current, 1);
+    case '??=':
+      return current ?? operand;
+    case '+=':
+    case '-=':
+    case '*=':
+    case '/=':
+    case '~/=':
+    case '%=':
+    case '&=':
+    case '|=':
+    case '>>=':
+    case '<<=':
+    case '^=':
+      return operate(op.slice(0, -1), current, operand);
+  }
+  return operand;
+}
+
+/**
+ * An assignment through a name, a property, a prefixed name or an index, with its operator: a
+ * compound one reads the current value first. "!" stores nothing (the null assertion).
+ */
+function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, value: unknown): unknown {
+  if (op === '!') return null;
+  const compound = op !== '=';
   if (left instanceof E.Identifier) {
-    const r = resolveVariable(left, c, t, s, true, value);
-    return r === None ? None : value;
+    const next = compound && left.isSetter !== true ? applyAssignOperator(readIdentifier(left, c, t, s), value, op) : value;
+    const r = resolveVariable(left, c, t, s, true, next);
+    return r === None ? None : next;
   }
   if (left instanceof E.PropertyAccess) {
+    const id = left.identifier!;
+    if (left.target instanceof E.SuperExpression) {
+      const next = compound ? applyAssignOperator(readSuper(id, c, t, s), value, op) : value;
+      return writeSuper(id, c, t, s, next);
+    }
     const receiver = propertyReceiver(left, c, t, s);
     if (receiver === NULL_AWARE) return null;
-    const id = left.identifier!;
     stampClass(id, receiver);
-    return resolveVariable(id, c, receiver, s, true, value);
+    const next = compound ? applyAssignOperator(readIdentifier(id, c, receiver, s), value, op) : value;
+    const r = resolveVariable(id, c, receiver, s, true, next);
+    return r === None ? None : next;
   }
   if (left instanceof E.PrefixedIdentifier) {
     const prefix = left.prefix!;
     const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
     const id = left.identifier!;
     if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
-    return resolveVariable(id, c, pv, s, true, value);
+    const next = compound ? applyAssignOperator(readIdentifier(id, c, pv, s), value, op) : value;
+    const r = resolveVariable(id, c, pv, s, true, next);
+    if (r !== None) return next;
+    if (pv instanceof MetaObjectImpl) throw noSuchMember(`${id.name}=`, pv);
+    return None;
   }
   if (left instanceof E.IndexExpression) {
-    const index = ev(left.index, c, t, s);
-    const target = left.target ? ev(left.target, c, t, s) : left.cascadeTarget;
-    if (target instanceof MetaObjectImpl) return callOperator(target, '[]=', [index, value]);
-    indexWrite(target, index, value);
+    const index = ev(required(left.index, 'the index'), c, t, s);
+    const target = (left.target ? ev(left.target, c, t, s) : null) ?? left.cascadeTarget;
+    if (target instanceof MetaObjectImpl) {
+      const next = compound ? applyAssignOperator(callOperator(target, '[]', [index]), value, op) : value;
+      callOperator(target, '[]=', [index, next]);
+      return next;
+    }
+    const next = compound ? applyAssignOperator(indexRead(target, index), value, op) : value;
+    indexWrite(target, index, next);
+    return next;
+  }
+  if (left instanceof E.ParenthesizedExpression) return assignTo(required(left.expression, 'the expression'), c, t, s, op, value);
+  throw new ScriptTypeError('this expression cannot be assigned');
+}
+
+/** `super.name` read: a getter above the running method's class, else the field the object holds. */
+function readSuper(id: Id, c: Context, t: unknown, s: Scope): unknown {
+  if (!(t instanceof MetaObjectImpl)) return readIdentifier(id, c, t, s);
+  const getter = findSuper(c, t, s, id.name, 'getters');
+  if (getter) return invokeOn(getter, c, t, s, new Argument());
+  const box = superField(c, t, id.name);
+  if (box) return box.value;
+  const method = findSuper(c, t, s, id.name, 'methods');
+  if (method) return evalExecutable(method, c, t, s);
+  const native = proxyBaseOf(t) ? Proxy.invokeNative(t, id.name, new Argument()) : None;
+  return native === None || native === undefined ? null : native;
+}
+
+function writeSuper(id: Id, c: Context, t: unknown, s: Scope, value: unknown): unknown {
+  if (!(t instanceof MetaObjectImpl)) return assignTo(id, c, t, s, '=', value);
+  const setter = findSuper(c, t, s, id.name, 'setters');
+  if (setter) {
+    invokeOn(setter, c, t, s, new Argument([value]));
     return value;
   }
-  if (left instanceof E.ParenthesizedExpression) return assignTo(left.expression!, c, t, s, value);
-  throw new ScriptTypeError('this expression cannot be assigned');
+  const box = superField(c, t, id.name);
+  if (box) box.value = value;
+  else t.setField(c, s, id.name, value);
+  return value;
+}
+
+/** The field box of a name in the object's inherited parts: its mixins, then its ancestors nearest first. */
+function superField(c: Context, t: MetaObjectImpl, name: string): Value | undefined {
+  for (const m of t.mixinsFieldMap.values()) if (m.has(name)) return m.get(name);
+  for (const m of t.parentsFieldMap.values()) if (m.has(name)) return m.get(name);
+  return t.fieldMap.get(name);
 }
 
 function stampClass(id: Id, receiver: unknown): void {
@@ -478,7 +571,9 @@ define(E.Identifier, function (c, t, s) {
   return readIdentifier(this, c, t, s);
 });
 define(E.ThisExpression, (_c, t) => t);
+define(E.SuperExpression, (_c, t) => t);
 define(E.PropertyAccess, function (c, t, s) {
+  if (this.target instanceof E.SuperExpression) return readSuper(required(this.identifier, 'the name'), c, t, s);
   const receiver = propertyReceiver(this, c, t, s);
   if (receiver === NULL_AWARE) return null;
   const id = this.identifier!;
@@ -493,14 +588,9 @@ define(E.PrefixedIdentifier, function (c, t, s) {
   return readIdentifier(id, c, pv, s);
 });
 define(E.AssignmentExpression, function (c, t, s) {
-  const op = this.op ?? '=';
-  if (op === '=') return assignTo(this.left, c, t, s, ev(this.right, c, t, s));
-  const current = ev(this.left, c, t, s);
-  if (op === '??=') {
-    const right = ev(this.right, c, t, s);
-    return current == null ? assignTo(this.left, c, t, s, right) : current;
-  }
-  return assignTo(this.left, c, t, s, operate(op.slice(0, -1), current, ev(this.right, c, t, s)));
+  // The right side first, for every operator ("??=" included).
+  const value = ev(required(this.right, 'the right side'), c, t, s);
+  return assignTo(required(this.left, 'the left side'), c, t, s, this.op ?? '=', value);
 });
 define(E.BinaryExpression, function (c, t, s) {
   const op = this._opStr;
@@ -510,27 +600,27 @@ define(E.BinaryExpression, function (c, t, s) {
   const a = ev(this.left, c, t, s);
   return operate(op, a, ev(this.right, c, t, s));
 });
-define(E.ConditionExpression, function (c, t, s) {
-  return ev(this.condition, c, t, s);
-});
 define(E.PostfixExpression, function (c, t, s) {
-  const old = ev(this.operand, c, t, s);
-  if (this.postfix === '!') return old;
-  assignTo(this.operand!, c, t, s, operate(this.postfix === '++' ? '+' : '-', old, 1));
+  const operand = required(this.operand, 'the operand');
+  const old = ev(operand, c, t, s);
+  // The assignment reads the operand again: its receiver and index are evaluated twice.
+  assignTo(operand, c, t, s, this.postfix ?? '!', null);
   return old;
 });
 define(E.PrefixExpression, function (c, t, s) {
-  const v = ev(this.operand, c, t, s);
+  switch (this.operator) {
+    case '++':
+    case '--':
+      return assignTo(required(this.operand, 'the operand'), c, t, s, this.operator, 1);
+  }
+  const v = ev(required(this.operand, 'the operand'), c, t, s);
   switch (this.operator) {
     case '-':
       return v instanceof MetaObjectImpl ? callOperator(v, 'unary-', []) : unaryMinus(v);
     case '!':
       return !truth(v);
     case '~':
-      return bitNot(v);
-    case '++':
-    case '--':
-      return assignTo(this.operand!, c, t, s, operate(this.operator === '++' ? '+' : '-', v, 1));
+      return v instanceof MetaObjectImpl ? callOperator(v, '~', []) : bitNot(v);
   }
   throw noSuchMember(String(this.operator), v);
 });
@@ -547,7 +637,14 @@ define(E.ConstructorFieldInitializerExpression, function (c, t, s) {
   return ev(this.expression, c, t, s);
 });
 define(L.MapLiteralEntry, function (c, t, s) {
-  return new MapEntry(ev(this.key, c, t, s), ev(this.value, c, t, s));
+  return new MapEntry(ev(required(this.key, 'the key'), c, t, s), ev(required(this.value, 'the value'), c, t, s));
+});
+define(E.SpreadElement, function (c, t, s) {
+  if (!this.expression) {
+    if (this.isNullAware === true) return null;
+    throw new StateError('a required child is missing: the spread expression');
+  }
+  return ev(this.expression, c, t, s);
 });
 define(E.NamedExpression, function (c, t, s) {
   return new Map([[this.name, ev(this.expression, c, t, s)]]);
@@ -559,7 +656,7 @@ define(E.ParenthesizedExpression, function (c, t, s) {
   return ev(this.expression, c, t, s);
 });
 define(E.IndexExpression, function (c, t, s) {
-  const index = ev(this.index, c, t, s);
+  const index = ev(required(this.index, 'the index'), c, t, s);
   const target = this.target ? ev(this.target, c, t, s) : this.cascadeTarget;
   if (target instanceof MetaObjectImpl) return callOperator(target, '[]', [index]);
   return indexRead(target, index);
@@ -578,7 +675,8 @@ define(E.ConditionExpression, function (c, t, s) {
   return ev(this.condition, c, t, s);
 });
 define(S.ConditionStatement, function (c, t, s) {
-  return ev(this.condition, c, t, s) === true ? ev(this.thenBranch, c, t, s) : ev(this.elseBranch, c, t, s);
+  const branch = truth(ev(required(this.condition, 'the condition'), c, t, s)) ? this.thenBranch : this.elseBranch;
+  return ev(required(branch, 'a branch'), c, t, s);
 });
 define(E.InstanceCreationExpression, function (c, t, s) {
   const argument = evalArguments(this.argumentList, c, t, s);
@@ -590,6 +688,8 @@ define(E.InstanceCreationExpression, function (c, t, s) {
 });
 define(E.ThrowExpression, function (c, t, s) {
   const v = ev(this.expression, c, t, s);
+  // Throwing null throws nothing.
+  if (v == null) return null;
   throw v instanceof Error ? v : new ScriptThrow(v);
 });
 define(E.Rethrow, function (c) {
@@ -598,8 +698,10 @@ define(E.Rethrow, function (c) {
   throw v instanceof Error ? v : new ScriptThrow(v);
 });
 define(E.CascadeExpression, function (c, t, s) {
-  const target = ev(this.target, c, t, s);
-  for (const section of this.sections ?? []) {
+  const target = ev(required(this.target, 'the target'), c, t, s);
+  for (const section of required(this.sections, 'the sections')) {
+    // A section that only reads a property or an element has nothing to do.
+    if (section instanceof E.PropertyAccess || section instanceof E.IndexExpression) continue;
     setCascade(section, target);
     ev(section, c, t, s);
   }
@@ -648,13 +750,18 @@ function typeTest(value: unknown, type: string, c: Context): boolean {
 }
 define(E.IsExpression, function (c, t, s) {
   const v = ev(this._expression, c, t, s);
-  const r = (v == null && this.nullable) || typeTest(v, this._type, c);
+  const r = v == null || v === None ? this.nullable : typeTest(v, this._type, c);
   return this.notOperator ? !r : r;
 });
+const CHECKED_TYPES = new Set(['Object', 'int', 'double', 'num', 'String', 'bool', 'Null', 'Function']);
 define(E.AsExpression, function (c, t, s) {
-  const v = ev(this.expression, c, t, s);
-  if ((v == null && this.nullable) || typeTest(v, this.type ?? 'dynamic', c)) return v;
-  throw new ScriptTypeError(`${textOf(v)} is not a ${String(this.type)}`);
+  const v = ev(required(this.expression, 'the expression'), c, t, s);
+  // Null passes unchecked, and so does a name with no native type (a scripted class among them).
+  if (v == null) return v;
+  const type = this.type ?? 'dynamic';
+  if (c.findMetaDefOrEnum(type) || (!CHECKED_TYPES.has(type) && !MirrorManager.getTypeCreator(type))) return v;
+  if (typeTest(v, type, c)) return v;
+  throw new ScriptTypeError(`type '${typeNameOf(v)}' is not a subtype of type '${type}' in type cast`);
 });
 
 define(L.NumericLiteral, function () {
@@ -677,29 +784,46 @@ define(L.AdjacentString, function (c, t, s) {
   return (this.strings ?? []).map((e) => textOf(ev(e, c, t, s))).join('');
 });
 
-/** Adds the value of one collection element: spreads, if-elements, for-elements or a plain value. */
-function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: unknown) => void, addEntry: (k: unknown, v: unknown) => void): void {
+/**
+ * Adds the value of one collection element: spreads, if-elements, for-elements or a plain value.
+ * `nullItem` says whether a spread of null (not null-aware) adds a null item, as lists do.
+ */
+function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: unknown) => void, addEntry: (k: unknown, v: unknown) => void, nullItem = false): void {
   if (node instanceof E.SpreadElement) {
     const v = ev(node.expression, c, t, s);
     if (v == null) {
-      if (node.isNullAware === true) return;
-      throw noSuchMember('...', null);
+      if (node.isNullAware !== true && nullItem) add(null);
+      return;
     }
     if (v instanceof Map) for (const [k, x] of v) addEntry(k, x);
-    else for (const x of v as Iterable<unknown>) add(x);
+    else if (isIterable(v)) {
+      for (const x of v) if (x !== None) add(x);
+    } else throw new ScriptTypeError(`type '${typeNameOf(v)}' is not a subtype of type 'Iterable<dynamic>'`);
     return;
   }
   if (node instanceof E.IfElementExpression) {
     const branch = ev(node.condition, c, t, s) === true ? node.thenBranch : node.elseBranch;
-    if (branch) addElement(branch, c, t, s, add, addEntry);
+    if (branch) addElement(branch, c, t, s, add, addEntry, nullItem);
     return;
   }
   if (node instanceof S.ForElementStatement) {
-    const iterable = ev(node.iterable, c, t, s) as Iterable<unknown>;
+    const iterable = ev(node.iterable, c, t, s);
+    if (iterable == null) return;
+    if (!isIterable(iterable)) throw new ScriptTypeError(`type '${typeNameOf(iterable)}' is not a subtype of type 'Iterable<dynamic>'`);
+    const loop = s.child();
     for (const x of iterable) {
-      const inner = s.child();
-      inner.declare(node.identifier ?? '', x, { isLoopIndex: true });
-      addElement(node.body!, c, t, inner, add, addEntry);
+      loop.declare(node.identifier ?? '', x, { isLoopIndex: true });
+      addElement(required(node.body, 'the body'), c, t, loop.child(), add, addEntry, nullItem);
+    }
+    return;
+  }
+  if (node instanceof S.ForStatement) {
+    // The loop's values, already spread when its body is a spread element.
+    const values = node.eval(c, t, s);
+    if (!Array.isArray(values)) return;
+    for (const v of values as unknown[]) {
+      if (v instanceof MapEntry) addEntry(v.key, v.value);
+      else if (v !== None) add(v);
     }
     return;
   }
@@ -708,7 +832,8 @@ function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: un
     addEntry(entry.key, entry.value);
     return;
   }
-  add(ev(node, c, t, s));
+  const v = ev(node, c, t, s);
+  if (v !== None) add(v);
 }
 
 /** The item type of a list literal's type hint; undefined for none, dynamic, or one that does not resolve. */
@@ -728,7 +853,7 @@ define(L.ListLiteral, function (c, t, s) {
         out.push(v);
       }
     : (v: unknown) => void out.push(v);
-  for (const e of this.elements ?? []) addElement(e, c, t, s, add, () => { throw new ScriptTypeError('a map entry in a list'); });
+  for (const e of this.elements ?? []) addElement(e, c, t, s, add, () => { throw new ScriptTypeError('a map entry in a list'); }, true);
   return out;
 });
 define(L.SetOrMapLiteral, function (c, t, s) {
@@ -856,7 +981,8 @@ define(S.IfStatement, function (c, t, s) {
   return branch ? evaluateDeclaring(branch, c, t, s.child()) : null;
 });
 define(E.IfElementExpression, function (c, t, s) {
-  return ev(this.condition, c, t, s) === true ? ev(this.thenBranch, c, t, s) : ev(this.elseBranch, c, t, s);
+  const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
+  return branch ? ev(branch, c, t, s) : None;
 });
 
 /**
@@ -888,10 +1014,14 @@ function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: (
 const nothing = (): void => {};
 
 define(S.WhileStatement, function (c, t, s) {
+  const condition = required(this.condition, 'the condition');
+  const body = required(this.body, 'the body');
   const loop = s.child();
-  return runLoop(loop, () => ev(this.condition, c, t, loop) === true, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), nothing);
+  return runLoop(loop, () => truth(ev(condition, c, t, loop)), () => evaluateDeclaring(body, c, t, loop.child()), nothing);
 });
 define(S.DoWhileStatement, function (c, t, s) {
+  const condition = required(this.condition, 'the condition');
+  const body = required(this.body, 'the body');
   const loop = s.child();
   let first = true;
   const next = () => {
@@ -899,14 +1029,40 @@ define(S.DoWhileStatement, function (c, t, s) {
       first = false;
       return true;
     }
-    return ev(this.condition, c, t, loop) === true;
+    return truth(ev(condition, c, t, loop));
   };
-  return runLoop(loop, next, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), nothing);
+  return runLoop(loop, next, () => evaluateDeclaring(body, c, t, loop.child()), nothing);
 });
+
+/** Collects the values of a loop's iterations, spread when the body is a spread element. */
+function collector(spread: boolean | null): { results: unknown[]; add: (v: unknown) => void } {
+  const results: unknown[] = [];
+  const add = (v: unknown): void => {
+    if (isFlowValue(v) || v instanceof Promise) return;
+    if (spread === true && v != null) {
+      if (!isIterable(v)) throw new ScriptTypeError(`${textOf(v)} is not iterable`);
+      for (const x of v) results.push(x);
+    } else results.push(v);
+  };
+  return { results, add };
+}
+
+/** A value a `for`-in loop or a spread may walk: a list, set or other iterable, not a text. */
+function isIterable(v: unknown): v is Iterable<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as { [Symbol.iterator]?: unknown })[Symbol.iterator] === 'function';
+}
+
+/** The loop's result: a `return` inside it, or the list of its iterations' values. */
+function loopResult(r: unknown, results: unknown[]): unknown {
+  if (r instanceof Promise) return r.then((v: unknown) => (v instanceof Return ? v : results));
+  return r instanceof Return ? r : results;
+}
+
 define(S.ForStatement, function (c, t, s) {
   const loop = s.child();
   const vars = this.variables;
   if (vars instanceof VariableDeclarationList) {
+    vars.isLoopIndex = true;
     for (const v of vars.variables ?? []) {
       const r = v.eval(c, t, loop) as Variable;
       loop.declare(r.identifier, r.value, { isLoopIndex: true });
@@ -920,46 +1076,72 @@ define(S.ForStatement, function (c, t, s) {
       loop.inLoopUpdate = false;
     }
   };
-  return runLoop(loop, () => ev(this.condition, c, t, loop) === true, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), update);
+  const { results, add } = collector(this.spreadBody);
+  const body = this.body;
+  const condition = this.condition;
+  const r = runLoop(
+    loop,
+    () => lenientTruth(condition ? ev(condition, c, t, loop) : null),
+    () => {
+      const v = body ? evaluateDeclaring(body, c, t, loop.child()) : null;
+      add(v);
+      return v;
+    },
+    update,
+  );
+  return loopResult(r, results);
 });
 define(S.ForElementStatement, function (c, t, s) {
-  const iterable = ev(this.iterable, c, t, s);
-  if (iterable == null) throw noSuchMember('iterator', null);
-  const items = iterable instanceof Map ? [...iterable.keys()] : [...(iterable as Iterable<unknown>)];
+  const iterable = ev(required(this.iterable, 'the iterable'), c, t, s);
+  if (iterable == null) return [];
+  let items: unknown[];
+  if (iterable instanceof Map) items = [...iterable.keys()];
+  else if (isIterable(iterable)) items = [...iterable];
+  else throw new ScriptTypeError(`type '${typeNameOf(iterable)}' is not a subtype of type 'Iterable<dynamic>'`);
   const loop = s.child();
+  const name = this.identifier ?? '';
+  const body = this.body;
+  const { results, add } = collector(this.spreadBody);
   let i = 0;
-  return runLoop(
+  const r = runLoop(
     loop,
     () => i < items.length,
     () => {
-      const inner = loop.child();
-      inner.declare(this.identifier ?? '', items[i++], { isLoopIndex: true });
-      return this.body ? evaluateDeclaring(this.body, c, t, inner) : null;
+      // One box per loop: each element overwrites it, and closures keep a copy of their iteration's value.
+      loop.declare(name, items[i++], { isLoopIndex: true });
+      const v = body ? evaluateDeclaring(body, c, t, loop.child()) : null;
+      add(v);
+      return v;
     },
     nothing,
   );
+  return loopResult(r, results);
 });
+
+/** The switch's result from a body's flow: a `break` is consumed; `return` and `continue` go outward. */
+const switchResult = (r: unknown): unknown => (r instanceof Return || r === CONTINUE ? r : null);
+
 define(S.SwitchStatement, function (c, t, s) {
-  const v = ev(this.expression, c, t, s);
+  const v = ev(required(this.expression, 'the expression'), c, t, s);
   const cases = this.cases ?? [];
-  let start = cases.findIndex((k) => operate('==', v, ev(k.expression, c, t, s)) === true);
+  // The case value is the receiver of the equality; later case expressions are not evaluated.
+  const start = cases.findIndex((k) => operate('==', k.expression ? ev(k.expression, c, t, s) : null, v) === true);
   const inner = s.child();
-  const run = (body: AnyNode | null) => {
-    inner.switchAwait = false;
-    return body ? evaluateDeclaring(body, c, t, inner) : null;
-  };
-  if (start >= 0) {
-    for (; start < cases.length; start++) {
-      const body = cases[start]!.body;
-      const empty = body === null || (body instanceof S.BlockStatement && (body.nodeList ?? []).length === 0);
-      if (empty) continue;
-      const r = run(body);
-      return r === BREAK ? null : r;
+  const bodies = start >= 0 ? cases.slice(start).map((k) => k.body) : [this.defaultCase?.body ?? null];
+  const runFrom = (i: number): unknown => {
+    for (; i < bodies.length; i++) {
+      inner.switchAwait = false;
+      const body = bodies[i];
+      const r = body ? evaluateDeclaring(body, c, t, inner) : null;
+      if (isFlowValue(r)) return switchResult(r);
+      if (r instanceof Promise && (inner.switchAwait as boolean) === true) {
+        const next = i + 1;
+        return r.then((x: unknown) => (isFlowValue(x) ? switchResult(x) : runFrom(next)));
+      }
     }
     return null;
-  }
-  const r = run(this.defaultCase?.body ?? null);
-  return r === BREAK ? null : r;
+  };
+  return runFrom(0);
 });
 
 function thrownValue(error: unknown): unknown {
@@ -1078,7 +1260,9 @@ function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Sc
   return null;
 }
 
-function findSuper(c: Context, t: unknown, s: Scope, name: string): Method | null {
+type MemberKind = 'methods' | 'getters' | 'setters';
+/** The member of that name in the classes above the one that declares the running method. */
+function findSuper(c: Context, t: unknown, s: Scope, name: string, kind?: MemberKind): Method | null {
   if (!(t instanceof MetaObjectImpl)) return null;
   const startName = s.definingClassName;
   let cls = startName ? c.getMetaClass(startName) : t.metaClass;
@@ -1093,7 +1277,7 @@ function findSuper(c: Context, t: unknown, s: Scope, name: string): Method | nul
     }
   }
   for (let k = cls ? c.getParentClass(cls) : null; k; k = c.getParentClass(k)) {
-    const hit = k.methods.get(name) ?? k.getters.get(name);
+    const hit = kind ? k[kind].get(name) : (k.methods.get(name) ?? k.getters.get(name));
     if (hit) {
       hostClassNames.delete(hit);
       return hit;
