@@ -17,7 +17,7 @@ import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
 import { RType } from '../rtype';
-import { DYNAMIC, withType } from './types';
+import { cast, DYNAMIC, withType } from './types';
 
 type EvalFn<T> = (this: T, context: Context, self: unknown, scope: Scope) => unknown;
 function define<T extends SFNode>(cls: abstract new (...a: never[]) => T, fn: EvalFn<T>): void {
@@ -872,11 +872,19 @@ define(L.SetOrMapLiteral, function (c, t, s) {
 // ---- declarations and statements ----
 
 define(VariableDeclarator, function (c, t, s) {
-  return new Variable(this.identifier, this.initializer ? ev(this.initializer, c, t, s) : null);
+  const init = this.initializer;
+  let value = init ? ev(init, c, t, s) : null;
+  // A computed value takes the declared type (typed collections, futures); literals are built typed.
+  const declared = this.declaredType;
+  if (declared && value != null && !(init instanceof L.Literal)) value = cast(declared, c, value);
+  return new Variable(this.identifier, value);
 });
 define(VariableDeclarationList, function (c, t, s) {
+  const type = this.type;
   for (const v of this.variables ?? []) {
     const r = v.eval(c, t, s) as Variable;
+    // An uninitialised "int" reads 0 and an uninitialised "String" the empty text.
+    if (r.value == null) r.value = type === 0 ? 0 : type === 1 ? '' : null;
     s.declare(r.identifier, r.value, { isLoopIndex: this.isLoopIndex });
   }
   return null;
@@ -1061,13 +1069,8 @@ function loopResult(r: unknown, results: unknown[]): unknown {
 define(S.ForStatement, function (c, t, s) {
   const loop = s.child();
   const vars = this.variables;
-  if (vars instanceof VariableDeclarationList) {
-    vars.isLoopIndex = true;
-    for (const v of vars.variables ?? []) {
-      const r = v.eval(c, t, loop) as Variable;
-      loop.declare(r.identifier, r.value, { isLoopIndex: true });
-    }
-  } else if (vars) ev(vars, c, t, loop);
+  if (vars instanceof VariableDeclarationList) vars.isLoopIndex = true;
+  if (vars) ev(vars, c, t, loop);
   const update = () => {
     loop.inLoopUpdate = true;
     try {
