@@ -490,3 +490,46 @@ describe('evaluation order and assignment', () => {
     ['an inherited field written through the child', [declare('k', create('Kid')), assign(prop(local('k'), field('y')), int(7)), b.ret(prop(local('k'), field('y')))], 7],
   ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, { classes }), expected));
 });
+
+describe('creation through scripted constructors', () => {
+  const fieldInit = (name: string, expression: WireNode) => node(68, { name, expression });
+  const body = (expression: WireNode) => node(16, { expression });
+  const classes = [
+    b.cls('A*', { fields: [b.field(declare('a', str('unset')))], defaultConstructor: b.ctor({ body: b.block(assign(field('a'), str('A ran'))) }) }),
+    b.cls('B*', { parentClassName: 'A' }),
+    b.cls('C*', { parentClassName: 'B', fields: [b.field(declare('c'))], defaultConstructor: b.ctor({ parameters: [b.param('c', { isField: true })] }) }),
+    b.cls('F*', {
+      fields: [b.field(declare('x', undefined, 'int'))],
+      defaultConstructor: b.ctor({ parameters: [b.param('x', { isField: true })], initializers: [fieldInit('x', int(99))] }),
+      namedConstructors: [b.namedCtor('make', b.ctor({ name: 'make', parameters: [b.param('v')], body: b.block(assign(field('x'), bin(local('v'), '*', int(2)))) }))],
+    }),
+    b.cls('P*', { fields: [b.field(declare('x'))], defaultConstructor: b.ctor({ initializers: [fieldInit('x', str('parent'))] }) }),
+    b.cls('Q*', {
+      parentClassName: 'P',
+      fields: [b.field(declare('x'))],
+      defaultConstructor: b.ctor({ initializers: [fieldInit('x', str('child'))] }),
+      members: [b.method('parentX', { body: body(prop(node(20), field('x'))) })],
+    }),
+    b.cls('S*', {
+      parentClassName: 'P',
+      fields: [b.field(declare('y'))],
+      defaultConstructor: b.ctor({ parameters: [b.param('v')], initializers: [fieldInit('y', local('v')), node(55, { argumentList: b.args([]), name: 'tagged' })] }),
+    }),
+  ];
+  classes[4] = b.cls('P*', {
+    fields: [b.field(declare('x'))],
+    defaultConstructor: b.ctor({ initializers: [fieldInit('x', str('parent'))] }),
+    namedConstructors: [b.namedCtor('tagged', b.ctor({ name: 'tagged', initializers: [fieldInit('x', str('tagged'))] }))],
+  });
+
+  it.each<[string, WireNode, unknown]>([
+    ['an implicit super call reaches the nearest ancestor with a default constructor', prop(create('C', [int(1)]), field('a')), 'A ran'],
+    ['a field formal sets its field', prop(create('C', [int(1)]), field('c')), 1],
+    ['an initializer of a field-formal field wins, it runs after binding', prop(create('F', [int(1)]), field('x')), 99],
+    ['a named constructor runs its body', prop(create('F', [int(4)], 'make'), field('x')), 8],
+    ['a named constructor the class lacks fails', create('F', [], 'nowhere'), err('StateError')],
+    ['the parent constructor writes its own field, not the child field of that name', list(prop(create('Q'), field('x')), call(create('Q'), memberFn('parentX'))), ['child', 'parent']],
+    ['an explicit named super call and initializers in order', list(prop(create('S', [int(3)]), field('y')), prop(create('S', [int(3)]), field('x'))), [3, 'tagged']],
+    ['an unknown class name makes nothing', create('Nowhere'), null],
+  ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression, { classes }), expected));
+});

@@ -683,7 +683,8 @@ define(E.InstanceCreationExpression, function (c, t, s) {
   const cls = c.getMetaClass(this.type);
   if (cls) return newInstance(c, cls, this.name, argument, s);
   const record = this.resolvedConstructor ?? MirrorManager.getConstructor(this.type ?? '', this.name ?? '');
-  if (!record) throw noSuchMember(`${String(this.type)}.${this.name ?? ''}`, null);
+  // A name that is neither scripted nor bound natively makes nothing.
+  if (!record) return null;
   return invokeOn(record, c, null, s, argument, { typeArguments: this.typeArguments });
 });
 define(E.ThrowExpression, function (c, t, s) {
