@@ -533,3 +533,74 @@ describe('creation through scripted constructors', () => {
     ['an unknown class name makes nothing', create('Nowhere'), null],
   ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression, { classes }), expected));
 });
+
+describe('declarations, objects and names', () => {
+  const body = (expression: WireNode) => node(16, { expression });
+  const says = (name: string, text: string) => b.method(name, { body: body(str(text)) });
+  const openMember = (name: string) => hinted(name, 0, TOP | FUNCTION | CONST | TYPE);
+  const classes = [
+    b.cls('Obj*'),
+    b.cls('Stat*', {
+      fields: [b.field(declare('n', undefined, 'int'), true), b.field(declare('s', undefined, 'String'), true), b.field(declare('d', undefined, 'double'), true), b.field(declare('o', create('Obj')), true), b.field(declare('w', str('initial')), true)],
+    }),
+    b.cls('Own*', { names: ['M1', 'M2', '*'], members: [says('m', 'own')] }),
+    b.cls('Mixed*', { names: ['M1', 'M2', '*'] }),
+    b.cls('Base*', { names: ['M1', '*'], members: [says('m', 'base')] }),
+    b.cls('Derived*', { parentClassName: 'Base' }),
+    b.cls('WithField*', { names: ['MF', '*'] }),
+    b.cls('Shadow*', {
+      fields: [b.field(declare('x', int(1)))],
+      members: [b.method('run', { body: b.block(declare('x', int(5)), assign(openMember('x'), int(7)), b.ret(list(openMember('x'), prop(node(20), field('x'))))) })],
+    }),
+    b.cls('Json*', { members: [b.method('toJson', { body: body(map([str('k'), int(1)])) })] }),
+    b.cls('BadJson*', { members: [b.method('toJson', { body: body(int(1)) })] }),
+    b.cls('Fn*', { members: [says('m', 'method')] }),
+  ];
+  const mixins = [b.mixin('M1', { members: [says('m', 'M1')] }), b.mixin('M2', { members: [says('m', 'M2')] }), b.mixin('MF', { fields: [b.field(declare('f', str('mixin field')))] })];
+  const enums = [b.enumDecl('Color', ['red', 'green'])];
+  const green = () => node(30, { prefix: hinted('Color', TYPE, 0), identifier: enumItem('green', 'Color') });
+  const extra = { classes, mixins, enums };
+
+  it.each<[string, WireNode[], unknown]>([
+    ['static int, String and double fields without initializers', [b.ret(list(prop(undefined, staticField('n', 'Stat')), prop(undefined, staticField('s', 'Stat')), prop(undefined, staticField('d', 'Stat'))))], [0, '', null]],
+    ['a static initialised once gives the same object to every read', [b.ret(call(undefined, nativeFn('identical'), [prop(undefined, staticField('o', 'Stat')), prop(undefined, staticField('o', 'Stat'))]))], true],
+    ['a static written before its first read keeps the written value', [assign(prop(undefined, staticField('w', 'Stat')), str('written')), b.ret(prop(undefined, staticField('w', 'Stat')))], 'written'],
+    ['the own method wins over the mixins', [b.ret(call(create('Own'), memberFn('m')))], 'own'],
+    ['the last applied mixin wins', [b.ret(call(create('Mixed'), memberFn('m')))], 'M2'],
+    ["the parent's mixins come before the parent's own method", [b.ret(call(create('Derived'), memberFn('m')))], 'M1'],
+    ['a mixin field is read and written through the object', [declare('o', create('WithField')), declare('before', prop(local('o'), field('f'))), assign(prop(local('o'), field('f')), str('changed')), b.ret(list(local('before'), prop(local('o'), field('f'))))], ['mixin field', 'changed']],
+    ['writing an undeclared name answers the value and stores nothing', [declare('o', create('Obj')), b.ret(list(assign(prop(local('o'), field('nope')), int(1)), prop(local('o'), field('nope'))))], [1, null]],
+    ['a local shadowing a field is read as the local; the assignment goes to the field', [b.ret(call(create('Shadow'), memberFn('run')))], [5, 7]],
+    ['the index of an enum item, with a local named index in scope', [declare('index', int(9)), b.ret(prop(green(), field('index')))], 1],
+    ['the runtime type of an enum item prints as its name', [b.ret(interp(prop(green(), field('runtimeType'))))], 'green'],
+    ['an enum item asked for another member gives null', [b.ret(prop(green(), field('name')))], null],
+    ['a scripted toJson answers its map', [b.ret(call(create('Json'), memberFn('toJson')))], new Map([['k', 1]])],
+    ['a scripted toJson that gives no map is a type error', [b.ret(call(create('BadJson'), memberFn('toJson')))], err('TypeError')],
+    ['calling an object without a scripted call gives null', [b.ret(invokeValue(create('Obj')))], null],
+    ['the same method taken twice from one object is one function value', [declare('o', create('Fn')), b.ret(call(undefined, nativeFn('identical'), [prop(local('o'), memberFn('m')), prop(local('o'), memberFn('m'))]))], true],
+  ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, extra), expected));
+
+  it('toJson of an object whose class declares none answers its field map', () => {
+    const result = runProgram(program([b.ret(call(create('Shadow'), memberFn('toJson')))], extra), 'precise') as Map<string, { value: unknown }>;
+    expect([...result.keys()]).toEqual(['x']);
+    expect(result.get('x')?.value).toBe(1);
+  });
+
+  it('a local function is called only when no function of that name is declared', () => {
+    const f = b.fn('f', { body: body(str('top')) });
+    const statements = [declare('f', lambda([], str('local'))), b.ret(call(undefined, b.ident('f')))];
+    expectInEveryMode(program(statements, { functions: [f] }), 'top');
+    expectInEveryMode(program(statements), 'local');
+  });
+
+  it('a method invocation on null is a missing member and its arguments are not evaluated', () => {
+    const t = tryStmt(b.block(call(b.nul(), memberFn('m'), [note('argument')])), [catchClause(b.block(b.ret(list(local('log'), local('e')))), 'e', 'NoSuchMethodError')]);
+    const result = outcome(logged([t]), 'precise') as unknown[];
+    expect(result[0]).toEqual([]);
+  });
+
+  it('a list default is one object across calls', () => {
+    const f = b.fn('f', { parameters: [b.param('l', { defaultValue: list() })], body: body(local('l')) });
+    expectInEveryMode(returns(call(undefined, nativeFn('identical'), [call(undefined, topFn('f')), call(undefined, topFn('f'))]), { functions: [f] }), true);
+  });
+});

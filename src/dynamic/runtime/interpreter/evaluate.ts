@@ -153,9 +153,16 @@ export function resolveVariable(id: Id, c: Context, t: unknown, s: Scope, isSet:
     return isSet ? callAsSetter(fn, c, t, s, newValue) : evalExecutable(fn, c, t, s);
   }
   const r = variableStep(id, c, t, s, isSet, newValue);
-  if (id.isFunction === false || r !== None) {
-    if (r !== None) record(id, 'isFunction', false);
+  if (r !== None) {
+    if (id.isFunction !== false) record(id, 'isFunction', false);
     return r;
+  }
+  if (id.isFunction === false) {
+    // No function, but an open static-constant hint still leaves an enum item or a native static getter.
+    if (id.isStaticConstant !== null || isSet) return r;
+    const k = staticConstantStep(id, c);
+    if (k !== None) record(id, 'isStaticConstant', true);
+    return k;
   }
   const fn = resolveFunction(id, c, t, s, isSet);
   if (!fn) {
@@ -459,7 +466,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
   if (left instanceof E.Identifier) {
     const next = compound && left.isSetter !== true ? applyAssignOperator(readIdentifier(left, c, t, s), value, op) : value;
     const r = resolveVariable(left, c, t, s, true, next);
-    return r === None ? None : next;
+    return next;
   }
   if (left instanceof E.PropertyAccess) {
     const id = left.identifier!;
@@ -472,7 +479,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
     stampClass(id, receiver);
     const next = compound ? applyAssignOperator(readIdentifier(id, c, receiver, s), value, op) : value;
     const r = resolveVariable(id, c, receiver, s, true, next);
-    return r === None ? None : next;
+    return next;
   }
   if (left instanceof E.PrefixedIdentifier) {
     const prefix = left.prefix!;
@@ -1239,11 +1246,17 @@ define(S.MethodInvocationStatement, function (c, t, s) {
     if (typeof receiver === 'function' && method.name === 'call') {
       return callFunctionValue(receiver, c, evalArguments(this.argumentList, c, t, s));
     }
+    // A scripted object whose class declares no "toJson" answers its own field map.
+    if (receiver instanceof MetaObjectImpl && method.name === 'toJson' && !proxyBaseOf(receiver)) return receiver.fieldMap;
     callee = new MirrorFunction(null, { name: method.name });
   }
   const argument = evalArguments(this.argumentList, c, t, s);
   if (callee instanceof MirrorFunction && callee.localFun) return callFunctionValue(s.lookup(method.name)?.value, c, argument);
-  return invokeOn(callee, c, receiver, s, argument, { typeArguments: this.typeArguments });
+  const result = invokeOn(callee, c, receiver, s, argument, { typeArguments: this.typeArguments });
+  if (method.name === 'toJson' && receiver instanceof MetaObjectImpl && !(callee instanceof MirrorFunction) && !(result instanceof Map)) {
+    throw new ScriptTypeError(`toJson of ${receiver.metaClass.className} gave ${textOf(result)}, not a map`);
+  }
+  return result;
 });
 
 const methodCaches = new WeakMap<E.MethodName, { receiver: unknown; fn: ExecutableNode | null }>();
