@@ -465,7 +465,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
   const compound = op !== '=';
   if (left instanceof E.Identifier) {
     const next = compound && left.isSetter !== true ? applyAssignOperator(readIdentifier(left, c, t, s), value, op) : value;
-    const r = resolveVariable(left, c, t, s, true, next);
+    resolveVariable(left, c, t, s, true, next);
     return next;
   }
   if (left instanceof E.PropertyAccess) {
@@ -478,7 +478,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
     if (receiver === NULL_AWARE) return null;
     stampClass(id, receiver);
     const next = compound ? applyAssignOperator(readIdentifier(id, c, receiver, s), value, op) : value;
-    const r = resolveVariable(id, c, receiver, s, true, next);
+    resolveVariable(id, c, receiver, s, true, next);
     return next;
   }
   if (left instanceof E.PrefixedIdentifier) {
