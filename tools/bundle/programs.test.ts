@@ -126,8 +126,8 @@ describe('expressions and literals', () => {
     ['null-aware spread of null adds nothing', list(node(43, { expression: b.nul(), isNullAware: true })), []],
   ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression), expected));
 
-  it('an operator outside the table is a missing member', () => {
-    expectInEveryMode(returns(bin(int(1), '>>>', int(1))), err('NoSuchMethodError'));
+  it('an operator text outside the table leaves the node unable to run', () => {
+    expectInEveryMode(returns(bin(int(1), '>>>', int(1))), err('StateError'));
   });
 });
 
@@ -603,4 +603,47 @@ describe('declarations, objects and names', () => {
     const f = b.fn('f', { parameters: [b.param('l', { defaultValue: list() })], body: body(local('l')) });
     expectInEveryMode(returns(call(undefined, nativeFn('identical'), [call(undefined, topFn('f')), call(undefined, topFn('f'))]), { functions: [f] }), true);
   });
+});
+
+describe('trees with a required child missing', () => {
+  it.each<[string, WireNode]>([
+    ['a binary expression without its right side', node(13, { left: int(1), operator: '+' })],
+    ['a binary expression without its left side', node(13, { right: int(1), operator: '+' })],
+    ['an assignment without its operator', node(10, { left: local('a'), right: int(1) })],
+    ['an assignment without its right side', node(10, { left: local('a'), op: '=' })],
+    ['a postfix expression without its operator', node(12, { operand: local('a') })],
+    ['a named expression without its expression', node(14, { name: 'n' })],
+    ['an index expression without its index', node(19, { target: list(int(1)) })],
+    ['a conditional expression without its chosen branch', node(50, { condition: b.bool(true), elseBranch: int(2) })],
+    ['a type test without its type', node(53, { expression: int(1) })],
+    ['a cast without its expression', node(54, { type: 'int' })],
+    ['a cascade without its sections', node(52, { target: list() })],
+    ['a map entry without its value', node(27, { elements: [node(26, { key: str('k') })], isMap: true })],
+    ['a switch without its expression', node(42, { cases: [] })],
+    ['a for-in loop without its iterable', node(59, { identifier: 'x', body: b.block() })],
+    ['a do loop without its condition', node(46, { body: b.block() })],
+    ['a block without its statement list', node(39)],
+  ])('%s fails when it runs, not when it is read', (_name, broken) => {
+    const guarded = ifs(local('run'), b.block(broken));
+    expectInEveryMode(program([declare('a', int(0)), declare('run', b.bool(false)), guarded, b.ret(str('read and skipped'))]), 'read and skipped');
+    expectInEveryMode(program([declare('a', int(0)), declare('run', b.bool(true)), guarded, b.ret(str('ran'))]), err('StateError'));
+  });
+});
+
+describe('odd hint combinations', () => {
+  const f = b.fn('twice', { parameters: [b.param('v')], body: node(16, { expression: bin(local('v'), '*', int(2)) }) });
+  const counter = b.cls('Tally*', {
+    fields: [b.field(declare('n', int(3))), b.field(declare('total', int(100)), true)],
+    members: [b.method('bump', { body: b.block(assign(hinted('n', THIS, 0), int(1), '+='), b.ret(hinted('n', THIS, 0))) }), b.method('peek', { isGetter: true, body: node(16, { expression: hinted('n', THIS, FUNCTION) }) })],
+  });
+  it.each<[string, WireNode[], unknown]>([
+    ['a function name marked a variable, everything else open', [b.ret(call(undefined, hinted('twice', 0, FUNCTION), [int(4)]))], 8],
+    ['a top-level function with only isFunction known', [b.ret(call(undefined, hinted('twice', FUNCTION, 0), [int(5)]))], 10],
+    ['a field read with only isThisMember known, inside a method', [declare('t', create('Tally')), b.ret(call(local('t'), memberFn('bump')))], 4],
+    ['a getter reached through an identifier that only knows it is a function', [declare('t', create('Tally')), b.ret(prop(local('t'), hinted('peek', FUNCTION, 0)))], 3],
+    ['a static field through a member name without its static hint', [b.ret(prop(undefined, hinted('total', THIS, FUNCTION | CONST | TYPE, 'Tally')))], 100],
+    ['a native method with the native hint open', [b.ret(call(str('ab'), hinted('toUpperCase', FUNCTION | THIS, TOP | STATIC, 'String')))], 'AB'],
+    ['a native property with every hint but isThisMember open', [b.ret(prop(list(int(1), int(2)), hinted('length', THIS, 0, 'List')))], 2],
+    ['a name that resolves to nothing reads null', [b.ret(hinted('nowhere', 0, THIS | TOP))], null],
+  ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, { functions: [f], classes: [counter] }), expected));
 });

@@ -597,10 +597,14 @@ define(E.PrefixedIdentifier, function (c, t, s) {
 define(E.AssignmentExpression, function (c, t, s) {
   // The right side first, for every operator ("??=" included).
   const value = ev(required(this.right, 'the right side'), c, t, s);
-  return assignTo(required(this.left, 'the left side'), c, t, s, this.op ?? '=', value);
+  return assignTo(required(this.left, 'the left side'), c, t, s, required(this.op, 'the operator'), value);
 });
 define(E.BinaryExpression, function (c, t, s) {
+  // An operator text outside the table leaves the code unset: the node cannot run.
+  if (this._op === undefined) throw new StateError(`the operator ${String(this._opStr)} is not set`);
   const op = this._opStr;
+  required(this.left, 'the left operand');
+  required(this.right, 'the right operand');
   if (op === '&&') return truth(ev(this.left, c, t, s)) && truth(ev(this.right, c, t, s));
   if (op === '||') return truth(ev(this.left, c, t, s)) || truth(ev(this.right, c, t, s));
   if (op === '??') return ev(this.left, c, t, s) ?? ev(this.right, c, t, s);
@@ -611,7 +615,7 @@ define(E.PostfixExpression, function (c, t, s) {
   const operand = required(this.operand, 'the operand');
   const old = ev(operand, c, t, s);
   // The assignment reads the operand again: its receiver and index are evaluated twice.
-  assignTo(operand, c, t, s, this.postfix ?? '!', null);
+  assignTo(operand, c, t, s, required(this.postfix, 'the operator'), null);
   return old;
 });
 define(E.PrefixExpression, function (c, t, s) {
@@ -654,10 +658,10 @@ define(E.SpreadElement, function (c, t, s) {
   return ev(this.expression, c, t, s);
 });
 define(E.NamedExpression, function (c, t, s) {
-  return new Map([[this.name, ev(this.expression, c, t, s)]]);
+  return new Map([[required(this.name, 'the name'), ev(required(this.expression, 'the expression'), c, t, s)]]);
 });
 define(E.FunctionBodyExpression, function (c, t, s) {
-  return new Return(ev(this.expression, c, t, s));
+  return new Return(ev(required(this.expression, 'the expression'), c, t, s));
 });
 define(E.ParenthesizedExpression, function (c, t, s) {
   return ev(this.expression, c, t, s);
@@ -757,7 +761,8 @@ function typeTest(value: unknown, type: string, c: Context): boolean {
   return MirrorManager.nativeTypeName(value) === type;
 }
 define(E.IsExpression, function (c, t, s) {
-  const v = ev(this._expression, c, t, s);
+  const v = ev(required(this._expression, 'the expression'), c, t, s);
+  required(this._type, 'the type');
   const r = v == null || v === None ? this.nullable : typeTest(v, this._type, c);
   return this.notOperator ? !r : r;
 });
@@ -954,7 +959,7 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
 }
 
 define(S.BlockStatement, function (c, t, s) {
-  return runStatements(this.nodeList ?? [], 0, c, t, s.child());
+  return runStatements(required(this.nodeList, 'the statements'), 0, c, t, s.child());
 });
 define(E.AwaitExpression, function (c, t, s) {
   const n = this.identifier;
