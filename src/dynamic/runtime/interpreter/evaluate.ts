@@ -376,7 +376,13 @@ function findStaticMember(c: Context, declName: string | null, name: string, onl
 
 function scriptedMembers(id: Id, c: Context, t: unknown, isSet: boolean): Found {
   if (id.isExtension === true) return byGetterHint(id, (g, st) => findStaticMember(c, id.className, id.name, true, g, st), isSet);
-  if (!(t instanceof MetaObjectImpl)) return null;
+  if (!(t instanceof MetaObjectImpl)) {
+    // An open extension hint: the extension named by the class name, when there is one.
+    if (id.isExtension !== null || !c.getExtension(id.className)) return null;
+    const found = byGetterHint(id, (g, st) => findStaticMember(c, id.className, id.name, true, g, st), isSet);
+    if (found) record(id, 'isExtension', true);
+    return found;
+  }
   return byGetterHint(id, (g, st) => t.findMember(c, id.name, { findGetter: g, findSetter: st, ownerClassName: id.className }) ?? null, isSet);
 }
 
