@@ -17,6 +17,7 @@ import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
 import { RType } from '../rtype';
+import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
 import { cast, DYNAMIC, withType } from './types';
 
 type EvalFn<T> = (this: T, context: Context, self: unknown, scope: Scope) => unknown;
@@ -174,6 +175,7 @@ export function resolveVariable(id: Id, c: Context, t: unknown, s: Scope, isSet:
 }
 
 function callAsSetter(fn: ExecutableNode, c: Context, t: unknown, s: Scope, v: unknown): unknown {
+  traceCallAsSetter(fn, v);
   if (fn instanceof MirrorFunction) {
     const invoker = fn.invoker;
     if (!invoker) throw noSuchMember(`${String(fn.name)}=`, t);
@@ -472,6 +474,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
   if (left instanceof E.Identifier) {
     const next = compound && left.isSetter !== true ? applyAssignOperator(readIdentifier(left, c, t, s), value, op) : value;
     resolveVariable(left, c, t, s, true, next);
+    traceAssigned(left, next);
     return next;
   }
   if (left instanceof E.PropertyAccess) {
@@ -485,6 +488,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
     stampClass(id, receiver);
     const next = compound ? applyAssignOperator(readIdentifier(id, c, receiver, s), value, op) : value;
     resolveVariable(id, c, receiver, s, true, next);
+    traceAssigned(id, next);
     return next;
   }
   if (left instanceof E.PrefixedIdentifier) {
@@ -494,7 +498,11 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
     if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
     const next = compound ? applyAssignOperator(readIdentifier(id, c, pv, s), value, op) : value;
     const r = resolveVariable(id, c, pv, s, true, next);
-    if (r !== None) return next;
+    if (r !== None) {
+      traceAssigned(id, next);
+      traceAssigned(left, next);
+      return next;
+    }
     if (pv instanceof MetaObjectImpl) throw noSuchMember(`${id.name}=`, pv);
     return None;
   }

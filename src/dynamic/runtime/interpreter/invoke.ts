@@ -6,6 +6,7 @@ import { Constructor, FunctionExpression, Method } from '../expression/executabl
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
 import { Mixin, type MetaClass } from '../declarations';
 import { Interceptor } from '../interceptor';
+import { traceConstructorScope } from '../logging/delegate/twins';
 import type { RType } from '../rtype';
 import { Context } from './context';
 import { NoSuchMethodError, ScriptTypeError } from './errors';
@@ -247,7 +248,7 @@ export function evalArguments(list: ArgumentList | null, context: Context, self:
  */
 function superArguments(context: Context, found: { ctor: Constructor; owner: MetaClass } | null, argument: Argument, scope: Scope): Argument {
   if (!found || context.getParentClass(found.owner)) return argument;
-  const call = createScope(found.ctor, context, null, scope, argument, null, null);
+  const call = traceConstructorScope(found.ctor, () => createScope(found.ctor, context, null, scope, argument, null, null));
   const init = (found.ctor.initializers ?? []).find((i) => i instanceof SuperConstructorInvocation);
   return init ? evalArguments(init.argumentList, context, null, call) : argument;
 }
