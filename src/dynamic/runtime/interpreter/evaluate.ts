@@ -718,10 +718,16 @@ define(E.ThrowExpression, function (c, t, s) {
   if (v == null) return null;
   throw v instanceof Error ? v : new ScriptThrow(v);
 });
-define(E.Rethrow, function (c) {
-  if (c.activeCatches.length === 0) return null;
-  const v = c.activeCatches[c.activeCatches.length - 1];
-  throw v instanceof Error ? v : new ScriptThrow(v);
+define(E.Rethrow, function (_c, _t, s) {
+  // The innermost catch clause running in this function; none leaves rethrow without effect.
+  for (let x: Scope | null = s; x; x = x.parent) {
+    if (x.caught) {
+      const v = x.caught.value;
+      throw v instanceof Error ? v : new ScriptThrow(v);
+    }
+    if (x.isCallScope) break;
+  }
+  return null;
 });
 define(E.CascadeExpression, function (c, t, s) {
   const target = ev(required(this.target, 'the target'), c, t, s);
@@ -1199,12 +1205,9 @@ define(S.TryStatement, function (c, t, s) {
     if (!clause) throw error;
     const inner = s.child();
     if (clause.identifier) inner.declare(clause.identifier, value);
-    c.activeCatches.push(value);
-    try {
-      return ev(clause.body, c, t, inner);
-    } finally {
-      c.activeCatches.pop();
-    }
+    // The caught value stays with its clause, for a rethrow in it, also after an await.
+    inner.caught = { value };
+    return ev(clause.body, c, t, inner);
   };
   /** Runs the finally block after a value or an error; a future it gives is waited for. */
   const finish = (result: unknown, error: unknown): unknown => {
