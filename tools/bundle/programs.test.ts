@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import * as b from './builder';
+import { None } from '@/dynamic/mirror/none';
 import type { WireNode } from './wire';
 import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
@@ -463,7 +464,7 @@ describe('evaluation order and assignment', () => {
     ['a for-element adds its values', list(forIn('x', list(int(1), int(2), int(3)), bin(local('x'), '*', int(2)))), [2, 4, 6]],
     ['a for statement as an element adds its values', list(forLoop(declare('i', int(0)), bin(local('i'), '<', int(3)), [inc('i')], local('i'))), [0, 1, 2]],
     ['a for statement with a spread body adds the items', list(forLoop(declare('i', int(0)), bin(local('i'), '<', int(2)), [inc('i')], node(43, { expression: list(local('i'), local('i')) }))), [0, 0, 1, 1]],
-    ['a spread of a number is a type error', list(node(43, { expression: int(1) })), err('TypeError')],
+    ['a spread of a number adds it as one item', list(node(43, { expression: int(1) })), [1]],
   ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression, { classes: [b.cls('Kid*')] }), expected));
 
   const kid = b.cls('Kid*', {
@@ -489,6 +490,53 @@ describe('evaluation order and assignment', () => {
     ['a compound assignment to a field', [declare('k', create('Kid')), assign(prop(local('k'), field('x')), int(4), '+='), b.ret(prop(local('k'), field('x')))], 5],
     ['an inherited field written through the child', [declare('k', create('Kid')), assign(prop(local('k'), field('y')), int(7)), b.ret(prop(local('k'), field('y')))], 7],
   ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, { classes }), expected));
+});
+
+describe('collection literals', () => {
+  const spread = (expression: WireNode, isNullAware?: boolean) => node(43, { expression, isNullAware });
+  const ifEl = (condition: boolean, thenBranch: WireNode, elseBranch?: WireNode) => node(45, { condition: b.bool(condition), thenBranch, elseBranch });
+  const set = (...elements: WireNode[]) => node(27, { elements, isMap: false });
+  const entry = (key: string, value: WireNode) => node(26, { key: str(key), value });
+  const mapOf = (elements: WireNode[], typeArgs?: string[]) => node(27, { elements, isMap: true, declaredType: typeArgs ? b.type('Map', { args: typeArgs.map((a) => b.type(a)) }) : undefined });
+  const threeValues = () => forIn('x', list(int(1), int(2), int(3)), local('x'));
+  // A for-element whose second iteration yields the None marker: [1, None, 3].
+  const skipTwo = () => forIn('x', list(int(1), int(2), int(3)), node(45, { condition: bin(local('x'), '!=', int(2)), thenBranch: local('x') }));
+
+  it.each<[string, WireNode, unknown]>([
+    ['a list with a for-element of three values has three items', list(threeValues()), [1, 2, 3]],
+    ['a list skips the None markers of a for-element', list(skipTwo()), [1, 3]],
+    ['a list adds the list a for-element body gives as one item', list(forIn('x', list(int(1), int(2)), list(local('x'), local('x')))), [[1, 1], [2, 2]]],
+    ['a list adds a plain list value as one item', list(int(0), list(int(1), int(2))), [0, [1, 2]]],
+    ['a list adds the list of an if-element whose then-element is not a spread as one item', list(ifEl(true, list(int(1), int(2)))), [[1, 2]]],
+    ['a list flattens an if-element whose then-element is a spread, whichever branch is taken', list(ifEl(false, spread(list(int(9))), list(int(3), int(4)))), [3, 4]],
+    ['a list keeps the spread else-branch of an if-element whose then-element is plain as one item', list(ifEl(false, int(9), spread(list(int(3), int(4))))), [[3, 4]]],
+    ['a list adds the map of a spread as one item', list(spread(map([str('k'), int(1)]))), [new Map([['k', 1]])]],
+    ['a list adds a null item for a spread of null', list(int(0), spread(b.nul())), [0, null]],
+    ['a set with a for-element of three values has one item, a list', set(threeValues()), new Set([[1, 2, 3]])],
+    ['a set flattens a spread', set(int(1), spread(list(int(1), int(2)))), new Set([1, 2])],
+    ['a set spread adds None markers too', set(spread(skipTwo())), new Set([1, None, 3])],
+    ['a set spread of null adds nothing, null-aware or not', set(spread(b.nul()), spread(b.nul(), true)), new Set()],
+    ['a set spread of a number adds nothing', set(int(0), spread(int(1))), new Set([0])],
+    ['a set drops an if-element without a taken branch', set(int(1), ifEl(false, int(2))), new Set([1])],
+    ['a set adds the list of an if-element whose branch is a spread as one item', set(ifEl(true, spread(list(int(1), int(2))))), new Set([[1, 2]])],
+    ['a map without a type hint drops a null value', mapOf([entry('a', b.nul()), entry('b', int(1))]), new Map([['b', 1]])],
+    ['a map typed with a nullable value type keeps a null value', mapOf([entry('a', b.nul()), entry('b', int(1))], ['String', 'int?']), new Map<string, unknown>([['a', null], ['b', 1]])],
+    ['a map typed with a Null value type keeps a null value', mapOf([entry('a', b.nul())], ['String', 'Null']), new Map([['a', null]])],
+    ['a map typed with a non-null value type drops a null value', mapOf([entry('a', b.nul()), entry('b', int(1))], ['String', 'int']), new Map([['b', 1]])],
+    ['a map typed with one type argument fails on a null value', mapOf([entry('a', b.nul())], ['String']), err('StateError')],
+    ['a map typed without type arguments fails on a null value', mapOf([entry('a', b.nul())], []), err('StateError')],
+    ['a map typed with one type argument takes non-null values', mapOf([entry('a', int(1))], ['String']), new Map([['a', 1]])],
+    ['a map gains nothing from a for-element', mapOf([entry('a', int(1)), forIn('x', list(int(1), int(2)), entry('k', local('x')))]), new Map([['a', 1]])],
+    ['a map merges a spread map entry by entry, null values included', mapOf([entry('a', int(1)), spread(mapOf([entry('n', b.nul()), entry('a', int(2))], ['String', 'int?']))]), new Map<string, unknown>([['a', 2], ['n', null]])],
+    ['a map merges the spread branch of an if-element', mapOf([ifEl(false, entry('x', int(0)), spread(map([str('b'), int(2)])))]), new Map([['b', 2]])],
+    ['a map takes the entry of an if-element and drops its null value', mapOf([ifEl(true, entry('a', int(1))), ifEl(true, entry('n', b.nul())), ifEl(false, entry('z', int(0)))]), new Map([['a', 1]])],
+    ['a map gains nothing from a spread of a list or of null', mapOf([entry('a', int(1)), spread(list(int(5))), spread(b.nul())]), new Map([['a', 1]])],
+  ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression), expected));
+
+  it('a map literal still runs the body of a for-element it gains nothing from', () => {
+    const literal = mapOf([forIn('x', list(int(1), int(2)), entry('k', note('body', local('x'))))]);
+    expectInEveryMode(logged([], literal), [['body', 'body'], new Map()]);
+  });
 });
 
 describe('creation through scripted constructors', () => {
@@ -593,10 +641,12 @@ describe('declarations, objects and names', () => {
     expectInEveryMode(program(statements), 'local');
   });
 
-  it('a method invocation on null is a missing member and its arguments are not evaluated', () => {
-    const t = tryStmt(b.block(call(b.nul(), memberFn('m'), [note('argument')])), [catchClause(b.block(b.ret(list(local('log'), local('e')))), 'e', 'NoSuchMethodError')]);
-    const result = outcome(logged([t]), 'precise') as unknown[];
-    expect(result[0]).toEqual([]);
+  it.each<[string, WireNode]>([
+    ['a method of a scripted class', call(local('p'), memberFn('m'), [note('argument')])],
+    ['a native method', call(local('p'), nativeMethod('toUpperCase', 'String'), [note('argument')])],
+    ['an undeclared name', call(local('p'), hinted('nowhere', FUNCTION, 0), [note('argument')])],
+  ])('a method invocation on null gives null without evaluating its arguments: %s', (_name, invocation) => {
+    expectInEveryMode(logged([declare('p', b.nul()), declare('r', invocation)], local('r'), extra), [[], null]);
   });
 
   it('a list default is one object across calls', () => {

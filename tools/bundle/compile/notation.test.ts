@@ -70,6 +70,8 @@ describe('each construct of the notation: its tree and its run', () => {
     ['...$nn', 'function main() { const n = null; return [0, ...$nn(n), ...[1]]; }', 43, { kind: 43, isNullAware: true }, [0, 1]],
     ['$if with and without its else', 'function main() { return [$if(true, 1), $if(false, 2), $if(false, 3, 4)]; }', 45, { kind: 45 }, [1, 4]],
     ['$for', 'function main() { return [$for([1, 2], (x) => x * 3)]; }', 59, { kind: 59, identifier: 'x' }, [3, 6]],
+    ['a map literal drops a null value', 'function main() { return {"a": null, "b": 1}; }', 26, { kind: 26 }, new Map([['b', 1]])],
+    ['a method call on null', 'function main() { const log = []; const n = null; const r = n.m(log.add(1)); return [r, log]; }', 36, { kind: 36 }, [null, []]],
     ['idiv', 'function main() { return idiv(-7, 2); }', 13, { kind: 13, operator: '~/' }, -3],
     ['instanceof', 'function main() { return 3 instanceof int; }', 53, { kind: 53, type: 'int' }, true],
     ['$isNot', 'function main() { return $isNot(3, String); }', 53, { kind: 53, type: 'String', notOperator: '!' }, true],

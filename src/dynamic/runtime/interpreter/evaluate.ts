@@ -817,56 +817,14 @@ define(L.AdjacentString, function (c, t, s) {
   return (this.strings ?? []).map((e) => textOf(ev(e, c, t, s))).join('');
 });
 
-/**
- * Adds the value of one collection element: spreads, if-elements, for-elements or a plain value.
- * `nullItem` says whether a spread of null (not null-aware) adds a null item, as lists do.
- */
-function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: unknown) => void, addEntry: (k: unknown, v: unknown) => void, nullItem = false): void {
-  if (node instanceof E.SpreadElement) {
-    const v = ev(node.expression, c, t, s);
-    if (v == null) {
-      if (node.isNullAware !== true && nullItem) add(null);
-      return;
-    }
-    if (v instanceof Map) for (const [k, x] of v) addEntry(k, x);
-    else if (isIterable(v)) {
-      for (const x of v) if (x !== None) add(x);
-    } else throw new ScriptTypeError(`type '${typeNameOf(v)}' is not a subtype of type 'Iterable<dynamic>'`);
-    return;
-  }
-  if (node instanceof E.IfElementExpression) {
-    const branch = ev(node.condition, c, t, s) === true ? node.thenBranch : node.elseBranch;
-    if (branch) addElement(branch, c, t, s, add, addEntry, nullItem);
-    return;
-  }
-  if (node instanceof S.ForElementStatement) {
-    const iterable = ev(node.iterable, c, t, s);
-    if (iterable == null) return;
-    if (!isIterable(iterable)) throw new ScriptTypeError(`type '${typeNameOf(iterable)}' is not a subtype of type 'Iterable<dynamic>'`);
-    const loop = s.child();
-    for (const x of iterable) {
-      loop.declare(node.identifier ?? '', x, { isLoopIndex: true });
-      addElement(required(node.body, 'the body'), c, t, loop.child(), add, addEntry, nullItem);
-    }
-    return;
-  }
-  if (node instanceof S.ForStatement) {
-    // The loop's values, already spread when its body is a spread element.
-    const values = node.eval(c, t, s);
-    if (!Array.isArray(values)) return;
-    for (const v of values as unknown[]) {
-      if (v instanceof MapEntry) addEntry(v.key, v.value);
-      else if (v !== None) add(v);
-    }
-    return;
-  }
-  if (node instanceof L.MapLiteralEntry) {
-    const entry = node.eval(c, t, s) as MapEntry;
-    addEntry(entry.key, entry.value);
-    return;
-  }
-  const v = ev(node, c, t, s);
-  if (v !== None) add(v);
+/** A value whose items a collection element may add one by one: a list, set or other iterable; not a map or a text. */
+function hasItems(v: unknown): v is Iterable<unknown> {
+  return isIterable(v) && !(v instanceof Map);
+}
+
+/** Whether a list element adds the items of an iterable value instead of the value as one item. */
+function flattensInList(node: AnyNode): boolean {
+  return node instanceof E.SpreadElement || node instanceof S.ForElementStatement || node instanceof S.ForStatement || (node instanceof E.IfElementExpression && node.thenBranch instanceof E.SpreadElement);
 }
 
 /** The item type of a list literal's type hint; undefined for none, dynamic, or one that does not resolve. */
@@ -886,19 +844,52 @@ define(L.ListLiteral, function (c, t, s) {
         out.push(v);
       }
     : (v: unknown) => void out.push(v);
-  for (const e of this.elements ?? []) addElement(e, c, t, s, add, () => { throw new ScriptTypeError('a map entry in a list'); }, true);
+  for (const e of this.elements ?? []) {
+    const v = ev(e, c, t, s);
+    // The None marker (an if-element without a taken branch) is never an item.
+    if (v === None) continue;
+    // A null-aware spread of null adds nothing; any other spread of null adds a null item.
+    if (v == null && e instanceof E.SpreadElement && e.isNullAware === true) continue;
+    if (hasItems(v) && flattensInList(e)) {
+      for (const x of v) if (x !== None) add(x);
+    } else add(v);
+  }
   return out;
 });
+
+/** Whether a null entry value is kept: only when the hint's value type (its second type argument) admits null. */
+function keepsNullValues(hint: ElementType | null | undefined): boolean {
+  if (!hint) return false;
+  const value = hint.typeArguments?.[1];
+  if (!value) throw new StateError(`a map literal's type hint ${hint.toString()} names no value type for a null value`);
+  return value.nullable || value.typeCode === 102;
+}
+
 define(L.SetOrMapLiteral, function (c, t, s) {
   const elements = this.elements ?? [];
   const isMap = this.isMap === true || (this.isMap !== false && elements.length > 0 && elements[0] instanceof L.MapLiteralEntry) || (elements.length === 0 && this.typeParams?.length === 2);
   if (isMap) {
     const m = new Map<unknown, unknown>();
-    for (const e of elements) addElement(e, c, t, s, () => { throw new ScriptTypeError('a value in a map'); }, (k, v) => m.set(k, v));
+    for (const e of elements) {
+      const v = ev(e, c, t, s);
+      if (v instanceof MapEntry) {
+        if (v.value != null || keepsNullValues(this.declaredType as ElementType | null | undefined)) m.set(v.key, v.value);
+      } else if (v instanceof Map) {
+        // A spread (or an if-element whose branch is one) merges its map entry by entry.
+        for (const [k, x] of v) m.set(k, x);
+      }
+      // Anything else, the list a for-element yields and the None marker included, adds nothing.
+    }
     return m;
   }
   const set = new Set<unknown>();
-  for (const e of elements) addElement(e, c, t, s, (v) => set.add(v), () => { throw new ScriptTypeError('a map entry in a set'); });
+  for (const e of elements) {
+    const v = ev(e, c, t, s);
+    // Only a spread is flattened, and it adds every item; anything else adds its value unless it is the None marker.
+    if (e instanceof E.SpreadElement) {
+      if (hasItems(v)) for (const x of v) set.add(x);
+    } else if (v !== None) set.add(v);
+  }
   return set;
 });
 
@@ -1261,7 +1252,8 @@ define(S.MethodInvocationStatement, function (c, t, s) {
   else if (method.isStatic === true || method.isTopLevel === true) receiver = null;
   else if (this.caller) {
     receiver = ev(this.caller, c, t, s);
-    if (receiver == null) throw noSuchMember(method.name, null);
+    // A null receiver ends the call with null; its arguments are not evaluated.
+    if (receiver == null) return null;
   } else receiver = t;
   let callee = resolveMethodName(method, c, receiver, s);
   if (!callee) {
