@@ -1,7 +1,7 @@
 import { MirrorClass } from '../mirror/mirror_class';
 import { MirrorManager, globalKey, type MirrorClassEntry } from '../mirror/mirror_manager';
 import type { Invoker, MirrorFunction } from '../mirror/mirror_function';
-import { NoSuchMethodError } from '../runtime/interpreter/errors';
+import { NoSuchMethodError, noSuchMember } from '../runtime/interpreter/errors';
 import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeCreator } from '../runtime/rtype';
 import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';
 import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
@@ -21,6 +21,37 @@ function shaped(invoker: Invoker, name: string, member: { positional?: readonly 
   const most = (member.typeParameters ?? 0) + (receiver ? 1 : 0) + (member.positional?.length ?? 0) + ((member.named?.length ?? 0) > 0 ? 1 : 0);
   return (...args: unknown[]) => {
     if (args.length > most) throw new NoSuchMethodError(`"${name}" does not take ${args.length} values`);
+    return invoker(...args);
+  };
+}
+
+/** What the core classes' receivers must be: a member of one never reads another kind of value. */
+const RECEIVERS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  String: (v) => typeof v === 'string',
+  num: (v) => typeof v === 'number',
+  int: (v) => typeof v === 'number',
+  double: (v) => typeof v === 'number',
+  bool: (v) => typeof v === 'boolean',
+  List: (v) => Array.isArray(v),
+  Map: (v) => v instanceof Map,
+  Set: (v) => v instanceof Set,
+  Future: (v) => v instanceof Promise,
+};
+
+function checkedGetter(owner: string, name: string, read: (instance: never) => unknown): (instance: never) => unknown {
+  const test = RECEIVERS[owner];
+  if (!test) return read;
+  return (instance: never) => {
+    if (!test(instance)) throw noSuchMember(name, instance);
+    return read(instance);
+  };
+}
+
+function checkedMethod(owner: string, name: string, invoker: Invoker, typeParameters: number): Invoker {
+  const test = RECEIVERS[owner];
+  if (!test) return invoker;
+  return (...args: unknown[]) => {
+    if (!test(args[typeParameters])) throw noSuchMember(name, args[typeParameters]);
     return invoker(...args);
   };
 }
@@ -50,9 +81,9 @@ export function buildMirrorClass(bound: BoundClass): MirrorClass {
   // Instance members: the farthest ancestor first, so that nearer classes replace them.
   for (const owner of [...bound.supers].reverse().map((n) => byName.get(n)!).concat(bound)) {
     const ownImpl = CLASS_TABLE[owner.mirrorName] ?? MODULE_TABLE[owner.mirrorName];
-    for (const name of owner.getters ?? []) maps.instanceGetter.set(name, getter(name, implementation(ownImpl?.getters, owner.mirrorName, name)));
+    for (const name of owner.getters ?? []) maps.instanceGetter.set(name, getter(name, checkedGetter(owner.mirrorName, name, implementation(ownImpl?.getters, owner.mirrorName, name))));
     for (const name of owner.setters ?? []) maps.instanceSetter.set(`${name}=`, setter(name, implementation(ownImpl?.setters, owner.mirrorName, name)));
-    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, shaped(implementation(ownImpl?.methods, owner.mirrorName, m.name), m.name, m, true), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, shaped(checkedMethod(owner.mirrorName, m.name, implementation(ownImpl?.methods, owner.mirrorName, m.name), m.typeParameters ?? 0), m.name, m, true), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
   }
   const orNull = (map: Map<string, MirrorFunction>) => (map.size === 0 ? null : map);
   return new MirrorClass({
@@ -80,10 +111,18 @@ function hasNativeAncestor(value: unknown, name: string): boolean {
 function classToken(bound: BoundClass): (args: readonly RType[]) => RType {
   // The class and every bound class that lists it among its ancestors.
   const names = new Set([bound.mirrorName, ...BOUND_CLASSES.filter((c) => c.supers.includes(bound.mirrorName)).map((c) => c.mirrorName)]);
-  const accepts = (value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || hasNativeAncestor(value, bound.mirrorName) || (bound.mirrorName === 'Object' && value !== undefined);
+  // One number type: a whole real is a double too.
+  const accepts = bound.mirrorName === 'double' ? (value: unknown) => typeof value === 'number' : (value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || hasNativeAncestor(value, bound.mirrorName) || (bound.mirrorName === 'Object' && value !== undefined);
   const plain = new RType(bound.mirrorName, [], false, accepts);
   return (args) => (args.length === 0 ? plain : new RType(bound.mirrorName, args, false, accepts));
 }
+
+/** FutureOr of T: a future, or a value of T itself. */
+const futureOrCreator: ClassTypeCreator = (cont, nullable = false, ...types) => {
+  const element = types[0];
+  const type = new RType('FutureOr', types.slice(0, 1), false, (v) => v instanceof Promise || element === undefined || element.test(v));
+  return cont(nullable ? type.asNullable() : type);
+};
 
 /** The generated binding table of the module: every registry table, built from the manifest and the implementations. */
 export class SyntaxMirrorMapping {
@@ -114,7 +153,7 @@ export class SyntaxMirrorMapping {
         };
         return [bound.mirrorName, creator];
       }),
-    );
+    ).set('FutureOr', futureOrCreator);
   }
 
   proxyTypeCreators(): Map<string, ProxyTypeCreator> {

@@ -1,6 +1,6 @@
 /** Calls: binding parameters, running bodies, function values, native records and constructors. */
-import { MirrorFunction } from '../../mirror/mirror_function';
-import { ExecutableNode, type ElementType } from '../expression/base';
+import { installRecordRuntime, MirrorFunction, type Invoker } from '../../mirror/mirror_function';
+import { ElementType as ElementTypeClass, ExecutableNode, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
 import { Mixin, type MetaClass } from '../declarations';
@@ -140,13 +140,19 @@ export function evalExecutable(node: ExecutableNode, context: Context, self: unk
   return toClosure(node, context, self, scope, noCapture ? null : scope.capture());
 }
 
-function evalNative(record: MirrorFunction, self: unknown): unknown {
+/** `MirrorFunction.eval`: a getter's value, a setter's callback, a bound method or the function. */
+export function evalNative(record: MirrorFunction, self: unknown): unknown {
   const invoker = record.invoker;
-  if (!invoker) throw new NoSuchMethodError(`the binding of ${String(record.name)} has no invoker`);
-  if (record.isGetter === true) return self == null || globalRecords.has(record) ? invoker() : invoker(self);
-  const api = record.api as ((...a: unknown[]) => unknown) | null;
-  if (api) return self != null && !globalRecords.has(record) && api !== invoker ? api(self) : api;
-  return (...a: unknown[]) => invoker(...a);
+  const instance = globalRecords.has(record) ? null : self;
+  const required = (): Invoker => {
+    if (!invoker) throw new NoSuchMethodError(`the binding of ${String(record.name)} has no invoker`);
+    return invoker;
+  };
+  if (record.isGetter === true) return instance == null ? required()() : required()(instance);
+  if (record.isSetter === true) return invoker;
+  const api = record.api as Invoker | null;
+  if (instance != null) return api ? (api === invoker ? api : api(instance)) : required()(instance);
+  return api ?? invoker;
 }
 
 function invokeNative(record: MirrorFunction, context: Context, self: unknown, scope: Scope, argument: Argument, typeArguments: readonly ElementType[] | null): unknown {
@@ -182,6 +188,8 @@ export function callRecord(record: MirrorFunction, context: Context, argument: A
       }
     }
   }
+  // Type parameters the call does not bind are dynamic: the invoker's places stay where they are.
+  if (n > 0 && types.length === 0 && !record.isGetter && !record.forceFunctionApply) types.length = Math.min(n, 4);
   const previous = Context.current;
   Context.current = context;
   try {
@@ -314,5 +322,15 @@ export function assertExecutable(value: unknown): ExecutableNode | null {
   if (value instanceof ExecutableNode) return value;
   throw new ScriptTypeError('the callee is not a function');
 }
+
+installRecordRuntime({
+  call(record, context, argument, instance, typeArguments) {
+    if (!(context instanceof Context)) throw new ScriptTypeError(`${String(context)} is not a Context`);
+    if (argument != null && !(argument instanceof Argument)) throw new ScriptTypeError(`${String(argument)} is not an Argument`);
+    if (typeArguments != null && !(Array.isArray(typeArguments) && typeArguments.every((t) => t instanceof ElementTypeClass))) throw new ScriptTypeError('the type arguments are not a list of ElementType');
+    return callRecord(record, context, argument as Argument | null, instance, typeArguments as readonly ElementType[] | null);
+  },
+  eval: (record, _context, instance) => evalNative(record, instance),
+});
 
 export { Context } from './context';
