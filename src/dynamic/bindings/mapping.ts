@@ -1,7 +1,7 @@
 import { MirrorClass } from '../mirror/mirror_class';
 import { MirrorManager, globalKey, type MirrorClassEntry } from '../mirror/mirror_manager';
-import type { Invoker, MirrorFunction } from '../mirror/mirror_function';
-import { NoSuchMethodError, noSuchMember } from '../runtime/interpreter/errors';
+import type { MirrorFunction } from '../mirror/mirror_function';
+import { noSuchMember } from '../runtime/interpreter/errors';
 import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeCreator } from '../runtime/rtype';
 import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';
 import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
@@ -13,16 +13,16 @@ import { PROXY_BUILDERS } from './proxies';
 const byName = new Map(BOUND_CLASSES.map((c) => [c.mirrorName, c]));
 
 /**
- * The invoker refuses a call shape its member does not take: more values than its type
- * parameters, receiver, positional parameters and named map add up to (a named map handed to a
- * member without named parameters, say). JS would ignore the surplus silently.
+ * The most values a call may hand a member's invoker: its type parameters, receiver, positional
+ * parameters and named map. The dispatch refuses more (a named map for a member without named
+ * parameters, say); JS would ignore the surplus silently.
  */
-function shaped(invoker: Invoker, name: string, member: { positional?: readonly string[]; named?: readonly string[]; typeParameters?: number }, receiver: boolean): Invoker {
-  const most = (member.typeParameters ?? 0) + (receiver ? 1 : 0) + (member.positional?.length ?? 0) + ((member.named?.length ?? 0) > 0 ? 1 : 0);
-  return (...args: unknown[]) => {
-    if (args.length > most) throw new NoSuchMethodError(`"${name}" does not take ${args.length} values`);
-    return invoker(...args);
-  };
+function mostValues(member: { positional?: readonly string[]; named?: readonly string[]; typeParameters?: number }, receiver: boolean): number {
+  return (member.typeParameters ?? 0) + (receiver ? 1 : 0) + (member.positional?.length ?? 0) + ((member.named?.length ?? 0) > 0 ? 1 : 0);
+}
+
+function callOptions(member: { positional?: readonly string[]; named?: readonly string[]; typeParameters?: number }, receiver: boolean, receiverTest: ((v: unknown) => boolean) | null = null) {
+  return { needNamedArgs: (member.named?.length ?? 0) > 0, typeArgumentCount: member.typeParameters ?? 0, maxValues: mostValues(member, receiver), receiverTest };
 }
 
 /** What the core classes' receivers must be: a member of one never reads another kind of value. */
@@ -47,15 +47,6 @@ function checkedGetter(owner: string, name: string, read: (instance: never) => u
   };
 }
 
-function checkedMethod(owner: string, name: string, invoker: Invoker, typeParameters: number): Invoker {
-  const test = RECEIVERS[owner];
-  if (!test) return invoker;
-  return (...args: unknown[]) => {
-    if (!test(args[typeParameters])) throw noSuchMember(name, args[typeParameters]);
-    return invoker(...args);
-  };
-}
-
 function implementation<T>(table: Readonly<Record<string, T>> | undefined, owner: string, name: string): T {
   const found = table?.[name];
   if (found === undefined) throw new TypeError(`the binding table has no ${owner}.${name}`);
@@ -74,16 +65,16 @@ export function buildMirrorClass(bound: BoundClass): MirrorClass {
     instanceMethod: new Map<string, MirrorFunction>(),
   };
   const impl = CLASS_TABLE[bound.mirrorName] ?? MODULE_TABLE[bound.mirrorName];
-  for (const c of bound.constructors ?? []) maps.constructors.set(c.name, ctor(c.name, shaped(implementation(impl?.constructors, bound.mirrorName, c.name), c.name, c, false), { needNamedArgs: (c.named?.length ?? 0) > 0, typeArgumentCount: c.typeParameters ?? 0 }));
+  for (const c of bound.constructors ?? []) maps.constructors.set(c.name, ctor(c.name, implementation(impl?.constructors, bound.mirrorName, c.name), callOptions(c, false)));
   for (const name of bound.staticGetters ?? []) maps.staticGetter.set(name, staticGetter(name, implementation(impl?.staticGetters, bound.mirrorName, name)));
   for (const name of bound.staticSetters ?? []) maps.staticSetter.set(`${name}=`, setter(name, implementation(impl?.staticSetters, bound.mirrorName, name)));
-  for (const m of bound.staticMethods ?? []) maps.staticMethod.set(m.name, staticMethod(m.name, shaped(implementation(impl?.staticMethods, bound.mirrorName, m.name), m.name, m, false), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+  for (const m of bound.staticMethods ?? []) maps.staticMethod.set(m.name, staticMethod(m.name, implementation(impl?.staticMethods, bound.mirrorName, m.name), callOptions(m, false)));
   // Instance members: the farthest ancestor first, so that nearer classes replace them.
   for (const owner of [...bound.supers].reverse().map((n) => byName.get(n)!).concat(bound)) {
     const ownImpl = CLASS_TABLE[owner.mirrorName] ?? MODULE_TABLE[owner.mirrorName];
     for (const name of owner.getters ?? []) maps.instanceGetter.set(name, getter(name, checkedGetter(owner.mirrorName, name, implementation(ownImpl?.getters, owner.mirrorName, name))));
     for (const name of owner.setters ?? []) maps.instanceSetter.set(`${name}=`, setter(name, implementation(ownImpl?.setters, owner.mirrorName, name)));
-    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, shaped(checkedMethod(owner.mirrorName, m.name, implementation(ownImpl?.methods, owner.mirrorName, m.name), m.typeParameters ?? 0), m.name, m, true), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, implementation(ownImpl?.methods, owner.mirrorName, m.name), callOptions(m, true, RECEIVERS[owner.mirrorName] ?? null)));
   }
   const orNull = (map: Map<string, MirrorFunction>) => (map.size === 0 ? null : map);
   return new MirrorClass({

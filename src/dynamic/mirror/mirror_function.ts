@@ -32,6 +32,10 @@ export interface MirrorFunctionOptions {
   readonly name?: string | null;
   readonly needNamedArgs?: boolean | null;
   readonly typeArgumentCount?: number;
+  /** The most values a call may hand the invoker (types, receiver, positional values, map); absent: no limit. */
+  readonly maxValues?: number | null;
+  /** What a receiver must be for the member to act on it. */
+  readonly receiverTest?: ((receiver: unknown) => boolean) | null;
 }
 
 /**
@@ -48,6 +52,8 @@ export class MirrorFunction extends ExecutableNode {
   isDynamicIdentifier: boolean | null = null;
   readonly invoker: Invoker | null;
   readonly api: ((...args: never[]) => unknown) | null;
+  readonly maxValues: number | null;
+  readonly receiverTest: ((receiver: unknown) => boolean) | null;
 
   constructor(invoker: Invoker | null, options: MirrorFunctionOptions = {}) {
     super();
@@ -59,6 +65,8 @@ export class MirrorFunction extends ExecutableNode {
     this.name = options.name ?? null;
     this.needNamedArgs = options.needNamedArgs ?? null;
     this.typeArgumentCount = options.typeArgumentCount ?? 0;
+    this.maxValues = options.maxValues ?? null;
+    this.receiverTest = options.receiverTest ?? null;
   }
 
   /**

@@ -7,7 +7,7 @@ import { Mixin, type MetaClass } from '../declarations';
 import { Interceptor } from '../interceptor';
 import type { RType } from '../rtype';
 import { Context } from './context';
-import { NoSuchMethodError, ScriptTypeError } from './errors';
+import { NoSuchMethodError, noSuchMember, ScriptTypeError } from './errors';
 import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
@@ -166,6 +166,8 @@ function invokeNative(record: MirrorFunction, context: Context, self: unknown, s
   return callRecord(record, context, argument, globalRecords.has(record) ? null : self, typeArguments);
 }
 
+const NO_TYPES: unknown[] = [];
+
 /**
  * `MirrorFunction.call`: binds the call's type arguments (by name in bundles before version 1,
  * by declared type from version 1), then dispatches by the call's shape.
@@ -174,7 +176,7 @@ export function callRecord(record: MirrorFunction, context: Context, argument: A
   if (!record.invoker) throw new NoSuchMethodError(`no member "${String(record.name)}"`);
   const version = context.symbols.version ?? -1;
   const n = record.typeArgumentCount;
-  const types: unknown[] = [];
+  const types: unknown[] = n === 0 ? NO_TYPES : [];
   if (n > 0 && (typeArguments?.length ?? 0) === n) {
     if (version < 1) {
       if (n >= 4) return null;
@@ -225,11 +227,22 @@ export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) 
     f = value as (...a: unknown[]) => unknown;
     receiver = null;
   }
-  if (positional.length >= 10) return apply(f, positional, named);
+  const n = positional.length;
+  if (n >= 10) return apply(f, positional, named);
+  const withMap = record.needNamedArgs === true || (named !== null && named.size > 0);
+  const most = record.maxValues;
+  if (most !== null && types.length + (receiver != null ? 1 : 0) + n + (withMap ? 1 : 0) > most) throw new NoSuchMethodError(`"${String(record.name)}" does not take ${n} values${withMap ? ' and named ones' : ''}`);
+  if (receiver != null && record.receiverTest !== null && !record.receiverTest(receiver)) throw noSuchMember(String(record.name), receiver);
+  // The common shapes as direct calls: no type arguments, no named map, up to four values.
+  if (types.length === 0 && !withMap && n <= 4) {
+    const p = positional;
+    if (receiver != null) return n === 0 ? f(receiver) : n === 1 ? f(receiver, p[0]) : n === 2 ? f(receiver, p[0], p[1]) : n === 3 ? f(receiver, p[0], p[1], p[2]) : f(receiver, p[0], p[1], p[2], p[3]);
+    return n === 0 ? f() : n === 1 ? f(p[0]) : n === 2 ? f(p[0], p[1]) : n === 3 ? f(p[0], p[1], p[2]) : f(p[0], p[1], p[2], p[3]);
+  }
   const args: unknown[] = [...types];
   if (receiver != null) args.push(receiver);
   for (const v of positional) args.push(v);
-  if (record.needNamedArgs === true || (named !== null && named.size > 0)) args.push(argument ? named : null);
+  if (withMap) args.push(argument ? named : null);
   return f(...args);
 }
 
