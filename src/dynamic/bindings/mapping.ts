@@ -99,11 +99,19 @@ function hasNativeAncestor(value: unknown, name: string): boolean {
   return false;
 }
 
+/** The scalar types' tests; one number type, so a whole real is a double too. */
+const SCALAR_TESTS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  int: (v) => typeof v === 'number' && Number.isInteger(v),
+  double: (v) => typeof v === 'number',
+  num: (v) => typeof v === 'number',
+  String: (v) => typeof v === 'string',
+  bool: (v) => typeof v === 'boolean',
+};
+
 function classToken(bound: BoundClass): (args: readonly RType[]) => RType {
   // The class and every bound class that lists it among its ancestors.
   const names = new Set([bound.mirrorName, ...BOUND_CLASSES.filter((c) => c.supers.includes(bound.mirrorName)).map((c) => c.mirrorName)]);
-  // One number type: a whole real is a double too.
-  const accepts = bound.mirrorName === 'double' ? (value: unknown) => typeof value === 'number' : (value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || hasNativeAncestor(value, bound.mirrorName) || (bound.mirrorName === 'Object' && value !== undefined);
+  const accepts = SCALAR_TESTS[bound.mirrorName] ?? ((value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || hasNativeAncestor(value, bound.mirrorName) || (bound.mirrorName === 'Object' && value !== undefined));
   const plain = new RType(bound.mirrorName, [], false, accepts);
   return (args) => (args.length === 0 ? plain : new RType(bound.mirrorName, args, false, accepts));
 }

@@ -90,12 +90,23 @@ function checked(type: RType, value: unknown): unknown {
   return value;
 }
 
+function isIndex(key: string): boolean {
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
 /** A typed view of a list: the same array, each element tested when it is read. */
 function listView(list: unknown[], element: RType): unknown[] {
   return new Proxy(list, {
-    get(target, key, receiver) {
-      const value: unknown = Reflect.get(target, key, receiver);
-      return typeof key === 'string' && /^\d+$/.test(key) ? checked(element, value) : value;
+    get(target, key) {
+      const value: unknown = (target as unknown as Record<string | symbol, unknown>)[key];
+      if (typeof key !== 'string') return value;
+      // An index is all digits; its first character tells it from every member name.
+      const first = key.charCodeAt(0);
+      return first >= 48 && first <= 57 && isIndex(key) ? checked(element, value) : value;
     },
   });
 }
