@@ -10,7 +10,8 @@ import { Context } from './context';
 import { evalExecutable } from './invoke';
 import { callRecord } from './invoke';
 import { Argument, Scope } from './scope';
-import { cast } from './types';
+import { None } from '@/dynamic/mirror/none';
+import { buildTypedCall, cast } from './types';
 
 beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
 afterEach(() => resetEngineScope());
@@ -211,5 +212,44 @@ describe('cast', () => {
 
   it('a text where a list is declared is a type error', () => {
     expect(() => cast(T('List', [T('int')]), c(), 'text')).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+  });
+
+  it('more views: a set fails on a wrong element when read, a map on a wrong value, None as bool is absent', () => {
+    const set = new Set<unknown>([1, 'a']);
+    const setView = cast(T('Set', [T('int')]), c(), set) as Set<unknown>;
+    expect(() => [...setView]).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+    setView.delete('a');
+    expect([...setView]).toEqual([1]);
+    expect(set.has('a')).toBe(false);
+    const map = new Map<unknown, unknown>([['k', 'v']]);
+    const mapView = cast(T('Map', [T('String'), T('int')]), c(), map) as Map<unknown, unknown>;
+    expect(() => mapView.get('k')).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+    expect(cast(T('bool'), c(), None)).toBeNull();
+    expect(cast(T('bool'), c(), true)).toBe(true);
+  });
+
+  it('a future declared without type arguments unwraps returned values; FutureOr follows a future', async () => {
+    const { Return } = await import('./flow');
+    const plain = Promise.resolve(new Return(5));
+    const cast1 = cast(T('Future'), c(), plain) as Promise<unknown>;
+    expect(cast1).not.toBe(plain);
+    await expect(cast1).resolves.toBe(5);
+    await expect(cast(T('FutureOr', [T('int')]), c(), Promise.resolve(7))).resolves.toBe(7);
+    await expect(cast(T('FutureOr', [T('int')]), c(), Promise.resolve('x'))).rejects.toMatchObject({ mirrorName: 'TypeError' });
+  });
+});
+
+describe('buildTypedCall', () => {
+  const c = () => contextOf(1);
+  it('hands a typeCallback the whole type, nested arguments built and nullability inside dropped', () => {
+    expect(buildTypedCall(T('List', [T('Map', [T('String'), T('int')])]), c(), { typeCallback: (t) => String(t) })).toBe('List<Map<String, int>>');
+    expect(buildTypedCall(T('List', [T('String', undefined, true)]), c(), { typeCallback: (t) => String(t) })).toBe('List<String>');
+  });
+
+  it('gives typed literals their empty collection; a class without creator builds as dynamic', () => {
+    expect(buildTypedCall(T('Set', [T('String')]), c())).toEqual(new Set());
+    expect(buildTypedCall(T('Map', [T('Foo'), T('int')]), c(), { elementTypeCallback: (t0, t1) => [t0 ?? 'dynamic', String(t1)] })).toEqual(['dynamic', 'int']);
+    expect(buildTypedCall(T('Map', [T('Foo'), T('int')]), c())).toEqual(new Map());
+    expect(buildTypedCall(T('Map', [T('int'), T('int'), T('int'), T('int')]), c(), { typeCallback: () => 'called' })).toBeNull();
   });
 });
