@@ -13,6 +13,9 @@ export const DEMO_PAGES: readonly DemoPage[] = [
   { name: 'flaky', className: 'FlakyPage', title: 'A page that throws on its second build' },
 ];
 
+/** Under "/__host/": where the dev server compiles the runner's programs (POST, the program as text). */
+export const COMPILE_PATH = 'dynamic/compile';
+
 /** Under "/__host/": where the dev server serves each demo compiled to a bundle. */
 export const DEMO_PAGES_PATH = 'dynamic-pages/';
 

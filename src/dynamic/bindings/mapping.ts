@@ -1,7 +1,7 @@
 import { MirrorClass } from '../mirror/mirror_class';
 import { MirrorManager, globalKey, type MirrorClassEntry } from '../mirror/mirror_manager';
-import type { Invoker, MirrorFunction } from '../mirror/mirror_function';
-import { NoSuchMethodError } from '../runtime/interpreter/errors';
+import type { MirrorFunction } from '../mirror/mirror_function';
+import { noSuchMember } from '../runtime/interpreter/errors';
 import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeCreator } from '../runtime/rtype';
 import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';
 import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
@@ -13,15 +13,37 @@ import { PROXY_BUILDERS } from './proxies';
 const byName = new Map(BOUND_CLASSES.map((c) => [c.mirrorName, c]));
 
 /**
- * The invoker refuses a call shape its member does not take: more values than its type
- * parameters, receiver, positional parameters and named map add up to (a named map handed to a
- * member without named parameters, say). JS would ignore the surplus silently.
+ * The most values a call may hand a member's invoker: its type parameters, receiver, positional
+ * parameters and named map. The dispatch refuses more (a named map for a member without named
+ * parameters, say); JS would ignore the surplus silently.
  */
-function shaped(invoker: Invoker, name: string, member: { positional?: readonly string[]; named?: readonly string[]; typeParameters?: number }, receiver: boolean): Invoker {
-  const most = (member.typeParameters ?? 0) + (receiver ? 1 : 0) + (member.positional?.length ?? 0) + ((member.named?.length ?? 0) > 0 ? 1 : 0);
-  return (...args: unknown[]) => {
-    if (args.length > most) throw new NoSuchMethodError(`"${name}" does not take ${args.length} values`);
-    return invoker(...args);
+function mostValues(member: { positional?: readonly string[]; named?: readonly string[]; typeParameters?: number }, receiver: boolean): number {
+  return (member.typeParameters ?? 0) + (receiver ? 1 : 0) + (member.positional?.length ?? 0) + ((member.named?.length ?? 0) > 0 ? 1 : 0);
+}
+
+function callOptions(member: { positional?: readonly string[]; named?: readonly string[]; typeParameters?: number }, receiver: boolean, receiverTest: ((v: unknown) => boolean) | null = null) {
+  return { needNamedArgs: (member.named?.length ?? 0) > 0, typeArgumentCount: member.typeParameters ?? 0, maxValues: mostValues(member, receiver), receiverTest };
+}
+
+/** What the core classes' receivers must be: a member of one never reads another kind of value. */
+const RECEIVERS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  String: (v) => typeof v === 'string',
+  num: (v) => typeof v === 'number',
+  int: (v) => typeof v === 'number',
+  double: (v) => typeof v === 'number',
+  bool: (v) => typeof v === 'boolean',
+  List: (v) => Array.isArray(v),
+  Map: (v) => v instanceof Map,
+  Set: (v) => v instanceof Set,
+  Future: (v) => v instanceof Promise,
+};
+
+function checkedGetter(owner: string, name: string, read: (instance: never) => unknown): (instance: never) => unknown {
+  const test = RECEIVERS[owner];
+  if (!test) return read;
+  return (instance: never) => {
+    if (!test(instance)) throw noSuchMember(name, instance);
+    return read(instance);
   };
 }
 
@@ -43,16 +65,16 @@ export function buildMirrorClass(bound: BoundClass): MirrorClass {
     instanceMethod: new Map<string, MirrorFunction>(),
   };
   const impl = CLASS_TABLE[bound.mirrorName] ?? MODULE_TABLE[bound.mirrorName];
-  for (const c of bound.constructors ?? []) maps.constructors.set(c.name, ctor(c.name, shaped(implementation(impl?.constructors, bound.mirrorName, c.name), c.name, c, false), { needNamedArgs: (c.named?.length ?? 0) > 0, typeArgumentCount: c.typeParameters ?? 0 }));
+  for (const c of bound.constructors ?? []) maps.constructors.set(c.name, ctor(c.name, implementation(impl?.constructors, bound.mirrorName, c.name), callOptions(c, false)));
   for (const name of bound.staticGetters ?? []) maps.staticGetter.set(name, staticGetter(name, implementation(impl?.staticGetters, bound.mirrorName, name)));
   for (const name of bound.staticSetters ?? []) maps.staticSetter.set(`${name}=`, setter(name, implementation(impl?.staticSetters, bound.mirrorName, name)));
-  for (const m of bound.staticMethods ?? []) maps.staticMethod.set(m.name, staticMethod(m.name, shaped(implementation(impl?.staticMethods, bound.mirrorName, m.name), m.name, m, false), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+  for (const m of bound.staticMethods ?? []) maps.staticMethod.set(m.name, staticMethod(m.name, implementation(impl?.staticMethods, bound.mirrorName, m.name), callOptions(m, false)));
   // Instance members: the farthest ancestor first, so that nearer classes replace them.
   for (const owner of [...bound.supers].reverse().map((n) => byName.get(n)!).concat(bound)) {
     const ownImpl = CLASS_TABLE[owner.mirrorName] ?? MODULE_TABLE[owner.mirrorName];
-    for (const name of owner.getters ?? []) maps.instanceGetter.set(name, getter(name, implementation(ownImpl?.getters, owner.mirrorName, name)));
+    for (const name of owner.getters ?? []) maps.instanceGetter.set(name, getter(name, checkedGetter(owner.mirrorName, name, implementation(ownImpl?.getters, owner.mirrorName, name))));
     for (const name of owner.setters ?? []) maps.instanceSetter.set(`${name}=`, setter(name, implementation(ownImpl?.setters, owner.mirrorName, name)));
-    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, shaped(implementation(ownImpl?.methods, owner.mirrorName, m.name), m.name, m, true), { needNamedArgs: (m.named?.length ?? 0) > 0, typeArgumentCount: m.typeParameters ?? 0 }));
+    for (const m of owner.methods ?? []) maps.instanceMethod.set(m.name, method(m.name, implementation(ownImpl?.methods, owner.mirrorName, m.name), callOptions(m, true, RECEIVERS[owner.mirrorName] ?? null)));
   }
   const orNull = (map: Map<string, MirrorFunction>) => (map.size === 0 ? null : map);
   return new MirrorClass({
@@ -77,13 +99,29 @@ function hasNativeAncestor(value: unknown, name: string): boolean {
   return false;
 }
 
+/** The scalar types' tests; one number type, so a whole real is a double too. */
+const SCALAR_TESTS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  int: (v) => typeof v === 'number' && Number.isInteger(v),
+  double: (v) => typeof v === 'number',
+  num: (v) => typeof v === 'number',
+  String: (v) => typeof v === 'string',
+  bool: (v) => typeof v === 'boolean',
+};
+
 function classToken(bound: BoundClass): (args: readonly RType[]) => RType {
   // The class and every bound class that lists it among its ancestors.
   const names = new Set([bound.mirrorName, ...BOUND_CLASSES.filter((c) => c.supers.includes(bound.mirrorName)).map((c) => c.mirrorName)]);
-  const accepts = (value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || hasNativeAncestor(value, bound.mirrorName) || (bound.mirrorName === 'Object' && value !== undefined);
+  const accepts = SCALAR_TESTS[bound.mirrorName] ?? ((value: unknown) => names.has(MirrorManager.nativeTypeName(value)) || hasNativeAncestor(value, bound.mirrorName) || (bound.mirrorName === 'Object' && value !== undefined));
   const plain = new RType(bound.mirrorName, [], false, accepts);
   return (args) => (args.length === 0 ? plain : new RType(bound.mirrorName, args, false, accepts));
 }
+
+/** FutureOr of T: a future, or a value of T itself. */
+const futureOrCreator: ClassTypeCreator = (cont, nullable = false, ...types) => {
+  const element = types[0];
+  const type = new RType('FutureOr', types.slice(0, 1), false, (v) => v instanceof Promise || element === undefined || element.test(v));
+  return cont(nullable ? type.asNullable() : type);
+};
 
 /** The generated binding table of the module: every registry table, built from the manifest and the implementations. */
 export class SyntaxMirrorMapping {
@@ -114,7 +152,7 @@ export class SyntaxMirrorMapping {
         };
         return [bound.mirrorName, creator];
       }),
-    );
+    ).set('FutureOr', futureOrCreator);
   }
 
   proxyTypeCreators(): Map<string, ProxyTypeCreator> {

@@ -3,6 +3,8 @@ import { MirrorFunction, type Invoker } from '../mirror/mirror_function';
 interface RecordOptions {
   readonly needNamedArgs?: boolean;
   readonly typeArgumentCount?: number;
+  readonly maxValues?: number;
+  readonly receiverTest?: ((receiver: unknown) => boolean) | null;
 }
 
 /** A constructor: invoker(T1..Tc, a1..aN, [named]) gives the new object. */

@@ -260,7 +260,8 @@ export class MirrorManager {
   }
 
   static getProperty(target: unknown, name: string, className?: string | null): unknown {
-    const mirror = MirrorManager.getMirrorClass(className);
+    // A class the value is not of answers nothing: its getters would read the wrong object.
+    const mirror = className != null && !isOfClass(target, className) ? null : MirrorManager.getMirrorClass(className);
     const record = mirror?.instanceGetter ? (mirror.instanceGetter.get(name) ?? null) : (tables._mirrorDynamicIdentifiers.get(name) ?? null);
     if (!record) return None;
     if (!record.invoker) throw new TypeError(`the binding of ${name} has no invoker`);
@@ -290,6 +291,15 @@ export class MirrorManager {
     }
     return text;
   }
+}
+
+/** Whether a value is of the bound class: its own class, or one that its class's type accepts. */
+function isOfClass(value: unknown, className: string): boolean {
+  if (MirrorManager.nativeTypeName(value) === className) return true;
+  const creator = tables._mirrorClassTypeCreator.get(className);
+  if (!creator) return true;
+  const type = creator((t) => t) as { test?: (v: unknown) => boolean } | undefined;
+  return typeof type?.test !== 'function' || type.test(value);
 }
 
 function asMirrorClass(name: string, value: unknown): MirrorClass {

@@ -490,10 +490,11 @@ class Compiler {
   private member(name: string, call: boolean): WireNode {
     const extension = [...this.classes.values()].find((info) => info.kind === 'extension' && (call ? info.methods.has(name) : info.getters.has(name)));
     if (extension) return hinted(name, FUNCTION | THIS | EXTENSION | (call ? 0 : GETTER), TOP | STATIC | NATIVE | (call ? GETTER : 0), extension.extensionKey);
-    const native = [...nativeClasses.values()].some((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
+    const owners = [...nativeClasses.values()].filter((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
+    const native = owners.length > 0;
     const scripted = [...this.classes.values()].some((info) => (call ? info.methods.has(name) : info.fields.has(name) || info.getters.has(name)));
-    // A name both a scripted class and a native class answer depends on the receiver.
-    if (native && scripted) return b.ident(name);
+    // A name both a scripted class and a native class answer, or several native classes, depends on the receiver.
+    if ((native && scripted) || owners.length > 1) return b.ident(name);
     for (const info of this.classes.values()) {
       if (info.fields.has(name) && !call) return hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
       if (info.getters.has(name) && !call) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);

@@ -1,7 +1,7 @@
 /** Calls: binding parameters, running bodies, function values, native records and constructors. */
-import { MirrorFunction } from '../../mirror/mirror_function';
+import { installRecordRuntime, MirrorFunction, type Invoker } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
-import { ExecutableNode, type ElementType } from '../expression/base';
+import { ElementType as ElementTypeClass, ExecutableNode, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
 import { Mixin, type MetaClass } from '../declarations';
@@ -9,7 +9,7 @@ import { Interceptor } from '../interceptor';
 import { traceConstructorScope } from '../logging/delegate/twins';
 import type { RType } from '../rtype';
 import { Context } from './context';
-import { NoSuchMethodError, ScriptTypeError } from './errors';
+import { NoSuchMethodError, noSuchMember, ScriptTypeError } from './errors';
 import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
@@ -142,13 +142,19 @@ export function evalExecutable(node: ExecutableNode, context: Context, self: unk
   return toClosure(node, context, self, scope, noCapture ? null : scope.capture());
 }
 
-function evalNative(record: MirrorFunction, self: unknown): unknown {
+/** `MirrorFunction.eval`: a getter's value, a setter's callback, a bound method or the function. */
+export function evalNative(record: MirrorFunction, self: unknown): unknown {
   const invoker = record.invoker;
-  if (!invoker) throw new NoSuchMethodError(`the binding of ${String(record.name)} has no invoker`);
-  if (record.isGetter === true) return self == null || globalRecords.has(record) ? invoker() : invoker(self);
-  const api = record.api as ((...a: unknown[]) => unknown) | null;
-  if (api) return self != null && !globalRecords.has(record) && api !== invoker ? api(self) : api;
-  return (...a: unknown[]) => invoker(...a);
+  const instance = globalRecords.has(record) ? null : self;
+  const required = (): Invoker => {
+    if (!invoker) throw new NoSuchMethodError(`the binding of ${String(record.name)} has no invoker`);
+    return invoker;
+  };
+  if (record.isGetter === true) return instance == null ? required()() : required()(instance);
+  if (record.isSetter === true) return invoker;
+  const api = record.api as Invoker | null;
+  if (instance != null) return api ? (api === invoker ? api : api(instance)) : required()(instance);
+  return api ?? invoker;
 }
 
 function invokeNative(record: MirrorFunction, context: Context, self: unknown, scope: Scope, argument: Argument, typeArguments: readonly ElementType[] | null): unknown {
@@ -162,6 +168,8 @@ function invokeNative(record: MirrorFunction, context: Context, self: unknown, s
   return callRecord(record, context, argument, globalRecords.has(record) ? null : self, typeArguments);
 }
 
+const NO_TYPES: unknown[] = [];
+
 /**
  * `MirrorFunction.call`: binds the call's type arguments (by name in bundles before version 1,
  * by declared type from version 1), then dispatches by the call's shape.
@@ -170,7 +178,7 @@ export function callRecord(record: MirrorFunction, context: Context, argument: A
   if (!record.invoker) throw new NoSuchMethodError(`no member "${String(record.name)}"`);
   const version = context.symbols.version ?? -1;
   const n = record.typeArgumentCount;
-  const types: unknown[] = [];
+  const types: unknown[] = n === 0 ? NO_TYPES : [];
   if (n > 0 && (typeArguments?.length ?? 0) === n) {
     if (version < 1) {
       if (n >= 4) return null;
@@ -184,6 +192,8 @@ export function callRecord(record: MirrorFunction, context: Context, argument: A
       }
     }
   }
+  // Type parameters the call does not bind are dynamic: the invoker's places stay where they are.
+  if (n > 0 && types.length === 0 && !record.isGetter && !record.forceFunctionApply) types.length = Math.min(n, 4);
   const previous = Context.current;
   Context.current = context;
   try {
@@ -219,11 +229,22 @@ export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) 
     f = value as (...a: unknown[]) => unknown;
     receiver = null;
   }
-  if (positional.length >= 10) return apply(f, positional, named);
+  const n = positional.length;
+  if (n >= 10) return apply(f, positional, named);
+  const withMap = record.needNamedArgs === true || (named !== null && named.size > 0);
+  const most = record.maxValues;
+  if (most !== null && types.length + (receiver != null ? 1 : 0) + n + (withMap ? 1 : 0) > most) throw new NoSuchMethodError(`"${String(record.name)}" does not take ${n} values${withMap ? ' and named ones' : ''}`);
+  if (receiver != null && record.receiverTest !== null && !record.receiverTest(receiver)) throw noSuchMember(String(record.name), receiver);
+  // The common shapes as direct calls: no type arguments, no named map, up to four values.
+  if (types.length === 0 && !withMap && n <= 4) {
+    const p = positional;
+    if (receiver != null) return n === 0 ? f(receiver) : n === 1 ? f(receiver, p[0]) : n === 2 ? f(receiver, p[0], p[1]) : n === 3 ? f(receiver, p[0], p[1], p[2]) : f(receiver, p[0], p[1], p[2], p[3]);
+    return n === 0 ? f() : n === 1 ? f(p[0]) : n === 2 ? f(p[0], p[1]) : n === 3 ? f(p[0], p[1], p[2]) : f(p[0], p[1], p[2], p[3]);
+  }
   const args: unknown[] = [...types];
   if (receiver != null) args.push(receiver);
   for (const v of positional) args.push(v);
-  if (record.needNamedArgs === true || (named !== null && named.size > 0)) args.push(argument ? named : null);
+  if (withMap) args.push(argument ? named : null);
   return f(...args);
 }
 
@@ -328,5 +349,15 @@ export function assertExecutable(value: unknown): ExecutableNode | null {
   if (value instanceof ExecutableNode) return value;
   throw new ScriptTypeError('the callee is not a function');
 }
+
+installRecordRuntime({
+  call(record, context, argument, instance, typeArguments) {
+    if (!(context instanceof Context)) throw new ScriptTypeError(`${String(context)} is not a Context`);
+    if (argument != null && !(argument instanceof Argument)) throw new ScriptTypeError(`${String(argument)} is not an Argument`);
+    if (typeArguments != null && !(Array.isArray(typeArguments) && typeArguments.every((t) => t instanceof ElementTypeClass))) throw new ScriptTypeError('the type arguments are not a list of ElementType');
+    return callRecord(record, context, argument as Argument | null, instance, typeArguments as readonly ElementType[] | null);
+  },
+  eval: (record, _context, instance) => evalNative(record, instance),
+});
 
 export { Context } from './context';

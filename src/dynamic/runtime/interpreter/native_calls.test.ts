@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { MirrorFunction } from '@/dynamic/mirror/mirror_function';
+import { MirrorManager } from '@/dynamic/mirror/mirror_manager';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { ElementType } from '../expression/base';
 import { BundleSymbols } from '../declarations';
@@ -9,7 +10,8 @@ import { Context } from './context';
 import { evalExecutable } from './invoke';
 import { callRecord } from './invoke';
 import { Argument, Scope } from './scope';
-import { cast } from './types';
+import { None } from '@/dynamic/mirror/none';
+import { buildTypedCall, cast } from './types';
 
 beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
 afterEach(() => resetEngineScope());
@@ -31,7 +33,7 @@ describe('MirrorFunction.call', () => {
     for (const version of [null, 0, 1])
       for (const receiver of [false, true])
         for (const named of [false, true])
-          for (const n of [0, 3, 9, 10]) cases.push([`${count} types, version ${String(version)}, receiver ${receiver}, named ${named}, ${n} values`, count, version, receiver, named, n]);
+          for (const n of [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12]) cases.push([`${count} types, version ${String(version)}, receiver ${receiver}, named ${named}, ${n} values`, count, version, receiver, named, n]);
 
   it.each(cases)('%s', (_name, count, version, receiver, named, n) => {
     const record = new MirrorFunction(echo, { name: 'm', typeArgumentCount: count, needNamedArgs: named });
@@ -60,17 +62,36 @@ describe('MirrorFunction.call', () => {
     expect(callRecord(record, contextOf(1), new Argument(), null, listOfString)).toBe('List<String>');
   });
 
-  it('calls without type arguments when the count differs, and dynamic by name for an unknown class', () => {
-    const record = new MirrorFunction((...a: unknown[]) => a.length, { typeArgumentCount: 2 });
-    expect(callRecord(record, contextOf(1), new Argument([7]), null, [T('String')])).toBe(1);
+  it('a call that binds no type arguments leaves the type places dynamic, and dynamic by name for an unknown class', () => {
+    const record = new MirrorFunction((...a: unknown[]) => a, { typeArgumentCount: 2 });
+    expect(callRecord(record, contextOf(1), new Argument([7]), null, [T('String')])).toEqual([undefined, undefined, 7]);
+    expect(callRecord(record, contextOf(1), new Argument([7]), null, null)).toEqual([undefined, undefined, 7]);
     const one = new MirrorFunction((t: unknown) => t ?? 'dynamic', { typeArgumentCount: 1 });
     expect(callRecord(one, contextOf(0), new Argument(), null, [T('Nowhere')])).toBe('dynamic');
     expect(callRecord(one, contextOf(1), new Argument(), null, [T('Nowhere')])).toBeNull();
+    expect(callRecord(one, contextOf(null), new Argument(), null, [T('dynamic')])).toBe('dynamic');
+    expect(callRecord(one, contextOf(1), new Argument(), null, [T('dynamic')])).toBe('dynamic');
   });
 
-  it('getter records read the function and call it without the receiver', () => {
-    const record = new MirrorFunction((self: unknown) => (x: unknown) => `${String(self)}:${String(x)}`, { isGetter: true });
-    expect(callRecord(record, contextOf(null), new Argument([1]), 'r', null)).toBe('r:1');
+  it('by name the bare class counts; by declared type nested arguments and nullability are built', () => {
+    const record = new MirrorFunction((...t: unknown[]) => t.map(String), { typeArgumentCount: 3 });
+    const args = [T('Map', [T('String'), T('List', [T('int')])]), T('String', undefined, true), T('Set', [T('bool')])];
+    expect(callRecord(record, contextOf(0), new Argument(), null, args)).toEqual(['Map', 'String?', 'Set']);
+    expect(callRecord(record, contextOf(1), new Argument(), null, args)).toEqual(['Map<String, List<int>>', 'String?', 'Set<bool>']);
+    // A generic type with four type arguments cannot be built: nothing is invoked.
+    let called = false;
+    const wide = new MirrorFunction(() => (called = true), { typeArgumentCount: 1 });
+    expect(callRecord(wide, contextOf(1), new Argument(), null, [T('Map', [T('int'), T('int'), T('int'), T('int')])])).toBeNull();
+    expect(called).toBe(false);
+  });
+
+  it('getter records read the function with the receiver and call it without', () => {
+    const record = new MirrorFunction((self: unknown) => (...x: unknown[]) => [self, ...x], { isGetter: true });
+    expect(callRecord(record, contextOf(null), new Argument([1]), 'r', null)).toEqual(['r', 1]);
+    const bare = new MirrorFunction((...a: unknown[]) => (x: unknown) => [a.length, x], { isGetter: true });
+    expect(callRecord(bare, contextOf(null), new Argument([2]), null, null)).toEqual([0, 2]);
+    const notAFunction = new MirrorFunction(() => 5, { isGetter: true, name: 'five' });
+    expect(() => callRecord(notAFunction, contextOf(null), new Argument(), null, null)).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
   });
 
   it('forced application replaces a non-empty list in second place by its first element', () => {
@@ -79,10 +100,55 @@ describe('MirrorFunction.call', () => {
     expect(callRecord(record, contextOf(null), new Argument(positional), null, null)).toEqual(['h', 'x']);
     expect(positional).toEqual(['h', 'x']);
     expect(callRecord(record, contextOf(null), new Argument(['h', []]), null, null)).toEqual(['h', []]);
+    expect(callRecord(record, contextOf(null), new Argument(['h', 5]), null, null)).toEqual(['h', 5]);
   });
 
-  it('a record without invoker raises the missing-member error', () => {
+  it('forced application with a receiver applies what the invoker gives for it, named values as a map', () => {
+    const record = new MirrorFunction((self: unknown) => (...a: unknown[]) => [self, ...a.map((v) => (v instanceof Map ? Object.fromEntries(v) : v))], { forceFunctionApply: true, typeArgumentCount: 1 });
+    expect(callRecord(record, contextOf(1), new Argument([1, 2], new Map([['k', 3]])), 'r', [T('String')])).toEqual(['r', 1, 2, { k: 3 }]);
+    const broken = new MirrorFunction(() => 'no function', { forceFunctionApply: true });
+    expect(() => callRecord(broken, contextOf(null), new Argument([1]), 'r', null)).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+  });
+
+  it('the named map goes last when the record needs it or the call names a value', () => {
+    const record = new MirrorFunction((...a: unknown[]) => a, { needNamedArgs: true });
+    expect(callRecord(record, contextOf(null), new Argument([1]), null, null)).toEqual([1, null]);
+    const plain = new MirrorFunction((...a: unknown[]) => a, { needNamedArgs: false });
+    const named = new Map([['k', 1]]);
+    expect(callRecord(plain, contextOf(null), new Argument([1], named), null, null)).toEqual([1, named]);
+    expect(callRecord(plain, contextOf(null), new Argument([1], new Map()), null, null)).toEqual([1]);
+  });
+
+  it('a record without invoker raises the missing-member error before anything runs', () => {
     expect(() => callRecord(new MirrorFunction(null, { name: 'gone' }), contextOf(null), new Argument(), null, null)).toThrow(expect.objectContaining({ mirrorName: 'NoSuchMethodError' }));
+    expect(() => evalExecutable(new MirrorFunction(null, { name: 'gone', isGetter: true }), contextOf(null), null, new Scope())).toThrow(expect.objectContaining({ mirrorName: 'NoSuchMethodError' }));
+  });
+
+  it('a shape the bound member does not take is the missing-member error', () => {
+    registerMapping(new SyntaxMirrorMapping());
+    const add = MirrorManager.getMethod('add', { className: 'List' })!;
+    const list: unknown[] = [];
+    callRecord(add, contextOf(null), new Argument([1]), list, null);
+    expect(list).toEqual([1]);
+    expect(() => callRecord(add, contextOf(null), new Argument([1], new Map([['at', 0]])), list, null)).toThrow(expect.objectContaining({ mirrorName: 'NoSuchMethodError' }));
+    expect(() => callRecord(add, contextOf(null), new Argument([1, 2]), list, null)).toThrow(expect.objectContaining({ mirrorName: 'NoSuchMethodError' }));
+    expect(list).toEqual([1]);
+  });
+
+  it('the dynamic entry checks what it is given', () => {
+    const record = new MirrorFunction((...a: unknown[]) => a, { typeArgumentCount: 1 });
+    expect(record.call(contextOf(1), new Argument([1]), { instance: 'r', typeArguments: [T('String')] })).toEqual([expect.anything(), 'r', 1]);
+    expect(() => record.call({}, new Argument())).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+    expect(() => record.call(contextOf(1), [1])).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+    expect(() => record.call(contextOf(1), new Argument(), { typeArguments: ['String'] })).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+  });
+
+  it('setValue calls the setter with the instance and the value, or the value alone', () => {
+    const seen: unknown[][] = [];
+    const record = new MirrorFunction((...a: unknown[]) => seen.push(a), { name: 'v' });
+    expect(record.setValue(contextOf(null), 'o', new Scope(), 5)).toBe(5);
+    expect(record.setValue(contextOf(null), null, new Scope(), 6)).toBe(6);
+    expect(seen).toEqual([['o', 5], [6]]);
   });
 
   it('makes its context current while the invoker runs', () => {
@@ -95,13 +161,19 @@ describe('MirrorFunction.call', () => {
   it('eval of each kind of record', () => {
     const c = contextOf(null);
     const s = new Scope();
-    expect(evalExecutable(new MirrorFunction(() => 5, { isGetter: true }), c, null, s)).toBe(5);
-    expect(evalExecutable(new MirrorFunction((o: unknown) => `${String(o)}!`, { isGetter: true }), c, 'x', s)).toBe('x!');
     const invoker = (o: unknown, a: unknown) => [o, a];
     const api = (o: unknown) => (a: unknown) => invoker(o, a);
-    expect((evalExecutable(new MirrorFunction(invoker, { api }), c, 'o', s) as (a: unknown) => unknown)(1)).toEqual(['o', 1]);
-    const bare = new MirrorFunction(invoker);
-    expect((evalExecutable(bare, c, null, s) as (...a: unknown[]) => unknown)('p', 2)).toEqual(['p', 2]);
+    const cases: [string, MirrorFunction, unknown, (value: unknown) => void][] = [
+      ['a getter without instance', new MirrorFunction(() => 5, { isGetter: true }), null, (v) => expect(v).toBe(5)],
+      ['a getter with an instance', new MirrorFunction((o: unknown) => `${String(o)}!`, { isGetter: true }), 'x', (v) => expect(v).toBe('x!')],
+      ['a setter', Object.assign(new MirrorFunction(invoker), { isSetter: true }), 'o', (v) => expect(v).toBe(invoker)],
+      ['a method with api and instance', new MirrorFunction(invoker, { api }), 'o', (v) => expect((v as (a: unknown) => unknown)(1)).toEqual(['o', 1])],
+      ['a method without api, with an instance', new MirrorFunction((o: unknown) => `bound ${String(o)}`), 'o', (v) => expect(v).toBe('bound o')],
+      ['a function with api', new MirrorFunction(invoker, { api }), null, (v) => expect(v).toBe(api)],
+      ['a function without api', new MirrorFunction(invoker), null, (v) => expect(v).toBe(invoker)],
+      ['a record with neither', Object.assign(new MirrorFunction(null), {}), null, (v) => expect(v).toBeNull()],
+    ];
+    for (const [, record, instance, check] of cases) check(evalExecutable(record, c, instance, s));
   });
 });
 
@@ -140,5 +212,44 @@ describe('cast', () => {
 
   it('a text where a list is declared is a type error', () => {
     expect(() => cast(T('List', [T('int')]), c(), 'text')).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+  });
+
+  it('more views: a set fails on a wrong element when read, a map on a wrong value, None as bool is absent', () => {
+    const set = new Set<unknown>([1, 'a']);
+    const setView = cast(T('Set', [T('int')]), c(), set) as Set<unknown>;
+    expect(() => [...setView]).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+    setView.delete('a');
+    expect([...setView]).toEqual([1]);
+    expect(set.has('a')).toBe(false);
+    const map = new Map<unknown, unknown>([['k', 'v']]);
+    const mapView = cast(T('Map', [T('String'), T('int')]), c(), map) as Map<unknown, unknown>;
+    expect(() => mapView.get('k')).toThrow(expect.objectContaining({ mirrorName: 'TypeError' }));
+    expect(cast(T('bool'), c(), None)).toBeNull();
+    expect(cast(T('bool'), c(), true)).toBe(true);
+  });
+
+  it('a future declared without type arguments unwraps returned values; FutureOr follows a future', async () => {
+    const { Return } = await import('./flow');
+    const plain = Promise.resolve(new Return(5));
+    const cast1 = cast(T('Future'), c(), plain) as Promise<unknown>;
+    expect(cast1).not.toBe(plain);
+    await expect(cast1).resolves.toBe(5);
+    await expect(cast(T('FutureOr', [T('int')]), c(), Promise.resolve(7))).resolves.toBe(7);
+    await expect(cast(T('FutureOr', [T('int')]), c(), Promise.resolve('x'))).rejects.toMatchObject({ mirrorName: 'TypeError' });
+  });
+});
+
+describe('buildTypedCall', () => {
+  const c = () => contextOf(1);
+  it('hands a typeCallback the whole type, nested arguments built and nullability inside dropped', () => {
+    expect(buildTypedCall(T('List', [T('Map', [T('String'), T('int')])]), c(), { typeCallback: (t) => String(t) })).toBe('List<Map<String, int>>');
+    expect(buildTypedCall(T('List', [T('String', undefined, true)]), c(), { typeCallback: (t) => String(t) })).toBe('List<String>');
+  });
+
+  it('gives typed literals their empty collection; a class without creator builds as dynamic', () => {
+    expect(buildTypedCall(T('Set', [T('String')]), c())).toEqual(new Set());
+    expect(buildTypedCall(T('Map', [T('Foo'), T('int')]), c(), { elementTypeCallback: (t0, t1) => [t0 ?? 'dynamic', String(t1)] })).toEqual(['dynamic', 'int']);
+    expect(buildTypedCall(T('Map', [T('Foo'), T('int')]), c())).toEqual(new Map());
+    expect(buildTypedCall(T('Map', [T('int'), T('int'), T('int'), T('int')]), c(), { typeCallback: () => 'called' })).toBeNull();
   });
 });

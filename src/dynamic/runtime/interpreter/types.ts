@@ -90,12 +90,23 @@ function checked(type: RType, value: unknown): unknown {
   return value;
 }
 
+function isIndex(key: string): boolean {
+  for (let i = 0; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
 /** A typed view of a list: the same array, each element tested when it is read. */
 function listView(list: unknown[], element: RType): unknown[] {
   return new Proxy(list, {
-    get(target, key, receiver) {
-      const value: unknown = Reflect.get(target, key, receiver);
-      return typeof key === 'string' && /^\d+$/.test(key) ? checked(element, value) : value;
+    get(target, key) {
+      const value: unknown = (target as unknown as Record<string | symbol, unknown>)[key];
+      if (typeof key !== 'string') return value;
+      // An index is all digits; its first character tells it from every member name.
+      const first = key.charCodeAt(0);
+      return first >= 48 && first <= 57 && isIndex(key) ? checked(element, value) : value;
     },
   });
 }
@@ -162,4 +173,86 @@ export function cast(type: ElementType, context: Context, value: unknown): unkno
       return value instanceof Promise ? castFuture(isDynamic(t0) ? undefined : t0, value) : value;
   }
   return value;
+}
+
+/** The callbacks of one level of `buildTypedCall`. */
+export interface TypedCallOptions {
+  /** The type to build; absent: the outer type itself. */
+  readonly type?: ElementType | null;
+  /** Receives the built type and the handle of the outer type: set while a type argument is bound. */
+  readonly fun?: ((built: RType | undefined, outer: ElementType) => unknown) | null;
+  /** Receives the outer type built with its type arguments. */
+  readonly typeCallback?: ((built: RType | undefined) => unknown) | null;
+  /** Receives the native types of the outer type's arguments (dynamic beyond their number). */
+  readonly elementTypeCallback?: ((t0: RType | undefined, t1: RType | undefined, t2: RType | undefined) => unknown) | null;
+}
+
+/**
+ * `ElementType.buildTypedCall`: builds the native type of a declared type from the registry's
+ * type creators, nested type arguments to any depth, and hands it to the callbacks. With no
+ * callback at all the result is an empty collection of the built element types.
+ */
+export function buildTypedCall(outer: ElementType, context: Context, options: TypedCallOptions = {}): unknown {
+  const current = options.type ?? outer;
+  const args = current.typeArguments ?? [];
+  if (args.length >= 4) return null;
+  if (args.length > 0) {
+    const bound: (RType | undefined)[] = [];
+    const next = (i: number): unknown => {
+      if (i === args.length) return handleTypeFun(outer, bound[0], bound[1], bound[2], current, args.length, options);
+      return buildTypedCall(outer, context, {
+        type: args[i],
+        fun: (built) => {
+          bound[i] = built;
+          return next(i + 1);
+        },
+      });
+    };
+    return next(0);
+  }
+  if (!options.fun) return handleTypeFun(outer, undefined, undefined, undefined, null, 0, options);
+  const fun = options.fun;
+  if (current.typeCode === 4) {
+    const built = withType(current, context);
+    return fun(built === UNBUILT ? undefined : built, outer);
+  }
+  if (current.typeCode === 102) return fun(withType(current, context) as RType, outer);
+  if (!outer.isScriptType && current.metaClassName) {
+    const decl = context.findMetaDef(current.metaClassName);
+    const proxy = MirrorManager.getProxyTypeCreator(current.name);
+    if (decl && proxy) {
+      const capture = Mixin.getCreator(decl)((t) => t);
+      return fun(proxy(capture, (t) => t, current.nullable) as RType, outer);
+    }
+  }
+  const creator = classCreator(current.name);
+  // Nullability inside type arguments is not kept.
+  return fun(creator ? (creator((t) => t) as RType) : undefined, outer);
+}
+
+/** `ElementType._handleTypeFun`: the last step of each level of `buildTypedCall`. */
+export function handleTypeFun(outer: ElementType, t0: RType | undefined, t1: RType | undefined, t2: RType | undefined, type: ElementType | null, count: number, options: TypedCallOptions): unknown {
+  if (count < 0 || count > 3) return null;
+  const types = [t0 ?? DYNAMIC, t1 ?? DYNAMIC, t2 ?? DYNAMIC].slice(0, count);
+  if (!options.fun && !options.typeCallback) return options.elementTypeCallback ? options.elementTypeCallback(t0, t1, t2) : emptyCollection(outer, t0, t1);
+  if (!options.fun) {
+    const creator = classCreator(outer.name);
+    return creator ? options.typeCallback!(creator((t) => t, outer.nullable, ...types) as RType) : null;
+  }
+  const creator = classCreator((type ?? outer).name);
+  return creator ? options.fun(creator((t) => t, (type ?? outer).nullable, ...types) as RType, outer) : null;
+}
+
+/** `ElementType.emptyCollection`: a new empty list, set or map for a typed literal; absent for another type. */
+export function emptyCollection(outer: ElementType, _t0?: RType, _t1?: RType): unknown[] | Set<unknown> | Map<unknown, unknown> | null {
+  switch (outer.typeCode) {
+    case 2:
+      return [];
+    case 3:
+      return new Set();
+    case 1:
+      return new Map();
+    default:
+      return null;
+  }
 }
