@@ -4,6 +4,7 @@
  * (`service/module_bindings.ts`), which sits above the bindings.
  */
 import { BRIDGE_CLASSES, BRIDGE_GLOBALS } from './bridge_manifest';
+import { KIT_CLASSES, KIT_GLOBALS } from './kit_manifest';
 
 const SERVICE_CLASSES = [
   {
@@ -83,7 +84,7 @@ const SERVICE_CLASSES = [
   },
 ] as const;
 
-export const MODULE_CLASSES = [...SERVICE_CLASSES, ...BRIDGE_CLASSES] as const;
+export const MODULE_CLASSES = [...SERVICE_CLASSES, ...BRIDGE_CLASSES, ...KIT_CLASSES] as const;
 
 /** The module's top-level functions scripts call by name. */
-export const MODULE_GLOBALS = [...BRIDGE_GLOBALS] as const;
+export const MODULE_GLOBALS = [...BRIDGE_GLOBALS, ...KIT_GLOBALS] as const;

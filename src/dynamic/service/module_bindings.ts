@@ -1,6 +1,7 @@
 import { EventArgs, EventManager, NotifyService, RemoteLogger, RouterTool, StatisticsUtils, type _EventManager } from '@/bridge';
 import { installModuleBindings, installModuleGlobals } from '../bindings/module_table';
 import { bridgeGlobals, bridgeTables } from './bridge_bindings';
+import { kitGlobals, kitTables } from './kit_bindings';
 import type { ClassImplementation } from '../bindings/table';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
 import { boolOrThrow, functionOrThrow, named, nameForScripts, optionalText, plainRecord, runningPage, scriptValue, textOrThrow, textRecord } from './binding_values';
@@ -118,9 +119,10 @@ export function installServiceBindings(helper: () => Helper): void {
     [StatisticsUtils, 'StatisticsUtils'],
   ] as const)
     nameForScripts(cls, name);
-  installModuleGlobals(bridgeGlobals());
+  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals() });
   installModuleBindings({
     ...bridgeTables(),
+    ...kitTables(),
     ...serviceTables(),
     IMyAppDynamicHelper: helperFields,
     MyAppDynamicHelper: {

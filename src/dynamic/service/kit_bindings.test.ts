@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SkinConfig } from '@/bridge';
+import { PageScope } from '@/platform/state';
+import { CommonColor, CommonPageState, Localizable } from '@/ui_kit';
+import { callTopLevel } from '../runtime/interpreter';
+import { useBindingPrograms } from '../testing/binding_programs';
+
+const { contextOf, run } = useBindingPrograms();
+
+describe('the kit’s helpers by name', () => {
+  it.each<[string, string, unknown]>([
+    ['reads a skin colour', 'return SkinConfig.instance.brandPrimary;', SkinConfig.instance.brandPrimary],
+    ['reads the state views’ colours', 'return [CommonColor.themeRedColor, CommonColor.commonTransparent];', [CommonColor.themeRedColor, CommonColor.commonTransparent]],
+    ['reads the page states in order', 'return [CommonPageState.Loading, CommonPageState.values.length];', [CommonPageState.Loading, 5]],
+    ['reads a key without a translation as the key', 'return Localizable.string("明川.title");', '明川.title'],
+    ['reads no key as the empty text', 'return Localizable.string(null);', ''],
+    ['writes and reads the language', 'Localizable.languageCode = "en"; const code = Localizable.languageCode; Localizable.languageCode = "zh"; return code;', 'en'],
+  ])('%s', (_label, body, expected) => {
+    expect(run(body)).toEqual(expected);
+  });
+
+  it('writes a skin colour through its setter', () => {
+    const before = SkinConfig.instance.red;
+    try {
+      expect(run('SkinConfig.instance.setRed(0xff112233); return SkinConfig.instance.red;')).toBe(0xff112233);
+    } finally {
+      SkinConfig.instance.setRed(before);
+    }
+  });
+
+  it('a tap guard drops taps within its interval and runs the next one after it', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(1_000_000);
+      const [tap, taps] = run('const taps = []; return [debounce(() => { taps.add(1); }, 1000), taps];') as [() => unknown, unknown[]];
+      vi.setSystemTime(1_010_000);
+      tap();
+      tap();
+      vi.setSystemTime(1_020_000);
+      tap();
+      expect(taps).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ties a page’s skin change action to its context', () => {
+    expect(Localizable.languageCode).toBe('zh');
+    const context = contextOf('const heard = []; SkinConfig.instance.regChangeAction(() => { heard.add("换肤"); }); return heard;');
+    const heard = callTopLevel(context, 'main') as unknown[];
+    SkinConfig.instance.changeSkinCallBack();
+    expect(heard).toEqual(['换肤']);
+    expect(PageScope.registrations(context.pageId).map((r) => r.label)).toEqual(['SkinConfig.regChangeAction']);
+    context.dispose();
+    expect(PageScope.leftovers()).toEqual([]);
+    SkinConfig.instance.changeSkinCallBack();
+    expect(heard).toEqual(['换肤']);
+  });
+
+  it('removes a change action the page unregisters', () => {
+    const heard = run('const heard = []; const f = () => { heard.add(1); }; SkinConfig.instance.regChangeAction(f); SkinConfig.instance.unRegChangeAction(f); SkinConfig.instance.changeSkinCallBack(); return heard;');
+    expect(heard).toEqual([]);
+  });
+
+  it.each([
+    ['a skin colour', 'SkinConfig.instance.setGray("#fff");'],
+    ['a change action', 'SkinConfig.instance.regChangeAction(1);'],
+    ['a text key', 'Localizable.string(3);'],
+    ['the language', 'Localizable.languageCode = 1;'],
+    ['a tap guard’s interval', 'debounce(() => {}, "1");'],
+    ['a tap guard’s callback', 'debounce(2);'],
+  ])('refuses a value of the wrong type: %s', (_label, body) => {
+    expect(() => run(body)).toThrow(/must be a/);
+  });
+});
