@@ -33,6 +33,23 @@ export const KIT_CLASSES = [
     staticSetters: ['languageCode'],
     staticMethods: [{ name: 'string', positional: ['key'] }],
   },
+  {
+    mirrorName: 'ExposeItemInfo',
+    supers: ['Object'],
+    constructors: [{ name: '', positional: [], named: ['id', 'data', 'ratio', 'isRepeat'] }],
+    getters: ['id', 'data', 'ratio', 'isRepeat', 'isAppearResend'],
+    methods: [{ name: 'getInfo', positional: [] }],
+  },
+  {
+    mirrorName: 'ExposeChecker',
+    supers: ['View', 'Object'],
+    constructors: [{ name: '', positional: [], named: ['child', 'autoCheck', 'detectScrollType', 'repeat', 'initialCheck', 'ratio', 'disappearRatio', 'onAppearDidChange', 'key'] }],
+  },
+  {
+    mirrorName: 'ExposeItem',
+    supers: ['View', 'Object'],
+    constructors: [{ name: '', positional: [], named: ['id', 'child', 'repeat', 'data', 'onAppear', 'onDisappear', 'ratio', 'disappearRatio', 'detectScrollType', 'key'] }],
+  },
 ] as const;
 
 export const KIT_GLOBALS = [{ name: 'debounce', library: 4, kind: 'function', positional: ['callback', 'interval'] }] as const;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SkinConfig } from '@/bridge';
+import { ExposeChecker, ExposeItem, ExposeItemInfo, SkinConfig } from '@/bridge';
 import { PageScope } from '@/platform/state';
 import { CommonColor, CommonPageState, Localizable } from '@/ui_kit';
+import { ComponentView } from '../bindings/views/primitives';
 import { callTopLevel } from '../runtime/interpreter';
 import { useBindingPrograms } from '../testing/binding_programs';
 
@@ -62,7 +63,33 @@ describe('the kit’s helpers by name', () => {
     expect(heard).toEqual([]);
   });
 
+  it('builds exposure infos, checkers and items from named values, leaving the rest to their defaults', () => {
+    expect(run('const i = new ExposeItemInfo({id: "明川-7", data: {"n": 1}, ratio: 0.5}); const c = i.getInfo(); return [c.id, c.data["n"], c.ratio, c.isRepeat, c.isAppearResend];')).toEqual(["明川-7", 1, 0.5, false, null]);
+    const checker = run('return new ExposeChecker({autoCheck: true, child: new ExposeItem({id: "a", child: new Text("明川"), onAppear: (info) => {}})});') as ComponentView;
+    expect(checker).toBeInstanceOf(ComponentView);
+    expect(checker.component).toBe(ExposeChecker);
+    expect(Object.keys(checker.props).sort()).toEqual(['autoCheck', 'child', 'context']);
+    const item = checker.props.child as ComponentView;
+    expect([item.component, item.props.id, typeof item.props.onAppear, 'ratio' in item.props]).toEqual([ExposeItem, 'a', 'function', false]);
+  });
+
+  it('an exposure callback of a disposed page stays silent', () => {
+    const context = contextOf('const seen = []; return [new ExposeItem({id: "a", onAppear: (info) => { seen.add(info.id); }}), seen];');
+    const [item, seen] = callTopLevel(context, 'main') as [ComponentView, unknown[]];
+    const onAppear = item.props.onAppear as (info: ExposeItemInfo) => void;
+    onAppear(new ExposeItemInfo({ id: 'a' }));
+    context.dispose();
+    onAppear(new ExposeItemInfo({ id: 'a' }));
+    expect(seen).toEqual(['a']);
+  });
+
   it.each([
+    ['an exposure id', 'new ExposeItemInfo({id: 1});'],
+    ['an exposure ratio', 'new ExposeItemInfo({id: "a", ratio: "half"});'],
+    ['an item without an id', 'new ExposeItem({child: new Text("x")});'],
+    ['an item’s child', 'new ExposeItem({id: "a", child: "x"});'],
+    ['a checker’s scroll kinds', 'new ExposeChecker({detectScrollType: ["fling"]});'],
+    ['a checker’s callback', 'new ExposeChecker({onAppearDidChange: 3});'],
     ['a skin colour', 'SkinConfig.instance.setGray("#fff");'],
     ['a change action', 'SkinConfig.instance.regChangeAction(1);'],
     ['a text key', 'Localizable.string(3);'],

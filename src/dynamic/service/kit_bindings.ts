@@ -3,12 +3,16 @@
  * `bindings/kit_manifest.ts`). A change action a page registers with the skin table goes when
  * the page is disposed.
  */
-import { SkinConfig } from '@/bridge';
+import { ExposeChecker, ExposeItem, ExposeItemInfo, SkinConfig, type ScrollNotificationKind } from '@/bridge';
 import { CommonColor, CommonPageState, Localizable, debounce } from '@/ui_kit';
 import { COMMON_COLOURS, PAGE_STATES, SKIN_COLOURS, SKIN_SETTERS } from '../bindings/kit_manifest';
+import type { ComponentType } from 'react';
+import { ComponentView } from '../bindings/views/primitives';
+import { View } from '../bindings/views/view';
 import type { Invoker } from '../mirror/mirror_function';
+import { ScriptTypeError } from '../runtime/interpreter/errors';
 import type { ClassImplementation } from '../bindings/table';
-import { functionOrThrow, intOrThrow, nameForScripts, optional, optionalFunction, optionalText, textOrThrow, tieToPage, whileLive } from './binding_values';
+import { boolOrThrow, functionOrThrow, intOrThrow, named, nameForScripts, numberOrThrow, optional, optionalFunction, optionalText, textOrThrow, tieToPage, whileLive } from './binding_values';
 
 type SkinSetter = (typeof SKIN_SETTERS)[number];
 
@@ -44,9 +48,84 @@ function skinTable(): ClassImplementation {
   };
 }
 
+const SCROLL_KINDS: readonly ScrollNotificationKind[] = ['scrollStart', 'scrollUpdate', 'overscroll', 'userScroll', 'scrollEnd'];
+
+function scrollKinds(value: unknown, what: string): ScrollNotificationKind[] {
+  if (!Array.isArray(value)) throw new ScriptTypeError(`${what} must be a List`);
+  return value.map((kind) => {
+    if (!SCROLL_KINDS.includes(kind as ScrollNotificationKind)) throw new ScriptTypeError(`${what} must be a List of ${SCROLL_KINDS.join(', ')}`);
+    return kind as ScrollNotificationKind;
+  });
+}
+
+function optionalChild(value: unknown, what: string): View | undefined {
+  return optional(value, what, (v, w) => {
+    if (!(v instanceof View)) throw new ScriptTypeError(`${w} must be a View`);
+    return v;
+  });
+}
+
+/** A callback of a page's code that the native view calls later, silent once the page is gone. */
+function liveCallback(value: unknown, what: string): ((...args: unknown[]) => void) | undefined {
+  const fn = optionalFunction(value, what);
+  if (!fn) return undefined;
+  const live = whileLive(fn);
+  return (...args: unknown[]) => void live(...args);
+}
+
+/** Named values of a view, each checked; absent ones are left out, so the view's defaults hold. */
+function viewProps(options: unknown, checks: Readonly<Record<string, (value: unknown, what: string) => unknown>>): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const [name, check] of Object.entries(checks)) {
+    const value = optional(named(options, name), name, check);
+    if (value !== undefined) props[name] = value;
+  }
+  return props;
+}
+
+const exposeShared = { child: optionalChild, repeat: boolOrThrow, ratio: numberOrThrow, disappearRatio: numberOrThrow, detectScrollType: scrollKinds, key: textOrThrow };
+
+function exposeTables(): Record<string, ClassImplementation> {
+  nameForScripts(ExposeItemInfo, 'ExposeItemInfo');
+  return {
+    ExposeItemInfo: {
+      constructors: {
+        '': (options: unknown) => new ExposeItemInfo({ id: textOrThrow(named(options, 'id'), 'id'), ...viewProps(options, { data: (v) => v, ratio: numberOrThrow, isRepeat: boolOrThrow }) }),
+      },
+      getters: {
+        id: (i: ExposeItemInfo) => i.id,
+        data: (i: ExposeItemInfo) => i.data ?? null,
+        ratio: (i: ExposeItemInfo) => i.ratio,
+        isRepeat: (i: ExposeItemInfo) => i.isRepeat,
+        isAppearResend: (i: ExposeItemInfo) => i.isAppearResend ?? null,
+      },
+      methods: { getInfo: (i: unknown) => (i as ExposeItemInfo).getInfo() },
+    },
+    ExposeChecker: {
+      constructors: {
+        '': (options: unknown) =>
+          new ComponentView(ExposeChecker as unknown as ComponentType<Record<string, unknown>>, {
+            context: null,
+            ...viewProps(options, { ...exposeShared, autoCheck: boolOrThrow, initialCheck: boolOrThrow, onAppearDidChange: liveCallback }),
+          }),
+      },
+    },
+    ExposeItem: {
+      constructors: {
+        '': (options: unknown) =>
+          new ComponentView(ExposeItem as unknown as ComponentType<Record<string, unknown>>, {
+            id: textOrThrow(named(options, 'id'), 'id'),
+            ...viewProps(options, { ...exposeShared, data: (v) => v, onAppear: liveCallback, onDisappear: liveCallback }),
+          }),
+      },
+    },
+  };
+}
+
 export function kitTables(): Record<string, ClassImplementation> {
   nameForScripts(SkinConfig, 'SkinConfig');
   return {
+    ...exposeTables(),
     SkinConfig: skinTable(),
     CommonColor: { staticGetters: Object.fromEntries(COMMON_COLOURS.map((name) => [name, () => CommonColor[name]])) },
     CommonPageState: {
