@@ -50,6 +50,25 @@ export const KIT_CLASSES = [
     supers: ['View', 'Object'],
     constructors: [{ name: '', positional: [], named: ['id', 'child', 'repeat', 'data', 'onAppear', 'onDisappear', 'ratio', 'disappearRatio', 'detectScrollType', 'key'] }],
   },
+  {
+    mirrorName: 'FaultTolerantKit',
+    supers: ['Object'],
+    staticMethods: [
+      { name: 'networkErrorComponent', positional: ['onTap'], named: ['bgColor', 'tips'] },
+      { name: 'placeholderIconMessageComponent', positional: ['onTap'], named: ['imagePath', 'message'] },
+      { name: 'motionLoadingComponent', positional: [] },
+    ],
+  },
+  {
+    mirrorName: 'VQHUDProgress',
+    supers: ['Object'],
+    staticMethods: [
+      { name: 'showLoading', positional: [], named: ['delayMilliseconds'] },
+      { name: 'hideLoading', positional: [], named: ['delayMilliseconds'] },
+      { name: 'cleanHUD', positional: [] },
+      { name: 'showToast', positional: ['message'] },
+    ],
+  },
 ] as const;
 
 export const KIT_GLOBALS = [{ name: 'debounce', library: 4, kind: 'function', positional: ['callback', 'interval'] }] as const;

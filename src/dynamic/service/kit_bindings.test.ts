@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ExposeChecker, ExposeItem, ExposeItemInfo, SkinConfig } from '@/bridge';
 import { PageScope } from '@/platform/state';
-import { CommonColor, CommonPageState, Localizable } from '@/ui_kit';
+import { CommonColor, CommonPageState, Localizable, VQHUDProgress } from '@/ui_kit';
+import type { ReactElement } from 'react';
 import { ComponentView } from '../bindings/views/primitives';
 import { callTopLevel } from '../runtime/interpreter';
 import { useBindingPrograms } from '../testing/binding_programs';
 
 const { contextOf, run } = useBindingPrograms();
+
+/** The test id of the element a look's view shows. */
+const lookOf = (view: ComponentView): unknown => (view.component as (props: Record<string, unknown>) => ReactElement<Record<string, unknown>>)(view.props).props['data-testid'];
 
 describe('the kit’s helpers by name', () => {
   it.each<[string, string, unknown]>([
@@ -73,6 +77,26 @@ describe('the kit’s helpers by name', () => {
     expect([item.component, item.props.id, typeof item.props.onAppear, 'ratio' in item.props]).toEqual([ExposeItem, 'a', 'function', false]);
   });
 
+  it('builds the fault-tolerant looks as views, with the page’s tap and the named values', () => {
+    const [error, taps] = run('const taps = []; return [FaultTolerantKit.networkErrorComponent(() => { taps.add("重试"); }, {tips: "明川加载失败"}), taps];') as [ComponentView, unknown[]];
+    expect(lookOf(error)).toBe('fault-network-error');
+    expect(error.props.options).toEqual({ tips: '明川加载失败' });
+    (error.props.onTap as () => void)();
+    expect(taps).toEqual(['重试']);
+    const placeholder = run('return FaultTolerantKit.placeholderIconMessageComponent(null, {message: "暂无内容"});') as ComponentView;
+    expect(lookOf(placeholder)).toBe('fault-placeholder');
+    const loading = run('return FaultTolerantKit.motionLoadingComponent();') as ComponentView;
+    expect(lookOf(loading)).toBe('fault-loading');
+  });
+
+  it('shows and hides the HUD with the named delays', () => {
+    const show = vi.spyOn(VQHUDProgress, 'showLoading').mockImplementation(() => {});
+    const hide = vi.spyOn(VQHUDProgress, 'hideLoading').mockImplementation(() => {});
+    const toast = vi.spyOn(VQHUDProgress, 'showToast').mockImplementation(() => {});
+    run('VQHUDProgress.showLoading({delayMilliseconds: 0}); VQHUDProgress.hideLoading(); VQHUDProgress.showToast("下载成功");');
+    expect([show.mock.calls, hide.mock.calls, toast.mock.calls]).toEqual([[[{ delayMilliseconds: 0 }]], [[{}]], [['下载成功']]]);
+  });
+
   it('an exposure callback of a disposed page stays silent', () => {
     const context = contextOf('const seen = []; return [new ExposeItem({id: "a", onAppear: (info) => { seen.add(info.id); }}), seen];');
     const [item, seen] = callTopLevel(context, 'main') as [ComponentView, unknown[]];
@@ -90,6 +114,10 @@ describe('the kit’s helpers by name', () => {
     ['an item’s child', 'new ExposeItem({id: "a", child: "x"});'],
     ['a checker’s scroll kinds', 'new ExposeChecker({detectScrollType: ["fling"]});'],
     ['a checker’s callback', 'new ExposeChecker({onAppearDidChange: 3});'],
+    ['a fault look’s tips', 'FaultTolerantKit.networkErrorComponent(null, {tips: 1});'],
+    ['a fault look’s tap', 'FaultTolerantKit.placeholderIconMessageComponent("tap");'],
+    ['a HUD delay', 'VQHUDProgress.showLoading({delayMilliseconds: "0"});'],
+    ['a toast', 'VQHUDProgress.showToast(5);'],
     ['a skin colour', 'SkinConfig.instance.setGray("#fff");'],
     ['a change action', 'SkinConfig.instance.regChangeAction(1);'],
     ['a text key', 'Localizable.string(3);'],

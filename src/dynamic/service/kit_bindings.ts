@@ -4,7 +4,7 @@
  * the page is disposed.
  */
 import { ExposeChecker, ExposeItem, ExposeItemInfo, SkinConfig, type ScrollNotificationKind } from '@/bridge';
-import { CommonColor, CommonPageState, Localizable, debounce } from '@/ui_kit';
+import { CommonColor, CommonPageState, FaultTolerantKit, Localizable, VQHUDProgress, debounce } from '@/ui_kit';
 import { COMMON_COLOURS, PAGE_STATES, SKIN_COLOURS, SKIN_SETTERS } from '../bindings/kit_manifest';
 import type { ComponentType } from 'react';
 import { ComponentView } from '../bindings/views/primitives';
@@ -122,10 +122,46 @@ function exposeTables(): Record<string, ClassImplementation> {
   };
 }
 
+interface FaultProps {
+  readonly onTap?: () => void;
+  readonly options: Record<string, unknown>;
+}
+
+// The fault-tolerant looks as components, so that a script's view of one renders like any other.
+const NetworkErrorLook = ({ onTap, options }: FaultProps) => FaultTolerantKit.networkErrorComponent(onTap, options);
+const PlaceholderLook = ({ onTap, options }: FaultProps) => FaultTolerantKit.placeholderIconMessageComponent(onTap, options);
+const LoadingLook = () => FaultTolerantKit.motionLoadingComponent();
+
+function faultLook(look: (props: FaultProps) => unknown, onTap: unknown, options: Record<string, unknown>): ComponentView {
+  return new ComponentView(look as unknown as ComponentType<Record<string, unknown>>, { onTap: liveCallback(onTap, 'onTap'), options });
+}
+
+function hudTables(): Record<string, ClassImplementation> {
+  const delayOf = (options: unknown) => viewProps(options, { delayMilliseconds: intOrThrow }) as { delayMilliseconds?: number };
+  return {
+    FaultTolerantKit: {
+      staticMethods: {
+        networkErrorComponent: (onTap: unknown, options: unknown) => faultLook(NetworkErrorLook, onTap, viewProps(options, { bgColor: intOrThrow, tips: textOrThrow })),
+        placeholderIconMessageComponent: (onTap: unknown, options: unknown) => faultLook(PlaceholderLook, onTap, viewProps(options, { imagePath: textOrThrow, message: textOrThrow })),
+        motionLoadingComponent: () => new ComponentView(LoadingLook as unknown as ComponentType<Record<string, unknown>>),
+      },
+    },
+    VQHUDProgress: {
+      staticMethods: {
+        showLoading: (options: unknown) => VQHUDProgress.showLoading(delayOf(options)),
+        hideLoading: (options: unknown) => VQHUDProgress.hideLoading(delayOf(options)),
+        cleanHUD: () => VQHUDProgress.cleanHUD(),
+        showToast: (message: unknown) => VQHUDProgress.showToast(optionalText(message, 'message') ?? null),
+      },
+    },
+  };
+}
+
 export function kitTables(): Record<string, ClassImplementation> {
   nameForScripts(SkinConfig, 'SkinConfig');
   return {
     ...exposeTables(),
+    ...hudTables(),
     SkinConfig: skinTable(),
     CommonColor: { staticGetters: Object.fromEntries(COMMON_COLOURS.map((name) => [name, () => CommonColor[name]])) },
     CommonPageState: {
