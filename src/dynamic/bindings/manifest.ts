@@ -2,7 +2,7 @@
  * The bound native classes and globals as plain data: names only, no implementations. The
  * binding table (`table.ts`) implements exactly these; the test-bundle tools read this file too.
  */
-import { MODULE_CLASSES } from './module_manifest';
+import { MODULE_CLASSES, MODULE_GLOBALS } from './module_manifest';
 
 export interface BoundConstructor {
   /** "" for the unnamed constructor. */
@@ -43,6 +43,7 @@ export interface BoundGlobal {
   readonly name: string;
   readonly library: number;
   readonly kind: 'function' | 'variable';
+  readonly positional?: readonly string[];
   readonly named?: readonly string[];
 }
 
@@ -307,6 +308,7 @@ export const BOUND_GLOBALS: readonly BoundGlobal[] = [
   { name: 'print', library: LIBRARIES.core, kind: 'function' },
   { name: 'mingchuanGreeting', library: LIBRARIES.module, kind: 'function', named: ['name'] },
   { name: 'mingchuanTheme', library: LIBRARIES.module, kind: 'variable' },
+  ...MODULE_GLOBALS,
 ];
 
 /** Members any receiver answers by name, when the compiler did not know the receiver's type. */

@@ -5,7 +5,7 @@ import { noSuchMember } from '../runtime/interpreter/errors';
 import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeCreator } from '../runtime/rtype';
 import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';
 import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
-import { MODULE_TABLE } from './module_table';
+import { MODULE_GLOBAL_TABLE, MODULE_TABLE } from './module_table';
 import { CLASS_TABLE, DYNAMIC_TABLE, GLOBAL_TABLE } from './table';
 import { Interceptor, type ProxyBuilder } from '../runtime/interceptor';
 import { PROXY_BUILDERS } from './proxies';
@@ -51,6 +51,15 @@ function implementation<T>(table: Readonly<Record<string, T>> | undefined, owner
   const found = table?.[name];
   if (found === undefined) throw new TypeError(`the binding table has no ${owner}.${name}`);
   return found;
+}
+
+/**
+ * A global's implementation. The module's own globals are installed by the page service and looked
+ * up when called, so that a table registered before the service starts still serves them.
+ */
+function globalImplementation(name: string): Invoker {
+  if (Object.hasOwn(GLOBAL_TABLE, name)) return implementation(GLOBAL_TABLE, 'global', name);
+  return (...args: unknown[]) => implementation(MODULE_GLOBAL_TABLE, 'global', name)(...args);
 }
 
 /** The record of one class: its own members and those of every ancestor (nearer ones win). */
@@ -135,7 +144,7 @@ export class SyntaxMirrorMapping {
   }
 
   globalFunctions(): Map<string, MirrorFunction> {
-    return new Map(BOUND_GLOBALS.filter((g) => g.kind === 'function').map((g) => [globalKey(g.name, g.library), globalFn(g.name, implementation(GLOBAL_TABLE, 'global', g.name), { needNamedArgs: (g.named?.length ?? 0) > 0 })]));
+    return new Map(BOUND_GLOBALS.filter((g) => g.kind === 'function').map((g) => [globalKey(g.name, g.library), globalFn(g.name, globalImplementation(g.name), { needNamedArgs: (g.named?.length ?? 0) > 0 })]));
   }
 
   globalVariables(): Map<string, (...value: unknown[]) => unknown> {

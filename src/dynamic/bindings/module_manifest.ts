@@ -3,7 +3,10 @@
  * table's manifest lists them. Their implementations are installed by the page service
  * (`service/module_bindings.ts`), which sits above the bindings.
  */
-export const MODULE_CLASSES = [
+import { BRIDGE_CLASSES, BRIDGE_GLOBALS } from './bridge_manifest';
+import { KIT_CLASSES, KIT_GLOBALS } from './kit_manifest';
+
+const SERVICE_CLASSES = [
   {
     mirrorName: 'MyAppDynamicHelper',
     supers: ['IMyAppDynamicHelper', 'Object'],
@@ -80,3 +83,8 @@ export const MODULE_CLASSES = [
     ],
   },
 ] as const;
+
+export const MODULE_CLASSES = [...SERVICE_CLASSES, ...BRIDGE_CLASSES, ...KIT_CLASSES] as const;
+
+/** The module's top-level functions scripts call by name. */
+export const MODULE_GLOBALS = [...BRIDGE_GLOBALS, ...KIT_GLOBALS] as const;

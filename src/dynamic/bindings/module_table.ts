@@ -1,3 +1,4 @@
+import type { Invoker } from '../mirror/mirror_function';
 import type { ClassImplementation } from './table';
 
 /**
@@ -8,4 +9,11 @@ export const MODULE_TABLE: Record<string, ClassImplementation> = Object.create(n
 
 export function installModuleBindings(table: Readonly<Record<string, ClassImplementation>>): void {
   Object.assign(MODULE_TABLE, table);
+}
+
+/** The implementations of the module's top-level functions (see `module_manifest.ts`). */
+export const MODULE_GLOBAL_TABLE: Record<string, Invoker> = Object.create(null) as Record<string, Invoker>;
+
+export function installModuleGlobals(table: Readonly<Record<string, Invoker>>): void {
+  Object.assign(MODULE_GLOBAL_TABLE, table);
 }

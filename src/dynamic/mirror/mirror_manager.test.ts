@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { BOUND_CLASSES, BOUND_GLOBALS } from '../bindings/manifest';
-import { MODULE_CLASSES } from '../bindings/module_manifest';
+import { MODULE_CLASSES, MODULE_GLOBALS } from '../bindings/module_manifest';
 import { registerMapping, SyntaxMirrorMapping } from '../bindings/mapping';
 import { CLASS_TABLE, GLOBAL_TABLE, MingchuanCounter } from '../bindings/table';
 import { MirrorClass } from './mirror_class';
@@ -225,7 +225,8 @@ describe('the binding table matches its manifest', () => {
       }
     }
     expect(Object.keys(CLASS_TABLE).sort()).toEqual(core.map((c) => c.mirrorName).sort());
-    expect(Object.keys(GLOBAL_TABLE).sort()).toEqual(BOUND_GLOBALS.map((g) => g.name).sort());
+    const moduleGlobals = new Set<string>(MODULE_GLOBALS.map((g) => g.name));
+    expect(Object.keys(GLOBAL_TABLE).sort()).toEqual(BOUND_GLOBALS.filter((g) => !moduleGlobals.has(g.name)).map((g) => g.name).sort());
     const mapping = new SyntaxMirrorMapping();
     for (const [name, builder] of mapping.classMapping()) if (!moduleNames.has(name)) expect((builder as () => MirrorClass)()).toBeInstanceOf(MirrorClass);
   });

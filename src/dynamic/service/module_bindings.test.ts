@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerMapping, SyntaxMirrorMapping } from '../bindings/mapping';
+import { describe, expect, it, vi } from 'vitest';
+import { SyntaxMirrorMapping } from '../bindings/mapping';
 import { MODULE_CLASSES } from '../bindings/module_manifest';
 import { MirrorManager } from '../mirror/mirror_manager';
-import { parseBundleSymbols } from '../loader/parse';
-import { callTopLevel, Context } from '../runtime/interpreter';
+import { callTopLevel } from '../runtime/interpreter';
 import { EventManager, NotifyService } from '@/bridge';
 import { PageScope } from '@/platform/state';
-import { createDynamicHarness, compileProgramBytes, type DynamicHarness } from '../testing/dynamic_harness';
+import { useBindingPrograms } from '../testing/binding_programs';
 
-let h: DynamicHarness;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  h = await createDynamicHarness();
-  registerMapping(new SyntaxMirrorMapping());
-}, 30_000);
-afterEach(() => {
-  h.dispose();
-  vi.restoreAllMocks();
-});
-
-const contextOf = (body: string): Context => new Context(parseBundleSymbols(compileProgramBytes(`function main() { ${body} }`)));
-const run = (body: string): unknown => callTopLevel(contextOf(body), 'main');
+const programs = useBindingPrograms();
+const { contextOf, run } = programs;
 
 describe('the page service by name', () => {
   it('implements every member the manifest declares for the module’s services', () => {
@@ -37,7 +25,7 @@ describe('the page service by name', () => {
     ['writes and reads the debug switch', 'MyAppDynamicHelper.instance.useDebugPatch = true; return MyAppDynamicHelper.instance.useDebugPatch;', true],
     ['writes the scan marker', 'MyAppDynamicHelper.instance.useQrCodePatch = true; return MyAppDynamicHelper.instance.useQrCodePatch;', true],
   ])('%s', (_label, body, expected) => {
-    h.helper.patchVersion = 'v-test';
+    programs.h.helper.patchVersion = 'v-test';
     expect(run(body)).toBe(expected);
   });
 
@@ -54,10 +42,10 @@ describe('the page service by name', () => {
   });
 
   it('runs a set-up from a script, with the debug switch the script set', async () => {
-    await h.helper.init(new SyntaxMirrorMapping(), {});
+    await programs.h.helper.init(new SyntaxMirrorMapping(), {});
     run('MyAppDynamicHelper.instance.useDebugPatch = true; MyAppDynamicHelper.instance.setupBundles(null);');
-    await vi.waitFor(() => expect(h.setupReports()).toContainEqual(['0', '', 'all']));
-    expect(h.helper.useDebugPatch).toBe(true);
+    await vi.waitFor(() => expect(programs.h.setupReports()).toContainEqual(['0', '', 'all']));
+    expect(programs.h.helper.useDebugPatch).toBe(true);
   });
 
   it.each<[string, string, unknown]>([
@@ -85,9 +73,9 @@ describe('the page service by name', () => {
 
   it('sends log lines and statistics through the host', async () => {
     run('new RemoteLogger("明川学习").info("hello"); StatisticsUtils.clickElement("m", "1", "e", "2", {bizArgs: {"k": "v"}}); StatisticsUtils.exposeElement("m", "1", "e", "3");');
-    await h.host.settle();
-    expect(h.host.log.lines.some((l) => l.type === '明川学习' && (l.text ?? '').includes('hello'))).toBe(true);
-    const tracks = h.host.vesk.of('track').map((t) => t as Record<string, unknown>);
+    await programs.h.host.settle();
+    expect(programs.h.host.log.lines.some((l) => l.type === '明川学习' && (l.text ?? '').includes('hello'))).toBe(true);
+    const tracks = programs.h.host.vesk.of('track').map((t) => t as Record<string, unknown>);
     expect(tracks.map((t) => [t.event_id, JSON.parse(String(t.event_args)).element_pos, t.biz_args])).toEqual([
       ['click', '2', '{"k":"v"}'],
       ['exposure', '3', 'null'],
@@ -101,8 +89,8 @@ describe('the page service by name', () => {
       EventManager.instance.addEventListener("明川.event", (name, args) => { heard.add(name); });
       return heard;`);
     const heard = callTopLevel(context, 'main') as unknown[];
-    await h.host.notify('明川.ping', { n: 1 });
-    await h.host.settle();
+    await programs.h.host.notify('明川.ping', { n: 1 });
+    await programs.h.host.settle();
     expect(heard).toEqual([1]);
     expect(NotifyService.instance.listenerCount('明川.ping')).toBe(1);
     expect(PageScope.registrations(context.pageId).map((r) => r.kind).sort()).toEqual(['containerEvent', 'notification']);

@@ -1,8 +1,10 @@
 import { EventArgs, EventManager, NotifyService, RemoteLogger, RouterTool, StatisticsUtils, type _EventManager } from '@/bridge';
-import { installModuleBindings } from '../bindings/module_table';
+import { installModuleBindings, installModuleGlobals } from '../bindings/module_table';
+import { bridgeGlobals, bridgeTables } from './bridge_bindings';
+import { kitGlobals, kitTables } from './kit_bindings';
 import type { ClassImplementation } from '../bindings/table';
-import { Context } from '../runtime/interpreter/context';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
+import { boolOrThrow, functionOrThrow, named, nameForScripts, optionalText, plainRecord, runningPage, scriptValue, textOrThrow, textRecord } from './binding_values';
 
 /** The page service's members that scripts reach. */
 interface HelperFields {
@@ -13,20 +15,6 @@ interface HelperFields {
 
 interface Helper extends HelperFields {
   setupBundles(config: Record<string, unknown> | null): Promise<void>;
-}
-
-function named(map: unknown, key: string): unknown {
-  return map instanceof Map ? map.get(key) : undefined;
-}
-
-function textOrThrow(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new ScriptTypeError(`${what} must be a String, not ${value === null ? 'null' : typeof value}`);
-  return value;
-}
-
-function boolOrThrow(value: unknown, what: string): boolean {
-  if (typeof value !== 'boolean') throw new ScriptTypeError(`${what} must be a bool, not ${value === null ? 'null' : typeof value}`);
-  return value;
 }
 
 /** A script's map (text keys) as the plain map the service takes; null stays null. */
@@ -50,47 +38,6 @@ const helperFields: ClassImplementation = {
     useDebugPatch: (h: unknown, v: unknown) => ((h as HelperFields).useDebugPatch = boolOrThrow(v, 'useDebugPatch')),
   },
 };
-
-function optionalText(value: unknown, what: string): string | undefined {
-  return value === null || value === undefined ? undefined : textOrThrow(value, what);
-}
-
-function functionOrThrow(value: unknown, what: string): (...args: unknown[]) => unknown {
-  if (typeof value !== 'function') throw new ScriptTypeError(`${what} must be a Function, not ${value === null ? 'null' : typeof value}`);
-  return value as (...args: unknown[]) => unknown;
-}
-
-/** A script's map of texts as a plain record; null and absent give none. */
-function textRecord(value: unknown, what: string): Record<string, string> | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (!(value instanceof Map)) throw new ScriptTypeError(`${what} must be a Map`);
-  const out = Object.create(null) as Record<string, string>;
-  for (const [k, v] of value as Map<unknown, unknown>) out[String(k)] = textOrThrow(v, `${what}[${String(k)}]`);
-  return out;
-}
-
-/** A script's map as a plain record (for the host). */
-function plainRecord(value: unknown, what: string): Record<string, unknown> {
-  if (value === null || value === undefined) return {};
-  if (!(value instanceof Map)) throw new ScriptTypeError(`${what} must be a Map`);
-  const out = Object.create(null) as Record<string, unknown>;
-  for (const [k, v] of value as Map<unknown, unknown>) out[String(k)] = v;
-  return out;
-}
-
-/** A plain record as a script's map; anything else as it is. */
-function scriptValue(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Map || ArrayBuffer.isView(value)) return value;
-  return new Map(Object.entries(value));
-}
-
-/** The id of the page whose code runs: what it registers goes when that page is disposed. */
-const runningPage = (): string | undefined => Context.current?.pageId;
-
-/** Files native objects under their class's mirror name, as the registry looks them up. */
-function nameForScripts(target: object, name: string): void {
-  if (!Object.hasOwn(target, 'mirrorName')) Object.defineProperty(target, 'mirrorName', { value: name });
-}
 
 const eventArgsFields = ['module', 'modulePos', 'element', 'elementPos'] as const;
 
@@ -172,7 +119,10 @@ export function installServiceBindings(helper: () => Helper): void {
     [StatisticsUtils, 'StatisticsUtils'],
   ] as const)
     nameForScripts(cls, name);
+  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals() });
   installModuleBindings({
+    ...bridgeTables(),
+    ...kitTables(),
     ...serviceTables(),
     IMyAppDynamicHelper: helperFields,
     MyAppDynamicHelper: {

@@ -2,6 +2,7 @@
  * The operator layer: numbers with numbers, texts, lists, maps and sets, with no implicit
  * conversions. Anything the table does not serve raises the missing-member error.
  */
+import { MirrorManager } from '../../mirror/mirror_manager';
 import { noSuchMember, ScriptRangeError } from './errors';
 
 const isNum = (v: unknown): v is number => typeof v === 'number';
@@ -95,6 +96,9 @@ export function indexRead(target: unknown, index: unknown): unknown {
     if (!isInt(index) || index < 0 || index >= target.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${target.length - 1}`);
     return target[index];
   }
+  // A native class may bind the index operator as its member "[]".
+  const bound = MirrorManager.getMirrorClass(MirrorManager.nativeTypeName(target))?.instanceMethod?.get('[]');
+  if (bound?.invoker) return bound.invoker(target, index);
   throw noSuchMember('[]', target);
 }
 
