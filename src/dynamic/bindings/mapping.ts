@@ -1,6 +1,6 @@
 import { MirrorClass } from '../mirror/mirror_class';
 import { MirrorManager, globalKey, type MirrorClassEntry } from '../mirror/mirror_manager';
-import type { MirrorFunction } from '../mirror/mirror_function';
+import type { Invoker, MirrorFunction } from '../mirror/mirror_function';
 import { noSuchMember } from '../runtime/interpreter/errors';
 import { RType, type ClassTypeCreator, type FunctionTypeCreator, type ProxyTypeCreator } from '../runtime/rtype';
 import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } from './manifest';

@@ -500,8 +500,7 @@ class Compiler {
       if (info.getters.has(name) && !call) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
       if (info.methods.has(name) && call) return hinted(name, FUNCTION | THIS, TOP | STATIC | NATIVE | GETTER);
     }
-    // A name one native class alone answers is that class's; one that several answer depends on the receiver.
-    const owners = [...nativeClasses.values()].filter((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
+    // A name one native class alone answers is that class's.
     if (owners.length === 1 && call) return hinted(name, FUNCTION | THIS | NATIVE, TOP | STATIC | GETTER, owners[0]!.mirrorName);
     if (owners.length === 1) return hinted(name, THIS | NATIVE, STATIC | FUNCTION | CONST | TYPE, owners[0]!.mirrorName);
     // The answer depends on the receiver's runtime class.
