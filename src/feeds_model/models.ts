@@ -2,8 +2,8 @@
 // request client. Models, states and reducers of other subsystems import this entry, so they stay
 // free of the DOM and the host; everything here is in the index too.
 export * from './article_model';
+export { Nonnull } from './nonnull';
 export {
-  Nonnull,
   castJsonMap,
   intValue,
   readBool,
@@ -16,7 +16,7 @@ export {
   readText,
   readTextList,
   type JsonMap,
-} from './nonnull';
+} from '@/platform/json';
 export { ChannelResponse, Item, Module, PullDownHint } from './channel_response/channel_response';
 export * as dto from './dto';
 export { MethodType, Response, readResponse, type ResponseFields } from './request/response';

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isInteger, isMap, isString, isAny } from '@/bridge/safe_value';
-import { parseJson } from '@/platform/json';
 import {
-  Nonnull,
   castJsonMap,
   readBool,
   readInt,
@@ -14,8 +12,10 @@ import {
   readObjectList,
   readText,
   readTextList,
+  parseJson,
   type JsonMap,
-} from './nonnull';
+} from '@/platform/json';
+import { Nonnull } from './nonnull';
 import { Thumbnail } from './article_model';
 
 /** The value under "v" of a JSON text, as the reader decodes it. */

@@ -1,35 +1,9 @@
-// Null-safe reading of decoded JSON for the feed records: `Nonnull`, the feed records' base, and
-// the reading rules (kept in the platform's JSON layer, named here too). Scalars are lenient (a
-// wrong type gives the member's default), structure is strict (a wrong shape throws a TypeError
-// out of every enclosing `fromJson`).
+// Null-safe reading of decoded JSON for the feed records: `Nonnull`. The records' reading rules
+// are the platform JSON layer's (`@/platform/json`): scalars are lenient (a wrong type gives the
+// member's default), structure is strict (a wrong shape throws a TypeError out of every
+// enclosing `fromJson`).
 import { isPlainObject, notA } from '@/platform/json';
 import { textForm } from '@/bridge/safe_value';
-
-export {
-  JsonRecord,
-  asJsonMap,
-  castJsonMap,
-  cloneList,
-  cloneOf,
-  copyList,
-  intValue,
-  isPlainObject,
-  nested,
-  newJsonMap,
-  notA,
-  readBool,
-  readInt,
-  readIntList,
-  readNonEmptyObject,
-  readNumber,
-  readObject,
-  readObjectList,
-  readText,
-  readTextList,
-  type Cloneable,
-  type FromJson,
-  type JsonMap,
-} from '@/platform/json';
 
 /** A decoded map's own entry; a plain object never answers from its prototype. */
 function entry(map: Map<unknown, unknown> | Record<string, unknown>, key: unknown): unknown {

@@ -2,7 +2,7 @@
 // null (none), or of its type; anything else throws a TypeError and fails the whole read. An
 // integer member refuses a real even when it is whole, which is why the reader's number kinds are
 // asked: a map decoded elsewhere (the codec, the request client) counts a whole number as an integer.
-import { castJsonMap, isPlainObject, type JsonMap } from './nonnull';
+import { castJsonMap, isPlainObject, type JsonMap } from '@/platform/json';
 
 export { strictBool, strictInt, strictNumber, strictText } from '@/platform/json';
 

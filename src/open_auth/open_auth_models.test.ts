@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RpcError } from './common/rpc_error';
 import { TextKey, TextManager } from './common/text_manager';
 import { HUDLoadingManager, Utils } from './common/utils';
-import { OpenAuthFormatError } from './models/app_auth_model';
+import { AuthAppModel, OpenAuthFormatError } from './models/app_auth_model';
 import { QueryAuthResponse } from './models/query_auth_list_response';
 import { OpenAuthAnswerError, readQueryAuthAnswer } from './open_auth_api';
 import { revokePageUrl } from './pages/auth_list/open_auth_effect';
@@ -148,5 +148,18 @@ describe('HUDLoadingManager', () => {
     const { HUDLoadingManager: Admin } = await import('@/admin_auth');
     expect(HUDLoadingManager.instance).not.toBe(Admin.instance);
     expect(HUDLoadingManager.instance).toBe(HUDLoadingManager.instance);
+  });
+});
+
+describe('an authorized app', () => {
+  it.each([
+    ['every key', { app_key: 10001, name: '明川阅读', logo_url: 'http://127.0.0.1/l.png', type_name: '阅读', authorize_time: 1700000000 }, null],
+    ['a name alone', { name: '明川' }, '{"name":"明川"}'],
+    ['nothing', {}, '{"name":""}'],
+  ])('with %s writes its wire keys and reads back equal', (_name, wire, text) => {
+    const app = AuthAppModel.fromJson(wire);
+    expect(JSON.stringify(app.toJson())).toBe(text ?? JSON.stringify(wire));
+    expect(AuthAppModel.fromJson(app.toJson()).equals(app)).toBe(true);
+    expect(app.clone().equals(app)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdminAuthFormatError } from './json_reader';
-import { OrgAdminAndSupperAdminModel, ZulkoResetApplyPageModel, ZulkoResetApplyResultModel } from './zulko_reset_models';
+import { OrgAdminAndSupperAdminModel, OrgAdminModel, ZulkoResetApplyBriefModel, ZulkoResetApplyPageModel, ZulkoResetApplyResultModel, ZulkoResetProfileModel } from './zulko_reset_models';
 
 describe('key-reset records', () => {
   it('reads nulls and missing keys as empty, a null list entry as defaults', () => {
@@ -42,5 +42,19 @@ describe('key-reset records', () => {
     expect(admins.currentOrgAdminList).toEqual([]);
     expect([admins.superOrgAdminList[0]?.uid, admins.superOrgAdminList[0]?.orgName]).toEqual([5, '']);
     expect(OrgAdminAndSupperAdminModel.fromJson(undefined).superOrgAdminList).toEqual([]);
+  });
+});
+
+describe('the key-reset records written back', () => {
+  const person = { name: '明川', mobile: '13800000000', orgName: '明川学院', isCertify: true, orgAdminRole: 1, avatarMediaId: 'a', uidMediaId: 'u', userNickName: 'n' };
+  it.each([
+    ['a person', ZulkoResetProfileModel, person],
+    ['an application', ZulkoResetApplyResultModel, { applyId: 1, status: 0, summary: 's', applyDate: 5, approveDate: 6, rejectReason: 'r', applyProfile: person, approveProfile: person, canApprove: true }],
+    ['a list entry', ZulkoResetApplyBriefModel, { applyId: 1, status: 2, title: 't', applyDate: 5, avatarMediaId: 'a', userNickName: 'n' }],
+    ['an administrator', OrgAdminModel, { uid: 1, name: 'a', orgId: 2, orgName: 'o', orgAdminRole: 2 }],
+  ] as const)('%s writes its keys in order and reads back equal', (_name, Record, wire) => {
+    const read = Record.fromJson(wire);
+    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(wire));
+    expect(Record.fromJson(read.toJson()).equals(read)).toBe(true);
   });
 });

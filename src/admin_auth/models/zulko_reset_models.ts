@@ -1,8 +1,18 @@
 // The records of the key-reset services, read from the decoded answers. Pure.
+import { DescribedRecord, describeRecord, field, readerOf, type Field } from '@/platform/json';
 import { AdminAuthFormatError, answerMap, isAnswerMap, MapReader, type AnswerMap } from './json_reader';
 
+/** A `MapReader` read as a field kind: absent (missing or null) gives the member's default. */
+const checked =
+  <T>(read: (r: MapReader, key: string) => T | undefined) =>
+  <M extends T | undefined>(key: string): Field<M> =>
+    field.custom<M>({ read: (json, name, fallback) => (read(new MapReader(json), name) as M | undefined) ?? fallback }, key);
+const text = checked((r, key) => r.text(key));
+const int = checked((r, key) => r.int(key));
+const bool = checked((r, key) => r.bool(key));
+
 /** A person in an application. */
-export class ZulkoResetProfileModel {
+export class ZulkoResetProfileModel extends DescribedRecord {
   name = '';
   mobile = '';
   orgName = '';
@@ -13,25 +23,45 @@ export class ZulkoResetProfileModel {
   userNickName = '';
 
   static fromJson(map: AnswerMap): ZulkoResetProfileModel {
-    const r = new MapReader(map);
-    const model = new ZulkoResetProfileModel();
-    model.name = r.text('name') ?? '';
-    model.mobile = r.text('mobile') ?? '';
-    model.orgName = r.text('orgName') ?? '';
-    model.isCertify = r.bool('isCertify');
-    model.orgAdminRole = r.int('orgAdminRole');
-    model.avatarMediaId = r.text('avatarMediaId') ?? '';
-    model.uidMediaId = r.text('uidMediaId') ?? '';
-    model.userNickName = r.text('userNickName') ?? '';
+    const model = readProfile(map);
     // Carried by the map and required to be integers, but not kept.
+    const r = new MapReader(map);
     r.int('uid');
     r.int('orgId');
     return model;
   }
 }
 
+const readProfile = readerOf(ZulkoResetProfileModel, (map: AnswerMap) => map as Record<string, unknown>);
+
+describeRecord(ZulkoResetProfileModel, () => ({
+  name: text('name'),
+  mobile: text('mobile'),
+  orgName: text('orgName'),
+  isCertify: bool('isCertify'),
+  orgAdminRole: int('orgAdminRole'),
+  avatarMediaId: text('avatarMediaId'),
+  uidMediaId: text('uidMediaId'),
+  userNickName: text('userNickName'),
+}));
+
+/** A profile: read where the key holds a map, a new empty one where it is absent; shared by a clone. */
+const profile = (key: string) =>
+  field.custom<ZulkoResetProfileModel | undefined>(
+    {
+      read: (json, name) => {
+        const map = new MapReader(json).map(name);
+        return map ? ZulkoResetProfileModel.fromJson(map) : new ZulkoResetProfileModel();
+      },
+      write: (value) => value?.toJson(),
+      equal: (a, b) => a === b || (a !== undefined && a.equals(b)),
+    },
+    key,
+    { clone: 'share' },
+  );
+
 /** One application. */
-export class ZulkoResetApplyResultModel {
+export class ZulkoResetApplyResultModel extends DescribedRecord {
   applyId: number | undefined = undefined;
   status: number | undefined = undefined;
   summary = '';
@@ -44,26 +74,26 @@ export class ZulkoResetApplyResultModel {
   canApprove = false;
 
   static fromJson(map: AnswerMap | undefined): ZulkoResetApplyResultModel {
-    const model = new ZulkoResetApplyResultModel();
-    if (map === undefined) return model;
-    const r = new MapReader(map);
-    model.applyId = r.int('applyId');
-    model.status = r.int('status');
-    model.summary = r.text('summary') ?? '';
-    model.applyDate = r.int('applyDate');
-    model.approveDate = r.int('approveDate');
-    model.rejectReason = r.text('rejectReason') ?? '';
-    const apply = r.map('applyProfile');
-    model.applyProfile = apply ? ZulkoResetProfileModel.fromJson(apply) : new ZulkoResetProfileModel();
-    const approve = r.map('approveProfile');
-    model.approveProfile = approve ? ZulkoResetProfileModel.fromJson(approve) : new ZulkoResetProfileModel();
-    model.canApprove = r.bool('canApprove') ?? false;
-    return model;
+    return map === undefined ? new ZulkoResetApplyResultModel() : readApplyResult(map);
   }
 }
 
+const readApplyResult = readerOf(ZulkoResetApplyResultModel, (map: AnswerMap) => map as Record<string, unknown>);
+
+describeRecord(ZulkoResetApplyResultModel, () => ({
+  applyId: int('applyId'),
+  status: int('status'),
+  summary: text('summary'),
+  applyDate: int('applyDate'),
+  approveDate: int('approveDate'),
+  rejectReason: text('rejectReason'),
+  applyProfile: profile('applyProfile'),
+  approveProfile: profile('approveProfile'),
+  canApprove: bool('canApprove'),
+}));
+
 /** One entry of an application list. */
-export class ZulkoResetApplyBriefModel {
+export class ZulkoResetApplyBriefModel extends DescribedRecord {
   applyId: number | undefined = undefined;
   status: number | undefined = undefined;
   title = '';
@@ -72,18 +102,20 @@ export class ZulkoResetApplyBriefModel {
   userNickName = '';
 
   static fromJson(map: AnswerMap | undefined): ZulkoResetApplyBriefModel {
-    const model = new ZulkoResetApplyBriefModel();
-    if (map === undefined) return model;
-    const r = new MapReader(map);
-    model.applyId = r.int('applyId');
-    model.status = r.int('status');
-    model.title = r.text('title') ?? '';
-    model.applyDate = r.int('applyDate');
-    model.avatarMediaId = r.text('avatarMediaId') ?? '';
-    model.userNickName = r.text('userNickName') ?? '';
-    return model;
+    return map === undefined ? new ZulkoResetApplyBriefModel() : readApplyBrief(map);
   }
 }
+
+const readApplyBrief = readerOf(ZulkoResetApplyBriefModel, (map: AnswerMap) => map as Record<string, unknown>);
+
+describeRecord(ZulkoResetApplyBriefModel, () => ({
+  applyId: int('applyId'),
+  status: int('status'),
+  title: text('title'),
+  applyDate: int('applyDate'),
+  avatarMediaId: text('avatarMediaId'),
+  userNickName: text('userNickName'),
+}));
 
 /** One page of an application list. */
 export class ZulkoResetApplyPageModel {
@@ -107,24 +139,23 @@ export class ZulkoResetApplyPageModel {
 }
 
 /** An administrator one may apply to. */
-export class OrgAdminModel {
+export class OrgAdminModel extends DescribedRecord {
   uid: number | undefined = undefined;
   name = '';
   orgId: number | undefined = undefined;
   orgName = '';
   orgAdminRole: number | undefined = undefined;
 
-  static fromJson(map: AnswerMap): OrgAdminModel {
-    const r = new MapReader(map);
-    const model = new OrgAdminModel();
-    model.uid = r.int('uid');
-    model.name = r.text('name') ?? '';
-    model.orgId = r.int('orgId');
-    model.orgName = r.text('orgName') ?? '';
-    model.orgAdminRole = r.int('orgAdminRole');
-    return model;
-  }
+  static readonly fromJson = readerOf(OrgAdminModel, (map: AnswerMap) => map as Record<string, unknown>);
 }
+
+describeRecord(OrgAdminModel, () => ({
+  uid: int('uid'),
+  name: text('name'),
+  orgId: int('orgId'),
+  orgName: text('orgName'),
+  orgAdminRole: int('orgAdminRole'),
+}));
 
 /** The administrators of the user's own organization and of the superior one. */
 export class OrgAdminAndSupperAdminModel {

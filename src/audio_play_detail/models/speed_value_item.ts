@@ -1,35 +1,43 @@
 // The offered playback speeds: one entry per speed, read from the configuration or the built-in list.
-import { parseJson } from '@/platform/json';
+import { safeFields } from '@/bridge/safe_value';
+import { DescribedRecord, describeRecord, field, parseJson, readerOf, type FieldKind } from '@/platform/json';
 
 export enum SpeedType {
   normal = 'normal',
   other = 'other',
 }
 
-export class SpeedValueItem {
+export class SpeedValueItem extends DescribedRecord {
   constructor(
-    readonly speedValueStr: string,
-    readonly speedValue: number,
-    readonly statInfo: string,
-  ) {}
+    readonly speedValueStr: string = '',
+    readonly speedValue: number = 1.0,
+    readonly statInfo: string = '1',
+  ) {
+    super();
+  }
 
   /** Normal only at exactly 1.0. */
   get speedType(): SpeedType {
     return this.speedValue === 1.0 ? SpeedType.normal : SpeedType.other;
   }
 
-  /** One entry: "speedValueStr" (""), "speedValue" any number (1.0), "statInfo" ("1"). */
-  static fromJson(json: Readonly<Record<string, unknown>>): SpeedValueItem {
-    const text = json.speedValueStr;
-    const value = json.speedValue;
-    const stat = json.statInfo;
-    return new SpeedValueItem(
-      typeof text === 'string' ? text : '',
-      typeof value === 'number' && Number.isFinite(value) ? value : 1.0,
-      typeof stat === 'string' ? stat : '1',
-    );
-  }
+  /** One entry: "speedValueStr" (""), "speedValue" any number (1.0), "statInfo" ("1"); a `Map` entry is all defaults. */
+  static readonly fromJson = readerOf(SpeedValueItem, (json: Readonly<Record<string, unknown>>) => (json instanceof Map ? {} : json));
 }
+
+/** A finite number, else the default. */
+const FINITE_NUMBER: FieldKind<number> = {
+  read: (json, key, fallback) => {
+    const value = json[key];
+    return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  },
+};
+
+describeRecord(SpeedValueItem, () => ({
+  speedValueStr: safeFields.string('speedValueStr'),
+  speedValue: field.custom(FINITE_NUMBER, 'speedValue'),
+  statInfo: safeFields.string('statInfo'),
+}));
 
 const BUILT_IN_SPEED_LIST_TEXT =
   '[{"speedValueStr":"0.75倍","speedValue":0.75,"statInfo":"0.75","speedType":1},' +

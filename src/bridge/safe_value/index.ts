@@ -16,3 +16,4 @@ export {
   type DynamicMap,
   type Kind,
 } from './kinds';
+export { safeFields, safeMap } from './safe_fields';

@@ -50,6 +50,16 @@ describe('the readers', () => {
   it('a client item starts logged in', () => {
     expect(new ClientLoginInfoItem().loggedIn).toBe(true);
   });
+
+  it('a client item writes its wire keys and reads back the same; a clone keeps the logged-out mark', () => {
+    const wire = { client_id: 'c-1', client_type: 'iPad', icon_url: 'u', appkey: 'mc', name: '明川', client_title: '平板', login_time: 1683421500000 };
+    const item = ClientLoginInfoItem.fromJson(wire);
+    expect(item.toJson()).toEqual(wire);
+    expect(Object.keys(item.toJson())).toEqual(Object.keys(wire));
+    expect(ClientLoginInfoItem.fromJson(item.toJson()).equals(item)).toBe(true);
+    item.loggedIn = false;
+    expect(item.clone().loggedIn).toBe(false);
+  });
 });
 
 describe('LoginStatusPage', () => {

@@ -1,6 +1,6 @@
 // Reading rules of every circle answer: a missing or null key gives the field's default; a value
 // of another kind makes the whole answer unreadable (the request client's failure road).
-import { field, type DescribedRecord, type FieldOptions } from '@/platform/json';
+import { checkedFields, checkedRules, field, type DescribedRecord } from '@/platform/json';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -12,37 +12,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function valueAt(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
-}
+const rules = checkedRules((message) => new CircleFormatError(message));
 
-export function readText(json: JsonObject, key: string, fallback = ''): string {
-  const value = valueAt(json, key);
-  if (value == null) return fallback;
-  if (typeof value !== 'string') throw new CircleFormatError(`"${key}" is not a text`);
-  return value;
-}
-
-/** Any JSON number, kept as it came. */
-export function readNumber(json: JsonObject, key: string, fallback = 0): number {
-  const value = valueAt(json, key);
-  if (value == null) return fallback;
-  if (typeof value !== 'number') throw new CircleFormatError(`"${key}" is not a number`);
-  return value;
-}
-
-export function readInt(json: JsonObject, key: string, fallback = 0): number {
-  const value = readNumber(json, key, fallback);
-  if (!Number.isInteger(value)) throw new CircleFormatError(`"${key}" is not an integer`);
-  return value;
-}
-
-export function readBool(json: JsonObject, key: string, fallback: boolean): boolean {
-  const value = valueAt(json, key);
-  if (value == null) return fallback;
-  if (typeof value !== 'boolean') throw new CircleFormatError(`"${key}" is not a boolean`);
-  return value;
-}
+export const readBool = rules.bool;
 
 /** An object under a key that is present (null included) must be an object. */
 export function readObject(json: JsonObject, key: string): JsonObject | undefined {
@@ -53,7 +25,7 @@ export function readObject(json: JsonObject, key: string): JsonObject | undefine
 }
 
 export function readList(json: JsonObject, key: string): readonly unknown[] {
-  const value = valueAt(json, key);
+  const value: unknown = Object.hasOwn(json, key) ? json[key] : undefined;
   if (value == null) return [];
   if (!Array.isArray(value)) throw new CircleFormatError(`"${key}" is not a list`);
   return value;
@@ -69,17 +41,8 @@ export function asObject(value: unknown, what: string): JsonObject {
 
 type Nested = DescribedRecord;
 
-/** A member read by `rule`, its default for a missing or null key. */
-const ruled =
-  <T>(rule: (json: JsonObject, key: string, fallback: T) => T) =>
-  (key: string, options?: FieldOptions) =>
-    field.custom<T>({ read: rule }, key, options);
-
 export const circleFields = {
-  text: ruled<string>(readText),
-  number: ruled<number>(readNumber),
-  int: ruled<number>(readInt),
-  bool: ruled<boolean>(readBool),
+  ...checkedFields(rules),
   /** A nested record where the key is present (see `readObject`), else a new one by `absent`; written as its map, shared by a clone. */
   record: <T extends Nested | null>(read: (json: JsonObject) => T, absent: () => T, key: string) =>
     field.custom<T>(

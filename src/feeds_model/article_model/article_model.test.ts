@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fixtureArticle, fixtureArticles } from '@host/features/feeds_model/article_fixtures';
 import { parseJson, stringifyJson } from '@/platform/json';
 import { JSON_MAX_DEPTH } from '@/platform/json';
-import type { JsonMap } from '../nonnull';
+import type { JsonMap } from '@/platform/json';
 import {
   Article,
   Audio,

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureArticles } from '@host/features/feeds_model/article_fixtures';
 import { JSON_MAX_DEPTH, JsonWriteError, parseJson, stringifyJson } from '@/platform/json';
-import { JsonRecord, type JsonMap } from '../nonnull';
+import { JsonRecord, type JsonMap } from '@/platform/json';
 import * as models from './index';
 import { Article, DisplayInfo, IFlowDataSource, OpMarkV2, SiteLogo, Thumbnail, Voice } from './index';
 

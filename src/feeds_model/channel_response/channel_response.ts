@@ -3,7 +3,7 @@
 // optional pull-down hint. Read strictly: a wrong shape fails the whole reply.
 import { DescribedRecord, JsonRecord, describeRecord, field, parseJson, readerOf, record, type FieldKind } from '@/platform/json';
 import { Article, Thumbnail } from '../article_model';
-import { asJsonMap, castJsonMap, cloneList, cloneOf, nested, type JsonMap } from '../nonnull';
+import { asJsonMap, castJsonMap, cloneList, cloneOf, nested, type JsonMap } from '@/platform/json';
 import { strictList, strictMap } from '../strict_rules';
 
 /** One entry of a channel page: `id` is a key of the table `map` names ("articles" or "modules"). */

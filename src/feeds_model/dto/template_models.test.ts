@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { templateFrame, templatePage } from '@host/features/feeds_model';
 import { parseJson } from '@/platform/json';
-import type { JsonMap } from '../nonnull';
+import type { JsonMap } from '@/platform/json';
 import { Article_, FeedData, FeedTab, FeedTemplateFrame, WeMedia_ } from './template_models';
 
 const parse = (text: string): JsonMap => parseJson(text) as JsonMap;

@@ -4,7 +4,7 @@
 // integer member refuses a real even when whole) and maps keyed by server text are null-prototype
 // objects.
 import { JsonRecord, describeRecord, field, readerOf, record as plainRecord, records as plainRecords, type FieldKind, type JsonMap } from '@/platform/json';
-import { nested, newJsonMap } from '../nonnull';
+import { nested, newJsonMap } from '@/platform/json';
 import { strictList, strictMap } from '../strict_rules';
 
 /**

@@ -1,7 +1,7 @@
 // The typed answer of the feeds request channel, read from the host's JSON text.
 import { textForm } from '@/bridge/safe_value';
 import { isReal, numberText, parseJson } from '@/platform/json';
-import type { JsonMap } from '../nonnull';
+import type { JsonMap } from '@/platform/json';
 import { strictMap } from '../strict_rules';
 
 export interface ResponseFields<T, E> {

@@ -1,5 +1,6 @@
 // The records of the authorized-apps answer. Pure.
 import { entryOf, isMap, type DynamicMap } from '@/bridge/safe_value';
+import { DescribedRecord, describeRecord, field, readerOf, type Field, type JsonMap } from '@/platform/json';
 
 /** A present answer value of another kind than the record expects. */
 export class OpenAuthFormatError extends TypeError {
@@ -48,19 +49,37 @@ export function optionalList(map: DynamicMap, key: string): readonly unknown[] |
   return found;
 }
 
-/** One app to which the user granted access to the account. */
-export class AuthAppModel {
-  constructor(
-    readonly appKey: number | undefined,
-    readonly name: string,
-    readonly logoUrl: string | undefined,
-    readonly typeName: string | undefined,
-    /** Seconds since the epoch. */
-    readonly authorizeTime: number | undefined,
-  ) {}
+/** An optional read as a field kind: absent (missing or null) gives the member's default. */
+const optional =
+  <T>(read: (map: DynamicMap, key: string) => T | undefined) =>
+  <M extends T | undefined>(key: string): Field<M> =>
+    field.custom<M>({ read: (json, name, fallback) => (read(json, name) as M | undefined) ?? fallback }, key);
+const int = optional(optionalInt);
+const text = optional(optionalText);
 
-  static fromJson(json: unknown): AuthAppModel {
-    if (!isMap(json)) throw new OpenAuthFormatError('an app is not a map');
-    return new AuthAppModel(optionalInt(json, 'app_key'), optionalText(json, 'name') ?? '', optionalText(json, 'logo_url'), optionalText(json, 'type_name'), optionalInt(json, 'authorize_time'));
+/** One app to which the user granted access to the account. */
+export class AuthAppModel extends DescribedRecord {
+  constructor(
+    readonly appKey: number | undefined = undefined,
+    readonly name: string = '',
+    readonly logoUrl: string | undefined = undefined,
+    readonly typeName: string | undefined = undefined,
+    /** Seconds since the epoch. */
+    readonly authorizeTime: number | undefined = undefined,
+  ) {
+    super();
   }
+
+  static readonly fromJson = readerOf(AuthAppModel, (json: unknown) => {
+    if (!isMap(json)) throw new OpenAuthFormatError('an app is not a map');
+    return json as JsonMap;
+  });
 }
+
+describeRecord(AuthAppModel, () => ({
+  appKey: int('app_key'),
+  name: text('name'),
+  logoUrl: text('logo_url'),
+  typeName: text('type_name'),
+  authorizeTime: int('authorize_time'),
+}));

@@ -63,3 +63,4 @@ export {
   type FromJson,
   type JsonMap,
 } from './record_rules';
+export { checkedFields, checkedRules, type CheckedField, type CheckedFields, type CheckedRule, type CheckedRules, type FormatError } from './checked_fields';

@@ -1,7 +1,8 @@
-import { SafeValue } from '@/bridge';
+import { safeFields, safeMap } from '@/bridge/safe_value';
+import { DescribedRecord, describeRecord, readerOf } from '@/platform/json';
 
 /** The file cache's configuration; start-up reads it from remote configuration. */
-export class CacheConfig {
+export class CacheConfig extends DescribedRecord {
   static readonly defaultMaxAgeDay = 365;
   static readonly defaultMaxCacheCount = 1000;
   private static _default: CacheConfig | null = null;
@@ -23,22 +24,18 @@ export class CacheConfig {
     maxAgeDay = CacheConfig.defaultMaxAgeDay,
     maxCacheCount = CacheConfig.defaultMaxCacheCount,
   }: { enable?: boolean; maxAgeDay?: number; maxCacheCount?: number } = {}) {
+    super();
     this.enable = enable;
     this.maxAgeDay = maxAgeDay;
     this.maxCacheCount = maxCacheCount;
   }
 
   /** From a decoded JSON map: each entry only when it has its kind, else its default. */
-  static fromJson(map: unknown): CacheConfig {
-    const value = new SafeValue(map);
-    return new CacheConfig({
-      enable: value.get('enable').boolean(true) ?? true,
-      maxAgeDay: value.get('max_age_day').integer(CacheConfig.defaultMaxAgeDay) ?? CacheConfig.defaultMaxAgeDay,
-      maxCacheCount: value.get('max_cache_count').integer(CacheConfig.defaultMaxCacheCount) ?? CacheConfig.defaultMaxCacheCount,
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { enable: this.enable, max_age_day: this.maxAgeDay, max_cache_count: this.maxCacheCount };
-  }
+  static readonly fromJson = readerOf(CacheConfig, safeMap);
 }
+
+describeRecord(CacheConfig, () => ({
+  enable: safeFields.boolean('enable'),
+  maxAgeDay: safeFields.integer('max_age_day'),
+  maxCacheCount: safeFields.integer('max_cache_count'),
+}));

@@ -1,13 +1,15 @@
-import { SafeValue } from '@/bridge/safe_value';
+import { safeFields, safeMap } from '@/bridge/safe_value';
+import { DescribedRecord, describeRecord, readerOf } from '@/platform/json';
 
 /** An image reference of a list item. */
-export class Thumbnail {
+export class Thumbnail extends DescribedRecord {
   url: string | null;
   width: number | null;
   height: number | null;
   type: string | null;
 
   constructor({ url, width, height, type }: { url?: string | null; width?: number | null; height?: number | null; type?: string | null } = {}) {
+    super();
     this.url = url ?? null;
     this.width = width ?? null;
     this.height = height ?? null;
@@ -15,20 +17,15 @@ export class Thumbnail {
   }
 
   /** From a decoded map: texts default to empty, sizes to 0, whatever kind they came as. */
-  static fromJson(json: unknown): Thumbnail {
-    const map = new SafeValue(json);
-    return new Thumbnail({
-      url: map.get('url').string(''),
-      width: map.get('width').integer(0),
-      height: map.get('height').integer(0),
-      type: map.get('type').string(''),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { url: this.url, width: this.width, height: this.height, type: this.type };
-  }
+  static readonly fromJson = readerOf(Thumbnail, safeMap);
 }
+
+describeRecord(Thumbnail, () => ({
+  url: safeFields.string('url', ''),
+  width: safeFields.integer('width', 0),
+  height: safeFields.integer('height', 0),
+  type: safeFields.string('type', ''),
+}));
 
 /** The kit's list item: what `CommonTypeItem` shows. */
 export class CommonItem {

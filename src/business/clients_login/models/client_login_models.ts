@@ -1,4 +1,5 @@
 // The records of the client login page, read from the data maps of its two answers.
+import { DescribedRecord, checkedFields, checkedRules, describeRecord, field, readerOf } from '@/platform/json';
 
 /** The status values of the query, by index. */
 export enum RvpStatusState {
@@ -35,23 +36,11 @@ function own(map: JsonMap, key: string): unknown {
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
-function text(map: JsonMap, key: string): string {
-  const value = own(map, key);
-  if (value == null) return '';
-  if (typeof value !== 'string') throw new ClientLoginFormatError(`"${key}" is not a text`);
-  return value;
-}
-
-/** An integer, or a JSON number truncated to one; absent: `fallback`. */
-function int(map: JsonMap, key: string, fallback: number): number {
-  const value = own(map, key);
-  if (value == null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new ClientLoginFormatError(`"${key}" is not a number`);
-  return Math.trunc(value);
-}
+const rules = checkedRules((message) => new ClientLoginFormatError(message));
+const f = checkedFields(rules);
 
 /** One client on which the account is logged in. */
-export class ClientLoginInfoItem {
+export class ClientLoginInfoItem extends DescribedRecord {
   clientId = '';
   clientType = '';
   iconUrl = '';
@@ -63,19 +52,22 @@ export class ClientLoginInfoItem {
   /** True when read; false once this client was logged out from the page. */
   loggedIn = true;
 
-  static fromJson(json: unknown): ClientLoginInfoItem {
+  static readonly fromJson = readerOf(ClientLoginInfoItem, (json: unknown) => {
     if (!isMap(json)) throw new ClientLoginFormatError('a client is not a map');
-    const item = new ClientLoginInfoItem();
-    item.clientId = text(json, 'client_id');
-    item.clientType = text(json, 'client_type');
-    item.iconUrl = text(json, 'icon_url');
-    item.appkey = text(json, 'appkey');
-    item.name = text(json, 'name');
-    item.clientTitle = text(json, 'client_title');
-    item.loginTime = int(json, 'login_time', 0);
-    return item;
-  }
+    return json;
+  });
 }
+
+describeRecord(ClientLoginInfoItem, () => ({
+  clientId: f.text('client_id'),
+  clientType: f.text('client_type'),
+  iconUrl: f.text('icon_url'),
+  appkey: f.text('appkey'),
+  name: f.text('name'),
+  clientTitle: f.text('client_title'),
+  loginTime: f.truncatedInt('login_time'),
+  loggedIn: field.member(),
+}));
 
 /** The query's result: its own status and the clients (absent when the data could not be read). */
 export class QueryClientResponse {
@@ -88,7 +80,7 @@ export class QueryClientResponse {
   static fromJson(json: unknown): QueryClientResponse {
     try {
       if (!isMap(json)) throw new ClientLoginFormatError('the data is not a map');
-      const status = int(json, 'status', 0);
+      const status = rules.truncatedInt(json, 'status', 0);
       const list = own(json, 'clients');
       if (list != null && !Array.isArray(list)) throw new ClientLoginFormatError('"clients" is not a list');
       const clients = (list ?? []).map((entry: unknown) => ClientLoginInfoItem.fromJson(entry));

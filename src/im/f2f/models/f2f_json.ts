@@ -1,6 +1,6 @@
 // Strict reads of the room answers: a key that is missing or null is empty, a value of another
 // kind than the record names makes the whole answer unreadable.
-import { isInteger, parseJson } from '@/platform/json';
+import { field, isInteger, parseJson, type DescribedRecord } from '@/platform/json';
 
 /** An answer whose text is not JSON, not an object, or holds a field of another kind. */
 export class F2fFormatError extends Error {
@@ -57,3 +57,22 @@ export function objectListAt(json: JsonObject, key: string): JsonObject[] | null
     return item;
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// The reads above as the field kinds of the records' tables.
+
+export const f2fFields = {
+  text: (key: string) => field.custom<string | null>({ read: textAt }, key),
+  int: (key: string) => field.custom<number | null>({ read: intAt }, key),
+  /** A list of records, each item an object; written as their maps, shared by a clone, compared record by record. */
+  records: <T extends DescribedRecord>(read: (json: JsonObject) => T, key: string) =>
+    field.custom<T[] | null>(
+      {
+        read: (json, name) => objectListAt(json, name)?.map(read) ?? null,
+        write: (list) => list?.map((item) => item.toJson()) ?? null,
+        equal: (a, b) => a === b || (a !== null && b !== null && a.length === b.length && a.every((item, i) => item.equals(b[i]))),
+      },
+      key,
+      { clone: 'share' },
+    ),
+};

@@ -1,7 +1,8 @@
 // The records of the face-to-face room service: request bodies written to maps, answers read
 // strictly from the data texts (see `f2f_json.ts`), each with a `toJson` for the logs.
 import type { JoinRoomBody, LocationBody, RoomBody } from '../../contract';
-import { intAt, objectListAt, textAt, type JsonObject } from './f2f_json';
+import { DescribedRecord, describeRecord, readerOf } from '@/platform/json';
+import { f2fFields as f, type JsonObject } from './f2f_json';
 
 export class LocationModel {
   constructor(
@@ -39,33 +40,25 @@ export class F2FRoomModel {
   }
 }
 
-export class F2FRoomMemberModel {
+export class F2FRoomMemberModel extends DescribedRecord {
   uid: number | null = null;
   type: number | null = null;
   nick: string | null = null;
   avatarMediaId: string | null = null;
   joinRoomTimestamp: number | null = null;
 
-  static fromJson(json: JsonObject): F2FRoomMemberModel {
-    const m = new F2FRoomMemberModel();
-    m.uid = intAt(json, 'uid');
-    m.type = intAt(json, 'type');
-    m.nick = textAt(json, 'nick');
-    m.avatarMediaId = textAt(json, 'avatarMediaId');
-    m.joinRoomTimestamp = intAt(json, 'joinRoomTimestamp');
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { uid: this.uid, type: this.type, nick: this.nick, avatarMediaId: this.avatarMediaId, joinRoomTimestamp: this.joinRoomTimestamp };
-  }
+  static readonly fromJson: (json: JsonObject) => F2FRoomMemberModel = readerOf(F2FRoomMemberModel);
 }
 
-function membersOf(json: JsonObject): F2FRoomMemberModel[] | null {
-  return objectListAt(json, 'members')?.map((m) => F2FRoomMemberModel.fromJson(m)) ?? null;
-}
+describeRecord(F2FRoomMemberModel, () => ({
+  uid: f.int('uid'),
+  type: f.int('type'),
+  nick: f.text('nick'),
+  avatarMediaId: f.text('avatarMediaId'),
+  joinRoomTimestamp: f.int('joinRoomTimestamp'),
+}));
 
-export class JoinF2FRoomResultModel {
+export class JoinF2FRoomResultModel extends DescribedRecord {
   roomId: string | null = null;
   creatorId: number | null = null;
   cid: string | null = null;
@@ -73,67 +66,48 @@ export class JoinF2FRoomResultModel {
   members: F2FRoomMemberModel[] | null = null;
   syncInterval: number | null = null;
 
-  static fromJson(json: JsonObject): JoinF2FRoomResultModel {
-    return JoinF2FRoomResultModel.readInto(new JoinF2FRoomResultModel(), json);
-  }
-
-  protected static readInto<R extends JoinF2FRoomResultModel>(r: R, json: JsonObject): R {
-    r.roomId = textAt(json, 'roomId');
-    r.creatorId = intAt(json, 'creatorId');
-    r.cid = textAt(json, 'cid');
-    r.joinGroupStatus = intAt(json, 'joinGroupStatus');
-    r.members = membersOf(json);
-    r.syncInterval = intAt(json, 'syncInterval');
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      roomId: this.roomId,
-      creatorId: this.creatorId,
-      cid: this.cid,
-      joinGroupStatus: this.joinGroupStatus,
-      members: this.members?.map((m) => m.toJson()) ?? null,
-      syncInterval: this.syncInterval,
-    };
-  }
+  static readonly fromJson: (json: JsonObject) => JoinF2FRoomResultModel = readerOf(JoinF2FRoomResultModel);
 }
+
+const joinResultFields = () => ({
+  roomId: f.text('roomId'),
+  creatorId: f.int('creatorId'),
+  cid: f.text('cid'),
+  joinGroupStatus: f.int('joinGroupStatus'),
+  members: f.records(F2FRoomMemberModel.fromJson, 'members'),
+  syncInterval: f.int('syncInterval'),
+});
+
+describeRecord(JoinF2FRoomResultModel, joinResultFields);
 
 export class F2FRoomSyncResultModel extends JoinF2FRoomResultModel {
   groupCouldCreate: number | null = null;
   roomStatus: number | null = null;
   roomStatusTipMessage: string | null = null;
 
-  static override fromJson(json: JsonObject): F2FRoomSyncResultModel {
-    const r = JoinF2FRoomResultModel.readInto(new F2FRoomSyncResultModel(), json);
-    r.groupCouldCreate = intAt(json, 'groupCouldCreate');
-    r.roomStatus = intAt(json, 'roomStatus');
-    r.roomStatusTipMessage = textAt(json, 'roomStatusTipMessage');
-    return r;
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), groupCouldCreate: this.groupCouldCreate, roomStatus: this.roomStatus, roomStatusTipMessage: this.roomStatusTipMessage };
-  }
+  static override readonly fromJson: (json: JsonObject) => F2FRoomSyncResultModel = readerOf(F2FRoomSyncResultModel);
 }
 
-export class F2FGroupResultModel {
+describeRecord(F2FRoomSyncResultModel, () => ({
+  ...joinResultFields(),
+  groupCouldCreate: f.int('groupCouldCreate'),
+  roomStatus: f.int('roomStatus'),
+  roomStatusTipMessage: f.text('roomStatusTipMessage'),
+}));
+
+export class F2FGroupResultModel extends DescribedRecord {
   roomId: string | null = null;
   creatorId: number | null = null;
   cid: string | null = null;
 
-  static fromJson(json: JsonObject): F2FGroupResultModel {
-    const r = new F2FGroupResultModel();
-    r.roomId = textAt(json, 'roomId');
-    r.creatorId = intAt(json, 'creatorId');
-    r.cid = textAt(json, 'cid');
-    return r;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { roomId: this.roomId, creatorId: this.creatorId, cid: this.cid };
-  }
+  static readonly fromJson: (json: JsonObject) => F2FGroupResultModel = readerOf(F2FGroupResultModel);
 }
+
+describeRecord(F2FGroupResultModel, () => ({
+  roomId: f.text('roomId'),
+  creatorId: f.int('creatorId'),
+  cid: f.text('cid'),
+}));
 
 /** A request that failed: the status in decimal and the server's text. */
 export class RpcError extends Error {
