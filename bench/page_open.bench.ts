@@ -32,13 +32,13 @@ const GOALS: Readonly<Record<string, { readonly latency: number; readonly atMost
   all_wemedia: [{ latency: 0, atMost: 1.5 }],
 };
 
-interface Opening {
+export interface Opening {
   readonly label: string;
   readonly page: string;
   readonly params: Readonly<Record<string, unknown>>;
 }
 
-interface OpenFigure {
+export interface OpenFigure {
   readonly ms: number;
   readonly roundTrips: number;
 }
@@ -93,7 +93,7 @@ const WATCH_SCRIPT = `(() => {
 })()`;
 
 /** The openings of the table: each route with each demo of it, or with no parameters. */
-async function openingsOf(page: Page): Promise<Opening[]> {
+export async function openingsOf(page: Page): Promise<Opening[]> {
   const { names, demos } = (await page.evaluate(`(async () => {
     const { core, demos } = window.orvoHost;
     // The engine describes its pages once its start-up has run.
@@ -116,7 +116,7 @@ async function openingsOf(page: Page): Promise<Opening[]> {
 }
 
 /** Opens one route, waits until its layer is still, reads the calls it waited for, closes it. */
-async function openOnce(page: Page, frame: Frame, opening: Opening): Promise<OpenFigure | null> {
+export async function openOnce(page: Page, frame: Frame, opening: Opening): Promise<OpenFigure | null> {
   await frame.evaluate(WATCH_SCRIPT);
   const opened = (await page.evaluate(
     `(async () => {
