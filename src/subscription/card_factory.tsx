@@ -172,7 +172,7 @@ function AuthorRow({ article, dispatch }: { article: Article; dispatch: Dispatch
         >
           {author.name ?? ''}
         </span>
-        {star && <img src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
+        {star && <img decoding="async" src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
       </div>
       <SubscribeButton account={author} dispatch={dispatch} />
     </div>
@@ -293,7 +293,7 @@ function GroupCard({ article, dispatch, divider }: { article: Article; dispatch:
         {link && (
           <span data-testid="group-more" onClick={more} style={{ fontSize: 12, color: cssColor(GREY), display: 'flex', alignItems: 'center' }}>
             {link.title === '' ? '链接' : link.title}
-            <img src="image/more@3x.png" alt="" width={12} height={12} />
+            <img decoding="async" src="image/more@3x.png" alt="" width={12} height={12} />
           </span>
         )}
       </div>
