@@ -1,5 +1,6 @@
 import { HIGH_AVAILABLE_CHANNEL } from '@/high_available/contract';
 import { HostNotImplemented, type HostCallContext, type HostService } from '../../core/host_service';
+import { Listeners } from '../../core/observable_state';
 
 /** How the monitor's channel answers: the value, nothing, a value of the wrong type, or no channel. */
 export type HighAvailableMode = 'value' | 'nothing' | 'wrongType' | 'missing';
@@ -24,17 +25,16 @@ export class HighAvailableService implements HostService {
    * engine the host has not asked yet (the engine's own first page).
    */
   startTime: number = Date.now();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Sets what the host page chose and tells its panel. */
   change(update: Partial<Pick<HighAvailableService, 'refreshRate' | 'refreshRateMode' | 'startTimeMode'>>): void {
     Object.assign(this, update);
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   /** The host asks the container to open a page now. */

@@ -4,6 +4,7 @@ import type { HostCore } from '../../core/host_core';
 import { HostError, type HostCallContext, type HostService } from '../../core/host_service';
 import { answerFromContract } from '../../core/serve_contract';
 import type { UiPluginService } from '../../services/ui_plugin_service';
+import { Listeners } from '../../core/observable_state';
 
 /** How the service answers: as the device would, with a failure, or never. */
 export type SportServiceMode = 'normal' | 'fail' | 'never';
@@ -27,7 +28,7 @@ export class SportService implements HostService {
   /** Times "requestPermission" was called. */
   requestPermissionCount = 0;
   private core: HostCore | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private readonly methods: ContractHandlers<typeof SPORT_CHANNEL_CONTRACT, HostCallContext> = {
     startStep: () => {
@@ -71,11 +72,10 @@ export class SportService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

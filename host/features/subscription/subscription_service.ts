@@ -5,6 +5,7 @@ import type { HostCore } from '../../core/host_core';
 import type { Gateway } from '../../gateway/gateway';
 import type { ContainerService } from '../../services/container_service';
 import { subscriptionFixture, type SubscriptionFixture } from './subscription_fixture';
+import { Listeners } from '../../core/observable_state';
 
 type Json = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ export class SubscriptionService implements HostService {
   openSheet: StarSheetArgs | null = null;
   readonly changes: Json[] = [];
   private core: HostCore | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly gateway: Gateway) {}
 
@@ -73,12 +74,11 @@ export class SubscriptionService implements HostService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private changed(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   /** Applies a choice of the open sheet to the book, tells the module over the channel and posts "Subscritpion". */

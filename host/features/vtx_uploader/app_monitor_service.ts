@@ -1,6 +1,7 @@
 import { APP_MONITOR_CHANNEL } from '@/vtx_uploader/contract';
 import type { Gateway } from '../../gateway/gateway';
 import { HostError, HostNotImplemented, type HostCallContext, type HostService } from '../../core/host_service';
+import { Listeners } from '../../core/observable_state';
 
 /** How "init" answers: at once, late, with a failure, or never. */
 export type AppMonitorInitMode = 'immediate' | 'late' | 'fail' | 'never';
@@ -34,16 +35,15 @@ export class AppMonitorState {
   lastSecret: string | null = null;
   /** Grows with every change, for views that re-read the lists. */
   version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   changed(): void {
     this.version++;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   /** The records of one category. */
