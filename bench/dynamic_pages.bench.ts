@@ -1,6 +1,7 @@
 // Interpreted pages in headless Chromium (production bundle): the first render of a 500-item
 // interpreted list page against the same page as React components (goal within 3×), a tap on
-// the interpreted counter to its new frame against a compiled counter (goal within 1.5×), and a
+// the interpreted counter to its new frame against the same counter as React components (goal
+// within 1.5×; the tap to its commit alone is printed beside it), and a
 // program traced against untraced (the factor is printed).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -33,5 +34,6 @@ export default async function run(): Promise<void> {
   reportGoal('Chromium: interpreted list first render / React', pages.interpretedFirstRender / pages.reactFirstRender, { atMost: 3 });
   console.log(`Chromium: counter tap to its frame       interpreted ${formatMs(pages.interpretedTap)}   compiled ${formatMs(pages.compiledTap)}`);
   reportGoal('Chromium: interpreted counter tap / compiled', pages.interpretedTap / pages.compiledTap, { atMost: 1.5 });
+  console.log(`Chromium: counter tap to its commit only  interpreted ${formatMs(pages.interpretedTapEvent)}   compiled ${formatMs(pages.compiledTapEvent)}   ratio ${(pages.interpretedTapEvent / pages.compiledTapEvent).toFixed(2)}x`);
   console.log(`Chromium: program traced ${formatMs(trace.traced)}   untraced ${formatMs(trace.untraced)}   factor ${(trace.traced / trace.untraced).toFixed(2)}x`);
 }

@@ -94,7 +94,7 @@ describe('interpreted pages in Chromium', () => {
       'count 1\nadd one',
       'loading…\nrounds 0\nload again',
       'loaded 7\nrounds 1\nload again',
-      '明川 cart: 2 items\nadd\nclear',
+      '明川 cart: 2 items\nadd\nclear\n明川 summary: 2 in the cart',
       '明川 item 0|row 1 of 500|明川 item 1|row 2 of 500',
       'this line stays\nbuild again',
       'this line stays\nbuild again\nbuild 3',

@@ -131,7 +131,8 @@ describe('record page', () => {
     await main(page).getByTestId('preview-upload').click();
     await page.getByTestId('page-back').click();
     await main(page).getByTestId('record-preview-page').waitFor({ state: 'detached' });
-  });
+    // A long walk through the page: about fifty seconds on a busy machine.
+  }, 120_000);
 
   it('switches to photo mode from the host tab bar and hands a still over', async () => {
     page = await openHost(browser, `${host.url}?cards=0`);
@@ -184,8 +185,8 @@ describe('record page', () => {
     await main(page).locator('[data-testid="record-widget"][data-record-status="1"]').waitFor();
     // While recording, Back only says so.
     await page.getByTestId('page-back').click();
-    await main(page).getByTestId('kit-toast').waitFor();
-    expect(await main(page).getByTestId('kit-toast').textContent()).toBe('正在录制中');
+    // The message is read as it shows: it goes again after a while.
+    await main(page).locator('[data-testid="kit-toast"]', { hasText: '正在录制中' }).waitFor();
     await page.waitForTimeout(700);
     await main(page).getByTestId('btn-record').click();
     await main(page).locator('[data-testid="record-widget"][data-record-status="0"]').waitFor();

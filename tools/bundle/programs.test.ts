@@ -1,12 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import * as b from './builder';
 import type { WireNode } from './wire';
+import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
 
 beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
 afterEach(() => resetEngineScope());
+// The traced mode's twins hand their records to the installed no-op configuration.
+beforeAll(() => {
+  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
+});
+afterAll(() => {
+  SyntaxLoggingManager.config = undefined;
+});
 
 const { node } = b;
 
@@ -118,8 +126,8 @@ describe('expressions and literals', () => {
     ['null-aware spread of null adds nothing', list(node(43, { expression: b.nul(), isNullAware: true })), []],
   ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression), expected));
 
-  it('an operator outside the table is a missing member', () => {
-    expectInEveryMode(returns(bin(int(1), '>>>', int(1))), err('NoSuchMethodError'));
+  it('an operator text outside the table leaves the node unable to run', () => {
+    expectInEveryMode(returns(bin(int(1), '>>>', int(1))), err('StateError'));
   });
 });
 
@@ -305,4 +313,337 @@ describe('builder trees the compiler never writes', () => {
   it('a return without its expression gives null', () => {
     expectInEveryMode(program([b.ret()]), null);
   });
+});
+
+/** A program with a local `log` list and a local `note(tag, v)` that logs its tag and gives `v`. */
+const noteFn = b.fn('note', { parameters: [b.param('k'), b.param('v')], body: b.block(call(local('log'), nativeMethod('add', 'List'), [local('k')]), b.ret(local('v'))) });
+const note = (tag: string, v: WireNode = b.nul()) => call(undefined, local('note'), [str(tag), v]);
+/** Runs the statements, then answers the log and the value of `result`. */
+const logged = (statements: WireNode[], result: WireNode = b.nul(), extra?: Program) => program([declare('log', list()), noteFn, ...statements, b.ret(list(local('log'), result))], extra);
+
+const whileLoop = (condition: WireNode | undefined, body?: WireNode) => node(47, { condition, body });
+const doWhile = (body: WireNode | undefined, condition?: WireNode) => node(46, { condition, body });
+const forIn = (identifier: string, iterable: WireNode, body?: WireNode) => node(59, { identifier, iterable, body });
+const switchOf = (expression: WireNode, cases: [WireNode | undefined, WireNode[]][], defaultBody?: WireNode[]) =>
+  node(42, { expression, cases: cases.map(([e, body]) => node(41, { expression: e, body: b.block(...body) })), defaultCase: defaultBody ? node(40, { body: b.block(...defaultBody) }) : undefined });
+const brk = () => node(33);
+const cont = () => node(34);
+const inc = (name: string) => postfix(local(name), '++');
+
+describe('control flow', () => {
+  it.each<[string, WireNode[], unknown]>([
+    ['a return inside a nested if ends the block', [ifs(b.bool(true), b.block(ifs(b.bool(true), b.ret(str('inner'))))), b.ret(str('after'))], 'inner'],
+    [
+      'a block body starts its variables afresh each iteration, the loop scope is shared',
+      [declare('i', int(0)), declare('s', int(0)), whileLoop(bin(local('i'), '<', int(3)), b.block(declare('y', undefined, 'int'), assign(local('y'), int(1), '+='), assign(local('s'), local('y'), '+='), inc('i'))), b.ret(list(local('s'), local('i')))],
+      [3, 3],
+    ],
+    ['a for loop without a condition runs no iteration', [declare('s', int(0)), forLoop(declare('i', int(0)), undefined, [inc('i')], b.block(assign(local('s'), int(1), '+='))), b.ret(local('s'))], 0],
+    ['a for condition that is a number counts down to 0', [declare('s', int(0)), forLoop(declare('n', int(3)), local('n'), [postfix(local('n'), '--')], b.block(assign(local('s'), int(1), '+='))), b.ret(local('s'))], 3],
+    ['a for condition of null ends the loop', [declare('s', int(0)), forLoop(declare('n', b.nul()), local('n'), [], b.block(assign(local('s'), int(1), '+='))), b.ret(local('s'))], 0],
+    ['declared int, String and double variables without a value', [declare('a', undefined, 'int'), declare('b', undefined, 'String'), declare('c', undefined, 'double'), b.ret(list(local('a'), local('b'), local('c')))], [0, '', null]],
+    ['a while condition of null is a type error', [whileLoop(b.nul(), b.block())], err('TypeError')],
+    ['a do loop runs its body before the first test', [declare('s', int(0)), doWhile(b.block(assign(local('s'), int(1), '+=')), b.bool(false)), b.ret(local('s'))], 1],
+    ['a do condition that is no bool is a type error', [doWhile(b.block(), int(1))], err('TypeError')],
+    ['continue in a do loop goes to the condition', [declare('i', int(0)), doWhile(b.block(inc('i'), ifs(bin(local('i'), '<', int(3)), cont())), bin(local('i'), '<', int(3))), b.ret(local('i'))], 3],
+    ['a while loop without its body fails when it runs', [whileLoop(b.bool(false))], err('StateError')],
+    ['a while loop without its condition fails when it runs', [whileLoop(undefined, b.block())], err('StateError')],
+    ['a for-in loop over null runs no iteration', [declare('s', int(0)), forIn('x', b.nul(), b.block(assign(local('s'), int(1), '+='))), b.ret(local('s'))], 0],
+    ['a for-in loop over a number is a type error', [forIn('x', int(3), b.block())], err('TypeError')],
+    ['a for-in loop over a text is a type error', [forIn('x', str('明川'), b.block())], err('TypeError')],
+    ['a for-in loop over a set', [declare('s', int(0)), forIn('x', node(27, { elements: [int(1), int(2)], isMap: false }), b.block(assign(local('s'), local('x'), '+='))), b.ret(local('s'))], 3],
+    ['break in a for-in loop', [declare('s', int(0)), forIn('x', list(int(1), int(2), int(3)), b.block(ifs(bin(local('x'), '==', int(2)), brk()), assign(local('s'), local('x'), '+='))), b.ret(local('s'))], 1],
+    ['a return in a loop ends the function', [forIn('x', list(int(1), int(2)), b.block(b.ret(local('x')))), b.ret(int(0))], 1],
+    ['the conditional expression needs a bool', [b.ret(node(50, { condition: int(1), thenBranch: int(1), elseBranch: int(2) }))], err('TypeError')],
+    ['throwing null throws nothing', [throws(b.nul()), b.ret(str('went on'))], 'went on'],
+  ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements), expected));
+
+  const cases123 = (v: WireNode) => switchOf(v, [[int(1), [note('one')]], [int(2), [note('two')]], [int(3), [note('three'), brk()]]], [note('default')]);
+  it.each<[string, WireNode, string[]]>([
+    ['a matched case falls through to the next break and never into the default', cases123(int(2)), ['two', 'three']],
+    ['no matching case runs only the default', cases123(int(9)), ['default']],
+    ['the first case runs all bodies to the break', cases123(int(1)), ['one', 'two', 'three']],
+    ['without a default nothing runs', switchOf(int(9), [[int(1), [note('one')]]]), []],
+  ])('%s', (_name, sw, expected) => expectInEveryMode(logged([sw]), [expected, null]));
+
+  it('the case value is the receiver of the equality and later cases are not evaluated', () => {
+    const sw = switchOf(int(2), [[note('case 1', int(1)), []], [note('case 2', int(2)), [brk()]], [note('case 3', int(3)), []]]);
+    expectInEveryMode(logged([sw]), [['case 1', 'case 2'], null]);
+  });
+
+  it('a case without its expression matches null', () => {
+    expectInEveryMode(program([switchOf(b.nul(), [[undefined, [b.ret(str('null case'))]]], [b.ret(str('default'))])]), 'null case');
+  });
+
+  it('continue inside a switch inside a loop starts the next iteration', () => {
+    const body = b.block(switchOf(local('i'), [[int(1), [cont()]]]), call(local('seen'), nativeMethod('add', 'List'), [local('i')]));
+    expectInEveryMode(program([declare('seen', list()), forLoop(declare('i', int(0)), bin(local('i'), '<', int(3)), [inc('i')], body), b.ret(local('seen'))]), [0, 2]);
+  });
+
+  it('a return inside a switch leaves the function', () => {
+    expectInEveryMode(program([switchOf(int(1), [[int(1), [b.ret(str('from the case'))]]]), b.ret(str('after'))]), 'from the case');
+  });
+});
+
+describe('exceptions, more', () => {
+  const base = b.cls('Oops*');
+  const sub = b.cls('BigOops*', { parentClassName: 'Oops' });
+  const classes = [base, sub];
+  const guarded = (inner: WireNode) => tryStmt(b.block(inner), [catchClause(b.block(b.ret(list(local('log'), str('outer caught')))), 'e')]);
+
+  it.each<[string, string, unknown]>([
+    ['a clause on the exact class catches', 'BigOops', 'caught'],
+    ['a clause on the parent class does not catch a subclass instance', 'Oops', 'outer caught'],
+  ])('%s', (_name, type, expected) => {
+    const t = tryStmt(b.block(throws(create('BigOops'))), [catchClause(b.block(b.ret(list(local('log'), str('caught')))), 'e', type)]);
+    expectInEveryMode(logged([guarded(t)], b.nul(), { classes }), [[], expected]);
+  });
+
+  it('a try without clauses runs its finally block and passes the value on', () => {
+    const t = tryStmt(b.block(throws(str('boom'))), [], b.block(note('finally')));
+    expectInEveryMode(logged([guarded(t)]), [['finally'], 'outer caught']);
+  });
+
+  it('rethrow leaves through the finally block with the caught value', () => {
+    const t = tryStmt(b.block(throws(str('boom'))), [catchClause(b.block(node(65)), 'e')], b.block(note('finally')));
+    const outer = tryStmt(b.block(t), [catchClause(b.block(b.ret(list(local('log'), local('got')))), 'got')]);
+    expectInEveryMode(logged([outer]), [['finally'], 'boom']);
+  });
+
+  it('a clause body that throws runs the finally block before the value leaves', () => {
+    const t = tryStmt(b.block(throws(str('first'))), [catchClause(b.block(throws(str('second'))), 'e')], b.block(note('finally')));
+    const outer = tryStmt(b.block(t), [catchClause(b.block(b.ret(list(local('log'), local('got')))), 'got')]);
+    expectInEveryMode(logged([outer]), [['finally'], 'second']);
+  });
+
+  it('rethrow after the catch clause has finished does nothing', () => {
+    const t = tryStmt(b.block(throws(str('boom'))), [catchClause(b.block(), 'e')]);
+    expectInEveryMode(program([t, node(65), b.ret(str('went on'))]), 'went on');
+  });
+
+  it('a value matched by a later clause reaches that one', () => {
+    const t = tryStmt(b.block(throws(int(7))), [catchClause(b.block(b.ret(str('text'))), 'e', 'String'), catchClause(b.block(b.ret(interp(str('int '), local('e')))), 'e', 'int')]);
+    expectInEveryMode(program([t]), 'int 7');
+  });
+
+  it('a finished try gives way to the code after it and the finally block runs once', () => {
+    const t = tryStmt(b.block(note('body')), [catchClause(b.block(note('catch')), 'e')], b.block(note('finally')));
+    expectInEveryMode(logged([t]), [['body', 'finally'], null]);
+  });
+});
+
+describe('evaluation order and assignment', () => {
+  it.each<[string, WireNode[], WireNode, unknown]>([
+    ['??= evaluates its right side and keeps a held value', [declare('a', int(1)), assign(local('a'), note('right', int(2)), '??=')], local('a'), [['right'], 1]],
+    ['??= stores into null', [declare('a', b.nul()), assign(local('a'), int(2), '??=')], local('a'), [[], 2]],
+    [
+      'an element assignment evaluates the value, then the index, then the receiver',
+      [declare('l', list(int(0), int(0))), assign(index(note('receiver', local('l')), note('index', int(1))), note('value', int(5)))],
+      local('l'),
+      [['value', 'index', 'receiver'], [0, 5]],
+    ],
+    ['a compound element assignment reads the element first', [declare('l', list(int(2))), assign(index(local('l'), int(0)), int(3), '*=')], local('l'), [[], [6]]],
+    ['a postfix increment of an element evaluates its index twice', [declare('l', list(int(1))), postfix(index(local('l'), note('index', int(0))), '++')], local('l'), [['index', 'index'], [2]]],
+    ['a prefix increment evaluates its index once and gives the new value', [declare('l', list(int(1))), declare('r', node(44, { operand: index(local('l'), note('index', int(0))), operator: '++' }))], list(local('r'), local('l')), [['index'], [2, [2]]]],
+    ['&& with a false left side skips its right side', [], bin(b.bool(false), '&&', note('right', b.bool(true))), [[], false]],
+    ['|| with a true left side skips its right side', [], bin(b.bool(true), '||', note('right', b.bool(false))), [[], true]],
+    ['?? with a non-null left side skips its right side', [], bin(int(0), '??', note('right', int(1))), [[], 0]],
+    ['a cascade skips a section that only reads', [declare('l', list())], node(52, { target: local('l'), sections: [index(undefined as unknown as WireNode, note('read', int(0))), call(undefined, nativeMethod('add', 'List'), [int(1)])] }), [[], [1]]],
+  ])('%s', (_name, statements, result, expected) => expectInEveryMode(logged(statements, result), expected));
+
+  it.each<[string, WireNode, unknown]>([
+    ['a null assertion on null gives null', postfix(b.nul(), '!'), null],
+    ['! on null is a type error', node(44, { operand: b.nul(), operator: '!' }), err('TypeError')],
+    ['null equals null; null is not 0', list(bin(b.nul(), '==', b.nul()), bin(b.nul(), '!=', int(0))), [true, true]],
+    ['a type test of null against a nullable type', list(node(53, { expression: b.nul(), type: 'int?' }), node(53, { expression: b.nul(), type: 'int' })), [true, false]],
+    ['a cast of null passes unchecked', node(54, { expression: b.nul(), type: 'int' }), null],
+    ['a cast to the name of a scripted class never fails', node(54, { expression: int(3), type: 'Kid' }), 3],
+    ['a list drops an if-element without a taken branch', list(int(1), node(45, { condition: b.bool(false), thenBranch: int(2) })), [1]],
+    ['a list spread of null adds a null item', list(node(43, { expression: b.nul() })), [null]],
+    ['a for-element adds its values', list(forIn('x', list(int(1), int(2), int(3)), bin(local('x'), '*', int(2)))), [2, 4, 6]],
+    ['a for statement as an element adds its values', list(forLoop(declare('i', int(0)), bin(local('i'), '<', int(3)), [inc('i')], local('i'))), [0, 1, 2]],
+    ['a for statement with a spread body adds the items', list(forLoop(declare('i', int(0)), bin(local('i'), '<', int(2)), [inc('i')], node(43, { expression: list(local('i'), local('i')) }))), [0, 0, 1, 1]],
+    ['a spread of a number is a type error', list(node(43, { expression: int(1) })), err('TypeError')],
+  ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression, { classes: [b.cls('Kid*')] }), expected));
+
+  const kid = b.cls('Kid*', {
+    parentClassName: 'Base',
+    names: ['Walks', '*', 'Named'],
+    fields: [b.field(declare('x', int(1)))],
+  });
+  const classes = [b.cls('Base*', { fields: [b.field(declare('y', int(2)))] }), kid];
+  it.each<[string, string, boolean]>([
+    ['its own class', 'Kid', true],
+    ['its parent class', 'Base', true],
+    ['a mixin it applies', 'Walks', true],
+    ['an interface it implements', 'Named', true],
+    ['an unrelated name', 'String', false],
+  ])('a scripted object passes a type test against %s', (_name, type, expected) => {
+    expectInEveryMode(returns(node(53, { expression: create('Kid'), type }), { classes }), expected);
+  });
+
+  it.each<[string, WireNode[], unknown]>([
+    ['an assignment to a property of null is a missing member', [declare('p', b.nul()), assign(prop(local('p'), field('x')), int(1)), b.ret(str('stored'))], err('NoSuchMethodError')],
+    ['a compound assignment to a property of null is a missing member', [declare('p', b.nul()), assign(prop(local('p'), field('x')), int(1), '+='), b.ret(str('stored'))], err('NoSuchMethodError')],
+    ['a null-aware assignment to a property of null stores nothing', [declare('p', b.nul()), b.ret(assign(prop(local('p'), field('x'), true), int(1)))], null],
+    ['a compound assignment to a field', [declare('k', create('Kid')), assign(prop(local('k'), field('x')), int(4), '+='), b.ret(prop(local('k'), field('x')))], 5],
+    ['an inherited field written through the child', [declare('k', create('Kid')), assign(prop(local('k'), field('y')), int(7)), b.ret(prop(local('k'), field('y')))], 7],
+  ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, { classes }), expected));
+});
+
+describe('creation through scripted constructors', () => {
+  const fieldInit = (name: string, expression: WireNode) => node(68, { name, expression });
+  const body = (expression: WireNode) => node(16, { expression });
+  const classes = [
+    b.cls('A*', { fields: [b.field(declare('a', str('unset')))], defaultConstructor: b.ctor({ body: b.block(assign(field('a'), str('A ran'))) }) }),
+    b.cls('B*', { parentClassName: 'A' }),
+    b.cls('C*', { parentClassName: 'B', fields: [b.field(declare('c'))], defaultConstructor: b.ctor({ parameters: [b.param('c', { isField: true })] }) }),
+    b.cls('F*', {
+      fields: [b.field(declare('x', undefined, 'int'))],
+      defaultConstructor: b.ctor({ parameters: [b.param('x', { isField: true })], initializers: [fieldInit('x', int(99))] }),
+      namedConstructors: [b.namedCtor('make', b.ctor({ name: 'make', parameters: [b.param('v')], body: b.block(assign(field('x'), bin(local('v'), '*', int(2)))) }))],
+    }),
+    b.cls('P*', { fields: [b.field(declare('x'))], defaultConstructor: b.ctor({ initializers: [fieldInit('x', str('parent'))] }) }),
+    b.cls('Q*', {
+      parentClassName: 'P',
+      fields: [b.field(declare('x'))],
+      defaultConstructor: b.ctor({ initializers: [fieldInit('x', str('child'))] }),
+      members: [b.method('parentX', { body: body(prop(node(20), field('x'))) })],
+    }),
+    b.cls('S*', {
+      parentClassName: 'P',
+      fields: [b.field(declare('y'))],
+      defaultConstructor: b.ctor({ parameters: [b.param('v')], initializers: [fieldInit('y', local('v')), node(55, { argumentList: b.args([]), name: 'tagged' })] }),
+    }),
+  ];
+  classes[4] = b.cls('P*', {
+    fields: [b.field(declare('x'))],
+    defaultConstructor: b.ctor({ initializers: [fieldInit('x', str('parent'))] }),
+    namedConstructors: [b.namedCtor('tagged', b.ctor({ name: 'tagged', initializers: [fieldInit('x', str('tagged'))] }))],
+  });
+
+  it.each<[string, WireNode, unknown]>([
+    ['an implicit super call reaches the nearest ancestor with a default constructor', prop(create('C', [int(1)]), field('a')), 'A ran'],
+    ['a field formal sets its field', prop(create('C', [int(1)]), field('c')), 1],
+    ['an initializer of a field-formal field wins, it runs after binding', prop(create('F', [int(1)]), field('x')), 99],
+    ['a named constructor runs its body', prop(create('F', [int(4)], 'make'), field('x')), 8],
+    ['a named constructor the class lacks fails', create('F', [], 'nowhere'), err('StateError')],
+    ['the parent constructor writes its own field, not the child field of that name', list(prop(create('Q'), field('x')), call(create('Q'), memberFn('parentX'))), ['child', 'parent']],
+    ['an explicit named super call and initializers in order', list(prop(create('S', [int(3)]), field('y')), prop(create('S', [int(3)]), field('x'))), [3, 'tagged']],
+    ['an unknown class name makes nothing', create('Nowhere'), null],
+  ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression, { classes }), expected));
+});
+
+describe('declarations, objects and names', () => {
+  const body = (expression: WireNode) => node(16, { expression });
+  const says = (name: string, text: string) => b.method(name, { body: body(str(text)) });
+  const openMember = (name: string) => hinted(name, 0, TOP | FUNCTION | CONST | TYPE);
+  const classes = [
+    b.cls('Obj*'),
+    b.cls('Stat*', {
+      fields: [b.field(declare('n', undefined, 'int'), true), b.field(declare('s', undefined, 'String'), true), b.field(declare('d', undefined, 'double'), true), b.field(declare('o', create('Obj')), true), b.field(declare('w', str('initial')), true)],
+    }),
+    b.cls('Own*', { names: ['M1', 'M2', '*'], members: [says('m', 'own')] }),
+    b.cls('Mixed*', { names: ['M1', 'M2', '*'] }),
+    b.cls('Base*', { names: ['M1', '*'], members: [says('m', 'base')] }),
+    b.cls('Derived*', { parentClassName: 'Base' }),
+    b.cls('WithField*', { names: ['MF', '*'] }),
+    b.cls('Shadow*', {
+      fields: [b.field(declare('x', int(1)))],
+      members: [b.method('run', { body: b.block(declare('x', int(5)), assign(openMember('x'), int(7)), b.ret(list(openMember('x'), prop(node(20), field('x'))))) })],
+    }),
+    b.cls('Json*', { members: [b.method('toJson', { body: body(map([str('k'), int(1)])) })] }),
+    b.cls('BadJson*', { members: [b.method('toJson', { body: body(int(1)) })] }),
+    b.cls('Fn*', { members: [says('m', 'method')] }),
+  ];
+  const mixins = [b.mixin('M1', { members: [says('m', 'M1')] }), b.mixin('M2', { members: [says('m', 'M2')] }), b.mixin('MF', { fields: [b.field(declare('f', str('mixin field')))] })];
+  const enums = [b.enumDecl('Color', ['red', 'green'])];
+  const green = () => node(30, { prefix: hinted('Color', TYPE, 0), identifier: enumItem('green', 'Color') });
+  const extra = { classes, mixins, enums };
+
+  it.each<[string, WireNode[], unknown]>([
+    ['static int, String and double fields without initializers', [b.ret(list(prop(undefined, staticField('n', 'Stat')), prop(undefined, staticField('s', 'Stat')), prop(undefined, staticField('d', 'Stat'))))], [0, '', null]],
+    ['a static initialised once gives the same object to every read', [b.ret(call(undefined, nativeFn('identical'), [prop(undefined, staticField('o', 'Stat')), prop(undefined, staticField('o', 'Stat'))]))], true],
+    ['a static written before its first read keeps the written value', [assign(prop(undefined, staticField('w', 'Stat')), str('written')), b.ret(prop(undefined, staticField('w', 'Stat')))], 'written'],
+    ['the own method wins over the mixins', [b.ret(call(create('Own'), memberFn('m')))], 'own'],
+    ['the last applied mixin wins', [b.ret(call(create('Mixed'), memberFn('m')))], 'M2'],
+    ["the parent's mixins come before the parent's own method", [b.ret(call(create('Derived'), memberFn('m')))], 'M1'],
+    ['a mixin field is read and written through the object', [declare('o', create('WithField')), declare('before', prop(local('o'), field('f'))), assign(prop(local('o'), field('f')), str('changed')), b.ret(list(local('before'), prop(local('o'), field('f'))))], ['mixin field', 'changed']],
+    ['writing an undeclared name answers the value and stores nothing', [declare('o', create('Obj')), b.ret(list(assign(prop(local('o'), field('nope')), int(1)), prop(local('o'), field('nope'))))], [1, null]],
+    ['a local shadowing a field is read as the local; the assignment goes to the field', [b.ret(call(create('Shadow'), memberFn('run')))], [5, 7]],
+    ['the index of an enum item, with a local named index in scope', [declare('index', int(9)), b.ret(prop(green(), field('index')))], 1],
+    ['the runtime type of an enum item prints as its name', [b.ret(interp(prop(green(), field('runtimeType'))))], 'green'],
+    ['an enum item asked for another member gives null', [b.ret(prop(green(), field('name')))], null],
+    ['a scripted toJson answers its map', [b.ret(call(create('Json'), memberFn('toJson')))], new Map([['k', 1]])],
+    ['a scripted toJson that gives no map is a type error', [b.ret(call(create('BadJson'), memberFn('toJson')))], err('TypeError')],
+    ['calling an object without a scripted call gives null', [b.ret(invokeValue(create('Obj')))], null],
+    ['the same method taken twice from one object is one function value', [declare('o', create('Fn')), b.ret(call(undefined, nativeFn('identical'), [prop(local('o'), memberFn('m')), prop(local('o'), memberFn('m'))]))], true],
+  ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, extra), expected));
+
+  it('toJson of an object whose class declares none answers its field map', () => {
+    const result = runProgram(program([b.ret(call(create('Shadow'), memberFn('toJson')))], extra), 'precise') as Map<string, { value: unknown }>;
+    expect([...result.keys()]).toEqual(['x']);
+    expect(result.get('x')?.value).toBe(1);
+  });
+
+  it('a local function is called only when no function of that name is declared', () => {
+    const f = b.fn('f', { body: body(str('top')) });
+    const statements = [declare('f', lambda([], str('local'))), b.ret(call(undefined, b.ident('f')))];
+    expectInEveryMode(program(statements, { functions: [f] }), 'top');
+    expectInEveryMode(program(statements), 'local');
+  });
+
+  it('a method invocation on null is a missing member and its arguments are not evaluated', () => {
+    const t = tryStmt(b.block(call(b.nul(), memberFn('m'), [note('argument')])), [catchClause(b.block(b.ret(list(local('log'), local('e')))), 'e', 'NoSuchMethodError')]);
+    const result = outcome(logged([t]), 'precise') as unknown[];
+    expect(result[0]).toEqual([]);
+  });
+
+  it('a list default is one object across calls', () => {
+    const f = b.fn('f', { parameters: [b.param('l', { defaultValue: list() })], body: body(local('l')) });
+    expectInEveryMode(returns(call(undefined, nativeFn('identical'), [call(undefined, topFn('f')), call(undefined, topFn('f'))]), { functions: [f] }), true);
+  });
+});
+
+describe('trees with a required child missing', () => {
+  it.each<[string, WireNode]>([
+    ['a binary expression without its right side', node(13, { left: int(1), operator: '+' })],
+    ['a binary expression without its left side', node(13, { right: int(1), operator: '+' })],
+    ['an assignment without its operator', node(10, { left: local('a'), right: int(1) })],
+    ['an assignment without its right side', node(10, { left: local('a'), op: '=' })],
+    ['a postfix expression without its operator', node(12, { operand: local('a') })],
+    ['a named expression without its expression', node(14, { name: 'n' })],
+    ['an index expression without its index', node(19, { target: list(int(1)) })],
+    ['a conditional expression without its chosen branch', node(50, { condition: b.bool(true), elseBranch: int(2) })],
+    ['a type test without its type', node(53, { expression: int(1) })],
+    ['a cast without its expression', node(54, { type: 'int' })],
+    ['a cascade without its sections', node(52, { target: list() })],
+    ['a map entry without its value', node(27, { elements: [node(26, { key: str('k') })], isMap: true })],
+    ['a switch without its expression', node(42, { cases: [] })],
+    ['a for-in loop without its iterable', node(59, { identifier: 'x', body: b.block() })],
+    ['a do loop without its condition', node(46, { body: b.block() })],
+    ['a block without its statement list', node(39)],
+  ])('%s fails when it runs, not when it is read', (_name, broken) => {
+    const guarded = ifs(local('run'), b.block(broken));
+    expectInEveryMode(program([declare('a', int(0)), declare('run', b.bool(false)), guarded, b.ret(str('read and skipped'))]), 'read and skipped');
+    expectInEveryMode(program([declare('a', int(0)), declare('run', b.bool(true)), guarded, b.ret(str('ran'))]), err('StateError'));
+  });
+});
+
+describe('odd hint combinations', () => {
+  const f = b.fn('twice', { parameters: [b.param('v')], body: node(16, { expression: bin(local('v'), '*', int(2)) }) });
+  const counter = b.cls('Tally*', {
+    fields: [b.field(declare('n', int(3))), b.field(declare('total', int(100)), true)],
+    members: [b.method('bump', { body: b.block(assign(hinted('n', THIS, 0), int(1), '+='), b.ret(hinted('n', THIS, 0))) }), b.method('peek', { isGetter: true, body: node(16, { expression: hinted('n', THIS, FUNCTION) }) })],
+  });
+  it.each<[string, WireNode[], unknown]>([
+    ['a function name marked a variable, everything else open', [b.ret(call(undefined, hinted('twice', 0, FUNCTION), [int(4)]))], 8],
+    ['a top-level function with only isFunction known', [b.ret(call(undefined, hinted('twice', FUNCTION, 0), [int(5)]))], 10],
+    ['a field read with only isThisMember known, inside a method', [declare('t', create('Tally')), b.ret(call(local('t'), memberFn('bump')))], 4],
+    ['a getter reached through an identifier that only knows it is a function', [declare('t', create('Tally')), b.ret(prop(local('t'), hinted('peek', FUNCTION, 0)))], 3],
+    ['a static field through a member name without its static hint', [b.ret(prop(undefined, hinted('total', THIS, FUNCTION | CONST | TYPE, 'Tally')))], 100],
+    ['a native method with the native hint open', [b.ret(call(str('ab'), hinted('toUpperCase', FUNCTION | THIS, TOP | STATIC, 'String')))], 'AB'],
+    ['a native property with every hint but isThisMember open', [b.ret(prop(list(int(1), int(2)), hinted('length', THIS, 0, 'List')))], 2],
+    ['a name that resolves to nothing reads null', [b.ret(hinted('nowhere', 0, THIS | TOP))], null],
+  ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, { functions: [f], classes: [counter] }), expected));
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { ViewContext } from '@/dynamic/bindings/views/native';
 import { renderView } from '@/dynamic/bindings/views/render';
@@ -28,19 +28,30 @@ export function createLivePage(bytes: Uint8Array, className: string, traced: boo
   return { context, view: createInstance(context, className, null) };
 }
 
+type Made = { readonly context: Context | null; readonly view: unknown; readonly error: string | null };
+
+function makeLivePage(bytes: Uint8Array, className: string, traced: boolean): Made {
+  try {
+    return { ...createLivePage(bytes, className, traced), error: null };
+  } catch (error) {
+    return { context: null, view: null, error: String((error as { message?: string }).message ?? error) };
+  }
+}
+
 /**
  * A live interpreted page: made once per bundle, disposed with its context on unmount; the
- * panel around it redraws without building it again.
+ * panel around it redraws without building it again. The page is made by the effect that
+ * disposes it, so that a mount React repeats (as its strict mode does) gets a page of its own
+ * rather than one already disposed.
  */
 export const LivePage = memo(function LivePage({ bytes, className, traced, width = 360, height = 480 }: { bytes: Uint8Array; className: string; traced: boolean; width?: number; height?: number }): ReactNode {
-  const page = useMemo(() => {
-    try {
-      return { ...createLivePage(bytes, className, traced), error: null };
-    } catch (error) {
-      return { context: null, view: null, error: String((error as { message?: string }).message ?? error) };
-    }
+  const [page, setPage] = useState<Made | null>(null);
+  useEffect(() => {
+    const made = makeLivePage(bytes, className, traced);
+    setPage(made);
+    return () => made.context?.dispose();
   }, [bytes, className, traced]);
-  useEffect(() => () => page.context?.dispose(), [page]);
+  if (page === null) return null;
   if (page.error !== null) return <p data-testid="live-page-error">{page.error}</p>;
   return (
     <div data-testid="live-page" style={{ width, minHeight: 120, border: '1px solid #d0d7de', borderRadius: 8, overflow: 'hidden', background: '#fff', color: '#1f2328' }}>

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
@@ -127,6 +129,79 @@ describe('scripted pages', () => {
     expect(page.text()).toBe('count 4');
     page.close();
     expect(errors).toEqual([]);
+  });
+
+  const CART = `
+    class CartState implements Cloneable { items = 0; loads = 0; clone() { const c = new CartState(); c.items = this.items; c.loads = this.loads; return c; } }
+    function initState(params) { return new CartState(); }
+    function reducer(state, action) {
+      const next = state.clone();
+      if (action.type == "add") { next.items = state.items + action.payload; return next; }
+      if (action.type == "loaded") { next.loads = state.loads + 1; return next; }
+      if (action.type == "load" || action.type == "boom") { next.loads = state.loads + 100; return next; }
+      return state;
+    }
+    function badge(state, dispatch, viewService) { return new Tap({onTap: () => dispatch(new Action("add", 10)), child: new Text(\`badge \${state.items}\`)}); }
+    class Badge extends Component { constructor() { super({view: badge, reducer: (state, action) => state}); } }
+    function view(state, dispatch, viewService) {
+      return new Column({children: [
+        new Tap({onTap: () => dispatch(new Action("add", 1)), child: new Text(\`items \${state.items} loads \${state.loads}\`)}),
+        new Tap({onTap: () => dispatch(new Action("load", null)), child: new Text("load")}),
+        new Tap({onTap: () => dispatch(new Action("boom", null)), child: new Text("boom")}),
+        viewService.buildComponent("badge"),
+      ]});
+    }`;
+
+  it.each([
+    ['a function', `function effect(action, ctx) { if (action.type == "load") { ctx.dispatch(new Action("loaded", null)); return true; } if (action.type == "boom") { throw "effect failed"; } return null; }`],
+    ['a map of action types', `const effect = {"load": (action, ctx) => { ctx.dispatch(new Action("loaded", null)); }, "boom": (action, ctx) => { throw "effect failed"; }};`],
+  ])('a scripted page with an effect as %s and a component in a slot', (_name, effect) => {
+    const page = mount(
+      `${CART}
+       ${effect}
+       class CartPage extends Page { constructor() { super({initState: initState, view: view, reducer: reducer, effect: effect, slots: {"badge": new Badge()}}); } }`,
+      'CartPage',
+    );
+    expect(page.text()).toBe('items 0 loads 0loadboombadge 0');
+    // An action the effect leaves alone reaches the reducer.
+    fireEvent.click(screen.getByText('items 0 loads 0'));
+    expect(page.text()).toBe('items 1 loads 0loadboombadge 1');
+    // One the effect consumes does not; what the effect dispatches does.
+    fireEvent.click(screen.getByText('load'));
+    expect(page.text()).toBe('items 1 loads 1loadboombadge 1');
+    // The slot's component sees the page's state and dispatches through it.
+    fireEvent.click(screen.getByText('badge 1'));
+    expect(page.text()).toBe('items 11 loads 1loadboombadge 11');
+    // An effect that throws is reported; the page stays as it was.
+    expect(errors).toEqual([]);
+    fireEvent.click(screen.getByText('boom'));
+    expect(errors).toHaveLength(1);
+    expect(page.text()).toBe('items 11 loads 1loadboombadge 11');
+    page.close();
+  });
+
+  it('the demo page of the state framework adds, clears through its effect and shows its summary slot', () => {
+    const page = mount(readFileSync(join(__dirname, 'pages/state_page.sx.ts'), 'utf8'), 'CartPage');
+    expect(page.text()).toBe('明川 cart: 0 itemsaddclear明川 summary: nothing yet');
+    fireEvent.click(screen.getByText('add'));
+    fireEvent.click(screen.getByText('add'));
+    expect(page.text()).toBe('明川 cart: 2 itemsaddclear明川 summary: 2 in the cart');
+    fireEvent.click(screen.getByText('clear'));
+    expect(page.text()).toBe('明川 cart: 0 itemsaddclear明川 summary: nothing yet');
+    page.close();
+    expect(errors).toEqual([]);
+  });
+
+  it('a component shown outside a slot leaves an empty box and is reported', () => {
+    const page = mount(
+      `class Lone extends Component { constructor() { super({view: (state, dispatch, viewService) => new Text("never")}); } }
+       class Holder extends StatelessView { build(ctx) { return new Column({children: [new Text("before"), new Lone()]}); } }`,
+      'Holder',
+    );
+    expect(page.text()).toBe('before');
+    expect(screen.getByTestId('page').querySelector('[data-view-error]')).not.toBeNull();
+    expect(errors).toHaveLength(1);
+    page.close();
   });
 
   it('the counter parsed with tracing on gives the same DOM', () => {

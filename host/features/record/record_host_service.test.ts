@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RECORD_HOST_ERRORS, RecordHostService, type RecordCapture, type RecordHostClock } from './record_host_service';
-import { joinInPlace } from './segment_joiner';
+import { joinInPlace, type SegmentJoiner } from './segment_joiner';
 import { webm } from './webm_fixture';
 import { parseWebm } from './webm_join';
 import type { HostCallContext } from '../../core/host_service';
@@ -19,8 +19,8 @@ function fakeCapture(files: Uint8Array[]): RecordCapture & { stored: Map<string,
     startSegment: () => undefined,
     stopSegment: async () => new Blob([files[next++ % files.length]! as BlobPart]),
     still: async () => new Blob([Uint8Array.of(1, 2, 3)]),
-    store: async (name, blob) => {
-      stored.set(`/temporary/record/${name}`, new Uint8Array(await blob.arrayBuffer()));
+    store: async (name, file) => {
+      stored.set(`/temporary/record/${name}`, file instanceof Uint8Array ? file.slice() : new Uint8Array(await file.arrayBuffer()));
       return `/temporary/record/${name}`;
     },
   };
@@ -69,6 +69,38 @@ describe('the development recorder', () => {
     service.capture = fakeCapture([Uint8Array.of(1, 2, 3)]);
     await recordSegments(service, clock, [1000]);
     expect(await service.handle('completeRecord', null, ctx)).toEqual({ result: false, errorCode: RECORD_HOST_ERRORS.joinFailed });
+  });
+
+  it('reads each segment once, when it is finished; bytes a join keeps are read from the file again', async () => {
+    const reads = vi.spyOn(Blob.prototype, 'arrayBuffer');
+    // A joiner that takes the segments' buffers over, as the worker does, and hands them back, or
+    // not (a worker that failed).
+    let handBack = true;
+    const seen: number[][] = [];
+    const joiner: SegmentJoiner = async (segments, recordedMs) => {
+      seen.push(segments.map((s) => s.byteLength));
+      const outcome = await joinInPlace(segments, recordedMs);
+      const taken = segments.map((s) => s.slice());
+      for (const s of segments) structuredClone(s.buffer, { transfer: [s.buffer as ArrayBuffer] });
+      return { ...outcome, bytes: outcome.ok ? outcome.bytes.slice() : new Uint8Array(), segments: handBack ? taken : null };
+    };
+    const clock = fakeClock();
+    const service = new RecordHostService(clock, joiner);
+    service.capture = fakeCapture([segment]);
+    await recordSegments(service, clock, [1000, 1000]);
+    await Promise.resolve();
+    const afterRecording = reads.mock.calls.length;
+    expect(afterRecording).toBe(2);
+    expect(await service.handle('completeRecord', null, ctx)).toMatchObject({ result: true });
+    expect(reads.mock.calls.length).toBe(afterRecording);
+    handBack = false;
+    expect(await service.handle('completeRecord', null, ctx)).toMatchObject({ result: true });
+    expect(reads.mock.calls.length).toBe(afterRecording);
+    // The bytes went with the join: the next one reads the files again.
+    expect(await service.handle('completeRecord', null, ctx)).toMatchObject({ result: true });
+    expect(reads.mock.calls.length).toBe(afterRecording + 2);
+    expect(seen.every((lengths) => lengths.every((n) => n === segment.byteLength))).toBe(true);
+    reads.mockRestore();
   });
 
   it('answers completion with nothing recorded with result false', async () => {

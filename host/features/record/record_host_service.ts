@@ -39,12 +39,44 @@ export interface RecordCapture {
   stopSegment(): Promise<Blob | null>;
   still(): Promise<Blob | null>;
   /** Stores a file and answers the path the module reads it by. */
-  store(name: string, blob: Blob): Promise<string>;
+  store(name: string, file: Blob | Uint8Array): Promise<string>;
 }
 
-interface Segment {
-  readonly ms: number;
-  readonly blob: Blob | null;
+/**
+ * A finished segment: its file, read into memory once as soon as it is finished, so that joining
+ * reads nothing. Bytes a join did not hand back (a failed worker) are read from the file again.
+ */
+class Segment {
+  private read: Promise<Uint8Array | null> | null;
+
+  constructor(
+    readonly ms: number,
+    readonly file: Blob | null,
+  ) {
+    this.read = file ? readFile(file) : null;
+  }
+
+  async bytes(): Promise<Uint8Array | null> {
+    const file = this.file;
+    if (!file) return null;
+    const bytes = this.read ? await this.read : null;
+    if (bytes && bytes.byteLength === file.size) return bytes;
+    this.read = readFile(file);
+    return this.read;
+  }
+
+  /** Keeps the bytes a join handed back. */
+  keep(bytes: Uint8Array | undefined): void {
+    if (bytes && this.file && bytes.byteLength === this.file.size) this.read = Promise.resolve(bytes);
+  }
+}
+
+/** A file's bytes; null when it cannot be read. */
+function readFile(file: Blob): Promise<Uint8Array | null> {
+  return file.arrayBuffer().then(
+    (buffer) => new Uint8Array(buffer),
+    () => null,
+  );
 }
 
 const fail = (errorCode: number) => ({ result: false, errorCode });
@@ -221,8 +253,8 @@ export class RecordHostService implements HostService {
     this.runningSince = null;
     this.stopTicks?.();
     this.stopTicks = null;
-    const blob = (await this.capture?.stopSegment()) ?? null;
-    this.segments.push({ ms, blob });
+    const file = (await this.capture?.stopSegment()) ?? null;
+    this.segments.push(new Segment(ms, file));
     return true;
   }
 
@@ -230,14 +262,16 @@ export class RecordHostService implements HostService {
     await this.stopSegment();
     if (this.segments.length === 0) return fail(RECORD_HOST_ERRORS.nothingRecorded);
     const capture = this.capture;
-    const blobs = this.segments.map((s) => s.blob);
-    if (!capture || blobs.some((b) => b === null)) return fail(RECORD_HOST_ERRORS.noCapture);
+    const segments = [...this.segments];
+    const files = await Promise.all(segments.map((s) => s.bytes()));
+    if (!capture || files.some((f) => f === null)) return fail(RECORD_HOST_ERRORS.noCapture);
     // The kept segments are joined without re-encoding, off the main thread; the segments stay
     // for a later try when the join fails.
-    const joined = await this.joiner(blobs as Blob[], this.segments.map((s) => s.ms));
+    const joined = await this.joiner(files as Uint8Array[], segments.map((s) => s.ms));
+    segments.forEach((s, i) => s.keep(joined.segments?.[i]));
     if (!joined.ok) return fail(joined.kind === 'codec' ? RECORD_HOST_ERRORS.codecMismatch : RECORD_HOST_ERRORS.joinFailed);
     this.lastJoinedMs = joined.durationMs;
-    const path = await capture.store(`record_${this.clock.now()}.webm`, new Blob([joined.bytes as BlobPart], { type: 'video/webm' }));
+    const path = await capture.store(`record_${this.clock.now()}.webm`, joined.bytes);
     return ok({ outputPath: path, videoWidth: this.config?.width ?? 720, videoHeight: this.config?.height ?? 1280 });
   }
 }

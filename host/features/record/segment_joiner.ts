@@ -1,25 +1,33 @@
-// Joins recorded segments off the main thread: the segments' files go to a worker of this
-// feature (a file is handed over by reference, not copied), which reads and remuxes them and
-// transfers the joined bytes back; where no worker can run (Node tests) the join runs in place.
+// Joins recorded segments off the main thread: the segments' bytes go to a worker of this feature
+// by transfer (nothing is copied on the way in), which remuxes them and transfers the joined file
+// back together with the segments' bytes; where no worker can run (Node tests) the join runs in
+// place.
 import type { JoinReply, JoinRequest } from './join_worker';
+import { transferablesOf } from './transferables';
 import { WebmJoinError, joinWebm, type JoinErrorKind } from './webm_join';
 
-export type JoinOutcome = { ok: true; bytes: Uint8Array; durationMs: number } | { ok: false; kind: JoinErrorKind; message: string };
+export type JoinOutcome = ({ ok: true; bytes: Uint8Array; durationMs: number } | { ok: false; kind: JoinErrorKind; message: string }) & {
+  /**
+   * The segments' bytes handed back, in order. A joiner takes over the segments' buffers while it
+   * joins (they read as empty meanwhile); null when they were lost with a failed worker.
+   */
+  segments: Uint8Array[] | null;
+};
 
-export type SegmentJoiner = (segments: readonly Blob[], recordedMs: readonly number[]) => Promise<JoinOutcome>;
+/** Joins the segments' files in order; `recordedMs[i]` is how long segment i was recorded. */
+export type SegmentJoiner = (segments: readonly Uint8Array[], recordedMs: readonly number[]) => Promise<JoinOutcome>;
 
-function failure(error: unknown): JoinOutcome {
+function failure(error: unknown): { ok: false; kind: JoinErrorKind; message: string } {
   return { ok: false, kind: error instanceof WebmJoinError ? error.kind : 'malformed', message: error instanceof Error ? error.message : String(error) };
 }
 
 /** Joins in place, on the calling thread. */
 export const joinInPlace: SegmentJoiner = async (segments, recordedMs) => {
   try {
-    const files = await Promise.all(segments.map(async (s) => new Uint8Array(await s.arrayBuffer())));
-    const joined = joinWebm(files, recordedMs);
-    return { ok: true, bytes: joined.bytes, durationMs: joined.durationMs };
+    const joined = joinWebm(segments, recordedMs);
+    return { ok: true, bytes: joined.bytes, durationMs: joined.durationMs, segments: [...segments] };
   } catch (error) {
-    return failure(error);
+    return { ...failure(error), segments: [...segments] };
   }
 };
 
@@ -39,18 +47,30 @@ export const joinInWorker: SegmentJoiner = async (segments, recordedMs) => {
   const slot = worker();
   const run = slot.busy.then(
     () =>
-      new Promise<JoinReply>((resolve) => {
-        slot.worker.onmessage = (event: MessageEvent<JoinReply>) => resolve(event.data);
+      new Promise<JoinOutcome>((resolve) => {
+        slot.worker.onmessage = (event: MessageEvent<JoinReply>) => {
+          const reply = event.data;
+          resolve(
+            reply.ok
+              ? { ok: true, bytes: new Uint8Array(reply.bytes), durationMs: reply.durationMs, segments: reply.segments }
+              : { ok: false, kind: reply.kind as JoinErrorKind, message: reply.message, segments: reply.segments },
+          );
+        };
         slot.worker.onerror = (event) => {
           slot.worker.terminate();
           if (joinWorker === slot) joinWorker = null;
-          resolve({ ok: false, kind: 'malformed', message: event.message || 'the join worker failed' });
+          // What the worker had taken over went with it.
+          resolve({ ok: false, kind: 'malformed', message: event.message || 'the join worker failed', segments: null });
         };
         const request: JoinRequest = { segments: [...segments], recordedMs: [...recordedMs] };
-        slot.worker.postMessage(request);
+        try {
+          slot.worker.postMessage(request, transferablesOf(request.segments));
+        } catch (error) {
+          // A message that cannot be sent transfers nothing.
+          resolve({ ...failure(error), segments: [...segments] });
+        }
       }),
   );
   slot.busy = run.catch(() => undefined);
-  const reply = await run;
-  return reply.ok ? { ok: true, bytes: new Uint8Array(reply.bytes), durationMs: reply.durationMs } : { ok: false, kind: reply.kind as JoinErrorKind, message: reply.message };
+  return run;
 };

@@ -119,8 +119,8 @@ export class SyntheticCamera implements RecordCapture {
     return new Promise((resolve) => this.canvas.toBlob((b) => resolve(b), 'image/png'));
   }
 
-  async store(name: string, blob: Blob): Promise<string> {
-    const bytes = new Uint8Array(await blob.arrayBuffer());
+  async store(name: string, file: Blob | Uint8Array): Promise<string> {
+    const bytes = file instanceof Uint8Array ? file : new Uint8Array(await file.arrayBuffer());
     const path = `/temporary/record/${name}`;
     const { directory, path: inner } = defaultFileSystem().atHostPath(path);
     await directory.writeBytes(inner, bytes);

@@ -12,7 +12,7 @@ import { Argument, type Scope, type Value } from '../runtime/interpreter/scope';
 import type { RType } from '../runtime/rtype';
 import { MingchuanCounter } from './table';
 import { StatefulView, StatelessView, ViewState } from './views/native';
-import { CloneableState, PageView } from './views/state_pages';
+import { CloneableState, ComponentView, PageView } from './views/state_pages';
 import { View } from './views/view';
 
 type AnyClass = abstract new (...args: never[]) => object;
@@ -134,6 +134,7 @@ export const StatefulViewProxy = defineProxy(StatefulView, { overridable: [], ab
 export const ViewStateProxy = defineProxy(ViewState, { overridable: ['initState', 'didUpdateView', 'dispose'], abstract: { build: View } });
 
 export const PageProxy = defineProxy(PageView, { overridable: [] });
+export const ComponentProxy = defineProxy(ComponentView, { overridable: [] });
 export const CloneableProxy = defineProxy(CloneableState, { overridable: [], abstract: { clone: CloneableState } });
 
 /** The mirror name that a scripted class implementing the cloneable-state interface extends. */
@@ -151,5 +152,6 @@ export const PROXY_BUILDERS: ReadonlyMap<string, ReadonlyMap<string, ProxyBuilde
   ['MingchuanCounter', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new MingchuanCounterProxy([argument.positional[0] ?? 0, argument.named?.get('step') ?? 1], context, scope, metaClass, captureType)]])],
   // The parts arrive as function values of the script, which native callers call as plain functions.
   ['Page', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new PageProxy([argument.named], context, scope, metaClass, captureType)]])],
+  ['Component', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new ComponentProxy([argument.named], context, scope, metaClass, captureType)]])],
   [CLONEABLE_MIRROR_NAME, new Map<string, ProxyBuilder>([['', (context, scope, metaClass, _argument, captureType) => new CloneableProxy([], context, scope, metaClass, captureType)]])],
 ]);

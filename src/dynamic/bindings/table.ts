@@ -5,7 +5,7 @@ import { textOf } from '../runtime/interpreter/operators';
 import { PageScope } from '@/platform/state';
 import { Context } from '../runtime/interpreter/context';
 import { decodeJson } from './json_decode';
-import { ScriptAction } from './views/state_pages';
+import { ScriptAction, type EffectContext, type ScriptViewService } from './views/state_pages';
 import { type StatefulView, type StatelessView, type ViewContext, type ViewState } from './views/native';
 import { Box, Column, Grow, Image, ListView, optionsOf, Row, ScrollView, Stack, Tap, Text } from './views/primitives';
 import { type View } from './views/view';
@@ -155,6 +155,9 @@ export const CLASS_TABLE: Readonly<Record<string, ClassImplementation>> = {
     methods: { setState: (s: unknown, fn: unknown) => (s as ViewState).setState(fn) },
   },
   Page: {},
+  Component: {},
+  EffectContext: { getters: { state: (c: EffectContext) => c.state }, methods: { dispatch: (c: unknown, action: unknown) => (c as EffectContext).dispatch(action) } },
+  ViewService: { methods: { buildComponent: (s: unknown, name: unknown) => (s as ScriptViewService).buildComponent(name) } },
   Action: { constructors: { '': (type: unknown, payload: unknown) => new ScriptAction(type as string, payload) }, getters: { type: (a: ScriptAction) => a.type, payload: (a: ScriptAction) => a.payload } },
   Text: { constructors: { '': (data: unknown, named: unknown) => new Text(data as string, optionsOf(named)) }, getters: { data: (t: Text) => t.data } },
   Column: { constructors: { '': (named: unknown) => new Column(optionsOf(named)) }, getters: { children: (v: Column) => v.children } },

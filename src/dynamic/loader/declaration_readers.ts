@@ -290,7 +290,7 @@ export class ElementTypeReader implements NodeReader<ElementType> {
     let metaClassName: string | null = null;
     if (f & 2) {
       name = c.readStringRef();
-      if (name.endsWith('?')) {
+      if (name.charCodeAt(name.length - 1) === 63 /* ? */) {
         name = name.slice(0, -1);
         nullable = true;
       }

@@ -1,7 +1,11 @@
-import type { ElementType } from '../runtime/expression/base';
+import { EnumDeclaration, Extension, FieldDeclaration, MetaClass, Mixin } from '../runtime/declarations';
+import { ElementType, FunctionParameterType, Parameter } from '../runtime/expression/base';
+import { Constructor, FunctionExpression, Method, VariableDeclarationList, VariableDeclarator } from '../runtime/expression/executables';
+import { ArgumentList, Identifier, NamedExpression } from '../runtime/expression/expressions';
+import { CatchStatement, SwitchCaseStatement, SwitchDefaultStatement } from '../runtime/expression/statements';
 import * as declarations from './declaration_readers';
 import * as expressions from './expression_readers';
-import type { NodeReader, ReaderTable } from './read_context';
+import type { Class, NodeReader, ReaderTable } from './read_context';
 import * as statements from './statement_readers';
 
 const d = declarations;
@@ -88,6 +92,41 @@ export const READERS: readonly (NodeReader | undefined)[] = Array.from({ length:
   return Reader ? new Reader() : undefined;
 });
 
+/** The kinds whose readers give declarations, tables or types rather than syntax-tree nodes. */
+export const NON_NODE_KINDS: readonly number[] = [0, 1, 2, 3, 61, 63, 64, 67, 94, 95];
+
+const nodeKinds = new Uint8Array(128);
+for (let kind = 0; kind < 128; kind++) if (READERS[kind] && !NON_NODE_KINDS.includes(kind)) nodeKinds[kind] = 1;
+
+/**
+ * The class each of these kinds' readers gives (or a subclass of it), for the nodes that readers
+ * expect to be of one class.
+ */
+const classOfKind: Readonly<Record<number, Class<object>>> = {
+  0: MetaClass,
+  2: Map,
+  3: FieldDeclaration,
+  4: Method,
+  5: Constructor,
+  6: VariableDeclarator,
+  7: VariableDeclarationList,
+  14: NamedExpression,
+  15: FunctionExpression,
+  29: Identifier,
+  35: ArgumentList,
+  40: SwitchDefaultStatement,
+  41: SwitchCaseStatement,
+  58: CatchStatement,
+  61: ElementType,
+  63: Parameter,
+  64: EnumDeclaration,
+  67: Extension,
+  94: Mixin,
+  95: FunctionParameterType,
+};
+
+export const KIND_CLASSES: readonly (Class<object> | undefined)[] = Array.from({ length: 128 }, (_, kind) => classOfKind[kind]);
+
 /** The kinds that have a reader. */
 export const READ_KINDS: readonly number[] = READERS.flatMap((reader, kind) => (reader ? [kind] : []));
 
@@ -100,4 +139,4 @@ export function readerForKind(kind: number): NodeReader {
   throw new TypeError(`type ${kind} is wrong`);
 }
 
-export const KIND_TABLE: ReaderTable = { readers: READERS, elementTypeReader };
+export const KIND_TABLE: ReaderTable = { readers: READERS, nodeKinds, kindClasses: KIND_CLASSES, elementTypeReader };

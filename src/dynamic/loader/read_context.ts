@@ -1,5 +1,5 @@
 import { LoggingProxyReader } from '../runtime/logging/delegate/proxy_reader';
-import { SFNode, type ElementType } from '../runtime/expression/base';
+import type { ElementType, SFNode } from '../runtime/expression/base';
 import { BundleFormatError, type BundleErrorType } from './errors';
 
 /** A reader of one node kind: stateless, shared by every parse. */
@@ -11,13 +11,20 @@ export interface NodeReader<T extends object = object> {
 export interface ReaderTable {
   /** The shared reader of each kind (0-127); a kind without one has none. */
   readonly readers: readonly (NodeReader | undefined)[];
+  /** 1 for each kind whose reader gives a syntax-tree node (an `SFNode`), else 0. */
+  readonly nodeKinds: Uint8Array;
+  /**
+   * For some kinds, a class that every value of that kind's reader is an instance of: a node
+   * expected to be of exactly that class needs no further test.
+   */
+  readonly kindClasses: readonly (Class<object> | undefined)[];
   readonly elementTypeReader: NodeReader<ElementType>;
 }
 
 /** How deep nodes may nest; past it the parse fails instead of overflowing the stack. */
 export const NESTING_LIMIT = 1000;
 
-type Class<T> = abstract new (...args: never[]) => T;
+export type Class<T> = abstract new (...args: never[]) => T;
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 const scratch = new DataView(new ArrayBuffer(4));
@@ -31,6 +38,10 @@ export class ReadContext {
   _fieldsPoisition = 0;
   private depth = 0;
   private readonly readerList: readonly (NodeReader | undefined)[];
+  private readonly nodeKinds: Uint8Array;
+  private readonly kindClasses: readonly (Class<object> | undefined)[];
+  /** Kind of the node that `readNode` returned last. */
+  private lastKind = -1;
 
   constructor(
     readonly data: Uint8Array,
@@ -38,6 +49,9 @@ export class ReadContext {
     readonly loggingEnabled = false,
   ) {
     this.readerList = readers.readers;
+    this.nodeKinds = readers.nodeKinds;
+    // Twins made while tracing are other objects; every value then takes the full class test.
+    this.kindClasses = loggingEnabled ? [] : readers.kindClasses;
   }
 
   fail(type: BundleErrorType, message: string, at = this.offset): never {
@@ -67,8 +81,9 @@ export class ReadContext {
     if (++this.depth > NESTING_LIMIT) this.fail('format', `nodes nest deeper than ${NESTING_LIMIT} at byteOffset ${start}`, start);
     const value = reader.read(this);
     this.depth--;
+    this.lastKind = kind;
     // Syntax-tree nodes carry the offset of their header; declarations and types do not.
-    if (value instanceof SFNode) value.id = start;
+    if (this.nodeKinds[kind] === 1) (value as SFNode).id = start;
     // With tracing on, each node is read through the proxy reader, which hands out its twin.
     return this.loggingEnabled ? LoggingProxyReader.wrap(value) : value;
   }
@@ -77,8 +92,8 @@ export class ReadContext {
   readNodeOf<T>(type: Class<T>, what: string): T {
     const start = this.offset;
     const value = this.readNode();
-    if (!(value instanceof type)) this.wrongClass(value, what, start);
-    return value;
+    if (this.kindClasses[this.lastKind] !== type && !(value instanceof type)) this.wrongClass(value, what, start);
+    return value as T;
   }
 
   wrongClass(value: unknown, what: string, at: number): never {
@@ -103,7 +118,7 @@ export class ReadContext {
     for (let i = 0; i < count; i++) {
       const start = this.offset;
       const value = this.readNode();
-      if (type && !(value instanceof type)) this.wrongClass(value, what, start);
+      if (type && this.kindClasses[this.lastKind] !== type && !(value instanceof type)) this.wrongClass(value, what, start);
       list.push(value as T);
     }
     return list;

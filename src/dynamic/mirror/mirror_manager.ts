@@ -31,25 +31,37 @@ class Tables {
 
 // Engine state: filled at set-up, never emptied while the engine lives; only the test reset drops it.
 let tables = new Tables();
-// The class record of the last instance lookup, so that a steady run of lookups reads one map.
-let lastClassName: string | null = null;
-let lastClass: MirrorClass | null = null;
+// The class record of the last instance lookup and its method and getter maps, so that a steady
+// run of lookups reads one map. Held in one constant object, which a hot lookup reads directly.
+type Members = MirrorClass['instanceMethod'];
+const last: { className: string | null; mirror: MirrorClass | null; methods: Members; getters: Members } = { className: null, mirror: null, methods: null, getters: null };
 onEngineReset(() => {
   tables = new Tables();
   forgetLastClass();
 });
 
 function forgetLastClass(): void {
-  lastClassName = null;
-  lastClass = null;
+  last.className = null;
+  last.mirror = null;
+  last.methods = null;
+  last.getters = null;
 }
 
 function classForLookup(className: string): MirrorClass | null {
-  if (className === lastClassName) return lastClass;
+  if (className === last.className) return last.mirror;
   const found = MirrorManager.getMirrorClass(className);
-  lastClassName = className;
-  lastClass = found;
+  last.className = className;
+  last.mirror = found;
+  last.methods = found?.instanceMethod ?? null;
+  last.getters = found?.instanceGetter ?? null;
   return found;
+}
+
+/** A record's lookup stamps; a steady run of lookups finds them in place and writes nothing. */
+function stamped(record: MirrorFunction, name: string, isGetter: boolean): MirrorFunction {
+  if (record.isGetter !== isGetter) record.isGetter = isGetter;
+  if (record.name !== name) record.name = name;
+  return record;
 }
 
 function put<V>(into: Map<string, V>, from: ReadonlyMap<string, V> | null | undefined): void {
@@ -214,33 +226,27 @@ export class MirrorManager {
 
   static getMethod(name: string, options?: { readonly className?: string | null }): MirrorFunction | null {
     const className = options?.className;
-    let record: MirrorFunction | null;
     if (className == null) {
-      record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
-      if (record) record.isDynamicIdentifier = true;
-    } else {
-      const methods = (className === lastClassName ? lastClass : classForLookup(className))?.instanceMethod;
-      record = methods ? (methods.get(name) ?? null) : null;
+      const record = tables._mirrorDynamicIdentifiers.get(name);
+      if (record === undefined) return null;
+      record.isDynamicIdentifier = true;
+      return stamped(record, name, false);
     }
-    if (record !== null) {
-      record.isGetter = false;
-      record.name = name;
-    }
-    return record;
+    const methods = className === last.className ? last.methods : (classForLookup(className)?.instanceMethod ?? null);
+    if (methods === null) return null;
+    const record = methods.get(name);
+    return record === undefined ? null : stamped(record, name, false);
   }
 
   static getGetter(name: string, className?: string | null): MirrorFunction | null {
-    let record: MirrorFunction | null;
-    if (className == null) record = tables._mirrorDynamicIdentifiers.get(name) ?? null;
-    else {
-      const getters = (className === lastClassName ? lastClass : classForLookup(className))?.instanceGetter;
-      record = getters ? (getters.get(name) ?? null) : null;
+    if (className == null) {
+      const record = tables._mirrorDynamicIdentifiers.get(name);
+      return record === undefined ? null : stamped(record, name, true);
     }
-    if (record !== null) {
-      record.isGetter = true;
-      record.name = name;
-    }
-    return record;
+    const getters = className === last.className ? last.getters : (classForLookup(className)?.instanceGetter ?? null);
+    if (getters === null) return null;
+    const record = getters.get(name);
+    return record === undefined ? null : stamped(record, name, true);
   }
 
   static getSetter(target: unknown, name: string, className?: string | null): MirrorFunction | null {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { RecordHostService } from '@host/features/record';
@@ -106,6 +106,9 @@ describe('record_main_page with every enter switch on', () => {
       await host.settle();
     });
     expect(screen.getByTestId('record-widget').dataset.recordType).toBe('2');
+    // The tabs are the kit's tab bar on the page's controller.
+    const tabs = () => within(screen.getByTestId('mode-tabs')).getAllByRole('tab');
+    expect(tabs().map((t) => t.textContent)).toEqual(['拍照', '视频']);
     expect(host.callsTo('app/record', 'switchRecordMode').at(-1)).toEqual({ recordMode: 2 });
     expect(host.callsTo('app/record', 'setBeauty').at(-1)).toEqual({ beauty: 0 });
     expect(parseFloat(screen.getByTestId('record-band-top').style.height)).toBeGreaterThan(0);
@@ -117,6 +120,7 @@ describe('record_main_page with every enter switch on', () => {
     });
     expect(screen.getByTestId('record-widget').dataset.recordType).toBe('1');
     expect(screen.getByTestId('record-band-top').style.height).toBe('0px');
+    expect(tabs().map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
   });
 
   it('the recording-length sheet: a refused length keeps it open with its message, an accepted one closes it', async () => {

@@ -7,6 +7,7 @@ import { platformProfile } from '@/platform/profile';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { openModalBottomSheet } from '@/ui_kit/sheet';
 import { MediaQuery, ScreenHelper } from '@/ui_kit/screen';
+import { TabBar, useTabController, type TabController } from '@/ui_kit/tabs';
 import type { OverlayRoute } from '@/platform/container';
 import { CLOSE_RECORD_PAGE, PRODUCE_TAB_CHANGED, PRODUCE_TAB_VISIBLE_UPDATE, RECORD_BEAUTY_KEY } from '../contract';
 import { RecordChannel } from '../channel/record_channel';
@@ -123,6 +124,8 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
   const menu = useMemo<Menu>(() => ({ route: null, content: null }), []);
   const flow = useMemo(() => new RecordFlow(params, MorweRecordFramework.instance.config, makeEnv(menu)), [params, menu]);
   const state = useFlowState(flow);
+  // The photo/video tab bar's controller: two tabs, the first selected, for the page's lifetime.
+  const tabController = useTabController(2, 0);
   useEffect(() => {
     flow.start();
     const frame = requestFrame(() => void flow.frameCallback());
@@ -258,7 +261,7 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
           <RecordTimeLabel flow={flow} status={state.recordStatus} text={state.recordTimeText || '00:00'} faded={state.isLandscape} theme={theme} />
         </div>
       </div>
-      {enter?.showModeTabs !== false && state.recordStatus === -1 && !state.countingDown && <ModeTabs flow={flow} recordType={state.recordType} bottom={du(30) + bottomPadding} />}
+      {enter?.showModeTabs !== false && state.recordStatus === -1 && !state.countingDown && <ModeTabs flow={flow} controller={tabController} recordType={state.recordType} bottom={du(30) + bottomPadding} />}
       {state.countdownOn === 1 && <Countdown value={state.countdownValue} phase={state.countdownPhase} forwardMs={state.countdownForwardMs} />}
       {state.beautySheetShown === 1 && <BeautySheet flow={flow} />}
       {state.setTimeSheetShown === 1 && <SetTimeSheet flow={flow} />}
@@ -271,29 +274,48 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
   );
 }
 
-/** The photo and video tabs; the current mode's label sits at the centre of the screen. */
-function ModeTabs({ flow, recordType, bottom }: { flow: RecordFlow; recordType: number; bottom: number }) {
+/**
+ * The photo and video tabs: the kit's tab bar on the page's two-tab controller, in a strip shifted
+ * so that the current mode's label sits at the centre of the screen, over the indicator there.
+ */
+function ModeTabs({ flow, controller, recordType, bottom }: { flow: RecordFlow; controller: TabController; recordType: number; bottom: number }) {
   const s = ScreenHelper.instance;
   const du = (n: number) => s.setWidth(n);
   const photo = recordType === 2;
-  const tab = (label: string, mode: number) => {
+  const label = (text: string, mode: number) => {
     const current = recordType === mode;
     return (
-      <div key={label} data-testid={`tab-${mode}`} data-selected={current} onClick={() => void flow.switchRecordMode(mode)} style={{ width: du(70), textAlign: 'center', fontWeight: 500, fontSize: s.setSp(current ? 16 : 14), color: argbCss(current ? 0xffffffff : 0xb3ffffff), cursor: 'pointer' }}>
-        {label}
+      <div data-testid={`tab-${mode}`} data-selected={current} style={{ width: du(70), textAlign: 'center', fontWeight: 500, fontSize: s.setSp(current ? 16 : 14), color: argbCss(current ? 0xffffffff : 0xb3ffffff) }}>
+        {text}
       </div>
     );
   };
   return (
-    <div data-testid="mode-tabs" style={{ position: 'absolute', left: 0, right: 0, bottom, maxHeight: du(60), height: du(60), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ position: 'absolute', bottom: du(8), left: '50%', width: du(140), marginLeft: photo ? -du(70) + du(35) : -du(70) - du(35), display: 'flex', pointerEvents: 'auto', transition: 'margin-left 150ms linear' }}>
-        {tab('拍照', 2)}
-        {tab('视频', 1)}
+    <div data-testid="mode-tabs" style={{ position: 'absolute', left: 0, right: 0, bottom, maxHeight: du(60), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ width: du(140), marginLeft: photo ? du(70) : 0, marginRight: photo ? 0 : du(70), pointerEvents: 'auto', transition: 'margin 150ms linear' }}>
+        <TabBar
+          tabs={MODE_TAB_LABELS.map(([text, mode]) => label(text, mode))}
+          controller={controller}
+          isScrollable
+          labelPadding={0}
+          indicatorWeight={0}
+          indicatorColor={0x00000000}
+          height={MODE_TAB_HEIGHT}
+          onTap={(index) => void flow.switchRecordMode(MODE_TAB_LABELS[index]![1])}
+        />
       </div>
-      <div data-testid="mode-indicator" style={{ width: du(20), height: du(3), borderRadius: du(1.5), background: '#fff' }} />
+      <div data-testid="mode-indicator" style={{ position: 'absolute', bottom: 0, left: '50%', marginLeft: -du(10), width: du(20), height: du(3), borderRadius: du(1.5), background: '#fff' }} />
     </div>
   );
 }
+
+/** The mode tabs in their order, with the record type each selects. */
+const MODE_TAB_LABELS: readonly (readonly [string, number])[] = [
+  ['拍照', 2],
+  ['视频', 1],
+];
+/** The height of a tab bar of text tabs. */
+const MODE_TAB_HEIGHT = 46;
 
 /** The countdown digit over the page: forward, rest, back, with a bounce. */
 function Countdown({ value, phase, forwardMs }: { value: number; phase: RecordFlowState['countdownPhase']; forwardMs: number }) {

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { HINT_MODES, runProgram } from '@/dynamic/runtime/interpreter/program_kit';
+import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { bundle } from '../builder';
 import { CompileError, compileProgram } from './compile';
 
-beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
-afterEach(() => resetEngineScope());
+// The traced mode's twins hand their records to the installed no-op configuration.
+beforeEach(() => {
+  registerMapping(new SyntaxMirrorMapping());
+  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
+});
+afterEach(() => {
+  SyntaxLoggingManager.config = undefined;
+  resetEngineScope();
+});
 
 async function outcome(bytes: Uint8Array, mode: (typeof HINT_MODES)[number]): Promise<unknown> {
   try {
@@ -46,6 +54,8 @@ describe('asynchronous programs', () => {
     ['an awaiting try that completes runs finally', 'async function main() { const log = []; try { log.add(await Future.value("v")); } finally { log.add("f"); } return log.join(","); }', 'v,f'],
     ['an awaited failure skips the rest and fails the function', `${fail}async function main() { await fail(); return "not"; }`, { error: 'boom' }],
     ['a throwing operand fails the await, not the caller', 'function boom() { throw "sync"; }\nasync function main() { const p = (async () => await boom())(); try { await p; } catch (e) { return `late ${e}`; } return "no"; }', 'late sync'],
+    ['a rethrow after an await in the catch body throws the caught value', 'async function main() { try { try { throw "first"; } catch (e) { await Future.value(0); rethrow; } } catch (f) { return `outer ${f}`; } }', 'outer first'],
+    ['an awaiting case falls through to the next case', 'async function main() { const log = []; switch (1) { case 1: log.add("one"); await Future.value(0); case 2: log.add("two"); break; case 3: log.add("three"); } return log.join(","); }', 'one,two'],
   ])('%s', async (_name, text, expected) => {
     await expectEveryMode(text, expected);
   });

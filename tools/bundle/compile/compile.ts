@@ -20,12 +20,19 @@ const STATIC = 32;
 const TOP = 64;
 const FUNCTION = 128;
 const TYPE = 256;
+const EXTENSION = 1024;
 
 const hinted = (name: string, yes: number, no: number, className?: string) => b.ident(name, { mask: yes | no | VARIES, values: yes, className });
 
 interface ClassInfo {
   readonly name: string;
   parent: string | null;
+  /** The mixins the class applies, in order. */
+  mixins: string[];
+  /** What the declaration is: a class, a mixin (`@mixin`) or an extension (`@extension('T')`). */
+  kind: 'class' | 'mixin' | 'extension';
+  /** The name that members of an extension are found under: its name, "@" and the extended type. */
+  extensionKey?: string;
   readonly fields: Set<string>;
   readonly statics: Set<string>;
   readonly methods: Set<string>;
@@ -66,12 +73,38 @@ const COMPOUND: ReadonlyMap<ts.SyntaxKind, string> = new Map([
   [ts.SyntaxKind.MinusEqualsToken, '-='],
   [ts.SyntaxKind.AsteriskEqualsToken, '*='],
   [ts.SyntaxKind.QuestionQuestionEqualsToken, '??='],
+  [ts.SyntaxKind.SlashEqualsToken, '/='],
+  [ts.SyntaxKind.PercentEqualsToken, '%='],
+  [ts.SyntaxKind.AmpersandEqualsToken, '&='],
+  [ts.SyntaxKind.BarEqualsToken, '|='],
+  [ts.SyntaxKind.CaretEqualsToken, '^='],
+  [ts.SyntaxKind.LessThanLessThanEqualsToken, '<<='],
+  [ts.SyntaxKind.GreaterThanGreaterThanEqualsToken, '>>='],
 ]);
+
+/** A decorator of the notation: its name and its arguments. */
+interface Mark {
+  readonly name: string;
+  readonly args: readonly ts.Expression[];
+}
+
+function marksOf(node: ts.Node): Mark[] {
+  if (!ts.canHaveDecorators(node)) return [];
+  return (ts.getDecorators(node) ?? []).map((d) => {
+    const e = d.expression;
+    if (ts.isCallExpression(e)) return { name: e.expression.getText(), args: e.arguments };
+    return { name: e.getText(), args: [] };
+  });
+}
+const hasMark = (node: ts.Node, name: string): boolean => marksOf(node).some((m) => m.name === name);
 
 class Compiler {
   private readonly classes = new Map<string, ClassInfo>();
   private readonly functions = new Set<string>();
   private readonly topVariables = new Set<string>();
+  private readonly enums = new Map<string, Set<string>>();
+  /** The parameter name of the `$cascade` section being compiled: `_.a` there has no target. */
+  private cascadeName: string | null = null;
   private scopes: Set<string>[] = [];
   private currentClass: ClassInfo | null = null;
   /** The awaits of the statement being compiled, in evaluation order; null outside any statement. */
@@ -136,22 +169,38 @@ class Compiler {
     const functions: WireNode[] = [];
     const classes: WireNode[] = [];
     const topLevelVariables: WireNode[] = [];
+    const mixins: WireNode[] = [];
+    const extensions: WireNode[] = [];
+    const enums: WireNode[] = [];
     for (const st of this.source.statements) {
       if (ts.isFunctionDeclaration(st)) functions.push(this.fn(st, st.name!.text));
-      else if (ts.isClassDeclaration(st)) classes.push(this.cls(st));
-      else if (ts.isVariableStatement(st)) topLevelVariables.push(this.varList(st.declarationList));
+      else if (ts.isClassDeclaration(st)) {
+        const kind = this.classes.get(st.name!.text)!.kind;
+        (kind === 'mixin' ? mixins : kind === 'extension' ? extensions : classes).push(this.cls(st));
+      } else if (ts.isVariableStatement(st)) topLevelVariables.push(this.varList(st.declarationList));
+      else if (ts.isEnumDeclaration(st)) enums.push(b.enumDecl(st.name.text, st.members.map((m) => m.name.getText(this.source))));
       else this.fail(st, `the top-level ${ts.SyntaxKind[st.kind]}`);
     }
-    return b.root({ functions, classes, topLevelVariables, version });
+    const extra = { ...(mixins.length ? { mixins } : {}), ...(extensions.length ? { extensions } : {}), ...(enums.length ? { enums } : {}) };
+    return b.root({ functions, classes, topLevelVariables, ...extra, version });
   }
 
   private collect(st: ts.Statement): void {
     if (ts.isFunctionDeclaration(st) && st.name) this.functions.add(st.name.text);
     else if (ts.isVariableStatement(st)) for (const d of st.declarationList.declarations) this.topVariables.add(this.nameOf(d.name));
+    else if (ts.isEnumDeclaration(st)) this.enums.set(st.name.text, new Set(st.members.map((m) => m.name.getText(this.source))));
     else if (ts.isClassDeclaration(st) && st.name) {
-      const info: ClassInfo = { name: st.name.text, parent: null, fields: new Set(), statics: new Set(), methods: new Set(), getters: new Set() };
+      const marks = marksOf(st);
+      const kind = marks.some((m) => m.name === 'mixin') ? 'mixin' : marks.some((m) => m.name === 'extension') ? 'extension' : 'class';
+      const mixins = marks.find((m) => m.name === 'mixins')?.args.map((a) => a.getText(this.source)) ?? [];
+      const info: ClassInfo = { name: st.name.text, parent: null, mixins, kind, fields: new Set(), statics: new Set(), methods: new Set(), getters: new Set() };
+      if (kind === 'extension') {
+        const type = marks.find((m) => m.name === 'extension')!.args[0];
+        info.extensionKey = `${info.name}@${type && ts.isStringLiteral(type) ? type.text : 'null'}`;
+      }
       for (const h of st.heritageClauses ?? []) if (h.token === ts.SyntaxKind.ExtendsKeyword) info.parent = h.types[0]!.expression.getText(this.source);
       for (const m of st.members) {
+        if (hasMark(m, 'ctor')) continue;
         const isStatic = ts.canHaveModifiers(m) && (ts.getModifiers(m) ?? []).some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
         if (ts.isPropertyDeclaration(m)) (isStatic ? info.statics : info.fields).add(m.name.getText(this.source));
         else if (ts.isMethodDeclaration(m)) info.methods.add(m.name.getText(this.source));
@@ -168,8 +217,30 @@ class Compiler {
   }
 
   private listLiteral(node: ts.ArrayLiteralExpression, declaredType: WireNode | undefined): WireNode {
-    const elements = node.elements.map((e) => (ts.isSpreadElement(e) ? b.node(43, { expression: this.expr(e.expression) }) : this.expr(e)));
+    const elements = node.elements.map((e) => this.element(e));
     return b.node(28, declaredType ? { declaredType, elements } : { elements });
+  }
+
+  /** A collection element: a spread (`...$nn(x)` when null-aware), `$if(c, a, b?)`, `$for(xs, x => e)` or a value. */
+  private element(e: ts.Expression): WireNode {
+    if (ts.isSpreadElement(e)) {
+      const inner = e.expression;
+      if (ts.isCallExpression(inner) && ts.isIdentifier(inner.expression) && inner.expression.text === '$nn') return b.node(43, { expression: this.expr(inner.arguments[0]!), isNullAware: true });
+      return b.node(43, { expression: this.expr(inner) });
+    }
+    if (ts.isCallExpression(e) && ts.isIdentifier(e.expression)) {
+      const [a, c, d] = e.arguments;
+      if (e.expression.text === '$if') return b.node(45, { condition: this.expr(a!), thenBranch: this.element(c!), elseBranch: d ? this.element(d) : undefined });
+      if (e.expression.text === '$for') {
+        const fn = c;
+        if (!fn || !ts.isArrowFunction(fn) || fn.parameters.length !== 1 || ts.isBlock(fn.body)) return this.fail(e, 'a $for without one arrow of one parameter');
+        const name = this.nameOf(fn.parameters[0]!.name);
+        const iterable = this.expr(a!);
+        const body = fn.body;
+        return this.withScope([name], () => b.node(59, { identifier: name, iterable, body: this.element(body) }));
+      }
+    }
+    return this.expr(e);
   }
 
   private typeName(type: ts.TypeNode | undefined): string | undefined {
@@ -197,7 +268,10 @@ class Compiler {
   }
 
   private memberOf(cls: ClassInfo | null, name: string, kind: 'fields' | 'methods' | 'getters' | 'statics'): ClassInfo | null {
-    for (let c = cls; c; c = c.parent ? (this.classes.get(c.parent) ?? null) : null) if (c[kind].has(name)) return c;
+    for (let c = cls; c; c = c.parent ? (this.classes.get(c.parent) ?? null) : null) {
+      if (c[kind].has(name)) return c;
+      for (const m of c.mixins) if (this.classes.get(m)?.[kind].has(name)) return this.classes.get(m)!;
+    }
     return null;
   }
 
@@ -235,9 +309,13 @@ class Compiler {
       const fields: WireNode[] = [];
       const members: WireNode[] = [];
       let defaultConstructor: WireNode | undefined;
+      const namedConstructors: WireNode[] = [];
       for (const m of node.members) {
         const isStatic = ts.canHaveModifiers(m) && (ts.getModifiers(m) ?? []).some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
-        if (ts.isPropertyDeclaration(m)) {
+        if (ts.isMethodDeclaration(m) && hasMark(m, 'ctor')) {
+          const name = this.nameOf(m.name);
+          namedConstructors.push(b.namedCtor(name, this.ctor(m, name)));
+        } else if (ts.isPropertyDeclaration(m)) {
           fields.push(b.field(b.varList(this.typeName(m.type), b.variable(this.nameOf(m.name), m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
         } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m)) {
           const names = this.paramNames(m.parameters);
@@ -246,7 +324,14 @@ class Compiler {
           defaultConstructor = this.ctor(m);
         } else this.fail(m, `the class member ${ts.SyntaxKind[m.kind]}`);
       }
-      return b.cls(`${info.name}*${this.nativeSuper(node, info)}`, { parentClassName: info.parent ?? undefined, defaultConstructor, fields, members });
+      if (info.kind === 'mixin') return b.mixin(info.name, { fields, members });
+      if (info.kind === 'extension') {
+        const type = marksOf(node).find((x) => x.name === 'extension')!.args[0];
+        return b.extension(info.name, { type: type && ts.isStringLiteral(type) ? type.text : undefined, fields, members });
+      }
+      const interfaces = (node.heritageClauses ?? []).filter((h) => h.token === ts.SyntaxKind.ImplementsKeyword).flatMap((h) => h.types.map((x) => x.expression.getText(this.source)));
+      const names = info.mixins.length || interfaces.length ? [...info.mixins, '*', ...interfaces] : undefined;
+      return b.cls(`${info.name}*${this.nativeSuper(node, info)}`, { parentClassName: info.parent ?? undefined, names, defaultConstructor, namedConstructors: namedConstructors.length ? namedConstructors : undefined, fields, members });
     } finally {
       this.currentClass = null;
     }
@@ -268,13 +353,20 @@ class Compiler {
     return '';
   }
 
-  private ctor(m: ts.ConstructorDeclaration): WireNode {
+  private ctor(m: ts.ConstructorDeclaration | ts.MethodDeclaration, name?: string): WireNode {
     const names = this.paramNames(m.parameters);
     return this.withScope(names, () => {
       const initializers: WireNode[] = [];
       const rest: ts.Statement[] = [];
       let leading = true;
-      for (const st of m.body?.statements ?? []) {
+      const statements = m.body?.statements ?? ([] as unknown as ts.NodeArray<ts.Statement>);
+      // `this.other(…)` as the only statement redirects to the constructor `other`.
+      const only = statements.length === 1 && ts.isExpressionStatement(statements[0]!) ? statements[0].expression : null;
+      if (only && ts.isCallExpression(only) && ts.isPropertyAccessExpression(only.expression) && only.expression.expression.kind === ts.SyntaxKind.ThisKeyword) {
+        const redirect = b.node(96, { argumentList: this.args(only.arguments), name: only.expression.name.text });
+        return b.ctor({ name, parameters: this.params(m.parameters), initializers: [redirect], body: b.block() });
+      }
+      for (const st of statements) {
         const e = ts.isExpressionStatement(st) ? st.expression : null;
         if (leading && e && ts.isBinaryExpression(e) && e.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isPropertyAccessExpression(e.left) && e.left.expression.kind === ts.SyntaxKind.ThisKeyword) {
           initializers.push(b.node(68, { name: e.left.name.text, expression: this.expr(e.right) }));
@@ -285,10 +377,16 @@ class Compiler {
           leading = false;
           continue;
         }
+        // `super.named(…)`: the super call of a named constructor of the parent.
+        if (leading && e && ts.isCallExpression(e) && ts.isPropertyAccessExpression(e.expression) && e.expression.expression.kind === ts.SyntaxKind.SuperKeyword) {
+          initializers.push(b.node(55, { argumentList: this.args(e.arguments), name: e.expression.name.text }));
+          leading = false;
+          continue;
+        }
         leading = false;
         rest.push(st);
       }
-      return b.ctor({ parameters: this.params(m.parameters), initializers, body: b.block(...rest.map((s) => this.stmt(s))) });
+      return b.ctor({ name, parameters: this.params(m.parameters), initializers, body: b.block(...rest.map((s) => this.stmt(s))) });
     });
   }
 
@@ -312,6 +410,7 @@ class Compiler {
   }
 
   private statement(node: ts.Statement): WireNode {
+    if (ts.isExpressionStatement(node) && ts.isIdentifier(node.expression) && node.expression.text === 'rethrow') return b.node(65);
     if (ts.isExpressionStatement(node)) return this.expr(node.expression);
     if (ts.isVariableStatement(node)) return this.varList(node.declarationList);
     if (ts.isReturnStatement(node)) return b.ret(node.expression ? this.expr(node.expression) : undefined);
@@ -389,6 +488,8 @@ class Compiler {
 
   /** The identifier after a dot: a member of a receiver whose class the compiler may not know. */
   private member(name: string, call: boolean): WireNode {
+    const extension = [...this.classes.values()].find((info) => info.kind === 'extension' && (call ? info.methods.has(name) : info.getters.has(name)));
+    if (extension) return hinted(name, FUNCTION | THIS | EXTENSION | (call ? 0 : GETTER), TOP | STATIC | NATIVE | (call ? GETTER : 0), extension.extensionKey);
     const native = [...nativeClasses.values()].some((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
     const scripted = [...this.classes.values()].some((info) => (call ? info.methods.has(name) : info.fields.has(name) || info.getters.has(name)));
     // A name both a scripted class and a native class answer depends on the receiver.
@@ -464,9 +565,16 @@ class Compiler {
       if (op === '&&' || op === '||' || op === '??') return this.refusing(`an operand of ${op}`, () => b.node(13, { left: this.expr(node.left), right: this.expr(node.right), operator: op }));
       return b.node(13, { left: this.expr(node.left), right: this.expr(node.right), operator: op });
     }
-    if (ts.isElementAccessExpression(node)) return b.node(19, { target: this.expr(node.expression), index: this.expr(node.argumentExpression) });
+    if (ts.isElementAccessExpression(node)) {
+      if (this.isCascadeTarget(node.expression)) return b.node(19, { index: this.expr(node.argumentExpression) });
+      return b.node(19, { target: this.expr(node.expression), index: this.expr(node.argumentExpression) });
+    }
     if (ts.isPropertyAccessExpression(node)) {
       const target = node.expression;
+      if (this.isCascadeTarget(target)) return b.node(9, { identifier: this.member(node.name.text, false) });
+      if (ts.isIdentifier(target) && this.enums.get(target.text)?.has(node.name.text) && !this.isLocal(target.text)) {
+        return b.node(30, { prefix: hinted(target.text, TYPE, 0), identifier: hinted(node.name.text, CONST, THIS | NATIVE | FUNCTION | TYPE, target.text) });
+      }
       if (ts.isIdentifier(target) && this.classes.has(target.text) && !this.isLocal(target.text)) {
         return b.node(9, { identifier: hinted(node.name.text, THIS | STATIC, NATIVE | FUNCTION | CONST | TYPE, target.text) });
       }
@@ -485,6 +593,28 @@ class Compiler {
     return this.fail(node, `the expression ${ts.SyntaxKind[node.kind]}`);
   }
 
+  private isCascadeTarget(node: ts.Expression): boolean {
+    return this.cascadeName !== null && ts.isIdentifier(node) && node.text === this.cascadeName;
+  }
+
+  /** `$cascade(t, _ => { _.a = 1; _.b(); })`: each statement of the arrow is a section on `t`. */
+  private cascade(node: ts.CallExpression): WireNode {
+    const [target, fn] = node.arguments;
+    if (!target || !fn || !ts.isArrowFunction(fn) || fn.parameters.length !== 1 || !ts.isBlock(fn.body)) return this.fail(node, 'a $cascade without one arrow of one parameter and a block');
+    const compiledTarget = this.expr(target);
+    const saved = this.cascadeName;
+    this.cascadeName = this.nameOf(fn.parameters[0]!.name);
+    try {
+      const sections = fn.body.statements.map((st) => {
+        if (!ts.isExpressionStatement(st)) return this.fail(st, 'a cascade section that is no expression');
+        return this.expr(st.expression);
+      });
+      return b.node(52, { target: compiledTarget, sections });
+    } finally {
+      this.cascadeName = saved;
+    }
+  }
+
   private call(node: ts.CallExpression): WireNode {
     const callee = node.expression;
     const args = () => this.args(node.arguments);
@@ -492,12 +622,14 @@ class Compiler {
       const name = callee.text;
       if (name === 'idiv') return b.node(13, { left: this.expr(node.arguments[0]!), right: this.expr(node.arguments[1]!), operator: '~/' });
       if (name === '$set') return b.node(27, { elements: node.arguments.map((a) => this.expr(a)), isMap: false });
+      if (name === '$cascade') return this.cascade(node);
       if (name === '$isNot') return b.node(53, { expression: this.expr(node.arguments[0]!), type: node.arguments[1]!.getText(this.source), notOperator: '!' });
       if (this.isLocal(name)) return b.node(37, { function: this.name(name), argumentList: args() });
       return b.node(36, { methodName: this.name(name), argumentList: args() });
     }
     if (ts.isPropertyAccessExpression(callee)) {
       const target = callee.expression;
+      if (this.isCascadeTarget(target)) return b.node(36, { methodName: this.member(callee.name.text, true), argumentList: args() });
       if (target.kind === ts.SyntaxKind.SuperKeyword) return b.node(36, { caller: b.node(20), methodName: this.member(callee.name.text, true), argumentList: args() });
       if (ts.isIdentifier(target) && this.classes.has(target.text) && !this.isLocal(target.text)) {
         return b.node(36, { methodName: hinted(callee.name.text, FUNCTION | STATIC, TOP | NATIVE | GETTER | THIS, target.text), argumentList: args() });

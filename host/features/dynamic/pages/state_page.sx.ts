@@ -1,4 +1,5 @@
-// A page of the state framework: initState, view and reducer, updated by dispatched actions.
+// A page of the state framework: initState, view, reducer and effect, updated by dispatched
+// actions, with a component in a named slot that sees the page's state.
 class CartState implements Cloneable {
   items = 0;
 
@@ -20,6 +21,7 @@ function view(state, dispatch, viewService) {
       new Tap({onTap: () => dispatch(new Action("add", 1)), child: new Text("add", {style: {"color": "#1f6feb"}})}),
       new Tap({onTap: () => dispatch(new Action("clear", null)), child: new Text("clear", {style: {"color": "#cf222e"}})}),
     ]}),
+    viewService.buildComponent("summary"),
   ]})});
 }
 
@@ -29,15 +31,32 @@ function reducer(state, action) {
     next.items = state.items + action.payload;
     return next;
   }
-  if (action.type == "clear") {
+  if (action.type == "emptied") {
     next.items = 0;
     return next;
   }
   return state;
 }
 
+// The effect takes "clear" before the reducer sees it, and empties the cart only when it holds something.
+const effect = {
+  "clear": (action, ctx) => {
+    if (ctx.state.items > 0) ctx.dispatch(new Action("emptied", null));
+  },
+};
+
+function summary(state, dispatch, viewService) {
+  return new Text(state.items == 0 ? "明川 summary: nothing yet" : `明川 summary: ${state.items} in the cart`, {style: {"fontSize": 12, "color": "#57606a"}});
+}
+
+class CartSummary extends Component {
+  constructor() {
+    super({view: summary});
+  }
+}
+
 class CartPage extends Page {
   constructor() {
-    super({initState: initState, view: view, reducer: reducer});
+    super({initState: initState, view: view, reducer: reducer, effect: effect, slots: {"summary": new CartSummary()}});
   }
 }

@@ -15,9 +15,14 @@ export type Options = Readonly<Record<string, unknown>>;
 
 export function optionsOf(named: unknown): Options {
   if (named instanceof Map) {
-    // Without a prototype, so that any name, "__proto__" too, is a plain entry.
-    const out = Object.create(null) as Record<string, unknown>;
-    for (const [k, v] of named as Map<unknown, unknown>) out[String(k)] = v;
+    // A plain record (fast to read while rendering); "__proto__" is defined as an own entry, so
+    // that no name changes the record's prototype.
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of named as Map<unknown, unknown>) {
+      const name = String(k);
+      if (name === '__proto__') Object.defineProperty(out, name, { value: v, enumerable: true, writable: true, configurable: true });
+      else out[name] = v;
+    }
     return out;
   }
   return typeof named === 'object' && named !== null ? (named as Options) : {};

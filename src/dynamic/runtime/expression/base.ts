@@ -9,9 +9,16 @@ export type AnyNode = object;
 /** Base of every syntax-tree node. */
 export class SFNode {
   /** The static type that the compiler recorded for the node. */
-  declaredType: ElementType | null = null;
+  declare declaredType: ElementType | null;
   /** Offset of the node's header in the bundle; -1 until the reader sets it. */
-  id = -1;
+  declare id: number;
+
+  // Assigned here rather than as field initializers: every node class runs this constructor,
+  // and plain stores stay fast where field definitions over that many shapes do not.
+  constructor() {
+    this.declaredType = null;
+    this.id = -1;
+  }
 
   /**
    * The node's value with the page's interpreter context, the current object and a scope; the
@@ -41,16 +48,30 @@ export class Parameter {
 
 /** Base of methods, constructors, function literals and binding records. */
 export class ExecutableNode extends SFNode {
-  className: string | null = null;
-  name: string | null = null;
-  parameters: Parameter[] | null = null;
-  body: AnyNode | null = null;
-  returnType: ElementType | null = null;
-  isAsync: boolean | null = null;
-  isGetter: boolean | null = null;
-  isSetter: boolean | null = null;
+  declare className: string | null;
+  declare name: string | null;
+  declare parameters: Parameter[] | null;
+  declare body: AnyNode | null;
+  declare returnType: ElementType | null;
+  declare isAsync: boolean | null;
+  declare isGetter: boolean | null;
+  declare isSetter: boolean | null;
   /** Evaluation yields the function as a value instead of calling it. */
-  isFunctionValue = false;
+  declare isFunctionValue: boolean;
+
+  // Assigned in the constructor for the reason the base gives.
+  constructor() {
+    super();
+    this.className = null;
+    this.name = null;
+    this.parameters = null;
+    this.body = null;
+    this.returnType = null;
+    this.isAsync = null;
+    this.isGetter = null;
+    this.isSetter = null;
+    this.isFunctionValue = false;
+  }
 
   override toString(): string {
     return `${this.name}(${listText(this.parameters)}){${String(this.body)}}`;
@@ -129,12 +150,12 @@ export class FunctionElementType extends ElementType {
 
 function signatureOf(parameterTypes: readonly FunctionParameterType[]): string | null {
   let positional = 0;
-  const named: string[] = [];
+  let named: string[] | null = null;
   for (const p of parameterTypes) {
-    if (p.isNamed) named.push(p.name);
+    if (p.isNamed) (named ??= []).push(p.name);
     else positional++;
   }
-  return named.length === 0 ? null : `${positional}|${named.join(',')}`;
+  return named === null ? null : `${positional}|${named.join(',')}`;
 }
 
 /** The text of a list as the node texts print it: "[a, b]". */

@@ -22,8 +22,6 @@ export class Context {
   /** The context whose code runs right now (set while native members run). */
   static current: Context | null = null;
   private initializedNames: Set<string> | null = null;
-  /** Caught values of the catch clauses that run, innermost last. */
-  readonly activeCatches: unknown[] = [];
   private statics: Map<StaticHolder, Map<string, StaticField>> | null = null;
   private readonly number = ++contexts;
   private id: string | null = null;

@@ -17,7 +17,8 @@ import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
 import { RType } from '../rtype';
-import { DYNAMIC, withType } from './types';
+import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
+import { cast, DYNAMIC, withType } from './types';
 
 type EvalFn<T> = (this: T, context: Context, self: unknown, scope: Scope) => unknown;
 function define<T extends SFNode>(cls: abstract new (...a: never[]) => T, fn: EvalFn<T>): void {
@@ -30,9 +31,23 @@ export class ScriptThrow {
   constructor(readonly value: unknown) {}
 }
 
+/** The strict rule of truth: only a boolean counts, anything else is a type error. */
 function truth(value: unknown): boolean {
   if (typeof value !== 'boolean') throw new ScriptTypeError(`${textOf(value)} is not a bool`);
   return value;
+}
+
+/** The lenient rule of truth of a `for` condition: a boolean, a number other than 0, or any value but null. */
+function lenientTruth(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  return value != null && value !== None;
+}
+
+/** A child the node cannot run without. */
+function required<T>(child: T | null | undefined, what: string): T {
+  if (child == null) throw new StateError(`a required child is missing: ${what}`);
+  return child;
 }
 
 // ---- name resolution ----
@@ -139,9 +154,16 @@ export function resolveVariable(id: Id, c: Context, t: unknown, s: Scope, isSet:
     return isSet ? callAsSetter(fn, c, t, s, newValue) : evalExecutable(fn, c, t, s);
   }
   const r = variableStep(id, c, t, s, isSet, newValue);
-  if (id.isFunction === false || r !== None) {
-    if (r !== None) record(id, 'isFunction', false);
+  if (r !== None) {
+    if (id.isFunction !== false) record(id, 'isFunction', false);
     return r;
+  }
+  if (id.isFunction === false) {
+    // No function, but an open static-constant hint still leaves an enum item or a native static getter.
+    if (id.isStaticConstant !== null || isSet) return r;
+    const k = staticConstantStep(id, c);
+    if (k !== None) record(id, 'isStaticConstant', true);
+    return k;
   }
   const fn = resolveFunction(id, c, t, s, isSet);
   if (!fn) {
@@ -153,6 +175,7 @@ export function resolveVariable(id: Id, c: Context, t: unknown, s: Scope, isSet:
 }
 
 function callAsSetter(fn: ExecutableNode, c: Context, t: unknown, s: Scope, v: unknown): unknown {
+  traceCallAsSetter(fn, v);
   if (fn instanceof MirrorFunction) {
     const invoker = fn.invoker;
     if (!invoker) throw noSuchMember(`${String(fn.name)}=`, t);
@@ -355,7 +378,13 @@ function findStaticMember(c: Context, declName: string | null, name: string, onl
 
 function scriptedMembers(id: Id, c: Context, t: unknown, isSet: boolean): Found {
   if (id.isExtension === true) return byGetterHint(id, (g, st) => findStaticMember(c, id.className, id.name, true, g, st), isSet);
-  if (!(t instanceof MetaObjectImpl)) return null;
+  if (!(t instanceof MetaObjectImpl)) {
+    // An open extension hint: the extension named by the class name, when there is one.
+    if (id.isExtension !== null || !c.getExtension(id.className)) return null;
+    const found = byGetterHint(id, (g, st) => findStaticMember(c, id.className, id.name, true, g, st), isSet);
+    if (found) record(id, 'isExtension', true);
+    return found;
+  }
   return byGetterHint(id, (g, st) => t.findMember(c, id.name, { findGetter: g, findSetter: st, ownerClassName: id.className }) ?? null, isSet);
 }
 
@@ -410,35 +439,120 @@ function nativeStatics(id: Id, isSet: boolean): Found {
   return MirrorManager.getStaticGetter(id.className, id.name);
 }
 
-/** An assignment through a name, a property, a prefixed name or an index. */
-function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, value: unknown): unknown {
+/** The new value of a compound assignment: the current value's own operator with the operand. */
+export function applyAssignOperator(current: unknown, operand: unknown, op: string): unknown {
+  switch (op) {
+    case '++':
+      return operate('+', current, 1);
+    case '--':
+      return operate('-', current, 1);
+    case '??=':
+      return current ?? operand;
+    case '+=':
+    case '-=':
+    case '*=':
+    case '/=':
+    case '~/=':
+    case '%=':
+    case '&=':
+    case '|=':
+    case '>>=':
+    case '<<=':
+    case '^=':
+      return operate(op.slice(0, -1), current, operand);
+  }
+  return operand;
+}
+
+/**
+ * An assignment through a name, a property, a prefixed name or an index, with its operator: a
+ * compound one reads the current value first. "!" stores nothing (the null assertion).
+ */
+function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, value: unknown): unknown {
+  if (op === '!') return null;
+  const compound = op !== '=';
   if (left instanceof E.Identifier) {
-    const r = resolveVariable(left, c, t, s, true, value);
-    return r === None ? None : value;
+    const next = compound && left.isSetter !== true ? applyAssignOperator(readIdentifier(left, c, t, s), value, op) : value;
+    resolveVariable(left, c, t, s, true, next);
+    traceAssigned(left, next);
+    return next;
   }
   if (left instanceof E.PropertyAccess) {
+    const id = left.identifier!;
+    if (left.target instanceof E.SuperExpression) {
+      const next = compound ? applyAssignOperator(readSuper(id, c, t, s), value, op) : value;
+      return writeSuper(id, c, t, s, next);
+    }
     const receiver = propertyReceiver(left, c, t, s);
     if (receiver === NULL_AWARE) return null;
-    const id = left.identifier!;
     stampClass(id, receiver);
-    return resolveVariable(id, c, receiver, s, true, value);
+    const next = compound ? applyAssignOperator(readIdentifier(id, c, receiver, s), value, op) : value;
+    resolveVariable(id, c, receiver, s, true, next);
+    traceAssigned(id, next);
+    return next;
   }
   if (left instanceof E.PrefixedIdentifier) {
     const prefix = left.prefix!;
     const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
     const id = left.identifier!;
     if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
-    return resolveVariable(id, c, pv, s, true, value);
+    const next = compound ? applyAssignOperator(readIdentifier(id, c, pv, s), value, op) : value;
+    const r = resolveVariable(id, c, pv, s, true, next);
+    if (r !== None) {
+      traceAssigned(id, next);
+      traceAssigned(left, next);
+      return next;
+    }
+    if (pv instanceof MetaObjectImpl) throw noSuchMember(`${id.name}=`, pv);
+    return None;
   }
   if (left instanceof E.IndexExpression) {
-    const index = ev(left.index, c, t, s);
-    const target = left.target ? ev(left.target, c, t, s) : left.cascadeTarget;
-    if (target instanceof MetaObjectImpl) return callOperator(target, '[]=', [index, value]);
-    indexWrite(target, index, value);
+    const index = ev(required(left.index, 'the index'), c, t, s);
+    const target = (left.target ? ev(left.target, c, t, s) : null) ?? left.cascadeTarget;
+    if (target instanceof MetaObjectImpl) {
+      const next = compound ? applyAssignOperator(callOperator(target, '[]', [index]), value, op) : value;
+      callOperator(target, '[]=', [index, next]);
+      return next;
+    }
+    const next = compound ? applyAssignOperator(indexRead(target, index), value, op) : value;
+    indexWrite(target, index, next);
+    return next;
+  }
+  if (left instanceof E.ParenthesizedExpression) return assignTo(required(left.expression, 'the expression'), c, t, s, op, value);
+  throw new ScriptTypeError('this expression cannot be assigned');
+}
+
+/** `super.name` read: a getter above the running method's class, else the field the object holds. */
+function readSuper(id: Id, c: Context, t: unknown, s: Scope): unknown {
+  if (!(t instanceof MetaObjectImpl)) return readIdentifier(id, c, t, s);
+  const getter = findSuper(c, t, s, id.name, 'getters');
+  if (getter) return invokeOn(getter, c, t, s, new Argument());
+  const box = superField(c, t, id.name);
+  if (box) return box.value;
+  const method = findSuper(c, t, s, id.name, 'methods');
+  if (method) return evalExecutable(method, c, t, s);
+  const native = proxyBaseOf(t) ? Proxy.invokeNative(t, id.name, new Argument()) : None;
+  return native === None || native === undefined ? null : native;
+}
+
+function writeSuper(id: Id, c: Context, t: unknown, s: Scope, value: unknown): unknown {
+  if (!(t instanceof MetaObjectImpl)) return assignTo(id, c, t, s, '=', value);
+  const setter = findSuper(c, t, s, id.name, 'setters');
+  if (setter) {
+    invokeOn(setter, c, t, s, new Argument([value]));
     return value;
   }
-  if (left instanceof E.ParenthesizedExpression) return assignTo(left.expression!, c, t, s, value);
-  throw new ScriptTypeError('this expression cannot be assigned');
+  const box = superField(c, t, id.name);
+  if (box) box.value = value;
+  else t.setField(c, s, id.name, value);
+  return value;
+}
+
+/** The field box of a name in the object's inherited parts: its mixins, then its ancestors nearest first. */
+function superField(c: Context, t: MetaObjectImpl, name: string): Value | undefined {
+  for (const m of t.mixinsFieldMap.values()) if (m.has(name)) return m.get(name);
+  for (const m of t.parentsFieldMap.values()) if (m.has(name)) return m.get(name);
+  return t.fieldMap.get(name);
 }
 
 function stampClass(id: Id, receiver: unknown): void {
@@ -478,7 +592,9 @@ define(E.Identifier, function (c, t, s) {
   return readIdentifier(this, c, t, s);
 });
 define(E.ThisExpression, (_c, t) => t);
+define(E.SuperExpression, (_c, t) => t);
 define(E.PropertyAccess, function (c, t, s) {
+  if (this.target instanceof E.SuperExpression) return readSuper(required(this.identifier, 'the name'), c, t, s);
   const receiver = propertyReceiver(this, c, t, s);
   if (receiver === NULL_AWARE) return null;
   const id = this.identifier!;
@@ -493,44 +609,43 @@ define(E.PrefixedIdentifier, function (c, t, s) {
   return readIdentifier(id, c, pv, s);
 });
 define(E.AssignmentExpression, function (c, t, s) {
-  const op = this.op ?? '=';
-  if (op === '=') return assignTo(this.left, c, t, s, ev(this.right, c, t, s));
-  const current = ev(this.left, c, t, s);
-  if (op === '??=') {
-    const right = ev(this.right, c, t, s);
-    return current == null ? assignTo(this.left, c, t, s, right) : current;
-  }
-  return assignTo(this.left, c, t, s, operate(op.slice(0, -1), current, ev(this.right, c, t, s)));
+  // The right side first, for every operator ("??=" included).
+  const value = ev(required(this.right, 'the right side'), c, t, s);
+  return assignTo(required(this.left, 'the left side'), c, t, s, required(this.op, 'the operator'), value);
 });
 define(E.BinaryExpression, function (c, t, s) {
+  // An operator text outside the table leaves the code unset: the node cannot run.
+  if (this._op === undefined) throw new StateError(`the operator ${String(this._opStr)} is not set`);
   const op = this._opStr;
+  required(this.left, 'the left operand');
+  required(this.right, 'the right operand');
   if (op === '&&') return truth(ev(this.left, c, t, s)) && truth(ev(this.right, c, t, s));
   if (op === '||') return truth(ev(this.left, c, t, s)) || truth(ev(this.right, c, t, s));
   if (op === '??') return ev(this.left, c, t, s) ?? ev(this.right, c, t, s);
   const a = ev(this.left, c, t, s);
   return operate(op, a, ev(this.right, c, t, s));
 });
-define(E.ConditionExpression, function (c, t, s) {
-  return ev(this.condition, c, t, s);
-});
 define(E.PostfixExpression, function (c, t, s) {
-  const old = ev(this.operand, c, t, s);
-  if (this.postfix === '!') return old;
-  assignTo(this.operand!, c, t, s, operate(this.postfix === '++' ? '+' : '-', old, 1));
+  const operand = required(this.operand, 'the operand');
+  const old = ev(operand, c, t, s);
+  // The assignment reads the operand again: its receiver and index are evaluated twice.
+  assignTo(operand, c, t, s, required(this.postfix, 'the operator'), null);
   return old;
 });
 define(E.PrefixExpression, function (c, t, s) {
-  const v = ev(this.operand, c, t, s);
+  switch (this.operator) {
+    case '++':
+    case '--':
+      return assignTo(required(this.operand, 'the operand'), c, t, s, this.operator, 1);
+  }
+  const v = ev(required(this.operand, 'the operand'), c, t, s);
   switch (this.operator) {
     case '-':
       return v instanceof MetaObjectImpl ? callOperator(v, 'unary-', []) : unaryMinus(v);
     case '!':
       return !truth(v);
     case '~':
-      return bitNot(v);
-    case '++':
-    case '--':
-      return assignTo(this.operand!, c, t, s, operate(this.operator === '++' ? '+' : '-', v, 1));
+      return v instanceof MetaObjectImpl ? callOperator(v, '~', []) : bitNot(v);
   }
   throw noSuchMember(String(this.operator), v);
 });
@@ -547,19 +662,26 @@ define(E.ConstructorFieldInitializerExpression, function (c, t, s) {
   return ev(this.expression, c, t, s);
 });
 define(L.MapLiteralEntry, function (c, t, s) {
-  return new MapEntry(ev(this.key, c, t, s), ev(this.value, c, t, s));
+  return new MapEntry(ev(required(this.key, 'the key'), c, t, s), ev(required(this.value, 'the value'), c, t, s));
+});
+define(E.SpreadElement, function (c, t, s) {
+  if (!this.expression) {
+    if (this.isNullAware === true) return null;
+    throw new StateError('a required child is missing: the spread expression');
+  }
+  return ev(this.expression, c, t, s);
 });
 define(E.NamedExpression, function (c, t, s) {
-  return new Map([[this.name, ev(this.expression, c, t, s)]]);
+  return new Map([[required(this.name, 'the name'), ev(required(this.expression, 'the expression'), c, t, s)]]);
 });
 define(E.FunctionBodyExpression, function (c, t, s) {
-  return new Return(ev(this.expression, c, t, s));
+  return new Return(ev(required(this.expression, 'the expression'), c, t, s));
 });
 define(E.ParenthesizedExpression, function (c, t, s) {
   return ev(this.expression, c, t, s);
 });
 define(E.IndexExpression, function (c, t, s) {
-  const index = ev(this.index, c, t, s);
+  const index = ev(required(this.index, 'the index'), c, t, s);
   const target = this.target ? ev(this.target, c, t, s) : this.cascadeTarget;
   if (target instanceof MetaObjectImpl) return callOperator(target, '[]', [index]);
   return indexRead(target, index);
@@ -578,28 +700,40 @@ define(E.ConditionExpression, function (c, t, s) {
   return ev(this.condition, c, t, s);
 });
 define(S.ConditionStatement, function (c, t, s) {
-  return ev(this.condition, c, t, s) === true ? ev(this.thenBranch, c, t, s) : ev(this.elseBranch, c, t, s);
+  const branch = truth(ev(required(this.condition, 'the condition'), c, t, s)) ? this.thenBranch : this.elseBranch;
+  return ev(required(branch, 'a branch'), c, t, s);
 });
 define(E.InstanceCreationExpression, function (c, t, s) {
   const argument = evalArguments(this.argumentList, c, t, s);
   const cls = c.getMetaClass(this.type);
   if (cls) return newInstance(c, cls, this.name, argument, s);
   const record = this.resolvedConstructor ?? MirrorManager.getConstructor(this.type ?? '', this.name ?? '');
-  if (!record) throw noSuchMember(`${String(this.type)}.${this.name ?? ''}`, null);
+  // A name that is neither scripted nor bound natively makes nothing.
+  if (!record) return null;
   return invokeOn(record, c, null, s, argument, { typeArguments: this.typeArguments });
 });
 define(E.ThrowExpression, function (c, t, s) {
   const v = ev(this.expression, c, t, s);
+  // Throwing null throws nothing.
+  if (v == null) return null;
   throw v instanceof Error ? v : new ScriptThrow(v);
 });
-define(E.Rethrow, function (c) {
-  if (c.activeCatches.length === 0) return null;
-  const v = c.activeCatches[c.activeCatches.length - 1];
-  throw v instanceof Error ? v : new ScriptThrow(v);
+define(E.Rethrow, function (_c, _t, s) {
+  // The innermost catch clause running in this function; none leaves rethrow without effect.
+  for (let x: Scope | null = s; x; x = x.parent) {
+    if (x.caught) {
+      const v = x.caught.value;
+      throw v instanceof Error ? v : new ScriptThrow(v);
+    }
+    if (x.isCallScope) break;
+  }
+  return null;
 });
 define(E.CascadeExpression, function (c, t, s) {
-  const target = ev(this.target, c, t, s);
-  for (const section of this.sections ?? []) {
+  const target = ev(required(this.target, 'the target'), c, t, s);
+  for (const section of required(this.sections, 'the sections')) {
+    // A section that only reads a property or an element has nothing to do.
+    if (section instanceof E.PropertyAccess || section instanceof E.IndexExpression) continue;
     setCascade(section, target);
     ev(section, c, t, s);
   }
@@ -647,14 +781,20 @@ function typeTest(value: unknown, type: string, c: Context): boolean {
   return MirrorManager.nativeTypeName(value) === type;
 }
 define(E.IsExpression, function (c, t, s) {
-  const v = ev(this._expression, c, t, s);
-  const r = (v == null && this.nullable) || typeTest(v, this._type, c);
+  const v = ev(required(this._expression, 'the expression'), c, t, s);
+  required(this._type, 'the type');
+  const r = v == null || v === None ? this.nullable : typeTest(v, this._type, c);
   return this.notOperator ? !r : r;
 });
+const CHECKED_TYPES = new Set(['Object', 'int', 'double', 'num', 'String', 'bool', 'Null', 'Function']);
 define(E.AsExpression, function (c, t, s) {
-  const v = ev(this.expression, c, t, s);
-  if ((v == null && this.nullable) || typeTest(v, this.type ?? 'dynamic', c)) return v;
-  throw new ScriptTypeError(`${textOf(v)} is not a ${String(this.type)}`);
+  const v = ev(required(this.expression, 'the expression'), c, t, s);
+  // Null passes unchecked, and so does a name with no native type (a scripted class among them).
+  if (v == null) return v;
+  const type = this.type ?? 'dynamic';
+  if (c.findMetaDefOrEnum(type) || (!CHECKED_TYPES.has(type) && !MirrorManager.getTypeCreator(type))) return v;
+  if (typeTest(v, type, c)) return v;
+  throw new ScriptTypeError(`type '${typeNameOf(v)}' is not a subtype of type '${type}' in type cast`);
 });
 
 define(L.NumericLiteral, function () {
@@ -677,29 +817,46 @@ define(L.AdjacentString, function (c, t, s) {
   return (this.strings ?? []).map((e) => textOf(ev(e, c, t, s))).join('');
 });
 
-/** Adds the value of one collection element: spreads, if-elements, for-elements or a plain value. */
-function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: unknown) => void, addEntry: (k: unknown, v: unknown) => void): void {
+/**
+ * Adds the value of one collection element: spreads, if-elements, for-elements or a plain value.
+ * `nullItem` says whether a spread of null (not null-aware) adds a null item, as lists do.
+ */
+function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: unknown) => void, addEntry: (k: unknown, v: unknown) => void, nullItem = false): void {
   if (node instanceof E.SpreadElement) {
     const v = ev(node.expression, c, t, s);
     if (v == null) {
-      if (node.isNullAware === true) return;
-      throw noSuchMember('...', null);
+      if (node.isNullAware !== true && nullItem) add(null);
+      return;
     }
     if (v instanceof Map) for (const [k, x] of v) addEntry(k, x);
-    else for (const x of v as Iterable<unknown>) add(x);
+    else if (isIterable(v)) {
+      for (const x of v) if (x !== None) add(x);
+    } else throw new ScriptTypeError(`type '${typeNameOf(v)}' is not a subtype of type 'Iterable<dynamic>'`);
     return;
   }
   if (node instanceof E.IfElementExpression) {
     const branch = ev(node.condition, c, t, s) === true ? node.thenBranch : node.elseBranch;
-    if (branch) addElement(branch, c, t, s, add, addEntry);
+    if (branch) addElement(branch, c, t, s, add, addEntry, nullItem);
     return;
   }
   if (node instanceof S.ForElementStatement) {
-    const iterable = ev(node.iterable, c, t, s) as Iterable<unknown>;
+    const iterable = ev(node.iterable, c, t, s);
+    if (iterable == null) return;
+    if (!isIterable(iterable)) throw new ScriptTypeError(`type '${typeNameOf(iterable)}' is not a subtype of type 'Iterable<dynamic>'`);
+    const loop = s.child();
     for (const x of iterable) {
-      const inner = s.child();
-      inner.declare(node.identifier ?? '', x, { isLoopIndex: true });
-      addElement(node.body!, c, t, inner, add, addEntry);
+      loop.declare(node.identifier ?? '', x, { isLoopIndex: true });
+      addElement(required(node.body, 'the body'), c, t, loop.child(), add, addEntry, nullItem);
+    }
+    return;
+  }
+  if (node instanceof S.ForStatement) {
+    // The loop's values, already spread when its body is a spread element.
+    const values = node.eval(c, t, s);
+    if (!Array.isArray(values)) return;
+    for (const v of values as unknown[]) {
+      if (v instanceof MapEntry) addEntry(v.key, v.value);
+      else if (v !== None) add(v);
     }
     return;
   }
@@ -708,7 +865,8 @@ function addElement(node: AnyNode, c: Context, t: unknown, s: Scope, add: (v: un
     addEntry(entry.key, entry.value);
     return;
   }
-  add(ev(node, c, t, s));
+  const v = ev(node, c, t, s);
+  if (v !== None) add(v);
 }
 
 /** The item type of a list literal's type hint; undefined for none, dynamic, or one that does not resolve. */
@@ -728,7 +886,7 @@ define(L.ListLiteral, function (c, t, s) {
         out.push(v);
       }
     : (v: unknown) => void out.push(v);
-  for (const e of this.elements ?? []) addElement(e, c, t, s, add, () => { throw new ScriptTypeError('a map entry in a list'); });
+  for (const e of this.elements ?? []) addElement(e, c, t, s, add, () => { throw new ScriptTypeError('a map entry in a list'); }, true);
   return out;
 });
 define(L.SetOrMapLiteral, function (c, t, s) {
@@ -747,11 +905,19 @@ define(L.SetOrMapLiteral, function (c, t, s) {
 // ---- declarations and statements ----
 
 define(VariableDeclarator, function (c, t, s) {
-  return new Variable(this.identifier, this.initializer ? ev(this.initializer, c, t, s) : null);
+  const init = this.initializer;
+  let value = init ? ev(init, c, t, s) : null;
+  // A computed value takes the declared type (typed collections, futures); literals are built typed.
+  const declared = this.declaredType;
+  if (declared && value != null && !(init instanceof L.Literal)) value = cast(declared, c, value);
+  return new Variable(this.identifier, value);
 });
 define(VariableDeclarationList, function (c, t, s) {
+  const type = this.type;
   for (const v of this.variables ?? []) {
     const r = v.eval(c, t, s) as Variable;
+    // An uninitialised "int" reads 0 and an uninitialised "String" the empty text.
+    if (r.value == null) r.value = type === 0 ? 0 : type === 1 ? '' : null;
     s.declare(r.identifier, r.value, { isLoopIndex: this.isLoopIndex });
   }
   return null;
@@ -813,7 +979,7 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
 }
 
 define(S.BlockStatement, function (c, t, s) {
-  return runStatements(this.nodeList ?? [], 0, c, t, s.child());
+  return runStatements(required(this.nodeList, 'the statements'), 0, c, t, s.child());
 });
 define(E.AwaitExpression, function (c, t, s) {
   const n = this.identifier;
@@ -856,7 +1022,8 @@ define(S.IfStatement, function (c, t, s) {
   return branch ? evaluateDeclaring(branch, c, t, s.child()) : null;
 });
 define(E.IfElementExpression, function (c, t, s) {
-  return ev(this.condition, c, t, s) === true ? ev(this.thenBranch, c, t, s) : ev(this.elseBranch, c, t, s);
+  const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
+  return branch ? ev(branch, c, t, s) : None;
 });
 
 /**
@@ -888,10 +1055,14 @@ function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: (
 const nothing = (): void => {};
 
 define(S.WhileStatement, function (c, t, s) {
+  const condition = required(this.condition, 'the condition');
+  const body = required(this.body, 'the body');
   const loop = s.child();
-  return runLoop(loop, () => ev(this.condition, c, t, loop) === true, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), nothing);
+  return runLoop(loop, () => truth(ev(condition, c, t, loop)), () => evaluateDeclaring(body, c, t, loop.child()), nothing);
 });
 define(S.DoWhileStatement, function (c, t, s) {
+  const condition = required(this.condition, 'the condition');
+  const body = required(this.body, 'the body');
   const loop = s.child();
   let first = true;
   const next = () => {
@@ -899,19 +1070,40 @@ define(S.DoWhileStatement, function (c, t, s) {
       first = false;
       return true;
     }
-    return ev(this.condition, c, t, loop) === true;
+    return truth(ev(condition, c, t, loop));
   };
-  return runLoop(loop, next, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), nothing);
+  return runLoop(loop, next, () => evaluateDeclaring(body, c, t, loop.child()), nothing);
 });
+
+/** Collects the values of a loop's iterations, spread when the body is a spread element. */
+function collector(spread: boolean | null): { results: unknown[]; add: (v: unknown) => void } {
+  const results: unknown[] = [];
+  const add = (v: unknown): void => {
+    if (isFlowValue(v) || v instanceof Promise) return;
+    if (spread === true && v != null) {
+      if (!isIterable(v)) throw new ScriptTypeError(`${textOf(v)} is not iterable`);
+      for (const x of v) results.push(x);
+    } else results.push(v);
+  };
+  return { results, add };
+}
+
+/** A value a `for`-in loop or a spread may walk: a list, set or other iterable, not a text. */
+function isIterable(v: unknown): v is Iterable<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as { [Symbol.iterator]?: unknown })[Symbol.iterator] === 'function';
+}
+
+/** The loop's result: a `return` inside it, or the list of its iterations' values. */
+function loopResult(r: unknown, results: unknown[]): unknown {
+  if (r instanceof Promise) return r.then((v: unknown) => (v instanceof Return ? v : results));
+  return r instanceof Return ? r : results;
+}
+
 define(S.ForStatement, function (c, t, s) {
   const loop = s.child();
   const vars = this.variables;
-  if (vars instanceof VariableDeclarationList) {
-    for (const v of vars.variables ?? []) {
-      const r = v.eval(c, t, loop) as Variable;
-      loop.declare(r.identifier, r.value, { isLoopIndex: true });
-    }
-  } else if (vars) ev(vars, c, t, loop);
+  if (vars instanceof VariableDeclarationList) vars.isLoopIndex = true;
+  if (vars) ev(vars, c, t, loop);
   const update = () => {
     loop.inLoopUpdate = true;
     try {
@@ -920,46 +1112,72 @@ define(S.ForStatement, function (c, t, s) {
       loop.inLoopUpdate = false;
     }
   };
-  return runLoop(loop, () => ev(this.condition, c, t, loop) === true, () => (this.body ? evaluateDeclaring(this.body, c, t, loop.child()) : null), update);
+  const { results, add } = collector(this.spreadBody);
+  const body = this.body;
+  const condition = this.condition;
+  const r = runLoop(
+    loop,
+    () => lenientTruth(condition ? ev(condition, c, t, loop) : null),
+    () => {
+      const v = body ? evaluateDeclaring(body, c, t, loop.child()) : null;
+      add(v);
+      return v;
+    },
+    update,
+  );
+  return loopResult(r, results);
 });
 define(S.ForElementStatement, function (c, t, s) {
-  const iterable = ev(this.iterable, c, t, s);
-  if (iterable == null) throw noSuchMember('iterator', null);
-  const items = iterable instanceof Map ? [...iterable.keys()] : [...(iterable as Iterable<unknown>)];
+  const iterable = ev(required(this.iterable, 'the iterable'), c, t, s);
+  if (iterable == null) return [];
+  let items: unknown[];
+  if (iterable instanceof Map) items = [...iterable.keys()];
+  else if (isIterable(iterable)) items = [...iterable];
+  else throw new ScriptTypeError(`type '${typeNameOf(iterable)}' is not a subtype of type 'Iterable<dynamic>'`);
   const loop = s.child();
+  const name = this.identifier ?? '';
+  const body = this.body;
+  const { results, add } = collector(this.spreadBody);
   let i = 0;
-  return runLoop(
+  const r = runLoop(
     loop,
     () => i < items.length,
     () => {
-      const inner = loop.child();
-      inner.declare(this.identifier ?? '', items[i++], { isLoopIndex: true });
-      return this.body ? evaluateDeclaring(this.body, c, t, inner) : null;
+      // One box per loop: each element overwrites it, and closures keep a copy of their iteration's value.
+      loop.declare(name, items[i++], { isLoopIndex: true });
+      const v = body ? evaluateDeclaring(body, c, t, loop.child()) : null;
+      add(v);
+      return v;
     },
     nothing,
   );
+  return loopResult(r, results);
 });
+
+/** The switch's result from a body's flow: a `break` is consumed; `return` and `continue` go outward. */
+const switchResult = (r: unknown): unknown => (r instanceof Return || r === CONTINUE ? r : null);
+
 define(S.SwitchStatement, function (c, t, s) {
-  const v = ev(this.expression, c, t, s);
+  const v = ev(required(this.expression, 'the expression'), c, t, s);
   const cases = this.cases ?? [];
-  let start = cases.findIndex((k) => operate('==', v, ev(k.expression, c, t, s)) === true);
+  // The case value is the receiver of the equality; later case expressions are not evaluated.
+  const start = cases.findIndex((k) => operate('==', k.expression ? ev(k.expression, c, t, s) : null, v) === true);
   const inner = s.child();
-  const run = (body: AnyNode | null) => {
-    inner.switchAwait = false;
-    return body ? evaluateDeclaring(body, c, t, inner) : null;
-  };
-  if (start >= 0) {
-    for (; start < cases.length; start++) {
-      const body = cases[start]!.body;
-      const empty = body === null || (body instanceof S.BlockStatement && (body.nodeList ?? []).length === 0);
-      if (empty) continue;
-      const r = run(body);
-      return r === BREAK ? null : r;
+  const bodies = start >= 0 ? cases.slice(start).map((k) => k.body) : [this.defaultCase?.body ?? null];
+  const runFrom = (i: number): unknown => {
+    for (; i < bodies.length; i++) {
+      inner.switchAwait = false;
+      const body = bodies[i];
+      const r = body ? evaluateDeclaring(body, c, t, inner) : null;
+      if (isFlowValue(r)) return switchResult(r);
+      if (r instanceof Promise && (inner.switchAwait as boolean) === true) {
+        const next = i + 1;
+        return r.then((x: unknown) => (isFlowValue(x) ? switchResult(x) : runFrom(next)));
+      }
     }
     return null;
-  }
-  const r = run(this.defaultCase?.body ?? null);
-  return r === BREAK ? null : r;
+  };
+  return runFrom(0);
 });
 
 function thrownValue(error: unknown): unknown {
@@ -987,12 +1205,9 @@ define(S.TryStatement, function (c, t, s) {
     if (!clause) throw error;
     const inner = s.child();
     if (clause.identifier) inner.declare(clause.identifier, value);
-    c.activeCatches.push(value);
-    try {
-      return ev(clause.body, c, t, inner);
-    } finally {
-      c.activeCatches.pop();
-    }
+    // The caught value stays with its clause, for a rethrow in it, also after an await.
+    inner.caught = { value };
+    return ev(clause.body, c, t, inner);
   };
   /** Runs the finally block after a value or an error; a future it gives is waited for. */
   const finish = (result: unknown, error: unknown): unknown => {
@@ -1053,11 +1268,17 @@ define(S.MethodInvocationStatement, function (c, t, s) {
     if (typeof receiver === 'function' && method.name === 'call') {
       return callFunctionValue(receiver, c, evalArguments(this.argumentList, c, t, s));
     }
+    // A scripted object whose class declares no "toJson" answers its own field map.
+    if (receiver instanceof MetaObjectImpl && method.name === 'toJson' && !proxyBaseOf(receiver)) return receiver.fieldMap;
     callee = new MirrorFunction(null, { name: method.name });
   }
   const argument = evalArguments(this.argumentList, c, t, s);
   if (callee instanceof MirrorFunction && callee.localFun) return callFunctionValue(s.lookup(method.name)?.value, c, argument);
-  return invokeOn(callee, c, receiver, s, argument, { typeArguments: this.typeArguments });
+  const result = invokeOn(callee, c, receiver, s, argument, { typeArguments: this.typeArguments });
+  if (method.name === 'toJson' && receiver instanceof MetaObjectImpl && !(callee instanceof MirrorFunction) && !(result instanceof Map)) {
+    throw new ScriptTypeError(`toJson of ${receiver.metaClass.className} gave ${textOf(result)}, not a map`);
+  }
+  return result;
 });
 
 const methodCaches = new WeakMap<E.MethodName, { receiver: unknown; fn: ExecutableNode | null }>();
@@ -1078,7 +1299,9 @@ function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Sc
   return null;
 }
 
-function findSuper(c: Context, t: unknown, s: Scope, name: string): Method | null {
+type MemberKind = 'methods' | 'getters' | 'setters';
+/** The member of that name in the classes above the one that declares the running method. */
+function findSuper(c: Context, t: unknown, s: Scope, name: string, kind?: MemberKind): Method | null {
   if (!(t instanceof MetaObjectImpl)) return null;
   const startName = s.definingClassName;
   let cls = startName ? c.getMetaClass(startName) : t.metaClass;
@@ -1093,7 +1316,7 @@ function findSuper(c: Context, t: unknown, s: Scope, name: string): Method | nul
     }
   }
   for (let k = cls ? c.getParentClass(cls) : null; k; k = c.getParentClass(k)) {
-    const hit = k.methods.get(name) ?? k.getters.get(name);
+    const hit = kind ? k[kind].get(name) : (k.methods.get(name) ?? k.getters.get(name));
     if (hit) {
       hostClassNames.delete(hit);
       return hit;

@@ -1,10 +1,12 @@
 /** Calls: binding parameters, running bodies, function values, native records and constructors. */
 import { MirrorFunction } from '../../mirror/mirror_function';
+import { MirrorManager } from '../../mirror/mirror_manager';
 import { ExecutableNode, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
 import { Mixin, type MetaClass } from '../declarations';
 import { Interceptor } from '../interceptor';
+import { traceConstructorScope } from '../logging/delegate/twins';
 import type { RType } from '../rtype';
 import { Context } from './context';
 import { NoSuchMethodError, ScriptTypeError } from './errors';
@@ -246,7 +248,7 @@ export function evalArguments(list: ArgumentList | null, context: Context, self:
  */
 function superArguments(context: Context, found: { ctor: Constructor; owner: MetaClass } | null, argument: Argument, scope: Scope): Argument {
   if (!found || context.getParentClass(found.owner)) return argument;
-  const call = createScope(found.ctor, context, null, scope, argument, null, null);
+  const call = traceConstructorScope(found.ctor, () => createScope(found.ctor, context, null, scope, argument, null, null));
   const init = (found.ctor.initializers ?? []).find((i) => i instanceof SuperConstructorInvocation);
   return init ? evalArguments(init.argumentList, context, null, call) : argument;
 }
@@ -262,10 +264,20 @@ function captureTypeOf(context: Context, cls: MetaClass): RType | undefined {
  * proxy builder is made as that class's proxy (the builder takes what the native constructor
  * takes from the creation's argument); any other as a plain scripted object.
  */
-export function newInstance(context: Context, cls: MetaClass, constructorName: string | null, argument: Argument, scope: Scope): MetaObjectImpl {
-  const builder = Interceptor.builderFor(cls.superMirrorName as string | undefined);
+export function newInstance(context: Context, cls: MetaClass, constructorName: string | null, argument: Argument, scope: Scope): unknown {
+  const superName = cls.superMirrorName as string | undefined;
   const found = constructorOf(context, cls, constructorName);
-  const obj = builder ? builder(context, scope, cls, superArguments(context, found, argument, scope), captureTypeOf(context, cls)) : new MetaObjectImpl(context, cls);
+  let obj: MetaObjectImpl;
+  if (superName && Interceptor._sProxyBuilder.has(superName)) {
+    // The builder of the native constructor that the super call names ("" for the unnamed one).
+    const superCall = (found?.ctor.initializers ?? []).find((i) => i instanceof SuperConstructorInvocation);
+    const builder = Interceptor.builderFor(superName, superCall?.name ?? '');
+    if (!builder) {
+      const native = MirrorManager.getConstructor(cls.className, constructorName ?? '');
+      return native ? invokeOn(native, context, null, scope, argument) : null;
+    }
+    obj = builder(context, scope, cls, superArguments(context, found, argument, scope), captureTypeOf(context, cls));
+  } else obj = new MetaObjectImpl(context, cls);
   obj.initFields(context, cls, scope, obj.fieldMap);
   if (found) runConstructor(found.ctor, context, obj, scope, argument, found.owner, obj.fieldMap);
   return obj;
@@ -279,7 +291,9 @@ function runConstructor(node: Constructor, context: Context, obj: MetaObjectImpl
     if (init instanceof ConstructorFieldInitializerExpression) {
       // A tracing twin records the initializer around the same evaluation.
       const value = Object.getPrototypeOf(init) === ConstructorFieldInitializerExpression.prototype ? (init.expression as ExecutableNode | null)?.eval(context, obj, call) : init.eval(context, obj, call);
-      obj.setField(context, call, init.name ?? '', value ?? null);
+      // Into the field map of the class whose constructor runs: a parent's initializer leaves a child's field of that name alone.
+      if (fieldMap) fieldMap.set(init.name ?? '', new Value(value ?? null));
+      else obj.setField(context, call, init.name ?? '', value ?? null);
     } else if (init instanceof SuperConstructorInvocation) {
       superCalled = true;
       // A native super's values went to the proxy's builder already.

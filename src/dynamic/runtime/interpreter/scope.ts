@@ -43,6 +43,8 @@ export class Scope {
   /** The scope of one call: the awaits of the called function mark no block beyond it. */
   isCallScope = false;
   capturingScopes: Scope[] | null = null;
+  /** The value that the catch clause running in this scope caught; only that clause's own scope holds it. */
+  caught: { readonly value: unknown } | null = null;
   readonly variables = new Map<string, Value>();
   loopVariables: Map<string, Value> | null = null;
 

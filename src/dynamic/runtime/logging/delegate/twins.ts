@@ -272,3 +272,39 @@ export function wrapNode(value: AnyNode): AnyNode {
 export function delegateOf<T>(value: T): T {
   return ((value as { [DELEGATE]?: T } | null)?.[DELEGATE] ?? value) as T;
 }
+
+/** Whether the value is a twin. */
+const isTwin = (value: unknown): value is { [DELEGATE]: SFNode } => typeof value === 'object' && value !== null && DELEGATE in value;
+
+/**
+ * The record of an assignment through a traced name: an identifier writes what `eval` writes; a
+ * prefixed identifier writes the prefix by its bare name. Other nodes write nothing here.
+ */
+export function traceAssigned(node: unknown, result: unknown): void {
+  if (!isTwin(node)) return;
+  const n = node[DELEGATE];
+  if (n instanceof E.PrefixedIdentifier) {
+    log([['id', n.id], ['prefix', n.prefix?.name ?? null], ['name', n.identifier?.name ?? null], ['prefixClass', n.prefixClass ?? n.prefix?.className ?? n.identifier?.className ?? null], ['val', result], ['type', runtimeTypeName(result)]]);
+  } else if (n instanceof E.Identifier) {
+    for (const entries of identifierAfter(n, result)) log(entries);
+  }
+}
+
+/** The record of an executable applied as a setter, written before it runs. */
+export function traceCallAsSetter(fn: unknown, value: unknown): void {
+  if (!isTwin(fn)) return;
+  const n = fn[DELEGATE];
+  if (!(n instanceof ExecutableNode)) return;
+  log([['id', n.id], ['type', kindName(n)], ['className', n.className], ['name', n.name], ['val', value]]);
+}
+
+/** The records of a traced constructor's scope: its body before; each variable of the scope, then its id, after. */
+export function traceConstructorScope<S extends { readonly variables: ReadonlyMap<string, { value: unknown }> }>(ctor: unknown, build: () => S): S {
+  if (!isTwin(ctor)) return build();
+  const n = ctor[DELEGATE] as Constructor;
+  log([['id', n.id], ['bodyId', n.body ? idOf(n.body) : -1]]);
+  const scope = build();
+  for (const [key, box] of scope.variables) log([['id', n.id], ['key', key], ['val', box.value], ['type', runtimeTypeName(box.value)]]);
+  log([['id', n.id]]);
+  return scope;
+}

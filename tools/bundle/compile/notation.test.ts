@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
+import { HINT_MODES, runProgram } from '@/dynamic/runtime/interpreter/program_kit';
+import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
+import { resetEngineScope } from '@/platform/state/engine_scope';
+import { bundle } from '../builder';
+import type { WireNode } from '../wire';
+import { CompileError, compileProgram } from './compile';
+
+beforeEach(() => {
+  registerMapping(new SyntaxMirrorMapping());
+  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
+});
+afterEach(() => {
+  SyntaxLoggingManager.config = undefined;
+  resetEngineScope();
+});
+
+/** Runs `main` of a program in every hint mode; the modes must agree. */
+function run(text: string): unknown {
+  const bytes = bundle(compileProgram(text)).bytes();
+  const results = HINT_MODES.map((mode) => {
+    try {
+      return runProgram(bytes, mode);
+    } catch (error) {
+      return { error: (error as { mirrorName?: string }).mirrorName ?? String(error) };
+    }
+  });
+  for (const [i, r] of results.entries()) expect([HINT_MODES[i], r]).toEqual([HINT_MODES[i], results[0]]);
+  return results[0];
+}
+
+/** The tree as plain data, with the hint fields of identifiers left out. */
+function shape(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(shape);
+  if (typeof node !== 'object' || node === null) return node;
+  const { kind, fields } = node as WireNode & { fields: Record<string, unknown> };
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined && !(kind === 29 && (k === 'mask' || k === 'values'))) out[k] = shape(v);
+  return { kind, ...out };
+}
+
+/** The first node of a kind in the tree, depth first. */
+function find(node: unknown, kind: number): unknown {
+  if (Array.isArray(node)) {
+    for (const n of node) {
+      const hit = find(n, kind);
+      if (hit) return hit;
+    }
+    return undefined;
+  }
+  if (typeof node !== 'object' || node === null) return undefined;
+  const n = node as { kind: number; fields: Record<string, unknown> };
+  if (n.kind === kind) return n;
+  return find(Object.values(n.fields ?? {}), kind);
+}
+
+const id = (name: string, className?: string) => ({ kind: 29, name, ...(className ? { className } : {}) });
+
+describe('each construct of the notation: its tree and its run', () => {
+  it.each<[string, string, number, unknown, unknown]>([
+    ['@mixin and @mixins', '@mixin class Walks { steps = 2; walk() { return this.steps * 10; } }\n@mixins(Walks) class Cat { }\nfunction main() { return new Cat().walk(); }', 94, { kind: 94, className: 'Walks' }, 20],
+    ['implements lists an interface', 'class Named { }\nclass Dog implements Named { }\nfunction main() { return new Dog() instanceof Named; }', 0, { kind: 0, name: 'Named*' }, true],
+    ['@extension', "@extension('String') class Shout { shout() { return this + '!'; } }\nfunction main() { return 'hey'.shout(); }", 67, { kind: 67, name: 'Shout', type: 'String' }, 'hey!'],
+    ['@ctor and new Foo.named', 'class P { x = 0; @ctor fromJson(m) { this.x = m["x"]; } }\nfunction main() { return new P.fromJson({"x": 4}).x; }', 48, { kind: 48, type: 'P', name: 'fromJson' }, 4],
+    ['a redirect through this.other', 'class P { x = 0; constructor(v) { this.x = v; } @ctor zero() { this.other(7); } @ctor other(v) { this.x = v * 2; } }\nfunction main() { return new P.zero().x; }', 96, { kind: 96, name: 'other' }, 14],
+    ['a field formal and initializers before super', 'class A { a = 0; constructor(public a: int) {} }\nclass B extends A { b = 0; constructor(x) { this.b = x + 1; super(x); } }\nfunction main() { const o = new B(2); return [o.a, o.b]; }', 55, { kind: 55 }, [2, 3]],
+    ['super.named as the super call', 'class A { a = 0; @ctor make(v) { this.a = v; } }\nclass B extends A { constructor(v) { super.make(v * 3); } }\nfunction main() { return new B(2).a; }', 55, { kind: 55, name: 'make' }, 6],
+    ['$set', 'function main() { return $set(1, 1, 2); }', 27, { kind: 27, isMap: false }, new Set([1, 2])],
+    ['...$nn', 'function main() { const n = null; return [0, ...$nn(n), ...[1]]; }', 43, { kind: 43, isNullAware: true }, [0, 1]],
+    ['$if with and without its else', 'function main() { return [$if(true, 1), $if(false, 2), $if(false, 3, 4)]; }', 45, { kind: 45 }, [1, 4]],
+    ['$for', 'function main() { return [$for([1, 2], (x) => x * 3)]; }', 59, { kind: 59, identifier: 'x' }, [3, 6]],
+    ['idiv', 'function main() { return idiv(-7, 2); }', 13, { kind: 13, operator: '~/' }, -3],
+    ['instanceof', 'function main() { return 3 instanceof int; }', 53, { kind: 53, type: 'int' }, true],
+    ['$isNot', 'function main() { return $isNot(3, String); }', 53, { kind: 53, type: 'String', notOperator: '!' }, true],
+    ['as', 'function main() { return 3 as int; }', 54, { kind: 54, type: 'int' }, 3],
+    ['x!', 'function main() { const n = null; return n!; }', 12, { kind: 12, postfix: '!' }, null],
+    ['rethrow;', 'function main() { try { try { throw "in"; } catch (e) { rethrow; } } catch (f) { return f; } }', 65, { kind: 65 }, 'in'],
+    ['$cascade', 'function main() { const l = [1]; return $cascade(l, (_) => { _.add(2); _[0] = 5; }); }', 52, { kind: 52 }, [5, 2]],
+    ['int | null', 'function main() { let n: int | null = null; return n; }', 7, { kind: 7, typeName: 'int?' }, null],
+    ['catch with a type', 'function main() { try { throw 1; } catch (e: int) { return "int"; } }', 58, { kind: 58, identifier: 'e', type: 'int' }, 'int'],
+    ['an enum and its items', 'enum Color { red, green }\nfunction main() { return [Color.green.index, `${Color.red}`]; }', 30, { kind: 30, prefix: id('Color'), identifier: id('green', 'Color') }, [1, 'Color.red']],
+    ['compound assignments', 'function main() { let a = 12; a /= 4; a %= 2; let b = 6; b &= 3; b |= 8; b ^= 1; b <<= 1; b >>= 2; return [a, b]; }', 10, { kind: 10 }, [1, 5]],
+    ['a named argument object in argument position', 'function f(a, {b = 1}: {b?: int}) { return a + b; }\nfunction main() { return f(1, {b: 2}); }', 14, { kind: 14, name: 'b' }, 3],
+  ])('%s', (_name, text, kind, expectedShape, expected) => {
+    const tree = shape(find(compileProgram(text), kind)) as Record<string, unknown>;
+    expect(tree).toMatchObject(expectedShape as Record<string, unknown>);
+    expect(run(text)).toEqual(expected);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a labelled statement', 'function main() {\n  a: for (;;) {}\n}', /p\.sx\.ts:2:3: the statement LabeledStatement is outside the notation/],
+    ['an exponent', 'function main() {\n  return 2 ** 3;\n}', /p\.sx\.ts:2:12: the operator \*\* is outside the notation/],
+    ['a map entry with a bare key outside argument position', 'function main() {\n  const m = {a: 1};\n}', /p\.sx\.ts:2:14: a map entry without a quoted key is outside the notation/],
+    ['a $cascade without a block arrow', 'function main() {\n  return $cascade([], 1);\n}', /p\.sx\.ts:2:10: a \$cascade/],
+    ['a $for without an arrow', 'function main() {\n  return [$for([], 1)];\n}', /p\.sx\.ts:2:11: a \$for/],
+  ])('%s fails with its position', (_name, text, message) => {
+    expect(() => compileProgram(text, 'p.sx.ts')).toThrow(CompileError);
+    expect(() => compileProgram(text, 'p.sx.ts')).toThrow(message);
+  });
+});
