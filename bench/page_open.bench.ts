@@ -16,7 +16,7 @@ import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs, reportGoal } from './harness';
-import { FRAME_MS, median, openBenchHost, roundTripsOf, type CallTimes } from './page_timing';
+import { FRAME_MS, median, openBenchHost, roundTripsOf, testIdSeen, type CallTimes } from './page_timing';
 
 const LATENCIES = [0, 5, 20] as const;
 const RUNS = Number(process.env.PAGE_OPEN_RUNS ?? 3);
@@ -32,15 +32,76 @@ const GOALS: Readonly<Record<string, { readonly latency: number; readonly atMost
   all_wemedia: [{ latency: 0, atMost: 1.5 }],
 };
 
-interface Opening {
+/**
+ * The first meaningful paint of some openings: the paint after `seen` (an expression run in the
+ * engine's realm) first holds, timed in the same opens as the first screen, with its own floor
+ * (the round trips answered before it) and goals, ratios to that floor at the latencies named.
+ * An entry whose parameters no demo has joins the table as an opening of its own.
+ */
+interface FirstPaint {
+  readonly page: string;
+  readonly params?: Readonly<Record<string, unknown>>;
+  /** What the figure is to, in its printed name: "first card". */
+  readonly what: string;
+  readonly seen: string;
+  readonly goals: readonly { readonly latency: number; readonly atMost: number }[];
+}
+
+/** Within one more frame than the floor of `roundTrips` round trips at `latency` ms. */
+const oneFrameOver = (latency: number, roundTrips: number) => (roundTrips * latency + 2 * FRAME_MS) / (roundTrips * latency + FRAME_MS);
+
+const AUDIO_ITEM = {
+  itemId: 'audio-song-1',
+  itemType: 56,
+  title: '晚风里的歌',
+  showInfo: '一首关于晚风的歌',
+  duration: 215000,
+  businessIdentifier: 'sound',
+  audioPlayItemControlInfo: { isPlayListEnabled: true, isPlayModeEnabled: true, isNeedShowLoading: false, isSwitchLanguageEnabled: false },
+};
+
+const FIRST_PAINTS: readonly FirstPaint[] = [
+  // The player body is drawn from the page parameters: the open call is its one round trip.
+  {
+    page: 'audio_detail',
+    params: { currentPlayItem: JSON.stringify(AUDIO_ITEM), playerState: 2, itemId: AUDIO_ITEM.itemId, isCheckToPlay: false },
+    what: 'the player body',
+    seen: testIdSeen('audio-player-body'),
+    goals: [{ latency: 0, atMost: oneFrameOver(0, 1) }, { latency: 5, atMost: oneFrameOver(5, 1) }],
+  },
+  // The introduction shows with the catalog, after the open call and the introduction.
+  { page: 'book_detail', params: { item_id: 'book-2001', biz_args: {} }, what: 'the introduction', seen: testIdSeen('book-introduction'), goals: [{ latency: 5, atMost: oneFrameOver(5, 3) }] },
+  { page: 'reserved_conference_detail', params: { conferenceId: 'conf-1001' }, what: 'the title', seen: testIdSeen('detail-title'), goals: [{ latency: 5, atMost: 1.5 }] },
+  { page: 'admin_auth_key_approve_list', what: 'first row', seen: testIdSeen('apply-list-cell'), goals: [{ latency: 5, atMost: 1.5 }] },
+  // The chat favorites: the first page of 20, each favorite's sender and group asked one after the other.
+  { page: 'my_favorite_page', params: { favoriteType: 'im' }, what: 'first chat favorite', seen: testIdSeen('im-cell'), goals: [{ latency: 5, atMost: 1.3 }] },
+  { page: 'my_favorite_page', params: {}, what: 'first article row', seen: testIdSeen('article-cell'), goals: [{ latency: 5, atMost: 1.5 }] },
+  { page: 'template_page_nav', params: { article_id: 'tpl-4', select_tab_id: 'tab-culture' }, what: 'first cell', seen: testIdSeen('nav-item'), goals: [{ latency: 5, atMost: 1.5 }] },
+  { page: 'mooc_record_page', what: 'first row', seen: testIdSeen('mooc-row'), goals: [{ latency: 5, atMost: 1.5 }] },
+  // The backup page a first open stored, drawn before the sport manager's answers.
+  { page: 'sport_page', what: 'first card', seen: testIdSeen('sport-card'), goals: [{ latency: 5, atMost: 1.4 }] },
+  // The tip and the title are drawn before any answer; the configuration is read once per engine.
+  { page: 'net_diagnosis', what: 'first row', seen: testIdSeen('diagnosis-tip'), goals: [{ latency: 0, atMost: 1.5 }, { latency: 5, atMost: 1.5 }] },
+  {
+    page: 'user_center',
+    what: 'first card',
+    seen: testIdSeen('user-center-card'),
+    goals: [{ latency: 0, atMost: 2 }, { latency: 20, atMost: 1.29 }],
+  },
+];
+
+export interface Opening {
   readonly label: string;
   readonly page: string;
   readonly params: Readonly<Record<string, unknown>>;
+  readonly firstPaint?: FirstPaint;
 }
 
-interface OpenFigure {
+export interface OpenFigure {
   readonly ms: number;
   readonly roundTrips: number;
+  /** To the first meaningful paint, for an opening of `FIRST_PAINTS`. */
+  readonly firstPaint?: { readonly ms: number; readonly roundTrips: number };
 }
 
 /**
@@ -92,8 +153,30 @@ const WATCH_SCRIPT = `(() => {
   }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src', 'hidden', 'class'] });
 })()`;
 
+/**
+ * Run in the engine's realm before an open: notes when `seen` first holds, painted (the frame after
+ * it, once its tasks ran), as `window.orvoFirstPaint.painted`.
+ */
+const firstPaintScript = (seen: string) => `(() => {
+  const state = { painted: null };
+  window.orvoFirstPaint?.observer.disconnect();
+  const seen = () => { try { return Boolean(${seen}); } catch { return false; } };
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { state.painted = performance.timeOrigin + performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  state.observer = observer;
+  window.orvoFirstPaint = state;
+})()`;
+
 /** The openings of the table: each route with each demo of it, or with no parameters. */
-async function openingsOf(page: Page): Promise<Opening[]> {
+export async function openingsOf(page: Page): Promise<Opening[]> {
   const { names, demos } = (await page.evaluate(`(async () => {
     const { core, demos } = window.orvoHost;
     // The engine describes its pages once its start-up has run.
@@ -106,18 +189,28 @@ async function openingsOf(page: Page): Promise<Opening[]> {
   })()`)) as { names: string[]; demos: { page: string; params: Record<string, unknown> }[] };
   const wanted = process.env.PAGE_OPEN_ROUTES?.split(',').filter(Boolean);
   const openings: Opening[] = [];
+  const sameParams = (a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>) => JSON.stringify(a) === JSON.stringify(b);
   for (const name of names) {
     if (wanted && !wanted.includes(name)) continue;
     const own = demos.filter((d) => d.page === name);
-    if (own.length === 0) openings.push({ label: name, page: name, params: {} });
-    for (const demo of own) openings.push({ label: own.length === 1 ? name : `${name} ${JSON.stringify(demo.params)}`, page: name, params: demo.params });
+    const ofPage: Opening[] = [];
+    if (own.length === 0) ofPage.push({ label: name, page: name, params: {} });
+    for (const demo of own) ofPage.push({ label: own.length === 1 ? name : `${name} ${JSON.stringify(demo.params)}`, page: name, params: demo.params });
+    for (const paint of FIRST_PAINTS.filter((p) => p.page === name)) {
+      const params = paint.params ?? {};
+      const index = ofPage.findIndex((o) => sameParams(o.params, params) || (own.length <= 1 && paint.params === undefined));
+      if (index >= 0) ofPage[index] = { ...ofPage[index]!, firstPaint: paint };
+      else ofPage.push({ label: `${name} ${JSON.stringify(params)}`, page: name, params, firstPaint: paint });
+    }
+    openings.push(...ofPage);
   }
   return openings;
 }
 
 /** Opens one route, waits until its layer is still, reads the calls it waited for, closes it. */
-async function openOnce(page: Page, frame: Frame, opening: Opening): Promise<OpenFigure | null> {
+export async function openOnce(page: Page, frame: Frame, opening: Opening): Promise<OpenFigure | null> {
   await frame.evaluate(WATCH_SCRIPT);
+  if (opening.firstPaint) await frame.evaluate(firstPaintScript(opening.firstPaint.seen));
   const opened = (await page.evaluate(
     `(async () => {
       const { core } = window.orvoHost;
@@ -140,15 +233,21 @@ async function openOnce(page: Page, frame: Frame, opening: Opening): Promise<Ope
     }
     await page.waitForTimeout(50);
   }
-  const calls = (await page.evaluate(
-    `window.orvoHost.core.calls
-      .filter((c) => c.engine === 'main' && c.direction === 'in' && c.endedAt !== undefined && c.startedAt >= ${Math.floor(opened.start)} && c.endedAt <= ${Math.ceil(painted ?? 0)})
-      .map((c) => ({ channel: c.channel, method: c.method, startedAt: c.startedAt, endedAt: c.endedAt }))`,
-  )) as CallTimes[];
+  const firstPainted = opening.firstPaint ? ((await frame.evaluate('window.orvoFirstPaint.painted')) as number | null) : null;
+  const callsUntil = async (until: number) =>
+    (await page.evaluate(
+      `window.orvoHost.core.calls
+        .filter((c) => c.engine === 'main' && c.direction === 'in' && c.endedAt !== undefined && c.startedAt >= ${Math.floor(opened.start)} && c.endedAt <= ${Math.ceil(until)})
+        .map((c) => ({ channel: c.channel, method: c.method, startedAt: c.startedAt, endedAt: c.endedAt }))`,
+    )) as CallTimes[];
+  const calls = await callsUntil(painted ?? 0);
+  const firstCalls = firstPainted === null ? null : await callsUntil(firstPainted);
   await closeEverything(page, frame, id);
   if (painted === null) return null;
   // The host's open call is the first round trip; the module's own calls follow it.
-  return { ms: painted - opened.start, roundTrips: 1 + roundTripsOf(calls) };
+  const figure = { ms: painted - opened.start, roundTrips: 1 + roundTripsOf(calls) };
+  if (firstPainted === null || firstCalls === null) return figure;
+  return { ...figure, firstPaint: { ms: firstPainted - opened.start, roundTrips: 1 + roundTripsOf(firstCalls) } };
 }
 
 /** Closes the page and whatever it left over it (a prompt, a host page). */
@@ -197,6 +296,21 @@ export default async function run(): Promise<void> {
         const why = latency === 0 ? '1 frame' : `${roundTrips} round trips × ${latency} ms + 1 frame`;
         console.log(`${name.padEnd(60)} ${formatMs(ms).padStart(10)}   floor ${formatMs(floor).padStart(10)} (${why})`);
         reportGoal(`${name} / floor`, ms / floor, { atMost: goalOf(opening.page, latency, roundTrips) });
+        const paint = opening.firstPaint;
+        const goal = paint?.goals.find((g) => g.latency === latency);
+        const firsts = figures.flatMap((f) => (f.firstPaint ? [f.firstPaint] : []));
+        if (!paint || !goal) continue;
+        const paintName = `open ${opening.label} to ${paint.what}, ${latency} ms`;
+        if (firsts.length === 0) {
+          console.log(`${paintName.padEnd(60)} never drew ${paint.what}`);
+          continue;
+        }
+        const firstMs = median(firsts.map((f) => f.ms));
+        const firstTrips = median(firsts.map((f) => f.roundTrips));
+        const firstFloor = firstTrips * latency + FRAME_MS;
+        const firstWhy = latency === 0 ? '1 frame' : `${firstTrips} round trips × ${latency} ms + 1 frame`;
+        console.log(`${paintName.padEnd(60)} ${formatMs(firstMs).padStart(10)}   floor ${formatMs(firstFloor).padStart(10)} (${firstWhy})`);
+        reportGoal(`${paintName} / floor`, firstMs / firstFloor, { atMost: goal.atMost });
       }
       await page.close();
     }

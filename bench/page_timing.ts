@@ -124,28 +124,6 @@ export function reportAgainstFloor(name: string, ms: number, roundTrips: number,
 }
 
 /**
- * Opens `open` in two host pages of the production build, one answering at once and one at
- * `latency` ms per round trip: a warm-up each, then `runs` alternating opens. Prints the figure at
- * once and gives the median at the latency, for the caller to hold against its floor.
- */
-export async function medianOpenAtLatency(open: PageOpen, label: string, latency: number, runs: number): Promise<number> {
-  const [{ launchBrowser }, { startBuiltHost }] = await Promise.all([import('../tests/e2e/support/browser'), import('../tests/e2e/support/built_host')]);
-  const host = await startBuiltHost();
-  const browser = await launchBrowser();
-  try {
-    const targets = [await openBenchHost(browser, host.url, latency), await openBenchHost(browser, host.url, 0)] as const;
-    for (const { page, frame } of targets) await timePageOpen(page, frame, open);
-    const samples = targets.map((): number[] => []);
-    for (let i = 0; i < runs; i++) for (const [t, { page, frame }] of targets.entries()) samples[t]!.push(await timePageOpen(page, frame, open));
-    console.log(`${`${label}, host answering at once`.padEnd(44)} ${formatMs(median(samples[1]!)).padStart(10)}`);
-    return median(samples[0]!);
-  } finally {
-    await browser.close();
-    await host.close();
-  }
-}
-
-/**
  * Calls the module sends without waiting for their answer before it draws: they are not round
  * trips of the open, even when one happens to be answered before the paint.
  */

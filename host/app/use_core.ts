@@ -1,25 +1,34 @@
 import { useEffect, useState } from 'react';
 import type { HostCore } from '../core/host_core';
 
+/** Runs `run` once the page's thread is idle (within 250 ms); gives the canceller. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 250 });
+    return () => cancelIdleCallback(handle);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}
+
 /**
- * The host core's version, re-read at most once per animation frame: a burst of calls redraws the
- * inspector once, not once per call.
+ * The host core's version, re-read once the page is idle: a burst of calls redraws the inspector
+ * once, not once per call, and the panels redraw after the engines' frames, not inside them.
  */
 export function useCoreVersion(core: HostCore): number {
   const [version, setVersion] = useState(() => core.snapshot());
   useEffect(() => {
-    let frame = 0;
+    let cancel: (() => void) | null = null;
     const unsubscribe = core.subscribe(() => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
+      cancel ??= whenIdle(() => {
+        cancel = null;
         setVersion(core.snapshot());
       });
     });
     setVersion(core.snapshot());
     return () => {
       unsubscribe();
-      if (frame) cancelAnimationFrame(frame);
+      cancel?.();
     };
   }, [core]);
   return version;

@@ -116,7 +116,7 @@ export class RecordComponentAdapter implements MorweRecordComponentAdapter {
 
   completeIcon(): ReactElement {
     const size = ScreenHelper.instance.setWidth(40);
-    return <img src={assetUrl('image/btn_record_complete.svg')} alt="" width={size} height={size} data-testid="record-complete-icon" />;
+    return <img decoding="async" src={assetUrl('image/btn_record_complete.svg')} alt="" width={size} height={size} data-testid="record-complete-icon" />;
   }
 }
 

@@ -12,7 +12,7 @@ import { LocalizableValues, localizedValuesOf } from './localizable_values';
 import { containerRouteFactory } from './route_factory';
 import { appRouteTable } from './routes';
 import { SUBSYSTEMS } from './subsystems';
-import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { afterNextPaint } from '@/platform/frame_clock';
 
 let appTexts: Record<string, Record<string, string>> | null = null;
 
@@ -68,20 +68,22 @@ export function StatusBarInset({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const element = root.current;
     if (!element || top <= 0) return;
-    let frame = 0;
+    let cancel: (() => void) | null = null;
     const sample = () => {
-      frame = 0;
+      cancel = null;
       setColor(headerColorBelow(element, top));
     };
+    // A change is sampled once its frame has been painted, when the layout is already done: the
+    // hit test then forces no layout in the middle of a page's frame.
     const schedule = () => {
-      if (frame === 0) frame = requestFrame(sample);
+      cancel ??= afterNextPaint(sample);
     };
     sample();
     const observer = new MutationObserver(schedule);
     observer.observe(element, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'hidden', 'class'] });
     return () => {
       observer.disconnect();
-      if (frame !== 0) cancelFrame(frame);
+      cancel?.();
     };
   }, [top]);
   return (

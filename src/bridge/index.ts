@@ -4,6 +4,7 @@ export { ContractClient, codecFor, contractChannel, contractClient, serveContrac
 export { NotifyService, type NotifyCallback } from './notify/notify_service';
 export { RemoteLogger, type RemoteLogLevel, type RemoteLogOptions } from './log/remote_logger';
 export { moduleLog, type ModuleLog, type ModuleLogOptions } from './log/module_log';
+export { flushLogLines, logLater, printLater } from './log/log_queue';
 export { CommonEvent, type TextMap } from './statistics/common_event';
 export { EventArgs } from './statistics/event_args';
 export { PageEventParam } from './statistics/page_event_param';

@@ -1,4 +1,4 @@
-import { isBoolean, RemoteConfigUtils, RemoteLogger, SafeValue, type Kind } from '@/bridge';
+import { isBoolean, printLater, RemoteConfigUtils, RemoteLogger, SafeValue, type Kind } from '@/bridge';
 import { debounceFun } from '@/ui_kit/kit_events';
 import { FavoriteConfigKeys, USER_MY_ORDER_LIST_NAME_SPACE } from './contract';
 
@@ -14,19 +14,19 @@ function remoteLogger(): RemoteLogger {
 /** An error line of the favorites: the remote log at level ERROR and the console. */
 export function favoriteLog(message: string): void {
   remoteLogger().error(message);
-  console.log(`[${FAVORITE_LOG_TYPE}] ${message}`);
+  printLater(`[${FAVORITE_LOG_TYPE}] ${message}`);
 }
 
 /** A line of the favorites at a level, remote and on the console. */
 export function favoriteLogAt(level: 'info' | 'error', message: string): void {
   remoteLogger()[level](message);
-  console.log(`[${FAVORITE_LOG_TYPE}] ${message}`);
+  printLater(`[${FAVORITE_LOG_TYPE}] ${message}`);
 }
 
 /** An INFO line of the favorites, remote and on the console. */
 export function favoriteInfo(message: string): void {
   remoteLogger().info(message);
-  console.log(`[${FAVORITE_LOG_TYPE}] ${message}`);
+  printLater(`[${FAVORITE_LOG_TYPE}] ${message}`);
 }
 
 /** The app-wide tap throttle of the favorites' cells and buttons. */

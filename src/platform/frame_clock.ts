@@ -1,8 +1,8 @@
 // The engine's frame clock: a frame is asked for only when the engine's view changes (a commit
 // under its root, a scroll, or a frame loop of the module's own). Each frame has a begin (the
 // animation-frame callback) and an end (after that frame's rendering), with build and raster spans.
-import { engineScoped } from './state/engine_scope';
-import { platformFrames, setFrameSource, type FrameSource } from './frame_source';
+import { engineScoped, hasEngineScoped } from './state/engine_scope';
+import { cancelFrame, platformFrames, requestFrame, setFrameSource, type FrameSource } from './frame_source';
 
 /** One frame's spans in microseconds on the page's clock. */
 export interface FrameTimingRecord {
@@ -154,4 +154,43 @@ function guarded(run: () => void): void {
 /** The engine's frame clock. */
 export function frameClock(): FrameClock {
   return engineScoped(FrameClock, () => new FrameClock(), (clock) => clock.dispose());
+}
+
+/** Whether the engine's view is attached to its frame clock: frames are drawn and painted. */
+export function isDrawing(): boolean {
+  return hasEngineScoped(FrameClock) && frameClock().rootElement !== null;
+}
+
+/**
+ * Runs `callback` once the next frame has been painted: in a task after the frame's begin, so that
+ * work that the screen does not need waits behind the paint. Without an attached view (a worker,
+ * Node, a document that draws no frames while hidden) it runs after `fallbackMs`. The returned
+ * function cancels it.
+ */
+export function afterNextPaint(callback: () => void, fallbackMs = 100): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    if (frame !== 0) cancelFrame(frame);
+    callback();
+  };
+  const timer = setTimeout(run, fallbackMs);
+  let frame = 0;
+  frame = requestFrame(() => {
+    frame = 0;
+    if (typeof MessageChannel === 'undefined') return void setTimeout(run, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    if (frame !== 0) cancelFrame(frame);
+  };
 }

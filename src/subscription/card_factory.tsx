@@ -1,6 +1,6 @@
 // The article cards of the item lists, chosen by "style_type", with their dividers, account row,
 // subscribe button, title row, big image and group cards.
-import { useEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { isNetworkConnected } from '@/bridge';
 import type { Article, WeMedia } from '@/feeds_model/models';
 import type { Dispatch } from '@/platform/state';
@@ -121,8 +121,11 @@ function SingleCard({ article, dispatch, divider, children }: { article: Article
   const dark = useIsDarkTheme();
   const exposure = useExposure(article, () => dispatch(A.exposure(article)));
   const parts = children.filter((c) => c !== null && c !== undefined && c !== false);
+  // The column's random key is drawn once per card: a key new at every build would make every
+  // state change of the page remove and rebuild each card (its images loaded again).
+  const [key] = useState(() => `${article.styleType}_${CardFactory.numberGenerator()}`);
   return (
-    <div ref={exposure} key={`${article.styleType}_${CardFactory.numberGenerator()}`} data-testid={`card-${article.id}`} data-style={article.styleType}>
+    <div ref={exposure} key={key} data-testid={`card-${article.id}`} data-style={article.styleType}>
       {parts}
       {parts.length > 0 && CardFactory.buildDivider(divider, dark)}
     </div>
@@ -172,7 +175,7 @@ function AuthorRow({ article, dispatch }: { article: Article; dispatch: Dispatch
         >
           {author.name ?? ''}
         </span>
-        {star && <img src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
+        {star && <img decoding="async" src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
       </div>
       <SubscribeButton account={author} dispatch={dispatch} />
     </div>
@@ -293,7 +296,7 @@ function GroupCard({ article, dispatch, divider }: { article: Article; dispatch:
         {link && (
           <span data-testid="group-more" onClick={more} style={{ fontSize: 12, color: cssColor(GREY), display: 'flex', alignItems: 'center' }}>
             {link.title === '' ? '链接' : link.title}
-            <img src="image/more@3x.png" alt="" width={12} height={12} />
+            <img decoding="async" src="image/more@3x.png" alt="" width={12} height={12} />
           </span>
         )}
       </div>

@@ -23,9 +23,11 @@ function useCameraUnderFrame(recorder: RecordHostService, views: PlatformViewSer
       const view = views.ofType(SURFACE).at(-1);
       if (!frame || !view) {
         canvas.style.display = 'none';
+        camera.setShown(false);
         if (frame) frame.style.removeProperty('z-index');
         return;
       }
+      camera.setShown(true);
       const r = frame.getBoundingClientRect();
       Object.assign(canvas.style, { display: 'block', left: `${r.left + view.left}px`, top: `${r.top + view.top}px`, width: `${view.width}px`, height: `${view.height}px` });
       Object.assign(frame.style, { position: 'relative', zIndex: '1', background: 'transparent' });

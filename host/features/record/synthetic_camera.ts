@@ -24,15 +24,38 @@ export class SyntheticCamera implements RecordCapture {
     this.canvas.width = width;
     this.canvas.height = height;
     this.canvas.dataset.testid = 'record-camera';
-    const draw = () => {
-      this.draw();
-      this.frame = requestAnimationFrame(draw);
-    };
-    draw();
+    this.draw();
+  }
+
+  private shown = false;
+
+  /**
+   * Whether the picture is on screen. The pattern moves only while it is shown or recorded: a
+   * hidden camera draws no frames, so that it takes nothing from the pages' frames.
+   */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    this.updateLoop();
+  }
+
+  private updateLoop(): void {
+    const running = this.frame !== 0;
+    const wanted = this.shown || this.recorder !== null;
+    if (wanted && !running) {
+      const draw = () => {
+        this.draw();
+        this.frame = requestAnimationFrame(draw);
+      };
+      draw();
+    } else if (!wanted && running) {
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    }
   }
 
   dispose(): void {
     cancelAnimationFrame(this.frame);
+    this.frame = 0;
     this.recorder?.stop();
   }
 
@@ -76,11 +99,13 @@ export class SyntheticCamera implements RecordCapture {
     this.recorder = new MediaRecorder(this.canvas.captureStream(30), { mimeType: 'video/webm' });
     this.recorder.ondataavailable = (e) => this.chunks.push(e.data);
     this.recorder.start(250);
+    this.updateLoop();
   }
 
   stopSegment(): Promise<Blob | null> {
     const recorder = this.recorder;
     this.recorder = null;
+    this.updateLoop();
     if (!recorder) return Promise.resolve(null);
     return new Promise((resolve) => {
       recorder.onstop = () => resolve(new Blob(this.chunks, { type: 'video/webm' }));
@@ -89,6 +114,8 @@ export class SyntheticCamera implements RecordCapture {
   }
 
   still(): Promise<Blob | null> {
+    // The picture of this moment, also when the loop is not running.
+    this.draw();
     return new Promise((resolve) => this.canvas.toBlob((b) => resolve(b), 'image/png'));
   }
 

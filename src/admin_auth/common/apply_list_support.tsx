@@ -90,7 +90,7 @@ function ApplyListBody<S extends ApplyListState>({ state, dispatch, config }: { 
   );
   const retry = useCallback((delegate: LoadingListViewDelegate) => setTimeout(() => loadMore(delegate), RETRY_DELAY_MS), [loadMore]);
   if (page && list.length === 0) {
-    return <EmptyView testId={`${config.testId}-empty`} image={<img alt="" src={packageAssetUrl(config.emptyImage, ADMIN_AUTH_ASSETS)} style={{ width: 170, height: 170 }} />} text={TextManager.getText(TextKey.APPLY_NO_DATA)} />;
+    return <EmptyView testId={`${config.testId}-empty`} image={<img decoding="async" alt="" src={packageAssetUrl(config.emptyImage, ADMIN_AUTH_ASSETS)} style={{ width: 170, height: 170 }} />} text={TextManager.getText(TextKey.APPLY_NO_DATA)} />;
   }
   return (
     <IncrementallyLoadingListView

@@ -37,7 +37,7 @@ export function AdminAppBar({ title, onBack, action, testId }: { title: string; 
   return (
     <div data-testid={`${testId}-app-bar`} style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', background: '#FFFFFF', boxShadow: '0 0.3px 0 rgba(0,0,0,0.12)', zIndex: 2 }}>
       <button type="button" aria-label="返回" data-testid={`${testId}-back`} onClick={onBack} style={{ width: 44, height: 44, border: 0, padding: 10, background: 'transparent', cursor: 'pointer', zIndex: 1 }}>
-        <img src={assetUrl('image/icon_arrow_back.png')} alt="" width={24} height={24} style={{ display: 'block', filter: 'brightness(0)' }} />
+        <img decoding="async" src={assetUrl('image/icon_arrow_back.png')} alt="" width={24} height={24} style={{ display: 'block', filter: 'brightness(0)' }} />
       </button>
       <div
         data-testid={`${testId}-title`}

@@ -29,5 +29,5 @@ export function roleLabelType(orgAdminRole: number | null | undefined): AdminIma
 
 /** The label image of a role or of a real-name certification: 16 high, 2 pixels of space at each side. */
 export function AdminImageLabel({ type }: { type: AdminImageLabelType }): ReactElement {
-  return <img data-testid="admin-image-label" data-type={type} src={packageAssetUrl(IMAGES[type], ADMIN_AUTH_ASSETS)} alt={ALT[type]} style={{ height: 16, margin: '0 2px', flex: 'none', verticalAlign: 'middle' }} />;
+  return <img decoding="async" data-testid="admin-image-label" data-type={type} src={packageAssetUrl(IMAGES[type], ADMIN_AUTH_ASSETS)} alt={ALT[type]} style={{ height: 16, margin: '0 2px', flex: 'none', verticalAlign: 'middle' }} />;
 }

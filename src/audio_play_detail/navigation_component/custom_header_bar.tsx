@@ -74,7 +74,7 @@ export function CustomHeaderBar({ state, onClose, onShare, onChangeLanguage, onS
       style={{ height: 50, padding: '0 18px 0 14px', display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
     >
       <div data-testid="audio-header-close" onClick={onClose} style={{ width: 24, height: 50, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer', flex: 'none' }}>
-        <img src={audioAsset('images/icon_audio_arrow_down@3x.png')} alt="" style={{ width: 24, height: 24, display: 'block' }} />
+        <img decoding="async" src={audioAsset('images/icon_audio_arrow_down@3x.png')} alt="" style={{ width: 24, height: 24, display: 'block' }} />
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
         {biz === 'sound' ? (

@@ -51,7 +51,7 @@ export function LogoImageWidget({ url, width, height, showImage, borderRadius }:
   let front: ReactNode;
   if (!showImage) {
     front = (
-      <img
+      <img decoding="async"
         data-testid="logo-placeholder"
         src={audioAsset('images/icon_new_audio_holderPlace@3x.jpg')}
         alt=""

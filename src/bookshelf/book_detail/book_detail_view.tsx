@@ -22,11 +22,11 @@ function AppBar({ state, dispatch }: { state: BookDetailState; dispatch: Dispatc
   return (
     <div data-testid="book-detail-app-bar" style={{ height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#FFFFFF', padding: '0 8px' }}>
       <button type="button" aria-label="返回" data-testid="book-detail-back" onClick={() => dispatch(BookDetailAction.closePage())} style={iconButton}>
-        <img src={assetUrl('image/icon_arrow_back.png')} alt="" width={24} height={24} style={{ filter: 'brightness(0)' }} />
+        <img decoding="async" src={assetUrl('image/icon_arrow_back.png')} alt="" width={24} height={24} style={{ filter: 'brightness(0)' }} />
       </button>
       {share ? (
         <button type="button" aria-label="分享" data-testid="book-detail-share" onClick={() => dispatch(BookDetailAction.shareBook(null))} style={iconButton}>
-          <img src={assetUrl('image/share@3x.png')} alt="" width={24} height={24} />
+          <img decoding="async" src={assetUrl('image/share@3x.png')} alt="" width={24} height={24} />
         </button>
       ) : null}
     </div>
@@ -46,7 +46,7 @@ function Centred({ children, testId }: { children: ReactNode; testId: string }):
 function ErrorView({ dispatch }: { dispatch: Dispatch }): ReactElement {
   return (
     <Centred testId="book-detail-error">
-      <img src={assetUrl('image/icon_empty_content_gray@3x.png')} alt="" style={{ width: 200, height: 133, objectFit: 'contain' }} />
+      <img decoding="async" src={assetUrl('image/icon_empty_content_gray@3x.png')} alt="" style={{ width: 200, height: 133, objectFit: 'contain' }} />
       <div style={{ marginTop: 12, fontSize: 16, color: '#191F25' }}>数据获取失败</div>
       <div style={{ marginTop: 8, fontSize: 14, color: '#ABB3BA' }}>别紧张,试试刷新页面</div>
       <button
@@ -64,7 +64,7 @@ function ErrorView({ dispatch }: { dispatch: Dispatch }): ReactElement {
 function OfflineView(): ReactElement {
   return (
     <Centred testId="book-detail-offline">
-      <img src={assetUrl('image/icon_content_offline@3x.png')} alt="" style={{ width: 200, height: 133, objectFit: 'contain' }} />
+      <img decoding="async" src={assetUrl('image/icon_content_offline@3x.png')} alt="" style={{ width: 200, height: 133, objectFit: 'contain' }} />
       <div style={{ marginTop: 12, fontSize: 14, color: '#ABB3BA' }}>内容已下线</div>
     </Centred>
   );
@@ -84,12 +84,12 @@ function BottomBar({ state, dispatch, bottomInset }: { state: BookDetailState; d
     >
       {state.inBookshelf ? (
         <button type="button" data-testid="book-detail-shelf" disabled style={{ ...button, background: '#F2F3F5', color: '#ABB3BA' }}>
-          <img src={assetUrl('image/check.png')} alt="" width={18} height={18} />
+          <img decoding="async" src={assetUrl('image/check.png')} alt="" width={18} height={18} />
           在书架
         </button>
       ) : (
         <button type="button" data-testid="book-detail-shelf" onClick={() => dispatch(BookDetailAction.addBookshelf())} style={{ ...button, background: '#F2F3F5', color: '#191F25', cursor: 'pointer' }}>
-          <img src={assetUrl('image/add.png')} alt="" width={18} height={18} />
+          <img decoding="async" src={assetUrl('image/add.png')} alt="" width={18} height={18} />
           加入书架
         </button>
       )}
@@ -118,7 +118,7 @@ function BookContent({ state, viewService }: { state: BookDetailState; viewServi
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto', background: '#FFFFFF' }}
     >
       {viewService.buildComponent('introduction')}
-      <img src={assetUrl('image/art_seperate_pad.png')} alt="" style={{ display: 'block', width: '100%', height: 8, objectFit: 'fill' }} />
+      <img decoding="async" src={assetUrl('image/art_seperate_pad.png')} alt="" style={{ display: 'block', width: '100%', height: 8, objectFit: 'fill' }} />
       {viewService.buildComponent('catalog')}
       <div style={{ height: 80 }} />
     </div>

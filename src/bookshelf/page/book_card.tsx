@@ -51,7 +51,7 @@ function PinnedMark({ large }: { large: boolean }): ReactElement {
       data-testid="book-pinned-mark"
       style={{ position: 'absolute', left: 0, top: 0, width: side, height: side, padding: margin, boxSizing: 'border-box', background: 'rgba(0, 0, 0, 0.353)', borderBottomRightRadius: 3 }}
     >
-      <img alt="" src={assetUrl('image/pinned.png')} style={{ width: '100%', height: '100%', display: 'block' }} />
+      <img decoding="async" alt="" src={assetUrl('image/pinned.png')} style={{ width: '100%', height: '100%', display: 'block' }} />
     </div>
   );
 }
@@ -98,7 +98,7 @@ function BookCardView({ card, dispatch }: { card: BookCardState; dispatch: Dispa
           {book.isPinned === true ? <PinnedMark large={large} /> : null}
           {card.isSelected && card.isEditing ? <div data-testid="book-selected-veil" style={{ position: 'absolute', inset: 0, background: `rgba(255, 255, 255, ${30 / 255})` }} /> : null}
           {icon ? (
-            <img
+            <img decoding="async"
               data-testid="book-status-icon"
               alt=""
               src={assetUrl(icon.name)}

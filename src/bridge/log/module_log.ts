@@ -1,4 +1,5 @@
 import { engineScoped } from '@/platform/state/engine_scope';
+import { logLater } from './log_queue';
 import { RemoteLogger, type RemoteLogOptions } from './remote_logger';
 
 export interface ModuleLogOptions {
@@ -24,7 +25,8 @@ export function moduleLog(module: string, options: ModuleLogOptions = {}): Modul
   const logger = () => engineScoped(key, () => RemoteLogger.forModule(module));
   const prefix = options.console;
   const line = (level: 'info' | 'warn' | 'error') => (message: string, lineOptions?: RemoteLogOptions) => {
-    if (prefix !== undefined) console.log(`${prefix} ${message}`);
+    // The console line waits behind the paint as the remote line does, and stays before it.
+    if (prefix !== undefined) logLater(() => console.log(`${prefix} ${message}`));
     logger()[level](message, lineOptions);
   };
   return Object.defineProperty(Object.assign(line('info'), { warn: line('warn'), error: line('error') }), 'logger', {

@@ -2,6 +2,7 @@ import { type MethodChannel } from '@/platform/channels';
 import type { ArgsOf, MethodName } from '@/platform/channels/contract';
 import { contractClient, type ContractClient } from '../channel/contract_client';
 import { LOG_CONTRACT, type RemoteLogLevel, type RemoteLogLine } from '../contract';
+import { flushLogLines, logLater } from './log_queue';
 
 export type { RemoteLogLevel };
 
@@ -14,7 +15,8 @@ export interface RemoteLogOptions {
 
 /**
  * Writes levelled, tagged lines of one module type into the host's remote log ("internal.log").
- * Nothing is awaited and nothing fails the caller: a failed call is printed to the console.
+ * Nothing is awaited and nothing fails the caller: a failed call is printed to the console. While
+ * the engine draws, a line is sent after the next paint, in order with the others (`logLater`).
  */
 export class RemoteLogger {
   static readonly channelName = LOG_CONTRACT.name;
@@ -63,6 +65,8 @@ export class RemoteLogger {
    * deadline when left out); it never rejects, so a caller need not wait.
    */
   uploadAll(options: { extra?: string | null; timeoutMs?: number } = {}): Promise<boolean> {
+    // Every line written before the upload reaches the host before it.
+    flushLogLines();
     try {
       return this.client.invoke('uploadAll', { module: this.module, extra: options.extra ?? null }, { timeoutMs: options.timeoutMs ?? UPLOAD_ALL_DEADLINE_MS }).then(
         () => true,
@@ -83,11 +87,14 @@ export class RemoteLogger {
   }
 
   private send<K extends MethodName<typeof LOG_CONTRACT>>(method: K, build: () => ArgsOf<typeof LOG_CONTRACT, K>): void {
-    try {
-      this.client.invoke(method, build()).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
+    const args = build();
+    logLater(() => {
+      try {
+        this.client.invoke(method, args).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    });
   }
 }
 

@@ -31,7 +31,7 @@ const refreshButton: CSSProperties = {
 export function CommonErrorWidget({ onTap }: { onTap?: () => void }) {
   return (
     <div style={errorColumn}>
-      <img src={assetUrl('image/icon_empty_content_gray@3x.png')} alt="" style={picture} />
+      <img decoding="async" src={assetUrl('image/icon_empty_content_gray@3x.png')} alt="" style={picture} />
       <div style={{ marginTop: 12, fontSize: 17, fontWeight: 500, color: '#333333' }}>数据获取失败</div>
       <div style={{ marginTop: 8, fontSize: 14, color: '#999999' }}>别紧张,试试刷新页面</div>
       <button type="button" style={refreshButton} onClick={() => onTap?.()}>
@@ -45,7 +45,7 @@ export function CommonErrorWidget({ onTap }: { onTap?: () => void }) {
 export function CommonEmptyWidget() {
   return (
     <div style={{ ...errorColumn, justifyContent: 'center', height: '100%' }}>
-      <img src={assetUrl('image/icon_no_content@3x.png')} alt="" style={picture} />
+      <img decoding="async" src={assetUrl('image/icon_no_content@3x.png')} alt="" style={picture} />
       <div style={{ marginTop: 12, fontSize: 14, color: '#999999' }}>暂无相关内容</div>
     </div>
   );

@@ -21,7 +21,7 @@ function WaitingBody({ dispatch }: { dispatch: Dispatch }): ReactElement {
 function FailureView({ title, dispatch }: { title: string; dispatch: Dispatch }): ReactElement {
   return (
     <div data-testid="clients-login-failure" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 130 }}>
-      <img src={packageAssetUrl('image/icon_empty_content_gray@3x.png')} alt="" style={{ width: '100%', height: 170, objectFit: 'contain' }} />
+      <img decoding="async" src={packageAssetUrl('image/icon_empty_content_gray@3x.png')} alt="" style={{ width: '100%', height: 170, objectFit: 'contain' }} />
       <div data-testid="clients-login-failure-title" style={{ fontFamily: PINGFANG, fontSize: 18, fontWeight: 500, color: '#687078' }}>
         {title}
       </div>
@@ -41,7 +41,7 @@ function FailureView({ title, dispatch }: { title: string; dispatch: Dispatch })
 function EmptyView(): ReactElement {
   return (
     <div data-testid="clients-login-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={packageAssetUrl('image/icon_content_offline@3x.png')} alt="" style={{ width: '100%', height: 170, objectFit: 'contain' }} />
+      <img decoding="async" src={packageAssetUrl('image/icon_content_offline@3x.png')} alt="" style={{ width: '100%', height: 170, objectFit: 'contain' }} />
       <div style={{ fontFamily: PINGFANG, fontSize: 14, color: '#ABB3BA' }}>暂无相关内容</div>
     </div>
   );

@@ -36,7 +36,7 @@ export function buildInternalTestView(state: InternalTestState, dispatch: Dispat
       <TitleBar title="新版本内测" titleStyle={{ fontSize: s(17) / textScale, color: DARK }} shadow={THIN_ELEVATION_SHADOW} onBack={() => dispatch(InternalTestAction.closePage())} testId="internal-test" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ height: s(208), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-          <img src={packageAssetUrl('image/kevraLogo.png')} alt="" style={{ width: '100%', height: s(110), objectFit: 'contain', display: 'block' }} />
+          <img decoding="async" src={packageAssetUrl('image/kevraLogo.png')} alt="" style={{ width: '100%', height: s(110), objectFit: 'contain', display: 'block' }} />
           <div data-testid="internal-test-invite" style={{ height: s(24), display: 'flex', alignItems: 'center', justifyContent: 'center', fontFamily: PINGFANG, fontSize: s(17), color: DARK }}>
             <span style={{ fontWeight: 700 }}>澄屿明川</span>
             <span>新版本内测邀请</span>

@@ -3,7 +3,7 @@ import { cssColor, cssFontFamily, packageAssetUrl } from '@/ui_kit';
 import { applyTitleBarOverlay } from './status_bar';
 
 export function BackIcon({ asset = 'image/icon_arrow_back.png', size = 24, tint = 0xff191f25 }: { asset?: string; size?: number; tint?: number | null }): ReactElement {
-  if (tint === null) return <img src={packageAssetUrl(asset)} alt="" style={{ display: 'block', width: size, height: size }} />;
+  if (tint === null) return <img decoding="async" src={packageAssetUrl(asset)} alt="" style={{ display: 'block', width: size, height: size }} />;
   const mask = `url("${packageAssetUrl(asset)}") center / contain no-repeat`;
   return <span aria-hidden="true" style={{ display: 'block', width: size, height: size, background: cssColor(tint), mask, WebkitMask: mask }} />;
 }

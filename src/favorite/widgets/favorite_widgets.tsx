@@ -147,7 +147,7 @@ export const FavoriteCommonWidget = {
   emptyView(): ReactElement {
     return (
       <div data-testid="favorite-empty" style={{ flex: '1 1 auto', alignSelf: 'stretch', minHeight: 0, height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-        <img src={favoriteAsset('images/sport_empty_img.png')} width={170} height={120} alt="" style={{ objectFit: 'contain' }} />
+        <img decoding="async" src={favoriteAsset('images/sport_empty_img.png')} width={170} height={120} alt="" style={{ objectFit: 'contain' }} />
         <span style={hint}>暂无相关内容</span>
         <div style={{ height: 150 }} />
       </div>
@@ -158,7 +158,7 @@ export const FavoriteCommonWidget = {
     return (
       <div data-testid="favorite-error" style={{ flex: '1 1 auto', alignSelf: 'stretch', minHeight: 0, height: '100%', background: '#fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
         <div role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
-          <img src={packageAssetUrl('image/icon_empty_content_gray@3x.png')} width={170} height={120} alt="" style={{ objectFit: 'contain' }} />
+          <img decoding="async" src={packageAssetUrl('image/icon_empty_content_gray@3x.png')} width={170} height={120} alt="" style={{ objectFit: 'contain' }} />
           <span style={{ ...hint, fontWeight: 400, marginTop: 4 }}>加载失败,点击重试</span>
           <div style={{ height: 150 }} />
         </div>

@@ -57,7 +57,9 @@ export class FrameFpsRecorder extends BaseRecorder {
       this.endOffset = 0;
     } else if (event instanceof UserInputEvent) {
       if (isPointerDown(event.pointerEvent)) this.enabled = true;
-    } else if (event instanceof RenderEvent && event.type === 'endFrame' && event.renderView) {
+    } else if (event instanceof RenderEvent && event.type === 'endFrame' && event.renderView && this.enabled) {
+      // The offsets are posted only once the page was touched: until then no frame needs the probe
+      // (a walk of the whole view while the page opens).
       const offset = frameScrollOffset(event);
       if (this.startOffset === 0) this.startOffset = offset;
       else this.endOffset = offset;

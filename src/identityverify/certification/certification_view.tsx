@@ -12,10 +12,10 @@ function CertificationContent({ state, scale, dispatch }: { state: Certification
   const value = { position: 'absolute', left: scale.w(155), color: '#000000', fontSize: scale.font(14), whiteSpace: 'nowrap' } as const;
   return (
     <div data-testid="certification-content" style={{ position: 'relative', margin: `${scale.w(9)}px auto 0`, width: '100%', display: 'flex', justifyContent: 'center' }}>
-      <img src={identityAsset('image/certification_card.png')} alt="" style={{ width: '100%', objectFit: 'contain', display: 'block' }} />
+      <img decoding="async" src={identityAsset('image/certification_card.png')} alt="" style={{ width: '100%', objectFit: 'contain', display: 'block' }} />
       <div style={{ position: 'absolute', top: scale.w(32), left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: scale.w(309), height: scale.w(195) }}>
-          <img src={identityAsset('image/user_iden_card.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+          <img decoding="async" src={identityAsset('image/user_iden_card.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
           <span data-testid="certification-ctid" style={{ ...value, top: scale.w(132) }}>
             {state.ctidNumber}
           </span>
@@ -36,7 +36,7 @@ function CertificationContent({ state, scale, dispatch }: { state: Certification
       >
         查看身份信息
       </div>
-      <img src={identityAsset('image/certification_tovik_icon.png')} alt="" style={{ position: 'absolute', bottom: scale.w(34), left: '50%', transform: 'translateX(-50%)', width: scale.w(120), height: scale.w(26) }} />
+      <img decoding="async" src={identityAsset('image/certification_tovik_icon.png')} alt="" style={{ position: 'absolute', bottom: scale.w(34), left: '50%', transform: 'translateX(-50%)', width: scale.w(120), height: scale.w(26) }} />
     </div>
   );
 }
@@ -60,7 +60,7 @@ export function buildCertificationView(state: CertificationState, dispatch: Disp
   }
   return (
     <div ref={viewService.ref} data-testid="certification-page" data-status={state.status} style={{ position: 'absolute', inset: 0, background: '#E32416' }}>
-      <img src={identityAsset('image/image_header.png')} alt="" style={{ position: 'absolute', left: 0, top: 0, width: 206, height: 151 }} />
+      <img decoding="async" src={identityAsset('image/image_header.png')} alt="" style={{ position: 'absolute', left: 0, top: 0, width: 206, height: 151 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <IdentityAppBar title="我的CTID" closeColor="#FFFFFF" titleColor="#FFFFFF" background="transparent" scale={scale} onClose={close} testId="certification" />
         {body}

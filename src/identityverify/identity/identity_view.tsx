@@ -23,7 +23,7 @@ function InfoRow({ label, value, scale, marginTop = 0, testId }: { label: string
 function IdentityCard({ state, scale }: { state: IdentityState; scale: IdentityScale }): ReactElement {
   return (
     <div data-testid="identity-card" style={{ position: 'relative', margin: `${scale.w(26)}px ${scale.w(18)}px 0` }}>
-      <img src={identityAsset('image/certification_card_middle.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      <img decoding="async" src={identityAsset('image/certification_card_middle.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       <div style={{ position: 'relative', padding: `0 ${scale.w(18)}px ${scale.w(24)}px`, display: 'flex', flexDirection: 'column' }}>
         <InfoRow label={'姓\u3000名'} value={state.userName} scale={scale} marginTop={10} testId="identity-user-name" />
         <InfoRow label="身份证" value={state.userCardId} scale={scale} testId="identity-card-id" />

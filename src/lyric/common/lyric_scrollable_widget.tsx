@@ -194,7 +194,7 @@ export function LyricScrollableWidget(props: LyricScrollableWidgetProps): ReactE
 function LyricHeader({ music }: { music: boolean }): ReactElement {
   return (
     <div data-testid="lyric-header" style={{ height: 28, marginTop: 12, marginBottom: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-      <img src={audioImage('icon_audio_star')} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
+      <img decoding="async" src={audioImage('icon_audio_star')} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
       <span style={{ fontSize: 16, color: 'rgba(255,255,255,0.6)', fontFamily: cssFontFamily('PingFang SC'), fontWeight: 400, lineHeight: 1.2, textDecoration: 'none' }}>
         {music ? LyricStringHelper.lyricScrollable : LyricStringHelper.textScrollable}
       </span>
@@ -357,9 +357,9 @@ function PlayTimeIndicator({ state }: { state: LyricScrollState }): ReactElement
   const long = isLongPlayTime(time);
   const pill = (
     <div data-testid="lyric-indicator-pill" style={{ position: 'relative', width: long ? 59 : 46, height: 16 }}>
-      <img src={audioImage(long ? 'icon_audio_play_indicator_bg_long' : 'icon_audio_play_indicator_bg')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      <img decoding="async" src={audioImage(long ? 'icon_audio_play_indicator_bg_long' : 'icon_audio_play_indicator_bg')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-        <img src={audioImage('icon_audio_play_indicator_play')} alt="" style={{ width: 12, height: 12, marginLeft: 5, objectFit: 'contain' }} />
+        <img decoding="async" src={audioImage('icon_audio_play_indicator_play')} alt="" style={{ width: 12, height: 12, marginLeft: 5, objectFit: 'contain' }} />
         <span data-testid="lyric-indicator-time" style={INDICATOR_TEXT}>
           {formatPlayTime(time)}
         </span>

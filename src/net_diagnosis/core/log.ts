@@ -1,4 +1,4 @@
-import { RemoteLogger } from '@/bridge';
+import { printLater, RemoteLogger } from '@/bridge';
 import { engineScoped } from '@/platform/state/engine_scope';
 
 class DiagnosisLoggers {
@@ -21,13 +21,13 @@ function textOf(error: unknown): string {
 
 /** A progress line: "[net_diagnosis]:" and the text, on the console. */
 export function diagnosisPrint(text: unknown): void {
-  console.log(`[net_diagnosis]:${String(text)}`);
+  printLater(`[net_diagnosis]:${String(text)}`);
 }
 
 /** An error: printed with "[net_diagnosis] " and sent at level ERROR under "net_diagnosis"; a failing send only prints. */
 export function diagnosisError(error: unknown): void {
   const text = textOf(error);
-  console.log(`[net_diagnosis] ${text}`);
+  printLater(`[net_diagnosis] ${text}`);
   try {
     netDiagnosisLogger().error(text);
   } catch (failure) {
@@ -46,5 +46,5 @@ export function diagnosisLevelLog(level: 'INFO' | 'WARNING', text: string): void
   const logger = netDiagnosisLogger();
   if (level === 'INFO') logger.info(text);
   else logger.warn(text);
-  console.log(`[net_diagnosis] ${text}`);
+  printLater(`[net_diagnosis] ${text}`);
 }

@@ -35,7 +35,7 @@ export function versionLine(info: AppInfo): string {
 function Header({ info }: { info: AppInfo }): ReactElement {
   return (
     <div data-testid="tools-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 0 32px' }}>
-      {info.appIcon !== '' ? <img alt="" data-testid="tools-icon" src={iconSource(info.appIcon)} style={{ width: 64, height: 64, objectFit: 'cover' }} /> : null}
+      {info.appIcon !== '' ? <img decoding="async" alt="" data-testid="tools-icon" src={iconSource(info.appIcon)} style={{ width: 64, height: 64, objectFit: 'cover' }} /> : null}
       <div style={{ height: 20 }} />
       <div data-testid="tools-app-name" style={{ fontSize: 18, fontWeight: 700, color: cssColor(TEXT), minHeight: 18 }}>
         {info.appName}
@@ -63,7 +63,7 @@ function Entry({ title, subtitle, onTap, testId }: { title: string; subtitle: st
             </div>
           ) : null}
         </div>
-        <img alt="" src={packageAssetUrl('image/icon_arrow_next.png', TOOLS_PACKAGE)} style={{ width: 16, height: 16, marginLeft: 24, marginRight: 16, flex: 'none' }} />
+        <img decoding="async" alt="" src={packageAssetUrl('image/icon_arrow_next.png', TOOLS_PACKAGE)} style={{ width: 16, height: 16, marginLeft: 24, marginRight: 16, flex: 'none' }} />
       </div>
     </div>
   );
@@ -80,7 +80,7 @@ function DiagnosisToolsScreen({ state, dispatch, viewService }: { state: Diagnos
           onClick={() => dispatch(DiagnosisToolsAction.close())}
           style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <img alt="" src={packageAssetUrl('image/icon_arrow_back.png', TOOLS_PACKAGE)} style={{ width: 24, height: 24 }} />
+          <img decoding="async" alt="" src={packageAssetUrl('image/icon_arrow_back.png', TOOLS_PACKAGE)} style={{ width: 24, height: 24 }} />
         </div>
         <div style={{ fontSize: 16, fontWeight: 700, color: cssColor(TEXT) }}>诊断修复工具</div>
       </div>

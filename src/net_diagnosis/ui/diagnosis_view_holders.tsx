@@ -17,7 +17,7 @@ const SIDE = 18;
 function TipVH({ model }: { model: TitleModel }): ReactElement {
   return (
     <div data-testid="diagnosis-tip" style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: `10px ${SIDE}px`, background: '#FFF7E8', fontSize: 12, lineHeight: 1.4, color: cssColor(GREY) }}>
-      <img alt="" src={assetUrl('image/icon_caution.png')} style={{ width: 14, height: 14, marginTop: 2, flex: 'none' }} />
+      <img decoding="async" alt="" src={assetUrl('image/icon_caution.png')} style={{ width: 14, height: 14, marginTop: 2, flex: 'none' }} />
       <span>
         {' '}
         {model.title}
@@ -37,7 +37,7 @@ function MainTitleVH({ model }: { model: TitleModel }): ReactElement {
       {model.enableInput ? (
         <span role="button" data-testid="diagnosis-open-search" onClick={() => model.dispatch?.(PageAction.openSearch())} style={{ display: 'flex', alignItems: 'center', fontSize: 13, color: cssColor(GREY), cursor: 'pointer' }}>
           输入特定域名
-          <img alt="" src={assetUrl('image/icon_arrow_next.png')} style={{ width: 12, height: 12 }} />
+          <img decoding="async" alt="" src={assetUrl('image/icon_arrow_next.png')} style={{ width: 12, height: 12 }} />
         </span>
       ) : null}
     </div>

@@ -26,5 +26,5 @@ export function RotationAnimation({
     ticker.start();
     return () => ticker.dispose();
   }, [periodMs]);
-  return <img ref={element} alt="" data-testid={testId} src={assetUrl(image)} style={{ width: size, height: size, flex: 'none', display: 'inline-block' }} />;
+  return <img decoding="async" ref={element} alt="" data-testid={testId} src={assetUrl(image)} style={{ width: size, height: size, flex: 'none', display: 'inline-block' }} />;
 }

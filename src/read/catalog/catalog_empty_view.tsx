@@ -8,7 +8,7 @@ import { ReaderScreen, rsp, rw } from '../bars/reader_screen';
 export function CatalogEmptyView(): ReactElement {
   return (
     <div data-testid="catalog-empty" style={{ marginTop: rw(50), marginBottom: rw(50), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img
+      <img decoding="async"
         alt=""
         src={assetUrl('image/icon_content_offline@3x.png')}
         style={{ display: 'block', width: ReaderScreen.screenWidth || '100%', maxWidth: '100%', height: rw(170), objectFit: 'contain' }}

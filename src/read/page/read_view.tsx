@@ -153,7 +153,7 @@ function EmptyReaderPage({ state }: { state: ReadState }): ReactElement {
           onClick={() => ReadPlugin.instance.closeBook()}
           style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12 }}
         >
-          <img src={assetUrl('image/icon_arrow_back.png')} alt="" style={{ width: 24, height: 24, filter: 'brightness(0)' }} />
+          <img decoding="async" src={assetUrl('image/icon_arrow_back.png')} alt="" style={{ width: 24, height: 24, filter: 'brightness(0)' }} />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{CommonWidget.contentEmptyView()}</div>

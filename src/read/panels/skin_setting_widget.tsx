@@ -103,5 +103,5 @@ function SkinButton({ index, selected, panelBg, onTap }: { index: number; select
 }
 
 function DarkMark(): ReactElement {
-  return <img data-testid="skin-dark-image" alt="" src={assetUrl(DARK_ICON)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }} />;
+  return <img decoding="async" data-testid="skin-dark-image" alt="" src={assetUrl(DARK_ICON)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }} />;
 }

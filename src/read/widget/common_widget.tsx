@@ -120,7 +120,7 @@ export class CommonWidget {
         }}
       >
         <div style={boxStyle}>
-          <img
+          <img decoding="async"
             src={assetUrl('image/icon_content_offline@3x.png')}
             alt=""
             style={{ width: w(140.9), height: w(117.7), objectFit: 'contain', display: 'block' }}
@@ -159,7 +159,7 @@ export class CommonWidget {
           onClick={() => retry?.()}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: retry ? 'pointer' : undefined }}
         >
-          <img
+          <img decoding="async"
             src={assetUrl('image/icon_empty_content_gray@3x.png')}
             alt=""
             style={{ width: w(170), height: w(119), objectFit: 'contain', display: 'block' }}
@@ -182,7 +182,7 @@ export class CommonWidget {
             onClick={() => void RouterTool.instance.closeCurrent().catch(() => undefined)}
             style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12 }}
           >
-            <img src={assetUrl('image/icon_arrow_back.png')} alt="" style={{ width: 24, height: 24, filter: 'brightness(0)' }} />
+            <img decoding="async" src={assetUrl('image/icon_arrow_back.png')} alt="" style={{ width: 24, height: 24, filter: 'brightness(0)' }} />
           </button>
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>{CommonWidget.netErrorView(retry)}</div>

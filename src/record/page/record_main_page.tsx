@@ -175,7 +175,7 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
     { label: '倒计时', img: icon(state.countdownOn === 1 ? 'icon_record_countdown_on' : 'icon_record_countdown_off'), show: isVideo && state.recordStatus === -1 && enter?.showCountdown !== false, onTap: () => flow.onCountdownToggle(), testId: 'btn-countdown', wrap: false },
     { label: `${state.maxMinutes}分钟`, img: icon('icon_record_set_time'), show: isVideo && state.recordStatus === -1 && enter?.showSetDuration !== false, onTap: () => flow.openSetTimeSheet(), testId: 'btn-set-time', wrap: false },
   ];
-  const completeIcon = MorweRecordFramework.instance.componentAdapter?.completeIcon() ?? <img src={icon('icon_record_complete')} alt="" width={du(40)} height={du(40)} />;
+  const completeIcon = MorweRecordFramework.instance.componentAdapter?.completeIcon() ?? <img decoding="async" src={icon('icon_record_complete')} alt="" width={du(40)} height={du(40)} />;
   const focus = geometry.focusLayer(!isVideo);
   const focusAt = geometry.focusFrameMargins(state.focusX, state.focusY, !isVideo);
   const markColor = isVideo && state.recordStatus !== 0 ? argbCss(theme) : white;
@@ -208,14 +208,14 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
       {topControlsShown && (
         <>
           <div data-testid="btn-close" onClick={debounced(() => flow.onClose(), '_onClose')} style={{ position: 'absolute', left: 0, top: du(8) + S, width: du(48), height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-            <img src={icon('icon_record_close')} alt="close" width={du(24)} height={du(24)} />
+            <img decoding="async" src={icon('icon_record_close')} alt="close" width={du(24)} height={du(24)} />
           </div>
           <div data-testid="side-column" style={{ position: 'absolute', right: du(4), top: at(t.sideColumnTop), width: du(48), display: 'flex', flexDirection: 'column', alignItems: 'center', transition: modeMove }}>
             {side
               .filter((b) => b.show)
               .map((b) => (
                 <div key={b.testId} data-testid={b.testId} onClick={debounced(b.onTap, b.testId)} style={{ width: du(48), height: du(60), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-                  <img src={b.img} alt="" width={du(24)} height={du(24)} style={rotate} />
+                  <img decoding="async" src={b.img} alt="" width={du(24)} height={du(24)} style={rotate} />
                   <span
                     style={{
                       marginTop: du(4),
@@ -254,7 +254,7 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
         )}
         {state.recordStatus === 0 && state.recordTime !== 0 && (
           <div data-testid="btn-delete" onClick={debounced(() => flow.onDeleteBtn(), 'onDeleteBtn')} style={{ position: 'absolute', right: geometry.deleteRightMargin, bottom: du(32), width: du(40), height: du(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', ...rotate }}>
-            <img src={icon('icon_record_del')} alt="delete" width={du(20)} height={du(20)} />
+            <img decoding="async" src={icon('icon_record_del')} alt="delete" width={du(20)} height={du(20)} />
           </div>
         )}
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center' }}>

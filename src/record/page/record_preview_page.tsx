@@ -31,10 +31,10 @@ export function RecordPreviewPage({ params }: { params: Record<string, unknown> 
       {mediaType === 1 ? (
         <SingleVideoPlayer path={mediaPath} loop controller={controller} />
       ) : (
-        <img data-testid="preview-photo" src={mediaPath} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img decoding="async" data-testid="preview-photo" src={mediaPath} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
       )}
       <div data-testid="preview-close" onClick={() => MorweRecordFramework.instance.closePage()} style={{ position: 'absolute', left: 0, top: s.setWidth(24), width: s.setWidth(56), height: s.setWidth(56), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-        <img src={packageAssetUrl('images/icon_record_close.svg', 'morwe_record')} alt="close" width={s.setWidth(24)} height={s.setWidth(24)} />
+        <img decoding="async" src={packageAssetUrl('images/icon_record_close.svg', 'morwe_record')} alt="close" width={s.setWidth(24)} height={s.setWidth(24)} />
       </div>
       <div
         data-testid="preview-upload"

@@ -45,7 +45,7 @@ function CareModeScreen({ state, dispatch, viewService }: { state: CareModeState
       data-operating={state.isOperating}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(to bottom, #FFE9E6, #FFFFFF)' }}
     >
-      <img
+      <img decoding="async"
         alt=""
         src={packageAssetUrl('images/care_mode_intro.png', USER_PACKAGE)}
         style={{ position: 'absolute', left: 0, top: top + h(16), width: '100%', height: h(270), objectFit: 'scale-down', objectPosition: 'left center' }}
@@ -59,7 +59,7 @@ function CareModeScreen({ state, dispatch, viewService }: { state: CareModeState
       >
         <BackArrow />
       </div>
-      <img
+      <img decoding="async"
         alt=""
         src={packageAssetUrl('images/care_mode_bottom_border.png', USER_PACKAGE)}
         style={{ position: 'absolute', right: 0, bottom: h(7), width: s(121), height: s(113), objectFit: 'scale-down' }}

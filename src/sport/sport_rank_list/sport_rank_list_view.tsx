@@ -56,7 +56,7 @@ function Avatar({ item }: { item: RankListItemData }): ReactElement {
   if (item.avatarUrl === '' || failed) return <Initials name={item.name} />;
   return (
     <div style={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', background: '#F2F3F5' }}>
-      <img data-testid="rank-avatar" alt="" src={item.avatarUrl} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%' }} />
+      <img decoding="async" data-testid="rank-avatar" alt="" src={item.avatarUrl} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%' }} />
     </div>
   );
 }

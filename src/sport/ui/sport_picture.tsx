@@ -26,7 +26,7 @@ export function SportPicture({
 }): ReactElement {
   const src = sportAssetUrl(name, pkg);
   return (
-    <img
+    <img decoding="async"
       data-testid="sport-picture"
       data-asset={name}
       alt=""

@@ -5,7 +5,7 @@ import { Localizable } from '@/ui_kit';
 
 /** The back arrow (a white picture), drawn black on the light theme. */
 export function BackArrow({ dark, onTap, style }: { dark: boolean; onTap: () => void; style?: CSSProperties }) {
-  return <img src="image/icon_arrow_back.png" alt="back" data-testid="back-button" width={24} height={24} onClick={onTap} style={{ filter: dark ? undefined : 'invert(1)', ...style }} />;
+  return <img decoding="async" src="image/icon_arrow_back.png" alt="back" data-testid="back-button" width={24} height={24} onClick={onTap} style={{ filter: dark ? undefined : 'invert(1)', ...style }} />;
 }
 
 export function buildNetErrorPage(dark: boolean) {
@@ -28,7 +28,7 @@ function errorPage(dark: boolean, hint: string, onRetry: (() => void) | null) {
         onClick={onRetry ?? undefined}
         style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: onRetry ? 'pointer' : undefined }}
       >
-        <img src="image/icon_empty_content_gray@3x.png" alt="" width={170} height={119} />
+        <img decoding="async" src="image/icon_empty_content_gray@3x.png" alt="" width={170} height={119} />
         <div style={{ fontSize: 18, color: '#687078', marginTop: 12 }}>网络不给力</div>
         <div style={{ fontSize: 14, color: '#abb3ba', marginTop: 6 }}>{hint}</div>
       </div>
@@ -44,7 +44,7 @@ export function buildNoContentView(dark: boolean) {
       onWheel={(e) => e.stopPropagation()}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: dark ? '#000' : '#fff' }}
     >
-      <img src="image/icon_content_offline@3x.png" alt="" width={140.9} height={117.7} />
+      <img decoding="async" src="image/icon_content_offline@3x.png" alt="" width={140.9} height={117.7} />
       <div style={{ fontSize: 14, color: '#abb3ba', marginTop: 8 }}>{Localizable.string('vq_subscription_no_more_data')}</div>
     </div>
   );

@@ -73,7 +73,7 @@ function AccountRow({ account, index, last, state, dispatch, dark }: { account: 
                 {state.circlePlaceholder}
               </span>
             )}
-            {star && <img src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
+            {star && <img decoding="async" src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
           </div>
           {account.desc !== '' && (
             <div style={{ marginTop: 4, fontSize: 12, color: cssColor(GREY), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{account.desc}</div>
@@ -113,7 +113,7 @@ function MySubscriptionView({ state, dispatch, service }: { state: MySubscriptio
     body = (
       <div data-testid="my-net-error" onClick={() => dispatch(A.requestList())} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 200 }} />
-        <img src="image/icon_empty_content_gray@3x.png" alt="" width={170} height={119} />
+        <img decoding="async" src="image/icon_empty_content_gray@3x.png" alt="" width={170} height={119} />
         <div style={{ fontSize: 18, color: '#687078' }}>网络不给力</div>
         <div style={{ fontSize: 14, color: '#abb3ba' }}>加载失败,点击重试</div>
       </div>
@@ -123,7 +123,7 @@ function MySubscriptionView({ state, dispatch, service }: { state: MySubscriptio
     if (accounts.length === 0) {
       list = state.hasMore ? null : (
         <div data-testid="my-no-content" onTouchMove={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 150 }}>
-          <img src="image/icon_no_content@3x.png" alt="" width={140.9} height={117.7} />
+          <img decoding="async" src="image/icon_no_content@3x.png" alt="" width={140.9} height={117.7} />
           <div style={{ fontSize: 14, color: '#abb3ba' }}>{Localizable.string(state.query !== '' ? 'vq_subscription_no_search_data' : 'vq_subscription_no_more_data')}</div>
         </div>
       );

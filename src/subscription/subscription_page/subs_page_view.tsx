@@ -36,7 +36,7 @@ function SquareView({ state, dispatch, service }: { state: SubscriptionPageState
           />
         </div>
         {state.searchEnabled ? (
-          <img
+          <img decoding="async"
             src="image/icon_subs_search@3x.png"
             alt="search"
             data-testid="square-search"

@@ -47,7 +47,7 @@ function MediaIdPicture({ image, style }: { image: VQMediaIdImage; style: CSSPro
   return (
     <div data-testid="vq-avatar" data-kind="picture" data-loaded={shown} style={boxStyle}>
       {shown && (
-        <img
+        <img decoding="async"
           src={url}
           alt=""
           onError={() => {

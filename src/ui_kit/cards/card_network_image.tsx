@@ -60,7 +60,7 @@ function TintedImage({ url, tint, fit, record, fallback }: { url: string; tint: 
   if (state === 'failed') return <FailedImage record={record}>{fallback}</FailedImage>;
   return (
     <div data-image-state={state} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <img src={url} alt="" style={{ display: 'none' }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      <img decoding="async" src={url} alt="" style={{ display: 'none' }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       {state === 'loaded' ? (
         <div
           data-testid="card-image-tinted"

@@ -22,7 +22,7 @@ class _CommonBaseUIComponent {
   static picture(): ReactElement {
     const side = ScreenUtil.instance.setWidth(170);
     return (
-      <img
+      <img decoding="async"
         data-testid="fault-error-image"
         src={assetUrl('image/icon_empty_content_gray@3x.png')}
         alt=""
@@ -103,7 +103,7 @@ export class FaultTolerantKit {
         onClick={() => onTap?.()}
         style={{ ...centredColumn, background: '#FFFFFF', cursor: onTap ? 'pointer' : undefined }}
       >
-        <img data-testid="fault-placeholder-image" src={assetUrl(imagePath)} alt="" style={{ width: 170, height: 170, objectFit: 'contain', display: 'block' }} />
+        <img decoding="async" data-testid="fault-placeholder-image" src={assetUrl(imagePath)} alt="" style={{ width: 170, height: 170, objectFit: 'contain', display: 'block' }} />
         <div
           data-testid="fault-placeholder-message"
           style={{

@@ -87,7 +87,7 @@ export function CommonTypeItem({ entity, onTap, editable = false, selected = fal
             border: `0.5px solid ${cssColor(CommonColor.imageBorderColor)}`,
           }}
         >
-          <img src={url} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <img decoding="async" src={url} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
           {entity.tag != null && entity.tag !== '' && (
             <div
               data-testid="item-tag"

@@ -25,7 +25,7 @@ export function RoundCheckBox(props: RoundCheckBoxProps) {
       }
     : undefined;
   return (
-    <img
+    <img decoding="async"
       data-testid="round-check-box"
       data-value={current}
       src={packageAssetUrl(current ? 'assets/image/edit_indicator_select.png' : 'assets/image/edit_indicator_normal.png', KIT_PACKAGE)}

@@ -91,7 +91,7 @@ export class UiCommon {
       <div data-testid="state-widget" style={{ ...windowSizedBox(false), height: '100%', margin: '0 auto' }}>
         <div style={column}>
           {image !== '' && (
-            <img
+            <img decoding="async"
               {...{ [STATE_VIEW_PART]: 'image' }}
               data-testid="state-image"
               src={packageAssetUrl(image, imagePkg)}

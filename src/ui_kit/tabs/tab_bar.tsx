@@ -56,10 +56,16 @@ export function TabBar({
   const row = useRef<HTMLDivElement>(null);
   const [boxes, setBoxes] = useState<readonly TabBox[]>([]);
 
-  // Geometry is read in one pass, only when the tabs or the size change, never per frame.
+  const measuredShape = useRef<string | null>(null);
+
+  // Geometry is read in one pass, only when the tabs or the size change, never per frame. A commit
+  // that keeps the bar's shape (the number of tabs, how they are sized) reads nothing before the
+  // paint: the resize observer reads the boxes once the frame's layout is done. Only a new shape is
+  // read at once, so that the indicator is drawn in the same frame as its tabs.
   useLayoutEffect(() => {
     const element = row.current;
     if (!element) return;
+    const shape = `${tabs.length} ${indicatorSize} ${isScrollable} ${labelPadding}`;
     const measure = () => {
       const selector = indicatorSize === 'label' ? '[data-tab-label]' : '[data-tab]';
       const found = Array.from(element.querySelectorAll<HTMLElement>(selector)).map((e) => {
@@ -68,7 +74,10 @@ export function TabBar({
       });
       setBoxes((old) => (old.length === found.length && old.every((b, i) => b.left === found[i]!.left && b.width === found[i]!.width) ? old : found));
     };
-    measure();
+    if (measuredShape.current !== shape || typeof ResizeObserver === 'undefined') {
+      measuredShape.current = shape;
+      measure();
+    }
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);

@@ -17,7 +17,7 @@ export interface AssetImageProps {
 export function AssetImage({ name, pkg = USER_PACKAGE, width, height, tint, style }: AssetImageProps): ReactElement {
   const url = packageAssetUrl(name, pkg);
   if (tint == null) {
-    return <img data-testid="asset-image" data-asset={name} src={url} alt="" draggable={false} style={{ display: 'block', width, height, objectFit: 'contain', ...style }} />;
+    return <img decoding="async" data-testid="asset-image" data-asset={name} src={url} alt="" draggable={false} style={{ display: 'block', width, height, objectFit: 'contain', ...style }} />;
   }
   const mask = `url("${url}")`;
   return (

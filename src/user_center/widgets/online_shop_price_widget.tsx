@@ -29,7 +29,7 @@ function Badge({ text }: { text: string }) {
   const style: CardTextStyle = { fontSize: SizeExtension.sp(10), fontWeight: 400, fontFamily: 'PingFangSC-Medium', color: PRICE_COLOR };
   return (
     <span data-testid="price-badge" style={{ display: 'flex', height: BADGE_HEIGHT, marginLeft: 3, flex: 'none' }}>
-      <img alt="" src={userAssetUrl('images/online_shop_discount_left.png')} style={{ ...piece, width: BADGE_CAP_WIDTH }} />
+      <img decoding="async" alt="" src={userAssetUrl('images/online_shop_discount_left.png')} style={{ ...piece, width: BADGE_CAP_WIDTH }} />
       <span
         style={{
           ...textCss(style),
@@ -42,7 +42,7 @@ function Badge({ text }: { text: string }) {
       >
         {text}
       </span>
-      <img alt="" src={userAssetUrl('images/online_shop_discount_right.png')} style={{ ...piece, width: BADGE_CAP_WIDTH }} />
+      <img decoding="async" alt="" src={userAssetUrl('images/online_shop_discount_right.png')} style={{ ...piece, width: BADGE_CAP_WIDTH }} />
     </span>
   );
 }

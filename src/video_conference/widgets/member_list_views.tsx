@@ -41,7 +41,7 @@ export function AddMoreItem({ onAddMember }: { onAddMember: () => void }): React
           onClick={tap}
           style={{ width: 44, height: 44, borderRadius: 22, border: 0, padding: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <img src={assetUrl('image/icon_add@3x.png')} alt="" width={24} height={24} />
+          <img decoding="async" src={assetUrl('image/icon_add@3x.png')} alt="" width={24} height={24} />
         </button>
       </div>
     </div>
@@ -78,7 +78,7 @@ export function ReservedConferenceUserList({ members, showAdd, onOpenMemberList,
   return (
     <div data-testid="member-strip" style={{ background: '#FFFFFF', padding: '14px 0 10px' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', fontFamily: PINGFANG }}>
-        <img src={assetUrl('image/icon_add_callee@3x.png')} alt="" width={24} height={24} style={{ filter: 'brightness(0)' }} />
+        <img decoding="async" src={assetUrl('image/icon_add_callee@3x.png')} alt="" width={24} height={24} style={{ filter: 'brightness(0)' }} />
         <span style={{ marginLeft: 8, fontSize: 16, color: cssColor(TEXT_BLACK) }}>{Localizable.string('vq_conference_video_member_list_title')}</span>
         <div style={{ flex: 1 }} />
         <button
@@ -101,7 +101,7 @@ export function ReservedConferenceUserList({ members, showAdd, onOpenMemberList,
 export function ReservedSpecialInviteView({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }): ReactElement {
   return (
     <div data-testid="special-invite-row" style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: '12px 16px', fontFamily: PINGFANG }}>
-      <img src={assetUrl('image/icon_invite@3x.png')} alt="" width={24} height={24} style={{ filter: 'brightness(0)' }} />
+      <img decoding="async" src={assetUrl('image/icon_invite@3x.png')} alt="" width={24} height={24} style={{ filter: 'brightness(0)' }} />
       <div style={{ marginLeft: 8, display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span style={{ fontSize: 16, color: cssColor(TEXT_BLACK) }}>{Localizable.string('vq_conference_use_special_invite')}</span>
         <span style={{ fontSize: 11, color: cssColor(TEXT_GREY) }}>{Localizable.string('vq_conference_only_host_or_manager_can_invite_tip')}</span>

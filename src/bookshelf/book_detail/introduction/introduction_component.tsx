@@ -101,7 +101,7 @@ function IntroductionView({ state, dispatch }: { state: IntroductionState; dispa
       </div>
       {summary !== '' ? (
         <>
-          <img src={assetUrl('image/divider_introduction.png')} alt="" style={{ display: 'block', width: '100%', height: 12, margin: '20px 0 12px', objectFit: 'fill' }} />
+          <img decoding="async" src={assetUrl('image/divider_introduction.png')} alt="" style={{ display: 'block', width: '100%', height: 12, margin: '20px 0 12px', objectFit: 'fill' }} />
           <div data-testid="book-summary" style={{ paddingBottom: 24 }}>
             <ExpandableText
               text={summary}

@@ -55,12 +55,12 @@ function CircleCardComponent({ state, dispatch }: { state: CircleCardComponentSt
     <div data-testid="circles-card" style={{ padding: '12px 16px' }}>
       <div role="button" onClick={() => dispatch(CircleCardComponentAction.click(circle))} style={{ position: 'relative', borderRadius: 8, overflow: 'hidden', cursor: 'pointer' }}>
         <div style={{ aspectRatio: '1.5', background: cssColor(0xfff2f3f5) }}>
-          {circle.backgroundImage.url !== '' && <img src={circle.backgroundImage.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
+          {circle.backgroundImage.url !== '' && <img decoding="async" src={circle.backgroundImage.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />}
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, aspectRatio: '2.25', boxSizing: 'border-box', padding: 12, background: 'linear-gradient(rgba(25,31,37,0), rgba(25,31,37,0.698))', display: 'flex', alignItems: 'flex-end' }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <div style={{ width: icon, height: icon, flex: 'none', marginRight: 12, borderRadius: '50%', overflow: 'hidden', background: cssColor(0xfff2f3f5) }}>
-              {circle.circleIcon.url !== '' && <img src={circle.circleIcon.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />}
+              {circle.circleIcon.url !== '' && <img decoding="async" src={circle.circleIcon.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />}
             </div>
             <div data-testid="circles-card-text" style={{ minWidth: 0, textAlign: 'left', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical' }}>
               <span data-testid="circles-card-name" style={{ color: '#FFFFFF', fontFamily: YASONG, fontSize: 20 * factor }}>
@@ -114,7 +114,7 @@ function EmptyView({ state, dispatch }: { state: VQMyCirclesPageState; dispatch:
         {withFeatureName('%@已对在校大学生开放，快来加入吧!\n其他用户敬请期待', name)}
       </div>
       {gap}
-      <img src={packageAssetUrl('images/circles_empty_bg.png', 'circles')} alt="" style={{ width: 368, height: 368, maxWidth: '100%', objectFit: 'contain', flex: 'none' }} />
+      <img decoding="async" src={packageAssetUrl('images/circles_empty_bg.png', 'circles')} alt="" style={{ width: 368, height: 368, maxWidth: '100%', objectFit: 'contain', flex: 'none' }} />
       {gap}
       <div
         role="button"

@@ -45,7 +45,7 @@ export const UNSUPPORTED_TEXT = '你浏览的内容在当前APP版本中不支�
 function Picture({ src, fit, style, placeholder }: { src: string; fit: 'contain' | 'cover'; style: CSSProperties; placeholder: number }): ReactElement {
   return (
     <div style={{ ...style, background: cssColor(placeholder), overflow: 'hidden' }}>
-      {src !== '' && <img src={src} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />}
+      {src !== '' && <img decoding="async" src={src} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />}
     </div>
   );
 }

@@ -52,7 +52,7 @@ function SchoolIntroductionWidget({ state, dispatch }: { state: SchoolIntroducti
     <>
       <div ref={scroller} data-testid="school-intro-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <div style={{ width: '100%', height: (width * 250) / 375, background: cssColor(0xfffafbfc), overflow: 'hidden' }}>
-          {state.imgUrl !== '' && <img src={state.imgUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          {state.imgUrl !== '' && <img decoding="async" src={state.imgUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
         </div>
         <div data-testid="school-intro-name" style={{ padding: '18px 18px 32px', fontSize: 20, color: cssColor(TEXT), fontFamily: YASONG }}>
           {state.schoolName}

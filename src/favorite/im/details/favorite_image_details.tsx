@@ -11,7 +11,7 @@ export function FavoriteImageDetails({ model, width }: { model: IMFavoriteModel;
   const size = fitSize(width - 20, extend.width, extend.height);
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <img
+      <img decoding="async"
         data-testid="favorite-image"
         src={pictureUrl(extend.image)}
         alt=""

@@ -68,7 +68,7 @@ function CellAvatar({ model }: { model: IMFavoriteModel }): ReactElement {
       </div>
     );
   } else {
-    inner = <img data-testid="im-avatar-default" src={favoriteAsset(DEFAULT_AVATAR)} width={24} height={24} alt="" style={{ display: 'block' }} />;
+    inner = <img decoding="async" data-testid="im-avatar-default" src={favoriteAsset(DEFAULT_AVATAR)} width={24} height={24} alt="" style={{ display: 'block' }} />;
   }
   return (
     <div
@@ -178,7 +178,7 @@ const lines = (n: number): CSSProperties => ({ display: '-webkit-box', WebkitLin
 /** A run of a text favorite; emoji as their pictures, everything else as plain text. */
 export function richRun(run: IMFavoriteRichTextModel, index: number, size = 19): ReactNode {
   if (run.type === 'imageBase64') {
-    return run.image ? <img key={index} data-testid="im-emoji" src={pictureUrl(run.image)} alt={run.text} width={size} height={size} style={{ verticalAlign: 'text-bottom' }} /> : null;
+    return run.image ? <img decoding="async" key={index} data-testid="im-emoji" src={pictureUrl(run.image)} alt={run.text} width={size} height={size} style={{ verticalAlign: 'text-bottom' }} /> : null;
   }
   return <span key={index}>{run.text}</span>;
 }
@@ -217,7 +217,7 @@ export function IMLinkCell(props: IMCellProps): ReactElement {
           {picUrl !== '' ? (
             <CachedNetworkImage imageUrl={picUrl} width={50} height={50} fit="contain" placeholder={() => plainBox(50)} errorWidget={() => plainBox(50)} />
           ) : (
-            <img src={favoriteAsset(LINK_PLACEHOLDER)} width={50} height={50} alt="" style={{ display: 'block' }} />
+            <img decoding="async" src={favoriteAsset(LINK_PLACEHOLDER)} width={50} height={50} alt="" style={{ display: 'block' }} />
           )}
         </div>
         <CardTexts title={content.title} summary={content.summary} summaryLines={2} />
@@ -231,7 +231,7 @@ export function IMLocationCell(props: IMCellProps): ReactElement {
   return (
     <IMCellFrame props={props} kind="gis">
       <div style={cardStyle}>
-        <img data-testid="im-location-icon" src={favoriteAsset(LOCATION_ICON)} width={50} height={50} alt="" style={{ display: 'block', flex: 'none' }} />
+        <img decoding="async" data-testid="im-location-icon" src={favoriteAsset(LOCATION_ICON)} width={50} height={50} alt="" style={{ display: 'block', flex: 'none' }} />
         <CardTexts title={content.title} summary={content.summary} summaryLines={2} />
       </div>
     </IMCellFrame>
@@ -259,8 +259,8 @@ function Preview({ model, play }: { model: IMFavoriteModel; play: boolean }): Re
   const grey = phase === 'done';
   return (
     <div data-testid="im-preview" data-phase={phase} data-has-thumb={thumb !== undefined} style={{ position: 'relative', width: 176, height: 99, background: grey ? cssColor(GREY) : '#fff', overflow: 'hidden' }}>
-      {grey && thumb ? <img src={pictureUrl(thumb)} width={176} height={99} alt="" style={{ display: 'block', objectFit: 'cover' }} /> : null}
-      {grey && thumb && play ? <img data-testid="im-video-play" src={favoriteAsset(VIDEO_PLAY_ICON)} width={30} height={30} alt="" style={{ position: 'absolute', left: 73, top: 35 }} /> : null}
+      {grey && thumb ? <img decoding="async" src={pictureUrl(thumb)} width={176} height={99} alt="" style={{ display: 'block', objectFit: 'cover' }} /> : null}
+      {grey && thumb && play ? <img decoding="async" data-testid="im-video-play" src={favoriteAsset(VIDEO_PLAY_ICON)} width={30} height={30} alt="" style={{ position: 'absolute', left: 73, top: 35 }} /> : null}
     </div>
   );
 }
@@ -301,7 +301,7 @@ export function IMSpaceCell(props: IMCellProps): ReactElement {
   return (
     <IMCellFrame props={props} kind="space">
       <div style={cardStyle}>
-        <img data-testid="im-file-icon" data-icon={icon} src={favoriteAsset(`images/${icon}.png`)} width={50} height={50} alt="" style={{ display: 'block', flex: 'none' }} />
+        <img decoding="async" data-testid="im-file-icon" data-icon={icon} src={favoriteAsset(`images/${icon}.png`)} width={50} height={50} alt="" style={{ display: 'block', flex: 'none' }} />
         <CardTexts title={content.title} summary={fileSizeText(space?.fileSize ?? 0)} summaryLines={1} />
       </div>
     </IMCellFrame>

@@ -101,7 +101,7 @@ export function _AnimationStateWidget(): ReactElement {
     controller.finished.catch(() => undefined);
     return () => controller.cancel();
   }, []);
-  return <img ref={logo} data-testid="feed-card-debug-logo" alt="" src={packageAssetUrl(LOGO_ASSET)} width={24} height={24} style={{ display: 'block' }} />;
+  return <img decoding="async" ref={logo} data-testid="feed-card-debug-logo" alt="" src={packageAssetUrl(LOGO_ASSET)} width={24} height={24} style={{ display: 'block' }} />;
 }
 
 function FeedCardView({ state, dispatch, viewService }: { state: ArticleCardState; dispatch: Dispatch; viewService: ViewService }): ReactElement {

@@ -26,7 +26,7 @@ function NavItemView({ state, dispatch }: { state: NavItemState; dispatch: Dispa
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
         <div style={{ width: iconSize, height: iconSize, flex: 'none', borderRadius: '50%', overflow: 'hidden', position: 'relative', background: loaded === url ? 'transparent' : ICON_PLACEHOLDER }}>
           {url !== '' && (
-            <img
+            <img decoding="async"
               data-testid="nav-item-icon"
               alt=""
               src={url}

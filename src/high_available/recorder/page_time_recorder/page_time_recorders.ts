@@ -1,3 +1,4 @@
+import { frameClock } from '@/platform/frame_clock';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { PerformanceIocPlugin } from '../../api/plugin';
 import {
@@ -11,6 +12,21 @@ import { coverage, ContentfulValidator } from '../../utils/render_tree';
 import { isCovering } from '../../utils/cover';
 import { BaseRecorder } from '../base_recorder';
 import { isPointerDown } from '../frame_recorders';
+
+const idleGlobals = globalThis as {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `run` when the main thread is idle (within 50 ms at the latest); gives the canceller. */
+function whenIdle(run: () => void): () => void {
+  if (typeof idleGlobals.requestIdleCallback === 'function' && typeof idleGlobals.cancelIdleCallback === 'function') {
+    const handle = idleGlobals.requestIdleCallback(run, { timeout: 50 });
+    return () => idleGlobals.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
 
 const uid = (event: RouterEvent | null): string => event?.pageInfo?.uniqueId ?? '';
 
@@ -88,6 +104,10 @@ export class InteractionTimeRecorder extends BaseRecorder {
   lastRouterEvent: RouterEvent | null = null;
   private stopwatchStart = 0;
   private quietTimer: ReturnType<typeof setTimeout> | null = null;
+  private coverageRoot: Element | null = null;
+  private coverageTask: (() => void) | null = null;
+  private measuredView: Element | null = null;
+  private measuredKey = '';
 
   onEvent(event: BaseEvent): void {
     if (event instanceof RouterEvent) {
@@ -101,12 +121,38 @@ export class InteractionTimeRecorder extends BaseRecorder {
         this.cancelQuiet();
         this.quietTimer = setTimeout(() => this.onQuiet(), QUIET_MS);
       }
-      if (event.renderView && this.armed && isCovering(coverage(event.renderView))) this.finish({ cover: true });
+      if (event.renderView && this.armed) this.measureCoverage(event.renderView);
     } else if (event instanceof AppStatusEvent) {
       if (event.type === 'disappear') this.finish({ upload: false });
     } else if (event instanceof UserInputEvent) {
       if (isPointerDown(event.pointerEvent)) this.finish({ upload: false });
     }
+  }
+
+  /**
+   * Measures the coverage of the view once the frames of a burst have been painted and the main
+   * thread is free: one walk for the burst's last frame, and none for a view that did not change
+   * since the last walk found it not covering.
+   */
+  private measureCoverage(root: Element): void {
+    this.coverageRoot = root;
+    if (this.coverageTask !== null) return;
+    this.coverageTask = whenIdle(() => {
+      this.coverageTask = null;
+      const view = this.coverageRoot;
+      this.coverageRoot = null;
+      if (!view || !this.armed) return;
+      const changes = frameClock().changeCount;
+      const key = `${changes} ${view.clientWidth} ${view.clientHeight}`;
+      if (this.measuredView === view && this.measuredKey === key) return;
+      this.measuredView = view;
+      this.measuredKey = key;
+      try {
+        if (isCovering(coverage(view))) this.finish({ cover: true });
+      } catch {
+        // A fault in the monitor never reaches the page.
+      }
+    });
   }
 
   private onQuiet(): void {
@@ -140,6 +186,10 @@ export class InteractionTimeRecorder extends BaseRecorder {
   private disarm(): void {
     this.armed = false;
     this.cancelQuiet();
+    this.coverageTask?.();
+    this.coverageTask = null;
+    this.coverageRoot = null;
+    this.measuredView = null;
   }
 
   private cancelQuiet(): void {

@@ -84,7 +84,7 @@ function DigitPad({ dispatch }: { dispatch: Dispatch }): ReactElement {
         <div style={{ flex: '1 1 0', height: 96 }} />
         {digit('0')}
         <button type="button" className="f2f-key" data-testid="f2f-key-delete" aria-label="delete" style={keyStyle} onClick={() => dispatch(F2fCreateGroupAction.DELETE_CODE())}>
-          <img src={IMImage.imageInputDelete} alt="" style={{ width: 24, display: 'block' }} />
+          <img decoding="async" src={IMImage.imageInputDelete} alt="" style={{ width: 24, display: 'block' }} />
         </button>
       </div>
       <div style={{ height: 10, flex: 'none' }} />

@@ -18,7 +18,7 @@ function Body({ state, dispatch }: { state: AppAuthListState; dispatch: Dispatch
   const response = state.response;
   const apps = response?.apps ?? [];
   if (response && apps.length === 0) {
-    return <EmptyView image={<img src={packageAssetUrl('images/no_approve_data.png', ADMIN_ASSET_PACKAGE)} alt="" style={{ width: 170, height: 170, objectFit: 'contain' }} />} text={TextManager.getText(TextKey.OPEN_AUTH_NO_DATA)} testId="open-auth-empty" />;
+    return <EmptyView image={<img decoding="async" src={packageAssetUrl('images/no_approve_data.png', ADMIN_ASSET_PACKAGE)} alt="" style={{ width: 170, height: 170, objectFit: 'contain' }} />} text={TextManager.getText(TextKey.OPEN_AUTH_NO_DATA)} testId="open-auth-empty" />;
   }
   const loadMore = (delegate: LoadingListViewDelegate) => dispatch(ApproveListAction.loadMore({ pageOffset: response?.pageOffset ?? 0, delegate }));
   return (

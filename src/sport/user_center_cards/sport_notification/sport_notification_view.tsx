@@ -243,7 +243,7 @@ export function SportNotificationPageWidget({ state, dispatch }: { state: SportN
               <div style={{ flex: '1 1 0', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{notices}</div>
               <span style={{ width: closeable ? w(8) : w(18), flex: 'none' }} />
               {closeable ? (
-                <img
+                <img decoding="async"
                   data-testid="sport-notification-close"
                   alt=""
                   draggable={false}

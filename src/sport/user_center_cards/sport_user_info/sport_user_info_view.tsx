@@ -38,7 +38,7 @@ export function buildSportUserInfoView(state: SportUserInfoState, dispatch: Disp
 }
 
 function Picture({ name, width, height, style }: { name: string; width: number | string; height: number; style?: CSSProperties }) {
-  return <img data-testid="sport-picture" data-asset={name} alt="" draggable={false} src={userAssetUrl(name)} style={{ display: 'block', width, height, objectFit: 'fill', ...style }} />;
+  return <img decoding="async" data-testid="sport-picture" data-asset={name} alt="" draggable={false} src={userAssetUrl(name)} style={{ display: 'block', width, height, objectFit: 'fill', ...style }} />;
 }
 
 /** The banner of the sport home page: a header animation played once, the steps, the points and the rank entry. */
@@ -100,7 +100,7 @@ export function SportUserInfoWidget({ state, dispatch }: { state: SportUserInfoS
       <Picture name="images/sport_user_info_color_background.jpeg" width={width} height={BANNER_HEIGHT} style={{ position: 'absolute', left: 0, top: 0 }} />
       <Picture name="images/sport_user_info_gif_first_point.jpg" width={PICTURE_WIDTH} height={BANNER_HEIGHT} style={{ position: 'absolute', right: 0, top: 0 }} />
       {playGif ? (
-        <img
+        <img decoding="async"
           data-testid="sport-user-info-gif"
           alt=""
           draggable={false}

@@ -100,7 +100,7 @@ export function SearchTextFieldBar({
       }}
     >
       <div style={{ width: 13 }} />
-      <img src="image/icon_search@3x.png" alt="" width={14} height={14} />
+      <img decoding="async" src="image/icon_search@3x.png" alt="" width={14} height={14} />
       <div style={{ width: 8 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <TextField
@@ -134,7 +134,7 @@ export function SearchTextFieldBar({
           }}
           style={{ border: 0, background: 'transparent', padding: '0 10px', display: 'flex' }}
         >
-          <img src="image/icon_close@3x.png" alt="clear" width={14} height={14} />
+          <img decoding="async" src="image/icon_close@3x.png" alt="clear" width={14} height={14} />
         </button>
       )}
     </div>

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel } from '@/platform/channels';
+import { frameClock } from '@/platform/frame_clock';
+import { setFrameSource } from '@/platform/frame_source';
+import { resetEngineScope } from '@/platform/state/engine_scope';
+import { createTestHost, type TestHost } from '@host/index';
+import { methodCodecAdapter } from '../channel/method_codec_adapter';
+import { flushLogLines, logLater, printLater } from './log_queue';
+import { moduleLog } from './module_log';
+import { RemoteLogger } from './remote_logger';
+
+describe('log lines behind the paint', () => {
+  let host: TestHost;
+  let view: HTMLElement;
+  /** The frames asked for, run by `paint`. */
+  let frames: ((time: number) => void)[];
+  const channel = () => new MethodChannel('internal.log', methodCodecAdapter, host.messenger);
+  const texts = () => host.log.lines.map((l) => l.text);
+
+  /** Runs the asked-for frames, then lets the task after the paint run. */
+  async function paint(): Promise<void> {
+    const due = frames;
+    frames = [];
+    for (const frame of due) frame(performance.now());
+    await host.settle();
+  }
+
+  beforeEach(() => {
+    host = createTestHost();
+    frames = [];
+    view = document.createElement('div');
+    document.body.append(view);
+    frameClock().attach(view);
+    // The clock's own frames come from the test: nothing is painted until `paint`.
+    frameClock()['pending'] = 0;
+    setFrameSource({
+      request: (callback) => {
+        frames.push(callback);
+        return frames.length;
+      },
+      cancel: () => {},
+    });
+  });
+
+  afterEach(() => {
+    flushLogLines();
+    setFrameSource(null);
+    resetEngineScope();
+    view.remove();
+    host.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it('sends remote and console lines after the next paint, in the order they were written', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    host.install();
+    const log = moduleLog('sport', { console: '[sport]' });
+    const logger = new RemoteLogger('reader', channel());
+    log('one');
+    logger.info('two');
+    printLater('three');
+    await host.settle();
+    expect(texts()).toEqual([]);
+    expect(printed).toEqual([]);
+
+    await paint();
+    expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
+    expect(host.log.lines.map((l) => [l.type, l.tag, l.level])).toEqual([
+      ['sport', null, 'INFO'],
+      ['reader', null, 'INFO'],
+    ]);
+    expect(printed).toEqual(['[sport] one', 'three']);
+  });
+
+  it('keeps the fields a line had when it was written', async () => {
+    const logger = new RemoteLogger('first', channel());
+    logger.warn('w', { tag: 't' });
+    logger.module = 'second';
+    await paint();
+    expect(host.log.lines.map((l) => [l.type, l.text, l.tag, l.level])).toEqual([['first', '[WARNING] w', 't', 'WARNING']]);
+  });
+
+  it('sends the queued lines before an upload of the log', async () => {
+    const logger = new RemoteLogger('Diagnosis', channel());
+    logger.info('before');
+    void logger.uploadAll({ timeoutMs: 50 });
+    await host.settle();
+    expect(texts()).toEqual(['[INFO] before']);
+    expect(host.core.calls.filter((c) => c.channel === 'internal.log' && c.direction === 'in').map((c) => c.method)).toEqual(['add', 'uploadAll']);
+  });
+
+  it.each<[string, () => void]>([
+    ['the document hides', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+    ['the page unloads', () => window.dispatchEvent(new Event('pagehide'))],
+    ['the engine is reset', () => resetEngineScope()],
+  ])('sends the queued lines at once when %s', async (_name, hide) => {
+    new RemoteLogger('m', channel()).info('queued');
+    hide();
+    await host.settle();
+    expect(texts()).toEqual(['[INFO] queued']);
+  });
+
+  it('sends them after a short wait when no frame comes', async () => {
+    vi.useFakeTimers();
+    try {
+      new RemoteLogger('m', channel()).info('late');
+      vi.advanceTimersByTime(150);
+    } finally {
+      vi.useRealTimers();
+    }
+    await host.settle();
+    expect(texts()).toEqual(['[INFO] late']);
+  });
+
+  it('a line written while the queue is sent joins its end, and a failing line stops no other', async () => {
+    const order: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    logLater(() => {
+      order.push('a');
+      logLater(() => order.push('c'));
+    });
+    logLater(() => {
+      throw new Error('broken');
+    });
+    logLater(() => order.push('b'));
+    await paint();
+    expect(order).toEqual(['a', 'b', 'c']);
+  });
+
+  it('writes at once while nothing draws', async () => {
+    frameClock().detach();
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    printLater('now');
+    expect(print).toHaveBeenCalledWith('now');
+    new RemoteLogger('m', channel()).info('sent');
+    await host.settle();
+    expect(texts()).toEqual(['[INFO] sent']);
+  });
+});

@@ -1,0 +1,59 @@
+// Log lines wait behind the paint: while the engine draws, a line written during a page's work (a
+// remote line to the host, a console line) is queued in order and written once the next frame has
+// been painted, so that logging never delays what the screen shows. Nothing is dropped: the queue
+// is also written when the engine's document hides or unloads, when a page is disposed
+// (`flushLogLines`) and before a log upload. Where nothing draws (tests, workers) a line is
+// written at once.
+import { afterNextPaint, isDrawing } from '@/platform/frame_clock';
+import { onEngineReset } from '@/platform/state/engine_scope';
+
+let queued: (() => void)[] = [];
+let cancelFlush: (() => void) | null = null;
+let listening = false;
+
+/** Writes `line` now, or after the next paint while the engine draws; lines keep their order. */
+export function logLater(line: () => void): void {
+  if (queued.length === 0 && !isDrawing()) {
+    guarded(line);
+    return;
+  }
+  queued.push(line);
+  listenForHiding();
+  cancelFlush ??= afterNextPaint(flushLogLines);
+}
+
+/** A console line (`console.log`) written as `logLater` writes. */
+export function printLater(...values: unknown[]): void {
+  logLater(() => console.log(...values));
+}
+
+/** Writes every queued line now, in order. */
+export function flushLogLines(): void {
+  cancelFlush?.();
+  cancelFlush = null;
+  // A line written while the queue is written joins the end of it.
+  while (queued.length > 0) {
+    const lines = queued;
+    queued = [];
+    for (const line of lines) guarded(line);
+  }
+}
+
+function guarded(line: () => void): void {
+  try {
+    line();
+  } catch (error) {
+    console.error('[log]', error);
+  }
+}
+
+function listenForHiding(): void {
+  if (listening || typeof document === 'undefined' || typeof window === 'undefined') return;
+  listening = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushLogLines();
+  });
+  window.addEventListener('pagehide', flushLogLines);
+}
+
+onEngineReset(flushLogLines);
