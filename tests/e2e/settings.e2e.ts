@@ -4,6 +4,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DevHost } from './support/dev_host';
 import { engineFrame } from './support/engine_realm';
+import { callsOf } from './support/host_calls';
 import { inspectorRows, openHost } from './support/host_page';
 import { browserSession } from './support/session';
 
@@ -76,16 +77,17 @@ describe('settings pages', () => {
     await phoneShot(p, 'permissions-prompt');
     await p.getByTestId('permission-prompt-allow').click();
     await expect.poll(statuses).toEqual(['已允许', '已允许', '已允许', '权限设置']);
-    expect((await calls(p, 'internal.vesk', 'track')).some((r) => r.args.includes('auth_camera_manage_btn'))).toBe(true);
+    await expect.poll(async () => (await calls(p, 'internal.vesk', 'track')).some((r) => r.args.includes('auth_camera_manage_btn'))).toBe(true);
 
     // A granted row opens the host's settings screen; the return asks every status again.
-    const before = (await calls(p, 'orvo.platform/permissions', 'checkPermissionStatus')).length;
+    // Counted in the host's own call log: the inspector redraws only once the host page is idle.
+    const before = (await callsOf(p, 'orvo.platform/permissions', 'checkPermissionStatus')).length;
     await frame.locator('[data-testid="permission-row"][data-setting="location"] [role="button"]').click();
     await p.getByTestId('permission-settings-screen').waitFor();
     await p.getByTestId('permission-settings-microphone').selectOption('granted');
     await p.getByTestId('permission-settings-close').click();
     await expect.poll(statuses).toEqual(['已允许', '已允许', '已允许', '已允许']);
-    expect((await calls(p, 'orvo.platform/permissions', 'checkPermissionStatus')).length).toBe(before + 5);
+    await expect.poll(async () => (await callsOf(p, 'orvo.platform/permissions', 'checkPermissionStatus')).length).toBe(before + 5);
   });
 
   it('care_mode: "开启", a tap shows the loading animation and blocks back; success stores the record and reloads; failure and offline show the toast', async () => {
@@ -103,7 +105,8 @@ describe('settings pages', () => {
     await button.click();
     await frame.getByTestId('care-mode-loading').waitFor();
     await p.getByTestId('ui-gesture-off').waitFor();
-    expect(await calls(p, 'internal.caremode', 'changeCareMode')).toHaveLength(1);
+    // The inspector redraws once the host page is idle, so its rows may come a little after the call.
+    await expect.poll(async () => (await calls(p, 'internal.caremode', 'changeCareMode')).length).toBe(1);
     // Back is blocked while switching.
     await p.getByTestId('page-back').click();
     expect(await frame.getByTestId('care-mode-page').count()).toBe(1);
@@ -148,7 +151,7 @@ describe('settings pages', () => {
     await p.waitForTimeout(300);
     expect(await switches()).toEqual(['allow_add_me_as_friend:true', 'org:false', 'im_group:false', 'qrcode:true', 'card:false']);
     await expect.poll(switches).toEqual(['allow_add_me_as_friend:true', 'org:false', 'im_group:false', 'qrcode:true', 'card:true']);
-    expect((await calls(p, 'internal.cloudsetting', 'update'))[0]?.args).toContain('\\"card\\":true');
+    await expect.poll(async () => (await calls(p, 'internal.cloudsetting', 'update'))[0]?.args ?? '').toContain('\\"card\\":true');
     await p.getByTestId('cloud-setting-slow').fill('0');
 
     await p.getByTestId('cloud-setting-refuse-message').fill('今日修改次数已达上限');
