@@ -74,7 +74,7 @@ describe('network diagnosis pages', () => {
     await frame.getByTestId('diagnosis-upload').click();
     await kitToast(frame, '上传失败，请稍后重试').waitFor();
     expect(await frame.getByTestId('diagnosis-upload').textContent()).toBe('发送');
-    expect((await calls(p, 'internal.log', 'uploadAll')).map((r) => r.args)).toEqual([expect.stringContaining('Diagnosis')]);
+    await expect.poll(async () => (await calls(p, 'internal.log', 'uploadAll')).map((r) => r.args)).toEqual([expect.stringContaining('Diagnosis')]);
 
     // Offline: the toast, and nothing is sent.
     await p.getByTestId('platform-connectivity').selectOption('none');
@@ -144,7 +144,7 @@ describe('network diagnosis pages', () => {
 
     await frame.getByTestId('tools-clean-cache').click();
     await p.getByTestId('host-action-toast').filter({ hasText: 'clean_cache_page' }).waitFor();
-    expect((await calls(p, 'internal.diagnosis_tools', 'nav')).length).toBe(1);
+    await expect.poll(async () => (await calls(p, 'internal.diagnosis_tools', 'nav')).length).toBe(1);
 
     await frame.getByTestId('tools-net-diagnosis').click();
     await frame.getByTestId('diagnosis-page').waitFor();
