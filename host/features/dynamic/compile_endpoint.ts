@@ -1,10 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { DevEndpoint } from '../../server/endpoint';
 import { sendJson } from '../../server/endpoint';
-import { bundle } from '../../../tools/bundle/builder';
-import { CompileError, compileProgram } from '../../../tools/bundle/compile/compile';
 import { COMPILE_PATH } from './demo_pages';
-
+import { sendCompiled } from './pages_endpoint';
 
 /** The largest program text the endpoint reads. */
 export const MAX_PROGRAM_BYTES = 256 * 1024;
@@ -46,17 +44,7 @@ export function compileEndpoint(): DevEndpoint {
       sendJson(res, error instanceof TooLarge ? 413 : 400, { error: String((error as Error).message ?? error) });
       return true;
     }
-    let bytes: Uint8Array;
-    try {
-      bytes = bundle(compileProgram(text, 'runner.sx.ts')).bytes();
-    } catch (error) {
-      sendJson(res, error instanceof CompileError ? 422 : 500, { error: String((error as Error).message ?? error) });
-      return true;
-    }
-    res.statusCode = 200;
-    res.setHeader('Content-Type', 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-store');
-    res.end(Buffer.from(bytes));
+    sendCompiled(res, () => text, 'runner.sx.ts');
     return true;
   };
 }

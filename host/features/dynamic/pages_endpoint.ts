@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import type { DevEndpoint } from '../../server/endpoint';
 import { sendJson } from '../../server/endpoint';
@@ -26,18 +27,26 @@ export function dynamicPagesEndpoint(): DevEndpoint {
       sendJson(res, 404, { error: `no demo page "${name}"` });
       return true;
     }
-    let bytes: Uint8Array;
-    try {
-      const file = `${demo.name}.sx.ts`;
-      bytes = bundle(compileProgram(readFileSync(`${folder}${file}`, 'utf8'), file)).bytes();
-    } catch (error) {
-      sendJson(res, error instanceof CompileError ? 422 : 500, { error: String((error as Error).message ?? error) });
-      return true;
-    }
-    res.statusCode = 200;
-    res.setHeader('Content-Type', 'application/octet-stream');
-    res.setHeader('Cache-Control', 'no-store');
-    res.end(Buffer.from(bytes));
+    const file = `${demo.name}.sx.ts`;
+    sendCompiled(res, () => readFileSync(`${folder}${file}`, 'utf8'), file);
     return true;
   };
+}
+
+/**
+ * Answers with the bundle a program compiles to, or with the compile error (422, its file, line
+ * and column) or any other failure (500) as JSON.
+ */
+export function sendCompiled(res: ServerResponse, source: () => string, file: string): void {
+  let bytes: Uint8Array;
+  try {
+    bytes = bundle(compileProgram(source(), file)).bytes();
+  } catch (error) {
+    sendJson(res, error instanceof CompileError ? 422 : 500, { error: String((error as Error).message ?? error) });
+    return;
+  }
+  res.statusCode = 200;
+  res.setHeader('Content-Type', 'application/octet-stream');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(Buffer.from(bytes));
 }
