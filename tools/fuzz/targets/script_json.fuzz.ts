@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '@/dynamic/bindings/json_decode';
+import { decodeJson, encodeJson, JsonUnsupportedObjectError } from '@/dynamic/bindings/json_decode';
 import { ScriptFormatException } from '@/dynamic/runtime/interpreter/errors';
 import { PropertyFailure, utf8, type FuzzTarget } from '../harness';
 
@@ -11,9 +11,17 @@ function plainOf(value: unknown): unknown {
   return value;
 }
 
+/** Whether a decoded value holds a number too large for a double (read as an infinity). */
+function holdsInfinity(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (value instanceof Map) return [...value.values()].some(holdsInfinity);
+  return Array.isArray(value) && value.some(holdsInfinity);
+}
+
 /**
  * The scripts' JSON codec: text that decodes gives maps in text order and lists, with no prototype
- * reached, and the encoder writes it back to text that decodes to the same value; any other text
+ * reached, and the encoder writes it back to text that decodes to the same value (a number too
+ * large for a double decodes as an infinity, which the encoder refuses); any other text
  * fails with the scripts' format exception.
  */
 const target: FuzzTarget = {
@@ -27,7 +35,15 @@ const target: FuzzTarget = {
   isClean: (error) => error instanceof ScriptFormatException,
   run(input) {
     const value = decodeJson(decoder.decode(input));
-    const again = decodeJson(encodeJson(value));
+    let text: string;
+    try {
+      text = encodeJson(value);
+    } catch (error) {
+      // An infinity is no JSON number, so the encoder refuses it; nothing else may fail.
+      if (error instanceof JsonUnsupportedObjectError && holdsInfinity(value)) return value;
+      throw error;
+    }
+    const again = decodeJson(text);
     if (JSON.stringify(plainOf(again)) !== JSON.stringify(plainOf(value))) throw new PropertyFailure('encoded text decodes to another value');
     return value;
   },
