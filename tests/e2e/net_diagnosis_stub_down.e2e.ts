@@ -61,5 +61,5 @@ describe('network diagnosis against the dev server’s stubs', () => {
     await p.getByText('site-a.test: up').waitFor();
     await frame.getByTestId('diagnosis-back').click();
     await expect.poll(() => frame.getByTestId('diagnosis-page').count()).toBe(0);
-  });
+  }, 180_000);
 });

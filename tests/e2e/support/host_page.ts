@@ -30,6 +30,28 @@ export async function openHost(browser: Browser, url: string, timeout = 30_000):
   return page;
 }
 
+/**
+ * Opens the host page once and waits for its engines (and, with `gallery`, the kit gallery), so
+ * that a freshly started dev server has transformed the app before a test's own page waits on it.
+ * A failure is only reported: a cold server still serves, the first test just starts slower.
+ */
+export async function warmUpHost(browser: Browser, url: string, options: { entries?: readonly string[]; gallery?: boolean; timeout?: number } = {}): Promise<void> {
+  const timeout = options.timeout ?? 120_000;
+  try {
+    const page = await openHost(browser, url, timeout);
+    try {
+      for (const entry of options.entries ?? []) {
+        await page.locator(`[data-testid="engine-status-${entry}"][data-state="connected"]`).waitFor({ timeout });
+      }
+      if (options.gallery) await page.goto(`${url}gallery/`, { timeout });
+    } finally {
+      await page.close();
+    }
+  } catch (error) {
+    console.warn(`[e2e] warming the dev server at ${url} failed: ${String(error)}`);
+  }
+}
+
 /** Fills in the notification panel and presses Post. */
 export async function postNotification(
   page: Page,

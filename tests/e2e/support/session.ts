@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser, screenshot } from './browser';
 import { startDevHost, startOwnDevHost, type DevHost } from './dev_host';
+import { warmUpHost } from './host_page';
 
 export interface SessionBinding {
   /** Receives the dev server and the browser once both are up. */
@@ -32,6 +33,9 @@ export function browserSession(prefix: string, binding: SessionBinding, options:
   beforeAll(async () => {
     host = await (options.ownHost ? startOwnDevHost() : startDevHost());
     browser = await launchBrowser();
+    // A server of the file's own starts cold: its first page would wait for every transform, on
+    // a loaded machine longer than a test's wait for the engine.
+    if (options.ownHost) await warmUpHost(browser, host.url, { timeout: 90_000 });
     binding.started(host, browser);
   });
 
