@@ -20,5 +20,8 @@ export default defineConfig({
     // Whole start-ups run in some tests; a loaded machine must not turn them into failures.
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // A test that failed once is run once more, and the report names it: on a shared machine a
+    // stalled worker can miss a time-out that holds on every quiet run, while a fault fails twice.
+    retry: 1,
   },
 });

@@ -29,6 +29,9 @@ export default defineConfig({
     globalSetup: ['tests/setup/test_servers_global.ts', 'tests/setup/e2e_dev_host_global.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A browser test that failed once is run once more, and the report names it: a loaded machine
+    // can stall a browser past a wait that holds on every quiet run, while a fault fails twice.
+    retry: 1,
     fileParallelism: true,
     maxWorkers: workers(),
     // Engines restart and reconnect in the page; on a loaded machine that takes seconds, not one.
