@@ -42,6 +42,16 @@ export class Identifier extends IdentifierQualifier {
   /** The name stands for the function it names, as a value. */
   isFunctionValue = false;
   private cache: WeakMap<object, unknown> | null = null;
+  /**
+   * The variable this name last resolved to: the scope the lookup started in, the box it found,
+   * and the resolution generation it holds for. Writes remember the scope that declares the name.
+   */
+  slotScope: object | null = null;
+  slotBox: { value: unknown } | null = null;
+  slotGeneration: number | null = null;
+  ownerScope: object | null = null;
+  ownerOf: object | null = null;
+  ownerGeneration: number | null = null;
 
   /** What the runtime learns about receivers of this name; made on first use. */
   get receiverCache(): WeakMap<object, unknown> {

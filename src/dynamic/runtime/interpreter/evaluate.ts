@@ -16,6 +16,7 @@ import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalA
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
+import { branchScope, sharesScope, variableBox, variableOwner } from './slots';
 import { RType } from '../rtype';
 import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
 import { cast, DYNAMIC, withType } from './types';
@@ -107,6 +108,11 @@ function nativeClassOf(id: Id, t: unknown): string | null {
 }
 
 export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknown {
+  const variable = variableBox(id, t, s);
+  if (variable) {
+    const v = variable.value;
+    return v instanceof Value ? v.value : v === None ? null : v;
+  }
   if (id.isTypeName === true) {
     const decl = c.findMetaDefOrEnum(id.name);
     if (decl) return id.name;
@@ -473,7 +479,9 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
   const compound = op !== '=';
   if (left instanceof E.Identifier) {
     const next = compound && left.isSetter !== true ? applyAssignOperator(readIdentifier(left, c, t, s), value, op) : value;
-    resolveVariable(left, c, t, s, true, next);
+    const owner = variableOwner(left, c, t, s);
+    if (owner) owner.store(left.name, next);
+    else resolveVariable(left, c, t, s, true, next);
     traceAssigned(left, next);
     return next;
   }
@@ -969,8 +977,18 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
   return null;
 }
 
+/** The statements of a block that shares its scope: nothing in it awaits or declares a name. */
+function runSharing(nodes: readonly AnyNode[], c: Context, t: unknown, s: Scope): unknown {
+  for (let i = 0; i < nodes.length; i++) {
+    const r = ev(nodes[i], c, t, s);
+    if (isFlowValue(r)) return r;
+  }
+  return null;
+}
+
 define(S.BlockStatement, function (c, t, s) {
-  return runStatements(required(this.nodeList, 'the statements'), 0, c, t, s.child());
+  const nodes = required(this.nodeList, 'the statements');
+  return sharesScope(this) ? runSharing(nodes, c, t, s) : runStatements(nodes, 0, c, t, s.child());
 });
 define(E.AwaitExpression, function (c, t, s) {
   const n = this.identifier;
@@ -1010,7 +1028,7 @@ define(S.BreakStatement, () => BREAK);
 define(S.ContinueStatement, () => CONTINUE);
 define(S.IfStatement, function (c, t, s) {
   const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
-  return branch ? evaluateDeclaring(branch, c, t, s.child()) : null;
+  return branch ? evaluateDeclaring(branch, c, t, branchScope(branch, s)) : null;
 });
 define(E.IfElementExpression, function (c, t, s) {
   const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
@@ -1049,7 +1067,7 @@ define(S.WhileStatement, function (c, t, s) {
   const condition = required(this.condition, 'the condition');
   const body = required(this.body, 'the body');
   const loop = s.child();
-  return runLoop(loop, () => truth(ev(condition, c, t, loop)), () => evaluateDeclaring(body, c, t, loop.child()), nothing);
+  return runLoop(loop, () => truth(ev(condition, c, t, loop)), () => evaluateDeclaring(body, c, t, branchScope(body, loop)), nothing);
 });
 define(S.DoWhileStatement, function (c, t, s) {
   const condition = required(this.condition, 'the condition');
@@ -1063,7 +1081,7 @@ define(S.DoWhileStatement, function (c, t, s) {
     }
     return truth(ev(condition, c, t, loop));
   };
-  return runLoop(loop, next, () => evaluateDeclaring(body, c, t, loop.child()), nothing);
+  return runLoop(loop, next, () => evaluateDeclaring(body, c, t, branchScope(body, loop)), nothing);
 });
 
 /** Collects the values of a loop's iterations, spread when the body is a spread element. */
@@ -1110,7 +1128,7 @@ define(S.ForStatement, function (c, t, s) {
     loop,
     () => lenientTruth(condition ? ev(condition, c, t, loop) : null),
     () => {
-      const v = body ? evaluateDeclaring(body, c, t, loop.child()) : null;
+      const v = body ? evaluateDeclaring(body, c, t, branchScope(body, loop)) : null;
       add(v);
       return v;
     },
@@ -1136,7 +1154,7 @@ define(S.ForElementStatement, function (c, t, s) {
     () => {
       // One box per loop: each element overwrites it, and closures keep a copy of their iteration's value.
       loop.declare(name, items[i++], { isLoopIndex: true });
-      const v = body ? evaluateDeclaring(body, c, t, loop.child()) : null;
+      const v = body ? evaluateDeclaring(body, c, t, branchScope(body, loop)) : null;
       add(v);
       return v;
     },
