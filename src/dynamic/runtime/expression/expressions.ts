@@ -125,8 +125,8 @@ export class BinaryExpression extends SFNode {
 
   /** Keeps the operator text and its code; an operator outside the table leaves the code unset. */
   setOperator(text: string): void {
-    const code = operatorCodes.get(text);
-    if (code !== undefined) this._op = code;
+    // A text outside the table clears a code set before: code and text always agree.
+    (this as { _op: number | undefined })._op = operatorCodes.get(text);
     this._opStr = text;
   }
 

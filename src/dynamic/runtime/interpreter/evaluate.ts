@@ -445,8 +445,44 @@ function nativeStatics(id: Id, isSet: boolean): Found {
   return MirrorManager.getStaticGetter(id.className, id.name);
 }
 
+/**
+ * The operators of two numbers that need no more than the number itself, by operator code
+ * (`BINARY_OPERATORS`); undefined for the others, which the operator layer serves.
+ */
+function numeric(code: number, a: number, b: number): number | boolean | undefined {
+  switch (code) {
+    case 0:
+      return a + b;
+    case 1:
+      return a - b;
+    case 2:
+      return a * b;
+    case 5:
+      return a < b;
+    case 6:
+      return a > b;
+    case 7:
+      return a === b;
+    case 8:
+      return a <= b;
+    case 9:
+      return a >= b;
+    case 10:
+      return a !== b;
+  }
+  return undefined;
+}
+
 /** The new value of a compound assignment: the current value's own operator with the operand. */
 export function applyAssignOperator(current: unknown, operand: unknown, op: string): unknown {
+  if (typeof current === 'number') {
+    if (op === '++') return current + 1;
+    if (op === '--') return current - 1;
+    if (typeof operand === 'number') {
+      if (op === '+=') return current + operand;
+      if (op === '-=') return current - operand;
+    }
+  }
   switch (op) {
     case '++':
       return operate('+', current, 1);
@@ -631,7 +667,12 @@ define(E.BinaryExpression, function (c, t, s) {
   if (op === '||') return truth(ev(this.left, c, t, s)) || truth(ev(this.right, c, t, s));
   if (op === '??') return ev(this.left, c, t, s) ?? ev(this.right, c, t, s);
   const a = ev(this.left, c, t, s);
-  return operate(op, a, ev(this.right, c, t, s));
+  const b = ev(this.right, c, t, s);
+  if (typeof a === 'number' && typeof b === 'number') {
+    const r = numeric(this._op, a, b);
+    if (r !== undefined) return r;
+  }
+  return operate(op, a, b);
 });
 define(E.PostfixExpression, function (c, t, s) {
   const operand = required(this.operand, 'the operand');
@@ -941,6 +982,23 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
   return ev(node, c, t, s);
 }
 
+/**
+ * Evaluates a statement of a block, whose value only counts as a flow record or as null: a loop
+ * (not a tracing twin, whose records show the value) collects no list of its iterations' values.
+ */
+function evaluateStatement(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
+  const kind = Object.getPrototypeOf(node) as object;
+  if (kind === S.ForStatement.prototype || kind === S.ForElementStatement.prototype) {
+    valueUnread = true;
+    try {
+      return (node as SFNode).eval(c, t, s);
+    } finally {
+      valueUnread = false;
+    }
+  }
+  return evaluateDeclaring(node, c, t, s);
+}
+
 
 /**
  * Sets the await flag of every enclosing block, switch and loop of the scope chain, up to the
@@ -965,7 +1023,7 @@ const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object'
 function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
   for (let i = start; i < nodes.length; i++) {
     s.blockAwait = false;
-    const r = evaluateDeclaring(nodes[i]!, c, t, s);
+    const r = evaluateStatement(nodes[i]!, c, t, s);
     if (isFlowValue(r)) return r;
     if (!s.isBlockAwaiting()) continue;
     if (r instanceof Promise) {
@@ -980,7 +1038,7 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
 /** The statements of a block that shares its scope: nothing in it awaits or declares a name. */
 function runSharing(nodes: readonly AnyNode[], c: Context, t: unknown, s: Scope): unknown {
   for (let i = 0; i < nodes.length; i++) {
-    const r = ev(nodes[i], c, t, s);
+    const r = evaluateStatement(nodes[i]!, c, t, s);
     if (isFlowValue(r)) return r;
   }
   return null;
@@ -1084,8 +1142,24 @@ define(S.DoWhileStatement, function (c, t, s) {
   return runLoop(loop, next, () => evaluateDeclaring(body, c, t, branchScope(body, loop)), nothing);
 });
 
+/**
+ * What a loop whose value nobody reads gives in place of its list: a statement's value only
+ * counts as a flow record or as null (which ends an awaiting block), and the list is neither.
+ */
+const UNREAD_RESULTS: readonly unknown[] = Object.freeze([]);
+/** Set right before a loop runs as a statement of a block; the loop takes it first thing. */
+let valueUnread = false;
+
+/** Whether the loop starting now runs as a statement; the mark never reaches a nested loop. */
+function takeUnread(): boolean {
+  const unread = valueUnread;
+  valueUnread = false;
+  return unread;
+}
+
 /** Collects the values of a loop's iterations, spread when the body is a spread element. */
-function collector(spread: boolean | null): { results: unknown[]; add: (v: unknown) => void } {
+function collector(spread: boolean | null, unread: boolean): { results: unknown[]; add: (v: unknown) => void } {
+  if (unread && spread !== true) return { results: UNREAD_RESULTS as unknown[], add: nothing };
   const results: unknown[] = [];
   const add = (v: unknown): void => {
     if (isFlowValue(v) || v instanceof Promise) return;
@@ -1109,6 +1183,7 @@ function loopResult(r: unknown, results: unknown[]): unknown {
 }
 
 define(S.ForStatement, function (c, t, s) {
+  const unread = takeUnread();
   const loop = s.child();
   const vars = this.variables;
   if (vars instanceof VariableDeclarationList) vars.isLoopIndex = true;
@@ -1121,7 +1196,7 @@ define(S.ForStatement, function (c, t, s) {
       loop.inLoopUpdate = false;
     }
   };
-  const { results, add } = collector(this.spreadBody);
+  const { results, add } = collector(this.spreadBody, unread);
   const body = this.body;
   const condition = this.condition;
   const r = runLoop(
@@ -1137,6 +1212,7 @@ define(S.ForStatement, function (c, t, s) {
   return loopResult(r, results);
 });
 define(S.ForElementStatement, function (c, t, s) {
+  const unread = takeUnread();
   const iterable = ev(required(this.iterable, 'the iterable'), c, t, s);
   if (iterable == null) return [];
   let items: unknown[];
@@ -1146,7 +1222,7 @@ define(S.ForElementStatement, function (c, t, s) {
   const loop = s.child();
   const name = this.identifier ?? '';
   const body = this.body;
-  const { results, add } = collector(this.spreadBody);
+  const { results, add } = collector(this.spreadBody, unread);
   let i = 0;
   const r = runLoop(
     loop,
