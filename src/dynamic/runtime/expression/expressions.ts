@@ -67,6 +67,8 @@ export class Identifier extends IdentifierQualifier {
 export class MethodName extends Identifier {
   resolvedFunction: unknown = null;
   receiverHash: number | null = null;
+  /** The receiver `resolvedFunction` was found for. */
+  resolvedReceiver: unknown = null;
 }
 
 export class PrefixedIdentifier extends MirrorNode {

@@ -1367,19 +1367,19 @@ define(S.MethodInvocationStatement, function (c, t, s) {
   return result;
 });
 
-const methodCaches = new WeakMap<E.MethodName, { receiver: unknown; fn: ExecutableNode | null }>();
+/** The method a name calls on a receiver; the last receiver's answer is kept on the name. */
 function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Scope): ExecutableNode | null {
-  let cached = methodCaches.get(m);
-  if (!cached || cached.receiver !== receiver) {
-    cached = { receiver, fn: null };
-    methodCaches.set(m, cached);
+  if (m.resolvedReceiver !== receiver) {
+    m.resolvedReceiver = receiver;
+    m.resolvedFunction = null;
   }
-  if (!cached.fn) cached.fn = assertExecutable(resolveFunction(m, c, receiver, s, false));
-  if (!cached.fn && receiver != null && m.isNative !== false && !(receiver instanceof MetaObjectImpl)) {
+  let fn = m.resolvedFunction as ExecutableNode | null;
+  if (!fn) fn = m.resolvedFunction = assertExecutable(resolveFunction(m, c, receiver, s, false));
+  if (!fn && receiver != null && m.isNative !== false && !(receiver instanceof MetaObjectImpl)) {
     if (receiver instanceof EnumItem && m.name === 'toString') return new MirrorFunction(() => receiver.toString(), { name: 'toString', forceFunctionApply: true });
-    cached.fn = nativeMembers(m, receiver, m.isSetter === true);
+    fn = m.resolvedFunction = nativeMembers(m, receiver, m.isSetter === true);
   }
-  if (cached.fn) return cached.fn;
+  if (fn) return fn;
   const local = s.lookup(m.name);
   if (local && typeof local.value === 'function') return new MirrorFunction(null, { name: m.name, localFun: true, needNamedArgs: false });
   return null;

@@ -11,7 +11,15 @@ export function tableOf(decl: Mixin | Extension, findGetter: boolean, findSetter
 }
 
 /** The one-shot class name that a mixin lookup leaves on a method for its next call scope. */
-export const hostClassNames = new WeakMap<Method, string>();
+export const hostClassNames = {
+  get: (method: Method): string | undefined => method.hostClassName ?? undefined,
+  set(method: Method, className: string): void {
+    method.hostClassName = className;
+  },
+  delete(method: Method): void {
+    if (method.hostClassName !== null) method.hostClassName = null;
+  },
+};
 
 /** The constructor to run for a creation of the class: the named one, or the nearest default one. */
 export function constructorOf(context: Context, cls: MetaClass, constructorName: string | null): { ctor: Constructor; owner: MetaClass } | null {
