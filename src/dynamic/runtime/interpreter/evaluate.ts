@@ -111,7 +111,9 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
   const variable = variableBox(id, t, s);
   if (variable) {
     const v = variable.value;
-    return v instanceof Value ? v.value : v === None ? null : v;
+    // A field box read out of a field map is answered by its value, as the full resolution does.
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return v === None ? null : v;
+    return v instanceof Value ? v.value : v;
   }
   if (id.isTypeName === true) {
     const decl = c.findMetaDefOrEnum(id.name);
@@ -282,7 +284,7 @@ function nativeProperty(id: Id, t: unknown, isSet: boolean, v: unknown): unknown
 function instanceMemberStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, v: unknown): unknown {
   if (t == null || t === None) return None;
   if (!(t instanceof MetaObjectImpl)) {
-    if (t instanceof EnumItem) return enumMember(t, id.name);
+    if (!Array.isArray(t) && t instanceof EnumItem) return enumMember(t, id.name);
     if (id.isNative === false) return None;
     const r = nativeProperty(id, t, isSet, v);
     if (r !== None && id.isNative !== true) record(id, 'isNative', true);

@@ -43,7 +43,8 @@ export const META_OBJECT = Symbol('metaObject');
  */
 export class MetaObjectImpl {
   static [Symbol.hasInstance](value: unknown): boolean {
-    return typeof value === 'object' && value !== null && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
+    // No scripted object is a list: a typed list view is never asked through its trap.
+    return typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
   }
 
   readonly closureCache = new Map<object, unknown>();

@@ -23,11 +23,18 @@ export class Argument {
 
 /**
  * The generation of name resolution: it moves on whenever a name is declared where a lookup made
- * before could have answered it from farther out (a new name that shadows one of an enclosing
- * scope already looked up through, or a new loop box). A resolution remembered under an earlier
- * generation is found again before use.
+ * before could have answered it otherwise (a new name that shadows one of an enclosing scope
+ * already looked up through, a new name some lookup found nowhere, or a new loop box). A
+ * resolution remembered under an earlier generation is made again before use.
  */
 let generation = 0;
+/** The names some lookup of this generation found nowhere: declaring one moves the generation on. */
+const missedNames = new Set<string>();
+
+function nextGeneration(): void {
+  generation++;
+  missedNames.clear();
+}
 
 /** The current generation of name resolution. */
 export function resolutionGeneration(): number {
@@ -47,8 +54,8 @@ export class Scope {
   loopAwait: boolean | null = null;
   private results: Map<number | null, unknown> | null = null;
   private errors: Map<number | null, unknown> | null = null;
-  /** Boxes found for names, by name; made on first use, valid for `cacheGeneration`. */
-  private cache: Map<string, Value> | null = null;
+  /** Boxes found for names, by name, null for a name found nowhere; made on first use, valid for `cacheGeneration`. */
+  private cache: Map<string, Value | null> | null = null;
   private cacheGeneration = 0;
   /** The loop boxes this scope declared: a lookup that starts here finds them first. */
   private loopBoxes: Map<string, Value> | null = null;
@@ -109,16 +116,21 @@ export class Scope {
     }
     const cached = cache?.get(name);
     if (cached) return cached;
+    if (cached === null) return undefined;
     const own = this.variables.get(name);
     // A name of this scope is found at once; caching it would only copy the map.
     if (own && !this.loopVariables?.has(name)) return own;
     const owner = own ? this : declaringScope(this, name);
-    if (!owner) return undefined;
-    const box = owner.variables.get(name)!;
     if (!cache) {
       cache = this.cache = new Map();
       this.cacheGeneration = generation;
     }
+    if (!owner) {
+      missedNames.add(name);
+      cache.set(name, null);
+      return undefined;
+    }
+    const box = owner.variables.get(name)!;
     cache.set(name, box);
     return box;
   }
@@ -133,8 +145,8 @@ export class Scope {
     const box = this.variables.get(name);
     if (box) box.value = value;
     else {
-      // Lookups through this scope may have found the name farther out: they are found again.
-      if (this.observed && this.parent && declaringScope(this.parent, name)) generation++;
+      // Lookups through this scope may have found the name farther out, or nowhere: they are made again.
+      if (this.observed && (missedNames.has(name) || (this.parent && declaringScope(this.parent, name)))) nextGeneration();
       const made = new Value(value);
       this.variables.set(name, made);
       this.cache?.set(name, made);
@@ -144,7 +156,7 @@ export class Scope {
       const loopBox = loops.get(name);
       if (loopBox) loopBox.value = value;
       else {
-        if (this.observed) generation++;
+        if (this.observed) nextGeneration();
         const made = new Value(value);
         loops.set(name, made);
         (this.loopBoxes ??= new Map()).set(name, made);
