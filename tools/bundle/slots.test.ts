@@ -45,13 +45,25 @@ describe('names that resolve again', () => {
     for (const mode of HINT_MODES) expect([mode, await outcome(bytes, mode)]).toEqual([mode, expected]);
   });
 
-  it('a suspended loop finds a name its enclosing block declares while it waits', async () => {
-    // The loop's scope lives across the await: its condition reads the name again after the
-    // block of the function that made the closure has declared a nearer one.
+  // A name found nowhere on its first evaluation: the learned mode is told that no name's meaning
+  // changes (its first answer is kept), so these run in the other modes.
+  const unlearned = HINT_MODES.filter((mode) => mode !== 'learned');
+
+  it('a closure finds a name its block declares after the first call read it as missing', async () => {
+    const bytes = bundle(compileProgram('function main() { const out = []; { const f = () => later; out.add(f()); let later = 5; out.add(f()); } return out; }')).bytes();
+    for (const mode of unlearned) expect([mode, await outcome(bytes, mode)]).toEqual([mode, [null, 5]]);
+  });
+
+  // The loop's scope lives across the await: its condition reads the name again after the block
+  // of the function that made the closure has declared it, nearer than before or for the first time.
+  it.each<[string, string, unknown, readonly (typeof HINT_MODES)[number][]]>([
+    ['a nearer name', 'const x = 1;', [1, 2], HINT_MODES],
+    ['a name found nowhere before', '', [null, 2], unlearned],
+  ])('a suspended loop finds %s that its enclosing block declares while it waits', async (_name, outer, expected, modes) => {
     const text = `function rec(out, v) { out.add(v); return true; }
 async function main() {
   const out = [];
-  const x = 1;
+  ${outer}
   {
     const g = async () => { let i = 0; while (i < 2 && rec(out, x)) { await 0; i++; } };
     const p = g();
@@ -61,6 +73,6 @@ async function main() {
   return out;
 }`;
     const bytes = bundle(compileProgram(text)).bytes();
-    for (const mode of HINT_MODES) expect([mode, await outcome(bytes, mode)]).toEqual([mode, [1, 2]]);
+    for (const mode of modes) expect([mode, await outcome(bytes, mode)]).toEqual([mode, expected]);
   });
 });
