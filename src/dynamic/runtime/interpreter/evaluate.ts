@@ -661,20 +661,21 @@ define(E.AssignmentExpression, function (c, t, s) {
 });
 define(E.BinaryExpression, function (c, t, s) {
   // An operator text outside the table leaves the code unset: the node cannot run.
-  if (this._op === undefined) throw new StateError(`the operator ${String(this._opStr)} is not set`);
-  const op = this._opStr;
-  required(this.left, 'the left operand');
-  required(this.right, 'the right operand');
-  if (op === '&&') return truth(ev(this.left, c, t, s)) && truth(ev(this.right, c, t, s));
-  if (op === '||') return truth(ev(this.left, c, t, s)) || truth(ev(this.right, c, t, s));
-  if (op === '??') return ev(this.left, c, t, s) ?? ev(this.right, c, t, s);
-  const a = ev(this.left, c, t, s);
-  const b = ev(this.right, c, t, s);
+  const code = this._op;
+  if (code === undefined) throw new StateError(`the operator ${String(this._opStr)} is not set`);
+  const left = required(this.left, 'the left operand');
+  const right = required(this.right, 'the right operand');
+  // The three operators that may leave their right operand unevaluated: "&&", "||" and "??".
+  if (code === 12) return truth(ev(left, c, t, s)) && truth(ev(right, c, t, s));
+  if (code === 13) return truth(ev(left, c, t, s)) || truth(ev(right, c, t, s));
+  if (code === 14) return ev(left, c, t, s) ?? ev(right, c, t, s);
+  const a = ev(left, c, t, s);
+  const b = ev(right, c, t, s);
   if (typeof a === 'number' && typeof b === 'number') {
-    const r = numeric(this._op, a, b);
+    const r = numeric(code, a, b);
     if (r !== undefined) return r;
   }
-  return operate(op, a, b);
+  return operate(this._opStr, a, b);
 });
 define(E.PostfixExpression, function (c, t, s) {
   const operand = required(this.operand, 'the operand');
@@ -1040,7 +1041,9 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
 /** The statements of a block that shares its scope: nothing in it awaits or declares a name. */
 function runSharing(nodes: readonly AnyNode[], c: Context, t: unknown, s: Scope): unknown {
   for (let i = 0; i < nodes.length; i++) {
-    const r = evaluateStatement(nodes[i]!, c, t, s);
+    const node = nodes[i];
+    // No function declaration stands in a block that shares its scope: only loops need a word.
+    const r = node instanceof S.ForStatement || node instanceof S.ForElementStatement ? evaluateStatement(node, c, t, s) : ev(node, c, t, s);
     if (isFlowValue(r)) return r;
   }
   return null;
