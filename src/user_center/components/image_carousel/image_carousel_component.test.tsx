@@ -1,11 +1,11 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { CAROUSEL_ASPECT_RATIO_65016, ImageCarouselComponentState } from './image_carousel_component_state';
 import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
 import { ImageCarouselComponent } from './image_carousel_component';
 import { bannerMargin, carouselOptions } from './image_carousel_component_view';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function bannerState(styleType: string, count: number, json: Record<string, unknown> = {}): ImageCarouselComponentState {
   const state = new ImageCarouselComponentState();
@@ -21,15 +21,7 @@ function bannerState(styleType: string, count: number, json: Record<string, unkn
   return state;
 }
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(async () => {
-  cleanup();
-  await host.settle();
-  host.dispose();
-});
+const host = useRenderedTestHost();
 
 describe('banner options and margins', () => {
   it.each([
