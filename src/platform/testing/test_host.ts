@@ -4,7 +4,7 @@
  * its tests; the value returned always stands for the host of the test that is running.
  */
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createTestHost, type TestHost, type TestHostOptions } from '@host/index';
 
 function currentHost(): { host: TestHost; current(): TestHost; set(next: TestHost): void } {
@@ -46,5 +46,15 @@ export function useRenderedTestHost(after?: () => void): TestHost {
     await slot.current().settle();
     slot.current().dispose();
   });
+  return slot.host;
+}
+
+/** One host for all the tests around the call: installed before the first, disposed after the last. */
+export function useSharedTestHost(): TestHost {
+  const slot = currentHost();
+  beforeAll(() => {
+    slot.set(createTestHost().install());
+  });
+  afterAll(() => slot.current().dispose());
   return slot.host;
 }
