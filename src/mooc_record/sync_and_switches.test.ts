@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type TestHost } from '@host/index';
+import type { TestHost } from '@host/index';
 import { MoocSyncService } from '@host/features/mooc_record';
 import { RemoteConfigService } from '@host/services/remote_config_service';
 import { Page, resetEngineScope } from '@/platform/state';

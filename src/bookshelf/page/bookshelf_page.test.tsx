@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TestHost } from '@host/index';
+import type { TestHost } from '@host/index';
 import { bookshelfShelf, type BookshelfShelf } from '@host/features/bookshelf';
 import { bindContainerEventChannel, RouterTool, type ContainerEventChannel, type ContainerEventListener } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';

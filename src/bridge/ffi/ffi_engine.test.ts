@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TestHost } from '@host/index';
+import type { TestHost } from '@host/index';
 import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
 import { JobBundle, WorkerJobError } from '../worker/job';
 import { FFiEngine } from './ffi_engine';
