@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RvpMethodVersion } from '@/bridge';
-import { createTestHost, type TestHost } from '@host/index';
 import { subscriptionFixture } from '@host/features/subscription';
 import type { EnvironmentService } from '@host/services/environment_service';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
 import { MemoryPreferenceStore, defaultPreferenceStore, setDefaultPreferenceStore } from '@/platform/storage';
 import { LIST_MEDIA_CHANNELS_PATH, LIST_MEDIA_PATH, LIST_MEDIA_TYPES_PATH } from '../contract';
@@ -12,17 +10,13 @@ import { SqlManager } from '../database/sql_manager';
 import type { ChannelResponse, FeedMediaChannelResponse, FeedMediaResponse } from '../models/subscription_models';
 import { article, freshSubscriptionDb } from '../test_support';
 import { SHARED_READ_MS, SubscriptionModel } from './subscription_model';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
-beforeAll(() => {
-  host = createTestHost().install();
-});
 afterAll(() => {
-  host.dispose();
-  setDefaultBinaryMessenger(null);
   setDefaultPreferenceStore(null);
   setConnectivity(null);
 });
+const host = useSharedTestHost();
 
 let clock = 1_000_000_000_000;
 let model: SubscriptionModel;
