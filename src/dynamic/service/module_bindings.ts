@@ -2,6 +2,7 @@ import { EventArgs, EventManager, NotifyService, RemoteLogger, RouterTool, Stati
 import { installModuleBindings, installModuleGlobals } from '../bindings/module_table';
 import { bridgeGlobals, bridgeTables } from './bridge_bindings';
 import { kitGlobals, kitTables } from './kit_bindings';
+import { toolkitGlobals, toolkitTables } from './toolkit_bindings';
 import type { ClassImplementation } from '../bindings/table';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
 import { boolOrThrow, functionOrThrow, named, nameForScripts, optionalText, plainRecord, runningPage, scriptValue, textOrThrow, textRecord } from './binding_values';
@@ -119,10 +120,11 @@ export function installServiceBindings(helper: () => Helper): void {
     [StatisticsUtils, 'StatisticsUtils'],
   ] as const)
     nameForScripts(cls, name);
-  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals() });
+  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals(), ...toolkitGlobals() });
   installModuleBindings({
     ...bridgeTables(),
     ...kitTables(),
+    ...toolkitTables(),
     ...serviceTables(),
     IMyAppDynamicHelper: helperFields,
     MyAppDynamicHelper: {
