@@ -58,7 +58,7 @@ function scrollKinds(value: unknown, what: string): ScrollNotificationKind[] {
   });
 }
 
-function optionalChild(value: unknown, what: string): View | undefined {
+export function optionalChild(value: unknown, what: string): View | undefined {
   return optional(value, what, (v, w) => {
     if (!(v instanceof View)) throw new ScriptTypeError(`${w} must be a View`);
     return v;
@@ -66,7 +66,7 @@ function optionalChild(value: unknown, what: string): View | undefined {
 }
 
 /** A callback of a page's code that the native view calls later, silent once the page is gone. */
-function liveCallback(value: unknown, what: string): ((...args: unknown[]) => void) | undefined {
+export function liveCallback(value: unknown, what: string): ((...args: unknown[]) => void) | undefined {
   const fn = optionalFunction(value, what);
   if (!fn) return undefined;
   const live = whileLive(fn);
@@ -74,7 +74,7 @@ function liveCallback(value: unknown, what: string): ((...args: unknown[]) => vo
 }
 
 /** Named values of a view, each checked; absent ones are left out, so the view's defaults hold. */
-function viewProps(options: unknown, checks: Readonly<Record<string, (value: unknown, what: string) => unknown>>): Record<string, unknown> {
+export function viewProps(options: unknown, checks: Readonly<Record<string, (value: unknown, what: string) => unknown>>): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [name, check] of Object.entries(checks)) {
     const value = optional(named(options, name), name, check);

@@ -2,6 +2,7 @@ import { EventArgs, EventManager, NotifyService, RemoteLogger, RouterTool, Stati
 import { installModuleBindings, installModuleGlobals } from '../bindings/module_table';
 import { bridgeGlobals, bridgeTables } from './bridge_bindings';
 import { kitGlobals, kitTables } from './kit_bindings';
+import { kitViewTables } from './kit_view_bindings';
 import { toolkitGlobals, toolkitTables } from './toolkit_bindings';
 import type { ClassImplementation } from '../bindings/table';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
@@ -124,6 +125,7 @@ export function installServiceBindings(helper: () => Helper): void {
   installModuleBindings({
     ...bridgeTables(),
     ...kitTables(),
+    ...kitViewTables(),
     ...toolkitTables(),
     ...serviceTables(),
     IMyAppDynamicHelper: helperFields,
