@@ -297,7 +297,7 @@ function modelTables(): Record<string, ClassImplementation> {
       },
       getters: Object.fromEntries(THUMBNAIL_FIELDS.map((name) => [name, (t: Thumbnail) => t[name]])),
       setters: Object.fromEntries(THUMBNAIL_FIELDS.map((name) => [name, (t: unknown, v: unknown) => (((t as Record<string, unknown>)[name] = optional(v, name, thumbnailCheck(name)) ?? null))])),
-      methods: { toJson: (t: unknown) => deepScriptValue((t as Thumbnail).toJson()) },
+      methods: { toJson: (t: unknown) => deepScriptValue((t as Thumbnail).toPlainJson(0)) },
     },
     CommonItem: {
       constructors: { '': (options: unknown) => new CommonItem(Object.fromEntries(COMMON_ITEM_FIELDS.map((name) => [name, optional(named(options, name), name, itemCheck(name)) ?? null]))) },

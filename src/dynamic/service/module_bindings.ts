@@ -3,6 +3,7 @@ import { installModuleBindings, installModuleGlobals } from '../bindings/module_
 import { bridgeGlobals, bridgeTables } from './bridge_bindings';
 import { kitGlobals, kitTables } from './kit_bindings';
 import { kitViewTables } from './kit_view_bindings';
+import { recordGlobals, recordTables } from './record_bindings';
 import { toolkitGlobals, toolkitTables } from './toolkit_bindings';
 import type { ClassImplementation } from '../bindings/table';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
@@ -121,12 +122,13 @@ export function installServiceBindings(helper: () => Helper): void {
     [StatisticsUtils, 'StatisticsUtils'],
   ] as const)
     nameForScripts(cls, name);
-  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals(), ...toolkitGlobals() });
+  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals(), ...toolkitGlobals(), ...recordGlobals() });
   installModuleBindings({
     ...bridgeTables(),
     ...kitTables(),
     ...kitViewTables(),
     ...toolkitTables(),
+    ...recordTables(),
     ...serviceTables(),
     IMyAppDynamicHelper: helperFields,
     MyAppDynamicHelper: {
