@@ -7,6 +7,7 @@ import { ExposeChecker, ExposeItem, ExposeItemInfo, SkinConfig, type ScrollNotif
 import { CommonColor, CommonPageState, FaultTolerantKit, Localizable, VQHUDProgress, debounce } from '@/ui_kit';
 import { COMMON_COLOURS, PAGE_STATES, SKIN_COLOURS, SKIN_SETTERS } from '../bindings/kit_manifest';
 import type { ComponentType } from 'react';
+import { Duration } from '../bindings/core_table';
 import { ComponentView } from '../bindings/views/primitives';
 import { View } from '../bindings/views/view';
 import type { Invoker } from '../mirror/mirror_function';
@@ -175,11 +176,18 @@ export function kitTables(): Record<string, ClassImplementation> {
   };
 }
 
+/** A tap guard's interval: a duration, or a whole number of milliseconds. */
+function intervalMs(value: unknown, what: string): number {
+  if (value instanceof Duration) return value.inMilliseconds;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new ScriptTypeError(`${what} must be a Duration, not ${value === null ? 'null' : typeof value}`);
+  return value;
+}
+
 export function kitGlobals(): Record<string, Invoker> {
   return {
     debounce: (callback: unknown, interval: unknown) => {
       const fn = optionalFunction(callback, 'callback');
-      const guarded = debounce(fn ? () => void whileLive(fn)() : null, optional(interval, 'interval', intOrThrow) ?? 500);
+      const guarded = debounce(fn ? () => void whileLive(fn)() : null, optional(interval, 'interval', intervalMs) ?? 500);
       return () => {
         guarded();
         return null;
