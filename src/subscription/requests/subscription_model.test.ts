@@ -142,6 +142,30 @@ describe('getMediaTypes', () => {
     expect((await db.query('select type from media_type2abc')).map((r) => r.type)).toEqual([1, 2, 4]);
   });
 
+  it('stores the types only after the first screen read a channel\'s stored articles', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    const order: string[] = [];
+    const own = Object.getPrototypeOf(db) as typeof db;
+    const query = vi.spyOn(db, 'query').mockImplementation((sql, params) => {
+      if (sql.includes('subscription_new')) order.push('read articles');
+      return own.query.call(db, sql, params);
+    });
+    const batch = vi.spyOn(db, 'batch').mockImplementation((steps) => {
+      if (steps.some((step) => step.sql.includes('media_type2abc'))) order.push('store types');
+      return own.batch.call(db, steps);
+    });
+    try {
+      await types('abc');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise<void>((resolve) => void model.loadCachedChannelItems(5101, () => resolve()));
+      await vi.waitFor(async () => expect(await defaultPreferenceStore().getBool('media_typeabc')).toBe(true));
+      expect(order).toEqual(['read articles', 'store types']);
+    } finally {
+      query.mockRestore();
+      batch.mockRestore();
+    }
+  });
+
   it('offline it fails at once with (0, "") and sends nothing', async () => {
     setConnectivity('none');
     expect(await types('')).toEqual([0, '']);
