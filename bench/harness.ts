@@ -102,6 +102,61 @@ export async function measureInterleavedAsync<K extends string>(fns: Record<K, (
   return result;
 }
 
+/** Collects garbage where the engine exposes it (Chromium with `--expose-gc`); elsewhere nothing. */
+function collectGarbage(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (typeof gc === 'function') gc();
+}
+
+/**
+ * Two asynchronous operations timed in pairs of batches, after a warm-up of both: each batch of a pair starts after a
+ * garbage collection (where exposed), the side that runs first alternates from pair to pair, and
+ * the result holds each side's median time per call and the median of the pairs' ratios, so that
+ * a collection or a slow stretch of the machine that falls into one batch moves one pair's
+ * ratio, not the figure.
+ */
+export async function measurePairedAsync(a: () => unknown, b: () => unknown, { batchMs = 40, pairs = 41, warmUpMs = 600 } = {}): Promise<{ a: number; b: number; ratio: number }> {
+  // Both sides run a while first, so that neither is measured before the engine has optimised it.
+  for (const end = performance.now() + warmUpMs; performance.now() < end; ) {
+    for (let i = 0; i < 64; i++) await a();
+    for (let i = 0; i < 64; i++) await b();
+  }
+  const calibrate = async (fn: () => unknown): Promise<number> => {
+    let n = 1;
+    for (;;) {
+      const start = performance.now();
+      for (let i = 0; i < n; i++) await fn();
+      if (performance.now() - start >= batchMs / 4) return n;
+      n *= 2;
+    }
+  };
+  const counts = [await calibrate(a), await calibrate(b)] as const;
+  const batch = async (fn: () => unknown, n: number): Promise<number> => {
+    collectGarbage();
+    const start = performance.now();
+    for (let i = 0; i < n; i++) await fn();
+    return (performance.now() - start) / n;
+  };
+  const times: [number[], number[]] = [[], []];
+  const ratios: number[] = [];
+  for (let p = 0; p < pairs; p++) {
+    let ta: number;
+    let tb: number;
+    if (p % 2 === 0) {
+      ta = await batch(a, counts[0]);
+      tb = await batch(b, counts[1]);
+    } else {
+      tb = await batch(b, counts[1]);
+      ta = await batch(a, counts[0]);
+    }
+    times[0].push(ta);
+    times[1].push(tb);
+    ratios.push(ta / tb);
+  }
+  const median = (values: number[]) => values.sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
+  return { a: median(times[0]), b: median(times[1]), ratio: median(ratios) };
+}
+
 /** A ratio's goal: at least or at most a factor. */
 export type Goal = { atLeast: number } | { atMost: number };
 

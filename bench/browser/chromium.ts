@@ -123,7 +123,8 @@ export async function openInChromium(entry: string | URL): Promise<ChromiumModul
     const file = await bundleForBrowser(path, dir);
     const server = await serveStatic(dir, { index: '<!doctype html><meta charset="utf-8"><title>bench</title>' });
     cleanups.push(() => server.close());
-    const browser = await launchBrowser();
+    // `gc` is exposed so that a workload can collect between its batches (see `measurePairedAsync`).
+    const browser = await launchBrowser(['--js-flags=--expose-gc']);
     cleanups.push(() => browser.close());
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('[chromium]', error));

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
@@ -26,7 +27,7 @@ describe('kit gallery: interpreted pages', () => {
   it('runs every demo program as a live page, each answering its taps', async () => {
     ({ page } = await openGallery(browser, host.url, 'dynamic_pages'));
     const p = page;
-    for (const name of ['counter', 'loader', 'state_page', 'list', 'flaky']) await frame(p, name).getByTestId('live-page').waitFor();
+    for (const name of ['counter', 'loader', 'state_page', 'list', 'flaky', 'kit_views']) await frame(p, name).getByTestId('live-page').waitFor();
     expect(await p.getByTestId('gallery-dynamic-error').count()).toBe(0);
 
     await frame(p, 'counter').getByText('add one').click();
@@ -39,6 +40,16 @@ describe('kit gallery: interpreted pages', () => {
 
     await frame(p, 'loader').getByText('loaded 7').waitFor();
     expect(await frame(p, 'list').getByText('明川 item 0', { exact: true }).count()).toBe(1);
+
+    // The kit's own views: the row takes its tap, the tap guard switches the list page body's look.
+    const kit = frame(p, 'kit_views');
+    await kit.getByTestId('item-title').waitFor();
+    await kit.getByTestId('common-type-item').click();
+    await kit.getByText('row taps 1').waitFor();
+    await kit.getByText('switch look').click();
+    await kit.locator('[data-testid="common-view"][data-look="data"]').waitFor();
+    await kit.scrollIntoViewIfNeeded();
     await screenshot(p, 'kit_dynamic_pages');
+    await kit.screenshot({ path: fileURLToPath(new URL('../../test-results/kit_dynamic_pages_kit_views.png', import.meta.url)) });
   });
 });

@@ -3,7 +3,7 @@
  * git-ignored folder, the demo programs compiled to bundles, the signed demo packages and the
  * built-in debug bundle. The private key never leaves this machine's Node side.
  */
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bundle } from './builder';
@@ -80,7 +80,10 @@ export async function demoPackage(variant: DemoVariant, keys: DevKeys): Promise<
 
 /** Newest change among the demo programs and the compiler (what the debug bundle is made from). */
 function sourcesTime(): number {
-  const sources = [join(DEMO_PROGRAM_DIR, 'debug_home.sx.ts'), join(REPO_ROOT, 'tools', 'bundle', 'compile', 'compile.ts'), join(REPO_ROOT, 'src', 'dynamic', 'bindings', 'manifest.ts')];
+  const bindings = join(REPO_ROOT, 'src', 'dynamic', 'bindings');
+  // The compiler reads the bound names from every manifest of the binding table.
+  const manifests = readdirSync(bindings).filter((name) => name.endsWith('manifest.ts')).map((name) => join(bindings, name));
+  const sources = [join(DEMO_PROGRAM_DIR, 'debug_home.sx.ts'), join(REPO_ROOT, 'tools', 'bundle', 'compile', 'compile.ts'), ...manifests];
   return Math.max(...sources.map((s) => statSync(s).mtimeMs));
 }
 

@@ -11,6 +11,7 @@ export const DEMO_PAGES: readonly DemoPage[] = [
   { name: 'state_page', className: 'CartPage', title: 'A page of the state framework' },
   { name: 'list', className: 'ListPage', title: 'A list of 500 items with pictures' },
   { name: 'flaky', className: 'FlakyPage', title: 'A page that throws on its second build' },
+  { name: 'kit_views', className: 'KitViewsPage', title: 'The kit’s views: a list row, an avatar, a tap guard and a list page body' },
 ];
 
 /** Under "/__host/": where the dev server compiles the runner's programs (POST, the program as text). */

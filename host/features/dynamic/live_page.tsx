@@ -6,6 +6,8 @@ import { parseBundleSymbols } from '@/dynamic/loader/parse';
 import { Context, createInstance } from '@/dynamic/runtime/interpreter';
 import { parseTraced } from '@/dynamic/runtime/interpreter/program_kit';
 import { AlwaysFilter, SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
+// The page service installs the module's bound services and kit views as it loads.
+import '@/dynamic/service/my_app_dynamic_helper';
 
 /** A configuration of the host page: counts the records, keeps none. */
 export class CountingConfig extends SyntaxLoggerConfig {

@@ -12,6 +12,7 @@ import { Argument, type Scope, type Value } from '../runtime/interpreter/scope';
 import type { RType } from '../runtime/rtype';
 import { MingchuanCounter } from './table';
 import { StatefulView, StatelessView, ViewState } from './views/native';
+import { BasePageView } from './views/kit_views';
 import { CloneableState, ComponentView, PageView } from './views/state_pages';
 import { View } from './views/view';
 
@@ -135,6 +136,7 @@ export const ViewStateProxy = defineProxy(ViewState, { overridable: ['initState'
 
 export const PageProxy = defineProxy(PageView, { overridable: [] });
 export const ComponentProxy = defineProxy(ComponentView, { overridable: [] });
+export const BasePageProxy = defineProxy(BasePageView, { overridable: ['isSupportGrayScale'] });
 export const CloneableProxy = defineProxy(CloneableState, { overridable: [], abstract: { clone: CloneableState } });
 
 /** The mirror name that a scripted class implementing the cloneable-state interface extends. */
@@ -152,6 +154,7 @@ export const PROXY_BUILDERS: ReadonlyMap<string, ReadonlyMap<string, ProxyBuilde
   ['MingchuanCounter', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new MingchuanCounterProxy([argument.positional[0] ?? 0, argument.named?.get('step') ?? 1], context, scope, metaClass, captureType)]])],
   // The parts arrive as function values of the script, which native callers call as plain functions.
   ['Page', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new PageProxy([argument.named], context, scope, metaClass, captureType)]])],
+  ['BasePage', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new BasePageProxy([argument.named], context, scope, metaClass, captureType)]])],
   ['Component', new Map<string, ProxyBuilder>([['', (context, scope, metaClass, argument, captureType) => new ComponentProxy([argument.named], context, scope, metaClass, captureType)]])],
   [CLONEABLE_MIRROR_NAME, new Map<string, ProxyBuilder>([['', (context, scope, metaClass, _argument, captureType) => new CloneableProxy([], context, scope, metaClass, captureType)]])],
 ]);

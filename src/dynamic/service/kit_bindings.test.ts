@@ -44,6 +44,13 @@ describe('the kit’s helpers by name', () => {
       vi.setSystemTime(1_020_000);
       tap();
       expect(taps).toEqual([1, 1]);
+      // The interval as a duration.
+      const [guard, heard] = run('const heard = []; return [debounce(() => { heard.add(2); }, new Duration({seconds: 2})), heard];') as [() => unknown, unknown[]];
+      vi.setSystemTime(1_021_500);
+      guard();
+      vi.setSystemTime(1_022_100);
+      guard();
+      expect(heard).toEqual([2]);
     } finally {
       vi.useRealTimers();
     }

@@ -7,6 +7,7 @@ import { ExposeChecker, ExposeItem, ExposeItemInfo, SkinConfig, type ScrollNotif
 import { CommonColor, CommonPageState, FaultTolerantKit, Localizable, VQHUDProgress, debounce } from '@/ui_kit';
 import { COMMON_COLOURS, PAGE_STATES, SKIN_COLOURS, SKIN_SETTERS } from '../bindings/kit_manifest';
 import type { ComponentType } from 'react';
+import { Duration } from '../bindings/core_table';
 import { ComponentView } from '../bindings/views/primitives';
 import { View } from '../bindings/views/view';
 import type { Invoker } from '../mirror/mirror_function';
@@ -58,7 +59,7 @@ function scrollKinds(value: unknown, what: string): ScrollNotificationKind[] {
   });
 }
 
-function optionalChild(value: unknown, what: string): View | undefined {
+export function optionalChild(value: unknown, what: string): View | undefined {
   return optional(value, what, (v, w) => {
     if (!(v instanceof View)) throw new ScriptTypeError(`${w} must be a View`);
     return v;
@@ -66,7 +67,7 @@ function optionalChild(value: unknown, what: string): View | undefined {
 }
 
 /** A callback of a page's code that the native view calls later, silent once the page is gone. */
-function liveCallback(value: unknown, what: string): ((...args: unknown[]) => void) | undefined {
+export function liveCallback(value: unknown, what: string): ((...args: unknown[]) => void) | undefined {
   const fn = optionalFunction(value, what);
   if (!fn) return undefined;
   const live = whileLive(fn);
@@ -74,7 +75,7 @@ function liveCallback(value: unknown, what: string): ((...args: unknown[]) => vo
 }
 
 /** Named values of a view, each checked; absent ones are left out, so the view's defaults hold. */
-function viewProps(options: unknown, checks: Readonly<Record<string, (value: unknown, what: string) => unknown>>): Record<string, unknown> {
+export function viewProps(options: unknown, checks: Readonly<Record<string, (value: unknown, what: string) => unknown>>): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [name, check] of Object.entries(checks)) {
     const value = optional(named(options, name), name, check);
@@ -175,11 +176,18 @@ export function kitTables(): Record<string, ClassImplementation> {
   };
 }
 
+/** A tap guard's interval: a duration, or a whole number of milliseconds. */
+function intervalMs(value: unknown, what: string): number {
+  if (value instanceof Duration) return value.inMilliseconds;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new ScriptTypeError(`${what} must be a Duration, not ${value === null ? 'null' : typeof value}`);
+  return value;
+}
+
 export function kitGlobals(): Record<string, Invoker> {
   return {
     debounce: (callback: unknown, interval: unknown) => {
       const fn = optionalFunction(callback, 'callback');
-      const guarded = debounce(fn ? () => void whileLive(fn)() : null, optional(interval, 'interval', intOrThrow) ?? 500);
+      const guarded = debounce(fn ? () => void whileLive(fn)() : null, optional(interval, 'interval', intervalMs) ?? 500);
       return () => {
         guarded();
         return null;

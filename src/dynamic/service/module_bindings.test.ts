@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SyntaxMirrorMapping } from '../bindings/mapping';
+import type { BoundClass } from '../bindings/manifest';
 import { MODULE_CLASSES } from '../bindings/module_manifest';
 import { MirrorManager } from '../mirror/mirror_manager';
 import { callTopLevel } from '../runtime/interpreter';
@@ -12,10 +13,10 @@ const { contextOf, run } = programs;
 
 describe('the page service by name', () => {
   it('implements every member the manifest declares for the module’s services', () => {
-    for (const bound of MODULE_CLASSES) {
+    for (const bound of MODULE_CLASSES as readonly BoundClass[]) {
       const record = MirrorManager.getMirrorClass(bound.mirrorName);
       const members = [...(record?.instanceGetter?.keys() ?? []), ...(record?.instanceSetter?.keys() ?? []), ...(record?.instanceMethod?.keys() ?? []), ...(record?.staticGetter?.keys() ?? [])];
-      const declared = [...('getters' in bound ? bound.getters : []), ...('setters' in bound ? bound.setters.map((n) => `${n}=`) : []), ...('methods' in bound ? bound.methods.map((m) => m.name) : []), ...('staticGetters' in bound ? bound.staticGetters : [])];
+      const declared = [...(bound.getters ?? []), ...(bound.setters ?? []).map((n) => `${n}=`), ...(bound.methods ?? []).map((m) => m.name), ...(bound.staticGetters ?? [])];
       for (const name of declared) expect([bound.mirrorName, members.includes(name)]).toEqual([bound.mirrorName, true]);
     }
   });

@@ -2,6 +2,9 @@ import { EventArgs, EventManager, NotifyService, RemoteLogger, RouterTool, Stati
 import { installModuleBindings, installModuleGlobals } from '../bindings/module_table';
 import { bridgeGlobals, bridgeTables } from './bridge_bindings';
 import { kitGlobals, kitTables } from './kit_bindings';
+import { kitViewTables } from './kit_view_bindings';
+import { recordGlobals, recordTables } from './record_bindings';
+import { toolkitGlobals, toolkitTables } from './toolkit_bindings';
 import type { ClassImplementation } from '../bindings/table';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
 import { boolOrThrow, functionOrThrow, named, nameForScripts, optionalText, plainRecord, runningPage, scriptValue, textOrThrow, textRecord } from './binding_values';
@@ -119,10 +122,13 @@ export function installServiceBindings(helper: () => Helper): void {
     [StatisticsUtils, 'StatisticsUtils'],
   ] as const)
     nameForScripts(cls, name);
-  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals() });
+  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals(), ...toolkitGlobals(), ...recordGlobals() });
   installModuleBindings({
     ...bridgeTables(),
     ...kitTables(),
+    ...kitViewTables(),
+    ...toolkitTables(),
+    ...recordTables(),
     ...serviceTables(),
     IMyAppDynamicHelper: helperFields,
     MyAppDynamicHelper: {

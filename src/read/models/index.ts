@@ -11,3 +11,4 @@ export { BookResourceResponse, Chapter } from './book_resource_response';
 export { CatalogInfoEntity, CatalogResponse } from './catalog_response';
 export { asJsonMap, isJsonMap, type JsonMap } from './json_fields';
 export { ReadProgress } from './read_progress';
+export { Strings } from '../controller/strings';

@@ -7,7 +7,7 @@ import { TEST_TIME_ZONE } from '../../setup/time_zone';
 const results = fileURLToPath(new URL('../../../test-results/', import.meta.url));
 
 /** Debian's Chromium, headless, with everything that would reach the network on its own turned off. */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found: install the Debian package "chromium" or set CHROMIUM_PATH');
   // Chromium refuses its sandbox as root; anywhere else the sandbox stays on.
@@ -25,6 +25,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       '--disable-gpu',
       ...(root ? ['--no-sandbox'] : []),
+      ...extraArgs,
     ],
   });
 }

@@ -199,7 +199,12 @@ export class PageView extends LeafView {
       initState: (params) => initState(params),
       dependencies: scriptedSlots(this, parts?.get('slots')),
     };
-    this.page = new StatePage(config);
+    this.page = this.makePage(config);
+  }
+
+  /** The framework page that runs the parts (a subclass may run them on another kind of page). */
+  protected makePage(config: PageConfig<unknown, unknown>): StatePage<unknown, unknown> {
+    return new StatePage(config);
   }
 
   render(ctx: ViewContext, key?: string): ReactNode {
