@@ -64,3 +64,18 @@ export {
   type JsonMap,
 } from './record_rules';
 export { checkedFields, checkedRules, type CheckedField, type CheckedFields, type CheckedRule, type CheckedRules, type FormatError } from './checked_fields';
+export {
+  AnswerReader,
+  answerFields,
+  answerMapOf,
+  answerReaderOf,
+  answerRecordReader,
+  describeAnswerValue,
+  exactIntegers,
+  isAnswerMap,
+  safeIntegers,
+  type AnswerMap,
+  type AnswerRecordClass,
+  type AnswerRules,
+  type IntegerRule,
+} from './answer_reader';
