@@ -140,7 +140,7 @@ export class AnswerReader<I> {
 }
 
 /** The map of an answer that may be absent (undefined or null gives none); any other value fails. */
-export function answerMapOf(rules: AnswerRules<unknown>, answer: unknown, what: string): AnswerMap | undefined {
+export function answerMapOf(rules: Pick<AnswerRules<unknown>, 'error'>, answer: unknown, what: string): AnswerMap | undefined {
   if (answer === undefined || answer === null) return undefined;
   if (isAnswerMap(answer)) return answer;
   throw rules.error(`${what}: expected a map, got ${describeAnswerValue(answer)}`);
@@ -148,7 +148,7 @@ export function answerMapOf(rules: AnswerRules<unknown>, answer: unknown, what: 
 
 /** The reader of an answer that may be absent (null); a present value that is not a map fails. */
 export function answerReaderOf<I>(rules: AnswerRules<I>, answer: unknown, what: string): AnswerReader<I> | null {
-  const map = answerMapOf(rules as AnswerRules<unknown>, answer, what);
+  const map = answerMapOf(rules, answer, what);
   return map === undefined ? null : new AnswerReader(rules, map, what);
 }
 
@@ -277,7 +277,7 @@ export function answerFields<I>(rules: AnswerRules<I>, what: string) {
 export function answerRecordReader<T extends DescribedRecord, I>(rules: AnswerRules<I>, ctor: new () => T, what: string, check?: (r: AnswerReader<I>) => void): (answer: unknown) => T {
   const read = readerOf(ctor, (map: AnswerMap) => map as JsonMap);
   return (answer) => {
-    const map = answerMapOf(rules as AnswerRules<unknown>, answer, what);
+    const map = answerMapOf(rules, answer, what);
     if (map === undefined) return new ctor();
     const record = read(map);
     check?.(new AnswerReader(rules, map, what));
