@@ -27,6 +27,7 @@ export {
   strictInt,
   strictNumber,
   strictText,
+  writtenKeys,
   type CloneRule,
   type DescribedField,
   type Field,
