@@ -1,10 +1,10 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { BROKEN_MEDIA_ID, EMPTY_MEDIA_ID, type MediaIdService } from '@host/services/mediaid_service';
 import { imageCache } from '@/platform/image_cache';
 import { MediaIdImageError, VQMediaIdImage, imageMimeType, mediaImageCache } from './media_id_image';
 import { abbrForName, VQUserAvatar } from './vq_user_avatar';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('abbrForName', () => {
   it.each([
@@ -58,18 +58,16 @@ describe('VQMediaIdImage', () => {
 });
 
 describe('VQUserAvatar against the host', () => {
-  let host: TestHost;
   const service = () => host.service<MediaIdService>('internal.mediaid');
 
+  const host = useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
   afterEach(() => {
     cleanup();
     imageCache.clear();
-    host.dispose();
   });
 
   it('asks the host for radius × 6 pixels and shows the picture', async () => {
@@ -135,6 +133,17 @@ describe('VQUserAvatar against the host', () => {
     await host.settle();
     const avatar = screen.getByTestId('vq-avatar');
     expect([avatar.getAttribute('data-kind'), avatar.querySelector('img')]).toEqual(['picture', null]);
+  });
+
+  it('hands out a picture only once it is decoded; one the decoder cannot read fails and is asked again', async () => {
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValueOnce(new DOMException('bad', 'EncodingError'));
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const image = new VQMediaIdImage({ mediaId: 'demo_avatar_red', preferWidth: 60, preferHeight: 60 });
+    await expect(image.resolve()).rejects.toThrow('image data the decoder cannot read\nmediaId: demo_avatar_red');
+    expect(revoke).toHaveBeenCalledTimes(1);
+    expect(image.readyUrl()).toBeNull();
+    const { url } = await image.resolve();
+    expect([decode.mock.calls.length, image.readyUrl(), service().loads.length]).toEqual([2, url, 2]);
   });
 
   it('asks again after a failure, and after the image cache was cleared', async () => {
