@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DescribedRecord, JsonRecord, describedFields, field, type DescribedField, type FieldKind } from '@/platform/json';
+import { DescribedRecord, JsonRecord, describedFields, field, writtenKeys, type DescribedField, type FieldKind } from '@/platform/json';
 
 /** A module of described records whose methods are written out, and the file they go to. */
 export interface GeneratedModule {
@@ -26,6 +26,9 @@ export const GENERATED_MODULES: readonly GeneratedModule[] = [
   { source: 'src/feeds_model/article_model/service_models.ts', install: 'installServiceModelsMethods' },
   { source: 'src/feeds_model/article_model/article.ts', install: 'installArticleMethods' },
 ];
+
+/** The tool's own fixture: records of every option the written-out code spells apart (its unit test holds them to their tables). */
+export const FIXTURE_MODULES: readonly GeneratedModule[] = [{ source: 'tools/records/testing/two_keys.ts', install: 'installTwoKeysMethods' }];
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -98,6 +101,21 @@ interface RecordSource {
   readonly ctor: Ctor;
   readonly fields: readonly DescribedField[];
   readonly readOrder: readonly string[] | null;
+  readonly writeOrder: readonly string[] | null;
+}
+
+/** A key written: the member's field and the key (a field with a second key writes two). */
+interface WrittenField {
+  readonly f: DescribedField;
+  readonly key: string;
+}
+
+/** The code of a member's default, for the comparison of a second key's read. */
+function defaultLiteral(name: string, member: string, value: unknown): string {
+  if (typeof value === 'string') return quoted(value);
+  if ((typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0)) || typeof value === 'boolean' || value === null) return String(value);
+  if (value === undefined) return 'undefined';
+  throw new Error(`${name}.${member}: a field read from either of two keys needs a default that is a text, a number, a boolean or null`);
 }
 
 /** Whether a record's `toJSON` map differs from its `toJson` map (see `JsonRecord.toJSON`). */
@@ -133,26 +151,28 @@ function recordMethods(w: Writer, record: RecordSource, className: (ctor: Ctor) 
   const reads = (record.readOrder ?? fields.filter((f) => f.field.key !== null).map((f) => f.member)).map((m) => byMember.get(m)!);
 
   const readLines: string[] = [];
-  for (const f of reads) {
-    const key = quoted(f.field.readKey ?? f.field.key!);
+  const readExpression = (f: DescribedField, key: string): string => {
     const kind = kindName(f);
     const nested = f.field.kind.nested;
-    let expression: string;
-    if (nested !== undefined) {
-      expression = `${w.use(NESTED_READS[nested.holds])}(json, ${key}, ${className(nested.ctor as Ctor)}.fromJson)`;
-    } else if (kind === 'bool') {
+    if (nested !== undefined) return `${w.use(NESTED_READS[nested.holds])}(json, ${key}, ${className(nested.ctor as Ctor)}.fromJson)`;
+    if (kind === 'bool') {
       const fallback = sample[f.member];
-      expression = fallback === false ? `${w.use('readBool')}(json, ${key})` : `${w.use('readBool')}(json, ${key}, ${String(fallback)})`;
-    } else if (kind !== null && SCALAR_READS[kind] !== undefined) {
-      expression = `${w.use(SCALAR_READS[kind])}(json, ${key})`;
-    } else {
-      expression = `${kindOf(f.member)}.read(json, ${key}, ${access('r', f.member)}) as never`;
+      return fallback === false ? `${w.use('readBool')}(json, ${key})` : `${w.use('readBool')}(json, ${key}, ${String(fallback)})`;
     }
-    readLines.push(`      ${access('r', f.member)} = ${expression};`);
+    if (kind !== null && SCALAR_READS[kind] !== undefined) return `${w.use(SCALAR_READS[kind])}(json, ${key})`;
+    return `${kindOf(f.member)}.read(json, ${key}, ${access('r', f.member)}) as never`;
+  };
+  for (const f of reads) {
+    const target = access('r', f.member);
+    readLines.push(`      ${target} = ${readExpression(f, quoted(f.field.readKey ?? f.field.key!))};`);
+    if (f.field.orKey !== null) {
+      readLines.push(`      if (${target} === ${defaultLiteral(name, f.member, sample[f.member])}) ${target} = ${readExpression(f, quoted(f.field.orKey))};`);
+    }
   }
 
-  const written = fields.filter((f) => f.field.key !== null && f.field.written);
-  const inText = written.filter((f) => f.field.plain);
+  const byField = new Map(fields.map((f) => [f.field, f]));
+  const written: WrittenField[] = writtenKeys(name, fields.map((f) => [f.member, f.field] as const), record.writeOrder).map(([, f, key]) => ({ f: byField.get(f)!, key }));
+  const inText = written.filter(({ f }) => f.field.plain);
   const writeValue = (f: DescribedField, whole: boolean): string => {
     const value = access('this', f.member);
     const nested = f.field.kind.nested;
@@ -176,14 +196,14 @@ function recordMethods(w: Writer, record: RecordSource, className: (ctor: Ctor) 
     if (kind === null && f.field.kind.plain !== undefined) return `${kindOf(f.member)}.plain!(${value}, depth)`;
     return value;
   };
-  const mapBody = (list: readonly DescribedField[], value: (f: DescribedField) => string): string[] => {
+  const mapBody = (list: readonly WrittenField[], value: (f: DescribedField) => string): string[] => {
     if (list.length === 0) return ['      return {};'];
-    if (!list.some((f) => f.field.omitNull)) {
-      return ['      return {', ...list.map((f) => `        ${propertyKey(f.field.key!)}: ${value(f)},`), '      };'];
+    if (!list.some(({ f }) => f.field.omitNull)) {
+      return ['      return {', ...list.map(({ f, key }) => `        ${propertyKey(key)}: ${value(f)},`), '      };'];
     }
     const out = ['      const out: JsonMap = {};'];
-    for (const f of list) {
-      const set = `out[${quoted(f.field.key!)}] = ${value(f)};`;
+    for (const { f, key } of list) {
+      const set = `out[${quoted(key)}] = ${value(f)};`;
       out.push(f.field.omitNull ? `      if (${access('this', f.member)} !== null) ${set}` : `      ${set}`);
     }
     out.push('      return out;');
@@ -234,8 +254,8 @@ async function recordsOf(module: GeneratedModule): Promise<{ exports: Record<str
   for (const value of Object.values(exports)) {
     if (typeof value !== 'function' || !(value.prototype instanceof DescribedRecord)) continue;
     const ctor = value as Ctor;
-    const { fields, readOrder } = describedFields(ctor);
-    records.push({ ctor, fields, readOrder });
+    const { fields, readOrder, writeOrder } = describedFields(ctor);
+    records.push({ ctor, fields, readOrder, writeOrder });
   }
   // In the order the module declares them (a module's namespace lists its exports by name, or not at all in order).
   const text = readFileSync(resolve(ROOT, module.source), 'utf8');
@@ -247,7 +267,7 @@ async function recordsOf(module: GeneratedModule): Promise<{ exports: Record<str
 /** The record classes of every listed module, by class: where each is imported from. */
 async function classIndex(): Promise<Map<Ctor, { module: GeneratedModule; name: string }>> {
   const index = new Map<Ctor, { module: GeneratedModule; name: string }>();
-  for (const module of GENERATED_MODULES) {
+  for (const module of [...GENERATED_MODULES, ...FIXTURE_MODULES]) {
     const { exports } = await recordsOf(module);
     for (const [name, value] of Object.entries(exports)) {
       if (typeof value === 'function' && value.prototype instanceof DescribedRecord && !index.has(value as Ctor)) index.set(value as Ctor, { module, name });

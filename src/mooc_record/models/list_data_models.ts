@@ -1,4 +1,5 @@
-import { isList, isMap, SafeValue } from '@/bridge/safe_value';
+import { isList, isMap, SafeValue, safeFields, safeMap } from '@/bridge/safe_value';
+import { DescribedRecord, describeRecord, field, readerOf, records as plainRecords, type FieldKind } from '@/platform/json';
 import { CommonItem, type Thumbnail } from '@/ui_kit/selection/common_item';
 import { MoocDetailModel, textKeyedCopy } from './mooc_detail_model';
 import { withQueryParameter } from './uri_reference';
@@ -70,50 +71,52 @@ function readModels(value: unknown): MoocDetailModel[] | null {
   return models;
 }
 
-function pageFields(json: unknown, listKey: string): { hasMore: boolean; list: MoocDetailModel[] | null; lastId: number } {
-  const map = new SafeValue(json);
-  return {
-    hasMore: map.get('has_more').boolean(false),
-    list: readModels(map.get(listKey).value()),
-    lastId: map.get('last_id').integer(0),
-  };
-}
+/** A page's list of course records (see `readModels`); written as their maps. */
+const MODELS: FieldKind<MoocDetailModel[] | null> = {
+  read: (json, key) => readModels(new SafeValue(json).get(key).value()),
+  write: (list) => list?.map((m) => m.toJson()) ?? null,
+  plain: (list, depth) => plainRecords(list, depth),
+  copy: (list) => list?.map((m) => m.clone()) ?? null,
+  equal: (a, b) => a === b || (a !== null && b !== null && a.length === b.length && a.every((m, i) => m.equals(b[i]))),
+};
 
 /** Data of a course history page. */
-export class UserHistoryResponse {
+export class UserHistoryResponse extends DescribedRecord {
   constructor(
-    readonly hasMore: boolean,
-    readonly hisList: MoocDetailModel[] | null,
-    readonly lastId: number,
-  ) {}
-
-  static fromJson(json: unknown): UserHistoryResponse {
-    const { hasMore, list, lastId } = pageFields(json, 'his_list');
-    return new UserHistoryResponse(hasMore, list, lastId);
+    readonly hasMore: boolean = false,
+    readonly hisList: MoocDetailModel[] | null = null,
+    readonly lastId: number = 0,
+  ) {
+    super();
   }
 
-  toJson(): Record<string, unknown> {
-    return { has_more: this.hasMore, his_list: this.hisList?.map((m) => m.toJson()) ?? null, last_id: this.lastId };
-  }
+  static readonly fromJson: (json: unknown) => UserHistoryResponse = readerOf(UserHistoryResponse, safeMap);
 }
+
+describeRecord(UserHistoryResponse, () => ({
+  hasMore: safeFields.boolean('has_more', false),
+  hisList: field.custom(MODELS, 'his_list'),
+  lastId: safeFields.integer('last_id', 0),
+}));
 
 /** Data of a my-courses page. */
-export class UserInfoFavResponse {
+export class UserInfoFavResponse extends DescribedRecord {
   constructor(
-    readonly hasMore: boolean,
-    readonly favList: MoocDetailModel[] | null,
-    readonly lastId: number,
-  ) {}
-
-  static fromJson(json: unknown): UserInfoFavResponse {
-    const { hasMore, list, lastId } = pageFields(json, 'fav_list');
-    return new UserInfoFavResponse(hasMore, list, lastId);
+    readonly hasMore: boolean = false,
+    readonly favList: MoocDetailModel[] | null = null,
+    readonly lastId: number = 0,
+  ) {
+    super();
   }
 
-  toJson(): Record<string, unknown> {
-    return { has_more: this.hasMore, fav_list: this.favList?.map((m) => m.toJson()) ?? null, last_id: this.lastId };
-  }
+  static readonly fromJson: (json: unknown) => UserInfoFavResponse = readerOf(UserInfoFavResponse, safeMap);
 }
+
+describeRecord(UserInfoFavResponse, () => ({
+  hasMore: safeFields.boolean('has_more', false),
+  favList: field.custom(MODELS, 'fav_list'),
+  lastId: safeFields.integer('last_id', 0),
+}));
 
 /** An id of a delete answer as text: a numeric id matches the item id that is its decimal text. */
 function idText(value: unknown): string {

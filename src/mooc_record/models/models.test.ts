@@ -137,3 +137,28 @@ describe('DeleteResultResponse.fromJson', () => {
     expect(DeleteResultResponse.fromJson(data)?.fail ?? null).toEqual(fail);
   });
 });
+
+describe('the course records read back what they write', () => {
+  const full = { id: 7, item_id: 'i', title: '明川课', url: 'https://m/c', time: 5, item_type: 3, mooc_id: 'm', mooc_title: 't', desc: 'd', exInfo: { curPos: '3' }, thumbnail: { url: 'p', width: 1, height: 2, type: 'x' } };
+  it.each<[string, { fromJson(json: unknown): { toJson(): Record<string, unknown>; equals(other: unknown): boolean; clone(): unknown } }, unknown]>([
+    ['a full record', MoocDetailModel, full],
+    ['a record of the other key forms', MoocDetailModel, { itemId: 'j', itemType: 2, moocId: 'n', moocTitle: 'u' }],
+    ['an empty record', MoocDetailModel, {}],
+    ['a history page', UserHistoryResponse, { has_more: true, his_list: [full, {}], last_id: 9 }],
+    ['a history page without a list', UserHistoryResponse, { last_id: 1 }],
+    ['a my-courses page', UserInfoFavResponse, { fav_list: [full], last_id: 2 }],
+  ])('%s, and copies it whole', (_name, ctor, json) => {
+    const model = ctor.fromJson(json);
+    expect(ctor.fromJson(model.toJson()).equals(model)).toBe(true);
+    expect(ctor.fromJson(JSON.parse(JSON.stringify(model.toJson()))).toJson()).toEqual(model.toJson());
+    const copy = model.clone();
+    expect([copy !== model, (copy as typeof model).equals(model)]).toEqual([true, true]);
+  });
+
+  it('copies the extra info and the thumbnail, not shares them', () => {
+    const model = MoocDetailModel.fromJson(full);
+    const copy = model.clone();
+    copy.exInfo.curPos = '9';
+    expect([model.exInfo.curPos, copy.thumbnail !== model.thumbnail, copy.thumbnail?.equals(model.thumbnail)]).toEqual(['3', true, true]);
+  });
+});

@@ -1,4 +1,5 @@
-import { entriesOf, isMap, isString, SafeValue } from '@/bridge/safe_value';
+import { entriesOf, isMap, isString, SafeValue, safeFields, safeMap } from '@/bridge/safe_value';
+import { DescribedRecord, describeRecord, field, readerOf, record as plainRecord, type FieldKind, type JsonMap } from '@/platform/json';
 import { putOwn } from '@/platform/channels/codec';
 import { Thumbnail } from '@/ui_kit/selection/common_item';
 
@@ -14,7 +15,7 @@ export function textKeyedCopy(value: unknown): Record<string, unknown> {
 }
 
 /** One course record as the service sends it. Every field of the wrong kind takes its default. */
-export class MoocDetailModel {
+export class MoocDetailModel extends DescribedRecord {
   id = 0;
   itemId = '';
   title = '';
@@ -31,24 +32,7 @@ export class MoocDetailModel {
    * From a decoded map. Throws a `TypeError` when "exInfo" holds a value that is not text: such a
    * record cannot be read (a list walk ends at it).
    */
-  static fromJson(json: unknown): MoocDetailModel {
-    const map = new SafeValue(json);
-    const text = (key: string) => map.get(key).string('');
-    const model = new MoocDetailModel();
-    model.id = map.get('id').integer(0);
-    model.itemId = text('item_id') || text('itemId');
-    model.title = text('title');
-    model.url = text('url');
-    model.time = map.get('time').integer(0);
-    model.itemType = map.get('itemType').integer(-1);
-    if (model.itemType === -1) model.itemType = map.get('item_type').integer(-1);
-    model.moocId = text('moocId') || text('mooc_id');
-    model.moocTitle = text('moocTitle') || text('mooc_title');
-    model.exInfo = readExInfo(map.get('exInfo').value());
-    model.desc = text('desc');
-    model.thumbnail = readThumbnail(map.get('thumbnail').value());
-    return model;
-  }
+  static readonly fromJson: (json: unknown) => MoocDetailModel = readerOf(MoocDetailModel, safeMap);
 
   /** From the JSON text of a record (an item's `originalData`); throws when it is not one. */
   static fromJsonText(text: string): MoocDetailModel {
@@ -56,27 +40,49 @@ export class MoocDetailModel {
     if (!isMap(decoded)) throw new TypeError('the record text is not a JSON object');
     return MoocDetailModel.fromJson(decoded);
   }
-
-  /** Course id and title under both key forms, so the map reads back unchanged. */
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      id: this.id,
-      item_id: this.itemId,
-      title: this.title,
-      url: this.url,
-      time: this.time,
-      item_type: this.itemType,
-      mooc_id: this.moocId,
-      mooc_title: this.moocTitle,
-      moocId: this.moocId,
-      moocTitle: this.moocTitle,
-      desc: this.desc,
-      exInfo: { ...this.exInfo },
-    };
-    if (this.thumbnail) json.thumbnail = this.thumbnail.toJson();
-    return json;
-  }
 }
+
+const valueAt = (json: JsonMap, key: string): unknown => new SafeValue(json).get(key).value();
+
+/** "exInfo": a map of texts (a value of another kind fails the record), anything else empty; written and copied as a copy. */
+const EX_INFO: FieldKind<Record<string, string>> = {
+  read: (json, key) => readExInfo(valueAt(json, key)),
+  write: (value) => ({ ...value }),
+  copy: (value) => ({ ...value }),
+  equal: (a, b) => {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key]);
+  },
+};
+
+/** "thumbnail": read from a copy of its map, none where it cannot be; written as its map, left out while none. */
+const THUMBNAIL: FieldKind<Thumbnail | null> = {
+  read: (json, key) => readThumbnail(valueAt(json, key)),
+  write: (value) => value?.toJson() ?? null,
+  plain: (value, depth) => plainRecord(value, depth),
+  copy: (value) => value?.clone() ?? null,
+  equal: (a, b) => a === b || (a !== null && a.equals(b)),
+};
+
+// The course id and title are read from either key form and written under both, so the map reads
+// back unchanged; the record id and type are read from either and written under one.
+describeRecord(
+  MoocDetailModel,
+  () => ({
+    id: safeFields.integer('id', 0),
+    itemId: safeFields.string('item_id', '', { orKey: 'itemId' }),
+    title: safeFields.string('title', ''),
+    url: safeFields.string('url', ''),
+    time: safeFields.integer('time', 0),
+    itemType: safeFields.integer('item_type', -1, { readKey: 'itemType', orKey: 'item_type' }),
+    moocId: safeFields.string('mooc_id', '', { readKey: 'moocId', orKey: 'mooc_id', alsoKey: 'moocId' }),
+    moocTitle: safeFields.string('mooc_title', '', { readKey: 'moocTitle', orKey: 'mooc_title', alsoKey: 'moocTitle' }),
+    exInfo: field.custom(EX_INFO, 'exInfo'),
+    desc: safeFields.string('desc', ''),
+    thumbnail: field.custom(THUMBNAIL, 'thumbnail', { omitNull: true }),
+  }),
+  { writeOrder: ['id', 'item_id', 'title', 'url', 'time', 'item_type', 'mooc_id', 'mooc_title', 'moocId', 'moocTitle', 'desc', 'exInfo', 'thumbnail'] },
+);
 
 function readExInfo(value: unknown): Record<string, string> {
   const exInfo: Record<string, string> = {};

@@ -27,6 +27,7 @@ export {
   strictInt,
   strictNumber,
   strictText,
+  writtenKeys,
   type CloneRule,
   type DescribedField,
   type Field,
@@ -64,3 +65,18 @@ export {
   type JsonMap,
 } from './record_rules';
 export { checkedFields, checkedRules, type CheckedField, type CheckedFields, type CheckedRule, type CheckedRules, type FormatError } from './checked_fields';
+export {
+  AnswerReader,
+  answerFields,
+  answerMapOf,
+  answerReaderOf,
+  answerRecordReader,
+  describeAnswerValue,
+  exactIntegers,
+  isAnswerMap,
+  safeIntegers,
+  type AnswerMap,
+  type AnswerRecordClass,
+  type AnswerRules,
+  type IntegerRule,
+} from './answer_reader';

@@ -4,7 +4,7 @@ import { Float64 } from '../channels/float';
 import { StandardMessageCodec } from '../channels/codec';
 import { parseJson } from './json_reader';
 import { stringifyJson } from './json_writer';
-import { JsonRecord, describeRecord, describedFields, describedKind, field, installRecordMethods, readerOf, type FieldKind } from './record';
+import { JsonRecord, describeRecord, describedFields, describedKind, field, installRecordMethods, readerOf, writtenKeys, type FieldKind } from './record';
 import type { JsonMap } from './record_rules';
 
 class Point extends JsonRecord {
@@ -338,5 +338,17 @@ describe('describing records', () => {
     // @ts-expect-error a text field for a number member
     describeRecord(Typed, () => ({ n: field.text('n') }));
     expect(Typed.fromJson({ n: 'x' }).n).toBe('x');
+  });
+});
+
+describe('a write order', () => {
+  it('must name every key written once, second keys included', () => {
+    const fields = [
+      ['a', field.text('a', { alsoKey: 'A' })],
+      ['b', field.text('b', { written: false })],
+    ] as const;
+    expect(writtenKeys('R', fields, null).map(([, , key]) => key)).toEqual(['a', 'A']);
+    expect(writtenKeys('R', fields, ['A', 'a']).map(([member, , key]) => `${member}:${key}`)).toEqual(['a:A', 'a:a']);
+    for (const order of [['a'], ['a', 'A', 'b'], ['a', 'a'], ['a', 'B']]) expect(() => writtenKeys('R', fields, order)).toThrow('R: the write order must name every key written, once');
   });
 });

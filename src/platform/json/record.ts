@@ -58,6 +58,10 @@ export type CloneRule = 'copy' | 'share' | 'reset';
 export interface FieldOptions {
   /** The key read, where it differs from the key written. */
   readonly readKey?: string;
+  /** A second key read, by the same kind, where the first read gives the member's default (the record takes either key). */
+  readonly orKey?: string;
+  /** A second key written with the same value (the record writes both keys; see `writeOrder` for where). */
+  readonly alsoKey?: string;
   /** False for a key read (and copied) but never written. */
   readonly written?: boolean;
   /** True for a key left out of `toJson`'s map while the member is null (absent rather than null). */
@@ -72,6 +76,8 @@ export interface Field<T> {
   readonly kind: FieldKind<T>;
   readonly key: string | null;
   readonly readKey: string | null;
+  readonly orKey: string | null;
+  readonly alsoKey: string | null;
   readonly written: boolean;
   readonly omitNull: boolean;
   readonly plain: boolean;
@@ -108,6 +114,7 @@ const FORM = Symbol('record form');
 interface Description {
   readonly table: () => FieldTable<never>;
   readonly readOrder: readonly string[] | null;
+  readonly writeOrder: readonly string[] | null;
 }
 
 const tables = new WeakMap<object, Description>();
@@ -123,7 +130,40 @@ function sameValue(a: unknown, b: unknown): boolean {
   return Object.is(a, b);
 }
 
-function compile(ctor: new () => unknown, table: FieldTable<never>, readOrder: readonly string[] | null): Form {
+/** A key a record writes: the member it holds and its field (a field with a second key writes two). */
+type WrittenKey = readonly [member: string, field: Field<unknown>, key: string];
+
+/**
+ * The keys written from `entries`, in the table's order (a second key right after the first), or
+ * in `writeOrder`, which must name every key written once.
+ */
+export function writtenKeys(name: string, entries: readonly (readonly [string, Field<unknown>])[], writeOrder: readonly string[] | null): WrittenKey[] {
+  const keys: WrittenKey[] = [];
+  for (const [member, f] of entries) {
+    if (f.key === null || !f.written) continue;
+    keys.push([member, f, f.key]);
+    if (f.alsoKey !== null) keys.push([member, f, f.alsoKey]);
+  }
+  if (writeOrder === null) return keys;
+  const byKey = new Map(keys.map((k) => [k[2], k]));
+  if (byKey.size !== keys.length || new Set(writeOrder).size !== keys.length || writeOrder.length !== keys.length || writeOrder.some((key) => !byKey.has(key))) {
+    throw new TypeError(`${name}: the write order must name every key written, once`);
+  }
+  return writeOrder.map((key) => byKey.get(key)!);
+}
+
+/** The reader of a field: its kind's, trying the second key where the first gives the default. */
+function readerOfField(f: Field<unknown>): Reader {
+  const read = f.kind.read as Reader;
+  const second = f.orKey;
+  if (second === null) return read;
+  return (json, key, fallback) => {
+    const value = read(json, key, fallback);
+    return value === fallback ? read(json, second, fallback) : value;
+  };
+}
+
+function compile(ctor: new () => unknown, table: FieldTable<never>, readOrder: readonly string[] | null, writeOrder: readonly string[] | null): Form {
   const entries = Object.entries(table as Record<string, Field<unknown>>);
   const sample = new ctor() as Member;
   for (const [member] of entries) {
@@ -139,12 +179,12 @@ function compile(ctor: new () => unknown, table: FieldTable<never>, readOrder: r
   }
   const readMembers = reads.map(([m]) => m);
   const readKeys = reads.map(([, f]) => f.readKey ?? f.key!);
-  const readers: Reader[] = reads.map(([, f]) => f.kind.read as Reader);
+  const readers: Reader[] = reads.map(([, f]) => readerOfField(f));
   const readDefaults = reads.map(([m]) => sample[m]);
 
-  const writes = entries.filter(([, f]) => f.key !== null && f.written);
+  const writes = writtenKeys(ctor.name, entries, writeOrder);
   const writeMembers = writes.map(([m]) => m);
-  const writeKeys = writes.map(([, f]) => f.key!);
+  const writeKeys = writes.map(([, , key]) => key);
   const writeSteps: WriteStep[] = writes.map(([, f]) => (f.kind.write ? (f.kind.write as WriteStep) : null));
   const writeTemplate = templateOf(writeKeys);
   // A map that leaves keys out is built key by key; the others start from a copy of their keys.
@@ -153,7 +193,7 @@ function compile(ctor: new () => unknown, table: FieldTable<never>, readOrder: r
 
   const plains = writes.filter(([, f]) => f.plain);
   const plainMembers = plains.map(([m]) => m);
-  const plainKeys = plains.map(([, f]) => f.key!);
+  const plainKeys = plains.map(([, , key]) => key);
   const plainSteps: PlainStep[] = plains.map(([, f]) => (f.kind.plain ? (f.kind.plain as PlainStep) : null));
   const plainTemplate = templateOf(plainKeys);
   const plainWriteKeys = plainKeys;
@@ -226,7 +266,7 @@ function formOf(record: object): Form {
   if (found !== undefined && found.ctor === ctor) return found;
   const description = tables.get(ctor);
   if (description === undefined) throw new TypeError(`${ctor.name} has no record description`);
-  const form = compile(ctor, description.table(), description.readOrder);
+  const form = compile(ctor, description.table(), description.readOrder, description.writeOrder);
   Object.defineProperty(ctor.prototype, FORM, { value: form });
   return form;
 }
@@ -234,16 +274,18 @@ function formOf(record: object): Form {
 /**
  * Describes the record class `ctor` by `table` (a function, called on the record's first use, so
  * that it may name classes declared after this one). Members are read in the table's order, or in
- * `readOrder` where a record reads (and so fails) in another order than it writes. The class keeps its members and their
- * defaults; its `fromJson` is `readerOf(ctor)`.
+ * `readOrder` where a record reads (and so fails) in another order than it writes; keys are written
+ * in the table's order, or in `writeOrder` (every key written, second keys included), where a
+ * record writes its two keys of a member apart. The class keeps its members and their defaults;
+ * its `fromJson` is `readerOf(ctor)`.
  */
 export function describeRecord<T extends DescribedRecord>(
   ctor: new () => T,
   table: () => FieldTable<T>,
-  options: { readonly readOrder?: readonly (keyof T & string)[] } = {},
+  options: { readonly readOrder?: readonly (keyof T & string)[]; readonly writeOrder?: readonly string[] } = {},
 ): void {
   if (tables.has(ctor)) throw new TypeError(`${ctor.name} is described twice`);
-  tables.set(ctor, { table: table as () => FieldTable<never>, readOrder: options.readOrder ?? null });
+  tables.set(ctor, { table: table as () => FieldTable<never>, readOrder: options.readOrder ?? null, writeOrder: options.writeOrder ?? null });
 }
 
 /**
@@ -265,11 +307,15 @@ export interface DescribedField {
 }
 
 /** The table of a described record class in its order, and its read order where it has one of its own. */
-export function describedFields(ctor: new () => unknown): { readonly fields: readonly DescribedField[]; readonly readOrder: readonly string[] | null } {
+export function describedFields(ctor: new () => unknown): {
+  readonly fields: readonly DescribedField[];
+  readonly readOrder: readonly string[] | null;
+  readonly writeOrder: readonly string[] | null;
+} {
   const description = tables.get(ctor);
   if (description === undefined) throw new TypeError(`${ctor.name} has no record description`);
   const fields = Object.entries(description.table() as Record<string, Field<unknown>>).map(([member, f]) => ({ member, field: f }));
-  return { fields, readOrder: description.readOrder };
+  return { fields, readOrder: description.readOrder, writeOrder: description.writeOrder };
 }
 
 const kindTables = new WeakMap<object, ReadonlyMap<string, FieldKind<unknown>>>();
@@ -609,6 +655,8 @@ function entry<T>(kind: FieldKind<T>, key: string | null, options: FieldOptions 
     kind,
     key,
     readKey: options.readKey ?? null,
+    orKey: options.orKey ?? null,
+    alsoKey: options.alsoKey ?? null,
     written: options.written ?? true,
     omitNull: options.omitNull ?? false,
     plain: options.plain ?? true,

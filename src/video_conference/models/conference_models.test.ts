@@ -10,6 +10,7 @@ import {
   MultiCheckReservedMembersResultModel,
   MultiVideoConferenceDetailInfoModel,
   ReservedMultiVideoConferenceCreateModel,
+  ReservedMultiVideoConferenceInfoModel,
   ReservedMultiVideoConferenceInfoModifyModel,
   ReservedMultiVideoConferenceResultModel,
   VideoConferenceDetailInfoModel,
@@ -221,5 +222,28 @@ describe('helpers', () => {
     expect(readPickedUids({ users: [{ uid: '12' }, { uid: 34 }] })).toEqual([12, 34]);
     expect(readPickedUids({ users: [{ uid: '18446744073709551615' }] })).toEqual([18446744073709551615n]);
     expect(() => readPickedUids({ users: [{ uid: '1x' }] })).toThrow(ConferenceFormatError);
+  });
+});
+
+describe('the described answer records', () => {
+  const member = { calleeId: 2, calleeNick: '明川', calleeStatus: 1, role: 2, deviceType: 1 };
+  it.each<[string, { fromJson(answer: unknown): { toJson(): Record<string, unknown>; equals(other: unknown): boolean; clone(): unknown } }, Record<string, unknown>]>([
+    ['an info record', ReservedMultiVideoConferenceInfoModel, { conferenceId: 'c', callerId: 2n ** 64n, calleeIds: [1, 2n ** 63n], reservedStartTime: 1, extInfo: '' }],
+    ['a result', ReservedMultiVideoConferenceResultModel, { code: 200, cause: 'ok', infoModel: { title: 't', calleeIds: [] } }],
+    ['a reserved detail', MultiVideoConferenceDetailInfoModel, { callerId: 1, title: 't', duration: 60, calleeList: [{ calleeId: 3 }], appFunctionSwitch: '{}' }],
+    ['a member check', MultiCheckReservedMembersResultModel, { conferenceId: 'c', passUids: [1, 2], forbidUids: [3], tips: 't' }],
+    ['a gray check', CheckMemberGrayResultModel, { message: 'm', appFunctionSwitch: '{"newUISwitch":true}' }],
+  ])('read back %s from what they write, and copy it whole', (_name, ctor, answer) => {
+    const model = ctor.fromJson(answer);
+    expect(ctor.fromJson(model.toJson()).equals(model)).toBe(true);
+    expect(model.clone()).toEqual(model);
+  });
+
+  it('write absent members as null and keep the enumerations out of the map', () => {
+    expect(MultiCheckReservedMembersResultModel.fromJson(null).toJson()).toEqual({ conferenceId: null, passUids: null, forbidUids: null, tips: null });
+    const video = VideoConferenceDetailInfoModel.fromJson({ calleeList: [member], hostCallee: member, apmtStatus: 1 });
+    expect(video.toJson()).toEqual({ callerId: 0, callerNick: '', title: '', startTime: 0, confDuration: 0, calleeIds: [], calleeList: [{ calleeId: 2, calleeNick: '明川' }], appFunctionSwitch: '', hostCallee: { calleeId: 2, calleeNick: '明川' } });
+    const copy = video.clone();
+    expect([copy.hostCallee !== video.hostCallee, copy.hostCallee?.role, copy.apmtStatus]).toEqual([true, ConfMemberRole.fromInt(2), VideoConfAPMTStatus.onCalling]);
   });
 });

@@ -1,8 +1,9 @@
 // The conference records: request bodies with their writers, answers with their strict readers.
 // Times on the wire are seconds; user ids are integers as the codec hands them over. Pure.
+import { DescribedRecord, describeRecord } from '@/platform/json';
 import type { ContactInt } from '@/ui_kit/contacts/contact_model';
 import { ConfDeviceType, ConfMemberRole, ConfMemberStatus, VideoConfAPMTStatus } from './conference_enums';
-import { readerOf, type AnswerMap, type AnswerReader } from './json_reader';
+import { conferenceFields, conferenceReader, readerOf, type AnswerMap } from './json_reader';
 
 export type JsonBody = Record<string, unknown>;
 
@@ -94,67 +95,66 @@ export class MultiCheckReservedMembersModel {
 // ---- Answers ----
 
 /** Each field absent after reading an absent map. */
-export class ReservedMultiVideoConferenceInfoModel {
-  conferenceId?: string;
-  conferenceCode?: string;
-  callerId?: ContactInt;
-  callerNick?: string;
-  title?: string;
-  reservedStartTime?: number;
-  reservedEndTime?: number;
-  calleeIds?: ContactInt[];
-  inviteMode?: number;
-  extInfo?: string;
+export class ReservedMultiVideoConferenceInfoModel extends DescribedRecord {
+  conferenceId: string | undefined = undefined;
+  conferenceCode: string | undefined = undefined;
+  callerId: ContactInt | undefined = undefined;
+  callerNick: string | undefined = undefined;
+  title: string | undefined = undefined;
+  reservedStartTime: number | undefined = undefined;
+  reservedEndTime: number | undefined = undefined;
+  calleeIds: ContactInt[] | undefined = undefined;
+  inviteMode: number | undefined = undefined;
+  extInfo: string | undefined = undefined;
 
-  static fromJson(answer: unknown): ReservedMultiVideoConferenceInfoModel {
-    const model = new ReservedMultiVideoConferenceInfoModel();
-    const r = readerOf(answer, 'ReservedMultiVideoConferenceInfoModel');
-    if (!r) return model;
-    assign(model, {
-      conferenceId: r.text('conferenceId'),
-      conferenceCode: r.text('conferenceCode'),
-      callerId: r.int('callerId'),
-      callerNick: r.text('callerNick'),
-      title: r.text('title'),
-      reservedStartTime: r.num('reservedStartTime'),
-      reservedEndTime: r.num('reservedEndTime'),
-      calleeIds: r.intList('calleeIds') ?? [],
-      inviteMode: r.num('inviteMode'),
-      extInfo: r.text('extInfo'),
-    });
-    return model;
-  }
+  static readonly fromJson = conferenceReader(ReservedMultiVideoConferenceInfoModel, 'ReservedMultiVideoConferenceInfoModel');
 }
 
-export class ReservedMultiVideoConferenceResultModel {
-  code?: number;
-  cause?: string;
-  infoModel?: ReservedMultiVideoConferenceInfoModel;
+describeRecord(ReservedMultiVideoConferenceInfoModel, () => {
+  const f = conferenceFields('ReservedMultiVideoConferenceInfoModel');
+  return {
+    conferenceId: f.text('conferenceId'),
+    conferenceCode: f.text('conferenceCode'),
+    callerId: f.int('callerId'),
+    callerNick: f.text('callerNick'),
+    title: f.text('title'),
+    reservedStartTime: f.num('reservedStartTime'),
+    reservedEndTime: f.num('reservedEndTime'),
+    calleeIds: f.intList('calleeIds', () => []),
+    inviteMode: f.num('inviteMode'),
+    extInfo: f.text('extInfo'),
+  };
+});
 
-  static fromJson(answer: unknown): ReservedMultiVideoConferenceResultModel {
-    const model = new ReservedMultiVideoConferenceResultModel();
-    const r = readerOf(answer, 'ReservedMultiVideoConferenceResultModel');
-    if (!r) return model;
-    assign(model, { code: r.num('code'), cause: r.text('cause') });
-    model.infoModel = ReservedMultiVideoConferenceInfoModel.fromJson(r.map_('infoModel'));
-    return model;
-  }
+export class ReservedMultiVideoConferenceResultModel extends DescribedRecord {
+  code: number | undefined = undefined;
+  cause: string | undefined = undefined;
+  /** An empty info record when the key is absent from a present answer. */
+  infoModel: ReservedMultiVideoConferenceInfoModel | undefined = undefined;
+
+  static readonly fromJson = conferenceReader(ReservedMultiVideoConferenceResultModel, 'ReservedMultiVideoConferenceResultModel');
 }
 
-export class CalleeUserInfo {
-  calleeId?: ContactInt;
+describeRecord(ReservedMultiVideoConferenceResultModel, () => {
+  const f = conferenceFields('ReservedMultiVideoConferenceResultModel');
+  return {
+    code: f.num('code'),
+    cause: f.text('cause'),
+    infoModel: f.record(ReservedMultiVideoConferenceInfoModel, 'infoModel', () => new ReservedMultiVideoConferenceInfoModel()),
+  };
+});
 
-  static fromJson(answer: unknown): CalleeUserInfo {
-    const model = new CalleeUserInfo();
-    const r = readerOf(answer, 'CalleeUserInfo');
-    if (!r) return model;
-    model.calleeId = r.int('calleeId') ?? 0;
+export class CalleeUserInfo extends DescribedRecord {
+  calleeId: ContactInt | undefined = undefined;
+
+  static readonly fromJson = conferenceReader(CalleeUserInfo, 'CalleeUserInfo', (r) => {
     r.text('calleeNick');
     r.int('calleeStatus');
     r.int('role');
-    return model;
-  }
+  });
 }
+
+describeRecord(CalleeUserInfo, () => ({ calleeId: conferenceFields('CalleeUserInfo').int('calleeId', 0) }));
 
 const DROPPED_INTS = [
   'startTime',
@@ -173,87 +173,80 @@ const DROPPED_TEXTS = ['extInfoJsonString', 'appId', 'token', 'conferenceNonce']
 const DROPPED_INT_LISTS = ['acceptCalleeIds', 'rejectCalleeIds', 'unreadCalleeIds'] as const;
 
 /** The reserved conference as the reserved service pulls it. */
-export class MultiVideoConferenceDetailInfoModel {
-  callerId?: ContactInt;
-  callerNick?: string;
-  title?: string;
-  duration?: number;
-  conferenceId?: string;
-  conferenceCode?: string;
-  calleeList?: CalleeUserInfo[];
-  extInfo?: string;
-  inviteMode?: number;
-  reservedStartTime?: number;
-  reservedEndTime?: number;
-  appFunctionSwitch?: string;
+export class MultiVideoConferenceDetailInfoModel extends DescribedRecord {
+  callerId: ContactInt | undefined = undefined;
+  callerNick: string | undefined = undefined;
+  title: string | undefined = undefined;
+  duration: number | undefined = undefined;
+  conferenceId: string | undefined = undefined;
+  conferenceCode: string | undefined = undefined;
+  calleeList: CalleeUserInfo[] | undefined = undefined;
+  extInfo: string | undefined = undefined;
+  inviteMode: number | undefined = undefined;
+  reservedStartTime: number | undefined = undefined;
+  reservedEndTime: number | undefined = undefined;
+  appFunctionSwitch: string | undefined = undefined;
 
-  static fromJson(answer: unknown): MultiVideoConferenceDetailInfoModel {
-    const model = new MultiVideoConferenceDetailInfoModel();
-    const r = readerOf(answer, 'MultiVideoConferenceDetailInfoModel');
-    if (!r) return model;
-    model.callerId = r.int('callerId') ?? 0;
-    model.callerNick = r.text('callerNick') ?? '';
-    model.title = r.text('title') ?? '';
-    model.duration = r.num('duration') ?? 0;
-    model.conferenceId = r.text('conferenceId') ?? '';
-    model.conferenceCode = r.text('conferenceCode') ?? '';
-    model.calleeList = r.mapList('calleeList', (m) => CalleeUserInfo.fromJson(m)) ?? [];
-    model.extInfo = r.text('extInfo') ?? '';
-    model.inviteMode = r.num('inviteMode') ?? 0;
-    model.reservedStartTime = r.num('reservedStartTime') ?? 0;
-    model.reservedEndTime = r.num('reservedEndTime') ?? 0;
-    model.appFunctionSwitch = r.text('appFunctionSwitch') ?? '';
+  static readonly fromJson = conferenceReader(MultiVideoConferenceDetailInfoModel, 'MultiVideoConferenceDetailInfoModel', (r) => {
     // Read and dropped: checked all the same.
     for (const key of DROPPED_INTS) r.int(key);
     for (const key of DROPPED_TEXTS) r.text(key);
     for (const key of DROPPED_INT_LISTS) r.intList(key);
     r.textList('gslbs');
-    return model;
-  }
+  });
 }
 
-export class MultiCheckReservedMembersResultModel {
-  conferenceId?: string;
-  passUids?: ContactInt[];
-  forbidUids?: ContactInt[];
-  tips?: string;
+describeRecord(MultiVideoConferenceDetailInfoModel, () => {
+  const f = conferenceFields('MultiVideoConferenceDetailInfoModel');
+  return {
+    callerId: f.int('callerId', 0),
+    callerNick: f.text('callerNick', ''),
+    title: f.text('title', ''),
+    duration: f.num('duration', 0),
+    conferenceId: f.text('conferenceId', ''),
+    conferenceCode: f.text('conferenceCode', ''),
+    calleeList: f.records(CalleeUserInfo, 'calleeList', () => []),
+    extInfo: f.text('extInfo', ''),
+    inviteMode: f.num('inviteMode', 0),
+    reservedStartTime: f.num('reservedStartTime', 0),
+    reservedEndTime: f.num('reservedEndTime', 0),
+    appFunctionSwitch: f.text('appFunctionSwitch', ''),
+  };
+});
 
-  static fromJson(answer: unknown): MultiCheckReservedMembersResultModel {
-    const model = new MultiCheckReservedMembersResultModel();
-    const r = readerOf(answer, 'MultiCheckReservedMembersResultModel');
-    if (!r) return model;
-    model.conferenceId = r.text('conferenceId') ?? '';
-    model.passUids = r.intList('passUids') ?? [];
-    model.forbidUids = r.intList('forbidUids') ?? [];
-    model.tips = r.text('tips') ?? '';
-    return model;
-  }
+export class MultiCheckReservedMembersResultModel extends DescribedRecord {
+  conferenceId: string | undefined = undefined;
+  passUids: ContactInt[] | undefined = undefined;
+  forbidUids: ContactInt[] | undefined = undefined;
+  tips: string | undefined = undefined;
 
-  toJson(): JsonBody {
-    return {
-      conferenceId: this.conferenceId ?? null,
-      passUids: this.passUids ? [...this.passUids] : null,
-      forbidUids: this.forbidUids ? [...this.forbidUids] : null,
-      tips: this.tips ?? null,
-    };
-  }
+  static readonly fromJson = conferenceReader(MultiCheckReservedMembersResultModel, 'MultiCheckReservedMembersResultModel');
 }
 
-export class CheckMemberGrayResultModel {
-  message?: string;
-  appFunctionSwitch?: string;
+describeRecord(MultiCheckReservedMembersResultModel, () => {
+  const f = conferenceFields('MultiCheckReservedMembersResultModel');
+  return {
+    conferenceId: f.text('conferenceId', ''),
+    passUids: f.intList('passUids', () => []),
+    forbidUids: f.intList('forbidUids', () => []),
+    tips: f.text('tips', ''),
+  };
+});
 
-  static fromJson(answer: unknown): CheckMemberGrayResultModel {
-    const model = new CheckMemberGrayResultModel();
-    const r = readerOf(answer, 'CheckMemberGrayResultModel');
-    if (!r) return model;
-    model.message = r.text('message') ?? '';
-    model.appFunctionSwitch = r.text('appFunctionSwitch') ?? '';
+export class CheckMemberGrayResultModel extends DescribedRecord {
+  message: string | undefined = undefined;
+  appFunctionSwitch: string | undefined = undefined;
+
+  static readonly fromJson = conferenceReader(CheckMemberGrayResultModel, 'CheckMemberGrayResultModel', (r) => {
     r.int('code');
     r.bool('isGray');
-    return model;
-  }
+  });
 }
+
+describeRecord(CheckMemberGrayResultModel, () => {
+  const f = conferenceFields('CheckMemberGrayResultModel');
+  return { message: f.text('message', ''), appFunctionSwitch: f.text('appFunctionSwitch', '') };
+});
 
 /** The feature switches of a user, from the "appFunctionSwitch" text. */
 export class FuncGrayInfo {
@@ -263,66 +256,61 @@ export class FuncGrayInfo {
   newUISwitch = false;
 }
 
-export class MemberUserInfo {
-  calleeId?: ContactInt;
-  calleeNick?: string;
-  calleeStatus?: ConfMemberStatus;
-  role?: ConfMemberRole;
-  deviceType?: ConfDeviceType;
+export class MemberUserInfo extends DescribedRecord {
+  calleeId: ContactInt | undefined = undefined;
+  calleeNick: string | undefined = undefined;
+  calleeStatus: ConfMemberStatus | undefined = undefined;
+  role: ConfMemberRole | undefined = undefined;
+  deviceType: ConfDeviceType | undefined = undefined;
 
-  static fromJson(answer: unknown): MemberUserInfo {
-    const model = new MemberUserInfo();
-    const r = readerOf(answer, 'MemberUserInfo');
-    if (!r) return model;
-    model.calleeId = r.int('calleeId') ?? 0;
-    model.calleeNick = r.text('calleeNick') ?? '';
-    model.calleeStatus = ConfMemberStatus.fromInt(r.num('calleeStatus') ?? 0);
-    model.role = ConfMemberRole.fromInt(r.num('role') ?? 0);
-    model.deviceType = ConfDeviceType.fromInt(r.num('deviceType') ?? 0);
-    return model;
-  }
+  static readonly fromJson = conferenceReader(MemberUserInfo, 'MemberUserInfo');
 }
+
+describeRecord(MemberUserInfo, () => {
+  const f = conferenceFields('MemberUserInfo');
+  return {
+    calleeId: f.int('calleeId', 0),
+    calleeNick: f.text('calleeNick', ''),
+    calleeStatus: f.enumOf(ConfMemberStatus.fromInt, 'calleeStatus', 0),
+    role: f.enumOf(ConfMemberRole.fromInt, 'role', 0),
+    deviceType: f.enumOf(ConfDeviceType.fromInt, 'deviceType', 0),
+  };
+});
 
 /** A running or finished conference as the video service pulls it. */
-export class VideoConferenceDetailInfoModel {
-  callerId?: ContactInt;
-  callerNick?: string;
-  title?: string;
-  startTime?: number;
-  confDuration?: number;
-  apmtStatus?: VideoConfAPMTStatus;
-  calleeIds?: ContactInt[];
-  calleeList?: MemberUserInfo[];
-  appFunctionSwitch?: string;
-  hostCallee?: MemberUserInfo;
+export class VideoConferenceDetailInfoModel extends DescribedRecord {
+  callerId: ContactInt | undefined = undefined;
+  callerNick: string | undefined = undefined;
+  title: string | undefined = undefined;
+  startTime: number | undefined = undefined;
+  confDuration: number | undefined = undefined;
+  apmtStatus: VideoConfAPMTStatus | undefined = undefined;
+  calleeIds: ContactInt[] | undefined = undefined;
+  calleeList: MemberUserInfo[] | undefined = undefined;
+  appFunctionSwitch: string | undefined = undefined;
+  /** Absent when the answer holds none. */
+  hostCallee: MemberUserInfo | undefined = undefined;
 
-  static fromJson(answer: unknown): VideoConferenceDetailInfoModel {
-    const model = new VideoConferenceDetailInfoModel();
-    const r = readerOf(answer, 'VideoConferenceDetailInfoModel');
-    if (!r) return model;
-    model.callerId = r.int('callerId') ?? 0;
-    model.callerNick = r.text('callerNick') ?? '';
-    model.title = r.text('title') ?? '';
-    model.startTime = r.num('startTime') ?? 0;
-    model.confDuration = r.num('confDuration') ?? 0;
-    model.apmtStatus = VideoConfAPMTStatus.fromInt(r.num('apmtStatus') ?? 0);
-    model.calleeIds = r.intList('calleeIds') ?? [];
-    model.calleeList = r.mapList('calleeList', (m) => MemberUserInfo.fromJson(m)) ?? [];
-    model.appFunctionSwitch = r.text('appFunctionSwitch') ?? '';
-    const host = r.map_('hostCallee');
-    if (host) model.hostCallee = MemberUserInfo.fromJson(host);
-    return model;
-  }
+  static readonly fromJson = conferenceReader(VideoConferenceDetailInfoModel, 'VideoConferenceDetailInfoModel');
 }
+
+describeRecord(VideoConferenceDetailInfoModel, () => {
+  const f = conferenceFields('VideoConferenceDetailInfoModel');
+  return {
+    callerId: f.int('callerId', 0),
+    callerNick: f.text('callerNick', ''),
+    title: f.text('title', ''),
+    startTime: f.num('startTime', 0),
+    confDuration: f.num('confDuration', 0),
+    apmtStatus: f.enumOf(VideoConfAPMTStatus.fromInt, 'apmtStatus', 0),
+    calleeIds: f.intList('calleeIds', () => []),
+    calleeList: f.records(MemberUserInfo, 'calleeList', () => []),
+    appFunctionSwitch: f.text('appFunctionSwitch', ''),
+    hostCallee: f.record(MemberUserInfo, 'hostCallee'),
+  };
+});
 
 /** The record under a named key of an answer (absent when the answer or the key is). */
 export function namedRecord(answer: unknown, key: string): AnswerMap | undefined {
-  const r: AnswerReader | null = readerOf(answer, 'answer');
-  return r?.map_(key);
-}
-
-function assign<T extends object>(target: T, values: Partial<T>): void {
-  for (const [key, value] of Object.entries(values)) {
-    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
-  }
+  return readerOf(answer, 'answer')?.map(key);
 }
