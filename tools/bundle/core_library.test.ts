@@ -8,15 +8,26 @@ import { BOUND_CLASSES } from '@/dynamic/bindings/manifest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { encodeJson } from '@/dynamic/bindings/json_decode';
 import { CLASS_TABLE } from '@/dynamic/bindings/table';
+import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 
-beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
-afterEach(() => resetEngineScope());
+beforeEach(() => {
+  registerMapping(new SyntaxMirrorMapping());
+  // The traced mode's twins hand their records to the no-op configuration.
+  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
+});
+afterEach(() => {
+  SyntaxLoggingManager.config = undefined;
+  resetEngineScope();
+});
 
 const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [k, plain(x)])) : Array.isArray(v) ? v.map(plain) : v instanceof Set ? { set: [...v].map(plain) } : v);
 
+/** A scripted class with a `toJson`, for the JSON codec. */
+const POINT = 'class P { x: int; constructor(public x: int) {} toJson() { return {"x": this.x}; } }';
+
 /** main's value in every mode (they must agree), or the mirror name of what it threw. */
 function run(body: string, modes: readonly HintMode[] = HINT_MODES): unknown {
-  const bytes = bundle(compileProgram(`function main() { ${body} }`)).bytes();
+  const bytes = bundle(compileProgram(`${POINT}\nfunction main() { ${body} }`)).bytes();
   const results = modes.map((mode) => {
     try {
       return plain(runProgram(bytes, mode));
@@ -27,9 +38,6 @@ function run(body: string, modes: readonly HintMode[] = HINT_MODES): unknown {
   for (const r of results) expect(r).toEqual(results[0]);
   return results[0];
 }
-
-// The codecs are global constants that open hints do not reach yet.
-const PRECISE: readonly HintMode[] = ['precise', 'traced'];
 
 describe('the core library, member by member', () => {
   it.each<[string, string, unknown]>([
@@ -57,11 +65,6 @@ describe('the core library, member by member', () => {
     ['runtime types', 'return [(1).runtimeType == (2).runtimeType, "s".runtimeType == "t".runtimeType, [1].runtimeType == (1).runtimeType, (1).runtimeType.toString(), (1.5).runtimeType.toString(), {"a": 1}.runtimeType.toString(), true.runtimeType.toString(), [1].runtimeType.toString()];', [true, true, false, 'int', 'double', 'Map', 'bool', 'List']],
     ['errors scripts create, throw and catch', 'const out = []; try { throw new StateError("s"); } catch (e: StateError) { out.add(e.message); } try { throw new FormatException("f"); } catch (e: FormatException) { out.add(e.message); } try { [].removeLast(); } catch (e: StateError) { out.add("empty"); } return out;', ['s', 'f', 'empty']],
     ['generic application', 'function f(a, b) { return a + b; }\nreturn [Function.apply((x) => x * 3, [2])];', [6]],
-  ])('%s', (_name, body, expected) => {
-    expect(run(body)).toEqual(expected);
-  });
-
-  it.each<[string, string, unknown]>([
     ['JSON decoding', 'const v = json.decode("{\\"a\\": [1, 2.5, true, null, \\"明川\\"], \\"b\\": {}}"); return [v["a"], v["b"].isEmpty, v.keys];', [[1, 2.5, true, null, '明川'], true, ['a', 'b']]],
     ['JSON encoding', 'return json.encode({"a": [1, 2.5, true, null, "明\\"川"], "b": $set(1)});', '{"a":[1,2.5,true,null,"明\\"川"],"b":[1]}'],
     ['JSON through a scripted toJson', 'return json.encode([new P(2)]);', '[{"x":2}]'],
@@ -71,16 +74,7 @@ describe('the core library, member by member', () => {
     ['malformed UTF-8', 'return utf8.decode([255]);', { error: 'FormatException' }],
     ['malformed UTF-8 allowed', 'return utf8.decode([97, 255], {allowMalformed: true});', 'a\uFFFD'],
   ])('%s', (_name, body, expected) => {
-    const withClass = body.includes('new P') ? body.replace('return', 'return') : body;
-    const bytes = bundle(compileProgram(`class P { x: int; constructor(public x: int) {} toJson() { return {"x": this.x}; } }\nfunction main() { ${withClass} }`)).bytes();
-    const results = PRECISE.map((mode) => {
-      try {
-        return plain(runProgram(bytes, mode));
-      } catch (error) {
-        return { error: (error as { mirrorName?: string }).mirrorName ?? String(error) };
-      }
-    });
-    expect(results).toEqual(PRECISE.map(() => expected));
+    expect(run(body)).toEqual(expected);
   });
 
   it('JSON encoding refuses cycles, non-text keys and non-finite numbers', () => {

@@ -242,6 +242,26 @@ describe('functions and parameters', () => {
     const v = b.fn('v', { returnType: b.type('void'), body: b.block(b.ret(int(1))) });
     expectInEveryMode(returns(call(undefined, topFn('v')), { functions: [v] }), null);
   });
+
+  it('a block gives its last statement value; a block body answers only what a return gave', () => {
+    // A for statement as a list element collects the value of each iteration's block.
+    const loop = forLoop(declare('i', int(0)), bin(local('i'), '<', int(3)), [postfix(local('i'), '++')], b.block(int(7), bin(local('i'), '*', int(10))));
+    const noReturn = b.fn('g', { body: b.block(int(5)) });
+    const arrow = b.fn('h', { body: node(16, { expression: int(6) }) });
+    const asyncNoReturn = b.fn('k', { isAsync: true, body: b.block(int(8)) });
+    const asyncReturn = b.fn('r', { isAsync: true, body: b.block(int(8), b.ret(int(9))) });
+    const ifBlock = b.fn('w', { body: b.block(ifs(b.bool(true), b.block(int(4)))) });
+    const body = [list(loop), call(undefined, topFn('g')), call(undefined, topFn('h')), call(undefined, topFn('w'))];
+    expectInEveryMode(returns(list(...body), { functions: [noReturn, arrow, ifBlock] }), [[0, 10, 20], null, 6, null]);
+    const awaited = (fn: string) => node(51, { expression: call(undefined, topFn(fn)), identifier: 1, isAsync: true, continuation: b.ret(node(51, { identifier: 1 })) });
+    const asyncMain = (fn: string) => b.bundle(b.root({ functions: [b.fn('main', { isAsync: true, body: b.block(awaited(fn)) }), asyncNoReturn, asyncReturn] })).bytes();
+    return Promise.all(
+      HINT_MODES.flatMap((mode) => [
+        expect(runProgram(asyncMain('k'), mode)).resolves.toBeNull(),
+        expect(runProgram(asyncMain('r'), mode)).resolves.toBe(9),
+      ]),
+    );
+  });
 });
 
 describe('classes, objects and constructors', () => {

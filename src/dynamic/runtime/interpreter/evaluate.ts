@@ -100,6 +100,16 @@ function globalConst(name: string): unknown {
   return null;
 }
 
+/** A native global variable's or constant's value, recording `isNative` when one answers; else `None`. */
+function nativeGlobalRead(id: Id): unknown {
+  const getter = globalVariable(id.name);
+  const table = MirrorManager.tables._mirrorGlobalConst;
+  const key = getter ? id.name : [id.name, ...[0, 1, 2, 3, 4].map((lib) => `${id.name}_${lib}`)].find((k) => table.has(k));
+  if (key === undefined) return None;
+  record(id, 'isNative', true);
+  return getter ? getter() : table.get(key);
+}
+
 function nativeClassOf(id: Id, t: unknown): string | null {
   if (id.className && id.className !== 'dynamic' && !(t instanceof MetaObjectImpl && t.metaClass.className === id.className)) return id.className;
   if (t instanceof MetaObjectImpl) return (proxyBaseOf(t) as { mirrorName?: string } | null)?.mirrorName ?? null;
@@ -234,7 +244,8 @@ function topLevelStep(id: Id, c: Context, s: Scope, isSet: boolean, v: unknown):
     return getter ? getter() : globalConst(id.name);
   }
   const box = s.lookup(id.name) ?? (id.isTopLevel === true ? c.getTopLevelVariable(id.name) : undefined);
-  if (!box) return None;
+  // Open: the bundle's own variables first, then the native globals of that name.
+  if (!box) return id.isNative === null && !isSet ? nativeGlobalRead(id) : None;
   if (isSet) {
     s.assign(id.name, v);
     return v;
@@ -952,13 +963,16 @@ const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object'
 /**
  * The statements of a block from `start`. A statement that awaited and gave a future makes the
  * block a future: the rest runs once it completes (a `Return` ends the block, other values are
- * dropped). An awaiting statement that gave null ends the block.
+ * dropped). An awaiting statement that gave null ends the block. The block's value is its last
+ * statement's value, or the first flow result.
  */
 function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
+  let last: unknown = null;
   for (let i = start; i < nodes.length; i++) {
     s.blockAwait = false;
     const r = evaluateDeclaring(nodes[i]!, c, t, s);
     if (isFlowValue(r)) return r;
+    last = r;
     if (!s.isBlockAwaiting()) continue;
     if (r instanceof Promise) {
       if (i === nodes.length - 1) return r;
@@ -966,7 +980,8 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
     }
     if (r == null) return null;
   }
-  return null;
+  // A block gives its last statement's value.
+  return last;
 }
 
 define(S.BlockStatement, function (c, t, s) {

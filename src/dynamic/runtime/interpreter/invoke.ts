@@ -3,6 +3,7 @@ import { installRecordRuntime, MirrorFunction, type Invoker } from '../../mirror
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { ElementType as ElementTypeClass, ExecutableNode, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
+import { BlockStatement } from '../expression/statements';
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
 import { Mixin, type MetaClass } from '../declarations';
 import { Interceptor } from '../interceptor';
@@ -14,7 +15,7 @@ import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
 import { isFlow, Return } from './flow';
-import { typeByName, UNBUILT, withType } from './types';
+import { cast, typeByName, UNBUILT, withType } from './types';
 
 export { BREAK, CONTINUE, isFlow, Return } from './flow';
 
@@ -76,18 +77,30 @@ export function createScope(node: ExecutableNode, context: Context, self: unknow
 }
 
 const unwrapFlow = (v: unknown): unknown => (v instanceof Return ? v.value : isFlow(v) ? null : v);
+/** A block body answers what a `return` gave; one that runs to its end answers null. */
+const returnedValue = (v: unknown): unknown => (v instanceof Return ? v.value : null);
 
-export function handleResult(node: ExecutableNode, result: unknown): unknown {
+/**
+ * Shapes what a body gave into the call's result: void and Null answer null; a block body answers
+ * its `return`'s value (null without one), an expression body its value; an asynchronous body
+ * answers a future of that, converted to the declared return type when it names one.
+ */
+export function handleResult(node: ExecutableNode, result: unknown, context: Context | null = null): unknown {
   const code = node.returnType?.typeCode;
   if (code === 101 || code === 102) return null;
-  const value = result instanceof Return ? result.value : isFlow(result) ? null : result;
-  if (node.isAsync === true) return value instanceof Promise ? value.then(unwrapFlow) : Promise.resolve(value);
+  const shape = node.body instanceof BlockStatement ? returnedValue : unwrapFlow;
+  if (node.isAsync === true) {
+    const future = result instanceof Promise ? result.then(shape) : Promise.resolve(shape(result));
+    if (!node.returnType || !context) return future;
+    return cast(node.returnType, context, future) ?? future;
+  }
+  const value = shape(result);
   return value === undefined ? null : value;
 }
 
 function runBody(node: ExecutableNode, context: Context, self: unknown, call: Scope): unknown {
   const body = node.body as ExecutableNode | null;
-  return handleResult(node, body ? body.eval(context, self, call) : null);
+  return handleResult(node, body ? body.eval(context, self, call) : null, context);
 }
 
 export function invokeOn(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null = null, options: InvokeOptions = {}): unknown {
