@@ -8,6 +8,7 @@ import { BOUND_CLASSES } from '@/dynamic/bindings/manifest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { encodeJson } from '@/dynamic/bindings/json_decode';
 import { CLASS_TABLE } from '@/dynamic/bindings/table';
+import type { RType } from '@/dynamic/runtime/rtype';
 import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 
 beforeEach(() => {
@@ -65,6 +66,10 @@ describe('the core library, member by member', () => {
     ['runtime types', 'return [(1).runtimeType == (2).runtimeType, "s".runtimeType == "t".runtimeType, [1].runtimeType == (1).runtimeType, (1).runtimeType.toString(), (1.5).runtimeType.toString(), {"a": 1}.runtimeType.toString(), true.runtimeType.toString(), [1].runtimeType.toString()];', [true, true, false, 'int', 'double', 'Map', 'bool', 'List']],
     ['errors scripts create, throw and catch', 'const out = []; try { throw new StateError("s"); } catch (e: StateError) { out.add(e.message); } try { throw new FormatException("f"); } catch (e: FormatException) { out.add(e.message); } try { [].removeLast(); } catch (e: StateError) { out.add("empty"); } return out;', ['s', 'f', 'empty']],
     ['generic application', 'function f(a, b) { return a + b; }\nreturn [Function.apply((x) => x * 3, [2])];', [6]],
+    ['function values keep their declared result types for native callers', 'return [[1, 2].map((x): int => x * 2), [1, 2].map((x): dynamic => "a"), [3].map((x): void => x)];', [[2, 4], ['a', 'a'], [null]]],
+    ['a function value whose result is not of its declared type', 'return [1].map((x): String => x);', { error: 'TypeError' }],
+    ['a function value whose declared result is a function type', 'function adder(n: int): (a: int) => int { return (a) => a + n; }\nconst f = [1].map(adder).first; return f(5);', 6],
+    ['a function-typed result that is no function', 'function bad(n: int): (a: int) => int { return 3; }\nreturn [1].map(bad);', { error: 'TypeError' }],
     ['JSON decoding', 'const v = json.decode("{\\"a\\": [1, 2.5, true, null, \\"明川\\"], \\"b\\": {}}"); return [v["a"], v["b"].isEmpty, v.keys];', [[1, 2.5, true, null, '明川'], true, ['a', 'b']]],
     ['JSON encoding', 'return json.encode({"a": [1, 2.5, true, null, "明\\"川"], "b": $set(1)});', '{"a":[1,2.5,true,null,"明\\"川"],"b":[1]}'],
     ['JSON through a scripted toJson', 'return json.encode([new P(2)]);', '[{"x":2}]'],
@@ -102,5 +107,13 @@ describe('the core library, member by member', () => {
     expect([type('Set').test(new Set()), type('Future').test(Promise.resolve())]).toEqual([true, true]);
     const futureOr = type('FutureOr', int);
     expect([futureOr.test(1), futureOr.test(Promise.resolve('x')), futureOr.test('x')]).toEqual([true, true, false]);
+  });
+
+  it.each(['1|name', '1|error', '0|dispatch,getState'])('a function type creator for the callback signature %s', (signature) => {
+    const creator = MirrorManager.getFunctionTypeCreator(signature)!;
+    const int = (MirrorManager.getTypeCreator('int') as (cont: (t: unknown) => unknown) => RType)((t) => t);
+    const type = creator((t) => t, false, int) as RType;
+    expect([type.test(() => 1), type.test(1), type.test(null), type.toString()]).toEqual([true, false, false, 'Function<int>']);
+    expect((creator((t) => t, true) as RType).test(null)).toBe(true);
   });
 });

@@ -67,6 +67,16 @@ const BINARY: ReadonlyMap<ts.SyntaxKind, string> = new Map([
   [ts.SyntaxKind.LessThanLessThanToken, '<<'],
   [ts.SyntaxKind.GreaterThanGreaterThanToken, '>>'],
 ]);
+/** The type keywords of the notation and the type names they stand for. */
+const KEYWORD_TYPES: ReadonlyMap<ts.SyntaxKind, string> = new Map([
+  [ts.SyntaxKind.VoidKeyword, 'void'],
+  [ts.SyntaxKind.AnyKeyword, 'dynamic'],
+  [ts.SyntaxKind.UnknownKeyword, 'dynamic'],
+  [ts.SyntaxKind.BooleanKeyword, 'bool'],
+  [ts.SyntaxKind.StringKeyword, 'String'],
+  [ts.SyntaxKind.NumberKeyword, 'num'],
+  [ts.SyntaxKind.ObjectKeyword, 'Object'],
+]);
 const COMPOUND: ReadonlyMap<ts.SyntaxKind, string> = new Map([
   [ts.SyntaxKind.EqualsToken, '='],
   [ts.SyntaxKind.PlusEqualsToken, '+='],
@@ -243,11 +253,71 @@ class Compiler {
     return this.expr(e);
   }
 
+  /** The text of a declared type where the bundle keeps a name: "int?" for `int | null`, "Function" for a function type. */
   private typeName(type: ts.TypeNode | undefined): string | undefined {
     if (!type) return undefined;
-    const text = type.getText(this.source).replace(/\s/g, '');
-    const nullable = /\|null$/.exec(text);
-    return nullable ? `${text.slice(0, -5)}?` : text;
+    const { inner, nullable } = this.unwrapNull(type);
+    if (ts.isFunctionTypeNode(inner)) return nullable ? 'Function?' : 'Function';
+    const text = inner.getText(this.source).replace(/\s/g, '');
+    return nullable ? `${text}?` : text;
+  }
+
+  /** A type without its parentheses and its `| null` (or `?`), and whether it had one. */
+  private unwrapNull(type: ts.TypeNode): { inner: ts.TypeNode; nullable: boolean } {
+    let inner = type;
+    let nullable = false;
+    for (;;) {
+      if (ts.isParenthesizedTypeNode(inner)) inner = inner.type;
+      else if (ts.isJSDocNullableType(inner)) {
+        nullable = true;
+        inner = inner.type;
+      } else if (ts.isUnionTypeNode(inner)) {
+        const rest = inner.types.filter((t) => !(ts.isLiteralTypeNode(t) && t.literal.kind === ts.SyntaxKind.NullKeyword));
+        if (rest.length !== 1 || rest.length === inner.types.length) return this.fail(inner, 'a union other than `T | null`');
+        nullable = true;
+        inner = rest[0]!;
+      } else return { inner, nullable };
+    }
+  }
+
+  /**
+   * A declared type as a type node: its name ("?" when nullable), its type arguments and, for a
+   * scripted class, mixin or enum, the declaration it names. A function type is named "function"
+   * and carries its return type and parameter types, the named ones marked.
+   */
+  private typeNode(type: ts.TypeNode): WireNode {
+    const { inner, nullable } = this.unwrapNull(type);
+    const mark = nullable ? '?' : '';
+    if (ts.isFunctionTypeNode(inner)) {
+      return b.type(`function${mark}`, { returnType: inner.type ? this.typeNode(inner.type) : b.type('dynamic'), params: this.parameterTypes(inner.parameters) });
+    }
+    if (ts.isTypeReferenceNode(inner)) {
+      const name = inner.typeName.getText(this.source);
+      const args = inner.typeArguments?.map((t) => this.typeNode(t));
+      const scripted = (this.classes.has(name) && this.classes.get(name)!.kind !== 'extension') || this.enums.has(name);
+      return b.type(`${name}${mark}`, { args, metaClassName: scripted ? name : undefined });
+    }
+    const keyword = KEYWORD_TYPES.get(inner.kind);
+    if (keyword) return b.type(`${keyword}${mark}`);
+    return this.fail(inner, 'this type');
+  }
+
+  /** The parameter types of a function type: positional ones in order, then each destructured name as a named one. */
+  private parameterTypes(list: readonly ts.ParameterDeclaration[]): WireNode[] {
+    return list.flatMap((p) => {
+      if (!ts.isObjectBindingPattern(p.name)) return [b.paramType(p.type ? this.typeNode(p.type) : b.type('dynamic'), this.nameOf(p.name))];
+      const members: readonly ts.TypeElement[] = p.type && ts.isTypeLiteralNode(p.type) ? p.type.members : [];
+      return p.name.elements.map((e) => {
+        const name = this.nameOf(e.name);
+        const member = members.filter((m) => ts.isPropertySignature(m)).find((m) => m.name.getText(this.source) === name);
+        return b.paramType(member?.type ? this.typeNode(member.type) : b.type('dynamic'), name, true);
+      });
+    });
+  }
+
+  /** The declared return type of a function, method or getter, when it has one. */
+  private returnType(node: ts.SignatureDeclaration): WireNode | undefined {
+    return node.type ? this.typeNode(node.type) : undefined;
   }
 
   private withScope<T>(names: string[], body: () => T): T {
@@ -299,7 +369,7 @@ class Compiler {
 
   private fn(node: ts.FunctionDeclaration | ts.FunctionExpression | ts.ArrowFunction, name?: string): WireNode {
     const names = this.paramNames(node.parameters);
-    return this.withScope(names, () => b.fn(name, { parameters: this.params(node.parameters), body: this.body(node.body), returnType: node.type?.kind === ts.SyntaxKind.VoidKeyword ? b.type('void') : undefined, isAsync: this.isAsync(node) }));
+    return this.withScope(names, () => b.fn(name, { parameters: this.params(node.parameters), body: this.body(node.body), returnType: this.returnType(node), isAsync: this.isAsync(node) }));
   }
 
   private cls(node: ts.ClassDeclaration): WireNode {
@@ -316,10 +386,10 @@ class Compiler {
           const name = this.nameOf(m.name);
           namedConstructors.push(b.namedCtor(name, this.ctor(m, name)));
         } else if (ts.isPropertyDeclaration(m)) {
-          fields.push(b.field(b.varList(this.typeName(m.type), b.variable(this.nameOf(m.name), m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
+          fields.push(b.field(b.varList(this.typeName(m.type), this.declarator(this.nameOf(m.name), m.type, m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
         } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m)) {
           const names = this.paramNames(m.parameters);
-          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), isGetter: ts.isGetAccessor(m) || undefined, isAsync: this.isAsync(m) })));
+          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: this.returnType(m), isGetter: ts.isGetAccessor(m) || undefined, isAsync: this.isAsync(m) })));
         } else if (ts.isConstructorDeclaration(m)) {
           defaultConstructor = this.ctor(m);
         } else this.fail(m, `the class member ${ts.SyntaxKind[m.kind]}`);
@@ -399,9 +469,14 @@ class Compiler {
       const init = d.initializer ? this.expr(d.initializer) : undefined;
       const name = this.nameOf(d.name);
       this.declareLocal(name);
-      return b.variable(name, init);
+      return this.declarator(name, d.type, init);
     });
     return b.varList(this.typeName(list.declarations[0]?.type), ...decls);
+  }
+
+  /** A declared variable or field: its value takes the declared type when it has one. */
+  private declarator(name: string, type: ts.TypeNode | undefined, initializer: WireNode | undefined): WireNode {
+    return b.node(6, { declaredType: type ? this.typeNode(type) : undefined, identifier: name, initializer });
   }
 
   private stmt(node: ts.Statement): WireNode {
@@ -530,7 +605,7 @@ class Compiler {
     }
     if (ts.isArrayLiteralExpression(node)) return this.listLiteral(node, undefined);
     // `<View>[a, b]`: a list literal whose items must be of the given type.
-    if (ts.isTypeAssertionExpression(node) && ts.isArrayLiteralExpression(node.expression)) return this.listLiteral(node.expression, b.type('List', { args: [b.type(this.typeName(node.type)!)] }));
+    if (ts.isTypeAssertionExpression(node) && ts.isArrayLiteralExpression(node.expression)) return this.listLiteral(node.expression, b.type('List', { args: [this.typeNode(node.type)] }));
     if (ts.isObjectLiteralExpression(node)) {
       const elements = node.properties.map((p) => {
         if (!ts.isPropertyAssignment(p) || !ts.isStringLiteral(p.name)) return this.fail(p, 'a map entry without a quoted key');

@@ -7,7 +7,7 @@ import { BlockStatement } from '../expression/statements';
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
 import { Mixin, type MetaClass } from '../declarations';
 import { Interceptor } from '../interceptor';
-import { traceConstructorScope } from '../logging/delegate/twins';
+import { runtimeTypeName, traceConstructorScope } from '../logging/delegate/twins';
 import type { RType } from '../rtype';
 import { Context } from './context';
 import { NoSuchMethodError, noSuchMember, ScriptTypeError } from './errors';
@@ -15,7 +15,7 @@ import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
 import { isFlow, Return } from './flow';
-import { cast, typeByName, UNBUILT, withType } from './types';
+import { cast, DYNAMIC, typeByName, UNBUILT, withType } from './types';
 
 export { BREAK, CONTINUE, isFlow, Return } from './flow';
 
@@ -110,15 +110,30 @@ export function invokeOn(node: ExecutableNode, context: Context, self: unknown, 
   return runBody(node, context, self, call);
 }
 
-/** A scripted function as a value that native code can call with up to 15 positional values. */
+/**
+ * A scripted function as a value that native code can call with up to 15 positional values. A
+ * declared return type other than dynamic and void types the function value: a result of another
+ * type fails with a type error.
+ */
 export function toClosure(node: ExecutableNode, context: Context, self: unknown, scope: Scope, closureScope: Scope | null): Callable {
+  const resultType = closureResultType(node, context);
   const fn: Callable = (...args: unknown[]) => {
     const positional = args.slice(0, 15);
     while (positional.length < 15) positional.push(null);
-    return invokeOn(node, context, self, scope, new Argument(positional), { closureScope });
+    const result = invokeOn(node, context, self, scope, new Argument(positional), { closureScope });
+    if (resultType && !resultType.test(result)) throw new ScriptTypeError(`type '${runtimeTypeName(result)}' is not a subtype of type '${resultType.toString()}'`);
+    return result;
   };
   fn[SCRIPTED] = { node, context, self, scope, closureScope };
   return fn;
+}
+
+/** The native type a function value's results must have: none for an absent, dynamic or void return type. */
+function closureResultType(node: ExecutableNode, context: Context): RType | undefined {
+  const declared = node.returnType;
+  if (!declared || declared.typeCode === 0 || declared.typeCode === 101) return undefined;
+  const built = withType(declared, context);
+  return built === UNBUILT || built === DYNAMIC ? undefined : built;
 }
 
 /** Calls a function value: scripted ones with the whole argument, native ones with positional values. */
