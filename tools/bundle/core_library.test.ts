@@ -82,6 +82,19 @@ describe('the core library, member by member', () => {
     expect(run(body)).toEqual(expected);
   });
 
+  it.each<[string, string, unknown]>([
+    ['a list declared List<int> is a view of the same list, checked when read', 'function f() { return [1, "a"]; }\nconst raw = f(); const l: List<int> = raw; raw.add(3); l.add(4); return [l[0], l.length, raw.length, raw[3], l[2]];', [1, 4, 4, 4, 3]],
+    ['reading a wrong element of the view fails', 'function f() { return [1, "a"]; }\nconst l: List<int> = f(); return l[1];', { error: 'TypeError' }],
+    ['a nullable element type reads null', 'function f() { return [null, "a"]; }\nconst l: List<String | null> = f(); return [l[0], l[1]];', [null, 'a']],
+    ['List<dynamic> keeps the list itself', 'function f() { return [1, "a"]; }\nconst raw = f(); const l: List<dynamic> = raw; return identical(l, raw);', true],
+    ['a map declared Map<String, int> checks its values when read', 'function f() { return {"a": 1, "b": "x"}; }\nconst m: Map<String, int> = f(); return m["b"];', { error: 'TypeError' }],
+    ['a text where a list is declared', 'function f() { return "abc"; }\nconst l: List<int> = f(); return l;', { error: 'TypeError' }],
+    ['a generic type argument without a creator builds nothing', 'function f() { return [1]; }\nconst l: List<Unknown<int>> = f(); return l;', null],
+    ['a declared bool takes no conversion', 'function f() { return true; }\nconst b: bool = f(); return b;', true],
+  ])('declared types: %s', (_name, body, expected) => {
+    expect(run(body)).toEqual(expected);
+  });
+
   it('JSON encoding refuses cycles, non-text keys and non-finite numbers', () => {
     const cyclic: unknown[] = [];
     cyclic.push(cyclic);
