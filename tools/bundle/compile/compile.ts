@@ -115,7 +115,8 @@ class Compiler {
   private readonly enums = new Map<string, Set<string>>();
   /** The parameter name of the `$cascade` section being compiled: `_.a` there has no target. */
   private cascadeName: string | null = null;
-  private scopes: Set<string>[] = [];
+  /** The locals of each open scope, with the static type of each when the compiler knows it. */
+  private scopes: Map<string, string | null>[] = [];
   private currentClass: ClassInfo | null = null;
   /** The awaits of the statement being compiled, in evaluation order; null outside any statement. */
   private pending: { readonly n: number; readonly operand: WireNode }[] | null = null;
@@ -320,8 +321,8 @@ class Compiler {
     return node.type ? this.typeNode(node.type) : undefined;
   }
 
-  private withScope<T>(names: string[], body: () => T): T {
-    this.scopes.push(new Set(names));
+  private withScope<T>(names: readonly (string | readonly [string, string | null])[], body: () => T): T {
+    this.scopes.push(new Map(names.map((n) => (typeof n === 'string' ? [n, null] : n))));
     try {
       return body();
     } finally {
@@ -333,8 +334,48 @@ class Compiler {
     return this.scopes.some((s) => s.has(name));
   }
 
-  private declareLocal(name: string): void {
-    this.scopes[this.scopes.length - 1]?.add(name);
+  private declareLocal(name: string, type: string | null = null): void {
+    this.scopes[this.scopes.length - 1]?.set(name, type);
+  }
+
+  /** The static type of a local: the innermost scope that declares the name decides. */
+  private localType(name: string): string | null {
+    for (let i = this.scopes.length - 1; i >= 0; i--) if (this.scopes[i]!.has(name)) return this.scopes[i]!.get(name)!;
+    return null;
+  }
+
+  /** The class a declared type names, when a value of it cannot be null: `List<int>` is a List. */
+  private typeClass(type: ts.TypeNode | undefined): string | null {
+    if (!type) return null;
+    const { inner, nullable } = this.unwrapNull(type);
+    if (nullable) return null;
+    if (ts.isTypeReferenceNode(inner)) return inner.typeName.getText(this.source);
+    return KEYWORD_TYPES.get(inner.kind) ?? null;
+  }
+
+  /** The class of an expression's value when the notation alone tells it; null when it depends on the run. */
+  private staticType(node: ts.Expression): string | null {
+    if (ts.isParenthesizedExpression(node)) return this.staticType(node.expression);
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateExpression(node)) return 'String';
+    if (ts.isNumericLiteral(node)) return Number.isInteger(Number(node.text)) && !node.text.includes('.') ? 'int' : 'double';
+    if (ts.isPrefixUnaryExpression(node) && node.operator === ts.SyntaxKind.MinusToken && ts.isNumericLiteral(node.operand)) return this.staticType(node.operand);
+    if (node.kind === ts.SyntaxKind.TrueKeyword || node.kind === ts.SyntaxKind.FalseKeyword) return 'bool';
+    if (ts.isArrayLiteralExpression(node) || (ts.isTypeAssertionExpression(node) && ts.isArrayLiteralExpression(node.expression))) return 'List';
+    if (ts.isObjectLiteralExpression(node)) return 'Map';
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === '$set' && !this.isLocal('$set')) return 'Set';
+    if (ts.isIdentifier(node)) return this.isLocal(node.text) ? this.localType(node.text) : null;
+    if (ts.isAsExpression(node)) return this.typeClass(node.type);
+    if (ts.isNewExpression(node)) {
+      const callee = ts.isPropertyAccessExpression(node.expression) ? node.expression.expression : node.expression;
+      const name = ts.isIdentifier(callee) && !this.isLocal(callee.text) ? callee.text : null;
+      return name && (nativeClasses.has(name) || this.classes.get(name)?.kind === 'class') ? name : null;
+    }
+    return null;
+  }
+
+  /** The locals a parameter list declares, each with the class its declared type names. */
+  private paramEntries(list: readonly ts.ParameterDeclaration[]): [string, string | null][] {
+    return list.flatMap((p): [string, string | null][] => (ts.isObjectBindingPattern(p.name) ? p.name.elements.map((e) => [this.nameOf(e.name), null]) : [[this.nameOf(p.name), this.typeClass(p.type)]]));
   }
 
   private memberOf(cls: ClassInfo | null, name: string, kind: 'fields' | 'methods' | 'getters' | 'statics'): ClassInfo | null {
@@ -357,10 +398,6 @@ class Compiler {
     return out;
   }
 
-  private paramNames(list: readonly ts.ParameterDeclaration[]): string[] {
-    return list.flatMap((p) => (ts.isObjectBindingPattern(p.name) ? p.name.elements.map((e) => this.nameOf(e.name)) : [this.nameOf(p.name)]));
-  }
-
   private body(node: ts.Block | ts.ConciseBody | undefined): WireNode | undefined {
     if (!node) return undefined;
     if (ts.isBlock(node)) return this.block(node);
@@ -368,7 +405,7 @@ class Compiler {
   }
 
   private fn(node: ts.FunctionDeclaration | ts.FunctionExpression | ts.ArrowFunction, name?: string): WireNode {
-    const names = this.paramNames(node.parameters);
+    const names = this.paramEntries(node.parameters);
     return this.withScope(names, () => b.fn(name, { parameters: this.params(node.parameters), body: this.body(node.body), returnType: this.returnType(node), isAsync: this.isAsync(node) }));
   }
 
@@ -388,7 +425,7 @@ class Compiler {
         } else if (ts.isPropertyDeclaration(m)) {
           fields.push(b.field(b.varList(this.typeName(m.type), this.declarator(this.nameOf(m.name), m.type, m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
         } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m)) {
-          const names = this.paramNames(m.parameters);
+          const names = this.paramEntries(m.parameters);
           members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: this.returnType(m), isGetter: ts.isGetAccessor(m) || undefined, isAsync: this.isAsync(m) })));
         } else if (ts.isConstructorDeclaration(m)) {
           defaultConstructor = this.ctor(m);
@@ -424,7 +461,7 @@ class Compiler {
   }
 
   private ctor(m: ts.ConstructorDeclaration | ts.MethodDeclaration, name?: string): WireNode {
-    const names = this.paramNames(m.parameters);
+    const names = this.paramEntries(m.parameters);
     return this.withScope(names, () => {
       const initializers: WireNode[] = [];
       const rest: ts.Statement[] = [];
@@ -468,7 +505,9 @@ class Compiler {
     const decls = list.declarations.map((d) => {
       const init = d.initializer ? this.expr(d.initializer) : undefined;
       const name = this.nameOf(d.name);
-      this.declareLocal(name);
+      // A constant keeps the class of its value; a declared type names the class of every value.
+      const constant = (list.flags & ts.NodeFlags.Const) !== 0;
+      this.declareLocal(name, d.type ? this.typeClass(d.type) : constant && d.initializer ? this.staticType(d.initializer) : null);
       return this.declarator(name, d.type, init);
     });
     return b.varList(this.typeName(list.declarations[0]?.type), ...decls);
@@ -558,28 +597,45 @@ class Compiler {
     if (this.topVariables.has(name)) return hinted(name, TOP, THIS | CONST | FUNCTION | TYPE | NATIVE);
     if (nativeGlobals.has(name)) return hinted(name, FUNCTION | TOP | NATIVE, THIS | STATIC | GETTER);
     if (NATIVE_CONSTANTS.has(name)) return hinted(name, FUNCTION | TOP | NATIVE | GETTER, THIS | STATIC);
+    if (nativeClasses.has(name) || this.enums.has(name) || (this.classes.has(name) && this.classes.get(name)!.kind !== 'extension')) return hinted(name, TYPE, THIS | TOP | FUNCTION | CONST | NATIVE | STATIC | GETTER);
     return b.ident(name);
   }
 
-  /** The identifier after a dot: a member of a receiver whose class the compiler may not know. */
-  private member(name: string, call: boolean): WireNode {
-    const extension = [...this.classes.values()].find((info) => info.kind === 'extension' && (call ? info.methods.has(name) : info.getters.has(name)));
+  /**
+   * The identifier after a dot. A receiver of a known class is hinted from that class; one the
+   * compiler does not know is hinted only from the scripted classes and extensions that answer
+   * the name, and a name that native classes answer is left to the receiver.
+   */
+  private member(name: string, call: boolean, receiver: string | null = null): WireNode {
+    const extension = [...this.classes.values()].find((info) => info.kind === 'extension' && (receiver === null || info.extensionKey === `${info.name}@${receiver}`) && (call ? info.methods.has(name) : info.getters.has(name)));
     if (extension) return hinted(name, FUNCTION | THIS | EXTENSION | (call ? 0 : GETTER), TOP | STATIC | NATIVE | (call ? GETTER : 0), extension.extensionKey);
-    const owners = [...nativeClasses.values()].filter((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
-    const native = owners.length > 0;
-    const scripted = [...this.classes.values()].some((info) => (call ? info.methods.has(name) : info.fields.has(name) || info.getters.has(name)));
-    // A name both a scripted class and a native class answer, or several native classes, depends on the receiver.
-    if ((native && scripted) || owners.length > 1) return b.ident(name);
+    if (receiver !== null) return this.memberOfClass(name, call, receiver);
+    const native = [...nativeClasses.values()].some((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
+    if (native) return b.ident(name);
     for (const info of this.classes.values()) {
       if (info.fields.has(name) && !call) return hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
       if (info.getters.has(name) && !call) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
       if (info.methods.has(name) && call) return hinted(name, FUNCTION | THIS, TOP | STATIC | NATIVE | GETTER);
     }
-    // A name one native class alone answers is that class's.
-    if (owners.length === 1 && call) return hinted(name, FUNCTION | THIS | NATIVE, TOP | STATIC | GETTER, owners[0]!.mirrorName);
-    if (owners.length === 1) return hinted(name, THIS | NATIVE, STATIC | FUNCTION | CONST | TYPE, owners[0]!.mirrorName);
     // The answer depends on the receiver's runtime class.
     return b.ident(name);
+  }
+
+  /** A member of a receiver whose class is known: that class's field, getter or method, or no hint when it has none. */
+  private memberOfClass(name: string, call: boolean, className: string): WireNode {
+    const scripted = this.classes.get(className);
+    if (scripted) {
+      if (!call && this.memberOf(scripted, name, 'fields')) return hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
+      if (!call && this.memberOf(scripted, name, 'getters')) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
+      if (call && this.memberOf(scripted, name, 'methods')) return hinted(name, FUNCTION | THIS, TOP | STATIC | NATIVE | GETTER);
+      return b.ident(name);
+    }
+    const bound = nativeClasses.get(className);
+    const chain = bound ? [bound, ...bound.supers.map((n) => nativeClasses.get(n)).filter((c) => c !== undefined)] : [];
+    const answers = chain.some((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
+    if (!answers) return b.ident(name);
+    if (call) return hinted(name, FUNCTION | THIS | NATIVE, TOP | STATIC | GETTER, className);
+    return hinted(name, THIS | NATIVE, STATIC | FUNCTION | CONST | TYPE, className);
   }
 
   private expr(node: ts.Expression): WireNode {
@@ -656,7 +712,7 @@ class Compiler {
       if (ts.isIdentifier(target) && nativeClasses.get(target.text)?.staticGetters?.includes(node.name.text) && !this.isLocal(target.text)) {
         return b.node(9, { identifier: hinted(node.name.text, THIS | STATIC | NATIVE, FUNCTION | CONST | TYPE, target.text) });
       }
-      return b.node(9, { target: this.expr(target), identifier: this.member(node.name.text, false), isNullAware: node.questionDotToken ? true : undefined });
+      return b.node(9, { target: this.expr(target), identifier: this.member(node.name.text, false, this.staticType(target)), isNullAware: node.questionDotToken ? true : undefined });
     }
     if (ts.isNewExpression(node)) {
       const callee = node.expression;
@@ -712,7 +768,7 @@ class Compiler {
       if (ts.isIdentifier(target) && nativeClasses.get(target.text)?.staticMethods?.some((m) => m.name === callee.name.text) && !this.isLocal(target.text)) {
         return b.node(36, { methodName: hinted(callee.name.text, FUNCTION | STATIC | NATIVE, TOP | GETTER | THIS, target.text), argumentList: args() });
       }
-      return b.node(36, { caller: this.expr(target), methodName: this.member(callee.name.text, true), argumentList: args() });
+      return b.node(36, { caller: this.expr(target), methodName: this.member(callee.name.text, true, this.staticType(target)), argumentList: args() });
     }
     return b.node(37, { function: this.expr(callee), argumentList: args() });
   }

@@ -96,6 +96,40 @@ describe('each construct of the notation: its tree and its run', () => {
     expect(run(text)).toEqual(expected);
   });
 
+  it('a member is hinted from the class of its receiver when the notation tells it, else left to the receiver; a type name is marked', () => {
+    const text = 'class P { n = 1; }\nfunction f(x, t: String) { const l = [1]; const p = new P(); return [l.length, "ab".length, x.length, t.length, p.n, $set(1).length, l.add(2), (1).runtimeType == int, String]; }\nfunction main() { return f("xyz", "t"); }';
+    const ids: { name: string; className?: string; mask?: number; values?: number }[] = [];
+    const walk = (n: unknown): void => {
+      if (Array.isArray(n)) n.forEach(walk);
+      else if (typeof n === 'object' && n !== null) {
+        const { kind, fields } = n as WireNode & { fields: Record<string, unknown> };
+        if (kind === 29) ids.push(fields as (typeof ids)[number]);
+        walk(Object.values(fields ?? {}));
+      }
+    };
+    walk(compileProgram(text));
+    const hintOf = (name: string, i = 0) => {
+      const found = ids.filter((x) => x.name === name)[i]!;
+      return { className: found.className, hinted: found.mask !== undefined, native: ((found.values ?? 0) & 16) !== 0, type: ((found.values ?? 0) & 256) !== 0 };
+    };
+    expect([0, 1, 2, 3, 4].map((i) => hintOf('length', i))).toEqual([
+      { className: 'List', hinted: true, native: true, type: false },
+      { className: 'String', hinted: true, native: true, type: false },
+      { className: undefined, hinted: false, native: false, type: false },
+      { className: 'String', hinted: true, native: true, type: false },
+      { className: 'Set', hinted: true, native: true, type: false },
+    ]);
+    expect(hintOf('add')).toEqual({ className: 'List', hinted: true, native: true, type: false });
+    expect(hintOf('n')).toMatchObject({ hinted: true, native: false });
+    expect([hintOf('int'), hintOf('String')]).toEqual([
+      { className: undefined, hinted: true, native: false, type: true },
+      { className: undefined, hinted: true, native: false, type: true },
+    ]);
+    const [, , , , , , , sameType, typeValue] = run(text) as unknown[];
+    expect(run(text)).toEqual([1, 2, 3, 1, 1, 1, null, true, typeValue]);
+    expect([sameType, String(typeValue)]).toEqual([true, 'String']);
+  });
+
   it.each<[string, string, RegExp]>([
     ['a labelled statement', 'function main() {\n  a: for (;;) {}\n}', /p\.sx\.ts:2:3: the statement LabeledStatement is outside the notation/],
     ['an exponent', 'function main() {\n  return 2 ** 3;\n}', /p\.sx\.ts:2:12: the operator \*\* is outside the notation/],

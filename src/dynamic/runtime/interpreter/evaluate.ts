@@ -116,12 +116,17 @@ function nativeClassOf(id: Id, t: unknown): string | null {
   return t != null ? MirrorManager.nativeTypeName(t) : null;
 }
 
+/** A type's name read as a value: the scripted declaration's name, or the native type its creator gives; else `None`. */
+function typeValue(id: Id, c: Context): unknown {
+  if (c.findMetaDefOrEnum(id.name)) return id.name;
+  const creator = MirrorManager.getTypeCreator(id.name) as ((cont: (x?: unknown) => unknown) => unknown) | null;
+  return creator ? creator((x) => x) : None;
+}
+
 export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknown {
   if (id.isTypeName === true) {
-    const decl = c.findMetaDefOrEnum(id.name);
-    if (decl) return id.name;
-    const creator = MirrorManager.getTypeCreator(id.name) as ((cont: (x?: unknown) => unknown) => unknown) | null;
-    return creator ? creator((x) => x) : null;
+    const type = typeValue(id, c);
+    return type === None ? null : type;
   }
   if ((id.isThisMember === true && id.isNative !== true) || (id.isFunction === true && id.isSetter !== true)) {
     const hit = cacheGet(id, t);
@@ -143,6 +148,12 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     return evalExecutable(fn, c, id.isTopLevel === true ? null : t, s);
   }
   const r = resolveVariable(id, c, t, s, false, null);
+  // Open: a name nothing else claims may name a type.
+  if (r === None && id.isTypeName === null) {
+    const type = typeValue(id, c);
+    if (type !== None) record(id, 'isTypeName', true);
+    return type === None ? null : type;
+  }
   return r instanceof Value ? r.value : r === None ? null : r;
 }
 
