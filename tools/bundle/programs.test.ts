@@ -473,6 +473,9 @@ describe('evaluation order and assignment', () => {
   ])('%s', (_name, statements, result, expected) => expectInEveryMode(logged(statements, result), expected));
 
   it.each<[string, WireNode, unknown]>([
+    ['null answers its hash code, its runtime type and toString as a function value', list(bin(prop(b.nul(), b.ident('hashCode')), '==', prop(b.nul(), b.ident('hashCode'))), interp(prop(b.nul(), b.ident('runtimeType'))), invokeValue(prop(b.nul(), b.ident('toString'))), call(b.nul(), b.ident('toString'))), [true, 'Null', 'null', null]],
+    ['any other member of null is a missing member', prop(b.nul(), b.ident('length')), err('NoSuchMethodError')],
+    ['a write to a member of null is a missing member', assign(prop(b.nul(), b.ident('hashCode')), int(1)), err('NoSuchMethodError')],
     ['a null assertion on null gives null', postfix(b.nul(), '!'), null],
     ['! on null is a type error', node(44, { operand: b.nul(), operator: '!' }), err('TypeError')],
     ['null equals null; null is not 0', list(bin(b.nul(), '==', b.nul()), bin(b.nul(), '!=', int(0))), [true, true]],

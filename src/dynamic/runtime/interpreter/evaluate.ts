@@ -582,12 +582,24 @@ function stampClass(id: Id, receiver: unknown): void {
 }
 
 const NULL_AWARE = Symbol('nullAware');
-function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope): unknown {
+/** A read of a member that null has too. */
+const OF_NULL = Symbol('ofNull');
+/** What null answers when read: its hash code and runtime type, and `toString` as a function value. */
+const NULL_MEMBERS: ReadonlySet<string> = new Set(['hashCode', 'runtimeType', 'toString']);
+function memberOfNull(name: string): unknown {
+  const invoker = MirrorManager.tables._mirrorDynamicIdentifiers.get(name)?.invoker;
+  if (!invoker) return null;
+  return name === 'toString' ? () => invoker(null) : invoker(null);
+}
+
+function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope, reading = false): unknown {
   if (!n.target) return n.cascadeTarget ?? t;
   const r = ev(n.target, c, t, s);
   if (r == null) {
     if (n.isNullAware === true) return NULL_AWARE;
-    throw noSuchMember(n.identifier?.name ?? '', null);
+    const name = n.identifier?.name ?? '';
+    if (reading && NULL_MEMBERS.has(name)) return OF_NULL;
+    throw noSuchMember(name, null);
   }
   return r;
 }
@@ -617,8 +629,9 @@ define(E.ThisExpression, (_c, t) => t);
 define(E.SuperExpression, (_c, t) => t);
 define(E.PropertyAccess, function (c, t, s) {
   if (this.target instanceof E.SuperExpression) return readSuper(required(this.identifier, 'the name'), c, t, s);
-  const receiver = propertyReceiver(this, c, t, s);
+  const receiver = propertyReceiver(this, c, t, s, true);
   if (receiver === NULL_AWARE) return null;
+  if (receiver === OF_NULL) return memberOfNull(this.identifier!.name);
   const id = this.identifier!;
   stampClass(id, receiver);
   return readIdentifier(id, c, receiver, s);
