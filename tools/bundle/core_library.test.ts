@@ -90,6 +90,10 @@ describe('the core library, member by member', () => {
     ['a map declared Map<String, int> checks its values when read', 'function f() { return {"a": 1, "b": "x"}; }\nconst m: Map<String, int> = f(); return m["b"];', { error: 'TypeError' }],
     ['a text where a list is declared', 'function f() { return "abc"; }\nconst l: List<int> = f(); return l;', { error: 'TypeError' }],
     ['a generic type argument without a creator builds nothing', 'function f() { return [1]; }\nconst l: List<Unknown<int>> = f(); return l;', null],
+    ['a set literal declared Set<int> is built typed', 'const s: Set<int> = $set(1, 2); s.add(3); return s.length;', 3],
+    ['a set literal declared Set<int> refuses another item', 'const s: Set<int> = $set(1, "a"); return s;', { error: 'TypeError' }],
+    ['a map literal declared Map<String, int> refuses another value', 'const m: Map<String, int> = {"a": 1, "b": "x"}; return m;', { error: 'TypeError' }],
+    ['a map literal keeps null values only for a nullable value type', 'const m: Map<String, int | null> = {"a": null, "b": 2}; const n: Map<String, int> = {"a": null}; return [m, n];', [{ a: null, b: 2 }, {}]],
     ['a declared bool takes no conversion', 'function f() { return true; }\nconst b: bool = f(); return b;', true],
   ])('declared types: %s', (_name, body, expected) => {
     expect(run(body)).toEqual(expected);

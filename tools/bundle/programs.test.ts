@@ -123,6 +123,9 @@ describe('expressions and literals', () => {
     ['as fails on a wrong type', node(54, { expression: int(3), type: 'String' }), err('TypeError')],
     ['as of null to a nullable type', node(54, { expression: b.nul(), type: 'String?' }), null],
     ['a set literal', node(27, { elements: [int(1), int(1), int(2)], isMap: false }), new Set([1, 2])],
+    ['a literal without the map flag is a set, entries included', list(node(53, { expression: node(27, { elements: [node(26, { key: str('k'), value: int(1) })] }), type: 'Set' }), node(53, { expression: node(27, { elements: [], typeParams: ['String', 'int'] }), type: 'Set' })), [true, true]],
+    ['a typed set literal checks its items', node(27, { declaredType: b.type('Set', { args: [b.type('int')] }), elements: [int(1), str('a')], isMap: false }), err('TypeError')],
+    ['a typed map literal checks its keys', node(27, { declaredType: b.type('Map', { args: [b.type('String'), b.type('int')] }), elements: [node(26, { key: int(1), value: int(1) })], isMap: true }), err('TypeError')],
     ['spread and if elements', list(int(0), node(43, { expression: list(int(1), int(2)) }), node(45, { condition: b.bool(false), thenBranch: int(9), elseBranch: int(3) })), [0, 1, 2, 3]],
     ['null-aware spread of null adds nothing', list(node(43, { expression: b.nul(), isNullAware: true })), []],
   ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression), expected));

@@ -92,6 +92,17 @@ const COMPOUND: ReadonlyMap<ts.SyntaxKind, string> = new Map([
   [ts.SyntaxKind.GreaterThanGreaterThanEqualsToken, '>>='],
 ]);
 
+/**
+ * A collection literal declared with a collection type takes that type as its hint, so it is built
+ * as a collection of that type; any other initializer is left as it is (its value is converted).
+ */
+function typedLiteral(initializer: WireNode, declaredType: WireNode): WireNode {
+  const fields = initializer.fields as { declaredType?: WireNode; isMap?: boolean };
+  const name = String((declaredType.fields as { name?: unknown }).name ?? '').replace(/\?$/, '');
+  const fits = initializer.kind === 28 ? name === 'List' : initializer.kind === 27 && name === (fields.isMap ? 'Map' : 'Set');
+  return fits && !fields.declaredType ? { ...initializer, fields: { ...initializer.fields, declaredType } } : initializer;
+}
+
 /** A decorator of the notation: its name and its arguments. */
 interface Mark {
   readonly name: string;
@@ -515,7 +526,8 @@ class Compiler {
 
   /** A declared variable or field: its value takes the declared type when it has one. */
   private declarator(name: string, type: ts.TypeNode | undefined, initializer: WireNode | undefined): WireNode {
-    return b.node(6, { declaredType: type ? this.typeNode(type) : undefined, identifier: name, initializer });
+    const declaredType = type ? this.typeNode(type) : undefined;
+    return b.node(6, { declaredType, identifier: name, initializer: declaredType && initializer ? typedLiteral(initializer, declaredType) : initializer });
   }
 
   private stmt(node: ts.Statement): WireNode {

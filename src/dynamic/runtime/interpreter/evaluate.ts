@@ -862,23 +862,28 @@ function flattensInList(node: AnyNode): boolean {
   return node instanceof E.SpreadElement || node instanceof S.ForElementStatement || node instanceof S.ForStatement || (node instanceof E.IfElementExpression && node.thenBranch instanceof E.SpreadElement);
 }
 
-/** The item type of a list literal's type hint; undefined for none, dynamic, or one that does not resolve. */
-function listItemType(hint: ElementType | null | undefined, c: Context): RType | undefined {
-  const item = hint?.typeCode === 2 ? hint.typeArguments?.[0] : undefined;
-  if (!item) return undefined;
-  const built = withType(item, c);
-  return built instanceof RType && built !== DYNAMIC ? built : undefined;
+/**
+ * The item types a literal's type hint gives when it is of the literal's kind (2 List, 3 Set,
+ * 1 Map): its type arguments resolved, undefined for dynamic or for one that does not resolve.
+ */
+function hintTypes(hint: ElementType | null | undefined, code: number, c: Context): (RType | undefined)[] {
+  if (hint?.typeCode !== code) return [];
+  return (hint.typeArguments ?? []).map((item) => {
+    const built = withType(item, c);
+    return built instanceof RType && built !== DYNAMIC ? built : undefined;
+  });
+}
+
+/** An item of a typed literal: it must be of the item type. */
+function typedItem(type: RType | undefined, v: unknown): unknown {
+  if (type && !type.test(v)) throw new ScriptTypeError(`type '${MirrorManager.nativeTypeName(v) || 'Null'}' is not a subtype of type '${type.toString()}'`);
+  return v;
 }
 
 define(L.ListLiteral, function (c, t, s) {
   const out: unknown[] = [];
-  const itemType = listItemType(this.declaredType as ElementType | null | undefined, c);
-  const add = itemType
-    ? (v: unknown) => {
-        if (!itemType.test(v)) throw new ScriptTypeError(`type '${MirrorManager.nativeTypeName(v) || 'Null'}' is not a subtype of type '${itemType.toString()}'`);
-        out.push(v);
-      }
-    : (v: unknown) => void out.push(v);
+  const itemType = hintTypes(this.declaredType as ElementType | null | undefined, 2, c)[0];
+  const add = itemType ? (v: unknown) => void out.push(typedItem(itemType, v)) : (v: unknown) => void out.push(v);
   for (const e of this.elements ?? []) {
     const v = ev(e, c, t, s);
     // The None marker (an if-element without a taken branch) is never an item.
@@ -902,28 +907,31 @@ function keepsNullValues(hint: ElementType | null | undefined): boolean {
 
 define(L.SetOrMapLiteral, function (c, t, s) {
   const elements = this.elements ?? [];
-  const isMap = this.isMap === true || (this.isMap !== false && elements.length > 0 && elements[0] instanceof L.MapLiteralEntry) || (elements.length === 0 && this.typeParams?.length === 2);
-  if (isMap) {
+  const hint = this.declaredType as ElementType | null | undefined;
+  // Without the map flag the literal is a set; a typed one checks what it adds against its hint.
+  if (this.isMap === true) {
     const m = new Map<unknown, unknown>();
+    const [keyType, valueType] = hintTypes(hint, 1, c);
     for (const e of elements) {
       const v = ev(e, c, t, s);
       if (v instanceof MapEntry) {
-        if (v.value != null || keepsNullValues(this.declaredType as ElementType | null | undefined)) m.set(v.key, v.value);
+        if (v.value != null || keepsNullValues(hint)) m.set(typedItem(keyType, v.key), typedItem(valueType, v.value));
       } else if (v instanceof Map) {
         // A spread (or an if-element whose branch is one) merges its map entry by entry.
-        for (const [k, x] of v) m.set(k, x);
+        for (const [k, x] of v) m.set(typedItem(keyType, k), typedItem(valueType, x));
       }
       // Anything else, the list a for-element yields and the None marker included, adds nothing.
     }
     return m;
   }
   const set = new Set<unknown>();
+  const itemType = hintTypes(hint, 3, c)[0];
   for (const e of elements) {
     const v = ev(e, c, t, s);
     // Only a spread is flattened, and it adds every item; anything else adds its value unless it is the None marker.
     if (e instanceof E.SpreadElement) {
-      if (hasItems(v)) for (const x of v) set.add(x);
-    } else if (v !== None) set.add(v);
+      if (hasItems(v)) for (const x of v) set.add(typedItem(itemType, x));
+    } else if (v !== None) set.add(typedItem(itemType, v));
   }
   return set;
 });
