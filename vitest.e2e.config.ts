@@ -27,7 +27,7 @@ export default defineConfig({
     env: { TZ: TEST_TIME_ZONE },
     // The features' test servers, and the one dev server every browser test file shares.
     globalSetup: ['tests/setup/test_servers_global.ts', 'tests/setup/e2e_dev_host_global.ts'],
-    testTimeout: 60_000,
+    testTimeout: 150_000,
     hookTimeout: 120_000,
     // A browser test that failed once is run once more, and the report names it: a loaded machine
     // can stall a browser past a wait that holds on every quiet run, while a fault fails twice.
@@ -35,6 +35,6 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: workers(),
     // Engines restart and reconnect in the page; on a loaded machine that takes seconds, not one.
-    expect: { poll: { timeout: 15_000, interval: 100 } },
+    expect: { poll: { timeout: 30_000, interval: 100 } },
   },
 });

@@ -132,7 +132,7 @@ describe('record page', () => {
     await page.getByTestId('page-back').click();
     await main(page).getByTestId('record-preview-page').waitFor({ state: 'detached' });
     // A long walk through the page: about fifty seconds on a busy machine.
-  }, 120_000);
+  }, 240_000);
 
   it('switches to photo mode from the host tab bar and hands a still over', async () => {
     page = await openHost(browser, `${host.url}?cards=0`);

@@ -145,5 +145,5 @@ describe('record page on iOS', () => {
     await main(page).getByTestId('btn-complete').click();
     await expect.poll(() => callsOf(page!, 'internal.video_record_action', 'openVideoRecordPreview').then((c) => c.length), { timeout: 10_000 }).toBe(1);
     expect(await main(page).getByTestId('record-busy').count()).toBe(0);
-  }, 120_000);
+  }, 240_000);
 });

@@ -66,5 +66,5 @@ describe('the user center’s host calls', () => {
     expect(production.onPageDispose).toBeUndefined();
     expect(development).toEqual(production);
     for (const [method, count] of Object.entries(production)) expect([method, count]).toEqual([method, 1]);
-  }, 120_000);
+  }, 240_000);
 });

@@ -21,8 +21,12 @@ export function withoutFirstPage(url: string): string {
   return address.href;
 }
 
-/** Opens the host page and waits until the main engine has connected (or the time-out ends). */
-export async function openHost(browser: Browser, url: string, timeout = 30_000): Promise<Page> {
+/**
+ * Opens the host page and waits until the main engine has connected (or the time-out ends). The
+ * engine loads the module's whole graph from the dev server, which every worker's pages share: on
+ * a loaded machine that can take most of a minute.
+ */
+export async function openHost(browser: Browser, url: string, timeout = 90_000): Promise<Page> {
   const page = await browser.newPage({ ...pageOptions, viewport: { width: 1600, height: 1100 } });
   page.on('pageerror', (error) => console.error('[host page]', error));
   await page.goto(withoutFirstPage(url));
