@@ -122,6 +122,8 @@ const hasMark = (node: ts.Node, name: string): boolean => marksOf(node).some((m)
 class Compiler {
   private readonly classes = new Map<string, ClassInfo>();
   private readonly functions = new Set<string>();
+  /** The declared types of the named parameters of each top-level function. */
+  private readonly namedTypes = new Map<string, Map<string, ts.TypeNode>>();
   private readonly topVariables = new Set<string>();
   private readonly enums = new Map<string, Set<string>>();
   /** The parameter name of the `$cascade` section being compiled: `_.a` there has no target. */
@@ -208,7 +210,10 @@ class Compiler {
   }
 
   private collect(st: ts.Statement): void {
-    if (ts.isFunctionDeclaration(st) && st.name) this.functions.add(st.name.text);
+    if (ts.isFunctionDeclaration(st) && st.name) {
+      this.functions.add(st.name.text);
+      this.namedTypes.set(st.name.text, this.namedParameterTypes(st.parameters));
+    }
     else if (ts.isVariableStatement(st)) for (const d of st.declarationList.declarations) this.topVariables.add(this.nameOf(d.name));
     else if (ts.isEnumDeclaration(st)) this.enums.set(st.name.text, new Set(st.members.map((m) => m.name.getText(this.source))));
     else if (ts.isClassDeclaration(st) && st.name) {
@@ -231,6 +236,16 @@ class Compiler {
       }
       this.classes.set(info.name, info);
     }
+  }
+
+  /** The declared type of each destructured (named) parameter that has one. */
+  private namedParameterTypes(list: readonly ts.ParameterDeclaration[]): Map<string, ts.TypeNode> {
+    const out = new Map<string, ts.TypeNode>();
+    for (const p of list) {
+      if (!ts.isObjectBindingPattern(p.name) || !p.type || !ts.isTypeLiteralNode(p.type)) continue;
+      for (const m of p.type.members) if (ts.isPropertySignature(m) && m.type) out.set(m.name.getText(this.source), m.type);
+    }
+    return out;
   }
 
   private nameOf(name: ts.BindingName | ts.PropertyName): string {
@@ -584,12 +599,17 @@ class Compiler {
     return this.fail(node, `the statement ${ts.SyntaxKind[node.kind]}`);
   }
 
-  private args(list: readonly ts.Expression[]): WireNode {
+  /** An argument list; a named argument whose parameter declares a type carries that type. */
+  private args(list: readonly ts.Expression[], namedTypes?: ReadonlyMap<string, ts.TypeNode>): WireNode {
     const positional: WireNode[] = [];
     const namedArgs: WireNode[] = [];
     for (const a of list) {
       if (ts.isObjectLiteralExpression(a) && a.properties.every((p) => ts.isPropertyAssignment(p) && ts.isIdentifier(p.name))) {
-        for (const p of a.properties as readonly ts.PropertyAssignment[]) namedArgs.push(b.named((p.name as ts.Identifier).text, this.expr(p.initializer)));
+        for (const p of a.properties as readonly ts.PropertyAssignment[]) {
+          const name = (p.name as ts.Identifier).text;
+          const type = namedTypes?.get(name);
+          namedArgs.push(b.node(14, { declaredType: type ? this.typeNode(type) : undefined, name, expression: this.expr(p.initializer) }));
+        }
       } else positional.push(this.expr(a));
     }
     return b.args(positional, namedArgs);
@@ -768,7 +788,8 @@ class Compiler {
       if (name === '$cascade') return this.cascade(node);
       if (name === '$isNot') return b.node(53, { expression: this.expr(node.arguments[0]!), type: node.arguments[1]!.getText(this.source), notOperator: '!' });
       if (this.isLocal(name)) return b.node(37, { function: this.name(name), argumentList: args() });
-      return b.node(36, { methodName: this.name(name), argumentList: args() });
+      const own = !this.memberOf(this.currentClass, name, 'methods') ? this.namedTypes.get(name) : undefined;
+      return b.node(36, { methodName: this.name(name), argumentList: this.args(node.arguments, own) });
     }
     if (ts.isPropertyAccessExpression(callee)) {
       const target = callee.expression;

@@ -12,7 +12,7 @@ import type { Context } from './context';
 import { proxyBaseOf } from '../interceptor';
 import { Proxy } from '../proxy_calls';
 import { noSuchMember, ScriptTypeError, StateError } from './errors';
-import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, newInstance, Return } from './invoke';
+import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, namedValue, newInstance, Return } from './invoke';
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
@@ -707,7 +707,7 @@ define(E.SpreadElement, function (c, t, s) {
   return ev(this.expression, c, t, s);
 });
 define(E.NamedExpression, function (c, t, s) {
-  return new Map([[required(this.name, 'the name'), ev(required(this.expression, 'the expression'), c, t, s)]]);
+  return new Map([[required(this.name, 'the name'), namedValue(this, c, t, s)]]);
 });
 define(E.FunctionBodyExpression, function (c, t, s) {
   return new Return(ev(required(this.expression, 'the expression'), c, t, s));

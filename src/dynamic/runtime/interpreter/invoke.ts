@@ -1,7 +1,7 @@
 /** Calls: binding parameters, running bodies, function values, native records and constructors. */
 import { installRecordRuntime, MirrorFunction, type Invoker } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
-import { ElementType as ElementTypeClass, ExecutableNode, type ElementType } from '../expression/base';
+import { ElementType as ElementTypeClass, ExecutableNode, FunctionElementType, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
 import { BlockStatement } from '../expression/statements';
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
@@ -10,7 +10,7 @@ import { Interceptor } from '../interceptor';
 import { runtimeTypeName, traceConstructorScope } from '../logging/delegate/twins';
 import type { RType } from '../rtype';
 import { Context } from './context';
-import { NoSuchMethodError, noSuchMember, ScriptTypeError } from './errors';
+import { NoSuchMethodError, noSuchMember, ScriptTypeError, StateError } from './errors';
 import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
@@ -276,6 +276,22 @@ export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) 
   return f(...args);
 }
 
+/**
+ * The value of a named argument. A function literal declared with a function type takes that
+ * type's result type as its own and is not converted; any other value takes the declared type.
+ */
+export function namedValue(n: NamedExpression, context: Context, self: unknown, scope: Scope): unknown {
+  const expression = n.expression as ExecutableNode | null;
+  if (!expression) throw new StateError('a named argument without its expression');
+  const declared = n.declaredType;
+  if (declared instanceof FunctionElementType && declared.typeCode === 4 && expression instanceof FunctionExpression) {
+    expression.returnType = declared.returnType;
+    return expression.eval(context, self, scope);
+  }
+  const value = expression.eval(context, self, scope);
+  return declared && value != null ? cast(declared, context, value) : value;
+}
+
 /** Evaluates an argument list: named values first, then positional ones. */
 export function evalArguments(list: ArgumentList | null, context: Context, self: unknown, scope: Scope): Argument {
   if (!list) return new Argument();
@@ -283,7 +299,7 @@ export function evalArguments(list: ArgumentList | null, context: Context, self:
   if (Object.getPrototypeOf(list) !== ArgumentList.prototype) return list.eval(context, self, scope) as Argument;
   let named: Map<string, unknown> | null = null;
   for (const n of list.namedArguments) {
-    const value = Object.getPrototypeOf(n) === NamedExpression.prototype ? (n.expression as ExecutableNode).eval(context, self, scope) : (n.eval(context, self, scope) as Map<string, unknown>).get(n.name);
+    const value = Object.getPrototypeOf(n) === NamedExpression.prototype ? namedValue(n, context, self, scope) : (n.eval(context, self, scope) as Map<string, unknown>).get(n.name);
     (named ??= new Map()).set(n.name, value);
   }
   const positional = list.arguments.map((a) => (a as ExecutableNode).eval(context, self, scope));
