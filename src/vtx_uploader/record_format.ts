@@ -6,10 +6,14 @@ export class Real {
   constructor(readonly value: number) {}
 }
 
-/** A record value before its text form; integers are plain numbers, reals are `Real`. */
+/** A value before its text form; integers are plain numbers, reals are `Real`. */
 export type VtxValue = string | number | boolean | Real | null | undefined;
 
-export type VtxData = Map<string, VtxValue>;
+/**
+ * A record's keys as they go out, every value in its text form (absent values left out): the own
+ * keys of its category, then, once sent, the common keys of its page.
+ */
+export type VtxData = Record<string, string>;
 
 /** Longest text of one value. */
 export const MAX_VALUE_LENGTH = 5120;
@@ -17,26 +21,24 @@ export const MAX_VALUE_LENGTH = 5120;
 /** The shortest text that reads back to the same real, with ".0" for whole numbers. */
 export function realText(value: number): string {
   const text = String(value);
-  return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** The decimal text of an integer key; a fraction is cut off. */
+export function intText(value: number): string {
+  return Number.isInteger(value) ? String(value) : String(Math.trunc(value));
+}
+
+/** A text cut to its first 5120 characters. */
+export function cut(text: string): string {
+  return text.length > MAX_VALUE_LENGTH ? text.slice(0, MAX_VALUE_LENGTH) : text;
 }
 
 /** A value's text form, cut to its first 5120 characters. */
 export function textOf(value: Exclude<VtxValue, null | undefined>): string {
-  let text: string;
-  if (typeof value === 'string') text = value;
-  else if (value instanceof Real) text = realText(value.value);
-  else if (typeof value === 'number') text = Number.isInteger(value) ? String(value) : String(Math.trunc(value));
-  else text = String(value);
-  return text.length > MAX_VALUE_LENGTH ? text.slice(0, MAX_VALUE_LENGTH) : text;
-}
-
-/** The category's keys without absent values, every value in its text form. */
-export function textMap(data: VtxData): Record<string, string> {
-  const out: Record<string, string> = {};
-  data.forEach((value, key) => {
-    if (value !== null && value !== undefined) out[key] = textOf(value);
-  });
-  return out;
+  if (typeof value === 'string') return cut(value);
+  if (typeof value === 'number') return intText(value);
+  return cut(value instanceof Real ? realText(value.value) : String(value));
 }
 
 /** A fixed two-decimal text of a frame rate. */
@@ -63,7 +65,11 @@ const IMAGE_SUFFIXES = new Set(['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp'
 
 /** 1 for an image path, -1 for everything else (an interface call). */
 export function vtxDefaultResourceJudger(url: URL, _headers?: unknown): number {
-  const path = url.pathname;
+  return judgePath(url.pathname);
+}
+
+/** The default judgement of a URL by its path. */
+export function judgePath(path: string): number {
   if (path === '') return -1;
   const dot = path.lastIndexOf('.');
   if (dot <= 0) return -1;
@@ -75,12 +81,45 @@ export function vtxDefaultResourceJudger(url: URL, _headers?: unknown): number {
 
 /** "w_res": scheme, host, port (left out when the scheme's default) and path. */
 export function resourceOf(url: URL): string {
-  return `${url.protocol}//${url.hostname.includes(':') && !url.hostname.startsWith('[') ? `[${url.hostname}]` : url.hostname}${url.port ? `:${url.port}` : ''}${url.pathname}`;
+  const host = url.hostname;
+  const port = url.port;
+  return `${url.protocol}//${host.includes(':') && !host.startsWith('[') ? `[${host}]` : host}${port ? `:${port}` : ''}${url.pathname}`;
 }
 
 /** "w_param": the query without its "?". */
 export function queryOf(url: URL): string {
-  return url.search.startsWith('?') ? url.search.slice(1) : url.search;
+  const search = url.search;
+  return search.startsWith('?') ? search.slice(1) : search;
+}
+
+/** What a request record reads of its URL: "w_res", the path and "w_param". */
+export interface RequestParts {
+  readonly res: string;
+  readonly path: string;
+  readonly query: string;
+}
+
+/**
+ * `resourceOf`, the path and `queryOf` of a URL at once. An http or https URL is read from its
+ * serialised text alone (scheme, "//", user information up to "@", host and port, the path from
+ * the first "/", the query from "?", the fragment from "#"); any other is read part by part.
+ */
+export function requestParts(url: URL): RequestParts {
+  const href = url.href;
+  const start = href.startsWith('http://') ? 7 : href.startsWith('https://') ? 8 : 0;
+  const slash = start === 0 ? -1 : href.indexOf('/', start);
+  if (slash < 0) return { res: resourceOf(url), path: url.pathname, query: queryOf(url) };
+  const at = href.lastIndexOf('@', slash);
+  const host = at >= start ? at + 1 : start;
+  const hash = href.indexOf('#', slash);
+  const end = hash >= 0 ? hash : href.length;
+  const question = href.indexOf('?', slash);
+  const pathEnd = question >= 0 && question < end ? question : end;
+  return {
+    res: href.slice(0, start) + href.slice(host, pathEnd),
+    path: href.slice(slash, pathEnd),
+    query: pathEnd < end ? href.slice(pathEnd + 1, end) : '',
+  };
 }
 
 /** The settings the common keys read. */
@@ -112,56 +151,143 @@ function commonValue(value: unknown): VtxValue {
   return JSON.stringify(value);
 }
 
-/** Adds the common keys of a page after the record's own keys (a common key replaces an own one). */
-export function addCommonKeys(data: VtxData, page: PageInfoData, settings: CommonSettings): void {
-  const text = settings.pageNameBuilder ? settings.pageNameBuilder(page) : (page.pageName ?? '');
-  const question = text.indexOf('?');
-  const url = question >= 0 ? text.slice(0, question) : text;
-  const set = (key: string, value: VtxValue) => data.set(key, value);
-  set('k_crver', settings.toolkitVersion);
-  set('crver', settings.toolkitVersion);
-  set('wk_engine_ver', settings.engineVersion);
-  set('log_src', settings.logSource);
-  set('sdk_ver', settings.sdkVersion);
-  set('w_bid', settings.bid ?? 'vyrn_default');
-  set('w_url', url);
-  set('w_rel', settings.rel);
-  set('wl_pgcnt', page.index ?? 0);
-  set('w_frmid', frameIdOf(page));
-  if (question >= 0) set('w_query', text.slice(question + 1));
-  for (const [key, value] of Object.entries(settings.commonParams)) set(key, commonValue(value));
+/**
+ * The common keys of a page in their text form, in their order, and the keys of the common
+ * parameters whose value is absent (they take an own key of the same name out of the record).
+ */
+export interface CommonText {
+  readonly text: Readonly<Record<string, string>>;
+  readonly absent: readonly string[];
+  /** The same keys one by one, when they are the fixed ones alone (no common parameters). */
+  readonly fixed: FixedCommonText | null;
 }
 
-interface CommonText {
+/** The fixed common keys, in their order ("w_query" only when the page text has a query). */
+export interface FixedCommonText {
+  readonly k_crver: string;
+  readonly crver: string;
+  readonly wk_engine_ver: string;
+  readonly log_src: string;
+  readonly sdk_ver: string;
+  readonly w_bid: string;
+  readonly w_url: string;
+  readonly w_rel: string;
+  readonly wl_pgcnt: string;
+  readonly w_frmid: string;
+  readonly w_query: string | undefined;
+}
+
+/** Makes the common keys of a page from the settings. */
+export function makeCommonText(page: PageInfoData, settings: CommonSettings): CommonText {
+  const name = settings.pageNameBuilder ? settings.pageNameBuilder(page) : (page.pageName ?? '');
+  const question = name.indexOf('?');
+  const fixed: FixedCommonText = {
+    k_crver: cut(settings.toolkitVersion),
+    crver: cut(settings.toolkitVersion),
+    wk_engine_ver: cut(settings.engineVersion),
+    log_src: cut(settings.logSource),
+    sdk_ver: cut(settings.sdkVersion),
+    w_bid: cut(settings.bid ?? 'vyrn_default'),
+    w_url: cut(question >= 0 ? name.slice(0, question) : name),
+    w_rel: cut(settings.rel),
+    wl_pgcnt: intText(page.index ?? 0),
+    w_frmid: intText(frameIdOf(page)),
+    w_query: question >= 0 ? cut(name.slice(question + 1)) : undefined,
+  };
+  const { w_query: query, ...own } = fixed;
+  const text: Record<string, string> = own;
+  if (query !== undefined) text.w_query = query;
+  const params = Object.entries(settings.commonParams);
+  if (params.length === 0) return { text, absent: [], fixed };
+  const absent: string[] = [];
+  for (const [key, value] of params) {
+    const common = commonValue(value);
+    if (common === null || common === undefined) {
+      Reflect.deleteProperty(text, key);
+      absent.push(key);
+    } else {
+      text[key] = textOf(common);
+    }
+  }
+  return { text, absent, fixed: null };
+}
+
+interface KeptCommonText extends CommonText {
   readonly pageName: PageInfoData['pageName'];
   readonly index: PageInfoData['index'];
-  readonly settings: readonly unknown[];
-  readonly text: Readonly<Record<string, string>>;
+  readonly bid: string | null;
+  readonly toolkitVersion: string;
+  readonly engineVersion: string;
+  readonly logSource: string;
+  readonly sdkVersion: string;
+  readonly rel: string;
+  readonly pageNameBuilder: CommonSettings['pageNameBuilder'];
+  readonly commonParams: CommonSettings['commonParams'];
 }
 
-const commonTexts = new WeakMap<PageInfoData, CommonText>();
+const commonTexts = new WeakMap<PageInfoData, KeptCommonText>();
 
-function settingsOf(settings: CommonSettings): unknown[] {
-  return [settings.bid, settings.toolkitVersion, settings.engineVersion, settings.logSource, settings.sdkVersion, settings.rel, settings.pageNameBuilder, settings.commonParams];
+/**
+ * The common keys of a page: the same for every record of the page while the settings are, so
+ * they are made once per page (and again when the page's name or index, or a setting, changed).
+ */
+export function commonText(page: PageInfoData, settings: CommonSettings): CommonText {
+  const kept = commonTexts.get(page);
+  if (
+    kept !== undefined &&
+    kept.pageName === page.pageName &&
+    kept.index === page.index &&
+    kept.bid === settings.bid &&
+    kept.toolkitVersion === settings.toolkitVersion &&
+    kept.engineVersion === settings.engineVersion &&
+    kept.logSource === settings.logSource &&
+    kept.sdkVersion === settings.sdkVersion &&
+    kept.rel === settings.rel &&
+    kept.pageNameBuilder === settings.pageNameBuilder &&
+    kept.commonParams === settings.commonParams
+  ) {
+    return kept;
+  }
+  const made: KeptCommonText = {
+    ...makeCommonText(page, settings),
+    pageName: page.pageName,
+    index: page.index,
+    bid: settings.bid,
+    toolkitVersion: settings.toolkitVersion,
+    engineVersion: settings.engineVersion,
+    logSource: settings.logSource,
+    sdkVersion: settings.sdkVersion,
+    rel: settings.rel,
+    pageNameBuilder: settings.pageNameBuilder,
+    commonParams: settings.commonParams,
+  };
+  commonTexts.set(page, made);
+  return made;
 }
 
 /**
- * The common keys of a page in their text form: the same for every record of the page while the
- * settings are, so they are made once per page (and again when the page's name or index, or a
- * setting, changed).
+ * Completes a record's own keys into what goes out: the common keys of its page follow the own
+ * keys; one of the same name takes the own key's value in its place. Returns the same map.
  */
-export function commonText(page: PageInfoData, settings: CommonSettings): Readonly<Record<string, string>> {
-  const now = settingsOf(settings);
-  const kept = commonTexts.get(page);
-  if (kept && kept.pageName === page.pageName && kept.index === page.index && kept.settings.every((value, i) => value === now[i])) return kept.text;
-  const data: VtxData = new Map();
-  addCommonKeys(data, page, settings);
-  const text = textMap(data);
-  commonTexts.set(page, { pageName: page.pageName, index: page.index, settings: now, text });
-  return text;
-}
-
-/** A record's keys as they go out: its own keys, then the common keys of its page (which replace own ones). */
-export function recordText(data: VtxData, page: PageInfoData, settings: CommonSettings): Record<string, string> {
-  return Object.assign(textMap(data), commonText(page, settings));
+export function recordText(data: VtxData, page: PageInfoData, settings: CommonSettings): VtxData {
+  const common = commonText(page, settings);
+  const fixed = common.fixed;
+  if (fixed !== null) {
+    // Named stores: many times faster than a copy by keys on the frame path.
+    data.k_crver = fixed.k_crver;
+    data.crver = fixed.crver;
+    data.wk_engine_ver = fixed.wk_engine_ver;
+    data.log_src = fixed.log_src;
+    data.sdk_ver = fixed.sdk_ver;
+    data.w_bid = fixed.w_bid;
+    data.w_url = fixed.w_url;
+    data.w_rel = fixed.w_rel;
+    data.wl_pgcnt = fixed.wl_pgcnt;
+    data.w_frmid = fixed.w_frmid;
+    if (fixed.w_query !== undefined) data.w_query = fixed.w_query;
+    return data;
+  }
+  Object.assign(data, common.text);
+  for (const key of common.absent) Reflect.deleteProperty(data, key);
+  return data;
 }

@@ -17,7 +17,7 @@ import {
   ScrollUploadData,
   type BaseUploadData,
 } from '@/high_available';
-import { realText, resourceOf, textOf, vtxDefaultResourceJudger, Real } from './record_format';
+import { frameIdOf, queryOf, realText, requestParts, resourceOf, textOf, vtxDefaultResourceJudger, Real } from './record_format';
 import { VtxUploader, WAITING_CAP, waitingRecordCount } from './vtx_uploader';
 
 let host: TestHost;
@@ -119,6 +119,92 @@ describe('record mapping', () => {
     expect(Object.keys(custom![1]).filter((k) => k.startsWith('w_bl') || k.startsWith('c'))).toEqual(['category', 'crver']);
     expect(withData![1]).toMatchObject({ msg: 'SocketException', category: '102', c1: 'VYRN_EXCEPTION', c2: 'SocketException: x', c3: 'home', w_bl1: 'stack' });
     expect(withData![1]).not.toHaveProperty('w_bl2');
+  });
+});
+
+describe('the records as they go out, one of each kind', () => {
+  const p = page('detail?id=3');
+  const q = new PageInfoData({ pageName: null, uniqueId: 'u2' });
+  const tail = (of: PageInfoData): [string, string][] => [
+    ['k_crver', '3.7.12-r1'],
+    ['crver', '3.7.12-r1'],
+    ['wk_engine_ver', 'e1'],
+    ['log_src', 'vyrn'],
+    ['sdk_ver', '2.0.11'],
+    ['w_bid', 'biz'],
+    ['w_url', of === p ? 'detail' : ''],
+    ['w_rel', 'default'],
+    ['wl_pgcnt', of === p ? '2' : '0'],
+    ['w_frmid', String(frameIdOf(of))],
+    ...(of === p ? [['w_query', 'id=3'] as [string, string]] : []),
+  ];
+  const points = new Map((['fp', 'fcp', 'tti'] as const).map((t, i) => [t, new PageTimePointUploadData(t, [120, 180.6, 950][i]!, p)]));
+  it.each<[string, () => BaseUploadData[], string, [string, string][], PageInfoData]>([
+    ['a page view', () => [new PageUploadData(p)], 'flupv', [], p],
+    ['an exception', () => [new ExceptionUploadData('bad state', 'at x', 'VYRN_EXCEPTION.sub', p)], 'fluerr', [['w_type', '2'], ['w_msg', 'Exception|bad state'], ['stack', 'at x']], p],
+    ['an exception without a message, on a page without a name', () => [new ExceptionUploadData(null, 'st', 'OTHER', q)], 'fluerr', [['w_type', '2'], ['w_msg', 'Error|'], ['stack', 'st']], q],
+    ['a page line', () => [new PageTimeLineUploadData(points, false, p)], 'fluperf', [['wl_fp', '120'], ['wl_fcp', '180'], ['wl_tti', '950'], ['wk_first_start', '0']], p],
+    ['a scroll', () => [new FrameFpsUploadData(60, p), new FrameFpsUploadData(50.5, p), new ScrollUploadData(800, 12.9, p)], 'fpsavg', [['wk_scolling', '1'], ['wl_fps', '55.25'], ['c1', '12']], p],
+    ['a jank', () => [new JankUploadData(31.256, 0, 1e21, p)], 'fpsblock', [['wl_fps', '31.26'], ['wk_start_offset', '0.0'], ['wk_end_offset', '1e+21']], p],
+    [
+      'a failing interface call',
+      () => [new RequestUploadData(new URL('http://u:p@127.0.0.1:8080/api/list?page=2#top'), 'post', 'status 500: Internal Server Error', 500, 42.7, {}, p)],
+      'fluapi',
+      [['w_res', 'http://127.0.0.1:8080/api/list'], ['w_rc', '500'], ['w_rt', '42'], ['w_method', 'post'], ['w_msg', 'status 500: Internal Server Error'], ['w_param', 'page=2']],
+      p,
+    ],
+    ['a refused interface call', () => [new RequestUploadData(new URL('http://127.0.0.1:9/api'), 'get', null, -1, 3, null, q)], 'fluapi', [['w_res', 'http://127.0.0.1:9/api'], ['w_rc', 'Error'], ['w_rt', '3'], ['w_method', 'get'], ['w_param', '']], q],
+    [
+      'a failing image',
+      () => [new RequestUploadData(new URL('https://[::1]:443/img/cover.PNG;v=2?w=40'), 'get', 'status 404', 404, 12, {}, p)],
+      'flures',
+      [['w_type', '1'], ['w_res', 'https://[::1]/img/cover.PNG;v=2'], ['w_rc', '404'], ['w_rt', '12'], ['w_method', 'get'], ['w_param', 'w=40']],
+      p,
+    ],
+    ['a blank page', () => [new BlankUploadData(p)], 'flubkpg', [], p],
+    [
+      'a custom record',
+      () => [new CustomUploadData('SocketException', 102, 'VYRN_EXCEPTION', null, 'home', { b3: 'at bench', b1: '' }, p)],
+      'fluidx',
+      [['msg', 'SocketException'], ['category', '102'], ['c1', 'VYRN_EXCEPTION'], ['c3', 'home'], ['w_bl1', ''], ['w_bl3', 'at bench']],
+      p,
+    ],
+  ])('%s: its own keys in order, then the common keys', async (_label, make, logType, own, of) => {
+    await ready();
+    for (const record of make()) add(record);
+    await host.settle();
+    expect(monitor().records.map((r) => [r.logType, Object.entries(r.data)])).toEqual([[logType, [...own, ...tail(of)]]]);
+  });
+
+  it('a common parameter follows the common keys or takes the place of a key of its name; an absent one takes the key out', async () => {
+    await ready({ commonParams: { c1: 5, extra: { a: 1 }, w_url: 'other', wk_scolling: null } });
+    add(new FrameFpsUploadData(60, p));
+    add(new ScrollUploadData(800, 12, p));
+    await host.settle();
+    const [record] = monitor().records;
+    expect(Object.entries(record!.data)).toEqual([
+      ['wl_fps', '60.00'],
+      ['c1', '5'],
+      ...tail(p).map(([key, value]): [string, string] => [key, key === 'w_url' ? 'other' : value]),
+      ['extra', '{"a":1}'],
+    ]);
+  });
+
+  it.each([
+    'http://127.0.0.1:8080',
+    'http://127.0.0.1/a/b.JPG?',
+    'http://127.0.0.1/a/b.gif#x?y=1',
+    'http://u@127.0.0.1:80/p@q/x.webp?a=@#@',
+    'https://[::1]:8443/x.svg;v=2?k',
+    'http://127.0.0.1/%E6%98%8E.png?q=%20&r=明',
+    'HTTP://EXAMPLE.localhost/A.PNG',
+    'file:///tmp/a.png',
+    'ws://127.0.0.1:9/socket?x=1',
+    'data:image/png;base64,AAAA',
+    'blob:http://127.0.0.1/0b1c',
+  ])('reads %s from its text as its parts give it', (text) => {
+    const url = new URL(text);
+    expect(requestParts(url)).toEqual({ res: resourceOf(url), path: url.pathname, query: queryOf(url) });
   });
 });
 

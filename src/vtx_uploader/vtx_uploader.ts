@@ -20,19 +20,19 @@ import {
 import { engineScoped } from '@/platform/state/engine_scope';
 import { APP_MONITOR_CHANNEL } from './contract';
 import {
-  Real,
+  cut,
   exceptionCode,
   exceptionText,
-  queryOf,
-  resourceOf,
+  intText,
+  judgePath,
+  realText,
   recordText,
+  requestParts,
+  textOf,
   twoDecimals,
   vtxDefaultResourceJudger,
   type VtxData,
-  type VtxValue,
 } from './record_format';
-
-const vtxData = (entries: readonly (readonly [string, VtxValue])[]): VtxData => new Map(entries);
 
 /** One record of a category with its own keys, for a page. */
 export interface VtxRecord {
@@ -187,12 +187,15 @@ export class VtxUploader implements BaseUploader {
     if (mapped) this._vtxUpload({ pageInfo: record.pageInfoData, logType: mapped.logType, data: mapped.data });
   }
 
-  /** The category and own keys of a record; null when it sends nothing. */
+  /**
+   * The category and own keys of a record, each value already in the text form it goes out in,
+   * absent ones left out; null when it sends nothing. Sending adds the common keys to the same map.
+   */
   map(record: BaseUploadData): { logType: string; data: VtxData } | null {
     const ctor = record.constructor;
     if (ctor === PageUploadData) {
       this.exceptionTimes.clear();
-      return { logType: 'flupv', data: new Map() };
+      return { logType: 'flupv', data: {} };
     }
     if (ctor === ExceptionUploadData) {
       const r = record as ExceptionUploadData;
@@ -201,7 +204,9 @@ export class VtxUploader implements BaseUploader {
       const last = this.exceptionTimes.get(text);
       if (last !== undefined && now - last < this.exceptionThrottleSecond * 1000) return null;
       this.exceptionTimes.set(text, now);
-      return { logType: 'fluerr', data: vtxData([['w_type', exceptionCode(r.type)], ['w_msg', text], ['stack', r.stack]]) };
+      const data: VtxData = { w_type: intText(exceptionCode(r.type)), w_msg: cut(text) };
+      if (r.stack != null) data.stack = cut(r.stack);
+      return { logType: 'fluerr', data };
     }
     if (ctor === PageTimeLineUploadData) {
       const r = record as PageTimeLineUploadData;
@@ -209,7 +214,7 @@ export class VtxUploader implements BaseUploader {
       const fcp = r.points.get('fcp');
       const tti = r.points.get('tti');
       if (!fp || !fcp || !tti) return null;
-      return { logType: 'fluperf', data: vtxData([['wl_fp', fp.value], ['wl_fcp', fcp.value], ['wl_tti', tti.value], ['wk_first_start', r.isFirstStart ? '1' : '0']]) };
+      return { logType: 'fluperf', data: { wl_fp: intText(fp.value), wl_fcp: intText(fcp.value), wl_tti: intText(tti.value), wk_first_start: r.isFirstStart ? '1' : '0' } };
     }
     if (ctor === FrameFpsUploadData) {
       const value = (record as FrameFpsUploadData).fps;
@@ -221,24 +226,27 @@ export class VtxUploader implements BaseUploader {
       this.fpsValues = [];
       const average = values.length === 0 ? 0 : values.reduce((a, b) => a + b, 0) / values.length;
       if (!(average > 0)) return null;
-      return { logType: 'fpsavg', data: vtxData([['wk_scolling', 1], ['wl_fps', twoDecimals(average)], ['c1', (record as ScrollUploadData).jankTime]]) };
+      return { logType: 'fpsavg', data: { wk_scolling: '1', wl_fps: twoDecimals(average), c1: intText((record as ScrollUploadData).jankTime) } };
     }
     if (ctor === JankUploadData) {
       const r = record as JankUploadData;
-      return { logType: 'fpsblock', data: vtxData([['wl_fps', twoDecimals(r.fps)], ['wk_start_offset', new Real(r.startOffset)], ['wk_end_offset', new Real(r.endOffset)]]) };
+      return { logType: 'fpsblock', data: { wl_fps: twoDecimals(r.fps), wk_start_offset: realText(r.startOffset), wk_end_offset: realText(r.endOffset) } };
     }
     if (ctor === RequestUploadData) return this.mapRequest(record as RequestUploadData);
-    if (ctor === BlankUploadData) return { logType: 'flubkpg', data: new Map() };
+    if (ctor === BlankUploadData) return { logType: 'flubkpg', data: {} };
     if (ctor === CustomUploadData) {
       const r = record as CustomUploadData;
-      const data: VtxData = vtxData([
-        ['msg', r.message],
-        ['category', r.category],
-        ['c1', r.content1],
-        ['c2', r.content2],
-        ['c3', r.content3],
-      ]);
-      if (r.data) for (let i = 1; i <= 5; i++) data.set(`w_bl${i}`, r.data[`b${i}`]);
+      const data: VtxData = { msg: cut(r.message), category: intText(r.category) };
+      if (r.content1 != null) data.c1 = cut(r.content1);
+      if (r.content2 != null) data.c2 = cut(r.content2);
+      if (r.content3 != null) data.c3 = cut(r.content3);
+      const more = r.data;
+      if (more) {
+        for (let i = 1; i <= 5; i++) {
+          const value = more[`b${i}`];
+          if (value != null) data[`w_bl${i}`] = textOf(value);
+        }
+      }
       return { logType: 'fluidx', data };
     }
     return null;
@@ -247,15 +255,18 @@ export class VtxUploader implements BaseUploader {
   private mapRequest(r: RequestUploadData): { logType: string; data: VtxData } | null {
     const uri = r.uri;
     if (!uri) return null;
-    const kind = this.resourceJudger(uri, r.requestHeaders);
-    const res = resourceOf(uri);
-    const param = queryOf(uri);
+    const parts = requestParts(uri);
+    const kind = this.resourceJudger === vtxDefaultResourceJudger ? judgePath(parts.path) : this.resourceJudger(uri, r.requestHeaders);
+    const res = cut(parts.res);
+    const param = cut(parts.query);
     if (kind < 0) {
-      const rc = r.statusCode === -1 ? (r.message ?? 'Error') : r.statusCode;
-      return { logType: 'fluapi', data: vtxData([['w_res', res], ['w_rc', rc], ['w_rt', r.elapsedMs], ['w_method', r.method], ['w_msg', r.message], ['w_param', param]]) };
+      const data: VtxData = { w_res: res, w_rc: r.statusCode === -1 ? cut(r.message ?? 'Error') : intText(r.statusCode), w_rt: intText(r.elapsedMs), w_method: cut(r.method) };
+      if (r.message != null) data.w_msg = cut(r.message);
+      data.w_param = param;
+      return { logType: 'fluapi', data };
     }
     if (r.statusCode >= 400) {
-      return { logType: 'flures', data: vtxData([['w_type', kind], ['w_res', res], ['w_rc', r.statusCode], ['w_rt', r.elapsedMs], ['w_method', r.method], ['w_param', param]]) };
+      return { logType: 'flures', data: { w_type: intText(kind), w_res: res, w_rc: intText(r.statusCode), w_rt: intText(r.elapsedMs), w_method: cut(r.method), w_param: param } };
     }
     return null;
   }

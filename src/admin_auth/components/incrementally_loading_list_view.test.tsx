@@ -109,3 +109,25 @@ describe('IncrementallyLoadingListView', () => {
     expect(screen.getByTestId('pic')).toBeTruthy();
   });
 });
+
+describe('IncrementallyLoadingListView rows near the viewport', () => {
+  it('draws the rows on screen first, and the rows beyond the viewport once they have been painted', async () => {
+    const height = window.innerHeight;
+    const rows = () => screen.getAllByTestId('row').map((row) => Number(row.textContent));
+    render(
+      <IncrementallyLoadingListView
+        hasMore={false}
+        onLoadMore={() => {}}
+        itemCount={200}
+        itemExtent={50}
+        itemBuilder={(_c, i) => <div data-testid="row">{i}</div>}
+        noMoreText="没有更多"
+        failedText="重试"
+      />,
+    );
+    const onScreen = Math.ceil(height / 50);
+    expect(rows().length).toBeLessThanOrEqual(onScreen + 1);
+    expect(rows()[0]).toBe(0);
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(onScreen + 4));
+  });
+});

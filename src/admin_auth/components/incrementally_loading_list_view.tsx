@@ -1,6 +1,7 @@
 // A list that asks its owner for the next page when it is dragged past its end and let go, with a
 // footer for the wait, the end of the data and a failure.
-import { useCallback, useMemo, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { afterNextPaint } from '@/platform/frame_clock';
 import { useVisibleRange } from '@/platform/state';
 import {
   BouncingScrollPhysics,
@@ -52,6 +53,8 @@ export const LIST_BACKGROUND = 0xfff6f6f6;
 const FOOTER_TEXT = 0xffabb3ba;
 const FOOTER_HEIGHT = 40;
 const TOP_PADDING = 6;
+/** Rows drawn beyond each end of the viewport, once the first rows have been painted. */
+const OVERSCAN = 4;
 
 function Spinner(): ReactElement {
   // 18 by 18 with a stroke of 3.
@@ -140,7 +143,14 @@ export function IncrementallyLoadingListView(props: IncrementallyLoadingListView
   const status = tracker.current.status;
   const withFooter = tracker.current.hasFooter;
   const extent = itemExtent ?? 0;
-  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan: 4 });
+  // The first rows on screen are drawn alone; the rows beyond the viewport follow after their paint.
+  const [overscan, setOverscan] = useState(0);
+  const hasRows = itemCount > 0;
+  useEffect(() => {
+    if (overscan === OVERSCAN || !hasRows) return;
+    return afterNextPaint(() => setOverscan(OVERSCAN));
+  }, [overscan, hasRows]);
+  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan });
   const context: BuildContext = { element: scroller.current };
   const rows: ReactNode[] = [];
   const [start, end] = itemExtent === undefined ? [0, itemCount] : [range.start, range.end];

@@ -137,6 +137,17 @@ describe('VQUserAvatar against the host', () => {
     expect([avatar.getAttribute('data-kind'), avatar.querySelector('img')]).toEqual(['picture', null]);
   });
 
+  it('hands out a picture only once it is decoded; one the decoder cannot read fails and is asked again', async () => {
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValueOnce(new DOMException('bad', 'EncodingError'));
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const image = new VQMediaIdImage({ mediaId: 'demo_avatar_red', preferWidth: 60, preferHeight: 60 });
+    await expect(image.resolve()).rejects.toThrow('image data the decoder cannot read\nmediaId: demo_avatar_red');
+    expect(revoke).toHaveBeenCalledTimes(1);
+    expect(image.readyUrl()).toBeNull();
+    const { url } = await image.resolve();
+    expect([decode.mock.calls.length, image.readyUrl(), service().loads.length]).toEqual([2, url, 2]);
+  });
+
   it('asks again after a failure, and after the image cache was cleared', async () => {
     const image = new VQMediaIdImage({ mediaId: 'later', preferWidth: 60, preferHeight: 60 });
     await expect(image.resolve()).rejects.toThrow('mediaId: later');

@@ -41,13 +41,24 @@ export function imageMimeType(bytes: Uint8Array): string | null {
 }
 
 /**
- * The URL of the picture in the bytes, for the view's image element, which decodes it; bytes of
- * no picture format fail here already. Still pictures have one frame, animated ones play.
+ * The URL of the picture in the bytes, decoded: bytes of no picture format fail at once, bytes the
+ * image decoder cannot read fail when decoded. A view shows the URL with the picture ready, in the
+ * frame after it gets it. Still pictures have one frame, animated ones play.
  */
-function decode(bytes: Uint8Array): string {
+async function decode(bytes: Uint8Array): Promise<string> {
   const type = imageMimeType(bytes);
   if (!type) throw new Error('image data of an unknown format');
-  return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+  if (typeof Image === 'undefined') return url;
+  const image = new Image();
+  image.src = url;
+  try {
+    await image.decode();
+  } catch {
+    URL.revokeObjectURL(url);
+    throw new Error('image data the decoder cannot read');
+  }
+  return url;
 }
 
 /**
@@ -211,7 +222,7 @@ export class VQMediaIdImage implements ImageProvider {
   async resolve(): Promise<ImageSource> {
     const url = await mediaImageCache.load(this.key, async () => {
       try {
-        return decode(await this.loadBytes());
+        return await decode(await this.loadBytes());
       } catch (error) {
         throw new MediaIdImageError(this.mediaId, error);
       }

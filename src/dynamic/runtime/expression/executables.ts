@@ -1,6 +1,9 @@
 import { ExecutableNode, listText, SFNode, type AnyNode } from './base';
 
-export class Method extends ExecutableNode {}
+export class Method extends ExecutableNode {
+  /** The class whose mixin lookup found the method, for its next call scope only; null when none did. */
+  hostClassName: string | null = null;
+}
 
 export class Constructor extends ExecutableNode {
   initializers: AnyNode[] | null = null;

@@ -42,6 +42,16 @@ export class Identifier extends IdentifierQualifier {
   /** The name stands for the function it names, as a value. */
   isFunctionValue = false;
   private cache: WeakMap<object, unknown> | null = null;
+  /**
+   * The variable this name last resolved to: the scope the lookup started in, the box it found,
+   * and the resolution generation it holds for. Writes remember the scope that declares the name.
+   */
+  slotScope: object | null = null;
+  slotBox: { value: unknown } | null = null;
+  slotGeneration: number | null = null;
+  ownerScope: object | null = null;
+  ownerOf: object | null = null;
+  ownerGeneration: number | null = null;
 
   /** What the runtime learns about receivers of this name; made on first use. */
   get receiverCache(): WeakMap<object, unknown> {
@@ -57,6 +67,8 @@ export class Identifier extends IdentifierQualifier {
 export class MethodName extends Identifier {
   resolvedFunction: unknown = null;
   receiverHash: number | null = null;
+  /** The receiver `resolvedFunction` was found for. */
+  resolvedReceiver: unknown = null;
 }
 
 export class PrefixedIdentifier extends MirrorNode {
@@ -115,8 +127,8 @@ export class BinaryExpression extends SFNode {
 
   /** Keeps the operator text and its code; an operator outside the table leaves the code unset. */
   setOperator(text: string): void {
-    const code = operatorCodes.get(text);
-    if (code !== undefined) this._op = code;
+    // A text outside the table clears a code set before: code and text always agree.
+    (this as { _op: number | undefined })._op = operatorCodes.get(text);
     this._opStr = text;
   }
 

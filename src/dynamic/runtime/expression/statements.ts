@@ -3,6 +3,8 @@ import { ConditionExpression, MirrorNode, SpreadElement, type ArgumentList, type
 
 export class BlockStatement extends SFNode {
   nodeList!: AnyNode[];
+  /** Whether the block runs in the enclosing scope; null until the interpreter first runs it. */
+  sharesScope: boolean | null = null;
 
   override toString(): string {
     return listText(this.nodeList);

@@ -16,6 +16,7 @@ import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalA
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
+import { branchScope, sharesScope, variableBox, variableOwner } from './slots';
 import { RType } from '../rtype';
 import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
 import { cast, DYNAMIC, withType } from './types';
@@ -124,6 +125,13 @@ function typeValue(id: Id, c: Context): unknown {
 }
 
 export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknown {
+  const variable = variableBox(id, t, s);
+  if (variable) {
+    const v = variable.value;
+    // A field box read out of a field map is answered by its value, as the full resolution does.
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return v === None ? null : v;
+    return v instanceof Value ? v.value : v;
+  }
   if (id.isTypeName === true) {
     const type = typeValue(id, c);
     return type === None ? null : type;
@@ -298,7 +306,7 @@ function nativeProperty(id: Id, t: unknown, isSet: boolean, v: unknown): unknown
 function instanceMemberStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, v: unknown): unknown {
   if (t == null || t === None) return None;
   if (!(t instanceof MetaObjectImpl)) {
-    if (t instanceof EnumItem) return enumMember(t, id.name);
+    if (!Array.isArray(t) && t instanceof EnumItem) return enumMember(t, id.name);
     if (id.isNative === false) return None;
     const r = nativeProperty(id, t, isSet, v);
     if (r !== None && id.isNative !== true) record(id, 'isNative', true);
@@ -461,8 +469,44 @@ function nativeStatics(id: Id, isSet: boolean): Found {
   return MirrorManager.getStaticGetter(id.className, id.name);
 }
 
+/**
+ * The operators of two numbers that need no more than the number itself, by operator code
+ * (`BINARY_OPERATORS`); undefined for the others, which the operator layer serves.
+ */
+function numeric(code: number, a: number, b: number): number | boolean | undefined {
+  switch (code) {
+    case 0:
+      return a + b;
+    case 1:
+      return a - b;
+    case 2:
+      return a * b;
+    case 5:
+      return a < b;
+    case 6:
+      return a > b;
+    case 7:
+      return a === b;
+    case 8:
+      return a <= b;
+    case 9:
+      return a >= b;
+    case 10:
+      return a !== b;
+  }
+  return undefined;
+}
+
 /** The new value of a compound assignment: the current value's own operator with the operand. */
 export function applyAssignOperator(current: unknown, operand: unknown, op: string): unknown {
+  if (typeof current === 'number') {
+    if (op === '++') return current + 1;
+    if (op === '--') return current - 1;
+    if (typeof operand === 'number') {
+      if (op === '+=') return current + operand;
+      if (op === '-=') return current - operand;
+    }
+  }
   switch (op) {
     case '++':
       return operate('+', current, 1);
@@ -495,7 +539,9 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
   const compound = op !== '=';
   if (left instanceof E.Identifier) {
     const next = compound && left.isSetter !== true ? applyAssignOperator(readIdentifier(left, c, t, s), value, op) : value;
-    resolveVariable(left, c, t, s, true, next);
+    const owner = variableOwner(left, c, t, s);
+    if (owner) owner.store(left.name, next);
+    else resolveVariable(left, c, t, s, true, next);
     traceAssigned(left, next);
     return next;
   }
@@ -650,15 +696,21 @@ define(E.AssignmentExpression, function (c, t, s) {
 });
 define(E.BinaryExpression, function (c, t, s) {
   // An operator text outside the table leaves the code unset: the node cannot run.
-  if (this._op === undefined) throw new StateError(`the operator ${String(this._opStr)} is not set`);
-  const op = this._opStr;
-  required(this.left, 'the left operand');
-  required(this.right, 'the right operand');
-  if (op === '&&') return truth(ev(this.left, c, t, s)) && truth(ev(this.right, c, t, s));
-  if (op === '||') return truth(ev(this.left, c, t, s)) || truth(ev(this.right, c, t, s));
-  if (op === '??') return ev(this.left, c, t, s) ?? ev(this.right, c, t, s);
-  const a = ev(this.left, c, t, s);
-  return operate(op, a, ev(this.right, c, t, s));
+  const code = this._op;
+  if (code === undefined) throw new StateError(`the operator ${String(this._opStr)} is not set`);
+  const left = required(this.left, 'the left operand');
+  const right = required(this.right, 'the right operand');
+  // The three operators that may leave their right operand unevaluated: "&&", "||" and "??".
+  if (code === 12) return truth(ev(left, c, t, s)) && truth(ev(right, c, t, s));
+  if (code === 13) return truth(ev(left, c, t, s)) || truth(ev(right, c, t, s));
+  if (code === 14) return ev(left, c, t, s) ?? ev(right, c, t, s);
+  const a = ev(left, c, t, s);
+  const b = ev(right, c, t, s);
+  if (typeof a === 'number' && typeof b === 'number') {
+    const r = numeric(code, a, b);
+    if (r !== undefined) return r;
+  }
+  return operate(this._opStr, a, b);
 });
 define(E.PostfixExpression, function (c, t, s) {
   const operand = required(this.operand, 'the operand');
@@ -976,6 +1028,23 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
   return ev(node, c, t, s);
 }
 
+/**
+ * Evaluates a statement of a block, whose value only counts as a flow record or as null: a loop
+ * (not a tracing twin, whose records show the value) collects no list of its iterations' values.
+ */
+function evaluateStatement(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
+  const kind = Object.getPrototypeOf(node) as object;
+  if (kind === S.ForStatement.prototype || kind === S.ForElementStatement.prototype) {
+    valueUnread = true;
+    try {
+      return (node as SFNode).eval(c, t, s);
+    } finally {
+      valueUnread = false;
+    }
+  }
+  return evaluateDeclaring(node, c, t, s);
+}
+
 
 /**
  * Sets the await flag of every enclosing block, switch and loop of the scope chain, up to the
@@ -1002,7 +1071,7 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
   let last: unknown = null;
   for (let i = start; i < nodes.length; i++) {
     s.blockAwait = false;
-    const r = evaluateDeclaring(nodes[i]!, c, t, s);
+    const r = evaluateStatement(nodes[i]!, c, t, s);
     if (isFlowValue(r)) return r;
     last = r;
     if (!s.isBlockAwaiting()) continue;
@@ -1016,8 +1085,20 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
   return last;
 }
 
+/** The statements of a block that shares its scope: nothing in it awaits or declares a name. */
+function runSharing(nodes: readonly AnyNode[], c: Context, t: unknown, s: Scope): unknown {
+  for (let i = 0; i < nodes.length; i++) {
+    const node = nodes[i];
+    // No function declaration stands in a block that shares its scope: only loops need a word.
+    const r = node instanceof S.ForStatement || node instanceof S.ForElementStatement ? evaluateStatement(node, c, t, s) : ev(node, c, t, s);
+    if (isFlowValue(r)) return r;
+  }
+  return null;
+}
+
 define(S.BlockStatement, function (c, t, s) {
-  return runStatements(required(this.nodeList, 'the statements'), 0, c, t, s.child());
+  const nodes = required(this.nodeList, 'the statements');
+  return sharesScope(this) ? runSharing(nodes, c, t, s) : runStatements(nodes, 0, c, t, s.child());
 });
 define(E.AwaitExpression, function (c, t, s) {
   const n = this.identifier;
@@ -1057,7 +1138,7 @@ define(S.BreakStatement, () => BREAK);
 define(S.ContinueStatement, () => CONTINUE);
 define(S.IfStatement, function (c, t, s) {
   const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
-  return branch ? evaluateDeclaring(branch, c, t, s.child()) : null;
+  return branch ? evaluateDeclaring(branch, c, t, branchScope(branch, s)) : null;
 });
 define(E.IfElementExpression, function (c, t, s) {
   const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
@@ -1096,7 +1177,7 @@ define(S.WhileStatement, function (c, t, s) {
   const condition = required(this.condition, 'the condition');
   const body = required(this.body, 'the body');
   const loop = s.child();
-  return runLoop(loop, () => truth(ev(condition, c, t, loop)), () => evaluateDeclaring(body, c, t, loop.child()), nothing);
+  return runLoop(loop, () => truth(ev(condition, c, t, loop)), () => evaluateDeclaring(body, c, t, branchScope(body, loop)), nothing);
 });
 define(S.DoWhileStatement, function (c, t, s) {
   const condition = required(this.condition, 'the condition');
@@ -1110,11 +1191,27 @@ define(S.DoWhileStatement, function (c, t, s) {
     }
     return truth(ev(condition, c, t, loop));
   };
-  return runLoop(loop, next, () => evaluateDeclaring(body, c, t, loop.child()), nothing);
+  return runLoop(loop, next, () => evaluateDeclaring(body, c, t, branchScope(body, loop)), nothing);
 });
 
+/**
+ * What a loop whose value nobody reads gives in place of its list: a statement's value only
+ * counts as a flow record or as null (which ends an awaiting block), and the list is neither.
+ */
+const UNREAD_RESULTS: readonly unknown[] = Object.freeze([]);
+/** Set right before a loop runs as a statement of a block; the loop takes it first thing. */
+let valueUnread = false;
+
+/** Whether the loop starting now runs as a statement; the mark never reaches a nested loop. */
+function takeUnread(): boolean {
+  const unread = valueUnread;
+  valueUnread = false;
+  return unread;
+}
+
 /** Collects the values of a loop's iterations, spread when the body is a spread element. */
-function collector(spread: boolean | null): { results: unknown[]; add: (v: unknown) => void } {
+function collector(spread: boolean | null, unread: boolean): { results: unknown[]; add: (v: unknown) => void } {
+  if (unread && spread !== true) return { results: UNREAD_RESULTS as unknown[], add: nothing };
   const results: unknown[] = [];
   const add = (v: unknown): void => {
     if (isFlowValue(v) || v instanceof Promise) return;
@@ -1138,6 +1235,7 @@ function loopResult(r: unknown, results: unknown[]): unknown {
 }
 
 define(S.ForStatement, function (c, t, s) {
+  const unread = takeUnread();
   const loop = s.child();
   const vars = this.variables;
   if (vars instanceof VariableDeclarationList) vars.isLoopIndex = true;
@@ -1150,14 +1248,14 @@ define(S.ForStatement, function (c, t, s) {
       loop.inLoopUpdate = false;
     }
   };
-  const { results, add } = collector(this.spreadBody);
+  const { results, add } = collector(this.spreadBody, unread);
   const body = this.body;
   const condition = this.condition;
   const r = runLoop(
     loop,
     () => lenientTruth(condition ? ev(condition, c, t, loop) : null),
     () => {
-      const v = body ? evaluateDeclaring(body, c, t, loop.child()) : null;
+      const v = body ? evaluateDeclaring(body, c, t, branchScope(body, loop)) : null;
       add(v);
       return v;
     },
@@ -1166,6 +1264,7 @@ define(S.ForStatement, function (c, t, s) {
   return loopResult(r, results);
 });
 define(S.ForElementStatement, function (c, t, s) {
+  const unread = takeUnread();
   const iterable = ev(required(this.iterable, 'the iterable'), c, t, s);
   if (iterable == null) return [];
   let items: unknown[];
@@ -1175,7 +1274,7 @@ define(S.ForElementStatement, function (c, t, s) {
   const loop = s.child();
   const name = this.identifier ?? '';
   const body = this.body;
-  const { results, add } = collector(this.spreadBody);
+  const { results, add } = collector(this.spreadBody, unread);
   let i = 0;
   const r = runLoop(
     loop,
@@ -1183,7 +1282,7 @@ define(S.ForElementStatement, function (c, t, s) {
     () => {
       // One box per loop: each element overwrites it, and closures keep a copy of their iteration's value.
       loop.declare(name, items[i++], { isLoopIndex: true });
-      const v = body ? evaluateDeclaring(body, c, t, loop.child()) : null;
+      const v = body ? evaluateDeclaring(body, c, t, branchScope(body, loop)) : null;
       add(v);
       return v;
     },
@@ -1320,19 +1419,19 @@ define(S.MethodInvocationStatement, function (c, t, s) {
   return result;
 });
 
-const methodCaches = new WeakMap<E.MethodName, { receiver: unknown; fn: ExecutableNode | null }>();
+/** The method a name calls on a receiver; the last receiver's answer is kept on the name. */
 function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Scope): ExecutableNode | null {
-  let cached = methodCaches.get(m);
-  if (!cached || cached.receiver !== receiver) {
-    cached = { receiver, fn: null };
-    methodCaches.set(m, cached);
+  if (m.resolvedReceiver !== receiver) {
+    m.resolvedReceiver = receiver;
+    m.resolvedFunction = null;
   }
-  if (!cached.fn) cached.fn = assertExecutable(resolveFunction(m, c, receiver, s, false));
-  if (!cached.fn && receiver != null && m.isNative !== false && !(receiver instanceof MetaObjectImpl)) {
+  let fn = m.resolvedFunction as ExecutableNode | null;
+  if (!fn) fn = m.resolvedFunction = assertExecutable(resolveFunction(m, c, receiver, s, false));
+  if (!fn && receiver != null && m.isNative !== false && !(receiver instanceof MetaObjectImpl)) {
     if (receiver instanceof EnumItem && m.name === 'toString') return new MirrorFunction(() => receiver.toString(), { name: 'toString', forceFunctionApply: true });
-    cached.fn = nativeMembers(m, receiver, m.isSetter === true);
+    fn = m.resolvedFunction = nativeMembers(m, receiver, m.isSetter === true);
   }
-  if (cached.fn) return cached.fn;
+  if (fn) return fn;
   const local = s.lookup(m.name);
   if (local && typeof local.value === 'function') return new MirrorFunction(null, { name: m.name, localFun: true, needNamedArgs: false });
   return null;

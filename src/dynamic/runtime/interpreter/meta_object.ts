@@ -11,7 +11,15 @@ export function tableOf(decl: Mixin | Extension, findGetter: boolean, findSetter
 }
 
 /** The one-shot class name that a mixin lookup leaves on a method for its next call scope. */
-export const hostClassNames = new WeakMap<Method, string>();
+export const hostClassNames = {
+  get: (method: Method): string | undefined => method.hostClassName ?? undefined,
+  set(method: Method, className: string): void {
+    method.hostClassName = className;
+  },
+  delete(method: Method): void {
+    if (method.hostClassName !== null) method.hostClassName = null;
+  },
+};
 
 /** The constructor to run for a creation of the class: the named one, or the nearest default one. */
 export function constructorOf(context: Context, cls: MetaClass, constructorName: string | null): { ctor: Constructor; owner: MetaClass } | null {
@@ -35,7 +43,8 @@ export const META_OBJECT = Symbol('metaObject');
  */
 export class MetaObjectImpl {
   static [Symbol.hasInstance](value: unknown): boolean {
-    return typeof value === 'object' && value !== null && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
+    // No scripted object is a list: a typed list view is never asked through its trap.
+    return typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
   }
 
   readonly closureCache = new Map<object, unknown>();

@@ -3,7 +3,9 @@
  * conversions. Anything the table does not serve raises the missing-member error.
  */
 import { MirrorManager } from '../../mirror/mirror_manager';
+import type { RType } from '../rtype';
 import { noSuchMember, ScriptRangeError } from './errors';
+import { checked, TYPED_LIST } from './types';
 
 const isNum = (v: unknown): v is number => typeof v === 'number';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -88,6 +90,13 @@ export function binary(op: string, a: unknown, b: unknown): unknown {
 
 export function indexRead(target: unknown, index: unknown): unknown {
   if (Array.isArray(target)) {
+    // A typed view reads its list directly and tests the element, as reading through it would.
+    const viewed = (target as { [TYPED_LIST]?: { readonly list: unknown[]; readonly element: RType } })[TYPED_LIST];
+    if (viewed) {
+      const list = viewed.list;
+      if (!isInt(index) || index < 0 || index >= list.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${list.length - 1}`);
+      return checked(viewed.element, list[index]);
+    }
     if (!isInt(index) || index < 0 || index >= target.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${target.length - 1}`);
     return target[index];
   }

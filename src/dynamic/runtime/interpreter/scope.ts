@@ -21,6 +21,26 @@ export class Argument {
   ) {}
 }
 
+/**
+ * The generation of name resolution: it moves on whenever a name is declared where a lookup made
+ * before could have answered it otherwise (a new name that shadows one of an enclosing scope
+ * already looked up through, a new name some lookup found nowhere, or a new loop box). A
+ * resolution remembered under an earlier generation is made again before use.
+ */
+let generation = 0;
+/** The names some lookup of this generation found nowhere: declaring one moves the generation on. */
+const missedNames = new Set<string>();
+
+function nextGeneration(): void {
+  generation++;
+  missedNames.clear();
+}
+
+/** The current generation of name resolution. */
+export function resolutionGeneration(): number {
+  return generation;
+}
+
 /** A scope of variables; child scopes share their chain's root. */
 export class Scope {
   root: Scope;
@@ -34,8 +54,13 @@ export class Scope {
   loopAwait: boolean | null = null;
   private results: Map<number | null, unknown> | null = null;
   private errors: Map<number | null, unknown> | null = null;
-  /** Boxes found for names, by name; made on first use. */
-  private cache: Map<string, Value> | null = null;
+  /** Boxes found for names, by name, null for a name found nowhere; made on first use, valid for `cacheGeneration`. */
+  private cache: Map<string, Value | null> | null = null;
+  private cacheGeneration = 0;
+  /** The loop boxes this scope declared: a lookup that starts here finds them first. */
+  private loopBoxes: Map<string, Value> | null = null;
+  /** Whether a lookup started here or a child scope was made: resolutions may depend on this scope. */
+  private observed = false;
   functionName: string | null = null;
   className: string | null = null;
   definingClassName: string | null = null;
@@ -51,6 +76,7 @@ export class Scope {
   constructor(parent: Scope | null = null) {
     this.parent = parent;
     if (parent) {
+      parent.observed = true;
       this.root = parent.root;
       this.copyFrom(parent);
     } else {
@@ -80,22 +106,47 @@ export class Scope {
   }
 
   lookup(name: string): Value | undefined {
-    const cached = this.cache?.get(name);
+    this.observed = true;
+    const loopBox = this.loopBoxes?.get(name);
+    if (loopBox) return loopBox;
+    let cache = this.cache;
+    if (cache && this.cacheGeneration !== generation) {
+      cache.clear();
+      this.cacheGeneration = generation;
+    }
+    const cached = cache?.get(name);
     if (cached) return cached;
+    if (cached === null) return undefined;
     const own = this.variables.get(name);
     // A name of this scope is found at once; caching it would only copy the map.
     if (own && !this.loopVariables?.has(name)) return own;
     const owner = own ? this : declaringScope(this, name);
-    if (!owner) return undefined;
+    if (!cache) {
+      cache = this.cache = new Map();
+      this.cacheGeneration = generation;
+    }
+    if (!owner) {
+      missedNames.add(name);
+      cache.set(name, null);
+      return undefined;
+    }
     const box = owner.variables.get(name)!;
-    (this.cache ??= new Map()).set(name, box);
+    cache.set(name, box);
     return box;
+  }
+
+  /** The scope of the chain, from this one outward, whose variables hold the name. */
+  owner(name: string): Scope | null {
+    this.observed = true;
+    return declaringScope(this, name);
   }
 
   declare(name: string, value: unknown, { isLoopIndex = false }: { isLoopIndex?: boolean } = {}): void {
     const box = this.variables.get(name);
     if (box) box.value = value;
     else {
+      // Lookups through this scope may have found the name farther out, or nowhere: they are made again.
+      if (this.observed && (missedNames.has(name) || (this.parent && declaringScope(this.parent, name)))) nextGeneration();
       const made = new Value(value);
       this.variables.set(name, made);
       this.cache?.set(name, made);
@@ -105,37 +156,41 @@ export class Scope {
       const loopBox = loops.get(name);
       if (loopBox) loopBox.value = value;
       else {
+        if (this.observed) nextGeneration();
         const made = new Value(value);
         loops.set(name, made);
-        (this.cache ??= new Map()).set(name, made);
+        (this.loopBoxes ??= new Map()).set(name, made);
       }
     }
   }
 
   assign(name: string, value: unknown): void {
     const s = declaringScope(this, name);
-    if (s) {
-      const box = s.variables.get(name)!;
-      box.value = value;
-      const loopBox = s.loopVariables?.get(name);
-      if (loopBox) loopBox.value = value;
-      if (s.inLoopUpdate) return;
-      const capturing = s.capturingScopes;
-      if (capturing) {
-        const length = capturing.length;
-        for (let i = 0; i < capturing.length; i++) {
-          capturing[i]!.declare(name, value);
-          if (capturing.length !== length) throw new ConcurrentModificationError('the capturing scopes changed while an assignment reached them');
-        }
+    if (s) s.store(name, value);
+    else this.declare(name, value);
+  }
+
+  /** Writes a variable of this scope: its box, its loop box, and the copies closures captured. */
+  store(name: string, value: unknown): void {
+    const box = this.variables.get(name)!;
+    box.value = value;
+    const loopBox = this.loopVariables?.get(name);
+    if (loopBox) loopBox.value = value;
+    if (this.inLoopUpdate) return;
+    const capturing = this.capturingScopes;
+    if (capturing) {
+      const length = capturing.length;
+      for (let i = 0; i < capturing.length; i++) {
+        capturing[i]!.declare(name, value);
+        if (capturing.length !== length) throw new ConcurrentModificationError('the capturing scopes changed while an assignment reached them');
       }
-      return;
     }
-    this.declare(name, value);
   }
 
   capture(): Scope {
     const c = new Scope(null);
     c.parent = this;
+    this.observed = true;
     c.copyFrom(this);
     const collected = loopScopes(this);
     for (const s of collected.reverse()) {

@@ -85,7 +85,7 @@ export const DYNAMIC = new RType('dynamic', [], true);
 
 const isDynamic = (t: RType | undefined) => t === undefined || t === DYNAMIC;
 
-function checked(type: RType, value: unknown): unknown {
+export function checked(type: RType, value: unknown): unknown {
   if (!type.test(value)) throw new ScriptTypeError(`${String(value)} is not a ${type.toString()}`);
   return value;
 }
@@ -98,10 +98,15 @@ function isIndex(key: string): boolean {
   return true;
 }
 
+/** The key under which a typed list view answers its list and element type. */
+export const TYPED_LIST = Symbol('typedList');
+
 /** A typed view of a list: the same array, each element tested when it is read. */
 function listView(list: unknown[], element: RType): unknown[] {
+  const viewed = { list, element };
   return new Proxy(list, {
     get(target, key) {
+      if (key === TYPED_LIST) return viewed;
       const value: unknown = (target as unknown as Record<string | symbol, unknown>)[key];
       if (typeof key !== 'string') return value;
       // An index is all digits; its first character tells it from every member name.
