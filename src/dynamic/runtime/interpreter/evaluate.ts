@@ -1029,8 +1029,9 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
 }
 
 /**
- * Evaluates a statement of a block, whose value only counts as a flow record or as null: a loop
- * (not a tracing twin, whose records show the value) collects no list of its iterations' values.
+ * Evaluates a statement of a block: a loop (not a tracing twin, whose records show the value)
+ * collects no list of its iterations' values, also as the block's last statement: such a block
+ * gives an empty list as its value.
  */
 function evaluateStatement(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
   const kind = Object.getPrototypeOf(node) as object;
@@ -1087,13 +1088,16 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
 
 /** The statements of a block that shares its scope: nothing in it awaits or declares a name. */
 function runSharing(nodes: readonly AnyNode[], c: Context, t: unknown, s: Scope): unknown {
+  let last: unknown = null;
   for (let i = 0; i < nodes.length; i++) {
     const node = nodes[i];
     // No function declaration stands in a block that shares its scope: only loops need a word.
     const r = node instanceof S.ForStatement || node instanceof S.ForElementStatement ? evaluateStatement(node, c, t, s) : ev(node, c, t, s);
     if (isFlowValue(r)) return r;
+    last = r;
   }
-  return null;
+  // A block gives its last statement's value.
+  return last;
 }
 
 define(S.BlockStatement, function (c, t, s) {
