@@ -12,9 +12,14 @@
 //
 //   npm run bench -- page_open                          every opening
 //   PAGE_OPEN_ROUTES=user_center,sport_page npm run bench -- page_open   only the routes named
+//   PAGE_OPEN_LATENCIES=0,5 …                           only these latencies (ms per round trip)
+//   PAGE_OPEN_RUNS=5 …                                  runs per opening (3 by default)
+//   PAGE_OPEN_AGAINST=DIR …                             also the production build in DIR (made by
+//                                                       `vite build --outDir DIR`), run by run
+//                                                       beside this one, its figures marked "(against)"
 import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
-import { startBuiltHost } from '../tests/e2e/support/built_host';
+import { serveBuiltHost, startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs, reportGoal } from './harness';
 import { FRAME_MS, median, openBenchHost, roundTripsOf, testIdSeen, type CallTimes } from './page_timing';
 
@@ -268,54 +273,91 @@ function goalOf(route: string, latency: number, roundTrips: number): number {
   return (floor + FRAME_MS) / floor;
 }
 
+/** One build under test: the host page at one latency and the label its figures carry. */
+interface Side {
+  readonly label: string;
+  readonly host: { readonly page: Page; readonly frame: Frame };
+}
+
+/** Opens `opening` once to warm up, then `RUNS` times; the figures of the runs that drew. */
+async function figuresOf(sides: readonly Side[], opening: Opening): Promise<OpenFigure[][]> {
+  const figures: OpenFigure[][] = sides.map(() => []);
+  for (const side of sides) {
+    await side.host.page.bringToFront();
+    await openOnce(side.host.page, side.host.frame, opening);
+  }
+  // With a second build the runs alternate, so both meet the same load.
+  for (let i = 0; i < RUNS; i++) {
+    for (const [s, side] of sides.entries()) {
+      await side.host.page.bringToFront();
+      const figure = await openOnce(side.host.page, side.host.frame, opening);
+      if (figure) figures[s]!.push(figure);
+    }
+  }
+  return figures;
+}
+
+function report(opening: Opening, latency: number, figures: OpenFigure[], label: string): void {
+  const name = `open ${opening.label}, ${latency} ms${label}`;
+  if (figures.length === 0) {
+    console.log(`${name.padEnd(60)} did not open or never drew`);
+    return;
+  }
+  const ms = median(figures.map((f) => f.ms));
+  const roundTrips = median(figures.map((f) => f.roundTrips));
+  const floor = roundTrips * latency + FRAME_MS;
+  // With the host answering at once the chain of calls cannot be told apart: the floor is the frame.
+  const why = latency === 0 ? '1 frame' : `${roundTrips} round trips × ${latency} ms + 1 frame`;
+  console.log(`${name.padEnd(60)} ${formatMs(ms).padStart(10)}   floor ${formatMs(floor).padStart(10)} (${why})`);
+  reportGoal(`${name} / floor`, ms / floor, { atMost: goalOf(opening.page, latency, roundTrips) });
+  const paint = opening.firstPaint;
+  const goal = paint?.goals.find((g) => g.latency === latency);
+  const firsts = figures.flatMap((f) => (f.firstPaint ? [f.firstPaint] : []));
+  if (!paint || !goal) return;
+  const paintName = `open ${opening.label} to ${paint.what}, ${latency} ms${label}`;
+  if (firsts.length === 0) {
+    console.log(`${paintName.padEnd(60)} never drew ${paint.what}`);
+    return;
+  }
+  const firstMs = median(firsts.map((f) => f.ms));
+  const firstTrips = median(firsts.map((f) => f.roundTrips));
+  const firstFloor = firstTrips * latency + FRAME_MS;
+  const firstWhy = latency === 0 ? '1 frame' : `${firstTrips} round trips × ${latency} ms + 1 frame`;
+  console.log(`${paintName.padEnd(60)} ${formatMs(firstMs).padStart(10)}   floor ${formatMs(firstFloor).padStart(10)} (${firstWhy})`);
+  reportGoal(`${paintName} / floor`, firstMs / firstFloor, { atMost: goal.atMost });
+}
+
+/** The latencies of `PAGE_OPEN_LATENCIES` ("0,5"), every one of `LATENCIES` by default. */
+function latenciesWanted(): readonly number[] {
+  const wanted = process.env.PAGE_OPEN_LATENCIES?.split(',').filter(Boolean).map(Number);
+  if (!wanted || wanted.length === 0) return LATENCIES;
+  if (wanted.some((l) => !Number.isFinite(l) || l < 0)) throw new Error('PAGE_OPEN_LATENCIES takes milliseconds: "0,5"');
+  return wanted;
+}
+
 export default async function run(): Promise<void> {
   const host = await startBuiltHost();
+  // Another production build (`vite build --outDir DIR`) to measure beside this one, run by run.
+  const againstDir = process.env.PAGE_OPEN_AGAINST;
+  const against = againstDir ? await serveBuiltHost(againstDir) : null;
   const browser = await launchBrowser();
   try {
     let openings: Opening[] | null = null;
-    for (const latency of LATENCIES) {
-      const { page, frame } = await openBenchHost(browser, host.url, latency);
-      openings ??= await openingsOf(page);
-      console.log(`\n${latency} ms per round trip: ${openings.length} openings, median of ${RUNS} after one warm-up`);
+    for (const latency of latenciesWanted()) {
+      const sides: Side[] = [];
+      if (against) sides.push({ label: ' (against)', host: await openBenchHost(browser, against.url, latency) });
+      sides.push({ label: '', host: await openBenchHost(browser, host.url, latency) });
+      openings ??= await openingsOf(sides[sides.length - 1]!.host.page);
+      console.log(`\n${latency} ms per round trip: ${openings.length} openings, median of ${RUNS} after one warm-up${against ? `, beside ${againstDir}` : ''}`);
       for (const opening of openings) {
-        await openOnce(page, frame, opening);
-        const figures: OpenFigure[] = [];
-        for (let i = 0; i < RUNS; i++) {
-          const figure = await openOnce(page, frame, opening);
-          if (figure) figures.push(figure);
-        }
-        const name = `open ${opening.label}, ${latency} ms`;
-        if (figures.length === 0) {
-          console.log(`${name.padEnd(60)} did not open or never drew`);
-          continue;
-        }
-        const ms = median(figures.map((f) => f.ms));
-        const roundTrips = median(figures.map((f) => f.roundTrips));
-        const floor = roundTrips * latency + FRAME_MS;
-        // With the host answering at once the chain of calls cannot be told apart: the floor is the frame.
-        const why = latency === 0 ? '1 frame' : `${roundTrips} round trips × ${latency} ms + 1 frame`;
-        console.log(`${name.padEnd(60)} ${formatMs(ms).padStart(10)}   floor ${formatMs(floor).padStart(10)} (${why})`);
-        reportGoal(`${name} / floor`, ms / floor, { atMost: goalOf(opening.page, latency, roundTrips) });
-        const paint = opening.firstPaint;
-        const goal = paint?.goals.find((g) => g.latency === latency);
-        const firsts = figures.flatMap((f) => (f.firstPaint ? [f.firstPaint] : []));
-        if (!paint || !goal) continue;
-        const paintName = `open ${opening.label} to ${paint.what}, ${latency} ms`;
-        if (firsts.length === 0) {
-          console.log(`${paintName.padEnd(60)} never drew ${paint.what}`);
-          continue;
-        }
-        const firstMs = median(firsts.map((f) => f.ms));
-        const firstTrips = median(firsts.map((f) => f.roundTrips));
-        const firstFloor = firstTrips * latency + FRAME_MS;
-        const firstWhy = latency === 0 ? '1 frame' : `${firstTrips} round trips × ${latency} ms + 1 frame`;
-        console.log(`${paintName.padEnd(60)} ${formatMs(firstMs).padStart(10)}   floor ${formatMs(firstFloor).padStart(10)} (${firstWhy})`);
-        reportGoal(`${paintName} / floor`, firstMs / firstFloor, { atMost: goal.atMost });
+        const figures = await figuresOf(sides, opening);
+        for (const [s, side] of sides.entries()) report(opening, latency, figures[s]!, side.label);
       }
-      await page.close();
+      for (const side of sides) await side.host.page.close();
     }
   } finally {
     await browser.close();
+    await against?.close();
     await host.close();
   }
 }

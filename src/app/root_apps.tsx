@@ -56,6 +56,19 @@ function ContainerHome() {
 
 const statusBarHeight = () => platformProfile().statusBarHeight ?? 0;
 
+/** How long a sample of the status bar's colour waits at most for the engine to be idle. */
+const SAMPLE_IDLE_MS = 200;
+
+/** Runs `run` when the engine's thread is next idle (after `SAMPLE_IDLE_MS` at the latest); the returned function cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(run, { timeout: SAMPLE_IDLE_MS });
+  return () => cancelIdleCallback(handle);
+}
+
 /**
  * Keeps the pages below the host's status bar, which the host draws over the top of the engine's
  * view (on iOS over the title bar's buttons, without this), on every platform.
@@ -73,10 +86,13 @@ export function StatusBarInset({ children }: { children: ReactNode }) {
       cancel = null;
       setColor(headerColorBelow(element, top));
     };
-    // A change is sampled once its frame has been painted, when the layout is already done: the
-    // hit test then forces no layout in the middle of a page's frame.
+    // A change is sampled once its frame has been painted and the engine is idle: a page that is
+    // still drawing its first screens changes the layout again frame after frame, and the hit test
+    // would force that layout each time. The changes of such a burst share one sample.
     const schedule = () => {
-      cancel ??= afterNextPaint(sample);
+      cancel ??= afterNextPaint(() => {
+        cancel = whenIdle(sample);
+      });
     };
     sample();
     const observer = new MutationObserver(schedule);

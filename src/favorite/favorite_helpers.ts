@@ -1,6 +1,7 @@
-import { isBoolean, printLater, RemoteConfigUtils, RemoteLogger, SafeValue, type Kind } from '@/bridge';
+import { GeneralUIUtils, isBoolean, printLater, RemoteConfigUtils, RemoteLogger, SafeValue, type Kind } from '@/bridge';
+import { PageScope, type Context } from '@/platform/state';
 import { debounceFun } from '@/ui_kit/kit_events';
-import { FavoriteConfigKeys, USER_MY_ORDER_LIST_NAME_SPACE } from './contract';
+import { FavoriteConfigKeys, MY_FAVORITE_PAGE_NAME_SPACE, USER_MY_ORDER_LIST_NAME_SPACE } from './contract';
 
 /** The remote log type of the favorites. */
 export const FAVORITE_LOG_TYPE = 'favorite';
@@ -50,6 +51,44 @@ export async function readRemoteValue<T>(nameSpace: string, key: string, kind: K
   } catch {
     return missing;
   }
+}
+
+/** A run of one first-page request: once it has an answer, its loading animation never starts. */
+export interface LoadRun {
+  settled: boolean;
+}
+
+/**
+ * The loading animation of a tab's first-page request: at once, or, with the loading
+ * optimisation on, only when no answer has come `delay.ms` after it (`delay.onPending` runs as
+ * that wait starts).
+ */
+export function arrangeLoadingAnimation<S extends { loadingPending: boolean }>(
+  ctx: Context<S>,
+  run: LoadRun,
+  delay: { ms: number; label: string; onPending?: () => void },
+): void {
+  const hud = GeneralUIUtils.instance;
+  void readRemoteValue(MY_FAVORITE_PAGE_NAME_SPACE, FavoriteConfigKeys.enableLoadingOptimization, isBoolean, true).then((delayed) => {
+    if (run.settled || ctx.disposed) return;
+    if (delayed !== true) {
+      hud.resumeHUDAnimation();
+      return;
+    }
+    ctx.state.loadingPending = true;
+    delay.onPending?.();
+    let removeDisposer: () => void = () => {};
+    const cancel = PageScope.setTimeout(
+      ctx.pageId,
+      () => {
+        removeDisposer();
+        if (!run.settled && !ctx.disposed && ctx.state.loadingPending) hud.resumeHUDAnimation();
+      },
+      delay.ms,
+      { label: delay.label },
+    );
+    removeDisposer = ctx.addDisposer(cancel);
+  });
 }
 
 /** The favorites' switch of the paid tab. */

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestHost } from '@host/index';
 import { MoocSyncService } from '@host/features/mooc_record';
 import { RemoteConfigService } from '@host/services/remote_config_service';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { Page, resetEngineScope } from '@/platform/state';
 import { toListDataResponse, type ListDataItem } from './models/list_data_models';
 import { MoocDetailModel } from './models/mooc_detail_model';
 import { OrvoHelper } from './orvo_helper';
 import { StatisticsAction, statisticsMiddleware } from './statistics';
 import { SyncFavStatePlugin } from './sync_fav_state_plugin';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
-beforeAll(() => {
-  host = createTestHost().install();
-});
-afterAll(() => {
-  host.dispose();
-  setDefaultBinaryMessenger(null);
-});
+const host = useSharedTestHost();
 beforeEach(() => {
   host.core.clearOverrides();
   host.core.register(new MoocSyncService(), new RemoteConfigService({}));

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { describe, expect, it, vi } from 'vitest';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { Diagnosis, loopSwitchOf, RemoteDiagnosisManager } from './index';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('RemoteDiagnosisManager loop switch', () => {
-  let host: TestHost;
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a true switch', { loopConfig: { enable: true } }, true],

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import type { PlatformService } from '@host/services/platform_service';
 import { platformProfile, resetPlatformProfile, subscribePlatformProfile } from './profile';
 import { bindPlatformProfileChannel } from './profile_channel';
 import { Clipboard, HapticFeedback, Orientation } from './system_services';
 import { isDarkTheme } from '@/theme';
+import { useTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
 let platform: PlatformService;
 
-beforeEach(() => {
-  host = createTestHost().install();
-  platform = host.service<PlatformService>('orvo.platform');
-});
 afterEach(() => {
-  host.dispose();
   resetPlatformProfile();
+});
+const host = useTestHost();
+beforeEach(() => {
+  platform = host.service<PlatformService>('orvo.platform');
 });
 
 describe('Clipboard', () => {

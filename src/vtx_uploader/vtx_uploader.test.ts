@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appMonitorState } from '@host/features/vtx_uploader';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import {
@@ -19,16 +18,13 @@ import {
 } from '@/high_available';
 import { frameIdOf, queryOf, realText, requestParts, resourceOf, textOf, vtxDefaultResourceJudger, Real } from './record_format';
 import { VtxUploader, WAITING_CAP, waitingRecordCount } from './vtx_uploader';
+import { useTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
 afterEach(() => {
-  host.dispose();
   resetEngineScope();
   vi.useRealTimers();
 });
+const host = useTestHost();
 
 const monitor = () => appMonitorState(host.gateway);
 const page = (pageName: string, uniqueId = 'u1') => {

@@ -163,6 +163,44 @@ describe('storage in the browser across a reload', () => {
     expect(after).toEqual({ kept: { version: 1, rows: 500 }, upgraded: 2, older: 'SqlVersionError', deleted: [true, false], freshVersion: 0 });
   });
 
+  it('opens a database beside many closed ones, and two opens of one file in the worker see each other', async () => {
+    page = await openHost(browser, host.url);
+    const result = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m) => {
+        const { openDatabase, deleteDatabase, defaultSqlBackend } = m.storage as Storage;
+        // Closed databases keep their files (and journals) in the pool.
+        const names = Array.from({ length: 9 }, (_, i) => `e2e_many_${i}.db`);
+        for (const name of names) {
+          const db = await openDatabase(name);
+          await db.execute('CREATE TABLE t (n INTEGER)');
+          await db.execute('INSERT INTO t (n) VALUES (?)', [names.indexOf(name)]);
+          await db.close();
+        }
+        const last = await openDatabase('e2e_many_last.db');
+        await last.execute('CREATE TABLE t (n INTEGER)');
+        await last.close();
+        // Two drivers on one file: a row written through one is read through the other.
+        const backend = defaultSqlBackend();
+        const a = await backend.open('e2e_many_0.db', { inMemory: false });
+        const b = await backend.open('e2e_many_0.db', { inMemory: false });
+        const before = (await b.query('SELECT count(*) FROM t', undefined)).rows[0]?.[0];
+        await a.execute('INSERT INTO t (n) VALUES (?)', [100]);
+        const afterA = (await b.query('SELECT count(*) FROM t', undefined)).rows[0]?.[0];
+        await a.close();
+        await b.execute('INSERT INTO t (n) VALUES (?)', [101]);
+        const afterClose = (await b.query('SELECT group_concat(n) FROM t', undefined)).rows[0]?.[0];
+        await b.close();
+        const deleted = [];
+        for (const name of [...names, 'e2e_many_last.db']) deleted.push(await deleteDatabase(name));
+        return { before, afterA, afterClose, deleted: deleted.every(Boolean) };
+      },
+      null,
+    );
+    expect(result).toEqual({ before: 1, afterA: 2, afterClose: '0,100,101', deleted: true });
+  });
+
   it('lets a second engine read the database while the first still has it open', async () => {
     page = await openHost(browser, host.url);
     await runInRealm(

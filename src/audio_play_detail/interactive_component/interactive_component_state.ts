@@ -3,6 +3,7 @@ import type { Article } from '@/feeds_model/models';
 import { LyricRequestStatus, ValueNotifier, type LyricItem } from '@/lyric/models';
 import type { AudioPlayItem } from '../models/audio_play_item';
 import type { AudioRedirection } from '../models/audio_redirection';
+import { shallowCopy } from '@/platform/state/reducer';
 
 export const AUDIO_PLAY_COVER_PAGE = 'AudioPlayCoverPage';
 export const AUDIO_PLAY_LYRIC_PAGE = 'AudioPlayLyricPage';
@@ -61,24 +62,6 @@ export class InteractiveComponentState {
   redirectionsNotifier = new ValueNotifier<readonly AudioRedirection[]>([]);
 
   clone(): InteractiveComponentState {
-    const next = new InteractiveComponentState();
-    next.playItem = this.playItem;
-    next.articleItem = this.articleItem;
-    next.isInteractionZoneAvailable = this.isInteractionZoneAvailable;
-    next.isInteractionZoneHidden = this.isInteractionZoneHidden;
-    next.lyricItem = this.lyricItem;
-    next.lyricRequestStatus = this.lyricRequestStatus;
-    next.isLyricsHidden = this.isLyricsHidden;
-    next.likeStatusNotifier = this.likeStatusNotifier;
-    next.lyricCache = this.lyricCache;
-    next.isRequestGetArticleDone = this.isRequestGetArticleDone;
-    next.gestureToDismissMap = this.gestureToDismissMap;
-    next.currentTabIndex = this.currentTabIndex;
-    next.pageController = this.pageController;
-    next.topExtraButtonsNotifier = this.topExtraButtonsNotifier;
-    next.playTimeNotifier = this.playTimeNotifier;
-    next.lastRedirection = this.lastRedirection;
-    next.redirectionsNotifier = this.redirectionsNotifier;
-    return next;
+    return shallowCopy(this);
   }
 }

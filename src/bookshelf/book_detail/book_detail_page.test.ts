@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterTool } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
 import { PageScope, resetEngineScope, type PageStore } from '@/platform/state';
 import { CatalogItem, Status } from '@/read';
@@ -11,19 +9,15 @@ import { BookDetailPage } from './book_detail_page';
 import { drawerOffered } from './book_detail_view';
 import type { BookDetailState } from './models/book_detail_state';
 import { CatelogAction, DrawAction } from './reader_catalog';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
 const stores: PageStore<BookDetailState>[] = [];
 let opened: { target: string; params: unknown }[];
 
-beforeAll(() => {
-  host = createTestHost().install();
-});
 afterAll(() => {
-  host.dispose();
-  setDefaultBinaryMessenger(null);
   setConnectivity(null);
 });
+const host = useSharedTestHost();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   host.core.clearOverrides();

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestHost } from '@host/index';
 import { bookshelfShelf, type BookshelfShelf } from '@host/features/bookshelf';
 import { bindContainerEventChannel, RouterTool, type ContainerEventChannel, type ContainerEventListener } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
 import { flushPendingDisposals, resetEngineScope } from '@/platform/state';
 import { ToastView } from '@/ui_kit';
 import { BookCardState } from '../models/bookshelf_records';
 import { BookshelfPage } from './bookshelf_page';
 import { resetLastGridWidth } from './bookshelf_view';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
 const CHANNEL = 'biz.bookshelf';
 const UPDATE = 'bookshelf_update_bookshelf';
@@ -27,17 +27,12 @@ const fakeEvents: ContainerEventChannel = {
   sendEventToNative: () => {},
 };
 
-let host: TestHost;
 let shelf: BookshelfShelf;
 let unbind: () => void = () => {};
 
-beforeAll(() => {
-  host = createTestHost().install();
-});
+const host = useSharedTestHost();
 afterAll(() => {
   resetEngineScope();
-  host.dispose();
-  setDefaultBinaryMessenger(null);
 });
 beforeEach(() => {
   host.core.clearOverrides();

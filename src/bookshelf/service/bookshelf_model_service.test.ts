@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEngineScope } from '@/platform/state';
 import { _BookshelfModelImpl, BookshelfModelService } from './bookshelf_model_service';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
 const CHANNEL = 'biz.bookshelf';
-let host: TestHost;
 let model: _BookshelfModelImpl;
 
-beforeAll(() => {
-  host = createTestHost().install();
-});
+const host = useSharedTestHost();
 afterAll(() => {
   resetEngineScope();
-  host.dispose();
-  setDefaultBinaryMessenger(null);
 });
 beforeEach(() => {
   host.core.clearOverrides();

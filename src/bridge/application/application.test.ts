@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { describe, expect, it } from 'vitest';
 import type { ApplicationService } from '@host/services/application_service';
 import type { ClientEventService } from '@host/services/client_event_service';
 import type { PatchService } from '@host/services/patch_service';
@@ -7,12 +6,9 @@ import { ApplicationUtils } from './application_utils';
 import { ClientEventImpl } from './client_event';
 import { Patch } from './patch';
 import { ShareStatistics, ShareUtils } from './share_utils';
+import { useTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(() => host.dispose());
+const host = useTestHost();
 
 describe('ApplicationUtils', () => {
   it('sends the url and gives the host answer', async () => {

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Config, DownloadManager, Request } from './download_manager';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('DownloadManager', () => {
-  let host: TestHost;
 
+  const host = useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     host.answer('internal.download', 'downloadTask', null);
   });
-  afterEach(() => host.dispose());
 
   it('sends only url and groupId of the request, and the full config under fixed keys', async () => {
     const request = new Request();

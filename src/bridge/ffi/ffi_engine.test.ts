@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import type { TestHost } from '@host/index';
 import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
 import { JobBundle, WorkerJobError } from '../worker/job';
 import { FFiEngine } from './ffi_engine';
@@ -9,21 +9,21 @@ import { TraceFunc, TraceRouteLib } from './trace_route_lib';
 import { TraceRouteJob } from './trace_route_job';
 import type { TraceRouteService } from '@host/services/trace_route_service';
 import type { NativeSymbol } from './dynamic_library';
+import { useTestHost } from '@/platform/testing/test_host';
 
 const CHANNEL = 'internal.traceroute';
 const HOPS = ' 1?: [LOCALHOST]                      pmtu 65536\n 1:  127.0.0.1                                         0.045ms reached\n     Resume: pmtu 65536 hops 1 back 1 \n';
 
-let host: TestHost;
-
+afterEach(() => {
+  resetPlatformProfile();
+});
+const host = useTestHost();
 beforeEach(() => {
-  host = createTestHost().install();
   FFiEngine.nativePool.clear();
 });
 
 afterEach(() => {
   FFiEngine.instance.close();
-  host.dispose();
-  resetPlatformProfile();
 });
 
 const traceService = () => host.service<TraceRouteService>(CHANNEL);

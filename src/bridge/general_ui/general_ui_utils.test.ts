@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
-import { createTestHost, type TestHost } from '@host/index';
 import type { UiPluginService } from '@host/services/ui_plugin_service';
 import { GeneralUIUtils, NavigationUtils, StatusBarStyle } from './general_ui_utils';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('GeneralUIUtils and NavigationUtils', () => {
-  let host: TestHost;
 
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
   afterEach(() => {
-    host.dispose();
     resetPlatformProfile();
   });
+  const host = useTestHost();
 
   const ui = () => GeneralUIUtils.instance;
 

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { describe, expect, it } from 'vitest';
 import type { NetworkService } from '@host/services/network_service';
 import { NetworkUtils } from './network_utils';
+import { useTestHost } from '@/platform/testing/test_host';
 
 const CHANNEL = 'internal.network';
 const net = () => NetworkUtils.instance;
 
 describe('NetworkUtils network state', () => {
-  let host: TestHost;
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it('ping with an empty host completes with empty text and sends nothing', async () => {
     expect(await net().ping('', 3, 1000)).toBe('');

@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, fail, ok, okDataStr, type TestHost } from '@host/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok, okDataStr } from '@host/index';
 import { float64, StandardMessageCodec } from '@/platform/channels';
 import { ContentEncode } from '../toolkit/content_encode';
 import { isInteger, isString, type Kind } from '../safe_value/kinds';
 import { BaseResponse, RvpDataVersion, RvpMethodVersion, type JsonMap } from './base_response';
 import { NetworkUtils, type AsyncRequestOptions } from './network_utils';
+import { useTestHost } from '@/platform/testing/test_host';
 
 type Outcome = { success: unknown } | { error: [number, string] };
 
-let host: TestHost;
-
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(() => host.dispose());
+const host = useTestHost();
 
 /** Runs one request and resolves with the single callback it ended in. */
 function request<T>(path: string, options: AsyncRequestOptions<T> = {}, utils = NetworkUtils.instance): Promise<Outcome> {
@@ -203,7 +199,6 @@ describe('answers that are not a usable map', () => {
     arrange();
     expect(await request('/p')).toEqual(unknownError);
   });
-
 
   it('runs without callbacks', async () => {
     answering(null);

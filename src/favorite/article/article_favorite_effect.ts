@@ -1,9 +1,9 @@
 import { appEventBus, CommonEvent, EventArgs, GeneralUIUtils, isNetworkConnected, PageLifecycle, RouterTool, StatisticsUtils, type TextMap } from '@/bridge';
-import { createEffect, Lifecycle, PageScope, when, type Context, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
 import { ScrollViewState } from '@/ui_kit/containers/scroll_controller';
-import { FEEDS_CARD_NAME_SPACE, FavoriteConfigKeys, MY_FAVORITE_PAGE_NAME_SPACE } from '../contract';
+import { FEEDS_CARD_NAME_SPACE, FavoriteConfigKeys } from '../contract';
 import { FavoriteEditChangeEvent, FavoriteResetEditChangeEvent } from '../favorite_events';
-import { favoriteLog, readRemoteValue } from '../favorite_helpers';
+import { arrangeLoadingAnimation, favoriteLog, readRemoteValue, type LoadRun } from '../favorite_helpers';
 import { FavoriteCommonWidget, showFavoriteNetworkErrorToast } from '../widgets/favorite_widgets';
 import { ArticleCell } from './article_cell';
 import { ArticleFavoriteAction } from './article_favorite_action';
@@ -19,7 +19,6 @@ export const DEFAULT_FIT_COVER_ITEM_TYPES: readonly string[] = ['65', '67'];
 const TAB_INDEX = 0;
 
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((entry) => typeof entry === 'string');
-const isTrue = (value: unknown): value is boolean => typeof value === 'boolean';
 
 async function connected(): Promise<boolean> {
   try {
@@ -72,35 +71,6 @@ function saveListToHost(list: readonly ArticleModel[]): void {
   ArticleFavoriteService.saveList({ favoriteList }).catch(() => undefined);
 }
 
-/** A run of one first-page request: once it has an answer, its loading animation never starts. */
-interface LoadRun {
-  settled: boolean;
-}
-
-function arrangeLoadingAnimation(ctx: Ctx, run: LoadRun): void {
-  const hud = GeneralUIUtils.instance;
-  void readRemoteValue(MY_FAVORITE_PAGE_NAME_SPACE, FavoriteConfigKeys.enableLoadingOptimization, isTrue, true).then((delayed) => {
-    if (run.settled || ctx.disposed) return;
-    if (delayed !== true) {
-      hud.resumeHUDAnimation();
-      return;
-    }
-    ctx.state.loadingPending = true;
-    pendingSearch.set(ctx, searchKey(ctx.state));
-    let removeDisposer: () => void = () => {};
-    const cancel = PageScope.setTimeout(
-      ctx.pageId,
-      () => {
-        removeDisposer();
-        if (!run.settled && !ctx.disposed && ctx.state.loadingPending) hud.resumeHUDAnimation();
-      },
-      LOADING_DELAY_MS,
-      { label: 'article favorites loading' },
-    );
-    removeDisposer = ctx.addDisposer(cancel);
-  });
-}
-
 /** The search (keyword and type) of the first page whose loading animation is pending, per tab. */
 const pendingSearch = new WeakMap<Ctx, string>();
 const searchKey = (state: ArticleFavoriteState) => JSON.stringify([state.keyword, state.searchType]);
@@ -125,7 +95,7 @@ export async function requestArticleFavorites(ctx: Ctx, refreshOnFailure: boolea
   }
   if (isLoadMore && state.result.hasMore !== true) return;
   const run: LoadRun = { settled: false };
-  if (!isLoadMore) arrangeLoadingAnimation(ctx, run);
+  if (!isLoadMore) arrangeLoadingAnimation(ctx, run, { ms: LOADING_DELAY_MS, label: 'article favorites loading', onPending: () => pendingSearch.set(ctx, searchKey(ctx.state)) });
   const paramMap: Record<string, unknown> = {};
   const sentKeyword = state.keyword;
   const sentType = state.searchType;

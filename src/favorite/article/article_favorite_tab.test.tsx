@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { FavoriteFixture } from '@host/features/favorite';
 import { appEventBus } from '@/bridge';
 import { FavoriteResetEditChangeEvent } from '../favorite_events';
-import { useFavoriteTestHost } from '../testing/favorite_harness';
+import { afterEachFakeTimerTest, flushTimers, useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 
 const LIST = '/r/Adaptor/UserInfoFavorite/listUserInfoFavorite';
@@ -16,17 +16,9 @@ let fixture: FavoriteFixture;
 beforeEach(() => {
   ({ host, fixture } = harness());
 });
-afterEach(async () => {
-  cleanup();
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEachFakeTimerTest();
 
-async function flush(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-}
+const flush = (ms = 0) => flushTimers(ms);
 
 const rows = () => screen.queryAllByTestId('article-cell').map((cell) => cell.dataset.itemId);
 const requests = () => host.gateway.requests.filter((r) => r.uri === LIST).map((r) => (r.body as { paramMap: Record<string, unknown> }).paramMap);

@@ -1,15 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { ScrollControllerWrapper } from '@/ui_kit/containers';
 import { cssColor } from '@/ui_kit/kit_events';
 import { FavoriteSearch } from '../search/favorite_search';
-import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard } from '../widgets/favorite_widgets';
+import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard, useFavoriteListScroll } from '../widgets/favorite_widgets';
 import { useLayoutWidth } from '../widgets/use_width';
 import { ArticleCell } from './article_cell';
 import { ArticleFavoriteAction } from './article_favorite_action';
 import { ArticleFavoriteSearchTrigger, ArticleRequestStatu, type ArticleFavoriteState } from './article_favorite_state';
 import type { ArticleModel } from './article_models';
-import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 interface ArticleRowProps {
   article: ArticleModel;
@@ -46,31 +44,7 @@ const ArticleRow = memo(function ArticleRow({ article, isSelected, isEdit, width
 });
 
 function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; dispatch: Dispatch; width: number }): ReactElement {
-  // A new wrapper on every redraw, as the list expects; the offset is restored after each frame.
-  const controller = new ScrollControllerWrapper(state.scrollToTop, (atEnd) => {
-    if (atEnd) dispatch(ArticleFavoriteAction.laodMore());
-  }, { autoLoadMore: false, enablePullUp: true, onPullUp: () => {}, onScrollToTop: () => {} });
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const stateRef = useRef(state);
-  stateRef.current = state;
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const id = requestFrame(() => {
-      element.scrollTop = stateRef.current.scrollOffset;
-      if (stateRef.current.scrollToTop) element.scrollTop = 0;
-    });
-    return () => cancelFrame(id);
-  });
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => {
-      stateRef.current.scrollOffset = element.scrollTop;
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, []);
+  const { controller, scroller } = useFavoriteListScroll(state, () => dispatch(ArticleFavoriteAction.laodMore()));
   const list = state.result.favList;
   const rows: ReactNode[] = list.map((article, index) => (
     <ArticleRow

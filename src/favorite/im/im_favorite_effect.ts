@@ -1,9 +1,9 @@
 import { appEventBus, CommonEvent, EventArgs, GeneralUIUtils, isNetworkConnected, RouterTool, StatisticsUtils } from '@/bridge';
-import { createEffect, Lifecycle, PageScope, when, type Context, type EffectMap } from '@/platform/state';
+import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
 import { ScrollViewState } from '@/ui_kit/containers/view_states';
-import { FAVORITE_DETAILS_PAGE, FavoriteConfigKeys, MY_FAVORITE_PAGE_NAME_SPACE, type IMFavoriteUpdateItem } from '../contract';
+import { FAVORITE_DETAILS_PAGE, type IMFavoriteUpdateItem } from '../contract';
 import { FavoriteEditChangeEvent, FavoriteResetEditChangeEvent } from '../favorite_events';
-import { favoriteLog, readRemoteValue } from '../favorite_helpers';
+import { arrangeLoadingAnimation, favoriteLog, type LoadRun } from '../favorite_helpers';
 import { FavoriteCommonWidget, showFavoriteNetworkErrorToast } from '../widgets/favorite_widgets';
 import { IMFavoriteAction } from './im_favorite_action';
 import { IMFavoriteChannel } from './im_favorite_channel';
@@ -19,7 +19,6 @@ export const IM_LOADING_DELAY_MS = 300;
 export const IM_TAB_NAME = '明川通';
 const DELETE_ACTION = 5;
 
-const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 async function connected(): Promise<boolean> {
@@ -66,34 +65,6 @@ export function updateItemOf(favorite: IMFavoriteModel, action: unknown = DELETE
   return { itemId: favorite.itemId, content: favorite.contentJson, type: favorite.type, modifiedTime: favorite.modifiedTime, action };
 }
 
-/** A run of one first-page request: once it has an answer, its loading animation never starts. */
-interface LoadRun {
-  settled: boolean;
-}
-
-function arrangeLoadingAnimation(ctx: Ctx, run: LoadRun): void {
-  const hud = GeneralUIUtils.instance;
-  void readRemoteValue(MY_FAVORITE_PAGE_NAME_SPACE, FavoriteConfigKeys.enableLoadingOptimization, isBool, true).then((delayed) => {
-    if (run.settled || ctx.disposed) return;
-    if (delayed !== true) {
-      hud.resumeHUDAnimation();
-      return;
-    }
-    ctx.state.loadingPending = true;
-    let removeDisposer: () => void = () => {};
-    const cancel = PageScope.setTimeout(
-      ctx.pageId,
-      () => {
-        removeDisposer();
-        if (!run.settled && !ctx.disposed && ctx.state.loadingPending) hud.resumeHUDAnimation();
-      },
-      IM_LOADING_DELAY_MS,
-      { label: 'chat favorites loading' },
-    );
-    removeDisposer = ctx.addDisposer(cancel);
-  });
-}
-
 export async function requestFavorites(ctx: Ctx, nextPage: boolean): Promise<void> {
   const online = await connected();
   if (ctx.disposed) return;
@@ -113,7 +84,7 @@ export async function requestFavorites(ctx: Ctx, nextPage: boolean): Promise<voi
     cursor = state.result.loadMoreId;
     state.scrollViewState = ScrollViewState.loading_more;
     refresh(ctx);
-  } else arrangeLoadingAnimation(ctx, run);
+  } else arrangeLoadingAnimation(ctx, run, { ms: IM_LOADING_DELAY_MS, label: 'chat favorites loading' });
   ctx.state.requestStatus = IMFavoriteRequestStatu.requesting;
   const hud = GeneralUIUtils.instance;
   const onError = (status: number, message: string) => {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { IMFavoriteFixture, IMFavoriteHostService } from '@host/features/favorite';
 import { appEventBus, RouterTool, StatisticsUtils } from '@/bridge';
 import { FavoriteResetEditChangeEvent } from '../favorite_events';
-import { useFavoriteTestHost } from '../testing/favorite_harness';
+import { afterEachFakeTimerTest, flushTimers, useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 import { setConnectivity } from '@/platform/connectivity';
 import { VQHUDProgress } from '@/ui_kit/hud';
@@ -29,17 +29,9 @@ beforeEach(() => {
   clockStart += 600_000;
   vi.setSystemTime(clockStart);
 });
-afterEach(async () => {
-  cleanup();
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEachFakeTimerTest();
 
-async function flush(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  for (let i = 0; i < 30; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-}
+const flush = (ms = 0) => flushTimers(ms, 30);
 
 /** Flushes until `done` holds (host round trips chain here), at most 3 s of fake time. */
 async function until(done: () => boolean): Promise<void> {

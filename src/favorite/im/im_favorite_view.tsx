@@ -1,16 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { ScrollControllerWrapper } from '@/ui_kit/containers';
 import { cssColor } from '@/ui_kit/kit_events';
 import type { BuildContext } from '@/ui_kit/screen';
-import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard } from '../widgets/favorite_widgets';
+import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard, useFavoriteListScroll } from '../widgets/favorite_widgets';
 import { useLayoutWidth } from '../widgets/use_width';
 import { IMFavoriteAction } from './im_favorite_action';
 import { IMFavoriteRequestStatu, type IMFavoriteState } from './im_favorite_state';
 import type { IMFavoriteModel } from './models/im_favorite_model';
 import { IMCellLongPressOperation } from './widgets/im_cell_long_press_pop';
 import { imCellFor } from './widgets/im_cells';
-import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
 interface RowProps {
   favorite: IMFavoriteModel;
@@ -58,30 +56,7 @@ const IMRow = memo(function IMRow({ favorite, isSelected, isEdit, enableLongPres
 });
 
 function IMList({ state, dispatch, width, context }: { state: IMFavoriteState; dispatch: Dispatch; width: number; context: BuildContext | null }): ReactElement {
-  // A new wrapper on every redraw; the offset is restored after each frame.
-  const controller = new ScrollControllerWrapper(false, (atEnd) => {
-    if (atEnd) dispatch(IMFavoriteAction.laodMore());
-  }, { autoLoadMore: false, enablePullUp: true, onPullUp: () => {}, onScrollToTop: () => {} });
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const stateRef = useRef(state);
-  stateRef.current = state;
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const id = requestFrame(() => {
-      element.scrollTop = stateRef.current.scrollOffset;
-    });
-    return () => cancelFrame(id);
-  });
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => {
-      stateRef.current.scrollOffset = element.scrollTop;
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, []);
+  const { controller, scroller } = useFavoriteListScroll(state, () => dispatch(IMFavoriteAction.laodMore()));
   const items = state.result.items;
   const rows: ReactNode[] = items.map((favorite, index) => (
     <IMRow

@@ -1,5 +1,6 @@
 /* Test support of the favorites: one test host per test file, reset before every test. */
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { act, cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import {
   ArticleFavoriteHostService,
@@ -61,4 +62,24 @@ export function useFavoriteTestHost(options: { fakeTimers?: boolean } = {}): () 
     current = { host: h, fixture, remoteConfig, im, messenger };
   });
   return () => current!;
+}
+
+/**
+ * After each test on fake timers: its views unmounted, `after` run (what the test subscribed),
+ * the timers still pending run out, real timers and the mocked functions back.
+ */
+export function afterEachFakeTimerTest(after?: () => void): void {
+  afterEach(async () => {
+    cleanup();
+    after?.();
+    await act(() => vi.runOnlyPendingTimersAsync());
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/** Moves the fake time on by `ms`, then lets `turns` more turns of it run, each inside `act`. */
+export async function flushTimers(ms = 0, turns = 10): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  for (let i = 0; i < turns; i++) await act(() => vi.advanceTimersByTimeAsync(0));
 }

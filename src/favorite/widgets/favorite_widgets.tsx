@@ -1,6 +1,7 @@
 import { cssFontFamily } from '@/ui_kit';
-import type { CSSProperties, ReactElement, ReactNode, RefObject } from 'react';
-import { ScrollBottomView, ScrollContainer, type ScrollControllerWrapper, type ScrollViewState } from '@/ui_kit/containers';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper, type ScrollViewState } from '@/ui_kit/containers';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 import { packageAssetUrl } from '@/platform/assets';
 import { UiCommon } from '@/ui_kit/state_views';
 import { VQHUDProgress } from '@/ui_kit/hud';
@@ -166,6 +167,49 @@ export const FavoriteCommonWidget = {
     );
   },
 } as const;
+
+/** What a favorites tab's state keeps of its list's scrolling. */
+export interface FavoriteListScrollState {
+  scrollOffset: number;
+  /** While true, the list is put back to its top after each frame. */
+  scrollToTop?: boolean;
+}
+
+/**
+ * A favorites tab list's scroll controller and scroller. The controller is a new wrapper on every
+ * redraw, as the list expects, and asks `loadMore` at the end; the offset lives in the state:
+ * written back as the list scrolls and restored after each frame.
+ */
+export function useFavoriteListScroll(
+  state: FavoriteListScrollState,
+  loadMore: () => void,
+): { controller: ScrollControllerWrapper; scroller: RefObject<HTMLDivElement | null> } {
+  const controller = new ScrollControllerWrapper(state.scrollToTop === true, (atEnd) => {
+    if (atEnd) loadMore();
+  }, { autoLoadMore: false, enablePullUp: true, onPullUp: () => {}, onScrollToTop: () => {} });
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const id = requestFrame(() => {
+      element.scrollTop = stateRef.current.scrollOffset;
+      if (stateRef.current.scrollToTop === true) element.scrollTop = 0;
+    });
+    return () => cancelFrame(id);
+  });
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => {
+      stateRef.current.scrollOffset = element.scrollTop;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, []);
+  return { controller, scroller };
+}
 
 /** A favorites tab's list: its rows above a 68-high space for the edit bar, the load-more footer below. */
 export function FavoriteListScroller({

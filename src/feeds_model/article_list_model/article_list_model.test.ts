@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { feedsModelFixture } from '@host/features/feeds_model';
 import { setConnectivity } from '@/platform/connectivity';
 import { resetEngineScope } from '@/platform/state/engine_scope';
@@ -7,6 +6,7 @@ import { Article } from '../article_model';
 import { Api } from '../channel_response/api';
 import { ChannelResponse } from '../channel_response/channel_response';
 import { ArticleListModel, ArticleListReqParam, HISTORY_CAP, InfoFlowResponse, trimCount } from './article_list_model';
+import { useTestHost } from '@/platform/testing/test_host';
 
 /** Held articles with the given run lengths of equal recoid. */
 function runs(...lengths: number[]): Article[] {
@@ -121,16 +121,14 @@ describe('applying a reply', () => {
 });
 
 describe('against the development host', () => {
-  let host: TestHost;
 
   beforeEach(() => {
     resetEngineScope();
-    host = createTestHost().install();
   });
+  const host = useTestHost();
 
   afterEach(() => {
     setConnectivity(null);
-    host.dispose();
   });
 
   const load = (model: ArticleListModel, how: 'loadNew' | 'loadHistory', param: ArticleListReqParam) =>

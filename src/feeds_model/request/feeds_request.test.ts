@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import type { FeedsRequestService, TemplateFixtureMode } from '@host/features/feeds_model';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { debounce } from './debounce';
 import { getTemplateFrame, getTemplatePageArticle } from './feeds_request';
 import { MethodType } from './response';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('the feeds request channel', () => {
-  let host: TestHost;
 
   beforeEach(() => {
     resetEngineScope();
-    host = createTestHost().install();
   });
-
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it('sends the argument map of a page and reads the page', async () => {
     const response = await getTemplatePageArticle<string>('tpl-2', 16, MethodType.methodHistory, 'tab-study');

@@ -1,12 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOST_FEATURES, type TestHost } from '@host/index';
 import { decodeRecords, installMoocRecordFixtures, MoocSyncService, moocRecordFixture, type MoocRecordFixture } from '@host/features/mooc_record';
 import { RemoteConfigService } from '@host/services/remote_config_service';
 import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
 import { bizEventBus } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
 import { PageScope, resetEngineScope, type PageStore } from '@/platform/state';
 import { ScrollViewState } from '@/ui_kit/containers';
@@ -19,22 +18,18 @@ import { ListDataPage } from './list_data_page';
 import { ListDataAction } from './list_data_page_action';
 import { buildListDataReducer } from './list_data_page_reducer';
 import type { ListDataState } from './list_data_page_state';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
 const HISTORY_LIST = '/r/Adaptor/UserInfoHistory/listUserMoocHistory';
 const MY_LIST = '/r/Adaptor/UserInfoFavorite/listUserInfoMooc';
 
-let host: TestHost;
 let fixture: MoocRecordFixture;
 const stores: PageStore<ListDataState>[] = [];
 
-beforeAll(() => {
-  host = createTestHost().install();
-});
 afterAll(() => {
-  host.dispose();
-  setDefaultBinaryMessenger(null);
   setConnectivity(null);
 });
+const host = useSharedTestHost();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   host.core.clearOverrides();

@@ -1,5 +1,6 @@
 import { CommonPageState } from '@/ui_kit/state_views/common_page_state';
 import type { ListDataItem, ListDataPageAttribute } from '../models/list_data_models';
+import { shallowCopy } from '@/platform/state/reducer';
 
 /**
  * What the page's effects tell the list's footer (the pull-to-refresh list's controller); each
@@ -41,13 +42,8 @@ export class ListDataState {
 
   /** Every field but `loadingPending`, which starts false in the copy. */
   clone(): ListDataState {
-    const copy = new ListDataState(this.listType, this.listDataPageAttribute, this.pageId, this.refreshController);
-    copy.isEdit = this.isEdit;
-    copy.canEdit = this.canEdit;
-    copy.showList = this.showList;
-    copy.selectedList = this.selectedList;
-    copy.pageState = this.pageState;
-    copy.lastId = this.lastId;
+    const copy = shallowCopy(this);
+    copy.loadingPending = false;
     return copy;
   }
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { DeviceInfo } from '@/bridge';
 import { BizType, DiagnosisScene, bizTypeName } from './biz_type';
@@ -10,20 +9,19 @@ import { ConnectionAnswer, DeviceAnswer, convertAnswer } from './jobs';
 import { DiagnosisRequest, Task, type TaskResult } from './task';
 import { DiagnosisTaskFactory } from './task_factory';
 import { TimeLine } from './time_line';
+import { useTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
 let lines: string[];
 
 beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
-  host = createTestHost().install();
 });
+const host = useTestHost();
 
 afterEach(() => {
   vi.useRealTimers();
   resetEngineScope();
-  host.dispose();
 });
 
 describe('TimeLine', () => {

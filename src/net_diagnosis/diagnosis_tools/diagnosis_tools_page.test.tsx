@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouterTool } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
-import { runPage, useDiagnosisHost, type PageRun } from '../testing/diagnosis_pages_harness';
+import { runPage, settleFakeTime, useDiagnosisHost, useFakeDiagnosisTime, type PageRun } from '../testing/diagnosis_pages_harness';
 import { DiagnosisToolsAction } from './diagnosis_tools_action';
 import { NET_DIAGNOSIS_LINK } from './diagnosis_tools_effect';
 import { DiagnosisToolsPage } from './diagnosis_tools_page';
@@ -10,18 +10,8 @@ import { AppInfo, type DiagnosisToolsState } from './diagnosis_tools_state';
 import { iconSource, versionLine } from './diagnosis_tools_view';
 
 const pages = useDiagnosisHost();
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function settle(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(ms / 10);
-}
+useFakeDiagnosisTime();
+const settle = settleFakeTime;
 
 async function open(): Promise<PageRun<DiagnosisToolsState>> {
   const run = runPage(new DiagnosisToolsPage(), {});

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { diagnosisReports } from '@host/features/net_diagnosis';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { USER_CENTER_CHANNEL } from '@/bridge/contract';
@@ -11,24 +10,23 @@ import { AdCodeSampleManager, setSampleRandom } from './ad_code_sample';
 import { ContinueErrorRecord, DiagnosisHelp, setErrorUrlCoin } from './diagnosis_help';
 import { DiagnosisResult, NetEnvDnsServerHandle } from './diagnosis_result';
 import { RemoteDiagnosisManager, RemoteDiagnosisTask } from './remote_diagnosis';
+import { useTestHost } from '@/platform/testing/test_host';
 
 const USER_CENTER = USER_CENTER_CHANNEL.name;
-let host: TestHost;
 let lines: string[];
 const remote = () => host.service<RemoteConfigService>('internal.remoteConfig');
 
 beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
-  host = createTestHost().install();
 });
+const host = useTestHost();
 
 afterEach(() => {
   vi.useRealTimers();
   setSampleRandom(null);
   setErrorUrlCoin(null);
   resetEngineScope();
-  host.dispose();
 });
 
 /** Only tasks answered by the host at once, so a batch ends without the network. */

@@ -1,7 +1,7 @@
 /* Test support for the two diagnosis pages: a test host reset before every test, the template read from the module's asset, the toasts recorded. */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import { DiagnosisToolsService } from '@host/features/net_diagnosis';
 import { usePageTestHost } from '@/bridge/testing/page_test_host';
@@ -44,6 +44,21 @@ export function useDiagnosisHost(): () => DiagnosisHost {
 }
 
 export { runPage, type PageRun } from '@/bridge/testing/page_test_host';
+
+/** Fake timeouts and clock for each test around the call, real ones back after it. */
+export function useFakeDiagnosisTime(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Lets a run's asynchronous steps go on for `ms` of fake time, in ten steps. */
+export async function settleFakeTime(ms = 0): Promise<void> {
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(ms / 10);
+}
 
 /** The page views the host received, as "biz_type/biz_page". */
 export function pageViews(host: TestHost): string[] {

@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setConnectivity } from '@/platform/connectivity';
 import { PageLifecycle } from '@/bridge';
 import { BizType } from '../core/biz_type';
-import { clicks, pageViews, runPage, useDiagnosisHost, type PageRun } from '../testing/diagnosis_pages_harness';
+import { clicks, pageViews, runPage, settleFakeTime, useDiagnosisHost, useFakeDiagnosisTime, type PageRun } from '../testing/diagnosis_pages_harness';
 import { PageAction } from './diagnosis_action';
 import { CommonInfoModel, DetectorModel } from './diagnosis_models';
 import { DiagnosisPage } from './diagnosis_page';
 import type { DiagnosisState } from './diagnosis_state';
 
 const pages = useDiagnosisHost();
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** Lets the run's asynchronous steps go on for `ms` of fake time. */
-async function settle(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(ms / 10);
-}
+useFakeDiagnosisTime();
+const settle = settleFakeTime;
 
 async function open(pageName = 'net_diagnosis'): Promise<PageRun<DiagnosisState>> {
   const run = runPage(new DiagnosisPage(pageName), {});

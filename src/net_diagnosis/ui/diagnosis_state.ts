@@ -1,5 +1,6 @@
 import { DiagnosisConfig, DiagnosisDefaults } from '../core/diagnosis_config';
 import { SummaryInfo, type DiagnosisModel, type TraceRouteModel } from './diagnosis_models';
+import { shallowCopy } from '@/platform/state/reducer';
 
 /** The diagnosis page's state. */
 export class DiagnosisState {
@@ -19,18 +20,7 @@ export class DiagnosisState {
   uploaded = false;
 
   clone(): DiagnosisState {
-    const copy = new DiagnosisState();
-    copy.config = this.config;
-    copy.models = this.models;
-    copy.host = this.host;
-    copy.privateSummary = this.privateSummary;
-    copy.publicSummary = this.publicSummary;
-    copy.traceRouteModels = this.traceRouteModels;
-    copy.completed = this.completed;
-    copy.finished = this.finished;
-    copy.uploading = this.uploading;
-    copy.uploaded = this.uploaded;
-    return copy;
+    return shallowCopy(this);
   }
 }
 

@@ -3,6 +3,7 @@ import type { Binding } from './connector';
 import { NOT_HANDLED, type EffectDispatch, type EffectFn } from './effect';
 import type { ViewContext } from './component';
 import type { PageStore } from './store';
+import { addRegistration } from './registration';
 
 /** What effects get beside the action. */
 export interface Context<S> {
@@ -157,12 +158,7 @@ export class StateContext<S> implements Context<S> {
       runDisposer(this.name, disposer);
       return () => {};
     }
-    // A wrapper per registration, so the same function added twice is removed once per remover.
-    const entry = () => disposer();
-    this.disposers.add(entry);
-    return () => {
-      this.disposers.delete(entry);
-    };
+    return addRegistration(this.disposers, disposer);
   }
 
   forceUpdate(): void {

@@ -3,6 +3,7 @@
  * hold state) and engine stores (small observable values fed by host notifications). One
  * `resetEngineScope()` drops them all, which is what a test does between cases.
  */
+import { addRegistration } from './registration';
 
 interface Scoped {
   readonly value: unknown;
@@ -113,11 +114,7 @@ export class EngineStore<T> {
 
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.isDisposed) return () => {};
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return addRegistration(this.listeners, listener);
   };
 
   /** Changes the value; false (no line, no listener called) when it is the same or the store is disposed. */

@@ -1,5 +1,5 @@
 export { actionCreator, createAction, isLifecycle, Lifecycle, type Action, type ActionCreator, type Dispatch, type LifecycleType } from './action';
-export { asReducer, cloneState, combineReducers, type Reducer, type ReducerHandler, type ReducerMap } from './reducer';
+export { asReducer, cloneState, combineReducers, shallowCopy, type Reducer, type ReducerHandler, type ReducerMap } from './reducer';
 export {
   asEffectFn,
   combineEffects,

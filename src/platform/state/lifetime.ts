@@ -2,6 +2,7 @@ import { createContext } from 'react';
 import { engineScoped } from './engine_scope';
 import type { Page } from './page';
 import type { PageStore } from './store';
+import { addRegistration } from './registration';
 
 /**
  * What a page's life follows instead of its React mount: the page container's entry of the page,
@@ -29,11 +30,7 @@ export class PageLifetimeOwner implements PageLifetime {
       fn();
       return () => {};
     }
-    const entry = () => fn();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return addRegistration(this.listeners, fn);
   }
 
   /** Ends it once: every registered function runs, newest first. */

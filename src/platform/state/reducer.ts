@@ -35,5 +35,13 @@ export function cloneState<S>(state: S): S {
   if (Array.isArray(state)) return state.slice() as S;
   if (state instanceof Map) return new Map(state) as S;
   if (state instanceof Set) return new Set(state) as S;
+  return shallowCopy(state as S & object);
+}
+
+/**
+ * An object of the same prototype holding the same own fields, as they are (no constructor runs):
+ * a state's `clone()` starts from it and then replaces the fields a copy makes anew.
+ */
+export function shallowCopy<S extends object>(state: S): S {
   return Object.assign(Object.create(Object.getPrototypeOf(state) as object | null) as object, state) as S;
 }

@@ -4,6 +4,7 @@ import { rootBinding } from './connector';
 import { StateContext, type Context } from './context';
 import { NOT_HANDLED, type EffectDispatch, type StoreApi } from './effect';
 import { PageScope } from './page_scope';
+import { addRegistration } from './registration';
 
 const livePages = new Set<PageStore<unknown>>();
 
@@ -55,12 +56,7 @@ export class PageStore<S> implements StoreApi<S> {
 
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.isDisposed) return () => {};
-    // A wrapper per subscription, so each remover removes exactly its own registration.
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return addRegistration(this.listeners, listener);
   };
 
   /** To the reducer, through the middleware; a disposed page ignores it. */

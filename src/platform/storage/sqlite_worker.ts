@@ -16,12 +16,15 @@ interface WorkerScope {
 }
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
+/** One connection of the worker: a private in-memory database, or a file of the pool. */
 interface Entry {
   readonly name: string;
   readonly inMemory: boolean;
   db: WasmDb | null;
   /** Connection settings ("PRAGMA x = y") to apply again when the connection is reopened. */
   readonly pragmas: Map<string, string>;
+  /** The handles given for it: every open of the same file in this worker shares one connection. */
+  users: number;
 }
 
 const HANDOVER_CHECK_MS = 250;
@@ -41,6 +44,9 @@ let releaseLock: (() => void) | null = null;
 let handoverTimer: ReturnType<typeof setInterval> | null = null;
 
 const lockName = (options: PoolOptions) => `sqlite-pool:${options.directory}`;
+
+/** The pool files this worker has open, each counted once. */
+const poolEntries = () => new Set([...databases.values()].filter((entry) => !entry.inMemory)).size;
 
 function takeLock(name: string): Promise<() => void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
@@ -78,7 +84,7 @@ async function handOverIfWanted(): Promise<void> {
   const state = await navigator.locks.query();
   if (!state.pending?.some((lock) => lock.name === name)) return;
   const sqlite3 = await sqlite;
-  const open = [...databases.values()].filter((entry) => !entry.inMemory).flatMap((entry) => (entry.db ? [{ entry, db: entry.db }] : []));
+  const open = [...new Set(databases.values())].filter((entry) => !entry.inMemory).flatMap((entry) => (entry.db ? [{ entry, db: entry.db }] : []));
   if (open.some(({ db }) => inTransaction(sqlite3, db))) return;
   for (const { entry, db } of open) {
     db.close();
@@ -96,28 +102,64 @@ async function connection(sqlite3: Sqlite3, handle: number): Promise<WasmDb> {
   if (!poolOptions) throw new SqlError('The database pool is not set up');
   const util = await holdPool(sqlite3, poolOptions);
   if (!entry.db) {
-    entry.db = new util.OpfsSAHPoolDb(`/${entry.name}`);
+    entry.db = openPoolFile(util, entry.name);
     for (const pragma of entry.pragmas.values()) entry.db.exec(pragma);
   }
   return entry.db;
 }
+
+/**
+ * A connection to a file of the pool. While this worker holds the pool nothing else can reach its
+ * files, so the connection keeps its lock from one transaction to the next (exclusive locking
+ * mode): it does not read the file's header again before each transaction, and it keeps its
+ * journal file, zeroing it at a commit instead of deleting it. Deleting and making the journal
+ * again cost each commit two writes and flushes of a pool slot's header, half a small write's
+ * time. The handover closes every connection before the pool goes, which ends their locks; and
+ * one connection per file in the worker keeps a second one from reading pages the first has
+ * cached but changed.
+ */
+function openPoolFile(util: PoolUtil, name: string): WasmDb {
+  const db = new util.OpfsSAHPoolDb(`/${name}`);
+  try {
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** The open entry of a pool file, for a second open of the same name. */
+function poolEntryOf(name: string): Entry | undefined {
+  for (const entry of databases.values()) if (!entry.inMemory && entry.name === name) return entry;
+  return undefined;
+}
+
+/** Pool slots for every file there is and the new database's own two (itself and its journal), with room to spare. */
+const SPARE_SLOTS = 4;
 
 async function handle(request: SqlRequest): Promise<SqlResultValue> {
   sqlite ??= sqlite3InitModule();
   const sqlite3 = await sqlite;
   switch (request.op) {
     case 'open': {
-      const entry: Entry = { name: request.name, inMemory: request.inMemory, db: null, pragmas: new Map() };
+      const id = nextHandle++;
+      const shared = request.inMemory ? undefined : poolEntryOf(request.name);
+      if (shared) {
+        shared.users++;
+        databases.set(id, shared);
+        return id;
+      }
+      const entry: Entry = { name: request.name, inMemory: request.inMemory, db: null, pragmas: new Map(), users: 1 };
       if (request.inMemory) {
         entry.db = new sqlite3.oo1.DB(':memory:', 'c');
       } else {
         poolOptions ??= request.pool;
         const util = await holdPool(sqlite3, poolOptions);
-        // Each database needs slots for itself and its journal, with room to spare.
-        await util.reserveMinimumCapacity(2 * (databases.size + 1) + 4);
-        entry.db = new util.OpfsSAHPoolDb(`/${request.name}`);
+        // The files already in the pool (databases closed or never opened here included) keep their slots.
+        await util.reserveMinimumCapacity(Math.max(util.getFileCount(), 2 * poolEntries()) + 2 + SPARE_SLOTS);
+        entry.db = openPoolFile(util, request.name);
       }
-      const id = nextHandle++;
       databases.set(id, entry);
       return id;
     }
@@ -132,10 +174,15 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
       return queryOn(sqlite3, await connection(sqlite3, request.db), request.sql, request.params);
     case 'batch':
       return batchOn(sqlite3, await connection(sqlite3, request.db), request.steps);
-    case 'close':
-      databases.get(request.db)?.db?.close();
+    case 'close': {
+      const entry = databases.get(request.db);
       databases.delete(request.db);
+      if (entry && --entry.users === 0) {
+        entry.db?.close();
+        entry.db = null;
+      }
       return null;
+    }
     case 'delete': {
       if ([...databases.values()].some((entry) => !entry.inMemory && entry.name === request.name)) {
         throw new SqlError(`Database "${request.name}" is open; close it before deleting it`);

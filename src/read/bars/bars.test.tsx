@@ -1,8 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IDeviceUtils } from '@/bridge';
-import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
-import { resetEngineScope } from '@/platform/state';
+import { setPlatformProfile } from '@/platform/profile';
 import { readAction } from '../page/read_action';
 import { buildReadReducer } from '../page/read_reducer';
 import { ReadState } from '../page/read_state';
@@ -14,17 +13,9 @@ import { ReadToolBarAction, ReadToolBarState, ReadToolItem } from './models/read
 import { ReadBottomBarComponent, ReadNaviBarComponent, ReadTopBarComponent } from './read_navi_bar';
 import { buildReadBarSlots } from './read_slots';
 import { ReadToolBarComponent } from './read_tool_bar';
-import { renderSlot } from '../testing/read_harness';
+import { renderSlot, usePhoneWindow } from '../testing/read_harness';
 
-beforeEach(() => {
-  (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 375, height: 667 });
-});
-afterEach(() => {
-  cleanup();
-  resetEngineScope();
-  resetPlatformProfile();
-  vi.restoreAllMocks();
-});
+usePhoneWindow();
 
 const color = (skin: number, key: string) => ReaderSettingManager.instance.getColor(skin, key);
 

@@ -1,18 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextureService } from '@host/features/read';
 import { resetEngineScope } from '@/platform/state';
 import { TextureFrames } from '@/platform/texture';
 import { readAction } from '../page/read_action';
 import { locateScrollTap, pagePosition, settleTurn, swipeTapAction } from './read_container_page';
 import { ReadContainerWidget, TEXTURE_CREATED_DELAY_MS } from './read_container_widget';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
-beforeAll(() => {
-  host = createTestHost().install();
-});
-afterAll(() => host.dispose());
+const host = useSharedTestHost();
 beforeEach(() => {
   resetEngineScope();
   host.core.clearOverrides();

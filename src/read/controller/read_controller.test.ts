@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { resetEngineScope } from '@/platform/state';
 import { defaultFileSystem } from '@/platform/storage';
 import { ReadDbProvider, SqlManager, setReaderPlatform } from '../db';
@@ -7,6 +6,7 @@ import { BookResourceResponse, ReadProgress } from '../models';
 import { ReadService, type ReadServiceProvider } from '../service/read_service_provider';
 import { baseDownloadUrl, mergeServiceProgress, ReadController } from './read_controller';
 import { formatProgress } from './progress';
+import { useTestHost } from '@/platform/testing/test_host';
 
 let seq = 0;
 
@@ -39,7 +39,6 @@ function provider(answer: { resource?: BookResourceResponse; error?: [number, st
 type Opened = [string | null, string | null, string | null, number, string];
 
 describe('ReadController', () => {
-  let host: TestHost;
   let uid: string;
   const controller = () => ReadController.instance;
   const open = (articleId: string) =>
@@ -47,8 +46,8 @@ describe('ReadController', () => {
   const downloads = (n: number) => vi.waitFor(() => expect(host.callsTo('internal.download', 'downloadTask').length).toBeGreaterThanOrEqual(n));
   const complete = (url: string, status: number) => controller().onDownloadComplete({ request: { url, groupId: 'g' }, response: { status } });
 
+  const host = useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     // Completions are posted by each test itself.
     host.answer('internal.download', 'downloadTask', null);
     uid = `ctl${++seq}x${Date.now()}`;
@@ -58,7 +57,6 @@ describe('ReadController', () => {
     await SqlManager.instance.close();
     resetEngineScope();
     setReaderPlatform(null);
-    host.dispose();
   });
 
   it.each<[number, string]>([

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { resetEngineScope } from '@/platform/state';
 import { NotifyService } from '@/bridge';
 import { ReadController } from '../controller/read_controller';
@@ -7,6 +6,7 @@ import { SqlManager, setReaderPlatform } from '../db';
 import { BookIntroductionResponse, CatalogResponse } from '../models';
 import { ReadService, type ReadServiceProvider } from '../service/read_service_provider';
 import { ReadModel } from './read_model';
+import { useTestHost } from '@/platform/testing/test_host';
 
 let seq = 0;
 
@@ -26,9 +26,8 @@ function provider(title: string, sign: string, fail = false): ReadServiceProvide
 }
 
 describe('ReadModel', () => {
-  let host: TestHost;
+  useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     const uid = `mdl${++seq}x${Date.now()}`;
     setReaderPlatform({ md5UserId: () => Promise.resolve(uid), supportDirectory: () => Promise.resolve('/support') });
   });
@@ -36,7 +35,6 @@ describe('ReadModel', () => {
     await SqlManager.instance.close();
     resetEngineScope();
     setReaderPlatform(null);
-    host.dispose();
   });
 
   const fetchBoth = (model: ReadModel) =>

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Action, Context } from '@/platform/state';
 import { resetEngineScope } from '@/platform/state';
 import { setConnectivity } from '@/platform/connectivity';
@@ -10,15 +9,12 @@ import { ReadService, type ReadServiceProvider } from '../service/read_service_p
 import { readAction } from './read_action';
 import { ReadPageSession, ReaderTexts, TOPBAR_ADD_SOURCE } from './read_effect';
 import { ReadPageState, ReadState } from './read_state';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
-beforeAll(() => {
-  host = createTestHost().install();
-});
+const host = useSharedTestHost();
 afterAll(() => {
   resetEngineScope();
   setConnectivity(null);
-  host.dispose();
 });
 beforeEach(() => {
   resetEngineScope();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { resetEngineScope } from '@/platform/state';
 import { MemoryPreferenceStore } from '@/platform/storage';
 import { ReadController } from '../controller/read_controller';
@@ -10,6 +9,7 @@ import { ReadService, type ReadServiceProvider } from '../service/read_service_p
 import { ReaderSettingManager } from '../settings';
 import { ReadOpenFlow, type ReaderPageHost } from './read_open_flow';
 import { ReadPageState } from './read_state';
+import { useTestHost } from '@/platform/testing/test_host';
 
 let seq = 0;
 const ZIP = 'http://127.0.0.1/books/b1/b1.sepub.zip';
@@ -59,9 +59,8 @@ function page(overrides: Partial<ReaderPageHost> = {}) {
 }
 
 describe('ReadOpenFlow', () => {
-  let host: TestHost;
+  const host = useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     host.answer('internal.download', 'downloadTask', null);
     host.answer('book_reader', 'initEngine', { result: true });
     host.answer('book_reader', 'openBook', { result: true, content_path: '' });
@@ -73,7 +72,6 @@ describe('ReadOpenFlow', () => {
     await SqlManager.instance.close();
     resetEngineScope();
     setReaderPlatform(null);
-    host.dispose();
   });
 
   const packageArrives = async () => {

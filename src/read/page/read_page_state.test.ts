@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetEngineScope } from '@/platform/state';
 import { ReadService } from '../service/read_service_provider';
 import { ReaderSettingManager } from '../settings';
@@ -7,15 +6,12 @@ import { readAction, readActionCreator } from './read_action';
 import { buildReadReducer } from './read_reducer';
 import { ReadState } from './read_state';
 import { initReadState } from './read_state_init';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('reader page state', () => {
-  let host: TestHost;
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
+  useTestHost();
   afterEach(() => {
     resetEngineScope();
-    host.dispose();
   });
 
   it.each<[string, Record<string, unknown>, Partial<Record<keyof ReadState, unknown>>]>([

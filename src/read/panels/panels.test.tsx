@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { GeneralUIUtils, IDeviceUtils, StatusBarStyle } from '@/bridge';
-import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
-import { resetEngineScope, type Action } from '@/platform/state';
+import { setPlatformProfile } from '@/platform/profile';
+import { type Action } from '@/platform/state';
 import { HapticFeedback } from '@/platform/system_services';
 import type { ReaderContainerHandle } from '../container/reader_frame';
 import { ReadPageState, ReadState } from '../page/read_state';
@@ -20,16 +20,9 @@ import {
   fontStepForSize,
 } from './models/slider_math';
 import { SkinSettingWidget } from './skin_setting_widget';
+import { usePhoneWindow } from '../testing/read_harness';
 
-beforeEach(() => {
-  (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 375, height: 667 });
-});
-afterEach(() => {
-  cleanup();
-  resetEngineScope();
-  resetPlatformProfile();
-  vi.restoreAllMocks();
-});
+usePhoneWindow();
 
 describe('slider rules', () => {
   it.each<[number, number]>([

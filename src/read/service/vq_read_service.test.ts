@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetEngineScope } from '@/platform/state';
 import { isOnBookshelf, VQReadService } from './vq_read_service';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('VQReadService', () => {
-  let host: TestHost;
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
+  const host = useTestHost();
   afterEach(() => {
     resetEngineScope();
-    host.dispose();
   });
 
   it.each<[string, unknown, boolean | 'fails']>([

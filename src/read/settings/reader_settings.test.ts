@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { resetEngineScope } from '@/platform/state';
 import { MemoryPreferenceStore } from '@/platform/storage';
 import { ReadItem } from '../models/read_item';
 import { ReaderSettingManager } from '.';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('ReaderSettingManager', () => {
-  let host: TestHost;
   let settings: ReaderSettingManager;
+  useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     settings = ReaderSettingManager.instance;
     settings.preferences = new MemoryPreferenceStore();
   });
   afterEach(() => {
     resetEngineScope();
-    host.dispose();
   });
 
   it.each<[number, string, number]>([

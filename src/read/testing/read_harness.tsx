@@ -1,7 +1,22 @@
 /* Test support: one reader component in a page over a state of the test's choosing. */
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetPlatformProfile } from '@/platform/profile';
 import type { ReactElement } from 'react';
-import { bindComponent, isLifecycle, Page, type Action, type AnyComponent, type Connector, type Reducer, type StoreApi } from '@/platform/state';
+import { bindComponent, isLifecycle, Page, resetEngineScope, type Action, type AnyComponent, type Connector, type Reducer, type StoreApi } from '@/platform/state';
+
+/** A phone-sized window before each test; after it, the views, the engine scope, the platform profile and the mocks go. */
+export function usePhoneWindow(): void {
+  beforeEach(() => {
+    (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 375, height: 667 });
+  });
+  afterEach(() => {
+    cleanup();
+    resetEngineScope();
+    resetPlatformProfile();
+    vi.restoreAllMocks();
+  });
+}
 
 export interface SlotHarness<S> extends RenderResult {
   /** Every action but the lifecycle ones, in the order dispatched. */

@@ -1,23 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { RecordHostService } from '@host/features/record';
 import type * as RecordModule from '@/record';
 import type * as UtilsModule from '../common/record_utils';
-import { freshRecordEngine } from '../testing/record_harness';
+import { useFreshRecordEngine } from '../testing/record_harness';
 
 let host: TestHost;
 let record: typeof RecordModule;
 let utils: typeof UtilsModule;
 
-beforeEach(async () => {
-  ({ host, record, utils } = await freshRecordEngine());
-});
-
-afterEach(() => {
-  cleanup();
-  host.dispose();
-});
+useFreshRecordEngine((engine) => ({ host, record, utils } = engine));
 
 const sent = () => host.calls.filter((c) => c.channel === 'app/record').map((c) => c.method);
 

@@ -1,22 +1,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type * as RecordModule from '@/record';
 import type * as UtilsModule from '../common/record_utils';
-import { freshRecordEngine } from '../testing/record_harness';
+import { useFreshRecordEngine } from '../testing/record_harness';
 
 let host: TestHost;
 let record: typeof RecordModule;
 let utils: typeof UtilsModule;
 
-beforeEach(async () => {
-  ({ host, record, utils } = await freshRecordEngine());
-});
-
-afterEach(() => {
-  cleanup();
-  host.dispose();
-});
+useFreshRecordEngine((engine) => ({ host, record, utils } = engine));
 
 describe('record_preview_page', () => {
   it.each([

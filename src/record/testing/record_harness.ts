@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import type * as RecordModule from '@/record';
 import type * as UtilsModule from '../common/record_utils';
@@ -19,4 +20,17 @@ export async function freshRecordEngine(): Promise<RecordEngine> {
   const { ScreenHelper, windowDevicePixelRatio } = await import('@/ui_kit/screen');
   ScreenHelper.instance.sysDefPixelRatio = windowDevicePixelRatio();
   return { host, record, utils };
+}
+
+/** A fresh engine for each test, handed to `take`; after the test its views are unmounted and its host disposed. */
+export function useFreshRecordEngine(take: (engine: RecordEngine) => void): void {
+  let current: RecordEngine | null = null;
+  beforeEach(async () => {
+    current = await freshRecordEngine();
+    take(current);
+  });
+  afterEach(() => {
+    cleanup();
+    current?.host.dispose();
+  });
 }

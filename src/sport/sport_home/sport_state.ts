@@ -1,6 +1,7 @@
 import { deviceSupportsSport } from '../sport_support';
 import { unknownValueText } from '../sport_texts';
 import { PageStatus } from '../ui/sport_actions';
+import { shallowCopy } from '@/platform/state/reducer';
 
 /**
  * What the page reads of its card page data (the user center's page model); kept structural so
@@ -30,16 +31,7 @@ export class SportState {
   /** A copy; every copy made while the device counts as unsupported shows the unsupported view. */
   clone(): SportState {
     if (!deviceSupportsSport()) this.pageStatus = PageStatus.UN_SUPPORT;
-    const next = new SportState(this.pageId);
-    next.pageStatus = this.pageStatus;
-    next.dataModel = this.dataModel;
-    next.step = this.step;
-    next.stepLoaded = this.stepLoaded;
-    next.score = this.score;
-    next.needShowTitleBarColor = this.needShowTitleBarColor;
-    next.hadInit = this.hadInit;
-    next.currentIndex = this.currentIndex;
-    return next;
+    return shallowCopy(this);
   }
 }
 

@@ -2,6 +2,7 @@ import type { SportSetting } from '../sport_setting';
 import { deviceSupportsSport } from '../sport_support';
 import { PageStatus } from '../ui/sport_actions';
 import type { RankListItemData } from './models/rank_list_models';
+import { shallowCopy } from '@/platform/state/reducer';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -25,15 +26,8 @@ export class SportRankListState {
   badCreateTime: string | null = null;
 
   clone(): SportRankListState {
-    const next = new SportRankListState();
-    next.list = this.list;
-    next.createTime = this.createTime;
-    next.next = this.next;
-    next.offset = this.offset;
-    next.sportSetting = this.sportSetting;
-    next.uniqueId = this.uniqueId;
+    const next = shallowCopy(this);
     next.pageStatus = deviceSupportsSport() ? this.pageStatus : PageStatus.UN_SUPPORT;
-    next.badCreateTime = this.badCreateTime;
     return next;
   }
 }

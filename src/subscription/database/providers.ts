@@ -45,6 +45,11 @@ export abstract class BaseDbProvider {
     }
   }
 
+  /** Looks the table up ahead of its first use (nothing is made), so that use needs no lookup. */
+  async lookUp(): Promise<void> {
+    if (!this.isTableExist) this.isTableExist = await SqlManager.isTableExists(this.tableName);
+  }
+
   getDataBase(): Promise<SqlDatabase> {
     return this.open();
   }

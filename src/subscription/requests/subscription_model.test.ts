@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RvpMethodVersion } from '@/bridge';
-import { createTestHost, type TestHost } from '@host/index';
 import { subscriptionFixture } from '@host/features/subscription';
 import type { EnvironmentService } from '@host/services/environment_service';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
 import { MemoryPreferenceStore, defaultPreferenceStore, setDefaultPreferenceStore } from '@/platform/storage';
 import { LIST_MEDIA_CHANNELS_PATH, LIST_MEDIA_PATH, LIST_MEDIA_TYPES_PATH } from '../contract';
@@ -12,17 +10,13 @@ import { SqlManager } from '../database/sql_manager';
 import type { ChannelResponse, FeedMediaChannelResponse, FeedMediaResponse } from '../models/subscription_models';
 import { article, freshSubscriptionDb } from '../test_support';
 import { SHARED_READ_MS, SubscriptionModel } from './subscription_model';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
-beforeAll(() => {
-  host = createTestHost().install();
-});
 afterAll(() => {
-  host.dispose();
-  setDefaultBinaryMessenger(null);
   setDefaultPreferenceStore(null);
   setConnectivity(null);
 });
+const host = useSharedTestHost();
 
 let clock = 1_000_000_000_000;
 let model: SubscriptionModel;
@@ -140,6 +134,30 @@ describe('getMediaTypes', () => {
     await vi.waitFor(async () => expect(await defaultPreferenceStore().getBool('media_typeabc')).toBe(true));
     const db = await SqlManager.getCurrentDatabase();
     expect((await db.query('select type from media_type2abc')).map((r) => r.type)).toEqual([1, 2, 4]);
+  });
+
+  it('stores the types only after the first screen read a channel\'s stored articles', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    const order: string[] = [];
+    const own = Object.getPrototypeOf(db) as typeof db;
+    const query = vi.spyOn(db, 'query').mockImplementation((sql, params) => {
+      if (sql.includes('subscription_new')) order.push('read articles');
+      return own.query.call(db, sql, params);
+    });
+    const batch = vi.spyOn(db, 'batch').mockImplementation((steps) => {
+      if (steps.some((step) => step.sql.includes('media_type2abc'))) order.push('store types');
+      return own.batch.call(db, steps);
+    });
+    try {
+      await types('abc');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await new Promise<void>((resolve) => void model.loadCachedChannelItems(5101, () => resolve()));
+      await vi.waitFor(async () => expect(await defaultPreferenceStore().getBool('media_typeabc')).toBe(true));
+      expect(order).toEqual(['read articles', 'store types']);
+    } finally {
+      query.mockRestore();
+      batch.mockRestore();
+    }
   });
 
   it('offline it fails at once with (0, "") and sends nothing', async () => {

@@ -2,6 +2,7 @@
 // every successful answer is written back with its time and app version.
 import { IEnvironmentUtil, RemoteConfigUtils, RemoteLogger, isNetworkConnected } from '@/bridge';
 import { ArticleListModel, ArticleListReqParam, type Article, type WeMedia } from '@/feeds_model';
+import { afterNextPaint } from '@/platform/frame_clock';
 import { engineScoped } from '@/platform/state/engine_scope';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { SUBSCRIPTION_NAME_SPACE, SubscriptionCacheKeys as Keys } from '../contract';
@@ -51,6 +52,9 @@ async function readAppVersion(): Promise<string> {
 /** How long one read of the configuration or the version serves the reads that follow it. */
 export const SHARED_READ_MS = 1000;
 
+/** How long a write the screen does not wait for is held at most for the first screen's reads. */
+export const HELD_WRITE_MS = 500;
+
 /** Runs `work` when the engine's thread is next idle (at the latest after a second); without idle callbacks, after a timer. */
 function whenIdle(work: () => Promise<void>): void {
   const run = () => void work();
@@ -79,6 +83,34 @@ export class SubscriptionModel {
 
   /** Reads the page's start asks for several times: shared within `SHARED_READ_MS` of the model's clock. */
   private readonly sharedReads = new Map<string, { at: number; value: Promise<unknown> }>();
+
+  /**
+   * Writes nothing on screen waits for. The database runs one call at a time, so a write sent while
+   * a page opens would hold up the reads of its first screen: they wait until a channel's stored
+   * articles (the first screen's last read) have been read, `HELD_WRITE_MS` at the latest, then go
+   * in the order they came once the engine is idle.
+   */
+  private heldWrites: (() => void)[] = [];
+
+  private holdWrite(work: () => Promise<void>): void {
+    this.heldWrites.push(() => whenIdle(work));
+    setTimeout(() => this.releaseWrites(), HELD_WRITE_MS);
+  }
+
+  private releaseWrites(): void {
+    const held = this.heldWrites;
+    this.heldWrites = [];
+    for (const write of held) write();
+  }
+
+  /**
+   * Opens the database and looks up the tables the first screen reads, while the page's first
+   * request is out: its first read then waits for neither. Nothing is made or written; a failure
+   * is left to the read that follows.
+   */
+  warmUp(): void {
+    void Promise.all([this._mediaChannelDbProvider.lookUp(), this._subscriptionDbProvider.lookUp()]).catch(() => undefined);
+  }
 
   private shared<T>(key: string, read: () => Promise<T>): Promise<T> {
     const now = this.now();
@@ -156,9 +188,8 @@ export class SubscriptionModel {
       // The page gets the answer at once; the store follows (nothing reads it back), and a failed
       // store is logged.
       onSuccess(response);
-      // Once the engine is idle: the page's first reads (its channels, then their stored articles)
-      // go to the database worker ahead of this write, which nothing on the page waits for.
-      whenIdle(async () => {
+      // Behind the page's first reads (its channels, then their stored articles).
+      this.holdWrite(async () => {
         try {
           const version = await versionRead;
           await this.mediaTypeProvider(scene).insertMediaTypeToDB(response.types ?? []);
@@ -189,18 +220,21 @@ export class SubscriptionModel {
       }
     }
     Api.instance.listMediaChannels(type, (code, message) => onError?.(code, message), iflowTr, (response) => {
-      // The entries say the channels are stored: written once the replacement committed.
-      void this._mediaChannelDbProvider.insertMediaChannelToDB(response.channels, type).then(
-        async () => {
-          const version = await this.appVersion();
-          const prefs = this.prefs();
-          await prefs.setBool(Keys.mediaChannel + type, true);
-          await prefs.setInt(Keys.mediaChannelTime + type, this.now());
-          await prefs.setString(Keys.mediaChannelAppVersion + type, version);
-        },
-        (error: unknown) => this.logger.error(`[SubscriptionModel] insertMediaChannelToDB() failed: ${String(error)}`),
-      ).catch((error: unknown) => this.logger.error(`[SubscriptionModel] media_channel entries failed: ${String(error)}`));
       onSuccess?.(response);
+      // Behind the reads of the channels' stored articles. The entries say the channels are
+      // stored: written once the replacement committed.
+      this.holdWrite(() =>
+        this._mediaChannelDbProvider.insertMediaChannelToDB(response.channels, type).then(
+          async () => {
+            const version = await this.appVersion();
+            const prefs = this.prefs();
+            await prefs.setBool(Keys.mediaChannel + type, true);
+            await prefs.setInt(Keys.mediaChannelTime + type, this.now());
+            await prefs.setString(Keys.mediaChannelAppVersion + type, version);
+          },
+          (error: unknown) => this.logger.error(`[SubscriptionModel] insertMediaChannelToDB() failed: ${String(error)}`),
+        ).catch((error: unknown) => this.logger.error(`[SubscriptionModel] media_channel entries failed: ${String(error)}`)),
+      );
     });
   }
 
@@ -212,7 +246,11 @@ export class SubscriptionModel {
     } catch (error) {
       this.logger.error(`[SubscriptionModel] loadCachedChannelItems() stored read failed: ${String(error)}`);
     }
-    onSuccess?.(ChannelResponse.of(articles));
+    try {
+      onSuccess?.(ChannelResponse.of(articles));
+    } finally {
+      this.releaseWrites();
+    }
   }
 
   loadChannelItems(
@@ -228,12 +266,19 @@ export class SubscriptionModel {
     const model = new ArticleListModel();
     const error: ApiError = onError ?? (() => undefined);
     const success = (answer: { articles: Article[] | null }) => {
-      if (method === 'new' && source === '') {
-        void this._subscriptionDbProvider
-          .insertArticlesToDb(answer.articles ?? [], channelId)
-          .catch((e: unknown) => this.logger.error(`[SubscriptionModel] insertArticlesToDb() failed: ${String(e)}`));
+      try {
+        onSuccess?.(ChannelResponse.of(answer.articles));
+      } finally {
+        // The page draws the answer first: encoding and sending the rows waits behind its paint.
+        if (method === 'new' && source === '') {
+          const articles = answer.articles ?? [];
+          afterNextPaint(() => {
+            void this._subscriptionDbProvider
+              .insertArticlesToDb(articles, channelId)
+              .catch((e: unknown) => this.logger.error(`[SubscriptionModel] insertArticlesToDb() failed: ${String(e)}`));
+          });
+        }
       }
-      onSuccess?.(ChannelResponse.of(answer.articles));
     };
     return method === 'new' ? model.loadNew(param, error, success) : model.loadHistory(param, error, success);
   }

@@ -145,6 +145,8 @@ async function init(ctx: Ctx): Promise<void> {
     },
   }));
   ctx.dispatch(SubscriptionSubChannelAction.statPageChange(pageInfo(state)));
+  // The database opens while the types are asked for: the first screen reads it next.
+  SubscriptionModel.instance.warmUp();
   // The types are asked for at once: the request makes its own connectivity check, so the page
   // does not wait for the one below first.
   loadMediaTypes(ctx);

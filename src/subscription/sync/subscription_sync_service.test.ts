@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SubscriptionService } from '@host/features/subscription';
 import { WeMedia } from '@/feeds_model/models';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { resetEngineScope } from '@/platform/state';
 import { SUBSCRIPTION_CHANNEL_NAME } from '../contract';
 import { SubscriptionInfo } from '../models/subscription_models';
 import { SubscriptionSyncService } from './subscription_sync_service';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
-beforeAll(() => {
-  host = createTestHost().install();
-});
-afterAll(() => {
-  host.dispose();
-  setDefaultBinaryMessenger(null);
-});
+const host = useSharedTestHost();
 beforeEach(() => {
   resetEngineScope();
   host.calls.length = 0;

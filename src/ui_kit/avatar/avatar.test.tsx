@@ -1,10 +1,10 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { BROKEN_MEDIA_ID, EMPTY_MEDIA_ID, type MediaIdService } from '@host/services/mediaid_service';
 import { imageCache } from '@/platform/image_cache';
 import { MediaIdImageError, VQMediaIdImage, imageMimeType, mediaImageCache } from './media_id_image';
 import { abbrForName, VQUserAvatar } from './vq_user_avatar';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('abbrForName', () => {
   it.each([
@@ -58,18 +58,16 @@ describe('VQMediaIdImage', () => {
 });
 
 describe('VQUserAvatar against the host', () => {
-  let host: TestHost;
   const service = () => host.service<MediaIdService>('internal.mediaid');
 
+  const host = useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
   afterEach(() => {
     cleanup();
     imageCache.clear();
-    host.dispose();
   });
 
   it('asks the host for radius × 6 pixels and shows the picture', async () => {

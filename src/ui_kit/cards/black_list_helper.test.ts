@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { describe, expect, it } from 'vitest';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { AppOperationCenterDataModel } from '@/user_center/models/app_operation_center_data_model';
 import { BlackListHelper, PageBlackListConfig } from './black_list_helper';
+import { useTestHost } from '@/platform/testing/test_host';
 
 function page(...styleTypes: (string | null)[]): AppOperationCenterDataModel {
   return AppOperationCenterDataModel.fromJson({
@@ -27,16 +27,12 @@ describe('PageBlackListConfig', () => {
 });
 
 describe('BlackListHelper', () => {
-  let host: TestHost;
   const configure = (value: Record<string, unknown> | null) => {
     const service = host.service<RemoteConfigService>('internal.remoteConfig');
     if (value === null) service.namespaces.delete('page_black_list');
     else service.namespaces.set('page_black_list', value);
   };
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it.each<[string, Record<string, unknown> | null, string, (string | null)[], (string | null)[]]>([
     ['the app operation list', { appOperationList: ['65011'] }, 'appOperationList', ['60001', '65011', '60002', '65011'], ['60001', '60002']],

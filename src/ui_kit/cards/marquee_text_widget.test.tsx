@@ -1,32 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EstimatedTextMetric, TextMeasurer, type FrameClock } from '@/ui_kit';
+import { EstimatedTextMetric, TextMeasurer } from '@/ui_kit';
 import { MarqueeTextWidget, type MarqueeShowHolder } from './marquee_text_widget';
-
-class ManualClock implements FrameClock {
-  time = 0;
-  private callbacks = new Map<number, (t: number) => void>();
-  private next = 1;
-  request(callback: (t: number) => void): number {
-    this.callbacks.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(id: number): void {
-    this.callbacks.delete(id);
-  }
-  now(): number {
-    return this.time;
-  }
-  frame(ms: number): void {
-    this.time += ms;
-    const due = [...this.callbacks.values()];
-    this.callbacks.clear();
-    for (const callback of due) callback(this.time);
-  }
-  get pending(): number {
-    return this.callbacks.size;
-  }
-}
+import { ManualFrameClock } from '../testing/manual_frame_clock';
 
 const measurer = new TextMeasurer(new EstimatedTextMetric());
 /** 10 px per Latin letter at size 20. */
@@ -42,7 +18,7 @@ afterEach(() => {
 });
 
 function show(text: string, options: { index?: number; shownIndex?: number } = {}) {
-  const clock = new ManualClock();
+  const clock = new ManualFrameClock();
   const holder: MarqueeShowHolder = { onShow: null };
   render(<MarqueeTextWidget text={text} duration={1000} style={style} index={options.index ?? 0} holder={holder} clock={clock} measurer={measurer} />);
   const line = () => screen.getByTestId('marquee-text-line');

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { describe, expect, it } from 'vitest';
 import { ContactFormatError, ContactGender, ContactModel } from './contact_model';
 import { ContactNameCenter, NameCenterType } from './contact_name_center';
 import { NativeTovikContact } from './native_tovik_contact';
+import { useTestHost } from '@/platform/testing/test_host';
 
 function contact(fields: Partial<Pick<ContactModel, 'name' | 'nick' | 'remarkName'>>): ContactModel {
   return Object.assign(new ContactModel(), fields);
@@ -110,11 +110,7 @@ describe('ContactModel.from', () => {
 });
 
 describe('NativeTovikContact', () => {
-  let host: TestHost;
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it('reads the own contact from the demo contact book with an empty map argument', async () => {
     const me = await NativeTovikContact.myContact();

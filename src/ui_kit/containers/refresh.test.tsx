@@ -1,28 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FrameScheduler } from '../state_base/ticker';
 import { RefreshController, RefreshStatus } from './refresh_controller';
 import { ScrollContainer } from './scroll_container';
 import { ScrollViewState } from './scroll_controller';
+import { ManualFrameClock } from '../testing/manual_frame_clock';
 
 afterEach(cleanup);
-
-class Frames implements FrameScheduler {
-  private callbacks = new Map<number, (time: number) => void>();
-  private next = 1;
-  request(callback: (time: number) => void): number {
-    this.callbacks.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number): void {
-    this.callbacks.delete(handle);
-  }
-  frame(): void {
-    const due = [...this.callbacks.values()];
-    this.callbacks.clear();
-    for (const callback of due) callback(0);
-  }
-}
 
 describe('RefreshController', () => {
   it.each([
@@ -32,7 +15,7 @@ describe('RefreshController', () => {
     ['loadComplete', (c: RefreshController) => c.loadComplete(), RefreshStatus.refreshing, ScrollViewState.normal],
     ['loadFailed', (c: RefreshController) => c.loadFailed(), RefreshStatus.refreshing, ScrollViewState.error],
   ])('%s takes effect after the next frame', (_label, call, header, footer) => {
-    const frames = new Frames();
+    const frames = new ManualFrameClock();
     const controller = new RefreshController(frames);
     controller.set({ header: RefreshStatus.refreshing, footer: ScrollViewState.no_data });
     call(controller);
@@ -42,7 +25,7 @@ describe('RefreshController', () => {
   });
 
   it('does nothing after dispose', () => {
-    const frames = new Frames();
+    const frames = new ManualFrameClock();
     const controller = new RefreshController(frames);
     controller.loadNoData();
     controller.dispose();
@@ -53,7 +36,7 @@ describe('RefreshController', () => {
 
 describe('ScrollContainer with a refresh controller', () => {
   function setup() {
-    const frames = new Frames();
+    const frames = new ManualFrameClock();
     const controller = new RefreshController(frames);
     const onRefresh = vi.fn();
     const onLoading = vi.fn();

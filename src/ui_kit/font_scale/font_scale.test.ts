@@ -1,25 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MethodChannel } from '@/platform/channels';
 import { methodCodecAdapter, NotifyService } from '@/bridge';
-import { createTestHost, type TestHost } from '@host/index';
 import type { FontScaleService } from '@host/services/font_scale_service';
 import { FontScaleChannelService } from './font_scale_channel_service';
 import { scaleFont } from './scale_font';
 import { useFontScaleFactor } from './use_font_scale';
+import { useTestHost } from '@/platform/testing/test_host';
 
 const CHANGED = 'VQFontScaleDidChangeNotificationFor';
 
 describe('FontScaleChannelService', () => {
-  let host: TestHost;
   let service: FontScaleChannelService;
 
+  const host = useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     service = new FontScaleChannelService();
   });
-  afterEach(() => host.dispose());
 
   it('starts at factor 1.0 and step 1, not scaled', () => {
     expect([service.fontScaleFactor, service.fontScaleOrder, service.isFontScaled()]).toEqual([1, 1, false]);

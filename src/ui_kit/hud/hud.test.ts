@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import { HudRequest, VQHUDLoadingManager } from './hud_loading_manager';
 import { TOAST_DURATION_MS, VQHUDProgress } from './hud_progress';
 import { ToastView } from './toast_view';
-
-let host: TestHost;
+import { useTestHost } from '@/platform/testing/test_host';
 
 /** What the host was told so far: true for resume, false for stop. */
 const hudCalls = () => host.callsTo('ui_plugin', 'HUDAnimation');
@@ -12,18 +10,19 @@ const hudCalls = () => host.callsTo('ui_plugin', 'HUDAnimation');
 /** Moves the clock, letting the channel traffic of each timer through. */
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
+afterEach(async () => {
+  vi.useRealTimers();
+});
 beforeEach(() => {
   vi.useFakeTimers();
-  host = createTestHost().install();
 });
+const host = useTestHost();
 
 afterEach(async () => {
   // Leaves the shared manager and toast as they were at start.
   VQHUDProgress.cleanHUD();
   await advance(1_000);
   ToastView.instance.context = null;
-  host.dispose();
-  vi.useRealTimers();
 });
 
 describe('VQHUDLoadingManager', () => {

@@ -1,36 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { FrameClock } from '../carousel/page_controller';
 import { dateLabel, DateTimePicker } from './date_time_picker';
 import { FixedExtentScrollController } from './fixed_extent_scroll_controller';
 import { WheelEngine } from './wheel_engine';
 import { WheelPicker } from './wheel_picker';
+import { ManualFrameClock } from '../testing/manual_frame_clock';
 
 afterEach(cleanup);
-
-class ManualClock implements FrameClock {
-  time = 0;
-  private callbacks = new Map<number, (now: number) => void>();
-  private next = 1;
-  request(callback: (now: number) => void): number {
-    this.callbacks.set(this.next, callback);
-    return this.next++;
-  }
-  cancel(handle: number): void {
-    this.callbacks.delete(handle);
-  }
-  now(): number {
-    return this.time;
-  }
-  runOut(): void {
-    for (let i = 0; i < 1000 && this.callbacks.size > 0; i++) {
-      this.time += 16;
-      const due = [...this.callbacks.values()];
-      this.callbacks.clear();
-      for (const callback of due) callback(this.time);
-    }
-  }
-}
 
 describe('WheelEngine', () => {
   it.each([
@@ -39,7 +15,7 @@ describe('WheelEngine', () => {
     ['a fling past the start of a wheel that loops', true, 10, -3000, 4, undefined],
     ['a release without speed', false, 10, 0, 0, 0],
   ])('%s settles exactly on an item', (_label, looping, count, velocity, lowest, exact) => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const engine = new WheelEngine(30, count, looping, 0, clock);
     const settled = vi.fn();
     engine.onSettle = settled;
@@ -54,7 +30,7 @@ describe('WheelEngine', () => {
   });
 
   it('a looping wheel counts its items modulo the count both ways, and takes the nearest place of an item', () => {
-    const engine = new WheelEngine(10, 24, true, 0, new ManualClock());
+    const engine = new WheelEngine(10, 24, true, 0, new ManualFrameClock());
     engine.jumpTo(-10);
     expect(engine.selectedItem).toBe(23);
     engine.jumpTo(250);
@@ -63,7 +39,7 @@ describe('WheelEngine', () => {
   });
 
   it('tells every change of the centre item during a motion', () => {
-    const engine = new WheelEngine(10, 5, false, 0, new ManualClock());
+    const engine = new WheelEngine(10, 5, false, 0, new ManualFrameClock());
     const changes: number[] = [];
     engine.onSelectedItemChanged = (i) => changes.push(i);
     for (let i = 0; i < 6; i++) engine.drag(5);
@@ -71,7 +47,7 @@ describe('WheelEngine', () => {
   });
 
   it('resists a drag past the ends of a wheel that does not loop', () => {
-    const engine = new WheelEngine(10, 3, false, 0, new ManualClock());
+    const engine = new WheelEngine(10, 3, false, 0, new ManualFrameClock());
     engine.drag(-20);
     expect(engine.offset).toBe(-10);
   });
@@ -79,7 +55,7 @@ describe('WheelEngine', () => {
 
 describe('WheelPicker', () => {
   it('starts at the controller item, jumps by the controller, and turns to a tapped item', () => {
-    const clock = new ManualClock();
+    const clock = new ManualFrameClock();
     const controller = new FixedExtentScrollController(2);
     const changed = vi.fn();
     render(

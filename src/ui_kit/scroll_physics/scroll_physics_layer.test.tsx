@@ -2,48 +2,13 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BouncingScrollPhysics, CustomClampingScrollPhysics, type ScrollPhysics } from './custom_clamping_scroll_physics';
 import { ScrollEndNotification, ScrollUpdateNotification, type ScrollNotification } from '../containers/scroll_controller';
-import type { FrameClock } from '../carousel/page_controller';
 import { ScrollPhysicsLayer } from './scroll_physics_layer';
+import { ManualFrameClock } from '../testing/manual_frame_clock';
 
 afterEach(cleanup);
 
-/** Frames run when the test says so, at the time it sets. */
-class ManualClock implements FrameClock {
-  time = 0;
-  private callbacks = new Map<number, (t: number) => void>();
-  private next = 1;
-
-  request(callback: (t: number) => void): number {
-    const id = this.next++;
-    this.callbacks.set(id, callback);
-    return id;
-  }
-
-  cancel(id: number): void {
-    this.callbacks.delete(id);
-  }
-
-  now(): number {
-    return this.time;
-  }
-
-  /** Runs frames every 16 ms for `ms`. */
-  advance(ms: number): void {
-    for (let t = 0; t < ms; t += 16) {
-      this.time += 16;
-      const due = [...this.callbacks.values()];
-      this.callbacks.clear();
-      for (const callback of due) callback(this.time);
-    }
-  }
-
-  get pending(): number {
-    return this.callbacks.size;
-  }
-}
-
 function setup(scrollTop: number, { physics = new CustomClampingScrollPhysics(), notes = [] as string[] }: { physics?: ScrollPhysics; notes?: string[] } = {}) {
-  const clock = new ManualClock();
+  const clock = new ManualFrameClock();
   const onScrollNotification = (n: ScrollNotification) => {
     const kind = n instanceof ScrollEndNotification ? 'end' : n instanceof ScrollUpdateNotification ? 'update' : 'other';
     notes.push(`${kind} ${Math.round(n.metrics?.pixels ?? -1)}`);

@@ -3,43 +3,16 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Lifecycle, Page, type Context } from '@/platform/state';
 import { WidgetsBinding } from '../localizable';
-import type { FrameScheduler } from '../state_base/ticker';
 import { StateWithTickerProviderMixin } from './state_with_ticker_provider';
 import { TabBar } from './tab_bar';
 import { TabBarView } from './tab_bar_view';
 import { TabController } from './tab_controller';
+import { ManualFrameClock } from '../testing/manual_frame_clock';
 
 afterEach(cleanup);
 
-/** Frames under the test's control: `frame(ms)` runs the waiting callbacks at that time. */
-class ManualFrames implements FrameScheduler {
-  private callbacks = new Map<number, (time: number) => void>();
-  private next = 1;
-  time = 0;
-  request(callback: (time: number) => void): number {
-    const id = this.next++;
-    this.callbacks.set(id, callback);
-    return id;
-  }
-  cancel(handle: number): void {
-    this.callbacks.delete(handle);
-  }
-  get waiting(): number {
-    return this.callbacks.size;
-  }
-  frame(ms = 16): void {
-    this.time += ms;
-    const due = [...this.callbacks.values()];
-    this.callbacks.clear();
-    for (const callback of due) callback(this.time);
-  }
-  runOut(): void {
-    for (let i = 0; i < 200 && this.waiting > 0; i++) this.frame();
-  }
-}
-
 function controllerOf(length: number, initialIndex = 0) {
-  const frames = new ManualFrames();
+  const frames = new ManualFrameClock();
   const { Ticker } = tickerModule;
   const vsync = { createTicker: (cb: (ms: number) => void) => new Ticker(cb, frames) };
   return { controller: new TabController({ length, initialIndex, vsync }), frames };
@@ -57,7 +30,7 @@ describe('TabController', () => {
     frames.frame(150);
     expect(controller.animation.value).toBeGreaterThan(0);
     expect(controller.animation.value).toBeLessThan(2);
-    frames.runOut();
+    frames.runOut(200);
     expect(heard).toEqual([
       [2, true],
       [2, false],
@@ -79,11 +52,11 @@ describe('TabController', () => {
     controller.dragTo(1.6);
     expect([controller.index, controller.offset]).toEqual([1, expect.closeTo(0.6)]);
     controller.settle(2);
-    frames.runOut();
+    frames.runOut(200);
     expect([controller.index, controller.animation.value, heard]).toEqual([2, 2, [2]]);
     controller.dragTo(1.8);
     controller.settle(2);
-    frames.runOut();
+    frames.runOut(200);
     expect(heard).toEqual([2]);
   });
 
@@ -93,8 +66,8 @@ describe('TabController', () => {
     controller.animation.addListener(() => calls++);
     controller.animateTo(1);
     controller.dispose();
-    frames.runOut();
-    expect([frames.waiting, calls]).toEqual([0, 0]);
+    frames.runOut(200);
+    expect([frames.pending, calls]).toEqual([0, 0]);
   });
 });
 
@@ -133,7 +106,7 @@ describe('TabBar and TabBarView', () => {
   it('a tab tap animates to the tab; the selected tab is marked', () => {
     const { controller, frames } = setup();
     fireEvent.click(screen.getAllByTestId('tab')[2]!);
-    act(() => frames.runOut());
+    act(() => frames.runOut(200));
     expect(controller.index).toBe(2);
     expect(screen.getAllByTestId('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
   });
@@ -146,7 +119,7 @@ describe('TabBar and TabBarView', () => {
   ])('%s', (_label, dx, cancel, page) => {
     const { controller, frames, view } = setup();
     act(() => swipe(view, dx, cancel));
-    act(() => frames.runOut());
+    act(() => frames.runOut(200));
     expect([controller.index, controller.animation.value]).toEqual([page, page]);
   });
 
@@ -154,7 +127,7 @@ describe('TabBar and TabBarView', () => {
     const { controller, frames, mounts } = setup((i) => i === 0);
     expect(screen.queryByTestId('page-b')).toBeNull();
     act(() => controller.animateTo(2));
-    act(() => frames.runOut());
+    act(() => frames.runOut(200));
     expect(screen.getByTestId('page-a')).toBeTruthy();
     expect(screen.getByTestId('page-c')).toBeTruthy();
     expect(screen.queryByTestId('page-b')).toBeNull();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import {
   FileSystem,
@@ -14,6 +13,7 @@ import { DataChecker } from '../data/data_checker';
 import { defaultUserCenterPage } from './backup_default_page';
 import { BackupHelper, USER_CENTER_PAGE_DATA_STORAGE_KEY as KEY } from './backup_helper';
 import { OrvoHelper } from '../data/orvo_helper';
+import { useTestHost } from '@/platform/testing/test_host';
 
 interface Switches {
   cache: boolean;
@@ -21,7 +21,6 @@ interface Switches {
 }
 
 describe('BackupHelper', () => {
-  let host: TestHost;
   let preferences: MemoryPreferenceStore;
   let files: CacheManagerHelper;
 
@@ -46,15 +45,14 @@ describe('BackupHelper', () => {
   const startingWith = (prefixes: string[]) =>
     prefixes.map((prefix) => expect.stringMatching(new RegExp(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)));
 
+  const host = useTestHost();
   beforeEach(() => {
-    host = createTestHost().install();
     setDefaultFileSystem(new FileSystem(new MemoryFileBackend()));
     preferences = new MemoryPreferenceStore();
     files = new CacheManagerHelper();
   });
   afterEach(() => {
     setDefaultFileSystem(null);
-    host.dispose();
   });
 
   const defaultPage = defaultUserCenterPage();

@@ -1,4 +1,4 @@
-import { when, type When } from '@/platform/state';
+import { Lifecycle, when, type When } from '@/platform/state';
 import type { ActionCreator } from '@/platform/state/action';
 import type { UserCenterChannelService } from '../util/user_center_channel_service';
 import { cardLog } from './card_log';
@@ -13,4 +13,9 @@ export function openPageCase<S, T extends string>(
     cardLog(`[${tag}] _onOpenPage(), url: ${url ?? 'null'}`);
     channel().openPage(url);
   });
+}
+
+/** A card's two lifecycle log lines under its tag: "_onInit()" as it is mounted, "_onDispose()" as it goes. */
+export function lifecycleLogCases<S>(tag: string): When<S>[] {
+  return [when(Lifecycle.initState, () => cardLog(`[${tag}] _onInit()`)), when(Lifecycle.dispose, () => cardLog(`[${tag}] _onDispose()`))];
 }

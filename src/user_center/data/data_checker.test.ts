@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { describe, expect, it } from 'vitest';
 import { entriesOf, type DynamicMap } from '@/bridge/safe_value/kinds';
 import { AppOperationCenterCardModel, AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
 import { DataChecker } from './data_checker';
+import { useTestHost } from '@/platform/testing/test_host';
 
 /** A card spec: a style type (null for none) with a number of items, e.g. ['65005', 3]. */
 type CardSpec = [string | null, number?];
@@ -19,13 +19,9 @@ function page(...cards: CardSpec[]): AppOperationCenterDataModel {
 const styles = (model: AppOperationCenterDataModel) => model.cards?.map((c) => c.styleType) ?? null;
 
 describe('DataChecker', () => {
-  let host: TestHost;
   const monitors = () => host.vesk.of('monitor') as { module: string; point: string; dimen: DynamicMap<string, string> }[];
   const logs = () => host.log.lines.filter((l) => l.type === 'AppOperationCenter').map((l) => l.text);
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   describe('filterInvalidCardData', () => {
     const valid = ['60001', '60002', '65011'];

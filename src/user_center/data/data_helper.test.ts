@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { FileSystem, MemoryFileBackend, MemoryPreferenceStore, setDefaultFileSystem } from '@/platform/storage';
 import { CacheManagerHelper } from '@/ui_kit/cache';
@@ -8,19 +7,16 @@ import { OrganizationInfoModel, UserInfoModel } from '../models/user_center_mode
 import { BackupHelper, USER_CENTER_PAGE_DATA_STORAGE_KEY as KEY } from '../backup/backup_helper';
 import { DataHelper } from './data_helper';
 import { OrvoHelper } from './orvo_helper';
+import { useTestHost } from '@/platform/testing/test_host';
 
 const CHANNEL = 'internal.usercenter';
 
 describe('DataHelper', () => {
-  let host: TestHost;
   const lines = async () => {
     await host.settle();
     return host.log.lines.filter((l) => l.text?.includes('[DataHelper]')).map((l) => l.text);
   };
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it('reads the host user, organization and common organizations, logging each as its map form', async () => {
     expect((await DataHelper.requestUserInfo()).adCode).toBe('110108');

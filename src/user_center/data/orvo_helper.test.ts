@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { describe, expect, it } from 'vitest';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { float64 } from '@/platform/channels';
 import { OrvoHelper } from './orvo_helper';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('OrvoHelper', () => {
-  let host: TestHost;
   const configure = (value: Record<string, unknown> | null) => {
     const service = host.service<RemoteConfigService>('internal.remoteConfig');
     if (value === null) service.namespaces.delete('app_operation_center');
     else service.namespaces.set('app_operation_center', value);
   };
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   type Case = [string, Record<string, unknown> | null, (h: OrvoHelper) => Promise<unknown>, unknown];
   it.each<Case>([

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { ExposureNotifier, ScreenHelper, windowDevicePixelRatio, type BlockMeasure, type ExposureMeasurer } from '@/ui_kit';
 import { bindComponent, isLifecycle, Page, propConnector, type Action, type AnyComponent, type EffectMiddleware } from '@/platform/state';
 import { StatisticsAction, statisticsEffectMiddleware } from '@/ui_kit/cards';
+import { AppOperationCenterCardModel, type AppOperationCardBorderType } from '../models/app_operation_center_data_model';
 
 /** Where every exposure block lies: its top in the viewport, its size, the viewport's height. */
 export interface BlockGeometry {
@@ -34,6 +35,23 @@ export function setUpScreen(width = 375, height = 667): void {
   helper.minScale = 0;
   helper.maxScale = 0;
   helper.updateMediaQuery(null);
+}
+
+/** What every card's state holds of the card it shows. */
+interface CardData {
+  cardModel: AppOperationCenterCardModel | null;
+  borderType: AppOperationCardBorderType;
+  modulePos: number;
+  isEnableGrayScale: boolean;
+}
+
+/** `state` showing the card read from `json` at `modulePos`, in colour (with `borderType` when given). */
+export function withCardJson<S extends CardData>(state: S, json: Record<string, unknown>, modulePos: number, borderType?: AppOperationCardBorderType): S {
+  state.cardModel = AppOperationCenterCardModel.fromJson(json);
+  if (borderType !== undefined) state.borderType = borderType;
+  state.modulePos = modulePos;
+  state.isEnableGrayScale = false;
+  return state;
 }
 
 interface HarnessState {

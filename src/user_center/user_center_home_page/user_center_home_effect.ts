@@ -9,6 +9,7 @@ import {
   StatusBarStyle,
 } from '@/bridge';
 import { Connectivity, type ConnectivityKind } from '@/platform/connectivity';
+import { afterNextPaint } from '@/platform/frame_clock';
 import { platformProfile } from '@/platform/profile';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
@@ -196,9 +197,12 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
     model.dataType = AppOperationDataType.backup;
     const stored = model.toJson();
     model.dataType = AppOperationDataType.normal;
-    // Not waited for; a failed save only keeps the older backup.
-    BackupHelper.saveBackupPageData(stored).catch((error: unknown) => log(`saveBackupPageData() error: ${String(error)}`));
     ctx.dispatch(UserCenterHomeAction.refreshPage(model));
+    // Not waited for, and once the page has drawn the answer (encoding and writing the copy is no
+    // work of its screen); a failed save only keeps the older backup.
+    afterNextPaint(() => {
+      BackupHelper.saveBackupPageData(stored).catch((error: unknown) => log(`saveBackupPageData() error: ${String(error)}`));
+    });
     report({ isSuccess: '1', isDataNull: '-1', isDataValid: '1', dataType: '1', code: '200', msg: 'success' });
   };
 

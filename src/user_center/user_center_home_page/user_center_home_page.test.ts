@@ -68,7 +68,8 @@ describe('UserCenterHomePage: the first start', () => {
     await vi.waitFor(() => expect(page.state.isRedDotHidden).toBe(false));
     expect(serverBodies()).toEqual([{ org_id: 'org-1001', ad_code: '110108', extend: { commonOrgIds: '["org-1001","org-1002"]' } }]);
     expect(dataRequests()).toEqual([STARTED, row({ is_success: '1', is_data_null: '-1', is_data_valid: '1', data_type: '1', code: '200', msg: 'success' })]);
-    expect(await storedBackup()).toMatchObject({ data_type: 2, cards: expect.arrayContaining([expect.objectContaining({ style_type: '65011' })]) as unknown });
+    // Saved once the page has drawn the answer.
+    await vi.waitFor(async () => expect(await storedBackup()).toMatchObject({ data_type: 2, cards: expect.arrayContaining([expect.objectContaining({ style_type: '65011' })]) as unknown }));
     // Stored as backup data, shown as fresh data.
     expect(page.state.pageData?.dataType).toBe(1);
 

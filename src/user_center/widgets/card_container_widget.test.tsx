@@ -1,20 +1,14 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flipPicShowed, imageCacheKey } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
 import { setUpScreen, tap } from '../testing/card_harness';
 import { CardContainerWidget, type CardContainerWidgetProps } from './card_container_widget';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
+const host = useRenderedTestHost();
 beforeEach(() => {
-  host = createTestHost().install();
   setUpScreen();
-});
-afterEach(async () => {
-  cleanup();
-  await host.settle();
-  host.dispose();
 });
 
 const logs = () => host.log.lines.filter((l) => l.type === 'AppOperationCenter').map((l) => l.text);

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Localizable } from '@/ui_kit/localizable';
 import { conferenceRequestArgs, failureText, olderRequest, ReservedRpcError, RpcAnswerFormatError, RpcError, rpcErrorFieldsFromAnswer } from './older_request';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
 describe('the answer rule', () => {
   it.each<[string, unknown, { code: string; rawMessage: string | undefined } | null]>([
@@ -65,14 +64,7 @@ describe('the error records', () => {
 });
 
 describe('olderRequest', () => {
-  let host: TestHost;
-  beforeAll(() => {
-    host = createTestHost().install();
-  });
-  afterAll(() => {
-    host.dispose();
-    setDefaultBinaryMessenger(null);
-  });
+  const host = useSharedTestHost();
 
   it('sends "rvp" with {"param": {"uri", "body"}} and answers the raw value', async () => {
     host.answer('internal.request_oldver', 'rvp', { any: [1, 'two'] });

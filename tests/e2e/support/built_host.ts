@@ -19,6 +19,24 @@ export interface BuiltHost {
 export async function startBuiltHost(): Promise<BuiltHost> {
   const outDir = mkdtempSync(join(tmpdir(), 'orvo-host-build-'));
   await build({ configFile: `${repo}vite.config.ts`, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  let served: BuiltHost;
+  try {
+    served = await serveBuiltHost(outDir);
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    url: served.url,
+    async close() {
+      await served.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Serves a production build already in `outDir` (left in place on close) on a free loopback port. */
+export async function serveBuiltHost(outDir: string): Promise<BuiltHost> {
   const server = await preview({
     configFile: `${repo}vite.config.ts`,
     logLevel: 'warn',
@@ -34,7 +52,6 @@ export async function startBuiltHost(): Promise<BuiltHost> {
     url: `http://127.0.0.1:${address.port}/`,
     async close() {
       await server.close();
-      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { BookIntroductionResponse, CatalogResponse } from '@/read/models';
+import { shallowCopy } from '@/platform/state/reducer';
 
 /** What the page's view gives the scaffold key: its catalog drawer. */
 export interface DrawerHandle {
@@ -75,17 +76,9 @@ export class BookDetailState {
    * key and the scroll position are the page's and stay the same objects.
    */
   clone(): BookDetailState {
-    const copy = new BookDetailState();
-    copy.itemId = this.itemId;
-    copy.bizArgs = this.bizArgs;
-    copy.pageId = this.pageId;
-    copy.inBookshelf = this.inBookshelf;
-    copy.scaffoldKey = this.scaffoldKey;
+    const copy = shallowCopy(this);
     copy.introduction = this.introduction?.clone() ?? null;
     copy.catalog = this.catalog?.clone() ?? null;
-    copy.introductionReported = this.introductionReported;
-    copy.pendingCatalogValue = this.pendingCatalogValue;
-    copy.scrollController = this.scrollController;
     return copy;
   }
 }

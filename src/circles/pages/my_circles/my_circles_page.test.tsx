@@ -1,23 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '@host/gateway/gateway';
-import { RouterTool } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
 import { CirclePaths } from '../../contract';
-import { flush, useCirclesHost } from '../../testing/circles_harness';
+import { flush, useCirclesHost, useOpenedUrls } from '../../testing/circles_harness';
 import { VQMyCirclesPage } from './my_circles_page';
 import { cardTextFactor, withFeatureName } from './my_circles_view';
 
 const circles = useCirclesHost();
-let opened: string[];
-
-beforeEach(() => {
-  opened = [];
-  vi.spyOn(RouterTool.instance, 'open').mockImplementation((url: string) => {
-    opened.push(url);
-    return Promise.resolve(null);
-  });
-});
+const opened = useOpenedUrls();
 afterEach(() => cleanup());
 
 const CIRCLE = { circle_id: 11, circle_name: '明川大学', category: '校园', url: 'vorlane://appclient/page/circle?id=11', circle_auth_info: { circle_auth_status: 0, auth_tip: '待认证' } };

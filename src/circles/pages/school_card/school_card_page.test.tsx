@@ -1,25 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fail, ok } from '@host/gateway/gateway';
-import { RouterTool } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
 import { EstimatedTextMetric, TextMeasurer } from '@/ui_kit';
 import { CirclePaths, SCHOOL_CARD_SHOWN_ERROR_CODE } from '../../contract';
-import { flush, useCirclesHost } from '../../testing/circles_harness';
+import { flush, useCirclesHost, useOpenedUrls } from '../../testing/circles_harness';
 import { VQSchoolCardPage } from './school_card_page';
 import { UNSUPPORTED_TEXT } from './school_card_view';
 
 const circles = useCirclesHost();
 const measurer = new TextMeasurer(new EstimatedTextMetric());
-let opened: string[];
-
-beforeEach(() => {
-  opened = [];
-  vi.spyOn(RouterTool.instance, 'open').mockImplementation((url: string) => {
-    opened.push(url);
-    return Promise.resolve(null);
-  });
-});
+const opened = useOpenedUrls();
 afterEach(() => cleanup());
 
 const CARD = {

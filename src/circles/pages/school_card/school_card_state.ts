@@ -1,4 +1,5 @@
 import { SchoolCardResponse } from '../../models/school_card_entity';
+import { shallowCopy } from '@/platform/state/reducer';
 
 export class VQSchoolCardState {
   response = new SchoolCardResponse();
@@ -9,11 +10,8 @@ export class VQSchoolCardState {
 
   /** The texts and the parameters, with a fresh response: the reducer then sets it. */
   clone(): VQSchoolCardState {
-    const next = new VQSchoolCardState();
-    next.pageParams = this.pageParams;
-    next.pageName = this.pageName;
-    next.pageId = this.pageId;
-    next.circleId = this.circleId;
+    const next = shallowCopy(this);
+    next.response = new SchoolCardResponse();
     return next;
   }
 }

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { IMFavoriteFixture } from '@host/features/favorite';
 import { type UserCenterService } from '@host/features/user_center/user_center_service';
 import { appEventBus, NetworkUtils, RouterTool } from '@/bridge';
 import { Float64 } from '@/platform/channels';
-import { useFavoriteTestHost } from '../../testing/favorite_harness';
+import { afterEachFakeTimerTest, flushTimers, useFavoriteTestHost } from '../../testing/favorite_harness';
 import { IMFavoriteDeleteEvent } from '../models/im_favorite_model';
 import { FavoriteDetailsPage } from './favorite_details_page';
 
@@ -30,18 +30,9 @@ beforeEach(() => {
   const sub = appEventBus.on(IMFavoriteDeleteEvent).listen((e) => deleted.push([...e.itemIds]));
   cancel = () => sub.cancel();
 });
-afterEach(async () => {
-  cleanup();
-  cancel();
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEachFakeTimerTest(() => cancel());
 
-async function flush(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  for (let i = 0; i < 20; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-}
+const flush = (ms = 0) => flushTimers(ms, 20);
 
 const item = (id: string) => im.favorites.find((f) => f.item.itemId === id)!.item;
 

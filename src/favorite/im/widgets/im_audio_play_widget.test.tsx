@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { IMFavoriteHostService } from '@host/features/favorite';
 import { appEventBus, RouterTool } from '@/bridge';
-import { useFavoriteTestHost } from '../../testing/favorite_harness';
+import { afterEachFakeTimerTest, flushTimers, useFavoriteTestHost } from '../../testing/favorite_harness';
 import { IMFavoriteAudioGoDetailsEvent, IMFavoriteAudioPlayControlEvent } from '../im_favorite_events';
 import { IMFavoriteModel } from '../models/im_favorite_model';
 import { audioTimeText, IMAudioPlayWidget } from './im_audio_play_widget';
@@ -21,18 +21,9 @@ beforeEach(() => {
   const sub = appEventBus.on(IMFavoriteAudioPlayControlEvent).listen((e) => controls.push(e.itemId));
   cancelControls = () => sub.cancel();
 });
-afterEach(async () => {
-  cleanup();
-  cancelControls();
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEachFakeTimerTest(() => cancelControls());
 
-async function flush(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-}
+const flush = (ms = 0) => flushTimers(ms);
 
 function voice(id: string, duration: number | null = 65000): IMFavoriteModel {
   const extend = duration === null ? {} : { url: `v-${id}`, duration };

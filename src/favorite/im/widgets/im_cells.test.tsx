@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
-import { useFavoriteTestHost } from '../../testing/favorite_harness';
+import { afterEachFakeTimerTest, flushTimers, useFavoriteTestHost } from '../../testing/favorite_harness';
 import { IMFavoriteChannel } from '../im_favorite_channel';
 import { IMFavoriteModel, prepareFavorite } from '../models/im_favorite_model';
 import { offeredOperations, IMCellLongPressOperation as Op } from './im_cell_long_press_pop';
@@ -13,17 +13,9 @@ let host: TestHost;
 beforeEach(() => {
   ({ host } = harness());
 });
-afterEach(async () => {
-  cleanup();
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEachFakeTimerTest();
 
-async function flush(ms = 0): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-}
+const flush = (ms = 0) => flushTimers(ms);
 
 function favorite(type: string, content: Record<string, unknown>, itemId = 'f-1'): IMFavoriteModel {
   return IMFavoriteModel.fromJson({ itemId, type, modifiedTime: 0, action: 0, content: JSON.stringify(content) });

@@ -1,6 +1,7 @@
 import { textForm } from '@/bridge/safe_value';
 import type { dto } from '@/feeds_model/models';
 import { PageViewState, ScrollViewState } from '@/ui_kit/containers/view_states';
+import { shallowCopy } from '@/platform/state/reducer';
 
 /** Which kind of request an article answer belongs to. */
 export enum RequestType {
@@ -41,14 +42,9 @@ export class NavTemplatePageState {
   ) {}
 
   clone(): NavTemplatePageState {
-    const next = new NavTemplatePageState(this.identity, this.pageId, this.pageName);
+    const next = shallowCopy(this);
     next.frame = this.frame?.clone() ?? null;
     next.articles = this.articles.map((a) => a.clone());
-    next.pageState = this.pageState;
-    next.scrollState = this.scrollState;
-    next.noMoreData = this.noMoreData;
-    next.scrollController = this.scrollController;
-    next.exposedIds = this.exposedIds;
     return next;
   }
 }

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, type GatewayRequest } from '@host/gateway/gateway';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { F2fPaths } from '../../contract';
 import { F2fFormatError } from '../models/f2f_json';
 import { ChannelError, F2FRoomModel, JoinF2FRoomModel, LocationModel, LocationResult, RpcError } from '../models/f2f_models';
 import { F2fChannelService, readLocationAnswer } from './f2f_channel_service';
 import { F2fRpcService } from './f2f_rpc_service';
+import { useSharedTestHost } from '@/platform/testing/test_host';
 
-let host: TestHost;
 const requests: GatewayRequest[] = [];
 
-beforeAll(() => {
-  host = createTestHost().install();
-});
-afterAll(() => {
-  host.dispose();
-  setDefaultBinaryMessenger(null);
-});
+const host = useSharedTestHost();
 beforeEach(() => {
   host.core.clearOverrides();
   requests.length = 0;

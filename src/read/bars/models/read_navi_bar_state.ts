@@ -1,5 +1,6 @@
 import { actionCreator } from '@/platform/state/action';
 import type { ReaderBarAnimation } from '../../page/read_state';
+import { shallowCopy } from '@/platform/state/reducer';
 
 /** The statistics module of the navigation bar's bookshelf button. */
 export const NAVI_BAR_MODULE = 'page_content_topbar_mdl';
@@ -18,11 +19,8 @@ export class ReadNaviBarState {
 
   /** The back callback is not copied: the connector writes it again on every read. */
   clone(): ReadNaviBarState {
-    const next = new ReadNaviBarState();
-    next.addBook = this.addBook;
-    next.bookAdd = this.bookAdd;
-    next.themeIndex = this.themeIndex;
-    next.animation = this.animation;
+    const next = shallowCopy(this);
+    next.backAction = null;
     return next;
   }
 }

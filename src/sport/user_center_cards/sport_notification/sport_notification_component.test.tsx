@@ -1,10 +1,9 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appEventBus, RouterTool } from '@/bridge';
 import { DialogNavigator } from '@/ui_kit';
 import { SportHealthPermissionChangeEvent } from '@/ui_kit';
 import { SportManager } from '../../sport_manager';
-import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCenterCardModel } from '@/user_center/models';
 import { SportNotificationState } from './sport_notification_state';
 import { renderCard, tap } from '@/user_center/testing/card_harness';
@@ -12,6 +11,7 @@ import { SportNotificationAction } from './sport_notification_action';
 import { SportNotificationComponent } from './sport_notification_component';
 import { buildSportNotificationReducer } from './sport_notification_reducer';
 import { buildTips, cardModelKey } from './sport_notification_view';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function notice(title: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { title, url: `vorlane://appclient/page/notice?title=${title}`, button: { content: '去看看' }, ...extra };
@@ -33,19 +33,12 @@ const scenes = [
 ];
 
 const manager = SportManager.instance;
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(async () => {
-  cleanup();
+useRenderedTestHost(() => {
   vi.useRealTimers();
   while (DialogNavigator.maybePop());
   manager.healthPermissionGranted = true;
   manager.isChangeUidToday = false;
   manager.closedNotificationIds.length = 0;
-  await host.settle();
-  host.dispose();
 });
 
 describe('sport notices', () => {

@@ -1,9 +1,8 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { PageLifecycle, RouterTool } from '@/bridge';
 import { DialogNavigator } from '@/ui_kit';
 import { SportConfigManager, sportRouteDefaults } from '../../sport_config';
-import { createTestHost, type TestHost } from '@host/index';
 import type { SportService } from '@host/features/sport';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '@/user_center/models';
 import { SportUserInfoState } from './sport_user_info_state';
@@ -12,6 +11,7 @@ import { SportUserInfoAction } from './sport_user_info_action';
 import { SportUserInfoComponent } from './sport_user_info_component';
 import { buildSportUserInfoReducer } from './sport_user_info_reducer';
 import { scoreOf, stepOf } from './sport_user_info_view';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 let pages = 0;
 
@@ -26,16 +26,9 @@ function userInfoState(expendParams: Record<string, unknown> = {}): SportUserInf
 
 const pictures = () => screen.getAllByTestId('sport-picture').map((e) => e.dataset.asset);
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(async () => {
-  cleanup();
+const host = useRenderedTestHost(() => {
   while (DialogNavigator.maybePop());
   SportConfigManager.instance.config.sportUserInfoPlayGif = true;
-  await host.settle();
-  host.dispose();
 });
 
 describe('sport user info values', () => {

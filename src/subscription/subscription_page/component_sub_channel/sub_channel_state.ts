@@ -1,4 +1,5 @@
 import { MediaType, type MediaChannel } from '../../models/subscription_models';
+import { shallowCopy } from '@/platform/state/reducer';
 
 /** The channel column of one media-type tab. */
 export class SubscriptionSubChannelState {
@@ -13,15 +14,8 @@ export class SubscriptionSubChannelState {
 
   /** The channels are copied one by one; `currentChannel` stays the same object. */
   clone(): SubscriptionSubChannelState {
-    const r = new SubscriptionSubChannelState();
+    const r = shallowCopy(this);
     r.channels = this.channels === null ? null : this.channels.map((c) => c.clone());
-    r.currentChannelId = this.currentChannelId;
-    r.currentChannel = this.currentChannel;
-    r.mediaType = this.mediaType;
-    r.iflowTr = this.iflowTr;
-    r.scene = this.scene;
-    r.error = this.error;
-    r.hasChannels = this.hasChannels;
     return r;
   }
 }

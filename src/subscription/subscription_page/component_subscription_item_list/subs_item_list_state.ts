@@ -1,5 +1,6 @@
 import { ScrollViewState } from '@/ui_kit/containers/view_states';
 import type { MediaChannel } from '../../models/subscription_models';
+import { shallowCopy } from '@/platform/state/reducer';
 
 /** The article list of one channel: as the page "subscription_more" and in a tab of the square. */
 export class SubscriptionItemListState {
@@ -13,14 +14,6 @@ export class SubscriptionItemListState {
   exposedIds: Set<string> = new Set();
 
   clone(): SubscriptionItemListState {
-    const r = new SubscriptionItemListState();
-    r.channel = this.channel;
-    r.sourceId = this.sourceId;
-    r.title = this.title;
-    r.viewState = this.viewState;
-    r.noNetwork = this.noNetwork;
-    r.iflowTr = this.iflowTr;
-    r.exposedIds = this.exposedIds;
-    return r;
+    return shallowCopy(this);
   }
 }

@@ -1,36 +1,24 @@
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { FontScaleChannelService } from '@/ui_kit/font_scale';
-import { createTestHost, type TestHost } from '@host/index';
-import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
+import { AppOperationCardBorderType } from '../../models/app_operation_center_data_model';
 import { AppGridComponentState } from './app_grid_component_state';
-import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
+import { renderCard, setUpScreen, tap, withCardJson } from '../../testing/card_harness';
 import { AppGridComponent } from './app_grid_component';
 import { appGridLayout, appGridMargin } from './app_grid_component_view';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function gridState(count: number, border = AppOperationCardBorderType.noBorder, title = ''): AppGridComponentState {
-  const state = new AppGridComponentState();
-  state.cardModel = AppOperationCenterCardModel.fromJson({
+  return withCardJson(new AppGridComponentState(), {
     style_type: '60002',
     title,
     trace: { content_id: 'grid' },
     sub_cards: Array.from({ length: count }, (_, i) => ({ title: `工具${i}`, url: `https://tools.example/${i}`, trace: { content_id: `t${i}` } })),
-  });
-  state.borderType = border;
-  state.modulePos = 2;
-  state.isEnableGrayScale = false;
-  return state;
+  }, 2, border);
 }
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(async () => {
-  cleanup();
+const host = useRenderedTestHost(() => {
   FontScaleChannelService.instance.fontScaleFactor = 1;
-  await host.settle();
-  host.dispose();
 });
 
 describe('app grid layout', () => {

@@ -1,6 +1,5 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { Card60023State } from './card_60023_state';
 import { Card60024State } from '../card_60024/card_60024_state';
@@ -8,6 +7,7 @@ import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
 import { Card60024Component } from '../card_60024/card_60024_component';
 import { Card60023Component } from './card_60023_component';
 import { card60023Layout } from './card_60023_widget';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function goods(count: number, styleType: string): AppOperationCenterCardModel {
   return AppOperationCenterCardModel.fromJson({
@@ -31,15 +31,7 @@ function state<S extends Card60023State | Card60024State>(made: S, count: number
   return made;
 }
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(async () => {
-  cleanup();
-  await host.settle();
-  host.dispose();
-});
+const host = useRenderedTestHost();
 
 describe('card 60023 layout', () => {
   // Names are measured by estimate: a wide character is one em, lines are 1.17 em unless styled.

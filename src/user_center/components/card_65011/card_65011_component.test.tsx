@@ -1,45 +1,35 @@
-import { cleanup, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
-import { AppOperationCardBorderType, AppOperationCenterCardModel, AppOperationCenterLabelModel } from '../../models/app_operation_center_data_model';
+import { screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppOperationCardBorderType, AppOperationCenterLabelModel } from '../../models/app_operation_center_data_model';
 import { Card65011State } from './card_65011_state';
 import { OrvoHelper } from '../../data/orvo_helper';
 import { buttonPadding, labelBackgroundColor } from '../../widgets/left_image_right_text_with_button_widget';
-import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
+import { renderCard, setUpScreen, tap, withCardJson } from '../../testing/card_harness';
 import { Card65011Component } from './card_65011_component';
 import { card65011Layout } from './card_65011_view';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function entry(i: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { title: `入口${i}`, url: `https://entry.example/${i}`, trace: { content_id: `e${i}` }, ...extra };
 }
 
 function cardState(count: number, json: Record<string, unknown> = {}): Card65011State {
-  const state = new Card65011State();
-  state.cardModel = AppOperationCenterCardModel.fromJson({
+  return withCardJson(new Card65011State(), {
     style_type: '65011',
     title: '',
     trace: { content_id: 'card' },
     sub_cards: Array.from({ length: count }, (_, i) => entry(i)),
     ...json,
-  });
-  state.borderType = AppOperationCardBorderType.border;
-  state.modulePos = 4;
-  state.isEnableGrayScale = false;
-  return state;
+  }, 4, AppOperationCardBorderType.border);
 }
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-  OrvoHelper.instance.isMainCard65011ExposureEnabled = true;
-  OrvoHelper.instance.isSubCards65011ExposureEnabled = true;
-});
-afterEach(async () => {
-  cleanup();
+const host = useRenderedTestHost(() => {
   OrvoHelper.instance.isMainCard65011ExposureEnabled = null;
   OrvoHelper.instance.isSubCards65011ExposureEnabled = null;
-  await host.settle();
-  host.dispose();
+});
+beforeEach(() => {
+  OrvoHelper.instance.isMainCard65011ExposureEnabled = true;
+  OrvoHelper.instance.isSubCards65011ExposureEnabled = true;
 });
 
 describe('card 65011 pieces', () => {

@@ -1,7 +1,6 @@
 import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouterTool } from '@/bridge';
-import { createTestHost, type TestHost } from '@host/index';
 import { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { BigImageState } from '../big_image/big_image_state';
 import { GridComponentState } from './grid_component_state';
@@ -16,6 +15,7 @@ import { hasBottomLine } from '../tow_column_left_text_right_img/tow_column_left
 import { GridComponent } from './grid_component';
 import { GridComponentAction } from './grid_component_action';
 import { gridSidePadding } from './grid_component_view';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function sportCard(styleType: string, count: number, json: Record<string, unknown> = {}): AppOperationCenterCardModel {
   return AppOperationCenterCardModel.fromJson({
@@ -40,17 +40,11 @@ function withCard<S extends GridComponentState | BigImageState | TowColumnLeftTe
   return state;
 }
 
-let host: TestHost;
 let router: { open: ReturnType<typeof vi.fn> };
 const routerOf = () => router as unknown as RouterTool;
+const host = useRenderedTestHost();
 beforeEach(() => {
-  host = createTestHost().install();
   router = { open: vi.fn(() => Promise.resolve(null)) };
-});
-afterEach(async () => {
-  cleanup();
-  await host.settle();
-  host.dispose();
 });
 
 describe('sport service grid', () => {

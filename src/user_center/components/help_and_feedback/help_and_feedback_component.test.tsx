@@ -1,35 +1,23 @@
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { FontScaleChannelService } from '@/ui_kit/font_scale';
-import { createTestHost, type TestHost } from '@host/index';
-import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
+import { AppOperationCardBorderType } from '../../models/app_operation_center_data_model';
 import { HelpAndFeedbackComponentState } from './help_and_feedback_component_state';
-import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
+import { renderCard, setUpScreen, tap, withCardJson } from '../../testing/card_harness';
 import { HelpAndFeedbackComponent } from './help_and_feedback_component';
 import { helpEntryWidth } from './help_and_feedback_component_view';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function helpState(count: number, border = AppOperationCardBorderType.border, title = '帮助与反馈'): HelpAndFeedbackComponentState {
-  const state = new HelpAndFeedbackComponentState();
-  state.cardModel = AppOperationCenterCardModel.fromJson({
+  return withCardJson(new HelpAndFeedbackComponentState(), {
     style_type: '65007',
     title,
     sub_cards: Array.from({ length: count }, (_, i) => ({ title: `入口${i}`, url: `https://help.example/${i}`, trace: { content_id: `h${i}` } })),
-  });
-  state.borderType = border;
-  state.modulePos = 6;
-  state.isEnableGrayScale = false;
-  return state;
+  }, 6, border);
 }
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(async () => {
-  cleanup();
+const host = useRenderedTestHost(() => {
   FontScaleChannelService.instance.fontScaleFactor = 1;
-  await host.settle();
-  host.dispose();
 });
 
 describe('HelpAndFeedbackComponent', () => {

@@ -1,35 +1,24 @@
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
-import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppOperationCardBorderType } from '../../models/app_operation_center_data_model';
 import { CAROUSEL_ASPECT_RATIO_65016, ImageCarouselComponentState } from './image_carousel_component_state';
-import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
+import { renderCard, setUpScreen, tap, withCardJson } from '../../testing/card_harness';
 import { ImageCarouselComponent } from './image_carousel_component';
 import { bannerMargin, carouselOptions } from './image_carousel_component_view';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function bannerState(styleType: string, count: number, json: Record<string, unknown> = {}): ImageCarouselComponentState {
   const state = new ImageCarouselComponentState();
-  state.cardModel = AppOperationCenterCardModel.fromJson({
+  if (styleType === '65016') state.aspectRatio = CAROUSEL_ASPECT_RATIO_65016;
+  return withCardJson(state, {
     style_type: styleType,
     title: '',
     sub_cards: Array.from({ length: count }, (_, i) => ({ url: `https://banner.example/${i}`, trace: { content_id: `b${i}` }, image_url: [{ url: `https://img.example/b${i}.jpg` }] })),
     ...json,
-  });
-  if (styleType === '65016') state.aspectRatio = CAROUSEL_ASPECT_RATIO_65016;
-  state.modulePos = 1;
-  state.isEnableGrayScale = false;
-  return state;
+  }, 1);
 }
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(async () => {
-  cleanup();
-  await host.settle();
-  host.dispose();
-});
+const host = useRenderedTestHost();
 
 describe('banner options and margins', () => {
   it.each([

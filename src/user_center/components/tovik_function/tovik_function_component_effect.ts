@@ -1,6 +1,7 @@
-import { createEffect, Lifecycle, when, type EffectMap } from '@/platform/state';
+import { createEffect, when, type EffectMap } from '@/platform/state';
 import { jsonTextOf } from '@/platform/json_text';
 import { cardLog } from '../../common/card_log';
+import { lifecycleLogCases } from '../../common/open_page_case';
 import type { TovikFunctionComponentState } from './tovik_function_component_state';
 import { UserCenterChannelService } from '../../util/user_center_channel_service';
 import { TovikFunctionComponentAction } from './tovik_function_component_action';
@@ -9,8 +10,7 @@ export function buildTovikFunctionEffect(
   channel: () => UserCenterChannelService = () => UserCenterChannelService.instance,
 ): EffectMap<TovikFunctionComponentState> {
   return createEffect<TovikFunctionComponentState>(
-    when(Lifecycle.initState, () => cardLog('[TovikFunctionComponent] _onInit()')),
-    when(Lifecycle.dispose, () => cardLog('[TovikFunctionComponent] _onDispose()')),
+    ...lifecycleLogCases<TovikFunctionComponentState>('TovikFunctionComponent'),
     when(TovikFunctionComponentAction.openPage, (url) => {
       cardLog(`[TovikFunctionComponent] _onOpenPage(), url: ${url}`);
       channel().openPage(url);

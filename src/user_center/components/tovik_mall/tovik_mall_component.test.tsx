@@ -1,12 +1,12 @@
-import { cleanup, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { EstimatedTextMetric, TextMeasurer } from '@/ui_kit';
-import { createTestHost, type TestHost } from '@host/index';
-import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
+import { AppOperationCardBorderType } from '../../models/app_operation_center_data_model';
 import { TovikMallComponentState } from './tovik_mall_component_state';
-import { renderCard, setUpScreen, tap } from '../../testing/card_harness';
+import { renderCard, setUpScreen, tap, withCardJson } from '../../testing/card_harness';
 import { TovikMallComponent } from './tovik_mall_component';
 import { fittedFontSize, mallArrangement, mallTileSizes } from './tovik_mall_widget';
+import { useRenderedTestHost } from '@/platform/testing/test_host';
 
 function subCard(i: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -20,28 +20,16 @@ function subCard(i: number, extra: Record<string, unknown> = {}): Record<string,
 }
 
 function mallState(styleType: string, count: number, json: Record<string, unknown> = {}): TovikMallComponentState {
-  const state = new TovikMallComponentState();
-  state.cardModel = AppOperationCenterCardModel.fromJson({
+  return withCardJson(new TovikMallComponentState(), {
     style_type: styleType,
     title: '',
     trace: { content_id: 'card' },
     sub_cards: Array.from({ length: count }, (_, i) => subCard(i)),
     ...json,
-  });
-  state.modulePos = 3;
-  state.isEnableGrayScale = false;
-  return state;
+  }, 3);
 }
 
-let host: TestHost;
-beforeEach(() => {
-  host = createTestHost().install();
-});
-afterEach(async () => {
-  cleanup();
-  await host.settle();
-  host.dispose();
-});
+const host = useRenderedTestHost();
 
 describe('mall arrangement', () => {
   it.each([
