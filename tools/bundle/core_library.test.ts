@@ -8,15 +8,27 @@ import { BOUND_CLASSES } from '@/dynamic/bindings/manifest';
 import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { encodeJson } from '@/dynamic/bindings/json_decode';
 import { CLASS_TABLE } from '@/dynamic/bindings/table';
+import type { RType } from '@/dynamic/runtime/rtype';
+import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 
-beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
-afterEach(() => resetEngineScope());
+beforeEach(() => {
+  registerMapping(new SyntaxMirrorMapping());
+  // The traced mode's twins hand their records to the no-op configuration.
+  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
+});
+afterEach(() => {
+  SyntaxLoggingManager.config = undefined;
+  resetEngineScope();
+});
 
 const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [k, plain(x)])) : Array.isArray(v) ? v.map(plain) : v instanceof Set ? { set: [...v].map(plain) } : v);
 
+/** A scripted class with a `toJson`, for the JSON codec. */
+const POINT = 'class P { x: int; constructor(public x: int) {} toJson() { return {"x": this.x}; } }';
+
 /** main's value in every mode (they must agree), or the mirror name of what it threw. */
 function run(body: string, modes: readonly HintMode[] = HINT_MODES): unknown {
-  const bytes = bundle(compileProgram(`function main() { ${body} }`)).bytes();
+  const bytes = bundle(compileProgram(`${POINT}\nfunction main() { ${body} }`)).bytes();
   const results = modes.map((mode) => {
     try {
       return plain(runProgram(bytes, mode));
@@ -27,9 +39,6 @@ function run(body: string, modes: readonly HintMode[] = HINT_MODES): unknown {
   for (const r of results) expect(r).toEqual(results[0]);
   return results[0];
 }
-
-// The codecs are global constants that open hints do not reach yet.
-const PRECISE: readonly HintMode[] = ['precise', 'traced'];
 
 describe('the core library, member by member', () => {
   it.each<[string, string, unknown]>([
@@ -57,11 +66,10 @@ describe('the core library, member by member', () => {
     ['runtime types', 'return [(1).runtimeType == (2).runtimeType, "s".runtimeType == "t".runtimeType, [1].runtimeType == (1).runtimeType, (1).runtimeType.toString(), (1.5).runtimeType.toString(), {"a": 1}.runtimeType.toString(), true.runtimeType.toString(), [1].runtimeType.toString()];', [true, true, false, 'int', 'double', 'Map', 'bool', 'List']],
     ['errors scripts create, throw and catch', 'const out = []; try { throw new StateError("s"); } catch (e: StateError) { out.add(e.message); } try { throw new FormatException("f"); } catch (e: FormatException) { out.add(e.message); } try { [].removeLast(); } catch (e: StateError) { out.add("empty"); } return out;', ['s', 'f', 'empty']],
     ['generic application', 'function f(a, b) { return a + b; }\nreturn [Function.apply((x) => x * 3, [2])];', [6]],
-  ])('%s', (_name, body, expected) => {
-    expect(run(body)).toEqual(expected);
-  });
-
-  it.each<[string, string, unknown]>([
+    ['function values keep their declared result types for native callers', 'return [[1, 2].map((x): int => x * 2), [1, 2].map((x): dynamic => "a"), [3].map((x): void => x)];', [[2, 4], ['a', 'a'], [null]]],
+    ['a function value whose result is not of its declared type', 'return [1].map((x): String => x);', { error: 'TypeError' }],
+    ['a function value whose declared result is a function type', 'function adder(n: int): (a: int) => int { return (a) => a + n; }\nconst f = [1].map(adder).first; return f(5);', 6],
+    ['a function-typed result that is no function', 'function bad(n: int): (a: int) => int { return 3; }\nreturn [1].map(bad);', { error: 'TypeError' }],
     ['JSON decoding', 'const v = json.decode("{\\"a\\": [1, 2.5, true, null, \\"明川\\"], \\"b\\": {}}"); return [v["a"], v["b"].isEmpty, v.keys];', [[1, 2.5, true, null, '明川'], true, ['a', 'b']]],
     ['JSON encoding', 'return json.encode({"a": [1, 2.5, true, null, "明\\"川"], "b": $set(1)});', '{"a":[1,2.5,true,null,"明\\"川"],"b":[1]}'],
     ['JSON through a scripted toJson', 'return json.encode([new P(2)]);', '[{"x":2}]'],
@@ -71,16 +79,24 @@ describe('the core library, member by member', () => {
     ['malformed UTF-8', 'return utf8.decode([255]);', { error: 'FormatException' }],
     ['malformed UTF-8 allowed', 'return utf8.decode([97, 255], {allowMalformed: true});', 'a\uFFFD'],
   ])('%s', (_name, body, expected) => {
-    const withClass = body.includes('new P') ? body.replace('return', 'return') : body;
-    const bytes = bundle(compileProgram(`class P { x: int; constructor(public x: int) {} toJson() { return {"x": this.x}; } }\nfunction main() { ${withClass} }`)).bytes();
-    const results = PRECISE.map((mode) => {
-      try {
-        return plain(runProgram(bytes, mode));
-      } catch (error) {
-        return { error: (error as { mirrorName?: string }).mirrorName ?? String(error) };
-      }
-    });
-    expect(results).toEqual(PRECISE.map(() => expected));
+    expect(run(body)).toEqual(expected);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a list declared List<int> is a view of the same list, checked when read', 'function f() { return [1, "a"]; }\nconst raw = f(); const l: List<int> = raw; raw.add(3); l.add(4); return [l[0], l.length, raw.length, raw[3], l[2]];', [1, 4, 4, 4, 3]],
+    ['reading a wrong element of the view fails', 'function f() { return [1, "a"]; }\nconst l: List<int> = f(); return l[1];', { error: 'TypeError' }],
+    ['a nullable element type reads null', 'function f() { return [null, "a"]; }\nconst l: List<String | null> = f(); return [l[0], l[1]];', [null, 'a']],
+    ['List<dynamic> keeps the list itself', 'function f() { return [1, "a"]; }\nconst raw = f(); const l: List<dynamic> = raw; return identical(l, raw);', true],
+    ['a map declared Map<String, int> checks its values when read', 'function f() { return {"a": 1, "b": "x"}; }\nconst m: Map<String, int> = f(); return m["b"];', { error: 'TypeError' }],
+    ['a text where a list is declared', 'function f() { return "abc"; }\nconst l: List<int> = f(); return l;', { error: 'TypeError' }],
+    ['a generic type argument without a creator builds nothing', 'function f() { return [1]; }\nconst l: List<Unknown<int>> = f(); return l;', null],
+    ['a set literal declared Set<int> is built typed', 'const s: Set<int> = $set(1, 2); s.add(3); return s.length;', 3],
+    ['a set literal declared Set<int> refuses another item', 'const s: Set<int> = $set(1, "a"); return s;', { error: 'TypeError' }],
+    ['a map literal declared Map<String, int> refuses another value', 'const m: Map<String, int> = {"a": 1, "b": "x"}; return m;', { error: 'TypeError' }],
+    ['a map literal keeps null values only for a nullable value type', 'const m: Map<String, int | null> = {"a": null, "b": 2}; const n: Map<String, int> = {"a": null}; return [m, n];', [{ a: null, b: 2 }, {}]],
+    ['a declared bool takes no conversion', 'function f() { return true; }\nconst b: bool = f(); return b;', true],
+  ])('declared types: %s', (_name, body, expected) => {
+    expect(run(body)).toEqual(expected);
   });
 
   it('JSON encoding refuses cycles, non-text keys and non-finite numbers', () => {
@@ -108,5 +124,13 @@ describe('the core library, member by member', () => {
     expect([type('Set').test(new Set()), type('Future').test(Promise.resolve())]).toEqual([true, true]);
     const futureOr = type('FutureOr', int);
     expect([futureOr.test(1), futureOr.test(Promise.resolve('x')), futureOr.test('x')]).toEqual([true, true, false]);
+  });
+
+  it.each(['1|name', '1|error', '0|dispatch,getState'])('a function type creator for the callback signature %s', (signature) => {
+    const creator = MirrorManager.getFunctionTypeCreator(signature)!;
+    const int = (MirrorManager.getTypeCreator('int') as (cont: (t: unknown) => unknown) => RType)((t) => t);
+    const type = creator((t) => t, false, int) as RType;
+    expect([type.test(() => 1), type.test(1), type.test(null), type.toString()]).toEqual([true, false, false, 'Function<int>']);
+    expect((creator((t) => t, true) as RType).test(null)).toBe(true);
   });
 });

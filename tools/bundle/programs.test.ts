@@ -123,6 +123,9 @@ describe('expressions and literals', () => {
     ['as fails on a wrong type', node(54, { expression: int(3), type: 'String' }), err('TypeError')],
     ['as of null to a nullable type', node(54, { expression: b.nul(), type: 'String?' }), null],
     ['a set literal', node(27, { elements: [int(1), int(1), int(2)], isMap: false }), new Set([1, 2])],
+    ['a literal without the map flag is a set, entries included', list(node(53, { expression: node(27, { elements: [node(26, { key: str('k'), value: int(1) })] }), type: 'Set' }), node(53, { expression: node(27, { elements: [], typeParams: ['String', 'int'] }), type: 'Set' })), [true, true]],
+    ['a typed set literal checks its items', node(27, { declaredType: b.type('Set', { args: [b.type('int')] }), elements: [int(1), str('a')], isMap: false }), err('TypeError')],
+    ['a typed map literal checks its keys', node(27, { declaredType: b.type('Map', { args: [b.type('String'), b.type('int')] }), elements: [node(26, { key: int(1), value: int(1) })], isMap: true }), err('TypeError')],
     ['spread and if elements', list(int(0), node(43, { expression: list(int(1), int(2)) }), node(45, { condition: b.bool(false), thenBranch: int(9), elseBranch: int(3) })), [0, 1, 2, 3]],
     ['null-aware spread of null adds nothing', list(node(43, { expression: b.nul(), isNullAware: true })), []],
   ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression), expected));
@@ -241,6 +244,26 @@ describe('functions and parameters', () => {
   it('a void function gives null whatever it returns', () => {
     const v = b.fn('v', { returnType: b.type('void'), body: b.block(b.ret(int(1))) });
     expectInEveryMode(returns(call(undefined, topFn('v')), { functions: [v] }), null);
+  });
+
+  it('a block gives its last statement value; a block body answers only what a return gave', () => {
+    // A for statement as a list element collects the value of each iteration's block.
+    const loop = forLoop(declare('i', int(0)), bin(local('i'), '<', int(3)), [postfix(local('i'), '++')], b.block(int(7), bin(local('i'), '*', int(10))));
+    const noReturn = b.fn('g', { body: b.block(int(5)) });
+    const arrow = b.fn('h', { body: node(16, { expression: int(6) }) });
+    const asyncNoReturn = b.fn('k', { isAsync: true, body: b.block(int(8)) });
+    const asyncReturn = b.fn('r', { isAsync: true, body: b.block(int(8), b.ret(int(9))) });
+    const ifBlock = b.fn('w', { body: b.block(ifs(b.bool(true), b.block(int(4)))) });
+    const body = [list(loop), call(undefined, topFn('g')), call(undefined, topFn('h')), call(undefined, topFn('w'))];
+    expectInEveryMode(returns(list(...body), { functions: [noReturn, arrow, ifBlock] }), [[0, 10, 20], null, 6, null]);
+    const awaited = (fn: string) => node(51, { expression: call(undefined, topFn(fn)), identifier: 1, isAsync: true, continuation: b.ret(node(51, { identifier: 1 })) });
+    const asyncMain = (fn: string) => b.bundle(b.root({ functions: [b.fn('main', { isAsync: true, body: b.block(awaited(fn)) }), asyncNoReturn, asyncReturn] })).bytes();
+    return Promise.all(
+      HINT_MODES.flatMap((mode) => [
+        expect(runProgram(asyncMain('k'), mode)).resolves.toBeNull(),
+        expect(runProgram(asyncMain('r'), mode)).resolves.toBe(9),
+      ]),
+    );
   });
 });
 
@@ -453,6 +476,9 @@ describe('evaluation order and assignment', () => {
   ])('%s', (_name, statements, result, expected) => expectInEveryMode(logged(statements, result), expected));
 
   it.each<[string, WireNode, unknown]>([
+    ['null answers its hash code, its runtime type and toString as a function value', list(bin(prop(b.nul(), b.ident('hashCode')), '==', prop(b.nul(), b.ident('hashCode'))), interp(prop(b.nul(), b.ident('runtimeType'))), invokeValue(prop(b.nul(), b.ident('toString'))), call(b.nul(), b.ident('toString'))), [true, 'Null', 'null', null]],
+    ['any other member of null is a missing member', prop(b.nul(), b.ident('length')), err('NoSuchMethodError')],
+    ['a write to a member of null is a missing member', assign(prop(b.nul(), b.ident('hashCode')), int(1)), err('NoSuchMethodError')],
     ['a null assertion on null gives null', postfix(b.nul(), '!'), null],
     ['! on null is a type error', node(44, { operand: b.nul(), operator: '!' }), err('TypeError')],
     ['null equals null; null is not 0', list(bin(b.nul(), '==', b.nul()), bin(b.nul(), '!=', int(0))), [true, true]],

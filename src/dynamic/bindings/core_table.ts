@@ -9,7 +9,7 @@ import { invokeOn } from '../runtime/interpreter/invoke';
 import { MetaObjectImpl } from '../runtime/interpreter/meta_object';
 import { textOf } from '../runtime/interpreter/operators';
 import { Scope } from '../runtime/interpreter/scope';
-import { RType } from '../runtime/rtype';
+import { RType, type FunctionTypeCreator } from '../runtime/rtype';
 import { decodeJson, encodeJson } from './json_decode';
 
 type Fn = (...args: unknown[]) => unknown;
@@ -287,6 +287,20 @@ const numMethods: Table = {
   compareTo: (x: unknown, other: unknown) => compare(n(x), num(other, 'other')),
   remainder: (x: unknown, other: unknown) => n(x) % num(other, 'other'),
 };
+
+/**
+ * The signatures of the callbacks with named parameters that bound members take (the positional
+ * count, "|" and the named parameters' names); each has a function type creator.
+ */
+export const FUNCTION_SIGNATURES: readonly string[] = ['1|name', '1|error', '0|dispatch,getState'];
+
+/** The function type creator of a signature: a function type returning the type it is given. */
+export function functionTypeCreator(): FunctionTypeCreator {
+  return (cont, nullable, returnType) => {
+    const type = new RType('Function', returnType ? [returnType] : [], false, (v) => typeof v === 'function');
+    return cont(nullable ? type.asNullable() : type);
+  };
+}
 
 export const CORE_TABLE: Readonly<Record<string, CoreImplementation>> = {
   Object: {

@@ -7,6 +7,7 @@ import { BOUND_CLASSES, BOUND_GLOBALS, DYNAMIC_IDENTIFIERS, type BoundClass } fr
 import { ctor, getter, globalFn, method, setter, staticGetter, staticMethod } from './records';
 import { MODULE_GLOBAL_TABLE, MODULE_TABLE } from './module_table';
 import { CLASS_TABLE, DYNAMIC_TABLE, GLOBAL_TABLE } from './table';
+import { FUNCTION_SIGNATURES, functionTypeCreator } from './core_table';
 import { Interceptor, type ProxyBuilder } from '../runtime/interceptor';
 import { PROXY_BUILDERS } from './proxies';
 
@@ -181,11 +182,7 @@ export class SyntaxMirrorMapping {
   }
 
   functionTypeCreators(): Map<string, FunctionTypeCreator> {
-    const creator: FunctionTypeCreator = (cont, nullable, returnType) => {
-      const type = new RType('Function', returnType ? [returnType] : []);
-      return cont(nullable ? type.asNullable() : type);
-    };
-    return new Map([['1|name', creator]]);
+    return new Map(FUNCTION_SIGNATURES.map((signature) => [signature, functionTypeCreator()]));
   }
 }
 

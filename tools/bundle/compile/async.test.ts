@@ -55,6 +55,9 @@ describe('asynchronous programs', () => {
     ['an awaited failure skips the rest and fails the function', `${fail}async function main() { await fail(); return "not"; }`, { error: 'boom' }],
     ['a throwing operand fails the await, not the caller', 'function boom() { throw "sync"; }\nasync function main() { const p = (async () => await boom())(); try { await p; } catch (e) { return `late ${e}`; } return "no"; }', 'late sync'],
     ['a rethrow after an await in the catch body throws the caught value', 'async function main() { try { try { throw "first"; } catch (e) { await Future.value(0); rethrow; } } catch (f) { return `outer ${f}`; } }', 'outer first'],
+    ['an asynchronous function without a return completes with null', 'async function f() { await Future.value(1); 5; }\nasync function main() { return [await f()]; }', [null]],
+    ['a declared Future<int> result converts the returned value', 'async function f(): Future<int> { return await Future.value(4); }\nasync function main() { return await f(); }', 4],
+    ['a result of another type than the declared Future<int> fails', 'async function f(): Future<int> { return "x"; }\nasync function main() { try { await f(); } catch (e: TypeError) { return "refused"; } return "kept"; }', 'refused'],
     ['an awaiting case falls through to the next case', 'async function main() { const log = []; switch (1) { case 1: log.add("one"); await Future.value(0); case 2: log.add("two"); break; case 3: log.add("three"); } return log.join(","); }', 'one,two'],
   ])('%s', async (_name, text, expected) => {
     await expectEveryMode(text, expected);

@@ -67,6 +67,16 @@ const BINARY: ReadonlyMap<ts.SyntaxKind, string> = new Map([
   [ts.SyntaxKind.LessThanLessThanToken, '<<'],
   [ts.SyntaxKind.GreaterThanGreaterThanToken, '>>'],
 ]);
+/** The type keywords of the notation and the type names they stand for. */
+const KEYWORD_TYPES: ReadonlyMap<ts.SyntaxKind, string> = new Map([
+  [ts.SyntaxKind.VoidKeyword, 'void'],
+  [ts.SyntaxKind.AnyKeyword, 'dynamic'],
+  [ts.SyntaxKind.UnknownKeyword, 'dynamic'],
+  [ts.SyntaxKind.BooleanKeyword, 'bool'],
+  [ts.SyntaxKind.StringKeyword, 'String'],
+  [ts.SyntaxKind.NumberKeyword, 'num'],
+  [ts.SyntaxKind.ObjectKeyword, 'Object'],
+]);
 const COMPOUND: ReadonlyMap<ts.SyntaxKind, string> = new Map([
   [ts.SyntaxKind.EqualsToken, '='],
   [ts.SyntaxKind.PlusEqualsToken, '+='],
@@ -81,6 +91,17 @@ const COMPOUND: ReadonlyMap<ts.SyntaxKind, string> = new Map([
   [ts.SyntaxKind.LessThanLessThanEqualsToken, '<<='],
   [ts.SyntaxKind.GreaterThanGreaterThanEqualsToken, '>>='],
 ]);
+
+/**
+ * A collection literal declared with a collection type takes that type as its hint, so it is built
+ * as a collection of that type; any other initializer is left as it is (its value is converted).
+ */
+function typedLiteral(initializer: WireNode, declaredType: WireNode): WireNode {
+  const fields = initializer.fields as { declaredType?: WireNode; isMap?: boolean };
+  const name = String((declaredType.fields as { name?: unknown }).name ?? '').replace(/\?$/, '');
+  const fits = initializer.kind === 28 ? name === 'List' : initializer.kind === 27 && name === (fields.isMap ? 'Map' : 'Set');
+  return fits && !fields.declaredType ? { ...initializer, fields: { ...initializer.fields, declaredType } } : initializer;
+}
 
 /** A decorator of the notation: its name and its arguments. */
 interface Mark {
@@ -101,11 +122,14 @@ const hasMark = (node: ts.Node, name: string): boolean => marksOf(node).some((m)
 class Compiler {
   private readonly classes = new Map<string, ClassInfo>();
   private readonly functions = new Set<string>();
+  /** The declared types of the named parameters of each top-level function. */
+  private readonly namedTypes = new Map<string, Map<string, ts.TypeNode>>();
   private readonly topVariables = new Set<string>();
   private readonly enums = new Map<string, Set<string>>();
   /** The parameter name of the `$cascade` section being compiled: `_.a` there has no target. */
   private cascadeName: string | null = null;
-  private scopes: Set<string>[] = [];
+  /** The locals of each open scope, with the static type of each when the compiler knows it. */
+  private scopes: Map<string, string | null>[] = [];
   private currentClass: ClassInfo | null = null;
   /** The awaits of the statement being compiled, in evaluation order; null outside any statement. */
   private pending: { readonly n: number; readonly operand: WireNode }[] | null = null;
@@ -186,7 +210,10 @@ class Compiler {
   }
 
   private collect(st: ts.Statement): void {
-    if (ts.isFunctionDeclaration(st) && st.name) this.functions.add(st.name.text);
+    if (ts.isFunctionDeclaration(st) && st.name) {
+      this.functions.add(st.name.text);
+      this.namedTypes.set(st.name.text, this.namedParameterTypes(st.parameters));
+    }
     else if (ts.isVariableStatement(st)) for (const d of st.declarationList.declarations) this.topVariables.add(this.nameOf(d.name));
     else if (ts.isEnumDeclaration(st)) this.enums.set(st.name.text, new Set(st.members.map((m) => m.name.getText(this.source))));
     else if (ts.isClassDeclaration(st) && st.name) {
@@ -209,6 +236,16 @@ class Compiler {
       }
       this.classes.set(info.name, info);
     }
+  }
+
+  /** The declared type of each destructured (named) parameter that has one. */
+  private namedParameterTypes(list: readonly ts.ParameterDeclaration[]): Map<string, ts.TypeNode> {
+    const out = new Map<string, ts.TypeNode>();
+    for (const p of list) {
+      if (!ts.isObjectBindingPattern(p.name) || !p.type || !ts.isTypeLiteralNode(p.type)) continue;
+      for (const m of p.type.members) if (ts.isPropertySignature(m) && m.type) out.set(m.name.getText(this.source), m.type);
+    }
+    return out;
   }
 
   private nameOf(name: ts.BindingName | ts.PropertyName): string {
@@ -243,15 +280,75 @@ class Compiler {
     return this.expr(e);
   }
 
+  /** The text of a declared type where the bundle keeps a name: "int?" for `int | null`, "Function" for a function type. */
   private typeName(type: ts.TypeNode | undefined): string | undefined {
     if (!type) return undefined;
-    const text = type.getText(this.source).replace(/\s/g, '');
-    const nullable = /\|null$/.exec(text);
-    return nullable ? `${text.slice(0, -5)}?` : text;
+    const { inner, nullable } = this.unwrapNull(type);
+    if (ts.isFunctionTypeNode(inner)) return nullable ? 'Function?' : 'Function';
+    const text = inner.getText(this.source).replace(/\s/g, '');
+    return nullable ? `${text}?` : text;
   }
 
-  private withScope<T>(names: string[], body: () => T): T {
-    this.scopes.push(new Set(names));
+  /** A type without its parentheses and its `| null` (or `?`), and whether it had one. */
+  private unwrapNull(type: ts.TypeNode): { inner: ts.TypeNode; nullable: boolean } {
+    let inner = type;
+    let nullable = false;
+    for (;;) {
+      if (ts.isParenthesizedTypeNode(inner)) inner = inner.type;
+      else if (ts.isJSDocNullableType(inner)) {
+        nullable = true;
+        inner = inner.type;
+      } else if (ts.isUnionTypeNode(inner)) {
+        const rest = inner.types.filter((t) => !(ts.isLiteralTypeNode(t) && t.literal.kind === ts.SyntaxKind.NullKeyword));
+        if (rest.length !== 1 || rest.length === inner.types.length) return this.fail(inner, 'a union other than `T | null`');
+        nullable = true;
+        inner = rest[0]!;
+      } else return { inner, nullable };
+    }
+  }
+
+  /**
+   * A declared type as a type node: its name ("?" when nullable), its type arguments and, for a
+   * scripted class, mixin or enum, the declaration it names. A function type is named "function"
+   * and carries its return type and parameter types, the named ones marked.
+   */
+  private typeNode(type: ts.TypeNode): WireNode {
+    const { inner, nullable } = this.unwrapNull(type);
+    const mark = nullable ? '?' : '';
+    if (ts.isFunctionTypeNode(inner)) {
+      return b.type(`function${mark}`, { returnType: inner.type ? this.typeNode(inner.type) : b.type('dynamic'), params: this.parameterTypes(inner.parameters) });
+    }
+    if (ts.isTypeReferenceNode(inner)) {
+      const name = inner.typeName.getText(this.source);
+      const args = inner.typeArguments?.map((t) => this.typeNode(t));
+      const scripted = (this.classes.has(name) && this.classes.get(name)!.kind !== 'extension') || this.enums.has(name);
+      return b.type(`${name}${mark}`, { args, metaClassName: scripted ? name : undefined });
+    }
+    const keyword = KEYWORD_TYPES.get(inner.kind);
+    if (keyword) return b.type(`${keyword}${mark}`);
+    return this.fail(inner, 'this type');
+  }
+
+  /** The parameter types of a function type: positional ones in order, then each destructured name as a named one. */
+  private parameterTypes(list: readonly ts.ParameterDeclaration[]): WireNode[] {
+    return list.flatMap((p) => {
+      if (!ts.isObjectBindingPattern(p.name)) return [b.paramType(p.type ? this.typeNode(p.type) : b.type('dynamic'), this.nameOf(p.name))];
+      const members: readonly ts.TypeElement[] = p.type && ts.isTypeLiteralNode(p.type) ? p.type.members : [];
+      return p.name.elements.map((e) => {
+        const name = this.nameOf(e.name);
+        const member = members.filter((m) => ts.isPropertySignature(m)).find((m) => m.name.getText(this.source) === name);
+        return b.paramType(member?.type ? this.typeNode(member.type) : b.type('dynamic'), name, true);
+      });
+    });
+  }
+
+  /** The declared return type of a function, method or getter, when it has one. */
+  private returnType(node: ts.SignatureDeclaration): WireNode | undefined {
+    return node.type ? this.typeNode(node.type) : undefined;
+  }
+
+  private withScope<T>(names: readonly (string | readonly [string, string | null])[], body: () => T): T {
+    this.scopes.push(new Map(names.map((n) => (typeof n === 'string' ? [n, null] : n))));
     try {
       return body();
     } finally {
@@ -263,8 +360,48 @@ class Compiler {
     return this.scopes.some((s) => s.has(name));
   }
 
-  private declareLocal(name: string): void {
-    this.scopes[this.scopes.length - 1]?.add(name);
+  private declareLocal(name: string, type: string | null = null): void {
+    this.scopes[this.scopes.length - 1]?.set(name, type);
+  }
+
+  /** The static type of a local: the innermost scope that declares the name decides. */
+  private localType(name: string): string | null {
+    for (let i = this.scopes.length - 1; i >= 0; i--) if (this.scopes[i]!.has(name)) return this.scopes[i]!.get(name)!;
+    return null;
+  }
+
+  /** The class a declared type names, when a value of it cannot be null: `List<int>` is a List. */
+  private typeClass(type: ts.TypeNode | undefined): string | null {
+    if (!type) return null;
+    const { inner, nullable } = this.unwrapNull(type);
+    if (nullable) return null;
+    if (ts.isTypeReferenceNode(inner)) return inner.typeName.getText(this.source);
+    return KEYWORD_TYPES.get(inner.kind) ?? null;
+  }
+
+  /** The class of an expression's value when the notation alone tells it; null when it depends on the run. */
+  private staticType(node: ts.Expression): string | null {
+    if (ts.isParenthesizedExpression(node)) return this.staticType(node.expression);
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateExpression(node)) return 'String';
+    if (ts.isNumericLiteral(node)) return Number.isInteger(Number(node.text)) && !node.text.includes('.') ? 'int' : 'double';
+    if (ts.isPrefixUnaryExpression(node) && node.operator === ts.SyntaxKind.MinusToken && ts.isNumericLiteral(node.operand)) return this.staticType(node.operand);
+    if (node.kind === ts.SyntaxKind.TrueKeyword || node.kind === ts.SyntaxKind.FalseKeyword) return 'bool';
+    if (ts.isArrayLiteralExpression(node) || (ts.isTypeAssertionExpression(node) && ts.isArrayLiteralExpression(node.expression))) return 'List';
+    if (ts.isObjectLiteralExpression(node)) return 'Map';
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === '$set' && !this.isLocal('$set')) return 'Set';
+    if (ts.isIdentifier(node)) return this.isLocal(node.text) ? this.localType(node.text) : null;
+    if (ts.isAsExpression(node)) return this.typeClass(node.type);
+    if (ts.isNewExpression(node)) {
+      const callee = ts.isPropertyAccessExpression(node.expression) ? node.expression.expression : node.expression;
+      const name = ts.isIdentifier(callee) && !this.isLocal(callee.text) ? callee.text : null;
+      return name && (nativeClasses.has(name) || this.classes.get(name)?.kind === 'class') ? name : null;
+    }
+    return null;
+  }
+
+  /** The locals a parameter list declares, each with the class its declared type names. */
+  private paramEntries(list: readonly ts.ParameterDeclaration[]): [string, string | null][] {
+    return list.flatMap((p): [string, string | null][] => (ts.isObjectBindingPattern(p.name) ? p.name.elements.map((e) => [this.nameOf(e.name), null]) : [[this.nameOf(p.name), this.typeClass(p.type)]]));
   }
 
   private memberOf(cls: ClassInfo | null, name: string, kind: 'fields' | 'methods' | 'getters' | 'statics'): ClassInfo | null {
@@ -287,10 +424,6 @@ class Compiler {
     return out;
   }
 
-  private paramNames(list: readonly ts.ParameterDeclaration[]): string[] {
-    return list.flatMap((p) => (ts.isObjectBindingPattern(p.name) ? p.name.elements.map((e) => this.nameOf(e.name)) : [this.nameOf(p.name)]));
-  }
-
   private body(node: ts.Block | ts.ConciseBody | undefined): WireNode | undefined {
     if (!node) return undefined;
     if (ts.isBlock(node)) return this.block(node);
@@ -298,8 +431,8 @@ class Compiler {
   }
 
   private fn(node: ts.FunctionDeclaration | ts.FunctionExpression | ts.ArrowFunction, name?: string): WireNode {
-    const names = this.paramNames(node.parameters);
-    return this.withScope(names, () => b.fn(name, { parameters: this.params(node.parameters), body: this.body(node.body), returnType: node.type?.kind === ts.SyntaxKind.VoidKeyword ? b.type('void') : undefined, isAsync: this.isAsync(node) }));
+    const names = this.paramEntries(node.parameters);
+    return this.withScope(names, () => b.fn(name, { parameters: this.params(node.parameters), body: this.body(node.body), returnType: this.returnType(node), isAsync: this.isAsync(node) }));
   }
 
   private cls(node: ts.ClassDeclaration): WireNode {
@@ -316,10 +449,10 @@ class Compiler {
           const name = this.nameOf(m.name);
           namedConstructors.push(b.namedCtor(name, this.ctor(m, name)));
         } else if (ts.isPropertyDeclaration(m)) {
-          fields.push(b.field(b.varList(this.typeName(m.type), b.variable(this.nameOf(m.name), m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
+          fields.push(b.field(b.varList(this.typeName(m.type), this.declarator(this.nameOf(m.name), m.type, m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
         } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m)) {
-          const names = this.paramNames(m.parameters);
-          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), isGetter: ts.isGetAccessor(m) || undefined, isAsync: this.isAsync(m) })));
+          const names = this.paramEntries(m.parameters);
+          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: this.returnType(m), isGetter: ts.isGetAccessor(m) || undefined, isAsync: this.isAsync(m) })));
         } else if (ts.isConstructorDeclaration(m)) {
           defaultConstructor = this.ctor(m);
         } else this.fail(m, `the class member ${ts.SyntaxKind[m.kind]}`);
@@ -354,7 +487,7 @@ class Compiler {
   }
 
   private ctor(m: ts.ConstructorDeclaration | ts.MethodDeclaration, name?: string): WireNode {
-    const names = this.paramNames(m.parameters);
+    const names = this.paramEntries(m.parameters);
     return this.withScope(names, () => {
       const initializers: WireNode[] = [];
       const rest: ts.Statement[] = [];
@@ -398,10 +531,18 @@ class Compiler {
     const decls = list.declarations.map((d) => {
       const init = d.initializer ? this.expr(d.initializer) : undefined;
       const name = this.nameOf(d.name);
-      this.declareLocal(name);
-      return b.variable(name, init);
+      // A constant keeps the class of its value; a declared type names the class of every value.
+      const constant = (list.flags & ts.NodeFlags.Const) !== 0;
+      this.declareLocal(name, d.type ? this.typeClass(d.type) : constant && d.initializer ? this.staticType(d.initializer) : null);
+      return this.declarator(name, d.type, init);
     });
     return b.varList(this.typeName(list.declarations[0]?.type), ...decls);
+  }
+
+  /** A declared variable or field: its value takes the declared type when it has one. */
+  private declarator(name: string, type: ts.TypeNode | undefined, initializer: WireNode | undefined): WireNode {
+    const declaredType = type ? this.typeNode(type) : undefined;
+    return b.node(6, { declaredType, identifier: name, initializer: declaredType && initializer ? typedLiteral(initializer, declaredType) : initializer });
   }
 
   private stmt(node: ts.Statement): WireNode {
@@ -458,12 +599,17 @@ class Compiler {
     return this.fail(node, `the statement ${ts.SyntaxKind[node.kind]}`);
   }
 
-  private args(list: readonly ts.Expression[]): WireNode {
+  /** An argument list; a named argument whose parameter declares a type carries that type. */
+  private args(list: readonly ts.Expression[], namedTypes?: ReadonlyMap<string, ts.TypeNode>): WireNode {
     const positional: WireNode[] = [];
     const namedArgs: WireNode[] = [];
     for (const a of list) {
       if (ts.isObjectLiteralExpression(a) && a.properties.every((p) => ts.isPropertyAssignment(p) && ts.isIdentifier(p.name))) {
-        for (const p of a.properties as readonly ts.PropertyAssignment[]) namedArgs.push(b.named((p.name as ts.Identifier).text, this.expr(p.initializer)));
+        for (const p of a.properties as readonly ts.PropertyAssignment[]) {
+          const name = (p.name as ts.Identifier).text;
+          const type = namedTypes?.get(name);
+          namedArgs.push(b.node(14, { declaredType: type ? this.typeNode(type) : undefined, name, expression: this.expr(p.initializer) }));
+        }
       } else positional.push(this.expr(a));
     }
     return b.args(positional, namedArgs);
@@ -483,28 +629,45 @@ class Compiler {
     if (this.topVariables.has(name)) return hinted(name, TOP, THIS | CONST | FUNCTION | TYPE | NATIVE);
     if (nativeGlobals.has(name)) return hinted(name, FUNCTION | TOP | NATIVE, THIS | STATIC | GETTER);
     if (NATIVE_CONSTANTS.has(name)) return hinted(name, FUNCTION | TOP | NATIVE | GETTER, THIS | STATIC);
+    if (nativeClasses.has(name) || this.enums.has(name) || (this.classes.has(name) && this.classes.get(name)!.kind !== 'extension')) return hinted(name, TYPE, THIS | TOP | FUNCTION | CONST | NATIVE | STATIC | GETTER);
     return b.ident(name);
   }
 
-  /** The identifier after a dot: a member of a receiver whose class the compiler may not know. */
-  private member(name: string, call: boolean): WireNode {
-    const extension = [...this.classes.values()].find((info) => info.kind === 'extension' && (call ? info.methods.has(name) : info.getters.has(name)));
+  /**
+   * The identifier after a dot. A receiver of a known class is hinted from that class; one the
+   * compiler does not know is hinted only from the scripted classes and extensions that answer
+   * the name, and a name that native classes answer is left to the receiver.
+   */
+  private member(name: string, call: boolean, receiver: string | null = null): WireNode {
+    const extension = [...this.classes.values()].find((info) => info.kind === 'extension' && (receiver === null || info.extensionKey === `${info.name}@${receiver}`) && (call ? info.methods.has(name) : info.getters.has(name)));
     if (extension) return hinted(name, FUNCTION | THIS | EXTENSION | (call ? 0 : GETTER), TOP | STATIC | NATIVE | (call ? GETTER : 0), extension.extensionKey);
-    const owners = [...nativeClasses.values()].filter((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
-    const native = owners.length > 0;
-    const scripted = [...this.classes.values()].some((info) => (call ? info.methods.has(name) : info.fields.has(name) || info.getters.has(name)));
-    // A name both a scripted class and a native class answer, or several native classes, depends on the receiver.
-    if ((native && scripted) || owners.length > 1) return b.ident(name);
+    if (receiver !== null) return this.memberOfClass(name, call, receiver);
+    const native = [...nativeClasses.values()].some((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
+    if (native) return b.ident(name);
     for (const info of this.classes.values()) {
       if (info.fields.has(name) && !call) return hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
       if (info.getters.has(name) && !call) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
       if (info.methods.has(name) && call) return hinted(name, FUNCTION | THIS, TOP | STATIC | NATIVE | GETTER);
     }
-    // A name one native class alone answers is that class's.
-    if (owners.length === 1 && call) return hinted(name, FUNCTION | THIS | NATIVE, TOP | STATIC | GETTER, owners[0]!.mirrorName);
-    if (owners.length === 1) return hinted(name, THIS | NATIVE, STATIC | FUNCTION | CONST | TYPE, owners[0]!.mirrorName);
     // The answer depends on the receiver's runtime class.
     return b.ident(name);
+  }
+
+  /** A member of a receiver whose class is known: that class's field, getter or method, or no hint when it has none. */
+  private memberOfClass(name: string, call: boolean, className: string): WireNode {
+    const scripted = this.classes.get(className);
+    if (scripted) {
+      if (!call && this.memberOf(scripted, name, 'fields')) return hinted(name, THIS, STATIC | NATIVE | FUNCTION | CONST | TYPE);
+      if (!call && this.memberOf(scripted, name, 'getters')) return hinted(name, FUNCTION | THIS | GETTER, TOP | STATIC | NATIVE);
+      if (call && this.memberOf(scripted, name, 'methods')) return hinted(name, FUNCTION | THIS, TOP | STATIC | NATIVE | GETTER);
+      return b.ident(name);
+    }
+    const bound = nativeClasses.get(className);
+    const chain = bound ? [bound, ...bound.supers.map((n) => nativeClasses.get(n)).filter((c) => c !== undefined)] : [];
+    const answers = chain.some((c) => (call ? c.methods?.some((m) => m.name === name) : c.getters?.includes(name)));
+    if (!answers) return b.ident(name);
+    if (call) return hinted(name, FUNCTION | THIS | NATIVE, TOP | STATIC | GETTER, className);
+    return hinted(name, THIS | NATIVE, STATIC | FUNCTION | CONST | TYPE, className);
   }
 
   private expr(node: ts.Expression): WireNode {
@@ -530,7 +693,7 @@ class Compiler {
     }
     if (ts.isArrayLiteralExpression(node)) return this.listLiteral(node, undefined);
     // `<View>[a, b]`: a list literal whose items must be of the given type.
-    if (ts.isTypeAssertionExpression(node) && ts.isArrayLiteralExpression(node.expression)) return this.listLiteral(node.expression, b.type('List', { args: [b.type(this.typeName(node.type)!)] }));
+    if (ts.isTypeAssertionExpression(node) && ts.isArrayLiteralExpression(node.expression)) return this.listLiteral(node.expression, b.type('List', { args: [this.typeNode(node.type)] }));
     if (ts.isObjectLiteralExpression(node)) {
       const elements = node.properties.map((p) => {
         if (!ts.isPropertyAssignment(p) || !ts.isStringLiteral(p.name)) return this.fail(p, 'a map entry without a quoted key');
@@ -581,7 +744,7 @@ class Compiler {
       if (ts.isIdentifier(target) && nativeClasses.get(target.text)?.staticGetters?.includes(node.name.text) && !this.isLocal(target.text)) {
         return b.node(9, { identifier: hinted(node.name.text, THIS | STATIC | NATIVE, FUNCTION | CONST | TYPE, target.text) });
       }
-      return b.node(9, { target: this.expr(target), identifier: this.member(node.name.text, false), isNullAware: node.questionDotToken ? true : undefined });
+      return b.node(9, { target: this.expr(target), identifier: this.member(node.name.text, false, this.staticType(target)), isNullAware: node.questionDotToken ? true : undefined });
     }
     if (ts.isNewExpression(node)) {
       const callee = node.expression;
@@ -625,7 +788,8 @@ class Compiler {
       if (name === '$cascade') return this.cascade(node);
       if (name === '$isNot') return b.node(53, { expression: this.expr(node.arguments[0]!), type: node.arguments[1]!.getText(this.source), notOperator: '!' });
       if (this.isLocal(name)) return b.node(37, { function: this.name(name), argumentList: args() });
-      return b.node(36, { methodName: this.name(name), argumentList: args() });
+      const own = !this.memberOf(this.currentClass, name, 'methods') ? this.namedTypes.get(name) : undefined;
+      return b.node(36, { methodName: this.name(name), argumentList: this.args(node.arguments, own) });
     }
     if (ts.isPropertyAccessExpression(callee)) {
       const target = callee.expression;
@@ -637,7 +801,7 @@ class Compiler {
       if (ts.isIdentifier(target) && nativeClasses.get(target.text)?.staticMethods?.some((m) => m.name === callee.name.text) && !this.isLocal(target.text)) {
         return b.node(36, { methodName: hinted(callee.name.text, FUNCTION | STATIC | NATIVE, TOP | GETTER | THIS, target.text), argumentList: args() });
       }
-      return b.node(36, { caller: this.expr(target), methodName: this.member(callee.name.text, true), argumentList: args() });
+      return b.node(36, { caller: this.expr(target), methodName: this.member(callee.name.text, true, this.staticType(target)), argumentList: args() });
     }
     return b.node(37, { function: this.expr(callee), argumentList: args() });
   }

@@ -83,11 +83,53 @@ describe('each construct of the notation: its tree and its run', () => {
     ['catch with a type', 'function main() { try { throw 1; } catch (e: int) { return "int"; } }', 58, { kind: 58, identifier: 'e', type: 'int' }, 'int'],
     ['an enum and its items', 'enum Color { red, green }\nfunction main() { return [Color.green.index, `${Color.red}`]; }', 30, { kind: 30, prefix: id('Color'), identifier: id('green', 'Color') }, [1, 'Color.red']],
     ['compound assignments', 'function main() { let a = 12; a /= 4; a %= 2; let b = 6; b &= 3; b |= 8; b ^= 1; b <<= 1; b >>= 2; return [a, b]; }', 10, { kind: 10 }, [1, 5]],
+    ['a function type on a local: its return type and its parameter types', 'function main() { const f: (a: int) => int = (a) => a * 3; return f(2); }', 6, { kind: 6, identifier: 'f', declaredType: { kind: 61, name: 'function', returnType: { kind: 61, name: 'int' }, parameterTypes: [{ kind: 95, name: 'a', type: { kind: 61, name: 'int' } }] } }, 6],
+    ['a function type with named parameters marks them', 'function main() { const f: (a: int, {b, c}: {b?: int, c?: String}) => void = (a) => null; return 1; }', 61, { kind: 61, name: 'function', returnType: { kind: 61, name: 'void' }, parameterTypes: [{ kind: 95, name: 'a' }, { kind: 95, name: 'b', isNamed: true, type: { kind: 61, name: 'int' } }, { kind: 95, name: 'c', isNamed: true, type: { kind: 61, name: 'String' } }] }, 1],
+    ['a function-typed parameter and field', 'class C { cb: ((a: int) => int) | null = null; }\nfunction ap(f: (a: int) => int, v: int) { return f(v); }\nfunction main() { const c = new C(); c.cb = (a) => a + 1; return [ap((a) => a * 2, 4), c.cb == null]; }', 63, { kind: 63, name: 'f', type: 'Function' }, [8, false]],
+    ['a function type as a return type', 'function adder(n: int): (a: int) => int { return (a) => a + n; }\nfunction main() { return adder(2)(5); }', 15, { kind: 15, name: 'adder', returnType: { kind: 61, name: 'function', returnType: { kind: 61, name: 'int' } } }, 7],
+    ['a typed list of functions holds them as function values', 'function inc(a) { return a + 1; }\nfunction dbl(a) { return a * 2; }\nfunction main() { const fs = <(a: int) => int>[inc, dbl]; return [fs[0](3), fs[1](3)]; }', 28, { kind: 28, declaredType: { kind: 61, name: 'List', typeArguments: [{ kind: 61, name: 'function' }] } }, [4, 6]],
+    ['a declared type names a scripted class', 'class P { }\nfunction main() { const p: P | null = new P(); return p instanceof P; }', 6, { kind: 6, declaredType: { kind: 61, name: 'P?', metaClassName: 'P' } }, true],
+    ['a named argument declared with a function type gives a function literal its result type', 'function f(l, {cb}: {cb?: (x: int) => int}) { return l.map(cb); }\nfunction main() { try { f([1], {cb: (x) => "s"}); } catch (e: TypeError) { return [f([1, 2], {cb: (x) => x + 1}), "refused"]; } return "kept"; }', 14, { kind: 14, name: 'cb', declaredType: { kind: 61, name: 'function', returnType: { kind: 61, name: 'int' } } }, [[2, 3], 'refused']],
+    ['a named argument takes the declared type of its parameter', 'function g({l}: {l?: List<int>}) { return l[0]; }\nfunction h() { return ["a"]; }\nfunction main() { try { return g({l: h()}); } catch (e: TypeError) { return "refused"; } }', 14, { kind: 14, name: 'l', declaredType: { kind: 61, name: 'List', typeArguments: [{ kind: 61, name: 'int' }] } }, 'refused'],
     ['a named argument object in argument position', 'function f(a, {b = 1}: {b?: int}) { return a + b; }\nfunction main() { return f(1, {b: 2}); }', 14, { kind: 14, name: 'b' }, 3],
   ])('%s', (_name, text, kind, expectedShape, expected) => {
     const tree = shape(find(compileProgram(text), kind)) as Record<string, unknown>;
     expect(tree).toMatchObject(expectedShape as Record<string, unknown>);
     expect(run(text)).toEqual(expected);
+  });
+
+  it('a member is hinted from the class of its receiver when the notation tells it, else left to the receiver; a type name is marked', () => {
+    const text = 'class P { n = 1; }\nfunction f(x, t: String) { const l = [1]; const p = new P(); return [l.length, "ab".length, x.length, t.length, p.n, $set(1).length, l.add(2), (1).runtimeType == int, String]; }\nfunction main() { return f("xyz", "t"); }';
+    const ids: { name: string; className?: string; mask?: number; values?: number }[] = [];
+    const walk = (n: unknown): void => {
+      if (Array.isArray(n)) n.forEach(walk);
+      else if (typeof n === 'object' && n !== null) {
+        const { kind, fields } = n as WireNode & { fields: Record<string, unknown> };
+        if (kind === 29) ids.push(fields as (typeof ids)[number]);
+        walk(Object.values(fields ?? {}));
+      }
+    };
+    walk(compileProgram(text));
+    const hintOf = (name: string, i = 0) => {
+      const found = ids.filter((x) => x.name === name)[i]!;
+      return { className: found.className, hinted: found.mask !== undefined, native: ((found.values ?? 0) & 16) !== 0, type: ((found.values ?? 0) & 256) !== 0 };
+    };
+    expect([0, 1, 2, 3, 4].map((i) => hintOf('length', i))).toEqual([
+      { className: 'List', hinted: true, native: true, type: false },
+      { className: 'String', hinted: true, native: true, type: false },
+      { className: undefined, hinted: false, native: false, type: false },
+      { className: 'String', hinted: true, native: true, type: false },
+      { className: 'Set', hinted: true, native: true, type: false },
+    ]);
+    expect(hintOf('add')).toEqual({ className: 'List', hinted: true, native: true, type: false });
+    expect(hintOf('n')).toMatchObject({ hinted: true, native: false });
+    expect([hintOf('int'), hintOf('String')]).toEqual([
+      { className: undefined, hinted: true, native: false, type: true },
+      { className: undefined, hinted: true, native: false, type: true },
+    ]);
+    const [, , , , , , , sameType, typeValue] = run(text) as unknown[];
+    expect(run(text)).toEqual([1, 2, 3, 1, 1, 1, null, true, typeValue]);
+    expect([sameType, String(typeValue)]).toEqual([true, 'String']);
   });
 
   it.each<[string, string, RegExp]>([

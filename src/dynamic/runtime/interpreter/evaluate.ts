@@ -12,7 +12,7 @@ import type { Context } from './context';
 import { proxyBaseOf } from '../interceptor';
 import { Proxy } from '../proxy_calls';
 import { noSuchMember, ScriptTypeError, StateError } from './errors';
-import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, newInstance, Return } from './invoke';
+import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, namedValue, newInstance, Return } from './invoke';
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
@@ -101,10 +101,27 @@ function globalConst(name: string): unknown {
   return null;
 }
 
+/** A native global variable's or constant's value, recording `isNative` when one answers; else `None`. */
+function nativeGlobalRead(id: Id): unknown {
+  const getter = globalVariable(id.name);
+  const table = MirrorManager.tables._mirrorGlobalConst;
+  const key = getter ? id.name : [id.name, ...[0, 1, 2, 3, 4].map((lib) => `${id.name}_${lib}`)].find((k) => table.has(k));
+  if (key === undefined) return None;
+  record(id, 'isNative', true);
+  return getter ? getter() : table.get(key);
+}
+
 function nativeClassOf(id: Id, t: unknown): string | null {
   if (id.className && id.className !== 'dynamic' && !(t instanceof MetaObjectImpl && t.metaClass.className === id.className)) return id.className;
   if (t instanceof MetaObjectImpl) return (proxyBaseOf(t) as { mirrorName?: string } | null)?.mirrorName ?? null;
   return t != null ? MirrorManager.nativeTypeName(t) : null;
+}
+
+/** A type's name read as a value: the scripted declaration's name, or the native type its creator gives; else `None`. */
+function typeValue(id: Id, c: Context): unknown {
+  if (c.findMetaDefOrEnum(id.name)) return id.name;
+  const creator = MirrorManager.getTypeCreator(id.name) as ((cont: (x?: unknown) => unknown) => unknown) | null;
+  return creator ? creator((x) => x) : None;
 }
 
 export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknown {
@@ -116,10 +133,8 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     return v instanceof Value ? v.value : v;
   }
   if (id.isTypeName === true) {
-    const decl = c.findMetaDefOrEnum(id.name);
-    if (decl) return id.name;
-    const creator = MirrorManager.getTypeCreator(id.name) as ((cont: (x?: unknown) => unknown) => unknown) | null;
-    return creator ? creator((x) => x) : null;
+    const type = typeValue(id, c);
+    return type === None ? null : type;
   }
   if ((id.isThisMember === true && id.isNative !== true) || (id.isFunction === true && id.isSetter !== true)) {
     const hit = cacheGet(id, t);
@@ -141,6 +156,12 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     return evalExecutable(fn, c, id.isTopLevel === true ? null : t, s);
   }
   const r = resolveVariable(id, c, t, s, false, null);
+  // Open: a name nothing else claims may name a type.
+  if (r === None && id.isTypeName === null) {
+    const type = typeValue(id, c);
+    if (type !== None) record(id, 'isTypeName', true);
+    return type === None ? null : type;
+  }
   return r instanceof Value ? r.value : r === None ? null : r;
 }
 
@@ -242,7 +263,8 @@ function topLevelStep(id: Id, c: Context, s: Scope, isSet: boolean, v: unknown):
     return getter ? getter() : globalConst(id.name);
   }
   const box = s.lookup(id.name) ?? (id.isTopLevel === true ? c.getTopLevelVariable(id.name) : undefined);
-  if (!box) return None;
+  // Open: the bundle's own variables first, then the native globals of that name.
+  if (!box) return id.isNative === null && !isSet ? nativeGlobalRead(id) : None;
   if (isSet) {
     s.assign(id.name, v);
     return v;
@@ -606,12 +628,24 @@ function stampClass(id: Id, receiver: unknown): void {
 }
 
 const NULL_AWARE = Symbol('nullAware');
-function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope): unknown {
+/** A read of a member that null has too. */
+const OF_NULL = Symbol('ofNull');
+/** What null answers when read: its hash code and runtime type, and `toString` as a function value. */
+const NULL_MEMBERS: ReadonlySet<string> = new Set(['hashCode', 'runtimeType', 'toString']);
+function memberOfNull(name: string): unknown {
+  const invoker = MirrorManager.tables._mirrorDynamicIdentifiers.get(name)?.invoker;
+  if (!invoker) return null;
+  return name === 'toString' ? () => invoker(null) : invoker(null);
+}
+
+function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope, reading = false): unknown {
   if (!n.target) return n.cascadeTarget ?? t;
   const r = ev(n.target, c, t, s);
   if (r == null) {
     if (n.isNullAware === true) return NULL_AWARE;
-    throw noSuchMember(n.identifier?.name ?? '', null);
+    const name = n.identifier?.name ?? '';
+    if (reading && NULL_MEMBERS.has(name)) return OF_NULL;
+    throw noSuchMember(name, null);
   }
   return r;
 }
@@ -641,8 +675,9 @@ define(E.ThisExpression, (_c, t) => t);
 define(E.SuperExpression, (_c, t) => t);
 define(E.PropertyAccess, function (c, t, s) {
   if (this.target instanceof E.SuperExpression) return readSuper(required(this.identifier, 'the name'), c, t, s);
-  const receiver = propertyReceiver(this, c, t, s);
+  const receiver = propertyReceiver(this, c, t, s, true);
   if (receiver === NULL_AWARE) return null;
+  if (receiver === OF_NULL) return memberOfNull(this.identifier!.name);
   const id = this.identifier!;
   stampClass(id, receiver);
   return readIdentifier(id, c, receiver, s);
@@ -724,7 +759,7 @@ define(E.SpreadElement, function (c, t, s) {
   return ev(this.expression, c, t, s);
 });
 define(E.NamedExpression, function (c, t, s) {
-  return new Map([[required(this.name, 'the name'), ev(required(this.expression, 'the expression'), c, t, s)]]);
+  return new Map([[required(this.name, 'the name'), namedValue(this, c, t, s)]]);
 });
 define(E.FunctionBodyExpression, function (c, t, s) {
   return new Return(ev(required(this.expression, 'the expression'), c, t, s));
@@ -879,23 +914,28 @@ function flattensInList(node: AnyNode): boolean {
   return node instanceof E.SpreadElement || node instanceof S.ForElementStatement || node instanceof S.ForStatement || (node instanceof E.IfElementExpression && node.thenBranch instanceof E.SpreadElement);
 }
 
-/** The item type of a list literal's type hint; undefined for none, dynamic, or one that does not resolve. */
-function listItemType(hint: ElementType | null | undefined, c: Context): RType | undefined {
-  const item = hint?.typeCode === 2 ? hint.typeArguments?.[0] : undefined;
-  if (!item) return undefined;
-  const built = withType(item, c);
-  return built instanceof RType && built !== DYNAMIC ? built : undefined;
+/**
+ * The item types a literal's type hint gives when it is of the literal's kind (2 List, 3 Set,
+ * 1 Map): its type arguments resolved, undefined for dynamic or for one that does not resolve.
+ */
+function hintTypes(hint: ElementType | null | undefined, code: number, c: Context): (RType | undefined)[] {
+  if (hint?.typeCode !== code) return [];
+  return (hint.typeArguments ?? []).map((item) => {
+    const built = withType(item, c);
+    return built instanceof RType && built !== DYNAMIC ? built : undefined;
+  });
+}
+
+/** An item of a typed literal: it must be of the item type. */
+function typedItem(type: RType | undefined, v: unknown): unknown {
+  if (type && !type.test(v)) throw new ScriptTypeError(`type '${MirrorManager.nativeTypeName(v) || 'Null'}' is not a subtype of type '${type.toString()}'`);
+  return v;
 }
 
 define(L.ListLiteral, function (c, t, s) {
   const out: unknown[] = [];
-  const itemType = listItemType(this.declaredType as ElementType | null | undefined, c);
-  const add = itemType
-    ? (v: unknown) => {
-        if (!itemType.test(v)) throw new ScriptTypeError(`type '${MirrorManager.nativeTypeName(v) || 'Null'}' is not a subtype of type '${itemType.toString()}'`);
-        out.push(v);
-      }
-    : (v: unknown) => void out.push(v);
+  const itemType = hintTypes(this.declaredType as ElementType | null | undefined, 2, c)[0];
+  const add = itemType ? (v: unknown) => void out.push(typedItem(itemType, v)) : (v: unknown) => void out.push(v);
   for (const e of this.elements ?? []) {
     const v = ev(e, c, t, s);
     // The None marker (an if-element without a taken branch) is never an item.
@@ -919,28 +959,31 @@ function keepsNullValues(hint: ElementType | null | undefined): boolean {
 
 define(L.SetOrMapLiteral, function (c, t, s) {
   const elements = this.elements ?? [];
-  const isMap = this.isMap === true || (this.isMap !== false && elements.length > 0 && elements[0] instanceof L.MapLiteralEntry) || (elements.length === 0 && this.typeParams?.length === 2);
-  if (isMap) {
+  const hint = this.declaredType as ElementType | null | undefined;
+  // Without the map flag the literal is a set; a typed one checks what it adds against its hint.
+  if (this.isMap === true) {
     const m = new Map<unknown, unknown>();
+    const [keyType, valueType] = hintTypes(hint, 1, c);
     for (const e of elements) {
       const v = ev(e, c, t, s);
       if (v instanceof MapEntry) {
-        if (v.value != null || keepsNullValues(this.declaredType as ElementType | null | undefined)) m.set(v.key, v.value);
+        if (v.value != null || keepsNullValues(hint)) m.set(typedItem(keyType, v.key), typedItem(valueType, v.value));
       } else if (v instanceof Map) {
         // A spread (or an if-element whose branch is one) merges its map entry by entry.
-        for (const [k, x] of v) m.set(k, x);
+        for (const [k, x] of v) m.set(typedItem(keyType, k), typedItem(valueType, x));
       }
       // Anything else, the list a for-element yields and the None marker included, adds nothing.
     }
     return m;
   }
   const set = new Set<unknown>();
+  const itemType = hintTypes(hint, 3, c)[0];
   for (const e of elements) {
     const v = ev(e, c, t, s);
     // Only a spread is flattened, and it adds every item; anything else adds its value unless it is the None marker.
     if (e instanceof E.SpreadElement) {
-      if (hasItems(v)) for (const x of v) set.add(x);
-    } else if (v !== None) set.add(v);
+      if (hasItems(v)) for (const x of v) set.add(typedItem(itemType, x));
+    } else if (v !== None) set.add(typedItem(itemType, v));
   }
   return set;
 });
@@ -986,8 +1029,9 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
 }
 
 /**
- * Evaluates a statement of a block, whose value only counts as a flow record or as null: a loop
- * (not a tracing twin, whose records show the value) collects no list of its iterations' values.
+ * Evaluates a statement of a block: a loop (not a tracing twin, whose records show the value)
+ * collects no list of its iterations' values, also as the block's last statement: such a block
+ * gives an empty list as its value.
  */
 function evaluateStatement(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
   const kind = Object.getPrototypeOf(node) as object;
@@ -1021,13 +1065,16 @@ const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object'
 /**
  * The statements of a block from `start`. A statement that awaited and gave a future makes the
  * block a future: the rest runs once it completes (a `Return` ends the block, other values are
- * dropped). An awaiting statement that gave null ends the block.
+ * dropped). An awaiting statement that gave null ends the block. The block's value is its last
+ * statement's value, or the first flow result.
  */
 function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
+  let last: unknown = null;
   for (let i = start; i < nodes.length; i++) {
     s.blockAwait = false;
     const r = evaluateStatement(nodes[i]!, c, t, s);
     if (isFlowValue(r)) return r;
+    last = r;
     if (!s.isBlockAwaiting()) continue;
     if (r instanceof Promise) {
       if (i === nodes.length - 1) return r;
@@ -1035,18 +1082,22 @@ function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: 
     }
     if (r == null) return null;
   }
-  return null;
+  // A block gives its last statement's value.
+  return last;
 }
 
 /** The statements of a block that shares its scope: nothing in it awaits or declares a name. */
 function runSharing(nodes: readonly AnyNode[], c: Context, t: unknown, s: Scope): unknown {
+  let last: unknown = null;
   for (let i = 0; i < nodes.length; i++) {
     const node = nodes[i];
     // No function declaration stands in a block that shares its scope: only loops need a word.
     const r = node instanceof S.ForStatement || node instanceof S.ForElementStatement ? evaluateStatement(node, c, t, s) : ev(node, c, t, s);
     if (isFlowValue(r)) return r;
+    last = r;
   }
-  return null;
+  // A block gives its last statement's value.
+  return last;
 }
 
 define(S.BlockStatement, function (c, t, s) {

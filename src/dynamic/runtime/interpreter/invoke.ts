@@ -1,20 +1,21 @@
 /** Calls: binding parameters, running bodies, function values, native records and constructors. */
 import { installRecordRuntime, MirrorFunction, type Invoker } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
-import { ElementType as ElementTypeClass, ExecutableNode, type ElementType } from '../expression/base';
+import { ElementType as ElementTypeClass, ExecutableNode, FunctionElementType, type ElementType } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
+import { BlockStatement } from '../expression/statements';
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
 import { Mixin, type MetaClass } from '../declarations';
 import { Interceptor } from '../interceptor';
-import { traceConstructorScope } from '../logging/delegate/twins';
+import { runtimeTypeName, traceConstructorScope } from '../logging/delegate/twins';
 import type { RType } from '../rtype';
 import { Context } from './context';
-import { NoSuchMethodError, noSuchMember, ScriptTypeError } from './errors';
+import { NoSuchMethodError, noSuchMember, ScriptTypeError, StateError } from './errors';
 import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
 import { Argument, Scope, Value } from './scope';
 
 import { isFlow, Return } from './flow';
-import { typeByName, UNBUILT, withType } from './types';
+import { cast, DYNAMIC, typeByName, UNBUILT, withType } from './types';
 
 export { BREAK, CONTINUE, isFlow, Return } from './flow';
 
@@ -76,18 +77,30 @@ export function createScope(node: ExecutableNode, context: Context, self: unknow
 }
 
 const unwrapFlow = (v: unknown): unknown => (v instanceof Return ? v.value : isFlow(v) ? null : v);
+/** A block body answers what a `return` gave; one that runs to its end answers null. */
+const returnedValue = (v: unknown): unknown => (v instanceof Return ? v.value : null);
 
-export function handleResult(node: ExecutableNode, result: unknown): unknown {
+/**
+ * Shapes what a body gave into the call's result: void and Null answer null; a block body answers
+ * its `return`'s value (null without one), an expression body its value; an asynchronous body
+ * answers a future of that, converted to the declared return type when it names one.
+ */
+export function handleResult(node: ExecutableNode, result: unknown, context: Context | null = null): unknown {
   const code = node.returnType?.typeCode;
   if (code === 101 || code === 102) return null;
-  const value = result instanceof Return ? result.value : isFlow(result) ? null : result;
-  if (node.isAsync === true) return value instanceof Promise ? value.then(unwrapFlow) : Promise.resolve(value);
+  const shape = node.body instanceof BlockStatement ? returnedValue : unwrapFlow;
+  if (node.isAsync === true) {
+    const future = result instanceof Promise ? result.then(shape) : Promise.resolve(shape(result));
+    if (!node.returnType || !context) return future;
+    return cast(node.returnType, context, future) ?? future;
+  }
+  const value = shape(result);
   return value === undefined ? null : value;
 }
 
 function runBody(node: ExecutableNode, context: Context, self: unknown, call: Scope): unknown {
   const body = node.body as ExecutableNode | null;
-  return handleResult(node, body ? body.eval(context, self, call) : null);
+  return handleResult(node, body ? body.eval(context, self, call) : null, context);
 }
 
 export function invokeOn(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null = null, options: InvokeOptions = {}): unknown {
@@ -97,15 +110,30 @@ export function invokeOn(node: ExecutableNode, context: Context, self: unknown, 
   return runBody(node, context, self, call);
 }
 
-/** A scripted function as a value that native code can call with up to 15 positional values. */
+/**
+ * A scripted function as a value that native code can call with up to 15 positional values. A
+ * declared return type other than dynamic and void types the function value: a result of another
+ * type fails with a type error.
+ */
 export function toClosure(node: ExecutableNode, context: Context, self: unknown, scope: Scope, closureScope: Scope | null): Callable {
+  const resultType = closureResultType(node, context);
   const fn: Callable = (...args: unknown[]) => {
     const positional = args.slice(0, 15);
     while (positional.length < 15) positional.push(null);
-    return invokeOn(node, context, self, scope, new Argument(positional), { closureScope });
+    const result = invokeOn(node, context, self, scope, new Argument(positional), { closureScope });
+    if (resultType && !resultType.test(result)) throw new ScriptTypeError(`type '${runtimeTypeName(result)}' is not a subtype of type '${resultType.toString()}'`);
+    return result;
   };
   fn[SCRIPTED] = { node, context, self, scope, closureScope };
   return fn;
+}
+
+/** The native type a function value's results must have: none for an absent, dynamic or void return type. */
+function closureResultType(node: ExecutableNode, context: Context): RType | undefined {
+  const declared = node.returnType;
+  if (!declared || declared.typeCode === 0 || declared.typeCode === 101) return undefined;
+  const built = withType(declared, context);
+  return built === UNBUILT || built === DYNAMIC ? undefined : built;
 }
 
 /** Calls a function value: scripted ones with the whole argument, native ones with positional values. */
@@ -248,6 +276,22 @@ export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) 
   return f(...args);
 }
 
+/**
+ * The value of a named argument. A function literal declared with a function type takes that
+ * type's result type as its own and is not converted; any other value takes the declared type.
+ */
+export function namedValue(n: NamedExpression, context: Context, self: unknown, scope: Scope): unknown {
+  const expression = n.expression as ExecutableNode | null;
+  if (!expression) throw new StateError('a named argument without its expression');
+  const declared = n.declaredType;
+  if (declared instanceof FunctionElementType && declared.typeCode === 4 && expression instanceof FunctionExpression) {
+    expression.returnType = declared.returnType;
+    return expression.eval(context, self, scope);
+  }
+  const value = expression.eval(context, self, scope);
+  return declared && value != null ? cast(declared, context, value) : value;
+}
+
 /** Evaluates an argument list: named values first, then positional ones. */
 export function evalArguments(list: ArgumentList | null, context: Context, self: unknown, scope: Scope): Argument {
   if (!list) return new Argument();
@@ -255,7 +299,7 @@ export function evalArguments(list: ArgumentList | null, context: Context, self:
   if (Object.getPrototypeOf(list) !== ArgumentList.prototype) return list.eval(context, self, scope) as Argument;
   let named: Map<string, unknown> | null = null;
   for (const n of list.namedArguments) {
-    const value = Object.getPrototypeOf(n) === NamedExpression.prototype ? (n.expression as ExecutableNode).eval(context, self, scope) : (n.eval(context, self, scope) as Map<string, unknown>).get(n.name);
+    const value = Object.getPrototypeOf(n) === NamedExpression.prototype ? namedValue(n, context, self, scope) : (n.eval(context, self, scope) as Map<string, unknown>).get(n.name);
     (named ??= new Map()).set(n.name, value);
   }
   const positional = list.arguments.map((a) => (a as ExecutableNode).eval(context, self, scope));

@@ -150,18 +150,25 @@ function castFuture(element: RType | undefined, future: Promise<unknown>): Promi
   });
 }
 
-/** `cast`: the value converted to the declared type; collections become typed views of themselves. */
+/**
+ * `cast`: the value converted to the declared type. The native types of the type arguments come
+ * from `buildTypedCall`; collections become typed views of themselves, futures futures of the
+ * element type. A type argument declared nullable lets its views read null.
+ */
 export function cast(type: ElementType, context: Context, value: unknown): unknown {
   if (value == null) return value;
   if (type.typeCode === 100 && value === None) return null;
   const args = type.typeArguments ?? [];
   if (args.length === 0) return type.typeCode === 5 && value instanceof Promise ? castFuture(undefined, value) : value;
   if (type.typeCode < 0 || type.typeCode > 6) return value;
-  const built = args.slice(0, 3).map((a) => withType(a, context));
-  if (built.some((t) => t === UNBUILT) || args.length >= 4) return null;
-  const [t0, t1, t2] = built as (RType | undefined)[];
-  if (type.typeCode !== 5 && type.typeCode !== 6 && isDynamic(t0) && isDynamic(t1) && isDynamic(t2)) return value;
-  switch (type.typeCode) {
+  const kept = (t: RType | undefined, i: number) => (t && args[i]?.nullable ? t.asNullable() : t);
+  return buildTypedCall(type, context, { elementTypeCallback: (t0, t1, t2) => convert(type.typeCode, value, kept(t0, 0), kept(t1, 1), kept(t2, 2)) });
+}
+
+/** The conversion of one value once the native types of its declared type's arguments are built. */
+function convert(code: number, value: unknown, t0: RType | undefined, t1: RType | undefined, t2: RType | undefined): unknown {
+  if (code !== 5 && code !== 6 && isDynamic(t0) && isDynamic(t1) && isDynamic(t2)) return value;
+  switch (code) {
     case 1:
       if (!(value instanceof Map)) throw new ScriptTypeError('not a Map');
       return mapView(value, isDynamic(t0) ? undefined : t0, isDynamic(t1) ? undefined : t1);
