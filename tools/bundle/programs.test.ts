@@ -128,6 +128,7 @@ describe('expressions and literals', () => {
     ['a typed map literal checks its keys', node(27, { declaredType: b.type('Map', { args: [b.type('String'), b.type('int')] }), elements: [node(26, { key: int(1), value: int(1) })], isMap: true }), err('TypeError')],
     ['spread and if elements', list(int(0), node(43, { expression: list(int(1), int(2)) }), node(45, { condition: b.bool(false), thenBranch: int(9), elseBranch: int(3) })), [0, 1, 2, 3]],
     ['null-aware spread of null adds nothing', list(node(43, { expression: b.nul(), isNullAware: true })), []],
+    ['the text "None" is a text like any other', list(str('None'), interp(str('None'))), ['None', 'None']],
   ])('%s', (_name, expression, expected) => expectInEveryMode(returns(expression), expected));
 
   it('an operator text outside the table leaves the node unable to run', () => {
@@ -179,6 +180,10 @@ describe('statements, scopes and closures', () => {
       });
     expectInEveryMode(program([sw(1)]), 'one or two');
     expectInEveryMode(program([sw(5)]), 'other');
+  });
+
+  it('a variable holding the text "None" reads that text back', () => {
+    expectInEveryMode(program([declare('a', str('None')), b.ret(list(local('a')))]), ['None']);
   });
 
   it('if (null) follows the equals-true rule', () => {
