@@ -176,6 +176,8 @@ describe('the search', () => {
     expect(suggestions()).toEqual(['xaby', 'AbC', 'xaby']);
   });
 
+  // 5,000 name spaces through the test host and the document stand-in take seconds even on a quiet
+  // machine.
   it('draws only the suggestions near the view of a long list, and follows its scroll', async () => {
     const namespaces = Array.from({ length: 5000 }, (_, i) => `ns_${i}`);
     script({ namespaces, groups: [], types: [] });
@@ -195,7 +197,7 @@ describe('the search', () => {
     await act(flush);
     expect(suggestions()).toContain('ns_2000');
     expect(suggestions()).not.toContain('ns_0');
-  });
+  }, 60_000);
 
   it('shows the first of equal name spaces tapped, with its configuration, on submit', async () => {
     await openSearch();

@@ -269,6 +269,8 @@ describe('StandardMessageCodec limits', () => {
   });
 });
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
+
 describe('StandardMessageCodec buffers', () => {
   it('gives a bulk message a buffer of exactly its size, marked to be transferred as it is', () => {
     const blob = new Uint8Array(1024 * 1024 + 3).fill(9);
@@ -277,7 +279,11 @@ describe('StandardMessageCodec buffers', () => {
     expect(encoded.byteLength).toBe(encoded.buffer.byteLength);
     expect(takeTransferable(encoded.buffer)).toBe(true);
     expect(takeTransferable(encoded.buffer)).toBe(false);
-    expect(codec.decodeMessage(encoded)).toEqual({ before: 'x', blob, after: [1.5, 'y'] });
+    const decoded = codec.decodeMessage(encoded) as { blob: unknown };
+    expect({ ...decoded, blob: null }).toEqual({ before: 'x', blob: null, after: [1.5, 'y'] });
+    // Compared byte by byte: a deep equality of a megabyte takes seconds and says no more.
+    expect(decoded.blob).toBeInstanceOf(Uint8Array);
+    expect(sameBytes(decoded.blob as Uint8Array, blob)).toBe(true);
   });
 
   it('writes small messages into a shared slab that is never written over', () => {

@@ -35,7 +35,10 @@ describe('PortMessenger over a MessageChannel', () => {
     const reply = await module.send('bytes', call);
     // Given up on send: the buffer went to the other side as it was.
     expect(call.buffer.byteLength).toBe(0);
-    expect(codec.decodeEnvelope(reply!)).toEqual(blob);
+    // Compared byte by byte: a deep equality of a megabyte takes seconds and says no more.
+    const echoed = codec.decodeEnvelope(reply!) as Uint8Array;
+    expect(echoed).toBeInstanceOf(Uint8Array);
+    expect(echoed.length === blob.length && echoed.every((v, i) => v === blob[i])).toBe(true);
   });
 
   it('copies bytes it was not given to transfer: a reply the host answers every call with stays whole', async () => {
