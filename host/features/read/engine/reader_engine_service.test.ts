@@ -47,6 +47,17 @@ describe('the host text engine', () => {
     expect(await call('openBook', { file_path: folder, base_download_url: 'http://127.0.0.1/b', book_id: 'bk1001' })).toEqual({ result: true, content_path: `${folder}/OEBPS/`, chapter_count: 6 });
   });
 
+  it('answers false to a render whose book is closed while its chapter loads', async () => {
+    const { call, init, create } = setUp();
+    await writeTree(sepub, folder);
+    await init();
+    await call('openBook', { file_path: folder, base_download_url: '', book_id: 'bk1001' });
+    const id = create();
+    const rendering = call('renderPage', { chapter_uri: 'chapter_1.xhtml', position: 0, texture_id: id, page_changed: 1 });
+    await call('closeBook');
+    expect(await rendering).toEqual({ result: false });
+  });
+
   it('draws the page holding a position, its anchor at 0, and refuses an unknown texture', async () => {
     const { call, init, create, textures } = setUp();
     await writeTree(sepub, folder);

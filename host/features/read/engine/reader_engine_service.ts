@@ -25,6 +25,9 @@ interface OpenBook {
   bookId: string;
 }
 
+/** Raised inside a call whose book was closed while it awaited. */
+class BookClosed extends Error {}
+
 interface Chapter {
   text: ChapterText;
   pages: LaidPage[];
@@ -112,6 +115,22 @@ export class ReaderEngineService implements HostService {
   }
 
   async handle(method: string, args: unknown): Promise<unknown> {
+    try {
+      return await this.answerCall(method, args);
+    } catch (error) {
+      // A call still at work when its book was closed (the page left while a chapter loaded).
+      if (error instanceof BookClosed) return { result: false };
+      throw error;
+    }
+  }
+
+  /** The open book; a call that finds it closed (or replaced) after an await stops there. */
+  private openBookNow(): OpenBook {
+    if (!this.book) throw new BookClosed();
+    return this.book;
+  }
+
+  private async answerCall(method: string, args: unknown): Promise<unknown> {
     switch (method) {
       case 'initEngine':
         return this.initEngine(args);
@@ -215,21 +234,24 @@ export class ReaderEngineService implements HostService {
   }
 
   private chapterFile(uri: string): string {
-    const book = this.book!;
+    const book = this.openBookNow();
     const base = book.contentPath.replace(/\/+$/, '');
     return `${base}/${uri}`;
   }
 
   /** A chapter laid out for the current settings; null when its file is not on the device. */
   private async chapter(index: number): Promise<Chapter | null> {
-    const uri = this.book!.spine[index]!;
+    const book = this.openBookNow();
+    const uri = book.spine[index]!;
     const key = this.layoutKey();
     const cached = this.chapters.get(uri);
     if (cached && cached.layoutKey === key) return cached;
     const source = cached ? null : await this.readText(this.chapterFile(uri));
+    if (this.book !== book) throw new BookClosed();
     if (!cached && source === null) return null;
     const chapterText = cached?.text ?? readChapter(source!);
     await this.loadImages(chapterText, uri);
+    if (this.book !== book) throw new BookClosed();
     const pages = paginate(chapterText, this.layoutOptions(), this.measure, (src) => this.imageSizeOf(uri, src));
     const laid = { text: chapterText, pages, layoutKey: key };
     this.chapters.set(uri, laid);
@@ -270,7 +292,7 @@ export class ReaderEngineService implements HostService {
 
   /** The pages of a chapter of the open book, laid out for the current settings (tests and tools). */
   async chapterPages(index: number): Promise<LaidPage[]> {
-    if (!this.ready() || index < 0 || index >= this.book!.spine.length) return [];
+    if (!this.ready() || index < 0 || index >= this.openBookNow().spine.length) return [];
     return (await this.chapter(index))?.pages ?? [];
   }
 
@@ -280,9 +302,9 @@ export class ReaderEngineService implements HostService {
     const page = chapter.pages[place.page]!;
     return {
       result: true,
-      chapter_uri: this.book!.spine[place.chapter],
+      chapter_uri: this.openBookNow().spine[place.chapter],
       chapter_index: place.chapter,
-      chapter_count: this.book!.spine.length,
+      chapter_count: this.openBookNow().spine.length,
       page_index: place.page,
       page_count: chapter.pages.length,
       start_position: page.start,
@@ -305,7 +327,7 @@ export class ReaderEngineService implements HostService {
   private drawPage(textureId: number, place: Place, chapter: Chapter): boolean {
     const config = this.config!;
     const page = chapter.pages[place.page]!;
-    const uri = this.book!.spine[place.chapter]!;
+    const uri = this.openBookNow().spine[place.chapter]!;
     const drawn = this.textures.draw(textureId, (surface: PageSurface) => {
       const sx = surface.width / config.pageWidth;
       const sy = surface.height / config.pageHeight;
@@ -339,7 +361,7 @@ export class ReaderEngineService implements HostService {
   private async renderPage(chapterUri: string, position: number, textureId: number, pageChanged: number): Promise<Answer> {
     if (!this.ready()) return { result: false };
     const [file, anchor] = stripFragment(chapterUri);
-    const index = this.book!.spine.indexOf(file);
+    const index = this.openBookNow().spine.indexOf(file);
     if (index < 0) return { result: false, error_code: NO_PAGE, chapter_uri: chapterUri };
     let offset = Math.max(0, Math.trunc(position));
     const found = await this.place(index, offset);
@@ -361,7 +383,7 @@ export class ReaderEngineService implements HostService {
     const page = from.page + direction;
     if (page >= 0 && page < chapter.pages.length) return { place: { chapter: from.chapter, page, start: chapter.pages[page]!.start }, chapter };
     const next = from.chapter + direction;
-    if (next < 0 || next >= this.book!.spine.length) return { ...this.answer(from, chapter), result: false, error_code: NO_PAGE };
+    if (next < 0 || next >= this.openBookNow().spine.length) return { ...this.answer(from, chapter), result: false, error_code: NO_PAGE };
     const other = await this.chapter(next);
     if (!other) return this.missing(next);
     const at = direction === 1 ? 0 : other.pages.length - 1;
@@ -433,13 +455,13 @@ export class ReaderEngineService implements HostService {
     const page = chapter.pages[place.page]!;
     const line = page.lines.find((l) => y >= l.y && y < l.y + l.height);
     if (!line) return { result: false };
-    const uri = this.book!.spine[place.chapter]!;
+    const uri = this.openBookNow().spine[place.chapter]!;
     if (line.kind === 'image') {
       if (x < line.x || x > line.x + line.width) return { result: false };
       const slash = uri.lastIndexOf('/');
       const resolved = resolveRelative(slash < 0 ? '' : uri.slice(0, slash), line.src ?? '') ?? '';
-      const base = this.book!.contentPath.replace(this.book!.folder, '').replace(/^\/+|\/+$/g, '');
-      return { result: true, point_type: 3, data: `${this.book!.baseUrl}/${base === '' ? '' : `${base}/`}${resolved}` };
+      const base = this.openBookNow().contentPath.replace(this.openBookNow().folder, '').replace(/^\/+|\/+$/g, '');
+      return { result: true, point_type: 3, data: `${this.openBookNow().baseUrl}/${base === '' ? '' : `${base}/`}${resolved}` };
     }
     // The code point under x.
     let offset = -1;
