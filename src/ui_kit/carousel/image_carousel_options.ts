@@ -62,20 +62,33 @@ function positive(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** What an absent member other than the size and the page callback counts as. */
+export const CAROUSEL_DEFAULTS = {
+  enableInfiniteScroll: true,
+  autoPlay: true,
+  autoPlayInterval: 4000,
+  autoPlayAnimationDuration: 800,
+  autoPlayCurve: Curves.fastOutSlowIn,
+  scrollDirection: 'horizontal',
+  pauseAutoPlayOnTouch: true,
+  pauseAutoPlayOnMaunalNavigate: true,
+} as const satisfies Omit<ResolvedCarouselOptions, 'height' | 'aspectRatio' | 'onPageChanged'>;
+
 export function resolveCarouselOptions(options: ImageCarouselOptionsInit | null | undefined): ResolvedCarouselOptions {
   const o = options ?? {};
+  const d = CAROUSEL_DEFAULTS;
   return {
     height: positive(o.height, 0),
     aspectRatio: positive(o.aspectRatio, 16 / 9),
-    enableInfiniteScroll: o.enableInfiniteScroll ?? true,
-    autoPlay: o.autoPlay ?? true,
-    autoPlayInterval: positive(o.autoPlayInterval, 4000),
-    autoPlayAnimationDuration: Math.max(0, o.autoPlayAnimationDuration ?? 800),
-    autoPlayCurve: o.autoPlayCurve ?? Curves.fastOutSlowIn,
-    scrollDirection: o.scrollDirection ?? 'horizontal',
+    enableInfiniteScroll: o.enableInfiniteScroll ?? d.enableInfiniteScroll,
+    autoPlay: o.autoPlay ?? d.autoPlay,
+    autoPlayInterval: positive(o.autoPlayInterval, d.autoPlayInterval),
+    autoPlayAnimationDuration: Math.max(0, o.autoPlayAnimationDuration ?? d.autoPlayAnimationDuration),
+    autoPlayCurve: o.autoPlayCurve ?? d.autoPlayCurve,
+    scrollDirection: o.scrollDirection ?? d.scrollDirection,
     onPageChanged: o.onPageChanged,
-    pauseAutoPlayOnTouch: o.pauseAutoPlayOnTouch ?? true,
-    pauseAutoPlayOnMaunalNavigate: o.pauseAutoPlayOnMaunalNavigate ?? true,
+    pauseAutoPlayOnTouch: o.pauseAutoPlayOnTouch ?? d.pauseAutoPlayOnTouch,
+    pauseAutoPlayOnMaunalNavigate: o.pauseAutoPlayOnMaunalNavigate ?? d.pauseAutoPlayOnMaunalNavigate,
   };
 }
 

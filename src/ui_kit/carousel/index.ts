@@ -1,5 +1,6 @@
 export { ImageCarousel, type ImageCarouselProps } from './image_carousel';
 export {
+  CAROUSEL_DEFAULTS,
   INITIAL_PAGE,
   ImageCarouselOptions,
   itemIndexOf,

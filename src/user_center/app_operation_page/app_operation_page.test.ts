@@ -5,7 +5,7 @@ import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { PageLifecycle } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
 import { AppOperationDataType } from '../models/app_operation_center_data_model';
-import { monitorsOf, pageLog, runCardPage, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
+import { dataRequestRow, dataRequestsOf, monitorsOf, pageLog, runCardPage, serverBodiesOf, USER_QUERIES, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
 import { AppOperationPage } from './app_operation_page';
 import { AppOperationPageAction } from './app_operation_page_action';
 import type { AppOperationPageState } from './app_operation_page_state';
@@ -26,31 +26,9 @@ function open(params: Record<string, unknown> = { pageId: 'aoc-1', scene_id: '20
   return run;
 }
 
-function dataRequests(): Record<string, string>[] {
-  return monitorsOf(host(), 'data_request').map(({ page, url, ...rest }) => {
-    expect([page, url]).toEqual(['AppOperationCenterPage', APP_OPERATION_CENTER_PATH]);
-    return rest;
-  });
-}
-
-const row = (values: Partial<Record<string, string>>) => ({
-  is_request_server: '1',
-  is_success: '0',
-  is_data_valid: '0',
-  is_data_null: '0',
-  code: '0',
-  msg: '0',
-  data_type: '0',
-  ...values,
-});
-
-function serverBodies(): unknown[] {
-  return host()
-    .callsTo('internal.request', 'rvp')
-    .map((args) => args as { uri: string; body: unknown })
-    .filter((args) => args.uri === APP_OPERATION_CENTER_PATH)
-    .map((args) => args.body);
-}
+const dataRequests = () => dataRequestsOf(host(), 'AppOperationCenterPage', APP_OPERATION_CENTER_PATH);
+const row = dataRequestRow;
+const serverBodies = () => serverBodiesOf(host(), APP_OPERATION_CENTER_PATH);
 
 describe('AppOperationPage', () => {
   it('shows its loading view, then the cards of the server page for its scene and page', async () => {
@@ -102,11 +80,7 @@ describe('AppOperationPage', () => {
     await vi.waitFor(() => expect(page.shown).toEqual(['noData:0', 'initialize:0', `normal:${DEMO_CARDS}`]));
   });
 
-  it.each<[string, string]>([
-    ['user info', 'getUserInfo'],
-    ['organization', 'getOrganizationInfo'],
-    ['common organization', 'getCurrentUserCommonOrgList'],
-  ])('offers a retry when the %s query fails, instead of asking for a page of nobody', async (_name, method) => {
+  it.each(USER_QUERIES)('offers a retry when the %s query fails, instead of asking for a page of nobody', async (_name, method) => {
     host().fail(CHANNEL, method, 5, 'host busy');
     const page = open();
     await vi.waitFor(() => expect(page.shown).toEqual(['noData:0']));

@@ -1,5 +1,5 @@
 /* Test support for the card pages: one test host per test file, reset before every test, and a page run headless on it. */
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import { RemoteConfigService } from '@host/services/remote_config_service';
 import { remoteConfigDefaults } from '@host/services/remote_config_defaults';
@@ -102,3 +102,41 @@ export function monitorsOf(host: TestHost, point: string): Record<string, string
 export function pageLog(host: TestHost, tag: string): string[] {
   return host.log.lines.map((l) => (l.text ?? '').replace(/^\[INFO\] /, '')).filter((t) => t.startsWith(tag));
 }
+
+/** A "data_request" report's dimension without its page and url: every value "0" but for those given. */
+export function dataRequestRow(values: Partial<Record<string, string>>): Record<string, string> {
+  return {
+    is_request_server: '1',
+    is_success: '0',
+    is_data_valid: '0',
+    is_data_null: '0',
+    code: '0',
+    msg: '0',
+    data_type: '0',
+    ...values,
+  } as Record<string, string>;
+}
+
+/** The "data_request" reports, each as its dimension without the page and url, which are checked to be the ones given. */
+export function dataRequestsOf(host: TestHost, page: string, url: string): Record<string, string>[] {
+  return monitorsOf(host, 'data_request').map(({ page: reportedPage, url: reportedUrl, ...rest }) => {
+    expect([reportedPage, reportedUrl]).toEqual([page, url]);
+    return rest;
+  });
+}
+
+/** The bodies of the requests sent to the server path, in order. */
+export function serverBodiesOf(host: TestHost, url: string): unknown[] {
+  return host
+    .callsTo('internal.request', 'rvp')
+    .map((args) => args as { uri: string; body: unknown })
+    .filter((args) => args.uri === url)
+    .map((args) => args.body);
+}
+
+/** The host queries a card page makes before it asks the server: what a test calls it, its method on "internal.usercenter". */
+export const USER_QUERIES: readonly (readonly [name: string, method: string])[] = [
+  ['user info', 'getUserInfo'],
+  ['organization', 'getOrganizationInfo'],
+  ['common organization', 'getCurrentUserCommonOrgList'],
+];

@@ -6,7 +6,7 @@ import { setConnectivity } from '@/platform/connectivity';
 import type { Action } from '@/platform/state';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { BackupHelper, USER_CENTER_PAGE_DATA_STORAGE_KEY } from '../backup/backup_helper';
-import { monitorsOf, pageLog, runCardPage, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
+import { dataRequestRow, dataRequestsOf, monitorsOf, pageLog, runCardPage, serverBodiesOf, USER_QUERIES, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
 import { UserCenterHomeAction } from './user_center_home_action';
 import { UserCenterNotifications } from './user_center_home_effect';
 import { UserCenterHomePage } from './user_center_home_page';
@@ -29,32 +29,10 @@ function open(armDelayMs = 0): CardPageRun<UserCenterHomeState> {
 }
 
 /** The "data_request" reports, each as its dimension without the fixed page and url. */
-function dataRequests(): Record<string, string>[] {
-  return monitorsOf(host(), 'data_request').map(({ page, url, ...rest }) => {
-    expect([page, url]).toEqual(['UserCenterPage', URL]);
-    return rest;
-  });
-}
-
-const row = (values: Partial<Record<string, string>>) => ({
-  is_request_server: '1',
-  is_success: '0',
-  is_data_valid: '0',
-  is_data_null: '0',
-  code: '0',
-  msg: '0',
-  data_type: '0',
-  ...values,
-});
+const dataRequests = () => dataRequestsOf(host(), 'UserCenterPage', URL);
+const row = dataRequestRow;
 const STARTED = row({});
-
-function serverBodies(): unknown[] {
-  return host()
-    .callsTo('internal.request', 'rvp')
-    .map((args) => args as { uri: string; body: unknown })
-    .filter((args) => args.uri === URL)
-    .map((args) => args.body);
-}
+const serverBodies = () => serverBodiesOf(host(), URL);
 
 async function storedBackup(): Promise<{ data_type: number; cards: { style_type: string; title: string }[] } | null> {
   const text = await defaultPreferenceStore().getString(USER_CENTER_PAGE_DATA_STORAGE_KEY);
@@ -129,11 +107,7 @@ describe('UserCenterHomePage: the first start', () => {
     expect(page.shown).toEqual(['backup:5']);
   });
 
-  it.each<[string, string]>([
-    ['user info', 'getUserInfo'],
-    ['organization', 'getOrganizationInfo'],
-    ['common organization', 'getCurrentUserCommonOrgList'],
-  ])('logs a failed %s query, counts it as empty and still shows the backup, then the server page', async (_name, method) => {
+  it.each(USER_QUERIES)('logs a failed %s query, counts it as empty and still shows the backup, then the server page', async (_name, method) => {
     host().fail(CHANNEL, method, 5, 'host busy');
     const page = open();
     await vi.waitFor(() => expect(page.shown).toEqual(['backup:5', 'normal:8']));

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Curves, DebounceWidget, defaultExposureRule, ExposureWidget, ImageCarousel, TovikFontFamily, type ExposureArea } from '@/ui_kit';
+import { CAROUSEL_DEFAULTS, DebounceWidget, defaultExposureRule, ExposureWidget, ImageCarousel, TovikFontFamily, type ExposureArea } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
@@ -93,18 +93,7 @@ function BigImageContent({ state, dispatch, area }: { state: BigImageState; disp
       >
         <ImageCarousel
           itemCount={1}
-          options={{
-            height: 0,
-            aspectRatio: 3.0,
-            enableInfiniteScroll: false,
-            autoPlay: false,
-            autoPlayInterval: 4000,
-            autoPlayAnimationDuration: 800,
-            autoPlayCurve: Curves.fastOutSlowIn,
-            scrollDirection: 'horizontal',
-            pauseAutoPlayOnTouch: true,
-            pauseAutoPlayOnMaunalNavigate: true,
-          }}
+          options={{ ...CAROUSEL_DEFAULTS, height: 0, aspectRatio: 3.0, enableInfiniteScroll: false, autoPlay: false }}
           itemBuilder={(_context, i) => {
             const subCard = card?.subCards?.[i];
             return subCard ? <BigPicture state={state} dispatch={dispatch} subCard={subCard} index={i} visible={visible} /> : null;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Curves, DebounceWidget, defaultExposureRule, ExposureWidget, ImageCarousel, SizeExtension, type ImageCarouselOptionsInit } from '@/ui_kit';
+import { CAROUSEL_DEFAULTS, DebounceWidget, defaultExposureRule, ExposureWidget, ImageCarousel, SizeExtension, type ImageCarouselOptionsInit } from '@/ui_kit';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { APPLI_ENTRANCE_ELEMENT, CardNetworkImage, exposureIdentifier, JUMP_DETAIL_ELEMENT, SPORT_SERVICE_ELEMENT, SPORT_SERVICE_MODULE, StatisticsAction, TOOLS_MODULE } from '@/ui_kit/cards';
@@ -21,16 +21,11 @@ export function carouselStatisticsNames(styleType: string | null | undefined): {
 /** The carousel's options for `count` pages. */
 export function carouselOptions(state: ImageCarouselComponentState, count: number): ImageCarouselOptionsInit {
   return {
+    ...CAROUSEL_DEFAULTS,
     height: 0,
     aspectRatio: state.aspectRatio,
     enableInfiniteScroll: count >= 2,
     autoPlay: state.enableAutoPlay === true && count >= 2,
-    autoPlayInterval: 4000,
-    autoPlayAnimationDuration: 800,
-    autoPlayCurve: Curves.fastOutSlowIn,
-    scrollDirection: 'horizontal',
-    pauseAutoPlayOnTouch: true,
-    pauseAutoPlayOnMaunalNavigate: true,
   };
 }
 
