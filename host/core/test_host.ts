@@ -27,6 +27,8 @@ export interface TestHost {
   readonly vesk: VeskService;
   /** Argument maps the module sent on a channel (optionally one method), in order. */
   callsTo(channel: string, method?: string): unknown[];
+  /** The bodies of the business requests ("internal.request" `rvp`) the module sent to a path, in order. */
+  requestBodiesTo(path: string): unknown[];
   answer(channel: string, method: string, value: unknown | ((args: unknown) => unknown)): void;
   fail(channel: string, method: string, status: number, msg: string): void;
   platformError(channel: string, method: string, code: string, message?: string, details?: unknown): void;
@@ -85,6 +87,12 @@ export function createTestHost(entryOrOptions: string | (TestHostOptions & { rea
       core.calls
         .filter((c) => c.direction === 'in' && c.channel === channel && (method === undefined || c.method === method))
         .map((c) => c.args),
+    requestBodiesTo: (path) =>
+      t
+        .callsTo('internal.request', 'rvp')
+        .map((args) => args as { uri: string; body: unknown })
+        .filter((args) => args.uri === path)
+        .map((args) => args.body),
     answer: (channel, method, value) => core.override(channel, method, { kind: 'answer', value }),
     fail: (channel, method, status, msg) => core.override(channel, method, { kind: 'fail', status, msg }),
     platformError: (channel, method, code, message, details) =>

@@ -49,9 +49,5 @@ export function runPage<S>(page: Page<S, Record<string, unknown>>, params: Recor
 
 /** The business requests the module sent to a path, by body. */
 export function bodiesTo(host: TestHost, path: string): unknown[] {
-  return host
-    .callsTo('internal.request', 'rvp')
-    .map((args) => args as { uri: string; body: unknown })
-    .filter((args) => args.uri === path)
-    .map((args) => args.body);
+  return host.requestBodiesTo(path);
 }

@@ -5,7 +5,7 @@ import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { PageLifecycle } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
 import { AppOperationDataType } from '../models/app_operation_center_data_model';
-import { dataRequestRow, dataRequestsOf, monitorsOf, pageLog, runCardPage, serverBodiesOf, USER_QUERIES, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
+import { dataRequestRow, dataRequestsOf, monitorsOf, pageLog, runCardPage, USER_QUERIES, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
 import { AppOperationPage } from './app_operation_page';
 import { AppOperationPageAction } from './app_operation_page_action';
 import type { AppOperationPageState } from './app_operation_page_state';
@@ -28,7 +28,7 @@ function open(params: Record<string, unknown> = { pageId: 'aoc-1', scene_id: '20
 
 const dataRequests = () => dataRequestsOf(host(), 'AppOperationCenterPage', APP_OPERATION_CENTER_PATH);
 const row = dataRequestRow;
-const serverBodies = () => serverBodiesOf(host(), APP_OPERATION_CENTER_PATH);
+const serverBodies = () => host().requestBodiesTo(APP_OPERATION_CENTER_PATH);
 
 describe('AppOperationPage', () => {
   it('shows its loading view, then the cards of the server page for its scene and page', async () => {

@@ -125,15 +125,6 @@ export function dataRequestsOf(host: TestHost, page: string, url: string): Recor
   });
 }
 
-/** The bodies of the requests sent to the server path, in order. */
-export function serverBodiesOf(host: TestHost, url: string): unknown[] {
-  return host
-    .callsTo('internal.request', 'rvp')
-    .map((args) => args as { uri: string; body: unknown })
-    .filter((args) => args.uri === url)
-    .map((args) => args.body);
-}
-
 /** The host queries a card page makes before it asks the server: what a test calls it, its method on "internal.usercenter". */
 export const USER_QUERIES: readonly (readonly [name: string, method: string])[] = [
   ['user info', 'getUserInfo'],

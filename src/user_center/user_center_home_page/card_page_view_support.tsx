@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { SkinImageProviderExtension, UrlImage, useImageSource } from '@/theme';
-import { cssColor, packageAssetUrl, ScreenHelper, type BuildContext } from '@/ui_kit';
+import { packageAssetUrl, ScreenHelper, type BuildContext } from '@/ui_kit';
+import { tintedShape } from '../widgets/asset_image';
 import { defaultScreenRatioLimitations, OrvoHelper, type ScreenRatioLimitations } from '../data/orvo_helper';
 
 /** The screen adaptation switches of the card pages, from the remote configuration. */
@@ -72,22 +73,13 @@ export function TitleIcon({ name, pkg, size, tint, skinned = false, style }: Tit
   const provider = skinned ? SkinImageProviderExtension.skin(new UrlImage(url), SKIN_ICON_KEY) : null;
   const resolved = useImageSource(provider);
   const shown = resolved ?? url;
-  const mask = `url("${shown}")`;
   return (
     <div
       data-icon={name}
       style={{
         width: size,
         height: size,
-        background: cssColor(tint),
-        maskImage: mask,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskImage: mask,
-        WebkitMaskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
+        ...tintedShape(shown, tint),
         ...style,
       }}
     />

@@ -6,7 +6,7 @@ import { setConnectivity } from '@/platform/connectivity';
 import type { Action } from '@/platform/state';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { BackupHelper, USER_CENTER_PAGE_DATA_STORAGE_KEY } from '../backup/backup_helper';
-import { dataRequestRow, dataRequestsOf, monitorsOf, pageLog, runCardPage, serverBodiesOf, USER_QUERIES, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
+import { dataRequestRow, dataRequestsOf, monitorsOf, pageLog, runCardPage, USER_QUERIES, useSharedTestHost, type CardPageRun } from '../testing/user_center_harness';
 import { UserCenterHomeAction } from './user_center_home_action';
 import { UserCenterNotifications } from './user_center_home_effect';
 import { UserCenterHomePage } from './user_center_home_page';
@@ -32,7 +32,7 @@ function open(armDelayMs = 0): CardPageRun<UserCenterHomeState> {
 const dataRequests = () => dataRequestsOf(host(), 'UserCenterPage', URL);
 const row = dataRequestRow;
 const STARTED = row({});
-const serverBodies = () => serverBodiesOf(host(), URL);
+const serverBodies = () => host().requestBodiesTo(URL);
 
 async function storedBackup(): Promise<{ data_type: number; cards: { style_type: string; title: string }[] } | null> {
   const text = await defaultPreferenceStore().getString(USER_CENTER_PAGE_DATA_STORAGE_KEY);

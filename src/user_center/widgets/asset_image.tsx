@@ -13,13 +13,28 @@ export interface AssetImageProps {
   style?: CSSProperties;
 }
 
+/** Styles that draw a picture's shape (its alpha) filled with the ARGB colour. */
+export function tintedShape(url: string, tint: number): CSSProperties {
+  const mask = `url("${url}")`;
+  return {
+    background: cssColor(tint),
+    maskImage: mask,
+    maskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskImage: mask,
+    WebkitMaskSize: 'contain',
+    WebkitMaskRepeat: 'no-repeat',
+    WebkitMaskPosition: 'center',
+  };
+}
+
 /** A packaged picture, optionally tinted (its alpha filled with the colour). */
 export function AssetImage({ name, pkg = USER_PACKAGE, width, height, tint, style }: AssetImageProps): ReactElement {
   const url = packageAssetUrl(name, pkg);
   if (tint == null) {
     return <img decoding="async" data-testid="asset-image" data-asset={name} src={url} alt="" draggable={false} style={{ display: 'block', width, height, objectFit: 'contain', ...style }} />;
   }
-  const mask = `url("${url}")`;
   return (
     <div
       data-testid="asset-image"
@@ -28,15 +43,7 @@ export function AssetImage({ name, pkg = USER_PACKAGE, width, height, tint, styl
       style={{
         width,
         height,
-        background: cssColor(tint),
-        maskImage: mask,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskImage: mask,
-        WebkitMaskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
+        ...tintedShape(url, tint),
         ...style,
       }}
     />

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { DebounceWidget, ExposureWidget, ScreenHelper, SizeExtension, SliverGridDelegateWithFixedSize, spotExposureRule, TovikFontFamily } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import type { Dispatch } from '@/platform/state';
@@ -38,14 +38,61 @@ export function card60023Layout(screenWidth: number, borderType: AppOperationCar
   return { itemWidth, itemHeight: itemWidth + 2 * INNER_GAP + nameHeight + priceHeight, priceHeight };
 }
 
-export interface Card60023WidgetProps {
+/** What both goods cards (the grid and the list) are given. */
+export interface GoodsCardProps {
   cardModel: AppOperationCenterCardModel | null | undefined;
-  borderType: AppOperationCardBorderType;
   isEnableSpotExposure: boolean;
   isBackupData: boolean;
   dispatch: Dispatch;
   modulePos: number;
   onItemTap: (good: AppOperationCenterCardModel, index: number) => void;
+}
+
+export interface Card60023WidgetProps extends GoodsCardProps {
+  borderType: AppOperationCardBorderType;
+}
+
+/** A good of a goods card: its place, the font scale, the card's exposure and the tap. */
+export interface GoodsItemProps {
+  good: AppOperationCenterCardModel;
+  index: number;
+  factor: number;
+  exposure: GoodsExposure;
+  onTap: (good: AppOperationCenterCardModel, index: number) => void;
+}
+
+/**
+ * The exposure area of a goods card: `children` draws the goods with the card's exposure, whose
+ * spots are `spotHeight` high in `crossAxisCount` columns.
+ */
+export function GoodsExposureArea({
+  card,
+  spotHeight,
+  crossAxisCount,
+  children,
+}: {
+  card: GoodsCardProps;
+  spotHeight: number;
+  crossAxisCount: number;
+  children: (exposure: GoodsExposure) => ReactNode;
+}): ReactElement {
+  const spotCount = card.cardModel?.subCards?.length ?? 0;
+  return (
+    <ExposureWidget
+      identifier={exposureIdentifier(card.cardModel?.styleType)}
+      builder={(area) => {
+        const range = spotExposureRule({ exposureArea: area, spotHeight, spotCount, crossAxisCount, mainAxisSpacing: 0 });
+        return children({
+          card: card.cardModel,
+          enabled: card.isEnableSpotExposure,
+          isBackupData: card.isBackupData,
+          modulePos: card.modulePos,
+          dispatch: card.dispatch,
+          range,
+        });
+      }}
+    />
+  );
 }
 
 /** The goods as a two-column grid: picture, name and price row. */
@@ -55,40 +102,19 @@ export function Card60023Widget(props: Card60023WidgetProps): ReactElement {
   const goods = props.cardModel?.subCards ?? [];
   const grid = new SliverGridDelegateWithFixedSize(layout.itemWidth, layout.itemHeight, ROW_GAP, COLUMNS);
   return (
-    <ExposureWidget
-      identifier={exposureIdentifier(props.cardModel?.styleType)}
-      builder={(area) => {
-        const range = spotExposureRule({ exposureArea: area, spotHeight: layout.itemHeight, spotCount: goods.length, crossAxisCount: COLUMNS, mainAxisSpacing: 0 });
-        const exposure: GoodsExposure = {
-          card: props.cardModel,
-          enabled: props.isEnableSpotExposure,
-          isBackupData: props.isBackupData,
-          modulePos: props.modulePos,
-          dispatch: props.dispatch,
-          range,
-        };
-        return (
-          <div data-testid="card-60023-grid" style={grid.gridStyle()}>
-            {goods.map((good, i) => (
-              <GoodsGridItem key={i} good={good} index={i} layout={layout} factor={factor} exposure={exposure} onTap={props.onItemTap} />
-            ))}
-          </div>
-        );
-      }}
-    />
+    <GoodsExposureArea card={props} spotHeight={layout.itemHeight} crossAxisCount={COLUMNS}>
+      {(exposure) => (
+        <div data-testid="card-60023-grid" style={grid.gridStyle()}>
+          {goods.map((good, i) => (
+            <GoodsGridItem key={i} good={good} index={i} layout={layout} factor={factor} exposure={exposure} onTap={props.onItemTap} />
+          ))}
+        </div>
+      )}
+    </GoodsExposureArea>
   );
 }
 
-interface GoodsItemProps {
-  good: AppOperationCenterCardModel;
-  index: number;
-  layout: Card60023Layout;
-  factor: number;
-  exposure: GoodsExposure;
-  onTap: (good: AppOperationCenterCardModel, index: number) => void;
-}
-
-function GoodsGridItem({ good, index, layout, factor, exposure, onTap }: GoodsItemProps): ReactElement {
+function GoodsGridItem({ good, index, layout, factor, exposure, onTap }: GoodsItemProps & { layout: Card60023Layout }): ReactElement {
   useGoodsExposure(index, exposure);
   const image = good.imageUrl?.[0] ?? null;
   const size = layout.itemWidth;
