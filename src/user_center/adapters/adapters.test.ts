@@ -7,16 +7,16 @@ import { ScoreInfoModel, UserInfoModel } from '../models/user_center_models';
 import { setUpScreen } from '../testing/card_harness';
 import { UserInfoComponentAction } from '../components/user_info/user_info_component_action';
 import { TovikFunctionComponentAction } from '../components/tovik_function/tovik_function_component_action';
-import { AppGridComponentState } from '../components/app_grid/app_grid_component_state';
 import { Card65011State } from '../components/card_65011/card_65011_state';
-import { HelpAndFeedbackComponentState } from '../components/help_and_feedback/help_and_feedback_component_state';
-import { ImageCarouselComponentState } from '../components/image_carousel/image_carousel_component_state';
-import { TovikFunctionComponentState } from '../components/tovik_function/tovik_function_component_state';
+import { type ImageCarouselComponentState } from '../components/image_carousel/image_carousel_component_state';
+import { type TovikFunctionComponentState } from '../components/tovik_function/tovik_function_component_state';
 import { TovikMallComponentState } from '../components/tovik_mall/tovik_mall_component_state';
-import { UserInfoComponentState } from '../components/user_info/user_info_component_state';
-import { PageDataMixin, TRANSPARENT_COLOR, WHITE_COLOR } from '../card_table/component_data_mixin';
+import { type UserInfoComponentState } from '../components/user_info/user_info_component_state';
+import { TRANSPARENT_COLOR, WHITE_COLOR } from '../card_table/component_data_mixin';
+import { AppOperationPageState } from '../app_operation_page/app_operation_page_state';
+import { UserCenterHomeState } from '../user_center_home_page/user_center_home_state';
 import { UserCenterGrayMode } from '../display/user_center_gray_mode';
-import { AppOperationAdapter, type AppOperationAdapterState, AppOperationConnector, type AppOperationPageStateLike } from './app_operation_adapter';
+import { AppOperationAdapter, type AppOperationAdapterState, AppOperationConnector } from './app_operation_adapter';
 import { UserCenterAdapter, type UserCenterAdapterState, UserCenterConnector, type UserCenterPageStateLike } from './user_center_adapter';
 
 let host: TestHost;
@@ -34,31 +34,14 @@ function page(styleTypes: string[], json: Record<string, unknown> = {}): AppOper
   return AppOperationCenterDataModel.fromJson({ cards: styleTypes.map((style_type) => ({ style_type, sub_cards: [{}] })), ...json });
 }
 
-class AocPageState extends PageDataMixin implements AppOperationPageStateLike {
-  mallState = new TovikMallComponentState();
-  appGridState = new AppGridComponentState();
-  imageCarouselState = new ImageCarouselComponentState();
-  card65011State = new Card65011State();
-}
-
-class UcPageState extends PageDataMixin implements UserCenterPageStateLike {
-  userInfoState = new UserInfoComponentState();
-  functionState = new TovikFunctionComponentState();
-  mallState = new TovikMallComponentState();
-  appGridState = new AppGridComponentState();
-  imageCarouselState = new ImageCarouselComponentState();
-  helpAndFeedbackState = new HelpAndFeedbackComponentState();
-  card65011State = new Card65011State();
-}
-
 function aocState(data: AppOperationCenterDataModel | null): AppOperationAdapterState {
-  const s = new AocPageState();
+  const s = new AppOperationPageState();
   s.pageData = data;
   return AppOperationConnector.get(s);
 }
 
 function ucState(data: AppOperationCenterDataModel | null): UserCenterAdapterState {
-  const s = new UcPageState();
+  const s = new UserCenterHomeState();
   s.pageData = data;
   return UserCenterConnector.get(s);
 }
@@ -106,7 +89,7 @@ describe('AppOperationAdapterState', () => {
   });
 
   it('gives the carousel the auto play flag and the spot exposure switch to every card', () => {
-    const s = new AocPageState();
+    const s = new AppOperationPageState();
     s.pageData = page(['60001', '60003']);
     s.enableAutoPlay = false;
     s.isEnableSpotExposure = false;
@@ -116,7 +99,7 @@ describe('AppOperationAdapterState', () => {
   });
 
   it('writes the list back into the page state', () => {
-    const s = new AocPageState();
+    const s = new AppOperationPageState();
     s.pageData = page(['60001']);
     const adapter = AppOperationConnector.get(s);
     const replaced = page(['60002', '60023']);
@@ -202,8 +185,8 @@ describe('UserCenterAdapterState', () => {
 
   it('updates the kept user data through the page framework', () => {
     const data = page(['65005', '65006', '60002', '65007']);
-    const testPage = new Page<UcPageState, Record<string, unknown>>({
-      initState: () => Object.assign(new UcPageState(), { pageData: data }),
+    const testPage = new Page<UserCenterPageStateLike, Record<string, unknown>>({
+      initState: () => Object.assign(new UserCenterHomeState(), { pageData: data }),
       dependencies: { adapter: bindAdapter(new UserCenterAdapter(), UserCenterConnector) },
       view: () => null,
     });

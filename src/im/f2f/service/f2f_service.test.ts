@@ -58,22 +58,7 @@ describe('F2fRpcService bodies', () => {
 
 describe('F2fRpcService answers', () => {
   it('reads the sync answer with its members in order', async () => {
-    answerText(
-      F2fPaths.syncMembers,
-      JSON.stringify({
-        roomId: 'r1',
-        creatorId: 7,
-        cid: '',
-        joinGroupStatus: 0,
-        groupCouldCreate: 1,
-        roomStatus: 1,
-        roomStatusTipMessage: 'tip',
-        syncInterval: 2000,
-        members: [{ uid: 7, type: 1, nick: '明川一', avatarMediaId: 'm1', joinRoomTimestamp: 1700000000000 }, { uid: 8 }],
-      }),
-    );
-    const answer = await F2fRpcService.syncMembers(room);
-    expect(answer.toJson()).toEqual({
+    const sent = {
       roomId: 'r1',
       creatorId: 7,
       cid: '',
@@ -82,8 +67,15 @@ describe('F2fRpcService answers', () => {
       roomStatus: 1,
       roomStatusTipMessage: 'tip',
       syncInterval: 2000,
+    };
+    const firstMember = { uid: 7, type: 1, nick: '明川一', avatarMediaId: 'm1', joinRoomTimestamp: 1700000000000 };
+    answerText(F2fPaths.syncMembers, JSON.stringify({ ...sent, members: [firstMember, { uid: 8 }] }));
+    const answer = await F2fRpcService.syncMembers(room);
+    // Every field written back as it came, the absent member fields as null.
+    expect(answer.toJson()).toEqual({
+      ...sent,
       members: [
-        { uid: 7, type: 1, nick: '明川一', avatarMediaId: 'm1', joinRoomTimestamp: 1700000000000 },
+        firstMember,
         { uid: 8, type: null, nick: null, avatarMediaId: null, joinRoomTimestamp: null },
       ],
     });
