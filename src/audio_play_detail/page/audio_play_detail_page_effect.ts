@@ -165,6 +165,15 @@ export function buildAudioPlayDetailPageEffect(options: AudioPageEffectOptions =
     background('_refreshCurrentPlayerState', PageSteps.refreshCurrentPlayerState(ctx, deps(ctx)));
     background('_refreshCurrentPlayMode', PageSteps.refreshCurrentPlayMode(ctx, deps(ctx)));
   };
+  /** Shows an item with its article: the player's item, play time, state and mode, then the article, its like status and the body. */
+  const showItemWithArticle = (ctx: Ctx, article: Article | null, item: AudioPlayItem | null) => {
+    updatePlayItemIfNeeded(ctx, item);
+    startPlayTime(ctx, item);
+    refreshPlayerStateAndMode(ctx);
+    refreshArticleItem(ctx, article);
+    refreshLikeStatusThenEnableZone(ctx, item);
+    showNormalDataState(ctx);
+  };
   const refreshSpeedButton = (ctx: Ctx, previous: AudioPlayItem | null, item: AudioPlayItem | null, speedEnable: boolean, initStatus = false) =>
     SpeedManager.instance.refreshSpeedButton(ctx.state.audioControlState.speedButtonStatusNotifier, previous, item, speedEnable, initStatus);
   /** `requestCanResetAudioSpeed` with the reset handler that logs `resetLog` and the answer, then resets on true. */
@@ -282,12 +291,7 @@ export function buildAudioPlayDetailPageEffect(options: AudioPageEffectOptions =
         refreshSpeedButton(ctx, channel().currentPlayItem, item, getSpeedEnableByArticle(article, item));
       });
     }
-    updatePlayItemIfNeeded(ctx, item);
-    startPlayTime(ctx, item);
-    refreshPlayerStateAndMode(ctx);
-    refreshArticleItem(ctx, article);
-    refreshLikeStatusThenEnableZone(ctx, item);
-    showNormalDataState(ctx);
+    showItemWithArticle(ctx, article, item);
     PageSteps.playIfNeeded(ctx, item, ctx.state.isCheckToPlay, deps(ctx));
   };
 
@@ -622,12 +626,7 @@ export function buildAudioPlayDetailPageEffect(options: AudioPageEffectOptions =
       requestCanResetAudioSpeed(previous, item, '[AudioSpeedComponent] _onRequestArticleItem方法内的requestCanResetAudioSpeed, needResetAudioSpeed = ', () =>
         refreshSpeedButton(ctx, previous, item, getSpeedEnableByArticle(article, item)),
       );
-      updatePlayItemIfNeeded(ctx, item);
-      startPlayTime(ctx, item);
-      refreshPlayerStateAndMode(ctx);
-      refreshArticleItem(ctx, article);
-      refreshLikeStatusThenEnableZone(ctx, item);
-      showNormalDataState(ctx);
+      showItemWithArticle(ctx, article, item);
       startLyricDownloadIfNeeded(ctx, article);
       PageSteps.playIfNeeded(ctx, item, true, deps(ctx));
     });

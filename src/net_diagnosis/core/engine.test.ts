@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEngineScope } from '@/platform/state/engine_scope';
+import { describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '@/bridge';
 import { BizType, DiagnosisScene, bizTypeName } from './biz_type';
 import { Diagnosis } from './diagnosis';
@@ -9,20 +8,9 @@ import { ConnectionAnswer, DeviceAnswer, convertAnswer } from './jobs';
 import { DiagnosisRequest, Task, type TaskResult } from './task';
 import { DiagnosisTaskFactory } from './task_factory';
 import { TimeLine } from './time_line';
-import { useTestHost } from '@/platform/testing/test_host';
+import { useEngineTestHost } from '../testing/diagnosis_pages_harness';
 
-let lines: string[];
-
-beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
-});
-const host = useTestHost();
-
-afterEach(() => {
-  vi.useRealTimers();
-  resetEngineScope();
-});
+const { host, lines } = useEngineTestHost();
 
 describe('TimeLine', () => {
   it('measures each task from the previous completion, the first from the marker', () => {

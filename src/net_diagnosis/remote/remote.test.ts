@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diagnosisReports } from '@host/features/net_diagnosis';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { USER_CENTER_CHANNEL } from '@/bridge/contract';
-import { resetEngineScope } from '@/platform/state/engine_scope';
 import { BizType, DiagnosisScene } from '../core/biz_type';
 import { AdCodeSample, DiagnosisConfigManager } from '../core/diagnosis_config';
 import { Task, TaskResult } from '../core/task';
@@ -10,23 +9,15 @@ import { AdCodeSampleManager, setSampleRandom } from './ad_code_sample';
 import { ContinueErrorRecord, DiagnosisHelp, setErrorUrlCoin } from './diagnosis_help';
 import { DiagnosisResult, NetEnvDnsServerHandle } from './diagnosis_result';
 import { RemoteDiagnosisManager, RemoteDiagnosisTask } from './remote_diagnosis';
-import { useTestHost } from '@/platform/testing/test_host';
+import { useEngineTestHost } from '../testing/diagnosis_pages_harness';
 
 const USER_CENTER = USER_CENTER_CHANNEL.name;
-let lines: string[];
+const { host, lines } = useEngineTestHost();
 const remote = () => host.service<RemoteConfigService>('internal.remoteConfig');
 
-beforeEach(() => {
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
-});
-const host = useTestHost();
-
 afterEach(() => {
-  vi.useRealTimers();
   setSampleRandom(null);
   setErrorUrlCoin(null);
-  resetEngineScope();
 });
 
 /** Only tasks answered by the host at once, so a batch ends without the network. */

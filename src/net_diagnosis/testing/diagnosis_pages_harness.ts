@@ -1,10 +1,12 @@
-/* Test support for the two diagnosis pages: a test host reset before every test, the template read from the module's asset, the toasts recorded. */
+/* Test support for the diagnosis engine and its two pages: a test host reset before every test, the console's lines or the toasts recorded, the template read from the module's asset. */
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import { DiagnosisToolsService } from '@host/features/net_diagnosis';
 import { usePageTestHost } from '@/bridge/testing/page_test_host';
+import { resetEngineScope } from '@/platform/state/engine_scope';
+import { useTestHost } from '@/platform/testing/test_host';
 import { VQHUDProgress } from '@/ui_kit';
 import { setTemplateSource, TEMPLATE_ASSET } from '../template/template';
 
@@ -13,6 +15,24 @@ export interface DiagnosisHost {
   readonly tools: DiagnosisToolsService;
   /** Every toast shown, in order. */
   readonly toasts: string[];
+}
+
+/**
+ * For the engine's tests: a host for each test, the console's lines of the current test (not
+ * printed) in `lines`, and after each test real timers and a fresh engine scope.
+ */
+export function useEngineTestHost(): { host: TestHost; lines: string[] } {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+  });
+  const host = useTestHost();
+  afterEach(() => {
+    vi.useRealTimers();
+    resetEngineScope();
+  });
+  return { host, lines };
 }
 
 /** The module's own template asset, as the pages read it. */

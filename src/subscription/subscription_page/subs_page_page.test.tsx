@@ -18,6 +18,17 @@ const PARAMS = { pageId: 'square-1', tid: '1', channel_id: '5102', scene: 'squar
 const requests = (path: string) => subscriptionFixture(host().gateway).requests.filter((r) => r.path === path);
 const open = (params: Record<string, unknown> = PARAMS) => render(new SubscriptionPagePage().buildPage(params));
 
+/** Opens the page, switches to the channel "5103" once the first has drawn, and gives the subscribe button of its second card. */
+async function openSecondChannel(): Promise<() => HTMLElement> {
+  open();
+  await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
+  fireEvent.click(screen.getByTestId('channel-5103'));
+  await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5103-/).length).toBeGreaterThan(3));
+  await act(() => new Promise((r) => setTimeout(r, 600)));
+  // Each build gives the card a new key: look it up again every time.
+  return () => screen.getByTestId('card-sub-5103-1').querySelector('[data-testid="subscribe-button"]') as HTMLElement;
+}
+
 describe('initSubscriptionPageState', () => {
   it.each([
     [{ tid: '2', wemedia_type: '3', channel_id: '7' }, 2, '7'],
@@ -57,13 +68,7 @@ describe('SubscriptionPagePage', () => {
   });
 
   it('"订阅" follows: the host is told, the button reads "已订阅" until a host event turns it back', async () => {
-    open();
-    await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
-    fireEvent.click(screen.getByTestId('channel-5103'));
-    await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5103-/).length).toBeGreaterThan(3));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    // Each build gives the card a new key: look it up again every time.
-    const button = () => screen.getByTestId('card-sub-5103-1').querySelector('[data-testid="subscribe-button"]') as HTMLElement;
+    const button = await openSecondChannel();
     expect(button().textContent).toBe('订阅');
     fireEvent.click(button());
     await vi.waitFor(() => expect(host().callsTo(SUBSCRIPTION_CHANNEL_NAME, 'changeSubscriptionFrom')).toHaveLength(1));
@@ -77,13 +82,7 @@ describe('SubscriptionPagePage', () => {
 
   it('a follow the host refuses turns the button back', async () => {
     host().core.service<SubscriptionService>(SUBSCRIPTION_CHANNEL_NAME).refuseFollow = true;
-    open();
-    await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5102-/).length).toBeGreaterThan(3));
-    fireEvent.click(screen.getByTestId('channel-5103'));
-    await vi.waitFor(() => expect(screen.getAllByTestId(/^card-sub-5103-/).length).toBeGreaterThan(3));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    // Each build gives the card a new key: look it up again every time.
-    const button = () => screen.getByTestId('card-sub-5103-1').querySelector('[data-testid="subscribe-button"]') as HTMLElement;
+    const button = await openSecondChannel();
     await vi.waitFor(() => expect(button().textContent).toBe('订阅'));
     fireEvent.click(button());
     await vi.waitFor(() => expect(host().callsTo(SUBSCRIPTION_CHANNEL_NAME, 'changeSubscriptionFrom')).toHaveLength(1));

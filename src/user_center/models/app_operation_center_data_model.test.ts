@@ -179,21 +179,7 @@ describe('AppOperationCenterDataModel reading', () => {
 
 describe('AppOperationCenterDataModel writing', () => {
   it('writes card keys in their fixed order, records only when present, expendParams always', () => {
-    expect(Object.keys(readCard({}).toJson())).toEqual([
-      'style_type',
-      'item_type',
-      'description',
-      'item_id',
-      'title',
-      'has_exposed',
-      'text_max_height',
-      'icon',
-      'isPicShowed',
-      'sub_title',
-      'url',
-      'expendParams',
-    ]);
-    expect(Object.keys(readCard(fullCard()).toJson())).toEqual([
+    const every = [
       'style_type',
       'related_cards',
       'item_type',
@@ -213,7 +199,10 @@ describe('AppOperationCenterDataModel writing', () => {
       'sub_title',
       'url',
       'expendParams',
-    ]);
+    ];
+    const records = ['related_cards', 'label', 'button', 'sub_cards', 'trace', 'layout', 'image_url'];
+    expect(Object.keys(readCard({}).toJson())).toEqual(every.filter((key) => !records.includes(key)));
+    expect(Object.keys(readCard(fullCard()).toJson())).toEqual(every);
   });
 
   it('writes "cards": [] for an empty list and omits a missing one', () => {
