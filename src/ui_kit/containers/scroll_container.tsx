@@ -10,6 +10,7 @@ import {
   type ScrollNotification,
   type ScrollNotificationHandler,
 } from './scroll_controller';
+import { listenTo } from '../kit_events/listen_to';
 
 /** How long a list stays still before its scroll counts as ended, where the browser does not say so itself. */
 const SCROLL_END_FALLBACK_MS = 150;
@@ -99,12 +100,10 @@ function NotificationListener({ onNotification, children }: { onNotification: Sc
       queueDelivery(event, () => deliver(new ScrollEndNotification(target)));
     };
     // Scroll events do not bubble: listen on the way down.
-    element.addEventListener('scroll', onScroll, { capture: true });
-    element.addEventListener('scrollend', onScrollEnd, { capture: true });
+    const unlisten = listenTo(element, ['scroll', onScroll, { capture: true }], ['scrollend', onScrollEnd, { capture: true }]);
     return () => {
       live = false;
-      element.removeEventListener('scroll', onScroll, { capture: true });
-      element.removeEventListener('scrollend', onScrollEnd, { capture: true });
+      unlisten();
     };
   }, []);
   return (
@@ -277,24 +276,17 @@ function PullToRefresh({ controller, onRefresh, headerHeight, children }: { cont
       if (event.pointerType !== 'touch') end(event.type === 'pointercancel');
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchEnd);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('pointercancel', onPointerUp);
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('pointercancel', onPointerUp);
-    };
+    return listenTo(
+      element,
+      ['touchstart', onTouchStart, { passive: true }],
+      ['touchmove', onTouchMove, { passive: false }],
+      ['touchend', onTouchEnd],
+      ['touchcancel', onTouchEnd],
+      ['pointerdown', onPointerDown],
+      ['pointermove', onPointerMove],
+      ['pointerup', onPointerUp],
+      ['pointercancel', onPointerUp],
+    );
   }, [controller, headerHeight]);
 
   const held = header === RefreshStatus.refreshing || header === RefreshStatus.completed || header === RefreshStatus.failed;

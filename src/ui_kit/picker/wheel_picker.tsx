@@ -3,6 +3,7 @@ import type { FrameClock } from '../carousel/page_controller';
 import { cssColor } from '../kit_events/css_color';
 import type { FixedExtentScrollController } from './fixed_extent_scroll_controller';
 import { WheelEngine } from './wheel_engine';
+import { listenTo } from '../kit_events/listen_to';
 
 /** Distance a pointer moves before its motion counts as a drag (less is a tap on an item). */
 const TAP_SLOP = 6;
@@ -154,20 +155,18 @@ export function WheelPicker({
       if (wheelIdle) clearTimeout(wheelIdle);
       wheelIdle = setTimeout(() => engine.snap(), WHEEL_IDLE_MS);
     };
-    element.addEventListener('pointerdown', onDown);
-    element.addEventListener('pointermove', onMove);
-    element.addEventListener('pointerup', onUp);
-    element.addEventListener('pointercancel', onUp);
-    element.addEventListener('wheel', onWheel, { passive: false });
-    element.addEventListener('click', onClick);
+    const unlisten = listenTo(
+      element,
+      ['pointerdown', onDown],
+      ['pointermove', onMove],
+      ['pointerup', onUp],
+      ['pointercancel', onUp],
+      ['wheel', onWheel, { passive: false }],
+      ['click', onClick],
+    );
     return () => {
-      element.removeEventListener('click', onClick);
+      unlisten();
       if (wheelIdle) clearTimeout(wheelIdle);
-      element.removeEventListener('pointerdown', onDown);
-      element.removeEventListener('pointermove', onMove);
-      element.removeEventListener('pointerup', onUp);
-      element.removeEventListener('pointercancel', onUp);
-      element.removeEventListener('wheel', onWheel);
     };
   }, [engine]);
 

@@ -21,6 +21,7 @@ import {
   type ThumbDragDetails,
 } from './render_progress_bar';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { listenTo } from '../kit_events/listen_to';
 
 /** What the bar takes from the app theme: the primary colour and the label style. */
 export type ProgressBarThemeData = Pick<AppThemeData, 'primaryColor' | 'textTheme'>;
@@ -277,18 +278,7 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
       origin.current = null;
       render._finishDrag();
     };
-    element.addEventListener('pointerdown', down);
-    element.addEventListener('pointermove', move);
-    element.addEventListener('pointerup', up);
-    element.addEventListener('pointercancel', cancel);
-    element.addEventListener('lostpointercapture', cancel);
-    return () => {
-      element.removeEventListener('pointerdown', down);
-      element.removeEventListener('pointermove', move);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('pointercancel', cancel);
-      element.removeEventListener('lostpointercapture', cancel);
-    };
+    return listenTo(element, ['pointerdown', down], ['pointermove', move], ['pointerup', up], ['pointercancel', cancel], ['lostpointercapture', cancel]);
   }, [render]);
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNod
 import { windowFrameClock, type FrameClock } from '../carousel/page_controller';
 import { ScrollEndNotification, ScrollUpdateNotification, type ScrollNotification } from '../containers/scroll_controller';
 import type { ScrollMetrics, ScrollPhysics, Simulation } from './custom_clamping_scroll_physics';
+import { listenTo } from '../kit_events/listen_to';
 
 /** Distance a finger moves before its motion counts as a drag. */
 const TOUCH_SLOP = 18;
@@ -192,20 +193,12 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
       event.preventDefault();
     };
 
-    layer.addEventListener('pointerdown', onPointerDown);
-    layer.addEventListener('pointermove', onPointerMove);
-    layer.addEventListener('pointerup', onPointerEnd);
-    layer.addEventListener('pointercancel', onPointerEnd);
-    layer.addEventListener('click', onClick, true);
+    const unlisten = listenTo(layer, ['pointerdown', onPointerDown], ['pointermove', onPointerMove], ['pointerup', onPointerEnd], ['pointercancel', onPointerEnd], ['click', onClick, true]);
     return () => {
       stopBallistic();
       watched?.removeEventListener('scroll', onNativeScroll);
       watched?.removeEventListener('scrollend', onNativeScrollEnd);
-      layer.removeEventListener('pointerdown', onPointerDown);
-      layer.removeEventListener('pointermove', onPointerMove);
-      layer.removeEventListener('pointerup', onPointerEnd);
-      layer.removeEventListener('pointercancel', onPointerEnd);
-      layer.removeEventListener('click', onClick, true);
+      unlisten();
       if (scroller) scroller.style.transform = '';
     };
   }, [clock]);

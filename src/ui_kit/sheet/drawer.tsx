@@ -4,6 +4,7 @@ import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
 import { openOverlay, type OverlayFrame } from './overlay_portal';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { listenTo } from '../kit_events/listen_to';
 
 const DRAWER_DURATION = 200;
 const CLOSE_FLING_VELOCITY = 365;
@@ -98,16 +99,7 @@ function DrawerFrame<T>({ frame, options }: { frame: OverlayFrame<T>; options: D
       if (event.type !== 'pointercancel' && (velocity > CLOSE_FLING_VELOCITY || moved > element.offsetWidth / 2)) route.close(undefined, 'drag');
       setDrag(null);
     };
-    element.addEventListener('pointerdown', onDown);
-    element.addEventListener('pointermove', onMove);
-    element.addEventListener('pointerup', onUp);
-    element.addEventListener('pointercancel', onUp);
-    return () => {
-      element.removeEventListener('pointerdown', onDown);
-      element.removeEventListener('pointermove', onMove);
-      element.removeEventListener('pointerup', onUp);
-      element.removeEventListener('pointercancel', onUp);
-    };
+    return listenTo(element, ['pointerdown', onDown], ['pointermove', onMove], ['pointerup', onUp], ['pointercancel', onUp]);
   }, [route, sign]);
 
   const shown = entered && !closing;

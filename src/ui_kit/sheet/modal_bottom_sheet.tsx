@@ -4,6 +4,7 @@ import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
 import { openOverlay, type OverlayFrame } from './overlay_portal';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { listenTo } from '../kit_events/listen_to';
 
 /** The toolkit's modal barrier: black at 54 %. */
 const BARRIER_COLOR = 0x8a000000;
@@ -145,18 +146,7 @@ function ModalSheetFrame<T>({ frame, options }: { frame: OverlayFrame<T>; option
         samples = [];
       }
     };
-    element.addEventListener('pointerdown', onDown);
-    element.addEventListener('pointermove', onMove);
-    element.addEventListener('pointerup', onUp);
-    element.addEventListener('pointercancel', onUp);
-    element.addEventListener('click', swallowClick, true);
-    return () => {
-      element.removeEventListener('pointerdown', onDown);
-      element.removeEventListener('pointermove', onMove);
-      element.removeEventListener('pointerup', onUp);
-      element.removeEventListener('pointercancel', onUp);
-      element.removeEventListener('click', swallowClick, true);
-    };
+    return listenTo(element, ['pointerdown', onDown], ['pointermove', onMove], ['pointerup', onUp], ['pointercancel', onUp], ['click', swallowClick, true]);
   }, [route, enableDrag]);
 
   const shown = entered && !closing;

@@ -4,6 +4,7 @@ import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
 import { openOverlay, type OverlayFrame } from './overlay_portal';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { listenTo } from '../kit_events/listen_to';
 
 const SNACK_DURATION = 250;
 
@@ -89,16 +90,7 @@ function SnackBarFrame({ frame, options }: { frame: OverlayFrame<SnackBarClosedR
       if (event.type === 'pointerup' && event.clientY - startY > element.offsetHeight / 2) route.close('swipe', 'drag');
       setDrag(null);
     };
-    element.addEventListener('pointerdown', onDown);
-    element.addEventListener('pointermove', onMove);
-    element.addEventListener('pointerup', onUp);
-    element.addEventListener('pointercancel', onUp);
-    return () => {
-      element.removeEventListener('pointerdown', onDown);
-      element.removeEventListener('pointermove', onMove);
-      element.removeEventListener('pointerup', onUp);
-      element.removeEventListener('pointercancel', onUp);
-    };
+    return listenTo(element, ['pointerdown', onDown], ['pointermove', onMove], ['pointerup', onUp], ['pointercancel', onUp]);
   }, [route]);
 
   const shown = entered && !closing;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useResolvedTabController } from './default_tab_controller';
 import type { TabController } from './tab_controller';
+import { listenTo } from '../kit_events/listen_to';
 
 /** Distance a pointer moves before its motion counts as a swipe. */
 const DRAG_SLOP = 8;
@@ -118,18 +119,7 @@ export function TabBarView({ children, controller: given, keepAlive = false, swi
       event.stopPropagation();
       event.preventDefault();
     };
-    element.addEventListener('pointerdown', onDown);
-    element.addEventListener('pointermove', onMove);
-    element.addEventListener('pointerup', onEnd);
-    element.addEventListener('pointercancel', onEnd);
-    element.addEventListener('click', onClick, true);
-    return () => {
-      element.removeEventListener('pointerdown', onDown);
-      element.removeEventListener('pointermove', onMove);
-      element.removeEventListener('pointerup', onEnd);
-      element.removeEventListener('pointercancel', onEnd);
-      element.removeEventListener('click', onClick, true);
-    };
+    return listenTo(element, ['pointerdown', onDown], ['pointermove', onMove], ['pointerup', onEnd], ['pointercancel', onEnd], ['click', onClick, true]);
   }, [controller, swipeable]);
 
   const mounted = (i: number) => (i >= range[0] && i <= range[1]) || i === controller.index || (keep(i) && built.current.has(i));
