@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { OverlayRoute } from '@/platform/container';
 import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
-import { openOverlay, type OverlayFrame } from './overlay_portal';
-import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { openOverlay, useOverlayShown, type OverlayFrame } from './overlay_portal';
 import { listenTo } from '../kit_events/listen_to';
 
 const DRAWER_DURATION = 200;
@@ -38,22 +37,13 @@ export function openDrawer<T = unknown>(options: DrawerOptions<T>): OverlayRoute
 
 function DrawerFrame<T>({ frame, options }: { frame: OverlayFrame<T>; options: DrawerOptions<T> }): ReactElement {
   const { builder, width, side = 'left', elevation = 16, backgroundColor = 0xffffffff, barrierColor = 0x8a000000, semanticLabel = '抽屉' } = options;
-  const { route, closing, done } = frame;
+  const { route, closing } = frame;
   const [content] = useState(() => builder(route));
-  const [entered, setEntered] = useState(false);
+  const shown = useOverlayShown(frame, DRAWER_DURATION);
   const [drag, setDrag] = useState<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
   const sign = side === 'left' ? -1 : 1;
 
-  useLayoutEffect(() => {
-    const id = requestFrame(() => setEntered(true));
-    return () => cancelFrame(id);
-  }, []);
-  useEffect(() => {
-    if (!closing) return;
-    const id = setTimeout(done, DRAWER_DURATION);
-    return () => clearTimeout(id);
-  }, [closing, done]);
 
   useEffect(() => {
     const element = panel.current;
@@ -102,7 +92,6 @@ function DrawerFrame<T>({ frame, options }: { frame: OverlayFrame<T>; options: D
     return listenTo(element, ['pointerdown', onDown], ['pointermove', onMove], ['pointerup', onUp], ['pointercancel', onUp]);
   }, [route, sign]);
 
-  const shown = entered && !closing;
   const hidden = `translateX(${sign * 100}%)`;
   const transform = drag !== null && !closing ? `translateX(${sign * drag}px)` : shown ? 'translateX(0)' : hidden;
   return (

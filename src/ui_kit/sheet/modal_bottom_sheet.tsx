@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { OverlayRoute } from '@/platform/container';
 import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
-import { openOverlay, type OverlayFrame } from './overlay_portal';
-import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { openOverlay, useOverlayShown, type OverlayFrame } from './overlay_portal';
 import { listenTo } from '../kit_events/listen_to';
 
 /** The toolkit's modal barrier: black at 54 %. */
@@ -73,23 +72,13 @@ function ModalSheetFrame<T>({ frame, options }: { frame: OverlayFrame<T>; option
     enterDuration = 250,
     exitDuration = 200,
   } = options;
-  const { route, closing, done } = frame;
+  const { route, closing } = frame;
   const [content] = useState(() => builder(route));
-  const [entered, setEntered] = useState(false);
+  const shown = useOverlayShown(frame, exitDuration);
   const [drag, setDrag] = useState<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
 
-  // Enter on the frame after the first paint, so the slide-in is a transition.
-  useLayoutEffect(() => {
-    const id = requestFrame(() => setEntered(true));
-    return () => cancelFrame(id);
-  }, []);
 
-  useEffect(() => {
-    if (!closing) return;
-    const id = setTimeout(done, exitDuration);
-    return () => clearTimeout(id);
-  }, [closing, done, exitDuration]);
 
   useEffect(() => {
     const element = panel.current;
@@ -149,7 +138,6 @@ function ModalSheetFrame<T>({ frame, options }: { frame: OverlayFrame<T>; option
     return listenTo(element, ['pointerdown', onDown], ['pointermove', onMove], ['pointerup', onUp], ['pointercancel', onUp], ['click', swallowClick, true]);
   }, [route, enableDrag]);
 
-  const shown = entered && !closing;
   const transform = drag !== null && !closing ? `translateY(${drag}px)` : shown ? 'translateY(0)' : 'translateY(100%)';
   const panelStyle: CSSProperties = {
     position: 'absolute',

@@ -1,7 +1,8 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PageContainer, type OverlayCloseReason, type OverlayKind, type OverlayRoute } from '@/platform/container';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 import type { BuildContext } from '../screen';
 
 /*
@@ -32,6 +33,24 @@ export interface OverlayFrame<T> {
   readonly reason: OverlayCloseReason | null;
   /** Takes the portal down; the view calls it when its exit has played. */
   readonly done: () => void;
+}
+
+/**
+ * Whether the frame's view is shown: from the frame after its first paint (so that coming in is a
+ * transition) until its route closes; then `done` is called once `exitMs` have passed.
+ */
+export function useOverlayShown<T>({ closing, done }: OverlayFrame<T>, exitMs: number): boolean {
+  const [entered, setEntered] = useState(false);
+  useLayoutEffect(() => {
+    const id = requestFrame(() => setEntered(true));
+    return () => cancelFrame(id);
+  }, []);
+  useEffect(() => {
+    if (!closing) return;
+    const id = setTimeout(done, exitMs);
+    return () => clearTimeout(id);
+  }, [closing, done, exitMs]);
+  return entered && !closing;
 }
 
 const FrameContext = createContext<OverlayRoute | null>(null);

@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { OverlayRoute } from '@/platform/container';
 import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
-import { openOverlay, type OverlayFrame } from './overlay_portal';
-import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { openOverlay, useOverlayShown, type OverlayFrame } from './overlay_portal';
 import { listenTo } from '../kit_events/listen_to';
 
 const SNACK_DURATION = 250;
@@ -50,24 +49,15 @@ export function showSnackBar(options: SnackBarOptions): SnackBarController {
 
 function SnackBarFrame({ frame, options }: { frame: OverlayFrame<SnackBarClosedReason>; options: SnackBarOptions }): ReactElement {
   const { content, duration = 4000, backgroundColor = 0xff323232, action } = options;
-  const { route, closing, done } = frame;
-  const [entered, setEntered] = useState(false);
+  const { route, closing } = frame;
+  const shown = useOverlayShown(frame, SNACK_DURATION);
   const [drag, setDrag] = useState<number | null>(null);
   const bar = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    const id = requestFrame(() => setEntered(true));
-    return () => cancelFrame(id);
-  }, []);
   useEffect(() => {
     const id = setTimeout(() => route.close('timeout', 'pop'), duration);
     return () => clearTimeout(id);
   }, [route, duration]);
-  useEffect(() => {
-    if (!closing) return;
-    const id = setTimeout(done, SNACK_DURATION);
-    return () => clearTimeout(id);
-  }, [closing, done]);
 
   useEffect(() => {
     const element = bar.current;
@@ -93,7 +83,6 @@ function SnackBarFrame({ frame, options }: { frame: OverlayFrame<SnackBarClosedR
     return listenTo(element, ['pointerdown', onDown], ['pointermove', onMove], ['pointerup', onUp], ['pointercancel', onUp]);
   }, [route]);
 
-  const shown = entered && !closing;
   return (
     <div
       ref={bar}
