@@ -44,7 +44,6 @@ function DrawerFrame<T>({ frame, options }: { frame: OverlayFrame<T>; options: D
   const panel = useRef<HTMLDivElement>(null);
   const sign = side === 'left' ? -1 : 1;
 
-
   useEffect(() => {
     const element = panel.current;
     if (!element) return;

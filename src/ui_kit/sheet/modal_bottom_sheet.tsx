@@ -78,8 +78,6 @@ function ModalSheetFrame<T>({ frame, options }: { frame: OverlayFrame<T>; option
   const [drag, setDrag] = useState<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
 
-
-
   useEffect(() => {
     const element = panel.current;
     if (!element || !enableDrag) return;
