@@ -15,6 +15,19 @@ import { SpeedManager } from './speed_manager';
 const DIVIDER = 0xfff2f3f5;
 const font = cssFontFamily('PingFang SC');
 
+/** The text of an entry of the audio sheets' lists, red and heavier when it is the picked one. */
+export function sheetEntryText(selected: boolean): CSSProperties {
+  return {
+    fontFamily: font,
+    fontSize: 16,
+    fontWeight: selected ? 600 : 400,
+    color: cssColor(selected ? 0xffe32416 : 0xff191f25),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+}
+
 /** The height of the speed list: 58 per speed and 8. */
 export const speedListHeight = (count: number): number => 58 * count + 8;
 
@@ -53,13 +66,7 @@ export function SpeedTypeList({ items = SpeedDataHelper.instance.speedValueList,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    fontFamily: font,
-                    fontSize: 16,
-                    fontWeight: selected ? 600 : 400,
-                    color: cssColor(selected ? 0xffe32416 : 0xff191f25),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
+                    ...sheetEntryText(selected),
                     cursor: 'pointer',
                   }}
                 >

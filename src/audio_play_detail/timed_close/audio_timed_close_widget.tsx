@@ -7,7 +7,7 @@ import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_serv
 import { SheetExtraButton } from '../audio_control_component/view/audio_control_extra_widget';
 import type { AudioControlComponentState } from '../audio_control_component/audio_control_component_state';
 import { AudioSheetFlags } from '../page/audio_page_statics';
-import { AudioSheetFrame, openAudioSheet } from '../speed/audio_speed_widget';
+import { AudioSheetFrame, openAudioSheet, sheetEntryText } from '../speed/audio_speed_widget';
 import { TimeClosedDataHelper, type TimeCountDownTypeItem } from './time_closed_data_helper';
 import { TimeCountDownManager, type TimeCountDownType } from './time_count_down_manager';
 import { TimedCloseStringHelper } from './timed_close_strings';
@@ -106,16 +106,7 @@ export function TimeClosedTypeList({ items: given, onSelect }: TimeClosedTypeLis
                   }}
                 >
                   <span
-                    style={{
-                      fontFamily: font,
-                      fontSize: 16,
-                      fontWeight: selected ? 600 : 400,
-                      color: cssColor(selected ? 0xffe32416 : 0xff191f25),
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      maxWidth: '100%',
-                    }}
+                    style={{ ...sheetEntryText(selected), maxWidth: '100%' }}
                   >
                     {item.title}
                   </span>

@@ -2,6 +2,8 @@
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
 import { cssColor, cssFontFamily, debounceFun, IconData, ICON_FONT_FAMILY, Localizable, showCupertinoAlert, type BuildContext } from '@/ui_kit';
+import { failureText, ReservedRpcError } from '../common/older_request';
+import { closeCurrent, toast } from '../common/page_support';
 
 export const CONFERENCE_RED = 0xffe32416;
 export const PAGE_GREY = 0xfff6f6f6;
@@ -69,4 +71,22 @@ export function showReservedTipsDialog(context: BuildContext | null | undefined,
     content: <div data-testid="reserved-tips-message" style={{ textAlign: 'center' }}>{message}</div>,
     actions: [{ text: Localizable.string('vq_conference_define') }],
   }).catch((error: unknown) => console.warn('[showReservedTipsDialog] could not show the dialog', error));
+}
+
+/**
+ * What the user sees of a failed reserved conference call: a server refusal is counted by
+ * `monitor`, shown as the tips dialog ("400089") or a toast, and ends the page through `close`
+ * for the `closing` codes; any other failure toasts `otherText`.
+ */
+export function showReservedFailure(
+  context: BuildContext | null | undefined,
+  error: unknown,
+  { monitor, closing, close = closeCurrent, otherText = failureText(error) }: { monitor: (code: string) => void; closing: ReadonlySet<string>; close?: () => void; otherText?: string },
+): void {
+  if (error instanceof ReservedRpcError) {
+    monitor(error.code);
+    if (error.code === '400089') showReservedTipsDialog(context, error.message);
+    else toast(error.message);
+    if (closing.has(error.code)) close();
+  } else toast(otherText);
 }

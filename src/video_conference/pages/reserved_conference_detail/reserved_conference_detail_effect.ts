@@ -22,7 +22,7 @@ import { buildMemberUids, memberListIds, sortProfilesByUids } from '../../models
 import { getGrayInfoFromJson, ModifyReservedConferenceEvent, profileFromContact, RemoveMemberEvent } from '../../models/view_models';
 import { ReservedConfService } from '../../services/conference_services';
 import { pickMemberUids } from '../../services/pick_members';
-import { showReservedTipsDialog } from '../../widgets/conference_view_support';
+import { showReservedFailure, showReservedTipsDialog } from '../../widgets/conference_view_support';
 import { ReservedConferenceDetailAction as A } from './reserved_conference_detail_action';
 import { ReservedConferenceDetailPageModel, type ReservedConferenceDetailState } from './reserved_conference_detail_state';
 
@@ -151,12 +151,11 @@ function runModify(ctx: Ctx, current: ReservedConferenceDetailPageModel, change:
     },
     (error: unknown) => {
       cleanHUD();
-      if (error instanceof ReservedRpcError) {
-        StatisticsHelper.monitorModifyReservedConf(conferenceId, '2', error.code);
-        if (error.code === '400089') showReservedTipsDialog(ctx.context, error.message);
-        else toast(error.message);
-        if (CLOSING_CODES.has(error.code)) closeCurrent();
-      } else toast(error instanceof Error ? error.message : failureText(error));
+      showReservedFailure(ctx.context, error, {
+        monitor: (code) => StatisticsHelper.monitorModifyReservedConf(conferenceId, '2', code),
+        closing: CLOSING_CODES,
+        otherText: error instanceof Error ? error.message : failureText(error),
+      });
       conferenceLog(`modifyReservedConference error:${failureText(error)}`);
     },
   );
@@ -180,12 +179,7 @@ async function addMember(ctx: Ctx): Promise<void> {
     },
     (error: unknown) => {
       cleanHUD();
-      if (error instanceof ReservedRpcError) {
-        StatisticsHelper.monitorCheckReservedMembers(conferenceId, '2', error.code);
-        if (error.code === '400089') showReservedTipsDialog(ctx.context, error.message);
-        else toast(error.message);
-        if (CLOSING_CODES.has(error.code)) closeCurrent();
-      } else toast(failureText(error));
+      showReservedFailure(ctx.context, error, { monitor: (code) => StatisticsHelper.monitorCheckReservedMembers(conferenceId, '2', code), closing: CLOSING_CODES });
       conferenceLog(`checkFriends error:${failureText(error)}`);
     },
   );

@@ -21,7 +21,7 @@ import { getGrayInfoFromJson, ModifyReservedConferenceEvent, profileFromContact,
 import { ReservedConfService } from '../../services/conference_services';
 import { MethodChannelHelper } from '../../services/method_channel_helper';
 import { pickMemberUids } from '../../services/pick_members';
-import { showReservedTipsDialog } from '../../widgets/conference_view_support';
+import { showReservedFailure, showReservedTipsDialog } from '../../widgets/conference_view_support';
 import { ReservedConferenceOrderAction as A } from './reserved_conference_order_action';
 import { ReservedConferenceOrderPageModel, type ReservedConferenceOrderState } from './reserved_conference_order_state';
 
@@ -202,16 +202,15 @@ function modify(ctx: Ctx, model: ReservedConferenceOrderPageModel): void {
     },
     (error: unknown) => {
       cleanHUD();
-      if (error instanceof ReservedRpcError) {
-        StatisticsHelper.monitorModifyReservedConf(conferenceId, '2', error.code);
-        if (error.code === '400089') showReservedTipsDialog(ctx.context, error.message);
-        else toast(error.message);
-        if (MODIFY_CLOSING_CODES.has(error.code)) {
+      showReservedFailure(ctx.context, error, {
+        monitor: (code) => StatisticsHelper.monitorModifyReservedConf(conferenceId, '2', code),
+        closing: MODIFY_CLOSING_CODES,
+        close: () => {
           closeCurrent();
           const from = ctx.state.fromPageId;
           if (from) RouterTool.instance.closeSpecificPage(from);
-        }
-      } else toast(failureText(error));
+        },
+      });
       conferenceLog(`modifyReservedConference error, error:${failureText(error)}`);
     },
   );
@@ -304,12 +303,7 @@ async function addMember(ctx: Ctx): Promise<void> {
     },
     (error: unknown) => {
       cleanHUD();
-      if (error instanceof ReservedRpcError) {
-        StatisticsHelper.monitorCheckReservedMembers(conferenceId, '2', error.code);
-        if (error.code === '400089') showReservedTipsDialog(ctx.context, error.message);
-        else toast(error.message);
-        if (CHECK_CLOSING_CODES.has(error.code)) closeCurrent();
-      } else toast(failureText(error));
+      showReservedFailure(ctx.context, error, { monitor: (code) => StatisticsHelper.monitorCheckReservedMembers(conferenceId, '2', code), closing: CHECK_CLOSING_CODES });
       conferenceLog(`checkFriends error:${failureText(error)}`);
     },
   );
