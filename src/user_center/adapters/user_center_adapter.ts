@@ -85,28 +85,29 @@ export class UserCenterAdapterState extends CardListAdapterState<AppOperationCen
    */
   override setItemData(index: number, data: unknown): void {
     if (index === 0 && data instanceof UserInfoComponentState && this.userInfoState) {
-      const kept = this.userInfoState.clone();
-      kept.userInfo = data.userInfo;
-      kept.scoreInfo = data.scoreInfo;
-      copyCardFields(kept, data);
-      kept.modulePos = 0;
-      this.userInfoState = kept;
+      this.userInfoState = keptCopy(this.userInfoState, data, 0, (kept) => {
+        kept.userInfo = data.userInfo;
+        kept.scoreInfo = data.scoreInfo;
+      });
     } else if (index === 1 && data instanceof TovikFunctionComponentState && this.functionState) {
-      const kept = this.functionState.clone();
-      kept.scoreInfo = data.scoreInfo;
-      kept.organizationInfo = data.organizationInfo;
-      copyCardFields(kept, data);
-      kept.modulePos = 1;
-      this.functionState = kept;
+      this.functionState = keptCopy(this.functionState, data, 1, (kept) => {
+        kept.scoreInfo = data.scoreInfo;
+        kept.organizationInfo = data.organizationInfo;
+      });
     }
   }
 }
 
-function copyCardFields(target: ComponentDataMixin, source: ComponentDataMixin): void {
-  target.cardModel = source.cardModel;
-  target.isEnableGrayScale = source.isEnableGrayScale;
-  target.isEnableSpotExposure = source.isEnableSpotExposure;
-  target.isBackupData = source.isBackupData;
+/** A copy of the kept card state with its own fields set by `own`, the card fields of `source` and the module position. */
+function keptCopy<T extends ComponentDataMixin & { clone(): T }>(current: T, source: ComponentDataMixin, modulePos: number, own: (kept: T) => void): T {
+  const kept = current.clone();
+  own(kept);
+  kept.cardModel = source.cardModel;
+  kept.isEnableGrayScale = source.isEnableGrayScale;
+  kept.isEnableSpotExposure = source.isEnableSpotExposure;
+  kept.isBackupData = source.isBackupData;
+  kept.modulePos = modulePos;
+  return kept;
 }
 
 /** Joins the user center home's page state to its list. */

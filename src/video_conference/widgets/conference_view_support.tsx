@@ -73,6 +73,18 @@ export function showReservedTipsDialog(context: BuildContext | null | undefined,
   }).catch((error: unknown) => console.warn('[showReservedTipsDialog] could not show the dialog', error));
 }
 
+/** A member's name under their picture in a member grid: centred, at most two lines. */
+export function GridMemberName({ testId, fontSize, name }: { testId: string; fontSize: number; name: string | null | undefined }): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{ marginTop: 8, width: '100%', textAlign: 'center', fontSize, color: cssColor(TEXT_BLACK), fontFamily: PINGFANG, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}
+    >
+      {name ?? ''}
+    </div>
+  );
+}
+
 /**
  * What the user sees of a failed reserved conference call: a server refusal is counted by
  * `monitor`, shown as the tips dialog ("400089") or a toast, and ends the page through `close`

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { assetUrl } from '@/platform/assets';
 import { cssColor, CupertinoSwitch, Icon, Localizable, VQUserAvatar } from '@/ui_kit';
 import type { UserProfileModel } from '../models/view_models';
-import { CONFERENCE_RED, iconGlyph, logicalScreenWidth, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced } from './conference_view_support';
+import { CONFERENCE_RED, GridMemberName, iconGlyph, logicalScreenWidth, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced } from './conference_view_support';
 
 const GRID_COLUMNS = 5;
 const GRID_ASPECT = 0.7;
@@ -19,12 +19,7 @@ export function MemberGridCell({ member }: { member: UserProfileModel }): ReactE
   return (
     <div data-testid="member-grid-cell" style={{ width: 66, margin: '8px auto 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <VQUserAvatar mediaId={member.avatarMediaId} nickName={member.nick} radius={22} fontSize={14} fontFamily="PingFang SC" />
-      <div
-        data-testid="member-grid-name"
-        style={{ marginTop: 8, width: '100%', textAlign: 'center', fontSize: 12, color: cssColor(TEXT_BLACK), fontFamily: PINGFANG, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}
-      >
-        {member.displayName ?? ''}
-      </div>
+      <GridMemberName testId="member-grid-name" fontSize={12} name={member.displayName} />
     </div>
   );
 }

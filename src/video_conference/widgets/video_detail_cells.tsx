@@ -2,7 +2,7 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { cssColor, Icon, Localizable, VQUserAvatar } from '@/ui_kit';
 import type { UserProfileModel } from '../models/view_models';
-import { CONFERENCE_RED, iconGlyph, logicalScreenWidth, PINGFANG, TEXT_BLACK, YASONG_HEAVY } from './conference_view_support';
+import { CONFERENCE_RED, GridMemberName, iconGlyph, logicalScreenWidth, PINGFANG, TEXT_BLACK, YASONG_HEAVY } from './conference_view_support';
 import { fixedSizeGridLayout, ROW_SPACING, sectionGeometry, TILE, tileOffset } from './video_detail_geometry';
 
 /** What the cells dispatch; the page maps them to its actions. */
@@ -57,12 +57,7 @@ export function VideoConfDetailUserGridCell({ profile, actions }: { profile: Use
         <div data-testid="video-grid-avatar" onClick={() => actions.openUserProfile(profile.uidMediaId ?? '')} style={{ cursor: 'pointer' }}>
           <VQUserAvatar mediaId={profile.avatarMediaId} nickName={profile.nick} radius={22} fontSize={14} fontFamily="PingFang SC" />
         </div>
-        <div
-          data-testid="video-grid-name"
-          style={{ marginTop: 8, width: '100%', textAlign: 'center', fontSize: 13, color: cssColor(TEXT_BLACK), fontFamily: PINGFANG, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}
-        >
-          {profile.displayName ?? ''}
-        </div>
+        <GridMemberName testId="video-grid-name" fontSize={13} name={profile.displayName} />
       </div>
       {badge ? (
         <div

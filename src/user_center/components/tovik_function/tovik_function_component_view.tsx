@@ -5,6 +5,7 @@ import type { Dispatch, ViewService } from '@/platform/state';
 import { StatisticsAction } from '@/ui_kit/cards';
 import type { TovikFunctionComponentState } from './tovik_function_component_state';
 import { UserCenterGrayMode } from '../../display/user_center_gray_mode';
+import { toolsEntryTap } from '../../widgets/tools_entry_tap';
 import { TovikFunctionComponentAction } from './tovik_function_component_action';
 import { ScoreOrganizationCombineWidget, TovikFunctionWidget } from './tovik_function_widgets';
 import { didClickSwitchOrganization } from './organization_switch';
@@ -20,12 +21,7 @@ export function buildTovikFunctionView(present?: OrganizationPickerPresenter) {
     const grid = (
       <TovikFunctionWidget
         cardModel={state.cardModel}
-        onTap={(item, index) => {
-          dispatch(
-            StatisticsAction.click({ module: 'vk_tools_mdl', modulePos: state.modulePos, element: 'center_appli_entrance_btn', elementPos: index, trace: item.trace }),
-          );
-          dispatch(TovikFunctionComponentAction.openPage(item.url ?? ''));
-        }}
+        onTap={toolsEntryTap(dispatch, state.modulePos, TovikFunctionComponentAction.openPage)}
       />
     );
     return (

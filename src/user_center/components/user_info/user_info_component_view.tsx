@@ -4,6 +4,7 @@ import type { Dispatch } from '@/platform/state';
 import { StatisticsAction } from '@/ui_kit/cards';
 import type { UserInfoComponentState } from './user_info_component_state';
 import { UserCenterGrayMode } from '../../display/user_center_gray_mode';
+import { toolsEntryTap } from '../../widgets/tools_entry_tap';
 import { UserInfoComponentAction } from './user_info_component_action';
 import { UserFunctionWidget, UserInfoWidget } from './user_info_widgets';
 
@@ -18,12 +19,7 @@ export function buildUserInfoView(state: UserInfoComponentState, dispatch: Dispa
       <UserInfoWidget onTap={onUserTap} userInfo={state.userInfo} scoreInfo={state.scoreInfo} />
       <UserFunctionWidget
         cardModel={state.cardModel}
-        onTap={(item, index) => {
-          dispatch(
-            StatisticsAction.click({ module: 'vk_tools_mdl', modulePos: state.modulePos, element: 'center_appli_entrance_btn', elementPos: index, trace: item.trace }),
-          );
-          dispatch(UserInfoComponentAction.openPage(item.url ?? ''));
-        }}
+        onTap={toolsEntryTap(dispatch, state.modulePos, UserInfoComponentAction.openPage)}
       />
     </div>
   );
