@@ -1,4 +1,5 @@
-import { Fragment, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactElement, type ReactNode } from 'react';
+import { useClientWidth } from '../containers/use_client_width';
 import { TextMeasurer, TovikFontFamily } from '@/ui_kit';
 
 /** What the row reads of an article's mark. */
@@ -51,16 +52,7 @@ export interface MarksRowWidgetProps<M extends MarkLike> {
 /** A row of as many of an article's marks as fit in the width it is given. */
 export function MarksRowWidget<M extends MarkLike>({ marks, spacing, markBuilder, measurer = TextMeasurer.instance }: MarksRowWidgetProps<M>): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useClientWidth(box);
 
   if (marks == null || marks.length === 0) return <div data-testid="marks-row" style={{ width: 0, height: 0 }} />;
   const shown = marksThatFit(marks, width, spacing, (text) => measurer.width(text, MARK_TEXT_STYLE));

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useClientWidth } from '../containers/use_client_width';
 import { TextMeasurer, type FrameClock } from '@/ui_kit';
 import { textCss, type CardTextStyle } from './card_text_style';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
@@ -40,7 +41,6 @@ const browserClock: FrameClock = {
 export function MarqueeTextWidget({ text, duration, style, index, holder, clock = browserClock, measurer = TextMeasurer.instance }: MarqueeTextWidgetProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
   const [active, setActive] = useState(false);
   const indexRef = useRef(index);
   indexRef.current = index;
@@ -49,15 +49,7 @@ export function MarqueeTextWidget({ text, duration, style, index, holder, clock 
   const started = useRef(false);
 
   // The layout width of the box, as a layout builder would see it.
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useClientWidth(box);
 
   useEffect(() => {
     if (!holder) return;

@@ -19,3 +19,4 @@ export {
 } from './scroll_controller';
 export { RefreshController, RefreshStatus, type RefreshSnapshot } from './refresh_controller';
 export { SliverGridDelegateWithFixedSize } from './sliver_grid_delegate';
+export { useClientWidth } from './use_client_width';

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { packageAssetUrl } from '@/platform/assets';
 import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
 import { lightSystemUiOverlayStyle, SystemChrome } from '@/theme';
 import { cssColor, ExposureListener, ScreenUtil, sliverChildAttributes, sliverListAttributes } from '@/ui_kit';
-import { PageContainer, PageViewState, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState } from '@/ui_kit/containers';
+import { PageContainer, PageViewState, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState, useClientWidth } from '@/ui_kit/containers';
 import { NavTemplateAction } from './nav_template_action';
 import { NavItemSize } from './nav_item_state';
 import { columnCount, type NavTemplatePageState } from './nav_template_state';
@@ -77,16 +77,7 @@ export function gridRowExtent(scrollerWidth: number, columns: number, ratio: num
 
 /** The scroller's width, followed with one `ResizeObserver`; `fallback` until the first measure. */
 function useWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
+  const width = useClientWidth(ref);
   return width > 0 ? width : fallback;
 }
 
