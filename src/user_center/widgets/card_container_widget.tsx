@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { cssColor, SizeExtension } from '@/ui_kit';
 import { GrayScale } from '@/theme';
-import { CardNetworkImage } from '@/ui_kit/cards';
+import type { Action, Dispatch } from '@/platform/state';
+import { CardNetworkImage, serviceClickAction } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
 import type { ComponentDataMixin } from '../card_table/component_data_mixin';
 import { DataChecker } from '../data/data_checker';
@@ -23,6 +24,14 @@ export interface CardContainerWidgetProps {
   titleCenter?: boolean | null;
   titleHeight?: number | null;
   titleTextSize?: number | null;
+}
+
+/** The tap on the title row's link of a service card: its click statistics, then the action that opens the related card's link. */
+export function serviceHeaderTap(state: ComponentDataMixin, dispatch: Dispatch, openPage: (url: string | null | undefined) => Action): (item: AppOperationCenterCardModel) => void {
+  return (item) => {
+    dispatch(serviceClickAction(0, state.isBackupData, state.modulePos, item.trace));
+    dispatch(openPage(item.url));
+  };
 }
 
 /** The frame props every card takes from its state as they are. */

@@ -6,7 +6,7 @@ import type { Dispatch, ViewService } from '@/platform/state';
 import { CardNetworkImage, exposureIdentifier, linesWithEllipsis, mediaQueryWidth, serviceClickAction, serviceExposureAction, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import type { BigImageState } from './big_image_state';
-import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
+import { CardContainerWidget, cardFrameProps, serviceHeaderTap } from '../../widgets/card_container_widget';
 import { BigImageAction } from './big_image_action';
 
 export function buildBigImageView(state: BigImageState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
@@ -110,10 +110,7 @@ export function BigImageView({ state, dispatch }: { state: BigImageState; dispat
     <CardContainerWidget
       {...cardFrameProps(state)}
       titleTextSize={18}
-      headerTapCallback={(item) => {
-        dispatch(serviceClickAction(0, state.isBackupData, state.modulePos, item.trace));
-        dispatch(BigImageAction.openPage(item.url));
-      }}
+      headerTapCallback={serviceHeaderTap(state, dispatch, BigImageAction.openPage)}
       child={
         <ExposureWidget identifier={exposureIdentifier(card?.styleType)} builder={(area) => <BigImageContent state={state} dispatch={dispatch} area={area} />} />
       }

@@ -5,7 +5,7 @@ import type { Dispatch, ViewService } from '@/platform/state';
 import { CardNetworkImage, exposureIdentifier, mediaQueryWidth, serviceClickAction, serviceExposureAction, spotExposureIds, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import type { GridComponentState } from './grid_component_state';
-import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
+import { CardContainerWidget, cardFrameProps, serviceHeaderTap } from '../../widgets/card_container_widget';
 import { GridComponentAction } from './grid_component_action';
 
 /** Tiles of the service grid, unscaled. */
@@ -76,10 +76,7 @@ export function GridView({ state, dispatch }: { state: GridComponentState; dispa
       titleTextSize={18}
       titleHeight={45}
       titleCenter={false}
-      headerTapCallback={(item) => {
-        dispatch(serviceClickAction(0, state.isBackupData, state.modulePos, item.trace));
-        dispatch(GridComponentAction.openPage(item.url));
-      }}
+      headerTapCallback={serviceHeaderTap(state, dispatch, GridComponentAction.openPage)}
       child={
         <div data-testid="card-content" style={{ background: '#FFFFFF' }}>
           <ExposureWidget

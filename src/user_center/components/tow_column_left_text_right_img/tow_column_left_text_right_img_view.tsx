@@ -5,7 +5,7 @@ import type { Dispatch, ViewService } from '@/platform/state';
 import { AspectRatioGrid, CardNetworkImage, exposureIdentifier, mediaQueryWidth, oneLineEllipsis, serviceClickAction, serviceExposureAction, spotExposureIds, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import type { TowColumnLeftTextRightImgState } from './tow_column_left_text_right_img_state';
-import { CardContainerWidget, cardFrameProps } from '../../widgets/card_container_widget';
+import { CardContainerWidget, cardFrameProps, serviceHeaderTap } from '../../widgets/card_container_widget';
 import { TowColumnLeftTextRightImgAction } from './tow_column_left_text_right_img_action';
 
 /** Cells are half the screen wide and this high (unscaled). */
@@ -87,10 +87,7 @@ export function TowColumnLeftTextRightImgView({ state, dispatch }: { state: TowC
       titleTextSize={18}
       titleHeight={45}
       titleCenter={false}
-      headerTapCallback={(item) => {
-        dispatch(serviceClickAction(0, state.isBackupData, state.modulePos, item.trace));
-        dispatch(TowColumnLeftTextRightImgAction.openPage(item.url));
-      }}
+      headerTapCallback={serviceHeaderTap(state, dispatch, TowColumnLeftTextRightImgAction.openPage)}
       child={
         <ExposureWidget
           identifier={exposureIdentifier(card?.styleType)}
