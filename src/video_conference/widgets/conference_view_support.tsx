@@ -1,7 +1,9 @@
-// What the conference views share: colours, fonts, the app bar, the tap debounce and the tips dialog.
+// What the conference views share: colours, fonts, the app bar and the reserved pages' frame, the
+// tap debounce, the tips dialog and how a failed reserved call is shown.
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
-import { cssColor, cssFontFamily, debounceFun, IconData, ICON_FONT_FAMILY, Localizable, showCupertinoAlert, type BuildContext } from '@/ui_kit';
+import type { ViewService } from '@/platform/state';
+import { cssColor, cssFontFamily, debounceFun, IconData, ICON_FONT_FAMILY, Localizable, ScreenUtil, showCupertinoAlert, type BuildContext } from '@/ui_kit';
 import { failureText, ReservedRpcError } from '../common/older_request';
 import { closeCurrent, toast } from '../common/page_support';
 
@@ -71,6 +73,20 @@ export function showReservedTipsDialog(context: BuildContext | null | undefined,
     content: <div data-testid="reserved-tips-message" style={{ textAlign: 'center' }}>{message}</div>,
     actions: [{ text: Localizable.string('vq_conference_define') }],
   }).catch((error: unknown) => console.warn('[showReservedTipsDialog] could not show the dialog', error));
+}
+
+/**
+ * A reserved conference page: the screen sizes set for the 375 × 667 design, then a grey column
+ * of the app bar and the body.
+ */
+export function reservedConferencePage(viewService: ViewService, testId: string, appBar: Parameters<typeof ConferenceAppBar>[0], body: ReactNode): ReactElement {
+  ScreenUtil.init(viewService.context, { designSize: { width: 375, height: 667 } });
+  return (
+    <div ref={viewService.ref} data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(PAGE_GREY) }}>
+      <ConferenceAppBar {...appBar} />
+      {body}
+    </div>
+  );
 }
 
 /** A member's name under their picture in a member grid: centred, at most two lines. */

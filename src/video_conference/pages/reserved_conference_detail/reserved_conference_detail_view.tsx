@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { cssColor, Icon, Localizable, ScreenUtil, showCupertinoAlert, type BuildContext } from '@/ui_kit';
+import { cssColor, Icon, Localizable, showCupertinoAlert, type BuildContext } from '@/ui_kit';
 import { formatConferenceTime } from '../../common/conference_time';
 import { TextUtil } from '../../models/view_models';
-import { appBarTextButton, ConferenceAppBar, CONFERENCE_RED, iconGlyph, PAGE_GREY, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced, YASONG_HEAVY } from '../../widgets/conference_view_support';
+import { appBarTextButton, reservedConferencePage, CONFERENCE_RED, iconGlyph, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced, YASONG_HEAVY } from '../../widgets/conference_view_support';
 import { ReservedConferenceUserList, ReservedSpecialInviteView } from '../../widgets/member_list_views';
 import { ReservedConferenceDetailAction as A } from './reserved_conference_detail_action';
 import type { ReservedConferenceDetailState } from './reserved_conference_detail_state';
@@ -130,16 +130,15 @@ export function ReservedConferenceDetailPageView({ state, dispatch, context }: {
 }
 
 export function buildReservedConferenceDetailView(state: ReservedConferenceDetailState, dispatch: Dispatch, viewService: ViewService): ReactElement {
-  ScreenUtil.init(viewService.context, { designSize: { width: 375, height: 667 } });
-  return (
-    <div ref={viewService.ref} data-testid="reserved-conference-detail-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(PAGE_GREY) }}>
-      <ConferenceAppBar
-        testId="detail"
-        title={Localizable.string('vq_conference_reserved_conference_detail')}
-        onBack={() => dispatch(A.closePage())}
-        action={state.pageModel?.isHost === true ? <EditButton dispatch={dispatch} /> : null}
-      />
-      <ReservedConferenceDetailPageView state={state} dispatch={dispatch} context={viewService.context} />
-    </div>
+  return reservedConferencePage(
+    viewService,
+    'reserved-conference-detail-page',
+    {
+      testId: 'detail',
+      title: Localizable.string('vq_conference_reserved_conference_detail'),
+      onBack: () => dispatch(A.closePage()),
+      action: state.pageModel?.isHost === true ? <EditButton dispatch={dispatch} /> : null,
+    },
+    <ReservedConferenceDetailPageView state={state} dispatch={dispatch} context={viewService.context} />,
   );
 }

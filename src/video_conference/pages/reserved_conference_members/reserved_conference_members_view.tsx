@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { cssColor, Localizable, ScreenUtil, VQUserAvatar } from '@/ui_kit';
+import { cssColor, Localizable, VQUserAvatar } from '@/ui_kit';
 import type { UserProfileSelectModel } from '../../models/view_models';
-import { appBarTextButton, ConferenceAppBar, PAGE_GREY, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced, YASONG_REGULAR } from '../../widgets/conference_view_support';
+import { appBarTextButton, reservedConferencePage, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced, YASONG_REGULAR } from '../../widgets/conference_view_support';
 import { RedRoundCheckBox } from '../../widgets/member_list_views';
 import { allTicked } from './reserved_conference_members_effect';
 import { ReservedConferenceMembersAction as A } from './reserved_conference_members_action';
@@ -65,11 +65,10 @@ function ConfirmButton({ dispatch }: { dispatch: Dispatch }): ReactElement {
 }
 
 export function buildReservedConferenceMembersView(state: ReservedConferenceMembersState, dispatch: Dispatch, viewService: ViewService): ReactElement {
-  ScreenUtil.init(viewService.context, { designSize: { width: 375, height: 667 } });
-  return (
-    <div ref={viewService.ref} data-testid="reserved-conference-members-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(PAGE_GREY) }}>
-      <ConferenceAppBar testId="members" title={state.title} onBack={() => dispatch(A.closePage())} action={state.pageModel?.isHost === true ? <ConfirmButton dispatch={dispatch} /> : null} />
-      <ReservedConferenceMembersPageView state={state} dispatch={dispatch} />
-    </div>
+  return reservedConferencePage(
+    viewService,
+    'reserved-conference-members-page',
+    { testId: 'members', title: state.title, onBack: () => dispatch(A.closePage()), action: state.pageModel?.isHost === true ? <ConfirmButton dispatch={dispatch} /> : null },
+    <ReservedConferenceMembersPageView state={state} dispatch={dispatch} />,
   );
 }

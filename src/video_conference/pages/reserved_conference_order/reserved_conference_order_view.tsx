@@ -5,7 +5,6 @@ import {
   graphemeCount,
   Icon,
   Localizable,
-  ScreenUtil,
   showDateTimePicker,
   TextEditingController,
   TextField,
@@ -14,7 +13,7 @@ import {
   type BuildContext,
 } from '@/ui_kit';
 import { formatConferenceTime } from '../../common/conference_time';
-import { ConferenceAppBar, CONFERENCE_RED, iconGlyph, PAGE_GREY, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced, YASONG_HEAVY } from '../../widgets/conference_view_support';
+import { reservedConferencePage, CONFERENCE_RED, iconGlyph, PAGE_GREY, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced, YASONG_HEAVY } from '../../widgets/conference_view_support';
 import { ReservedConferenceUserList, ReservedSpecialInviteView } from '../../widgets/member_list_views';
 import { ReservedConferenceOrderAction as A } from './reserved_conference_order_action';
 import type { ReservedConferenceOrderState } from './reserved_conference_order_state';
@@ -141,18 +140,17 @@ function Body({ state, dispatch, context }: { state: ReservedConferenceOrderStat
 }
 
 export function buildReservedConferenceOrderView(state: ReservedConferenceOrderState, dispatch: Dispatch, viewService: ViewService): ReactElement {
-  ScreenUtil.init(viewService.context, { designSize: { width: 375, height: 667 } });
-  return (
-    <div ref={viewService.ref} data-testid="reserved-conference-order-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(PAGE_GREY) }}>
-      <ConferenceAppBar
-        testId="order"
-        title={Localizable.string('vq_conference_reserved_conference')}
-        onBack={() => {
-          unfocusWithin(viewService.context.element);
-          dispatch(A.closePage());
-        }}
-      />
-      <Body state={state} dispatch={dispatch} context={viewService.context} />
-    </div>
+  return reservedConferencePage(
+    viewService,
+    'reserved-conference-order-page',
+    {
+      testId: 'order',
+      title: Localizable.string('vq_conference_reserved_conference'),
+      onBack: () => {
+        unfocusWithin(viewService.context.element);
+        dispatch(A.closePage());
+      },
+    },
+    <Body state={state} dispatch={dispatch} context={viewService.context} />,
   );
 }
