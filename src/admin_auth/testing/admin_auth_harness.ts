@@ -1,11 +1,11 @@
 // Page tests of the key-reset pages: the test host with the key-reset fixtures, fake timers, the
 // router's calls recorded, and what the pages toasted, alerted and logged.
-import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { adminAuthFixtures, zulkoLoginState, type AdminAuthFixtureState, type ZulkoLoginState } from '@host/features/admin_auth';
-import { createTestHost, type TestHost } from '@host/index';
+import type { TestHost } from '@host/index';
 import { RouterTool } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { resetEngineScope, type Page, type PageStore } from '@/platform/state';
+import type { Page, PageStore } from '@/platform/state';
+import { useFakeClockPageHost } from '@/ui_kit/testing/fake_clock_page_host';
 import { Utils } from '../common/utils';
 
 export interface AdminAuthHarness {
@@ -24,18 +24,12 @@ export interface AdminAuthHarness {
 }
 
 export function useAdminAuthHarness(): AdminAuthHarness {
-  let host!: TestHost;
-  const stores: PageStore<unknown>[] = [];
+  const base = useFakeClockPageHost('2026-12-02T10:10:00+08:00');
   const opened: string[] = [];
   const closed = { current: 0, specific: [] as { id: string; args: unknown }[] };
   const toasts: string[] = [];
   const alerts: AdminAuthHarness['alerts'] = [];
-  afterAll(() => setDefaultBinaryMessenger(null));
   beforeEach(() => {
-    host = createTestHost().install();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
-    vi.setSystemTime(new Date('2026-12-02T10:10:00+08:00'));
-    resetEngineScope();
     opened.length = 0;
     toasts.length = 0;
     alerts.length = 0;
@@ -59,35 +53,21 @@ export function useAdminAuthHarness(): AdminAuthHarness {
       alerts.push({ content, buttons: (buttons ?? [{ title: '确定' }]).map((b) => ({ title: b.title, onPressed: b.onPressed })) });
     });
   });
-  afterEach(async () => {
-    for (const store of stores.splice(0)) store.dispose();
-    await vi.runOnlyPendingTimersAsync();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    host.dispose();
-  });
+  const host = () => base.host;
   return {
     get host() {
-      return host;
+      return base.host;
     },
     opened,
     closed,
     toasts,
     alerts,
-    fixtures: () => adminAuthFixtures(host.gateway),
-    login: () => zulkoLoginState(host.gateway),
-    open<S>(page: Page<S, Record<string, unknown>>, params: Record<string, unknown>): PageStore<S> {
-      const store = page.createStore({ pageId: `page-${stores.length + 1}`, ...params });
-      stores.push(store as PageStore<unknown>);
-      store.start();
-      return store;
-    },
-    async flush(ms = 0) {
-      await vi.advanceTimersByTimeAsync(ms);
-      for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-    },
-    logs: () => host.log.lines.filter((l) => (l as { type?: string }).type === 'admin_auth').map((l) => (l as { text: string }).text),
-    oldRequests: (path) => host.gateway.oldRequests.filter((r) => path === undefined || r.uri.endsWith(path)).map((r) => ({ uri: r.uri, body: r.body })),
-    hudCalls: () => host.callsTo('ui_plugin', 'HUDAnimation'),
+    fixtures: () => adminAuthFixtures(host().gateway),
+    login: () => zulkoLoginState(host().gateway),
+    open: (page, params) => base.open(page, params),
+    flush: (ms) => base.flush(ms),
+    logs: () => host().log.lines.filter((l) => (l as { type?: string }).type === 'admin_auth').map((l) => (l as { text: string }).text),
+    oldRequests: (path) => host().gateway.oldRequests.filter((r) => path === undefined || r.uri.endsWith(path)).map((r) => ({ uri: r.uri, body: r.body })),
+    hudCalls: () => host().callsTo('ui_plugin', 'HUDAnimation'),
   };
 }

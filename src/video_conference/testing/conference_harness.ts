@@ -1,11 +1,11 @@
 // Page tests of the conference pages: the test host with the conference fixtures, fake timers,
 // the router's calls recorded, and what the pages toasted and logged.
-import { afterAll, afterEach, beforeEach, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { afterAll, beforeEach, vi } from 'vitest';
+import type { TestHost } from '@host/index';
 import { RouterTool } from '@/bridge';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
 import { setConnectivity } from '@/platform/connectivity';
-import { resetEngineScope, type Page, type PageStore } from '@/platform/state';
+import type { Page, PageStore } from '@/platform/state';
+import { useFakeClockPageHost } from '@/ui_kit/testing/fake_clock_page_host';
 import { Localizable } from '@/ui_kit/localizable';
 import { VQHUDLoadingManager } from '@/ui_kit/hud/hud_loading_manager';
 import { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from '../common/localizable_texts';
@@ -30,19 +30,11 @@ export interface ConferenceHarness {
 
 /** Installs the test host and the per-test resets; call at the top of a test file. */
 export function useConferenceHarness(): ConferenceHarness {
-  let host!: TestHost;
-  const stores: PageStore<unknown>[] = [];
+  // A host per test: the fixtures' conferences and switches start from their defaults.
+  const base = useFakeClockPageHost('2026-03-02T10:10:00+08:00');
   const router: RouterCalls = { opened: [], replaced: [], closed: 0, closedSpecific: [] };
-  afterAll(() => {
-    setDefaultBinaryMessenger(null);
-    setConnectivity(null);
-  });
+  afterAll(() => setConnectivity(null));
   beforeEach(() => {
-    // A host per test: the fixtures' conferences and switches start from their defaults.
-    host = createTestHost().install();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
-    vi.setSystemTime(new Date('2026-03-02T10:10:00+08:00'));
-    resetEngineScope();
     // The conference's own texts over the shell's, as start-up installs them.
     Localizable.localizedValues = { zh: { ...Localizable.localizedValues.zh, ...VIDEO_CONFERENCE_LOCALIZABLE_VALUES } };
     Localizable.languageCode = 'zh';
@@ -63,31 +55,17 @@ export function useConferenceHarness(): ConferenceHarness {
       router.closedSpecific.push(id);
     });
   });
-  afterEach(async () => {
-    for (const store of stores.splice(0)) store.dispose();
-    await vi.runOnlyPendingTimersAsync();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    host.dispose();
-  });
+  const host = () => base.host;
   return {
     get host() {
-      return host;
+      return base.host;
     },
     router,
-    open<S>(page: Page<S, Record<string, unknown>>, params: Record<string, unknown>): PageStore<S> {
-      const store = page.createStore({ pageId: `page-${stores.length + 1}`, ...params });
-      stores.push(store as PageStore<unknown>);
-      store.start();
-      return store;
-    },
-    async flush(ms = 0) {
-      await vi.advanceTimersByTimeAsync(ms);
-      for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
-    },
-    toasts: () => host.callsTo('ui_plugin', 'toast').map((a) => (a as { message: string }).message),
-    logs: () => host.log.lines.map((l) => (l as { text?: string }).text ?? String(l)),
+    open: (page, params) => base.open(page, params),
+    flush: (ms) => base.flush(ms),
+    toasts: () => host().callsTo('ui_plugin', 'toast').map((a) => (a as { message: string }).message),
+    logs: () => host().log.lines.map((l) => (l as { text?: string }).text ?? String(l)),
     hudShown: () => VQHUDLoadingManager.instance.indicatorShown,
-    oldRequests: () => host.gateway.oldRequests.map((r) => ({ uri: r.uri, body: r.body })),
+    oldRequests: () => host().gateway.oldRequests.map((r) => ({ uri: r.uri, body: r.body })),
   };
 }
