@@ -4,7 +4,7 @@ import type { TestHost } from '@host/index';
 import type { FavoriteFixture } from '@host/features/favorite';
 import { appEventBus } from '@/bridge';
 import { FavoriteResetEditChangeEvent } from '../favorite_events';
-import { afterEachFakeTimerTest, flushTimers, useFavoriteTestHost } from '../testing/favorite_harness';
+import { afterEachFakeTimerTest, flushTimers, selectAllInEditMode, useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 
 const LIST = '/r/Adaptor/UserInfoFavorite/listUserInfoFavorite';
@@ -98,10 +98,7 @@ describe('article favorites tab', () => {
   it('select-all in edit mode selects every row and counts them', async () => {
     open({});
     await flush();
-    fireEvent.click(screen.getByTestId('favorite-manage'));
-    await flush();
-    fireEvent.click(screen.getByTestId('favorite-all-select'));
-    await flush();
+    await selectAllInEditMode(flush);
     expect(screen.getByTestId('favorite-all-select').textContent).toBe('取消全选');
     expect(screen.getByTestId('favorite-delete-button').textContent).toBe('删除(20)');
   });
