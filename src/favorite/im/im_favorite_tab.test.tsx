@@ -4,7 +4,7 @@ import type { TestHost } from '@host/index';
 import type { IMFavoriteFixture, IMFavoriteHostService } from '@host/features/favorite';
 import { appEventBus, RouterTool, StatisticsUtils } from '@/bridge';
 import { FavoriteResetEditChangeEvent } from '../favorite_events';
-import { afterEachFakeTimerTest, flushTimers, scrollListToEnd, selectAllInEditMode, useFavoriteTestHost } from '../testing/favorite_harness';
+import { afterEachFakeTimerTest, expectSlowPageAnimation, flushTimers, hudSwitches, scrollListToEnd, selectAllInEditMode, useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 import { setConnectivity } from '@/platform/connectivity';
 import { VQHUDProgress } from '@/ui_kit/hud';
@@ -58,10 +58,7 @@ async function openAll() {
 }
 
 const logLines = () => (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('[favorite] im favorite'));
-const hud = () =>
-  host.calls
-    .filter((c) => c.direction === 'in' && c.method === 'HUDAnimation')
-    .map((c) => (typeof c.args === 'boolean' ? c.args : (c.args as { resumeAnmation?: boolean }).resumeAnmation));
+const hud = () => hudSwitches(host);
 const cellOf = (id: string) => cells().find((c) => c.dataset.itemId === id)!;
 const tapCell = (id: string) => fireEvent.click(cellOf(id).querySelector('[data-testid="im-cell-content"]')!);
 
@@ -150,12 +147,7 @@ describe('chat-message favorites tab', () => {
     im.slowMs = 1000;
     im.set('slow', true);
     await openIm();
-    await flush(299);
-    expect(hud()).toEqual([]);
-    await flush(10);
-    expect(hud()).toEqual([true]);
-    await flush(1000);
-    expect(hud()).toEqual([true, false]);
+    await expectSlowPageAnimation(host, flush);
   });
 
   it('a failed host call while preparing keeps what was filled and still shows the page', async () => {

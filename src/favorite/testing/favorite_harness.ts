@@ -1,6 +1,6 @@
 /* Test support of the favorites: one test host per test file, reset before every test. */
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import {
   ArticleFavoriteHostService,
@@ -99,4 +99,21 @@ export async function scrollListToEnd(list: HTMLElement): Promise<void> {
     fireEvent.scroll(list);
     fireEvent(list, new Event('scrollend'));
   });
+}
+
+/** The loading animation's switches the module sent the host, in order (true: on). */
+export function hudSwitches(host: TestHost): (boolean | undefined)[] {
+  return host.calls
+    .filter((c) => c.direction === 'in' && c.method === 'HUDAnimation')
+    .map((c) => (typeof c.args === 'boolean' ? c.args : (c.args as { resumeAnmation?: boolean }).resumeAnmation));
+}
+
+/** For a first page answered after 1 s, opened just now: the loading animation starts at 300 ms and stops with the answer. */
+export async function expectSlowPageAnimation(host: TestHost, flush: (ms: number) => Promise<void>): Promise<void> {
+  await flush(299);
+  expect(hudSwitches(host)).toEqual([]);
+  await flush(10);
+  expect(hudSwitches(host)).toEqual([true]);
+  await flush(1000);
+  expect(hudSwitches(host)).toEqual([true, false]);
 }
