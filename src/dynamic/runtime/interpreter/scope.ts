@@ -172,9 +172,15 @@ export class Scope {
 
   /** Writes a variable of this scope: its box, its loop box, and the copies closures captured. */
   store(name: string, value: unknown): void {
-    const box = this.variables.get(name)!;
+    this.storeIn(this.variables.get(name)!, this.loopVariables?.get(name), name, value);
+  }
+
+  /**
+   * The same write with the name's box and loop box of this scope found before: a box, once
+   * made, stays the name's box for the scope's life, and a loop box is only ever added.
+   */
+  storeIn(box: Value, loopBox: Value | undefined, name: string, value: unknown): void {
     box.value = value;
-    const loopBox = this.loopVariables?.get(name);
     if (loopBox) loopBox.value = value;
     if (this.inLoopUpdate) return;
     const capturing = this.capturingScopes;
