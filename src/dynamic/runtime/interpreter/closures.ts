@@ -134,9 +134,13 @@ function declaring(node: AnyNode): Code {
 
 // ---- names ----
 
+/** Only an object can be an enum item or a scripted object: the checks skip the rest at once. */
+const isObject = (t: unknown): t is object => typeof t === 'object' && t !== null;
+const isEnumItem = (t: unknown): boolean => isObject(t) && t instanceof EnumItem;
+
 /** Whether a read of the name is answered by the variable its last lookup found: that answer holds for this scope. */
 function readsRemembered(id: E.Identifier, t: unknown, s: Scope): boolean {
-  return id.slotScope === s && id.slotGeneration === resolutionGeneration() && variableFirst(id) && readLearnsNothing(id) && !(t instanceof EnumItem);
+  return id.slotScope === s && id.slotGeneration === resolutionGeneration() && variableFirst(id) && readLearnsNothing(id) && !isEnumItem(t);
 }
 
 /** A variable's value as a read of the name gives it. */
@@ -164,7 +168,7 @@ function writeName(id: E.Identifier): (c: Context, t: unknown, s: Scope, value: 
   let box: Value | undefined;
   let loopBox: Value | undefined;
   return (c, t, s, value) => {
-    if (s === from && generation === resolutionGeneration() && variableFirst(id) && writeLearnsNothing(id) && !(t instanceof EnumItem) && !(t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name)))) {
+    if (s === from && generation === resolutionGeneration() && variableFirst(id) && writeLearnsNothing(id) && !isEnumItem(t) && !(isObject(t) && t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name)))) {
       owner!.storeIn(box!, loopBox, id.name, value);
       return;
     }
