@@ -153,7 +153,7 @@ function variableValue(box: Value): unknown {
 
 /** A read of a name: the variable its last lookup found while that answer holds, else the full resolution. */
 function readName(id: E.Identifier): Code {
-  return (c, t, s) => (readsRemembered(id, t, s) ? variableValue(id.slotBox as Value) : readIdentifier(id, c, t, s));
+  return (c, t, s) => nameValue(id, c, t, s);
 }
 
 /**
@@ -204,7 +204,7 @@ function assignment(node: E.AssignmentExpression): Code {
     const value = right(c, t, s);
     let next = value;
     if (id.isSetter !== true) {
-      const current = readsRemembered(id, t, s) ? variableValue(id.slotBox as Value) : readIdentifier(id, c, t, s);
+      const current = nameValue(id, c, t, s);
       next = op === '+=' && typeof current === 'number' && typeof value === 'number' ? current + value : applyAssignOperator(current, value, op);
     }
     write(c, t, s, next);
@@ -248,7 +248,7 @@ function prefix(node: E.PrefixExpression): Code {
     return (c, t, s) => {
       let next: unknown = 1;
       if (id.isSetter !== true) {
-        const current = readsRemembered(id, t, s) ? variableValue(id.slotBox as Value) : readIdentifier(id, c, t, s);
+        const current = nameValue(id, c, t, s);
         next = typeof current === 'number' ? current + step : applyAssignOperator(current, 1, op);
       }
       write(c, t, s, next);
@@ -264,6 +264,11 @@ function binaryExpression(node: E.BinaryExpression): Code {
   const code = node._op as number | undefined;
   const text = node._opStr;
   if (code === undefined || node.left == null || node.right == null) return tree(node);
+  if (code < 12 && is(node.left, E.Identifier)) {
+    // The commonest shapes, a name with a literal or with another name, read both operands in place.
+    if (is(node.right, L.NumericLiteral)) return nameWithLiteral(node.left as E.Identifier, node.right as L.NumericLiteral, code, text);
+    if (is(node.right, E.Identifier)) return nameWithName(node.left as E.Identifier, node.right as E.Identifier, code, text);
+  }
   const left = expression(node.left);
   const right = expression(node.right);
   switch (code) {
@@ -306,6 +311,31 @@ function binaryExpression(node: E.BinaryExpression): Code {
       if (r !== undefined) return r;
     }
     return operate(text, a, b);
+  };
+}
+
+/** What a read of the name gives: its remembered variable, or the full resolution. */
+function nameValue(id: E.Identifier, c: Context, t: unknown, s: Scope): unknown {
+  return readsRemembered(id, t, s) ? variableValue(id.slotBox as Value) : readIdentifier(id, c, t, s);
+}
+
+/** Two operands' values with an operator other than "&&", "||" and "??". */
+function operands(code: number, text: string, a: unknown, b: unknown): unknown {
+  if (typeof a === 'number' && typeof b === 'number') {
+    const r = numeric(code, a, b);
+    if (r !== undefined) return r;
+  }
+  return operate(text, a, b);
+}
+
+function nameWithLiteral(id: E.Identifier, literal: L.NumericLiteral, code: number, text: string): Code {
+  return (c, t, s) => operands(code, text, nameValue(id, c, t, s), literal.value);
+}
+
+function nameWithName(left: E.Identifier, right: E.Identifier, code: number, text: string): Code {
+  return (c, t, s) => {
+    const a = nameValue(left, c, t, s);
+    return operands(code, text, a, nameValue(right, c, t, s));
   };
 }
 
