@@ -38,7 +38,7 @@ import { MetaObjectImpl } from './meta_object';
 import { proxyBaseOf } from '../interceptor';
 import { indexRead as readIndex, textOf } from './operators';
 import { Argument, resolutionGeneration, Value, type Scope, type Variable } from './scope';
-import { neverAwaits, readLearnsNothing, sharesScope, variableFirst, variableOwner, writeLearnsNothing } from './slots';
+import { neverAwaits, readsVariable, sharesScope, variableOwner, writesVariable } from './slots';
 import { ScriptTypeError } from './errors';
 import { cast } from './types';
 
@@ -140,7 +140,7 @@ const isEnumItem = (t: unknown): boolean => isObject(t) && t instanceof EnumItem
 
 /** Whether a read of the name is answered by the variable its last lookup found: that answer holds for this scope. */
 function readsRemembered(id: E.Identifier, t: unknown, s: Scope): boolean {
-  return id.slotScope === s && id.slotGeneration === resolutionGeneration() && variableFirst(id) && readLearnsNothing(id) && !isEnumItem(t);
+  return id.slotScope === s && id.slotGeneration === resolutionGeneration() && readsVariable(id) && !isEnumItem(t);
 }
 
 /** A variable's value as a read of the name gives it. */
@@ -168,7 +168,7 @@ function writeName(id: E.Identifier): (c: Context, t: unknown, s: Scope, value: 
   let box: Value | undefined;
   let loopBox: Value | undefined;
   return (c, t, s, value) => {
-    if (s === from && generation === resolutionGeneration() && variableFirst(id) && writeLearnsNothing(id) && !isEnumItem(t) && !(isObject(t) && t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name)))) {
+    if (s === from && generation === resolutionGeneration() && writesVariable(id) && !(isObject(t) && (t instanceof EnumItem || (t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name)))))) {
       owner!.storeIn(box!, loopBox, id.name, value);
       return;
     }

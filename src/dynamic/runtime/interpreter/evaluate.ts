@@ -16,7 +16,7 @@ import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalA
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
-import { branchScope, sharesScope, variableBox, variableOwner } from './slots';
+import { branchScope, hintsChanged, sharesScope, variableBox, variableOwner } from './slots';
 import { RType } from '../rtype';
 import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
 import { cast, DYNAMIC, withType } from './types';
@@ -56,7 +56,11 @@ function required<T>(child: T | null | undefined, what: string): T {
 type Id = E.Identifier;
 type Hint = E.HintName;
 function record(id: Id, hint: Hint, value: boolean): void {
-  if (id.resolutionVaries === false) (id as unknown as Record<Hint, boolean | null>)[hint] = value;
+  const hints = id as unknown as Record<Hint, boolean | null>;
+  if (id.resolutionVaries === false && hints[hint] !== value) {
+    hints[hint] = value;
+    hintsChanged();
+  }
 }
 
 const primitiveCaches = new WeakMap<Id, Map<string, unknown>>();
@@ -347,7 +351,10 @@ function staticMemberStep(id: Id, c: Context, t: unknown, isSet: boolean, v: unk
     return r;
   }
   record(id, 'isNative', false);
-  if (!id.className && t instanceof MetaObjectImpl) id.className = t.metaClass.className;
+  if (!id.className && t instanceof MetaObjectImpl) {
+    id.className = t.metaClass.className;
+    hintsChanged();
+  }
   const cn = id.className ?? '';
   if (isSet) return c.setStaticField(cn, id.name, v) === undefined ? None : v;
   const box = c.getStaticField(cn, id.name);
@@ -563,7 +570,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
     const prefix = left.prefix!;
     const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
     const id = left.identifier!;
-    if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
+    if (!id.className) stampName(id, pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name);
     const next = compound ? applyAssignOperator(readIdentifier(id, c, pv, s), value, op) : value;
     const r = resolveVariable(id, c, pv, s, true, next);
     if (r !== None) {
@@ -623,8 +630,14 @@ function superField(c: Context, t: MetaObjectImpl, name: string): Value | undefi
   return t.fieldMap.get(name);
 }
 
+/** Stamps the class a name's member is looked up in. */
+function stampName(id: Id, className: string | null): void {
+  id.className = className;
+  hintsChanged();
+}
+
 function stampClass(id: Id, receiver: unknown): void {
-  if (!id.className && receiver instanceof MetaObjectImpl) id.className = receiver.metaClass.className;
+  if (!id.className && receiver instanceof MetaObjectImpl) stampName(id, receiver.metaClass.className);
 }
 
 const NULL_AWARE = Symbol('nullAware');
@@ -686,7 +699,7 @@ define(E.PrefixedIdentifier, function (c, t, s) {
   const prefix = this.prefix!;
   const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
   const id = this.identifier!;
-  if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
+  if (!id.className) stampName(id, pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name);
   return readIdentifier(id, c, pv, s);
 });
 define(E.AssignmentExpression, function (c, t, s) {

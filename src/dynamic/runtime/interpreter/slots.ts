@@ -35,12 +35,42 @@ export function writeLearnsNothing(id: Identifier): boolean {
 }
 
 /**
+ * The count of changes to names' hints (and the class names stamped on them) since start: a
+ * verdict drawn from a name's hints holds while the count stays.
+ */
+let hintChanges = 0;
+
+/** Called wherever a name's hint or class name changes after the bundle was read. */
+export function hintsChanged(): void {
+  hintChanges++;
+}
+
+/** Whether a found variable answers a read of the name and a write of it, as far as its hints decide. */
+function refreshVerdicts(id: Identifier): void {
+  id.hintsSeen = hintChanges;
+  id.variableReads = variableFirst(id) && readLearnsNothing(id);
+  id.variableWrites = variableFirst(id) && writeLearnsNothing(id);
+}
+
+/** `variableFirst` and `readLearnsNothing` of the name, drawn once for each change of hints. */
+export function readsVariable(id: Identifier): boolean {
+  if (id.hintsSeen !== hintChanges) refreshVerdicts(id);
+  return id.variableReads === true;
+}
+
+/** `variableFirst` and `writeLearnsNothing` of the name, drawn once for each change of hints. */
+export function writesVariable(id: Identifier): boolean {
+  if (id.hintsSeen !== hintChanges) refreshVerdicts(id);
+  return id.variableWrites === true;
+}
+
+/**
  * The box a read of the name finds when it is a plain variable of the chain, or undefined when
  * the name needs the full resolution.
  */
 export function variableBox(id: Identifier, t: unknown, s: Scope): Value | undefined {
-  if (id.slotScope === s && id.slotGeneration === resolutionGeneration() && variableFirst(id) && readLearnsNothing(id) && !(t instanceof EnumItem)) return id.slotBox as Value;
-  if (!variableFirst(id) || !readLearnsNothing(id) || t instanceof EnumItem) return undefined;
+  if (id.slotScope === s && id.slotGeneration === resolutionGeneration() && readsVariable(id) && !(t instanceof EnumItem)) return id.slotBox as Value;
+  if (!readsVariable(id) || t instanceof EnumItem) return undefined;
   const box = s.lookup(id.name);
   if (!box) return undefined;
   id.slotScope = s;
@@ -54,7 +84,7 @@ export function variableBox(id: Identifier, t: unknown, s: Scope): Value | undef
  * null when it needs the full resolution (a field of the receiver of that name wins over it).
  */
 export function variableOwner(id: Identifier, c: Context, t: unknown, s: Scope): Scope | null {
-  if (!variableFirst(id) || !writeLearnsNothing(id) || t instanceof EnumItem) return null;
+  if (!writesVariable(id) || t instanceof EnumItem) return null;
   if (t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name))) return null;
   if (id.ownerScope === s && id.ownerGeneration === resolutionGeneration()) return id.ownerOf as Scope;
   const owner = s.owner(id.name);
