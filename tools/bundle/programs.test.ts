@@ -306,6 +306,18 @@ describe('classes, objects and constructors', () => {
     ['a null-aware property of null is null', [declare('p', b.nul()), b.ret(prop(local('p'), field('x'), true))], null],
   ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, { classes }), expected));
 
+  it('an operator method reads the top-level variables, initialised before or by the run', () => {
+    const shifted = b.cls('Shifted*', {
+      defaultConstructor: b.ctor({ parameters: [b.param('v', { isField: true })] }),
+      fields: [b.field(declare('v', undefined, 'int'))],
+      members: [b.method('+', { parameters: [b.param('o')], body: node(16, { expression: bin(bin(field('v'), '+', local('o')), '+', top('offset')) }) })],
+    });
+    const sum = () => bin(create('Shifted', [int(1)]), '+', int(2));
+    const topLevelVariables = [declare('offset', int(100))];
+    expectInEveryMode(returns(sum(), { classes: [shifted], topLevelVariables }), 103);
+    expectInEveryMode(program([assign(top('offset'), int(10)), b.ret(sum())], { classes: [shifted], topLevelVariables }), 13);
+  });
+
   it('enum items: index, text and equality', () => {
     const enums = [b.enumDecl('Color', ['red', 'green'])];
     const red = () => node(30, { prefix: hinted('Color', TYPE, 0), identifier: enumItem('red', 'Color') });

@@ -52,6 +52,13 @@ describe('compiled programs', () => {
     ['static fields', 'class K { static n = 1; }\nfunction main() { const first = K.n; K.n = K.n + 1; K.n = K.n + 1; return K.n - first; }', 2],
   ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
 
+  it.each<[string, string, unknown]>([
+    ['a name first found nowhere, then declared', 'function main() { const f = () => later; const a = f(); let later = 2; const b = f(); return [a, b]; }', [null, 2]],
+    ['a name first found nowhere, then declared in an enclosing loop body', 'function main() { const out = []; for (let i = 0; i < 2; i++) { const f = () => seen; out.add(f()); let seen = i; out.add(f()); } return out; }', [null, 0, null, 1]],
+    ['an object called as a function reads an initialised top-level variable', 'const base = 10;\nclass Adder { call(x) { return x + base; } }\nfunction main() { const a = new Adder(); return a(5); }', 15],
+    ['an object called as a function reads a top-level variable the run assigned', 'let base = 10;\nclass Adder { call(x) { return x + base; } }\nfunction main() { base = 20; const a = new Adder(); return a(5); }', 25],
+  ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
+
   it('names the file, line and column of a construct outside the notation', () => {
     expect(() => compileProgram('function main() {\n  return x ** 2;\n}', 'bad.sx.ts')).toThrow(new CompileError('bad.sx.ts:2:12: the operator ** is outside the notation'));
     expect(() => compileProgram('label: for (;;) {}', 'l.sx.ts')).toThrow(/l\.sx\.ts:1:1: the top-level LabeledStatement/);

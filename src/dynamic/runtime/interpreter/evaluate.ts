@@ -221,8 +221,10 @@ function variableStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, 
   if (id.isTopLevel === false) return localOrMember(id, c, t, s, isSet, v);
   const r = localOrMember(id, c, t, s, isSet, v);
   if (r === None) {
-    record(id, 'isTopLevel', true);
-    return topLevelStep(id, c, s, isSet, v);
+    // Only an answer is learnt: a name found nowhere yet may be declared later.
+    const top = topLevelStep(id, c, s, isSet, v);
+    if (top !== None) record(id, 'isTopLevel', true);
+    return top;
   }
   record(id, 'isTopLevel', false);
   return r;
@@ -236,8 +238,9 @@ function localOrMember(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean,
       (isSet && t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name))) ||
       t instanceof EnumItem;
     if (toMember) {
-      record(id, 'isThisMember', true);
-      return memberStep(id, c, t, s, isSet, v);
+      const r = memberStep(id, c, t, s, isSet, v);
+      if (r !== None) record(id, 'isThisMember', true);
+      return r;
     }
   }
   const box = s.lookup(id.name);
@@ -653,7 +656,8 @@ function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope,
 function callOperator(obj: MetaObjectImpl, op: string, args: unknown[]): unknown {
   const m = obj.findMember(obj.context, op);
   if (!m) throw noSuchMember(op, obj);
-  return invokeOn(m, obj.context, obj, new Scope(), new Argument(args));
+  // The method runs under its context's root scope, where the top-level variables live.
+  return invokeOn(m, obj.context, obj, obj.context.scope, new Argument(args));
 }
 
 export function operate(op: string, a: unknown, b: unknown): unknown {

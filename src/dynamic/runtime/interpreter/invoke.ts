@@ -148,10 +148,10 @@ export function callFunctionValue(fn: unknown, context: Context, argument: Argum
   throw new NoSuchMethodError(`${String(fn)} is not a function`);
 }
 
-/** The scripted `call` of an object; null without one. */
+/** The scripted `call` of an object, run under its context's root scope; null without one. */
 export function callObject(obj: MetaObjectImpl, context: Context, argument: Argument): unknown {
   const m = obj.findMember(obj.context, 'call');
-  return m ? invokeOn(m, obj.context, obj, new Scope(), argument) : null;
+  return m ? invokeOn(m, obj.context, obj, obj.context.scope, argument) : null;
 }
 
 /** An executable read as a value: a getter runs, anything else becomes a function value. */
@@ -190,7 +190,7 @@ function invokeNative(record: MirrorFunction, context: Context, self: unknown, s
     const box = self.getField(context, scope, record.name ?? '');
     if (box?.value instanceof MetaObjectImpl) return callObject(box.value, context, argument);
     const handler = self.findMember(context, 'noSuchMethod');
-    return handler ? invokeOn(handler, context, self, new Scope(), new Argument([argument.positional])) : null;
+    return handler ? invokeOn(handler, context, self, context.scope, new Argument([argument.positional])) : null;
   }
   if (record.localFun) return callRecord(record, context, argument, null, typeArguments);
   return callRecord(record, context, argument, globalRecords.has(record) ? null : self, typeArguments);
