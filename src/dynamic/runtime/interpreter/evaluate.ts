@@ -2,7 +2,7 @@
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { None } from '../../mirror/none';
-import { ExecutableNode, type ElementType, type SFNode, type AnyNode } from '../expression/base';
+import { ExecutableNode, FunctionElementType, type ElementType, type SFNode, type AnyNode } from '../expression/base';
 import { Constructor, FunctionExpression, Method, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
 import * as L from '../expression/literals';
@@ -151,7 +151,7 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     }
     const fn = resolveFunction(id, c, t, s, false);
     if (!fn) return globalConst(id.name);
-    if (!(fn instanceof MirrorFunction) && id.isFunctionValue) fn.isFunctionValue = true;
+    if (!(fn instanceof MirrorFunction)) takeIdentifierTypes(fn, id);
     if (id.isSetter !== true) cacheSet(id, t, fn);
     return evalExecutable(fn, c, id.isTopLevel === true ? null : t, s);
   }
@@ -163,6 +163,15 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     return type === None ? null : type;
   }
   return r instanceof Value ? r.value : r === None ? null : r;
+}
+
+/**
+ * What a scripted function found through a name takes from the name: its function-value flag and,
+ * while the function has no function type of its own, the name's declared type.
+ */
+function takeIdentifierTypes(fn: ExecutableNode, id: Id): void {
+  if (id.isFunctionValue) fn.isFunctionValue = true;
+  if (id.declaredType && !(fn.declaredType instanceof FunctionElementType)) fn.declaredType = id.declaredType;
 }
 
 export function resolveVariable(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, newValue: unknown): unknown {
