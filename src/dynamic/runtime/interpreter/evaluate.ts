@@ -33,13 +33,13 @@ export class ScriptThrow {
 }
 
 /** The strict rule of truth: only a boolean counts, anything else is a type error. */
-function truth(value: unknown): boolean {
+export function truth(value: unknown): boolean {
   if (typeof value !== 'boolean') throw new ScriptTypeError(`${textOf(value)} is not a bool`);
   return value;
 }
 
 /** The lenient rule of truth of a `for` condition: a boolean, a number other than 0, or any value but null. */
-function lenientTruth(value: unknown): boolean {
+export function lenientTruth(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   return value != null && value !== None;
@@ -485,7 +485,7 @@ function nativeStatics(id: Id, isSet: boolean): Found {
  * The operators of two numbers that need no more than the number itself, by operator code
  * (`BINARY_OPERATORS`); undefined for the others, which the operator layer serves.
  */
-function numeric(code: number, a: number, b: number): number | boolean | undefined {
+export function numeric(code: number, a: number, b: number): number | boolean | undefined {
   switch (code) {
     case 0:
       return a + b;
@@ -662,7 +662,7 @@ function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope,
   return r;
 }
 
-function callOperator(obj: MetaObjectImpl, op: string, args: unknown[]): unknown {
+export function callOperator(obj: MetaObjectImpl, op: string, args: unknown[]): unknown {
   const m = obj.findMember(obj.context, op);
   if (!m) throw noSuchMember(op, obj);
   // The method runs under its context's root scope, where the top-level variables live.
@@ -1046,7 +1046,7 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
  * collects no list of its iterations' values, also as the block's last statement: such a block
  * gives an empty list as its value.
  */
-function evaluateStatement(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
+export function evaluateStatement(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
   const kind = Object.getPrototypeOf(node) as object;
   if (kind === S.ForStatement.prototype || kind === S.ForElementStatement.prototype) {
     valueUnread = true;
@@ -1073,7 +1073,7 @@ export function markAwait(scope: Scope): void {
   }
 }
 
-const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object' && isFlow(r);
+export const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object' && isFlow(r);
 
 /**
  * The statements of a block from `start`. A statement that awaited and gave a future makes the
@@ -1081,7 +1081,7 @@ const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object'
  * dropped). An awaiting statement that gave null ends the block. The block's value is its last
  * statement's value, or the first flow result.
  */
-function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
+export function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
   let last: unknown = null;
   for (let i = start; i < nodes.length; i++) {
     s.blockAwait = false;
@@ -1166,7 +1166,7 @@ define(E.IfElementExpression, function (c, t, s) {
  * The iterations of a loop in `loop` (the scope that holds its await flag). A body that awaited
  * and gave a future holds the next iteration, and the loop's result, until it completes.
  */
-function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: () => void): unknown {
+export function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: () => void): unknown {
   const step = (): unknown => {
     while (next()) {
       loop.loopAwait = false;
@@ -1227,7 +1227,7 @@ function takeUnread(): boolean {
 }
 
 /** Collects the values of a loop's iterations, spread when the body is a spread element. */
-function collector(spread: boolean | null, unread: boolean): { results: unknown[]; add: (v: unknown) => void } {
+export function collector(spread: boolean | null, unread: boolean): { results: unknown[]; add: (v: unknown) => void } {
   if (unread && spread !== true) return { results: UNREAD_RESULTS as unknown[], add: nothing };
   const results: unknown[] = [];
   const add = (v: unknown): void => {
@@ -1437,7 +1437,7 @@ define(S.MethodInvocationStatement, function (c, t, s) {
 });
 
 /** The method a name calls on a receiver; the last receiver's answer is kept on the name. */
-function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Scope): ExecutableNode | null {
+export function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Scope): ExecutableNode | null {
   if (m.resolvedReceiver !== receiver) {
     m.resolvedReceiver = receiver;
     m.resolvedFunction = null;

@@ -98,9 +98,29 @@ export function handleResult(node: ExecutableNode, result: unknown, context: Con
   return value === undefined ? null : value;
 }
 
+/** A body made ready to run: it takes what the body node's evaluation takes and gives what it gives. */
+export type BodyCode = (context: Context, self: unknown, scope: Scope) => unknown;
+let compileBody: (node: ExecutableNode) => BodyCode | null = () => null;
+
+/** Installs what turns a body into its code, once per body; null leaves the body to its tree. */
+export function installBodyCompiler(compile: (node: ExecutableNode) => BodyCode | null): void {
+  compileBody = compile;
+}
+
 function runBody(node: ExecutableNode, context: Context, self: unknown, call: Scope): unknown {
   const body = node.body as ExecutableNode | null;
-  return handleResult(node, body ? body.eval(context, self, call) : null, context);
+  if (!body) return handleResult(node, null, context);
+  if (node.bodyCodeOf !== body) {
+    node.bodyCodeOf = body;
+    node.bodyCode = compileBody(node);
+  }
+  const code = node.bodyCode as BodyCode | null;
+  return handleResult(node, code ? code(context, self, call) : body.eval(context, self, call), context);
+}
+
+/** Calls a scripted method or function (neither a binding record nor a constructor) without a closure scope. */
+export function invokeScripted(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument): unknown {
+  return runBody(node, context, self, createScope(node, context, self, scope, argument, null, null));
 }
 
 export function invokeOn(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null = null, options: InvokeOptions = {}): unknown {

@@ -18,18 +18,18 @@ import { MetaObjectImpl } from './meta_object';
 import { resolutionGeneration, type Scope, type Value } from './scope';
 
 /** Hints under which a variable found in the chain is the name's meaning: nothing is tried before it. */
-function variableFirst(id: Identifier): boolean {
+export function variableFirst(id: Identifier): boolean {
   return id.isTypeName !== true && id.isThisMember !== true && id.isStaticConstant !== true && id.isFunction !== true && (id.className == null || id.className === '') && (id.isTopLevel !== true || id.isNative !== true);
 }
 
 /** Whether a read through the variable leaves every hint as the full resolution would leave it. */
-function readLearnsNothing(id: Identifier): boolean {
+export function readLearnsNothing(id: Identifier): boolean {
   if (id.resolutionVaries !== false) return true;
   return id.isFunction === false && (id.isTopLevel === true || (id.isTopLevel === false && id.isThisMember === false));
 }
 
 /** The same for a write: the full resolution learns no member hint on writes. */
-function writeLearnsNothing(id: Identifier): boolean {
+export function writeLearnsNothing(id: Identifier): boolean {
   if (id.resolutionVaries !== false) return true;
   return id.isFunction === false && id.isTopLevel !== null;
 }
@@ -82,7 +82,7 @@ function childrenOf(node: object): unknown[] {
 }
 
 /** Whether nothing in the tree awaits: no await node anywhere, nested functions included. */
-function neverAwaits(node: unknown): boolean {
+export function neverAwaits(node: unknown): boolean {
   if (!(node instanceof SFNode)) return true;
   // Binding records are values, not parts of the tree.
   if (node instanceof ExecutableNode && !(node instanceof FunctionExpression)) return true;
