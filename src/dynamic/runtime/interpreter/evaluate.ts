@@ -2,7 +2,7 @@
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { None } from '../../mirror/none';
-import { ExecutableNode, type ElementType, type SFNode, type AnyNode } from '../expression/base';
+import { ExecutableNode, FunctionElementType, type ElementType, type SFNode, type AnyNode } from '../expression/base';
 import { Constructor, FunctionExpression, Method, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
 import * as L from '../expression/literals';
@@ -155,7 +155,7 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     }
     const fn = resolveFunction(id, c, t, s, false);
     if (!fn) return globalConst(id.name);
-    if (!(fn instanceof MirrorFunction) && id.isFunctionValue) fn.isFunctionValue = true;
+    if (!(fn instanceof MirrorFunction)) takeIdentifierTypes(fn, id);
     if (id.isSetter !== true) cacheSet(id, t, fn);
     return evalExecutable(fn, c, id.isTopLevel === true ? null : t, s);
   }
@@ -167,6 +167,15 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     return type === None ? null : type;
   }
   return r instanceof Value ? r.value : r === None ? null : r;
+}
+
+/**
+ * What a scripted function found through a name takes from the name: its function-value flag and,
+ * while the function has no function type of its own, the name's declared type.
+ */
+function takeIdentifierTypes(fn: ExecutableNode, id: Id): void {
+  if (id.isFunctionValue) fn.isFunctionValue = true;
+  if (id.declaredType && !(fn.declaredType instanceof FunctionElementType)) fn.declaredType = id.declaredType;
 }
 
 export function resolveVariable(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, newValue: unknown): unknown {
@@ -225,8 +234,10 @@ function variableStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, 
   if (id.isTopLevel === false) return localOrMember(id, c, t, s, isSet, v);
   const r = localOrMember(id, c, t, s, isSet, v);
   if (r === None) {
-    record(id, 'isTopLevel', true);
-    return topLevelStep(id, c, s, isSet, v);
+    // Only an answer is learnt: a name found nowhere yet may be declared later.
+    const top = topLevelStep(id, c, s, isSet, v);
+    if (top !== None) record(id, 'isTopLevel', true);
+    return top;
   }
   record(id, 'isTopLevel', false);
   return r;
@@ -240,8 +251,9 @@ function localOrMember(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean,
       (isSet && t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name))) ||
       t instanceof EnumItem;
     if (toMember) {
-      record(id, 'isThisMember', true);
-      return memberStep(id, c, t, s, isSet, v);
+      const r = memberStep(id, c, t, s, isSet, v);
+      if (r !== None) record(id, 'isThisMember', true);
+      return r;
     }
   }
   const box = s.lookup(id.name);
@@ -666,7 +678,8 @@ function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope,
 export function callOperator(obj: MetaObjectImpl, op: string, args: unknown[]): unknown {
   const m = obj.findMember(obj.context, op);
   if (!m) throw noSuchMember(op, obj);
-  return invokeOn(m, obj.context, obj, new Scope(), new Argument(args));
+  // The method runs under its context's root scope, where the top-level variables live.
+  return invokeOn(m, obj.context, obj, obj.context.scope, new Argument(args));
 }
 
 export function operate(op: string, a: unknown, b: unknown): unknown {

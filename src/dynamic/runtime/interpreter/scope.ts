@@ -15,10 +15,18 @@ export class Variable {
 
 /** The arguments of one call. */
 export class Argument {
+  /** Marks real arguments for `isArgument`. */
+  readonly #argument = true;
+
   constructor(
     readonly positional: unknown[] = [],
     readonly named: Map<string, unknown> | null = null,
   ) {}
+
+  /** Whether a value is an argument (a brand test, for the reason `Context.isContext` gives). */
+  static isArgument(value: unknown): value is Argument {
+    return typeof value === 'object' && value !== null && #argument in value;
+  }
 }
 
 /**
