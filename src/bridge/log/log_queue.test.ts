@@ -5,7 +5,7 @@ import { setFrameSource } from '@/platform/frame_source';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { createTestHost, type TestHost } from '@host/index';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
-import { flushLogLines, logLater, printLater } from './log_queue';
+import { flushLogLines, IDLE_WAIT_MS, logLater, printLater } from './log_queue';
 import { moduleLog } from './module_log';
 import { prefixed, RemoteLogger } from './remote_logger';
 
@@ -111,6 +111,38 @@ describe('log lines behind the paint', () => {
     await paint();
     expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
     expect(printed).toEqual(['internal.log.add error. Error: no text']);
+  });
+
+  it('where the browser has idle periods, waits after the paint for the first one, and the hiding of the document does not', async () => {
+    const idle: (() => void)[] = [];
+    const cancelled: number[] = [];
+    let asked = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options: { timeout: number }) => {
+      expect(options.timeout).toBe(IDLE_WAIT_MS);
+      idle.push(callback);
+      return ++asked;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void cancelled.push(id));
+    try {
+      const logger = new RemoteLogger('m', channel());
+      logger.info('one');
+      await paint();
+      expect(texts()).toEqual([]);
+      idle.shift()!();
+      await host.settle();
+      expect(texts()).toEqual(['[INFO] one']);
+
+      logger.info('two');
+      await paint();
+      window.dispatchEvent(new Event('pagehide'));
+      await host.settle();
+      expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
+      // The second wait is given up; the first had run already.
+      expect(asked).toBe(2);
+      expect(cancelled.at(-1)).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('sends the queued lines before an upload of the log', async () => {
