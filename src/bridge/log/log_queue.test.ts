@@ -5,9 +5,9 @@ import { setFrameSource } from '@/platform/frame_source';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { createTestHost, type TestHost } from '@host/index';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
-import { flushLogLines, logLater, printLater } from './log_queue';
+import { flushLogLines, IDLE_WAIT_MS, logLater, printLater } from './log_queue';
 import { moduleLog } from './module_log';
-import { RemoteLogger } from './remote_logger';
+import { prefixed, RemoteLogger } from './remote_logger';
 
 describe('log lines behind the paint', () => {
   let host: TestHost;
@@ -17,15 +17,24 @@ describe('log lines behind the paint', () => {
   const channel = () => new MethodChannel('internal.log', methodCodecAdapter, host.messenger);
   const texts = () => host.log.lines.map((l) => l.text);
 
+  /**
+   * Lets the channel traffic settle. The clock stands still meanwhile (timers are the test's), so
+   * the queue's fallback for a frame that never comes cannot fire, however slow the machine.
+   */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+  }
+
   /** Runs the asked-for frames, then lets the task after the paint run. */
   async function paint(): Promise<void> {
     const due = frames;
     frames = [];
     for (const frame of due) frame(performance.now());
-    await host.settle();
+    await settle();
   }
 
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     host = createTestHost();
     frames = [];
     view = document.createElement('div');
@@ -49,6 +58,7 @@ describe('log lines behind the paint', () => {
     view.remove();
     host.dispose();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it('sends remote and console lines after the next paint, in the order they were written', async () => {
@@ -60,7 +70,7 @@ describe('log lines behind the paint', () => {
     log('one');
     logger.info('two');
     printLater('three');
-    await host.settle();
+    await settle();
     expect(texts()).toEqual([]);
     expect(printed).toEqual([]);
 
@@ -81,11 +91,75 @@ describe('log lines behind the paint', () => {
     expect(host.log.lines.map((l) => [l.type, l.text, l.tag, l.level])).toEqual([['first', '[WARNING] w', 't', 'WARNING']]);
   });
 
+  it('builds a message given as a function once, when its line is sent, for the console and the remote line', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    host.install();
+    const log = moduleLog('AppOperationCenter', { console: '[card]' });
+    const build = vi.fn(() => 'page: {"cards": []}');
+    log('before');
+    log(build);
+    log(prefixed('[UserCenterPage] ', () => 'after'));
+    await settle();
+    expect(build).not.toHaveBeenCalled();
+
+    await paint();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(texts()).toEqual(['[INFO] before', '[INFO] page: {"cards": []}', '[INFO] [UserCenterPage] after']);
+    expect(printed).toEqual(['[card] before', '[card] page: {"cards": []}', '[card] [UserCenterPage] after']);
+  });
+
+  it('drops only the line whose message fails to build, and says so', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    const logger = new RemoteLogger('m', channel());
+    logger.info('one');
+    logger.info(() => {
+      throw new Error('no text');
+    });
+    logger.info('two');
+    await paint();
+    expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
+    expect(printed).toEqual(['internal.log.add error. Error: no text']);
+  });
+
+  it('where the browser has idle periods, waits after the paint for the first one, and the hiding of the document does not', async () => {
+    const idle: (() => void)[] = [];
+    const cancelled: number[] = [];
+    let asked = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options: { timeout: number }) => {
+      expect(options.timeout).toBe(IDLE_WAIT_MS);
+      idle.push(callback);
+      return ++asked;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void cancelled.push(id));
+    try {
+      const logger = new RemoteLogger('m', channel());
+      logger.info('one');
+      await paint();
+      expect(texts()).toEqual([]);
+      idle.shift()!();
+      await settle();
+      expect(texts()).toEqual(['[INFO] one']);
+
+      logger.info('two');
+      await paint();
+      window.dispatchEvent(new Event('pagehide'));
+      await settle();
+      expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
+      // The second wait is given up; the first had run already.
+      expect(asked).toBe(2);
+      expect(cancelled.at(-1)).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends the queued lines before an upload of the log', async () => {
     const logger = new RemoteLogger('Diagnosis', channel());
     logger.info('before');
     void logger.uploadAll({ timeoutMs: 50 });
-    await host.settle();
+    await settle();
     expect(texts()).toEqual(['[INFO] before']);
     expect(host.core.calls.filter((c) => c.channel === 'internal.log' && c.direction === 'in').map((c) => c.method)).toEqual(['add', 'uploadAll']);
   });
@@ -100,19 +174,16 @@ describe('log lines behind the paint', () => {
   ])('sends the queued lines at once when %s', async (_name, hide) => {
     new RemoteLogger('m', channel()).info('queued');
     hide();
-    await host.settle();
+    await settle();
     expect(texts()).toEqual(['[INFO] queued']);
   });
 
   it('sends them after a short wait when no frame comes', async () => {
-    vi.useFakeTimers();
-    try {
-      new RemoteLogger('m', channel()).info('late');
-      vi.advanceTimersByTime(150);
-    } finally {
-      vi.useRealTimers();
-    }
-    await host.settle();
+    new RemoteLogger('m', channel()).info('late');
+    await settle();
+    expect(texts()).toEqual([]);
+    vi.advanceTimersByTime(150);
+    await settle();
     expect(texts()).toEqual(['[INFO] late']);
   });
 
@@ -137,7 +208,7 @@ describe('log lines behind the paint', () => {
     printLater('now');
     expect(print).toHaveBeenCalledWith('now');
     new RemoteLogger('m', channel()).info('sent');
-    await host.settle();
+    await settle();
     expect(texts()).toEqual(['[INFO] sent']);
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useClientWidth } from '../containers/use_client_width';
 import { TextMeasurer, type FrameClock } from '@/ui_kit';
 import { textCss, type CardTextStyle } from './card_text_style';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
@@ -41,6 +40,7 @@ const browserClock: FrameClock = {
 export function MarqueeTextWidget({ text, duration, style, index, holder, clock = browserClock, measurer = TextMeasurer.instance }: MarqueeTextWidgetProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
+  const [width, setWidth] = useState(0);
   const [active, setActive] = useState(false);
   const indexRef = useRef(index);
   indexRef.current = index;
@@ -48,8 +48,17 @@ export function MarqueeTextWidget({ text, duration, style, index, holder, clock 
   durationRef.current = duration;
   const started = useRef(false);
 
-  // The layout width of the box, as a layout builder would see it.
-  const width = useClientWidth(box);
+  // The layout width of the box, as a layout builder would see it. It only decides whether and how
+  // far the text moves, so it is read where the layout is already done: when the box's size is
+  // observed (after a layout) and when the marquee is told it is on show, never while the
+  // screen is being built. The line's own minimum width follows the box in CSS.
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     if (!holder) return;
@@ -58,7 +67,9 @@ export function MarqueeTextWidget({ text, duration, style, index, holder, clock 
     holder.onShow = (shown: number) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        if (alive) setActive(shown === indexRef.current);
+        if (!alive) return;
+        if (box.current) setWidth(box.current.clientWidth);
+        setActive(shown === indexRef.current);
       }, MARQUEE_SHOW_DELAY_MS);
       timers.add(timer);
     };
@@ -94,7 +105,7 @@ export function MarqueeTextWidget({ text, duration, style, index, holder, clock 
 
   return (
     <div ref={box} data-testid="marquee-text" data-active={active} style={{ overflow: 'hidden', width: '100%' }}>
-      <span ref={line} data-testid="marquee-text-line" style={{ display: 'inline-block', whiteSpace: 'nowrap', minWidth: width, ...textCss(style) }}>
+      <span ref={line} data-testid="marquee-text-line" style={{ display: 'inline-block', whiteSpace: 'nowrap', minWidth: '100%', ...textCss(style) }}>
         {text}
       </span>
     </div>
