@@ -153,7 +153,7 @@ export function IncrementallyLoadingListView(props: IncrementallyLoadingListView
   }, [overscan, hasRows]);
   // Until the list has been painted once, the screen's height stands for the viewport's: reading the
   // viewport before that would lay the page out ahead of its first frame.
-  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan, initialHeight: MediaQuery.maybeOf(null)?.size.height ?? 0 });
+  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan, initialHeight: MediaQuery.maybeOf(null)?.size.height ?? 0, leadingSpace: TOP_PADDING });
   const context: BuildContext = { element: scroller.current };
   const rows: ReactNode[] = [];
   const [start, end] = itemExtent === undefined ? [0, itemCount] : [range.start, range.end];

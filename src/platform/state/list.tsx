@@ -15,6 +15,8 @@ export interface VisibleRangeOptions {
    * viewport is read before the first paint.
    */
   initialHeight?: number;
+  /** The space inside the scrolled element above the first item (its top padding); 0 by default. */
+  leadingSpace?: number;
 }
 
 /** Items `start` (inclusive) to `end` (exclusive), with the space the others take before and after. */
@@ -71,7 +73,7 @@ function lowerBound(offsets: Float64Array, value: number, from: number): number 
  * animation frame, never in between writes.
  */
 export function useVisibleRange(scrollRef: RefObject<HTMLElement | null>, options: VisibleRangeOptions): VisibleRange {
-  const { itemCount, itemExtent, overscan, initialHeight } = options;
+  const { itemCount, itemExtent, overscan, initialHeight, leadingSpace = 0 } = options;
   const offsets = useMemo(() => itemOffsets(itemCount, itemExtent), [itemCount, itemExtent]);
   const [viewport, setViewport] = useState(() => ({ top: 0, height: initialHeight ?? 0 }));
   const readAfterPaint = useRef(initialHeight !== undefined);
@@ -101,7 +103,9 @@ export function useVisibleRange(scrollRef: RefObject<HTMLElement | null>, option
     };
   }, [scrollRef]);
 
-  return visibleRange(offsets, viewport.top, viewport.height, overscan);
+  // In the items' own coordinates: the leading space takes the top of the viewport while it shows.
+  const top = viewport.top - leadingSpace;
+  return visibleRange(offsets, Math.max(0, top), viewport.height + Math.min(0, top), overscan);
 }
 
 export interface AdapterListProps {
