@@ -6,7 +6,7 @@ import { callTopLevel } from '../runtime/interpreter';
 import { TEMPLATE_RECORDS } from '../bindings/record_manifest';
 import { useBindingPrograms } from '../testing/binding_programs';
 
-const { contextOf, run } = useBindingPrograms();
+const { contextOf, run, refusesWrongTypes } = useBindingPrograms();
 
 describe('the feed models by name', () => {
   it('constructs an article, writes its members and reads them back, in its JSON too', () => {
@@ -58,7 +58,7 @@ describe('the feed models by name', () => {
     expect(() => run('return getTemplatePageArticle({articleId: "明川", tabId: "t1", method: 0, count: "10"});')).toThrow(/must be an int/);
   });
 
-  it.each([
+  refusesWrongTypes([
     ['an article text member', 'new Article().id = 1;'],
     ['an article integer member', 'new Article().itemType = 1.5;'],
     ['an article flag', 'new Article().isLike = "yes";'],
@@ -76,9 +76,7 @@ describe('the feed models by name', () => {
     ['a throttle’s period in milliseconds', 'debounce(() => {}, 1000);'],
     ['a throttle’s period as text', 'debounce(() => {}, "1");'],
     ['a throttle’s function', 'debounce(2);'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 });
 
 describe('the throttle pages call as "debounce"', () => {
