@@ -91,7 +91,8 @@ function instantiate(context: Context, bundleId: string, className: string, args
   let view: unknown;
   try {
     if (SyntaxLoggingManager.recording) SyntaxLoggingManager.log(traceRecord(['bundleId', bundleId], ['className', className], ['constructorName', null]));
-    view = createInstance(context, className, null, new Argument(args.slice(), null));
+    // No arguments: the creation's own empty argument, as for any instance made without one.
+    view = createInstance(context, className, null, args.length === 0 ? null : new Argument(args.slice(), null));
   } catch (error) {
     console.error(error);
     view = null;
