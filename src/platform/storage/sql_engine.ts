@@ -1,5 +1,6 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqlError, type ExecuteResult, type QueryResult, type SqlBatchStep, type SqlParams, type SqlValue } from './sql_types';
+import { WireKind, type LaidOutRows, type WireBatchStep } from './sql_protocol';
+import { SqlError, type ExecuteResult, type QueryResult, type SqlParams, type SqlValue } from './sql_types';
 
 /** The running SQLite module and its connection class, as the wasm build types them. */
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -118,6 +119,38 @@ function bindText(sqlite3: Sqlite3, pointer: number, index: number, text: string
   return cFunctions(sqlite3).sqlite3_bind_text(pointer, index, at, written, sqlite3.capi.SQLITE_WASM_DEALLOC as unknown as number);
 }
 
+/** Binds and runs each row of a laid-out step; `row(r)` is told the row before it runs. */
+function runLaidOutRows(sqlite3: Sqlite3, db: WasmDb, statement: Statement, step: LaidOutRows, row: (r: number) => void): void {
+  const { width, count, kinds, numbers, text, textLengths, others } = step;
+  let value = 0;
+  let textAt = 0;
+  let textIndex = 0;
+  let other = 0;
+  for (let r = 0; r < count; r++) {
+    row(r);
+    if (width !== statement.parameterCount) throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${width} were given`);
+    for (let i = 1; i <= width; i++, value++) {
+      switch (kinds[value]) {
+        case WireKind.Text: {
+          const length = textLengths[textIndex++]!;
+          bindValue(sqlite3, db, statement, i, text.substring(textAt, textAt + length));
+          textAt += length;
+          break;
+        }
+        case WireKind.Number:
+          bindValue(sqlite3, db, statement, i, numbers[value]);
+          break;
+        case WireKind.Other:
+          bindValue(sqlite3, db, statement, i, others[other++]);
+          break;
+        default:
+          bindValue(sqlite3, db, statement, i, null);
+      }
+    }
+    runRow(sqlite3, db, statement, false);
+  }
+}
+
 /** Steps a statement bound anew for each row to its end, then resets it for the next row. */
 function runRow(sqlite3: Sqlite3, db: WasmDb, statement: Statement, clearBindings: boolean): void {
   const c = cFunctions(sqlite3);
@@ -168,7 +201,7 @@ const BATCH_SAVEPOINT = 'orvo_batch';
  * one fails, none (the error names the step and row). A step with `rows` is prepared once and
  * stepped for each row, its parameters bound anew each time.
  */
-export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly SqlBatchStep[]): ExecuteResult[] {
+export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly WireBatchStep[]): ExecuteResult[] {
   return translate(() => {
     db.exec(`SAVEPOINT ${BATCH_SAVEPOINT}`);
     const results: ExecuteResult[] = [];
@@ -176,19 +209,23 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly SqlBatchSt
     try {
       steps.forEach((step, index) => {
         at = `Batch step ${index}`;
-        if (!('rows' in step)) {
+        if (!('rows' in step) && !('kinds' in step)) {
           results.push(executeOn(sqlite3, db, step.sql, step.params));
           return;
         }
         const before = sqlite3.capi.sqlite3_total_changes64(db);
         const statement = db.prepare(step.sql);
         try {
-          step.rows.forEach((row, r) => {
-            at = `Batch step ${index}, row ${r}`;
-            bindAll(sqlite3, db, statement, row);
-            // A positional row binds every parameter; named ones may leave some out, which must not keep the last row's.
-            runRow(sqlite3, db, statement, !Array.isArray(row));
-          });
+          if ('kinds' in step) {
+            runLaidOutRows(sqlite3, db, statement, step, (r) => (at = `Batch step ${index}, row ${r}`));
+          } else {
+            step.rows.forEach((row, r) => {
+              at = `Batch step ${index}, row ${r}`;
+              bindAll(sqlite3, db, statement, row);
+              // A positional row binds every parameter; named ones may leave some out, which must not keep the last row's.
+              runRow(sqlite3, db, statement, !Array.isArray(row));
+            });
+          }
         } finally {
           statement.finalize();
         }
