@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
-import { type MethodCall, StandardMethodCodec } from '@/platform/channels';
+import { type FallbackHandler, type MethodCall, StandardMethodCodec } from '@/platform/channels';
 import { warmAppGraph } from './testing/app_harness';
 
 warmAppGraph();
@@ -75,6 +75,25 @@ function errorWithStack(message: string, length: number): Error {
   const error = new Error(message);
   error.stack = 's'.repeat(length);
   return error;
+}
+
+/**
+ * The start-up and the channels loaded afresh, the module's messenger the default, over a host
+ * that records every call and answers each with `answer`; the test resets the messenger.
+ */
+async function freshStartUp(answer: () => ReturnType<FallbackHandler>) {
+  vi.resetModules();
+  const channels = await import('@/platform/channels');
+  const app = await import('./start_app');
+  const { module, host } = channels.createInProcessMessengers();
+  const codec = StandardMethodCodec.instance;
+  const seen: MethodCall[] = [];
+  host.setFallbackHandler((_channel, bytes) => {
+    seen.push(codec.decodeMethodCall(bytes));
+    return answer();
+  });
+  channels.setDefaultBinaryMessenger(module);
+  return { channels, app, seen };
 }
 
 describe('startApp', () => {
@@ -225,18 +244,8 @@ describe('startApp', () => {
   });
 
   it('ends every step and runs the root with a host that answers no call', async () => {
-    vi.resetModules();
-    const channels = await import('@/platform/channels');
-    const app = await import('./start_app');
-    const { module, host } = channels.createInProcessMessengers();
-    const codec = StandardMethodCodec.instance;
-    const seen: MethodCall[] = [];
     // No handler for any channel: every call is answered "no handler".
-    host.setFallbackHandler((_channel, bytes) => {
-      seen.push(codec.decodeMethodCall(bytes));
-      return null;
-    });
-    channels.setDefaultBinaryMessenger(module);
+    const { channels, app, seen } = await freshStartUp(() => null);
     try {
       const runs: ReactElement[] = [];
       const startUp = app.startApp(root, { main: true, run: (r) => void runs.push(r), errorTarget: null });
@@ -261,17 +270,7 @@ describe('startApp', () => {
 
 describe('startApp with a host that never answers', () => {
   it('gives up on "init_performance" at the time limit, logs it as failed, and still runs the root', async () => {
-    vi.resetModules();
-    const channels = await import('@/platform/channels');
-    const app = await import('./start_app');
-    const { module, host } = channels.createInProcessMessengers();
-    const codec = StandardMethodCodec.instance;
-    const seen: MethodCall[] = [];
-    host.setFallbackHandler((_channel, bytes) => {
-      seen.push(codec.decodeMethodCall(bytes));
-      return new Promise<never>(() => {});
-    });
-    channels.setDefaultBinaryMessenger(module);
+    const { channels, app, seen } = await freshStartUp(() => new Promise<never>(() => {}));
     vi.useFakeTimers();
     try {
       const runs: ReactElement[] = [];

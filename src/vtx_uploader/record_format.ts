@@ -212,17 +212,10 @@ export function makeCommonText(page: PageInfoData, settings: CommonSettings): Co
   return { text, absent, fixed: null };
 }
 
-interface KeptCommonText extends CommonText {
+/** Common keys kept with the page's name and index and the settings they were made from. */
+interface KeptCommonText extends CommonText, CommonSettings {
   readonly pageName: PageInfoData['pageName'];
   readonly index: PageInfoData['index'];
-  readonly bid: string | null;
-  readonly toolkitVersion: string;
-  readonly engineVersion: string;
-  readonly logSource: string;
-  readonly sdkVersion: string;
-  readonly rel: string;
-  readonly pageNameBuilder: CommonSettings['pageNameBuilder'];
-  readonly commonParams: CommonSettings['commonParams'];
 }
 
 const commonTexts = new WeakMap<PageInfoData, KeptCommonText>();

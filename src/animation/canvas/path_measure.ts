@@ -131,12 +131,13 @@ export class ContourMeasure {
 /** The part of the cubic between parameters t0 < t1, as a cubic of its own. */
 function subCubic(p: readonly number[], t0: number, t1: number): number[] {
   // Left part [0, t1], then its right part from t0 / t1.
-  const left = splitLeft(p, t1);
+  const left = splitAt(p, t1, false);
   if (t0 <= 0) return left;
-  return splitRight(left, t1 > 0 ? t0 / t1 : 0);
+  return splitAt(left, t1 > 0 ? t0 / t1 : 0, true);
 }
 
-function splitLeft(p: readonly number[], t: number): number[] {
+/** The part of the cubic before t (`after` false) or after it, by de Casteljau's construction. */
+function splitAt(p: readonly number[], t: number, after: boolean): number[] {
   const out = new Array<number>(8);
   for (let axis = 0; axis < 2; axis++) {
     const p0 = p[axis]!, p1 = p[2 + axis]!, p2 = p[4 + axis]!, p3 = p[6 + axis]!;
@@ -145,27 +146,11 @@ function splitLeft(p: readonly number[], t: number): number[] {
     const c = p2 + (p3 - p2) * t;
     const d = a + (b - a) * t;
     const e = b + (c - b) * t;
-    out[axis] = p0;
-    out[2 + axis] = a;
-    out[4 + axis] = d;
-    out[6 + axis] = d + (e - d) * t;
-  }
-  return out;
-}
-
-function splitRight(p: readonly number[], t: number): number[] {
-  const out = new Array<number>(8);
-  for (let axis = 0; axis < 2; axis++) {
-    const p0 = p[axis]!, p1 = p[2 + axis]!, p2 = p[4 + axis]!, p3 = p[6 + axis]!;
-    const a = p0 + (p1 - p0) * t;
-    const b = p1 + (p2 - p1) * t;
-    const c = p2 + (p3 - p2) * t;
-    const d = a + (b - a) * t;
-    const e = b + (c - b) * t;
-    out[axis] = d + (e - d) * t;
-    out[2 + axis] = e;
-    out[4 + axis] = c;
-    out[6 + axis] = p3;
+    const split = d + (e - d) * t;
+    out[axis] = after ? split : p0;
+    out[2 + axis] = after ? e : a;
+    out[4 + axis] = after ? c : d;
+    out[6 + axis] = after ? p3 : split;
   }
   return out;
 }

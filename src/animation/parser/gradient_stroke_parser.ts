@@ -1,25 +1,20 @@
-import type { AnimatableDoubleValue, AnimatableGradientColorValue, AnimatableIntegerValue, AnimatablePointValue } from '../model/animatable/animatable_values';
-import { GradientStroke, GradientType, type LineCapType, type LineJoinType } from '../model/content/shape_models';
+import type { AnimatableDoubleValue } from '../model/animatable/animatable_values';
+import { GradientStroke, type LineCapType, type LineJoinType } from '../model/content/shape_models';
 import type { MotionComposition } from '../motion_composition';
 import { AnimatableValueParser } from './animatable_value_parser';
 import { DashPatternParser, type DashPattern } from './dash_pattern_parser';
 import { missingFields } from './errors';
-import { GradientColorObjectParser } from './gradient_color_object_parser';
+import { GRADIENT_FIELD_NAMES, GradientFields } from './gradient_fields';
 import { JsonReaderOptions, type JsonReader } from './moshi/json_reader';
 import { defaultOpacity, lineCapType, lineJoinType } from './shape_defaults';
 import { nextIntNumber } from './value_parsers';
 import { readFields } from './read_fields';
 
 export class GradientStrokeParser {
-  static readonly names = JsonReaderOptions.of('nm', 'g', 'o', 't', 's', 'e', 'w', 'lc', 'lj', 'ml', 'hd', 'd');
+  static readonly names = JsonReaderOptions.of(...GRADIENT_FIELD_NAMES, 'w', 'lc', 'lj', 'ml', 'hd', 'd');
 
   static parse(reader: JsonReader, composition: MotionComposition): GradientStroke {
-    let name = '';
-    let color: AnimatableGradientColorValue | undefined;
-    let opacity: AnimatableIntegerValue | undefined;
-    let gradientType: GradientType | undefined;
-    let startPoint: AnimatablePointValue | undefined;
-    let endPoint: AnimatablePointValue | undefined;
+    const g = new GradientFields();
     let width: AnimatableDoubleValue | undefined;
     let capType: LineCapType | undefined;
     let joinType: LineJoinType | undefined;
@@ -27,12 +22,7 @@ export class GradientStrokeParser {
     let hidden = false;
     const dashes: DashPattern = { offset: undefined, pattern: [] };
     readFields(reader, GradientStrokeParser.names, [
-      (r) => (name = r.nextString()),
-      (r) => (color = GradientColorObjectParser.parse(r, composition)),
-      (r) => (opacity = AnimatableValueParser.parseInteger(r, composition)),
-      (r) => (gradientType = nextIntNumber(r) === 1 ? GradientType.linear : GradientType.radial),
-      (r) => (startPoint = AnimatableValueParser.parsePoint(r, composition)),
-      (r) => (endPoint = AnimatableValueParser.parsePoint(r, composition)),
+      ...g.readers(composition),
       (r) => (width = AnimatableValueParser.parseFloat(r, composition)),
       (r) => (capType = lineCapType(nextIntNumber(r))),
       (r) => (joinType = lineJoinType(nextIntNumber(r))),
@@ -40,6 +30,7 @@ export class GradientStrokeParser {
       (r) => (hidden = r.nextBoolean()),
       (r) => DashPatternParser.parse(r, composition, dashes),
     ]);
+    const { gradientType, color, startPoint, endPoint } = g;
     if (
       gradientType === undefined ||
       color === undefined ||
@@ -51,6 +42,6 @@ export class GradientStrokeParser {
     ) {
       throw missingFields('GradientStroke');
     }
-    return new GradientStroke(name, gradientType, color, opacity ?? defaultOpacity(), startPoint, endPoint, width, capType, joinType, miterLimit, dashes.pattern, dashes.offset, hidden);
+    return new GradientStroke(g.name, gradientType, color, g.opacity ?? defaultOpacity(), startPoint, endPoint, width, capType, joinType, miterLimit, dashes.pattern, dashes.offset, hidden);
   }
 }

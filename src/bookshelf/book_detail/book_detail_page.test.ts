@@ -9,7 +9,7 @@ import { BookDetailPage } from './book_detail_page';
 import { drawerOffered } from './book_detail_view';
 import type { BookDetailState } from './models/book_detail_state';
 import { CatelogAction, DrawAction } from './reader_catalog';
-import { useSharedTestHost } from '@/platform/testing/test_host';
+import { clearTestHost, useSharedTestHost } from '@/platform/testing/test_host';
 
 const stores: PageStore<BookDetailState>[] = [];
 let opened: { target: string; params: unknown }[];
@@ -20,12 +20,7 @@ afterAll(() => {
 const host = useSharedTestHost();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
-  host.core.clearOverrides();
-  host.core.latencyMs = 0;
-  host.calls.length = 0;
-  host.gateway.requests.length = 0;
-  host.log.lines.length = 0;
-  host.vesk.events.length = 0;
+  clearTestHost(host);
   resetEngineScope();
   opened = [];
   vi.spyOn(RouterTool.instance, 'open').mockImplementation((target, options) => {

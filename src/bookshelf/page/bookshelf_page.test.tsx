@@ -9,7 +9,7 @@ import { ToastView } from '@/ui_kit';
 import { BookCardState } from '../models/bookshelf_records';
 import { BookshelfPage } from './bookshelf_page';
 import { resetLastGridWidth } from './bookshelf_view';
-import { useSharedTestHost } from '@/platform/testing/test_host';
+import { clearTestHost, useSharedTestHost } from '@/platform/testing/test_host';
 
 const CHANNEL = 'biz.bookshelf';
 const UPDATE = 'bookshelf_update_bookshelf';
@@ -35,11 +35,7 @@ afterAll(() => {
   resetEngineScope();
 });
 beforeEach(() => {
-  host.core.clearOverrides();
-  host.core.latencyMs = 0;
-  host.calls.length = 0;
-  host.log.lines.length = 0;
-  host.vesk.events.length = 0;
+  clearTestHost(host);
   shelf = bookshelfShelf(host.gateway);
   shelf.reset();
   // No cover downloads in unit tests.

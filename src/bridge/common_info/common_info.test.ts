@@ -1,18 +1,14 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
+import { describe, expect, it, vi } from 'vitest';
 import type { CommonInfoService } from '@host/services/common_info_service';
 import type { UserCenterService } from '@host/features/user_center';
 import { CommonInfo } from './common_info';
 import { UserInfo } from './user_info';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('CommonInfo', () => {
-  let host: TestHost;
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it('reads the user id and its MD5 form, sending an empty map', async () => {
     const service = host.service<CommonInfoService>('internal.commonInfo');
@@ -53,11 +49,7 @@ describe('CommonInfo', () => {
 });
 
 describe('UserInfo', () => {
-  let host: TestHost;
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it('reads the region code from the user center JSON and follows the host edits', async () => {
     expect(await UserInfo.instance.getAdCode()).toBe('110108');

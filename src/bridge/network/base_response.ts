@@ -193,6 +193,21 @@ export class BaseResponse<T> {
     return result;
   }
 
+  /**
+   * Takes "data_str" in and decodes it: into the data, or, with the caller's own reader, into a
+   * reader of its text, given back to run outside the caller's guard (null when there is none).
+   */
+  private readDataStr(json: JsonMap, entityBuild: EntityBuild<T> | undefined, dataTextBuild: ((text: string) => T) | undefined): (() => T | null) | null {
+    const dataStr = json.data_str;
+    this.dataStr = typeof dataStr === 'string' ? dataStr : '';
+    if (dataTextBuild) {
+      const text = decodeDataStrText(this.dataStr);
+      return () => this.buildFromText(text, dataTextBuild);
+    }
+    this.data = this.convertData(decodeDataStr(this.dataStr), entityBuild);
+    return null;
+  }
+
   private get hasNoData(): boolean {
     return this.data == null || (this.data as unknown) === '';
   }
@@ -213,14 +228,7 @@ export class BaseResponse<T> {
     let read: (() => T | null) | null = null;
     try {
       if (own(json, 'data_str') && response.hasNoData) {
-        const dataStr = json.data_str;
-        response.dataStr = typeof dataStr === 'string' ? dataStr : '';
-        if (dataTextBuild) {
-          const text = decodeDataStrText(response.dataStr);
-          read = () => response.buildFromText(text, dataTextBuild);
-        } else {
-          response.data = response.convertData(decodeDataStr(response.dataStr), entityBuild);
-        }
+        read = response.readDataStr(json, entityBuild, dataTextBuild);
       }
     } catch (error) {
       console.log(`internal.network error. ${String(error)}`);
@@ -260,14 +268,7 @@ export class BaseResponse<T> {
         if (!own(json, 'data_str')) {
           if (entityBuild) response.data = entityBuild(deepCastMap(json));
         } else {
-          const dataStr = json.data_str;
-          response.dataStr = typeof dataStr === 'string' ? dataStr : '';
-          if (dataTextBuild) {
-            const text = decodeDataStrText(response.dataStr);
-            read = () => response.buildFromText(text, dataTextBuild);
-          } else {
-            response.data = response.convertData(decodeDataStr(response.dataStr), entityBuild);
-          }
+          read = response.readDataStr(json, entityBuild, dataTextBuild);
         }
       } catch (error) {
         // A payload that does not decode, or an entity builder that refuses it, leaves the data

@@ -4,6 +4,7 @@ import { createTestHost, type TestHost } from '@host/index';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
 import { PageScope } from '@/platform/state';
 import { NotifyService, type NotifyCallback } from './notify_service';
+import { useTestHost } from '@/platform/testing/test_host';
 
 describe('NotifyService', () => {
   let host: TestHost;
@@ -129,12 +130,7 @@ describe('NotifyService', () => {
 });
 
 describe('NotifyService.instance', () => {
-  let host: TestHost;
-
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it('delivers nothing before the first use and everything after it', async () => {
     await expect(host.notify('onDataReceived', {})).rejects.toThrow('not implemented');

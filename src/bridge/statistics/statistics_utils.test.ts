@@ -13,6 +13,7 @@ import { CommonEvent } from './common_event';
 import { EventArgs } from './event_args';
 import { PageEventParam } from './page_event_param';
 import { StatisticsUtils } from './statistics_utils';
+import { useTestHost } from '@/platform/testing/test_host';
 
 /** Reads 64-bit floats as `Float64`, so a test can tell them from integers. */
 class FloatMarkingCodec extends StandardMessageCodec {
@@ -198,12 +199,7 @@ describe('StatisticsUtils', () => {
 });
 
 describe('StatisticsUtils.instance', () => {
-  let host: TestHost;
-
-  beforeEach(() => {
-    host = createTestHost().install();
-  });
-  afterEach(() => host.dispose());
+  const host = useTestHost();
 
   it.each<[string, typeof StatisticsUtils.clickElement, string]>([
     ['clickElement', StatisticsUtils.clickElement, 'click'],

@@ -7,6 +7,7 @@ import { setConnectivity } from '@/platform/connectivity';
 import { resetPlatformProfile } from '@/platform/profile';
 import { resetEngineScope, type Action, type Page, type PageStore } from '@/platform/state';
 import { MemoryPreferenceStore, setDefaultPreferenceStore } from '@/platform/storage';
+import { clearTestHost } from '@/platform/testing/test_host';
 import { bindContainerEventChannel } from '../event/container_events';
 
 export interface PageTestHost {
@@ -41,12 +42,7 @@ export function usePageTestHost(options: PageTestHostOptions = {}): () => PageTe
   });
   beforeEach(() => {
     const h = host!;
-    h.core.clearOverrides();
-    h.core.latencyMs = 0;
-    h.calls.length = 0;
-    h.log.lines.length = 0;
-    h.vesk.events.length = 0;
-    h.gateway.requests.length = 0;
+    clearTestHost(h);
     const prefs = new MemoryPreferenceStore();
     setDefaultPreferenceStore(prefs);
     resetEngineScope();

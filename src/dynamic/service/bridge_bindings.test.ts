@@ -8,7 +8,7 @@ import { ScreenHelper } from '@/ui_kit';
 import { useBindingPrograms } from '../testing/binding_programs';
 
 const programs = useBindingPrograms();
-const { contextOf, run } = programs;
+const { contextOf, run, refusesWrongTypes } = programs;
 const settled = async (value: unknown): Promise<unknown> => {
   const result = await value;
   await programs.h.host.settle();
@@ -64,7 +64,7 @@ describe('the bridge by name: channels and values', () => {
     expect(await settled(run('return NetworkUtils.instance.ping("", 1, 100);'))).toBe('');
   });
 
-  it.each([
+  refusesWrongTypes([
     ['a request path', 'NetworkUtils.instance.asyncRequest(1);'],
     ['a request callback', 'NetworkUtils.instance.asyncRequest("/p", {onSuccess: 1});'],
     ['a request time-out', 'NetworkUtils.instance.asyncRequest("/p", {timeout: "10"});'],
@@ -78,9 +78,7 @@ describe('the bridge by name: channels and values', () => {
     ['a page event field, named', 'new PageEventParam({setId: 1});'],
     ['a page event field, written', 'const p = new PageEventParam(); p.pageUrl = false;'],
     ['an asWhen action', 'ObjectExtension.asWhen(1, "no");'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 });
 
 describe('the bridge by name: events and the page lifecycle', () => {
@@ -140,15 +138,13 @@ describe('the bridge by name: events and the page lifecycle', () => {
     expect(heard).toEqual([]);
   });
 
-  it.each([
+  refusesWrongTypes([
     ['a bus’s delivery mode', 'new EventBus({sync: 1});'],
     ['a listener', 'new EventBus().on().listen("f");'],
     ['a custom controller', 'new EventBus.customController(1);'],
     ['a lifecycle observer', 'PageLifecycle.instance.addLifeCycleObserver({onPageShowObserver: 2});'],
     ['an appear hook', 'actOnPageAppear({onAppear: null});'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 });
 
 describe('the bridge by name: device and host', () => {
@@ -173,14 +169,12 @@ describe('the bridge by name: device and host', () => {
     expect(typeof (await settled(run('return IDeviceExtensionInfo.instance.isFoldScreen();')))).toBe('boolean');
   });
 
-  it.each([
+  refusesWrongTypes([
     ['a status bar style', 'GeneralUIUtils.instance.setStatusBarStyle("Dark");'],
     ['a status bar colour', 'GeneralUIUtils.instance.setStatusBarColor(1.5);'],
     ['a toast delay', 'GeneralUIUtils.instance.postNativeToast("x", {delay: "2"});'],
     ['a selection box title', 'GeneralUIUtils.instance.showSelectionBox(1, "c", "n", "p");'],
     ['a gesture switch', 'NavigationUtils.instance.configPageGesture({enableGoBackGesture: 0});'],
     ['a screen width', 'ScreenHelper.instance.setWidth("1");'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 });

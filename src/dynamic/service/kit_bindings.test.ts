@@ -7,7 +7,7 @@ import { ComponentView } from '../bindings/views/primitives';
 import { callTopLevel } from '../runtime/interpreter';
 import { useBindingPrograms } from '../testing/binding_programs';
 
-const { contextOf, run } = useBindingPrograms();
+const { contextOf, run, refusesWrongTypes } = useBindingPrograms();
 
 /** The test id of the element a look's view shows. */
 const lookOf = (view: ComponentView): unknown => (view.component as (props: Record<string, unknown>) => ReactElement<Record<string, unknown>>)(view.props).props['data-testid'];
@@ -114,7 +114,7 @@ describe('the kit’s helpers by name', () => {
     expect(seen).toEqual(['a']);
   });
 
-  it.each([
+  refusesWrongTypes([
     ['an exposure id', 'new ExposeItemInfo({id: 1});'],
     ['an exposure ratio', 'new ExposeItemInfo({id: "a", ratio: "half"});'],
     ['an item without an id', 'new ExposeItem({child: new Text("x")});'],
@@ -131,7 +131,5 @@ describe('the kit’s helpers by name', () => {
     ['the language', 'Localizable.languageCode = 1;'],
     ['a tap guard’s interval', 'debounce(() => {}, "1");'],
     ['a tap guard’s callback', 'debounce(2);'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 });

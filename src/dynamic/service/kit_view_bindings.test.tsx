@@ -11,7 +11,7 @@ import { parseBundleSymbols } from '../loader/parse';
 import { compileProgramBytes } from '../testing/dynamic_harness';
 import { useBindingPrograms } from '../testing/binding_programs';
 
-const { contextOf, run } = useBindingPrograms();
+const { contextOf, run, refusesWrongTypes } = useBindingPrograms();
 
 const show = (view: unknown) => render(<>{renderView(view, new ViewContext())}</>);
 
@@ -176,7 +176,7 @@ describe('the kit’s views by name', () => {
     expect(taps).toEqual([]);
   });
 
-  it.each([
+  refusesWrongTypes([
     ['a page state', 'new CommonView(null, 7, null, null, (s, d, vs) => null, null);'],
     ['a content builder', 'new CommonView(null, CommonPageState.Data, null, null, "x", null);'],
     ['a missing content builder', 'new CommonView(null, CommonPageState.Data, null, null, null, null);'],
@@ -204,7 +204,5 @@ describe('the kit’s views by name', () => {
     ['a dialog title', 'UiCommon.showCommonDialog({title: 1});'],
     ['a reader loading asset', 'CommonWidget.buildLoadingWidget({assetName: 1});'],
     ['a reader retry', 'CommonWidget.netErrorPage("retry");'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 });

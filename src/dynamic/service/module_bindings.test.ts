@@ -9,7 +9,7 @@ import { PageScope } from '@/platform/state';
 import { useBindingPrograms } from '../testing/binding_programs';
 
 const programs = useBindingPrograms();
-const { contextOf, run } = programs;
+const { contextOf, run, refusesWrongTypes } = programs;
 
 describe('the page service by name', () => {
   it('implements every member the manifest declares for the module’s services', () => {
@@ -60,7 +60,7 @@ describe('the page service by name', () => {
     expect(run(body)).toEqual(expected);
   });
 
-  it.each([
+  refusesWrongTypes([
     ['a logger’s module', 'new RemoteLogger(7);'],
     ['a logger’s module, written', 'const l = new RemoteLogger("a"); l.module = false;'],
     ['a statistics field, named', 'new EventArgs({module: 1});'],
@@ -68,9 +68,7 @@ describe('the page service by name', () => {
     ['a log line', 'new RemoteLogger("a").info(3);'],
     ['statistics business arguments', 'StatisticsUtils.clickElement("m", "1", "e", "2", {bizArgs: {"k": 1}});'],
     ['a listener', 'NotifyService.instance.addListener("明川.ping", "not a function");'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 
   it('sends log lines and statistics through the host', async () => {
     run('new RemoteLogger("明川学习").info("hello"); StatisticsUtils.clickElement("m", "1", "e", "2", {bizArgs: {"k": "v"}}); StatisticsUtils.exposeElement("m", "1", "e", "3");');

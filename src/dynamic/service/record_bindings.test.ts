@@ -4,7 +4,7 @@ import { describedFields } from '@/platform/json';
 import { TEMPLATE_RECORDS } from '../bindings/record_manifest';
 import { useBindingPrograms } from '../testing/binding_programs';
 
-const { run } = useBindingPrograms();
+const { run, refusesWrongTypes } = useBindingPrograms();
 
 describe('the feed models by name', () => {
   it('constructs an article, writes its members and reads them back, in its JSON too', () => {
@@ -56,7 +56,7 @@ describe('the feed models by name', () => {
     expect(() => run('return getTemplatePageArticle({articleId: "明川", tabId: "t1", method: 0, count: "10"});')).toThrow(/must be an int/);
   });
 
-  it.each([
+  refusesWrongTypes([
     ['an article text member', 'new Article().id = 1;'],
     ['an article integer member', 'new Article().itemType = 1.5;'],
     ['an article flag', 'new Article().isLike = "yes";'],
@@ -71,7 +71,5 @@ describe('the feed models by name', () => {
     ['an answer’s flag', 'new Response().success = null;'],
     ['an answer’s code', 'new Response({code: 0});'],
     ['a JSON source', 'new Article.fromJson("{}");'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 });

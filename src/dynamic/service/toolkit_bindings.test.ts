@@ -9,7 +9,7 @@ import { ICON_NAMES, STRING_NAMES } from '../bindings/toolkit_manifest';
 import { callTopLevel } from '../runtime/interpreter';
 import { useBindingPrograms } from '../testing/binding_programs';
 
-const { contextOf, run } = useBindingPrograms();
+const { contextOf, run, refusesWrongTypes } = useBindingPrograms();
 
 describe('the toolkit’s helpers by name', () => {
   it.each<[string, string, unknown]>([
@@ -72,16 +72,14 @@ describe('the toolkit’s helpers by name', () => {
     expect(seen).toEqual([1.25]);
   });
 
-  it.each([
+  refusesWrongTypes([
     ['a text to digest', 'ContentEncode.generateMD5(1);'],
     ['a text to encode', 'ContentEncode.encodeBase64(null);'],
     ['a pixel ratio', 'new Configuration({devicePixelRatio: "2", textScaleFactor: 1.0});'],
     ['a missing text scale', 'new Configuration({devicePixelRatio: 2.0});'],
     ['an assertion', 'Assert.assertTrue(1);'],
     ['an observer', 'ConfigurationManager.instance.addConfigurationObserver("x");'],
-  ])('refuses a value of the wrong type: %s', (_label, body) => {
-    expect(() => run(body)).toThrow(/must be a/);
-  });
+  ]);
 
   it.each([
     ['an integer preference', 'p.setInt("k", 1.5)'],

@@ -1,12 +1,8 @@
 import { ScrollViewState } from '@/ui_kit/containers/view_states';
+import { FavoriteRequestStatus } from '../request_status';
 import { ArticleRequestModel } from './article_models';
 
-export enum ArticleRequestStatu {
-  none = 'none',
-  requesting = 'requesting',
-  success = 'success',
-  fail = 'fail',
-}
+export { FavoriteRequestStatus as ArticleRequestStatu };
 
 export enum ArticleFavoriteSearchTrigger {
   title = 'title',
@@ -25,7 +21,7 @@ export class ArticleFavoriteState {
   result: ArticleRequestModel = new ArticleRequestModel();
   scrollViewState: ScrollViewState = ScrollViewState.normal;
   scrollToTop = false;
-  requestStatus: ArticleRequestStatu = ArticleRequestStatu.none;
+  requestStatus: FavoriteRequestStatus = FavoriteRequestStatus.none;
   searchType: number | null = null;
   searchTypeIndex = 0;
   searchTypeName: string | null = null;

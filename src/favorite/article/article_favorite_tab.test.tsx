@@ -4,7 +4,7 @@ import type { TestHost } from '@host/index';
 import type { FavoriteFixture } from '@host/features/favorite';
 import { appEventBus } from '@/bridge';
 import { FavoriteResetEditChangeEvent } from '../favorite_events';
-import { afterEachFakeTimerTest, flushTimers, useFavoriteTestHost } from '../testing/favorite_harness';
+import { afterEachFakeTimerTest, expectSlowPageAnimation, flushTimers, hudSwitches, selectAllInEditMode, useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 
 const LIST = '/r/Adaptor/UserInfoFavorite/listUserInfoFavorite';
@@ -22,10 +22,7 @@ const flush = (ms = 0) => flushTimers(ms);
 
 const rows = () => screen.queryAllByTestId('article-cell').map((cell) => cell.dataset.itemId);
 const requests = () => host.gateway.requests.filter((r) => r.uri === LIST).map((r) => (r.body as { paramMap: Record<string, unknown> }).paramMap);
-const hud = () =>
-  host.calls
-    .filter((c) => c.direction === 'in' && c.method === 'HUDAnimation')
-    .map((c) => (typeof c.args === 'boolean' ? c.args : (c.args as { resumeAnmation?: boolean }).resumeAnmation));
+const hud = () => hudSwitches(host);
 
 function open(params: Record<string, unknown> = { favoriteType: 'article' }) {
   return render(new FavoritePage().buildPage({ pageId: 'fav-tab', ...params }));
@@ -45,12 +42,7 @@ describe('article favorites tab', () => {
     fixture.slowMs = 1000;
     fixture.set('slow', true);
     open();
-    await flush(299);
-    expect(hud()).toEqual([]);
-    await flush(10);
-    expect(hud()).toEqual([true]);
-    await flush(1000);
-    expect(hud()).toEqual([true, false]);
+    await expectSlowPageAnimation(host, flush);
     expect(rows()).toHaveLength(20);
   });
 
@@ -98,10 +90,7 @@ describe('article favorites tab', () => {
   it('select-all in edit mode selects every row and counts them', async () => {
     open({});
     await flush();
-    fireEvent.click(screen.getByTestId('favorite-manage'));
-    await flush();
-    fireEvent.click(screen.getByTestId('favorite-all-select'));
-    await flush();
+    await selectAllInEditMode(flush);
     expect(screen.getByTestId('favorite-all-select').textContent).toBe('取消全选');
     expect(screen.getByTestId('favorite-delete-button').textContent).toBe('删除(20)');
   });

@@ -1,13 +1,9 @@
 // The chat-message tab's state; effects write its fields and then dispatch `refreshView`.
 import { ScrollViewState } from '@/ui_kit/containers/view_states';
+import { FavoriteRequestStatus } from '../request_status';
 import { IMFaviroteRestulModel } from './models/im_favorite_model';
 
-export enum IMFavoriteRequestStatu {
-  none = 'none',
-  requesting = 'requesting',
-  success = 'success',
-  fail = 'fail',
-}
+export { FavoriteRequestStatus as IMFavoriteRequestStatu };
 
 export class IMFavoriteState {
   scrollOffset = 0;
@@ -16,7 +12,7 @@ export class IMFavoriteState {
   isEdit = false;
   selectedCount = 0;
   scrollViewState: ScrollViewState = ScrollViewState.normal;
-  requestStatus: IMFavoriteRequestStatu = IMFavoriteRequestStatu.none;
+  requestStatus: FavoriteRequestStatus = FavoriteRequestStatus.none;
   playingAudioId = '';
   result: IMFaviroteRestulModel = new IMFaviroteRestulModel();
   isAllSelected = false;

@@ -4,7 +4,7 @@ import type { TestHost } from '@host/index';
 import type { IMFavoriteFixture, IMFavoriteHostService } from '@host/features/favorite';
 import { appEventBus, RouterTool, StatisticsUtils } from '@/bridge';
 import { FavoriteResetEditChangeEvent } from '../favorite_events';
-import { afterEachFakeTimerTest, flushTimers, useFavoriteTestHost } from '../testing/favorite_harness';
+import { afterEachFakeTimerTest, expectSlowPageAnimation, flushTimers, hudSwitches, scrollListToEnd, selectAllInEditMode, useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoritePage } from '../page/favorite_page';
 import { setConnectivity } from '@/platform/connectivity';
 import { VQHUDProgress } from '@/ui_kit/hud';
@@ -58,10 +58,7 @@ async function openAll() {
 }
 
 const logLines = () => (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('[favorite] im favorite'));
-const hud = () =>
-  host.calls
-    .filter((c) => c.direction === 'in' && c.method === 'HUDAnimation')
-    .map((c) => (typeof c.args === 'boolean' ? c.args : (c.args as { resumeAnmation?: boolean }).resumeAnmation));
+const hud = () => hudSwitches(host);
 const cellOf = (id: string) => cells().find((c) => c.dataset.itemId === id)!;
 const tapCell = (id: string) => fireEvent.click(cellOf(id).querySelector('[data-testid="im-cell-content"]')!);
 
@@ -106,11 +103,7 @@ describe('chat-message favorites tab', () => {
     await openIm();
     const list = screen.getByTestId('im-favorite-list');
     const end = async () => {
-      list.scrollTop = 1400;
-      await act(async () => {
-        fireEvent.scroll(list);
-        fireEvent(list, new Event('scrollend'));
-      });
+      await scrollListToEnd(list);
       await flush();
     };
     await end();
@@ -154,12 +147,7 @@ describe('chat-message favorites tab', () => {
     im.slowMs = 1000;
     im.set('slow', true);
     await openIm();
-    await flush(299);
-    expect(hud()).toEqual([]);
-    await flush(10);
-    expect(hud()).toEqual([true]);
-    await flush(1000);
-    expect(hud()).toEqual([true, false]);
+    await expectSlowPageAnimation(host, flush);
   });
 
   it('a failed host call while preparing keeps what was filled and still shows the page', async () => {
@@ -261,10 +249,7 @@ describe('chat-message favorites tab', () => {
 
   it('select-all marks every row; deselecting one clears the mark', async () => {
     await openAll();
-    fireEvent.click(screen.getByTestId('favorite-manage'));
-    await flush();
-    fireEvent.click(screen.getByTestId('favorite-all-select'));
-    await flush();
+    await selectAllInEditMode(flush);
     expect(screen.getByTestId('favorite-all-select').textContent).toBe('取消全选');
     expect(screen.getByTestId('favorite-delete-button').textContent).toBe('删除(20)');
     tapCell('im-0');
@@ -275,10 +260,7 @@ describe('chat-message favorites tab', () => {
   it('deleting every favorite asks the first page again', async () => {
     im.setFavorites(im.favorites.slice(0, 2));
     await openAll();
-    fireEvent.click(screen.getByTestId('favorite-manage'));
-    await flush();
-    fireEvent.click(screen.getByTestId('favorite-all-select'));
-    await flush();
+    await selectAllInEditMode(flush);
     fireEvent.click(screen.getByTestId('favorite-delete-button'));
     await flush(600);
     fireEvent.click(screen.getByTestId('dialog-right'));
@@ -320,16 +302,9 @@ describe('chat-message favorites tab', () => {
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(2000);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     await openAll();
-    fireEvent.click(screen.getByTestId('favorite-manage'));
-    await flush();
-    fireEvent.click(screen.getByTestId('favorite-all-select'));
-    await flush();
+    await selectAllInEditMode(flush);
     const list = screen.getByTestId('im-favorite-list');
-    list.scrollTop = 1400;
-    await act(async () => {
-      fireEvent.scroll(list);
-      fireEvent(list, new Event('scrollend'));
-    });
+    await scrollListToEnd(list);
     await until(() => cells().length > 30);
     expect(cells().every((c) => c.dataset.selected === 'true')).toBe(true);
     // Two pages of 20, the rows of a kind the list does not draw included.
@@ -376,11 +351,7 @@ describe('chat-message favorites tab', () => {
     await openIm();
     setConnectivity('none');
     const list = screen.getByTestId('im-favorite-list');
-    list.scrollTop = 1400;
-    await act(async () => {
-      fireEvent.scroll(list);
-      fireEvent(list, new Event('scrollend'));
-    });
+    await scrollListToEnd(list);
     await flush();
     expect(toast).toHaveBeenCalledWith('当前网络异常,请稍后重试', expect.anything());
     expect(screen.getByTestId('scroll-bottom').textContent).toBe('加载失败');

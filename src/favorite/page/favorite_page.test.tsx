@@ -5,7 +5,7 @@ import type { FavoriteFixture } from '@host/features/favorite';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { NotifyService } from '@/bridge';
 import { FavoriteNoticeManager } from '../favorite_events';
-import { useFavoriteTestHost } from '../testing/favorite_harness';
+import { scrollListToEnd, useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoriteCommonWidget } from '../widgets/favorite_widgets';
 import { FavoritePage } from './favorite_page';
 import { UIHelper } from '@/user_center';
@@ -90,11 +90,7 @@ describe('FavoritePage', () => {
     expect(screen.getByTestId('favorite-manage-area').textContent).toBe('');
     fixture.set('error', true);
     const list = screen.getByTestId('paid-list');
-    list.scrollTop = 1400;
-    await act(async () => {
-      fireEvent.scroll(list);
-      fireEvent(list, new Event('scrollend'));
-    });
+    await scrollListToEnd(list);
     await settle();
     expect(requests(PAID)).toHaveLength(2);
     fixture.set('error', false);

@@ -1,17 +1,13 @@
 import { ScrollViewState } from '@/ui_kit/containers/view_states';
+import { FavoriteRequestStatus } from '../request_status';
 import type { PaidArticle } from './paid_models';
 
-export enum PaidReqStatus {
-  none = 'none',
-  requesting = 'requesting',
-  success = 'success',
-  fail = 'fail',
-}
+export { FavoriteRequestStatus as PaidReqStatus };
 
 export class PaidFavoriteState {
   pageId = '';
   initialized = false;
-  reqStatus: PaidReqStatus = PaidReqStatus.none;
+  reqStatus: FavoriteRequestStatus = FavoriteRequestStatus.none;
   viewState: ScrollViewState = ScrollViewState.normal;
   data: PaidArticle | null = null;
   transferInfo = '';

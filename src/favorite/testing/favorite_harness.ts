@@ -1,6 +1,6 @@
 /* Test support of the favorites: one test host per test file, reset before every test. */
-import { act, cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { createTestHost, HOST_FEATURES, type TestHost } from '@host/index';
 import {
   ArticleFavoriteHostService,
@@ -82,4 +82,38 @@ export function afterEachFakeTimerTest(after?: () => void): void {
 export async function flushTimers(ms = 0, turns = 10): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
   for (let i = 0; i < turns; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+/** Taps "管理" and then select-all, with `flush` after each tap. */
+export async function selectAllInEditMode(flush: () => Promise<void>): Promise<void> {
+  fireEvent.click(screen.getByTestId('favorite-manage'));
+  await flush();
+  fireEvent.click(screen.getByTestId('favorite-all-select'));
+  await flush();
+}
+
+/** Scrolls `list` on to 1400 px and ends the scroll, as a finger does at the end of a 2000 px list in a 600 px view. */
+export async function scrollListToEnd(list: HTMLElement): Promise<void> {
+  list.scrollTop = 1400;
+  await act(async () => {
+    fireEvent.scroll(list);
+    fireEvent(list, new Event('scrollend'));
+  });
+}
+
+/** The loading animation's switches the module sent the host, in order (true: on). */
+export function hudSwitches(host: TestHost): (boolean | undefined)[] {
+  return host.calls
+    .filter((c) => c.direction === 'in' && c.method === 'HUDAnimation')
+    .map((c) => (typeof c.args === 'boolean' ? c.args : (c.args as { resumeAnmation?: boolean }).resumeAnmation));
+}
+
+/** For a first page answered after 1 s, opened just now: the loading animation starts at 300 ms and stops with the answer. */
+export async function expectSlowPageAnimation(host: TestHost, flush: (ms: number) => Promise<void>): Promise<void> {
+  await flush(299);
+  expect(hudSwitches(host)).toEqual([]);
+  await flush(10);
+  expect(hudSwitches(host)).toEqual([true]);
+  await flush(1000);
+  expect(hudSwitches(host)).toEqual([true, false]);
 }

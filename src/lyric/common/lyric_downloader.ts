@@ -21,24 +21,28 @@ export interface LyricDownloaderDeps {
   readonly now?: () => number;
 }
 
-/** One file download of a lyric and its completion notification. */
-export class LyricDownloader {
-  url = '';
-  itemId = '';
-  onDownloaded: OnDownloaded | null = null;
-  private removeHandler: (() => void) | null = null;
-  private readonly statics: LyricStatics;
+/** What the downloader and its helper share: their variant's statics and its log. */
+abstract class LyricVariantPart {
+  protected readonly statics: LyricStatics;
 
   constructor(
     readonly variant: LyricVariant,
-    private readonly deps: LyricDownloaderDeps = {},
+    protected readonly deps: LyricDownloaderDeps = {},
   ) {
     this.statics = lyricStatics(variant);
   }
 
-  private get log(): (message: string) => void {
+  protected get log(): (message: string) => void {
     return this.statics.log;
   }
+}
+
+/** One file download of a lyric and its completion notification. */
+export class LyricDownloader extends LyricVariantPart {
+  url = '';
+  itemId = '';
+  onDownloaded: OnDownloaded | null = null;
+  private removeHandler: (() => void) | null = null;
 
   private now(): number {
     return (this.deps.now ?? Date.now)();
@@ -195,19 +199,7 @@ export function pickLyric(lyrics: readonly LyricReference[] | null | undefined):
 }
 
 /** Turns a lyric reference into a delivered lyric item: from the cache, inline text or a download. */
-export class LyricDownloaderHelper {
-  private readonly statics: LyricStatics;
-
-  constructor(
-    readonly variant: LyricVariant,
-    private readonly deps: LyricDownloaderDeps = {},
-  ) {
-    this.statics = lyricStatics(variant);
-  }
-
-  private get log(): (message: string) => void {
-    return this.statics.log;
-  }
+export class LyricDownloaderHelper extends LyricVariantPart {
 
   private stat(code: string, subPoint: string, url: string, options?: { cost?: number; responseStatus?: string }): void {
     StatisticHelper.lyricMonitorStat(this.log, code, subPoint, url, options);
@@ -227,6 +219,28 @@ export class LyricDownloaderHelper {
     return downloader;
   }
 
+  /** A request's start: counted as shown and told to `onStart`. */
+  private announce(itemId: string, url: string, onStart: OnLyricStart | null | undefined): void {
+    this.stat('0', 'show', url);
+    if (onStart) {
+      this.log(`[Lyric] request lyric start, itemId: ${itemId}, downloadUrl: ${url}`);
+      onStart(itemId, url);
+    }
+  }
+
+  /** Answers from the cache when it holds the address (the item marked as from the cache); false when it does not. */
+  private answerFromCache(itemId: string, url: string, cache: ReadonlyMap<string, LyricItem>, onComplete: OnLyricComplete | null | undefined): boolean {
+    const cached = url !== '' ? cache.get(url) : undefined;
+    if (!cached) return false;
+    this.stat('1', 'cache', url);
+    if (onComplete) {
+      this.log(`[Lyric] lyric from cache, itemId: ${itemId}, lyricContent: ${cached.lyricContent ?? ''}`);
+      cached.sourceType = LyricSourceType.cache;
+      onComplete(url, cached, LyricSourceType.cache);
+    }
+    return true;
+  }
+
   /** Disposes the variant's current downloader and forgets it. */
   dispose(): void {
     this.statics.downloader?.dispose();
@@ -241,21 +255,8 @@ export class LyricDownloaderHelper {
     const itemId = lyricItem?.itemId ?? '';
     const itemType = lyricItem?.itemType ?? -1;
     this.log(`[Lyric] requestLyric, itemId: ${itemId}, lyricUrl: ${url}, format: ${String(format ?? null)}`);
-    this.stat('0', 'show', url);
-    if (onStart) {
-      this.log(`[Lyric] request lyric start, itemId: ${itemId}, downloadUrl: ${url}`);
-      onStart(itemId, url);
-    }
-    const cached = url !== '' ? source.lyricCache.get(url) : undefined;
-    if (cached) {
-      this.stat('1', 'cache', url);
-      if (onComplete) {
-        this.log(`[Lyric] lyric from cache, itemId: ${itemId}, lyricContent: ${cached.lyricContent ?? ''}`);
-        cached.sourceType = LyricSourceType.cache;
-        onComplete(url, cached, LyricSourceType.cache);
-      }
-      return;
-    }
+    this.announce(itemId, url, onStart);
+    if (this.answerFromCache(itemId, url, source.lyricCache, onComplete)) return;
     if (url !== '') {
       this.newDownloader().start(itemId, url, (downloadedItemId, downloadedUrl, status, content) => {
         const current = source.lyricItem?.url ?? '';
@@ -302,27 +303,14 @@ export class LyricDownloaderHelper {
     const format = lyricFormatOf(picked?.format ?? 0) ?? undefined;
     const playItemUrl = request.lyricUrl() ?? '';
     this.log(`[Lyric] requestLyric, itemId: ${itemId}, lyricUrl: ${url}, format: ${String(format ?? null)}, lyricUrl: ${playItemUrl}`);
-    this.stat('0', 'show', url);
-    if (onStart) {
-      this.log(`[Lyric] request lyric start, itemId: ${itemId}, downloadUrl: ${url}`);
-      onStart(itemId, url);
-    }
+    this.announce(itemId, url, onStart);
     if (url !== '' && playItemUrl !== url) {
       this.stat('-2', 'show', url);
       this.log(`[Lyric] lyric from none, lyric url not match, itemId: ${itemId}, downloadUrl: ${url}, lyricUrl: ${playItemUrl}`);
       onComplete?.(url, new LyricItem({ itemId, url, sourceType: LyricSourceType.error }), LyricSourceType.error);
       return;
     }
-    const cached = url !== '' ? request.lyricCache.get(url) : undefined;
-    if (cached) {
-      this.stat('1', 'cache', url);
-      if (onComplete) {
-        this.log(`[Lyric] lyric from cache, itemId: ${itemId}, lyricContent: ${cached.lyricContent ?? ''}`);
-        cached.sourceType = LyricSourceType.cache;
-        onComplete(url, cached, LyricSourceType.cache);
-      }
-      return;
-    }
+    if (this.answerFromCache(itemId, url, request.lyricCache, onComplete)) return;
     if (url !== '') {
       this.newDownloader().start(itemId, url, (downloadedItemId, downloadedUrl, status, content) => {
         const current = request.lyricUrl() ?? '';

@@ -58,3 +58,16 @@ export function useSharedTestHost(): TestHost {
   afterAll(() => slot.current().dispose());
   return slot.host;
 }
+
+/**
+ * What earlier tests left on a host shared by a file: the scripted answers and the latency go,
+ * and the call log, the log lines, the statistics events and the gateway's requests start empty.
+ */
+export function clearTestHost(host: TestHost): void {
+  host.core.clearOverrides();
+  host.core.latencyMs = 0;
+  host.calls.length = 0;
+  host.log.lines.length = 0;
+  host.vesk.events.length = 0;
+  host.gateway.requests.length = 0;
+}

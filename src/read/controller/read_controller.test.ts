@@ -7,6 +7,7 @@ import { ReadService, type ReadServiceProvider } from '../service/read_service_p
 import { baseDownloadUrl, mergeServiceProgress, ReadController } from './read_controller';
 import { formatProgress } from './progress';
 import { useTestHost } from '@/platform/testing/test_host';
+import { readServiceStub } from '../testing/read_harness';
 
 let seq = 0;
 
@@ -22,18 +23,9 @@ function resource(id: string, chapters = ['c1.xhtml', 'c2.xhtml', 'c3.xhtml', 'c
 }
 
 function provider(answer: { resource?: BookResourceResponse; error?: [number, string] }): ReadServiceProvider {
-  const none = () => undefined;
-  return {
+  return readServiceStub({
     queryBookResource: (_id, cb) => (answer.error ? cb.error?.(...answer.error) : cb.success?.(answer.resource!)),
-    queryBookIntroduction: none,
-    queryCatalogInfo: none,
-    getBookProgress: none,
-    addBookProgress: none,
-    isBookShelf: () => Promise.resolve(false),
-    addBooks: () => Promise.resolve(),
-    updateReadTime: () => Promise.resolve(),
-    refreshBookShelf: none,
-  };
+  });
 }
 
 type Opened = [string | null, string | null, string | null, number, string];

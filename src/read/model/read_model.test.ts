@@ -7,22 +7,15 @@ import { BookIntroductionResponse, CatalogResponse } from '../models';
 import { ReadService, type ReadServiceProvider } from '../service/read_service_provider';
 import { ReadModel } from './read_model';
 import { useTestHost } from '@/platform/testing/test_host';
+import { readServiceStub } from '../testing/read_harness';
 
 let seq = 0;
 
 function provider(title: string, sign: string, fail = false): ReadServiceProvider {
-  const none = () => undefined;
-  return {
-    queryBookResource: none,
+  return readServiceStub({
     queryBookIntroduction: (_id, cb) => (fail ? cb.error?.(7, 'no') : cb.success?.(BookIntroductionResponse.fromJson({ title, files: [] }))),
     queryCatalogInfo: (_id, cb) => (fail ? cb.error?.(7, 'no') : cb.success?.(new CatalogResponse(sign))),
-    getBookProgress: none,
-    addBookProgress: none,
-    isBookShelf: () => Promise.resolve(false),
-    addBooks: () => Promise.resolve(),
-    updateReadTime: () => Promise.resolve(),
-    refreshBookShelf: none,
-  };
+  });
 }
 
 describe('ReadModel', () => {

@@ -10,26 +10,19 @@ import { ReaderSettingManager } from '../settings';
 import { ReadOpenFlow, type ReaderPageHost } from './read_open_flow';
 import { ReadPageState } from './read_state';
 import { useTestHost } from '@/platform/testing/test_host';
+import { readServiceStub } from '../testing/read_harness';
 
 let seq = 0;
 const ZIP = 'http://127.0.0.1/books/b1/b1.sepub.zip';
 
 function provider(error?: number): ReadServiceProvider {
-  const none = () => undefined;
-  return {
+  return readServiceStub({
     queryBookResource: (_id, cb) =>
       error
         ? cb.error?.(error, 'x')
         : cb.success?.(BookResourceResponse.fromJson({ url: ZIP, sub_type: 'sepub', resource_id: 'b1', total_words: 10, chapters: [{ uri: 'c1.xhtml', words: 5 }, { uri: 'c2.xhtml', words: 5 }] })),
-    queryBookIntroduction: none,
-    queryCatalogInfo: none,
     getBookProgress: (_id, cb) => cb.success?.(''),
-    addBookProgress: none,
-    isBookShelf: () => Promise.resolve(false),
-    addBooks: () => Promise.resolve(),
-    updateReadTime: () => Promise.resolve(),
-    refreshBookShelf: none,
-  };
+  });
 }
 
 function page(overrides: Partial<ReaderPageHost> = {}) {

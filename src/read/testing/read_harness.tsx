@@ -4,6 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { resetPlatformProfile } from '@/platform/profile';
 import type { ReactElement } from 'react';
 import { bindComponent, isLifecycle, Page, resetEngineScope, type Action, type AnyComponent, type Connector, type Reducer, type StoreApi } from '@/platform/state';
+import type { ReadServiceProvider } from '../service/read_service_provider';
 
 /** A phone-sized window before each test; after it, the views, the engine scope, the platform profile and the mocks go. */
 export function usePhoneWindow(): void {
@@ -68,5 +69,22 @@ export function renderSlot<S extends object>(
         pageDispatch?.(action);
       });
     },
+  };
+}
+
+/** A reader service that answers none of its queries, keeps no shelf and takes every write; `answers` replaces any of it. */
+export function readServiceStub(answers: Partial<ReadServiceProvider> = {}): ReadServiceProvider {
+  const none = () => undefined;
+  return {
+    queryBookResource: none,
+    queryBookIntroduction: none,
+    queryCatalogInfo: none,
+    getBookProgress: none,
+    addBookProgress: none,
+    isBookShelf: () => Promise.resolve(false),
+    addBooks: () => Promise.resolve(),
+    updateReadTime: () => Promise.resolve(),
+    refreshBookShelf: none,
+    ...answers,
   };
 }

@@ -5,7 +5,7 @@ import { Path, PathFillType } from '../../canvas/path';
 import { inflateRect, type Rect, type Size } from '../../canvas/rect';
 import { FillType, type ShapeFill } from '../../model/content/shape_models';
 import { roundHalfAway } from '../../utils/round';
-import { animationOf } from '../keyframe/base_keyframe_animation';
+import { animationOf, type BaseKeyframeAnimation } from '../keyframe/base_keyframe_animation';
 import type { ColorKeyframeAnimation, IntegerKeyframeAnimation } from '../keyframe/keyframe_animations';
 import { isPathContent, type Content, type DrawableHost, type DrawingContent, type LayerHost, type PathContent } from './content';
 
@@ -23,27 +23,29 @@ export function pathContentsOf(contents: readonly Content[]): PathContent[] {
   return contents.filter(isPathContent);
 }
 
-/** A solid fill of the outlines listed ahead of it in its group. */
-export class FillContent implements DrawingContent {
-  private readonly path = new Path();
-  private readonly paint = new Paint();
+/**
+ * What a solid and a gradient fill share: the outlines listed ahead of the fill in its group
+ * gathered into one path under the parent matrix, and a redraw whenever one of its animations moves.
+ */
+export abstract class PathFillContent implements DrawingContent {
+  protected readonly path = new Path();
+  protected readonly paint = new Paint();
   readonly name: string;
-  private readonly hidden: boolean;
+  protected readonly hidden: boolean;
   private paths: PathContent[] = [];
-  private readonly colorAnimation: ColorKeyframeAnimation | undefined;
-  private readonly opacityAnimation: IntegerKeyframeAnimation | undefined;
 
-  constructor(
-    private readonly drawable: DrawableHost,
-    layer: LayerHost,
-    fill: ShapeFill,
+  protected constructor(
+    protected readonly drawable: DrawableHost,
+    fill: { readonly name: string; readonly hidden: boolean; readonly fillType: FillType },
   ) {
     this.name = fill.name;
     this.hidden = fill.hidden;
     this.path.fillType = pathFillType(fill.fillType);
-    this.colorAnimation = animationOf(fill.color);
-    this.opacityAnimation = animationOf(fill.opacity);
-    for (const animation of [this.colorAnimation, this.opacityAnimation]) {
+  }
+
+  /** Redraws on every change of the animations given, and lets the layer move them. */
+  protected follow(layer: LayerHost, animations: readonly (BaseKeyframeAnimation<unknown, unknown> | undefined)[]): void {
+    for (const animation of animations) {
       if (animation === undefined) continue;
       animation.addListener(() => this.onValueChanged());
       layer.addAnimation(animation);
@@ -58,9 +60,29 @@ export class FillContent implements DrawingContent {
     this.paths = pathContentsOf(contentsAfter);
   }
 
-  private rebuild(parentMatrix: Matrix4): void {
+  protected rebuild(parentMatrix: Matrix4): void {
     this.path.reset();
     for (const content of this.paths) this.path.addPath(content.getPath(), parentMatrix);
+  }
+
+  abstract draw(canvas: MotionCanvas, size: Size, parentMatrix: Matrix4, parentAlpha: number): void;
+
+  getBounds(parentMatrix: Matrix4): Rect {
+    this.rebuild(parentMatrix);
+    return inflateRect(this.path.getBounds(), 1);
+  }
+}
+
+/** A solid fill of the outlines listed ahead of it in its group. */
+export class FillContent extends PathFillContent {
+  private readonly colorAnimation: ColorKeyframeAnimation | undefined;
+  private readonly opacityAnimation: IntegerKeyframeAnimation | undefined;
+
+  constructor(drawable: DrawableHost, layer: LayerHost, fill: ShapeFill) {
+    super(drawable, fill);
+    this.colorAnimation = animationOf(fill.color);
+    this.opacityAnimation = animationOf(fill.opacity);
+    this.follow(layer, [this.colorAnimation, this.opacityAnimation]);
   }
 
   draw(canvas: MotionCanvas, _size: Size, parentMatrix: Matrix4, parentAlpha: number): void {
@@ -70,10 +92,5 @@ export class FillContent implements DrawingContent {
     this.paint.color = ((alpha << 24) | (this.colorAnimation.value & 0xffffff)) >>> 0;
     this.rebuild(parentMatrix);
     canvas.drawPath(this.path, this.paint);
-  }
-
-  getBounds(parentMatrix: Matrix4): Rect {
-    this.rebuild(parentMatrix);
-    return inflateRect(this.path.getBounds(), 1);
   }
 }

@@ -1,15 +1,14 @@
 import type { MotionCanvas } from '../../canvas/canvas';
 import type { Matrix4 } from '../../canvas/matrix';
-import { linearGradient, Paint, radialGradient, type GradientShader } from '../../canvas/paint';
-import { Path } from '../../canvas/path';
-import { inflateRect, type Rect, type Size } from '../../canvas/rect';
+import { linearGradient, radialGradient, type GradientShader } from '../../canvas/paint';
+import type { Size } from '../../canvas/rect';
 import type { GradientColor } from '../../model/content/shape_data';
 import { GradientType, type GradientFill } from '../../model/content/shape_models';
 import type { Point } from '../../value/point';
 import { animationOf, type BaseKeyframeAnimation } from '../keyframe/base_keyframe_animation';
 import type { GradientColorKeyframeAnimation, IntegerKeyframeAnimation } from '../keyframe/keyframe_animations';
-import type { Content, DrawableHost, DrawingContent, LayerHost, PathContent } from './content';
-import { contentAlpha, pathContentsOf, pathFillType } from './fill_content';
+import type { DrawableHost, LayerHost } from './content';
+import { contentAlpha, PathFillContent } from './fill_content';
 import { GradientCache, gradientCacheSteps, gradientKey } from './gradient_cache';
 
 /** The gradient animations of a gradient fill or stroke, and its two shader caches. */
@@ -54,46 +53,18 @@ export class GradientSource {
 }
 
 /** A linear or radial gradient fill of the outlines listed ahead of it. */
-export class GradientFillContent implements DrawingContent {
-  readonly name: string;
-  private readonly hidden: boolean;
-  private readonly path = new Path();
-  private readonly paint = new Paint();
-  private paths: PathContent[] = [];
+export class GradientFillContent extends PathFillContent {
   private readonly opacityAnimation: IntegerKeyframeAnimation | undefined;
   readonly gradient: GradientSource;
 
-  constructor(
-    private readonly drawable: DrawableHost,
-    layer: LayerHost,
-    fill: GradientFill,
-  ) {
-    this.name = fill.name;
-    this.hidden = fill.hidden;
-    this.path.fillType = pathFillType(fill.fillType);
+  constructor(drawable: DrawableHost, layer: LayerHost, fill: GradientFill) {
+    super(drawable, fill);
     const colorAnimation = animationOf(fill.gradientColor);
     this.opacityAnimation = animationOf(fill.opacity);
     const startPoint = animationOf(fill.startPoint);
     const endPoint = animationOf(fill.endPoint);
     this.gradient = new GradientSource(drawable, fill.gradientType, colorAnimation, startPoint, endPoint, 0.001);
-    for (const animation of [colorAnimation, this.opacityAnimation, startPoint, endPoint]) {
-      if (animation === undefined) continue;
-      animation.addListener(() => this.invalidate());
-      layer.addAnimation(animation);
-    }
-  }
-
-  invalidate(): void {
-    this.drawable.invalidateSelf();
-  }
-
-  setContents(_contentsBefore: readonly Content[], contentsAfter: readonly Content[]): void {
-    this.paths = pathContentsOf(contentsAfter);
-  }
-
-  private rebuild(parentMatrix: Matrix4): void {
-    this.path.reset();
-    for (const content of this.paths) this.path.addPath(content.getPath(), parentMatrix);
+    this.follow(layer, [colorAnimation, this.opacityAnimation, startPoint, endPoint]);
   }
 
   draw(canvas: MotionCanvas, _size: Size, parentMatrix: Matrix4, parentAlpha: number): void {
@@ -105,10 +76,5 @@ export class GradientFillContent implements DrawingContent {
     this.paint.shader = shader;
     this.paint.alpha = contentAlpha(parentAlpha, this.opacityAnimation?.value ?? 100);
     canvas.drawPath(this.path, this.paint);
-  }
-
-  getBounds(parentMatrix: Matrix4): Rect {
-    this.rebuild(parentMatrix);
-    return inflateRect(this.path.getBounds(), 1);
   }
 }
