@@ -99,11 +99,11 @@ async function freshStartUp(answer: () => ReturnType<FallbackHandler>) {
 describe('startApp', () => {
   it('runs the three steps of the full app in order, each logged once with the tag "init", then the root', async () => {
     const e = await engine();
-    const { RemoteLogger } = await import('@/bridge');
+    const { RemoteLogger, logText } = await import('@/bridge');
     const order: string[] = [];
     const info = RemoteLogger.prototype.info;
     vi.spyOn(RemoteLogger.prototype, 'info').mockImplementation(function (this: InstanceType<typeof RemoteLogger>, message, options) {
-      if (options?.tag === 'init') order.push(message);
+      if (options?.tag === 'init') order.push(logText(message));
       info.call(this, message, options);
     });
     const startUp = e.app.startApp(root, { main: true, run: () => void order.push('run'), errorTarget: null });

@@ -2,7 +2,7 @@ export { MethodCodecAdapter, _Response, methodCodecAdapter } from './channel/met
 export { MethodProxy, moduleChannel } from './channel/method_proxy';
 export { ContractClient, codecFor, contractChannel, contractClient, serveContract } from './channel/contract_client';
 export { NotifyService, type NotifyCallback } from './notify/notify_service';
-export { RemoteLogger, type RemoteLogLevel, type RemoteLogOptions } from './log/remote_logger';
+export { logText, prefixed, RemoteLogger, type LogMessage, type RemoteLogLevel, type RemoteLogOptions } from './log/remote_logger';
 export { moduleLog, type ModuleLog, type ModuleLogOptions } from './log/module_log';
 export { flushLogLines, logLater, printLater } from './log/log_queue';
 export { CommonEvent, type TextMap } from './statistics/common_event';

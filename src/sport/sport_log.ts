@@ -1,17 +1,18 @@
 // The sport log: "[sport] <message>" on the console, and the message in the remote log of module "sport".
-import { CommonEvent, EventArgs, moduleLog, StatisticsUtils } from '@/bridge';
+// A long text is given as a function, built when the line is written after the paint.
+import { CommonEvent, EventArgs, moduleLog, StatisticsUtils, type LogMessage } from '@/bridge';
 
 const log = moduleLog('sport', { console: '[sport]' });
 
-export function sportLog(message: string): void {
+export function sportLog(message: LogMessage): void {
   log(message);
 }
 
-export function sportLogWarn(message: string): void {
+export function sportLogWarn(message: LogMessage): void {
   log.warn(message);
 }
 
-export function sportLogError(message: string): void {
+export function sportLogError(message: LogMessage): void {
   log.error(message);
 }
 

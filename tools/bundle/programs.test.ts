@@ -6,6 +6,9 @@ import { None } from '@/dynamic/mirror/none';
 import type { WireNode } from './wire';
 import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
+import { callTopLevel, Context } from '@/dynamic/runtime/interpreter';
+import { parseBundleSymbols } from '@/dynamic/loader/parse';
+import { FunctionElementType } from '@/dynamic/runtime/expression/base';
 
 beforeEach(() => registerMapping(new SyntaxMirrorMapping()));
 afterEach(() => resetEngineScope());
@@ -305,6 +308,18 @@ describe('classes, objects and constructors', () => {
     ['a property of null is a missing member', [declare('p', b.nul()), b.ret(prop(local('p'), field('x')))], err('NoSuchMethodError')],
     ['a null-aware property of null is null', [declare('p', b.nul()), b.ret(prop(local('p'), field('x'), true))], null],
   ])('%s', (_name, statements, expected) => expectInEveryMode(program(statements, { classes }), expected));
+
+  it('an operator method reads the top-level variables, initialised before or by the run', () => {
+    const shifted = b.cls('Shifted*', {
+      defaultConstructor: b.ctor({ parameters: [b.param('v', { isField: true })] }),
+      fields: [b.field(declare('v', undefined, 'int'))],
+      members: [b.method('+', { parameters: [b.param('o')], body: node(16, { expression: bin(bin(field('v'), '+', local('o')), '+', top('offset')) }) })],
+    });
+    const sum = () => bin(create('Shifted', [int(1)]), '+', int(2));
+    const topLevelVariables = [declare('offset', int(100))];
+    expectInEveryMode(returns(sum(), { classes: [shifted], topLevelVariables }), 103);
+    expectInEveryMode(program([assign(top('offset'), int(10)), b.ret(sum())], { classes: [shifted], topLevelVariables }), 13);
+  });
 
   it('enum items: index, text and equality', () => {
     const enums = [b.enumDecl('Color', ['red', 'green'])];
@@ -708,6 +723,29 @@ describe('trees with a required child missing', () => {
     const guarded = ifs(local('run'), b.block(broken));
     expectInEveryMode(program([declare('a', int(0)), declare('run', b.bool(false)), guarded, b.ret(str('read and skipped'))]), 'read and skipped');
     expectInEveryMode(program([declare('a', int(0)), declare('run', b.bool(true)), guarded, b.ret(str('ran'))]), err('StateError'));
+  });
+});
+
+describe('a function found through a name', () => {
+  const intResult = () => b.type('function', { returnType: b.type('int') });
+  const typedName = (name: string, declaredType: WireNode) => node(29, { declaredType, name, mask: FUNCTION | TOP | THIS | STATIC | NATIVE | GETTER | VARIES, values: FUNCTION | TOP });
+  const foundType = (f: WireNode) => {
+    const bytes = program([b.ret(typedName('inc', intResult()))], { functions: [f] });
+    const context = new Context(parseBundleSymbols(bytes));
+    expect(typeof callTopLevel(context, 'main')).toBe('function');
+    return context.symbols.getFunction('inc')?.declaredType;
+  };
+
+  it('takes the declared function type of the name when it has none of its own', () => {
+    const declared = foundType(b.fn('inc', { parameters: [b.param('a')], body: node(16, { expression: bin(local('a'), '+', int(1)) }) }));
+    expect(declared).toBeInstanceOf(FunctionElementType);
+    expect((declared as FunctionElementType).returnType.name).toBe('int');
+  });
+
+  it('keeps a function type of its own', () => {
+    const own = b.type('function', { returnType: b.type('String') });
+    const declared = foundType(b.fn('inc', { declaredType: own, parameters: [b.param('a')], body: node(16, { expression: local('a') }) }));
+    expect((declared as FunctionElementType).returnType.name).toBe('String');
   });
 });
 

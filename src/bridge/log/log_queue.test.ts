@@ -5,9 +5,9 @@ import { setFrameSource } from '@/platform/frame_source';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { createTestHost, type TestHost } from '@host/index';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
-import { flushLogLines, logLater, printLater } from './log_queue';
+import { flushLogLines, IDLE_WAIT_MS, logLater, printLater } from './log_queue';
 import { moduleLog } from './module_log';
-import { RemoteLogger } from './remote_logger';
+import { prefixed, RemoteLogger } from './remote_logger';
 
 describe('log lines behind the paint', () => {
   let host: TestHost;
@@ -79,6 +79,70 @@ describe('log lines behind the paint', () => {
     logger.module = 'second';
     await paint();
     expect(host.log.lines.map((l) => [l.type, l.text, l.tag, l.level])).toEqual([['first', '[WARNING] w', 't', 'WARNING']]);
+  });
+
+  it('builds a message given as a function once, when its line is sent, for the console and the remote line', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    host.install();
+    const log = moduleLog('AppOperationCenter', { console: '[card]' });
+    const build = vi.fn(() => 'page: {"cards": []}');
+    log('before');
+    log(build);
+    log(prefixed('[UserCenterPage] ', () => 'after'));
+    await host.settle();
+    expect(build).not.toHaveBeenCalled();
+
+    await paint();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(texts()).toEqual(['[INFO] before', '[INFO] page: {"cards": []}', '[INFO] [UserCenterPage] after']);
+    expect(printed).toEqual(['[card] before', '[card] page: {"cards": []}', '[card] [UserCenterPage] after']);
+  });
+
+  it('drops only the line whose message fails to build, and says so', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    const logger = new RemoteLogger('m', channel());
+    logger.info('one');
+    logger.info(() => {
+      throw new Error('no text');
+    });
+    logger.info('two');
+    await paint();
+    expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
+    expect(printed).toEqual(['internal.log.add error. Error: no text']);
+  });
+
+  it('where the browser has idle periods, waits after the paint for the first one, and the hiding of the document does not', async () => {
+    const idle: (() => void)[] = [];
+    const cancelled: number[] = [];
+    let asked = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options: { timeout: number }) => {
+      expect(options.timeout).toBe(IDLE_WAIT_MS);
+      idle.push(callback);
+      return ++asked;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void cancelled.push(id));
+    try {
+      const logger = new RemoteLogger('m', channel());
+      logger.info('one');
+      await paint();
+      expect(texts()).toEqual([]);
+      idle.shift()!();
+      await host.settle();
+      expect(texts()).toEqual(['[INFO] one']);
+
+      logger.info('two');
+      await paint();
+      window.dispatchEvent(new Event('pagehide'));
+      await host.settle();
+      expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
+      // The second wait is given up; the first had run already.
+      expect(asked).toBe(2);
+      expect(cancelled.at(-1)).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('sends the queued lines before an upload of the log', async () => {

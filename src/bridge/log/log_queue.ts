@@ -1,11 +1,16 @@
 // Log lines wait behind the paint: while the engine draws, a line written during a page's work (a
 // remote line to the host, a console line) is queued in order and written once the next frame has
-// been painted, so that logging never delays what the screen shows. Nothing is dropped: the queue
+// been painted and the engine's thread has nothing else waiting (an idle period, at most
+// IDLE_WAIT_MS after the paint), so that logging never delays what the screen shows nor the
+// answers a page is still waiting for. Nothing is dropped: the queue
 // is also written when the engine's document hides or unloads, when a page is disposed
 // (`flushLogLines`) and before a log upload. Where nothing draws (tests, workers) a line is
 // written at once.
 import { afterNextPaint, isDrawing } from '@/platform/frame_clock';
 import { onEngineReset } from '@/platform/state/engine_scope';
+
+/** The longest a queued line waits for an idle period once the frame has been painted. */
+export const IDLE_WAIT_MS = 200;
 
 let queued: (() => void)[] = [];
 let cancelFlush: (() => void) | null = null;
@@ -19,7 +24,20 @@ export function logLater(line: () => void): void {
   }
   queued.push(line);
   listenForHiding();
-  cancelFlush ??= afterNextPaint(flushLogLines);
+  cancelFlush ??= afterPaintWhenIdle(flushLogLines);
+}
+
+/** Runs `write` after the next paint, in the first idle period after it where the browser has them. */
+function afterPaintWhenIdle(write: () => void): () => void {
+  let idle: number | null = null;
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback !== 'function') return write();
+    idle = requestIdleCallback(write, { timeout: IDLE_WAIT_MS });
+  });
+  return () => {
+    cancelPaint();
+    if (idle !== null) cancelIdleCallback(idle);
+  };
 }
 
 /** A console line (`console.log`) written as `logLater` writes. */

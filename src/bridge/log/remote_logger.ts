@@ -14,6 +14,31 @@ export interface RemoteLogOptions {
 }
 
 /**
+ * A line's message: its text, or a function that builds it. A built message is built once, when
+ * the line is sent (after the paint while the engine draws), so a long text (a page's JSON, say)
+ * costs nothing on the path that writes it. It must build the text of the moment it was written:
+ * it may read only values nobody changes afterwards.
+ */
+export type LogMessage = string | (() => string);
+
+/** The text of `message`, built now when it is a function. */
+export function logText(message: LogMessage): string {
+  return typeof message === 'string' ? message : message();
+}
+
+/** `message` after `prefix`, still built when it is sent where it was a function. */
+export function prefixed(prefix: string, message: LogMessage): LogMessage {
+  return typeof message === 'string' ? prefix + message : () => prefix + message();
+}
+
+/** `message`, built at most once however often its text is asked for. */
+export function builtOnce(message: LogMessage): LogMessage {
+  if (typeof message === 'string') return message;
+  let text: string | null = null;
+  return () => (text ??= message());
+}
+
+/**
  * Writes levelled, tagged lines of one module type into the host's remote log ("internal.log").
  * Nothing is awaited and nothing fails the caller: a failed call is printed to the console. While
  * the engine draws, a line is sent after the next paint, in order with the others (`logLater`).
@@ -43,19 +68,19 @@ export class RemoteLogger {
     return (this._client ??= contractClient(LOG_CONTRACT, this._channel ?? undefined));
   }
 
-  debug(message: string, options: RemoteLogOptions = {}): void {
+  debug(message: LogMessage, options: RemoteLogOptions = {}): void {
     this.add('DEBUG', message, options.tag);
   }
 
-  info(message: string, options: RemoteLogOptions = {}): void {
+  info(message: LogMessage, options: RemoteLogOptions = {}): void {
     this.add('INFO', message, options.tag);
   }
 
-  warn(message: string, options: RemoteLogOptions = {}): void {
+  warn(message: LogMessage, options: RemoteLogOptions = {}): void {
     this.add('WARNING', message, options.tag);
   }
 
-  error(message: string, options: RemoteLogOptions = {}): void {
+  error(message: LogMessage, options: RemoteLogOptions = {}): void {
     this.add('ERROR', message, options.tag);
   }
 
@@ -81,16 +106,18 @@ export class RemoteLogger {
     }
   }
 
-  private add(level: RemoteLogLevel, message: string, tag: string | null | undefined): void {
-    // The app-wide logger always sends the whole line, the tag and the level included.
-    this.send('add', (): Required<RemoteLogLine> => ({ type: this.module, text: `[${level}] ${message}`, tag: tag ?? null, level }));
+  private add(level: RemoteLogLevel, message: LogMessage, tag: string | null | undefined): void {
+    // The app-wide logger always sends the whole line, the tag and the level included. The module
+    // type is the one of the moment the line was written; the text is built when it is sent.
+    const type = this.module;
+    this.send('add', (): Required<RemoteLogLine> => ({ type, text: `[${level}] ${logText(message)}`, tag: tag ?? null, level }));
   }
 
+  /** Sends the call `build` gives when the queue writes the line; a failing build is printed, like a failed call. */
   private send<K extends MethodName<typeof LOG_CONTRACT>>(method: K, build: () => ArgsOf<typeof LOG_CONTRACT, K>): void {
-    const args = build();
     logLater(() => {
       try {
-        this.client.invoke(method, args).catch(failed);
+        this.client.invoke(method, build()).catch(failed);
       } catch (error) {
         failed(error);
       }

@@ -12,7 +12,7 @@ export function installRecordRuntime(installed: RecordRuntime): void {
 }
 
 function theRuntime(): RecordRuntime {
-  if (!runtime) throw new Error('the interpreter is not loaded');
+  if (runtime === null) throw new Error('the interpreter is not loaded');
   return runtime;
 }
 
@@ -73,8 +73,10 @@ export class MirrorFunction extends ExecutableNode {
    * Invokes the member: the call's type arguments are bound, then its values go to the invoker in
    * the invoker's shape. Checks what it is given, so that it can be reached as a function value.
    */
-  call(context: unknown, argument?: unknown, named: { readonly instance?: unknown; readonly typeArguments?: unknown } = {}): unknown {
-    return theRuntime().call(this, context, argument ?? null, named.instance ?? null, named.typeArguments ?? null);
+  call(context: unknown, argument?: unknown, named?: { readonly instance?: unknown; readonly typeArguments?: unknown }): unknown {
+    const installed = runtime ?? theRuntime();
+    if (named === undefined) return installed.call(this, context, argument ?? null, null, null);
+    return installed.call(this, context, argument ?? null, named.instance ?? null, named.typeArguments ?? null);
   }
 
   /** Assigns through the record as a setter and gives the value. */

@@ -201,6 +201,19 @@ describe('parseJson options', () => {
     }
   });
 
+  it('reads a text without long digit runs as without options, whole reals, own "__proto__" and repeated keys included', () => {
+    const text = '{"n":123456789012345,"r":2.0,"s":"12345","__proto__":{"x":1},"d":1,"d":[3.0,-0,{"k":1e2}]}';
+    const exact = parseJson(text, { exactIntegers: true }) as Record<string, unknown>;
+    const plain = parseJson(text) as Record<string, unknown>;
+    expect(exact).toEqual(plain);
+    expect(Object.keys(exact)).toEqual(Object.keys(plain));
+    expect(Object.getPrototypeOf(exact)).toBe(Object.prototype);
+    expect(stringifyJson(exact)).toBe(stringifyJson(plain));
+    expect(stringifyJson(exact)).toBe('{"n":123456789012345,"r":2.0,"s":"12345","__proto__":{"x":1},"d":[3.0,-0,{"k":100.0}]}');
+    // 2^53 has 16 digits: it still reads exactly.
+    expect((parseJson('[9007199254740993]', { exactIntegers: true }) as unknown[])[0]).toBe(9007199254740993n);
+  });
+
   it('fails on bad or too deep text as without options', () => {
     for (const text of ['{', '[1,]', '{"a" 1}', '01', '']) expect(() => parseJson(text, { objectsAsMaps: true, exactIntegers: true })).toThrow(JsonParseError);
     expect(() => parseJson(nested(JSON_MAX_DEPTH + 1), { objectsAsMaps: true })).toThrow(JsonParseError);

@@ -126,7 +126,7 @@ export interface JsonReadOptions {
  */
 export function parseJson(text: string, options?: JsonReadOptions): unknown {
   if (typeof text !== 'string') throw new TypeError('JSON text must be a string');
-  if (options?.exactIntegers === true || options?.objectsAsMaps === true) return readWithOptions(text, options);
+  if (options?.objectsAsMaps === true || (options?.exactIntegers === true && mayHoldUnsafeInteger(text))) return readWithOptions(text, options);
   let value: unknown;
   try {
     // The engine's parser does not recurse, so deep text cannot overflow the stack here.
@@ -138,6 +138,15 @@ export function parseJson(text: string, options?: JsonReadOptions): unknown {
   if (nestsDeeper(value, JSON_MAX_DEPTH)) throw new JsonParseError(`JSON nested deeper than ${JSON_MAX_DEPTH} arrays and objects`);
   if (mayHoldWholeReal(text)) noteWholeReals(text, value);
   return value;
+}
+
+/**
+ * Whether the text may hold an integer beyond the safe range: every such integer has 16 digits or
+ * more, and an integer of 15 digits or fewer is safe. Digits inside strings or a long fraction can
+ * look the same; such a false hit only costs the slower read.
+ */
+function mayHoldUnsafeInteger(text: string): boolean {
+  return /\d{16}/.test(text);
 }
 
 interface Frame {

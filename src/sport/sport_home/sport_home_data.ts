@@ -150,7 +150,9 @@ export async function loadHomeBackup(ahead: Promise<BackupReadAhead | null> = Pr
   } catch {
     sportLogError(`Get Sport Backup Data Error : ${text}`);
   }
-  sportLog(`Get Sport Backup Data : ${stringifyJson(result) ?? '{}'}`);
+  // The map is only read from here on: its text is built when the line is written.
+  const read = result;
+  sportLog(() => `Get Sport Backup Data : ${stringifyJson(read) ?? '{}'}`);
   return result;
 }
 

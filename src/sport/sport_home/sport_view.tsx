@@ -110,6 +110,7 @@ function SportScreen({ state, dispatch, viewService }: { state: SportState; disp
             onScroll={onScroll}
             addAutomaticKeepAlives={android}
             addRepaintBoundaries={android}
+            firstScreenKey="sport_home"
             itemBuilder={(_context, index) => (
               <div data-testid="sport-card" data-style-type={source.itemType(index)} data-index={index}>
                 {source.buildItem(index)}

@@ -12,10 +12,21 @@ export interface ExposureListWithControllerProps {
   onScroll?: (pixels: number) => void;
   addAutomaticKeepAlives?: boolean;
   addRepaintBoundaries?: boolean;
+  /** The name the list remembers its first screen under: an open builds those cards first. */
+  firstScreenKey?: string;
 }
 
 /** The sport home's card list: vertical, 40 of bottom padding, the given controller and physics, reporting exposure. */
-export function ExposureListWithController({ controller, physics, itemCount, itemBuilder, onScroll, addAutomaticKeepAlives, addRepaintBoundaries }: ExposureListWithControllerProps): ReactElement {
+export function ExposureListWithController({
+  controller,
+  physics,
+  itemCount,
+  itemBuilder,
+  onScroll,
+  addAutomaticKeepAlives,
+  addRepaintBoundaries,
+  firstScreenKey,
+}: ExposureListWithControllerProps): ReactElement {
   // The list's scroller is inside the kit's view: its scroll events are caught on the way down.
   const scrolled = (event: UIEvent) => {
     const target = event.target as HTMLElement | null;
@@ -32,6 +43,7 @@ export function ExposureListWithController({ controller, physics, itemCount, ite
           physics="clamping"
           addAutomaticKeepAlives={addAutomaticKeepAlives}
           addRepaintBoundaries={addRepaintBoundaries}
+          firstScreenKey={firstScreenKey}
           style={{ height: '100%' }}
         />
       </ScrollPhysicsLayer>

@@ -1,4 +1,4 @@
-import { isMap, textForm } from '@/bridge';
+import { isMap, prefixed, textForm, type LogMessage } from '@/bridge';
 import { parseJson } from '@/platform/json';
 import { jsonTextOf } from '@/platform/json_text';
 import { defaultPreferenceStore, type PreferenceStore } from '@/platform/storage';
@@ -18,7 +18,7 @@ export interface BackupCacheOptions {
   isFileCacheEnabled: () => Promise<boolean | null>;
   /** A new copy of the built-in page served when nothing usable is stored. */
   defaultPage: () => BackupPage;
-  log: (message: string) => void;
+  log: (message: LogMessage) => void;
   preferences?: () => PreferenceStore;
   fileCache?: () => CacheManagerHelper;
 }
@@ -36,8 +36,8 @@ export class BackupCache {
     this.fileCache = options.fileCache ?? (() => CacheManagerHelper.instance);
   }
 
-  private log(message: string): void {
-    this.options.log(`[${this.options.name}] ${message}`);
+  private log(message: LogMessage): void {
+    this.options.log(prefixed(`[${this.options.name}] `, message));
   }
 
   /** A new copy of the built-in page. */
@@ -47,15 +47,16 @@ export class BackupCache {
 
   /**
    * The page to show as a decoded map: the stored page, or the default page. Text that is not a
-   * JSON object gives the default page; a failure past the read (a page too deep to log, say)
-   * rejects, and the caller drops the stored page.
+   * JSON object gives the default page; a failure past the read (a page too deep to read, say)
+   * rejects, and the caller drops the stored page. The map is the caller's to read, not to change:
+   * the log line that shows it is written from it once the screen has been painted.
    */
   async requestBackupJSONData(): Promise<BackupPage> {
     if ((await this.options.isEnabled()) !== true) return this.defaultPageData();
     const text = await this.readStoredText((await this.options.isFileCacheEnabled()) === true);
     if (text === '') {
       const page = this.defaultPageData();
-      this.log(`requestBackupJSONData() json data is hardcode data: ${textForm(page)}`);
+      this.log(() => `requestBackupJSONData() json data is hardcode data: ${textForm(page)}`);
       return page;
     }
     let page = decode(text);
@@ -63,7 +64,8 @@ export class BackupCache {
       this.log(`cache json decode error + ${text}`);
       page = this.defaultPageData();
     }
-    this.log(`requestBackupJSONData() json data is backup data: ${textForm(page)}`);
+    const shown = page;
+    this.log(() => `requestBackupJSONData() json data is backup data: ${textForm(shown)}`);
     return page;
   }
 

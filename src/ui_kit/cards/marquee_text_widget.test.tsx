@@ -36,6 +36,15 @@ describe('MarqueeTextWidget', () => {
     expect(holder.onShow).toBeTypeOf('function');
   });
 
+  it('reads no layout width while it mounts: the line spans the box in CSS until it is shown', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    const { line, tellShown } = show('a text far too long for the box');
+    expect(width).not.toHaveBeenCalled();
+    expect(line().style.minWidth).toBe('100%');
+    tellShown();
+    expect(width).toHaveBeenCalled();
+  });
+
   it('never moves a text that fits, even when active', () => {
     const { clock, line, tellShown } = show('fits');
     tellShown();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { TextMeasurer, type FrameClock } from '@/ui_kit';
 import { textCss, type CardTextStyle } from './card_text_style';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
@@ -48,12 +48,13 @@ export function MarqueeTextWidget({ text, duration, style, index, holder, clock 
   durationRef.current = duration;
   const started = useRef(false);
 
-  // The layout width of the box, as a layout builder would see it.
-  useLayoutEffect(() => {
+  // The layout width of the box, as a layout builder would see it. It only decides whether and how
+  // far the text moves, so it is read where the layout is already done: when the box's size is
+  // observed (after a layout) and when the marquee is told it is on show, never while the
+  // screen is being built. The line's own minimum width follows the box in CSS.
+  useEffect(() => {
     const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
+    if (!element || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
@@ -66,7 +67,9 @@ export function MarqueeTextWidget({ text, duration, style, index, holder, clock 
     holder.onShow = (shown: number) => {
       const timer = setTimeout(() => {
         timers.delete(timer);
-        if (alive) setActive(shown === indexRef.current);
+        if (!alive) return;
+        if (box.current) setWidth(box.current.clientWidth);
+        setActive(shown === indexRef.current);
       }, MARQUEE_SHOW_DELAY_MS);
       timers.add(timer);
     };
@@ -102,7 +105,7 @@ export function MarqueeTextWidget({ text, duration, style, index, holder, clock 
 
   return (
     <div ref={box} data-testid="marquee-text" data-active={active} style={{ overflow: 'hidden', width: '100%' }}>
-      <span ref={line} data-testid="marquee-text-line" style={{ display: 'inline-block', whiteSpace: 'nowrap', minWidth: width, ...textCss(style) }}>
+      <span ref={line} data-testid="marquee-text-line" style={{ display: 'inline-block', whiteSpace: 'nowrap', minWidth: '100%', ...textCss(style) }}>
         {text}
       </span>
     </div>

@@ -19,13 +19,21 @@ export function ScaleDownBox({ children, style }: ScaleDownBoxProps): ReactEleme
     const inner = content.current;
     if (!outer || !inner) return;
     const fit = () => {
-      // Both reads first, then one write.
+      // Both reads first, then the writes: the scale goes straight onto the content, so that the
+      // frame being drawn shows it, and into the state for the renders after it.
       const available = outer.clientWidth;
       const natural = inner.scrollWidth;
-      setScale(available > 0 && natural > available ? available / natural : 1);
+      const next = available > 0 && natural > available ? available / natural : 1;
+      inner.style.transform = next === 1 ? '' : `scale(${next})`;
+      outer.dataset.scale = String(next);
+      setScale(next);
     };
-    fit();
-    if (typeof ResizeObserver !== 'function') return;
+    // The observer tells the sizes once the layout is done, before that frame is painted: the box
+    // never makes the browser lay out the page early. Without one, the box measures at once.
+    if (typeof ResizeObserver !== 'function') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     observer.observe(inner);

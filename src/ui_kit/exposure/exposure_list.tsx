@@ -5,6 +5,8 @@ import { ExposureNotifier } from './exposure_notifier';
 import type { ExposureMeasurer } from './exposure_measurer';
 import { sliverChildAttributes, sliverListAttributes } from './exposure_listener';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { afterNextPaint } from '@/platform/frame_clock';
+import { engineScoped } from '@/platform/state/engine_scope';
 
 /** How a scroll view answers the user: clamping stops at the ends, bouncing springs back, never does not scroll. */
 export type ScrollPhysics = 'clamping' | 'bouncing' | 'never';
@@ -14,6 +16,29 @@ export const defaultExposureListPadding: EdgeInsets = Object.freeze({ top: 0, le
 /** Items built ahead, in pixels past the viewport's trailing edge. */
 const CACHE_EXTENT = 250;
 const BUILD_BATCH = 10;
+
+/** How many items the first screen of each remembering list held when it was last shown. */
+class FirstScreens {
+  readonly counts = new Map<string, number>();
+}
+
+const firstScreens = (): FirstScreens => engineScoped(FirstScreens, () => new FirstScreens());
+
+/**
+ * The items of the list's first screen: those that start above the viewport's bottom edge. Read
+ * after a paint, when the layout is done. Where a later first screen holds more, the list builds
+ * them as it does whenever its content ends inside the viewport.
+ */
+function firstScreenCount(scroller: HTMLElement, sliver: Element | null): number {
+  if (!sliver) return 0;
+  const bottom = scroller.getBoundingClientRect().top + scroller.clientHeight;
+  let count = 0;
+  for (const item of Array.from(sliver.children)) {
+    if (item.getBoundingClientRect().top >= bottom) break;
+    count++;
+  }
+  return count;
+}
 
 export interface ExposureListProps {
   itemCount: number;
@@ -31,6 +56,13 @@ export interface ExposureListProps {
   className?: string;
   style?: CSSProperties;
   measurer?: ExposureMeasurer;
+  /**
+   * Remembers, under this name and for the engine's life, how many items the list's first screen
+   * held, and builds only those in the list's first render when it is shown again: the items
+   * below them are built after that first screen has been painted. Without it (and the first time)
+   * the first render builds a batch of items.
+   */
+  firstScreenKey?: string;
 }
 
 const physicsStyle: Readonly<Record<ScrollPhysics, CSSProperties>> = {
@@ -52,6 +84,7 @@ export function ExposureList({
   className,
   style,
   measurer,
+  firstScreenKey,
 }: ExposureListProps): ReactElement {
   const count = Number.isInteger(itemCount) && itemCount > 0 ? itemCount : 0;
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -63,8 +96,23 @@ export function ExposureList({
     [controller],
   );
   const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
-  const [built, setBuilt] = useState(() => Math.min(count, BUILD_BATCH));
+  const [built, setBuilt] = useState(() => {
+    const remembered = firstScreenKey === undefined ? undefined : firstScreens().counts.get(firstScreenKey);
+    return Math.min(count, remembered !== undefined && remembered > 0 ? remembered : BUILD_BATCH);
+  });
   const shown = Math.min(built, count);
+
+  // Once the list's first screen with items is painted, notes how many items it held.
+  const noted = useRef(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (firstScreenKey === undefined || noted.current || !element || shown === 0) return;
+    return afterNextPaint(() => {
+      noted.current = true;
+      const held = firstScreenCount(element, element.firstElementChild);
+      if (held > 0) firstScreens().counts.set(firstScreenKey, held);
+    });
+  }, [firstScreenKey, shown]);
 
   // Builds more while the built content ends within the cache extent of the viewport's bottom.
   // The check reads in an animation frame, once per frame at most, and writes nothing itself.

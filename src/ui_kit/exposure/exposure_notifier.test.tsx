@@ -5,6 +5,7 @@ import { ExposureList } from './exposure_list';
 import type { BlockMeasure, ExposureMeasurer } from './exposure_measurer';
 import { ExposureNotifier, ExposureWidget, REMEASURE_DELAY_MS } from './exposure_notifier';
 import { defaultExposureRule } from './exposure_rules';
+import { resetEngineScope } from '@/platform/state/engine_scope';
 
 /** Blocks measured by identifier from `offsets`, in a viewport 600 high. */
 function measurer(offsets: Record<string, number>) {
@@ -126,6 +127,36 @@ describe('ExposureList', () => {
     // Without layout every item is near the viewport: the list grows a batch per frame.
     await vi.waitFor(() => expect(view.getAllByTestId('row')).toHaveLength(25));
     expect(view.getAllByTestId('row').map((r) => r.parentElement?.dataset.index)).toEqual(Array.from({ length: 25 }, (_, i) => String(i)));
+  });
+
+  it('builds only the items its first screen held when it was last shown, and the rest after that screen is painted', async () => {
+    // Items 100 high in a viewport 350 high: the first screen holds four of them.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.index === undefined ? 0 : Number(this.dataset.index) * 100;
+      return { top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.exposureList === undefined ? 0 : 350;
+    });
+    try {
+      const list = () => <ExposureList itemCount={25} firstScreenKey="rows" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
+      const first = render(list());
+      expect(first.getAllByTestId('row')).toHaveLength(10);
+      await vi.waitFor(() => expect(first.getAllByTestId('row')).toHaveLength(25));
+      first.unmount();
+
+      const again = render(list());
+      expect(again.getAllByTestId('row')).toHaveLength(4);
+      await vi.waitFor(() => expect(again.getAllByTestId('row')).toHaveLength(25));
+      again.unmount();
+
+      // Another name, or none, remembers nothing.
+      const other = render(<ExposureList itemCount={25} firstScreenKey="other" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />);
+      expect(other.getAllByTestId('row')).toHaveLength(10);
+    } finally {
+      resetEngineScope();
+      vi.restoreAllMocks();
+    }
   });
 
   it('takes the padding given', () => {

@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BouncingScrollPhysics, CustomClampingScrollPhysics, type ScrollPhysics } from './custom_clamping_scroll_physics';
 import { ScrollEndNotification, ScrollUpdateNotification, type ScrollNotification } from '../containers/scroll_controller';
 import { ScrollPhysicsLayer } from './scroll_physics_layer';
@@ -47,6 +47,29 @@ function shift(list: HTMLElement): number {
 }
 
 describe('ScrollPhysicsLayer', () => {
+  it("reads no computed style while it mounts, and tells the browser's own scrolling once its first frame is painted", async () => {
+    const computed = vi.spyOn(window, 'getComputedStyle');
+    const notes: string[] = [];
+    try {
+      render(
+        <ScrollPhysicsLayer physics={new CustomClampingScrollPhysics()} onScrollNotification={(n) => notes.push(n instanceof ScrollEndNotification ? 'end' : 'update')}>
+          <div data-testid="wrapper">
+            <div data-testid="list" style={{ overflowY: 'auto' }} />
+          </div>
+        </ScrollPhysicsLayer>,
+      );
+      expect(computed).not.toHaveBeenCalled();
+      const list = screen.getByTestId('list');
+      await vi.waitFor(() => expect(computed).toHaveBeenCalled());
+      list.scrollTop = 120;
+      list.dispatchEvent(new Event('scroll'));
+      list.dispatchEvent(new Event('scrollend'));
+      expect(notes).toEqual(['update', 'end']);
+    } finally {
+      computed.mockRestore();
+    }
+  });
+
   it('does not move the list at all for a downward drag at the top', () => {
     const { list, drag, pointer } = setup(0);
     drag(100, 300);

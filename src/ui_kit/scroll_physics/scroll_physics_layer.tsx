@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { afterNextPaint } from '@/platform/frame_clock';
 import { windowFrameClock, type FrameClock } from '../carousel/page_controller';
 import { ScrollEndNotification, ScrollUpdateNotification, type ScrollNotification } from '../containers/scroll_controller';
 import type { ScrollMetrics, ScrollPhysics, Simulation } from './custom_clamping_scroll_physics';
@@ -121,8 +122,10 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
       if (simulation) runBallistic(el, simulation);
       else if (outside !== 0) setPixels(el, el.scrollTop);
     };
-    // The browser's own scrolling (wheel, keyboard, a scroll the page asked for).
-    const watched = findScroller(layer);
+    // The browser's own scrolling (wheel, keyboard, a scroll the page asked for). The scroller is
+    // looked for once the layer's first frame has been painted: reading the computed style of a
+    // tree just built would make the browser compute its styles before that frame.
+    let watched: HTMLElement | null = null;
     const onNativeScroll = () => {
       if (!watched || dragging || frame !== null) return;
       if (toldPixels === watched.scrollTop + outside) return;
@@ -132,8 +135,11 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
       if (!watched || dragging || frame !== null) return;
       notify('end', watched);
     };
-    watched?.addEventListener('scroll', onNativeScroll, { passive: true });
-    watched?.addEventListener('scrollend', onNativeScrollEnd);
+    const cancelWatch = afterNextPaint(() => {
+      watched = findScroller(layer);
+      watched?.addEventListener('scroll', onNativeScroll, { passive: true });
+      watched?.addEventListener('scrollend', onNativeScrollEnd);
+    });
 
     const onPointerDown = (event: PointerEvent) => {
       // A new press of any pointer is a new tap: only the click that ends a drag is swallowed.
@@ -199,6 +205,7 @@ export function ScrollPhysicsLayer({ physics, children, clock = windowFrameClock
     layer.addEventListener('click', onClick, true);
     return () => {
       stopBallistic();
+      cancelWatch();
       watched?.removeEventListener('scroll', onNativeScroll);
       watched?.removeEventListener('scrollend', onNativeScrollEnd);
       layer.removeEventListener('pointerdown', onPointerDown);

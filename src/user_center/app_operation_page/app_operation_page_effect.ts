@@ -1,4 +1,4 @@
-import { appEventBus, isNetworkConnected, NavigationUtils, RouterTool } from '@/bridge';
+import { appEventBus, isNetworkConnected, NavigationUtils, prefixed, RouterTool, type LogMessage } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
@@ -24,8 +24,8 @@ const PAGE = 'AppOperationCenterPage';
 const PAGE_APPEAR = { pageName: 'my_application_center_page' } as const;
 
 /** The cards this page can show; the user center's own cards are not among them. */
-function log(message: string): void {
-  cardLog(`[${PAGE}] ${message}`);
+function log(message: LogMessage): void {
+  cardLog(prefixed(`[${PAGE}] `, message));
 }
 
 function report(outcome: DataRequestOutcome): void {
@@ -124,7 +124,9 @@ export function buildAppOperationPageEffect(): EffectMap<AppOperationPageState> 
         loadBlackList(log)
           .then((withBlackList) => {
             if (!stillCurrent('onSuccess')) return;
-            log(`_requestServerPageData() onSuccess, data is not null, data: ${jsonTextOf(model.toJson())}`);
+            // The page as it came, before the checks change the model; its text is built when the line is sent.
+            const answered = model.toJson();
+            log(() => `_requestServerPageData() onSuccess, data is not null, data: ${jsonTextOf(answered)}`);
             DataChecker.filterInvalidCardData(model, APP_OPERATION_STYLE_TYPES, PAGE);
             if (withBlackList) BlackListHelper.instance.filterInvalidCard(model, 'appOperationList');
             model.dataType = AppOperationDataType.normal;

@@ -67,6 +67,7 @@ function AppOperationScreen({ state, dispatch, viewService }: ScreenProps): Reac
           key={layout}
           itemCount={source.itemCount}
           physics="bouncing"
+          firstScreenKey="app_operation_center"
           itemBuilder={(_context, index) => (
             <div data-testid="app-operation-card" data-style-type={source.itemType(index)} data-index={index}>
               {source.buildItem(index)}

@@ -1,4 +1,4 @@
-import { NetworkUtils, textForm } from '@/bridge';
+import { NetworkUtils, textForm, type LogMessage } from '@/bridge';
 import { BlackListHelper } from '@/ui_kit/cards';
 import { AppOperationCenterDataModel } from '../models/app_operation_center_data_model';
 
@@ -12,7 +12,7 @@ export function requestCardPage(
   path: string,
   body: Record<string, unknown>,
   timeout: number,
-  log: (message: string) => void,
+  log: (message: LogMessage) => void,
   callbacks: CardPageRequestCallbacks,
 ): void {
   log(`_requestServerPageData(), url: ${path}, params: ${textForm(body)}`);
@@ -20,7 +20,8 @@ export function requestCardPage(
     bodyData: body,
     timeout,
     entityBuild: (data) => {
-      log(`_requestServerPageData() entityBuild, original data: ${textForm(data)}`);
+      // The answer is only read from here on: its text is built when the line is sent.
+      log(() => `_requestServerPageData() entityBuild, original data: ${textForm(data)}`);
       return AppOperationCenterDataModel.fromJson(data);
     },
     dataType: (value): value is AppOperationCenterDataModel => value instanceof AppOperationCenterDataModel,
@@ -30,7 +31,7 @@ export function requestCardPage(
 }
 
 /** Loads the card blacklist; false (and logged) when it could not be loaded, so pages go on without it. */
-export function loadBlackList(log: (message: string) => void): Promise<boolean> {
+export function loadBlackList(log: (message: LogMessage) => void): Promise<boolean> {
   return BlackListHelper.instance.loadConfig().then(
     () => true,
     (error: unknown) => {

@@ -2,11 +2,13 @@ import {
   appEventBus,
   GeneralUIUtils,
   isNetworkConnected,
+  prefixed,
   NavigationUtils,
   RemoteConfigUtils,
   RouterTool,
   SafeValue,
   StatusBarStyle,
+  type LogMessage,
 } from '@/bridge';
 import { Connectivity, type ConnectivityKind } from '@/platform/connectivity';
 import { afterNextPaint } from '@/platform/frame_clock';
@@ -59,8 +61,8 @@ class HomeSession {
   lastConnectivity: ConnectivityKind | null = null;
 }
 
-function log(message: string): void {
-  cardLog(`[${PAGE}] ${message}`);
+function log(message: LogMessage): void {
+  cardLog(prefixed(`[${PAGE}] `, message));
 }
 
 function report(outcome: DataRequestOutcome): void {
@@ -183,7 +185,10 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
   };
 
   const acceptServerPage = (ctx: Context<UserCenterHomeState>, model: AppOperationCenterDataModel, withBlackList: boolean): void => {
-    log(`_requestServerPageData() onSuccess, data is not null, data: ${jsonTextOf(model.toJson())}`);
+    // The map of the page as it came, before the checks below change the model; its text (the
+    // whole page) is built when the line is sent, after the paint.
+    const answered = model.toJson();
+    log(() => `_requestServerPageData() onSuccess, data is not null, data: ${jsonTextOf(answered)}`);
     if (!DataChecker.isUserCenterPageDataValid(model)) {
       log('_requestServerPageData() onSuccess, data is not valid');
       report({ isSuccess: '1', isDataNull: '-1', isDataValid: '-1', dataType: '2', code: '200', msg: 'success' });

@@ -12,6 +12,8 @@ import type { UserCenterHomeState } from './user_center_home_state';
 const PAGE_BACKGROUND = 0xfff6f6f6;
 const WHITE = 0xffffffff;
 const TAP_INTERVAL_MS = 500;
+/** The card list's first screen is remembered under this name: an open builds those cards first. */
+const FIRST_SCREEN_KEY = 'user_center_home';
 
 interface ScreenProps {
   state: UserCenterHomeState;
@@ -92,6 +94,7 @@ function UserCenterHomeScreen({ state, dispatch, viewService }: ScreenProps): Re
           key={layout}
           itemCount={source.itemCount}
           physics="bouncing"
+          firstScreenKey={FIRST_SCREEN_KEY}
           itemBuilder={(_context, index) => (
             <div data-testid="user-center-card" data-style-type={source.itemType(index)} data-index={index}>
               {source.buildItem(index)}

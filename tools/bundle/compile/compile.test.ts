@@ -52,6 +52,13 @@ describe('compiled programs', () => {
     ['static fields', 'class K { static n = 1; }\nfunction main() { const first = K.n; K.n = K.n + 1; K.n = K.n + 1; return K.n - first; }', 2],
   ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
 
+  it.each<[string, string, unknown]>([
+    ['a name first found nowhere, then declared', 'function main() { const f = () => later; const a = f(); let later = 2; const b = f(); return [a, b]; }', [null, 2]],
+    ['a name first found nowhere, then declared in an enclosing loop body', 'function main() { const out = []; for (let i = 0; i < 2; i++) { const f = () => seen; out.add(f()); let seen = i; out.add(f()); } return out; }', [null, 0, null, 1]],
+    ['an object called as a function reads an initialised top-level variable', 'const base = 10;\nclass Adder { call(x) { return x + base; } }\nfunction main() { const a = new Adder(); return a(5); }', 15],
+    ['an object called as a function reads a top-level variable the run assigned', 'let base = 10;\nclass Adder { call(x) { return x + base; } }\nfunction main() { base = 20; const a = new Adder(); return a(5); }', 25],
+  ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
+
   it('names the file, line and column of a construct outside the notation', () => {
     expect(() => compileProgram('function main() {\n  return x ** 2;\n}', 'bad.sx.ts')).toThrow(new CompileError('bad.sx.ts:2:12: the operator ** is outside the notation'));
     expect(() => compileProgram('label: for (;;) {}', 'l.sx.ts')).toThrow(/l\.sx\.ts:1:1: the top-level LabeledStatement/);
@@ -86,5 +93,28 @@ describe('compiled programs', () => {
         },
       }),
     );
+  });
+});
+
+describe('named arguments take the declared types of the parameters of methods and constructors', () => {
+  // A list of texts passed where a list of integers is declared is refused when an element is read.
+  const prelude = 'function texts() { return ["a"]; }\nfunction attempt(f) { try { return f(); } catch (e: TypeError) { return "refused"; } }\n';
+  it.each<[string, string, string]>([
+    ['a method on a receiver of a known class', 'class C { m({l}: {l?: List<int>}) { return l[0]; } }', 'const c = new C(); return [attempt(() => c.m({l: [7]})), attempt(() => c.m({l: texts()}))];'],
+    ['a method through this', 'class C { m({l}: {l?: List<int>}) { return l[0]; } run(x) { return this.m({l: x}); } }', 'const c = new C(); return [attempt(() => c.run([7])), attempt(() => c.run(texts()))];'],
+    ['a method by its bare name in its class', 'class C { m({l}: {l?: List<int>}) { return l[0]; } run(x) { return m({l: x}); } }', 'const c = new C(); return [attempt(() => c.run([7])), attempt(() => c.run(texts()))];'],
+    ['an inherited method', 'class A { m({l}: {l?: List<int>}) { return l[0]; } }\nclass B extends A { }', 'const c = new B(); return [attempt(() => c.m({l: [7]})), attempt(() => c.m({l: texts()}))];'],
+    ['a static method', 'class C { static m({l}: {l?: List<int>}) { return l[0]; } }', 'return [attempt(() => C.m({l: [7]})), attempt(() => C.m({l: texts()}))];'],
+    ['a method through super', 'class A { m({l}: {l?: List<int>}) { return l[0]; } }\nclass B extends A { m({l}: {l?: List}) { return super.m({l: l}); } }', 'const c = new B(); return [attempt(() => c.m({l: [7]})), attempt(() => c.m({l: texts()}))];'],
+    ['a constructor', 'class C { v: List; constructor({l}: {l?: List<int>}) { this.v = l; } }', 'return [attempt(() => new C({l: [7]}).v[0]), attempt(() => new C({l: texts()}).v[0])];'],
+    ['a named constructor', 'class C { v: List; @ctor of({l}: {l?: List<int>}) { this.v = l; } }', 'return [attempt(() => new C.of({l: [7]}).v[0]), attempt(() => new C.of({l: texts()}).v[0])];'],
+    ['a super constructor call', 'class A { v: List; constructor({l}: {l?: List<int>}) { this.v = l; } }\nclass B extends A { constructor(x) { super({l: x}); } }', 'return [attempt(() => new B([7]).v[0]), attempt(() => new B(texts()).v[0])];'],
+    ['a named super constructor call', 'class A { v: List; @ctor of({l}: {l?: List<int>}) { this.v = l; } }\nclass B extends A { constructor(x) { super.of({l: x}); } }', 'return [attempt(() => new B([7]).v[0]), attempt(() => new B(texts()).v[0])];'],
+    ['a redirecting constructor', 'class C { v: List; @ctor of({l}: {l?: List<int>}) { this.v = l; } @ctor from(x) { this.of({l: x}); } }', 'return [attempt(() => new C.from([7]).v[0]), attempt(() => new C.from(texts()).v[0])];'],
+  ])('%s', (_name, declarations, body) => {
+    const text = `${prelude}${declarations}\nfunction main() { ${body} }`;
+    const declared = JSON.stringify(compileProgram(text)).match(/"kind":14,"fields":\{"declaredType":\{"kind":61,"fields":\{"name":"List","typeArguments":\[\{"kind":61,"fields":\{"name":"int"/g) ?? [];
+    expect(declared.length).toBeGreaterThan(0);
+    expect(run(text)).toEqual([7, 'refused']);
   });
 });

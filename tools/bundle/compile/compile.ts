@@ -37,6 +37,10 @@ interface ClassInfo {
   readonly statics: Set<string>;
   readonly methods: Set<string>;
   readonly getters: Set<string>;
+  /** The declared types of the named parameters of each method (static ones included), by method name. */
+  readonly methodNamedTypes: Map<string, Map<string, ts.TypeNode>>;
+  /** The same for each constructor, by its name ("" for the unnamed one). */
+  readonly ctorNamedTypes: Map<string, Map<string, ts.TypeNode>>;
 }
 
 const nativeGlobals = new Set(BOUND_GLOBALS.filter((g) => g.kind === 'function').map((g) => g.name));
@@ -220,19 +224,26 @@ class Compiler {
       const marks = marksOf(st);
       const kind = marks.some((m) => m.name === 'mixin') ? 'mixin' : marks.some((m) => m.name === 'extension') ? 'extension' : 'class';
       const mixins = marks.find((m) => m.name === 'mixins')?.args.map((a) => a.getText(this.source)) ?? [];
-      const info: ClassInfo = { name: st.name.text, parent: null, mixins, kind, fields: new Set(), statics: new Set(), methods: new Set(), getters: new Set() };
+      const info: ClassInfo = { name: st.name.text, parent: null, mixins, kind, fields: new Set(), statics: new Set(), methods: new Set(), getters: new Set(), methodNamedTypes: new Map(), ctorNamedTypes: new Map() };
       if (kind === 'extension') {
         const type = marks.find((m) => m.name === 'extension')!.args[0];
         info.extensionKey = `${info.name}@${type && ts.isStringLiteral(type) ? type.text : 'null'}`;
       }
       for (const h of st.heritageClauses ?? []) if (h.token === ts.SyntaxKind.ExtendsKeyword) info.parent = h.types[0]!.expression.getText(this.source);
       for (const m of st.members) {
+        if (ts.isMethodDeclaration(m) && hasMark(m, 'ctor')) info.ctorNamedTypes.set(m.name.getText(this.source), this.namedParameterTypes(m.parameters));
         if (hasMark(m, 'ctor')) continue;
         const isStatic = ts.canHaveModifiers(m) && (ts.getModifiers(m) ?? []).some((x) => x.kind === ts.SyntaxKind.StaticKeyword);
         if (ts.isPropertyDeclaration(m)) (isStatic ? info.statics : info.fields).add(m.name.getText(this.source));
-        else if (ts.isMethodDeclaration(m)) info.methods.add(m.name.getText(this.source));
+        else if (ts.isMethodDeclaration(m)) {
+          info.methods.add(m.name.getText(this.source));
+          info.methodNamedTypes.set(m.name.getText(this.source), this.namedParameterTypes(m.parameters));
+        }
         else if (ts.isGetAccessor(m)) info.getters.add(m.name.getText(this.source));
-        else if (ts.isConstructorDeclaration(m)) for (const p of m.parameters) if (p.modifiers?.length) info.fields.add(this.nameOf(p.name));
+        else if (ts.isConstructorDeclaration(m)) {
+          for (const p of m.parameters) if (p.modifiers?.length) info.fields.add(this.nameOf(p.name));
+          info.ctorNamedTypes.set('', this.namedParameterTypes(m.parameters));
+        }
       }
       this.classes.set(info.name, info);
     }
@@ -412,6 +423,20 @@ class Compiler {
     return null;
   }
 
+  /** The declared types of the named parameters of the method a call on a value of the class reaches. */
+  private methodNamedTypes(cls: ClassInfo | null | undefined, name: string): ReadonlyMap<string, ts.TypeNode> | undefined {
+    return this.memberOf(cls ?? null, name, 'methods')?.methodNamedTypes.get(name);
+  }
+
+  /** The declared types of the named parameters of a scripted class's constructor ("" for the unnamed one). */
+  private ctorNamedTypes(className: string | null | undefined, name: string): ReadonlyMap<string, ts.TypeNode> | undefined {
+    return className ? this.classes.get(className)?.ctorNamedTypes.get(name) : undefined;
+  }
+
+  private parentOfCurrent(): string | null {
+    return this.currentClass?.parent ?? null;
+  }
+
   private params(list: readonly ts.ParameterDeclaration[]): WireNode[] {
     const out: WireNode[] = [];
     for (const p of list) {
@@ -496,7 +521,8 @@ class Compiler {
       // `this.other(…)` as the only statement redirects to the constructor `other`.
       const only = statements.length === 1 && ts.isExpressionStatement(statements[0]!) ? statements[0].expression : null;
       if (only && ts.isCallExpression(only) && ts.isPropertyAccessExpression(only.expression) && only.expression.expression.kind === ts.SyntaxKind.ThisKeyword) {
-        const redirect = b.node(96, { argumentList: this.args(only.arguments), name: only.expression.name.text });
+        const target = only.expression.name.text;
+        const redirect = b.node(96, { argumentList: this.args(only.arguments, this.ctorNamedTypes(this.currentClass?.name, target)), name: target });
         return b.ctor({ name, parameters: this.params(m.parameters), initializers: [redirect], body: b.block() });
       }
       for (const st of statements) {
@@ -506,13 +532,13 @@ class Compiler {
           continue;
         }
         if (leading && e && ts.isCallExpression(e) && e.expression.kind === ts.SyntaxKind.SuperKeyword) {
-          initializers.push(b.node(55, { argumentList: this.args(e.arguments) }));
+          initializers.push(b.node(55, { argumentList: this.args(e.arguments, this.ctorNamedTypes(this.parentOfCurrent(), '')) }));
           leading = false;
           continue;
         }
         // `super.named(…)`: the super call of a named constructor of the parent.
         if (leading && e && ts.isCallExpression(e) && ts.isPropertyAccessExpression(e.expression) && e.expression.expression.kind === ts.SyntaxKind.SuperKeyword) {
-          initializers.push(b.node(55, { argumentList: this.args(e.arguments), name: e.expression.name.text }));
+          initializers.push(b.node(55, { argumentList: this.args(e.arguments, this.ctorNamedTypes(this.parentOfCurrent(), e.expression.name.text)), name: e.expression.name.text }));
           leading = false;
           continue;
         }
@@ -748,8 +774,12 @@ class Compiler {
     }
     if (ts.isNewExpression(node)) {
       const callee = node.expression;
-      if (ts.isPropertyAccessExpression(callee)) return b.node(48, { type: callee.expression.getText(this.source), name: callee.name.text, argumentList: this.args(node.arguments ?? []) });
-      return b.node(48, { type: callee.getText(this.source), argumentList: this.args(node.arguments ?? []) });
+      if (ts.isPropertyAccessExpression(callee)) {
+        const type = callee.expression.getText(this.source);
+        return b.node(48, { type, name: callee.name.text, argumentList: this.args(node.arguments ?? [], this.ctorNamedTypes(type, callee.name.text)) });
+      }
+      const type = callee.getText(this.source);
+      return b.node(48, { type, argumentList: this.args(node.arguments ?? [], this.ctorNamedTypes(type, '')) });
     }
     if (ts.isCallExpression(node)) return this.call(node);
     if (ts.isArrowFunction(node) || ts.isFunctionExpression(node)) return this.fn(node);
@@ -788,20 +818,27 @@ class Compiler {
       if (name === '$cascade') return this.cascade(node);
       if (name === '$isNot') return b.node(53, { expression: this.expr(node.arguments[0]!), type: node.arguments[1]!.getText(this.source), notOperator: '!' });
       if (this.isLocal(name)) return b.node(37, { function: this.name(name), argumentList: args() });
-      const own = !this.memberOf(this.currentClass, name, 'methods') ? this.namedTypes.get(name) : undefined;
+      const own = this.memberOf(this.currentClass, name, 'methods') ? this.methodNamedTypes(this.currentClass, name) : this.namedTypes.get(name);
       return b.node(36, { methodName: this.name(name), argumentList: this.args(node.arguments, own) });
     }
     if (ts.isPropertyAccessExpression(callee)) {
       const target = callee.expression;
       if (this.isCascadeTarget(target)) return b.node(36, { methodName: this.member(callee.name.text, true), argumentList: args() });
-      if (target.kind === ts.SyntaxKind.SuperKeyword) return b.node(36, { caller: b.node(20), methodName: this.member(callee.name.text, true), argumentList: args() });
+      const method = callee.name.text;
+      if (target.kind === ts.SyntaxKind.SuperKeyword) {
+        const parent = this.classes.get(this.parentOfCurrent() ?? '');
+        return b.node(36, { caller: b.node(20), methodName: this.member(method, true), argumentList: this.args(node.arguments, this.methodNamedTypes(parent, method)) });
+      }
       if (ts.isIdentifier(target) && this.classes.has(target.text) && !this.isLocal(target.text)) {
-        return b.node(36, { methodName: hinted(callee.name.text, FUNCTION | STATIC, TOP | NATIVE | GETTER | THIS, target.text), argumentList: args() });
+        return b.node(36, { methodName: hinted(method, FUNCTION | STATIC, TOP | NATIVE | GETTER | THIS, target.text), argumentList: this.args(node.arguments, this.methodNamedTypes(this.classes.get(target.text), method)) });
       }
       if (ts.isIdentifier(target) && nativeClasses.get(target.text)?.staticMethods?.some((m) => m.name === callee.name.text) && !this.isLocal(target.text)) {
         return b.node(36, { methodName: hinted(callee.name.text, FUNCTION | STATIC | NATIVE, TOP | GETTER | THIS, target.text), argumentList: args() });
       }
-      return b.node(36, { caller: this.expr(target), methodName: this.member(callee.name.text, true, this.staticType(target)), argumentList: args() });
+      // A receiver of a scripted class the notation tells (`this` is one of the class being compiled).
+      const receiverType = this.staticType(target);
+      const receiverClass = target.kind === ts.SyntaxKind.ThisKeyword ? this.currentClass : this.classes.get(receiverType ?? '');
+      return b.node(36, { caller: this.expr(target), methodName: this.member(method, true, receiverType), argumentList: this.args(node.arguments, this.methodNamedTypes(receiverClass, method)) });
     }
     return b.node(37, { function: this.expr(callee), argumentList: args() });
   }

@@ -58,6 +58,9 @@ export class ExecutableNode extends SFNode {
   declare isSetter: boolean | null;
   /** Evaluation yields the function as a value instead of calling it. */
   declare isFunctionValue: boolean;
+  /** What the interpreter made of the body to run it (null where it runs the tree), and the body it made it of. */
+  declare bodyCode: unknown;
+  declare bodyCodeOf: unknown;
 
   // Assigned in the constructor for the reason the base gives.
   constructor() {
@@ -71,6 +74,8 @@ export class ExecutableNode extends SFNode {
     this.isGetter = null;
     this.isSetter = null;
     this.isFunctionValue = false;
+    this.bodyCode = null;
+    this.bodyCodeOf = undefined;
   }
 
   override toString(): string {

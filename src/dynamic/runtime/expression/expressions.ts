@@ -52,6 +52,10 @@ export class Identifier extends IdentifierQualifier {
   ownerScope: object | null = null;
   ownerOf: object | null = null;
   ownerGeneration: number | null = null;
+  /** What the hints let a found variable answer, a read and a write, as of a count of hint changes; null before the first. */
+  hintsSeen: number | null = null;
+  variableReads: boolean | null = null;
+  variableWrites: boolean | null = null;
 
   /** What the runtime learns about receivers of this name; made on first use. */
   get receiverCache(): WeakMap<object, unknown> {

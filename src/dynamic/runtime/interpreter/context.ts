@@ -23,6 +23,8 @@ export class Context {
   static current: Context | null = null;
   private initializedNames: Set<string> | null = null;
   private statics: Map<StaticHolder, Map<string, StaticField>> | null = null;
+  /** Marks real contexts for `isContext`. */
+  readonly #context = true;
   private readonly number = ++contexts;
   private id: string | null = null;
   disposed = false;
@@ -48,6 +50,15 @@ export class Context {
     readonly symbols: BundleSymbols,
     readonly scope: Scope = new Scope(),
   ) {}
+
+  /**
+   * Whether a value is a context. A brand test rather than `instanceof`: it gives the same answer
+   * for every value and stays cheap however the class object was set up (a build that redefines
+   * a class's `name` makes `instanceof` against it take the engine's slow path).
+   */
+  static isContext(value: unknown): value is Context {
+    return typeof value === 'object' && value !== null && #context in value;
+  }
 
   getMetaClass(name: string | null | undefined): MetaClass | undefined {
     return name == null ? undefined : this.symbols.classes.get(name);

@@ -2,7 +2,7 @@
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { None } from '../../mirror/none';
-import { ExecutableNode, type ElementType, type SFNode, type AnyNode } from '../expression/base';
+import { ExecutableNode, FunctionElementType, type ElementType, type SFNode, type AnyNode } from '../expression/base';
 import { Constructor, FunctionExpression, Method, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
 import * as L from '../expression/literals';
@@ -16,7 +16,7 @@ import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalA
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
-import { branchScope, sharesScope, variableBox, variableOwner } from './slots';
+import { branchScope, hintsChanged, sharesScope, variableBox, variableOwner } from './slots';
 import { RType } from '../rtype';
 import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
 import { cast, DYNAMIC, withType } from './types';
@@ -33,13 +33,13 @@ export class ScriptThrow {
 }
 
 /** The strict rule of truth: only a boolean counts, anything else is a type error. */
-function truth(value: unknown): boolean {
+export function truth(value: unknown): boolean {
   if (typeof value !== 'boolean') throw new ScriptTypeError(`${textOf(value)} is not a bool`);
   return value;
 }
 
 /** The lenient rule of truth of a `for` condition: a boolean, a number other than 0, or any value but null. */
-function lenientTruth(value: unknown): boolean {
+export function lenientTruth(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
   return value != null && value !== None;
@@ -56,7 +56,11 @@ function required<T>(child: T | null | undefined, what: string): T {
 type Id = E.Identifier;
 type Hint = E.HintName;
 function record(id: Id, hint: Hint, value: boolean): void {
-  if (id.resolutionVaries === false) (id as unknown as Record<Hint, boolean | null>)[hint] = value;
+  const hints = id as unknown as Record<Hint, boolean | null>;
+  if (id.resolutionVaries === false && hints[hint] !== value) {
+    hints[hint] = value;
+    hintsChanged();
+  }
 }
 
 const primitiveCaches = new WeakMap<Id, Map<string, unknown>>();
@@ -151,7 +155,7 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     }
     const fn = resolveFunction(id, c, t, s, false);
     if (!fn) return globalConst(id.name);
-    if (!(fn instanceof MirrorFunction) && id.isFunctionValue) fn.isFunctionValue = true;
+    if (!(fn instanceof MirrorFunction)) takeIdentifierTypes(fn, id);
     if (id.isSetter !== true) cacheSet(id, t, fn);
     return evalExecutable(fn, c, id.isTopLevel === true ? null : t, s);
   }
@@ -163,6 +167,15 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
     return type === None ? null : type;
   }
   return r instanceof Value ? r.value : r === None ? null : r;
+}
+
+/**
+ * What a scripted function found through a name takes from the name: its function-value flag and,
+ * while the function has no function type of its own, the name's declared type.
+ */
+function takeIdentifierTypes(fn: ExecutableNode, id: Id): void {
+  if (id.isFunctionValue) fn.isFunctionValue = true;
+  if (id.declaredType && !(fn.declaredType instanceof FunctionElementType)) fn.declaredType = id.declaredType;
 }
 
 export function resolveVariable(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, newValue: unknown): unknown {
@@ -221,8 +234,10 @@ function variableStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, 
   if (id.isTopLevel === false) return localOrMember(id, c, t, s, isSet, v);
   const r = localOrMember(id, c, t, s, isSet, v);
   if (r === None) {
-    record(id, 'isTopLevel', true);
-    return topLevelStep(id, c, s, isSet, v);
+    // Only an answer is learnt: a name found nowhere yet may be declared later.
+    const top = topLevelStep(id, c, s, isSet, v);
+    if (top !== None) record(id, 'isTopLevel', true);
+    return top;
   }
   record(id, 'isTopLevel', false);
   return r;
@@ -236,8 +251,9 @@ function localOrMember(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean,
       (isSet && t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name))) ||
       t instanceof EnumItem;
     if (toMember) {
-      record(id, 'isThisMember', true);
-      return memberStep(id, c, t, s, isSet, v);
+      const r = memberStep(id, c, t, s, isSet, v);
+      if (r !== None) record(id, 'isThisMember', true);
+      return r;
     }
   }
   const box = s.lookup(id.name);
@@ -347,7 +363,10 @@ function staticMemberStep(id: Id, c: Context, t: unknown, isSet: boolean, v: unk
     return r;
   }
   record(id, 'isNative', false);
-  if (!id.className && t instanceof MetaObjectImpl) id.className = t.metaClass.className;
+  if (!id.className && t instanceof MetaObjectImpl) {
+    id.className = t.metaClass.className;
+    hintsChanged();
+  }
   const cn = id.className ?? '';
   if (isSet) return c.setStaticField(cn, id.name, v) === undefined ? None : v;
   const box = c.getStaticField(cn, id.name);
@@ -473,7 +492,7 @@ function nativeStatics(id: Id, isSet: boolean): Found {
  * The operators of two numbers that need no more than the number itself, by operator code
  * (`BINARY_OPERATORS`); undefined for the others, which the operator layer serves.
  */
-function numeric(code: number, a: number, b: number): number | boolean | undefined {
+export function numeric(code: number, a: number, b: number): number | boolean | undefined {
   switch (code) {
     case 0:
       return a + b;
@@ -563,7 +582,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
     const prefix = left.prefix!;
     const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
     const id = left.identifier!;
-    if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
+    if (!id.className) stampName(id, pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name);
     const next = compound ? applyAssignOperator(readIdentifier(id, c, pv, s), value, op) : value;
     const r = resolveVariable(id, c, pv, s, true, next);
     if (r !== None) {
@@ -623,8 +642,14 @@ function superField(c: Context, t: MetaObjectImpl, name: string): Value | undefi
   return t.fieldMap.get(name);
 }
 
+/** Stamps the class a name's member is looked up in. */
+function stampName(id: Id, className: string | null): void {
+  id.className = className;
+  hintsChanged();
+}
+
 function stampClass(id: Id, receiver: unknown): void {
-  if (!id.className && receiver instanceof MetaObjectImpl) id.className = receiver.metaClass.className;
+  if (!id.className && receiver instanceof MetaObjectImpl) stampName(id, receiver.metaClass.className);
 }
 
 const NULL_AWARE = Symbol('nullAware');
@@ -650,10 +675,11 @@ function propertyReceiver(n: E.PropertyAccess, c: Context, t: unknown, s: Scope,
   return r;
 }
 
-function callOperator(obj: MetaObjectImpl, op: string, args: unknown[]): unknown {
+export function callOperator(obj: MetaObjectImpl, op: string, args: unknown[]): unknown {
   const m = obj.findMember(obj.context, op);
   if (!m) throw noSuchMember(op, obj);
-  return invokeOn(m, obj.context, obj, new Scope(), new Argument(args));
+  // The method runs under its context's root scope, where the top-level variables live.
+  return invokeOn(m, obj.context, obj, obj.context.scope, new Argument(args));
 }
 
 export function operate(op: string, a: unknown, b: unknown): unknown {
@@ -686,7 +712,7 @@ define(E.PrefixedIdentifier, function (c, t, s) {
   const prefix = this.prefix!;
   const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
   const id = this.identifier!;
-  if (!id.className) id.className = pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name;
+  if (!id.className) stampName(id, pv instanceof MetaObjectImpl ? pv.metaClass.className : prefix.name);
   return readIdentifier(id, c, pv, s);
 });
 define(E.AssignmentExpression, function (c, t, s) {
@@ -1033,7 +1059,7 @@ export function evaluateDeclaring(node: AnyNode, c: Context, t: unknown, s: Scop
  * collects no list of its iterations' values, also as the block's last statement: such a block
  * gives an empty list as its value.
  */
-function evaluateStatement(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
+export function evaluateStatement(node: AnyNode, c: Context, t: unknown, s: Scope): unknown {
   const kind = Object.getPrototypeOf(node) as object;
   if (kind === S.ForStatement.prototype || kind === S.ForElementStatement.prototype) {
     valueUnread = true;
@@ -1060,7 +1086,7 @@ export function markAwait(scope: Scope): void {
   }
 }
 
-const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object' && isFlow(r);
+export const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object' && isFlow(r);
 
 /**
  * The statements of a block from `start`. A statement that awaited and gave a future makes the
@@ -1068,7 +1094,7 @@ const isFlowValue = (r: unknown): boolean => r !== null && typeof r === 'object'
  * dropped). An awaiting statement that gave null ends the block. The block's value is its last
  * statement's value, or the first flow result.
  */
-function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
+export function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
   let last: unknown = null;
   for (let i = start; i < nodes.length; i++) {
     s.blockAwait = false;
@@ -1153,7 +1179,7 @@ define(E.IfElementExpression, function (c, t, s) {
  * The iterations of a loop in `loop` (the scope that holds its await flag). A body that awaited
  * and gave a future holds the next iteration, and the loop's result, until it completes.
  */
-function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: () => void): unknown {
+export function runLoop(loop: Scope, next: () => boolean, body: () => unknown, after: () => void): unknown {
   const step = (): unknown => {
     while (next()) {
       loop.loopAwait = false;
@@ -1214,7 +1240,7 @@ function takeUnread(): boolean {
 }
 
 /** Collects the values of a loop's iterations, spread when the body is a spread element. */
-function collector(spread: boolean | null, unread: boolean): { results: unknown[]; add: (v: unknown) => void } {
+export function collector(spread: boolean | null, unread: boolean): { results: unknown[]; add: (v: unknown) => void } {
   if (unread && spread !== true) return { results: UNREAD_RESULTS as unknown[], add: nothing };
   const results: unknown[] = [];
   const add = (v: unknown): void => {
@@ -1424,7 +1450,7 @@ define(S.MethodInvocationStatement, function (c, t, s) {
 });
 
 /** The method a name calls on a receiver; the last receiver's answer is kept on the name. */
-function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Scope): ExecutableNode | null {
+export function resolveMethodName(m: E.MethodName, c: Context, receiver: unknown, s: Scope): ExecutableNode | null {
   if (m.resolvedReceiver !== receiver) {
     m.resolvedReceiver = receiver;
     m.resolvedFunction = null;

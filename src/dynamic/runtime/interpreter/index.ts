@@ -1,6 +1,7 @@
 /** The interpreter: a context per page, and calls of its top-level functions. */
 import { Context } from './context';
 import './evaluate';
+import './closures';
 import { View } from '../../bindings/views/view';
 import { SyntaxLoggingManager, traceRecord } from '../logging/syntax_logging_manager';
 import { invokeOn, newInstance } from './invoke';

@@ -98,9 +98,29 @@ export function handleResult(node: ExecutableNode, result: unknown, context: Con
   return value === undefined ? null : value;
 }
 
+/** A body made ready to run: it takes what the body node's evaluation takes and gives what it gives. */
+export type BodyCode = (context: Context, self: unknown, scope: Scope) => unknown;
+let compileBody: (node: ExecutableNode) => BodyCode | null = () => null;
+
+/** Installs what turns a body into its code, once per body; null leaves the body to its tree. */
+export function installBodyCompiler(compile: (node: ExecutableNode) => BodyCode | null): void {
+  compileBody = compile;
+}
+
 function runBody(node: ExecutableNode, context: Context, self: unknown, call: Scope): unknown {
   const body = node.body as ExecutableNode | null;
-  return handleResult(node, body ? body.eval(context, self, call) : null, context);
+  if (!body) return handleResult(node, null, context);
+  if (node.bodyCodeOf !== body) {
+    node.bodyCodeOf = body;
+    node.bodyCode = compileBody(node);
+  }
+  const code = node.bodyCode as BodyCode | null;
+  return handleResult(node, code ? code(context, self, call) : body.eval(context, self, call), context);
+}
+
+/** Calls a scripted method or function (neither a binding record nor a constructor) without a closure scope. */
+export function invokeScripted(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument): unknown {
+  return runBody(node, context, self, createScope(node, context, self, scope, argument, null, null));
 }
 
 export function invokeOn(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null = null, options: InvokeOptions = {}): unknown {
@@ -148,10 +168,10 @@ export function callFunctionValue(fn: unknown, context: Context, argument: Argum
   throw new NoSuchMethodError(`${String(fn)} is not a function`);
 }
 
-/** The scripted `call` of an object; null without one. */
+/** The scripted `call` of an object, run under its context's root scope; null without one. */
 export function callObject(obj: MetaObjectImpl, context: Context, argument: Argument): unknown {
   const m = obj.findMember(obj.context, 'call');
-  return m ? invokeOn(m, obj.context, obj, new Scope(), argument) : null;
+  return m ? invokeOn(m, obj.context, obj, obj.context.scope, argument) : null;
 }
 
 /** An executable read as a value: a getter runs, anything else becomes a function value. */
@@ -190,7 +210,7 @@ function invokeNative(record: MirrorFunction, context: Context, self: unknown, s
     const box = self.getField(context, scope, record.name ?? '');
     if (box?.value instanceof MetaObjectImpl) return callObject(box.value, context, argument);
     const handler = self.findMember(context, 'noSuchMethod');
-    return handler ? invokeOn(handler, context, self, new Scope(), new Argument([argument.positional])) : null;
+    return handler ? invokeOn(handler, context, self, context.scope, new Argument([argument.positional])) : null;
   }
   if (record.localFun) return callRecord(record, context, argument, null, typeArguments);
   return callRecord(record, context, argument, globalRecords.has(record) ? null : self, typeArguments);
@@ -203,11 +223,30 @@ const NO_TYPES: unknown[] = [];
  * by declared type from version 1), then dispatches by the call's shape.
  */
 export function callRecord(record: MirrorFunction, context: Context, argument: Argument | null, instance: unknown, typeArguments: readonly ElementType[] | null): unknown {
-  if (!record.invoker) throw new NoSuchMethodError(`no member "${String(record.name)}"`);
+  const invoker = record.invoker;
+  if (invoker === null) throw noInvoker(record);
+  const types = record.typeArgumentCount === 0 ? NO_TYPES : boundTypes(record, context, typeArguments);
+  if (types === null) return null;
+  const previous = Context.current;
+  Context.current = context;
+  try {
+    const result = dispatchCall(record, invoker, argument, instance, types);
+    return result === undefined ? null : result;
+  } finally {
+    Context.current = previous;
+  }
+}
+
+function noInvoker(record: MirrorFunction): NoSuchMethodError {
+  return new NoSuchMethodError(`no member "${String(record.name)}"`);
+}
+
+/** The invoker's leading type values for a generic member; null when a type cannot be built. */
+function boundTypes(record: MirrorFunction, context: Context, typeArguments: readonly ElementType[] | null): unknown[] | null {
   const version = context.symbols.version ?? -1;
   const n = record.typeArgumentCount;
-  const types: unknown[] = n === 0 ? NO_TYPES : [];
-  if (n > 0 && (typeArguments?.length ?? 0) === n) {
+  const types: unknown[] = [];
+  if ((typeArguments?.length ?? 0) === n) {
     if (version < 1) {
       if (n >= 4) return null;
       for (const t of typeArguments!) types.push(typeByName(t));
@@ -221,14 +260,8 @@ export function callRecord(record: MirrorFunction, context: Context, argument: A
     }
   }
   // Type parameters the call does not bind are dynamic: the invoker's places stay where they are.
-  if (n > 0 && types.length === 0 && !record.isGetter && !record.forceFunctionApply) types.length = Math.min(n, 4);
-  const previous = Context.current;
-  Context.current = context;
-  try {
-    return dispatchCall(record, record.invoker, argument, instance, types) ?? null;
-  } finally {
-    Context.current = previous;
-  }
+  if (types.length === 0 && !record.isGetter && !record.forceFunctionApply) types.length = Math.min(n, 4);
+  return types;
 }
 
 /** Generic application: positional values, then the named values as one map when there are any. */
@@ -239,8 +272,43 @@ function apply(fn: unknown, positional: readonly unknown[] | null, named: Map<st
   return (fn as Callable)(...(positional ?? []), ...(named && named.size > 0 ? [named] : []));
 }
 
-/** Turns one call's argument into the invoker's fixed shape: types, receiver, values, named map. */
+/**
+ * Turns one call's argument into the invoker's fixed shape: types, receiver, values, named map.
+ * The common shape (no type values, no named map, up to four values, a plain method or function)
+ * is called directly here; every other shape goes through `dispatchShaped`.
+ */
 export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) => unknown, argument: Argument | null, instance: unknown, types: readonly unknown[]): unknown {
+  if (argument === null || types.length !== 0 || record.forceFunctionApply || record.isGetter === true || record.needNamedArgs === true) return dispatchShaped(record, invoker, argument, instance, types);
+  const named = argument.named;
+  const p = argument.positional;
+  const n = p.length;
+  if (n > 4 || (named !== null && named.size > 0)) return dispatchShaped(record, invoker, argument, instance, types);
+  const most = record.maxValues;
+  if (instance == null) {
+    if (most !== null && n > most) throw tooManyValues(record, n, false);
+    return callPlain(invoker, p, n);
+  }
+  if (most !== null && n >= most) throw tooManyValues(record, n, false);
+  const test = record.receiverTest;
+  if (test !== null && !test(instance)) throw noSuchMember(String(record.name), instance);
+  return callOn(invoker, instance, p, n);
+}
+
+// Kept apart so that the dispatch stays small enough for the engine to inline into its callers.
+function callPlain(f: (...a: unknown[]) => unknown, p: readonly unknown[], n: number): unknown {
+  return n === 0 ? f() : n === 1 ? f(p[0]) : n === 2 ? f(p[0], p[1]) : n === 3 ? f(p[0], p[1], p[2]) : f(p[0], p[1], p[2], p[3]);
+}
+
+function callOn(f: (...a: unknown[]) => unknown, receiver: unknown, p: readonly unknown[], n: number): unknown {
+  return n === 0 ? f(receiver) : n === 1 ? f(receiver, p[0]) : n === 2 ? f(receiver, p[0], p[1]) : n === 3 ? f(receiver, p[0], p[1], p[2]) : f(receiver, p[0], p[1], p[2], p[3]);
+}
+
+function tooManyValues(record: MirrorFunction, n: number, withMap: boolean): NoSuchMethodError {
+  return new NoSuchMethodError(`"${String(record.name)}" does not take ${n} values${withMap ? ' and named ones' : ''}`);
+}
+
+/** Every shape of call: forced application, getters of function values, type values, named maps, many values. */
+function dispatchShaped(record: MirrorFunction, invoker: (...a: unknown[]) => unknown, argument: Argument | null, instance: unknown, types: readonly unknown[]): unknown {
   const positional = argument?.positional ?? [];
   const named = argument?.named ?? null;
   if (record.forceFunctionApply) {
@@ -261,14 +329,8 @@ export function dispatchCall(record: MirrorFunction, invoker: (...a: unknown[]) 
   if (n >= 10) return apply(f, positional, named);
   const withMap = record.needNamedArgs === true || (named !== null && named.size > 0);
   const most = record.maxValues;
-  if (most !== null && types.length + (receiver != null ? 1 : 0) + n + (withMap ? 1 : 0) > most) throw new NoSuchMethodError(`"${String(record.name)}" does not take ${n} values${withMap ? ' and named ones' : ''}`);
+  if (most !== null && types.length + (receiver != null ? 1 : 0) + n + (withMap ? 1 : 0) > most) throw tooManyValues(record, n, withMap);
   if (receiver != null && record.receiverTest !== null && !record.receiverTest(receiver)) throw noSuchMember(String(record.name), receiver);
-  // The common shapes as direct calls: no type arguments, no named map, up to four values.
-  if (types.length === 0 && !withMap && n <= 4) {
-    const p = positional;
-    if (receiver != null) return n === 0 ? f(receiver) : n === 1 ? f(receiver, p[0]) : n === 2 ? f(receiver, p[0], p[1]) : n === 3 ? f(receiver, p[0], p[1], p[2]) : f(receiver, p[0], p[1], p[2], p[3]);
-    return n === 0 ? f() : n === 1 ? f(p[0]) : n === 2 ? f(p[0], p[1]) : n === 3 ? f(p[0], p[1], p[2]) : f(p[0], p[1], p[2], p[3]);
-  }
   const args: unknown[] = [...types];
   if (receiver != null) args.push(receiver);
   for (const v of positional) args.push(v);
@@ -388,6 +450,15 @@ function runSuper(context: Context, obj: MetaObjectImpl, scope: Scope, owner: Me
   runConstructor(target, context, obj, scope, argument, parent, obj.parentsFieldMap.get(parent.className) ?? null);
 }
 
+// The checks of a record called as a function value; their failures are built apart from the call.
+function notA(value: unknown, what: string): ScriptTypeError {
+  return new ScriptTypeError(`${String(value)} is not ${what}`);
+}
+
+function isTypeList(value: unknown): value is readonly ElementType[] {
+  return Array.isArray(value) && value.every((t) => t instanceof ElementTypeClass);
+}
+
 export function assertExecutable(value: unknown): ExecutableNode | null {
   if (value == null) return null;
   if (value instanceof ExecutableNode) return value;
@@ -396,10 +467,10 @@ export function assertExecutable(value: unknown): ExecutableNode | null {
 
 installRecordRuntime({
   call(record, context, argument, instance, typeArguments) {
-    if (!(context instanceof Context)) throw new ScriptTypeError(`${String(context)} is not a Context`);
-    if (argument != null && !(argument instanceof Argument)) throw new ScriptTypeError(`${String(argument)} is not an Argument`);
-    if (typeArguments != null && !(Array.isArray(typeArguments) && typeArguments.every((t) => t instanceof ElementTypeClass))) throw new ScriptTypeError('the type arguments are not a list of ElementType');
-    return callRecord(record, context, argument as Argument | null, instance, typeArguments as readonly ElementType[] | null);
+    if (!Context.isContext(context)) throw notA(context, 'a Context');
+    if (argument !== null && !Argument.isArgument(argument)) throw notA(argument, 'an Argument');
+    if (typeArguments !== null && !isTypeList(typeArguments)) throw new ScriptTypeError('the type arguments are not a list of ElementType');
+    return callRecord(record, context, argument, instance, typeArguments);
   },
   eval: (record, _context, instance) => evalNative(record, instance),
 });

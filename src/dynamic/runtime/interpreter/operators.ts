@@ -89,17 +89,7 @@ export function binary(op: string, a: unknown, b: unknown): unknown {
 }
 
 export function indexRead(target: unknown, index: unknown): unknown {
-  if (Array.isArray(target)) {
-    // A typed view reads its list directly and tests the element, as reading through it would.
-    const viewed = (target as { [TYPED_LIST]?: { readonly list: unknown[]; readonly element: RType } })[TYPED_LIST];
-    if (viewed) {
-      const list = viewed.list;
-      if (!isInt(index) || index < 0 || index >= list.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${list.length - 1}`);
-      return checked(viewed.element, list[index]);
-    }
-    if (!isInt(index) || index < 0 || index >= target.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${target.length - 1}`);
-    return target[index];
-  }
+  if (Array.isArray(target)) return listIndexRead(target, index);
   if (target instanceof Map) return target.has(index) ? target.get(index) : null;
   if (typeof target === 'string') {
     if (!isInt(index) || index < 0 || index >= target.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${target.length - 1}`);
@@ -109,6 +99,19 @@ export function indexRead(target: unknown, index: unknown): unknown {
   const bound = MirrorManager.getMirrorClass(MirrorManager.nativeTypeName(target))?.instanceMethod?.get('[]');
   if (bound?.invoker) return bound.invoker(target, index);
   throw noSuchMember('[]', target);
+}
+
+/** `[]` of a list, a typed view among them. */
+export function listIndexRead(target: readonly unknown[], index: unknown): unknown {
+  // A typed view reads its list directly and tests the element, as reading through it would.
+  const viewed = (target as { [TYPED_LIST]?: { readonly list: unknown[]; readonly element: RType } })[TYPED_LIST];
+  if (viewed) {
+    const list = viewed.list;
+    if (!isInt(index) || index < 0 || index >= list.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${list.length - 1}`);
+    return checked(viewed.element, list[index]);
+  }
+  if (!isInt(index) || index < 0 || index >= target.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${target.length - 1}`);
+  return target[index];
 }
 
 export function indexWrite(target: unknown, index: unknown, value: unknown): unknown {

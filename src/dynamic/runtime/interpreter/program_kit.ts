@@ -6,6 +6,7 @@ import { parseBundleSymbols } from '../../loader/parse';
 import { HINT_BITS, Identifier, type HintName } from '../expression/expressions';
 import type { BundleSymbols } from '../declarations';
 import { callTopLevel, Context } from './index';
+import { hintsChanged } from './slots';
 import { setSyntaxLoggingEnabled, syntaxLoggingEnabled } from '../syntax_logging';
 
 export type HintMode = 'precise' | 'open' | 'learned' | 'mixed' | 'traced';
@@ -53,6 +54,7 @@ export function applyHintMode(symbols: BundleSymbols, mode: HintMode, seed = 7):
     }
     id.resolutionVaries = mode === 'learned' ? false : true;
   }
+  hintsChanged();
 }
 
 /** Parses with syntax tracing on, restoring the switch afterwards. */

@@ -15,10 +15,18 @@ export class Variable {
 
 /** The arguments of one call. */
 export class Argument {
+  /** Marks real arguments for `isArgument`. */
+  readonly #argument = true;
+
   constructor(
     readonly positional: unknown[] = [],
     readonly named: Map<string, unknown> | null = null,
   ) {}
+
+  /** Whether a value is an argument (a brand test, for the reason `Context.isContext` gives). */
+  static isArgument(value: unknown): value is Argument {
+    return typeof value === 'object' && value !== null && #argument in value;
+  }
 }
 
 /**
@@ -41,47 +49,75 @@ export function resolutionGeneration(): number {
   return generation;
 }
 
+/** What a scope that declared no variable holds: one table for all of them, never written. */
+const NO_VARIABLES: ReadonlyMap<string, Value> = new Map();
+
 /** A scope of variables; child scopes share their chain's root. */
 export class Scope {
-  root: Scope;
-  parent: Scope | null;
+  // Assigned in the constructor: a scope is made for every call and block, and plain stores are
+  // cheaper there than field definitions.
+  declare root: Scope;
+  declare parent: Scope | null;
   /**
    * The await flags of the block, switch and loop this scope runs: null where the scope runs none,
    * else whether a statement of the current step awaited.
    */
-  blockAwait: boolean | null = null;
-  switchAwait: boolean | null = null;
-  loopAwait: boolean | null = null;
-  private results: Map<number | null, unknown> | null = null;
-  private errors: Map<number | null, unknown> | null = null;
+  declare blockAwait: boolean | null;
+  declare switchAwait: boolean | null;
+  declare loopAwait: boolean | null;
+  private declare results: Map<number | null, unknown> | null;
+  private declare errors: Map<number | null, unknown> | null;
   /** Boxes found for names, by name, null for a name found nowhere; made on first use, valid for `cacheGeneration`. */
-  private cache: Map<string, Value | null> | null = null;
-  private cacheGeneration = 0;
+  private declare cache: Map<string, Value | null> | null;
+  private declare cacheGeneration: number;
   /** The loop boxes this scope declared: a lookup that starts here finds them first. */
-  private loopBoxes: Map<string, Value> | null = null;
+  private declare loopBoxes: Map<string, Value> | null;
   /** Whether a lookup started here or a child scope was made: resolutions may depend on this scope. */
-  private observed = false;
-  functionName: string | null = null;
-  className: string | null = null;
-  definingClassName: string | null = null;
-  inLoopUpdate = false;
+  private declare observed: boolean;
+  declare functionName: string | null;
+  declare className: string | null;
+  declare definingClassName: string | null;
+  declare inLoopUpdate: boolean;
   /** The scope of one call: the awaits of the called function mark no block beyond it. */
-  isCallScope = false;
-  capturingScopes: Scope[] | null = null;
+  declare isCallScope: boolean;
+  declare capturingScopes: Scope[] | null;
   /** The value that the catch clause running in this scope caught; only that clause's own scope holds it. */
-  caught: { readonly value: unknown } | null = null;
-  readonly variables = new Map<string, Value>();
-  loopVariables: Map<string, Value> | null = null;
+  declare caught: { readonly value: unknown } | null;
+  /** The scope's variables by name: the shared empty table until the first declaration makes its own. */
+  declare variables: ReadonlyMap<string, Value>;
+  declare loopVariables: Map<string, Value> | null;
 
   constructor(parent: Scope | null = null) {
     this.parent = parent;
+    this.root = parent ? parent.root : this;
+    this.blockAwait = null;
+    this.switchAwait = null;
+    this.loopAwait = null;
+    this.results = null;
+    this.errors = null;
+    this.cache = null;
+    this.cacheGeneration = 0;
+    this.loopBoxes = null;
+    this.observed = false;
+    this.functionName = null;
+    this.className = null;
+    this.definingClassName = null;
+    this.inLoopUpdate = false;
+    this.isCallScope = false;
+    this.capturingScopes = null;
+    this.caught = null;
+    this.variables = NO_VARIABLES;
+    this.loopVariables = null;
     if (parent) {
       parent.observed = true;
-      this.root = parent.root;
       this.copyFrom(parent);
-    } else {
-      this.root = this;
     }
+  }
+
+  /** The scope's own table of variables, made when it declares its first. */
+  private ownVariables(): Map<string, Value> {
+    if (this.variables === NO_VARIABLES) this.variables = new Map();
+    return this.variables as Map<string, Value>;
   }
 
   private copyFrom(other: Scope): void {
@@ -148,7 +184,7 @@ export class Scope {
       // Lookups through this scope may have found the name farther out, or nowhere: they are made again.
       if (this.observed && (missedNames.has(name) || (this.parent && declaringScope(this.parent, name)))) nextGeneration();
       const made = new Value(value);
-      this.variables.set(name, made);
+      this.ownVariables().set(name, made);
       this.cache?.set(name, made);
     }
     if (isLoopIndex) {
@@ -172,9 +208,15 @@ export class Scope {
 
   /** Writes a variable of this scope: its box, its loop box, and the copies closures captured. */
   store(name: string, value: unknown): void {
-    const box = this.variables.get(name)!;
+    this.storeIn(this.variables.get(name)!, this.loopVariables?.get(name), name, value);
+  }
+
+  /**
+   * The same write with the name's box and loop box of this scope found before: a box, once
+   * made, stays the name's box for the scope's life, and a loop box is only ever added.
+   */
+  storeIn(box: Value, loopBox: Value | undefined, name: string, value: unknown): void {
     box.value = value;
-    const loopBox = this.loopVariables?.get(name);
     if (loopBox) loopBox.value = value;
     if (this.inLoopUpdate) return;
     const capturing = this.capturingScopes;
@@ -196,7 +238,7 @@ export class Scope {
     for (const s of collected.reverse()) {
       c.loopVariables ??= new Map();
       for (const [name, box] of s.loopVariables!) {
-        c.variables.set(name, new Value(box.value));
+        c.ownVariables().set(name, new Value(box.value));
         c.loopVariables.set(name, new Value(box.value));
       }
       (s.capturingScopes ??= []).push(c);

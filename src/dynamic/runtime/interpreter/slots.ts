@@ -18,20 +18,50 @@ import { MetaObjectImpl } from './meta_object';
 import { resolutionGeneration, type Scope, type Value } from './scope';
 
 /** Hints under which a variable found in the chain is the name's meaning: nothing is tried before it. */
-function variableFirst(id: Identifier): boolean {
+export function variableFirst(id: Identifier): boolean {
   return id.isTypeName !== true && id.isThisMember !== true && id.isStaticConstant !== true && id.isFunction !== true && (id.className == null || id.className === '') && (id.isTopLevel !== true || id.isNative !== true);
 }
 
 /** Whether a read through the variable leaves every hint as the full resolution would leave it. */
-function readLearnsNothing(id: Identifier): boolean {
+export function readLearnsNothing(id: Identifier): boolean {
   if (id.resolutionVaries !== false) return true;
   return id.isFunction === false && (id.isTopLevel === true || (id.isTopLevel === false && id.isThisMember === false));
 }
 
 /** The same for a write: the full resolution learns no member hint on writes. */
-function writeLearnsNothing(id: Identifier): boolean {
+export function writeLearnsNothing(id: Identifier): boolean {
   if (id.resolutionVaries !== false) return true;
   return id.isFunction === false && id.isTopLevel !== null;
+}
+
+/**
+ * The count of changes to names' hints (and the class names stamped on them) since start: a
+ * verdict drawn from a name's hints holds while the count stays.
+ */
+let hintChanges = 0;
+
+/** Called wherever a name's hint or class name changes after the bundle was read. */
+export function hintsChanged(): void {
+  hintChanges++;
+}
+
+/** Whether a found variable answers a read of the name and a write of it, as far as its hints decide. */
+function refreshVerdicts(id: Identifier): void {
+  id.hintsSeen = hintChanges;
+  id.variableReads = variableFirst(id) && readLearnsNothing(id);
+  id.variableWrites = variableFirst(id) && writeLearnsNothing(id);
+}
+
+/** `variableFirst` and `readLearnsNothing` of the name, drawn once for each change of hints. */
+export function readsVariable(id: Identifier): boolean {
+  if (id.hintsSeen !== hintChanges) refreshVerdicts(id);
+  return id.variableReads === true;
+}
+
+/** `variableFirst` and `writeLearnsNothing` of the name, drawn once for each change of hints. */
+export function writesVariable(id: Identifier): boolean {
+  if (id.hintsSeen !== hintChanges) refreshVerdicts(id);
+  return id.variableWrites === true;
 }
 
 /**
@@ -39,8 +69,8 @@ function writeLearnsNothing(id: Identifier): boolean {
  * the name needs the full resolution.
  */
 export function variableBox(id: Identifier, t: unknown, s: Scope): Value | undefined {
-  if (id.slotScope === s && id.slotGeneration === resolutionGeneration() && variableFirst(id) && readLearnsNothing(id) && !(t instanceof EnumItem)) return id.slotBox as Value;
-  if (!variableFirst(id) || !readLearnsNothing(id) || t instanceof EnumItem) return undefined;
+  if (id.slotScope === s && id.slotGeneration === resolutionGeneration() && readsVariable(id) && !(t instanceof EnumItem)) return id.slotBox as Value;
+  if (!readsVariable(id) || t instanceof EnumItem) return undefined;
   const box = s.lookup(id.name);
   if (!box) return undefined;
   id.slotScope = s;
@@ -54,7 +84,7 @@ export function variableBox(id: Identifier, t: unknown, s: Scope): Value | undef
  * null when it needs the full resolution (a field of the receiver of that name wins over it).
  */
 export function variableOwner(id: Identifier, c: Context, t: unknown, s: Scope): Scope | null {
-  if (!variableFirst(id) || !writeLearnsNothing(id) || t instanceof EnumItem) return null;
+  if (!writesVariable(id) || t instanceof EnumItem) return null;
   if (t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name))) return null;
   if (id.ownerScope === s && id.ownerGeneration === resolutionGeneration()) return id.ownerOf as Scope;
   const owner = s.owner(id.name);
@@ -82,7 +112,7 @@ function childrenOf(node: object): unknown[] {
 }
 
 /** Whether nothing in the tree awaits: no await node anywhere, nested functions included. */
-function neverAwaits(node: unknown): boolean {
+export function neverAwaits(node: unknown): boolean {
   if (!(node instanceof SFNode)) return true;
   // Binding records are values, not parts of the tree.
   if (node instanceof ExecutableNode && !(node instanceof FunctionExpression)) return true;
