@@ -59,6 +59,9 @@ const statusBarHeight = () => platformProfile().statusBarHeight ?? 0;
 /** How long a sample of the status bar's colour waits at most for the engine to be idle. */
 const SAMPLE_IDLE_MS = 200;
 
+/** How many times a sample moves behind the next paint for changes that came while it waited. */
+const MAX_POSTPONED_SAMPLES = 8;
+
 /** Runs `run` when the engine's thread is next idle (after `SAMPLE_IDLE_MS` at the latest); the returned function cancels it. */
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') {
@@ -82,17 +85,33 @@ export function StatusBarInset({ children }: { children: ReactNode }) {
     const element = root.current;
     if (!element || top <= 0) return;
     let cancel: (() => void) | null = null;
+    // Whether the page changed since the frame the pending sample waited for was painted.
+    let changed = false;
+    let postponed = 0;
     const sample = () => {
       cancel = null;
+      postponed = 0;
       setColor(headerColorBelow(element, top));
     };
     // A change is sampled once its frame has been painted and the engine is idle: a page that is
     // still drawing its first screens changes the layout again frame after frame, and the hit test
-    // would force that layout each time. The changes of such a burst share one sample.
-    const schedule = () => {
-      cancel ??= afterNextPaint(() => {
-        cancel = whenIdle(sample);
+    // would force that layout each time. The changes of such a burst share one sample, and a change
+    // that comes while the sample waits for idle time (the next screen of an opening page, drawn
+    // before its frame) moves the sample behind that frame's paint too, up to a few frames.
+    const afterPaint = () => {
+      cancel = afterNextPaint(() => {
+        changed = false;
+        cancel = whenIdle(() => {
+          if (changed && postponed < MAX_POSTPONED_SAMPLES) {
+            postponed++;
+            afterPaint();
+          } else sample();
+        });
       });
+    };
+    const schedule = () => {
+      changed = true;
+      if (!cancel) afterPaint();
     };
     sample();
     const observer = new MutationObserver(schedule);

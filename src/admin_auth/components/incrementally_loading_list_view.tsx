@@ -8,6 +8,7 @@ import {
   cssColor,
   cssFontFamily,
   FlatButton,
+  MediaQuery,
   ScrollEndNotification,
   ScrollPhysicsLayer,
   ScrollUpdateNotification,
@@ -150,7 +151,9 @@ export function IncrementallyLoadingListView(props: IncrementallyLoadingListView
     if (overscan === OVERSCAN || !hasRows) return;
     return afterNextPaint(() => setOverscan(OVERSCAN));
   }, [overscan, hasRows]);
-  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan });
+  // Until the list has been painted once, the screen's height stands for the viewport's: reading the
+  // viewport before that would lay the page out ahead of its first frame.
+  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan, initialHeight: MediaQuery.maybeOf(null)?.size.height ?? 0, leadingSpace: TOP_PADDING });
   const context: BuildContext = { element: scroller.current };
   const rows: ReactNode[] = [];
   const [start, end] = itemExtent === undefined ? [0, itemCount] : [range.start, range.end];

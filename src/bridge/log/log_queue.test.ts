@@ -17,15 +17,24 @@ describe('log lines behind the paint', () => {
   const channel = () => new MethodChannel('internal.log', methodCodecAdapter, host.messenger);
   const texts = () => host.log.lines.map((l) => l.text);
 
+  /**
+   * Lets the channel traffic settle. The clock stands still meanwhile (timers are the test's), so
+   * the queue's fallback for a frame that never comes cannot fire, however slow the machine.
+   */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+  }
+
   /** Runs the asked-for frames, then lets the task after the paint run. */
   async function paint(): Promise<void> {
     const due = frames;
     frames = [];
     for (const frame of due) frame(performance.now());
-    await host.settle();
+    await settle();
   }
 
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     host = createTestHost();
     frames = [];
     view = document.createElement('div');
@@ -49,6 +58,7 @@ describe('log lines behind the paint', () => {
     view.remove();
     host.dispose();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it('sends remote and console lines after the next paint, in the order they were written', async () => {
@@ -60,7 +70,7 @@ describe('log lines behind the paint', () => {
     log('one');
     logger.info('two');
     printLater('three');
-    await host.settle();
+    await settle();
     expect(texts()).toEqual([]);
     expect(printed).toEqual([]);
 
@@ -90,7 +100,7 @@ describe('log lines behind the paint', () => {
     log('before');
     log(build);
     log(prefixed('[UserCenterPage] ', () => 'after'));
-    await host.settle();
+    await settle();
     expect(build).not.toHaveBeenCalled();
 
     await paint();
@@ -129,13 +139,13 @@ describe('log lines behind the paint', () => {
       await paint();
       expect(texts()).toEqual([]);
       idle.shift()!();
-      await host.settle();
+      await settle();
       expect(texts()).toEqual(['[INFO] one']);
 
       logger.info('two');
       await paint();
       window.dispatchEvent(new Event('pagehide'));
-      await host.settle();
+      await settle();
       expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
       // The second wait is given up; the first had run already.
       expect(asked).toBe(2);
@@ -149,7 +159,7 @@ describe('log lines behind the paint', () => {
     const logger = new RemoteLogger('Diagnosis', channel());
     logger.info('before');
     void logger.uploadAll({ timeoutMs: 50 });
-    await host.settle();
+    await settle();
     expect(texts()).toEqual(['[INFO] before']);
     expect(host.core.calls.filter((c) => c.channel === 'internal.log' && c.direction === 'in').map((c) => c.method)).toEqual(['add', 'uploadAll']);
   });
@@ -164,19 +174,16 @@ describe('log lines behind the paint', () => {
   ])('sends the queued lines at once when %s', async (_name, hide) => {
     new RemoteLogger('m', channel()).info('queued');
     hide();
-    await host.settle();
+    await settle();
     expect(texts()).toEqual(['[INFO] queued']);
   });
 
   it('sends them after a short wait when no frame comes', async () => {
-    vi.useFakeTimers();
-    try {
-      new RemoteLogger('m', channel()).info('late');
-      vi.advanceTimersByTime(150);
-    } finally {
-      vi.useRealTimers();
-    }
-    await host.settle();
+    new RemoteLogger('m', channel()).info('late');
+    await settle();
+    expect(texts()).toEqual([]);
+    vi.advanceTimersByTime(150);
+    await settle();
     expect(texts()).toEqual(['[INFO] late']);
   });
 
@@ -201,7 +208,7 @@ describe('log lines behind the paint', () => {
     printLater('now');
     expect(print).toHaveBeenCalledWith('now');
     new RemoteLogger('m', channel()).info('sent');
-    await host.settle();
+    await settle();
     expect(texts()).toEqual(['[INFO] sent']);
   });
 });

@@ -27,7 +27,7 @@ export function createWidget(bundleId: string, className: string, args: readonly
   const ready = symbolsNow(bundleId);
   if (ready) {
     try {
-      return Promise.resolve(instantiate(ready, bundleId, className, args).view);
+      return Promise.resolve(instantiate(new Context(ready, new Scope()), bundleId, className, args));
     } catch (error) {
       return Promise.reject(error as Error);
     }
@@ -44,9 +44,7 @@ export interface InterpretedPage {
 /** The symbols of a bundle whose load would answer from memory now; undefined when it would wait. */
 function symbolsNow(bundleId: string): BundleSymbols | undefined {
   try {
-    const bundle = BundleManager.bundleNow(bundleId);
-    if (!bundle) return undefined;
-    return bundle.loadedNow(BundleManager.appVersion) ?? undefined;
+    return BundleManager.bundleNow(bundleId)?.loadedNow(BundleManager.appVersion) ?? undefined;
   } catch {
     // The asynchronous path reports it.
     return undefined;
@@ -61,14 +59,14 @@ export function createPage(bundleId: string, className: string, args: readonly u
   const ready = symbolsNow(bundleId);
   if (ready) {
     try {
-      return Promise.resolve(instantiate(ready, bundleId, className, args));
+      return Promise.resolve(page(ready, bundleId, className, args));
     } catch (error) {
       return Promise.reject(error as Error);
     }
   }
   return getBundleSymbols(bundleId).then(
     (symbols) => {
-      if (symbols) return instantiate(symbols, bundleId, className, args);
+      if (symbols) return page(symbols, bundleId, className, args);
       console.error(new Error(`getBundleSymbols failed: bundleId = ${bundleId}`));
       throw failure(bundleId, className);
     },
@@ -79,22 +77,27 @@ export function createPage(bundleId: string, className: string, args: readonly u
   );
 }
 
+function page(symbols: BundleSymbols, bundleId: string, className: string, args: readonly unknown[]): InterpretedPage {
+  const context = new Context(symbols, new Scope());
+  return { view: instantiate(context, bundleId, className, args), context };
+}
+
 function failure(bundleId: string, className: string): Error {
   return new Error(`create widget failed: bundleId = ${bundleId}, className = ${className}, constructorName = null`);
 }
 
-function instantiate(symbols: BundleSymbols, bundleId: string, className: string, args: readonly unknown[]): InterpretedPage {
+/** The page's view, built in its own context; a failure disposes the context. */
+function instantiate(context: Context, bundleId: string, className: string, args: readonly unknown[]): View {
   let view: unknown;
-  let context: Context | null = null;
   try {
     if (SyntaxLoggingManager.recording) SyntaxLoggingManager.log(traceRecord(['bundleId', bundleId], ['className', className], ['constructorName', null]));
-    context = new Context(symbols, new Scope());
-    view = createInstance(context, className, null, new Argument([...args], null));
+    // No arguments: the creation's own empty argument, as for any instance made without one.
+    view = createInstance(context, className, null, args.length === 0 ? null : new Argument(args.slice(), null));
   } catch (error) {
     console.error(error);
     view = null;
   }
-  if (view instanceof View && context) return { view, context };
-  context?.dispose();
+  if (view instanceof View) return view;
+  context.dispose();
   throw failure(bundleId, className);
 }

@@ -1,7 +1,7 @@
 /**
  * The kit's helpers and state that interpreted pages reach by name: the skin colour table with
- * its setters and change actions, the page states and colours of the state views, the localized
- * texts and the tap guard. Names only; the page service installs their implementations.
+ * its setters and change actions, the page states and colours of the state views and the
+ * localized texts. Names only; the page service installs their implementations.
  */
 
 /** The colour roles of the skin table, read by their names. */
@@ -70,5 +70,3 @@ export const KIT_CLASSES = [
     ],
   },
 ] as const;
-
-export const KIT_GLOBALS = [{ name: 'debounce', library: 4, kind: 'function', positional: ['callback', 'interval'] }] as const;

@@ -4,7 +4,7 @@
  * (`service/module_bindings.ts`), which sits above the bindings.
  */
 import { BRIDGE_CLASSES, BRIDGE_GLOBALS } from './bridge_manifest';
-import { KIT_CLASSES, KIT_GLOBALS } from './kit_manifest';
+import { KIT_CLASSES } from './kit_manifest';
 import { KIT_VIEW_CLASSES } from './kit_view_manifest';
 import { RECORD_CLASSES, RECORD_GLOBALS } from './record_manifest';
 import { TOOLKIT_CLASSES, TOOLKIT_GLOBALS } from './toolkit_manifest';
@@ -90,4 +90,4 @@ const SERVICE_CLASSES = [
 export const MODULE_CLASSES = [...SERVICE_CLASSES, ...BRIDGE_CLASSES, ...KIT_CLASSES, ...KIT_VIEW_CLASSES, ...TOOLKIT_CLASSES, ...RECORD_CLASSES] as const;
 
 /** The module's top-level functions scripts call by name. */
-export const MODULE_GLOBALS = [...BRIDGE_GLOBALS, ...KIT_GLOBALS, ...TOOLKIT_GLOBALS, ...RECORD_GLOBALS] as const;
+export const MODULE_GLOBALS = [...BRIDGE_GLOBALS, ...TOOLKIT_GLOBALS, ...RECORD_GLOBALS] as const;

@@ -1,8 +1,8 @@
 /**
  * The feed models that interpreted pages build and read by name: the article with its audio and
  * lyric, and the template page family, whose members are those of their field tables; the
- * template calls' answer, the direction of a page request and the two template calls. Names
- * only; the page service installs their implementations.
+ * template calls' answer, the direction of a page request, the two template calls and the
+ * engine-wide throttle beside them. Names only; the page service installs their implementations.
  */
 import { describedFields } from '@/platform/json';
 import { dto } from '@/feeds_model/models';
@@ -63,4 +63,5 @@ export const RECORD_CLASSES = [
 export const RECORD_GLOBALS = [
   { name: 'getTemplatePageArticle', library: 4, kind: 'function', positional: [], named: ['articleId', 'tabId', 'method', 'count', 'recoid', 'transferInfo'] },
   { name: 'getTemplateFrame', library: 4, kind: 'function', positional: [], named: ['articleId'] },
+  { name: 'debounce', library: 4, kind: 'function', positional: ['callback', 'period'] },
 ] as const;

@@ -10,6 +10,11 @@ export interface PendingBundleSet {
 
 /** One registered bundle: its configuration, and the load of its first source. */
 export class Bundle {
+  /** The last memory hit of `loadedNow`: its source and symbols, good while the cache's version stays. */
+  private hitSource: Source | null = null;
+  private hitSymbols: BundleSymbols | null = null;
+  private hitVersion = -1;
+
   constructor(readonly config: BundleConfig) {}
 
   /** The source to load: the first one; the app version takes no part in the choice. */
@@ -23,7 +28,15 @@ export class Bundle {
    */
   loadedNow(appVersion: string): BundleSymbols | null {
     const source = this.selectSource(appVersion);
-    const symbols = source ? Persistence.cachedSymbols(source) : null;
+    if (!source) return null;
+    const version = Persistence._symbolsCache.version;
+    let symbols = this.hitSource === source && this.hitVersion === version ? this.hitSymbols : null;
+    if (!symbols) {
+      symbols = Persistence.cachedSymbols(source);
+      this.hitSource = symbols ? source : null;
+      this.hitSymbols = symbols;
+      this.hitVersion = version;
+    }
     if (symbols && SyntaxLoggingManager.recording) SyntaxLoggingManager.log(traceRecord(['bundleId', this.config.bundleId], ['version', appVersion]));
     return symbols;
   }

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSystem, MemoryFileBackend } from '@/platform/storage';
-import { answerBundle, everyKindBundle, sha256HexOf } from '../testing/dynamic_harness';
+import { answerBundle, compileProgramBytes, everyKindBundle, sha256HexOf } from '../testing/dynamic_harness';
 import { createWidget, getBundleSymbols } from '../api/create_widget';
 import { SyntaxMirrorMapping } from '../bindings/mapping';
 import { MirrorManager } from '../mirror/mirror_manager';
@@ -247,6 +247,23 @@ describe('createWidget failures', () => {
     const printedErrors = vi.mocked(console.error);
     await expect(createWidget('a', 'UserCenterHomePageWidget', [new Map()])).rejects.toThrow(failure('a', 'UserCenterHomePageWidget'));
     expect(printedErrors.mock.calls.map((c) => String(c[0] instanceof Error ? c[0].message : c[0])).join('\n')).toContain(printed);
+  });
+
+  it('builds from memory only while the symbols are in memory: a page after they are dropped reads its source again', async () => {
+    const page = compileProgramBytes('class MemoPage extends StatefulView { createState() { return new MemoState(); } } class MemoState extends ViewState { build(ctx) { return new Text("明川"); } }');
+    await files.temporary.writeBytes('pkg/a.sx', page);
+    await register(new BundleConfig('a', [new Source('/temporary/pkg/a.sx', 1, null, await digestOf(page))]));
+    await createWidget('a', 'MemoPage', []);
+    await files.temporary.writeBytes('pkg/a.sx', brokenBytes);
+    // Served from memory: the file is not read again.
+    await expect(createWidget('a', 'MemoPage', [])).resolves.toBeDefined();
+    Persistence._symbolsCache.clear();
+    await expect(createWidget('a', 'MemoPage', [])).rejects.toThrow(failure('a', 'MemoPage'));
+    await files.temporary.writeBytes('pkg/a.sx', page);
+    await expect(createWidget('a', 'MemoPage', [])).resolves.toBeDefined();
+    // A new set-up whose digest the file does not match.
+    await register(new BundleConfig('a', [new Source('/temporary/pkg/a.sx', 1, null, await digestOf(otherBytes))]));
+    await expect(createWidget('a', 'MemoPage', [])).rejects.toThrow(failure('a', 'MemoPage'));
   });
 
   it('fails for a class the bundle does not declare', async () => {

@@ -81,6 +81,29 @@ interface CachedSymbols {
 }
 
 /**
+ * The parsed symbols by cache key. `version` moves on at every change, so that an answer read
+ * from it holds for as long as the version stays.
+ */
+class SymbolsCache extends Map<string, CachedSymbols> {
+  version = 0;
+
+  override set(key: string, value: CachedSymbols): this {
+    this.version++;
+    return super.set(key, value);
+  }
+
+  override delete(key: string): boolean {
+    this.version++;
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.version++;
+    super.clear();
+  }
+}
+
+/**
  * The two caches of bundle loading: parsed symbols in memory by source, and downloaded bytes on
  * disk. Bytes reach the parser only when their SHA-256 is the one verified for the source (the
  * module's own assets, made with the build, carry none); a load that fails leaves nothing in
@@ -88,7 +111,7 @@ interface CachedSymbols {
  */
 export class Persistence {
   static platform: LoaderPlatform = DEFAULT_PLATFORM;
-  static readonly _symbolsCache = new Map<string, CachedSymbols>();
+  static readonly _symbolsCache = new SymbolsCache();
   private static readonly inFlight = new Map<string, Promise<BundleSymbols>>();
   /** Counts the clearings, so that a load that outlives one stores nothing. */
   private static generation = 0;

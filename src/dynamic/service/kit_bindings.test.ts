@@ -33,29 +33,6 @@ describe('the kit’s helpers by name', () => {
     }
   });
 
-  it('a tap guard drops taps within its interval and runs the next one after it', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      vi.setSystemTime(1_000_000);
-      const [tap, taps] = run('const taps = []; return [debounce(() => { taps.add(1); }, 1000), taps];') as [() => unknown, unknown[]];
-      vi.setSystemTime(1_010_000);
-      tap();
-      tap();
-      vi.setSystemTime(1_020_000);
-      tap();
-      expect(taps).toEqual([1, 1]);
-      // The interval as a duration.
-      const [guard, heard] = run('const heard = []; return [debounce(() => { heard.add(2); }, new Duration({seconds: 2})), heard];') as [() => unknown, unknown[]];
-      vi.setSystemTime(1_021_500);
-      guard();
-      vi.setSystemTime(1_022_100);
-      guard();
-      expect(heard).toEqual([2]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('ties a page’s skin change action to its context', () => {
     expect(Localizable.languageCode).toBe('zh');
     const context = contextOf('const heard = []; SkinConfig.instance.regChangeAction(() => { heard.add("换肤"); }); return heard;');
@@ -129,7 +106,5 @@ describe('the kit’s helpers by name', () => {
     ['a change action', 'SkinConfig.instance.regChangeAction(1);'],
     ['a text key', 'Localizable.string(3);'],
     ['the language', 'Localizable.languageCode = 1;'],
-    ['a tap guard’s interval', 'debounce(() => {}, "1");'],
-    ['a tap guard’s callback', 'debounce(2);'],
   ]);
 });

@@ -4,13 +4,11 @@
  * the page is disposed.
  */
 import { ExposeChecker, ExposeItem, ExposeItemInfo, SkinConfig, type ScrollNotificationKind } from '@/bridge';
-import { CommonColor, CommonPageState, FaultTolerantKit, Localizable, VQHUDProgress, debounce } from '@/ui_kit';
+import { CommonColor, CommonPageState, FaultTolerantKit, Localizable, VQHUDProgress } from '@/ui_kit';
 import { COMMON_COLOURS, PAGE_STATES, SKIN_COLOURS, SKIN_SETTERS } from '../bindings/kit_manifest';
 import type { ComponentType } from 'react';
-import { Duration } from '../bindings/core_table';
 import { ComponentView } from '../bindings/views/primitives';
 import { View } from '../bindings/views/view';
-import type { Invoker } from '../mirror/mirror_function';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
 import type { ClassImplementation } from '../bindings/table';
 import { boolOrThrow, functionOrThrow, intOrThrow, named, nameForScripts, numberOrThrow, optional, optionalFunction, optionalText, textOrThrow, tieToPage, whileLive } from './binding_values';
@@ -172,26 +170,6 @@ export function kitTables(): Record<string, ClassImplementation> {
       staticGetters: { languageCode: () => Localizable.languageCode },
       staticSetters: { languageCode: (v: unknown) => (Localizable.languageCode = textOrThrow(v, 'languageCode')) },
       staticMethods: { string: (key: unknown) => Localizable.string(optionalText(key, 'key') ?? null) },
-    },
-  };
-}
-
-/** A tap guard's interval: a duration, or a whole number of milliseconds. */
-function intervalMs(value: unknown, what: string): number {
-  if (value instanceof Duration) return value.inMilliseconds;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new ScriptTypeError(`${what} must be a Duration, not ${value === null ? 'null' : typeof value}`);
-  return value;
-}
-
-export function kitGlobals(): Record<string, Invoker> {
-  return {
-    debounce: (callback: unknown, interval: unknown) => {
-      const fn = optionalFunction(callback, 'callback');
-      const guarded = debounce(fn ? () => void whileLive(fn)() : null, optional(interval, 'interval', intervalMs) ?? 500);
-      return () => {
-        guarded();
-        return null;
-      };
     },
   };
 }

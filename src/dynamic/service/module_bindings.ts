@@ -1,7 +1,7 @@
 import { EventArgs, EventManager, NotifyService, RemoteLogger, RouterTool, StatisticsUtils, type _EventManager } from '@/bridge';
 import { installModuleBindings, installModuleGlobals } from '../bindings/module_table';
 import { bridgeGlobals, bridgeTables } from './bridge_bindings';
-import { kitGlobals, kitTables } from './kit_bindings';
+import { kitTables } from './kit_bindings';
 import { kitViewTables } from './kit_view_bindings';
 import { recordGlobals, recordTables } from './record_bindings';
 import { toolkitGlobals, toolkitTables } from './toolkit_bindings';
@@ -122,7 +122,7 @@ export function installServiceBindings(helper: () => Helper): void {
     [StatisticsUtils, 'StatisticsUtils'],
   ] as const)
     nameForScripts(cls, name);
-  installModuleGlobals({ ...bridgeGlobals(), ...kitGlobals(), ...toolkitGlobals(), ...recordGlobals() });
+  installModuleGlobals({ ...bridgeGlobals(), ...toolkitGlobals(), ...recordGlobals() });
   installModuleBindings({
     ...bridgeTables(),
     ...kitTables(),

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article, Audio, Lyric, MethodType, Response, dto } from '@/feeds_model';
 import { describedFields } from '@/platform/json';
+import { PageScope } from '@/platform/state';
+import { callTopLevel } from '../runtime/interpreter';
 import { TEMPLATE_RECORDS } from '../bindings/record_manifest';
 import { useBindingPrograms } from '../testing/binding_programs';
 
-const { run, refusesWrongTypes } = useBindingPrograms();
+const { contextOf, run, refusesWrongTypes } = useBindingPrograms();
 
 describe('the feed models by name', () => {
   it('constructs an article, writes its members and reads them back, in its JSON too', () => {
@@ -71,5 +73,71 @@ describe('the feed models by name', () => {
     ['an answer’s flag', 'new Response().success = null;'],
     ['an answer’s code', 'new Response({code: 0});'],
     ['a JSON source', 'new Article.fromJson("{}");'],
+    ['a throttle’s period in milliseconds', 'debounce(() => {}, 1000);'],
+    ['a throttle’s period as text', 'debounce(() => {}, "1");'],
+    ['a throttle’s function', 'debounce(2);'],
   ]);
+});
+
+describe('the throttle pages call as "debounce"', () => {
+  let now = 50_000;
+  const later = (ms: number): void => {
+    now += ms;
+  };
+
+  beforeEach(() => {
+    // Well past any run of an earlier test, so each test starts with the throttle open.
+    later(60_000);
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+
+  it('runs the first call and holds every function it made back for one second from the last run', () => {
+    const [a, b, runs] = run('const runs = []; return [debounce(() => { runs.add("a"); }), debounce(() => { runs.add("b"); }), runs];') as [() => unknown, () => unknown, unknown[]];
+    expect(a()).toBeNull();
+    later(600);
+    b();
+    a();
+    later(400);
+    b();
+    expect(runs).toEqual(['a']);
+    later(1);
+    b();
+    later(1_000);
+    a();
+    later(1);
+    a();
+    expect(runs).toEqual(['a', 'b', 'a']);
+  });
+
+  it('takes a period as a duration, and none as the function only records the time', () => {
+    const [mark, short, runs] = run('const runs = []; return [debounce(null), debounce(() => { runs.add("s"); }, new Duration({milliseconds: 200})), runs];') as [() => unknown, () => unknown, unknown[]];
+    expect(mark()).toBeNull();
+    later(150);
+    short();
+    later(51);
+    short();
+    later(100);
+    short();
+    expect(runs).toEqual(['s']);
+    // Each function keeps its own period against the one shared time.
+    later(1_000);
+    mark();
+    later(100);
+    short();
+    expect(runs).toEqual(['s']);
+    later(101);
+    short();
+    expect(runs).toEqual(['s', 's']);
+  });
+
+  it('a function made by a page that is gone neither runs nor holds the others back', () => {
+    const context = contextOf('const runs = []; return [debounce(() => { runs.add("gone"); }), runs];');
+    const [gone, runs] = callTopLevel(context, 'main') as [() => unknown, unknown[]];
+    context.dispose();
+    expect(PageScope.leftovers()).toEqual([]);
+    expect(gone()).toBeNull();
+    const [live, heard] = run('const heard = []; return [debounce(() => { heard.add("live"); }), heard];') as [() => unknown, unknown[]];
+    live();
+    expect([runs, heard]).toEqual([[], ['live']]);
+  });
 });

@@ -3,13 +3,14 @@
  * Each record's members and the type a write must have come from its field table: scalars by
  * their kind, nested records by the class the table reads them as.
  */
-import { Article, Audio, Lyric, MethodType, Response, getTemplateFrame, getTemplatePageArticle } from '@/feeds_model';
+import { Article, Audio, Lyric, MethodType, Response, debounce, getTemplateFrame, getTemplatePageArticle } from '@/feeds_model';
 import { JsonRecord, describedFields, field, type FieldKind, type JsonMap } from '@/platform/json';
 import { ARTICLE_MEMBERS, AUDIO_MEMBERS, LYRIC_MEMBERS, RESPONSE_MEMBERS, TEMPLATE_RECORDS } from '../bindings/record_manifest';
+import { Duration } from '../bindings/core_table';
 import type { ClassImplementation } from '../bindings/table';
 import type { Invoker } from '../mirror/mirror_function';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
-import { boolOrThrow, intOrThrow, named, nameForScripts, optional, optionalText, textOrThrow } from './binding_values';
+import { boolOrThrow, intOrThrow, named, nameForScripts, optional, optionalFunction, optionalText, textOrThrow, whileLive } from './binding_values';
 import { deepScriptValue, hostValue } from './bridge_bindings';
 
 type RecordCtor = (new () => JsonRecord) & { fromJson(json: JsonMap): JsonRecord };
@@ -180,6 +181,12 @@ export function recordTables(): Record<string, ClassImplementation> {
 /** The named values of a call: the last value (type arguments may come first). */
 const namedOf = (args: readonly unknown[]): unknown => args[args.length - 1];
 
+/** A throttle's period, which scripts give as a duration. */
+function periodMs(value: unknown, what: string): number {
+  if (!(value instanceof Duration)) throw new ScriptTypeError(`${what} must be a Duration, not ${typeof value}`);
+  return value.inMicroseconds / 1000;
+}
+
 export function recordGlobals(): Record<string, Invoker> {
   return {
     getTemplatePageArticle: (...args: unknown[]) => {
@@ -190,5 +197,15 @@ export function recordGlobals(): Record<string, Invoker> {
       });
     },
     getTemplateFrame: (...args: unknown[]) => getTemplateFrame(textOrThrow(named(namedOf(args), 'articleId'), 'articleId')),
+    // The engine-wide throttle: the first call runs, then at most one call per period across every
+    // function it made. A function made by a page that is gone does nothing, not even hold others back.
+    debounce: (callback: unknown, period: unknown) => {
+      const fn = optionalFunction(callback, 'callback');
+      const throttled = debounce(fn ? () => void fn() : null, optional(period, 'period', periodMs));
+      return whileLive(() => {
+        throttled();
+        return null;
+      });
+    },
   };
 }

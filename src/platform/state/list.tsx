@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import type { AdapterSource } from './component';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { afterNextPaint } from '@/platform/frame_clock';
 
 export interface VisibleRangeOptions {
   itemCount: number;
@@ -8,6 +9,14 @@ export interface VisibleRangeOptions {
   itemExtent: number | ((index: number) => number);
   /** Items drawn beyond each edge of the viewport (default 3). */
   overscan?: number;
+  /**
+   * The viewport's height until it is first read (the screen's, say). With it the first read waits
+   * until the first frame has been painted, so that no layout is forced before it; without it the
+   * viewport is read before the first paint.
+   */
+  initialHeight?: number;
+  /** The space inside the scrolled element above the first item (its top padding); 0 by default. */
+  leadingSpace?: number;
 }
 
 /** Items `start` (inclusive) to `end` (exclusive), with the space the others take before and after. */
@@ -64,9 +73,10 @@ function lowerBound(offsets: Float64Array, value: number, from: number): number 
  * animation frame, never in between writes.
  */
 export function useVisibleRange(scrollRef: RefObject<HTMLElement | null>, options: VisibleRangeOptions): VisibleRange {
-  const { itemCount, itemExtent, overscan } = options;
+  const { itemCount, itemExtent, overscan, initialHeight, leadingSpace = 0 } = options;
   const offsets = useMemo(() => itemOffsets(itemCount, itemExtent), [itemCount, itemExtent]);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const [viewport, setViewport] = useState(() => ({ top: 0, height: initialHeight ?? 0 }));
+  const readAfterPaint = useRef(initialHeight !== undefined);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -75,7 +85,7 @@ export function useVisibleRange(scrollRef: RefObject<HTMLElement | null>, option
       const height = element.clientHeight || (typeof window === 'undefined' ? 0 : window.innerHeight);
       setViewport((v) => (v.top === element.scrollTop && v.height === height ? v : { top: element.scrollTop, height }));
     };
-    read();
+    const cancelFirstRead = readAfterPaint.current ? afterNextPaint(read) : (read(), null);
     let frame = 0;
     const onScroll = () => {
       if (frame === 0) frame = requestFrame(() => {
@@ -88,11 +98,14 @@ export function useVisibleRange(scrollRef: RefObject<HTMLElement | null>, option
     return () => {
       element.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
+      cancelFirstRead?.();
       if (frame !== 0) cancelFrame(frame);
     };
   }, [scrollRef]);
 
-  return visibleRange(offsets, viewport.top, viewport.height, overscan);
+  // In the items' own coordinates: the leading space takes the top of the viewport while it shows.
+  const top = viewport.top - leadingSpace;
+  return visibleRange(offsets, Math.max(0, top), viewport.height + Math.min(0, top), overscan);
 }
 
 export interface AdapterListProps {

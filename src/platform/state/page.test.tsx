@@ -21,7 +21,9 @@ import {
   type Context,
   type EffectMiddleware,
   type ItemListLike,
+  useVisibleRange,
 } from './index';
+import { useRef } from 'react';
 
 afterEach(() => {
   cleanup();
@@ -389,6 +391,40 @@ describe('visible range', () => {
     expect(Array.from(offsets)).toEqual([0, 10, 10, 10, 40]);
     expect(visibleRange(offsets, 15, 5, 0)).toMatchObject({ start: 3, end: 4, total: 40 });
     expect(visibleRange(itemOffsets(0, 10), 0, 100)).toEqual({ start: 0, end: 0, before: 0, after: 0, total: 0 });
+  });
+
+  it('with a height to start from, reads the viewport only once the first frame is painted; a leading space takes its part of it', async () => {
+    let reads = 0;
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => {
+      reads++;
+      return 100;
+    });
+    const drawn: number[] = [];
+    function Rows({ initialHeight, leadingSpace }: { initialHeight?: number; leadingSpace?: number }) {
+      const ref = useRef<HTMLDivElement>(null);
+      const range = useVisibleRange(ref, { itemCount: 1000, itemExtent: 10, overscan: 0, initialHeight, leadingSpace });
+      drawn.push(range.end - range.start);
+      return <div ref={ref} data-testid="rows" data-count={range.end - range.start} />;
+    }
+    try {
+      render(<Rows initialHeight={300} />);
+      // Drawn for the height it was given, and nothing read before the paint.
+      expect([drawn, reads]).toEqual([[31], 0]);
+      await vi.waitFor(() => expect(screen.getByTestId('rows').dataset.count).toBe('11'));
+      expect(reads).toBe(1);
+      cleanup();
+      drawn.length = 0;
+      // Without one, the viewport is read before the paint, as it is laid out.
+      render(<Rows />);
+      expect([drawn.at(-1), reads]).toEqual([11, 2]);
+      cleanup();
+      drawn.length = 0;
+      // A top padding of 25 leaves the viewport 75 for the items: rows 0 to 7.
+      render(<Rows leadingSpace={25} />);
+      expect(drawn.at(-1)).toBe(8);
+    } finally {
+      height.mockRestore();
+    }
   });
 
   it('AdapterList builds only the items near the viewport', () => {
