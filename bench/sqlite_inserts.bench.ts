@@ -18,6 +18,10 @@ const DATABASE = 'bench_inserts.db';
 interface Round {
   backend: string;
   ms: number;
+  /** From the start to the last insert's answer (the transaction's start, the rows and their messages). */
+  insertMs: number;
+  /** The commit: its message and the journal and database writes. */
+  commitMs: number;
   count: number;
 }
 
@@ -35,6 +39,7 @@ const insertRound = async (m: Record<string, unknown>, { name, rows, form }: { n
     await db.execute('CREATE TABLE IF NOT EXISTS items (id INTEGER PRIMARY KEY, name TEXT NOT NULL, score REAL)');
     await db.execute('DELETE FROM items');
     const start = performance.now();
+    let inserted = start;
     await db.transaction(async (tx) => {
       if (form === 'batch') {
         const values = Array.from({ length: rows }, (_, i) => [`item ${i}`, i * 0.5]);
@@ -42,10 +47,11 @@ const insertRound = async (m: Record<string, unknown>, { name, rows, form }: { n
       } else {
         for (let i = 0; i < rows; i++) await tx.execute('INSERT INTO items (name, score) VALUES (?, ?)', [`item ${i}`, i * 0.5]);
       }
+      inserted = performance.now();
     });
-    const ms = performance.now() - start;
+    const end = performance.now();
     const [row] = await db.query('SELECT count(*) AS count FROM items');
-    return { backend: defaultSqlBackend().kind, ms, count: Number(row?.count) };
+    return { backend: defaultSqlBackend().kind, ms: end - start, insertMs: inserted - start, commitMs: end - inserted, count: Number(row?.count) };
   } finally {
     await db.close();
   }
@@ -79,15 +85,17 @@ export default async function run(): Promise<void> {
       const expected = name.startsWith('chromium') ? 'worker' : 'wasm';
       if (backend !== expected) throw new Error(`${name} used the ${backend} backend; expected ${expected}`);
     }
-    const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<Name, number[]>;
+    const times = Object.fromEntries(names.map((name) => [name, [] as Round[]])) as Record<Name, Round[]>;
     for (let r = 0; r < ROUNDS; r++) {
       for (const name of names) {
-        const { ms, count } = await rounds[name]();
-        if (count !== ROWS) throw new Error(`A ${name} round stored ${count} rows instead of ${ROWS}`);
-        times[name].push(ms);
+        const round = await rounds[name]();
+        if (round.count !== ROWS) throw new Error(`A ${name} round stored ${round.count} rows instead of ${ROWS}`);
+        times[name].push(round);
       }
     }
-    const t = Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<Name, number>;
+    const t = Object.fromEntries(names.map((name) => [name, median(times[name].map((round) => round.ms))])) as Record<Name, number>;
+    const split = (name: Name) =>
+      `${formatMs(median(times[name].map((round) => round.insertMs)))} inserting, ${formatMs(median(times[name].map((round) => round.commitMs)))} committing`;
     const perSecond = (ms: number) => Math.round((ROWS / ms) * 1000).toLocaleString('en');
     report(`${ROWS} inserts, 1 tx: Chromium batch`, t.chromiumBatch, 'Node wasm', t.nodeStatements);
     report(`${ROWS} inserts, 1 tx: Chromium per statement`, t.chromiumStatements, 'Node wasm', t.nodeStatements);
@@ -96,8 +104,12 @@ export default async function run(): Promise<void> {
     console.log(`  Chromium per statement (worker + OPFS): ${perSecond(t.chromiumStatements)} inserts/s (${formatMs(t.chromiumStatements / ROWS)} each)`);
     console.log(`  Node batch (wasm, memory file system):  ${perSecond(t.nodeBatch)} inserts/s (${formatMs(t.nodeBatch / ROWS)} each)`);
     console.log(`  Node per statement (wasm, memory):      ${perSecond(t.nodeStatements)} inserts/s (${formatMs(t.nodeStatements / ROWS)} each)`);
+    console.log(`  batch: Chromium ${split('chromiumBatch')}; Node ${split('nodeBatch')}`);
     console.log(`  medians of ${ROUNDS} rounds after one warm-up each`);
     reportGoal('Chromium batch per row vs Node in-memory per statement', t.nodeStatements / t.chromiumBatch, { atLeast: 1 });
+    // Like for like: the same batch on both sides.
+    reportGoal('Chromium batch per row vs Node batch per row', t.nodeBatch / t.chromiumBatch, { atLeast: 0.8 });
+    console.log(`  Chromium per statement vs Node per statement: ${(t.nodeStatements / t.chromiumStatements).toFixed(2)}x (no goal)`);
   } finally {
     await browser.close();
     await host.close();

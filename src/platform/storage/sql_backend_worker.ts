@@ -1,4 +1,4 @@
-import type { PoolOptions, SqlErrorPayload, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
+import { wireSteps, type PoolOptions, type SqlErrorPayload, type SqlRequest, type SqlResponse, type SqlResultValue } from './sql_protocol';
 import { SqlError, type ExecuteResult, type QueryResult, type SqlBackend, type SqlDriver } from './sql_types';
 
 /** The part of a worker this backend uses, so a test can hand in a fake. */
@@ -89,7 +89,10 @@ export class WorkerSqlBackend implements SqlBackend {
         return result;
       },
       query: async (sql, params) => (await this.on(database, (db) => ({ op: 'query', db, sql, params }))) as QueryResult,
-      batch: async (steps) => (await this.on(database, (db) => ({ op: 'batch', db, steps }))) as ExecuteResult[],
+      batch: async (steps) => {
+        const wire = wireSteps(steps);
+        return (await this.on(database, (db) => ({ op: 'batch', db, steps: wire }))) as ExecuteResult[];
+      },
       close: async () => {
         if (closed) return;
         closed = true;

@@ -45,6 +45,50 @@ describe('SqlDatabase', () => {
     expect(await tableExists(db, 'notes')).toBe(true);
   });
 
+  // Each value bound by a statement and by a batch row reads back with the type and value SQLite stored.
+  it.each([
+    ['short ASCII text', 'item 7', 'text', 'item 7'],
+    ['short text with non-ASCII', '第7篇 é', 'text', '第7篇 é'],
+    ['text ending in a four-byte character', 'abc😀', 'text', 'abc😀'],
+    ['a lone surrogate', 'a\ud800b', 'text', 'a\ufffdb'],
+    ['long text', 'x'.repeat(100_000) + '文', 'text', 'x'.repeat(100_000) + '文'],
+    ['empty text', '', 'text', ''],
+    ['text with NUL', 'a\u0000b', 'text', 'a\u0000b'],
+    ['an int32', -2147483648, 'integer', -2147483648],
+    ['minus zero', -0, 'integer', 0],
+    ['a safe integer past int32', 2 ** 40 + 1, 'integer', 2 ** 40 + 1],
+    ['a whole number past the safe range', 2 ** 60, 'integer', 2n ** 60n],
+    ['a fraction', 1.25, 'real', 1.25],
+    ['infinity', Infinity, 'real', Infinity],
+    ['NaN', NaN, 'null', null],
+    ['true', true, 'integer', 1],
+    ['false', false, 'integer', 0],
+    ['null', null, 'null', null],
+    ['a bigint', -(2n ** 62n), 'integer', -(2n ** 62n)],
+    ['bytes', new Uint8Array([0, 255, 7]), 'blob', new Uint8Array([0, 255, 7])],
+  ])('stores %s as SQLite does', async (_label, value, type, read) => {
+    const db = await memoryDb();
+    await db.execute('CREATE TABLE vals (v)');
+    await db.execute('INSERT INTO vals (v) VALUES (?)', [value]);
+    await db.batch([{ sql: 'INSERT INTO vals (v) VALUES (?)', rows: [[value], [value]] }]);
+    expect(await db.query('SELECT typeof(v) AS type, v FROM vals')).toEqual(Array(3).fill({ type, v: read }));
+  });
+
+  it('binds each batch row anew: named parameters a row leaves out are NULL, not the last row\'s', async () => {
+    const db = await memoryDb();
+    await db.batch([{ sql: 'INSERT INTO notes (body, n) VALUES (:body, :n)', rows: [{ ':body': 'a', ':n': 1 }, { ':body': 'b' }] }]);
+    expect(await db.query('SELECT body, n FROM notes ORDER BY id')).toEqual([{ body: 'a', n: 1 }, { body: 'b', n: null }]);
+  });
+
+  it('fails a batch row that breaks a constraint with SQLite\'s code, naming the row, and keeps none of it', async () => {
+    const db = await memoryDb();
+    await db.execute('CREATE TABLE uniq (k TEXT UNIQUE)');
+    const error = await db.batch([{ sql: 'INSERT INTO uniq (k) VALUES (?)', rows: [['a'], ['b'], ['a']] }]).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SqlError);
+    expect(error).toMatchObject({ code: 2067, message: expect.stringMatching(/row 2.*UNIQUE/) });
+    expect(await db.query('SELECT COUNT(*) AS c FROM uniq')).toEqual([{ c: 0 }]);
+  });
+
   it('keeps a column named "__proto__" as an own field', async () => {
     const db = await memoryDb();
     const [row] = await db.query('SELECT \'polluted\' AS "__proto__", 1 AS constructor');

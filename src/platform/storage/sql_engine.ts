@@ -1,5 +1,6 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqlError, type ExecuteResult, type QueryResult, type SqlBatchStep, type SqlParams, type SqlValue } from './sql_types';
+import { WireKind, type LaidOutRows, type WireBatchStep } from './sql_protocol';
+import { SqlError, type ExecuteResult, type QueryResult, type SqlParams, type SqlValue } from './sql_types';
 
 /** The running SQLite module and its connection class, as the wasm build types them. */
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -13,10 +14,10 @@ type Binding = NonNullable<Parameters<WasmDb['selectArrays']>[1]>;
  * match the statement's parameters in number, so a missing or extra value is an error
  * rather than a silent NULL.
  */
-function prepare(db: WasmDb, sql: string, params: SqlParams): Statement {
+function prepare(sqlite3: Sqlite3, db: WasmDb, sql: string, params: SqlParams): Statement {
   const statement = db.prepare(sql);
   try {
-    bindAll(statement, params);
+    bindAll(sqlite3, db, statement, params);
     return statement;
   } catch (error) {
     statement.finalize();
@@ -24,12 +25,147 @@ function prepare(db: WasmDb, sql: string, params: SqlParams): Statement {
   }
 }
 
-function bindAll(statement: Statement, params: SqlParams): void {
-  if (Array.isArray(params) && params.length !== statement.parameterCount) {
-    throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${params.length} were given`);
+function bindAll(sqlite3: Sqlite3, db: WasmDb, statement: Statement, params: SqlParams): void {
+  if (Array.isArray(params)) {
+    if (params.length !== statement.parameterCount) {
+      throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${params.length} were given`);
+    }
+    for (let i = 0; i < params.length; i++) bindValue(sqlite3, db, statement, i + 1, params[i]);
+    return;
   }
   if (statement.parameterCount > 0) statement.bind(params as Binding);
   else if (Object.keys(params).length > 0) throw new SqlError('The statement takes no parameters');
+}
+
+/** The build's C functions this file calls directly, with pointers as numbers. */
+interface CFunctions {
+  sqlite3_bind_int(statement: number, index: number, value: number): number;
+  sqlite3_bind_int64(statement: number, index: number, value: bigint): number;
+  sqlite3_bind_double(statement: number, index: number, value: number): number;
+  sqlite3_bind_null(statement: number, index: number): number;
+  sqlite3_bind_text(statement: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_step(statement: number): number;
+  sqlite3_reset(statement: number): number;
+  sqlite3_clear_bindings(statement: number): number;
+}
+
+const cFunctions = (sqlite3: Sqlite3) => sqlite3.wasm.exports as CFunctions;
+const encoder = new TextEncoder();
+/** Texts up to this length are copied unit by unit while they are ASCII, cheaper than an encoder call. */
+const SHORT_TEXT = 32;
+
+/**
+ * Binds one value at `index` (from 1). Texts, numbers, booleans and NULL go to SQLite's bind
+ * functions directly, a text encoded straight into the module's memory, which SQLite then owns
+ * and frees; the connection wrapper's general binding costs an allocation and several wrapped
+ * calls per value, most of a short row's insert. Anything else (blobs, big integers, integers
+ * past the safe range) goes through that general binding, which stores them as it always has.
+ */
+function bindValue(sqlite3: Sqlite3, db: WasmDb, statement: Statement, index: number, value: unknown): void {
+  const c = cFunctions(sqlite3);
+  const pointer = statement.pointer as number;
+  let rc: number;
+  switch (typeof value) {
+    case 'string':
+      rc = bindText(sqlite3, pointer, index, value);
+      break;
+    case 'number':
+      if ((value | 0) === value) rc = c.sqlite3_bind_int(pointer, index, value);
+      else if (Number.isSafeInteger(value)) rc = c.sqlite3_bind_int64(pointer, index, BigInt(value));
+      else if (!Number.isInteger(value)) rc = c.sqlite3_bind_double(pointer, index, value);
+      else {
+        statement.bind(index, value);
+        return;
+      }
+      break;
+    case 'boolean':
+      rc = c.sqlite3_bind_int(pointer, index, value ? 1 : 0);
+      break;
+    case 'undefined':
+      rc = c.sqlite3_bind_null(pointer, index);
+      break;
+    default:
+      if (value !== null) {
+        statement.bind(index, value as never);
+        return;
+      }
+      rc = c.sqlite3_bind_null(pointer, index);
+  }
+  if (rc !== 0) sqlite3.oo1.DB.checkRc(db, rc);
+}
+
+/** Binds `text` as UTF-8 (lone surrogates as U+FFFD, as every text the module stores). */
+function bindText(sqlite3: Sqlite3, pointer: number, index: number, text: string): number {
+  const { wasm } = sqlite3;
+  const length = text.length;
+  // A UTF-16 code unit takes at most three bytes of UTF-8.
+  const capacity = length * 3 || 1;
+  const at = wasm.alloc(capacity) as unknown as number;
+  const heap = wasm.heap8u();
+  let written = -1;
+  if (length <= SHORT_TEXT) {
+    written = length;
+    for (let i = 0; i < length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x80) {
+        written = -1;
+        break;
+      }
+      heap[at + i] = unit;
+    }
+  }
+  if (written < 0) written = encoder.encodeInto(text, heap.subarray(at, at + capacity)).written;
+  // SQLite frees the text with the build's deallocator once done with it, also when binding fails.
+  return cFunctions(sqlite3).sqlite3_bind_text(pointer, index, at, written, sqlite3.capi.SQLITE_WASM_DEALLOC as unknown as number);
+}
+
+/** Binds and runs each row of a laid-out step; `row(r)` is told the row before it runs. */
+function runLaidOutRows(sqlite3: Sqlite3, db: WasmDb, statement: Statement, step: LaidOutRows, row: (r: number) => void): void {
+  const { width, count, kinds, numbers, text, textLengths, others } = step;
+  let value = 0;
+  let textAt = 0;
+  let textIndex = 0;
+  let other = 0;
+  for (let r = 0; r < count; r++) {
+    row(r);
+    if (width !== statement.parameterCount) throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${width} were given`);
+    for (let i = 1; i <= width; i++, value++) {
+      switch (kinds[value]) {
+        case WireKind.Text: {
+          const length = textLengths[textIndex++]!;
+          bindValue(sqlite3, db, statement, i, text.substring(textAt, textAt + length));
+          textAt += length;
+          break;
+        }
+        case WireKind.Number:
+          bindValue(sqlite3, db, statement, i, numbers[value]);
+          break;
+        case WireKind.Other:
+          bindValue(sqlite3, db, statement, i, others[other++]);
+          break;
+        default:
+          bindValue(sqlite3, db, statement, i, null);
+      }
+    }
+    runRow(sqlite3, db, statement, false);
+  }
+}
+
+/** Steps a statement bound anew for each row to its end, then resets it for the next row. */
+function runRow(sqlite3: Sqlite3, db: WasmDb, statement: Statement, clearBindings: boolean): void {
+  const c = cFunctions(sqlite3);
+  const pointer = statement.pointer as number;
+  const { SQLITE_ROW, SQLITE_DONE } = sqlite3.capi;
+  let rc: number;
+  // Rows of a statement with RETURNING are drained.
+  while ((rc = c.sqlite3_step(pointer)) === SQLITE_ROW);
+  if (rc !== SQLITE_DONE) {
+    c.sqlite3_reset(pointer);
+    sqlite3.oo1.DB.checkRc(db, rc);
+  }
+  rc = c.sqlite3_reset(pointer);
+  if (rc !== 0) sqlite3.oo1.DB.checkRc(db, rc);
+  if (clearBindings) c.sqlite3_clear_bindings(pointer);
 }
 
 function asNumber(value: bigint): number | bigint {
@@ -44,7 +180,7 @@ export function executeOn(sqlite3: Sqlite3, db: WasmDb, sql: string, params: Sql
   return translate(() => {
     const before = sqlite3.capi.sqlite3_total_changes64(db);
     if (params !== undefined) {
-      const statement = prepare(db, sql, params);
+      const statement = prepare(sqlite3, db, sql, params);
       try {
         while (statement.step()) { /* drain rows of a statement with RETURNING */ }
       } finally {
@@ -65,7 +201,7 @@ const BATCH_SAVEPOINT = 'orvo_batch';
  * one fails, none (the error names the step and row). A step with `rows` is prepared once and
  * stepped for each row, its parameters bound anew each time.
  */
-export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly SqlBatchStep[]): ExecuteResult[] {
+export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly WireBatchStep[]): ExecuteResult[] {
   return translate(() => {
     db.exec(`SAVEPOINT ${BATCH_SAVEPOINT}`);
     const results: ExecuteResult[] = [];
@@ -73,19 +209,23 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly SqlBatchSt
     try {
       steps.forEach((step, index) => {
         at = `Batch step ${index}`;
-        if (!('rows' in step)) {
+        if (!('rows' in step) && !('kinds' in step)) {
           results.push(executeOn(sqlite3, db, step.sql, step.params));
           return;
         }
         const before = sqlite3.capi.sqlite3_total_changes64(db);
         const statement = db.prepare(step.sql);
         try {
-          step.rows.forEach((row, r) => {
-            at = `Batch step ${index}, row ${r}`;
-            bindAll(statement, row);
-            while (statement.step()) { /* drain rows of a statement with RETURNING */ }
-            statement.reset(true);
-          });
+          if ('kinds' in step) {
+            runLaidOutRows(sqlite3, db, statement, step, (r) => (at = `Batch step ${index}, row ${r}`));
+          } else {
+            step.rows.forEach((row, r) => {
+              at = `Batch step ${index}, row ${r}`;
+              bindAll(sqlite3, db, statement, row);
+              // A positional row binds every parameter; named ones may leave some out, which must not keep the last row's.
+              runRow(sqlite3, db, statement, !Array.isArray(row));
+            });
+          }
         } finally {
           statement.finalize();
         }
@@ -109,7 +249,7 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly SqlBatchSt
 
 export function queryOn(sqlite3: Sqlite3, db: WasmDb, sql: string, params: SqlParams | undefined): QueryResult {
   return translate(() => {
-    const statement = params === undefined ? db.prepare(sql) : prepare(db, sql, params);
+    const statement = params === undefined ? db.prepare(sql) : prepare(sqlite3, db, sql, params);
     try {
       const columns = statement.getColumnNames();
       const rows: SqlValue[][] = [];

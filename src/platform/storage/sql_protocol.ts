@@ -1,4 +1,4 @@
-import type { ExecuteResult, QueryResult, SqlBatchStep, SqlParams } from './sql_types';
+import type { ExecuteResult, QueryResult, SqlBatchStep, SqlParams, SqlValue } from './sql_types';
 
 /** Where the worker keeps its OPFS pool; all databases of an engine share one pool. */
 export interface PoolOptions {
@@ -8,12 +8,74 @@ export interface PoolOptions {
   readonly vfsName: string;
 }
 
+/** How each value of a laid-out batch step is carried. */
+export const WireKind = { Null: 0, Text: 1, Number: 2, Other: 3 } as const;
+
+/**
+ * Rows of positional parameters all of one length (`count` rows of `width`), laid out for the
+ * copy into the worker: the kind of each value in order, numbers in one typed array, every text
+ * joined into one string (with each one's length in UTF-16 units) and the rest (booleans, big
+ * integers, bytes) in one list. A list per row costs the copy an object per row and a string per
+ * text, several times what this layout costs; it is the larger part of a big batch's message.
+ */
+export interface LaidOutRows {
+  readonly sql: string;
+  readonly width: number;
+  readonly count: number;
+  readonly kinds: Uint8Array;
+  readonly numbers: Float64Array;
+  readonly text: string;
+  readonly textLengths: Uint32Array;
+  readonly others: readonly SqlValue[];
+}
+
+/** A batch step as it goes to the worker: as given, or its rows laid out. */
+export type WireBatchStep = SqlBatchStep | LaidOutRows;
+
+function layOut(sql: string, rows: readonly (readonly SqlValue[])[], width: number): LaidOutRows {
+  const n = rows.length * width;
+  const kinds = new Uint8Array(n);
+  const numbers = new Float64Array(n);
+  const texts: string[] = [];
+  const others: SqlValue[] = [];
+  let at = 0;
+  for (const row of rows) {
+    for (let i = 0; i < width; i++, at++) {
+      const value = row[i];
+      if (typeof value === 'string') {
+        kinds[at] = WireKind.Text;
+        texts.push(value);
+      } else if (typeof value === 'number') {
+        kinds[at] = WireKind.Number;
+        numbers[at] = value;
+      } else if (value !== null && value !== undefined) {
+        kinds[at] = WireKind.Other;
+        others.push(value);
+      }
+    }
+  }
+  return { sql, width, count: rows.length, kinds, numbers, text: texts.join(''), textLengths: Uint32Array.from(texts, (text) => text.length), others };
+}
+
+/** The wire form of a batch's steps. */
+export function wireSteps(steps: readonly SqlBatchStep[]): WireBatchStep[] {
+  return steps.map((step) => {
+    if (!('rows' in step) || step.rows.length < 2) return step;
+    const { rows } = step;
+    const first = rows[0];
+    if (!Array.isArray(first)) return step;
+    const width = first.length;
+    if (width === 0 || !rows.every((row) => Array.isArray(row) && row.length === width)) return step;
+    return layOut(step.sql, rows as readonly (readonly SqlValue[])[], width);
+  });
+}
+
 /** Messages from the page to the SQLite worker; every request carries an id the reply repeats. */
 export type SqlRequest =
   | { id: number; op: 'open'; name: string; inMemory: boolean; pool: PoolOptions }
   | { id: number; op: 'execute'; db: number; sql: string; params: SqlParams | undefined }
   | { id: number; op: 'query'; db: number; sql: string; params: SqlParams | undefined }
-  | { id: number; op: 'batch'; db: number; steps: readonly SqlBatchStep[] }
+  | { id: number; op: 'batch'; db: number; steps: readonly WireBatchStep[] }
   | { id: number; op: 'close'; db: number }
   | { id: number; op: 'delete'; name: string; pool: PoolOptions };
 

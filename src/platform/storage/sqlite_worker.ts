@@ -5,6 +5,7 @@
 // and hands it over, between two requests and outside any transaction, when someone does.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './env';
+import { flushJoinedWrites, joinAccessHandleWrites } from './joined_writes';
 import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, queryOn, type Sqlite3, type WasmDb } from './sql_engine';
 import type { PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
 import { storageEstimate, storageFullCause } from './storage_full';
@@ -33,6 +34,8 @@ const PRAGMA_SETTING = /^\s*PRAGMA\s+([\w.]+)\s*=/i;
 const STORED_PRAGMAS = new Set(['user_version', 'application_id', 'schema_version']);
 
 const scope = self as unknown as WorkerScope;
+// Before the pool opens its files: each commit's adjacent page writes go out as one.
+joinAccessHandleWrites();
 const queue = new SerialQueue();
 const databases = new Map<number, Entry>();
 let nextHandle = 1;
@@ -202,8 +205,16 @@ scope.onmessage = (event) => {
   const request = event.data;
   void queue.run(async () => {
     try {
-      scope.postMessage({ id: request.id, ok: true, value: await handle(request) });
+      const value = await handle(request);
+      // Nothing joined stays behind a request: a write that fails fails the request that made it.
+      flushJoinedWrites();
+      scope.postMessage({ id: request.id, ok: true, value });
     } catch (error) {
+      try {
+        flushJoinedWrites();
+      } catch (late) {
+        console.warn(`[SQLite worker] a write after the failed ${request.op} failed too: ${String(late)}`);
+      }
       const code = error instanceof SqlError ? error.code : undefined;
       const name = error instanceof Error ? error.name : 'Error';
       let message = error instanceof Error ? error.message : String(error);

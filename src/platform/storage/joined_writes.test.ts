@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { JoiningAccessHandle, flushJoinedWrites, type AccessHandle } from './joined_writes';
+
+/** An access handle on bytes in memory that logs each call it gets. */
+class FakeHandle implements AccessHandle {
+  bytes = new Uint8Array(0);
+  failWrites = false;
+
+  constructor(
+    readonly name: string,
+    readonly log: string[],
+  ) {}
+
+  write(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number {
+    const data = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength) : new Uint8Array(buffer);
+    const at = options?.at ?? 0;
+    this.log.push(`${this.name} write ${data.length} @${at}`);
+    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
+    if (at + data.length > this.bytes.length) {
+      const grown = new Uint8Array(at + data.length);
+      grown.set(this.bytes);
+      this.bytes = grown;
+    }
+    this.bytes.set(data, at);
+    return data.length;
+  }
+
+  read(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number {
+    const target = buffer as Uint8Array;
+    const at = options?.at ?? 0;
+    this.log.push(`${this.name} read ${target.length} @${at}`);
+    const part = this.bytes.subarray(at, at + target.length);
+    target.set(part);
+    return part.length;
+  }
+
+  flush(): void {
+    this.log.push(`${this.name} flush`);
+  }
+
+  truncate(size: number): void {
+    this.log.push(`${this.name} truncate ${size}`);
+    this.bytes = this.bytes.slice(0, size);
+  }
+
+  getSize(): number {
+    this.log.push(`${this.name} getSize`);
+    return this.bytes.length;
+  }
+
+  close(): void {
+    this.log.push(`${this.name} close`);
+  }
+}
+
+const filled = (length: number, value: number) => new Uint8Array(length).fill(value);
+
+function pair() {
+  const log: string[] = [];
+  const db = new FakeHandle('db', log);
+  const journal = new FakeHandle('journal', log);
+  return { log, db, journal, dbHandle: new JoiningAccessHandle(db), journalHandle: new JoiningAccessHandle(journal) };
+}
+
+afterEach(() => {
+  try {
+    flushJoinedWrites();
+  } catch {
+    // A test's failing handle.
+  }
+});
+
+describe('JoiningAccessHandle', () => {
+  it('joins adjacent writes to one file into one write, made before the next other call', () => {
+    const { log, db, dbHandle } = pair();
+    // The caller reuses its buffer between writes, as SQLite's memory does.
+    const page = filled(4, 1);
+    expect(dbHandle.write(page, { at: 0 })).toBe(4);
+    page.fill(2);
+    expect(dbHandle.write(page, { at: 4 })).toBe(4);
+    expect(dbHandle.write(filled(2, 3), { at: 8 })).toBe(2);
+    expect(log).toEqual([]);
+    dbHandle.flush();
+    expect(log).toEqual(['db write 10 @0', 'db flush']);
+    expect([...db.bytes]).toEqual([1, 1, 1, 1, 2, 2, 2, 2, 3, 3]);
+  });
+
+  it('keeps the order of every change across files: a gap, another file or a truncate sends what was joined first', () => {
+    const { log, dbHandle, journalHandle } = pair();
+    journalHandle.write(filled(4, 1), { at: 0 });
+    journalHandle.write(filled(4, 1), { at: 4 });
+    dbHandle.write(filled(4, 2), { at: 100 });
+    dbHandle.write(filled(4, 2), { at: 0 });
+    journalHandle.truncate(0);
+    dbHandle.write(filled(4, 3), { at: 4 });
+    dbHandle.close();
+    expect(log).toEqual(['journal write 8 @0', 'db write 4 @100', 'db write 4 @0', 'journal truncate 0', 'db write 4 @4', 'db close']);
+  });
+
+  it('lets reads and sizes of the file see what was joined; reads of another file leave it joined', () => {
+    const { log, dbHandle, journalHandle } = pair();
+    dbHandle.write(filled(3, 7), { at: 0 });
+    dbHandle.write(filled(3, 8), { at: 3 });
+    const out = new Uint8Array(8);
+    expect(journalHandle.read(out, { at: 0 })).toBe(0);
+    expect(log).toEqual(['journal read 8 @0']);
+    expect(dbHandle.getSize()).toBe(6);
+    expect(dbHandle.read(out, { at: 2 })).toBe(4);
+    expect([...out.subarray(0, 4)]).toEqual([7, 8, 8, 8]);
+    expect(log).toEqual(['journal read 8 @0', 'db write 6 @0', 'db getSize', 'db read 8 @2']);
+  });
+
+  it('passes writes it cannot join straight through, after what was joined', () => {
+    const { log, dbHandle } = pair();
+    dbHandle.write(filled(2, 1), { at: 0 });
+    dbHandle.write(new DataView(new ArrayBuffer(3)), { at: 2 });
+    dbHandle.write(filled(9 * 1024 * 1024, 5), { at: 5 });
+    expect(log).toEqual(['db write 2 @0', 'db write 3 @2', `db write ${9 * 1024 * 1024} @5`]);
+  });
+
+  it('reports a joined write that fails from the call that sends it, and holds nothing after', () => {
+    const { log, db, dbHandle } = pair();
+    db.failWrites = true;
+    dbHandle.write(filled(2, 1), { at: 0 });
+    expect(() => dbHandle.flush()).toThrow('quota');
+    expect(log).toEqual(['db write 2 @0']);
+    db.failWrites = false;
+    flushJoinedWrites();
+    expect(log).toEqual(['db write 2 @0']);
+  });
+
+  it('sends what was joined when the worker asks, once', () => {
+    const { log, dbHandle } = pair();
+    dbHandle.write(filled(2, 1), { at: 0 });
+    flushJoinedWrites();
+    flushJoinedWrites();
+    expect(log).toEqual(['db write 2 @0']);
+  });
+});
