@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { useShownSource } from './panels_shown';
 import type { FontScaleService } from '../services/font_scale_service';
 
 /**
@@ -7,7 +8,7 @@ import type { FontScaleService } from '../services/font_scale_service';
  */
 export function FontScalePanel({ service }: { service: FontScaleService }) {
   const version = useSyncExternalStore(
-    useCallback((listener: () => void) => service.subscribe(listener), [service]),
+    useShownSource(service),
     useCallback(() => `${service.order}:${service.factor}:${service.reloads}`, [service]),
   );
   return (

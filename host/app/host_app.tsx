@@ -20,6 +20,7 @@ import { LogPanel } from './log_panel';
 import { knownNotifications, NotificationPanel } from './notification_panel';
 import { PagePicker } from './page_picker';
 import { PanelIndex } from './panel_index';
+import { PanelsShown } from './panels_shown';
 import { PermissionPanel, PermissionScreen } from './permission_panel';
 import type { PermissionService } from '../services/permission_service';
 import { OrientationBadge, PlatformBar } from './platform_bar';
@@ -119,16 +120,18 @@ export function HostApp({
             </FeedCardCell>
           )}
           {cards && <EngineFrame hub={hub} entry="lyricCard" title="Lyric card" className="card lyric-card" />}
-          {/* Without panels they stay mounted (their controls still work) but take no layout. */}
+          {/* Without panels they stay mounted (their controls and effects still work) but take no layout and do not redraw. */}
           {panels && <PanelIndex panels={sidePanels} />}
           <div ref={sidePanels} className="side-panels" hidden={!panels} data-testid="side-panels">
-            <NotificationPanel core={core} known={known.notifications} />
-            <ContainerEventPanel core={core} known={known.events} />
-            <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
-            <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
-            <PermissionPanel service={core.service<PermissionService>('orvo.platform/permissions')} />
-            {HOST_FEATURES.map(({ name, panel: Panel }) => Panel && <Panel key={name} core={core} gateway={gateway} />)}
-            <RemoteConfigPanel core={core} />
+            <PanelsShown value={panels}>
+              <NotificationPanel core={core} known={known.notifications} />
+              <ContainerEventPanel core={core} known={known.events} />
+              <FontScalePanel service={core.service<FontScaleService>('internal.fontscale')} />
+              <SkinPanel core={core} service={core.service<SkinService>('app.skin_method')} />
+              <PermissionPanel service={core.service<PermissionService>('orvo.platform/permissions')} />
+              {HOST_FEATURES.map(({ name, panel: Panel }) => Panel && <Panel key={name} core={core} gateway={gateway} />)}
+              <RemoteConfigPanel core={core} />
+            </PanelsShown>
           </div>
         </div>
         <div className="wide">

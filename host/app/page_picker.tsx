@@ -88,13 +88,6 @@ interface Outcome {
 export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: EngineHub; demos?: readonly DemoPage[] }) {
   const container = core.service<ContainerService>('orvo.container');
   const names = usePageNames(core, hub, container);
-  const stack = useSyncExternalStore(
-    useCallback((listener: () => void) => container.subscribe(listener), [container]),
-    useCallback(() => {
-      const pages = container.stackOf('main');
-      return pages.length === 0 ? NO_PAGES : pages;
-    }, [container]),
-  );
   const [name, setName] = useState('');
   const picked = names?.find((p) => p.name === name.trim()) ?? null;
   const [params, setParams] = useState('{}');
@@ -204,13 +197,30 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
           {outcome.text}
         </p>
       )}
-      <ol className="page-stack" data-testid="page-stack">
-        {stack.map((p) => (
-          <li key={p.uniqueId} data-testid="page-stack-entry" data-page-name={p.pageName} data-unique-id={p.uniqueId}>
-            <span className="mono">{p.pageName}</span> <span className="muted">{p.uniqueId}</span>
-          </li>
-        ))}
-      </ol>
+      <PageStack container={container} />
     </section>
+  );
+}
+
+/**
+ * The main engine's page stack. A view of its own: a page's open changes the stack, and redrawing
+ * only the list keeps the picker's long option lists out of the open.
+ */
+function PageStack({ container }: { container: ContainerService }) {
+  const stack = useSyncExternalStore(
+    useCallback((listener: () => void) => container.subscribe(listener), [container]),
+    useCallback(() => {
+      const pages = container.stackOf('main');
+      return pages.length === 0 ? NO_PAGES : pages;
+    }, [container]),
+  );
+  return (
+    <ol className="page-stack" data-testid="page-stack">
+      {stack.map((p) => (
+        <li key={p.uniqueId} data-testid="page-stack-entry" data-page-name={p.pageName} data-unique-id={p.uniqueId}>
+          <span className="mono">{p.pageName}</span> <span className="muted">{p.uniqueId}</span>
+        </li>
+      ))}
+    </ol>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import { useShownSource } from './panels_shown';
 import { PERMISSION_NAMES, PERMISSION_STATUS_NAMES, type PermissionName, type PermissionStatusName } from '@/platform/permissions';
 import type { PermissionService } from '../services/permission_service';
 
@@ -12,7 +13,7 @@ const LABELS: Readonly<Record<PermissionName, string>> = {
 
 function usePermissions(service: PermissionService) {
   return useSyncExternalStore(
-    useCallback((listener: () => void) => service.subscribe(listener), [service]),
+    useShownSource(service),
     useCallback(() => service.snapshot(), [service]),
   );
 }

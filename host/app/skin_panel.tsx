@@ -1,11 +1,12 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { useShownSource } from './panels_shown';
 import type { HostCore } from '../core/host_core';
 import type { SkinService } from '../services/skin_service';
 
 /** The host's skin setting: picking one writes its files and posts "theme_changed" to every engine. */
 export function SkinPanel({ core, service }: { core: HostCore; service: SkinService }) {
   const current = useSyncExternalStore(
-    useCallback((listener: () => void) => service.subscribe(listener), [service]),
+    useShownSource(service),
     () => service.current ?? '',
   );
   const [error, setError] = useState<string | null>(null);

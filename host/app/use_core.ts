@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { HostCore } from '../core/host_core';
+import { useShownSource } from './panels_shown';
 
 /** Runs `run` once the page's thread is idle (within 250 ms); gives the canceller. */
 function whenIdle(run: () => void): () => void {
@@ -13,13 +14,15 @@ function whenIdle(run: () => void): () => void {
 
 /**
  * The host core's version, re-read once the page is idle: a burst of calls redraws the inspector
- * once, not once per call, and the panels redraw after the engines' frames, not inside them.
+ * once, not once per call, and the panels redraw after the engines' frames, not inside them. A
+ * hidden panel is not redrawn at all until it is shown.
  */
 export function useCoreVersion(core: HostCore): number {
   const [version, setVersion] = useState(() => core.snapshot());
+  const subscribe = useShownSource(core);
   useEffect(() => {
     let cancel: (() => void) | null = null;
-    const unsubscribe = core.subscribe(() => {
+    const unsubscribe = subscribe(() => {
       cancel ??= whenIdle(() => {
         cancel = null;
         setVersion(core.snapshot());
@@ -30,6 +33,6 @@ export function useCoreVersion(core: HostCore): number {
       unsubscribe();
       cancel?.();
     };
-  }, [core]);
+  }, [core, subscribe]);
   return version;
 }

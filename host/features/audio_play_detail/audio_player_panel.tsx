@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import { AudioNotifications } from '@/audio_play_detail/contract';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
@@ -41,7 +42,7 @@ export const AUDIO_CONFIG_DEMO: Readonly<Record<string, unknown>> = {
 export function AudioPlayerPanel({ core, gateway }: FeaturePanelProps) {
   const state = audioHostState(gateway);
   useSyncExternalStore(
-    (l) => state.subscribe(l),
+    useShownSource(state),
     () => state.snapshot(),
   );
   const guidance = audioGuidanceFixture(gateway);

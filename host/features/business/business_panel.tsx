@@ -1,4 +1,5 @@
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
+import { useRedrawOn } from '../../app/panels_shown';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { betaAppInstalled, businessFixture, LOGOUT_MODES, QUERY_LOGIN_MODES, setBetaAppInstalled, type LogoutMode, type QueryLoginMode } from './business_fixtures';
@@ -8,7 +9,7 @@ import { panelRow as row, HostPanel } from '../../core/panel';
 export function BusinessPanel({ core, gateway }: FeaturePanelProps) {
   const fixture = businessFixture(gateway);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => fixture.subscribe(redraw), [fixture]);
+  useRedrawOn(fixture, redraw);
   return (
     <HostPanel testId="business-panel" title="Client logins and beta test">
       <div className="notify-form">

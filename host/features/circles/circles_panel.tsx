@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
+import { useRedrawOn } from '../../app/panels_shown';
 import { CIRCLE_PLACEHOLDER_KEY, FEEDS_CHANNEL_NAME_SPACE } from '@/circles/contract';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
@@ -29,7 +30,7 @@ export function CirclesPanel({ core, gateway }: FeaturePanelProps) {
   const fixture = circlesFixture(gateway);
   const remote = core.service<RemoteConfigService>('internal.remoteConfig');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => fixture.subscribe(redraw), [fixture]);
+  useRedrawOn(fixture, redraw);
   const current = () => {
     const value = remote.namespaces.get(FEEDS_CHANNEL_NAME_SPACE)?.[CIRCLE_PLACEHOLDER_KEY];
     return typeof value === 'string' ? value : '';

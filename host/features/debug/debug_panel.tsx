@@ -1,4 +1,5 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import { RVP_MOCK_CHANNEL, ORVO_DEBUG_DATA_CHANNEL, RVP_MOCK_APIS_KEY, RVP_MOCK_SWITCHER_KEY } from '@/debug/contract';
 import { defaultPreferenceStore } from '@/platform/storage';
 import type { FeaturePanelProps } from '../feature';
@@ -8,7 +9,7 @@ import { panelRow as row } from '../../core/panel';
 
 function useService<T extends { subscribe(listener: () => void): () => void }>(service: T, version: (service: T) => string | number): void {
   useSyncExternalStore(
-    useCallback((listener: () => void) => service.subscribe(listener), [service]),
+    useShownSource(service),
     useCallback(() => version(service), [service]),
   );
 }

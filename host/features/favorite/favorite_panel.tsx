@@ -1,4 +1,5 @@
 import { memo, useSyncExternalStore, type ReactElement } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import {
   ARTICLE_FAVORITE_CHANGE_NOTIFICATION,
   FEEDS_CARD_NAME_SPACE,
@@ -31,9 +32,9 @@ const ChatFavoritesPanel = memo(IMFavoritePanel);
  */
 export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = favoriteFixture(gateway);
-  useSyncExternalStore(fixture.subscribe, fixture.getVersion, fixture.getVersion);
+  useSyncExternalStore(useShownSource(fixture), fixture.getVersion, fixture.getVersion);
   const host = core.service<ArticleFavoriteHostService>(ArticleFavoriteHostService.channelName);
-  const copy = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
+  const copy = useSyncExternalStore(useShownSource(host), host.getSnapshot, host.getSnapshot);
   const remoteConfig = core.service<RemoteConfigService>('internal.remoteConfig');
   const orderList = (remoteConfig.namespaces.get(USER_MY_ORDER_LIST_NAME_SPACE) ?? {}) as UserMyOrderListConfig;
   const page = (remoteConfig.namespaces.get(MY_FAVORITE_PAGE_NAME_SPACE) ?? {}) as MyFavoritePageConfig;

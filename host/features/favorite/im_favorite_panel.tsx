@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import type { FeaturePanelProps } from '../feature';
 import { IMFavoriteHostService, type IMFavoriteMethod } from './im_favorite_host_service';
 import { imFavoriteFixture, type IMFavoriteSwitches } from './im_gateway_fixtures';
@@ -22,16 +23,17 @@ const recentCallsKey = (core: FeaturePanelProps['core']) =>
 /** The chat favorites: the gateway's switches and refused ids, the messenger's answers, its voice player and calls. */
 export function IMFavoritePanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = imFavoriteFixture(gateway);
-  useSyncExternalStore(fixture.subscribe, fixture.getVersion, fixture.getVersion);
+  useSyncExternalStore(useShownSource(fixture), fixture.getVersion, fixture.getVersion);
   const messenger = core.service<IMFavoriteHostService>(IMFavoriteHostService.channelName);
-  useSyncExternalStore(messenger.subscribe, messenger.getVersion, messenger.getVersion);
+  useSyncExternalStore(useShownSource(messenger), messenger.getVersion, messenger.getVersion);
   // The call list catches up at most twice a second, and only when a call of its channel changed:
   // redrawing on every call (of any page) would slow the host page's own answers down.
   const [calls, refresh] = useReducer((n: number) => n + 1, 0);
+  const subscribeCore = useShownSource(core);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let shown = recentCallsKey(core);
-    const remove = core.subscribe(() => {
+    const remove = subscribeCore(() => {
       timer ??= setTimeout(() => {
         timer = null;
         const next = recentCallsKey(core);
@@ -44,7 +46,7 @@ export function IMFavoritePanel({ core, gateway }: FeaturePanelProps): ReactElem
       remove();
       if (timer !== null) clearTimeout(timer);
     };
-  }, [core]);
+  }, [core, subscribeCore]);
   const methods = Object.keys(messenger.answers) as IMFavoriteMethod[];
   const [method, setMethod] = useState<IMFavoriteMethod>('sendMessage');
   const [answer, setAnswer] = useState(() => JSON.stringify(messenger.answers.sendMessage));

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import { FEED_CARD_CHANNEL_NAME } from '@/feeds/contract';
 import type { HostCore } from '../../core/host_core';
 import type { Gateway } from '../../gateway/gateway';
@@ -20,7 +21,7 @@ async function invokeCard(core: HostCore, method: string, args: unknown = null):
 
 function useHostState(state: FeedCardHostState): void {
   useSyncExternalStore(
-    (l) => state.subscribe(l),
+    useShownSource(state),
     () => state.snapshot(),
   );
 }

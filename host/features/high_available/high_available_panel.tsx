@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import type { FeaturePanelProps } from '../feature';
 import { HIGH_AVAILABLE_MODES, REFRESH_RATES, type HighAvailableMode, type HighAvailableService } from './high_available_service';
 
@@ -25,7 +26,7 @@ function ModeSelect({ id, value, onChange }: { id: string; value: HighAvailableM
 export function HighAvailablePanel({ core }: FeaturePanelProps): ReactElement {
   const service = core.service<HighAvailableService>('high_available');
   const version = useSyncExternalStore(
-    useCallback((listener: () => void) => service.subscribe(listener), [service]),
+    useShownSource(service),
     useCallback(() => `${service.refreshRate}:${service.refreshRateMode}:${service.startTimeMode}`, [service]),
   );
   return (

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
+import { useRedrawOn } from '../../app/panels_shown';
 import type { FeaturePanelProps } from '../feature';
 import { F2F_SELF_UID, f2fFixture, type F2fMode } from './f2f_fixtures';
 import type { GeolocationMode, GeolocationService } from './geolocation_service';
@@ -27,7 +28,7 @@ export function ImPanel({ core, gateway }: FeaturePanelProps) {
   const location = core.service<GeolocationService>('device.geolocation');
   const fixture = f2fFixture(gateway);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => fixture.subscribe(redraw), [fixture]);
+  useRedrawOn(fixture, redraw);
   const [tip, setTip] = useState('发起者已结束本次面对面建群');
   const set = (change: () => void) => {
     change();

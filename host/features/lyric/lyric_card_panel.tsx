@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import { LYRIC_CHANNEL_NAME } from '@/lyric/contract';
 import type { HostCore } from '../../core/host_core';
 import type { FeaturePanelProps } from '../feature';
@@ -34,7 +35,7 @@ async function invokeCard(core: HostCore, method: string, args: unknown = null):
 export function LyricCardPanel({ core, gateway }: FeaturePanelProps) {
   const state = lyricHostState(gateway);
   useSyncExternalStore(
-    (l) => state.subscribe(l),
+    useShownSource(state),
     () => state.snapshot(),
   );
   const clock = state.clock;

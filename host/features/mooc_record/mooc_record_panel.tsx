@@ -1,4 +1,5 @@
 import { memo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import { MOOC_CONFIG_NAME_SPACE, type MoocConfigValue } from '@/mooc_record/contract';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
@@ -47,7 +48,7 @@ const SyncEntry = memo(function SyncEntry({ entry, index }: { entry: MoocSyncEnt
  */
 export const MoocRecordPanel = memo(function MoocRecordPanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = moocRecordFixture(gateway);
-  useSyncExternalStore(fixture.subscribe, fixture.getVersion, fixture.getVersion);
+  useSyncExternalStore(useShownSource(fixture), fixture.getVersion, fixture.getVersion);
   const remoteConfig = core.service<RemoteConfigService>('internal.remoteConfig');
   const current = (remoteConfig.namespaces.get(MOOC_CONFIG_NAME_SPACE) ?? {}) as MoocConfigValue;
   const [config, setConfig] = useState({
@@ -121,7 +122,7 @@ export const MoocRecordPanel = memo(function MoocRecordPanel({ core, gateway }: 
 /** The "internal.sync_mooc" calls; redrawn on its own, so that a call leaves the controls above untouched. */
 function MoocSyncLog({ core }: Pick<FeaturePanelProps, 'core'>): ReactElement {
   const sync = core.service<MoocSyncService>(MoocSyncService.channelName);
-  const received = useSyncExternalStore(sync.subscribe, sync.getSnapshot, sync.getSnapshot);
+  const received = useSyncExternalStore(useShownSource(sync), sync.getSnapshot, sync.getSnapshot);
   return (
     <>
       <div style={row}>

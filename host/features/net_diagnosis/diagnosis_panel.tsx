@@ -1,4 +1,5 @@
 import { useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useWhenShown } from '../../app/panels_shown';
 import { NODE_SIDE_PATH } from '../../core/network_side';
 import type { HostCore } from '../../core/host_core';
 import type { FeaturePanelProps } from '../feature';
@@ -39,7 +40,7 @@ export function requestErrorPreset(core: HostCore): Record<string, unknown> {
 
 /** The diagnosis: notification presets, the stubs' switches and the reports the gateway received. */
 export function DiagnosisPanel({ core, gateway }: FeaturePanelProps): ReactElement {
-  const subscribe = useCallback((listener: () => void) => subscribeDiagnosisReports(gateway, listener), [gateway]);
+  const subscribe = useWhenShown(useCallback((listener: () => void) => subscribeDiagnosisReports(gateway, listener), [gateway]));
   const count = useSyncExternalStore(subscribe, () => diagnosisReports(gateway).length, () => 0);
   const [modes, setModes] = useState<Record<string, string>>({});
   const [delays, setDelays] = useState<Record<string, number>>({});

@@ -1,4 +1,5 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import type { FeaturePanelProps } from '../feature';
 import { DiagnosisToolsService, type AppInfoAnswer, type DemoAppFacts } from './diagnosis_tools_service';
 
@@ -8,7 +9,7 @@ const FIELDS: readonly (keyof DemoAppFacts)[] = ['app_name', 'app_version', 'bui
 export function DiagnosisToolsPanel({ core }: FeaturePanelProps) {
   const service = core.service<DiagnosisToolsService>(DiagnosisToolsService.channelName);
   useSyncExternalStore(
-    useCallback((listener: () => void) => service.subscribe(listener), [service]),
+    useShownSource(service),
     useCallback(() => service.navigations.length, [service]),
   );
   const [facts, setFacts] = useState<DemoAppFacts>({ ...service.facts });

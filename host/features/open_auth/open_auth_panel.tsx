@@ -1,4 +1,5 @@
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
+import { useRedrawOn } from '../../app/panels_shown';
 import type { ContainerService } from '../../services/container_service';
 import type { FeaturePanelProps } from '../feature';
 import { AUTH_APPS_ROADS, environmentService, leaveRevokePage, openAuthFixture, openRevokePages, revokeOnStubPage, type AuthAppsRoad, type RoadScope } from './open_auth_fixtures';
@@ -10,8 +11,8 @@ export function OpenAuthPanel({ core, gateway }: FeaturePanelProps) {
   const fixture = openAuthFixture(gateway);
   const container = core.service<ContainerService>('orvo.container');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => fixture.subscribe(redraw), [fixture]);
-  useEffect(() => container.subscribe(redraw), [container]);
+  useRedrawOn(fixture, redraw);
+  useRedrawOn(container, redraw);
   const environment = environmentService(core);
   const revokePages = openRevokePages(core);
   return (

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import { BookIds } from '../../../tools/book_fixtures';
 import type { CommonInfoService } from '../../services/common_info_service';
 import type { DownloadService } from '../../services/download_service';
@@ -21,7 +22,7 @@ export function ReadPanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = readGatewayFixture(gateway);
   const downloads = core.service<DownloadService>('internal.download');
   useSyncExternalStore(
-    (listener) => downloads.subscribe(listener),
+    useShownSource(downloads),
     () => downloads.snapshot(),
     () => downloads.snapshot(),
   );

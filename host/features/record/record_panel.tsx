@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import { useRedrawOn } from '../../app/panels_shown';
 import { CLOSE_RECORD_PAGE, PRODUCE_TAB_CHANGED, PRODUCE_TAB_VISIBLE_UPDATE } from '@/record/contract';
 import { defaultFileSystem } from '@/platform/storage';
 import type { FeaturePanelProps } from '../feature';
@@ -87,8 +88,8 @@ function HostPreview({ handOver, onOpen }: { handOver: Record<string, unknown>; 
 /** The host app's tab bar under the phone: it follows the page's visibility requests and switches tabs. */
 function TabBarStandIn({ core }: { core: FeaturePanelProps['core'] }) {
   const container = core.service<ContainerService>('orvo.container');
-  const [, setVersion] = useState(0);
-  useEffect(() => container.subscribe(() => setVersion((v) => v + 1)), [container]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useRedrawOn(container, redraw);
   const last = [...container.events].reverse().find((e) => e.name === PRODUCE_TAB_VISIBLE_UPDATE.name);
   const status = (last?.args as Record<string, unknown> | null | undefined)?.tab_visible_status;
   const visible = status !== 0;
@@ -116,9 +117,9 @@ export function RecordPanel({ core }: FeaturePanelProps) {
   const views = core.service<PlatformViewService>('orvo.platform/views');
   const previews = core.service<VideoRecordActionService>('internal.video_record_action');
   useCameraUnderFrame(recorder, views);
-  const [, setVersion] = useState(0);
-  useEffect(() => recorder.subscribe(() => setVersion((v) => v + 1)), [recorder]);
-  useEffect(() => previews.subscribe(() => setVersion((v) => v + 1)), [previews]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useRedrawOn(recorder, redraw);
+  useRedrawOn(previews, redraw);
   const last = previews.previews.at(-1) as Record<string, unknown> | undefined;
   const post = (method: string, args: Record<string, unknown> = {}) => () => void recorder.post(method, args);
   return (
@@ -138,7 +139,7 @@ export function RecordPanel({ core }: FeaturePanelProps) {
         </button>
         <label>
           room (minutes){' '}
-          <input type="number" min={0} value={recorder.roomMinutes} onChange={(e) => ((recorder.roomMinutes = Number(e.currentTarget.value) || 0), setVersion((v) => v + 1))} style={{ width: 48 }} data-testid="record-room" />
+          <input type="number" min={0} value={recorder.roomMinutes} onChange={(e) => ((recorder.roomMinutes = Number(e.currentTarget.value) || 0), redraw())} style={{ width: 48 }} data-testid="record-room" />
         </label>
       </div>
       <TabBarStandIn core={core} />

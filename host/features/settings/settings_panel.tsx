@@ -1,4 +1,5 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { CARE_MODE_DATA_STORAGE_KEY, CLOUD_SETTING_MODULE, CloudSettingKeys } from '@/settings/contract';
 import type { FeaturePanelProps } from '../feature';
@@ -9,7 +10,7 @@ import { panelRow as row, HostPanel } from '../../core/panel';
 /** Redraws the caller whenever the service reports a change. */
 function useService<T extends { subscribe(listener: () => void): () => void }>(service: T, version: (service: T) => string | number): void {
   useSyncExternalStore(
-    useCallback((listener: () => void) => service.subscribe(listener), [service]),
+    useShownSource(service),
     useCallback(() => version(service), [service]),
   );
 }

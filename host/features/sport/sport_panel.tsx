@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useRedrawOn } from '../../app/panels_shown';
 import { CacheManager } from '@/platform/storage';
 import { SPORT_GUIDE_SHOW_STATUS_KEY, SPORT_PAGE_DATA_STORAGE_KEY } from '@/sport/contract';
 import type { FeaturePanelProps } from '../feature';
@@ -26,7 +27,7 @@ export function SportPanel({ core, gateway }: FeaturePanelProps) {
   const service = core.service<SportService>('internal.sport');
   const fixture = sportFixture(gateway);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => service.subscribe(redraw), [service]);
+  useRedrawOn(service, redraw);
   const [step, setStep] = useState(String(service.currentStep));
   const [stored, setStored] = useState<{ guide: string | null; backup: boolean }>({ guide: null, backup: false });
   const readStored = () => {

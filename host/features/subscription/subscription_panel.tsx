@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
+import { useRedrawOn } from '../../app/panels_shown';
 import { LocalStoragePreferenceStore, deleteDatabase, type PreferenceStore } from '@/platform/storage';
 import { SUBSCRIPTION_CHANNEL_NAME, SUBSCRIPTION_DATABASE, SUBSCRIPTION_EVENT, SubscriptionCacheKeys } from '@/subscription/contract';
 import type { HostCore } from '../../core/host_core';
@@ -55,7 +56,7 @@ export function SubscriptionPanel({ core, gateway }: FeaturePanelProps) {
   const [config, setConfig] = useState(() => JSON.stringify(remote.namespaces.get('subscription') ?? {}));
   const [badge, setBadge] = useState(() => JSON.stringify(remote.namespaces.get('feeds_channel') ?? {}));
   const [version, setVersion] = useState(environment.buildConfig.version_name);
-  useEffect(() => service.subscribe(redraw), [service]);
+  useRedrawOn(service, redraw);
 
   const run = (what: string, action: () => Promise<unknown>) => {
     action().then(

@@ -1,4 +1,5 @@
 import { useCallback, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useShownSource } from '../../app/panels_shown';
 import type { SecurityService } from '../../services/security_service';
 import type { FeaturePanelProps } from '../feature';
 import { appMonitorState, type AppMonitorInitMode } from './app_monitor_service';
@@ -11,7 +12,7 @@ const MODES: readonly AppMonitorInitMode[] = ['immediate', 'late', 'fail', 'neve
 export function MonitoringPanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const state = appMonitorState(gateway);
   const version = useSyncExternalStore(
-    useCallback((listener: () => void) => state.subscribe(listener), [state]),
+    useShownSource(state),
     useCallback(() => state.version, [state]),
   );
   const [category, setCategory] = useState<(typeof CATEGORIES)[number]>('all');
