@@ -9,13 +9,18 @@ export type Subscribe = (listener: () => void) => () => void;
  */
 export const PanelsShown = createContext(true);
 
+/** Whether the view is on screen (false inside the side panels of a `?panels=0` page). */
+export function usePanelShown(): boolean {
+  return useContext(PanelsShown);
+}
+
 /**
  * `subscribe` for a view's redraws: while the view is hidden it stays subscribed (a source may count
  * its listeners) but is not told of changes, so it does no rendering work as calls go by. Once
  * shown, the context's change redraws it and the new function makes it subscribe and read afresh.
  */
 export function useWhenShown(subscribe: Subscribe): Subscribe {
-  const shown = useContext(PanelsShown);
+  const shown = usePanelShown();
   // A listener of its own for each subscription: a source that keeps a set of them counts each view.
   return useMemo(() => (shown ? subscribe : () => subscribe(() => {})), [shown, subscribe]);
 }

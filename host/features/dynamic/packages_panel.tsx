@@ -7,6 +7,7 @@ import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { VeskService } from '../../services/vesk_service';
 import type { FeaturePanelProps } from '../feature';
 import { Choice, HostPanel } from '../../core/panel';
+import { usePanelShown } from '../../app/panels_shown';
 
 /** The demo packages of the dev server, and what each one shows. */
 export const DEMO_PACKAGES: readonly { readonly variant: string; readonly label: string }[] = [
@@ -45,10 +46,13 @@ export function PackagesPanel({ core }: FeaturePanelProps) {
   const [variant, setVariant] = useState('valid');
   const [status, setStatus] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The statistics and log lines are re-read once a second while the panel is on screen.
+  const shown = usePanelShown();
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(redraw, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [shown]);
   const install = async () => {
     setStatus('building…');
     try {
