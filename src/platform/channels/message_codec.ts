@@ -131,8 +131,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   writeValue(buffer: WriteBuffer, value: unknown): void {
     switch (typeof value) {
       case 'string':
-        buffer.putUint8(STRING);
-        buffer.putSizedUtf8(value);
+        buffer.putTypedUtf8(STRING, value);
         return;
       case 'number':
         if ((value | 0) === value) {
@@ -182,8 +181,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       buffer.putUint8(MAP);
       buffer.putSize(n);
       for (let i = 0; i < n; i++) {
-        buffer.putUint8(STRING);
-        buffer.putSizedUtf8(keys[i]!);
+        buffer.putTypedUtf8(STRING, keys[i]!);
         this.writeValue(buffer, items[i]);
       }
       buffer.depth--;
