@@ -572,13 +572,16 @@ export function readShortUtf8(d: Uint8Array, s: number, length: number): string 
     }
   }
   const end = s + length;
-  let i = s;
-  while (i < end && d[i]! < 0x80) i++;
-  // The units, the bytes of an ASCII text: one array handed to one `fromCharCode` call.
+  // The units (no more than the bytes), in one array handed to one `fromCharCode` call.
   const units = new Array<number>(length);
   let k = 0;
-  for (; k < i - s; k++) units[k] = d[s + k]!;
-  if (i === end) return fromCharCode(...units);
+  for (; k < length; k++) {
+    const c = d[s + k]!;
+    if (c >= 0x80) break;
+    units[k] = c;
+  }
+  if (k === length) return fromCharCode(...units);
+  let i = s + k;
   while (i < end) {
     const c = d[i]!;
     if (c < 0x80) {

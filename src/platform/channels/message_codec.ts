@@ -286,7 +286,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   private readList(buffer: ReadBuffer): unknown[] {
     const length = buffer.getSize();
     // Each element takes at least one byte: a size beyond the bytes left is corrupt, before any allocation.
-    if (length > buffer.remaining) corrupted();
+    if (length > buffer.data.length - buffer.pos) corrupted();
     if (++buffer.depth > MAX_NESTING_DEPTH) corrupted();
     const list: unknown[] = new Array<unknown>(length);
     for (let i = 0; i < length; i++) list[i] = this.readValue(buffer);
@@ -296,7 +296,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   private readMap(buffer: ReadBuffer): Record<string, unknown> | Map<unknown, unknown> {
     const size = buffer.getSize();
-    if (size * 2 > buffer.remaining) corrupted();
+    if (size * 2 > buffer.data.length - buffer.pos) corrupted();
     if (++buffer.depth > MAX_NESTING_DEPTH) corrupted();
     const data = buffer.data;
     const object: Record<string, unknown> = {};
