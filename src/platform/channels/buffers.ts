@@ -234,47 +234,43 @@ export class WriteBuffer {
     }
   }
 
-  /** A size-prefixed UTF-8 text. Short texts are written here; the bytes are those of `TextEncoder`. */
+  /** A type byte and a size-prefixed UTF-8 text, with one check for room; the same bytes as `putUint8` and `putSizedUtf8`. */
+  putTypedUtf8(type: number, text: string): void {
+    if (this.pos + text.length * 3 + 6 > this.bytes.length) {
+      this.putUint8(type);
+      this.putSizedUtf8Exactly(text);
+      return;
+    }
+    this.bytes[this.pos++] = type;
+    this.writeSizedUtf8(text);
+  }
+
+  /** A size-prefixed UTF-8 text; the bytes are those of `TextEncoder`. */
   putSizedUtf8(text: string): void {
-    const n = text.length;
-    if (this.pos + n * 3 + 5 > this.bytes.length) {
+    if (this.pos + text.length * 3 + 5 > this.bytes.length) {
       // Near the end of the buffer (one sized exactly, maybe): reserve the exact length only.
       this.putSizedUtf8Exactly(text);
       return;
     }
+    this.writeSizedUtf8(text);
+  }
+
+  /** Writes a size-prefixed text where room for its worst case (three bytes a unit and a 5-byte size) is already made. */
+  private writeSizedUtf8(text: string): void {
+    const n = text.length;
     if (n <= SHORT_TEXT_UNITS) {
+      // Short texts are written here: at most 3 bytes a unit, so the size fits its one byte.
       const bytes = this.bytes;
       const start = this.pos + 1;
-      let at = start;
-      for (let i = 0; i < n; i++) {
-        let c = text.charCodeAt(i);
-        if (c < 0x80) {
-          bytes[at++] = c;
-        } else if (c < 0x800) {
-          bytes[at++] = 0xc0 | (c >> 6);
-          bytes[at++] = 0x80 | (c & 0x3f);
-        } else {
-          if (c >= 0xd800 && c <= 0xdfff) {
-            const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
-            if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-              // A surrogate pair: four bytes in place of the pair's six-byte worst case.
-              c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-              i++;
-              bytes[at++] = 0xf0 | (c >> 18);
-              bytes[at++] = 0x80 | ((c >> 12) & 0x3f);
-              bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
-              bytes[at++] = 0x80 | (c & 0x3f);
-              continue;
-            }
-            c = 0xfffd; // a lone surrogate, as TextEncoder writes it
-          }
-          bytes[at++] = 0xe0 | (c >> 12);
-          bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
-          bytes[at++] = 0x80 | (c & 0x3f);
-        }
+      let i = 0;
+      for (; i < n; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        bytes[start + i] = c;
       }
-      bytes[this.pos] = at - start;
-      this.pos = at;
+      const end = i === n ? start + n : writeUtf8From(bytes, start + i, text, i);
+      bytes[this.pos] = end - start;
+      this.pos = end;
       return;
     }
     // Room for the worst case: encode after a 5-byte prefix slot, then close the gap.
@@ -318,6 +314,42 @@ export class WriteBuffer {
 
 }
 
+/**
+ * Writes `text` from unit `i` on at `at` (room made) and returns the position after it: the bytes
+ * of `TextEncoder`, a lone surrogate included (it becomes U+FFFD).
+ */
+function writeUtf8From(bytes: Uint8Array, at: number, text: string, i: number): number {
+  const n = text.length;
+  for (; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      bytes[at++] = c;
+    } else if (c < 0x800) {
+      bytes[at++] = 0xc0 | (c >> 6);
+      bytes[at++] = 0x80 | (c & 0x3f);
+    } else {
+      if (c >= 0xd800 && c <= 0xdfff) {
+        const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+        if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+          // A surrogate pair: four bytes in place of the pair's six-byte worst case.
+          c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+          i++;
+          bytes[at++] = 0xf0 | (c >> 18);
+          bytes[at++] = 0x80 | ((c >> 12) & 0x3f);
+          bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
+          bytes[at++] = 0x80 | (c & 0x3f);
+          continue;
+        }
+        c = 0xfffd; // a lone surrogate, as TextEncoder writes it
+      }
+      bytes[at++] = 0xe0 | (c >> 12);
+      bytes[at++] = 0x80 | ((c >> 6) & 0x3f);
+      bytes[at++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return at;
+}
+
 /** The UTF-8 length of a text, as `TextEncoder` would write it. */
 export function utf8Length(text: string): number {
   const n = text.length;
@@ -346,6 +378,11 @@ export function utf8Length(text: string): number {
 export function sizeLength(size: number): number {
   return size < 254 ? 1 : size <= 0xffff ? 3 : 5;
 }
+
+/** One float and its bytes, in the machine's order. */
+const floatScratch = new Float64Array(1);
+const floatBytes = new Uint8Array(floatScratch.buffer);
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 /** A little-endian reader over a byte view; positions count from the view's first byte. */
 export class ReadBuffer {
@@ -423,10 +460,22 @@ export class ReadBuffer {
 
   getFloat64(): number {
     this.alignTo(8);
-    this.need(8);
-    const v = this.view.getFloat64(this.pos, true);
-    this.pos += 8;
-    return v;
+    const at = this.pos;
+    if (at + 8 > this.data.length) corrupted();
+    this.pos = at + 8;
+    if (!LITTLE_ENDIAN) return this.view.getFloat64(at, true);
+    // Eight byte copies into a scratch float: cheaper than a view's read, the same bits.
+    const d = this.data;
+    const b = floatBytes;
+    b[0] = d[at]!;
+    b[1] = d[at + 1]!;
+    b[2] = d[at + 2]!;
+    b[3] = d[at + 3]!;
+    b[4] = d[at + 4]!;
+    b[5] = d[at + 5]!;
+    b[6] = d[at + 6]!;
+    b[7] = d[at + 7]!;
+    return floatScratch[0]!;
   }
 
   getSize(): number {
@@ -523,24 +572,25 @@ export function readShortUtf8(d: Uint8Array, s: number, length: number): string 
     }
   }
   const end = s + length;
-  let i = s;
-  while (i < end && d[i]! < 0x80) i++;
-  if (i === end) {
-    const ascii = new Array<number>(length);
-    for (let k = 0; k < length; k++) ascii[k] = d[s + k]!;
-    return fromCharCode(...ascii);
+  // The units (no more than the bytes), in one array handed to one `fromCharCode` call.
+  const units = new Array<number>(length);
+  let k = 0;
+  for (; k < length; k++) {
+    const c = d[s + k]!;
+    if (c >= 0x80) break;
+    units[k] = c;
   }
-  const units: number[] = [];
-  for (let k = s; k < i; k++) units.push(d[k]!);
+  if (k === length) return fromCharCode(...units);
+  let i = s + k;
   while (i < end) {
     const c = d[i]!;
     if (c < 0x80) {
-      units.push(c);
+      units[k++] = c;
       i++;
     } else if (c >= 0xc2 && c <= 0xdf && i + 1 < end) {
       const c1 = d[i + 1]!;
       if ((c1 & 0xc0) !== 0x80) return strictUtf8(d, s, length);
-      units.push(((c & 0x1f) << 6) | (c1 & 0x3f));
+      units[k++] = ((c & 0x1f) << 6) | (c1 & 0x3f);
       i += 2;
     } else if (c >= 0xe0 && c <= 0xef && i + 2 < end) {
       const c1 = d[i + 1]!;
@@ -548,12 +598,13 @@ export function readShortUtf8(d: Uint8Array, s: number, length: number): string 
       if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) return strictUtf8(d, s, length);
       // Overlong forms (E0 80..9F) and surrogates (ED A0..BF) are invalid.
       if ((c === 0xe0 && c1 < 0xa0) || (c === 0xed && c1 >= 0xa0)) return strictUtf8(d, s, length);
-      units.push(((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f));
+      units[k++] = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
       i += 3;
     } else {
       return strictUtf8(d, s, length);
     }
   }
+  units.length = k;
   return fromCharCode(...units);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_NESTING_DEPTH, takeTransferable } from './buffers';
+import { MAX_NESTING_DEPTH, WriteBuffer, takeTransferable } from './buffers';
 import { ArgumentError, FormatException } from './exceptions';
 import { float64 } from './float';
 import { StandardMessageCodec } from './message_codec';
@@ -196,6 +196,71 @@ describe('StandardMessageCodec texts', () => {
       if (expected === null) expect(() => codec.decodeMessage(message)).toThrow(FormatException);
       else expect(codec.decodeMessage(message)).toBe(expected);
     }
+  });
+
+  /** The message TextEncoder's bytes give for a text: type 7, the size prefix, the bytes. */
+  const textMessage = (text: string): Uint8Array => {
+    const body = new TextEncoder().encode(text);
+    const n = body.length;
+    const size = n < 254 ? [n] : n <= 0xffff ? [254, n & 0xff, n >> 8] : [255, n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
+    const message = new Uint8Array(1 + size.length + n);
+    message.set([7, ...size]);
+    message.set(body, 1 + size.length);
+    return message;
+  };
+  /** Equal bytes, compared quickly: texts here reach 64 KB. */
+  const sameBytes = (a: Uint8Array | null, b: Uint8Array) => a !== null && a.length === b.length && a.every((x, i) => x === b[i]);
+  const tricky: [string, string][] = [
+    ['empty', ''],
+    ['8 ASCII bytes', 'abcdefgh'],
+    ['9 ASCII bytes', 'abcdefghi'],
+    ['16 ASCII bytes', 'a'.repeat(16)],
+    ['64 ASCII bytes', 'b'.repeat(64)],
+    ['65 ASCII bytes', 'c'.repeat(65)],
+    ['84 ASCII units', 'd'.repeat(84)],
+    ['85 ASCII units', 'e'.repeat(85)],
+    ['84 three-byte units', '数'.repeat(84)],
+    ['85 three-byte units', '数'.repeat(85)],
+    ['253 bytes', 'f'.repeat(253)],
+    ['254 bytes', 'g'.repeat(254)],
+    ['65535 bytes', 'h'.repeat(65535)],
+    ['65536 bytes', 'i'.repeat(65536)],
+    ['ASCII then two-byte', 'abcdefghé'],
+    ['two-byte first', 'éabc'],
+    ['ASCII then CJK past 64 bytes', `${'j'.repeat(60)}数据`],
+    ['DEL and U+0080', '\u007f\u0080'],
+    ['U+07FF and U+0800', '\u07ff\u0800'],
+    ['U+FFFF', '\uffff'],
+    ['a surrogate pair', 'a😀b'],
+    ['a pair after 83 ASCII units', `${'k'.repeat(83)}😀`],
+    ['a lone high surrogate at the end', 'abc\ud800'],
+    ['a lone high surrogate alone', '\udbff'],
+    ['a lone low surrogate first', '\udc00abc'],
+    ['a reversed pair', '\udc00\ud800'],
+    ['two high surrogates then a low', '\ud800\ud800\udc00'],
+    ['a lone surrogate in a long text', `${'l'.repeat(100)}\ud800${'m'.repeat(100)}`],
+    ['U+FEFF first', '\ufeffx'],
+    ['NUL bytes', '\0a\0'],
+  ];
+
+  it.each(tricky)('writes and reads %s as TextEncoder and the strict TextDecoder do', (_name, text) => {
+    const expected = textMessage(text);
+    const decoded = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(expected.subarray(expected.length - new TextEncoder().encode(text).length));
+    expect(sameBytes(codec.encodeMessage(text), expected)).toBe(true);
+    expect(codec.decodeMessage(expected)).toBe(decoded);
+    // As a map key, after other bytes, and in a buffer too small for the worst case.
+    const keyed = codec.encodeMessage({ [text]: 1 })!;
+    expect(sameBytes(keyed.subarray(2, 2 + expected.length), expected)).toBe(true);
+    expect(Object.keys(codec.decodeMessage(keyed) as object)).toEqual([decoded]);
+    const tight = new WriteBuffer(16);
+    tight.putUint8(1);
+    tight.putTypedUtf8(7, text);
+    tight.putSizedUtf8(text);
+    const twice = new Uint8Array(expected.length * 2);
+    twice.set([1]);
+    twice.set(expected, 1);
+    twice.set(expected.subarray(1), 1 + expected.length);
+    expect(sameBytes(tight.done(), twice)).toBe(true);
   });
 
   it.each([

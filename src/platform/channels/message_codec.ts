@@ -131,8 +131,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   writeValue(buffer: WriteBuffer, value: unknown): void {
     switch (typeof value) {
       case 'string':
-        buffer.putUint8(STRING);
-        buffer.putSizedUtf8(value);
+        buffer.putTypedUtf8(STRING, value);
         return;
       case 'number':
         if ((value | 0) === value) {
@@ -182,8 +181,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       buffer.putUint8(MAP);
       buffer.putSize(n);
       for (let i = 0; i < n; i++) {
-        buffer.putUint8(STRING);
-        buffer.putSizedUtf8(keys[i]!);
+        buffer.putTypedUtf8(STRING, keys[i]!);
         this.writeValue(buffer, items[i]);
       }
       buffer.depth--;
@@ -288,7 +286,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   private readList(buffer: ReadBuffer): unknown[] {
     const length = buffer.getSize();
     // Each element takes at least one byte: a size beyond the bytes left is corrupt, before any allocation.
-    if (length > buffer.remaining) corrupted();
+    if (length > buffer.data.length - buffer.pos) corrupted();
     if (++buffer.depth > MAX_NESTING_DEPTH) corrupted();
     const list: unknown[] = new Array<unknown>(length);
     for (let i = 0; i < length; i++) list[i] = this.readValue(buffer);
@@ -298,7 +296,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
 
   private readMap(buffer: ReadBuffer): Record<string, unknown> | Map<unknown, unknown> {
     const size = buffer.getSize();
-    if (size * 2 > buffer.remaining) corrupted();
+    if (size * 2 > buffer.data.length - buffer.pos) corrupted();
     if (++buffer.depth > MAX_NESTING_DEPTH) corrupted();
     const data = buffer.data;
     const object: Record<string, unknown> = {};
