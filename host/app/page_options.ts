@@ -13,8 +13,8 @@ export interface HostPageOptions {
   readonly firstPage: string | null;
   /**
    * Whether the channel inspector, the remote log and the side panels are drawn (`?panels=0` leaves
-   * the first two out and hides the side panels): they redraw and lay out as calls go by, and a
-   * benchmark of the module must not time them.
+   * the first two out and hides the side panels, which stay mounted but do not redraw while
+   * hidden): they redraw and lay out as calls go by, and a benchmark of the module must not time them.
    */
   readonly panels: boolean;
 }
