@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetEngineScope } from '@/platform/state/engine_scope';
+import { describe, expect, it } from 'vitest';
+import { useSyntaxSetup } from '@/dynamic/testing/syntax_setup';
 import { bundle } from './builder';
 import { compileProgram } from './compile/compile';
 import { MirrorManager } from '@/dynamic/mirror/mirror_manager';
 import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
 import { BOUND_CLASSES } from '@/dynamic/bindings/manifest';
-import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
 import { encodeJson } from '@/dynamic/bindings/json_decode';
 import { CLASS_TABLE } from '@/dynamic/bindings/table';
 import type { RType } from '@/dynamic/runtime/rtype';
-import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 
-beforeEach(() => {
-  registerMapping(new SyntaxMirrorMapping());
-  // The traced mode's twins hand their records to the no-op configuration.
-  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
-});
-afterEach(() => {
-  SyntaxLoggingManager.config = undefined;
-  resetEngineScope();
-});
+useSyntaxSetup();
 
 const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [k, plain(x)])) : Array.isArray(v) ? v.map(plain) : v instanceof Set ? { set: [...v].map(plain) } : v);
 

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
+import { describe, expect, it } from 'vitest';
+import { useSyntaxSetup } from '@/dynamic/testing/syntax_setup';
 import { parseBundleSymbols } from '@/dynamic/loader/parse';
 import { Interceptor, type ProxyBuilder } from '@/dynamic/runtime/interceptor';
 import { Argument, Context, createInstance, MetaObjectImpl } from '@/dynamic/runtime/interpreter/index';
-import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
-import { resetEngineScope } from '@/platform/state/engine_scope';
 import * as b from './builder';
 import type { WireNode } from './wire';
 
-beforeEach(() => {
-  registerMapping(new SyntaxMirrorMapping());
-  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
-});
-afterEach(() => {
-  SyntaxLoggingManager.config = undefined;
-  resetEngineScope();
-});
+useSyntaxSetup();
 
 const { node } = b;
 const local = (name: string) => b.ident(name, { mask: 4 | 8 | 64 | 128 | 256 | 1, values: 0 });

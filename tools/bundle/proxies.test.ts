@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
+import { describe, expect, it } from 'vitest';
+import { useSyntaxSetup } from '@/dynamic/testing/syntax_setup';
 import { CLONEABLE_MIRROR_NAME } from '@/dynamic/bindings/proxies';
 import { MingchuanCounter } from '@/dynamic/bindings/table';
 import { ViewContext } from '@/dynamic/bindings/views/native';
@@ -10,19 +10,10 @@ import { MetaObjectImpl } from '@/dynamic/runtime/interpreter/meta_object';
 import { Proxy } from '@/dynamic/runtime/proxy_calls';
 import { None } from '@/dynamic/mirror/none';
 import { Argument } from '@/dynamic/runtime/interpreter/scope';
-import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
-import { resetEngineScope } from '@/platform/state/engine_scope';
 import { bundle } from './builder';
 import { compileProgram } from './compile/compile';
 
-beforeEach(() => {
-  registerMapping(new SyntaxMirrorMapping());
-  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
-});
-afterEach(() => {
-  SyntaxLoggingManager.config = undefined;
-  resetEngineScope();
-});
+useSyntaxSetup();
 
 function contextOf(text: string, version?: number): Context {
   return new Context(parseBundleSymbols(bundle(compileProgram(text, 'p.sx.ts', { version })).bytes()));

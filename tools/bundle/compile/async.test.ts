@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
+import { describe, expect, it } from 'vitest';
+import { useSyntaxSetup } from '@/dynamic/testing/syntax_setup';
 import { HINT_MODES, runProgram } from '@/dynamic/runtime/interpreter/program_kit';
-import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
-import { resetEngineScope } from '@/platform/state/engine_scope';
 import { bundle } from '../builder';
 import { CompileError, compileProgram } from './compile';
 
-// The traced mode's twins hand their records to the installed no-op configuration.
-beforeEach(() => {
-  registerMapping(new SyntaxMirrorMapping());
-  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
-});
-afterEach(() => {
-  SyntaxLoggingManager.config = undefined;
-  resetEngineScope();
-});
+useSyntaxSetup();
 
 async function outcome(bytes: Uint8Array, mode: (typeof HINT_MODES)[number]): Promise<unknown> {
   try {

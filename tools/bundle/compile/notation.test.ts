@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping';
+import { describe, expect, it } from 'vitest';
+import { useSyntaxSetup } from '@/dynamic/testing/syntax_setup';
 import { HINT_MODES, runProgram } from '@/dynamic/runtime/interpreter/program_kit';
-import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
-import { resetEngineScope } from '@/platform/state/engine_scope';
 import { bundle } from '../builder';
 import type { WireNode } from '../wire';
 import { CompileError, compileProgram } from './compile';
 
-beforeEach(() => {
-  registerMapping(new SyntaxMirrorMapping());
-  SyntaxLoggingManager.config = SyntaxLoggerConfig.defaultConfig;
-});
-afterEach(() => {
-  SyntaxLoggingManager.config = undefined;
-  resetEngineScope();
-});
+useSyntaxSetup();
 
 /** Runs `main` of a program in every hint mode; the modes must agree. */
 function run(text: string): unknown {
