@@ -117,3 +117,12 @@ export function whileLive<A extends unknown[]>(fn: (...args: A) => unknown): (..
 export function nameForScripts(target: object, name: string): void {
   if (!Object.hasOwn(target, 'mirrorName')) Object.defineProperty(target, 'mirrorName', { value: name });
 }
+
+/** A static `instance` getter: the shared object, its class named for scripts on the way out. */
+export function namedInstance<T extends object>(instance: () => T, name: string): () => T {
+  return () => {
+    const shared = instance();
+    nameForScripts(Object.getPrototypeOf(shared) as object, name);
+    return shared;
+  };
+}

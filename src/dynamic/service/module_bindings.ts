@@ -7,7 +7,7 @@ import { recordGlobals, recordTables } from './record_bindings';
 import { toolkitGlobals, toolkitTables } from './toolkit_bindings';
 import type { ClassImplementation } from '../bindings/table';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
-import { boolOrThrow, functionOrThrow, named, nameForScripts, optionalText, plainRecord, runningPage, scriptValue, textOrThrow, textRecord } from './binding_values';
+import { boolOrThrow, functionOrThrow, named, nameForScripts, namedInstance, optionalText, plainRecord, runningPage, scriptValue, textOrThrow, textRecord } from './binding_values';
 
 /** The page service's members that scripts reach. */
 interface HelperFields {
@@ -71,11 +71,7 @@ function serviceTables(): Record<string, ClassImplementation> {
     },
     EventManager: {
       staticGetters: {
-        instance: () => {
-          const manager = EventManager.instance;
-          nameForScripts(Object.getPrototypeOf(manager) as object, 'EventManager');
-          return manager;
-        },
+        instance: namedInstance(() => EventManager.instance, 'EventManager'),
       },
       methods: {
         addEventListener: (m: unknown, name: unknown, listener: unknown) => {

@@ -11,7 +11,7 @@ import { ICON_NAMES, PREFERENCE_KINDS, STRING_NAMES } from '../bindings/toolkit_
 import type { ClassImplementation } from '../bindings/table';
 import type { Invoker } from '../mirror/mirror_function';
 import { ScriptTypeError } from '../runtime/interpreter/errors';
-import { boolOrThrow, functionOrThrow, intOrThrow, named, nameForScripts, numberOrThrow, textOrThrow, tieToPage, whileLive } from './binding_values';
+import { boolOrThrow, functionOrThrow, intOrThrow, named, nameForScripts, namedInstance, numberOrThrow, textOrThrow, tieToPage, whileLive } from './binding_values';
 
 /** The key-value preferences as scripts hold them: one object over the platform's store. */
 export class ScriptPreferences {
@@ -83,11 +83,7 @@ export function toolkitTables(): Record<string, ClassImplementation> {
     },
     ConfigurationManager: {
       staticGetters: {
-        instance: () => {
-          const manager = ConfigurationManager.instance;
-          nameForScripts(Object.getPrototypeOf(manager) as object, 'ConfigurationManager');
-          return manager;
-        },
+        instance: namedInstance(() => ConfigurationManager.instance, 'ConfigurationManager'),
       },
       methods: {
         addConfigurationObserver: (m: unknown, observer: unknown) => {
