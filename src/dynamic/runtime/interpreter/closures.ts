@@ -54,6 +54,12 @@ function tree(node: AnyNode): Code {
 
 const giveNull: Code = () => null;
 
+/** The expression's value handed back as the body's result. */
+function returning(node: AnyNode | null | undefined): Code {
+  const value = expression(node);
+  return (c, t, s) => new Return(value(c, t, s));
+}
+
 /** An expression or statement evaluated as a child: what `eval` of the node gives, null for no node. */
 function expression(node: AnyNode | null | undefined): Code {
   if (node == null) return giveNull;
@@ -85,9 +91,7 @@ function expression(node: AnyNode | null | undefined): Code {
       return prefix(node as E.PrefixExpression);
     case E.FunctionBodyExpression.prototype: {
       const inner = (node as E.FunctionBodyExpression).expression;
-      if (inner == null) return tree(node);
-      const value = expression(inner);
-      return (c, t, s) => new Return(value(c, t, s));
+      return inner == null ? tree(node) : returning(inner);
     }
     case S.ConditionStatement.prototype:
       return conditional(node as S.ConditionStatement);
@@ -99,10 +103,8 @@ function expression(node: AnyNode | null | undefined): Code {
       return interpolation(node as L.StringInterpolationExpression);
     case S.BlockStatement.prototype:
       return block(node as S.BlockStatement);
-    case S.ReturnStatement.prototype: {
-      const value = expression((node as S.ReturnStatement).expression);
-      return (c, t, s) => new Return(value(c, t, s));
-    }
+    case S.ReturnStatement.prototype:
+      return returning((node as S.ReturnStatement).expression);
     case S.BreakStatement.prototype:
       return () => BREAK;
     case S.ContinueStatement.prototype:
@@ -450,24 +452,7 @@ function block(node: S.BlockStatement): Code {
     };
   }
   const codes = nodes.map(statement);
-  return (c, t, scope) => {
-    const s = scope.child();
-    let last: unknown = null;
-    for (let i = 0; i < codes.length; i++) {
-      s.blockAwait = false;
-      const r = codes[i]!(c, t, s);
-      if (isFlowValue(r)) return r;
-      last = r;
-      if (!s.isBlockAwaiting()) continue;
-      if (r instanceof Promise) {
-        if (i === nodes.length - 1) return r;
-        return r.then((v: unknown) => (v instanceof Return ? v : runStatements(nodes, i + 1, c, t, s)));
-      }
-      if (r == null) return null;
-    }
-    // A block gives its last statement's value.
-    return last;
-  };
+  return (c, t, scope) => runStatements(nodes, 0, c, t, scope.child(), codes);
 }
 
 function ifStatement(node: S.IfStatement): Code {

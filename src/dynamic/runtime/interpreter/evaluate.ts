@@ -1092,19 +1092,20 @@ export const isFlowValue = (r: unknown): boolean => r !== null && typeof r === '
  * The statements of a block from `start`. A statement that awaited and gave a future makes the
  * block a future: the rest runs once it completes (a `Return` ends the block, other values are
  * dropped). An awaiting statement that gave null ends the block. The block's value is its last
- * statement's value, or the first flow result.
+ * statement's value, or the first flow result. With `codes` (one ready closure a statement, doing
+ * what the statement's evaluation does) the statements run through them.
  */
-export function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope): unknown {
+export function runStatements(nodes: readonly AnyNode[], start: number, c: Context, t: unknown, s: Scope, codes?: readonly ((c: Context, t: unknown, s: Scope) => unknown)[]): unknown {
   let last: unknown = null;
   for (let i = start; i < nodes.length; i++) {
     s.blockAwait = false;
-    const r = evaluateStatement(nodes[i]!, c, t, s);
+    const r = codes ? codes[i]!(c, t, s) : evaluateStatement(nodes[i]!, c, t, s);
     if (isFlowValue(r)) return r;
     last = r;
     if (!s.isBlockAwaiting()) continue;
     if (r instanceof Promise) {
       if (i === nodes.length - 1) return r;
-      return r.then((v: unknown) => (v instanceof Return ? v : runStatements(nodes, i + 1, c, t, s)));
+      return r.then((v: unknown) => (v instanceof Return ? v : runStatements(nodes, i + 1, c, t, s, codes)));
     }
     if (r == null) return null;
   }
