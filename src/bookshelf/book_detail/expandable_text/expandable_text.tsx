@@ -1,5 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { cssColor, cssFontFamily } from '@/ui_kit';
+import { useClientWidth } from '@/ui_kit/containers';
 import { TextMeasurer, type MeasureTextStyle } from '@/ui_kit/text';
 import { expandableCut } from './expandable_cut';
 
@@ -17,21 +18,6 @@ export interface ExpandableTextProps {
   measurer?: TextMeasurer;
 }
 
-function useWidth(): [RefObject<HTMLDivElement | null>, number] {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [box, width];
-}
-
 /**
  * A text cut to `maxLines` lines with a link after the cut; a tap on the link shows the whole
  * text. There is no way back: once expanded the link is gone. Lines are laid out by the kit's
@@ -40,7 +26,8 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
  */
 export function ExpandableText({ text, expandText, expanded: initial = false, linkColor, style, maxLines, onExpandedChanged, measurer = TextMeasurer.instance }: ExpandableTextProps): ReactElement {
   const [expanded, setExpanded] = useState(initial);
-  const [box, width] = useWidth();
+  const box = useRef<HTMLDivElement>(null);
+  const width = useClientWidth(box);
   const link = ` ${expandText}`;
   const cut = useMemo(() => (width > 0 ? expandableCut(measurer, text, link, style, maxLines, width) : null), [measurer, text, link, style, maxLines, width]);
 
