@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 /** A source's subscription: `listener` runs on every change until the returned function is called. */
 export type Subscribe = (listener: () => void) => () => void;
@@ -28,6 +28,11 @@ export function useWhenShown(subscribe: Subscribe): Subscribe {
 /** `useWhenShown` for an object with a `subscribe` method. */
 export function useShownSource(source: { subscribe(listener: () => void): () => void }): Subscribe {
   return useWhenShown(useCallback((listener: () => void) => source.subscribe(listener), [source]));
+}
+
+/** The version of `source`, redrawing the view on each of its changes while the view is shown. */
+export function useShownVersion(source: { subscribe(listener: () => void): () => void; readonly getVersion: () => number }): number {
+  return useSyncExternalStore(useShownSource(source), source.getVersion, source.getVersion);
 }
 
 /** Calls `redraw` (a stable function) on every change of `source` while the view is shown. */

@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { useShownSource } from '../../app/panels_shown';
+import type { ReactElement } from 'react';
+import { useShownVersion } from '../../app/panels_shown';
 import type { FeaturePanelProps } from '../feature';
 import { ADMIN_AUTH_OPERATIONS, ADMIN_ERROR_ROADS, adminAuthFixtures, APPROVE_ROADS, type AdminAuthOperation, type AdminErrorRoad, type ApproveRoad } from './admin_auth_fixtures';
 import { ZULKO_LOGIN_MODES, zulkoLoginState, type ZulkoLoginMode } from './zulko_host_service';
@@ -9,8 +9,8 @@ import { panelRow as row } from '../../core/panel';
 export function AdminAuthPanel({ gateway }: FeaturePanelProps): ReactElement {
   const fixtures = adminAuthFixtures(gateway);
   const login = zulkoLoginState(gateway);
-  useSyncExternalStore(useShownSource(fixtures), fixtures.getVersion, fixtures.getVersion);
-  useSyncExternalStore(useShownSource(login), login.getVersion, login.getVersion);
+  useShownVersion(fixtures);
+  useShownVersion(login);
   const { switches } = fixtures;
   const set = (change: () => void) => {
     change();

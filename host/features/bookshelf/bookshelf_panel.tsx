@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { useShownSource } from '../../app/panels_shown';
+import type { ReactElement } from 'react';
+import { useShownVersion } from '../../app/panels_shown';
 import { BOOKSHELF_UPDATE_EVENT } from '@/bookshelf/contract';
 import type { HostCore } from '../../core/host_core';
 import type { ContainerService } from '../../services/container_service';
@@ -17,7 +17,7 @@ export async function postBookshelfUpdate(core: HostCore, shelf: BookshelfShelf,
 /** The shelf's demo data: its size, the switches per method, a change from another page and the pushes (no network is the platform bar's). */
 export function BookshelfPanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const shelf = bookshelfShelf(gateway);
-  useSyncExternalStore(useShownSource(shelf), shelf.getVersion, shelf.getVersion);
+  useShownVersion(shelf);
   const { switches } = shelf;
   const toggle = (set: Set<string>, method: string, on: boolean) => {
     if (on) set.add(method);

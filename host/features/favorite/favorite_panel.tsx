@@ -1,5 +1,5 @@
 import { memo, useSyncExternalStore, type ReactElement } from 'react';
-import { useShownSource } from '../../app/panels_shown';
+import { useShownSource, useShownVersion } from '../../app/panels_shown';
 import {
   ARTICLE_FAVORITE_CHANGE_NOTIFICATION,
   FEEDS_CARD_NAME_SPACE,
@@ -32,7 +32,7 @@ const ChatFavoritesPanel = memo(IMFavoritePanel);
  */
 export function FavoritePanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = favoriteFixture(gateway);
-  useSyncExternalStore(useShownSource(fixture), fixture.getVersion, fixture.getVersion);
+  useShownVersion(fixture);
   const host = core.service<ArticleFavoriteHostService>(ArticleFavoriteHostService.channelName);
   const copy = useSyncExternalStore(useShownSource(host), host.getSnapshot, host.getSnapshot);
   const remoteConfig = core.service<RemoteConfigService>('internal.remoteConfig');

@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useShownSource } from '../../app/panels_shown';
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useShownSource, useShownVersion } from '../../app/panels_shown';
 import type { FeaturePanelProps } from '../feature';
 import { IMFavoriteHostService, type IMFavoriteMethod } from './im_favorite_host_service';
 import { imFavoriteFixture, type IMFavoriteSwitches } from './im_gateway_fixtures';
@@ -23,9 +23,9 @@ const recentCallsKey = (core: FeaturePanelProps['core']) =>
 /** The chat favorites: the gateway's switches and refused ids, the messenger's answers, its voice player and calls. */
 export function IMFavoritePanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = imFavoriteFixture(gateway);
-  useSyncExternalStore(useShownSource(fixture), fixture.getVersion, fixture.getVersion);
+  useShownVersion(fixture);
   const messenger = core.service<IMFavoriteHostService>(IMFavoriteHostService.channelName);
-  useSyncExternalStore(useShownSource(messenger), messenger.getVersion, messenger.getVersion);
+  useShownVersion(messenger);
   // The call list catches up at most twice a second, and only when a call of its channel changed:
   // redrawing on every call (of any page) would slow the host page's own answers down.
   const [calls, refresh] = useReducer((n: number) => n + 1, 0);

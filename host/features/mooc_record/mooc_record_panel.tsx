@@ -1,5 +1,5 @@
 import { memo, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { useShownSource } from '../../app/panels_shown';
+import { useShownSource, useShownVersion } from '../../app/panels_shown';
 import { MOOC_CONFIG_NAME_SPACE, type MoocConfigValue } from '@/mooc_record/contract';
 import type { RemoteConfigService } from '../../services/remote_config_service';
 import type { FeaturePanelProps } from '../feature';
@@ -48,7 +48,7 @@ const SyncEntry = memo(function SyncEntry({ entry, index }: { entry: MoocSyncEnt
  */
 export const MoocRecordPanel = memo(function MoocRecordPanel({ core, gateway }: FeaturePanelProps): ReactElement {
   const fixture = moocRecordFixture(gateway);
-  useSyncExternalStore(useShownSource(fixture), fixture.getVersion, fixture.getVersion);
+  useShownVersion(fixture);
   const remoteConfig = core.service<RemoteConfigService>('internal.remoteConfig');
   const current = (remoteConfig.namespaces.get(MOOC_CONFIG_NAME_SPACE) ?? {}) as MoocConfigValue;
   const [config, setConfig] = useState({

@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { useShownSource } from '../../app/panels_shown';
+import type { ReactElement } from 'react';
+import { useShownVersion } from '../../app/panels_shown';
 import type { FeaturePanelProps } from '../feature';
 import { CONFERENCE_OPERATIONS, conferenceFixtures, DEMO_USERS, ERROR_ROADS, type ConferenceOperation, type ErrorRoad } from './conference_fixtures';
 import { conferenceHostSwitches, FACE_CERTIFY_MODES, type FaceCertifyMode } from './conference_host_services';
@@ -9,8 +9,8 @@ import { panelRow as row } from '../../core/panel';
 export function VideoConferencePanel({ gateway }: FeaturePanelProps): ReactElement {
   const fixtures = conferenceFixtures(gateway);
   const host = conferenceHostSwitches(gateway);
-  useSyncExternalStore(useShownSource(fixtures), fixtures.getVersion, fixtures.getVersion);
-  useSyncExternalStore(useShownSource(host), host.getVersion, host.getVersion);
+  useShownVersion(fixtures);
+  useShownVersion(host);
   const { switches } = fixtures;
   const set = (change: () => void) => {
     change();

@@ -30,7 +30,8 @@ function bindAll(sqlite3: Sqlite3, db: WasmDb, statement: Statement, params: Sql
     if (params.length !== statement.parameterCount) {
       throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${params.length} were given`);
     }
-    for (let i = 0; i < params.length; i++) bindValue(sqlite3, db, statement, i + 1, params[i]);
+    const pointer = statement.pointer as number;
+    for (let i = 0; i < params.length; i++) bindValue(sqlite3, db, statement, pointer, i + 1, params[i]);
     return;
   }
   if (statement.parameterCount > 0) statement.bind(params as Binding);
@@ -61,9 +62,8 @@ const SHORT_TEXT = 32;
  * calls per value, most of a short row's insert. Anything else (blobs, big integers, integers
  * past the safe range) goes through that general binding, which stores them as it always has.
  */
-function bindValue(sqlite3: Sqlite3, db: WasmDb, statement: Statement, index: number, value: unknown): void {
+function bindValue(sqlite3: Sqlite3, db: WasmDb, statement: Statement, pointer: number, index: number, value: unknown): void {
   const c = cFunctions(sqlite3);
-  const pointer = statement.pointer as number;
   let rc: number;
   switch (typeof value) {
     case 'string':
@@ -126,6 +126,7 @@ function runLaidOutRows(sqlite3: Sqlite3, db: WasmDb, statement: Statement, step
   let textAt = 0;
   let textIndex = 0;
   let other = 0;
+  const pointer = statement.pointer as number;
   for (let r = 0; r < count; r++) {
     row(r);
     if (width !== statement.parameterCount) throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${width} were given`);
@@ -133,28 +134,27 @@ function runLaidOutRows(sqlite3: Sqlite3, db: WasmDb, statement: Statement, step
       switch (kinds[value]) {
         case WireKind.Text: {
           const length = textLengths[textIndex++]!;
-          bindValue(sqlite3, db, statement, i, text.substring(textAt, textAt + length));
+          bindValue(sqlite3, db, statement, pointer, i, text.substring(textAt, textAt + length));
           textAt += length;
           break;
         }
         case WireKind.Number:
-          bindValue(sqlite3, db, statement, i, numbers[value]);
+          bindValue(sqlite3, db, statement, pointer, i, numbers[value]);
           break;
         case WireKind.Other:
-          bindValue(sqlite3, db, statement, i, others[other++]);
+          bindValue(sqlite3, db, statement, pointer, i, others[other++]);
           break;
         default:
-          bindValue(sqlite3, db, statement, i, null);
+          bindValue(sqlite3, db, statement, pointer, i, null);
       }
     }
-    runRow(sqlite3, db, statement, false);
+    runRow(sqlite3, db, pointer, false);
   }
 }
 
 /** Steps a statement bound anew for each row to its end, then resets it for the next row. */
-function runRow(sqlite3: Sqlite3, db: WasmDb, statement: Statement, clearBindings: boolean): void {
+function runRow(sqlite3: Sqlite3, db: WasmDb, pointer: number, clearBindings: boolean): void {
   const c = cFunctions(sqlite3);
-  const pointer = statement.pointer as number;
   const { SQLITE_ROW, SQLITE_DONE } = sqlite3.capi;
   let rc: number;
   // Rows of a statement with RETURNING are drained.
@@ -215,6 +215,7 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly WireBatchS
         }
         const before = sqlite3.capi.sqlite3_total_changes64(db);
         const statement = db.prepare(step.sql);
+        const pointer = statement.pointer as number;
         try {
           if ('kinds' in step) {
             runLaidOutRows(sqlite3, db, statement, step, (r) => (at = `Batch step ${index}, row ${r}`));
@@ -223,7 +224,7 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly WireBatchS
               at = `Batch step ${index}, row ${r}`;
               bindAll(sqlite3, db, statement, row);
               // A positional row binds every parameter; named ones may leave some out, which must not keep the last row's.
-              runRow(sqlite3, db, statement, !Array.isArray(row));
+              runRow(sqlite3, db, pointer, !Array.isArray(row));
             });
           }
         } finally {
