@@ -104,7 +104,10 @@ describe('dynamic packages', () => {
     await waitForReport(page, ['setup', '0', 'all']);
     await openUserCenter(page);
     await waitForReport(page, ['page_load', '1', 'user_center']);
-    expect((await page.getByTestId('dynamic-package-log').textContent()) ?? '').toContain('跳转结束, 失败, 跳原生, ');
+    // Log lines go out in the first idle period after the paint, so the line may trail the report.
+    await expect
+      .poll(async () => (await page!.getByTestId('dynamic-package-log').textContent()) ?? '', { timeout: 15_000 })
+      .toContain('跳转结束, 失败, 跳原生, ');
   });
 
   it('refuses bundle bytes swapped in after the check: "page_load" "1" and the compiled page', async () => {
