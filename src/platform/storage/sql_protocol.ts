@@ -36,6 +36,7 @@ function layOut(sql: string, rows: readonly (readonly SqlValue[])[], width: numb
   const n = rows.length * width;
   const kinds = new Uint8Array(n);
   const numbers = new Float64Array(n);
+  const lengths = new Uint32Array(n);
   const texts: string[] = [];
   const others: SqlValue[] = [];
   let at = 0;
@@ -44,6 +45,7 @@ function layOut(sql: string, rows: readonly (readonly SqlValue[])[], width: numb
       const value = row[i];
       if (typeof value === 'string') {
         kinds[at] = WireKind.Text;
+        lengths[texts.length] = value.length;
         texts.push(value);
       } else if (typeof value === 'number') {
         kinds[at] = WireKind.Number;
@@ -54,7 +56,7 @@ function layOut(sql: string, rows: readonly (readonly SqlValue[])[], width: numb
       }
     }
   }
-  return { sql, width, count: rows.length, kinds, numbers, text: texts.join(''), textLengths: Uint32Array.from(texts, (text) => text.length), others };
+  return { sql, width, count: rows.length, kinds, numbers, text: texts.join(''), textLengths: lengths.slice(0, texts.length), others };
 }
 
 /** The wire form of a batch's steps. */
