@@ -223,6 +223,28 @@ export function executeOn(sqlite3: Sqlite3, db: WasmDb, sql: string, params: Sql
   });
 }
 
+const beginFailures = new WeakSet<object>();
+
+/**
+ * Runs `begin` (a transaction's first statement, when a call carries it) and then `run`. A
+ * failing `begin` fails the whole with its own error, marked for `isBeginFailure`, and `run` does
+ * not happen.
+ */
+export function withBegin<T>(sqlite3: Sqlite3, db: WasmDb, begin: string | undefined, run: () => T): T {
+  if (begin !== undefined) {
+    try {
+      executeOn(sqlite3, db, begin, undefined);
+    } catch (error) {
+      if (typeof error === 'object' && error !== null) beginFailures.add(error);
+      throw error;
+    }
+  }
+  return run();
+}
+
+/** Whether `error` is a failure of the `begin` given to `withBegin`. */
+export const isBeginFailure = (error: unknown): boolean => typeof error === 'object' && error !== null && beginFailures.has(error);
+
 const BATCH_SAVEPOINT = 'orvo_batch';
 
 /**

@@ -72,12 +72,16 @@ export function wireSteps(steps: readonly SqlBatchStep[]): WireBatchStep[] {
   });
 }
 
-/** Messages from the page to the SQLite worker; every request carries an id the reply repeats. */
+/**
+ * Messages from the page to the SQLite worker; every request carries an id the reply repeats.
+ * A statement call may carry the `begin` of the transaction it is the first call of, run just
+ * before it; when that fails, the call does not run and the reply says so (`inBegin`).
+ */
 export type SqlRequest =
   | { id: number; op: 'open'; name: string; inMemory: boolean; pool: PoolOptions }
-  | { id: number; op: 'execute'; db: number; sql: string; params: SqlParams | undefined }
-  | { id: number; op: 'query'; db: number; sql: string; params: SqlParams | undefined }
-  | { id: number; op: 'batch'; db: number; steps: readonly WireBatchStep[] }
+  | { id: number; op: 'execute'; db: number; sql: string; params: SqlParams | undefined; begin?: string }
+  | { id: number; op: 'query'; db: number; sql: string; params: SqlParams | undefined; begin?: string }
+  | { id: number; op: 'batch'; db: number; steps: readonly WireBatchStep[]; begin?: string }
   | { id: number; op: 'close'; db: number }
   | { id: number; op: 'delete'; name: string; pool: PoolOptions };
 
@@ -85,6 +89,8 @@ export interface SqlErrorPayload {
   readonly name: string;
   readonly message: string;
   readonly code?: number;
+  /** The request's `begin` failed, so the request itself did not run. */
+  readonly inBegin?: true;
 }
 
 /** A database handle (open), a result, one result per batch step, whether a file was deleted, or nothing (close). */
