@@ -608,35 +608,15 @@ export function readShortUtf8(d: Uint8Array, s: number, length: number): string 
   return fromCharCode(...units);
 }
 
-/** A map key stored with a plain property store. */
-export const KEY_PLAIN = 0;
-/** "__proto__": defined as an own property, so that no prototype changes. */
-export const KEY_PROTO = 1;
-/** A canonical array index ("0", "7", "42"): JavaScript objects would not keep its order, so the map is read as a `Map`. */
-export const KEY_INDEX = 2;
-/** What a map key is to the object the map is read into. */
-export type KeyKind = typeof KEY_PLAIN | typeof KEY_PROTO | typeof KEY_INDEX;
-
 /**
  * Decoded map keys by their bytes: a short key of the same bytes gives the same string, so the
  * objects built from it share their property keys. Direct-mapped; every hit is checked byte by byte.
  */
-export interface KeyEntry {
+interface KeyEntry {
   bytes: Uint8Array;
   text: string;
-  kind: KeyKind;
-  /**
-   * The key that came next in the last map this key was read in: maps of one shape repeat their
-   * keys in order, so it is tried (byte for byte) before the cache's slot.
-   */
-  next: KeyEntry | null;
-  /** The entry's slot in the cache; once another entry takes it, this one learns no `next`. */
-  slot: number;
-}
-
-/** The kind of a key read from the wire. */
-export function keyKind(text: string): KeyKind {
-  return text === '__proto__' ? KEY_PROTO : isIntegerLike(text) ? KEY_INDEX : KEY_PLAIN;
+  /** A canonical array index ("0", "7", "42"): JavaScript objects would not keep its order. */
+  integerLike: boolean;
 }
 
 const KEY_CACHE_BITS = 12;
@@ -657,37 +637,33 @@ export function isIntegerLike(text: string): boolean {
 }
 
 /** The key the reader stands at (its size prefix already read), from the cache when it can. */
-export function readKeyText(buffer: ReadBuffer, length: number, previous: KeyEntry | null = null): KeyEntry | null {
+export function readKeyText(buffer: ReadBuffer, length: number): KeyEntry | null {
   if (length > KEY_CACHE_MAX_BYTES || length === 0) return null;
   const data = buffer.data;
   const at = buffer.pos;
   if (at + length > data.length) corrupted();
-  if (previous !== null) {
-    const next = previous.next;
-    if (next !== null && sameBytesAt(next.bytes, data, at, length)) {
-      buffer.pos = at + length;
-      return next;
-    }
-  }
   const last = data[at + length - 1]!;
   const hash = ((length << 7) ^ (data[at]! << 3) ^ last ^ (data[at + (length >> 1)]! << 5)) & ((1 << KEY_CACHE_BITS) - 1);
-  let entry = keyCache[hash];
-  if (entry === undefined || !sameBytesAt(entry.bytes, data, at, length)) {
-    const text = readShortUtf8(data, at, length);
-    // The entry it replaces keeps no other alive.
-    if (entry !== undefined) entry.next = null;
-    entry = { bytes: data.slice(at, at + length), text, kind: keyKind(text), next: null, slot: hash };
-    keyCache[hash] = entry;
+  const entry = keyCache[hash];
+  if (entry !== undefined) {
+    const bytes = entry.bytes;
+    if (bytes.length === length) {
+      let same = true;
+      for (let i = 0; i < length; i++) {
+        if (bytes[i] !== data[at + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) {
+        buffer.pos = at + length;
+        return entry;
+      }
+    }
   }
+  const text = readShortUtf8(data, at, length);
   buffer.pos = at + length;
-  // Only entries in the cache point on: each keeps at most one replaced entry alive.
-  if (previous !== null && keyCache[previous.slot] === previous) previous.next = entry;
-  return entry;
-}
-
-/** Whether `bytes` are the `length` bytes of `data` at `at` (which lie within it). */
-function sameBytesAt(bytes: Uint8Array, data: Uint8Array, at: number, length: number): boolean {
-  if (bytes.length !== length) return false;
-  for (let i = 0; i < length; i++) if (bytes[i] !== data[at + i]) return false;
-  return true;
+  const fresh: KeyEntry = { bytes: data.slice(at, at + length), text, integerLike: isIntegerLike(text) };
+  keyCache[hash] = fresh;
+  return fresh;
 }

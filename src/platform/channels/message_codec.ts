@@ -1,4 +1,4 @@
-import { KEY_PLAIN, KEY_PROTO, MAX_NESTING_DEPTH, type KeyEntry, type KeyKind, ReadBuffer, WriteBuffer, keyKind, readKeyText, sizeLength, utf8Length } from './buffers';
+import { MAX_NESTING_DEPTH, ReadBuffer, WriteBuffer, isIntegerLike, readKeyText, sizeLength, utf8Length } from './buffers';
 import { ArgumentError, FormatException } from './exceptions';
 import { Float64 } from './float';
 
@@ -300,29 +300,27 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     if (++buffer.depth > MAX_NESTING_DEPTH) corrupted();
     const data = buffer.data;
     const object: Record<string, unknown> = {};
-    let previous: KeyEntry | null = null;
     for (let i = 0; i < size; i++) {
-      if (data[buffer.pos] !== STRING) return this.readRestAsMap(buffer, object, i, this.readValue(buffer), size);
-      buffer.pos++;
-      const length = buffer.getSize();
-      const cached = readKeyText(buffer, length, previous);
-      let key: string;
-      let kind: KeyKind;
-      if (cached !== null) {
-        previous = cached;
-        key = cached.text;
-        kind = cached.kind;
-      } else {
-        key = buffer.getUtf8(length);
-        kind = keyKind(key);
-      }
-      if (kind === KEY_PLAIN) {
-        object[key] = this.readValue(buffer);
-      } else if (kind === KEY_PROTO) {
-        putOwn(object, key, this.readValue(buffer));
-      } else {
+      if (data[buffer.pos] === STRING) {
+        buffer.pos++;
+        const length = buffer.getSize();
+        let key: string;
+        let integerLike: boolean;
+        const cached = readKeyText(buffer, length);
+        if (cached !== null) {
+          key = cached.text;
+          integerLike = cached.integerLike;
+        } else {
+          key = buffer.getUtf8(length);
+          integerLike = isIntegerLike(key);
+        }
+        if (!integerLike) {
+          putOwn(object, key, this.readValue(buffer));
+          continue;
+        }
         return this.readRestAsMap(buffer, object, i, key, size);
       }
+      return this.readRestAsMap(buffer, object, i, this.readValue(buffer), size);
     }
     buffer.depth--;
     return object;
