@@ -88,8 +88,10 @@ function Grid({ controller, viewService, width, attach }: { controller: ScrollCo
   const physics = useMemo(() => new BouncingScrollPhysics(), []);
   const rowCount = Math.ceil(source.itemCount / COLUMNS);
   const rowHeight = w(CELL_HEIGHT);
-  // The first rows are those the window's height shows: the scroller is measured once painted.
-  const range = useVisibleRange(scroller, { itemCount: rowCount, itemExtent: rowHeight, overscan: OVERSCAN_ROWS, initialHeight: MediaQuery.maybeOf(null)?.size.height ?? 0 });
+  // The first rows are those the window shows below the title bar: the scroller is measured once painted.
+  const windowHeight = MediaQuery.maybeOf(null)?.size.height ?? 0;
+  const initialHeight = Math.max(0, windowHeight - ScreenUtil.instance.statusBarHeight - w(TITLE_BAR_HEIGHT));
+  const range = useVisibleRange(scroller, { itemCount: rowCount, itemExtent: rowHeight, overscan: OVERSCAN_ROWS, initialHeight });
   const cells: ReactNode[] = [];
   for (let i = range.start * COLUMNS, last = Math.min(source.itemCount, range.end * COLUMNS); i < last; i++) {
     cells.push(

@@ -94,12 +94,13 @@ function Grid({ controller, columns, ratio, viewService }: { controller: ScrollC
   }, [controller]);
   const width = useWidth(scroller, ScreenUtil.instance.screenWidth);
   const rowCount = Math.ceil(source.itemCount / columns);
-  // The first rows are those the window's height shows: the scroller is measured once painted.
+  // The first rows are those the window shows below the status and title bars: the scroller is measured once painted.
+  const media = MediaQuery.maybeOf(null);
   const range = useVisibleRange(scroller, {
     itemCount: rowCount,
     itemExtent: gridRowExtent(width, columns, ratio),
     overscan: OVERSCAN_ROWS,
-    initialHeight: MediaQuery.maybeOf(null)?.size.height ?? 0,
+    initialHeight: Math.max(0, (media?.size.height ?? 0) - (media?.padding.top ?? 0) - TITLE_BAR_HEIGHT),
   });
   const cells: ReactNode[] = [];
   for (let i = range.start * columns, last = Math.min(source.itemCount, range.end * columns); i < last; i++) {
