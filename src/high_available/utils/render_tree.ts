@@ -61,7 +61,7 @@ const NONE = new Percent(0, 0);
 const NO_INFOS: RenderInfo[] = [];
 
 /** Nodes a walk handles between two looks at its time budget. */
-const NODES_PER_CHECK = 16;
+const NODES_PER_CHECK = 8;
 
 /**
  * The coverage of a root, measured in steps that can stop and resume, so that a large view is
