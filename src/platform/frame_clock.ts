@@ -31,9 +31,20 @@ export class FrameClock {
   private readonly channel: MessageChannel | null = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
   /** Grows with every batch of changes under the root: what was read off the view before may be stale. */
   changeCount = 0;
+  /**
+   * The change count the last frame was laid out with: the changes made before its callbacks ended.
+   * While `changeCount` is past it, the view holds changes no frame has laid out yet, and reading its
+   * geometry would lay it out on the spot.
+   */
+  drawnChanges = 0;
   private frameStart = 0;
   private buildFinish = 0;
-  private readonly onScroll = () => this.scheduleFrame();
+  /** Grows with every scroll under the root: offsets read off the view before may have moved. */
+  scrollCount = 0;
+  private readonly onScroll = () => {
+    this.scrollCount++;
+    this.scheduleFrame();
+  };
   private readonly source: FrameSource = {
     request: (callback) => this.requestAnimationFrame(callback),
     cancel: (id) => this.cancelAnimationFrame(id),
@@ -113,6 +124,8 @@ export class FrameClock {
     const due = this.callbacks;
     this.callbacks = new Map();
     for (const callback of due.values()) guarded(() => callback(time));
+    // After the callbacks' own microtasks (the observer's count of their changes among them).
+    queueMicrotask(() => (this.drawnChanges = this.changeCount));
     this.buildFinish = performance.now();
     if (this.channel) this.channel.port2.postMessage(null);
     else setTimeout(() => this.endFrame(), 0);

@@ -5,7 +5,7 @@ import { assetUrl } from '@/platform/assets';
 import { useBackGuard, type BackDecision } from '@/platform/container';
 import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
 import { CommonWidget } from '@/read';
-import { BouncingScrollPhysics, cssColor, PageContainer, ScreenUtil, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollPhysicsLayer } from '@/ui_kit';
+import { BouncingScrollPhysics, cssColor, MediaQuery, PageContainer, ScreenUtil, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollPhysicsLayer } from '@/ui_kit';
 import { lightSystemUiOverlayStyle, SystemChrome, useIsDarkTheme } from '@/theme';
 import { PinnedLoadState } from '../models/bookshelf_records';
 import { PageAction } from './bookshelf_action';
@@ -88,7 +88,10 @@ function Grid({ controller, viewService, width, attach }: { controller: ScrollCo
   const physics = useMemo(() => new BouncingScrollPhysics(), []);
   const rowCount = Math.ceil(source.itemCount / COLUMNS);
   const rowHeight = w(CELL_HEIGHT);
-  const range = useVisibleRange(scroller, { itemCount: rowCount, itemExtent: rowHeight, overscan: OVERSCAN_ROWS });
+  // The first rows are those the window shows below the title bar: the scroller is measured once painted.
+  const windowHeight = MediaQuery.maybeOf(null)?.size.height ?? 0;
+  const initialHeight = Math.max(0, windowHeight - ScreenUtil.instance.statusBarHeight - w(TITLE_BAR_HEIGHT));
+  const range = useVisibleRange(scroller, { itemCount: rowCount, itemExtent: rowHeight, overscan: OVERSCAN_ROWS, initialHeight });
   const cells: ReactNode[] = [];
   for (let i = range.start * COLUMNS, last = Math.min(source.itemCount, range.end * COLUMNS); i < last; i++) {
     cells.push(

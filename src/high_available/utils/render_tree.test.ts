@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { scrollOffset } from './render_tree';
+import { coverage, CoverageWalk, scrollOffset } from './render_tree';
 
 /** A box with the given overflow and scroll sizes (the test DOM lays nothing out). */
 function box(overflow: string, sizes: { scroll?: number; client?: number; top?: number; left?: number } = {}, attrs: Record<string, string> = {}): HTMLElement {
@@ -51,5 +51,68 @@ describe('scrollOffset', () => {
     document.body.append(root);
     expect(scrollOffset(root)).toBe(3);
     expect(scrollOffset(null)).toBe(-1);
+  });
+});
+
+/** An element laid out at the given box (page coordinates), with the given children. */
+function laid(tag: string, [x, y, width, height]: [number, number, number, number], ...children: (Element | string)[]): HTMLElement {
+  const element = document.createElement(tag);
+  element.append(...children);
+  element.getBoundingClientRect = () => ({ x, y, left: x, top: y, width, height, right: x + width, bottom: y + height, toJSON: () => ({}) }) as DOMRect;
+  return element;
+}
+
+/** An image that has loaded (or not). */
+function image(box: [number, number, number, number], loaded = true): HTMLElement {
+  const img = laid('img', box);
+  Object.defineProperties(img, { complete: { value: loaded }, naturalWidth: { value: loaded ? 10 : 0 } });
+  return img;
+}
+
+const SCREEN: [number, number, number, number] = [0, 0, 400, 800];
+
+describe('coverage', () => {
+  it.each([
+    ['a full-screen image', () => [image(SCREEN)], [1, 1]],
+    ['an image not loaded yet', () => [image(SCREEN, false)], [0, 0]],
+    ['two half-width images side by side', () => [image([0, 0, 200, 800]), image([200, 0, 200, 800])], [1, 1]],
+    ['a paragraph starting above the screen, counted from 0', () => [laid('p', [-20, -20, 200, 400], '明川')], [0.45, 0.475]],
+    [
+      'a box 85% high and 50% wide, whose covering image is passed up in its place',
+      () => [laid('div', [0, 0, 200, 680], image([0, 0, 200, 340])), laid('p', [300, 0, 100, 40], '明川')],
+      [0.75, 0.425],
+    ],
+    [
+      'a hidden and an inert box',
+      () => {
+        const hidden = laid('div', [0, 0, 0, 0], image(SCREEN));
+        hidden.setAttribute('hidden', '');
+        const inert = laid('div', SCREEN, image(SCREEN));
+        inert.setAttribute('inert', '');
+        return [hidden, inert];
+      },
+      [0, 0],
+    ],
+    ['empty boxes, the leaves counting for their size', () => [laid('div', [0, 0, 400, 0]), laid('div', [0, 0, 100, 100])], [0.25, 0.125]],
+  ])('%s', (_name, children, [width, height]) => {
+    const root = laid('div', SCREEN, ...children());
+    document.body.append(root);
+    const share = coverage(root);
+    expect([share.width, share.height]).toEqual([width, height]);
+  });
+
+  it('gives the same share walked a few nodes at a time as in one go', () => {
+    const rows = Array.from({ length: 60 }, (_, i) =>
+      laid('div', [0, i * 14, 400, 14], laid('span', [8, i * 14, 100 + i, 14], `明川 ${i}`), i % 3 === 0 ? image([300, i * 14, 90, 14]) : laid('i', [0, 0, 0, 0])),
+    );
+    const root = laid('div', SCREEN, laid('header', [0, 0, 400, 44], '明川'), laid('section', [0, 44, 400, 756], ...rows));
+    document.body.append(root);
+    const whole = coverage(root);
+    const walk = new CoverageWalk(root);
+    let steps = 1;
+    while (!walk.step(() => false)) steps++;
+    expect(steps).toBeGreaterThan(10);
+    expect(walk.result).toEqual(whole);
+    expect(walk.step()).toBe(true);
   });
 });

@@ -60,42 +60,96 @@ const FULL = new Percent(1, 1);
 const NONE = new Percent(0, 0);
 const NO_INFOS: RenderInfo[] = [];
 
-/** The share of the root's box that its content covers, both axes. */
-export function coverage(root: Element): Percent {
-  // Geometry first, in one batch: no reads interleaved with anything else.
-  const rects = new Map<Element, DOMRect>();
-  const order: Element[] = [root];
-  rects.set(root, root.getBoundingClientRect());
-  for (let i = 0; i < order.length; i++) {
-    for (const child of (order[i] as Element).children) {
+/** Nodes a walk handles between two looks at its time budget. */
+const NODES_PER_CHECK = 8;
+
+/**
+ * The coverage of a root, measured in steps that can stop and resume, so that a large view is
+ * measured in the main thread's idle periods rather than in one long task. A walk reads the
+ * geometry of the whole view first, from the root down (every box is read before anything is
+ * summed), then sums the covered rectangles from the leaves up. Its caller keeps the view still
+ * between the steps (a walk whose view changed is dropped and begun again).
+ */
+export class CoverageWalk {
+  private readonly nodes: Element[] = [];
+  private readonly rects: DOMRect[] = [];
+  /** Where each node's drawn children start in `nodes`, and how many there are: children follow in child order. */
+  private readonly firstChild: number[] = [];
+  private readonly childCount: number[] = [];
+  private readonly shares: (Percent | undefined)[] = [];
+  private readonly infos: (RenderInfo[] | undefined)[] = [];
+  /** The next node whose children are read, then (counting down) the next node summed. */
+  private readAt = 0;
+  private sumAt = -1;
+  private share: Percent | null = null;
+
+  constructor(readonly root: Element) {
+    this.nodes.push(root);
+    this.rects.push(root.getBoundingClientRect());
+  }
+
+  /** The root's share once the walk is done, else null. */
+  get result(): Percent | null {
+    return this.share;
+  }
+
+  /** Walks on while `hasTime()` says so (asked every few nodes); true once the walk is done. */
+  step(hasTime: () => boolean = () => true): boolean {
+    for (let n = 1; this.share === null; n++) {
+      if (this.readAt < this.nodes.length) this.readChildren(this.readAt++);
+      else if (this.sumAt < 0) this.sumAt = this.nodes.length - 1;
+      else this.sum(this.sumAt--);
+      if (n % NODES_PER_CHECK === 0 && this.share === null && !hasTime()) return false;
+    }
+    return true;
+  }
+
+  private readChildren(index: number): void {
+    this.firstChild[index] = this.nodes.length;
+    for (const child of (this.nodes[index] as Element).children) {
       const rect = child.getBoundingClientRect();
       // A box with a size is drawn unless it is inert; only a box without one may be hidden.
       const offstage = rect.width > 0 || rect.height > 0 ? child.hasAttribute('inert') : isOffstage(child);
       if (offstage) continue;
-      rects.set(child, rect);
-      order.push(child);
+      this.nodes.push(child);
+      this.rects.push(rect);
     }
+    this.childCount[index] = this.nodes.length - (this.firstChild[index] as number);
   }
-  const calculate = (element: Element, infos: RenderInfo[]): Percent => {
-    const rect = rects.get(element) as DOMRect;
-    for (const child of element.children) {
-      const childRect = rects.get(child);
-      if (!childRect) continue;
-      // A box without children adds no rectangles of its own: it shares one empty list.
-      const childInfos: RenderInfo[] = child.firstElementChild === null ? NO_INFOS : [];
-      const share = calculate(child, childInfos);
+
+  /** Sums one node from its children's shares and rectangles, all summed before it (they come later in `nodes`). */
+  private sum(index: number): void {
+    const element = this.nodes[index] as Element;
+    const rect = this.rects[index] as DOMRect;
+    const first = this.firstChild[index] as number;
+    const count = this.childCount[index] as number;
+    // A box without drawn children adds no rectangles of its own: it shares one empty list.
+    const infos: RenderInfo[] = count === 0 ? NO_INFOS : [];
+    for (let c = first; c < first + count; c++) {
+      const childRect = this.rects[c] as DOMRect;
+      const share = this.shares[c] as Percent;
       const dx = childRect.left - rect.left;
       const dy = childRect.top - rect.top;
-      if (isCovering(share)) {
-        infos.push({ x: dx, y: dy, width: childRect.width, height: childRect.height });
-        continue;
-      }
-      for (const info of childInfos) infos.push({ x: info.x + dx, y: info.y + dy, width: info.width, height: info.height });
+      if (isCovering(share)) infos.push({ x: dx, y: dy, width: childRect.width, height: childRect.height });
+      else for (const info of this.infos[c] as RenderInfo[]) infos.push({ x: info.x + dx, y: info.y + dy, width: info.width, height: info.height });
+      // What the parent took is no longer needed.
+      this.infos[c] = undefined;
     }
-    if (infos.length > 0) return unionShare(infos, rect.width, rect.height);
-    return ownShare(element, rect) === 1 ? FULL : NONE;
-  };
-  return calculate(root, []);
+    const share = infos.length > 0 ? unionShare(infos, rect.width, rect.height) : ownShare(element, rect) === 1 ? FULL : NONE;
+    if (index === 0) {
+      this.share = share;
+      return;
+    }
+    this.shares[index] = share;
+    this.infos[index] = infos;
+  }
+}
+
+/** The share of the root's box that its content covers, both axes, measured in one go. */
+export function coverage(root: Element): Percent {
+  const walk = new CoverageWalk(root);
+  walk.step();
+  return walk.result as Percent;
 }
 
 function isViewport(element: Element): boolean {

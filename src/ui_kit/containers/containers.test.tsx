@@ -1,8 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageContainer, PageViewState } from './page_container';
 import { ScrollBottomView, ScrollContainer } from './scroll_container';
 import { ScrollControllerWrapper, ScrollEndNotification, ScrollUpdateNotification, ScrollViewState, type ScrollPosition } from './scroll_controller';
+import { useClientWidth } from './use_client_width';
 
 afterEach(cleanup);
 
@@ -112,6 +114,34 @@ describe('ScrollControllerWrapper', () => {
     expect(list.pixels).toBe(0);
   });
 
+  it('leaves a list that never moved at its start without touching its offset; one that scrolled goes back to the top', () => {
+    const element = document.createElement('div');
+    const writes: number[] = [];
+    let top = 0;
+    Object.defineProperty(element, 'scrollTop', {
+      get: () => top,
+      set: (value: number) => {
+        writes.push(value);
+        top = value;
+      },
+    });
+    const onScrollToTop = vi.fn();
+    const fresh = new ScrollControllerWrapper(true, null, { onScrollToTop, autoLoadMore: false });
+    fresh.ref(element);
+    expect(fresh.position.knownAtStart).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect([writes, onScrollToTop.mock.calls.length]).toEqual([[], 1]);
+    // The page's next build makes another controller for the same list, after the user scrolled it.
+    top = 480;
+    element.dispatchEvent(new Event('scroll'));
+    const rebuilt = new ScrollControllerWrapper(true, null, { onScrollToTop, autoLoadMore: false });
+    fresh.ref(null);
+    rebuilt.ref(element);
+    expect(rebuilt.position.knownAtStart).toBe(false);
+    vi.advanceTimersByTime(0);
+    expect([writes, top, onScrollToTop.mock.calls.length]).toEqual([[0], 0, 2]);
+  });
+
   it('when not attached is not at its end and only tells onScrollToTop', () => {
     const onScrollToTop = vi.fn();
     const onScrollEnd = vi.fn();
@@ -205,5 +235,30 @@ describe('ScrollBottomView', () => {
     fireEvent.click(screen.getByTestId('scroll-bottom'));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('scroll-bottom').style.fontSize).toBe('12px');
+  });
+});
+
+describe('useClientWidth', () => {
+  function Measured({ initialWidth }: { initialWidth?: number }) {
+    const ref = useRef<HTMLDivElement>(null);
+    const width = useClientWidth(ref, initialWidth);
+    return <div ref={ref} data-testid="measured" data-width={width} />;
+  }
+
+  it('measures before the paint without a width to start from; with one, reads nothing until the element reports', () => {
+    let reads = 0;
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+      reads++;
+      return 320;
+    });
+    try {
+      render(<Measured />);
+      expect([screen.getByTestId('measured').dataset.width, reads]).toEqual(['320', 1]);
+      cleanup();
+      render(<Measured initialWidth={375} />);
+      expect([screen.getByTestId('measured').dataset.width, reads]).toEqual(['375', 1]);
+    } finally {
+      width.mockRestore();
+    }
   });
 });

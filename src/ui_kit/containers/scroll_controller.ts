@@ -9,12 +9,36 @@ export interface ScrollPosition {
   readonly pixels: number;
   readonly minScrollExtent: number;
   readonly maxScrollExtent: number;
+  /**
+   * True while the position is known to rest at its start without asking the layout (a list that
+   * has not moved since it was made); false or absent when that is not known.
+   */
+  readonly knownAtStart?: boolean;
   /** Moves to `pixels` at once, without animation. */
   jumpTo(pixels: number): void;
 }
 
+/**
+ * Whether each scrolling element may have left its start: an element starts at offset 0, and every
+ * change of its offset (a drag, a jump, the browser keeping content in place) sends it a scroll
+ * event. Kept per element, so that the controllers a page makes on each build share it.
+ */
+const movedElements = new WeakMap<Element, { moved: boolean }>();
+
+function movesOf(element: Element): { moved: boolean } {
+  let moves = movedElements.get(element);
+  if (!moves) {
+    const state = { moved: false };
+    moves = state;
+    movedElements.set(element, state);
+    element.addEventListener('scroll', () => (state.moved = true), { passive: true });
+  }
+  return moves;
+}
+
 /** The position of a scrolling element, read live (vertical). */
 export function elementScrollPosition(element: Element): ScrollPosition {
+  const moves = movesOf(element);
   return {
     get pixels() {
       return element.scrollTop;
@@ -23,7 +47,12 @@ export function elementScrollPosition(element: Element): ScrollPosition {
     get maxScrollExtent() {
       return Math.max(0, element.scrollHeight - element.clientHeight);
     },
+    get knownAtStart() {
+      return !moves.moved;
+    },
     jumpTo(pixels: number) {
+      // Setting the offset lays the page out first: a list still at its start is left alone.
+      if (pixels === 0 && !moves.moved) return;
       element.scrollTop = pixels;
     },
   };
@@ -143,7 +172,8 @@ export class ScrollControllerWrapper extends ScrollController {
     if (jumpToTop) {
       this.onScrollToTop?.();
       setTimeout(() => {
-        if (this.hasClients) this.position.jumpTo(this.position.minScrollExtent);
+        // A list known to rest at its start stays there without a layout read or write.
+        if (this.hasClients && this.position.knownAtStart !== true) this.position.jumpTo(this.position.minScrollExtent);
       }, 0);
     }
     setTimeout(() => {

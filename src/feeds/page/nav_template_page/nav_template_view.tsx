@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement, type
 import { packageAssetUrl } from '@/platform/assets';
 import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
 import { lightSystemUiOverlayStyle, SystemChrome } from '@/theme';
-import { cssColor, ExposureListener, ScreenUtil, sliverChildAttributes, sliverListAttributes } from '@/ui_kit';
+import { cssColor, ExposureListener, MediaQuery, ScreenUtil, sliverChildAttributes, sliverListAttributes } from '@/ui_kit';
 import { PageContainer, PageViewState, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState, useClientWidth } from '@/ui_kit/containers';
 import { NavTemplateAction } from './nav_template_action';
 import { NavItemSize } from './nav_item_state';
@@ -75,9 +75,9 @@ export function gridRowExtent(scrollerWidth: number, columns: number, ratio: num
   return ratio > 0 ? cellWidth / ratio : 0;
 }
 
-/** The scroller's width, followed with one `ResizeObserver`; `fallback` until the first measure. */
+/** The scroller's width, followed with one `ResizeObserver`; `fallback` until its first report, made once laid out. */
 function useWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {
-  const width = useClientWidth(ref);
+  const width = useClientWidth(ref, fallback);
   return width > 0 ? width : fallback;
 }
 
@@ -94,7 +94,14 @@ function Grid({ controller, columns, ratio, viewService }: { controller: ScrollC
   }, [controller]);
   const width = useWidth(scroller, ScreenUtil.instance.screenWidth);
   const rowCount = Math.ceil(source.itemCount / columns);
-  const range = useVisibleRange(scroller, { itemCount: rowCount, itemExtent: gridRowExtent(width, columns, ratio), overscan: OVERSCAN_ROWS });
+  // The first rows are those the window shows below the status and title bars: the scroller is measured once painted.
+  const media = MediaQuery.maybeOf(null);
+  const range = useVisibleRange(scroller, {
+    itemCount: rowCount,
+    itemExtent: gridRowExtent(width, columns, ratio),
+    overscan: OVERSCAN_ROWS,
+    initialHeight: Math.max(0, (media?.size.height ?? 0) - (media?.padding.top ?? 0) - TITLE_BAR_HEIGHT),
+  });
   const cells: ReactNode[] = [];
   for (let i = range.start * columns, last = Math.min(source.itemCount, range.end * columns); i < last; i++) {
     cells.push(

@@ -8,23 +8,50 @@ import {
   StartTimeData,
 } from '../../data/page_time_data/page_time_data';
 import { AppStatusEvent, PageEvent, preciseNow, RenderEvent, RouterEvent, UserInputEvent, type BaseEvent } from '../../event/events';
-import { coverage, ContentfulValidator } from '../../utils/render_tree';
-import { isCovering } from '../../utils/cover';
+import { ContentfulValidator, CoverageWalk } from '../../utils/render_tree';
+import { isCovering, type Percent } from '../../utils/cover';
 import { BaseRecorder } from '../base_recorder';
 import { isPointerDown } from '../frame_recorders';
 
+interface IdleDeadline {
+  readonly didTimeout: boolean;
+  timeRemaining(): number;
+}
+
 const idleGlobals = globalThis as {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  requestIdleCallback?: (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/** Runs `run` when the main thread is idle (within 50 ms at the latest); gives the canceller. */
-function whenIdle(run: () => void): () => void {
+/** The longest wait for an idle period before a step of the coverage walk runs all the same. */
+const IDLE_WAIT_MS = 200;
+/** The time a step takes when it got no idle period (the wait ran out, or there are no idle callbacks). */
+const BUSY_STEP_MS = 2;
+/** What a step leaves of an idle period, for the work that comes after it. */
+const IDLE_MARGIN_MS = 1;
+/** The longest step in an idle period: an answer or an input that comes meanwhile waits no longer. */
+const IDLE_STEP_MS = 4;
+
+/**
+ * Runs `run` when the main thread is idle (within `IDLE_WAIT_MS` at the latest), telling it until
+ * when it may work; gives the canceller.
+ */
+function whenIdle(run: (hasTime: () => boolean) => void): () => void {
   if (typeof idleGlobals.requestIdleCallback === 'function' && typeof idleGlobals.cancelIdleCallback === 'function') {
-    const handle = idleGlobals.requestIdleCallback(run, { timeout: 50 });
+    const handle = idleGlobals.requestIdleCallback(
+      (deadline) => {
+        const start = performance.now();
+        const until = start + (deadline.didTimeout ? BUSY_STEP_MS : IDLE_STEP_MS);
+        run(() => performance.now() < until && (deadline.didTimeout || deadline.timeRemaining() > IDLE_MARGIN_MS));
+      },
+      { timeout: IDLE_WAIT_MS },
+    );
     return () => idleGlobals.cancelIdleCallback?.(handle);
   }
-  const timer = setTimeout(run, 0);
+  const timer = setTimeout(() => {
+    const until = performance.now() + BUSY_STEP_MS;
+    run(() => performance.now() < until);
+  }, 0);
   return () => clearTimeout(timer);
 }
 
@@ -96,6 +123,17 @@ export const QUIET_MS = 3000;
 /** The wait for the frame after a covering one. */
 export const NEXT_FRAME_MS = 16;
 
+/** The view a coverage walk measures: what must stay the same from its first step to its last. */
+interface MeasuredView {
+  readonly root: Element;
+  readonly changes: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const sameView = (a: MeasuredView | null, b: MeasuredView): boolean =>
+  a !== null && a.root === b.root && a.changes === b.changes && a.width === b.width && a.height === b.height;
+
 /** When the page became usable: 3 s without frames, or the frame after one that covers the screen. */
 export class InteractionTimeRecorder extends BaseRecorder {
   readonly eventTypes = [RenderEvent, RouterEvent, AppStatusEvent, UserInputEvent, PageEvent];
@@ -104,10 +142,17 @@ export class InteractionTimeRecorder extends BaseRecorder {
   lastRouterEvent: RouterEvent | null = null;
   private stopwatchStart = 0;
   private quietTimer: ReturnType<typeof setTimeout> | null = null;
-  private coverageRoot: Element | null = null;
+  /** The last frame's view, the frame clock's change count at its end, and when the view got to be as it is. */
+  private frameRoot: Element | null = null;
+  private frameChanges = -1;
+  private viewSince = 0;
   private coverageTask: (() => void) | null = null;
-  private measuredView: Element | null = null;
-  private measuredKey = '';
+  private walk: CoverageWalk | null = null;
+  private walkView: MeasuredView | null = null;
+  private walkScrolls = 0;
+  private walkFrameTime = 0;
+  private measured: MeasuredView | null = null;
+  private coverTimer: ReturnType<typeof setTimeout> | null = null;
 
   onEvent(event: BaseEvent): void {
     if (event instanceof RouterEvent) {
@@ -121,7 +166,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
         this.cancelQuiet();
         this.quietTimer = setTimeout(() => this.onQuiet(), QUIET_MS);
       }
-      if (event.renderView && this.armed) this.measureCoverage(event.renderView);
+      if (event.renderView && this.armed) this.measureCoverage(event.renderView, event.time);
     } else if (event instanceof AppStatusEvent) {
       if (event.type === 'disappear') this.finish({ upload: false });
     } else if (event instanceof UserInputEvent) {
@@ -130,29 +175,55 @@ export class InteractionTimeRecorder extends BaseRecorder {
   }
 
   /**
-   * Measures the coverage of the view once the frames of a burst have been painted and the main
-   * thread is free: one walk for the burst's last frame, and none for a view that did not change
-   * since the last walk found it not covering.
+   * Measures the coverage of the frame's view once the frame has been painted, in the main thread's
+   * idle periods: a walk of a large view takes several, each step as long as the period allows. The
+   * view is read only while it stands as the last frame drew it (no change since that frame's end,
+   * so the layout is the one painted and nothing is laid out for the walk); a walk whose view
+   * changed begins again on the next frame's view. A view that did not change since a walk found it
+   * not covering is not walked again. When the view covers the screen, the frame it was first drawn
+   * in is the covering one.
    */
-  private measureCoverage(root: Element): void {
-    this.coverageRoot = root;
-    if (this.coverageTask !== null) return;
-    this.coverageTask = whenIdle(() => {
-      this.coverageTask = null;
-      const view = this.coverageRoot;
-      this.coverageRoot = null;
-      if (!view || !this.armed) return;
-      const changes = frameClock().changeCount;
-      const key = `${changes} ${view.clientWidth} ${view.clientHeight}`;
-      if (this.measuredView === view && this.measuredKey === key) return;
-      this.measuredView = view;
-      this.measuredKey = key;
-      try {
-        if (isCovering(coverage(view))) this.finish({ cover: true });
-      } catch {
-        // A fault in the monitor never reaches the page.
+  private measureCoverage(root: Element, frameTime: number): void {
+    const changes = frameClock().drawnChanges;
+    if (root !== this.frameRoot || changes !== this.frameChanges) this.viewSince = frameTime;
+    this.frameRoot = root;
+    this.frameChanges = changes;
+    if (this.coverageTask === null) this.coverageTask = whenIdle((hasTime) => this.coverageStep(hasTime));
+  }
+
+  private coverageStep(hasTime: () => boolean): void {
+    this.coverageTask = null;
+    const root = this.frameRoot;
+    if (!root || !this.armed || this.coverTimer !== null) return;
+    // A change since the last frame is still to be laid out: the next frame's end asks again.
+    if (frameClock().changeCount !== this.frameChanges) return;
+    try {
+      const view: MeasuredView = { root, changes: this.frameChanges, width: root.clientWidth, height: root.clientHeight };
+      const scrolls = frameClock().scrollCount;
+      // A scroll between two steps moves what the first read: the walk begins again.
+      if (!sameView(this.walkView, view) || scrolls !== this.walkScrolls) {
+        this.walk = null;
+        this.walkView = null;
+        if (sameView(this.measured, view)) return;
+        this.walk = new CoverageWalk(root);
+        this.walkView = view;
+        this.walkScrolls = scrolls;
+        this.walkFrameTime = this.viewSince;
       }
-    });
+      const walk = this.walk as CoverageWalk;
+      if (!walk.step(hasTime)) {
+        this.coverageTask = whenIdle((next) => this.coverageStep(next));
+        return;
+      }
+      this.walk = null;
+      this.walkView = null;
+      this.measured = view;
+      if (isCovering(walk.result as Percent)) this.finish({ cover: true, coveredAt: this.walkFrameTime });
+    } catch {
+      // A fault in the monitor never reaches the page.
+      this.walk = null;
+      this.walkView = null;
+    }
   }
 
   private onQuiet(): void {
@@ -164,19 +235,33 @@ export class InteractionTimeRecorder extends BaseRecorder {
     }
   }
 
-  finish({ upload = true, cover = false }: { upload?: boolean; cover?: boolean } = {}): void {
+  /**
+   * Ends the wait for the page to become usable. With `cover`, the page is usable at the frame after
+   * the covering one, 16 ms after it (`coveredAt`, the covering frame's time; now when not given):
+   * the time then, or, for a measure that ended later than that, the time it stood for.
+   */
+  finish({ upload = true, cover = false, coveredAt }: { upload?: boolean; cover?: boolean; coveredAt?: number } = {}): void {
     if (!upload) return this.disarm();
     if (!this.armed) return;
     if (!cover) {
       this.upload();
       return this.disarm();
     }
-    setTimeout(() => {
+    const due = (coveredAt ?? preciseNow()) + NEXT_FRAME_MS;
+    const wait = due - preciseNow();
+    if (wait <= 0) {
+      this.interactionTime = due;
+      this.upload();
+      return this.disarm();
+    }
+    if (this.coverTimer !== null) return;
+    this.coverTimer = setTimeout(() => {
+      this.coverTimer = null;
       if (!this.armed) return;
       this.interactionTime = preciseNow();
       this.upload();
       this.disarm();
-    }, NEXT_FRAME_MS);
+    }, wait);
   }
 
   private upload(): void {
@@ -188,8 +273,13 @@ export class InteractionTimeRecorder extends BaseRecorder {
     this.cancelQuiet();
     this.coverageTask?.();
     this.coverageTask = null;
-    this.coverageRoot = null;
-    this.measuredView = null;
+    this.frameRoot = null;
+    this.frameChanges = -1;
+    this.walk = null;
+    this.walkView = null;
+    this.measured = null;
+    if (this.coverTimer !== null) clearTimeout(this.coverTimer);
+    this.coverTimer = null;
   }
 
   private cancelQuiet(): void {
