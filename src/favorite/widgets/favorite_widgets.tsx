@@ -212,6 +212,9 @@ export function useFavoriteListScroll(
 }
 
 /** A favorites tab's list: its rows above a 68-high space for the edit bar, the load-more footer below. */
+/** The element of a `FavoriteListScroller` whose children are the rows. */
+export const firstRowsOf = (scroller: HTMLElement): Element | null => scroller.firstElementChild;
+
 export function FavoriteListScroller({
   controller,
   scroller,

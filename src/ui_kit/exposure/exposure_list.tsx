@@ -6,7 +6,7 @@ import type { ExposureMeasurer } from './exposure_measurer';
 import { sliverChildAttributes, sliverListAttributes } from './exposure_listener';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
 import { afterNextPaint } from '@/platform/frame_clock';
-import { engineScoped } from '@/platform/state/engine_scope';
+import { firstScreenCount, firstScreens } from './first_screen';
 
 /** How a scroll view answers the user: clamping stops at the ends, bouncing springs back, never does not scroll. */
 export type ScrollPhysics = 'clamping' | 'bouncing' | 'never';
@@ -16,29 +16,6 @@ export const defaultExposureListPadding: EdgeInsets = Object.freeze({ top: 0, le
 /** Items built ahead, in pixels past the viewport's trailing edge. */
 const CACHE_EXTENT = 250;
 const BUILD_BATCH = 10;
-
-/** How many items the first screen of each remembering list held when it was last shown. */
-class FirstScreens {
-  readonly counts = new Map<string, number>();
-}
-
-const firstScreens = (): FirstScreens => engineScoped(FirstScreens, () => new FirstScreens());
-
-/**
- * The items of the list's first screen: those that start above the viewport's bottom edge. Read
- * after a paint, when the layout is done. Where a later first screen holds more, the list builds
- * them as it does whenever its content ends inside the viewport.
- */
-function firstScreenCount(scroller: HTMLElement, sliver: Element | null): number {
-  if (!sliver) return 0;
-  const bottom = scroller.getBoundingClientRect().top + scroller.clientHeight;
-  let count = 0;
-  for (const item of Array.from(sliver.children)) {
-    if (item.getBoundingClientRect().top >= bottom) break;
-    count++;
-  }
-  return count;
-}
 
 export interface ExposureListProps {
   itemCount: number;
