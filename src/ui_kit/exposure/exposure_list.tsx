@@ -73,11 +73,14 @@ export function ExposureList({
     [controller],
   );
   const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
-  const [built, setBuilt] = useState(() => {
-    const remembered = firstScreenKey === undefined ? undefined : firstScreens().counts.get(firstScreenKey);
-    return Math.min(count, remembered !== undefined && remembered > 0 ? remembered : BUILD_BATCH);
+  const [remembered] = useState(() => {
+    const held = firstScreenKey === undefined ? undefined : firstScreens().counts.get(firstScreenKey);
+    return held !== undefined && held > 0 ? held : null;
   });
+  const [built, setBuilt] = useState(() => Math.min(count, remembered ?? BUILD_BATCH));
   const shown = Math.min(built, count);
+  // A remembered first screen is painted before the list looks for more to build.
+  const firstScreenPending = useRef(remembered !== null);
 
   // Once the list's first screen with items is painted, notes how many items it held.
   const noted = useRef(false);
@@ -105,12 +108,19 @@ export function ExposureList({
       }
     };
     const schedule = () => {
-      if (frame === 0) frame = requestFrame(check);
+      if (frame === 0 && !firstScreenPending.current) frame = requestFrame(check);
     };
+    const cancelPaintWait = firstScreenPending.current
+      ? afterNextPaint(() => {
+          firstScreenPending.current = false;
+          schedule();
+        })
+      : null;
     schedule();
     element.addEventListener('scroll', schedule, { passive: true });
     return () => {
       element.removeEventListener('scroll', schedule);
+      cancelPaintWait?.();
       if (frame !== 0) cancelFrame(frame);
     };
   }, [shown, count, padding.bottom]);
