@@ -120,6 +120,17 @@ describe('ExposureNotifier and ExposureWidget', () => {
   });
 });
 
+/** Items 100 high in a list viewport 350 high: the first screen holds four of them. */
+function mockFirstScreenOfFour(): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.dataset.index === undefined ? 0 : Number(this.dataset.index) * 100;
+    return { top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.exposureList === undefined ? 0 : 350;
+  });
+}
+
 describe('ExposureList', () => {
   it('leaves 40 pixels below its last item by default, and builds every item as it comes near', async () => {
     const view = render(<ExposureList itemCount={25} itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />);
@@ -132,14 +143,7 @@ describe('ExposureList', () => {
   });
 
   it('builds only the items its first screen held when it was last shown, and the rest after that screen is painted', async () => {
-    // Items 100 high in a viewport 350 high: the first screen holds four of them.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.dataset.index === undefined ? 0 : Number(this.dataset.index) * 100;
-      return { top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.exposureList === undefined ? 0 : 350;
-    });
+    mockFirstScreenOfFour();
     try {
       const list = () => <ExposureList itemCount={25} firstScreenKey="rows" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
       const first = render(list());
@@ -162,13 +166,7 @@ describe('ExposureList', () => {
   });
 
   it('looks for more to build only after a remembered first screen is painted', async () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.dataset.index === undefined ? 0 : Number(this.dataset.index) * 100;
-      return { top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.exposureList === undefined ? 0 : 350;
-    });
+    mockFirstScreenOfFour();
     // Frames run when the test says so.
     let frames: ((time: number) => void)[] = [];
     const runFrame = () => {
