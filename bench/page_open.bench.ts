@@ -241,9 +241,11 @@ export async function openOnce(page: Page, frame: Frame, opening: Opening): Prom
   let painted: number | null;
   for (;;) {
     const state = (await frame.evaluate(
-      `(() => { const w = window.orvoOpenWatch; return { now: performance.timeOrigin + performance.now(), changed: w.changed.get(${JSON.stringify(id)}) ?? null, painted: w.painted.get(${JSON.stringify(id)}) ?? null }; })()`,
-    )) as { now: number; changed: number | null; painted: number | null };
-    const still = state.changed !== null && state.now - state.changed >= QUIET_MS && state.painted !== null && state.painted >= state.changed;
+      `(() => { const w = window.orvoOpenWatch; return { now: performance.timeOrigin + performance.now(), changed: w.changed.get(${JSON.stringify(id)}) ?? null, painted: w.painted.get(${JSON.stringify(id)}) ?? null, first: window.orvoFirstPaint?.painted ?? null }; })()`,
+    )) as { now: number; changed: number | null; painted: number | null; first: number | null };
+    // A page that waits longer than the quiet time for its answers is not still before its first meaningful paint.
+    const drawn = !opening.firstPaint || state.first !== null;
+    const still = drawn && state.changed !== null && state.now - state.changed >= QUIET_MS && state.painted !== null && state.painted >= state.changed;
     if (still || state.now - opened.start >= CAP_MS) {
       painted = state.painted;
       break;
