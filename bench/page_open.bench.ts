@@ -49,11 +49,15 @@ interface FirstPaint {
   /** What the figure is to, in its printed name: "first card". */
   readonly what: string;
   readonly seen: string;
-  readonly goals: readonly { readonly latency: number; readonly atMost: number }[];
+  /** Without `atMost`: the goal of the table, one frame over the floor of the round trips counted. */
+  readonly goals: readonly { readonly latency: number; readonly atMost?: number }[];
 }
 
 /** Within one more frame than the floor of `roundTrips` round trips at `latency` ms. */
 const oneFrameOver = (latency: number, roundTrips: number) => (roundTrips * latency + 2 * FRAME_MS) / (roundTrips * latency + FRAME_MS);
+
+/** The table's goal at every latency, for a first meaningful paint. */
+const AT_TABLE_GOALS = LATENCIES.map((latency) => ({ latency }));
 
 const AUDIO_ITEM = {
   itemId: 'audio-song-1',
@@ -81,6 +85,14 @@ const FIRST_PAINTS: readonly FirstPaint[] = [
   // The chat favorites: the first page of 20, each favorite's sender and group asked one after the other.
   { page: 'my_favorite_page', params: { favoriteType: 'im' }, what: 'first chat favorite', seen: testIdSeen('im-cell'), goals: [{ latency: 5, atMost: 1.3 }] },
   { page: 'my_favorite_page', params: {}, what: 'first article row', seen: testIdSeen('article-cell'), goals: [{ latency: 5, atMost: 1.5 }] },
+  { page: 'my_favorite_page', params: { favoriteType: 'article' }, what: 'first article row', seen: testIdSeen('article-cell'), goals: AT_TABLE_GOALS },
+  // The paid tab is asked for, but with the paid list off the host's configuration the chat tab opens.
+  { page: 'my_favorite_page', params: { tab: 'order_list' }, what: 'first chat favorite', seen: testIdSeen('im-cell'), goals: AT_TABLE_GOALS },
+  { page: 'my_favorite_page', params: { favoriteType: 'im', conv_id: 'conv-42' }, what: 'first chat favorite', seen: testIdSeen('im-cell'), goals: AT_TABLE_GOALS },
+  { page: 'app_operation_center', what: 'first card', seen: testIdSeen('app-operation-card'), goals: AT_TABLE_GOALS },
+  { page: 'wemedia_square', what: 'first card', seen: `document.querySelector('[data-testid="channel-square"] [data-testid^="card-"]')`, goals: AT_TABLE_GOALS },
+  { page: 'subscription_more', what: 'first card', seen: `document.querySelector('[data-testid="subscription-more"] [data-testid^="card-"]')`, goals: AT_TABLE_GOALS },
+  { page: 'sport_rank_list', what: 'first row', seen: testIdSeen('rank-row'), goals: AT_TABLE_GOALS },
   { page: 'template_page_nav', params: { article_id: 'tpl-4', select_tab_id: 'tab-culture' }, what: 'first cell', seen: testIdSeen('nav-item'), goals: [{ latency: 5, atMost: 1.5 }] },
   { page: 'mooc_record_page', what: 'first row', seen: testIdSeen('mooc-row'), goals: [{ latency: 5, atMost: 1.5 }] },
   // The backup page a first open stored, drawn before the sport manager's answers.
@@ -229,9 +241,11 @@ export async function openOnce(page: Page, frame: Frame, opening: Opening): Prom
   let painted: number | null;
   for (;;) {
     const state = (await frame.evaluate(
-      `(() => { const w = window.orvoOpenWatch; return { now: performance.timeOrigin + performance.now(), changed: w.changed.get(${JSON.stringify(id)}) ?? null, painted: w.painted.get(${JSON.stringify(id)}) ?? null }; })()`,
-    )) as { now: number; changed: number | null; painted: number | null };
-    const still = state.changed !== null && state.now - state.changed >= QUIET_MS && state.painted !== null && state.painted >= state.changed;
+      `(() => { const w = window.orvoOpenWatch; return { now: performance.timeOrigin + performance.now(), changed: w.changed.get(${JSON.stringify(id)}) ?? null, painted: w.painted.get(${JSON.stringify(id)}) ?? null, first: window.orvoFirstPaint?.painted ?? null }; })()`,
+    )) as { now: number; changed: number | null; painted: number | null; first: number | null };
+    // A page that waits longer than the quiet time for its answers is not still before its first meaningful paint.
+    const drawn = !opening.firstPaint || state.first !== null;
+    const still = drawn && state.changed !== null && state.now - state.changed >= QUIET_MS && state.painted !== null && state.painted >= state.changed;
     if (still || state.now - opened.start >= CAP_MS) {
       painted = state.painted;
       break;
@@ -324,7 +338,7 @@ function report(opening: Opening, latency: number, figures: OpenFigure[], label:
   const firstFloor = firstTrips * latency + FRAME_MS;
   const firstWhy = latency === 0 ? '1 frame' : `${firstTrips} round trips × ${latency} ms + 1 frame`;
   console.log(`${paintName.padEnd(60)} ${formatMs(firstMs).padStart(10)}   floor ${formatMs(firstFloor).padStart(10)} (${firstWhy})`);
-  reportGoal(`${paintName} / floor`, firstMs / firstFloor, { atMost: goal.atMost });
+  reportGoal(`${paintName} / floor`, firstMs / firstFloor, { atMost: goal.atMost ?? goalOf('', latency, firstTrips) });
 }
 
 /** The latencies of `PAGE_OPEN_LATENCIES` ("0,5"), every one of `LATENCIES` by default. */

@@ -1,8 +1,9 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { useFirstScreenCount } from '@/ui_kit';
 import { cssColor } from '@/ui_kit/kit_events';
 import { FavoriteSearch } from '../search/favorite_search';
-import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard, useFavoriteListScroll } from '../widgets/favorite_widgets';
+import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, firstRowsOf, hideKeyboard, useFavoriteListScroll } from '../widgets/favorite_widgets';
 import { useLayoutWidth } from '../widgets/use_width';
 import { ArticleCell } from './article_cell';
 import { ArticleFavoriteAction } from './article_favorite_action';
@@ -46,7 +47,8 @@ const ArticleRow = memo(function ArticleRow({ article, isSelected, isEdit, width
 function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; dispatch: Dispatch; width: number }): ReactElement {
   const { controller, scroller } = useFavoriteListScroll(state, () => dispatch(ArticleFavoriteAction.laodMore()));
   const list = state.result.favList;
-  const rows: ReactNode[] = list.map((article, index) => (
+  const shown = useFirstScreenCount('favorite_article', list.length, scroller, firstRowsOf);
+  const rows: ReactNode[] = list.slice(0, shown).map((article, index) => (
     <ArticleRow
       key={`${article.itemId ?? ''}#${index}`}
       article={article}

@@ -1,6 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { MediaQuery, type BuildContext, cssFontFamily } from '@/ui_kit';
+import { MediaQuery, type BuildContext, cssFontFamily, useFirstScreenCount } from '@/ui_kit';
 import { insertZeroWidthBreaks, StringHelper } from '@/ui_kit/cards';
 import { SportManager } from '../sport_manager';
 import { sportClick } from '../sport_log';
@@ -157,13 +157,15 @@ function SportRankListWidget({ state, dispatch, viewService }: { state: SportRan
   const permissionBar = !manager.healthPermissionGranted && manager.showRequestPermissionButton;
   const notJoined = notJoinedRank(manager);
   const inset = MediaQuery.maybeOf(viewService.context)?.padding.bottom ?? 0;
+  const rows = useRef<HTMLDivElement | null>(null);
+  const shown = useFirstScreenCount('sport_rank_list', state.list.length, rows);
   const bottom = permissionBar ? RequestPermissionButton.barHeight(viewService.context) : notJoined ? JOIN_BAR_HEIGHT + inset : 0;
   return (
     <div ref={viewService.ref} data-testid="sport-rank-list" data-status={state.pageStatus} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflow: 'hidden' }}>
       {buildSportTitleBar(viewService.context, dispatch, canSelectGroup(manager), sportOverlayStyle())}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div data-testid="rank-list" style={{ position: 'absolute', inset: 0, bottom, overflowY: 'auto', overscrollBehavior: 'none' }}>
-          {state.list.map((item, i) => (item.itemType === ITEM_TYPE.NO_RANK ? <Notice key={i} text={item.rankDesc} /> : <RankRow key={`${i}-${item.uid}`} item={item} dispatch={dispatch} />))}
+        <div ref={rows} data-testid="rank-list" style={{ position: 'absolute', inset: 0, bottom, overflowY: 'auto', overscrollBehavior: 'none' }}>
+          {state.list.slice(0, shown).map((item, i) => (item.itemType === ITEM_TYPE.NO_RANK ? <Notice key={i} text={item.rankDesc} /> : <RankRow key={`${i}-${item.uid}`} item={item} dispatch={dispatch} />))}
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           {permissionBar ? <RequestPermissionButton dispatch={kept} context={viewService.context} /> : notJoined ? <JoinBar dispatch={kept} context={viewService.context} /> : null}

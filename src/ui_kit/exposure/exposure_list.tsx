@@ -6,7 +6,7 @@ import type { ExposureMeasurer } from './exposure_measurer';
 import { sliverChildAttributes, sliverListAttributes } from './exposure_listener';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
 import { afterNextPaint } from '@/platform/frame_clock';
-import { engineScoped } from '@/platform/state/engine_scope';
+import { firstScreenCount, firstScreens } from './first_screen';
 
 /** How a scroll view answers the user: clamping stops at the ends, bouncing springs back, never does not scroll. */
 export type ScrollPhysics = 'clamping' | 'bouncing' | 'never';
@@ -16,29 +16,6 @@ export const defaultExposureListPadding: EdgeInsets = Object.freeze({ top: 0, le
 /** Items built ahead, in pixels past the viewport's trailing edge. */
 const CACHE_EXTENT = 250;
 const BUILD_BATCH = 10;
-
-/** How many items the first screen of each remembering list held when it was last shown. */
-class FirstScreens {
-  readonly counts = new Map<string, number>();
-}
-
-const firstScreens = (): FirstScreens => engineScoped(FirstScreens, () => new FirstScreens());
-
-/**
- * The items of the list's first screen: those that start above the viewport's bottom edge. Read
- * after a paint, when the layout is done. Where a later first screen holds more, the list builds
- * them as it does whenever its content ends inside the viewport.
- */
-function firstScreenCount(scroller: HTMLElement, sliver: Element | null): number {
-  if (!sliver) return 0;
-  const bottom = scroller.getBoundingClientRect().top + scroller.clientHeight;
-  let count = 0;
-  for (const item of Array.from(sliver.children)) {
-    if (item.getBoundingClientRect().top >= bottom) break;
-    count++;
-  }
-  return count;
-}
 
 export interface ExposureListProps {
   itemCount: number;
@@ -96,11 +73,14 @@ export function ExposureList({
     [controller],
   );
   const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
-  const [built, setBuilt] = useState(() => {
-    const remembered = firstScreenKey === undefined ? undefined : firstScreens().counts.get(firstScreenKey);
-    return Math.min(count, remembered !== undefined && remembered > 0 ? remembered : BUILD_BATCH);
+  const [remembered] = useState(() => {
+    const held = firstScreenKey === undefined ? undefined : firstScreens().counts.get(firstScreenKey);
+    return held !== undefined && held > 0 ? held : null;
   });
+  const [built, setBuilt] = useState(() => Math.min(count, remembered ?? BUILD_BATCH));
   const shown = Math.min(built, count);
+  // A remembered first screen is painted before the list looks for more to build.
+  const firstScreenPending = useRef(remembered !== null);
 
   // Once the list's first screen with items is painted, notes how many items it held.
   const noted = useRef(false);
@@ -128,12 +108,19 @@ export function ExposureList({
       }
     };
     const schedule = () => {
-      if (frame === 0) frame = requestFrame(check);
+      if (frame === 0 && !firstScreenPending.current) frame = requestFrame(check);
     };
+    const cancelPaintWait = firstScreenPending.current
+      ? afterNextPaint(() => {
+          firstScreenPending.current = false;
+          schedule();
+        })
+      : null;
     schedule();
     element.addEventListener('scroll', schedule, { passive: true });
     return () => {
       element.removeEventListener('scroll', schedule);
+      cancelPaintWait?.();
       if (frame !== 0) cancelFrame(frame);
     };
   }, [shown, count, padding.bottom]);

@@ -2,10 +2,12 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExposureList } from './exposure_list';
+import { firstScreens } from './first_screen';
 import type { BlockMeasure, ExposureMeasurer } from './exposure_measurer';
 import { ExposureNotifier, ExposureWidget, REMEASURE_DELAY_MS } from './exposure_notifier';
 import { defaultExposureRule } from './exposure_rules';
 import { resetEngineScope } from '@/platform/state/engine_scope';
+import { setFrameSource } from '@/platform/frame_source';
 
 /** Blocks measured by identifier from `offsets`, in a viewport 600 high. */
 function measurer(offsets: Record<string, number>) {
@@ -118,6 +120,17 @@ describe('ExposureNotifier and ExposureWidget', () => {
   });
 });
 
+/** Items 100 high in a list viewport 350 high: the first screen holds four of them. */
+function mockFirstScreenOfFour(): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.dataset.index === undefined ? 0 : Number(this.dataset.index) * 100;
+    return { top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.exposureList === undefined ? 0 : 350;
+  });
+}
+
 describe('ExposureList', () => {
   it('leaves 40 pixels below its last item by default, and builds every item as it comes near', async () => {
     const view = render(<ExposureList itemCount={25} itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />);
@@ -130,14 +143,7 @@ describe('ExposureList', () => {
   });
 
   it('builds only the items its first screen held when it was last shown, and the rest after that screen is painted', async () => {
-    // Items 100 high in a viewport 350 high: the first screen holds four of them.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const top = this.dataset.index === undefined ? 0 : Number(this.dataset.index) * 100;
-      return { top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.exposureList === undefined ? 0 : 350;
-    });
+    mockFirstScreenOfFour();
     try {
       const list = () => <ExposureList itemCount={25} firstScreenKey="rows" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
       const first = render(list());
@@ -154,6 +160,42 @@ describe('ExposureList', () => {
       const other = render(<ExposureList itemCount={25} firstScreenKey="other" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />);
       expect(other.getAllByTestId('row')).toHaveLength(10);
     } finally {
+      resetEngineScope();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('looks for more to build only after a remembered first screen is painted', async () => {
+    mockFirstScreenOfFour();
+    // Frames run when the test says so.
+    let frames: ((time: number) => void)[] = [];
+    const runFrame = () => {
+      const due = frames;
+      frames = [];
+      act(() => due.forEach((callback) => callback(0)));
+    };
+    setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
+    try {
+      const list = () => <ExposureList itemCount={25} firstScreenKey="painted" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
+      const first = render(list());
+      await vi.waitFor(() => {
+        runFrame();
+        expect(first.getAllByTestId('row')).toHaveLength(25);
+        expect(firstScreens().counts.get('painted')).toBe(4);
+      });
+      first.unmount();
+
+      const again = render(list());
+      expect(again.getAllByTestId('row')).toHaveLength(4);
+      // The frame that paints the first screen builds nothing more; the frames after it do.
+      runFrame();
+      expect(again.getAllByTestId('row')).toHaveLength(4);
+      await vi.waitFor(() => {
+        runFrame();
+        expect(again.getAllByTestId('row')).toHaveLength(25);
+      });
+    } finally {
+      setFrameSource(null);
       resetEngineScope();
       vi.restoreAllMocks();
     }

@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { afterNextPaint } from '@/platform/frame_clock';
+import { engineScoped } from '@/platform/state/engine_scope';
+
+/** How many items the first screen of each remembering list held when it was last shown. */
+class FirstScreens {
+  readonly counts = new Map<string, number>();
+}
+
+export const firstScreens = (): FirstScreens => engineScoped(FirstScreens, () => new FirstScreens());
+
+/**
+ * The items of a list's first screen: those that start above the viewport's bottom edge. Read
+ * after a paint, when the layout is done. Where a later first screen holds more, the list builds
+ * them as it does whenever its content ends inside the viewport.
+ */
+export function firstScreenCount(scroller: HTMLElement, sliver: Element | null): number {
+  if (!sliver) return 0;
+  const bottom = scroller.getBoundingClientRect().top + scroller.clientHeight;
+  let count = 0;
+  for (const item of Array.from(sliver.children)) {
+    if (item.getBoundingClientRect().top >= bottom) break;
+    count++;
+  }
+  return count;
+}
+
+/**
+ * For a list that builds all its items at once: how many of its `count` items to build now. The
+ * first time a list under `key` shows items it builds them all and, once they are painted,
+ * remembers (for the engine's life) how many its first screen held; when it is shown again it
+ * builds only those in its first render with items and the rest once that screen is painted.
+ * `rowsOf` gives the element whose children are the items (the scrolling element itself by default).
+ */
+export function useFirstScreenCount(
+  key: string,
+  count: number,
+  scroller: RefObject<HTMLElement | null>,
+  rowsOf: (scroller: HTMLElement) => Element | null = (element) => element,
+): number {
+  const [limit, setLimit] = useState<number | null>(() => firstScreens().counts.get(key) ?? null);
+  const rows = useRef(rowsOf);
+  rows.current = rowsOf;
+  const noted = useRef(false);
+  const hasItems = count > 0;
+  useEffect(() => {
+    if (!hasItems) return;
+    return afterNextPaint(() => {
+      const element = scroller.current;
+      if (!noted.current && element) {
+        noted.current = true;
+        const held = firstScreenCount(element, rows.current(element));
+        if (held > 0) firstScreens().counts.set(key, held);
+      }
+      setLimit(null);
+    });
+  }, [key, hasItems, scroller]);
+  return limit === null ? count : Math.min(limit, count);
+}
