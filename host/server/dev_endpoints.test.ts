@@ -2,7 +2,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, ViteDevServer } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
-import { createServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, preview } from 'vite';
 import { devEndpoints, isLoopback, isLoopbackHostHeader, loadFeatureEndpoints, type DevEndpoint, type FeatureEndpointLoader } from './dev_endpoints';
 
 describe('isLoopback', () => {
@@ -150,5 +153,26 @@ describe('the features\' endpoints', () => {
       await server.close();
     }
     // Starting a dev server is the work under test: give it the time a loaded machine needs.
+  }, 60_000);
+
+  it('loads the features\' endpoints for the preview server too, each feature\'s module imported when it is asked', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'orvo-preview-'));
+    const server = await preview({
+      configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, open: false },
+      logLevel: 'error',
+    });
+    try {
+      const endpoints = await loadFeatureEndpoints(server, server.config);
+      expect(endpoints.length).toBeGreaterThanOrEqual(3);
+      // The reader's books are served by a feature endpoint: the built host's downloads need it.
+      const answered = await fetch(`http://127.0.0.1:${(server.httpServer.address() as { port: number }).port}/__host/books/none/none.zip`);
+      expect(answered.status).toBe(404);
+      expect(await answered.json()).toEqual({ error: 'no book file "books/none/none.zip"' });
+    } finally {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    }
   }, 60_000);
 });

@@ -4,12 +4,12 @@ import { runnerImport, type Connect, type Plugin, type PreviewServer, type Resol
 // Files loaded with the Vite config import each other with their ".ts" extension, as native
 // ES modules need; Vite warns about extensionless imports here.
 import { deploymentEndpoint } from './deployment_endpoint.ts';
-import { ENDPOINT_PREFIX, sendJson, type DevEndpoint } from './endpoint.ts';
+import { ENDPOINT_PREFIX, endpointsOf, sendJson, type DevEndpoint, type EndpointFeature } from './endpoint.ts';
 import { filesEndpoint } from './files_endpoint.ts';
 import { linksOutOfRepository, publicFolderGuard } from './public_folder_guard.ts';
 import { traceRouteEndpoint } from './trace_route_endpoint.ts';
 
-export { ENDPOINT_PREFIX, sendJson, type DevEndpoint } from './endpoint.ts';
+export { ENDPOINT_PREFIX, endpointsOf, sendJson, type DevEndpoint } from './endpoint.ts';
 
 /** True for a connection from this machine: the endpoints may run tools and read files. */
 export function isLoopback(address: string | undefined): boolean {
@@ -64,34 +64,30 @@ const ownEndpoints = (featuresLoaded: () => Promise<unknown>): DevEndpoint[] => 
 
 /** The feature list, read where the config is loaded: it is loaded as the server loads modules, so it may use the path aliases. */
 const FEATURE_LIST = fileURLToPath(new URL('../features/index.ts', import.meta.url));
+/** The features' endpoints, collected as the module is evaluated (for a loader closed once its import settles). */
+const FEATURE_ENDPOINTS = fileURLToPath(new URL('./feature_endpoints.ts', import.meta.url));
 
 /** Loads the feature list the way a server loads a module and collects its features' endpoints. */
 export type FeatureEndpointLoader = (server: ViteDevServer | PreviewServer, config: ResolvedConfig) => Promise<readonly DevEndpoint[]>;
-
-interface EndpointFeature {
-  readonly name: string;
-  readonly endpoints?: () => Promise<readonly DevEndpoint[]>;
-}
 
 interface FeatureListModule {
   readonly HOST_FEATURES: readonly EndpointFeature[];
 }
 
-/** The endpoints of the features, in list order. */
-export async function endpointsOf(features: readonly EndpointFeature[]): Promise<DevEndpoint[]> {
-  const lists = await Promise.all(features.map(async (feature) => (feature.endpoints ? await feature.endpoints() : [])));
-  return lists.flat();
+interface FeatureEndpointsModule {
+  readonly FEATURE_ENDPOINTS: readonly DevEndpoint[];
 }
 
 /**
  * The dev server has a module graph of its own: the list goes through it. The preview server has
- * none: a module runner with the same resolution loads it.
+ * none: a module runner with the same resolution loads it and is closed once the import settles,
+ * so the features' endpoints (which import their modules when asked) are collected inside that
+ * import.
  */
 export const loadFeatureEndpoints: FeatureEndpointLoader = async (server, config) => {
-  const module = ('ssrLoadModule' in server
-    ? await server.ssrLoadModule(FEATURE_LIST)
-    : (await runnerImport<FeatureListModule>(FEATURE_LIST, { configFile: false, root: config.root, resolve: { alias: config.resolve.alias }, logLevel: 'error' })).module) as FeatureListModule;
-  return endpointsOf(module.HOST_FEATURES);
+  if ('ssrLoadModule' in server) return endpointsOf(((await server.ssrLoadModule(FEATURE_LIST)) as FeatureListModule).HOST_FEATURES);
+  const loaded = await runnerImport<FeatureEndpointsModule>(FEATURE_ENDPOINTS, { configFile: false, root: config.root, resolve: { alias: config.resolve.alias }, logLevel: 'error' });
+  return loaded.module.FEATURE_ENDPOINTS;
 };
 
 /**

@@ -12,3 +12,15 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.setHeader('Cache-Control', 'no-store');
   res.end(JSON.stringify(body));
 }
+
+/** A feature as the endpoint loader sees it. */
+export interface EndpointFeature {
+  readonly name: string;
+  readonly endpoints?: () => Promise<readonly DevEndpoint[]>;
+}
+
+/** The endpoints of the features, in list order. */
+export async function endpointsOf(features: readonly EndpointFeature[]): Promise<DevEndpoint[]> {
+  const lists = await Promise.all(features.map(async (feature) => (feature.endpoints ? await feature.endpoints() : [])));
+  return lists.flat();
+}

@@ -113,6 +113,32 @@ describe('ReadController', () => {
     expect((await new ReadDbProvider().queryBookByBookId('b1'))?.baseLocalPath).toBe('/b1.sepub');
   });
 
+  it('opens from the row and folder the page started reading, once, and only for the article it was read for', async () => {
+    ReadService.instance.provider = provider({ resource: resource('b1') });
+    const first = open('a1');
+    await downloads(1);
+    await complete('http://127.0.0.1/books/b1/b1.sepub.zip', 200);
+    await first;
+    await defaultFileSystem().support.mkdir(`${uid}/b1.sepub`);
+    const query = vi.spyOn(ReadDbProvider.prototype, 'queryBookByArticleId');
+    controller().prepareBook('a1');
+    expect((await open('a1'))[3]).toBe(0);
+    expect(query).toHaveBeenCalledTimes(1);
+    // Taken once: the next open reads again; one prepared for another article is left alone.
+    controller().prepareBook('a2');
+    expect((await open('a1'))[3]).toBe(0);
+    expect(query.mock.calls.map((c) => c[0])).toEqual(['a1', 'a2', 'a1']);
+    expect(host.callsTo('internal.download', 'downloadTask')).toHaveLength(1);
+    query.mockRestore();
+  });
+
+  it('a prepared read that fails fails the open, as a read at the open would', async () => {
+    const query = vi.spyOn(ReadDbProvider.prototype, 'queryBookByArticleId').mockRejectedValueOnce(new Error('store gone'));
+    controller().prepareBook('a1');
+    expect(await open('a1')).toEqual([null, null, null, -1, '获取书籍失败']);
+    query.mockRestore();
+  });
+
   it.each<[string, string | null]>([
     ['a resource id that is a path', '../b1'],
     ['a resource id with a slash', 'x/y'],
@@ -178,6 +204,17 @@ describe('ReadController', () => {
       const seen: unknown[] = [];
       await controller().updateProgress(uri, start, end, last, (...args) => seen.push(args));
       expect(seen).toEqual([[percent, position]]);
+    });
+
+    it('hands the progress to the page before it is stored', async () => {
+      const stored: string[] = [];
+      const write = vi.spyOn(ReadDbProvider.prototype, 'updateReadProgress').mockImplementation(async (_id, progress) => void stored.push(progress.percent));
+      const seen: string[] = [];
+      const done = controller().updateProgress('c2.xhtml', 40, 90, false, (percent) => seen.push(`${percent} (stored ${stored.length})`));
+      await done;
+      expect(seen).toEqual(['29.0% (stored 0)']);
+      expect(stored).toEqual(['29.0%']);
+      write.mockRestore();
     });
 
     it('stores a page progress, but nothing for a page without its chapter', async () => {

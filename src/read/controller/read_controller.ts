@@ -1,6 +1,6 @@
 // The reader's book logic: opening a book from the store or the service, the package and chapter
 // downloads, the reading progress and the position to start from.
-import { DownloadConfig, DownloadManager, DownloadRequest, isNetworkConnected, isOhos, NotifyService, RemoteLogger } from '@/bridge';
+import { DownloadConfig, DownloadManager, DownloadRequest, isNetworkConnected, isOhos, NotifyService, printLater, RemoteLogger } from '@/bridge';
 import { parseJson } from '@/platform/json';
 import { platformProfile } from '@/platform/profile';
 import { engineScoped } from '@/platform/state';
@@ -19,6 +19,13 @@ export type ProgressCallback = (percent: string, readPosition: number) => void;
 export const CHAPTER_OK = 0;
 export const CHAPTER_FAILED = -1;
 export const CHAPTER_NO_BOOK = -2;
+
+/** What the store holds of a book: its row, its folder and whether the folder is there. */
+interface StoredBook {
+  readonly row: BookDataModel | null;
+  readonly folder: string;
+  readonly exists: boolean;
+}
 
 export interface ChapterRequestRecord {
   bookId: string;
@@ -56,6 +63,8 @@ export class ReadController {
   readonly chapterRequests = new Map<string, ChapterRequestRecord>();
   private readonly readDbProvider: ReadDbProvider = ReadModel.instance.readDbProvider;
   currentBook: BookDataModel | null = null;
+  /** The stored book `prepareBook` started reading, for the next `openBook` of that article. */
+  private prepared: { readonly articleId: string; readonly found: Promise<StoredBook> } | null = null;
   readonly readLog = new RemoteLogger(READ_LOG_MODULE);
   private readonly removeListener: () => void;
 
@@ -89,25 +98,43 @@ export class ReadController {
     return this.currentBook;
   }
 
+  /**
+   * Starts reading a book's row and looking for its folder ahead of `openBook`, which takes what
+   * was read (once) instead of reading it again: the page starts it while its texture is made.
+   */
+  prepareBook(articleId: string): void {
+    const found = this.findStoredBook(articleId);
+    // A failure is met (and logged) by the `openBook` that takes it.
+    found.catch(() => undefined);
+    this.prepared = { articleId, found };
+  }
+
+  /** The stored row of an article's book, its folder and whether that folder is on the device. */
+  private async findStoredBook(articleId: string): Promise<StoredBook> {
+    const row = await this.readDbProvider.queryBookByArticleId(articleId);
+    if (!row || !isPathSegment(row.bookId)) return { row, folder: '', exists: false };
+    const folder = await this.files.bookFolderPath(row.bookId, row.subType);
+    return { row, folder, exists: folder !== '' && (await this.files.folderExists(folder)) };
+  }
+
   async openBook(articleId: string, callback: OpenCallback): Promise<void> {
     this.articleId = articleId;
+    const prepared = this.prepared?.articleId === articleId ? this.prepared.found : null;
+    this.prepared = null;
     const failed = () => callback(null, null, null, -1, Strings.getBookFailed);
     try {
-      const row = await this.refreshCurrentBook();
-      if (row && isPathSegment(row.bookId)) {
-        const folder = await this.files.bookFolderPath(row.bookId, row.subType);
+      const { row, folder, exists } = await (prepared ?? this.findStoredBook(articleId));
+      this.currentBook = row;
+      if (row && exists) {
         // The local path is written once the package is unpacked: a folder without it is what an
         // unpack cut short (a restart, a full store) left, and the book downloads again.
-        const complete = row.baseLocalPath !== '';
-        if (folder !== '' && (await this.files.folderExists(folder))) {
-          if (complete) {
-            this.bookId = row.bookId;
-            callback(row.bookId, folder, row.baseDownloadUrl, 0, Strings.getBookSuccess);
-            return;
-          }
-          this.readLog.warn(`openBook: the folder of ${row.bookId} was never completed, it is removed and the book downloads again`);
-          await this.files.removeFolder(folder);
+        if (row.baseLocalPath !== '') {
+          this.bookId = row.bookId;
+          callback(row.bookId, folder, row.baseDownloadUrl, 0, Strings.getBookSuccess);
+          return;
         }
+        this.readLog.warn(`openBook: the folder of ${row.bookId} was never completed, it is removed and the book downloads again`);
+        await this.files.removeFolder(folder);
       }
     } catch (error) {
       this.readLog.error(`openBook failed: ${String(error)}`);
@@ -279,13 +306,14 @@ export class ReadController {
     if (!book || book.chapters.length === 0) return '';
     const value = percentageValue(book.chapters, book.totalWords, progress.chapterUri, endPosition, isLastPage);
     const text = formatProgress(value);
-    console.log(`calculatePercentageProgress progress = ${value} formatProgress = ${text}`);
+    printLater(`calculatePercentageProgress progress = ${value} formatProgress = ${text}`);
     return text;
   }
 
   /**
-   * Computes the page's progress, stores it when `needsSave` (and the page names its chapter)
-   * and hands (percent + "%", percentage × 10) to the callback.
+   * Computes the page's progress, hands (percent + "%", percentage × 10) to the callback and then,
+   * when `needsSave` (and the page names its chapter), stores it and reloads the row: the page
+   * shows its progress without waiting for the store, which does not change what it shows.
    */
   async updateProgress(
     chapterUri: string | null,
@@ -302,17 +330,25 @@ export class ReadController {
     const text = this.calculatePercentageProgress(progress, isLastPage, endPosition);
     const value = Number(text);
     progress.percent = `${text}%`;
+    callback?.(`${text}%`, Math.trunc((Number.isFinite(value) ? value : 0) * 10));
     if (needsSave && uri !== '' && this.articleId !== null) {
       await this.readDbProvider.updateReadProgress(this.articleId, progress);
       await this.refreshCurrentBook();
     }
-    callback?.(`${text}%`, Math.trunc((Number.isFinite(value) ? value : 0) * 10));
   }
 
-  /** The start position: the stored one, merged with the service's when online. */
-  async getReadProgress(articleId: string, callback: (progress: ReadProgress) => void): Promise<void> {
+  /** The stored start position: the row's progress, else the start of its first chapter. */
+  async readStoredProgress(articleId: string): Promise<ReadProgress> {
     const row = await this.readDbProvider.queryBookByArticleId(articleId);
-    const start = row?.progress ?? new ReadProgress(row?.chapters[0]?.uri ?? '', 0, '0.0%');
+    return row?.progress ?? new ReadProgress(row?.chapters[0]?.uri ?? '', 0, '0.0%');
+  }
+
+  /**
+   * The start position: the stored one (`stored`, when the caller has started reading it, else
+   * read now), merged with the service's when online.
+   */
+  async getReadProgress(articleId: string, callback: (progress: ReadProgress) => void, stored?: Promise<ReadProgress>): Promise<void> {
+    const start = await (stored ?? this.readStoredProgress(articleId));
     const provider = ReadService.instance.provider;
     if (!(await isNetworkConnected().catch(() => false)) || !provider) {
       callback(start);

@@ -11,6 +11,8 @@ import {
   StatusBarStyle,
   contractClient,
   IDeviceUtils,
+  logLater,
+  printLater,
 } from '@/bridge';
 import { Api, Article } from '@/feeds_model';
 import { platformProfile } from '@/platform/profile';
@@ -170,6 +172,8 @@ export class ReadPageSession implements ReaderPageHost {
         .catch(() => undefined);
     }
     values.isReaderClosed = false;
+    // The book's row and folder are read while the page makes its texture.
+    ReadController.instance.prepareBook(state.articleId);
     const settings = ReaderSettingManager.instance;
     void settings
       .readBrightness()
@@ -277,11 +281,11 @@ export class ReadPageSession implements ReaderPageHost {
   private loadArticle(): void {
     Api.instance.getArticle(
       this.state.articleId,
-      (code, message) => console.log(`getArticle code = ${code}, message = ${message}`),
+      (code, message) => printLater(`getArticle code = ${code}, message = ${message}`),
       (data) => {
         const map = asJsonMap(data);
         if (!map) {
-          console.log(`getArticle response is null or unexpected type: ${String(data)}`);
+          printLater(`getArticle response is null or unexpected type: ${String(data)}`);
           return;
         }
         try {
@@ -289,8 +293,10 @@ export class ReadPageSession implements ReaderPageHost {
         } catch (error) {
           log().warn(`getArticle answer does not read: ${String(error)}`);
         }
-        this.state.articleJson = JSON.stringify(map);
-        console.log(`getArticle response = ${JSON.stringify(map)} result = ${this.state.articleJson}`);
+        const articleJson = JSON.stringify(map);
+        this.state.articleJson = articleJson;
+        // The line repeats the answer's text: built when it is written, after the paint.
+        logLater(() => console.log(`getArticle response = ${articleJson} result = ${articleJson}`));
         this.ctx.dispatch(readAction.statPageInit());
       },
     );

@@ -87,6 +87,10 @@ export class ReadOpenFlow {
       this.page.showError(ReaderErrors.engineInit, pageKey);
       return;
     }
+    // The stored start position is read while the engine opens the book; the service is asked after it.
+    const stored = this.page.enterChapterUri === '' ? ReadController.instance.readStoredProgress(this.page.articleId) : undefined;
+    // A failure is met where the position is taken.
+    stored?.catch(() => undefined);
     const opened = await this.plugin.openBook({ file_path: bookPath, base_download_url: baseUrl, book_id: bookId });
     if (Object.keys(opened).length === 0 || opened['result'] !== true) {
       if (Object.keys(opened).length > 0) console.log(ReaderErrors.openBook);
@@ -99,7 +103,7 @@ export class ReadOpenFlow {
       await this.openChapter(this.page.enterChapterUri, start);
       return;
     }
-    const progress = await new Promise<ReadProgress>((resolve) => void ReadController.instance.getReadProgress(this.page.articleId, resolve));
+    const progress = await new Promise<ReadProgress>((resolve) => void ReadController.instance.getReadProgress(this.page.articleId, resolve, stored));
     if (progress.chapterUri !== '') await this.openChapter(progress.chapterUri, progress.offset);
     else if (this.page.catalogList.length === 0) this.page.showError(ReaderErrors.noChapter, pageKey);
     else await this.openChapter(this.page.catalogList[0]!.value, 0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookCatalog, codePointLength, generatedBooks, type CatalogNodeJson } from '../../../../tools/book_fixtures';
 import { readChapter } from './chapter_text';
-import { breakUnits, paginate, tableWidth, type LayoutOptions } from './layout';
+import { breakUnits, graphemesOf, paginate, tableWidth, type LayoutOptions } from './layout';
 
 const options = (fontSize: number, pageWidth = 375, pageHeight = 560): LayoutOptions => ({ pageWidth, pageHeight, margin: [0, 20, 0, 20], fontSize });
 const chapters = [...generatedBooks().values()].flatMap((book) => book.chapters.map((chapter) => ({ book: book.articleId, chapter })));
@@ -53,6 +53,20 @@ describe('break units', () => {
   ])('%s', (text, units) => {
     expect(breakUnits(text)).toEqual(units);
     expect(breakUnits(text).join('')).toBe(text);
+  });
+
+  it('keeps the segmenter\'s graphemes: marks, joiners, pairs and line ends stay with their characters', () => {
+    const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+    const texts = [
+      ...[...generatedBooks().values()].flatMap((book) => book.chapters.flatMap((c) => readChapter(c.xhtml).blocks.map((b) => b.text))),
+      'cafe\u0301 au lait',
+      'カ\u3099キ\u309aク',
+      '한국어 \u1100\u1161\u11a8',
+      '👩\u200d👩\u200d👧 🇨🇳 ✌\ufe0f',
+      'a\r\nb\u00adc\u200bd',
+      '〰\u302a「引」…—',
+    ];
+    for (const text of texts) expect([...graphemesOf(text)]).toEqual(Array.from(segmenter.segment(text), (g) => g.segment));
   });
 });
 

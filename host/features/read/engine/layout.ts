@@ -55,6 +55,18 @@ const CJK = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hang
 const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 const words = new Intl.Segmenter('en', { granularity: 'word' });
 
+/**
+ * Text of which every character is a grapheme of its own: none of them joins a neighbour (no
+ * combining or spacing marks, joiners, controls, format characters, surrogates, Hangul jamo).
+ */
+const SINGLE_GRAPHEMES = /^[\u0020-\u007e\u00a0-\u00ac\u00ae-\u02ff\u2010-\u2027\u2030-\u205e\u3000-\u3029\u3030-\u3098\u309b-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uff01-\uff9d]*$/;
+
+/** The graphemes of a text, in order: its characters where each is one, else the segmenter's. */
+export function graphemesOf(text: string): Iterable<string> {
+  if (SINGLE_GRAPHEMES.test(text)) return text;
+  return Array.from(graphemes.segment(text), (g) => g.segment);
+}
+
 /** The unbreakable units of a text, in order: joined they give the text back. */
 export function breakUnits(text: string): string[] {
   const units: string[] = [];
@@ -68,7 +80,7 @@ export function breakUnits(text: string): string[] {
       add(segment);
       continue;
     }
-    for (const { segment: g } of graphemes.segment(segment)) {
+    for (const g of graphemesOf(segment)) {
       const attachBack = /^\s+$/.test(g) || CLOSING.has(g) || (!isWordLike && !CJK.test(g) && !OPENING.has(g));
       if (OPENING.has(g)) pendingOpen += g;
       else if (attachBack && units.length > 0 && pendingOpen === '') units[units.length - 1] += g;
@@ -214,17 +226,30 @@ export function tableWidth(text: string, font: string): number {
   return em * size * (bold ? 1.05 : 1);
 }
 
-/** A measure by the browser's canvas, with a small cache of widths. */
+/** A measure by the browser's canvas, with a small cache of widths (one table per font). */
 export function canvasMeasure(context: { font: string; measureText(text: string): { width: number } }): Measure {
-  const cache = new Map<string, number>();
+  const fonts = new Map<string, Map<string, number>>();
+  let size = 0;
+  let lastFont = '';
+  let last: Map<string, number> | undefined;
   return (text, font) => {
-    const key = `${font}\u0000${text}`;
-    const hit = cache.get(key);
+    let widths = font === lastFont ? last : fonts.get(font);
+    if (!widths) {
+      widths = new Map();
+      fonts.set(font, widths);
+    }
+    lastFont = font;
+    last = widths;
+    const hit = widths.get(text);
     if (hit !== undefined) return hit;
     if (context.font !== font) context.font = font;
     const width = context.measureText(text).width;
-    if (cache.size > 50_000) cache.clear();
-    cache.set(key, width);
+    if (size > 50_000) {
+      for (const table of fonts.values()) table.clear();
+      size = 0;
+    }
+    widths.set(text, width);
+    size++;
     return width;
   };
 }
