@@ -311,9 +311,8 @@ export class ReadController {
   }
 
   /**
-   * Computes the page's progress, hands (percent + "%", percentage × 10) to the callback and then,
-   * when `needsSave` (and the page names its chapter), stores it and reloads the row: the page
-   * shows its progress without waiting for the store, which does not change what it shows.
+   * Computes the page's progress, stores it when `needsSave` (and the page names its chapter)
+   * and hands (percent + "%", percentage × 10) to the callback.
    */
   async updateProgress(
     chapterUri: string | null,
@@ -330,11 +329,11 @@ export class ReadController {
     const text = this.calculatePercentageProgress(progress, isLastPage, endPosition);
     const value = Number(text);
     progress.percent = `${text}%`;
-    callback?.(`${text}%`, Math.trunc((Number.isFinite(value) ? value : 0) * 10));
     if (needsSave && uri !== '' && this.articleId !== null) {
       await this.readDbProvider.updateReadProgress(this.articleId, progress);
       await this.refreshCurrentBook();
     }
+    callback?.(`${text}%`, Math.trunc((Number.isFinite(value) ? value : 0) * 10));
   }
 
   /** The stored start position: the row's progress, else the start of its first chapter. */
