@@ -206,13 +206,13 @@ describe('ReadController', () => {
       expect(seen).toEqual([[percent, position]]);
     });
 
-    it('hands the progress to the page before it is stored', async () => {
+    it('stores the progress before it hands it to the page', async () => {
       const stored: string[] = [];
       const write = vi.spyOn(ReadDbProvider.prototype, 'updateReadProgress').mockImplementation(async (_id, progress) => void stored.push(progress.percent));
       const seen: string[] = [];
       const done = controller().updateProgress('c2.xhtml', 40, 90, false, (percent) => seen.push(`${percent} (stored ${stored.length})`));
       await done;
-      expect(seen).toEqual(['29.0% (stored 0)']);
+      expect(seen).toEqual(['29.0% (stored 1)']);
       expect(stored).toEqual(['29.0%']);
       write.mockRestore();
     });
