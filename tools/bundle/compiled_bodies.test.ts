@@ -3,7 +3,8 @@ import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping
 import { parseBundleSymbols } from '@/dynamic/loader/parse';
 import { callTopLevel, Context } from '@/dynamic/runtime/interpreter';
 import { compileBody } from '@/dynamic/runtime/interpreter/closures';
-import { installBodyCompiler } from '@/dynamic/runtime/interpreter/invoke';
+import { runSlotBody } from '@/dynamic/runtime/interpreter/frames';
+import { installBodyCompiler, installSlotRunner, NOT_RUN } from '@/dynamic/runtime/interpreter/invoke';
 import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
 import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { resetEngineScope } from '@/platform/state/engine_scope';
@@ -16,6 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   installBodyCompiler(compileBody);
+  installSlotRunner(runSlotBody);
   SyntaxLoggingManager.config = undefined;
   resetEngineScope();
 });
@@ -28,19 +30,23 @@ async function outcome(bytes: Uint8Array, mode: HintMode): Promise<unknown> {
   }
 }
 
+/** Leaves every body to scopes: made into closures, or run on the tree. */
+const noSlots = () => NOT_RUN;
+
 /**
- * Runs `main` in every hint mode with bodies made into closures and again with every body left
- * to the tree: each run gives the expected value.
+ * Runs `main` in every hint mode with variables in slots where a body allows it, with bodies made
+ * into closures and again with every body left to the tree: each run gives the expected value.
  */
-async function expectBothWays(text: string, expected: unknown): Promise<void> {
+async function expectEveryWay(text: string, expected: unknown): Promise<void> {
   const bytes = bundle(compileProgram(text)).bytes();
-  for (const way of ['closures', 'tree'] as const) {
+  for (const way of ['slots', 'closures', 'tree'] as const) {
+    installSlotRunner(way === 'slots' ? runSlotBody : noSlots);
     installBodyCompiler(way === 'tree' ? () => null : compileBody);
     for (const mode of HINT_MODES) expect([way, mode, await outcome(bytes, mode)]).toEqual([way, mode, expected]);
   }
 }
 
-describe('bodies run as closures give what the tree gives', () => {
+describe('bodies run with slots and as closures give what the tree gives', () => {
   it.each<[string, string, unknown]>([
     ['a for loop sums its index', 'function main() { let s = 0; for (let i = 0; i < 100; i++) { s += i; } return s; }', 4950],
     ['a declaration in a loop body shadows the outer name from there on, each iteration anew', 'function main() { let s = 0; const out = []; for (let i = 0; i < 2; i++) { out.add(s); let s = 10 + i; out.add(s); } return out; }', [0, 10, 0, 11]],
@@ -67,7 +73,7 @@ describe('bodies run as closures give what the tree gives', () => {
     ['an async body without awaits gives a future of its value', 'async function two() { return 2; }\nasync function main() { const x = await two(); return x + 1; }', 3],
     ['a closure that awaits keeps its enclosing body on the tree', 'async function main() { let n = 1; const f = async () => { n = await Future.value(n + 1); }; await f(); return n; }', 2],
   ])('%s', async (_name, text, expected) => {
-    await expectBothWays(text, expected);
+    await expectEveryWay(text, expected);
   });
 });
 
@@ -80,6 +86,16 @@ describe('which bodies run as closures', () => {
     expect(callTopLevel(context, 'main')).toBe(2);
     expect(await callTopLevel(context, 'waits')).toBe(1);
     const plain = symbols.getFunction('plain')!;
+    // Its variables go to slots: the slot body is made once, and no closures of the scoped kind.
+    const slots = plain.slotCode;
+    expect(slots).toBeTypeOf('object');
+    expect(slots).not.toBeNull();
+    expect(plain.bodyCode).toBeNull();
+    callTopLevel(context, 'main');
+    expect(plain.slotCode).toBe(slots);
+    expect(symbols.getFunction('waits')!.slotCode).toBeNull();
+    installSlotRunner(noSlots);
+    expect(callTopLevel(context, 'main')).toBe(2);
     const code = plain.bodyCode;
     expect(code).toBeTypeOf('function');
     callTopLevel(context, 'main');
