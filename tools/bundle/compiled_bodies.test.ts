@@ -77,6 +77,33 @@ describe('bodies run with slots and as closures give what the tree gives', () =>
   });
 });
 
+describe('variables in slots keep what scopes give', () => {
+  it.each<[string, string, unknown]>([
+    ['a use before a declaration in the same block reads the enclosing variable', 'function main() { let x = 1; const out = []; { out.add(x); let x = 2; out.add(x); } out.add(x); return out; }', [1, 2, 1]],
+    ['a use before a declaration reads the top-level variable of that name', 'let x = 7;\nfunction main() { const out = []; { out.add(x); let x = 2; out.add(x); } return out; }', [7, 2]],
+    ['shadowing in nested blocks, and a write to the outer name from inside', 'function main() { let x = 1; const out = []; { let x = 2; { let x = 3; out.add(x); } out.add(x); } { x = 5; let y = x + 1; out.add(y); } out.add(x); return out; }', [3, 2, 6, 5]],
+    ['a declaration in the body shadows a parameter from there on', 'function f(x) { let y = x; { let x = y + 1; y = x; } return [x, y]; }\nfunction main() { return f(1); }', [1, 2]],
+    ['a name declared twice in one block is one variable', 'function main() { let a = 1; let b = a + 1; let a = b + 1; return [a, b]; }', [3, 2]],
+    ['a loop body declares its variable anew in each iteration', 'function main() { const out = []; for (let i = 0; i < 3; i++) { let v; out.add(v); v = i; out.add(v); } return out; }', [null, 0, null, 1, null, 2]],
+    ['a closure writes a variable of its enclosing function', 'function main() { let n = 0; const inc = (k) => { n += k; return n; }; inc(2); const second = inc(3); return [second, n]; }', [5, 5]],
+    ['a local function reads a variable of the enclosing function written after it was declared', 'function main() { let base = 10; function add(k) { let r = base + k; return r; } base = 20; return add(1); }', 21],
+    ['a top-level function reads a top-level variable another body wrote', 'let total = 1;\nfunction read() { let t = total; return t; }\nfunction main() { total = 2; const before = read(); total = 5; return [before, read()]; }', [2, 5]],
+    ['calls nested in arguments each get a frame of their own', 'function g(x) { let y = x + 1; return y * 2; }\nfunction main() { return g(g(g(1))); }', 22],
+    ['recursion keeps each call\'s variables across the inner calls', 'function f(n) { if (n == 0) { return 0; } let here = n * 10; const inner = f(n - 1); return inner + here; }\nfunction main() { return [f(4), f(1)]; }', [100, 10]],
+    ['a missing value reads null; surplus values are left out', 'function f(a, b) { return [a, b]; }\nfunction main() { return f(1); }', [1, null]],
+    ['a default value that reads a name is evaluated where it is needed', 'const K = 3;\nfunction f(a, b = K) { return a + b; }\nfunction main() { let x = 1; return [f(x), f(x, 10)]; }', [4, 11]],
+    ['a field initialiser that reads a name', 'const K = 2;\nclass P { v = K * 2; w = 1; }\nfunction main() { let k = 1; const p = new P(); return [p.v, p.w, k]; }', [4, 1, 1]],
+    ['a catch variable and the body around it', 'function pick(v) { let r = v; return r; }\nfunction main() { let e = "outer"; try { throw 3; } catch (e) { return [pick(e) + 1, e]; } }', [4, 3]],
+    ['a for-in variable beside slot bodies', 'function twice(v) { let r = v * 2; return r; }\nfunction main() { let s = 0; for (const x of [1, 2, 3]) { s += twice(x); } return s; }', 12],
+    ['loops of other shapes: a computed bound, a prefix step, an index declared outside, a downward count', 'function main() { const out = []; let n = 3; for (let i = 0; i < n + 1; ++i) { out.add(i); } let j = 10; for (j = 10; j < 12; j++) { out.add(j); } for (let i = 2; i > 0; i--) { out.add(i * 100); } return [out, j]; }', [[0, 1, 2, 3, 10, 11, 200, 100], 12]],
+    ['a counted loop whose body writes its index, and one left by return', 'function first(limit) { for (let i = 0; i < 100; i++) { if (i * i > limit) { return i; } } return -1; }\nfunction main() { let hits = 0; for (let i = 0; i < 10; i++) { i += 2; hits++; } return [hits, first(50), first(100000)]; }', [4, 8, -1]],
+    ['a loop index that leaves the integers goes through the operators', 'function main() { let out = ""; for (let i = "a"; i < 3; i++) { out = "never"; } return out; }', { error: 'NoSuchMethodError' }],
+    ['a method with locals on a scripted object, and its fields', 'class Acc { total = 0; add(k) { let t = this.total + k; this.total = t; return t; } }\nfunction main() { const a = new Acc(); let last = 0; for (let i = 1; i <= 4; i++) { last = a.add(i); } return [last, a.total]; }', [10, 10]],
+  ])('%s', async (_name, text, expected) => {
+    await expectEveryWay(text, expected);
+  });
+});
+
 describe('which bodies run as closures', () => {
   it('a body in which nothing awaits is made once; one that awaits, and a traced one, stay on the tree', async () => {
     const text = 'function plain(x) { return x + 1; }\nasync function waits() { return await Future.value(1); }\nfunction main() { return plain(1); }';

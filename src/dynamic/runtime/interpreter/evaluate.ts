@@ -953,14 +953,19 @@ function hintTypes(hint: ElementType | null | undefined, code: number, c: Contex
 }
 
 /** An item of a typed literal: it must be of the item type. */
-function typedItem(type: RType | undefined, v: unknown): unknown {
+export function typedItem(type: RType | undefined, v: unknown): unknown {
   if (type && !type.test(v)) throw new ScriptTypeError(`type '${MirrorManager.nativeTypeName(v) || 'Null'}' is not a subtype of type '${type.toString()}'`);
   return v;
 }
 
+/** The item type a list literal's type hint gives, undefined for none. */
+export function listItemType(node: L.ListLiteral, c: Context): RType | undefined {
+  return hintTypes(node.declaredType as ElementType | null | undefined, 2, c)[0];
+}
+
 define(L.ListLiteral, function (c, t, s) {
   const out: unknown[] = [];
-  const itemType = hintTypes(this.declaredType as ElementType | null | undefined, 2, c)[0];
+  const itemType = listItemType(this, c);
   const add = itemType ? (v: unknown) => void out.push(typedItem(itemType, v)) : (v: unknown) => void out.push(v);
   for (const e of this.elements ?? []) {
     const v = ev(e, c, t, s);

@@ -40,7 +40,7 @@ import * as S from '../expression/statements';
 import { Interceptor, proxyBaseOf } from '../interceptor';
 import type { Context } from './context';
 import { ScriptTypeError } from './errors';
-import { applyAssignOperator, callOperator, lenientTruth, numeric, operate, resolveMethodName, truth } from './evaluate';
+import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric, operate, resolveMethodName, truth, typedItem } from './evaluate';
 import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
@@ -358,6 +358,19 @@ class BodyCompiler {
         return this.index(node as E.IndexExpression);
       case L.StringInterpolationExpression.prototype:
         return this.interpolation(node as L.StringInterpolationExpression);
+      case L.ListLiteral.prototype:
+        return this.list(node as L.ListLiteral);
+    }
+    throw SHAPE;
+  }
+
+  /**
+   * A statement of a block, branch or loop body, where only what it signals counts (a return, a
+   * break, a continue): a loop there collects nothing. In a place that takes a value, statements
+   * leave the body to scopes.
+   */
+  statement(node: AnyNode): Code {
+    switch (Object.getPrototypeOf(node) as object) {
       case S.BlockStatement.prototype:
         return this.block(node as S.BlockStatement);
       case S.ReturnStatement.prototype:
@@ -375,7 +388,7 @@ class BodyCompiler {
       case VariableDeclarationList.prototype:
         return this.declarations(node as VariableDeclarationList);
     }
-    throw SHAPE;
+    return this.expression(node);
   }
 
   returning(node: AnyNode | null | undefined): Code {
@@ -584,6 +597,22 @@ class BodyCompiler {
     };
   }
 
+  /** A list literal of plain elements (a spread, an if or a for element leaves the body to scopes). */
+  list(node: L.ListLiteral): Code {
+    const elements = (node.elements ?? []).map((e) => this.expression(e));
+    return (c, t, s, f) => {
+      const out: unknown[] = [];
+      const itemType = listItemType(node, c);
+      for (let i = 0; i < elements.length; i++) {
+        const v = elements[i]!(c, t, s, f);
+        // The None marker is never an item.
+        if (v === None) continue;
+        out.push(itemType ? typedItem(itemType, v) : v);
+      }
+      return out;
+    };
+  }
+
   // ---- calls ----
 
   /** The positional values of an argument list without named ones; named values leave the body to scopes. */
@@ -669,7 +698,7 @@ class BodyCompiler {
     if (is(node, S.BlockStatement)) return this.block(node as S.BlockStatement);
     this.push();
     try {
-      return this.expression(node);
+      return this.statement(node);
     } finally {
       this.pop();
     }
@@ -679,7 +708,7 @@ class BodyCompiler {
     const nodes = node.nodeList as AnyNode[] | null;
     if (nodes == null) throw SHAPE;
     this.push();
-    const codes = nodes.map((n) => this.expression(n));
+    const codes = nodes.map((n) => this.statement(n));
     this.pop();
     // One statement: its value is the block's, a flow result included.
     if (codes.length === 1) return codes[0]!;
@@ -709,7 +738,7 @@ class BodyCompiler {
     if (node.spreadBody === true) throw SHAPE;
     const vars = node.variables;
     this.push();
-    const init = vars ? this.expression(vars) : null;
+    const init = vars ? this.statement(vars) : null;
     const counted = this.countedLoop(node);
     const condition = node.condition ? this.expression(node.condition) : null;
     const updaters = (node.updaters ?? []).map((u) => this.expression(u));
