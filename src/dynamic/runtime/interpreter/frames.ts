@@ -93,7 +93,12 @@ class SlotBody {
     /** The count of hint changes the verdicts were last drawn under. */
     public hints: number,
     readonly tries: number,
+    /** Whether a call evaluates a default value in the caller's scope. */
+    readonly callerScope: boolean,
   ) {}
+
+  /** The frame the last call left, while no call runs. */
+  spare: Frame | null = null;
 }
 
 const is = (node: unknown, kind: { prototype: object }): boolean => typeof node === 'object' && node !== null && Object.getPrototypeOf(node) === kind.prototype;
@@ -637,6 +642,8 @@ class BodyCompiler {
       for (let i = 0; i < count; i++) out[i] = args[i]!(c, t, s, f);
       return out;
     };
+    const isCall = method.name === 'call';
+    const isToJson = method.name === 'toJson';
     return (c, t, s, f) => {
       let receiver: unknown;
       if (node.cascadeTarget != null) receiver = node.cascadeTarget;
@@ -648,13 +655,16 @@ class BodyCompiler {
       } else receiver = t;
       let callee = resolveMethodName(method, c, receiver, s);
       if (!callee) {
-        if (typeof receiver === 'function' && method.name === 'call') return callFunctionValue(receiver, c, new Argument(values(c, t, s, f), null));
+        if (typeof receiver === 'function' && isCall) return callFunctionValue(receiver, c, new Argument(values(c, t, s, f), null));
         // A scripted object whose class declares no "toJson" answers its own field map.
-        if (receiver instanceof MetaObjectImpl && method.name === 'toJson' && !proxyBaseOf(receiver)) return receiver.fieldMap;
+        if (receiver instanceof MetaObjectImpl && isToJson && !proxyBaseOf(receiver)) return receiver.fieldMap;
         callee = new MirrorFunction(null, { name: method.name });
       }
       let result: unknown;
-      if (callee instanceof MirrorFunction) {
+      // A callee made ready with slots is a scripted function: the commonest call is told apart first.
+      const ready = callee.slotCode;
+      if (ready instanceof SlotBody && !ready.callerScope && callee.slotCodeOf === callee.body) result = callScripted(callee, ready, c, receiver, s, args, t, f);
+      else if (callee instanceof MirrorFunction) {
         const argument = new Argument(values(c, t, s, f), null);
         if (callee.localFun) return callFunctionValue(s.lookup(method.name)?.value, c, argument);
         result = invokeOn(callee, c, receiver, s, argument, { typeArguments: node.typeArguments });
@@ -663,8 +673,8 @@ class BodyCompiler {
         const target = callee;
         result = withCallerScope(s, f, visible, (scope) => invokeOn(target, c, receiver, scope, argument));
       } else if (callee instanceof Constructor) result = invokeOn(callee, c, receiver, s, new Argument(values(c, t, s, f), null));
-      else result = callScripted(callee, c, receiver, s, args, t, f);
-      if (method.name === 'toJson' && receiver instanceof MetaObjectImpl && !(callee instanceof MirrorFunction) && !(result instanceof Map)) {
+      else result = callScripted(callee, slotBodyOf(callee), c, receiver, s, args, t, f);
+      if (isToJson && receiver instanceof MetaObjectImpl && !(callee instanceof MirrorFunction) && !(result instanceof Map)) {
         throw new ScriptTypeError(`toJson of ${receiver.metaClass.className} gave ${textOf(result)}, not a map`);
       }
       return result;
@@ -859,7 +869,7 @@ function compileSlots(fn: ExecutableNode, tries: number): SlotBody | LaterTry | 
       code = k.expression(inner);
     }
     k.pop();
-    return new SlotBody(code, k.size, params, paramSlots, block, k.needsScope, [...k.guarded], k.checks, hints, tries);
+    return new SlotBody(code, k.size, params, paramSlots, block, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn));
   } catch (e) {
     if (!(e instanceof Declined)) throw e;
     return e.forGood || tries >= MOST_TRIES ? null : new LaterTry(hints, tries + 1);
@@ -893,12 +903,12 @@ function slotBodyOf(node: ExecutableNode): SlotBody | null {
 /** Whether this receiver leaves every tie of the body as it was drawn. */
 function takesReceiver(body: SlotBody, c: Context, self: unknown): boolean {
   if (typeof self !== 'object' || self === null) return true;
-  // An enum item answers names before variables.
-  if (self instanceof EnumItem) return false;
-  if (body.guarded.length > 0 && self instanceof MetaObjectImpl) {
-    for (const name of body.guarded) if (self.fieldMap.has(name) || c.hasStaticField(self.metaClass, name)) return false;
+  if (self instanceof MetaObjectImpl) {
+    if (body.guarded.length > 0) for (const name of body.guarded) if (self.fieldMap.has(name) || c.hasStaticField(self.metaClass, name)) return false;
+    return true;
   }
-  return true;
+  // An enum item answers names before variables.
+  return !(self instanceof EnumItem);
 }
 
 /** Runs a slot body over a frame holding its parameters. */
@@ -919,19 +929,37 @@ function runSlots(node: ExecutableNode, body: SlotBody, c: Context, self: unknow
   if (r === RET) value = f[0];
   else if (body.block || r === BREAK || r === CONTINUE) value = null;
   else value = r;
+  // The frame waits for the next call, holding no value alive; a frame of numbers stays one.
+  for (let i = 0; i < f.length; i++) f[i] = 0;
+  body.spare = f;
   return value === undefined ? null : value;
 }
 
-/** A call of a scripted function from a slot body: the values go straight into the callee's frame. */
-function callScripted(callee: ExecutableNode, c: Context, receiver: unknown, s: Scope, args: readonly Code[], t: unknown, f: Frame): unknown {
-  const body = slotBodyOf(callee);
+/**
+ * A frame for a call of the body: the one its last call left when no call of it runs now, else a
+ * new one. Every place is written before it is read (parameters on entry, variables where they
+ * are declared, the returned value by the `return`), so what a frame held before never shows.
+ */
+function frameOf(body: SlotBody): Frame {
+  const spare = body.spare;
+  if (spare === null) return new Array<unknown>(body.size);
+  body.spare = null;
+  return spare;
+}
+
+/**
+ * A call of a scripted function from a slot body: the values go straight into the callee's frame.
+ * `body` is what the callee was last made ready as (null when it runs through scopes).
+ */
+function callScripted(callee: ExecutableNode, ready: SlotBody | null, c: Context, receiver: unknown, s: Scope, args: readonly Code[], t: unknown, f: Frame): unknown {
+  const body = ready !== null && ready.hints !== hintGeneration() ? slotBodyOf(callee) : ready;
   const count = args.length;
-  if (!body || !takesReceiver(body, c, receiver)) {
+  if (body === null || !takesReceiver(body, c, receiver)) {
     const values = new Array<unknown>(count);
     for (let i = 0; i < count; i++) values[i] = args[i]!(c, t, s, f);
     return runWithScope(callee, c, receiver, s, new Argument(values, null), null);
   }
-  const frame = new Array<unknown>(body.size);
+  const frame = frameOf(body);
   const slots = body.paramSlots;
   const n = slots.length;
   for (let i = 0; i < count; i++) {
@@ -940,7 +968,7 @@ function callScripted(callee: ExecutableNode, c: Context, receiver: unknown, s: 
   }
   for (let i = 0; i < n; i++) {
     const k = slots[i]!;
-    const v = frame[k];
+    const v = i < count ? frame[k] : null;
     if (v == null) frame[k] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
   }
   return runSlots(callee, body, c, receiver, s, frame, null);
@@ -950,7 +978,7 @@ function callScripted(callee: ExecutableNode, c: Context, receiver: unknown, s: 
 export const runSlotBody: SlotRunner = (node, context, self, scope, argument, closureScope) => {
   const body = slotBodyOf(node);
   if (!body || !takesReceiver(body, context, self)) return NOT_RUN;
-  const frame = new Array<unknown>(body.size);
+  const frame = frameOf(body);
   const slots = body.paramSlots;
   const positional = argument?.positional;
   const named = argument?.named ?? null;
