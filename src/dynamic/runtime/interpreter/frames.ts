@@ -392,6 +392,10 @@ class BodyCompiler {
         return this.whileStatement(node as S.WhileStatement);
       case VariableDeclarationList.prototype:
         return this.declarations(node as VariableDeclarationList);
+      case E.AssignmentExpression.prototype:
+        return this.assignment(node as E.AssignmentExpression, true);
+      case E.PostfixExpression.prototype:
+        return this.postfix(node as E.PostfixExpression, true);
     }
     return this.expression(node);
   }
@@ -406,7 +410,12 @@ class BodyCompiler {
 
   // ---- names ----
 
-  assignment(node: E.AssignmentExpression): Code {
+  /**
+   * An assignment; as a statement (`effect`), the closures of the commonest forms give null
+   * instead of the value, which nothing reads there: a number made in the closure need not be
+   * handed out of it.
+   */
+  assignment(node: E.AssignmentExpression, effect = false): Code {
     const left = node.left as AnyNode | null;
     const op = node.op as string | null;
     if (node.right == null || op == null || op === '!' || !is(left, E.Identifier)) throw SHAPE;
@@ -415,6 +424,12 @@ class BodyCompiler {
     if (op === '=') {
       const k = this.tie(id, false, true);
       if (k !== undefined) {
+        if (effect) {
+          return (c, t, s, f) => {
+            f[k] = right(c, t, s, f);
+            return null;
+          };
+        }
         return (c, t, s, f) => {
           const value = right(c, t, s, f);
           f[k] = value;
@@ -441,6 +456,18 @@ class BodyCompiler {
     const from = this.slotFor(node.right);
     if (from !== undefined && op === '+=') {
       // `a += b` of two variables, read in place.
+      if (effect) {
+        return (_c, _t, _s, f) => {
+          const value = valueOf(f[from]);
+          let next = value;
+          if (id.isSetter !== true) {
+            const current = valueOf(f[k]);
+            next = typeof current === 'number' && typeof value === 'number' ? current + value : applyAssignOperator(current, value, op);
+          }
+          f[k] = next;
+          return null;
+        };
+      }
       return (_c, _t, _s, f) => {
         const value = valueOf(f[from]);
         let next = value;
@@ -452,7 +479,7 @@ class BodyCompiler {
         return next;
       };
     }
-    return (c, t, s, f) => {
+    const compound = (c: Context, t: unknown, s: Scope, f: Frame): unknown => {
       const value = right(c, t, s, f);
       let next = value;
       if (id.isSetter !== true) {
@@ -462,9 +489,10 @@ class BodyCompiler {
       f[k] = next;
       return next;
     };
+    return compound;
   }
 
-  postfix(node: E.PostfixExpression): Code {
+  postfix(node: E.PostfixExpression, effect = false): Code {
     const op = node.postfix as string | null;
     if (!is(node.operand, E.Identifier) || (op !== '++' && op !== '--')) throw SHAPE;
     const id = node.operand as E.Identifier;
@@ -474,6 +502,13 @@ class BodyCompiler {
       return (c, t, s) => code(c, t, s);
     }
     const step = op === '++' ? 1 : -1;
+    if (effect) {
+      return (_c, _t, _s, f) => {
+        const old = valueOf(f[k]);
+        f[k] = id.isSetter === true ? null : typeof old === 'number' ? old + step : applyAssignOperator(old, null, op);
+        return null;
+      };
+    }
     return (_c, _t, _s, f) => {
       const old = valueOf(f[k]);
       f[k] = id.isSetter === true ? null : typeof old === 'number' ? old + step : applyAssignOperator(old, null, op);
@@ -751,7 +786,7 @@ class BodyCompiler {
     const init = vars ? this.statement(vars) : null;
     const counted = this.countedLoop(node);
     const condition = node.condition ? this.expression(node.condition) : null;
-    const updaters = (node.updaters ?? []).map((u) => this.expression(u));
+    const updaters = (node.updaters ?? []).map((u) => this.statement(u));
     const body = node.body ? this.nested(node.body) : null;
     this.pop();
     const list = vars instanceof VariableDeclarationList ? vars : null;
@@ -929,10 +964,20 @@ function runSlots(node: ExecutableNode, body: SlotBody, c: Context, self: unknow
   if (r === RET) value = f[0];
   else if (body.block || r === BREAK || r === CONTINUE) value = null;
   else value = r;
-  // The frame waits for the next call, holding no value alive; a frame of numbers stays one.
-  for (let i = 0; i < f.length; i++) f[i] = 0;
+  // The frame waits for the next call, holding no value alive.
+  for (let i = 0; i < f.length; i++) f[i] = null;
   body.spare = f;
   return value === undefined ? null : value;
+}
+
+/**
+ * A new frame: every frame is an array of one kind (any values, no holes), so that the reads and
+ * writes of a place see one shape of array whatever the body keeps in it.
+ */
+function newFrame(size: number): Frame {
+  const f: Frame = [];
+  for (let i = 0; i < size; i++) f.push(null);
+  return f;
 }
 
 /**
@@ -942,7 +987,7 @@ function runSlots(node: ExecutableNode, body: SlotBody, c: Context, self: unknow
  */
 function frameOf(body: SlotBody): Frame {
   const spare = body.spare;
-  if (spare === null) return new Array<unknown>(body.size);
+  if (spare === null) return newFrame(body.size);
   body.spare = null;
   return spare;
 }
