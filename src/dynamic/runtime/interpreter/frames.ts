@@ -897,14 +897,18 @@ function compileSlots(fn: ExecutableNode, tries: number): SlotBody | LaterTry | 
     k.push();
     const paramSlots = names.map((name) => k.declare(name));
     let code: Code;
-    if (block) code = k.block(body as S.BlockStatement);
+    const only = block ? (body as S.BlockStatement).nodeList : null;
+    // A body that is one `return` answers its expression's value, as an expression body does.
+    const returnsAtOnce = only != null && only.length === 1 && is(only[0], S.ReturnStatement);
+    if (returnsAtOnce) code = k.expression((only[0] as S.ReturnStatement).expression);
+    else if (block) code = k.block(body as S.BlockStatement);
     else {
       const inner = (body as E.FunctionBodyExpression).expression;
       if (inner == null) return null;
       code = k.expression(inner);
     }
     k.pop();
-    return new SlotBody(code, k.size, params, paramSlots, block, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn));
+    return new SlotBody(code, k.size, params, paramSlots, block && !returnsAtOnce, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn));
   } catch (e) {
     if (!(e instanceof Declined)) throw e;
     return e.forGood || tries >= MOST_TRIES ? null : new LaterTry(hints, tries + 1);
