@@ -701,13 +701,31 @@ define(E.ThisExpression, (_c, t) => t);
 define(E.SuperExpression, (_c, t) => t);
 define(E.PropertyAccess, function (c, t, s) {
   if (this.target instanceof E.SuperExpression) return readSuper(required(this.identifier, 'the name'), c, t, s);
-  const receiver = propertyReceiver(this, c, t, s, true);
+  return propertyOf(this, propertyReceiver(this, c, t, s, true), c, s);
+});
+
+/** A property read once its receiver is known: `NULL_AWARE` and `OF_NULL` stand for the answers of a null target. */
+function propertyOf(n: E.PropertyAccess, receiver: unknown, c: Context, s: Scope): unknown {
   if (receiver === NULL_AWARE) return null;
-  if (receiver === OF_NULL) return memberOfNull(this.identifier!.name);
-  const id = this.identifier!;
+  if (receiver === OF_NULL) return memberOfNull(n.identifier!.name);
+  const id = n.identifier!;
   stampClass(id, receiver);
   return readIdentifier(id, c, receiver, s);
-});
+}
+
+/** A property read of the target's value (`hasTarget`), or of the cascade's or current object where the node has no target. */
+export function readProperty(n: E.PropertyAccess, hasTarget: boolean, value: unknown, c: Context, s: Scope): unknown {
+  let receiver = value;
+  if (hasTarget && value == null) {
+    if (n.isNullAware === true) receiver = NULL_AWARE;
+    else {
+      const name = n.identifier?.name ?? '';
+      if (!NULL_MEMBERS.has(name)) throw noSuchMember(name, null);
+      receiver = OF_NULL;
+    }
+  }
+  return propertyOf(n, receiver, c, s);
+}
 define(E.PrefixedIdentifier, function (c, t, s) {
   const prefix = this.prefix!;
   const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);

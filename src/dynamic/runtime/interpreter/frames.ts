@@ -40,7 +40,7 @@ import * as S from '../expression/statements';
 import { Interceptor, proxyBaseOf } from '../interceptor';
 import type { Context } from './context';
 import { ScriptTypeError } from './errors';
-import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric, operate, resolveMethodName, truth, typedItem } from './evaluate';
+import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric, operate, readProperty, resolveMethodName, truth, typedItem } from './evaluate';
 import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
@@ -361,6 +361,8 @@ class BodyCompiler {
         return this.creation(node as E.InstanceCreationExpression);
       case E.IndexExpression.prototype:
         return this.index(node as E.IndexExpression);
+      case E.PropertyAccess.prototype:
+        return this.property(node as E.PropertyAccess);
       case L.StringInterpolationExpression.prototype:
         return this.interpolation(node as L.StringInterpolationExpression);
       case L.ListLiteral.prototype:
@@ -626,6 +628,23 @@ class BodyCompiler {
       if (receiver instanceof MetaObjectImpl) return callOperator(receiver, '[]', [i]);
       return readIndex(receiver, i);
     };
+  }
+
+  /**
+   * A property read. Its name is resolved against the receiver through the scope standing for the
+   * call, so a name the body declared leaves the body to scopes (its hints could let the variable
+   * answer), and so does a name that may be a function (its value would capture that scope).
+   */
+  property(node: E.PropertyAccess): Code {
+    const id = node.identifier;
+    if (!id || node.target instanceof E.SuperExpression || !is(id, E.Identifier) || this.visible(id.name) !== undefined) throw SHAPE;
+    const noFunction = (): boolean => id.isFunction === false;
+    if (!noFunction()) throw HINTS;
+    this.checks.push(noFunction);
+    this.needsScope = true;
+    const target = node.target ? this.expression(node.target) : null;
+    if (target) return (c, t, s, f) => readProperty(node, true, target(c, t, s, f), c, s);
+    return (c, t, s) => readProperty(node, false, node.cascadeTarget ?? t, c, s);
   }
 
   interpolation(node: L.StringInterpolationExpression): Code {
