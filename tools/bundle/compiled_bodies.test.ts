@@ -5,7 +5,7 @@ import { callTopLevel, Context } from '@/dynamic/runtime/interpreter';
 import { compileBody } from '@/dynamic/runtime/interpreter/closures';
 import { runSlotBody } from '@/dynamic/runtime/interpreter/frames';
 import { installBodyCompiler, installSlotRunner, NOT_RUN } from '@/dynamic/runtime/interpreter/invoke';
-import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
+import { HINT_MODES, parseTraced, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
 import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { bundle } from './builder';
@@ -124,6 +124,11 @@ describe('which bodies run as closures', () => {
     callTopLevel(context, 'main');
     expect(plain.slotCode).toBe(slots);
     expect(symbols.getFunction('waits')!.slotCode).toBeNull();
+    // A traced bundle's bodies are tracing twins: they run on the tree, slots or not.
+    const traced = parseTraced(bytes);
+    expect(callTopLevel(new Context(traced), 'main')).toBe(2);
+    expect(traced.getFunction('plain')!.slotCode).toBeNull();
+    expect(traced.getFunction('plain')!.bodyCode).toBeNull();
     installSlotRunner(noSlots);
     expect(callTopLevel(context, 'main')).toBe(2);
     const code = plain.bodyCode;
