@@ -19,14 +19,19 @@
  * scopes.
  *
  * Everything else keeps its meaning by construction: a body that holds a function literal, a
- * `try`, a `for`-in loop, a switch, a cascade, a property access or anything else outside the
- * kinds below runs through scopes as a whole, as does a body in which something awaits, a
- * tracing twin and an asynchronous function. A name that is no variable of the body is resolved
- * in a scope that stands for the call (its chain is the one the call scope would have), and only
- * where its hints make it no function and no member: such a read makes no function value that
- * could see the body's scopes. A callee whose default values, or a class whose field
- * initialisers, are more than literals is given a scope that holds the body's visible variables
- * while it runs, since those expressions run in the caller's scope.
+ * `try`, a `for`-in loop, a switch, a cascade, a property write, named arguments or anything else
+ * outside the kinds below runs through scopes as a whole, as does a body in which something
+ * awaits, a tracing twin and an asynchronous function. A name that is no variable of the body is
+ * resolved in a scope that stands for the call (its chain is the one the call scope would have),
+ * and only where its hints make it no function and no member (a property's name: no function):
+ * such a read makes no function value that could see the body's scopes. A callee whose default
+ * values, or a class whose field initialisers, are more than literals is given a scope that holds
+ * the body's visible variables while it runs, since those expressions run in the caller's scope;
+ * what they write to those variables is taken back after the call.
+ *
+ * A call costs a frame (the one the body's last call left, when none runs now), its parameters
+ * written straight into their places, and no return record: a `return` leaves its value in the
+ * frame's first place and signals `RET`.
  */
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
