@@ -100,10 +100,15 @@ class SlotBody {
     readonly tries: number,
     /** Whether a call evaluates a default value in the caller's scope. */
     readonly callerScope: boolean,
-  ) {}
+    node: ExecutableNode,
+  ) {
+    this.isMethod = node instanceof Method;
+  }
 
   /** The frame the last call left, while no call runs. */
   spare: Frame | null = null;
+  /** A method's call leaves the class name of its mixin lookup behind. */
+  readonly isMethod: boolean;
 }
 
 const is = (node: unknown, kind: { prototype: object }): boolean => typeof node === 'object' && node !== null && Object.getPrototypeOf(node) === kind.prototype;
@@ -932,7 +937,7 @@ function compileSlots(fn: ExecutableNode, tries: number): SlotBody | LaterTry | 
       code = k.expression(inner);
     }
     k.pop();
-    return new SlotBody(code, k.size, params, paramSlots, block && !returnsAtOnce, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn));
+    return new SlotBody(code, k.size, params, paramSlots, block && !returnsAtOnce, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn), fn);
   } catch (e) {
     if (!(e instanceof Declined)) throw e;
     return e.forGood || tries >= MOST_TRIES ? null : new LaterTry(hints, tries + 1);
@@ -977,8 +982,8 @@ function takesReceiver(body: SlotBody, c: Context, self: unknown): boolean {
 /** Runs a slot body over a frame holding its parameters. */
 function runSlots(node: ExecutableNode, body: SlotBody, c: Context, self: unknown, scope: Scope, f: Frame, closureScope: Scope | null): unknown {
   let s = scope;
-  const isMethod = node instanceof Method;
-  if (isMethod) hostClassNames.delete(node);
+  const isMethod = body.isMethod;
+  if (isMethod) hostClassNames.delete(node as Method);
   if (body.needsScope) {
     s = new Scope(closureScope ?? scope.root);
     s.isCallScope = true;
