@@ -1,7 +1,7 @@
 // The settings of the audio player: remote configuration read when a player page starts, kept for
 // the engine, and the page's bottom margin. Before the first read every holder gives its
 // "unread" value.
-import { isMap, NetworkUtils, RemoteConfigUtils, RvpMethodVersion, SafeValue } from '@/bridge';
+import { isMap, logLater, NetworkUtils, RemoteConfigUtils, RvpMethodVersion, SafeValue } from '@/bridge';
 import { Article, type Thumbnail } from '@/feeds_model/models';
 import { platformProfile } from '@/platform/profile';
 import { engineScoped } from '@/platform/state';
@@ -141,7 +141,7 @@ export class RedirectionHelper {
     if (!text) return '';
     let out = '';
     for (const ch of text) out += `${ch}\u200B`;
-    console.debug(`toCharacterBreakStr src = ${text} to = ${out}`);
+    logLater(() => console.debug(`toCharacterBreakStr src = ${text} to = ${out}`));
     return out;
   }
 

@@ -9,6 +9,7 @@ import { invokeOn } from '../runtime/interpreter/invoke';
 import { MetaObjectImpl } from '../runtime/interpreter/meta_object';
 import { textOf } from '../runtime/interpreter/operators';
 import { Scope } from '../runtime/interpreter/scope';
+import { viewedList } from '../runtime/interpreter/types';
 import { RType, type FunctionTypeCreator } from '../runtime/rtype';
 import { decodeJson, encodeJson } from './json_decode';
 
@@ -392,7 +393,8 @@ export const CORE_TABLE: Readonly<Record<string, CoreImplementation>> = {
       empty: () => [],
     },
     getters: {
-      length: (l: unknown[]) => l.length,
+      // A typed view's length is its list's: no element is read.
+      length: (l: unknown[]) => (viewedList(l)?.list ?? l).length,
       isEmpty: (l: unknown[]) => l.length === 0,
       isNotEmpty: (l: unknown[]) => l.length > 0,
       first: (l: unknown[]) => nonEmpty(l)[0],

@@ -1,4 +1,4 @@
-import { RemoteLogger } from '@/bridge';
+import { logText, RemoteLogger, type LogMessage } from '@/bridge';
 import { engineScoped } from '@/platform/state';
 import { jsonText } from '@/platform/json_text';
 
@@ -173,9 +173,12 @@ export function logValue(value: unknown): string {
   }
 }
 
-/** The audio page's log: one INFO line without tag, the signed play address hidden. */
-export function audioDetailLog(message: string): void {
-  logger().info(redactSignedPlayUrl(message));
+/**
+ * The audio page's log: one INFO line without tag, the signed play address hidden. The address is
+ * looked for when the line is sent, after the paint: a play item's JSON is long to walk.
+ */
+export function audioDetailLog(message: LogMessage): void {
+  logger().info(() => redactSignedPlayUrl(logText(message)));
 }
 
 /** The lyric card's log: printed with the page's prefix, then written like `audioDetailLog`. */

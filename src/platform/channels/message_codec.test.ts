@@ -361,3 +361,80 @@ describe('StandardMessageCodec buffers', () => {
     expect(hex(codec.encodeMessage([1.5]))).toBe(`0c 01 06 ${zeros(5)} 00 00 00 00 00 00 f8 3f`);
   });
 });
+
+describe('StandardMessageCodec map keys read through the key cache', () => {
+  const utf8 = new TextEncoder();
+  /** A map on the wire with these text keys (in order, duplicates kept) and int32 values. */
+  const wireMap = (entries: readonly (readonly [string, number])[]): Uint8Array => {
+    const n = entries.length;
+    const out: number[] = n < 254 ? [13, n] : [13, 254, n & 0xff, n >> 8];
+    for (const [key, value] of entries) {
+      const b = utf8.encode(key);
+      out.push(7, b.length, ...b, 3, value & 0xff, (value >> 8) & 0xff, (value >> 16) & 0xff, (value >>> 24) & 0xff);
+    }
+    return Uint8Array.from(out);
+  };
+  /** What the map must read as: a plain object unless a key is integer-like, the first position of a key kept, the last value. */
+  const expected = (entries: readonly (readonly [string, number])[]): Record<string, number> | Map<string, number> => {
+    if (entries.some(([key]) => /^(0|[1-9][0-9]{0,9})$/.test(key) && Number(key) < 4294967295)) return new Map(entries);
+    const object: Record<string, number> = {};
+    for (const [key, value] of entries) Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+    return object;
+  };
+  const readsAsExpected = (entries: readonly (readonly [string, number])[]) => {
+    const decoded = codec.decodeMessage(wireMap(entries));
+    const want = expected(entries);
+    if (want instanceof Map) {
+      expect(decoded).toBeInstanceOf(Map);
+      expect([...(decoded as Map<string, number>)]).toEqual([...want]);
+      return;
+    }
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded as object)).toEqual(Object.keys(want));
+    for (const key of Object.keys(want)) expect(Object.getOwnPropertyDescriptor(decoded, key)?.value).toBe(want[key]);
+  };
+  const ascii = (n: number, c = 'k') => c.repeat(n);
+  /** Keys of 4 bytes that differ only in their second byte: the same slot of the direct-mapped cache. */
+  const colliding = ['abcd', 'axcd', 'aycd'];
+  const manyKeys = Array.from({ length: 6000 }, (_, i) => `key${i}`);
+
+  it.each<[string, (readonly (readonly [string, number])[])[]]>([
+    ['keys at the cached size limit: 32 bytes cached, 33 not', [[[ascii(32), 1], [ascii(33), 2], [ascii(31), 3]], [[ascii(32), 4], [ascii(33), 5], [ascii(31), 6]]]],
+    ['non-ASCII keys around 32 bytes', [[[`${'数'.repeat(10)}ab`, 1], [`${'数'.repeat(10)}abc`, 2], ['é'.repeat(16), 3]], [[`${'数'.repeat(10)}ab`, 4], ['é'.repeat(16), 5]]]],
+    ['keys around the 64-byte short text size', [[[ascii(64, 'm'), 1], [ascii(65, 'm'), 2]], [[ascii(65, 'm'), 3], [ascii(64, 'm'), 4]]]],
+    ['a one-byte key, an empty key, a surrogate pair', [[['a', 1], ['', 2], ['😀', 3]], [['', 4], ['a', 5], ['😀', 6]]]],
+    ['the same keys in objects of different shapes', [[['id', 1], ['title', 2]], [['id', 3], ['name', 4]], [['id', 5], ['title', 6], ['name', 7]], [['id', 8]], [['title', 9], ['id', 10]]]],
+    ['a shape that changes in its middle', [[['a', 1], ['b', 2], ['c', 3], ['d', 4]], [['a', 5], ['b', 6], ['x', 7], ['d', 8]], [['a', 9], ['b', 10], ['c', 11], ['d', 12]]]],
+    ['keys that share a cache slot, one after the other', [colliding.map((k, i) => [k, i] as const), [[colliding[1]!, 1], [colliding[0]!, 2]], [[colliding[2]!, 3]], colliding.map((k, i) => [k, i + 10] as const)]],
+    ['duplicate keys, read twice', [[['a', 1], ['b', 2], ['a', 3]], [['a', 4], ['b', 5], ['a', 6], ['b', 7]], [['a', 8], ['a', 9]]]],
+    ['"__proto__" and other odd keys after a known key', [[['id', 1], ['__proto__', 2], ['constructor', 3]], [['id', 4], ['__proto__', 5]], [['__proto__', 6], ['toString', 7], ['hasOwnProperty', 8]]]],
+    ['an integer-like key where a text key was learnt', [[['a', 1], ['b', 2]], [['a', 3], ['7', 4], ['b', 5]], [['a', 6], ['b', 7]]]],
+    ['more keys than the cache has slots, in one map and again', [manyKeys.map((k, i) => [k, i] as const), manyKeys.slice(0, 300).map((k, i) => [k, -i - 1] as const), manyKeys.map((k, i) => [k, i + 1] as const)]],
+    ['more keys than the cache has slots, a few to a map', [Array.from({ length: 1500 }, (_, m) => manyKeys.slice(m * 4, m * 4 + 4).map((k, i) => [k, i] as const)).flat()]],
+  ])('%s', (_name, maps) => {
+    for (const entries of maps) readsAsExpected(entries);
+    // Each map read again, now that every key it has was learnt.
+    for (const entries of maps) readsAsExpected(entries);
+  });
+
+  it('gives a new object for each map of the same keys', () => {
+    const message = wireMap([['id', 1], ['tags', 2]]);
+    const first = codec.decodeMessage(message) as Record<string, number>;
+    const second = codec.decodeMessage(message) as Record<string, number>;
+    expect(second).not.toBe(first);
+    first.id = 99;
+    expect(second).toEqual({ id: 1, tags: 2 });
+    expect(Object.getPrototypeOf(codec.decodeMessage(wireMap([['__proto__', 3]])))).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).tags).toBeUndefined();
+  });
+
+  it.each([
+    ['a learnt next key cut by the end of the message', '0d 02 07 03 61 62 63 03 01 00 00 00 07 03 64 65'],
+    ['a learnt key with bad UTF-8 in its place', '0d 02 07 03 61 62 63 03 01 00 00 00 07 03 64 c3 28 03 02 00 00 00'],
+    ['a learnt next key whose size runs past the end', '0d 02 07 03 61 62 63 03 01 00 00 00 07 09 64 65 66'],
+  ])('refuses %s, and reads the learnt keys after', (_name, message) => {
+    readsAsExpected([['abc', 1], ['def', 2]]);
+    expect(() => codec.decodeMessage(bytes(message))).toThrow(new FormatException('Message corrupted'));
+    readsAsExpected([['abc', 3], ['def', 4]]);
+  });
+});

@@ -137,4 +137,69 @@ describe('JoiningAccessHandle', () => {
     flushJoinedWrites();
     expect(log).toEqual(['db write 2 @0']);
   });
+
+  it('answers reads at or past the end and size queries from the size it keeps, once a call has told it', () => {
+    const { log, journal, journalHandle } = pair();
+    journal.bytes = filled(10, 9);
+    const out = new Uint8Array(8);
+    // Nothing known yet: the read goes to the file, and its short answer tells where the file ends.
+    expect(journalHandle.read(out, { at: 6 })).toBe(4);
+    expect(journalHandle.read(out, { at: 10 })).toBe(0);
+    expect(journalHandle.getSize()).toBe(10);
+    // Joined writes and the writes passed straight on move the end.
+    journalHandle.write(filled(4, 1), { at: 10 });
+    expect(journalHandle.getSize()).toBe(14);
+    expect(journalHandle.read(out, { at: 14 })).toBe(0);
+    journalHandle.write(new DataView(new ArrayBuffer(6)), { at: 14 });
+    expect(journalHandle.getSize()).toBe(20);
+    // A read that starts before the end still reaches the file, after what was joined.
+    expect(journalHandle.read(out, { at: 16 })).toBe(4);
+    journalHandle.truncate(3);
+    expect(journalHandle.read(out, { at: 3 })).toBe(0);
+    expect(journalHandle.getSize()).toBe(3);
+    expect(log).toEqual(['journal read 8 @6', 'journal write 4 @10', 'journal write 6 @14', 'journal read 8 @16', 'journal truncate 3']);
+    expect(journal.bytes.length).toBe(3);
+  });
+
+  it('asks the file again after a write that failed', () => {
+    const { log, db, dbHandle } = pair();
+    expect(dbHandle.getSize()).toBe(0);
+    db.failWrites = true;
+    dbHandle.write(filled(4, 1), { at: 0 });
+    expect(() => flushJoinedWrites()).toThrow('quota');
+    db.failWrites = false;
+    expect(dbHandle.getSize()).toBe(0);
+    expect(log).toEqual(['db getSize', 'db write 4 @0', 'db getSize']);
+  });
+
+  it('skips a flush with nothing written or truncated since the last one, and only that', () => {
+    const { log, dbHandle, journalHandle } = pair();
+    dbHandle.flush();
+    dbHandle.flush();
+    dbHandle.write(filled(2, 1), { at: 0 });
+    dbHandle.read(new Uint8Array(2), { at: 0 });
+    journalHandle.write(filled(2, 1), { at: 0 });
+    dbHandle.flush();
+    dbHandle.flush();
+    dbHandle.truncate(1);
+    dbHandle.flush();
+    journalHandle.flush();
+    expect(log).toEqual(['db flush', 'db write 2 @0', 'db read 2 @0', 'journal write 2 @0', 'db flush', 'db truncate 1', 'db flush', 'journal flush']);
+  });
+
+  it('flushes again after a flush that failed', () => {
+    const log: string[] = [];
+    const inner = new FakeHandle('db', log);
+    let fail = true;
+    inner.flush = () => {
+      log.push('db flush');
+      if (fail) throw new DOMException('gone', 'InvalidStateError');
+    };
+    const handle = new JoiningAccessHandle(inner);
+    handle.write(filled(2, 1), { at: 0 });
+    expect(() => handle.flush()).toThrow('gone');
+    fail = false;
+    handle.flush();
+    expect(log).toEqual(['db write 2 @0', 'db flush', 'db flush']);
+  });
 });

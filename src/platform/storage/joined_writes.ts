@@ -1,4 +1,5 @@
-// Joins SQLite's adjacent writes to one OPFS file into one access-handle write.
+// Joins SQLite's adjacent writes to one OPFS file into one access-handle write, and answers from
+// what it knows the calls that need no trip to the file.
 //
 // A commit writes each page with a call of its own (and a rolled-back page in the journal as three:
 // its number, its bytes, its checksum), nearly all of them adjacent. In a browser profile whose
@@ -8,6 +9,14 @@
 // continues the one before it on the same file is appended to it instead, and the joined bytes go
 // to the file before any other call on any handle: the files see the same operations in the same
 // order, fewer and larger, and nothing is held once a request of the worker is done.
+//
+// Each handle also keeps its file's size once a call has told it (a size query, a read that came
+// back short, a truncate) and moves it with every write and truncate it passes on; the pool's
+// handles are exclusive to this worker, so nothing else changes the file meanwhile. With it, a read
+// that starts at or past the end (each commit's look for a stale journal header after the journal
+// it writes) comes back empty without a call, and a size query is answered at once. A flush of a
+// file with nothing written or truncated since its last flush is skipped: there is nothing for it
+// to make durable. Every other call reaches the file as it came, in the same order.
 
 /** The calls of an OPFS access handle that SQLite's pool makes. */
 export interface AccessHandle {
@@ -26,7 +35,7 @@ const KEPT_CAPACITY = 1024 * 1024;
 
 let slab = new Uint8Array(64 * 1024);
 /** The write being joined: its handle, where it starts in the file and how many bytes it has. */
-let pending: { handle: AccessHandle; at: number; length: number } | null = null;
+let pending: { handle: JoiningAccessHandle; at: number; length: number } | null = null;
 
 /**
  * Writes the joined bytes. Called before every other call on a handle; the worker calls it when a
@@ -38,11 +47,21 @@ export function flushJoinedWrites(): void {
   pending = null;
   const bytes = slab.subarray(0, joined.length);
   if (slab.length > KEPT_CAPACITY) slab = new Uint8Array(KEPT_CAPACITY);
-  const written = joined.handle.write(bytes, { at: joined.at });
-  if (written !== bytes.length) throw new Error(`An OPFS write stored ${written} of ${bytes.length} bytes`);
+  const { handle } = joined;
+  let written: number;
+  try {
+    written = handle.inner.write(bytes, { at: joined.at });
+  } catch (error) {
+    handle.size = null;
+    throw error;
+  }
+  if (written !== bytes.length) {
+    handle.size = null;
+    throw new Error(`An OPFS write stored ${written} of ${bytes.length} bytes`);
+  }
 }
 
-function join(handle: AccessHandle, data: Uint8Array, at: number): void {
+function join(handle: JoiningAccessHandle, data: Uint8Array, at: number): void {
   if (pending && (pending.handle !== handle || pending.at + pending.length !== at)) flushJoinedWrites();
   pending ??= { handle, at, length: 0 };
   const end = pending.length + data.length;
@@ -55,44 +74,82 @@ function join(handle: AccessHandle, data: Uint8Array, at: number): void {
   pending.length = end;
 }
 
-/** An access handle whose adjacent writes are joined; see the top of this file. */
+/** An access handle whose adjacent writes are joined and whose needless calls are answered; see the top of this file. */
 export class JoiningAccessHandle implements AccessHandle {
-  constructor(private readonly inner: AccessHandle) {}
+  /**
+   * The file's size with the bytes joined for it counted, once a call has told it; null while
+   * unknown (from the start, and after a write that failed or that had no position).
+   */
+  size: number | null = null;
+  /** Whether something was written or truncated since the last flush that went through (assumed at the start). */
+  private dirty = true;
+
+  constructor(readonly inner: AccessHandle) {}
 
   write(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number {
     const at = options?.at;
+    this.dirty = true;
     const joinable = at !== undefined && buffer instanceof Uint8Array && (pending?.length ?? 0) + buffer.length <= MAX_JOINED;
     if (!joinable) {
       flushJoinedWrites();
-      return this.inner.write(buffer, options);
+      let written: number;
+      try {
+        written = this.inner.write(buffer, options);
+      } catch (error) {
+        this.size = null;
+        throw error;
+      }
+      this.grow(at === undefined || written !== buffer.byteLength ? null : at + written);
+      return written;
     }
-    join(this.inner, buffer, at);
+    join(this, buffer, at);
+    this.grow(at + buffer.length);
     return buffer.length;
   }
 
   read(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number {
-    if (pending?.handle === this.inner) flushJoinedWrites();
-    return this.inner.read(buffer, options);
+    const at = options?.at;
+    // Nothing lies at or past the end: the file would give no bytes.
+    if (at !== undefined && this.size !== null && at >= this.size) return 0;
+    if (pending?.handle === this) flushJoinedWrites();
+    const read = this.inner.read(buffer, options);
+    // A short read ends at the end of the file.
+    if (at !== undefined && read < buffer.byteLength) this.size = at + read;
+    return read;
   }
 
   getSize(): number {
-    if (pending?.handle === this.inner) flushJoinedWrites();
-    return this.inner.getSize();
+    if (this.size !== null) return this.size;
+    if (pending?.handle === this) flushJoinedWrites();
+    const size = this.inner.getSize();
+    this.size = size;
+    return size;
   }
 
   flush(): void {
     flushJoinedWrites();
+    if (!this.dirty) return;
     this.inner.flush();
+    this.dirty = false;
   }
 
   truncate(size: number): void {
     flushJoinedWrites();
+    this.dirty = true;
+    this.size = null;
     this.inner.truncate(size);
+    this.size = size;
   }
 
   close(): void {
     flushJoinedWrites();
     this.inner.close();
+  }
+
+  /** Moves the known size past a write ending at `end`; null when the write leaves the size unknown. */
+  private grow(end: number | null): void {
+    if (end === null) this.size = null;
+    else if (this.size !== null) this.size = Math.max(this.size, end);
   }
 }
 

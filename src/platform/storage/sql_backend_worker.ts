@@ -1,5 +1,5 @@
 import { wireSteps, type PoolOptions, type SqlErrorPayload, type SqlRequest, type SqlResponse, type SqlResultValue } from './sql_protocol';
-import { SqlError, type ExecuteResult, type QueryResult, type SqlBackend, type SqlDriver } from './sql_types';
+import { SqlError, type DeferredBegin, type ExecuteResult, type QueryResult, type SqlBackend, type SqlDriver } from './sql_types';
 
 /** The part of a worker this backend uses, so a test can hand in a fake. */
 export interface WorkerLike {
@@ -19,10 +19,33 @@ function startWorker(): WorkerLike {
   return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }) as WorkerLike;
 }
 
+/** Errors the worker answered with, and those of them where the request's `begin` failed. */
+const answered = new WeakSet<Error>();
+const beginFailures = new WeakSet<Error>();
+
 function toError(payload: SqlErrorPayload): Error {
-  if (payload.name === 'TypeError') return new TypeError(payload.message);
-  return new SqlError(payload.message, payload.code);
+  const error = payload.name === 'TypeError' ? new TypeError(payload.message) : new SqlError(payload.message, payload.code);
+  answered.add(error);
+  if (payload.inBegin) beginFailures.add(error);
+  return error;
 }
+
+/**
+ * Whether a call that carried a transaction's start failed in a way that may have left it
+ * unstarted: the start itself failed, or no answer came (a worker that died or never started).
+ */
+const startMayHaveFailed = (error: unknown) => !(error instanceof Error && answered.has(error)) || beginFailures.has(error);
+
+/** A transaction's start waiting for the call that carries it, and what became of it. */
+interface BeginState {
+  /** The statement, until a call takes it. */
+  sql: string | undefined;
+  /** The call that carries it, until it answers: the calls after it wait, so that none runs outside the transaction when it fails. */
+  carried: Promise<void> | undefined;
+  error: Error | undefined;
+}
+
+type StatementRequest = DistributiveOmit<Extract<SqlRequest, { op: 'execute' | 'query' | 'batch' }>, 'id'>;
 
 type Pending = { resolve(value: SqlResultValue): void; reject(error: Error): void };
 
@@ -81,17 +104,47 @@ export class WorkerSqlBackend implements SqlBackend {
     const database: OpenDatabase = { name, inMemory: options.inMemory, handle: 0, worker: -1, pragmas: new Map() };
     await this.reopen(database);
     let closed = false;
+    let begin: BeginState | null = null;
+    /** Sends a statement call, with the transaction's start when it is still to go. */
+    const send = async (request: (db: number) => StatementRequest): Promise<SqlResultValue> => {
+      const state = begin;
+      if (state?.carried) await state.carried;
+      if (state?.error) throw state.error;
+      const sql = state?.sql;
+      if (state === null || sql === undefined) return this.on(database, request);
+      state.sql = undefined;
+      const call = this.on(database, (db) => ({ ...request(db), begin: sql }));
+      state.carried = call.then(
+        () => undefined,
+        (error: unknown) => {
+          if (startMayHaveFailed(error)) state.error = error instanceof Error ? error : new SqlError(String(error));
+        },
+      ).finally(() => (state.carried = undefined));
+      return call;
+    };
     return {
       execute: async (sql, params) => {
-        const result = (await this.on(database, (db) => ({ op: 'execute', db, sql, params }))) as ExecuteResult;
+        const result = (await send((db) => ({ op: 'execute', db, sql, params }))) as ExecuteResult;
         const setting = PRAGMA_SETTING.exec(sql)?.[1]?.toLowerCase();
         if (setting && !STORED_PRAGMAS.has(setting) && params === undefined) database.pragmas.set(setting, sql);
         return result;
       },
-      query: async (sql, params) => (await this.on(database, (db) => ({ op: 'query', db, sql, params }))) as QueryResult,
+      query: async (sql, params) => (await send((db) => ({ op: 'query', db, sql, params }))) as QueryResult,
       batch: async (steps) => {
         const wire = wireSteps(steps);
-        return (await this.on(database, (db) => ({ op: 'batch', db, steps: wire }))) as ExecuteResult[];
+        return (await send((db) => ({ op: 'batch', db, steps: wire }))) as ExecuteResult[];
+      },
+      deferBegin: (sql): DeferredBegin => {
+        const state: BeginState = { sql, carried: undefined, error: undefined };
+        begin = state;
+        return {
+          get error() {
+            return state.error;
+          },
+          end: () => {
+            if (begin === state) begin = null;
+          },
+        };
       },
       close: async () => {
         if (closed) return;

@@ -6,6 +6,7 @@ import {
   SqlError,
   checkBatch,
   checkParams,
+  type DeferredBegin,
   type ExecuteResult,
   type SqlBatchStep,
   type SqlBackend,
@@ -102,6 +103,8 @@ class TransactionScope implements SqlDatabase {
     readonly name: string,
     private readonly driver: SqlDriver,
     private readonly depth: number,
+    /** The transaction's start, when the driver sends it with the first call. */
+    private readonly begin?: DeferredBegin,
   ) {}
 
   async execute(sql: string, params?: SqlParams): Promise<ExecuteResult> {
@@ -136,24 +139,35 @@ class TransactionScope implements SqlDatabase {
 
   private async active(): Promise<void> {
     if (this.finished) throw new SqlError(`The transaction on "${this.name}" has already finished`);
+    if (this.begin?.error) throw this.begin.error;
   }
 }
 
 async function runTransaction<T>(name: string, driver: SqlDriver, depth: number, fn: (tx: SqlDatabase) => Promise<T>, begin = 'BEGIN'): Promise<T> {
   const savepoint = `sp_${depth}`;
-  await driver.execute(depth === 0 ? begin : `SAVEPOINT ${savepoint}`, undefined);
-  const scope = new TransactionScope(name, driver, depth);
+  // A plain BEGIN touches nothing until the transaction's first statement: where the driver can, it
+  // goes with the first call (or the COMMIT or ROLLBACK, when there is none) instead of a round trip
+  // of its own. When it fails, the calls of `fn` fail with its error, nothing of `fn` reaches the
+  // database, and the transaction fails with that error with nothing to undo, as when it ran alone.
+  const deferred = depth === 0 && begin === 'BEGIN' ? driver.deferBegin?.(begin) : undefined;
+  if (!deferred) await driver.execute(depth === 0 ? begin : `SAVEPOINT ${savepoint}`, undefined);
+  const scope = new TransactionScope(name, driver, depth, deferred);
   try {
     const result = await fn(scope);
     scope.finished = true;
+    if (deferred?.error) throw deferred.error;
     await driver.execute(depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`, undefined);
     return result;
   } catch (error) {
     scope.finished = true;
+    if (deferred?.error) throw deferred.error;
     const undo = depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`;
     // SQLite may already have rolled back on its own (some errors do); the first error counts.
     await driver.execute(undo, undefined).catch(() => undefined);
+    if (deferred?.error) throw deferred.error;
     throw error;
+  } finally {
+    deferred?.end();
   }
 }
 

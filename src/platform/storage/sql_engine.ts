@@ -119,36 +119,65 @@ function bindText(sqlite3: Sqlite3, pointer: number, index: number, text: string
   return cFunctions(sqlite3).sqlite3_bind_text(pointer, index, at, written, sqlite3.capi.SQLITE_WASM_DEALLOC as unknown as number);
 }
 
-/** Binds and runs each row of a laid-out step; `row(r)` is told the row before it runs. */
+/** Finds a UTF-16 unit beyond ASCII: text without one has its UTF-8 bytes at the same offsets as its units. */
+const BEYOND_ASCII = /[\u0080-\uffff]/;
+/** SQLite's destructor value for bound bytes that stay where they are until the binding is replaced. */
+const SQLITE_STATIC = 0;
+
+/**
+ * Binds and runs each row of a laid-out step; `row(r)` is told the row before it runs. When every
+ * text of the step is ASCII, the joined text is encoded into the module's memory once and each
+ * value is bound as its slice there, which SQLite copies into the row as it steps; the slices stay
+ * bound only until the step is done, when the bindings are cleared and the bytes freed. Otherwise
+ * each text is bound on its own (see `bindText`).
+ */
 function runLaidOutRows(sqlite3: Sqlite3, db: WasmDb, statement: Statement, step: LaidOutRows, row: (r: number) => void): void {
   const { width, count, kinds, numbers, text, textLengths, others } = step;
+  const pointer = statement.pointer as number;
+  const c = cFunctions(sqlite3);
+  let encoded = 0;
+  if (text.length > 0 && !BEYOND_ASCII.test(text)) {
+    encoded = sqlite3.wasm.alloc(text.length) as unknown as number;
+    encoder.encodeInto(text, sqlite3.wasm.heap8u().subarray(encoded, encoded + text.length));
+  }
   let value = 0;
   let textAt = 0;
   let textIndex = 0;
   let other = 0;
-  const pointer = statement.pointer as number;
-  for (let r = 0; r < count; r++) {
-    row(r);
-    if (width !== statement.parameterCount) throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${width} were given`);
-    for (let i = 1; i <= width; i++, value++) {
-      switch (kinds[value]) {
-        case WireKind.Text: {
-          const length = textLengths[textIndex++]!;
-          bindValue(sqlite3, db, statement, pointer, i, text.substring(textAt, textAt + length));
-          textAt += length;
-          break;
+  try {
+    for (let r = 0; r < count; r++) {
+      row(r);
+      if (width !== statement.parameterCount) throw new SqlError(`The statement takes ${statement.parameterCount} parameters, ${width} were given`);
+      for (let i = 1; i <= width; i++, value++) {
+        switch (kinds[value]) {
+          case WireKind.Text: {
+            const length = textLengths[textIndex++]!;
+            if (encoded !== 0) {
+              const rc = c.sqlite3_bind_text(pointer, i, encoded + textAt, length, SQLITE_STATIC);
+              if (rc !== 0) sqlite3.oo1.DB.checkRc(db, rc);
+            } else {
+              bindValue(sqlite3, db, statement, pointer, i, text.substring(textAt, textAt + length));
+            }
+            textAt += length;
+            break;
+          }
+          case WireKind.Number:
+            bindValue(sqlite3, db, statement, pointer, i, numbers[value]);
+            break;
+          case WireKind.Other:
+            bindValue(sqlite3, db, statement, pointer, i, others[other++]);
+            break;
+          default:
+            bindValue(sqlite3, db, statement, pointer, i, null);
         }
-        case WireKind.Number:
-          bindValue(sqlite3, db, statement, pointer, i, numbers[value]);
-          break;
-        case WireKind.Other:
-          bindValue(sqlite3, db, statement, pointer, i, others[other++]);
-          break;
-        default:
-          bindValue(sqlite3, db, statement, pointer, i, null);
       }
+      runRow(sqlite3, db, pointer, false);
     }
-    runRow(sqlite3, db, pointer, false);
+  } finally {
+    if (encoded !== 0) {
+      c.sqlite3_clear_bindings(pointer);
+      sqlite3.wasm.dealloc(encoded as never);
+    }
   }
 }
 
@@ -194,6 +223,28 @@ export function executeOn(sqlite3: Sqlite3, db: WasmDb, sql: string, params: Sql
   });
 }
 
+const beginFailures = new WeakSet<object>();
+
+/**
+ * Runs `begin` (a transaction's first statement, when a call carries it) and then `run`. A
+ * failing `begin` fails the whole with its own error, marked for `isBeginFailure`, and `run` does
+ * not happen.
+ */
+export function withBegin<T>(sqlite3: Sqlite3, db: WasmDb, begin: string | undefined, run: () => T): T {
+  if (begin !== undefined) {
+    try {
+      executeOn(sqlite3, db, begin, undefined);
+    } catch (error) {
+      if (typeof error === 'object' && error !== null) beginFailures.add(error);
+      throw error;
+    }
+  }
+  return run();
+}
+
+/** Whether `error` is a failure of the `begin` given to `withBegin`. */
+export const isBeginFailure = (error: unknown): boolean => typeof error === 'object' && error !== null && beginFailures.has(error);
+
 const BATCH_SAVEPOINT = 'orvo_batch';
 
 /**
@@ -205,10 +256,13 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly WireBatchS
   return translate(() => {
     db.exec(`SAVEPOINT ${BATCH_SAVEPOINT}`);
     const results: ExecuteResult[] = [];
-    let at = '';
+    // Where a failure happened, told as "Batch step 2" or "Batch step 2, row 7" (built only then).
+    let stepAt = -1;
+    let rowAt = -1;
     try {
       steps.forEach((step, index) => {
-        at = `Batch step ${index}`;
+        stepAt = index;
+        rowAt = -1;
         if (!('rows' in step) && !('kinds' in step)) {
           results.push(executeOn(sqlite3, db, step.sql, step.params));
           return;
@@ -218,10 +272,10 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly WireBatchS
         const pointer = statement.pointer as number;
         try {
           if ('kinds' in step) {
-            runLaidOutRows(sqlite3, db, statement, step, (r) => (at = `Batch step ${index}, row ${r}`));
+            runLaidOutRows(sqlite3, db, statement, step, (r) => (rowAt = r));
           } else {
             step.rows.forEach((row, r) => {
-              at = `Batch step ${index}, row ${r}`;
+              rowAt = r;
               bindAll(sqlite3, db, statement, row);
               // A positional row binds every parameter; named ones may leave some out, which must not keep the last row's.
               runRow(sqlite3, db, pointer, !Array.isArray(row));
@@ -238,6 +292,7 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly WireBatchS
       try {
         db.exec(`ROLLBACK TO ${BATCH_SAVEPOINT}; RELEASE ${BATCH_SAVEPOINT}`);
       } catch { /* nothing left to undo */ }
+      const at = rowAt < 0 ? `Batch step ${stepAt}` : `Batch step ${stepAt}, row ${rowAt}`;
       const failure = error instanceof TypeError || error instanceof SqlError ? error : asSqlError(error);
       throw failure instanceof TypeError
         ? new TypeError(`${at}: ${failure.message}`, { cause: error })

@@ -13,6 +13,10 @@ function database() {
   return db;
 }
 
+/** A value as SQLite gives it back: booleans as numbers, lone surrogates as U+FFFD. */
+const stored = (value: unknown) =>
+  typeof value === 'boolean' ? Number(value) : typeof value === 'string' ? new TextDecoder().decode(new TextEncoder().encode(value)) : value;
+
 describe('wireSteps', () => {
   it('lays positional rows of one length end to end and leaves every other step as it is', () => {
     const steps: SqlBatchStep[] = [
@@ -37,23 +41,34 @@ describe('wireSteps', () => {
     expect(rest).toEqual(steps.slice(1));
   });
 
-  it('gives the same rows, results and failures to the engine as the steps it was given', () => {
+  // Texts beyond ASCII are bound one by one; a step whose texts are all ASCII is encoded at once.
+  it.each([
+    ['texts beyond ASCII', [['a', 1], ['第二\ud800', 2 ** 40], [null, 0.5], [true, new Uint8Array([1])], ['\udc00', 'x'.repeat(50)], [-(2n ** 62n), '']]],
+    ['ASCII texts only', [['a', 1], ['', 'b\0c'], [null, 'x'.repeat(5000)], ['\x7f', 2n ** 62n], ['d', ''], [false, 'e']]],
+  ] as const)('gives the same rows, results and failures to the engine as the steps it was given (%s)', (_, rows) => {
     const steps: SqlBatchStep[] = [
-      { sql: 'INSERT INTO t VALUES (?, ?)', rows: [['a', 1], ['第二\ud800', 2 ** 40], [null, 0.5], [true, new Uint8Array([1])], ['\udc00', 'x'.repeat(50)], [-(2n ** 62n), '']] },
+      { sql: 'INSERT INTO t VALUES (?, ?)', rows: rows as unknown as SqlBatchStep[] },
       { sql: 'INSERT INTO t VALUES (?, ?)', rows: [['only', 0]] },
-    ];
+    ] as SqlBatchStep[];
     const given = database();
     const wired = database();
     expect(batchOn(sqlite3, wired, wireSteps(steps))).toEqual(batchOn(sqlite3, given, steps));
     expect(queryOn(sqlite3, wired, 'SELECT a, b FROM t', undefined)).toEqual(queryOn(sqlite3, given, 'SELECT a, b FROM t', undefined));
     expect(queryOn(sqlite3, wired, 'SELECT count(*) AS n FROM t', undefined).rows).toEqual([[7]]);
+    expect(queryOn(sqlite3, wired, 'SELECT a, b FROM t', undefined).rows.slice(0, 6)).toEqual(rows.map((row) => row.map(stored)));
 
     for (const [label, failing, message] of [
-      ['a constraint', { sql: 'INSERT INTO u VALUES (?)', rows: [['a'], ['b'], ['a']] }, /^Batch step 0, row 2: .*UNIQUE/],
-      ['a row of the wrong width', { sql: 'INSERT INTO u VALUES (?)', rows: [['a', 1], ['b', 2]] }, /^Batch step 0, row 0: The statement takes 1 parameters, 2 were given/],
+      ['a constraint', [{ sql: 'INSERT INTO u VALUES (?)', rows: [['a'], ['b'], ['a']] }], /^Batch step 0, row 2: .*UNIQUE/],
+      [
+        'a constraint in a later step',
+        [{ sql: 'INSERT INTO u VALUES (?)', rows: [['c'], ['d']] }, { sql: 'INSERT INTO u VALUES (?)', rows: [['e'], ['c']] }],
+        /^Batch step 1, row 1: .*UNIQUE/,
+      ],
+      ['a statement step', [{ sql: 'INSERT INTO u VALUES (?)', params: ['z'] }, { sql: 'INSERT INTO nowhere VALUES (1)' }], /^Batch step 1: .*no such table: nowhere/],
+      ['a row of the wrong width', [{ sql: 'INSERT INTO u VALUES (?)', rows: [['a', 1], ['b', 2]] }], /^Batch step 0, row 0: The statement takes 1 parameters, 2 were given/],
     ] as const) {
       for (const db of [given, wired]) {
-        const form = db === wired ? wireSteps([failing]) : [failing];
+        const form = db === wired ? wireSteps(failing as readonly SqlBatchStep[]) : (failing as readonly SqlBatchStep[]);
         let error: unknown;
         try {
           batchOn(sqlite3, db, form);

@@ -36,6 +36,7 @@ function layOut(sql: string, rows: readonly (readonly SqlValue[])[], width: numb
   const n = rows.length * width;
   const kinds = new Uint8Array(n);
   const numbers = new Float64Array(n);
+  const lengths = new Uint32Array(n);
   const texts: string[] = [];
   const others: SqlValue[] = [];
   let at = 0;
@@ -44,6 +45,7 @@ function layOut(sql: string, rows: readonly (readonly SqlValue[])[], width: numb
       const value = row[i];
       if (typeof value === 'string') {
         kinds[at] = WireKind.Text;
+        lengths[texts.length] = value.length;
         texts.push(value);
       } else if (typeof value === 'number') {
         kinds[at] = WireKind.Number;
@@ -54,7 +56,7 @@ function layOut(sql: string, rows: readonly (readonly SqlValue[])[], width: numb
       }
     }
   }
-  return { sql, width, count: rows.length, kinds, numbers, text: texts.join(''), textLengths: Uint32Array.from(texts, (text) => text.length), others };
+  return { sql, width, count: rows.length, kinds, numbers, text: texts.join(''), textLengths: lengths.slice(0, texts.length), others };
 }
 
 /** The wire form of a batch's steps. */
@@ -70,12 +72,16 @@ export function wireSteps(steps: readonly SqlBatchStep[]): WireBatchStep[] {
   });
 }
 
-/** Messages from the page to the SQLite worker; every request carries an id the reply repeats. */
+/**
+ * Messages from the page to the SQLite worker; every request carries an id the reply repeats.
+ * A statement call may carry the `begin` of the transaction it is the first call of, run just
+ * before it; when that fails, the call does not run and the reply says so (`inBegin`).
+ */
 export type SqlRequest =
   | { id: number; op: 'open'; name: string; inMemory: boolean; pool: PoolOptions }
-  | { id: number; op: 'execute'; db: number; sql: string; params: SqlParams | undefined }
-  | { id: number; op: 'query'; db: number; sql: string; params: SqlParams | undefined }
-  | { id: number; op: 'batch'; db: number; steps: readonly WireBatchStep[] }
+  | { id: number; op: 'execute'; db: number; sql: string; params: SqlParams | undefined; begin?: string }
+  | { id: number; op: 'query'; db: number; sql: string; params: SqlParams | undefined; begin?: string }
+  | { id: number; op: 'batch'; db: number; steps: readonly WireBatchStep[]; begin?: string }
   | { id: number; op: 'close'; db: number }
   | { id: number; op: 'delete'; name: string; pool: PoolOptions };
 
@@ -83,6 +89,8 @@ export interface SqlErrorPayload {
   readonly name: string;
   readonly message: string;
   readonly code?: number;
+  /** The request's `begin` failed, so the request itself did not run. */
+  readonly inBegin?: true;
 }
 
 /** A database handle (open), a result, one result per batch step, whether a file was deleted, or nothing (close). */

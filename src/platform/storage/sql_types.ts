@@ -40,12 +40,26 @@ export type SqlBatchStep =
   | { readonly sql: string; readonly params?: SqlParams }
   | { readonly sql: string; readonly rows: readonly SqlParams[] };
 
+/** A transaction's start handed to the driver to send with its next call; see `SqlDriver.deferBegin`. */
+export interface DeferredBegin {
+  /** The start's error, once a call carried it and it failed (that call then failed with it too). */
+  readonly error: Error | undefined;
+  /** The transaction is over: later calls carry nothing of it. */
+  end(): void;
+}
+
 /** One open connection, as a backend provides it; calls arrive one at a time. */
 export interface SqlDriver {
   execute(sql: string, params: SqlParams | undefined): Promise<ExecuteResult>;
   query(sql: string, params: SqlParams | undefined): Promise<QueryResult>;
   /** Runs every step in order, all or nothing (a savepoint around them), in one call. */
   batch(steps: readonly SqlBatchStep[]): Promise<ExecuteResult[]>;
+  /**
+   * Optional, for a driver whose every call is a round trip: runs `sql` (a transaction's start)
+   * just before the next call, in the same round trip. When it fails, that call fails with its
+   * error without running, and so does every call after it until `end`.
+   */
+  deferBegin?(sql: string): DeferredBegin;
   close(): Promise<void>;
 }
 

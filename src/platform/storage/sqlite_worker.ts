@@ -6,7 +6,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './env';
 import { flushJoinedWrites, joinAccessHandleWrites } from './joined_writes';
-import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, queryOn, type Sqlite3, type WasmDb } from './sql_engine';
+import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, isBeginFailure, queryOn, withBegin, type Sqlite3, type WasmDb } from './sql_engine';
 import type { PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
 import { storageEstimate, storageFullCause } from './storage_full';
 import { SqlError } from './sql_types';
@@ -167,16 +167,21 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
       return id;
     }
     case 'execute': {
-      const result = executeOn(sqlite3, await connection(sqlite3, request.db), request.sql, request.params);
+      const db = await connection(sqlite3, request.db);
+      const result = withBegin(sqlite3, db, request.begin, () => executeOn(sqlite3, db, request.sql, request.params));
       const setting = request.params === undefined ? PRAGMA_SETTING.exec(request.sql) : null;
       const pragma = setting?.[1]?.toLowerCase();
       if (pragma && !STORED_PRAGMAS.has(pragma.replace(/^.*\./, ''))) databases.get(request.db)?.pragmas.set(pragma, request.sql);
       return result;
     }
-    case 'query':
-      return queryOn(sqlite3, await connection(sqlite3, request.db), request.sql, request.params);
-    case 'batch':
-      return batchOn(sqlite3, await connection(sqlite3, request.db), request.steps);
+    case 'query': {
+      const db = await connection(sqlite3, request.db);
+      return withBegin(sqlite3, db, request.begin, () => queryOn(sqlite3, db, request.sql, request.params));
+    }
+    case 'batch': {
+      const db = await connection(sqlite3, request.db);
+      return withBegin(sqlite3, db, request.begin, () => batchOn(sqlite3, db, request.steps));
+    }
     case 'close': {
       const entry = databases.get(request.db);
       databases.delete(request.db);
@@ -223,7 +228,8 @@ scope.onmessage = (event) => {
         console.warn(`[SQLite worker] ${request.op} failed, ${full}: ${message}`);
         message = `${message} (${full})`;
       }
-      scope.postMessage({ id: request.id, ok: false, error: code === undefined ? { name, message } : { name, message, code } });
+      const payload = code === undefined ? { name, message } : { name, message, code };
+      scope.postMessage({ id: request.id, ok: false, error: isBeginFailure(error) ? { ...payload, inBegin: true } : payload });
     }
   });
 };

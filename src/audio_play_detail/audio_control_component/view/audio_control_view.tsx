@@ -134,10 +134,13 @@ export function AudioControlView({ state, dispatch, viewService }: AudioControlV
   const playList = item?.audioPlayItemControlInfo?.isPlayListEnabled === true;
   const margin = playButtonMargin(width, audioPageConfig().fixedPlayButtonLrMargin, bottom.length > 0);
 
-  // The top zone's buttons go to the interactive component after the frame.
+  // The top zone's buttons go to the interactive component after the frame, built from what the
+  // controls hold then. They go once before the paint too, so that they show in the frame of the
+  // controls they go with; the build after the frame changes the screen only where they changed.
   useLayoutEffect(() => {
     const interactive = state.interactiveState;
     if (!interactive) return;
+    interactive.topExtraButtonsNotifier.value = buildTopButtons(state, dispatch, { element: root.current });
     const id = requestFrame(() => {
       interactive.topExtraButtonsNotifier.value = buildTopButtons(state, dispatch, { element: root.current });
     });

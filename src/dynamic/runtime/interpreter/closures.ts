@@ -36,7 +36,7 @@ import { callFunctionValue, installBodyCompiler, invokeOn, invokeScripted, named
 import { BREAK, CONTINUE, Return } from './flow';
 import { MetaObjectImpl } from './meta_object';
 import { proxyBaseOf } from '../interceptor';
-import { indexRead as readIndex, listIndexRead, textOf } from './operators';
+import { indexRead as readIndex, isListValue, listIndexRead, textOf } from './operators';
 import { Argument, resolutionGeneration, Value, type Scope, type Variable } from './scope';
 import { neverAwaits, readsVariable, sharesScope, variableOwner, writesVariable } from './slots';
 import { ScriptTypeError } from './errors';
@@ -357,7 +357,7 @@ function indexRead(node: E.IndexExpression): Code {
     const i = index(c, t, s);
     const receiver = target ? target(c, t, s) : node.cascadeTarget;
     // A list is never a scripted object: it is asked once what it is (a typed view answers slowly).
-    if (Array.isArray(receiver)) return listIndexRead(receiver, i);
+    if (isListValue(receiver)) return listIndexRead(receiver, i);
     if (receiver instanceof MetaObjectImpl) return callOperator(receiver, '[]', [i]);
     return readIndex(receiver, i);
   };

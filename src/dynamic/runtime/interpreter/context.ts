@@ -4,6 +4,9 @@ import { PageScope } from '@/platform/state/page_scope';
 import { Scope, Value, type Variable } from './scope';
 
 let contexts = 0;
+// `Context.current`: the context last made current, and whether it still is.
+let lastCurrent: Context | null = null;
+let currentSet = false;
 
 /** One static variable of a scripted declaration. */
 export class StaticField {
@@ -20,7 +23,21 @@ type StaticHolder = Mixin | Extension;
 /** The interpreter context of one page: its root scope and its bundle's declarations. */
 export class Context {
   /** The context whose code runs right now (set while native members run). */
-  static current: Context | null = null;
+  static get current(): Context | null {
+    return currentSet ? lastCurrent : null;
+  }
+
+  static set current(context: Context | null) {
+    // Every native call sets the context and puts the one before it back. Most calls go to one
+    // page, so the context is kept where it already is and only whether one is set changes: a
+    // flag is far cheaper to write than a reference to an object.
+    if (context === null) {
+      currentSet = false;
+      return;
+    }
+    if (context !== lastCurrent) lastCurrent = context;
+    currentSet = true;
+  }
   private initializedNames: Set<string> | null = null;
   private statics: Map<StaticHolder, Map<string, StaticField>> | null = null;
   /** Marks real contexts for `isContext`. */
@@ -43,6 +60,8 @@ export class Context {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    // A page that is gone is not kept for the next native call.
+    if (lastCurrent === this && !currentSet) lastCurrent = null;
     PageScope.release(this.pageId);
   }
 

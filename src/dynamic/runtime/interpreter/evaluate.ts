@@ -14,12 +14,13 @@ import { Proxy } from '../proxy_calls';
 import { noSuchMember, ScriptTypeError, StateError } from './errors';
 import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, namedValue, newInstance, Return } from './invoke';
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
-import { binary, bitNot, equals, indexRead, indexWrite, textOf, unaryMinus } from './operators';
+import { binary, bitNot, equals, indexRead, indexWrite, isListValue, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value, Variable } from './scope';
 import { branchScope, hintsChanged, sharesScope, variableBox, variableOwner } from './slots';
 import { RType } from '../rtype';
 import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
 import { cast, DYNAMIC, withType } from './types';
+import { isLastView } from '../typed_view_memo';
 
 type EvalFn<T> = (this: T, context: Context, self: unknown, scope: Scope) => unknown;
 function define<T extends SFNode>(cls: abstract new (...a: never[]) => T, fn: EvalFn<T>): void {
@@ -129,11 +130,12 @@ function typeValue(id: Id, c: Context): unknown {
 }
 
 export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknown {
-  const variable = variableBox(id, t, s);
+  // A typed list view is no enum item: the slot lookup is spared asking its proxy.
+  const variable = variableBox(id, isLastView(t) ? null : t, s);
   if (variable) {
     const v = variable.value;
     // A field box read out of a field map is answered by its value, as the full resolution does.
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return v === None ? null : v;
+    if (typeof v !== 'object' || v === null || isListValue(v)) return v === None ? null : v;
     return v instanceof Value ? v.value : v;
   }
   if (id.isTypeName === true) {
@@ -322,7 +324,7 @@ function nativeProperty(id: Id, t: unknown, isSet: boolean, v: unknown): unknown
 function instanceMemberStep(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean, v: unknown): unknown {
   if (t == null || t === None) return None;
   if (!(t instanceof MetaObjectImpl)) {
-    if (!Array.isArray(t) && t instanceof EnumItem) return enumMember(t, id.name);
+    if (!isListValue(t) && t instanceof EnumItem) return enumMember(t, id.name);
     if (id.isNative === false) return None;
     const r = nativeProperty(id, t, isSet, v);
     if (r !== None && id.isNative !== true) record(id, 'isNative', true);

@@ -3,6 +3,7 @@ import type { Extension, MetaClass, Mixin } from '../declarations';
 import type { Context } from './context';
 import { StateError } from './errors';
 import { Value, type Argument, type Scope } from './scope';
+import { isLastView } from '../typed_view_memo';
 
 type MemberTable = Map<string | null, Method>;
 
@@ -43,8 +44,9 @@ export const META_OBJECT = Symbol('metaObject');
  */
 export class MetaObjectImpl {
   static [Symbol.hasInstance](value: unknown): boolean {
-    // No scripted object is a list: a typed list view is never asked through its trap.
-    return typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
+    // No scripted object is a list: a typed list view is never asked through its trap, and the
+    // last one asked about is known without asking its proxy whether it is a list.
+    return typeof value === 'object' && value !== null && !isLastView(value) && !Array.isArray(value) && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
   }
 
   readonly closureCache = new Map<object, unknown>();

@@ -158,6 +158,31 @@ describe('MirrorFunction.call', () => {
     expect([seen, Context.current]).toEqual([context, null]);
   });
 
+  it('puts the context before it back after nested calls of other pages, after a throw and after a disposal', () => {
+    const [a, b] = [contextOf(null), contextOf(null)];
+    const seen: unknown[] = [];
+    const look = new MirrorFunction(() => void seen.push(Context.current));
+    const fail = new MirrorFunction(() => {
+      seen.push(Context.current);
+      throw new Error('the invoker failed');
+    });
+    const nested = new MirrorFunction(() => {
+      seen.push(Context.current);
+      callRecord(look, b, new Argument(), null, null);
+      seen.push(Context.current);
+      expect(() => callRecord(fail, b, new Argument(), null, null)).toThrow('the invoker failed');
+      callRecord(look, a, new Argument(), null, null);
+      seen.push(Context.current);
+    });
+    for (let round = 0; round < 2; round++) callRecord(nested, a, new Argument(), null, null);
+    expect(seen).toEqual([a, b, a, b, a, a, a, b, a, b, a, a]);
+    expect(Context.current).toBeNull();
+    b.dispose();
+    callRecord(look, a, new Argument(), null, null);
+    a.dispose();
+    expect([seen.at(-1), Context.current]).toEqual([a, null]);
+  });
+
   it('eval of each kind of record', () => {
     const c = contextOf(null);
     const s = new Scope();

@@ -3,9 +3,9 @@
  * conversions. Anything the table does not serve raises the missing-member error.
  */
 import { MirrorManager } from '../../mirror/mirror_manager';
-import type { RType } from '../rtype';
 import { noSuchMember, ScriptRangeError } from './errors';
-import { checked, TYPED_LIST } from './types';
+import { isLastView } from '../typed_view_memo';
+import { checked, viewedList } from './types';
 
 const isNum = (v: unknown): v is number => typeof v === 'number';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -101,11 +101,16 @@ export function indexRead(target: unknown, index: unknown): unknown {
   throw noSuchMember('[]', target);
 }
 
+/** Whether a value is a list: the typed view last read is known as one without asking its proxy. */
+export function isListValue(value: unknown): value is readonly unknown[] {
+  return isLastView(value) || Array.isArray(value);
+}
+
 /** `[]` of a list, a typed view among them. */
 export function listIndexRead(target: readonly unknown[], index: unknown): unknown {
   // A typed view reads its list directly and tests the element, as reading through it would.
-  const viewed = (target as { [TYPED_LIST]?: { readonly list: unknown[]; readonly element: RType } })[TYPED_LIST];
-  if (viewed) {
+  const viewed = viewedList(target);
+  if (viewed !== undefined) {
     const list = viewed.list;
     if (!isInt(index) || index < 0 || index >= list.length) throw new ScriptRangeError(`index ${textOf(index)} out of range 0..${list.length - 1}`);
     return checked(viewed.element, list[index]);

@@ -10,6 +10,7 @@ import { RType } from '../rtype';
 import type { Context } from './context';
 import { ScriptTypeError } from './errors';
 import { Return } from './flow';
+import { rememberView, viewedIfLast, type ViewedList } from '../typed_view_memo';
 
 /** A type that cannot be built: the call that needs it does not happen. */
 export const UNBUILT = Symbol('unbuilt');
@@ -101,9 +102,18 @@ function isIndex(key: string): boolean {
 /** The key under which a typed list view answers its list and element type. */
 export const TYPED_LIST = Symbol('typedList');
 
+/** What a list is a typed view of, or undefined when it is a plain list. */
+export function viewedList(list: readonly unknown[]): ViewedList | undefined {
+  const last = viewedIfLast(list);
+  if (last !== null) return last;
+  const viewed = (list as { [TYPED_LIST]?: ViewedList })[TYPED_LIST];
+  if (viewed !== undefined) rememberView(list, viewed);
+  return viewed;
+}
+
 /** A typed view of a list: the same array, each element tested when it is read. */
 function listView(list: unknown[], element: RType): unknown[] {
-  const viewed = { list, element };
+  const viewed: ViewedList = { list, element };
   return new Proxy(list, {
     get(target, key) {
       if (key === TYPED_LIST) return viewed;
