@@ -49,7 +49,7 @@ import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric,
 import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
-import { indexRead as readIndex, listIndexRead, textOf, unaryMinus } from './operators';
+import { indexRead as readIndex, isListValue, listIndexRead, textOf, unaryMinus } from './operators';
 import { Argument, Scope, Value } from './scope';
 import { hintGeneration, neverAwaits, readsVariable, writesVariable } from './slots';
 import { nameValue, postfix as scopedPostfix, prefix as scopedPrefix, writeName } from './closures';
@@ -115,7 +115,7 @@ const is = (node: unknown, kind: { prototype: object }): boolean => typeof node 
 
 /** A variable's value as a read of its name gives it: a field box held in a variable reads as its value. */
 function slotValue(v: unknown): unknown {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return v === None ? null : v;
+  if (typeof v !== 'object' || v === null || isListValue(v)) return v === None ? null : v;
   return v instanceof Value ? v.value : v;
 }
 
@@ -634,7 +634,7 @@ class BodyCompiler {
       const i = index(c, t, s, f);
       const receiver = target ? target(c, t, s, f) : node.cascadeTarget;
       // A list is never a scripted object: it is asked once what it is (a typed view answers slowly).
-      if (Array.isArray(receiver)) return listIndexRead(receiver, i);
+      if (isListValue(receiver)) return listIndexRead(receiver, i);
       if (receiver instanceof MetaObjectImpl) return callOperator(receiver, '[]', [i]);
       return readIndex(receiver, i);
     };
