@@ -3,8 +3,9 @@ import { registerMapping, SyntaxMirrorMapping } from '@/dynamic/bindings/mapping
 import { parseBundleSymbols } from '@/dynamic/loader/parse';
 import { callTopLevel, Context } from '@/dynamic/runtime/interpreter';
 import { compileBody } from '@/dynamic/runtime/interpreter/closures';
-import { installBodyCompiler } from '@/dynamic/runtime/interpreter/invoke';
-import { HINT_MODES, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
+import { runSlotBody } from '@/dynamic/runtime/interpreter/frames';
+import { installBodyCompiler, installSlotRunner, NOT_RUN } from '@/dynamic/runtime/interpreter/invoke';
+import { HINT_MODES, parseTraced, runProgram, type HintMode } from '@/dynamic/runtime/interpreter/program_kit';
 import { SyntaxLoggerConfig, SyntaxLoggingManager } from '@/dynamic/runtime/logging/syntax_logging_manager';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { bundle } from './builder';
@@ -16,6 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   installBodyCompiler(compileBody);
+  installSlotRunner(runSlotBody);
   SyntaxLoggingManager.config = undefined;
   resetEngineScope();
 });
@@ -28,19 +30,23 @@ async function outcome(bytes: Uint8Array, mode: HintMode): Promise<unknown> {
   }
 }
 
+/** Leaves every body to scopes: made into closures, or run on the tree. */
+const noSlots = () => NOT_RUN;
+
 /**
- * Runs `main` in every hint mode with bodies made into closures and again with every body left
- * to the tree: each run gives the expected value.
+ * Runs `main` in every hint mode with variables in slots where a body allows it, with bodies made
+ * into closures and again with every body left to the tree: each run gives the expected value.
  */
-async function expectBothWays(text: string, expected: unknown): Promise<void> {
+async function expectEveryWay(text: string, expected: unknown): Promise<void> {
   const bytes = bundle(compileProgram(text)).bytes();
-  for (const way of ['closures', 'tree'] as const) {
+  for (const way of ['slots', 'closures', 'tree'] as const) {
+    installSlotRunner(way === 'slots' ? runSlotBody : noSlots);
     installBodyCompiler(way === 'tree' ? () => null : compileBody);
     for (const mode of HINT_MODES) expect([way, mode, await outcome(bytes, mode)]).toEqual([way, mode, expected]);
   }
 }
 
-describe('bodies run as closures give what the tree gives', () => {
+describe('bodies run with slots and as closures give what the tree gives', () => {
   it.each<[string, string, unknown]>([
     ['a for loop sums its index', 'function main() { let s = 0; for (let i = 0; i < 100; i++) { s += i; } return s; }', 4950],
     ['a declaration in a loop body shadows the outer name from there on, each iteration anew', 'function main() { let s = 0; const out = []; for (let i = 0; i < 2; i++) { out.add(s); let s = 10 + i; out.add(s); } return out; }', [0, 10, 0, 11]],
@@ -67,7 +73,37 @@ describe('bodies run as closures give what the tree gives', () => {
     ['an async body without awaits gives a future of its value', 'async function two() { return 2; }\nasync function main() { const x = await two(); return x + 1; }', 3],
     ['a closure that awaits keeps its enclosing body on the tree', 'async function main() { let n = 1; const f = async () => { n = await Future.value(n + 1); }; await f(); return n; }', 2],
   ])('%s', async (_name, text, expected) => {
-    await expectBothWays(text, expected);
+    await expectEveryWay(text, expected);
+  });
+});
+
+describe('variables in slots keep what scopes give', () => {
+  it.each<[string, string, unknown]>([
+    ['a use before a declaration in the same block reads the enclosing variable', 'function main() { let x = 1; const out = []; { out.add(x); let x = 2; out.add(x); } out.add(x); return out; }', [1, 2, 1]],
+    ['a use before a declaration reads the top-level variable of that name', 'let x = 7;\nfunction main() { const out = []; { out.add(x); let x = 2; out.add(x); } return out; }', [7, 2]],
+    ['shadowing in nested blocks, and a write to the outer name from inside', 'function main() { let x = 1; const out = []; { let x = 2; { let x = 3; out.add(x); } out.add(x); } { x = 5; let y = x + 1; out.add(y); } out.add(x); return out; }', [3, 2, 6, 5]],
+    ['a declaration in the body shadows a parameter from there on', 'function f(x) { let y = x; { let x = y + 1; y = x; } return [x, y]; }\nfunction main() { return f(1); }', [1, 2]],
+    ['a name declared twice in one block is one variable', 'function main() { let a = 1; let b = a + 1; let a = b + 1; return [a, b]; }', [3, 2]],
+    ['a loop body declares its variable anew in each iteration', 'function main() { const out = []; for (let i = 0; i < 3; i++) { let v; out.add(v); v = i; out.add(v); } return out; }', [null, 0, null, 1, null, 2]],
+    ['a closure writes a variable of its enclosing function', 'function main() { let n = 0; const inc = (k) => { n += k; return n; }; inc(2); const second = inc(3); return [second, n]; }', [5, 5]],
+    ['a local function reads a variable of the enclosing function written after it was declared', 'function main() { let base = 10; function add(k) { let r = base + k; return r; } base = 20; return add(1); }', 21],
+    ['a top-level function reads a top-level variable another body wrote', 'let total = 1;\nfunction read() { let t = total; return t; }\nfunction main() { total = 2; const before = read(); total = 5; return [before, read()]; }', [2, 5]],
+    ['calls nested in arguments each get a frame of their own', 'function g(x) { let y = x + 1; return y * 2; }\nfunction main() { return g(g(g(1))); }', 22],
+    ['recursion keeps each call\'s variables across the inner calls', 'function f(n) { if (n == 0) { return 0; } let here = n * 10; const inner = f(n - 1); return inner + here; }\nfunction main() { return [f(4), f(1)]; }', [100, 10]],
+    ['a missing value reads null, also after a call that gave one', 'function f(a, b) { return [a, b]; }\nfunction main() { return [f(1, 2), f(3), f(4, 5)]; }', [[1, 2], [3, null], [4, 5]]],
+    ['a default value fills in for a missing value in each call anew', 'function f(a, b = 5) { let c = a + b; return c; }\nfunction main() { return [f(1, 2), f(3), f(4, null)]; }', [3, 8, 9]],
+    ['a default value that reads a name is evaluated where it is needed', 'const K = 3;\nfunction f(a, b = K) { return a + b; }\nfunction main() { let x = 1; return [f(x), f(x, 10)]; }', [4, 11]],
+    ['a field initialiser that reads a name', 'const K = 2;\nclass P { v = K * 2; w = 1; }\nfunction main() { let k = 1; const p = new P(); return [p.v, p.w, k]; }', [4, 1, 1]],
+    ['a catch variable and the body around it', 'function pick(v) { let r = v; return r; }\nfunction main() { let e = "outer"; try { throw 3; } catch (e) { return [pick(e) + 1, e]; } }', [4, 3]],
+    ['a for-in variable beside slot bodies', 'function twice(v) { let r = v * 2; return r; }\nfunction main() { let s = 0; for (const x of [1, 2, 3]) { s += twice(x); } return s; }', 12],
+    ['loops of other shapes: a computed bound, a prefix step, an index declared outside, a downward count', 'function main() { const out = []; let n = 3; for (let i = 0; i < n + 1; ++i) { out.add(i); } let j = 10; for (j = 10; j < 12; j++) { out.add(j); } for (let i = 2; i > 0; i--) { out.add(i * 100); } return [out, j]; }', [[0, 1, 2, 3, 10, 11, 200, 100], 12]],
+    ['a counted loop whose body writes its index, and one left by return', 'function first(limit) { for (let i = 0; i < 100; i++) { if (i * i > limit) { return i; } } return -1; }\nfunction main() { let hits = 0; for (let i = 0; i < 10; i++) { i += 2; hits++; } return [hits, first(50), first(100000)]; }', [4, 8, -1]],
+    ['a loop index that leaves the integers goes through the operators', 'function main() { let out = ""; for (let i = "a"; i < 3; i++) { out = "never"; } return out; }', { error: 'NoSuchMethodError' }],
+    ['property reads of fields, from a function and from a method', 'class P { v = 3; twice() { let a = this.v; return a * 2; } }\nfunction read(p) { let x = p.v; return x; }\nfunction main() { const p = new P(); return [read(p), p.twice()]; }', [3, 6]],
+    ['a property read of null is the missing-member error', 'class P { v = 3; }\nfunction read(p) { let x = p.v; return x; }\nfunction main() { read(new P()); return read(null); }', { error: 'NoSuchMethodError' }],
+    ['a method with locals on a scripted object, and its fields', 'class Acc { total = 0; add(k) { let t = this.total + k; this.total = t; return t; } }\nfunction main() { const a = new Acc(); let last = 0; for (let i = 1; i <= 4; i++) { last = a.add(i); } return [last, a.total]; }', [10, 10]],
+  ])('%s', async (_name, text, expected) => {
+    await expectEveryWay(text, expected);
   });
 });
 
@@ -80,6 +116,21 @@ describe('which bodies run as closures', () => {
     expect(callTopLevel(context, 'main')).toBe(2);
     expect(await callTopLevel(context, 'waits')).toBe(1);
     const plain = symbols.getFunction('plain')!;
+    // Its variables go to slots: the slot body is made once, and no closures of the scoped kind.
+    const slots = plain.slotCode;
+    expect(slots).toBeTypeOf('object');
+    expect(slots).not.toBeNull();
+    expect(plain.bodyCode).toBeNull();
+    callTopLevel(context, 'main');
+    expect(plain.slotCode).toBe(slots);
+    expect(symbols.getFunction('waits')!.slotCode).toBeNull();
+    // A traced bundle's bodies are tracing twins: they run on the tree, slots or not.
+    const traced = parseTraced(bytes);
+    expect(callTopLevel(new Context(traced), 'main')).toBe(2);
+    expect(traced.getFunction('plain')!.slotCode).toBeNull();
+    expect(traced.getFunction('plain')!.bodyCode).toBeNull();
+    installSlotRunner(noSlots);
+    expect(callTopLevel(context, 'main')).toBe(2);
     const code = plain.bodyCode;
     expect(code).toBeTypeOf('function');
     callTopLevel(context, 'main');

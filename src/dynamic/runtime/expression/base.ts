@@ -61,6 +61,9 @@ export class ExecutableNode extends SFNode {
   /** What the interpreter made of the body to run it (null where it runs the tree), and the body it made it of. */
   declare bodyCode: unknown;
   declare bodyCodeOf: unknown;
+  /** The body fixed to slots (null where it runs through scopes), and the body it was made of. */
+  declare slotCode: unknown;
+  declare slotCodeOf: unknown;
 
   // Assigned in the constructor for the reason the base gives.
   constructor() {
@@ -76,6 +79,8 @@ export class ExecutableNode extends SFNode {
     this.isFunctionValue = false;
     this.bodyCode = null;
     this.bodyCodeOf = undefined;
+    this.slotCode = null;
+    this.slotCodeOf = undefined;
   }
 
   override toString(): string {

@@ -163,7 +163,7 @@ function readName(id: E.Identifier): Code {
  * full resolution. The declaring scope and its boxes found for one scope hold, like a lookup's
  * answer, until the resolution generation moves on.
  */
-function writeName(id: E.Identifier): (c: Context, t: unknown, s: Scope, value: unknown) => void {
+export function writeName(id: E.Identifier): (c: Context, t: unknown, s: Scope, value: unknown) => void {
   let from: Scope | null = null;
   let generation = -1;
   let owner: Scope | null = null;
@@ -214,7 +214,7 @@ function assignment(node: E.AssignmentExpression): Code {
   };
 }
 
-function postfix(node: E.PostfixExpression): Code {
+export function postfix(node: E.PostfixExpression): Code {
   const op = node.postfix as string | null;
   if (!is(node.operand, E.Identifier) || (op !== '++' && op !== '--')) return tree(node);
   const id = node.operand as E.Identifier;
@@ -236,7 +236,7 @@ function postfix(node: E.PostfixExpression): Code {
   };
 }
 
-function prefix(node: E.PrefixExpression): Code {
+export function prefix(node: E.PrefixExpression): Code {
   const op = node.operator;
   if (node.operand == null) return tree(node);
   if (op === '!') {
@@ -317,7 +317,7 @@ function binaryExpression(node: E.BinaryExpression): Code {
 }
 
 /** What a read of the name gives: its remembered variable, or the full resolution. */
-function nameValue(id: E.Identifier, c: Context, t: unknown, s: Scope): unknown {
+export function nameValue(id: E.Identifier, c: Context, t: unknown, s: Scope): unknown {
   return readsRemembered(id, t, s) ? variableValue(id.slotBox as Value) : readIdentifier(id, c, t, s);
 }
 

@@ -703,13 +703,31 @@ define(E.ThisExpression, (_c, t) => t);
 define(E.SuperExpression, (_c, t) => t);
 define(E.PropertyAccess, function (c, t, s) {
   if (this.target instanceof E.SuperExpression) return readSuper(required(this.identifier, 'the name'), c, t, s);
-  const receiver = propertyReceiver(this, c, t, s, true);
+  return propertyOf(this, propertyReceiver(this, c, t, s, true), c, s);
+});
+
+/** A property read once its receiver is known: `NULL_AWARE` and `OF_NULL` stand for the answers of a null target. */
+function propertyOf(n: E.PropertyAccess, receiver: unknown, c: Context, s: Scope): unknown {
   if (receiver === NULL_AWARE) return null;
-  if (receiver === OF_NULL) return memberOfNull(this.identifier!.name);
-  const id = this.identifier!;
+  if (receiver === OF_NULL) return memberOfNull(n.identifier!.name);
+  const id = n.identifier!;
   stampClass(id, receiver);
   return readIdentifier(id, c, receiver, s);
-});
+}
+
+/** A property read of the target's value (`hasTarget`), or of the cascade's or current object where the node has no target. */
+export function readProperty(n: E.PropertyAccess, hasTarget: boolean, value: unknown, c: Context, s: Scope): unknown {
+  let receiver = value;
+  if (hasTarget && value == null) {
+    if (n.isNullAware === true) receiver = NULL_AWARE;
+    else {
+      const name = n.identifier?.name ?? '';
+      if (!NULL_MEMBERS.has(name)) throw noSuchMember(name, null);
+      receiver = OF_NULL;
+    }
+  }
+  return propertyOf(n, receiver, c, s);
+}
 define(E.PrefixedIdentifier, function (c, t, s) {
   const prefix = this.prefix!;
   const pv = prefix.isTypeName === true ? null : readIdentifier(prefix, c, t, s);
@@ -955,14 +973,19 @@ function hintTypes(hint: ElementType | null | undefined, code: number, c: Contex
 }
 
 /** An item of a typed literal: it must be of the item type. */
-function typedItem(type: RType | undefined, v: unknown): unknown {
+export function typedItem(type: RType | undefined, v: unknown): unknown {
   if (type && !type.test(v)) throw new ScriptTypeError(`type '${MirrorManager.nativeTypeName(v) || 'Null'}' is not a subtype of type '${type.toString()}'`);
   return v;
 }
 
+/** The item type a list literal's type hint gives, undefined for none. */
+export function listItemType(node: L.ListLiteral, c: Context): RType | undefined {
+  return hintTypes(node.declaredType as ElementType | null | undefined, 2, c)[0];
+}
+
 define(L.ListLiteral, function (c, t, s) {
   const out: unknown[] = [];
-  const itemType = hintTypes(this.declaredType as ElementType | null | undefined, 2, c)[0];
+  const itemType = listItemType(this, c);
   const add = itemType ? (v: unknown) => void out.push(typedItem(itemType, v)) : (v: unknown) => void out.push(v);
   for (const e of this.elements ?? []) {
     const v = ev(e, c, t, s);

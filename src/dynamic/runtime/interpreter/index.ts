@@ -2,6 +2,7 @@
 import { Context } from './context';
 import './evaluate';
 import './closures';
+import './frames';
 import { View } from '../../bindings/views/view';
 import { SyntaxLoggingManager, traceRecord } from '../logging/syntax_logging_manager';
 import { invokeOn, newInstance } from './invoke';

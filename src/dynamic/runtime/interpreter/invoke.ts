@@ -1,7 +1,7 @@
 /** Calls: binding parameters, running bodies, function values, native records and constructors. */
 import { installRecordRuntime, MirrorFunction, type Invoker } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
-import { ElementType as ElementTypeClass, ExecutableNode, FunctionElementType, type ElementType } from '../expression/base';
+import { ElementType as ElementTypeClass, ExecutableNode, FunctionElementType, type ElementType, type Parameter } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
 import { BlockStatement } from '../expression/statements';
 import { ArgumentList, ConstructorFieldInitializerExpression, NamedExpression, RedirectingConstructorInvocation, SuperConstructorInvocation } from '../expression/expressions';
@@ -46,6 +46,23 @@ export interface InvokeOptions {
   readonly typeArguments?: readonly ElementType[] | null;
 }
 
+/**
+ * What a parameter holds given the call's value for it: its default for null (evaluated once,
+ * in the scope of the first call that needs it), null for no value.
+ */
+export function parameterValue(p: Parameter, given: unknown, context: Context, self: unknown, scope: Scope): unknown {
+  let value = given;
+  if (value == null && p.defaultValue) {
+    let cached = defaults.get(p);
+    if (!cached) {
+      cached = { value: (p.defaultValue as ExecutableNode).eval(context, self, scope) };
+      defaults.set(p, cached);
+    }
+    value = cached.value;
+  }
+  return value === undefined ? null : value;
+}
+
 export function createScope(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null, fieldMap: Map<string, Value> | null, closureScope: Scope | null): Scope {
   const call = new Scope(closureScope ?? scope.root);
   call.isCallScope = true;
@@ -55,15 +72,7 @@ export function createScope(node: ExecutableNode, context: Context, self: unknow
     const name = p.name ?? '';
     let value: unknown = null;
     if (argument) value = i < argument.positional.length ? argument.positional[i] : (argument.named?.get(name) ?? null);
-    if (value == null && p.defaultValue) {
-      let cached = defaults.get(p);
-      if (!cached) {
-        cached = { value: (p.defaultValue as ExecutableNode).eval(context, self, scope) };
-        defaults.set(p, cached);
-      }
-      value = cached.value;
-    }
-    if (value === undefined) value = null;
+    value = parameterValue(p, value, context, self, scope);
     if (p.isField && fieldMap) fieldMap.set(name, new Value(value));
     call.declare(name, value);
   }
@@ -118,16 +127,39 @@ function runBody(node: ExecutableNode, context: Context, self: unknown, call: Sc
   return handleResult(node, code ? code(context, self, call) : body.eval(context, self, call), context);
 }
 
+/** What a slot runner answers for a call it leaves to the scopes. */
+export const NOT_RUN: unique symbol = Symbol('notRun');
+/**
+ * Runs a scripted function's body with its variables in slots, or answers `NOT_RUN` where the
+ * body's shape or this call's receiver leaves it to scopes.
+ */
+export type SlotRunner = (node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null, closureScope: Scope | null) => unknown;
+let runSlots: SlotRunner = () => NOT_RUN;
+
+/** Installs what runs bodies with slots. */
+export function installSlotRunner(runner: SlotRunner): void {
+  runSlots = runner;
+}
+
+/** A scripted call through scopes: the call scope, then the body. */
+export function runWithScope(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null, closureScope: Scope | null): unknown {
+  return runBody(node, context, self, createScope(node, context, self, scope, argument, null, closureScope));
+}
+
 /** Calls a scripted method or function (neither a binding record nor a constructor) without a closure scope. */
 export function invokeScripted(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument): unknown {
+  const r = runSlots(node, context, self, scope, argument, null);
+  if (r !== NOT_RUN) return r;
   return runBody(node, context, self, createScope(node, context, self, scope, argument, null, null));
 }
 
 export function invokeOn(node: ExecutableNode, context: Context, self: unknown, scope: Scope, argument: Argument | null = null, options: InvokeOptions = {}): unknown {
   if (node instanceof MirrorFunction) return invokeNative(node, context, self, scope, argument ?? new Argument(), options.typeArguments ?? null);
   if (node instanceof Constructor) return runConstructor(node, context, self as MetaObjectImpl, scope, argument, options.metaClass ?? null, options.fieldMap ?? null);
-  const call = createScope(node, context, self, scope, argument, null, options.closureScope ?? null);
-  return runBody(node, context, self, call);
+  const closureScope = options.closureScope ?? null;
+  const r = runSlots(node, context, self, scope, argument, closureScope);
+  if (r !== NOT_RUN) return r;
+  return runBody(node, context, self, createScope(node, context, self, scope, argument, null, closureScope));
 }
 
 /**

@@ -40,6 +40,11 @@ export function writeLearnsNothing(id: Identifier): boolean {
  */
 let hintChanges = 0;
 
+/** The count of hint changes so far: a verdict drawn under one count holds while it stays. */
+export function hintGeneration(): number {
+  return hintChanges;
+}
+
 /** Called wherever a name's hint or class name changes after the bundle was read. */
 export function hintsChanged(): void {
   hintChanges++;
