@@ -37,6 +37,15 @@ describe('ReadController', () => {
     new Promise<Opened>((resolve) => void controller().openBook(articleId, (...args) => resolve(args)));
   const downloads = (n: number) => vi.waitFor(() => expect(host.callsTo('internal.download', 'downloadTask').length).toBeGreaterThanOrEqual(n));
   const complete = (url: string, status: number) => controller().onDownloadComplete({ request: { url, groupId: 'g' }, response: { status } });
+  /** Downloads book b1 for article a1 and leaves its folder in place: the store then holds it. */
+  const storeBookB1 = async () => {
+    ReadService.instance.provider = provider({ resource: resource('b1') });
+    const first = open('a1');
+    await downloads(1);
+    await complete('http://127.0.0.1/books/b1/b1.sepub.zip', 200);
+    await first;
+    await defaultFileSystem().support.mkdir(`${uid}/b1.sepub`);
+  };
 
   const host = useTestHost();
   beforeEach(() => {
@@ -83,12 +92,7 @@ describe('ReadController', () => {
   });
 
   it('opens a stored book whose folder exists without the service, and re-adds one whose folder is gone', async () => {
-    ReadService.instance.provider = provider({ resource: resource('b1') });
-    const first = open('a1');
-    await downloads(1);
-    await complete('http://127.0.0.1/books/b1/b1.sepub.zip', 200);
-    await first;
-    await defaultFileSystem().support.mkdir(`${uid}/b1.sepub`);
+    await storeBookB1();
     expect((await open('a1'))[3]).toBe(0);
     expect(host.callsTo('internal.download', 'downloadTask')).toHaveLength(1);
     await defaultFileSystem().support.delete(`${uid}/b1.sepub`, { recursive: true });
@@ -114,12 +118,7 @@ describe('ReadController', () => {
   });
 
   it('opens from the row and folder the page started reading, once, and only for the article it was read for', async () => {
-    ReadService.instance.provider = provider({ resource: resource('b1') });
-    const first = open('a1');
-    await downloads(1);
-    await complete('http://127.0.0.1/books/b1/b1.sepub.zip', 200);
-    await first;
-    await defaultFileSystem().support.mkdir(`${uid}/b1.sepub`);
+    await storeBookB1();
     const query = vi.spyOn(ReadDbProvider.prototype, 'queryBookByArticleId');
     controller().prepareBook('a1');
     expect((await open('a1'))[3]).toBe(0);
