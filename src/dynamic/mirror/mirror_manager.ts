@@ -1,6 +1,6 @@
 import { onEngineReset } from '@/platform/state/engine_scope';
 import type { ClassTypeCreator, FunctionTypeCreator, ProxyTypeCreator } from '../runtime/rtype';
-import { isLastView } from '../runtime/typed_view_memo';
+import { isListValue } from '../runtime/typed_view_memo';
 import { MirrorClass } from './mirror_class';
 import type { MirrorFunction } from './mirror_function';
 import { None } from './none';
@@ -92,7 +92,7 @@ function runtimeTypeText(value: unknown): string {
     default:
       return 'Object';
   }
-  if (isLastView(value) || Array.isArray(value)) return 'List';
+  if (isListValue(value)) return 'List';
   if (value instanceof Map) return 'Map';
   if (value instanceof Set) return 'Set';
   if (value instanceof Promise) return 'Future';

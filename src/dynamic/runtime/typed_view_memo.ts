@@ -39,3 +39,8 @@ export function viewedIfLast(value: unknown): ViewedList | null {
 export function isLastView(value: unknown): boolean {
   return value === lastView;
 }
+
+/** Whether a value is a list: the typed view last read is known as one without asking its proxy. */
+export function isListValue(value: unknown): value is readonly unknown[] {
+  return isLastView(value) || Array.isArray(value);
+}

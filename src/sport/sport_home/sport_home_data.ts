@@ -151,8 +151,7 @@ export async function loadHomeBackup(ahead: Promise<BackupReadAhead | null> = Pr
     sportLogError(`Get Sport Backup Data Error : ${text}`);
   }
   // The map is only read from here on: its text is built when the line is written.
-  const read = result;
-  sportLog(() => `Get Sport Backup Data : ${stringifyJson(read) ?? '{}'}`);
+  sportLog(() => `Get Sport Backup Data : ${stringifyJson(result) ?? '{}'}`);
   return result;
 }
 

@@ -6,7 +6,7 @@ import type { ExposureMeasurer } from './exposure_measurer';
 import { sliverChildAttributes, sliverListAttributes } from './exposure_listener';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
 import { afterNextPaint } from '@/platform/frame_clock';
-import { firstScreenCount, firstScreens } from './first_screen';
+import { noteFirstScreen, rememberedFirstScreen } from './first_screen';
 
 /** How a scroll view answers the user: clamping stops at the ends, bouncing springs back, never does not scroll. */
 export type ScrollPhysics = 'clamping' | 'bouncing' | 'never';
@@ -73,10 +73,7 @@ export function ExposureList({
     [controller],
   );
   const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
-  const [remembered] = useState(() => {
-    const held = firstScreenKey === undefined ? undefined : firstScreens().counts.get(firstScreenKey);
-    return held !== undefined && held > 0 ? held : null;
-  });
+  const [remembered] = useState(() => (firstScreenKey === undefined ? null : rememberedFirstScreen(firstScreenKey)));
   const [built, setBuilt] = useState(() => Math.min(count, remembered ?? BUILD_BATCH));
   const shown = Math.min(built, count);
   // A remembered first screen is painted before the list looks for more to build.
@@ -89,8 +86,7 @@ export function ExposureList({
     if (firstScreenKey === undefined || noted.current || !element || shown === 0) return;
     return afterNextPaint(() => {
       noted.current = true;
-      const held = firstScreenCount(element, element.firstElementChild);
-      if (held > 0) firstScreens().counts.set(firstScreenKey, held);
+      noteFirstScreen(firstScreenKey, element, element.firstElementChild);
     });
   }, [firstScreenKey, shown]);
 

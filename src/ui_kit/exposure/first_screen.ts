@@ -25,6 +25,18 @@ export function firstScreenCount(scroller: HTMLElement, sliver: Element | null):
   return count;
 }
 
+/** How many items the first screen of the list under `key` held when it was last shown, or null. */
+export function rememberedFirstScreen(key: string): number | null {
+  const held = firstScreens().counts.get(key);
+  return held !== undefined && held > 0 ? held : null;
+}
+
+/** Counts (after a paint) the items of the list's first screen and remembers them under `key`. */
+export function noteFirstScreen(key: string, scroller: HTMLElement, sliver: Element | null): void {
+  const held = firstScreenCount(scroller, sliver);
+  if (held > 0) firstScreens().counts.set(key, held);
+}
+
 /**
  * For a list that builds all its items at once: how many of its `count` items to build now. The
  * first time a list under `key` shows items it builds them all and, once they are painted,
@@ -38,7 +50,7 @@ export function useFirstScreenCount(
   scroller: RefObject<HTMLElement | null>,
   rowsOf: (scroller: HTMLElement) => Element | null = (element) => element,
 ): number {
-  const [limit, setLimit] = useState<number | null>(() => firstScreens().counts.get(key) ?? null);
+  const [limit, setLimit] = useState<number | null>(() => rememberedFirstScreen(key));
   const rows = useRef(rowsOf);
   rows.current = rowsOf;
   const noted = useRef(false);
@@ -49,8 +61,7 @@ export function useFirstScreenCount(
       const element = scroller.current;
       if (!noted.current && element) {
         noted.current = true;
-        const held = firstScreenCount(element, rows.current(element));
-        if (held > 0) firstScreens().counts.set(key, held);
+        noteFirstScreen(key, element, rows.current(element));
       }
       setLimit(null);
     });

@@ -8,7 +8,6 @@
  * of what a node means; a body in which something awaits is left to the tree as a whole.
  */
 import { MirrorFunction } from '../../mirror/mirror_function';
-import { None } from '../../mirror/none';
 import { EnumItem } from '../declarations';
 import type { AnyNode, ExecutableNode, SFNode } from '../expression/base';
 import { Constructor, FunctionExpression, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
@@ -37,14 +36,14 @@ import { BREAK, CONTINUE, Return } from './flow';
 import { MetaObjectImpl } from './meta_object';
 import { proxyBaseOf } from '../interceptor';
 import { indexRead as readIndex, isListValue, listIndexRead, textOf } from './operators';
-import { Argument, resolutionGeneration, Value, type Scope, type Variable } from './scope';
+import { Argument, boxedValue, resolutionGeneration, type Scope, type Value, type Variable } from './scope';
 import { neverAwaits, readsVariable, sharesScope, variableOwner, writesVariable } from './slots';
 import { ScriptTypeError } from './errors';
 import { cast } from './types';
 
 type Code = (c: Context, t: unknown, s: Scope) => unknown;
 
-const is = (node: unknown, kind: { prototype: object }): boolean => typeof node === 'object' && node !== null && Object.getPrototypeOf(node) === kind.prototype;
+export const is = (node: unknown, kind: { prototype: object }): boolean => typeof node === 'object' && node !== null && Object.getPrototypeOf(node) === kind.prototype;
 
 /** The node's own evaluation. */
 function tree(node: AnyNode): Code {
@@ -52,7 +51,7 @@ function tree(node: AnyNode): Code {
   return (c, t, s) => n.eval(c, t, s);
 }
 
-const giveNull: Code = () => null;
+export const giveNull: Code = () => null;
 
 /** The expression's value handed back as the body's result. */
 function returning(node: AnyNode | null | undefined): Code {
@@ -147,10 +146,7 @@ function readsRemembered(id: E.Identifier, t: unknown, s: Scope): boolean {
 
 /** A variable's value as a read of the name gives it. */
 function variableValue(box: Value): unknown {
-  const v = box.value;
-  // A field box read out of a field map is answered by its value, as the full resolution does.
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return v === None ? null : v;
-  return v instanceof Value ? v.value : v;
+  return boxedValue(box.value);
 }
 
 /** A read of a name: the variable its last lookup found while that answer holds, else the full resolution. */
@@ -534,7 +530,7 @@ const LOOP_INDEX = Object.freeze({ isLoopIndex: true });
 const NOT_LOOP_INDEX = Object.freeze({ isLoopIndex: false });
 
 /** An uninitialised "int" reads 0 and an uninitialised "String" the empty text. */
-const initialValue = (value: unknown, type: number): unknown => (value == null ? (type === 0 ? 0 : type === 1 ? '' : null) : value);
+export const initialValue = (value: unknown, type: number): unknown => (value == null ? (type === 0 ? 0 : type === 1 ? '' : null) : value);
 
 function declarationList(node: VariableDeclarationList): Code {
   const declarators = (node.variables ?? []).map((v): Code => {

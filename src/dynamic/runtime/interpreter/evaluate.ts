@@ -15,7 +15,7 @@ import { noSuchMember, ScriptTypeError, StateError } from './errors';
 import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, namedValue, newInstance, Return } from './invoke';
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, isListValue, textOf, unaryMinus } from './operators';
-import { Argument, Scope, Value, Variable } from './scope';
+import { Argument, boxedValue, Scope, Value, Variable } from './scope';
 import { branchScope, hintsChanged, sharesScope, variableBox, variableOwner } from './slots';
 import { RType } from '../rtype';
 import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
@@ -133,10 +133,7 @@ export function readIdentifier(id: Id, c: Context, t: unknown, s: Scope): unknow
   // A typed list view is no enum item: the slot lookup is spared asking its proxy.
   const variable = variableBox(id, isLastView(t) ? null : t, s);
   if (variable) {
-    const v = variable.value;
-    // A field box read out of a field map is answered by its value, as the full resolution does.
-    if (typeof v !== 'object' || v === null || isListValue(v)) return v === None ? null : v;
-    return v instanceof Value ? v.value : v;
+    return boxedValue(variable.value);
   }
   if (id.isTypeName === true) {
     const type = typeValue(id, c);

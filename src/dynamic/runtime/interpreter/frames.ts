@@ -50,9 +50,9 @@ import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
 import { indexRead as readIndex, isListValue, listIndexRead, textOf, unaryMinus } from './operators';
-import { Argument, Scope, Value } from './scope';
+import { Argument, boxedValue, Scope } from './scope';
 import { hintGeneration, neverAwaits, readsVariable, writesVariable } from './slots';
-import { nameValue, postfix as scopedPostfix, prefix as scopedPrefix, writeName } from './closures';
+import { giveNull, initialValue, is, nameValue, postfix as scopedPostfix, prefix as scopedPrefix, writeName } from './closures';
 import { cast } from './types';
 
 /** One call's variables; the first place holds the value a `return` hands back. */
@@ -111,21 +111,8 @@ class SlotBody {
   readonly isMethod: boolean;
 }
 
-const is = (node: unknown, kind: { prototype: object }): boolean => typeof node === 'object' && node !== null && Object.getPrototypeOf(node) === kind.prototype;
-
-/** A variable's value as a read of its name gives it: a field box held in a variable reads as its value. */
-function slotValue(v: unknown): unknown {
-  if (typeof v !== 'object' || v === null || isListValue(v)) return v === None ? null : v;
-  return v instanceof Value ? v.value : v;
-}
-
 /** A variable's value, numbers first: the commonest case is answered without a call. */
-const valueOf = (v: unknown): unknown => (typeof v === 'number' ? v : slotValue(v));
-
-/** An uninitialised "int" reads 0 and an uninitialised "String" the empty text. */
-const initialValue = (value: unknown, type: number): unknown => (value == null ? (type === 0 ? 0 : type === 1 ? '' : null) : value);
-
-const giveNull: Code = () => null;
+const valueOf = (v: unknown): unknown => (typeof v === 'number' ? v : boxedValue(v));
 
 /** Two operands' values with an operator other than "&&", "||" and "??". */
 function operands(code: number, text: string, a: unknown, b: unknown): unknown {

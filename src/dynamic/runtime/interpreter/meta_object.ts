@@ -3,7 +3,7 @@ import type { Extension, MetaClass, Mixin } from '../declarations';
 import type { Context } from './context';
 import { StateError } from './errors';
 import { Value, type Argument, type Scope } from './scope';
-import { isLastView } from '../typed_view_memo';
+import { isListValue } from '../typed_view_memo';
 
 type MemberTable = Map<string | null, Method>;
 
@@ -46,7 +46,7 @@ export class MetaObjectImpl {
   static [Symbol.hasInstance](value: unknown): boolean {
     // No scripted object is a list: a typed list view is never asked through its trap, and the
     // last one asked about is known without asking its proxy whether it is a list.
-    return typeof value === 'object' && value !== null && !isLastView(value) && !Array.isArray(value) && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
+    return typeof value === 'object' && value !== null && !isListValue(value) && (value as { [META_OBJECT]?: boolean })[META_OBJECT] === true;
   }
 
   readonly closureCache = new Map<object, unknown>();

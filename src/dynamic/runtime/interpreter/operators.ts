@@ -4,7 +4,7 @@
  */
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { noSuchMember, ScriptRangeError } from './errors';
-import { isLastView } from '../typed_view_memo';
+import { isListValue } from '../typed_view_memo';
 import { checked, viewedList } from './types';
 
 const isNum = (v: unknown): v is number => typeof v === 'number';
@@ -101,10 +101,7 @@ export function indexRead(target: unknown, index: unknown): unknown {
   throw noSuchMember('[]', target);
 }
 
-/** Whether a value is a list: the typed view last read is known as one without asking its proxy. */
-export function isListValue(value: unknown): value is readonly unknown[] {
-  return isLastView(value) || Array.isArray(value);
-}
+export { isListValue };
 
 /** `[]` of a list, a typed view among them. */
 export function listIndexRead(target: readonly unknown[], index: unknown): unknown {

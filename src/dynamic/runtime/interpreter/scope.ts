@@ -1,8 +1,19 @@
+import { None } from '../../mirror/none';
+import { isListValue } from '../typed_view_memo';
 import { ConcurrentModificationError } from './errors';
 
 /** One mutable box: every variable, field and static lives in one. */
 export class Value {
   constructor(public value: unknown) {}
+}
+
+/**
+ * What a read of a name gives for a variable holding `v`: a field box held in a variable (read
+ * out of a field map) is answered by its value, as the full resolution does; "nothing bound" is null.
+ */
+export function boxedValue(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null || isListValue(v)) return v === None ? null : v;
+  return v instanceof Value ? v.value : v;
 }
 
 /** What evaluating one variable declarator yields. */
