@@ -30,10 +30,10 @@ const execFileAsync = promisify(execFile);
 
 /**
  * Node's rounds in a Node process of their own. Node's batch has run at about 15 ms in one run of
- * the benchmark and about 25–29 ms in another, its rounds agreeing within a process: one process
- * (and in the benchmark's own process, the dev server and the browser's client beside it) would
- * decide the anchor alone. Several processes, each taking its turn with Chromium's rounds, give
- * the anchor as the median of their medians, printed with its spread.
+ * the benchmark and at 25–29 ms in another, so one process (and in the benchmark's own process, the
+ * dev server and the browser's client beside it) would decide the anchor alone. Several
+ * processes, each taking its turn with Chromium's rounds, give the anchor as the median of their
+ * medians, printed with its spread.
  */
 async function nodeProcess(): Promise<Record<InsertForm, InsertRound[]>> {
   const entry = fileURLToPath(new URL('./fixtures/sqlite_inserts_process.ts', import.meta.url));
