@@ -36,7 +36,7 @@
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { None } from '../../mirror/none';
-import { EnumItem, type MetaClass, type Mixin } from '../declarations';
+import type { MetaClass, Mixin } from '../declarations';
 import type { AnyNode, ExecutableNode, Parameter } from '../expression/base';
 import { Constructor, Method, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
@@ -51,7 +51,7 @@ import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, p
 import { hostClassNames, MetaObjectImpl } from './meta_object';
 import { indexRead as readIndex, isListValue, listIndexRead, textOf, unaryMinus } from './operators';
 import { Argument, boxedValue, Scope } from './scope';
-import { hintGeneration, neverAwaits, readsVariable, writesVariable } from './slots';
+import { hintGeneration, isEnumItem, neverAwaits, readsVariable, writesVariable } from './slots';
 import { giveNull, initialValue, is, nameValue, postfix as scopedPostfix, prefix as scopedPrefix, writeName } from './closures';
 import { cast } from './types';
 
@@ -84,9 +84,8 @@ class SlotBody {
   constructor(
     readonly code: Code,
     readonly size: number,
+    /** The parameters, in order: the i-th has place i + 1. */
     readonly params: readonly Parameter[],
-    /** The parameters' places, in order. */
-    readonly paramSlots: readonly number[],
     /** A block body answers what `return` gave; an expression body its value. */
     readonly block: boolean,
     /** Whether the body reads names beyond its variables or calls out: it needs a scope standing for the call. */
@@ -808,7 +807,7 @@ class BodyCompiler {
     const list = vars instanceof VariableDeclarationList ? vars : null;
     if (counted) {
       // `v < n` and `w++`, run in place: the same reads, comparison and step as their own closures make.
-      const { k, bound, text, step, id, op } = counted;
+      const { k, bound, text, step, id } = counted;
       return (c, t, s, f) => {
         if (list) list.isLoopIndex = true;
         if (init) init(c, t, s, f);
@@ -821,7 +820,7 @@ class BodyCompiler {
             if (v === BREAK) return null;
           }
           const old = valueOf(f[step]);
-          f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, op);
+          f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
         }
       };
     }
@@ -844,7 +843,7 @@ class BodyCompiler {
   }
 
   /** The places of a loop of the shape `…; v < n; w++`, where both names are variables of the body here. */
-  countedLoop(node: S.ForStatement): { k: number; bound: number | null; text: string; step: number; id: E.Identifier; op: string } | null {
+  countedLoop(node: S.ForStatement): { k: number; bound: number | null; text: string; step: number; id: E.Identifier } | null {
     const condition = node.condition;
     const updaters = node.updaters ?? [];
     if (!is(condition, E.BinaryExpression) || updaters.length !== 1 || !is(updaters[0], E.PostfixExpression)) return null;
@@ -855,7 +854,7 @@ class BodyCompiler {
     const k = this.slotFor(test.left);
     if (k === undefined || this.visible(id.name) === undefined || !readsVariable(id) || !writesVariable(id)) return null;
     const step = this.tie(id, true, true)!;
-    return { k, bound: (test.right as L.NumericLiteral).value, text: test._opStr, step, id, op: '++' };
+    return { k, bound: (test.right as L.NumericLiteral).value, text: test._opStr, step, id };
   }
 
   whileStatement(node: S.WhileStatement): Code {
@@ -911,7 +910,8 @@ function compileSlots(fn: ExecutableNode, tries: number): SlotBody | LaterTry | 
   const hints = hintGeneration();
   try {
     k.push();
-    const paramSlots = names.map((name) => k.declare(name));
+    // The parameters are declared first, so the i-th takes place i + 1.
+    for (const name of names) k.declare(name);
     let code: Code;
     const only = block ? (body as S.BlockStatement).nodeList : null;
     // A body that is one `return` answers its expression's value, as an expression body does.
@@ -924,7 +924,7 @@ function compileSlots(fn: ExecutableNode, tries: number): SlotBody | LaterTry | 
       code = k.expression(inner);
     }
     k.pop();
-    return new SlotBody(code, k.size, params, paramSlots, block && !returnsAtOnce, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn), fn);
+    return new SlotBody(code, k.size, params, block && !returnsAtOnce, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn), fn);
   } catch (e) {
     if (!(e instanceof Declined)) throw e;
     return e.forGood || tries >= MOST_TRIES ? null : new LaterTry(hints, tries + 1);
@@ -963,7 +963,7 @@ function takesReceiver(body: SlotBody, c: Context, self: unknown): boolean {
     return true;
   }
   // An enum item answers names before variables.
-  return !(self instanceof EnumItem);
+  return !isEnumItem(self);
 }
 
 /** Runs a slot body over a frame holding its parameters. */
@@ -1025,16 +1025,14 @@ function callScripted(callee: ExecutableNode, ready: SlotBody | null, c: Context
     return runWithScope(callee, c, receiver, s, new Argument(values, null), null);
   }
   const frame = frameOf(body);
-  const slots = body.paramSlots;
-  const n = slots.length;
+  const n = body.params.length;
   for (let i = 0; i < count; i++) {
     const v = args[i]!(c, t, s, f);
-    if (i < n) frame[slots[i]!] = v;
+    if (i < n) frame[i + 1] = v;
   }
   for (let i = 0; i < n; i++) {
-    const k = slots[i]!;
-    const v = i < count ? frame[k] : null;
-    if (v == null) frame[k] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
+    const v = i < count ? frame[i + 1] : null;
+    if (v == null) frame[i + 1] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
   }
   return runSlots(callee, body, c, receiver, s, frame, null);
 }
@@ -1044,14 +1042,13 @@ export const runSlotBody: SlotRunner = (node, context, self, scope, argument, cl
   const body = slotBodyOf(node);
   if (!body || !takesReceiver(body, context, self)) return NOT_RUN;
   const frame = frameOf(body);
-  const slots = body.paramSlots;
   const positional = argument?.positional;
   const named = argument?.named ?? null;
-  for (let i = 0; i < slots.length; i++) {
+  for (let i = 0; i < body.params.length; i++) {
     const p = body.params[i]!;
     let value: unknown = null;
     if (positional) value = i < positional.length ? positional[i] : (named?.get(p.name ?? '') ?? null);
-    frame[slots[i]!] = parameterValue(p, value, context, self, scope);
+    frame[i + 1] = parameterValue(p, value, context, self, scope);
   }
   return runSlots(node, body, context, self, scope, frame, closureScope);
 };
