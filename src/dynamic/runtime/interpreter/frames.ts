@@ -50,7 +50,7 @@ import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
 import { indexRead as readIndex, isListValue, listIndexRead, textOf, unaryMinus } from './operators';
-import { Argument, boxedValue, Scope } from './scope';
+import { Argument, boxedValue, Scope, Value } from './scope';
 import { hintGeneration, isEnumItem, neverAwaits, readsVariable, writesVariable } from './slots';
 import { giveNull, initialValue, is, nameValue, postfix as scopedPostfix, prefix as scopedPrefix, writeName } from './closures';
 import { cast } from './types';
@@ -102,7 +102,12 @@ class SlotBody {
     node: ExecutableNode,
   ) {
     this.isMethod = node instanceof Method;
+    const type = node.returnType?.typeCode;
+    this.gives = type !== 101 && type !== 102;
   }
+
+  /** Whether a call hands back a value: a void function gives null. */
+  readonly gives: boolean;
 
   /** The frame the last call left, while no call runs. */
   spare: Frame | null = null;
@@ -175,6 +180,13 @@ function slotWithSlot(code: number, text: string, ka: number, kb: number): Code 
     return operands(code, text, a, valueOf(f[kb]));
   };
 }
+
+/**
+ * The place a code reads when it is a plain read of a variable: a call reads its receiver and its
+ * values there itself instead of calling the code.
+ */
+const placeReads = new WeakMap<Code, number>();
+const placeOf = (code: Code | null): number => (code === null ? -1 : (placeReads.get(code) ?? -1));
 
 interface Level {
   readonly names: Map<string, number>;
@@ -309,7 +321,9 @@ class BodyCompiler {
   read(id: E.Identifier): Code {
     const k = this.tie(id, true, false);
     if (k === undefined) return (c, t, s) => nameValue(id, c, t, s);
-    return (_c, _t, _s, f) => valueOf(f[k]);
+    const code: Code = (_c, _t, _s, f) => valueOf(f[k]);
+    placeReads.set(code, k);
+    return code;
   }
 
   store(id: E.Identifier, k: number | undefined): Store {
@@ -694,15 +708,33 @@ class BodyCompiler {
     };
     const isCall = method.name === 'call';
     const isToJson = method.name === 'toJson';
+    const callerPlace = placeOf(caller);
+    const places = args.map(placeOf);
+    // The call site's cache: the scripted callee the method cache last gave for this receiver, and
+    // the body it ran as. It holds while the method cache holds that callee for the receiver, the
+    // callee's body is that body, and no hint changed; the receiver then leaves its ties as they are.
+    let lastReceiver: unknown = undefined;
+    let lastCallee: ExecutableNode | null = null;
+    let lastBody: SlotBody | null = null;
     return (c, t, s, f) => {
       let receiver: unknown;
       if (node.cascadeTarget != null) receiver = node.cascadeTarget;
       else if (method.isStatic === true || method.isTopLevel === true) receiver = null;
       else if (caller) {
-        receiver = caller(c, t, s, f);
+        if (callerPlace < 0) receiver = caller(c, t, s, f);
+        else {
+          // The last receiver was a value of its own (no field box), which reads as itself.
+          const held = f[callerPlace];
+          receiver = held === lastReceiver ? held : valueOf(held);
+        }
         // A null receiver ends the call with null; its arguments are not evaluated.
         if (receiver == null) return null;
       } else receiver = t;
+      const cached = lastBody;
+      if (cached !== null && receiver === lastReceiver && method.resolvedReceiver === receiver && method.resolvedFunction === lastCallee) {
+        const callee = lastCallee!;
+        if (cached.hints === hintGeneration() && callee.slotCode === cached && callee.slotCodeOf === callee.body) return enter(callee, cached, c, receiver, s, args, places, t, f);
+      }
       let callee = resolveMethodName(method, c, receiver, s);
       if (!callee) {
         if (typeof receiver === 'function' && isCall) return callFunctionValue(receiver, c, new Argument(values(c, t, s, f), null));
@@ -713,8 +745,15 @@ class BodyCompiler {
       let result: unknown;
       // A callee made ready with slots is a scripted function: the commonest call is told apart first.
       const ready = callee.slotCode;
-      if (ready instanceof SlotBody && !ready.callerScope && callee.slotCodeOf === callee.body) result = callScripted(callee, ready, c, receiver, s, args, t, f);
-      else if (callee instanceof MirrorFunction) {
+      if (ready instanceof SlotBody && !ready.callerScope && callee.slotCodeOf === callee.body) {
+        if (!isToJson && ready.hints === hintGeneration() && ready.guarded.length === 0 && !(receiver instanceof Value) && takesReceiver(ready, c, receiver)) {
+          lastReceiver = receiver;
+          lastCallee = callee;
+          lastBody = ready;
+          return enter(callee, ready, c, receiver, s, args, places, t, f);
+        }
+        result = callScripted(callee, ready, c, receiver, s, args, t, f);
+      } else if (callee instanceof MirrorFunction) {
         const argument = new Argument(values(c, t, s, f), null);
         if (callee.localFun) return callFunctionValue(s.lookup(method.name)?.value, c, argument);
         result = invokeOn(callee, c, receiver, s, argument, { typeArguments: node.typeArguments });
@@ -978,12 +1017,7 @@ function runSlots(node: ExecutableNode, body: SlotBody, c: Context, self: unknow
     s.functionName = node.name;
   }
   const r = body.code(c, self, s, f);
-  const type = node.returnType?.typeCode;
-  if (type === 101 || type === 102) return null;
-  let value: unknown;
-  if (r === RET) value = f[0];
-  else if (body.block || r === BREAK || r === CONTINUE) value = null;
-  else value = r;
+  const value = !body.gives ? null : r === RET ? f[0] : body.block || r === BREAK || r === CONTINUE ? null : r;
   // The frame waits for the next call, holding no value alive.
   for (let i = 0; i < f.length; i++) f[i] = null;
   body.spare = f;
@@ -1035,6 +1069,35 @@ function callScripted(callee: ExecutableNode, ready: SlotBody | null, c: Context
     if (v == null) frame[i + 1] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
   }
   return runSlots(callee, body, c, receiver, s, frame, null);
+}
+
+/**
+ * A call of a body made ready under the current hints, on a receiver that leaves its ties as they
+ * are: the values go straight into the callee's frame, a variable's read in place.
+ */
+function enter(callee: ExecutableNode, body: SlotBody, c: Context, receiver: unknown, s: Scope, args: readonly Code[], places: readonly number[], t: unknown, f: Frame): unknown {
+  let frame = body.spare;
+  if (frame === null) frame = newFrame(body.size);
+  else body.spare = null;
+  const count = args.length;
+  const n = body.params.length;
+  for (let i = 0; i < count; i++) {
+    const k = places[i]!;
+    const v = k >= 0 ? valueOf(f[k]) : args[i]!(c, t, s, f);
+    if (i < n) frame[i + 1] = v;
+  }
+  for (let i = 0; i < n; i++) {
+    const v = i < count ? frame[i + 1] : null;
+    if (v == null) frame[i + 1] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
+  }
+  if (body.needsScope) return runSlots(callee, body, c, receiver, s, frame, null);
+  if (body.isMethod) hostClassNames.delete(callee as Method);
+  const r = body.code(c, receiver, s, frame);
+  const value = !body.gives ? null : r === RET ? frame[0] : body.block || r === BREAK || r === CONTINUE ? null : r;
+  // The frame waits for the next call, holding no value alive.
+  for (let i = 0; i < frame.length; i++) frame[i] = null;
+  body.spare = frame;
+  return value === undefined ? null : value;
 }
 
 /** Runs a scripted call with its body in slots, or answers `NOT_RUN` where the body or the receiver leaves it to scopes. */
