@@ -107,6 +107,18 @@ describe('variables in slots keep what scopes give', () => {
   });
 });
 
+describe('a call site that keeps its last callee', () => {
+  it.each<[string, string, unknown]>([
+    ['receivers of two classes, and two of one class, take turns at one call site', 'class A { n = 1; f(x) { return x + this.n; } }\nclass B { f(x) { return x * 10; } }\nfunction main() { const xs = [new A(), new B(), new A(), new A()]; xs[3].n = 7; const out = []; for (let i = 0; i < 4; i++) { const o = xs[i]; out.add(o.f(i)); } return out; }', [1, 10, 3, 10]],
+    ['a mixin\'s method takes over from the class\'s at the same call site', '@mixin class M { f(x) { return `m${x}`; } }\nclass A { f(x) { return `a${x}`; } }\n@mixins(M) class B extends A {}\nfunction main() { const xs = [new A(), new B(), new A()]; const out = []; for (let i = 0; i < 3; i++) { const o = xs[i]; out.add(o.f(i)); } return out.join(","); }', 'a0,m1,a2'],
+    ['a receiver variable written between two calls', 'class A { f() { return "a"; } }\nclass B { f() { return "b"; } }\nfunction main() { let o = new A(); let out = ""; for (let i = 0; i < 4; i++) { out += o.f(); o = i % 2 == 0 ? new B() : new A(); } return out; }', 'abab'],
+    ['a method whose write of a name goes to a field of the receiver, called on objects with and without that field', 'let x = 0;\nclass A { x = 1; put(v) { x = v; return x; } }\nclass B { put(v) { x = v; return x; } }\nfunction call(o, v) { return o.put(v); }\nfunction main() { const a = new A(); const out = [call(a, 5), call(new B(), 6), call(a, 7)]; return [out, a.x, x]; }', [[5, 6, 7], 7, 6]],
+    ['a void method called again and again gives null each time', 'class A { n = 0; bump(k): void { this.n = this.n + k; } }\nfunction main() { const a = new A(); const out = []; for (let i = 0; i < 3; i++) { out.add(a.bump(i)); } return [out, a.n]; }', [[null, null, null], 3]],
+  ])('%s', async (_name, text, expected) => {
+    await expectEveryWay(text, expected);
+  });
+});
+
 describe('which bodies run as closures', () => {
   it('a body in which nothing awaits is made once; one that awaits, and a traced one, stay on the tree', async () => {
     const text = 'function plain(x) { return x + 1; }\nasync function waits() { return await Future.value(1); }\nfunction main() { return plain(1); }';
