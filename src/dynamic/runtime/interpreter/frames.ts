@@ -847,6 +847,36 @@ class BodyCompiler {
     if (counted) {
       // `v < n` and `w++`, run in place: the same reads, comparison and step as their own closures make.
       const { k, bound, text, step, id } = counted;
+      // A body of one assignment signals no flow. Each kind of it has a loop closure of its own, so
+      // that the call of the body in each sees one kind of closure whatever other loops run.
+      if (body) {
+        switch (effectKind(node.body)) {
+          case 'assign':
+            return (c, t, s, f) => {
+              if (list) list.isLoopIndex = true;
+              if (init) init(c, t, s, f);
+              for (;;) {
+                const a = valueOf(f[k]);
+                if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+                body(c, t, s, f);
+                const old = valueOf(f[step]);
+                f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
+              }
+            };
+          case 'compound':
+            return (c, t, s, f) => {
+              if (list) list.isLoopIndex = true;
+              if (init) init(c, t, s, f);
+              for (;;) {
+                const a = valueOf(f[k]);
+                if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+                body(c, t, s, f);
+                const old = valueOf(f[step]);
+                f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
+              }
+            };
+        }
+      }
       return (c, t, s, f) => {
         if (list) list.isLoopIndex = true;
         if (init) init(c, t, s, f);
@@ -1003,6 +1033,19 @@ function takesReceiver(body: SlotBody, c: Context, self: unknown): boolean {
   }
   // An enum item answers names before variables.
   return !isEnumItem(self);
+}
+
+/** A loop body that is one assignment, as a statement: a plain one, or one with an operator or a step. */
+function effectKind(node: AnyNode | null | undefined): 'assign' | 'compound' | null {
+  let only = node;
+  if (is(only, S.BlockStatement)) {
+    const nodes = (only as S.BlockStatement).nodeList;
+    if (nodes == null || nodes.length !== 1) return null;
+    only = nodes[0];
+  }
+  if (is(only, E.AssignmentExpression)) return (only as E.AssignmentExpression).op === '=' ? 'assign' : 'compound';
+  if (is(only, E.PostfixExpression)) return 'compound';
+  return null;
 }
 
 /** Runs a slot body over a frame holding its parameters. */
