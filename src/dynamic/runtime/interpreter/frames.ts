@@ -188,6 +188,18 @@ function slotWithSlot(code: number, text: string, ka: number, kb: number): Code 
 const placeReads = new WeakMap<Code, number>();
 const placeOf = (code: Code | null): number => (code === null ? -1 : (placeReads.get(code) ?? -1));
 
+/**
+ * A statement that stores a value in a place, `v = e` or `v += e`: a loop whose body is that one
+ * statement runs its parts itself instead of calling the statement.
+ */
+interface PlaceStore {
+  readonly k: number;
+  readonly right: Code;
+  readonly adds: boolean;
+  readonly id: E.Identifier;
+}
+const placeStores = new WeakMap<Code, PlaceStore>();
+
 interface Level {
   readonly names: Map<string, number>;
   readonly parent: Level | null;
@@ -437,10 +449,12 @@ class BodyCompiler {
       const k = this.tie(id, false, true);
       if (k !== undefined) {
         if (effect) {
-          return (c, t, s, f) => {
+          const code: Code = (c, t, s, f) => {
             f[k] = right(c, t, s, f);
             return null;
           };
+          placeStores.set(code, { k, right, adds: false, id });
+          return code;
         }
         return (c, t, s, f) => {
           const value = right(c, t, s, f);
@@ -469,7 +483,7 @@ class BodyCompiler {
     if (from !== undefined && op === '+=') {
       // `a += b` of two variables, read in place.
       if (effect) {
-        return (_c, _t, _s, f) => {
+        const code: Code = (_c, _t, _s, f) => {
           const value = valueOf(f[from]);
           let next = value;
           if (id.isSetter !== true) {
@@ -479,6 +493,8 @@ class BodyCompiler {
           f[k] = next;
           return null;
         };
+        placeStores.set(code, { k, right, adds: true, id });
+        return code;
       }
       return (_c, _t, _s, f) => {
         const value = valueOf(f[from]);
@@ -847,35 +863,41 @@ class BodyCompiler {
     if (counted) {
       // `v < n` and `w++`, run in place: the same reads, comparison and step as their own closures make.
       const { k, bound, text, step, id } = counted;
-      // A body of one assignment signals no flow. Each kind of it has a loop closure of its own, so
-      // that the call of the body in each sees one kind of closure whatever other loops run.
-      if (body) {
-        switch (effectKind(node.body)) {
-          case 'assign':
-            return (c, t, s, f) => {
-              if (list) list.isLoopIndex = true;
-              if (init) init(c, t, s, f);
-              for (;;) {
-                const a = valueOf(f[k]);
-                if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
-                body(c, t, s, f);
-                const old = valueOf(f[step]);
-                f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
-              }
-            };
-          case 'compound':
-            return (c, t, s, f) => {
-              if (list) list.isLoopIndex = true;
-              if (init) init(c, t, s, f);
-              for (;;) {
-                const a = valueOf(f[k]);
-                if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
-                body(c, t, s, f);
-                const old = valueOf(f[step]);
-                f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
-              }
-            };
-        }
+      // A body of one statement storing in a place signals no flow: the loop runs its parts itself.
+      // Each kind has a loop closure of its own, so that each sees one kind of value code.
+      const only = body ? placeStores.get(body) : undefined;
+      if (only && !only.adds) {
+        const { k: into, right } = only;
+        return (c, t, s, f) => {
+          if (list) list.isLoopIndex = true;
+          if (init) init(c, t, s, f);
+          for (;;) {
+            const a = valueOf(f[k]);
+            if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+            f[into] = right(c, t, s, f);
+            const old = valueOf(f[step]);
+            f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
+          }
+        };
+      }
+      if (only) {
+        const { k: into, right, id: target } = only;
+        return (c, t, s, f) => {
+          if (list) list.isLoopIndex = true;
+          if (init) init(c, t, s, f);
+          for (;;) {
+            const a = valueOf(f[k]);
+            if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+            const value = right(c, t, s, f);
+            if (target.isSetter === true) f[into] = value;
+            else {
+              const current = valueOf(f[into]);
+              f[into] = typeof current === 'number' && typeof value === 'number' ? current + value : applyAssignOperator(current, value, '+=');
+            }
+            const old = valueOf(f[step]);
+            f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
+          }
+        };
       }
       return (c, t, s, f) => {
         if (list) list.isLoopIndex = true;
@@ -1033,19 +1055,6 @@ function takesReceiver(body: SlotBody, c: Context, self: unknown): boolean {
   }
   // An enum item answers names before variables.
   return !isEnumItem(self);
-}
-
-/** A loop body that is one assignment, as a statement: a plain one, or one with an operator or a step. */
-function effectKind(node: AnyNode | null | undefined): 'assign' | 'compound' | null {
-  let only = node;
-  if (is(only, S.BlockStatement)) {
-    const nodes = (only as S.BlockStatement).nodeList;
-    if (nodes == null || nodes.length !== 1) return null;
-    only = nodes[0];
-  }
-  if (is(only, E.AssignmentExpression)) return (only as E.AssignmentExpression).op === '=' ? 'assign' : 'compound';
-  if (is(only, E.PostfixExpression)) return 'compound';
-  return null;
 }
 
 /** Runs a slot body over a frame holding its parameters. */
