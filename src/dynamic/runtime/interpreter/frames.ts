@@ -197,6 +197,8 @@ interface PlaceStore {
   readonly right: Code;
   readonly adds: boolean;
   readonly id: E.Identifier;
+  /** Whether `right` is a call that stores its result itself: running it is the whole statement. */
+  readonly stores: boolean;
 }
 const placeStores = new WeakMap<Code, PlaceStore>();
 
@@ -444,6 +446,13 @@ class BodyCompiler {
     const op = node.op as string | null;
     if (node.right == null || op == null || op === '!' || !is(left, E.Identifier)) throw SHAPE;
     const id = left as E.Identifier;
+    if (op === '=' && effect && is(node.right, S.MethodInvocationStatement) && this.visible(id.name) !== undefined) {
+      // `v = call(…)` as a statement: the call site stores the result itself.
+      const k = this.tie(id, false, true)!;
+      const code = this.invocation(node.right as S.MethodInvocationStatement, k);
+      placeStores.set(code, { k, right: code, adds: false, id, stores: true });
+      return code;
+    }
     const right = this.expression(node.right);
     if (op === '=') {
       const k = this.tie(id, false, true);
@@ -453,7 +462,7 @@ class BodyCompiler {
             f[k] = right(c, t, s, f);
             return null;
           };
-          placeStores.set(code, { k, right, adds: false, id });
+          placeStores.set(code, { k, right, adds: false, id, stores: false });
           return code;
         }
         return (c, t, s, f) => {
@@ -493,7 +502,7 @@ class BodyCompiler {
           f[k] = next;
           return null;
         };
-        placeStores.set(code, { k, right, adds: true, id });
+        placeStores.set(code, { k, right, adds: true, id, stores: false });
         return code;
       }
       return (_c, _t, _s, f) => {
@@ -707,7 +716,12 @@ class BodyCompiler {
     return list.arguments.map((a) => this.expression(a));
   }
 
-  invocation(node: S.MethodInvocationStatement): Code {
+  /**
+   * A call; with `into`, the place its result goes to, as the statement `v = call(…)`: the
+   * closure stores the result there (after the call returns, so a call that throws stores
+   * nothing) and gives null.
+   */
+  invocation(node: S.MethodInvocationStatement, into = -1): Code {
     const method = node.method;
     if (!method || node.caller instanceof E.SuperExpression) throw SHAPE;
     // A call of a variable's function value looks the variable up by name.
@@ -732,7 +746,7 @@ class BodyCompiler {
     let lastReceiver: unknown = undefined;
     let lastCallee: ExecutableNode | null = null;
     let lastBody: SlotBody | null = null;
-    return (c, t, s, f) => {
+    const call: Code = (c, t, s, f) => {
       let receiver: unknown;
       if (node.cascadeTarget != null) receiver = node.cascadeTarget;
       else if (method.isStatic === true || method.isTopLevel === true) receiver = null;
@@ -783,6 +797,25 @@ class BodyCompiler {
         throw new ScriptTypeError(`toJson of ${receiver.metaClass.className} gave ${textOf(result)}, not a map`);
       }
       return result;
+    };
+    if (into < 0) return call;
+    // The store fused into the call: a hit of the site's cache on a receiver held in a place
+    // enters the body from here; anything else takes the whole call, which reads the place again.
+    const byPlace = caller !== null && callerPlace >= 0;
+    return (c, t, s, f) => {
+      if (byPlace && node.cascadeTarget == null && method.isStatic !== true && method.isTopLevel !== true) {
+        const held = f[callerPlace];
+        const cached = lastBody;
+        if (cached !== null && held === lastReceiver && method.resolvedReceiver === held && method.resolvedFunction === lastCallee) {
+          const callee = lastCallee!;
+          if (cached.hints === hintGeneration() && callee.slotCode === cached && callee.slotCodeOf === callee.body) {
+            f[into] = enter(callee, cached, c, held, s, args, places, t, f);
+            return null;
+          }
+        }
+      }
+      f[into] = call(c, t, s, f);
+      return null;
     };
   }
 
@@ -866,6 +899,20 @@ class BodyCompiler {
       // A body of one statement storing in a place signals no flow: the loop runs its parts itself.
       // Each kind has a loop closure of its own, so that each sees one kind of value code.
       const only = body ? placeStores.get(body) : undefined;
+      if (only && only.stores) {
+        const { right } = only;
+        return (c, t, s, f) => {
+          if (list) list.isLoopIndex = true;
+          if (init) init(c, t, s, f);
+          for (;;) {
+            const a = valueOf(f[k]);
+            if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+            right(c, t, s, f);
+            const old = valueOf(f[step]);
+            f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
+          }
+        };
+      }
       if (only && !only.adds) {
         const { k: into, right } = only;
         return (c, t, s, f) => {
