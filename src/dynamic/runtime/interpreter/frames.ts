@@ -740,6 +740,8 @@ class BodyCompiler {
     const isToJson = method.name === 'toJson';
     const callerPlace = placeOf(caller);
     const places = args.map(placeOf);
+    // A call of one variable's value reads it in place and enters the body without a list of places.
+    const onePlace = count === 1 && places[0]! >= 0 ? places[0]! : -1;
     // The call site's cache: the scripted callee the method cache last gave for this receiver, and
     // the body it ran as. It holds while the method cache holds that callee for the receiver, the
     // callee's body is that body, and no hint changed; the receiver then leaves its ties as they are.
@@ -763,7 +765,9 @@ class BodyCompiler {
       const cached = lastBody;
       if (cached !== null && receiver === lastReceiver && method.resolvedReceiver === receiver && method.resolvedFunction === lastCallee) {
         const callee = lastCallee!;
-        if (cached.hints === hintGeneration() && callee.slotCode === cached && callee.slotCodeOf === callee.body) return enter(callee, cached, c, receiver, s, args, places, t, f);
+        if (cached.hints === hintGeneration() && callee.slotCode === cached && callee.slotCodeOf === callee.body) {
+          return onePlace >= 0 ? enterOne(callee, cached, c, receiver, s, valueOf(f[onePlace])) : enter(callee, cached, c, receiver, s, args, places, t, f);
+        }
       }
       let callee = resolveMethodName(method, c, receiver, s);
       if (!callee) {
@@ -809,7 +813,7 @@ class BodyCompiler {
         if (cached !== null && held === lastReceiver && method.resolvedReceiver === held && method.resolvedFunction === lastCallee) {
           const callee = lastCallee!;
           if (cached.hints === hintGeneration() && callee.slotCode === cached && callee.slotCodeOf === callee.body) {
-            f[into] = enter(callee, cached, c, held, s, args, places, t, f);
+            f[into] = onePlace >= 0 ? enterOne(callee, cached, c, held, s, valueOf(f[onePlace])) : enter(callee, cached, c, held, s, args, places, t, f);
             return null;
           }
         }
@@ -1189,6 +1193,22 @@ function enter(callee: ExecutableNode, body: SlotBody, c: Context, receiver: unk
     const v = i < count ? frame[i + 1] : null;
     if (v == null) frame[i + 1] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
   }
+  return runEntered(callee, body, c, receiver, s, frame);
+}
+
+/** `enter` for a call of one value, already read from its place. */
+function enterOne(callee: ExecutableNode, body: SlotBody, c: Context, receiver: unknown, s: Scope, value: unknown): unknown {
+  let frame = body.spare;
+  if (frame === null) frame = newFrame(body.size);
+  else body.spare = null;
+  const n = body.params.length;
+  if (n > 0) frame[1] = value == null ? parameterValue(body.params[0]!, null, c, receiver, s) : value;
+  for (let i = 1; i < n; i++) frame[i + 1] = parameterValue(body.params[i]!, null, c, receiver, s);
+  return runEntered(callee, body, c, receiver, s, frame);
+}
+
+/** Runs an entered body over its frame and leaves the frame for the next call. */
+function runEntered(callee: ExecutableNode, body: SlotBody, c: Context, receiver: unknown, s: Scope, frame: Frame): unknown {
   if (body.needsScope) return runSlots(callee, body, c, receiver, s, frame, null);
   if (body.isMethod) hostClassNames.delete(callee as Method);
   const r = body.code(c, receiver, s, frame);
