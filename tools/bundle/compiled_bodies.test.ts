@@ -121,6 +121,20 @@ describe('a call site that keeps its last callee', () => {
   });
 });
 
+describe('a statement that stores a call\'s result in a variable', () => {
+  it.each<[string, string, unknown]>([
+    ['in a while loop and a counted loop, with none, one and two values', 'class A { f(x) { return x + 1; } g() { return 10; } h(a, b) { return a * b; } }\nfunction main() { const a = new A(); let s = 0; let i = 0; while (i < 3) { s = a.f(s); i++; } for (let j = 0; j < 2; j++) { s = a.f(s); } let t = 0; for (let j = 0; j < 2; j++) { t = a.g(); } let u = 1; for (let j = 1; j < 4; j++) { u = a.h(u, j); } return [s, t, u]; }', [5, 10, 6]],
+    ['receivers of two classes taking turns, each result stored', 'class A { f(x) { return x + 1; } }\nclass B { f(x) { return x * 10; } }\nfunction main() { const xs = [new A(), new B(), new A(), new B()]; let r = 1; for (let i = 0; i < 4; i++) { const o = xs[i]; r = o.f(r); } return r; }', 210],
+    ['a callee that calls itself through a variable while its caller\'s frame waits for the result', 'class A { f(n) { let me = this; let r = 0; if (n > 0) { r = me.f(n - 1); } return r + n; } }\nfunction main() { const a = new A(); let s = 0; for (let i = 0; i < 3; i++) { s = a.f(4); } return [s, a.f(1)]; }', [10, 1]],
+    ['a call that throws stores nothing, and the next call starts afresh', 'class A { f(x) { if (x == 2) { throw "stop"; } return x + 1; } }\nfunction step(a, n) { let s = 0; for (let i = 0; i < n; i++) { s = a.f(s); } return s; }\nfunction main() { const a = new A(); let kept = 7; try { kept = a.f(2); } catch (e) { } let out = []; try { out.add(step(a, 5)); } catch (e) { out.add(e); } out.add(step(a, 2)); return [kept, out]; }', [7, ['stop', 2]]],
+    ['the callee writes the variable through a closure before the result is stored', 'class A { f(g, x) { g(x * 2); return x + 1; } }\nfunction main() { let v = 0; const seen = []; const put = (k) => { seen.add(v); v = k; }; const a = new A(); for (let i = 0; i < 3; i++) { v = a.f(put, i); } return [v, seen]; }', [3, [0, 1, 2]]],
+    ['a store to a variable a closure captured, and to a top-level variable', 'let total = 1;\nclass A { f(x) { return x + 1; } }\nfunction run(a) { total = 1; for (let i = 0; i < 3; i++) { total = a.f(total); } return total; }\nfunction main() { const a = new A(); let s = 1; const get = () => s; for (let i = 0; i < 2; i++) { s = a.f(s); } return [s, get(), run(a), total]; }', [3, 3, 4, 4]],
+    ['a store that a field of the current object takes, on objects with and without the field', 'let x = 0;\nclass A { x = 1; id(v) { return v; } put(v) { const me = this; x = me.id(v); return x; } }\nclass B { id(v) { return v; } put(v) { const me = this; x = me.id(v); return x; } }\nfunction call(o, v) { return o.put(v); }\nfunction main() { const a = new A(); const out = [call(a, 5), call(new B(), 6), call(a, 7)]; return [out, a.x, x]; }', [[5, 6, 7], 7, 6]],
+  ])('%s', async (_name, text, expected) => {
+    await expectEveryWay(text, expected);
+  });
+});
+
 describe('which bodies run as closures', () => {
   it('a body in which nothing awaits is made once; one that awaits, and a traced one, stay on the tree', async () => {
     const text = 'function plain(x) { return x + 1; }\nasync function waits() { return await Future.value(1); }\nfunction main() { return plain(1); }';
