@@ -933,13 +933,15 @@ class BodyCompiler {
       }
       if (only) {
         const { k: into, right, id: target } = only;
+        // `v += w` of two variables reads both in place.
+        const from = placeOf(right);
         return (c, t, s, f) => {
           if (list) list.isLoopIndex = true;
           if (init) init(c, t, s, f);
           for (;;) {
             const a = valueOf(f[k]);
             if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
-            const value = right(c, t, s, f);
+            const value = from >= 0 ? valueOf(f[from]) : right(c, t, s, f);
             if (target.isSetter === true) f[into] = value;
             else {
               const current = valueOf(f[into]);
