@@ -123,8 +123,9 @@ export class MirrorFunction extends ExecutableNode {
    */
   call(context: unknown, argument?: unknown, named?: CallExtras): unknown {
     const instance = named === undefined ? null : named.instance;
+    const typeArguments = named === undefined ? null : named.typeArguments;
     // A getter's value is the function to call: lookups stamp `isGetter` on the shared record.
-    if (Argument.isArgument(argument) && Context.isContext(context) && (named === undefined || named.typeArguments == null) && this.isGetter !== true) {
+    if (Argument.isArgument(argument) && Context.isContext(context) && typeArguments == null && this.isGetter !== true) {
       const p = argument.positional;
       const shape = instance == null ? p.length : -1 - p.length;
       const plan = shape === this.#planShape ? this.#plan : this.#choosePlan(shape);
@@ -141,7 +142,7 @@ export class MirrorFunction extends ExecutableNode {
         }
       }
     }
-    return this.#callShaped(context, argument, named);
+    return (runtime ?? theRuntime()).call(this, context, argument ?? null, instance ?? null, typeArguments ?? null);
   }
 
   #choosePlan(shape: number): DirectCall | null {
@@ -152,12 +153,6 @@ export class MirrorFunction extends ExecutableNode {
     this.#planShape = shape;
     this.#plan = direct ? (onReceiver ? CALLS_ON : PLAIN_CALLS)[n]! : null;
     return this.#plan;
-  }
-
-  #callShaped(context: unknown, argument: unknown, named: CallExtras | undefined): unknown {
-    const installed = runtime ?? theRuntime();
-    if (named === undefined) return installed.call(this, context, argument ?? null, null, null);
-    return installed.call(this, context, argument ?? null, named.instance ?? null, named.typeArguments ?? null);
   }
 
   /** Assigns through the record as a setter and gives the value. */
