@@ -1,5 +1,5 @@
 import { ExecutableNode } from '../runtime/expression/base';
-import { Context } from '../runtime/interpreter/context';
+import { Context, makeCurrent, putBackCurrent } from '../runtime/interpreter/context';
 import { Argument } from '../runtime/interpreter/scope';
 import { CALLS_ON, PLAIN_CALLS, type DirectCall } from './direct_calls';
 
@@ -132,13 +132,12 @@ export class MirrorFunction extends ExecutableNode {
       const m = argument.named;
       if (plan !== null && (m === null || m.size === 0) && (instance == null || this.receiverTest === null || this.receiverTest(instance))) {
         // The context is current while the invoker runs; the one before it comes back however it ends.
-        const previous = Context.current;
-        Context.current = context;
+        const previous = makeCurrent(context);
         try {
           const result = plan(this.invoker!, instance, p);
           return result === undefined ? null : result;
         } finally {
-          Context.current = previous;
+          putBackCurrent(previous);
         }
       }
     }
