@@ -1,7 +1,7 @@
 // The standard codec's encode + decode of a 1 KB and a 100 KB body against the JSON text round
 // trip and the pure-JavaScript paths of msgpackr and cbor-x (plain maps, no record extension),
-// in headless Chromium (the engine the module runs in, production bundle) and in Node, each
-// measured in one run; and the 1 MB byte array send path against a bare copy of its bytes.
+// in headless Chromium (the engine the module runs in, production bundle) and in Node; and the
+// 1 MB byte array send path against a bare copy of its bytes.
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -11,35 +11,73 @@ import type * as Workload from './fixtures/codec_workload';
 
 const workload = new URL('./fixtures/codec_workload.ts', import.meta.url);
 const run_ = promisify(execFile);
-/** `BODIES.length` of the workload, which this file imports only as types. */
+/** `BODIES` and `SIDES` of the workload, which this file imports only as types. */
 const BODY_COUNT = 2;
+const SIDES: readonly Workload.Side[] = ['codec', 'json', 'msgpackr', 'cbor'];
+/** Realms (processes, loaded pages) per side and body; the sides take turns, round after round. */
+const ROUNDS = 5;
 
-function print(engine: string, figures: Workload.CodecFigures): void {
-  for (const b of figures.bodies) {
-    const name = `${engine}: ${b.label} (${b.bytes} B)`;
-    console.log(
-      `${name.padEnd(40)} codec ${formatMs(b.codec)} (encode ${formatMs(b.codecEncode)}, decode ${formatMs(b.codecDecode)})` +
-        `   JSON ${formatMs(b.json)}   msgpackr ${formatMs(b.msgpackr)}   cbor-x ${formatMs(b.cbor)}`,
-    );
-    reportGoal(`${name}: JSON round trip time / codec's`, b.json / b.codec, { atLeast: 1.2 });
-    reportGoal(`${name}: codec time / msgpackr's`, b.codec / b.msgpackr, { atMost: b.bytes > 10_000 ? 0.8 : 0.9 });
-    console.log(`${''.padEnd(40)} codec time / cbor-x's ${(b.codec / b.cbor).toFixed(2)}x (no goal)`);
+type TimeName = keyof Workload.SideTimes;
+/** One body's times: every realm's figure of each function, in the order they ran. */
+type BodyRuns = { label: string; bytes: number; times: Record<TimeName, number[]> };
+
+/**
+ * Times every side of every body in a realm of its own, `ROUNDS` realms each, the sides taking
+ * turns (each round starts one side further on), and checks that every realm timed the same value
+ * and the same bytes.
+ */
+async function collect(runSide: (body: number, side: Workload.Side) => Promise<Workload.SideFigures>): Promise<BodyRuns[]> {
+  const bodies: BodyRuns[] = [];
+  const digests: string[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let body = 0; body < BODY_COUNT; body++) {
+      for (let s = 0; s < SIDES.length; s++) {
+        const figures = await runSide(body, SIDES[(s + round) % SIDES.length]!);
+        const runs = (bodies[body] ??= { label: figures.label, bytes: figures.bytes, times: {} as Record<TimeName, number[]> });
+        if ((digests[body] ??= figures.digest) !== figures.digest || runs.bytes !== figures.bytes) {
+          throw new Error(`the ${figures.label} differed between realms`);
+        }
+        for (const [name, ms] of Object.entries(figures.times) as [TimeName, number][]) (runs.times[name] ??= []).push(ms);
+      }
+    }
   }
-  const { bulk } = figures;
+  return bodies;
+}
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+function spread(values: readonly number[]): string {
+  return `${formatMs(Math.min(...values))}–${formatMs(Math.max(...values))}`;
+}
+
+function print(engine: string, bodies: readonly BodyRuns[], bulk: Workload.CodecFigures['bulk']): void {
+  for (const b of bodies) {
+    const name = `${engine}: ${b.label} (${b.bytes} B)`;
+    const t = (n: TimeName) => median(b.times[n]);
+    console.log(
+      `${name.padEnd(40)} median of ${ROUNDS} realms each: codec ${formatMs(t('codec'))} (encode ${formatMs(t('codecEncode'))}, decode ${formatMs(t('codecDecode'))})` +
+        `   JSON ${formatMs(t('json'))}   msgpackr ${formatMs(t('msgpackr'))}   cbor-x ${formatMs(t('cbor'))}`,
+    );
+    console.log(
+      `${''.padEnd(40)} spread: codec ${spread(b.times.codec)}   JSON ${spread(b.times.json)}   msgpackr ${spread(b.times.msgpackr)}   cbor-x ${spread(b.times.cbor)}`,
+    );
+    reportGoal(`${name}: JSON round trip time / codec's`, t('json') / t('codec'), { atLeast: 1.2 });
+    reportGoal(`${name}: codec time / msgpackr's`, t('codec') / t('msgpackr'), { atMost: b.bytes > 10_000 ? 0.8 : 0.9 });
+    const perRound = b.times.codec.map((ms, i) => ms / b.times.msgpackr[i]!);
+    console.log(`${''.padEnd(40)} codec / msgpackr round by round ${Math.min(...perRound).toFixed(2)}–${Math.max(...perRound).toFixed(2)}x`);
+    console.log(`${''.padEnd(40)} codec time / cbor-x's ${(t('codec') / t('cbor')).toFixed(2)}x (no goal)`);
+  }
   report(`${engine}: encode 1 MB byte array${bulk.transferable ? ' (own buffer)' : ' (NOT its own buffer)'}`, bulk.encode, 'bare copy', bulk.copy);
 }
 
-/** Each body in a realm of its own: a freshly loaded page in Chromium, a process of its own in Node (see `runBodyFigures`). */
-async function nodeFigures(): Promise<Workload.CodecFigures> {
-  const bodies: Workload.RoundTripFigures[] = [];
-  for (let index = 0; index < BODY_COUNT; index++) bodies.push(await inProcess<Workload.RoundTripFigures>('runBodyFigures', index));
-  return { bodies, bulk: await inProcess<Workload.CodecFigures['bulk']>('runBulkFigures') };
-}
-
 /** Runs an export of the workload in a new Node process (with this one's environment) and reads its answer. */
-async function inProcess<T>(name: string, arg = 0): Promise<T> {
+async function inProcess<T>(name: string, ...args: string[]): Promise<T> {
   const entry = fileURLToPath(new URL('./fixtures/codec_process.ts', import.meta.url));
-  const { stdout } = await run_(process.execPath, ['--import', 'tsx', entry, name, String(arg)], { env: process.env, maxBuffer: 1 << 20 });
+  const { stdout } = await run_(process.execPath, ['--import', 'tsx', entry, name, ...args], { env: process.env, maxBuffer: 1 << 20 });
   return JSON.parse(stdout) as T;
 }
 
@@ -47,15 +85,14 @@ export default async function run(): Promise<void> {
   // The anchors' pure-JavaScript paths in Node too: their native add-ons would stand in for JS.
   process.env.MSGPACKR_NATIVE_ACCELERATION_DISABLED = 'true';
   process.env.CBOR_NATIVE_ACCELERATION_DISABLED = 'true';
-  const chromium = await withChromium(workload, async (m) => {
-    const bodies: Workload.RoundTripFigures[] = [];
-    for (let index = 0; index < BODY_COUNT; index++) {
+  await withChromium(workload, async (m) => {
+    const bodies = await collect(async (body, side) => {
       await m.page.reload();
-      bodies.push(await m.call<Workload.RoundTripFigures>('runBodyFigures', index));
-    }
+      return m.call<Workload.SideFigures>('runSideFigures', body, side);
+    });
     await m.page.reload();
-    return { bodies, bulk: await m.call<Workload.CodecFigures['bulk']>('runBulkFigures') };
+    print('Chromium', bodies, await m.call<Workload.CodecFigures['bulk']>('runBulkFigures'));
   });
-  print('Chromium', chromium);
-  print('Node', await nodeFigures());
+  const bodies = await collect((body, side) => inProcess<Workload.SideFigures>('runSideFigures', String(body), side));
+  print('Node', bodies, await inProcess<Workload.CodecFigures['bulk']>('runBulkFigures'));
 }

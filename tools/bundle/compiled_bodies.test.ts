@@ -98,10 +98,24 @@ describe('variables in slots keep what scopes give', () => {
     ['a for-in variable beside slot bodies', 'function twice(v) { let r = v * 2; return r; }\nfunction main() { let s = 0; for (const x of [1, 2, 3]) { s += twice(x); } return s; }', 12],
     ['loops of other shapes: a computed bound, a prefix step, an index declared outside, a downward count', 'function main() { const out = []; let n = 3; for (let i = 0; i < n + 1; ++i) { out.add(i); } let j = 10; for (j = 10; j < 12; j++) { out.add(j); } for (let i = 2; i > 0; i--) { out.add(i * 100); } return [out, j]; }', [[0, 1, 2, 3, 10, 11, 200, 100], 12]],
     ['a counted loop whose body writes its index, and one left by return', 'function first(limit) { for (let i = 0; i < 100; i++) { if (i * i > limit) { return i; } } return -1; }\nfunction main() { let hits = 0; for (let i = 0; i < 10; i++) { i += 2; hits++; } return [hits, first(50), first(100000)]; }', [4, 8, -1]],
+    ['counted loops whose body is one store: a plain one, a sum of texts, a sum that fails on null', 'function loops() { let last = -1; let t = ""; for (let i = 0; i < 4; i++) { last = i * 2; } for (let i = 0; i < 3; i++) { t += `${i}`; } return [last, t]; }\nfunction fails() { let s = 0; for (let i = 0; i < 2; i++) { s += i == 1 ? null : 5; } return s; }\nfunction main() { const out = loops(); try { fails(); } catch (e: NoSuchMethodError) { out.add("caught"); } return out; }', [6, '012', 'caught']],
     ['a loop index that leaves the integers goes through the operators', 'function main() { let out = ""; for (let i = "a"; i < 3; i++) { out = "never"; } return out; }', { error: 'NoSuchMethodError' }],
     ['property reads of fields, from a function and from a method', 'class P { v = 3; twice() { let a = this.v; return a * 2; } }\nfunction read(p) { let x = p.v; return x; }\nfunction main() { const p = new P(); return [read(p), p.twice()]; }', [3, 6]],
     ['a property read of null is the missing-member error', 'class P { v = 3; }\nfunction read(p) { let x = p.v; return x; }\nfunction main() { read(new P()); return read(null); }', { error: 'NoSuchMethodError' }],
     ['a method with locals on a scripted object, and its fields', 'class Acc { total = 0; add(k) { let t = this.total + k; this.total = t; return t; } }\nfunction main() { const a = new Acc(); let last = 0; for (let i = 1; i <= 4; i++) { last = a.add(i); } return [last, a.total]; }', [10, 10]],
+  ])('%s', async (_name, text, expected) => {
+    await expectEveryWay(text, expected);
+  });
+});
+
+describe('a call site that keeps its last callee', () => {
+  it.each<[string, string, unknown]>([
+    ['receivers of two classes, and two of one class, take turns at one call site', 'class A { n = 1; f(x) { return x + this.n; } }\nclass B { f(x) { return x * 10; } }\nfunction main() { const xs = [new A(), new B(), new A(), new A()]; xs[3].n = 7; const out = []; for (let i = 0; i < 4; i++) { const o = xs[i]; out.add(o.f(i)); } return out; }', [1, 10, 3, 10]],
+    ['a mixin\'s method takes over from the class\'s at the same call site', '@mixin class M { f(x) { return `m${x}`; } }\nclass A { f(x) { return `a${x}`; } }\n@mixins(M) class B extends A {}\nfunction main() { const xs = [new A(), new B(), new A()]; const out = []; for (let i = 0; i < 3; i++) { const o = xs[i]; out.add(o.f(i)); } return out.join(","); }', 'a0,m1,a2'],
+    ['a receiver variable written between two calls', 'class A { f() { return "a"; } }\nclass B { f() { return "b"; } }\nfunction main() { let o = new A(); let out = ""; for (let i = 0; i < 4; i++) { out += o.f(); o = i % 2 == 0 ? new B() : new A(); } return out; }', 'abab'],
+    ['a method whose write of a name goes to a field of the receiver, called on objects with and without that field', 'let x = 0;\nclass A { x = 1; put(v) { x = v; return x; } }\nclass B { put(v) { x = v; return x; } }\nfunction call(o, v) { return o.put(v); }\nfunction main() { const a = new A(); const out = [call(a, 5), call(new B(), 6), call(a, 7)]; return [out, a.x, x]; }', [[5, 6, 7], 7, 6]],
+    ['a call site whose callee is called again after another function ran for the first time', 'class A { f(x) { return x + 1; } }\nfunction other(k) { let y = k * 2; return y; }\nfunction main() { const a = new A(); let s = 0; for (let i = 0; i < 3; i++) { s = a.f(s); if (i == 1) { s = s + other(i); } } return s; }', 5],
+    ['a void method called again and again gives null each time', 'class A { n = 0; bump(k): void { this.n = this.n + k; } }\nfunction main() { const a = new A(); const out = []; for (let i = 0; i < 3; i++) { out.add(a.bump(i)); } return [out, a.n]; }', [[null, null, null], 3]],
   ])('%s', async (_name, text, expected) => {
     await expectEveryWay(text, expected);
   });

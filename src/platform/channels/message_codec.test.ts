@@ -438,3 +438,64 @@ describe('StandardMessageCodec map keys read through the key cache', () => {
     readsAsExpected([['abc', 3], ['def', 4]]);
   });
 });
+
+describe('StandardMessageCodec objects whose keys change while they are written', () => {
+  /** An object whose getter `b` runs `change` on it the first time it is read, and gives 2. */
+  function changing(change: (o: Record<string, unknown>) => void): Record<string, unknown> {
+    let done = false;
+    const o: Record<string, unknown> = { a: 1 };
+    Object.defineProperty(o, 'b', {
+      enumerable: true,
+      configurable: true,
+      get() {
+        if (!done) {
+          done = true;
+          change(o);
+        }
+        return 2;
+      },
+    });
+    o.c = 3;
+    o.d = 4;
+    return o;
+  }
+
+  it.each<[string, () => unknown, unknown]>([
+    ['a getter deletes a key not yet written', () => changing((o) => delete o.c), { a: 1, b: 2, d: 4 }],
+    ['a getter deletes a key already written', () => changing((o) => delete o.a), { a: 1, b: 2, c: 3, d: 4 }],
+    ['a getter adds a key', () => changing((o) => (o.e = 5)), { a: 1, b: 2, c: 3, d: 4 }],
+    ['a getter deletes one key and adds another', () => changing((o) => { delete o.d; o.e = 5; }), { a: 1, b: 2, c: 3, e: 5 }],
+    ['a getter deletes every later key, the map nested', () => ({ x: changing((o) => { delete o.c; delete o.d; }), y: 'after' }), { x: { a: 1, b: 2 }, y: 'after' }],
+  ])('writes a map whose count matches its entries when %s', (_name, make, expected) => {
+    const encoded = codec.encodeMessage([make(), 'tail'])!;
+    expect(codec.decodeMessage(encoded)).toEqual([expected, 'tail']);
+    // The next message in the shared slab is whole too.
+    expect(codec.decodeMessage(codec.encodeMessage({ next: true }))).toEqual({ next: true });
+  });
+
+  it('writes a proxy whose keys grow each time they are listed as one consistent map', () => {
+    const target: Record<string, unknown> = { k0: 0 };
+    let calls = 0;
+    const proxy = new Proxy(target, {
+      ownKeys(t) {
+        t[`k${++calls}`] = calls;
+        return Reflect.ownKeys(t);
+      },
+    });
+    const decoded = codec.decodeMessage(codec.encodeMessage([proxy, 'tail'])) as [Record<string, unknown>, string];
+    expect(decoded[1]).toBe('tail');
+    const keys = Object.keys(decoded[0]);
+    expect(keys.length).toBeGreaterThan(1);
+    expect(keys).toEqual(Object.keys(target).slice(0, keys.length));
+  });
+
+  it('writes own keys only, with an enumerable key on the object prototype', () => {
+    const plain = hex(codec.encodeMessage({ a: 1, b: [2] }));
+    Object.defineProperty(Object.prototype, 'inherited', { value: 'x', enumerable: true, configurable: true, writable: true });
+    try {
+      expect(hex(codec.encodeMessage({ a: 1, b: [2] }))).toBe(plain);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).inherited;
+    }
+  });
+});

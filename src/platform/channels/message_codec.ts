@@ -69,6 +69,7 @@ function unsupported(value: unknown): never {
 }
 
 const objectPrototype = Object.prototype;
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
  * The standard binary message encoding of host channels. Subclasses may add types by
@@ -174,16 +175,22 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     if (proto === objectPrototype || proto === null) {
       if (++buffer.depth > MAX_NESTING_DEPTH) tooDeep();
       const record = value as Record<string, unknown>;
-      const keys = Object.keys(record);
-      // Read in one native call: faster than a property load per key of objects of many shapes.
-      const items = Object.values(record);
-      const n = keys.length;
+      // Own enumerable string keys, in the order `Object.keys` gives, walked without building arrays.
+      let n = 0;
+      for (const key in record) if (hasOwn.call(record, key)) n++;
+      const at = buffer.pos - buffer.start;
       buffer.putUint8(MAP);
       buffer.putSize(n);
-      for (let i = 0; i < n; i++) {
-        buffer.putTypedUtf8(STRING, keys[i]!);
-        this.writeValue(buffer, items[i]);
+      let written = 0;
+      for (const key in record) {
+        if (!hasOwn.call(record, key)) continue;
+        buffer.putTypedUtf8(STRING, key);
+        this.writeValue(buffer, record[key]);
+        written++;
       }
+      // A getter or proxy that changed the object's keys while it was walked: the count written
+      // first would not match. The map is written again from one snapshot of its keys and values.
+      if (written !== n) this.writeRecordSnapshot(buffer, record, at);
       buffer.depth--;
     } else if (Array.isArray(value)) {
       if (++buffer.depth > MAX_NESTING_DEPTH) tooDeep();
@@ -218,6 +225,24 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
       this.writeTyped(buffer, FLOAT32_LIST, value);
     } else {
       unsupported(value);
+    }
+  }
+
+  /**
+   * Writes `record` again over what was written of it from `at` (counted from the message's start),
+   * from one list of its keys, each written with the value read under it (a key a getter deleted
+   * meanwhile gives null): a count and entries that always agree.
+   */
+  private writeRecordSnapshot(buffer: WriteBuffer, record: Record<string, unknown>, at: number): void {
+    const keys = Object.keys(record);
+    const n = keys.length;
+    buffer.pos = buffer.start + at;
+    buffer.putUint8(MAP);
+    buffer.putSize(n);
+    for (let i = 0; i < n; i++) {
+      const key = keys[i]!;
+      buffer.putTypedUtf8(STRING, key);
+      this.writeValue(buffer, record[key]);
     }
   }
 

@@ -8,7 +8,6 @@
  * of what a node means; a body in which something awaits is left to the tree as a whole.
  */
 import { MirrorFunction } from '../../mirror/mirror_function';
-import { EnumItem } from '../declarations';
 import type { AnyNode, ExecutableNode, SFNode } from '../expression/base';
 import { Constructor, FunctionExpression, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
@@ -37,7 +36,7 @@ import { MetaObjectImpl } from './meta_object';
 import { proxyBaseOf } from '../interceptor';
 import { indexRead as readIndex, isListValue, listIndexRead, textOf } from './operators';
 import { Argument, boxedValue, resolutionGeneration, type Scope, type Value, type Variable } from './scope';
-import { neverAwaits, readsVariable, sharesScope, variableOwner, writesVariable } from './slots';
+import { isEnumItem, neverAwaits, readsVariable, sharesScope, variableOwner, writesVariable } from './slots';
 import { ScriptTypeError } from './errors';
 import { cast } from './types';
 
@@ -137,7 +136,6 @@ function declaring(node: AnyNode): Code {
 
 /** Only an object can be an enum item or a scripted object: the checks skip the rest at once. */
 const isObject = (t: unknown): t is object => typeof t === 'object' && t !== null;
-const isEnumItem = (t: unknown): boolean => isObject(t) && t instanceof EnumItem;
 
 /** Whether a read of the name is answered by the variable its last lookup found: that answer holds for this scope. */
 function readsRemembered(id: E.Identifier, t: unknown, s: Scope): boolean {
@@ -166,7 +164,7 @@ export function writeName(id: E.Identifier): (c: Context, t: unknown, s: Scope, 
   let box: Value | undefined;
   let loopBox: Value | undefined;
   return (c, t, s, value) => {
-    if (s === from && generation === resolutionGeneration() && writesVariable(id) && !(isObject(t) && (t instanceof EnumItem || (t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name)))))) {
+    if (s === from && generation === resolutionGeneration() && writesVariable(id) && !(isObject(t) && (isEnumItem(t) || (t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name)))))) {
       owner!.storeIn(box!, loopBox, id.name, value);
       return;
     }

@@ -16,7 +16,7 @@ import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalA
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, isListValue, textOf, unaryMinus } from './operators';
 import { Argument, boxedValue, Scope, Value, Variable } from './scope';
-import { branchScope, hintsChanged, sharesScope, variableBox, variableOwner } from './slots';
+import { branchScope, hintsChanged, isEnumItem, sharesScope, variableBox, variableOwner } from './slots';
 import { RType } from '../rtype';
 import { traceAssigned, traceCallAsSetter } from '../logging/delegate/twins';
 import { cast, DYNAMIC, withType } from './types';
@@ -248,7 +248,7 @@ function localOrMember(id: Id, c: Context, t: unknown, s: Scope, isSet: boolean,
       (id.className != null && id.className !== '') ||
       !s.lookup(id.name) ||
       (isSet && t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name))) ||
-      t instanceof EnumItem;
+      isEnumItem(t);
     if (toMember) {
       const r = memberStep(id, c, t, s, isSet, v);
       if (r !== None) record(id, 'isThisMember', true);

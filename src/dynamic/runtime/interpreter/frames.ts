@@ -36,7 +36,7 @@
 import { MirrorFunction } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { None } from '../../mirror/none';
-import { EnumItem, type MetaClass, type Mixin } from '../declarations';
+import type { MetaClass, Mixin } from '../declarations';
 import type { AnyNode, ExecutableNode, Parameter } from '../expression/base';
 import { Constructor, Method, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
@@ -50,8 +50,8 @@ import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
 import { indexRead as readIndex, isListValue, listIndexRead, textOf, unaryMinus } from './operators';
-import { Argument, boxedValue, Scope } from './scope';
-import { hintGeneration, neverAwaits, readsVariable, writesVariable } from './slots';
+import { Argument, boxedValue, Scope, Value } from './scope';
+import { hintGeneration, isEnumItem, neverAwaits, readsVariable, writesVariable } from './slots';
 import { giveNull, initialValue, is, nameValue, postfix as scopedPostfix, prefix as scopedPrefix, writeName } from './closures';
 import { cast } from './types';
 
@@ -84,9 +84,8 @@ class SlotBody {
   constructor(
     readonly code: Code,
     readonly size: number,
+    /** The parameters, in order: the i-th has place i + 1. */
     readonly params: readonly Parameter[],
-    /** The parameters' places, in order. */
-    readonly paramSlots: readonly number[],
     /** A block body answers what `return` gave; an expression body its value. */
     readonly block: boolean,
     /** Whether the body reads names beyond its variables or calls out: it needs a scope standing for the call. */
@@ -103,7 +102,12 @@ class SlotBody {
     node: ExecutableNode,
   ) {
     this.isMethod = node instanceof Method;
+    const type = node.returnType?.typeCode;
+    this.gives = type !== 101 && type !== 102;
   }
+
+  /** Whether a call hands back a value: a void function gives null. */
+  readonly gives: boolean;
 
   /** The frame the last call left, while no call runs. */
   spare: Frame | null = null;
@@ -176,6 +180,25 @@ function slotWithSlot(code: number, text: string, ka: number, kb: number): Code 
     return operands(code, text, a, valueOf(f[kb]));
   };
 }
+
+/**
+ * The place a code reads when it is a plain read of a variable: a call reads its receiver and its
+ * values there itself instead of calling the code.
+ */
+const placeReads = new WeakMap<Code, number>();
+const placeOf = (code: Code | null): number => (code === null ? -1 : (placeReads.get(code) ?? -1));
+
+/**
+ * A statement that stores a value in a place, `v = e` or `v += e`: a loop whose body is that one
+ * statement runs its parts itself instead of calling the statement.
+ */
+interface PlaceStore {
+  readonly k: number;
+  readonly right: Code;
+  readonly adds: boolean;
+  readonly id: E.Identifier;
+}
+const placeStores = new WeakMap<Code, PlaceStore>();
 
 interface Level {
   readonly names: Map<string, number>;
@@ -310,7 +333,9 @@ class BodyCompiler {
   read(id: E.Identifier): Code {
     const k = this.tie(id, true, false);
     if (k === undefined) return (c, t, s) => nameValue(id, c, t, s);
-    return (_c, _t, _s, f) => valueOf(f[k]);
+    const code: Code = (_c, _t, _s, f) => valueOf(f[k]);
+    placeReads.set(code, k);
+    return code;
   }
 
   store(id: E.Identifier, k: number | undefined): Store {
@@ -424,10 +449,12 @@ class BodyCompiler {
       const k = this.tie(id, false, true);
       if (k !== undefined) {
         if (effect) {
-          return (c, t, s, f) => {
+          const code: Code = (c, t, s, f) => {
             f[k] = right(c, t, s, f);
             return null;
           };
+          placeStores.set(code, { k, right, adds: false, id });
+          return code;
         }
         return (c, t, s, f) => {
           const value = right(c, t, s, f);
@@ -456,7 +483,7 @@ class BodyCompiler {
     if (from !== undefined && op === '+=') {
       // `a += b` of two variables, read in place.
       if (effect) {
-        return (_c, _t, _s, f) => {
+        const code: Code = (_c, _t, _s, f) => {
           const value = valueOf(f[from]);
           let next = value;
           if (id.isSetter !== true) {
@@ -466,6 +493,8 @@ class BodyCompiler {
           f[k] = next;
           return null;
         };
+        placeStores.set(code, { k, right, adds: true, id });
+        return code;
       }
       return (_c, _t, _s, f) => {
         const value = valueOf(f[from]);
@@ -695,15 +724,33 @@ class BodyCompiler {
     };
     const isCall = method.name === 'call';
     const isToJson = method.name === 'toJson';
+    const callerPlace = placeOf(caller);
+    const places = args.map(placeOf);
+    // The call site's cache: the scripted callee the method cache last gave for this receiver, and
+    // the body it ran as. It holds while the method cache holds that callee for the receiver, the
+    // callee's body is that body, and no hint changed; the receiver then leaves its ties as they are.
+    let lastReceiver: unknown = undefined;
+    let lastCallee: ExecutableNode | null = null;
+    let lastBody: SlotBody | null = null;
     return (c, t, s, f) => {
       let receiver: unknown;
       if (node.cascadeTarget != null) receiver = node.cascadeTarget;
       else if (method.isStatic === true || method.isTopLevel === true) receiver = null;
       else if (caller) {
-        receiver = caller(c, t, s, f);
+        if (callerPlace < 0) receiver = caller(c, t, s, f);
+        else {
+          // The last receiver was a value of its own (no field box), which reads as itself.
+          const held = f[callerPlace];
+          receiver = held === lastReceiver ? held : valueOf(held);
+        }
         // A null receiver ends the call with null; its arguments are not evaluated.
         if (receiver == null) return null;
       } else receiver = t;
+      const cached = lastBody;
+      if (cached !== null && receiver === lastReceiver && method.resolvedReceiver === receiver && method.resolvedFunction === lastCallee) {
+        const callee = lastCallee!;
+        if (cached.hints === hintGeneration() && callee.slotCode === cached && callee.slotCodeOf === callee.body) return enter(callee, cached, c, receiver, s, args, places, t, f);
+      }
       let callee = resolveMethodName(method, c, receiver, s);
       if (!callee) {
         if (typeof receiver === 'function' && isCall) return callFunctionValue(receiver, c, new Argument(values(c, t, s, f), null));
@@ -714,8 +761,15 @@ class BodyCompiler {
       let result: unknown;
       // A callee made ready with slots is a scripted function: the commonest call is told apart first.
       const ready = callee.slotCode;
-      if (ready instanceof SlotBody && !ready.callerScope && callee.slotCodeOf === callee.body) result = callScripted(callee, ready, c, receiver, s, args, t, f);
-      else if (callee instanceof MirrorFunction) {
+      if (ready instanceof SlotBody && !ready.callerScope && callee.slotCodeOf === callee.body) {
+        if (!isToJson && ready.hints === hintGeneration() && ready.guarded.length === 0 && !(receiver instanceof Value) && takesReceiver(ready, c, receiver)) {
+          lastReceiver = receiver;
+          lastCallee = callee;
+          lastBody = ready;
+          return enter(callee, ready, c, receiver, s, args, places, t, f);
+        }
+        result = callScripted(callee, ready, c, receiver, s, args, t, f);
+      } else if (callee instanceof MirrorFunction) {
         const argument = new Argument(values(c, t, s, f), null);
         if (callee.localFun) return callFunctionValue(s.lookup(method.name)?.value, c, argument);
         result = invokeOn(callee, c, receiver, s, argument, { typeArguments: node.typeArguments });
@@ -808,7 +862,43 @@ class BodyCompiler {
     const list = vars instanceof VariableDeclarationList ? vars : null;
     if (counted) {
       // `v < n` and `w++`, run in place: the same reads, comparison and step as their own closures make.
-      const { k, bound, text, step, id, op } = counted;
+      const { k, bound, text, step, id } = counted;
+      // A body of one statement storing in a place signals no flow: the loop runs its parts itself.
+      // Each kind has a loop closure of its own, so that each sees one kind of value code.
+      const only = body ? placeStores.get(body) : undefined;
+      if (only && !only.adds) {
+        const { k: into, right } = only;
+        return (c, t, s, f) => {
+          if (list) list.isLoopIndex = true;
+          if (init) init(c, t, s, f);
+          for (;;) {
+            const a = valueOf(f[k]);
+            if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+            f[into] = right(c, t, s, f);
+            const old = valueOf(f[step]);
+            f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
+          }
+        };
+      }
+      if (only) {
+        const { k: into, right, id: target } = only;
+        return (c, t, s, f) => {
+          if (list) list.isLoopIndex = true;
+          if (init) init(c, t, s, f);
+          for (;;) {
+            const a = valueOf(f[k]);
+            if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+            const value = right(c, t, s, f);
+            if (target.isSetter === true) f[into] = value;
+            else {
+              const current = valueOf(f[into]);
+              f[into] = typeof current === 'number' && typeof value === 'number' ? current + value : applyAssignOperator(current, value, '+=');
+            }
+            const old = valueOf(f[step]);
+            f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
+          }
+        };
+      }
       return (c, t, s, f) => {
         if (list) list.isLoopIndex = true;
         if (init) init(c, t, s, f);
@@ -821,7 +911,7 @@ class BodyCompiler {
             if (v === BREAK) return null;
           }
           const old = valueOf(f[step]);
-          f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, op);
+          f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
         }
       };
     }
@@ -844,7 +934,7 @@ class BodyCompiler {
   }
 
   /** The places of a loop of the shape `…; v < n; w++`, where both names are variables of the body here. */
-  countedLoop(node: S.ForStatement): { k: number; bound: number | null; text: string; step: number; id: E.Identifier; op: string } | null {
+  countedLoop(node: S.ForStatement): { k: number; bound: number | null; text: string; step: number; id: E.Identifier } | null {
     const condition = node.condition;
     const updaters = node.updaters ?? [];
     if (!is(condition, E.BinaryExpression) || updaters.length !== 1 || !is(updaters[0], E.PostfixExpression)) return null;
@@ -855,7 +945,7 @@ class BodyCompiler {
     const k = this.slotFor(test.left);
     if (k === undefined || this.visible(id.name) === undefined || !readsVariable(id) || !writesVariable(id)) return null;
     const step = this.tie(id, true, true)!;
-    return { k, bound: (test.right as L.NumericLiteral).value, text: test._opStr, step, id, op: '++' };
+    return { k, bound: (test.right as L.NumericLiteral).value, text: test._opStr, step, id };
   }
 
   whileStatement(node: S.WhileStatement): Code {
@@ -911,7 +1001,8 @@ function compileSlots(fn: ExecutableNode, tries: number): SlotBody | LaterTry | 
   const hints = hintGeneration();
   try {
     k.push();
-    const paramSlots = names.map((name) => k.declare(name));
+    // The parameters are declared first, so the i-th takes place i + 1.
+    for (const name of names) k.declare(name);
     let code: Code;
     const only = block ? (body as S.BlockStatement).nodeList : null;
     // A body that is one `return` answers its expression's value, as an expression body does.
@@ -924,7 +1015,7 @@ function compileSlots(fn: ExecutableNode, tries: number): SlotBody | LaterTry | 
       code = k.expression(inner);
     }
     k.pop();
-    return new SlotBody(code, k.size, params, paramSlots, block && !returnsAtOnce, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn), fn);
+    return new SlotBody(code, k.size, params, block && !returnsAtOnce, k.needsScope, [...k.guarded], k.checks, hints, tries, takesCallerScope(fn), fn);
   } catch (e) {
     if (!(e instanceof Declined)) throw e;
     return e.forGood || tries >= MOST_TRIES ? null : new LaterTry(hints, tries + 1);
@@ -963,7 +1054,7 @@ function takesReceiver(body: SlotBody, c: Context, self: unknown): boolean {
     return true;
   }
   // An enum item answers names before variables.
-  return !(self instanceof EnumItem);
+  return !isEnumItem(self);
 }
 
 /** Runs a slot body over a frame holding its parameters. */
@@ -978,12 +1069,7 @@ function runSlots(node: ExecutableNode, body: SlotBody, c: Context, self: unknow
     s.functionName = node.name;
   }
   const r = body.code(c, self, s, f);
-  const type = node.returnType?.typeCode;
-  if (type === 101 || type === 102) return null;
-  let value: unknown;
-  if (r === RET) value = f[0];
-  else if (body.block || r === BREAK || r === CONTINUE) value = null;
-  else value = r;
+  const value = !body.gives ? null : r === RET ? f[0] : body.block || r === BREAK || r === CONTINUE ? null : r;
   // The frame waits for the next call, holding no value alive.
   for (let i = 0; i < f.length; i++) f[i] = null;
   body.spare = f;
@@ -1025,18 +1111,45 @@ function callScripted(callee: ExecutableNode, ready: SlotBody | null, c: Context
     return runWithScope(callee, c, receiver, s, new Argument(values, null), null);
   }
   const frame = frameOf(body);
-  const slots = body.paramSlots;
-  const n = slots.length;
+  const n = body.params.length;
   for (let i = 0; i < count; i++) {
     const v = args[i]!(c, t, s, f);
-    if (i < n) frame[slots[i]!] = v;
+    if (i < n) frame[i + 1] = v;
   }
   for (let i = 0; i < n; i++) {
-    const k = slots[i]!;
-    const v = i < count ? frame[k] : null;
-    if (v == null) frame[k] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
+    const v = i < count ? frame[i + 1] : null;
+    if (v == null) frame[i + 1] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
   }
   return runSlots(callee, body, c, receiver, s, frame, null);
+}
+
+/**
+ * A call of a body made ready under the current hints, on a receiver that leaves its ties as they
+ * are: the values go straight into the callee's frame, a variable's read in place.
+ */
+function enter(callee: ExecutableNode, body: SlotBody, c: Context, receiver: unknown, s: Scope, args: readonly Code[], places: readonly number[], t: unknown, f: Frame): unknown {
+  let frame = body.spare;
+  if (frame === null) frame = newFrame(body.size);
+  else body.spare = null;
+  const count = args.length;
+  const n = body.params.length;
+  for (let i = 0; i < count; i++) {
+    const k = places[i]!;
+    const v = k >= 0 ? valueOf(f[k]) : args[i]!(c, t, s, f);
+    if (i < n) frame[i + 1] = v;
+  }
+  for (let i = 0; i < n; i++) {
+    const v = i < count ? frame[i + 1] : null;
+    if (v == null) frame[i + 1] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
+  }
+  if (body.needsScope) return runSlots(callee, body, c, receiver, s, frame, null);
+  if (body.isMethod) hostClassNames.delete(callee as Method);
+  const r = body.code(c, receiver, s, frame);
+  const value = !body.gives ? null : r === RET ? frame[0] : body.block || r === BREAK || r === CONTINUE ? null : r;
+  // The frame waits for the next call, holding no value alive.
+  for (let i = 0; i < frame.length; i++) frame[i] = null;
+  body.spare = frame;
+  return value === undefined ? null : value;
 }
 
 /** Runs a scripted call with its body in slots, or answers `NOT_RUN` where the body or the receiver leaves it to scopes. */
@@ -1044,14 +1157,13 @@ export const runSlotBody: SlotRunner = (node, context, self, scope, argument, cl
   const body = slotBodyOf(node);
   if (!body || !takesReceiver(body, context, self)) return NOT_RUN;
   const frame = frameOf(body);
-  const slots = body.paramSlots;
   const positional = argument?.positional;
   const named = argument?.named ?? null;
-  for (let i = 0; i < slots.length; i++) {
+  for (let i = 0; i < body.params.length; i++) {
     const p = body.params[i]!;
     let value: unknown = null;
     if (positional) value = i < positional.length ? positional[i] : (named?.get(p.name ?? '') ?? null);
-    frame[slots[i]!] = parameterValue(p, value, context, self, scope);
+    frame[i + 1] = parameterValue(p, value, context, self, scope);
   }
   return runSlots(node, body, context, self, scope, frame, closureScope);
 };

@@ -17,6 +17,9 @@ import type { Context } from './context';
 import { MetaObjectImpl } from './meta_object';
 import { resolutionGeneration, type Scope, type Value } from './scope';
 
+/** Whether a value is an enum item: only an object can be one, so anything else is told at once. */
+export const isEnumItem = (t: unknown): t is EnumItem => typeof t === 'object' && t !== null && t instanceof EnumItem;
+
 /** Hints under which a variable found in the chain is the name's meaning: nothing is tried before it. */
 export function variableFirst(id: Identifier): boolean {
   return id.isTypeName !== true && id.isThisMember !== true && id.isStaticConstant !== true && id.isFunction !== true && (id.className == null || id.className === '') && (id.isTopLevel !== true || id.isNative !== true);
@@ -74,8 +77,8 @@ export function writesVariable(id: Identifier): boolean {
  * the name needs the full resolution.
  */
 export function variableBox(id: Identifier, t: unknown, s: Scope): Value | undefined {
-  if (id.slotScope === s && id.slotGeneration === resolutionGeneration() && readsVariable(id) && !(t instanceof EnumItem)) return id.slotBox as Value;
-  if (!readsVariable(id) || t instanceof EnumItem) return undefined;
+  if (id.slotScope === s && id.slotGeneration === resolutionGeneration() && readsVariable(id) && !isEnumItem(t)) return id.slotBox as Value;
+  if (!readsVariable(id) || isEnumItem(t)) return undefined;
   const box = s.lookup(id.name);
   if (!box) return undefined;
   id.slotScope = s;
@@ -89,7 +92,7 @@ export function variableBox(id: Identifier, t: unknown, s: Scope): Value | undef
  * null when it needs the full resolution (a field of the receiver of that name wins over it).
  */
 export function variableOwner(id: Identifier, c: Context, t: unknown, s: Scope): Scope | null {
-  if (!writesVariable(id) || t instanceof EnumItem) return null;
+  if (!writesVariable(id) || isEnumItem(t)) return null;
   if (t instanceof MetaObjectImpl && (t.fieldMap.has(id.name) || c.hasStaticField(t.metaClass, id.name))) return null;
   if (id.ownerScope === s && id.ownerGeneration === resolutionGeneration()) return id.ownerOf as Scope;
   const owner = s.owner(id.name);
