@@ -1,63 +1,45 @@
 // SQLite inserts in one transaction: the browser backend (a dedicated worker on the OPFS SAH pool)
-// in headless Chromium, against the wasm build in this Node process (its memory file system),
+// in headless Chromium, against the wasm build in Node (its memory file system),
 // measured in the same run with the rounds taking turns. Each side runs two forms: one `execute`
 // per row (one worker round trip per statement in Chromium) and one `batch` call that steps a
-// single prepared statement over every row inside the worker.
+// single prepared statement over every row inside the worker. Node's rounds run in Node processes
+// of their own, which take turns with Chromium's rounds.
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startDevHost } from '../tests/e2e/support/dev_host';
 import { runInRealm } from '../tests/e2e/support/engine_realm';
-import * as storage from '@/platform/storage';
+import { insertRound, type InsertForm, type InsertRound } from './fixtures/sqlite_inserts_round';
 import { formatMs, report, reportGoal } from './harness';
 
-type Storage = typeof storage;
-
 const ROWS = 10_000;
-const ROUNDS = 5;
+/** Node processes, each taking its turn with Chromium's rounds. */
+const PASSES = 5;
+/** Chromium's rounds of each form in one pass. */
+const CHROMIUM_ROUNDS = 2;
+/** Rounds of each form in one Node process, after its warm-up. */
+const NODE_ROUNDS = 3;
 const DATABASE = 'bench_inserts.db';
-
-interface Round {
-  backend: string;
-  ms: number;
-  /** From the start to the last insert's answer (the transaction's start, the rows and their messages). */
-  insertMs: number;
-  /** The commit: its message and the journal and database writes. */
-  commitMs: number;
-  count: number;
-}
-
-type Form = 'statements' | 'batch';
-
-/**
- * One timed round: empty the table, then insert every row in one transaction, one `execute` per
- * row or one `batch` for all of them. The same function runs in Node and, sent as source text, in
- * the page, so it may use only its parameters.
- */
-const insertRound = async (m: Record<string, unknown>, { name, rows, form }: { name: string; rows: number; form: Form }): Promise<Round> => {
-  const { openDatabase, defaultSqlBackend } = m.storage as Storage;
-  const db = await openDatabase(name);
-  try {
-    await db.execute('CREATE TABLE IF NOT EXISTS items (id INTEGER PRIMARY KEY, name TEXT NOT NULL, score REAL)');
-    await db.execute('DELETE FROM items');
-    const start = performance.now();
-    let inserted = start;
-    await db.transaction(async (tx) => {
-      if (form === 'batch') {
-        const values = Array.from({ length: rows }, (_, i) => [`item ${i}`, i * 0.5]);
-        await tx.batch([{ sql: 'INSERT INTO items (name, score) VALUES (?, ?)', rows: values }]);
-      } else {
-        for (let i = 0; i < rows; i++) await tx.execute('INSERT INTO items (name, score) VALUES (?, ?)', [`item ${i}`, i * 0.5]);
-      }
-      inserted = performance.now();
-    });
-    const end = performance.now();
-    const [row] = await db.query('SELECT count(*) AS count FROM items');
-    return { backend: defaultSqlBackend().kind, ms: end - start, insertMs: inserted - start, commitMs: end - inserted, count: Number(row?.count) };
-  } finally {
-    await db.close();
-  }
-};
+const FORMS: readonly InsertForm[] = ['statements', 'batch'];
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const spread = (values: readonly number[]) => `${formatMs(Math.min(...values))} – ${formatMs(Math.max(...values))}`;
+
+const execFileAsync = promisify(execFile);
+
+/**
+ * Node's rounds in a Node process of their own. Node's batch has run at about 15 ms in one run of
+ * the benchmark and at 25–29 ms in another, so one process (and in the benchmark's own process, the
+ * dev server and the browser's client beside it) would decide the anchor alone. Several
+ * processes, each taking its turn with Chromium's rounds, give the anchor as the median of their
+ * medians, printed with its spread.
+ */
+async function nodeProcess(): Promise<Record<InsertForm, InsertRound[]>> {
+  const entry = fileURLToPath(new URL('./fixtures/sqlite_inserts_process.ts', import.meta.url));
+  const { stdout } = await execFileAsync(process.execPath, ['--import', 'tsx', entry, String(ROWS), String(NODE_ROUNDS)], { env: process.env, maxBuffer: 1 << 20 });
+  return JSON.parse(stdout) as Record<InsertForm, InsertRound[]>;
+}
 
 export default async function run(): Promise<void> {
   const host = await startDevHost();
@@ -69,33 +51,36 @@ export default async function run(): Promise<void> {
     const page = await browser.newPage();
     // The engine page on its own: it starts no engine, but it is a page of the dev server's origin.
     await page.goto(`${host.url}engine.html?entry=main`);
-    const job = (form: Form) => ({ name: DATABASE, rows: ROWS, form });
-    const rounds = {
-      chromiumStatements: () => runInRealm(page.mainFrame(), { storage: 'platform/storage/index.ts' }, insertRound, job('statements')),
-      chromiumBatch: () => runInRealm(page.mainFrame(), { storage: 'platform/storage/index.ts' }, insertRound, job('batch')),
-      nodeStatements: () => insertRound({ storage }, job('statements')),
-      nodeBatch: () => insertRound({ storage }, job('batch')),
+    const chromium = (form: InsertForm) =>
+      runInRealm(page.mainFrame(), { storage: 'platform/storage/index.ts' }, insertRound, { name: DATABASE, rows: ROWS, form });
+    const checked = (where: string, form: InsertForm, round: InsertRound, backend: string) => {
+      if (round.backend !== backend) throw new Error(`${where} ${form} used the ${round.backend} backend; expected ${backend}`);
+      if (round.count !== ROWS) throw new Error(`A ${where} ${form} round stored ${round.count} rows instead of ${ROWS}`);
+      return round;
     };
-    type Name = keyof typeof rounds;
-    const names = Object.keys(rounds) as Name[];
-
-    // One warm-up round each: the worker, the pool and the wasm build start on first use.
-    for (const name of names) {
-      const { backend } = await rounds[name]();
-      const expected = name.startsWith('chromium') ? 'worker' : 'wasm';
-      if (backend !== expected) throw new Error(`${name} used the ${backend} backend; expected ${expected}`);
-    }
-    const times = Object.fromEntries(names.map((name) => [name, [] as Round[]])) as Record<Name, Round[]>;
-    for (let r = 0; r < ROUNDS; r++) {
-      for (const name of names) {
-        const round = await rounds[name]();
-        if (round.count !== ROWS) throw new Error(`A ${name} round stored ${round.count} rows instead of ${ROWS}`);
-        times[name].push(round);
+    // One warm-up round each: the worker and the pool start on first use.
+    for (const form of FORMS) checked('Chromium', form, await chromium(form), 'worker');
+    const chromiumRounds: Record<InsertForm, InsertRound[]> = { statements: [], batch: [] };
+    /** Each Node process's median round of each form. */
+    const nodeMedians: Record<InsertForm, number[]> = { statements: [], batch: [] };
+    const nodeRounds: Record<InsertForm, InsertRound[]> = { statements: [], batch: [] };
+    for (let pass = 0; pass < PASSES; pass++) {
+      for (let r = 0; r < CHROMIUM_ROUNDS; r++) for (const form of FORMS) chromiumRounds[form].push(checked('Chromium', form, await chromium(form), 'worker'));
+      const node = await nodeProcess();
+      for (const form of FORMS) {
+        node[form].forEach((round) => checked('Node', form, round, 'wasm'));
+        nodeMedians[form].push(median(node[form].map((round) => round.ms)));
+        nodeRounds[form].push(...node[form]);
       }
     }
-    const t = Object.fromEntries(names.map((name) => [name, median(times[name].map((round) => round.ms))])) as Record<Name, number>;
-    const split = (name: Name) =>
-      `${formatMs(median(times[name].map((round) => round.insertMs)))} inserting, ${formatMs(median(times[name].map((round) => round.commitMs)))} committing`;
+    const t = {
+      chromiumStatements: median(chromiumRounds.statements.map((round) => round.ms)),
+      chromiumBatch: median(chromiumRounds.batch.map((round) => round.ms)),
+      nodeStatements: median(nodeMedians.statements),
+      nodeBatch: median(nodeMedians.batch),
+    };
+    const split = (rounds: readonly InsertRound[]) =>
+      `${formatMs(median(rounds.map((round) => round.insertMs)))} inserting, ${formatMs(median(rounds.map((round) => round.commitMs)))} committing`;
     const perSecond = (ms: number) => Math.round((ROWS / ms) * 1000).toLocaleString('en');
     report(`${ROWS} inserts, 1 tx: Chromium batch`, t.chromiumBatch, 'Node wasm', t.nodeStatements);
     report(`${ROWS} inserts, 1 tx: Chromium per statement`, t.chromiumStatements, 'Node wasm', t.nodeStatements);
@@ -104,8 +89,13 @@ export default async function run(): Promise<void> {
     console.log(`  Chromium per statement (worker + OPFS): ${perSecond(t.chromiumStatements)} inserts/s (${formatMs(t.chromiumStatements / ROWS)} each)`);
     console.log(`  Node batch (wasm, memory file system):  ${perSecond(t.nodeBatch)} inserts/s (${formatMs(t.nodeBatch / ROWS)} each)`);
     console.log(`  Node per statement (wasm, memory):      ${perSecond(t.nodeStatements)} inserts/s (${formatMs(t.nodeStatements / ROWS)} each)`);
-    console.log(`  batch: Chromium ${split('chromiumBatch')}; Node ${split('nodeBatch')}`);
-    console.log(`  medians of ${ROUNDS} rounds after one warm-up each`);
+    console.log(`  batch: Chromium ${split(chromiumRounds.batch)}; Node ${split(nodeRounds.batch)}`);
+    console.log(`  Chromium batch rounds: ${spread(chromiumRounds.batch.map((round) => round.ms))}; per statement ${spread(chromiumRounds.statements.map((round) => round.ms))}`);
+    console.log(`  Node batch, each process's median: ${nodeMedians.batch.map(formatMs).join(', ')} (median ${formatMs(t.nodeBatch)}, ${spread(nodeMedians.batch)})`);
+    console.log(`  Node per statement, each process's median: ${nodeMedians.statements.map(formatMs).join(', ')} (${spread(nodeMedians.statements)})`);
+    console.log(
+      `  Chromium: medians of ${PASSES * CHROMIUM_ROUNDS} rounds after one warm-up each; Node: median of ${PASSES} processes' medians of ${NODE_ROUNDS} rounds after a warm-up each, the processes taking turns with Chromium's rounds`,
+    );
     reportGoal('Chromium batch per row vs Node in-memory per statement', t.nodeStatements / t.chromiumBatch, { atLeast: 1 });
     // Like for like: the same batch on both sides.
     reportGoal('Chromium batch per row vs Node batch per row', t.nodeBatch / t.chromiumBatch, { atLeast: 0.8 });

@@ -44,6 +44,8 @@ describe('storage in the browser across a reload', () => {
         const db = await openDatabase('e2e_notes.db');
         await db.execute('CREATE TABLE notes (id INTEGER PRIMARY KEY, title TEXT NOT NULL, body BLOB, score REAL)');
         const result = await db.execute('INSERT INTO notes (title, body, score) VALUES (?, ?, ?)', [row.title, new Uint8Array(row.body), row.score]);
+        // A long text, which comes back from the worker as its bytes.
+        await db.execute('INSERT INTO notes (title, score) VALUES (?, ?)', [row.title.repeat(2000), 0]);
         // Left open on purpose: the reload ends the worker the way a closed app would.
         return { backend: defaultSqlBackend().kind, result };
       },
@@ -58,13 +60,14 @@ describe('storage in the browser across a reload', () => {
       async (m) => {
         const { openDatabase } = m.storage as Storage;
         const db = await openDatabase('e2e_notes.db');
-        const found = await db.query('SELECT id, title, hex(body) AS body, score FROM notes');
+        const found = await db.query('SELECT id, title, hex(body) AS body, score FROM notes WHERE id = 1');
+        const [long] = await db.query('SELECT title FROM notes WHERE id = 2');
         await db.close();
-        return found;
+        return { found, long: long?.title === found[0]?.title?.toString().repeat(2000) };
       },
       null,
     );
-    expect(rows).toEqual([{ id: 1, title: '第一条 note "quoted"', body: '0001FEFF', score: 2.5 }]);
+    expect(rows).toEqual({ found: [{ id: 1, title: '第一条 note "quoted"', body: '0001FEFF', score: 2.5 }], long: true });
   });
 
   it('rolls a failed transaction back, and only the committed rows come back after the reload', async () => {

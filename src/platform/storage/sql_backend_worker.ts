@@ -1,4 +1,4 @@
-import { wireSteps, type PoolOptions, type SqlErrorPayload, type SqlRequest, type SqlResponse, type SqlResultValue } from './sql_protocol';
+import { restoreCells, wireSteps, type PoolOptions, type SqlErrorPayload, type SqlRequest, type SqlResponse, type SqlResultValue } from './sql_protocol';
 import { SqlError, type DeferredBegin, type ExecuteResult, type QueryResult, type SqlBackend, type SqlDriver } from './sql_types';
 
 /** The part of a worker this backend uses, so a test can hand in a fake. */
@@ -242,7 +242,7 @@ export class WorkerSqlBackend implements SqlBackend {
       if (!waiting) return;
       this.pending.delete(response.id);
       this.watch();
-      if (response.ok) waiting.resolve(response.value);
+      if (response.ok) waiting.resolve(response.moved ? restoreCells(response.value as QueryResult, response.moved) : response.value);
       else waiting.reject(toError(response.error));
     });
     worker.addEventListener('error', (event) => {

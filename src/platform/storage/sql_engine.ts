@@ -1,5 +1,5 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { WireKind, type LaidOutRows, type WireBatchStep } from './sql_protocol';
+import { MOVED_TEXT_BYTES, WireKind, type LaidOutRows, type MovedCell, type WireBatchStep } from './sql_protocol';
 import { SqlError, type ExecuteResult, type QueryResult, type SqlParams, type SqlValue } from './sql_types';
 
 /** The running SQLite module and its connection class, as the wasm build types them. */
@@ -48,6 +48,9 @@ interface CFunctions {
   sqlite3_step(statement: number): number;
   sqlite3_reset(statement: number): number;
   sqlite3_clear_bindings(statement: number): number;
+  sqlite3_column_type(statement: number, index: number): number;
+  sqlite3_column_blob(statement: number, index: number): number;
+  sqlite3_column_bytes(statement: number, index: number): number;
 }
 
 const cFunctions = (sqlite3: Sqlite3) => sqlite3.wasm.exports as CFunctions;
@@ -303,13 +306,21 @@ export function batchOn(sqlite3: Sqlite3, db: WasmDb, steps: readonly WireBatchS
   });
 }
 
-export function queryOn(sqlite3: Sqlite3, db: WasmDb, sql: string, params: SqlParams | undefined): QueryResult {
+/**
+ * Runs a query. `moved`, when given, receives every text of the result of `MOVED_TEXT_BYTES`
+ * bytes or more as its bytes, its place in the rows left null (see `MovedCell`).
+ */
+export function queryOn(sqlite3: Sqlite3, db: WasmDb, sql: string, params: SqlParams | undefined, moved?: MovedCell[]): QueryResult {
   return translate(() => {
     const statement = params === undefined ? db.prepare(sql) : prepare(sqlite3, db, sql, params);
     try {
       const columns = statement.getColumnNames();
       const rows: SqlValue[][] = [];
-      while (statement.step()) rows.push(columns.map((_, i) => columnValue(sqlite3, statement, i)));
+      const pointer = statement.pointer as number;
+      while (statement.step()) {
+        const row = rows.length;
+        rows.push(columns.map((_, i) => columnValue(sqlite3, statement, pointer, i, moved && ((bytes) => moved.push([row, i, bytes])))));
+      }
       return { columns, rows };
     } finally {
       statement.finalize();
@@ -318,18 +329,28 @@ export function queryOn(sqlite3: Sqlite3, db: WasmDb, sql: string, params: SqlPa
 }
 
 /**
- * One value of the current row. Text is read as its bytes and decoded here: the build's own
- * text reader stops at the first NUL and would cut such text short.
+ * One value of the current row. Text is decoded here from its bytes where SQLite keeps them: the
+ * build's own text reader stops at the first NUL and would cut such text short, and its blob
+ * reader copies the bytes twice. A text of `MOVED_TEXT_BYTES` bytes or more goes to `move`, when
+ * given, as a copy of its bytes, and the value is null.
  */
-function columnValue(sqlite3: Sqlite3, statement: Statement, index: number): SqlValue {
-  const { capi } = sqlite3;
-  if (capi.sqlite3_column_type(statement, index) !== capi.SQLITE_TEXT) {
+function columnValue(sqlite3: Sqlite3, statement: Statement, pointer: number, index: number, move?: (bytes: Uint8Array) => void): SqlValue {
+  const c = cFunctions(sqlite3);
+  if (c.sqlite3_column_type(pointer, index) !== sqlite3.capi.SQLITE_TEXT) {
     const value = statement.get(index) as SqlValue;
     // Blobs come back as views the module may reuse.
     return value instanceof Uint8Array ? value.slice() : value;
   }
-  const bytes = statement.get(index, capi.SQLITE_BLOB) as Uint8Array | null;
-  return bytes === null ? '' : decoder.decode(bytes);
+  // The text's bytes first, then their count, as SQLite asks.
+  const at = c.sqlite3_column_blob(pointer, index);
+  const length = c.sqlite3_column_bytes(pointer, index);
+  if (length === 0) return '';
+  const bytes = sqlite3.wasm.heap8u().subarray(at, at + length);
+  if (move && length >= MOVED_TEXT_BYTES) {
+    move(bytes.slice());
+    return null;
+  }
+  return decoder.decode(bytes);
 }
 
 function asSqlError(error: unknown): SqlError {

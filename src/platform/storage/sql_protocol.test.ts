@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { batchOn, queryOn } from './sql_engine';
-import { wireSteps } from './sql_protocol';
+import { MOVED_TEXT_BYTES, restoreCells, wireSteps, type MovedCell } from './sql_protocol';
 import { SqlError, type SqlBatchStep } from './sql_types';
 
 const sqlite3 = await sqlite3InitModule();
@@ -82,5 +82,34 @@ describe('wireSteps', () => {
     }
     given.close();
     wired.close();
+  });
+});
+
+describe('long texts of a result', () => {
+  it('come back as bytes that give the same rows as the texts read in place, the short ones left as they are', () => {
+    const db = database();
+    const ascii = 'a'.repeat(MOVED_TEXT_BYTES);
+    const values = [
+      [ascii, 'short'],
+      [ascii.slice(1), null],
+      ['章'.repeat(Math.ceil(MOVED_TEXT_BYTES / 3)), ''],
+      [`x\0y${'z'.repeat(MOVED_TEXT_BYTES)}`, 7],
+      [`\ud800${'b'.repeat(MOVED_TEXT_BYTES)}`, new Uint8Array(MOVED_TEXT_BYTES)],
+    ];
+    for (const row of values) db.exec({ sql: 'INSERT INTO t VALUES (?, ?)', bind: row as never });
+    const sql = 'SELECT a, b FROM t ORDER BY rowid';
+    const moved: MovedCell[] = [];
+    const result = queryOn(sqlite3, db, sql, undefined, moved);
+    // Exactly the texts of the threshold's size or more, each its own buffer, in row order.
+    expect(moved.map(([row, column, bytes]) => [row, column, bytes.length, bytes.byteOffset, bytes.buffer.byteLength])).toEqual([
+      [0, 0, MOVED_TEXT_BYTES, 0, MOVED_TEXT_BYTES],
+      [2, 0, Math.ceil(MOVED_TEXT_BYTES / 3) * 3, 0, Math.ceil(MOVED_TEXT_BYTES / 3) * 3],
+      [3, 0, MOVED_TEXT_BYTES + 3, 0, MOVED_TEXT_BYTES + 3],
+      [4, 0, MOVED_TEXT_BYTES + 3, 0, MOVED_TEXT_BYTES + 3],
+    ]);
+    expect(result.rows.map((row) => row[0] === null)).toEqual([true, false, true, true, true]);
+    expect(restoreCells(result, moved)).toEqual(queryOn(sqlite3, db, sql, undefined));
+    expect(result.rows.map((row) => row[0])).toEqual(values.map(([text]) => stored(text)));
+    db.close();
   });
 });

@@ -73,6 +73,26 @@ export function wireSteps(steps: readonly SqlBatchStep[]): WireBatchStep[] {
 }
 
 /**
+ * A text of a query's result of at least this many UTF-8 bytes comes back from the worker as its
+ * bytes, moved with the answer instead of copied, and is decoded on the page: a copied text of a
+ * few hundred kilobytes costs the answer a millisecond or more, and the worker would decode it
+ * all the same. Shorter texts come as they are. (A bound text goes to the worker as it is: encoding
+ * it on the page costs as much as the copy it would save.)
+ */
+export const MOVED_TEXT_BYTES = 16 * 1024;
+
+/** A text of a query's result moved as its UTF-8 bytes: its row and column, and the bytes. Its place in the rows holds null. */
+export type MovedCell = readonly [row: number, column: number, bytes: Uint8Array];
+
+const decoder = new TextDecoder();
+
+/** Puts the texts the worker moved back into the rows of its result, decoded. */
+export function restoreCells(result: QueryResult, moved: readonly MovedCell[]): QueryResult {
+  for (const [row, column, bytes] of moved) result.rows[row]![column] = decoder.decode(bytes);
+  return result;
+}
+
+/**
  * Messages from the page to the SQLite worker; every request carries an id the reply repeats.
  * A statement call may carry the `begin` of the transaction it is the first call of, run just
  * before it; when that fails, the call does not run and the reply says so (`inBegin`).
@@ -97,5 +117,5 @@ export interface SqlErrorPayload {
 export type SqlResultValue = number | ExecuteResult | QueryResult | ExecuteResult[] | boolean | null;
 
 export type SqlResponse =
-  | { id: number; ok: true; value: SqlResultValue }
+  | { id: number; ok: true; value: SqlResultValue; moved?: readonly MovedCell[] }
   | { id: number; ok: false; error: SqlErrorPayload };

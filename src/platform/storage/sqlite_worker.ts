@@ -7,13 +7,13 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './env';
 import { flushJoinedWrites, joinAccessHandleWrites } from './joined_writes';
 import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, isBeginFailure, queryOn, withBegin, type Sqlite3, type WasmDb } from './sql_engine';
-import type { PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
+import type { MovedCell, PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
 import { storageEstimate, storageFullCause } from './storage_full';
 import { SqlError } from './sql_types';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SqlRequest>) => void) | null;
-  postMessage(message: SqlResponse): void;
+  postMessage(message: SqlResponse, transfer?: Transferable[]): void;
 }
 type PoolUtil = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
@@ -141,6 +141,9 @@ function poolEntryOf(name: string): Entry | undefined {
 /** Pool slots for every file there is and the new database's own two (itself and its journal), with room to spare. */
 const SPARE_SLOTS = 4;
 
+/** The long texts of the current query's result, which its answer moves (see `MovedCell`). */
+let movedCells: MovedCell[] = [];
+
 async function handle(request: SqlRequest): Promise<SqlResultValue> {
   sqlite ??= sqlite3InitModule();
   const sqlite3 = await sqlite;
@@ -176,7 +179,7 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
     }
     case 'query': {
       const db = await connection(sqlite3, request.db);
-      return withBegin(sqlite3, db, request.begin, () => queryOn(sqlite3, db, request.sql, request.params));
+      return withBegin(sqlite3, db, request.begin, () => queryOn(sqlite3, db, request.sql, request.params, movedCells));
     }
     case 'batch': {
       const db = await connection(sqlite3, request.db);
@@ -210,10 +213,13 @@ scope.onmessage = (event) => {
   const request = event.data;
   void queue.run(async () => {
     try {
+      movedCells = [];
       const value = await handle(request);
       // Nothing joined stays behind a request: a write that fails fails the request that made it.
       flushJoinedWrites();
-      scope.postMessage({ id: request.id, ok: true, value });
+      const moved = movedCells;
+      if (moved.length === 0) scope.postMessage({ id: request.id, ok: true, value });
+      else scope.postMessage({ id: request.id, ok: true, value, moved }, moved.map(([, , bytes]) => bytes.buffer as ArrayBuffer));
     } catch (error) {
       try {
         flushJoinedWrites();
