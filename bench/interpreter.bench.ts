@@ -6,6 +6,7 @@ import { bundle } from '../tools/bundle/builder';
 import { compileProgram } from '../tools/bundle/compile/compile';
 import { withChromium } from './browser/chromium';
 import { formatMs, reportGoal } from './harness';
+import { recordFigure } from './results';
 import type { InterpreterFigures, InterpreterPrograms } from './fixtures/interpreter_workload';
 
 const workload = new URL('./fixtures/interpreter_workload.ts', import.meta.url);
@@ -25,8 +26,14 @@ function print(engine: string, f: InterpreterFigures): void {
   reportGoal(`${engine}: scripted loop time / JS loop's`, f.loop.script / f.loop.js, { atMost: 20 });
   line('100,000 method calls', 'script', f.calls.script, 'JS', f.calls.js);
   reportGoal(`${engine}: scripted calls time / JS calls'`, f.calls.script / f.calls.js, { atMost: 50 });
-  line('a bound method, two values', 'MirrorFunction.call', f.record.call, 'invoker', f.record.invoker);
+  const ns = (ms: number) => `${(ms * 1e6).toFixed(2)} ns`.padStart(10);
+  console.log(`${`${engine}: a bound method, two values`.padEnd(52)} MirrorFunction.call ${ns(f.record.call)}   invoker ${ns(f.record.invoker)}   invoker, literal limits ${ns(f.record.literal)}`);
   reportGoal(`${engine}: MirrorFunction.call time / invoker's`, f.record.call / f.record.invoker, { atMost: 5 });
+  // The earlier anchor: the invoker with literal limits, whose checks of them the engine folds away.
+  const literal = `${engine}: MirrorFunction.call time / invoker's with literal limits`;
+  const ratio = f.record.call / f.record.literal;
+  recordFigure(literal, ratio, null, null);
+  console.log(`${literal.padEnd(58)} ratio ${ratio.toFixed(2).padStart(6)}x`);
   line('a loop over 10,000 elements', 'typed view', f.view.typed, 'plain list', f.view.plain);
   reportGoal(`${engine}: typed view loop time / plain list's`, f.view.typed / f.view.plain, { atMost: 2 });
 }

@@ -90,6 +90,7 @@ const FIRST_PAINTS: readonly FirstPaint[] = [
   { page: 'my_favorite_page', params: { tab: 'order_list' }, what: 'first chat favorite', seen: testIdSeen('im-cell'), goals: AT_TABLE_GOALS },
   { page: 'my_favorite_page', params: { favoriteType: 'im', conv_id: 'conv-42' }, what: 'first chat favorite', seen: testIdSeen('im-cell'), goals: AT_TABLE_GOALS },
   { page: 'app_operation_center', what: 'first card', seen: testIdSeen('app-operation-card'), goals: AT_TABLE_GOALS },
+  { page: 'all_wemedia', what: 'first card', seen: `document.querySelector('[data-testid="channel-square"] [data-testid^="card-"]')`, goals: [{ latency: 0, atMost: 1.5 }, { latency: 5 }, { latency: 20 }] },
   { page: 'wemedia_square', what: 'first card', seen: `document.querySelector('[data-testid="channel-square"] [data-testid^="card-"]')`, goals: AT_TABLE_GOALS },
   { page: 'subscription_more', what: 'first card', seen: `document.querySelector('[data-testid="subscription-more"] [data-testid^="card-"]')`, goals: AT_TABLE_GOALS },
   { page: 'sport_rank_list', what: 'first row', seen: testIdSeen('rank-row'), goals: AT_TABLE_GOALS },

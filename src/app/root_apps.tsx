@@ -12,7 +12,7 @@ import { LocalizableValues, localizedValuesOf } from './localizable_values';
 import { containerRouteFactory } from './route_factory';
 import { appRouteTable } from './routes';
 import { SUBSYSTEMS } from './subsystems';
-import { afterNextPaint } from '@/platform/frame_clock';
+import { afterNextPaint, whenIdle } from '@/platform/frame_clock';
 
 let appTexts: Record<string, Record<string, string>> | null = null;
 
@@ -62,16 +62,6 @@ const SAMPLE_IDLE_MS = 200;
 /** How many times a sample moves behind the next paint for changes that came while it waited. */
 const MAX_POSTPONED_SAMPLES = 8;
 
-/** Runs `run` when the engine's thread is next idle (after `SAMPLE_IDLE_MS` at the latest); the returned function cancels it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(run, { timeout: SAMPLE_IDLE_MS });
-  return () => cancelIdleCallback(handle);
-}
-
 /**
  * Keeps the pages below the host's status bar, which the host draws over the top of the engine's
  * view (on iOS over the title bar's buttons, without this), on every platform.
@@ -106,7 +96,7 @@ export function StatusBarInset({ children }: { children: ReactNode }) {
             postponed++;
             afterPaint();
           } else sample();
-        });
+        }, SAMPLE_IDLE_MS);
       });
     };
     const schedule = () => {

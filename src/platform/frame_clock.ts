@@ -207,3 +207,30 @@ export function afterNextPaint(callback: () => void, fallbackMs = 100): () => vo
     if (frame !== 0) cancelFrame(frame);
   };
 }
+
+/** What an idle period tells the work run in it. */
+export interface IdlePeriod {
+  /** True when the wait ran out before the thread was idle. */
+  readonly didTimeout: boolean;
+  /** Milliseconds left of the idle period. */
+  timeRemaining(): number;
+}
+
+const idleGlobals = globalThis as {
+  requestIdleCallback?: (callback: (deadline: IdlePeriod) => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `run` when the engine's thread is next idle, after `timeoutMs` at the latest, handing it the
+ * idle period; where there are no idle callbacks it runs after a timer, with null. The returned
+ * function cancels it.
+ */
+export function whenIdle(run: (period: IdlePeriod | null) => void, timeoutMs: number): () => void {
+  if (typeof idleGlobals.requestIdleCallback === 'function' && typeof idleGlobals.cancelIdleCallback === 'function') {
+    const handle = idleGlobals.requestIdleCallback((period) => run(period), { timeout: timeoutMs });
+    return () => idleGlobals.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(() => run(null), 0);
+  return () => clearTimeout(timer);
+}

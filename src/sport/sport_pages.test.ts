@@ -177,6 +177,15 @@ describe('SportRankListPage', () => {
     expect([store.getState().pageStatus, store.getState().list.length]).toEqual([status, length]);
   });
 
+  it('asks for the server time while the step count is still on its way, after it, and sends nothing before both', async () => {
+    host().never('internal.sport', 'getCurrentStep');
+    open<SportRankListState>(new SportRankListPage(), { pageId: 'rank-7' });
+    const asked = () => host().calls.filter((c) => c.method === 'getCurrentStep' || c.method === 'currentServerTimeMillis').map((c) => c.method);
+    await vi.waitFor(() => expect(asked()).toEqual(['getCurrentStep', 'currentServerTimeMillis']));
+    await host().settle();
+    expect(bodiesTo(host(), SportPaths.billboardDetail)).toEqual([]);
+  });
+
   it('applies only the latest load, an older answer arriving last is dropped', async () => {
     let calls = 0;
     host().gateway.on(SportPaths.billboardDetail, async () => {

@@ -130,4 +130,36 @@ describe('IncrementallyLoadingListView rows near the viewport', () => {
     expect(rows()[0]).toBe(0);
     await vi.waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(onScreen + 4));
   });
+
+  it('builds only the rows that came into range when it redraws on its own, and every row for a new builder', async () => {
+    const built: number[] = [];
+    const list = (tag: string) => (
+      <IncrementallyLoadingListView
+        hasMore={false}
+        onLoadMore={() => {}}
+        itemCount={200}
+        itemExtent={50}
+        itemBuilder={(_c, i) => {
+          built.push(i);
+          return (
+            <div data-testid="row" data-tag={tag}>
+              {i}
+            </div>
+          );
+        }}
+        noMoreText="没有更多"
+        failedText="重试"
+      />
+    );
+    const { rerender } = render(list('a'));
+    const first = built.length;
+    await vi.waitFor(() => expect(screen.getAllByTestId('row').length).toBeGreaterThan(first));
+    // The rows beyond the viewport were added; the rows of the first screen were not built again.
+    expect(new Set(built).size).toBe(built.length);
+    built.length = 0;
+    rerender(list('b'));
+    const shown = screen.getAllByTestId('row');
+    expect(built).toHaveLength(shown.length);
+    expect(shown.every((row) => row.dataset.tag === 'b')).toBe(true);
+  });
 });

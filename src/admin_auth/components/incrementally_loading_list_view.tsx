@@ -1,6 +1,6 @@
 // A list that asks its owner for the next page when it is dragged past its end and let go, with a
 // footer for the wait, the end of the data and a failure.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { afterNextPaint } from '@/platform/frame_clock';
 import { useVisibleRange } from '@/platform/state';
 import {
@@ -88,6 +88,20 @@ function Footer({ status, noMoreText, failedText, onRetry }: { status: LoadingSt
   );
 }
 
+interface ListRowProps {
+  readonly build: IncrementallyLoadingListViewProps['itemBuilder'];
+  readonly context: BuildContext;
+  readonly index: number;
+}
+
+/**
+ * One row, built again only when the owner gives a new builder: the list's own redraws (its
+ * footer, the rows drawn beyond the viewport, a scroll) build only the rows that came into range.
+ */
+const ListRow = memo(function ListRow({ build, context, index }: ListRowProps): ReactElement {
+  return <div>{build(context, index)}</div>;
+});
+
 /**
  * The incrementally loading list. The owner keeps the data and rebuilds the list when it changes;
  * the list keeps its loading status and direction tracking for as long as it stays on screen.
@@ -154,10 +168,12 @@ export function IncrementallyLoadingListView(props: IncrementallyLoadingListView
   // Until the list has been painted once, the screen's height stands for the viewport's: reading the
   // viewport before that would lay the page out ahead of its first frame.
   const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan, initialHeight: MediaQuery.maybeOf(null)?.size.height ?? 0, leadingSpace: TOP_PADDING });
-  const context: BuildContext = { element: scroller.current };
+  // One context for the list's life, reading the scrolled element when asked, so that the rows
+  // already built are kept when the element is first set.
+  const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
   const rows: ReactNode[] = [];
   const [start, end] = itemExtent === undefined ? [0, itemCount] : [range.start, range.end];
-  for (let i = start; i < end; i++) rows.push(<div key={i}>{itemBuilder(context, i)}</div>);
+  for (let i = start; i < end; i++) rows.push(<ListRow key={i} build={itemBuilder} context={context} index={i} />);
 
   return (
     <div data-testid={testId} data-status={status} data-count={itemCount} style={{ height: '100%', background: cssColor(LIST_BACKGROUND), fontFamily: cssFontFamily('PingFang SC') }}>

@@ -140,6 +140,35 @@ describe('MotionAnimationView', () => {
     expect(paints.get(canvas)).toBe(1 + 4);
   });
 
+  it('takes the canvas size from its size observer, reading none, and lays out again only when it changes', async () => {
+    let report: (width: number, height: number) => void = () => {};
+    let sizeReads = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = (width, height) => act(() => callback([{ contentRect: { width, height } } as ResizeObserverEntry], this as unknown as ResizeObserver));
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    for (const side of ['clientWidth', 'clientHeight'] as const) {
+      const spy = vi.spyOn(HTMLElement.prototype, side, 'get').mockImplementation(() => (sizeReads++, 0));
+      restore.push(() => spy.mockRestore());
+    }
+    restore.push(() => vi.unstubAllGlobals());
+    render(<MotionAnimationView name="motion/rolling_data.json" width={24} height={24} />);
+    await settle();
+    const canvas = screen.getByTestId('motion-canvas') as HTMLCanvasElement;
+    expect([canvas.width, canvas.height]).toEqual([48, 48]);
+    report(40.4, 30);
+    expect([canvas.width, canvas.height]).toEqual([80, 60]);
+    const painted = paints.get(canvas);
+    report(40, 30);
+    expect([paints.get(canvas), sizeReads]).toEqual([painted, 0]);
+  });
+
   it('does not tick off screen or in a hidden document, and leaves the loop and its observer on unmount', async () => {
     const view = render(<MotionAnimationView name="motion/rolling_data.json" width={24} height={24} />);
     await settle();

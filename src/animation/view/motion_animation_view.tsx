@@ -196,12 +196,18 @@ class MotionClock {
   }
 }
 
-function canvasHost(canvas: HTMLCanvasElement): RenderMotionHost {
+/** The canvas's laid-out size as its size observer last reported it (none before the first report). */
+interface SeenSize {
+  width: number;
+  height: number;
+}
+
+function canvasHost(canvas: HTMLCanvasElement, seen: SeenSize): RenderMotionHost {
   const env = motionViewEnvironment();
   return {
     measure: (width, height) => ({
-      width: canvas.clientWidth > 0 ? canvas.clientWidth : (width ?? 0),
-      height: canvas.clientHeight > 0 ? canvas.clientHeight : (height ?? 0),
+      width: seen.width > 0 ? seen.width : (width ?? 0),
+      height: seen.height > 0 ? seen.height : (height ?? 0),
     }),
     surface: (width, height) => {
       const ratio = env.pixelRatio();
@@ -230,9 +236,15 @@ function MotionWidget({ label, composition, width, height, progress, fit, onErro
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null) return;
+    // The canvas's size comes from its size observer, which reports once the frame is laid out
+    // and before it is painted, so the first painted frame has it and nothing here makes the
+    // browser lay the page out early. Without an observer the size is read once.
+    const seen: SeenSize = { width: 0, height: 0 };
+    const observing = typeof ResizeObserver === 'function';
+    if (!observing) Object.assign(seen, { width: canvas.clientWidth, height: canvas.clientHeight });
     let box: RenderMotion;
     try {
-      box = new RenderMotion(canvasHost(canvas), config.current.composition, progress ?? 0, width, height);
+      box = new RenderMotion(canvasHost(canvas, seen), config.current.composition, progress ?? 0, width, height);
       box.setFit(fit);
       box.flush();
     } catch (error) {
@@ -240,8 +252,27 @@ function MotionWidget({ label, composition, width, height, progress, fit, onErro
       return;
     }
     boxRef.current = box;
+    let observer: ResizeObserver | null = null;
+    if (observing) {
+      observer = new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        // Whole pixels, as the element's client size gives them.
+        const size = { width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) };
+        if (size.width === seen.width && size.height === seen.height) return;
+        Object.assign(seen, size);
+        try {
+          box.hostResized();
+          box.flush();
+        } catch (error) {
+          onErrorRef.current(error);
+        }
+      });
+      observer.observe(canvas);
+    }
     if (driven) {
       return () => {
+        observer?.disconnect();
         boxRef.current = null;
       };
     }
@@ -263,6 +294,7 @@ function MotionWidget({ label, composition, width, height, progress, fit, onErro
     const remove = MotionFrameLoop.instance.add(client);
     leave = PageScope.track(pageId, 'other', `motion frame callback ${label}`, remove);
     return () => {
+      observer?.disconnect();
       leave();
       boxRef.current = null;
     };

@@ -139,6 +139,12 @@ export class RenderMotion {
     return { width: clamp(w, minWidth, maxWidth), height: clamp(h, minHeight, maxHeight) };
   }
 
+  /** The host's size may have changed: lays out again at the next flush when it did. */
+  hostResized(): void {
+    const size = this.host.measure(this.widthValue, this.heightValue);
+    if (size.width !== this.size.width || size.height !== this.size.height) this.needsLayout = true;
+  }
+
   /** Lays out when needed, then paints when needed: at most once per call. */
   flush(): void {
     if (this.needsLayout) {

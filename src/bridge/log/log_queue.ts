@@ -6,7 +6,7 @@
 // is also written when the engine's document hides or unloads, when a page is disposed
 // (`flushLogLines`) and before a log upload. Where nothing draws (tests, workers) a line is
 // written at once.
-import { afterNextPaint, isDrawing } from '@/platform/frame_clock';
+import { afterNextPaint, isDrawing, whenIdle } from '@/platform/frame_clock';
 import { onEngineReset } from '@/platform/state/engine_scope';
 
 /** The longest a queued line waits for an idle period once the frame has been painted. */
@@ -29,14 +29,13 @@ export function logLater(line: () => void): void {
 
 /** Runs `write` after the next paint, in the first idle period after it where the browser has them. */
 function afterPaintWhenIdle(write: () => void): () => void {
-  let idle: number | null = null;
+  let cancelIdle: (() => void) | null = null;
   const cancelPaint = afterNextPaint(() => {
-    if (typeof requestIdleCallback !== 'function') return write();
-    idle = requestIdleCallback(write, { timeout: IDLE_WAIT_MS });
+    cancelIdle = whenIdle(() => write(), IDLE_WAIT_MS);
   });
   return () => {
     cancelPaint();
-    if (idle !== null) cancelIdleCallback(idle);
+    cancelIdle?.();
   };
 }
 

@@ -1,4 +1,7 @@
 import { ExecutableNode } from '../runtime/expression/base';
+import { Context, makeCurrent, putBackCurrent } from '../runtime/interpreter/context';
+import { Argument } from '../runtime/interpreter/scope';
+import { CALLS_ON, PLAIN_CALLS, type DirectCall } from './direct_calls';
 
 /** How records are called and read: the interpreter installs it when it loads. */
 export interface RecordRuntime {
@@ -23,6 +26,15 @@ function theRuntime(): RecordRuntime {
  */
 export type Invoker = (...args: unknown[]) => unknown;
 
+/** What `call` is given besides the context and the argument. */
+export interface CallExtras {
+  readonly instance?: unknown;
+  readonly typeArguments?: unknown;
+}
+
+// No plan chosen yet: no call shape has this key.
+const NO_PLAN = -(2 ** 30);
+
 export interface MirrorFunctionOptions {
   /** The member as a function value: instance => bound method for a method, the function for a static. */
   readonly api?: ((...args: never[]) => unknown) | null;
@@ -43,40 +55,103 @@ export interface MirrorFunctionOptions {
  * record of a member with what was looked up, so a record is used right after its lookup.
  */
 export class MirrorFunction extends ExecutableNode {
-  forceFunctionApply: boolean;
+  #forceFunctionApply: boolean;
   /** Wraps a function value held in a variable: never called on an instance. */
   localFun: boolean;
-  needNamedArgs: boolean | null;
-  typeArgumentCount: number;
+  #needNamedArgs: boolean | null;
+  #typeArgumentCount: number;
   /** Set when the record came from the dynamic identifiers (looked up by name alone). */
   isDynamicIdentifier: boolean | null = null;
   readonly invoker: Invoker | null;
   readonly api: ((...args: never[]) => unknown) | null;
   readonly maxValues: number | null;
   readonly receiverTest: ((receiver: unknown) => boolean) | null;
+  // The call plan: the shape of the calls it was chosen for (the number of positional values,
+  // negative with a receiver) and their direct call, null when that shape takes the full dispatch.
+  #planShape = NO_PLAN;
+  #plan: DirectCall | null = null;
 
   constructor(invoker: Invoker | null, options: MirrorFunctionOptions = {}) {
     super();
     this.invoker = invoker;
     this.api = options.api ?? null;
-    this.forceFunctionApply = options.forceFunctionApply ?? false;
+    this.#forceFunctionApply = options.forceFunctionApply ?? false;
     this.isGetter = options.isGetter ?? null;
     this.localFun = options.localFun ?? false;
     this.name = options.name ?? null;
-    this.needNamedArgs = options.needNamedArgs ?? null;
-    this.typeArgumentCount = options.typeArgumentCount ?? 0;
+    this.#needNamedArgs = options.needNamedArgs ?? null;
+    this.#typeArgumentCount = options.typeArgumentCount ?? 0;
     this.maxValues = options.maxValues ?? null;
     this.receiverTest = options.receiverTest ?? null;
+  }
+
+  // The flags that decide a call's shape: changing one drops the plan chosen with it.
+  get forceFunctionApply(): boolean {
+    return this.#forceFunctionApply;
+  }
+
+  set forceFunctionApply(value: boolean) {
+    this.#forceFunctionApply = value;
+    this.#planShape = NO_PLAN;
+  }
+
+  get needNamedArgs(): boolean | null {
+    return this.#needNamedArgs;
+  }
+
+  set needNamedArgs(value: boolean | null) {
+    this.#needNamedArgs = value;
+    this.#planShape = NO_PLAN;
+  }
+
+  get typeArgumentCount(): number {
+    return this.#typeArgumentCount;
+  }
+
+  set typeArgumentCount(value: number) {
+    this.#typeArgumentCount = value;
+    this.#planShape = NO_PLAN;
   }
 
   /**
    * Invokes the member: the call's type arguments are bound, then its values go to the invoker in
    * the invoker's shape. Checks what it is given, so that it can be reached as a function value.
+   *
+   * A call in a shape the record's plan covers (a real context and argument, no type arguments,
+   * no named values, up to four positional values the invoker takes, a receiver the member acts
+   * on) goes straight to the invoker; every other call, and every failure, takes the full dispatch.
    */
-  call(context: unknown, argument?: unknown, named?: { readonly instance?: unknown; readonly typeArguments?: unknown }): unknown {
-    const installed = runtime ?? theRuntime();
-    if (named === undefined) return installed.call(this, context, argument ?? null, null, null);
-    return installed.call(this, context, argument ?? null, named.instance ?? null, named.typeArguments ?? null);
+  call(context: unknown, argument?: unknown, named?: CallExtras): unknown {
+    const instance = named === undefined ? null : named.instance;
+    const typeArguments = named === undefined ? null : named.typeArguments;
+    // A getter's value is the function to call: lookups stamp `isGetter` on the shared record.
+    if (Argument.isArgument(argument) && Context.isContext(context) && typeArguments == null && this.isGetter !== true) {
+      const p = argument.positional;
+      const shape = instance == null ? p.length : -1 - p.length;
+      const plan = shape === this.#planShape ? this.#plan : this.#choosePlan(shape);
+      const m = argument.named;
+      if (plan !== null && (m === null || m.size === 0) && (instance == null || this.receiverTest === null || this.receiverTest(instance))) {
+        // The context is current while the invoker runs; the one before it comes back however it ends.
+        const previous = makeCurrent(context);
+        try {
+          const result = plan(this.invoker!, instance, p);
+          return result === undefined ? null : result;
+        } finally {
+          putBackCurrent(previous);
+        }
+      }
+    }
+    return (runtime ?? theRuntime()).call(this, context, argument ?? null, instance ?? null, typeArguments ?? null);
+  }
+
+  #choosePlan(shape: number): DirectCall | null {
+    const onReceiver = shape < 0;
+    const n = onReceiver ? -1 - shape : shape;
+    const most = this.maxValues === null ? n : onReceiver ? this.maxValues - 1 : this.maxValues;
+    const direct = this.invoker !== null && this.#typeArgumentCount === 0 && !this.#forceFunctionApply && this.#needNamedArgs !== true && n <= 4 && n <= most;
+    this.#planShape = shape;
+    this.#plan = direct ? (onReceiver ? CALLS_ON : PLAIN_CALLS)[n]! : null;
+    return this.#plan;
   }
 
   /** Assigns through the record as a setter and gives the value. */

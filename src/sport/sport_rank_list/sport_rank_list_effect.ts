@@ -52,8 +52,14 @@ async function loadData(ctx: Ctx): Promise<void> {
   ctx.dispatch(SportRankListAction.refreshUI());
   const manager = SportManager.instance;
   const orgId = manager.currentOrganizationId;
-  const step = await manager.getCurrentStep().catch(() => 0);
-  const rvpTime = await CommonInfo.instance.currentServerTimeMillis();
+  // Both questions go out at once, the step count first; the step is taken, then the time.
+  const stepAsked = manager.getCurrentStep().catch(() => 0);
+  const timeAsked = CommonInfo.instance.currentServerTimeMillis();
+  // A failing time query still fails this load at its await below; this only keeps it from
+  // counting as unhandled while the step is awaited.
+  timeAsked.catch(() => {});
+  const step = await stepAsked;
+  const rvpTime = await timeAsked;
   const body: BillboardDetailBody = {
     orgId,
     timestamp: float64(ctx.state.createTime),

@@ -2,7 +2,7 @@
 // every successful answer is written back with its time and app version.
 import { IEnvironmentUtil, RemoteConfigUtils, RemoteLogger, isNetworkConnected } from '@/bridge';
 import { ArticleListModel, ArticleListReqParam, type Article, type WeMedia } from '@/feeds_model';
-import { afterNextPaint } from '@/platform/frame_clock';
+import { afterNextPaint, whenIdle } from '@/platform/frame_clock';
 import { engineScoped } from '@/platform/state/engine_scope';
 import { defaultPreferenceStore } from '@/platform/storage';
 import { SUBSCRIPTION_NAME_SPACE, SubscriptionCacheKeys as Keys } from '../contract';
@@ -55,12 +55,8 @@ export const SHARED_READ_MS = 1000;
 /** How long a write the screen does not wait for is held at most for the first screen's reads. */
 export const HELD_WRITE_MS = 500;
 
-/** Runs `work` when the engine's thread is next idle (at the latest after a second); without idle callbacks, after a timer. */
-function whenIdle(work: () => Promise<void>): void {
-  const run = () => void work();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-}
+/** How long a held write, once let go, waits at most for the engine to be idle. */
+const IDLE_WRITE_MS = 1000;
 
 /** The first author's id of an article, or null. */
 function firstAuthor(article: Article): WeMedia | null {
@@ -93,7 +89,7 @@ export class SubscriptionModel {
   private heldWrites: (() => void)[] = [];
 
   private holdWrite(work: () => Promise<void>): void {
-    this.heldWrites.push(() => whenIdle(work));
+    this.heldWrites.push(() => void whenIdle(() => void work(), IDLE_WRITE_MS));
     setTimeout(() => this.releaseWrites(), HELD_WRITE_MS);
   }
 

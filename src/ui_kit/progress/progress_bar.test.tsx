@@ -38,15 +38,34 @@ function fakeContext() {
 }
 
 let canvas: ReturnType<typeof fakeContext>;
+let widthReads = 0;
+
+/** The browser's size observer: it reports the bar's laid-out width of 305 when it starts observing. */
+class ObserverStandIn {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(element: Element): void {
+    this.report([{ target: element, contentRect: { width: 305, height: 40 } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
 
 beforeEach(() => {
   canvas = fakeContext();
+  widthReads = 0;
+  vi.stubGlobal('ResizeObserver', ObserverStandIn);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => canvas.ctx) as never);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(305);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+    widthReads++;
+    return 305;
+  });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 100, top: 50, right: 405, bottom: 90, width: 305, height: 40, x: 100, y: 50 } as DOMRect);
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 function mount(props: Partial<ProgressBarProps> = {}) {
   const events: string[] = [];
@@ -65,6 +84,16 @@ function mount(props: Partial<ProgressBarProps> = {}) {
 }
 
 describe('ProgressBar', () => {
+  it.each([
+    ['from its size observer, reading no width', ObserverStandIn, 0],
+    ['without an observer, by reading its width once', undefined, 1],
+  ])('takes its width %s', (_name, observer, reads) => {
+    vi.stubGlobal('ResizeObserver', observer);
+    const layout = vi.spyOn(_RenderProgressBar.prototype, 'performLayout');
+    mount();
+    expect([layout.mock.calls.at(-1)?.[0], widthReads]).toEqual([305, reads]);
+  });
+
   it('presents itself as the progress bar with its value in percent', () => {
     const { slider } = mount();
     expect(slider.getAttribute('aria-label')).toBe('Progress bar');

@@ -226,18 +226,26 @@ export function ProgressBar(props: ProgressBarProps): ReactElement {
     bar.flush();
   });
 
+  // The width comes from the size observer, whose first report arrives once the frame is laid out
+  // and before it is painted: the bar is drawn at its width in that frame, and nothing here makes
+  // the browser lay the page out early. Only without an observer is the width read.
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
-    bar.resize(element.clientWidth);
-    bar.flush();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
+    if (typeof ResizeObserver === 'undefined') {
+      bar.resize(element.clientWidth);
+      bar.flush();
+      return () => bar.cancel();
+    }
+    const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry) bar.resize(entry.contentRect.width);
+      if (!entry) return;
+      bar.resize(entry.contentRect.width);
+      bar.flush();
     });
-    observer?.observe(element);
+    observer.observe(element);
     return () => {
-      observer?.disconnect();
+      observer.disconnect();
       bar.cancel();
     };
   }, [bar]);

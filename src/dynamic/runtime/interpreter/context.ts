@@ -8,6 +8,25 @@ let contexts = 0;
 let lastCurrent: Context | null = null;
 let currentSet = false;
 
+/**
+ * Makes a context current and gives the one that was current before it (null for none), which
+ * `putBackCurrent` restores: the pair a native call runs between.
+ */
+export function makeCurrent(context: Context): Context | null {
+  const previous = currentSet ? lastCurrent : null;
+  // Most calls go to one page: the context stays where it is and only the flag is written, a
+  // flag being far cheaper to write than a reference to an object.
+  if (context !== lastCurrent) lastCurrent = context;
+  currentSet = true;
+  return previous;
+}
+
+/** Makes the given context current again, or none when it is null. */
+export function putBackCurrent(previous: Context | null): void {
+  if (previous === null) currentSet = false;
+  else makeCurrent(previous);
+}
+
 /** One static variable of a scripted declaration. */
 export class StaticField {
   initialized = false;
@@ -28,15 +47,7 @@ export class Context {
   }
 
   static set current(context: Context | null) {
-    // Every native call sets the context and puts the one before it back. Most calls go to one
-    // page, so the context is kept where it already is and only whether one is set changes: a
-    // flag is far cheaper to write than a reference to an object.
-    if (context === null) {
-      currentSet = false;
-      return;
-    }
-    if (context !== lastCurrent) lastCurrent = context;
-    currentSet = true;
+    putBackCurrent(context);
   }
   private initializedNames: Set<string> | null = null;
   private statics: Map<StaticHolder, Map<string, StaticField>> | null = null;

@@ -26,6 +26,12 @@ function contextOf(version: number | null): Context {
 const echo = (...args: unknown[]) => args.map((a) => (a instanceof Map ? Object.fromEntries(a) : a && typeof a === 'object' && 'args' in a ? String(a) : a));
 const T = (name: string, args?: ElementType[], nullable = false) => new ElementType(name, nullable, args ?? null);
 
+type Entry = (record: MirrorFunction, context: Context, argument: Argument, instance: unknown, typeArguments: ElementType[] | null) => unknown;
+// A record is called by the interpreter through the dispatch and from outside through `call`.
+const dispatched: Entry = (record, context, argument, instance, typeArguments) => callRecord(record, context, argument, instance, typeArguments);
+const dynamic: Entry = (record, context, argument, instance, typeArguments) => record.call(context, argument, { instance, typeArguments });
+const untyped: Entry = (record, context, argument, instance) => record.call(context, argument, { instance });
+
 describe('MirrorFunction.call', () => {
   const values = (n: number) => Array.from({ length: n }, (_, i) => i);
   const cases: [string, number, number | null, boolean, boolean, number][] = [];
@@ -39,20 +45,82 @@ describe('MirrorFunction.call', () => {
     const record = new MirrorFunction(echo, { name: 'm', typeArgumentCount: count, needNamedArgs: named });
     const typeArgs = Array.from({ length: count }, () => T('String'));
     const map = named ? new Map([['k', 1]]) : null;
-    const result = callRecord(record, contextOf(version), new Argument(values(n), map), receiver ? 'self' : null, typeArgs);
     const limit = version === null || version < 1 ? 3 : 4;
-    if (count > limit) {
-      expect(result).toBeNull();
-      return;
-    }
-    const expected: unknown[] = [];
-    if (n < 10) {
+    const expected: unknown[] | null = count > limit ? null : [];
+    if (expected && n < 10) {
       for (let i = 0; i < count; i++) expected.push('String');
       if (receiver) expected.push('self');
     }
-    expected.push(...values(n));
-    if (named) expected.push({ k: 1 });
-    expect(result).toEqual(expected);
+    expected?.push(...values(n));
+    if (named) expected?.push({ k: 1 });
+    // Through the dispatch, then twice through the dynamic entry (the second call meets the plan
+    // the first one chose), with the type arguments and, where none are bound, without them.
+    for (const entry of [dispatched, dynamic, dynamic, ...(count === 0 ? [untyped] : [])]) {
+      expect(entry(record, contextOf(version), new Argument(values(n), map), receiver ? 'self' : null, typeArgs)).toEqual(expected);
+    }
+  });
+
+  it('a plan chosen for one call shape serves only that shape: other counts, receivers and named values take the full dispatch', () => {
+    const pair = new MirrorFunction(echo, { name: 'pair', maxValues: 3 });
+    const c = contextOf(null);
+    const shapes: [unknown[], unknown, Map<string, unknown> | null, unknown[] | 'fails'][] = [
+      [[1, 2], 'r', null, ['r', 1, 2]],
+      [[1, 2, 3], 'r', null, 'fails'],
+      [[1, 2], 'r', null, ['r', 1, 2]],
+      [[1, 2, 3], null, null, [1, 2, 3]],
+      [[1], 'r', null, ['r', 1]],
+      [[1, 2, 3, 4], null, null, 'fails'],
+      [[], 'r', null, ['r']],
+      [[1, 2], 'r', new Map([['k', 2]]), 'fails'],
+      [[1], 'r', new Map([['k', 2]]), ['r', 1, { k: 2 }]],
+      [[1], null, new Map([['k', 2]]), [1, { k: 2 }]],
+      [[1], null, new Map(), [1]],
+      [[1, 2], 'r', null, ['r', 1, 2]],
+    ];
+    for (const [positional, instance, named, expected] of shapes) {
+      const call = () => pair.call(c, new Argument(positional, named), { instance });
+      if (expected === 'fails') expect(call).toThrow(expect.objectContaining({ mirrorName: 'NoSuchMethodError' }));
+      else expect(call()).toEqual(expected);
+    }
+    // Five values and more are not direct calls; ten and more drop the receiver.
+    const wide = new MirrorFunction(echo, { name: 'wide' });
+    for (const n of [4, 5, 9, 10, 4]) expect(wide.call(c, new Argument(values(n)), { instance: 'r' })).toEqual(n < 10 ? ['r', ...values(n)] : values(n));
+  });
+
+  it('a record whose shape changes after its plan was chosen is called in its new shape', () => {
+    const c = contextOf(1);
+    const record = new MirrorFunction((...a: unknown[]) => (a[0] === 'r' && a.length === 1 ? (x: unknown) => ['read', x] : a), { name: 'm' });
+    const call = (extras?: { instance?: unknown; typeArguments?: unknown }) => record.call(c, new Argument([1]), extras);
+    expect(call({ instance: 'r' })).toEqual(['r', 1]);
+    record.isGetter = true;
+    expect(call({ instance: 'r' })).toEqual(['read', 1]);
+    record.isGetter = false;
+    expect(call({ instance: 'r' })).toEqual(['r', 1]);
+    record.needNamedArgs = true;
+    expect(call({ instance: 'r' })).toEqual(['r', 1, null]);
+    record.needNamedArgs = false;
+    record.typeArgumentCount = 1;
+    expect(call({ instance: 'r', typeArguments: [T('String')] })).toEqual([expect.anything(), 'r', 1]);
+    expect(call({ instance: 'r' })).toEqual([undefined, 'r', 1]);
+    record.typeArgumentCount = 0;
+    expect(call()).toEqual([1]);
+    record.forceFunctionApply = true;
+    expect(call({ instance: 'r' })).toEqual(['read', 1]);
+    record.forceFunctionApply = false;
+    expect([call(), call({ instance: 'r' })]).toEqual([[1], ['r', 1]]);
+  });
+
+  it('the dynamic entry of a bound member checks its receiver, gives null for no result and fails a record without invoker', () => {
+    const c = contextOf(null);
+    const add = MirrorManager.getMethod('add', { className: 'List' })!;
+    const list: unknown[] = [];
+    expect(add.call(c, new Argument([1]), { instance: list })).toBeNull();
+    expect(() => add.call(c, new Argument([2]), { instance: 'not a list' })).toThrow(expect.objectContaining({ mirrorName: 'NoSuchMethodError' }));
+    expect(() => add.call(c, new Argument([2, 3]), { instance: list })).toThrow(expect.objectContaining({ mirrorName: 'NoSuchMethodError' }));
+    expect(add.call(c, new Argument([4]), { instance: list })).toBeNull();
+    expect(list).toEqual([1, 4]);
+    const gone = new MirrorFunction(null, { name: 'gone' });
+    for (const instance of [null, 'r', null]) expect(() => gone.call(c, new Argument([1]), { instance })).toThrow(expect.objectContaining({ mirrorName: 'NoSuchMethodError' }));
   });
 
   it('binds type arguments by name before version 1 and by declared type from version 1', () => {
@@ -158,7 +226,11 @@ describe('MirrorFunction.call', () => {
     expect([seen, Context.current]).toEqual([context, null]);
   });
 
-  it('puts the context before it back after nested calls of other pages, after a throw and after a disposal', () => {
+  it.each([
+    ['the dispatch', dispatched],
+    ['the dynamic entry', untyped],
+  ])('puts the context before it back after nested calls of other pages, after a throw and after a disposal (%s)', (_name, entry) => {
+    const callRecord = (record: MirrorFunction, context: Context, argument: Argument, instance: unknown, typeArguments: ElementType[] | null) => entry(record, context, argument, instance, typeArguments);
     const [a, b] = [contextOf(null), contextOf(null)];
     const seen: unknown[] = [];
     const look = new MirrorFunction(() => void seen.push(Context.current));

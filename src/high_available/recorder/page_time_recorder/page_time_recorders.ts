@@ -1,4 +1,4 @@
-import { frameClock } from '@/platform/frame_clock';
+import { frameClock, whenIdle } from '@/platform/frame_clock';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { PerformanceIocPlugin } from '../../api/plugin';
 import {
@@ -13,16 +13,6 @@ import { isCovering, type Percent } from '../../utils/cover';
 import { BaseRecorder } from '../base_recorder';
 import { isPointerDown } from '../frame_recorders';
 
-interface IdleDeadline {
-  readonly didTimeout: boolean;
-  timeRemaining(): number;
-}
-
-const idleGlobals = globalThis as {
-  requestIdleCallback?: (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
 /** The longest wait for an idle period before a step of the coverage walk runs all the same. */
 const IDLE_WAIT_MS = 200;
 /** The time a step takes when it got no idle period (the wait ran out, or there are no idle callbacks). */
@@ -36,23 +26,17 @@ const IDLE_STEP_MS = 4;
  * Runs `run` when the main thread is idle (within `IDLE_WAIT_MS` at the latest), telling it until
  * when it may work; gives the canceller.
  */
-function whenIdle(run: (hasTime: () => boolean) => void): () => void {
-  if (typeof idleGlobals.requestIdleCallback === 'function' && typeof idleGlobals.cancelIdleCallback === 'function') {
-    const handle = idleGlobals.requestIdleCallback(
-      (deadline) => {
-        const start = performance.now();
-        const until = start + (deadline.didTimeout ? BUSY_STEP_MS : IDLE_STEP_MS);
-        run(() => performance.now() < until && (deadline.didTimeout || deadline.timeRemaining() > IDLE_MARGIN_MS));
-      },
-      { timeout: IDLE_WAIT_MS },
-    );
-    return () => idleGlobals.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(() => {
-    const until = performance.now() + BUSY_STEP_MS;
-    run(() => performance.now() < until);
-  }, 0);
-  return () => clearTimeout(timer);
+function whenIdleStep(run: (hasTime: () => boolean) => void): () => void {
+  return whenIdle((period) => {
+    const start = performance.now();
+    if (period === null || period.didTimeout) {
+      const until = start + BUSY_STEP_MS;
+      run(() => performance.now() < until);
+      return;
+    }
+    const until = start + IDLE_STEP_MS;
+    run(() => performance.now() < until && period.timeRemaining() > IDLE_MARGIN_MS);
+  }, IDLE_WAIT_MS);
 }
 
 const uid = (event: RouterEvent | null): string => event?.pageInfo?.uniqueId ?? '';
@@ -188,7 +172,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
     if (root !== this.frameRoot || changes !== this.frameChanges) this.viewSince = frameTime;
     this.frameRoot = root;
     this.frameChanges = changes;
-    if (this.coverageTask === null) this.coverageTask = whenIdle((hasTime) => this.coverageStep(hasTime));
+    if (this.coverageTask === null) this.coverageTask = whenIdleStep((hasTime) => this.coverageStep(hasTime));
   }
 
   private coverageStep(hasTime: () => boolean): void {
@@ -212,7 +196,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
       }
       const walk = this.walk as CoverageWalk;
       if (!walk.step(hasTime)) {
-        this.coverageTask = whenIdle((next) => this.coverageStep(next));
+        this.coverageTask = whenIdleStep((next) => this.coverageStep(next));
         return;
       }
       this.walk = null;

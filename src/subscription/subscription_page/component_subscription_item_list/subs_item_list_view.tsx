@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { RouterTool } from '@/bridge';
+import type { Article } from '@/feeds_model/models';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
-import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState } from '@/ui_kit';
+import { ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState, useFirstScreenCount } from '@/ui_kit';
 import { BackArrow, buildNetErrorPage, buildNoContentView } from '../../base/common_widget';
 import { CardFactory } from '../../card_factory';
 import { useVerticalDragEnd } from './subs_item_list_effect';
@@ -17,14 +19,26 @@ function startLoadMore(state: SubscriptionItemListState, dispatch: Dispatch): bo
   return true;
 }
 
-/** The list of a channel's articles with its bottom line; nothing, or the no-content view, without articles. */
-export function ItemListBody({ state, dispatch }: { state: SubscriptionItemListState; dispatch: Dispatch }) {
+/**
+ * The list of a channel's articles with its bottom line; nothing, or the no-content view, without
+ * articles. Shown again on the same page and channel, it builds the cards its first screen held
+ * last time first and the rest once that screen is painted.
+ */
+export function ItemListBody({ state, dispatch, page }: { state: SubscriptionItemListState; dispatch: Dispatch; page: string }) {
   const dark = useIsDarkTheme();
   const channel = state.channel;
   const articles = channel?.response?.articles ?? [];
   if (articles.length === 0) {
     return <div style={{ position: 'relative', flex: 1, height: '100%' }}>{channel?.loaded ? buildNoContentView(dark) : null}</div>;
   }
+  return <ArticleList state={state} dispatch={dispatch} page={page} articles={articles} dark={dark} />;
+}
+
+/** The list once it has articles: its first screen is remembered per page and channel from then on. */
+function ArticleList({ state, dispatch, page, articles, dark }: { state: SubscriptionItemListState; dispatch: Dispatch; page: string; articles: readonly Article[]; dark: boolean }) {
+  const channel = state.channel;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const shown = useFirstScreenCount(`${page}:${channel?.id ?? ''}`, articles.length, scroller);
   const controller = new ScrollControllerWrapper(channel?.jumpToTop ?? true, (atEnd) => {
     if (atEnd) startLoadMore(state, dispatch);
   }, { autoLoadMore: false, enablePullUp: true, onPullUp: () => undefined, onScrollToTop: () => undefined });
@@ -36,8 +50,13 @@ export function ItemListBody({ state, dispatch }: { state: SubscriptionItemListS
     });
   };
   const list = (
-    <div ref={controller.ref} data-testid="article-list" onTouchEnd={onDragEnd} style={{ height: '100%', overflowY: 'auto', background: dark ? '#000' : '#fff' }}>
-      {articles.map((article, i) => {
+    <div
+      ref={(element) => {
+        scroller.current = element;
+        controller.ref(element);
+      }}
+      data-testid="article-list" onTouchEnd={onDragEnd} style={{ height: '100%', overflowY: 'auto', background: dark ? '#000' : '#fff' }}>
+      {articles.slice(0, shown).map((article, i) => {
         article.index = i;
         const next = articles[i + 1];
         const divider = next ? CardFactory.dividerTypeOf(article.styleType, next.styleType) : CardFactory.dividerTypeOf(0, 0);
@@ -58,7 +77,7 @@ export function ItemListBody({ state, dispatch }: { state: SubscriptionItemListS
 export function buildSubscriptionItemListComponentView(state: SubscriptionItemListState, dispatch: Dispatch, service: ViewService) {
   return (
     <div ref={service.ref} data-testid="item-list" style={{ height: '100%', position: 'relative' }}>
-      <ItemListBody state={state} dispatch={dispatch} />
+      <ItemListBody state={state} dispatch={dispatch} page="square" />
     </div>
   );
 }
@@ -75,7 +94,7 @@ function ItemListPageView({ state, dispatch, service }: { state: SubscriptionIte
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ItemListBody state={state} dispatch={dispatch} />
+        <ItemListBody state={state} dispatch={dispatch} page="subscription_more" />
       </div>
     </div>
   );

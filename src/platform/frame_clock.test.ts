@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { whenIdle, type IdlePeriod } from './frame_clock';
+
+describe('whenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('runs in the next idle period with its deadline, asking for the given longest wait; cancelling gives it up', () => {
+    const asked: { run: (period: IdlePeriod) => void; timeout: number }[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: (period: IdlePeriod) => void, options: { timeout: number }) => asked.push({ run, timeout: options.timeout }));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => void cancelled.push(handle));
+    const seen: (IdlePeriod | null)[] = [];
+    whenIdle((period) => seen.push(period), 200);
+    const cancel = whenIdle(() => seen.push(null), 1000);
+    expect(asked.map((a) => a.timeout)).toEqual([200, 1000]);
+    const period: IdlePeriod = { didTimeout: false, timeRemaining: () => 12 };
+    asked[0]!.run(period);
+    expect(seen).toEqual([period]);
+    cancel();
+    expect(cancelled).toEqual([2]);
+  });
+
+  it('without idle callbacks runs after a timer with no period, unless cancelled first', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const seen: (IdlePeriod | null)[] = [];
+    whenIdle((period) => seen.push(period), 200);
+    const cancel = whenIdle(() => seen.push({ didTimeout: true, timeRemaining: () => 0 }), 200);
+    cancel();
+    expect(seen).toEqual([]);
+    vi.runAllTimers();
+    expect(seen).toEqual([null]);
+  });
+});
