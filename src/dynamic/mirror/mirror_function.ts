@@ -35,6 +35,9 @@ export interface CallExtras {
 // No plan chosen yet: no call shape has this key.
 const NO_PLAN = -(2 ** 30);
 
+/** What `callPlanned` gives for a call its plan does not cover. */
+export const NOT_PLANNED: unique symbol = Symbol('not planned');
+
 export interface MirrorFunctionOptions {
   /** The member as a function value: instance => bound method for a method, the function for a static. */
   readonly api?: ((...args: never[]) => unknown) | null;
@@ -124,24 +127,34 @@ export class MirrorFunction extends ExecutableNode {
   call(context: unknown, argument?: unknown, named?: CallExtras): unknown {
     const instance = named === undefined ? null : named.instance;
     const typeArguments = named === undefined ? null : named.typeArguments;
-    // A getter's value is the function to call: lookups stamp `isGetter` on the shared record.
-    if (Argument.isArgument(argument) && Context.isContext(context) && typeArguments == null && this.isGetter !== true) {
-      const p = argument.positional;
-      const shape = instance == null ? p.length : -1 - p.length;
-      const plan = shape === this.#planShape ? this.#plan : this.#choosePlan(shape);
-      const m = argument.named;
-      if (plan !== null && (m === null || m.size === 0) && (instance == null || this.receiverTest === null || this.receiverTest(instance))) {
-        // The context is current while the invoker runs; the one before it comes back however it ends.
-        const previous = makeCurrent(context);
-        try {
-          const result = plan(this.invoker!, instance, p);
-          return result === undefined ? null : result;
-        } finally {
-          putBackCurrent(previous);
-        }
-      }
+    if (Argument.isArgument(argument) && Context.isContext(context) && typeArguments == null) {
+      const result = this.callPlanned(context, argument, instance);
+      if (result !== NOT_PLANNED) return result;
     }
     return (runtime ?? theRuntime()).call(this, context, argument ?? null, instance ?? null, typeArguments ?? null);
+  }
+
+  /**
+   * A call without type arguments through the record's plan: the invoker's result (null for
+   * undefined), or `NOT_PLANNED` when the plan does not cover the call, which then takes the full
+   * dispatch.
+   */
+  callPlanned(context: Context, argument: Argument, instance: unknown): unknown {
+    // A getter's value is the function to call: lookups stamp `isGetter` on the shared record.
+    if (this.isGetter === true) return NOT_PLANNED;
+    const p = argument.positional;
+    const shape = instance == null ? p.length : -1 - p.length;
+    const plan = shape === this.#planShape ? this.#plan : this.#choosePlan(shape);
+    const m = argument.named;
+    if (plan === null || (m !== null && m.size !== 0) || (instance != null && this.receiverTest !== null && !this.receiverTest(instance))) return NOT_PLANNED;
+    // The context is current while the invoker runs; the one before it comes back however it ends.
+    const previous = makeCurrent(context);
+    try {
+      const result = plan(this.invoker!, instance, p);
+      return result === undefined ? null : result;
+    } finally {
+      putBackCurrent(previous);
+    }
   }
 
   #choosePlan(shape: number): DirectCall | null {

@@ -1,5 +1,5 @@
 /** Calls: binding parameters, running bodies, function values, native records and constructors. */
-import { installRecordRuntime, MirrorFunction, type Invoker } from '../../mirror/mirror_function';
+import { installRecordRuntime, MirrorFunction, NOT_PLANNED, type Invoker } from '../../mirror/mirror_function';
 import { MirrorManager } from '../../mirror/mirror_manager';
 import { ElementType as ElementTypeClass, ExecutableNode, FunctionElementType, type ElementType, type Parameter } from '../expression/base';
 import { Constructor, FunctionExpression, Method } from '../expression/executables';
@@ -244,8 +244,13 @@ function invokeNative(record: MirrorFunction, context: Context, self: unknown, s
     const handler = self.findMember(context, 'noSuchMethod');
     return handler ? invokeOn(handler, context, self, context.scope, new Argument([argument.positional])) : null;
   }
-  if (record.localFun) return callRecord(record, context, argument, null, typeArguments);
-  return callRecord(record, context, argument, globalRecords.has(record) ? null : self, typeArguments);
+  const instance = record.localFun || globalRecords.has(record) ? null : self;
+  // The record's plan covers the common shapes; every other call takes the full dispatch.
+  if (typeArguments === null) {
+    const result = record.callPlanned(context, argument, instance);
+    if (result !== NOT_PLANNED) return result;
+  }
+  return callRecord(record, context, argument, instance, typeArguments);
 }
 
 const NO_TYPES: unknown[] = [];
