@@ -73,6 +73,23 @@ describe('IncrementallyLoadingListView', () => {
     expect(delegates).toHaveLength(2);
   });
 
+  it("takes the owner's answer with the rows it brings: a drag past the old end before they are drawn fetches nothing more", async () => {
+    const { delegates, dragUp } = setup();
+    dragUp(120);
+    expect(delegates).toHaveLength(1);
+    // The answer comes from a host reply, outside any input: the list is drawn again a task later.
+    delegates[0]!.finishedLoading(true);
+    const row = screen.getAllByTestId('row')[0]!;
+    const pointer = (type: string, clientY: number) => row.dispatchEvent(new PointerEvent(type, { pointerId: 3, pointerType: 'touch', clientY, bubbles: true, cancelable: true }));
+    pointer('pointerdown', 500);
+    for (let y = 490; y >= 380; y -= 10) pointer('pointermove', y);
+    pointer('pointerup', 380);
+    expect(delegates).toHaveLength(1);
+    await act(async () => {});
+    dragUp(120);
+    expect(delegates).toHaveLength(2);
+  });
+
   it('shows the retry text after a failure; a tap retries with a new delegate and the spinner', () => {
     const { delegates, retries, dragUp, footer, pointer } = setup();
     dragUp(120);

@@ -117,9 +117,13 @@ export function IncrementallyLoadingListView(props: IncrementallyLoadingListView
   const scroller = useRef<HTMLDivElement>(null);
   const physics = useMemo(() => new BouncingScrollPhysics(), []);
 
+  // The owner's answer to a fetch, until the list is drawn again. It takes effect in that drawing,
+  // together with the rows the owner brought: a scroll in between still sees the fetch running,
+  // never an idle list at its old end, which would fetch the next page at once.
+  const answered = useRef<{ hasMore: boolean; error: boolean } | null>(null);
   const delegate = useCallback((): LoadingListViewDelegate => {
     return new LoadingListViewDelegate((hasMore, options) => {
-      tracker.current?.finishedLoading(hasMore, options?.error === true);
+      answered.current = { hasMore, error: options?.error === true };
       redraw();
     });
   }, []);
@@ -155,6 +159,11 @@ export function IncrementallyLoadingListView(props: IncrementallyLoadingListView
     latest.current.onRetry?.(delegate());
   }, [delegate]);
 
+  const answer = answered.current;
+  if (answer !== null) {
+    answered.current = null;
+    tracker.current.finishedLoading(answer.hasMore, answer.error);
+  }
   const status = tracker.current.status;
   const withFooter = tracker.current.hasFooter;
   const extent = itemExtent ?? 0;
