@@ -137,14 +137,16 @@ describe('security-key reset pages', () => {
 
     // Back to the top: the first (pending) row opens the approve detail.
     const firstRow = frame.getByTestId('apply-list-cell').first();
+    // The demo's names come round again further down the list, so the first row drawn is known
+    // by its title and its pending dot together: until the list has drawn its top again, the
+    // first row may be a later one of the same name.
     await expect
       .poll(async () => {
         // The spring-back after the last drag may still move the list: scroll again until it stays.
         await frame.getByTestId('approve-list-list-scroller').evaluate((el) => (el.scrollTop = 0));
-        return firstRow.getByTestId('apply-list-cell-title').textContent();
+        return `${await firstRow.getByTestId('apply-list-cell-title').textContent()} ${await firstRow.getByTestId('apply-list-cell-dot').count()}`;
       })
-      .toBe('周明远申请重置操作口令');
-    expect(await firstRow.getByTestId('apply-list-cell-dot').count()).toBe(1);
+      .toBe('周明远申请重置操作口令 1');
     await firstRow.click();
     await frame.getByTestId('action-button-bar').waitFor({ timeout: 15_000 });
     expect(await frame.getByTestId('apply-detail-title').textContent()).toBe('审批详情');
