@@ -4,7 +4,6 @@ export * from './contract';
 export { LoadingStatus, LoadingListTracker, DIRECTION_STEP, type LoadingDelegate, type LoadingListConfig, type LoadingStep } from './models/loading_status';
 export { IncrementallyLoadingListView, LoadingListViewDelegate, LIST_BACKGROUND, type IncrementallyLoadingListViewProps } from './components/incrementally_loading_list_view';
 export { EmptyView, type EmptyViewProps } from './components/empty_view';
-export { CellSheet, useCellSheet } from './components/cell_sheet';
 export { HUDLoadingManager, HUD_DEBOUNCE_MS } from './common/hud_loading_manager';
 export { ApplyListCell, type ApplyListCellProps } from './components/apply_list_cell';
 export { UserAvatar } from './components/user_avatar';

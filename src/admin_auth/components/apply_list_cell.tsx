@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { cssColor, cssFontFamily } from '@/ui_kit';
-import { CellSheet, useCellSheet } from './cell_sheet';
+import { CellSheet, cssColor, cssFontFamily, useCellSheet } from '@/ui_kit';
 import { RowButton } from './row_button';
 import { UserAvatar } from './user_avatar';
 

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { CellSheet, useCellSheet } from '@/admin_auth';
-import { cssFontFamily, FlatButton, ScreenUtil } from '@/ui_kit';
+import { CellSheet, cssFontFamily, FlatButton, ScreenUtil, useCellSheet } from '@/ui_kit';
 import { AuthAppIcon } from './open_auth_app_icon';
 
 export interface AuthAppListCellProps {
