@@ -94,15 +94,17 @@ export class StateContext<S> implements Context<S> {
   }
 
   /** What the view draws: `state`, unless `shouldUpdate` declined the change. Stable per page state. */
-  snapshot = (): S => {
-    const pageState = this.store.getState();
+  snapshot = (): S => this.snapshotOf(this.store.getState());
+
+  /** What the view draws for the page state `pageState` (the current one, or one a commit is drawing). */
+  snapshotOf(pageState: unknown): S {
     if (pageState === this.shownFor) return this.shown as S;
-    const next = this.state;
+    const next = pageState === this.store.getState() ? this.state : (this.binding.get(pageState) as S);
     const keep = this.shownFor !== UNSET && next !== this.shown && this.shouldUpdate && !this.shouldUpdate(this.shown as S, next);
     if (!keep) this.shown = next;
     this.shownFor = pageState;
     return this.shown as S;
-  };
+  }
 
   get disposed(): boolean {
     return this.isDisposed;

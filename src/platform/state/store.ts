@@ -15,8 +15,8 @@ export function liveStores(): readonly PageStore<unknown>[] {
 
 /**
  * The store of one page instance: its state, the reducer of the page and all its components,
- * the middleware, and the contexts of the page and of each mounted component. `subscribe` and
- * `getState` are what `useSyncExternalStore` reads.
+ * the middleware, and the contexts of the page and of each mounted component. The page's view
+ * follows it through `subscribe` and `getState`.
  */
 export class PageStore<S> implements StoreApi<S> {
   private state: S;

@@ -1,4 +1,5 @@
 import {
+  createContext,
   createElement,
   Fragment,
   memo,
@@ -9,9 +10,9 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Lifecycle } from './action';
 import {
   itemBinding,
@@ -34,11 +35,15 @@ class ViewServiceImpl implements ViewService {
   private readonly slotBindings = new Map<string, Binding>();
   private readonly itemBindings = new Map<number, Binding>();
   private adapterBinding: Binding | null = null;
+  /** The page state the view is being drawn from (the adapter's list is read from it). */
+  pageState: unknown;
 
   constructor(
     private readonly ctx: StateContext<unknown>,
     private readonly component: AnyComponent,
-  ) {}
+  ) {
+    this.pageState = ctx.store.getState();
+  }
 
   get context(): ViewContext {
     return this.ctx.context;
@@ -65,7 +70,7 @@ class ViewServiceImpl implements ViewService {
     if (!dep) return EMPTY_SOURCE;
     this.adapterBinding ??= slotBinding(this.ctx.binding, dep);
     const adapterBinding = this.adapterBinding;
-    const list = adapterBinding.get(this.ctx.store.getState()) as ItemListLike | null | undefined;
+    const list = adapterBinding.get(this.pageState) as ItemListLike | null | undefined;
     if (list == null) return EMPTY_SOURCE;
     return {
       itemCount: list.itemCount,
@@ -91,12 +96,133 @@ class ViewServiceImpl implements ViewService {
   }
 }
 
-/** Draws a context's view; redraws when its snapshot changes or `tick` moves (force update). */
-function useContextView(ctx: StateContext<unknown>, component: AnyComponent): ReactElement {
-  const state = useSyncExternalStore(ctx.store.subscribe, ctx.snapshot, ctx.snapshot);
-  const viewService = useMemo(() => new ViewServiceImpl(ctx, component), [ctx, component]);
-  const element = createElement(Fragment, null, component.config.view(state, ctx.dispatch, viewService));
-  return component.config.wrapper ? component.config.wrapper(element) : element;
+/**
+ * The page state one commit draws, held as React state by the page's host and read by every
+ * component of the page through context: all views of a page drawn together draw the same state.
+ * A store change is drawn by a React update of the host, so React gives it the priority of what
+ * made it: inside a tap or a key press it is drawn before the event's task ends, as any state set
+ * there; from a host answer, a timer or a worker it is drawn in a task of its own after this one,
+ * so that the host calls the task sent leave before the drawing.
+ */
+interface DrawnState {
+  readonly store: PageStore<unknown>;
+  readonly state: unknown;
+  /** The drawn state of the page this one is drawn inside, if any. */
+  readonly outer: DrawnState | null;
+}
+
+const DrawnStateContext = createContext<DrawnState | null>(null);
+
+function drawnStateOf(drawn: DrawnState | null, store: PageStore<unknown>): DrawnState | null {
+  for (let d = drawn; d; d = d.outer) if (d.store === store) return d;
+  return null;
+}
+
+/*
+ * Events that come in streams while a finger or the wheel moves: React draws state set in them in
+ * a task after the event, which would put a scrolled header or a dragged seek bar a frame behind.
+ * A store change made in one is drawn before the event's task ends, as every change was before.
+ */
+const STREAMED_INPUT = new Set([
+  'drag',
+  'dragenter',
+  'dragexit',
+  'dragleave',
+  'dragover',
+  'mousemove',
+  'mouseout',
+  'mouseover',
+  'mouseenter',
+  'mouseleave',
+  'pointermove',
+  'pointerout',
+  'pointerover',
+  'pointerenter',
+  'pointerleave',
+  'scroll',
+  'scrollend',
+  'touchmove',
+  'wheel',
+]);
+
+function inStreamedInput(): boolean {
+  if (typeof window === 'undefined') return false;
+  const event = (window as { event?: Event }).event;
+  return event !== undefined && STREAMED_INPUT.has(event.type);
+}
+
+interface HeldState {
+  readonly store: PageStore<unknown>;
+  readonly state: unknown;
+}
+
+/**
+ * The state of `store` as this host last drew it, following the store while `follow` holds.
+ * Changes made before the subscription (the components' init, dispatched as they mount) are
+ * picked up when it starts.
+ */
+function useFollowedState(store: PageStore<unknown>, outer: DrawnState | null, follow: boolean): DrawnState {
+  const [held, setHeld] = useState<HeldState>(() => ({ store, state: store.getState() }));
+  const state = held.store === store ? held.state : store.getState();
+  useLayoutEffect(() => {
+    if (!follow || store.disposed) return;
+    let flushQueued = false;
+    const draw = () =>
+      setHeld((previous) => {
+        const next = store.getState();
+        return previous.store === store && previous.state === next ? previous : { store, state: next };
+      });
+    const onChange = () => {
+      if (!inStreamedInput()) {
+        draw();
+        return;
+      }
+      if (flushQueued) return;
+      flushQueued = true;
+      queueMicrotask(() => {
+        flushQueued = false;
+        flushSync(draw);
+      });
+    };
+    draw();
+    return store.subscribe(onChange);
+  }, [store, follow]);
+  return useMemo(() => ({ store, state, outer }), [store, state, outer]);
+}
+
+/**
+ * The drawn state of `store` for a component: its page's, from the enclosing host; a component
+ * drawn where its page's host does not reach (another React root) follows the store itself.
+ */
+function useComponentDrawnState(store: PageStore<unknown>): { drawn: DrawnState; own: boolean } {
+  const enclosing = useContext(DrawnStateContext);
+  const found = drawnStateOf(enclosing, store);
+  const followed = useFollowedState(store, enclosing, found === null);
+  return found ? { drawn: found, own: false } : { drawn: followed, own: true };
+}
+
+interface DrawnViewProps {
+  ctx: StateContext<unknown>;
+  component: AnyComponent;
+  viewService: ViewServiceImpl;
+  state: unknown;
+  /** Moves on a forced redraw. */
+  tick: number;
+}
+
+/** A context's view of one state; drawn again only when that state or `tick` changes. */
+const DrawnView = memo(
+  function DrawnView({ ctx, component, viewService, state }: DrawnViewProps): ReactElement {
+    const element = createElement(Fragment, null, component.config.view(state, ctx.dispatch, viewService));
+    return component.config.wrapper ? component.config.wrapper(element) : element;
+  },
+  (a, b) => a.state === b.state && a.tick === b.tick && a.ctx === b.ctx && a.component === b.component && a.viewService === b.viewService,
+);
+
+function drawnView(ctx: StateContext<unknown>, component: AnyComponent, viewService: ViewServiceImpl, drawn: DrawnState, tick: number, provide: boolean): ReactElement {
+  viewService.pageState = drawn.state;
+  const view = createElement(DrawnView, { ctx, component, viewService, state: ctx.snapshotOf(drawn.state), tick });
+  return provide ? createElement(DrawnStateContext.Provider, { value: drawn }, view) : view;
 }
 
 /*
@@ -138,8 +264,9 @@ function sendBuildOnce(ctx: StateContext<unknown>): void {
   ctx.lifecycle(Lifecycle.build);
 }
 
-function useForceUpdate(): () => void {
-  return useReducer((n: number) => n + 1, 0)[1] as () => void;
+function useForceUpdate(): [tick: number, forceUpdate: () => void] {
+  const [tick, bump] = useReducer((n: number) => n + 1, 0);
+  return [tick, bump as () => void];
 }
 
 interface PageHostProps<S, P> {
@@ -152,8 +279,10 @@ export function PageHost<S, P>({ page, params, pageKey }: PageHostProps<S, P>): 
   const owner = useContext(PageLifetimeContext);
   const make = () => (owner ? ownedStore(owner, page, () => page.createStore(params, pageKey)) : page.createStore(params, pageKey));
   const [store, setStore] = useState(make);
-  const forceUpdate = useForceUpdate();
+  const [tick, forceUpdate] = useForceUpdate();
   const ctx = store.context as StateContext<unknown>;
+  const drawn = useFollowedState(store as PageStore<unknown>, useContext(DrawnStateContext), true);
+  const viewService = useMemo(() => new ViewServiceImpl(ctx, page), [ctx, page]);
 
   useLayoutEffect(() => {
     // A store disposed anyway (by its owner) is replaced by a fresh one.
@@ -184,7 +313,7 @@ export function PageHost<S, P>({ page, params, pageKey }: PageHostProps<S, P>): 
     ctx.lifecycle(Lifecycle.didUpdateWidget, params);
   }, [params, ctx]);
 
-  return useContextView(ctx, page);
+  return drawnView(ctx, page, viewService, drawn, tick, true);
 }
 
 interface ComponentHostProps {
@@ -216,7 +345,9 @@ const ComponentHost = memo(function ComponentHost(props: ComponentHostProps): Re
     setOwned(current);
   }
   const { ctx, store } = current;
-  const forceUpdate = useForceUpdate();
+  const [tick, forceUpdate] = useForceUpdate();
+  const { drawn, own } = useComponentDrawnState(store);
+  const viewService = useMemo(() => new ViewServiceImpl(ctx, current.component), [ctx, current.component]);
 
   useLayoutEffect(() => {
     if (ctx.disposed) {
@@ -237,5 +368,5 @@ const ComponentHost = memo(function ComponentHost(props: ComponentHostProps): Re
     sendBuildOnce(ctx);
   }, [ctx]);
 
-  return useContextView(ctx, current.component);
+  return drawnView(ctx, current.component, viewService, drawn, tick, own);
 });

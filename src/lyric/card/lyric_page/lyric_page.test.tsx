@@ -186,11 +186,12 @@ describe('LyricPage: network and disposal', () => {
     run().setNetwork('none');
     await card.invoke('bindCardData', bindArgs({ lyricContent: LRC }));
     await until(() => reports().some((r) => r[0] === '102'), 'the no-network report');
-    expect(card.body()).toBe('error');
+    // The report goes out as the state changes; the page draws that state after it.
+    await until(() => card.body() === 'error', 'the error view');
     expect(card.view.container.querySelector('[data-testid="lyric-error-message"]')?.textContent).toBe('网络不给力，请检查网络或刷新页面试一试');
     run().setNetwork('wifi');
     await until(() => reports().some((r) => r[0] === '100'), 'the lyric after the connection came back');
-    expect(card.body()).toBe('lyric');
+    await until(() => card.body() === 'lyric', 'the lyric view');
     card.view.unmount();
   });
 
