@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFrameSource } from '@/platform/frame_source';
 import { actionCreator, asReducer, bindComponent, Component, Lifecycle, Page, propConnector, type Action, type Context } from './index';
 
 /*
@@ -168,5 +169,34 @@ describe('when a store change is drawn', () => {
     });
     expect(drawn[1]).toBe(drawn[0]);
     await vi.waitFor(() => expect([text('page'), text('counter')]).toEqual(['3', '3']));
+  });
+  it('a change still waiting for its drawing when the next frame begins is drawn in that frame, before its paint', async () => {
+    const frames = new Map<number, (time: number) => void>();
+    let nextFrame = 1;
+    setFrameSource({
+      request: (callback) => (frames.set(nextFrame, callback), nextFrame++),
+      cancel: (handle) => void frames.delete(handle),
+    });
+    try {
+      const board = makeBoard();
+      mount(board);
+      const seen = await inTask(async () => {
+        board.ctx().dispatch(Board$.set(4));
+        await microtasks();
+        const before = text('page');
+        // The frame begins before React's own task has drawn the change.
+        const due = [...frames.values()];
+        frames.clear();
+        for (const begin of due) begin(0);
+        return [before, text('page')];
+      });
+      expect(seen).toEqual(['1', '4']);
+      // Drawn by React first, the change asks the frame for nothing more.
+      await inTask(async () => board.ctx().dispatch(Board$.set(6)));
+      await vi.waitFor(() => expect(text('page')).toBe('6'));
+      expect(frames.size).toBe(0);
+    } finally {
+      setFrameSource(null);
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { cancelFrame, requestFrame } from '@/platform/frame_source';
 import { Lifecycle } from './action';
 import {
   itemBinding,
@@ -159,11 +160,14 @@ interface HeldState {
 /**
  * The state of `store` as this host last drew it, following the store while `follow` holds.
  * Changes made before the subscription (the components' init, dispatched as they mount) are
- * picked up when it starts.
+ * picked up when it starts. A change left to React's later task is drawn at the next frame's
+ * begin at the latest, so the paint after a change always shows it: work that waits for the next
+ * paint to see a change on screen (an exposure scan, a size report) never sees the state before.
  */
 function useFollowedState(store: PageStore<unknown>, outer: DrawnState | null, follow: boolean): DrawnState {
   const [held, setHeld] = useState<HeldState>(() => ({ store, state: store.getState() }));
   const state = held.store === store ? held.state : store.getState();
+  const frameFlush = useRef(0);
   useLayoutEffect(() => {
     if (!follow || store.disposed) return;
     let flushQueued = false;
@@ -172,9 +176,14 @@ function useFollowedState(store: PageStore<unknown>, outer: DrawnState | null, f
         const next = store.getState();
         return previous.store === store && previous.state === next ? previous : { store, state: next };
       });
+    const drawAtFrame = () => {
+      frameFlush.current = 0;
+      if (!store.disposed) flushSync(draw);
+    };
     const onChange = () => {
       if (!inStreamedInput()) {
         draw();
+        if (frameFlush.current === 0) frameFlush.current = requestFrame(drawAtFrame);
         return;
       }
       if (flushQueued) return;
@@ -185,8 +194,20 @@ function useFollowedState(store: PageStore<unknown>, outer: DrawnState | null, f
       });
     };
     draw();
-    return store.subscribe(onChange);
+    const unsubscribe = store.subscribe(onChange);
+    return () => {
+      unsubscribe();
+      if (frameFlush.current !== 0) cancelFrame(frameFlush.current);
+      frameFlush.current = 0;
+    };
   }, [store, follow]);
+  // Once the store's latest state is drawn, the frame's flush has nothing left to do.
+  useLayoutEffect(() => {
+    if (frameFlush.current !== 0 && state === store.getState()) {
+      cancelFrame(frameFlush.current);
+      frameFlush.current = 0;
+    }
+  }, [state, store]);
   return useMemo(() => ({ store, state, outer }), [store, state, outer]);
 }
 
