@@ -21,7 +21,7 @@ import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { serveBuiltHost, startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs, reportGoal } from './harness';
-import { FRAME_MS, median, openBenchHost, roundTripsOf, testIdSeen, type CallTimes } from './page_timing';
+import { FRAME_MS, median, openBenchHost, roundTripsOf, testIdSeen, waitedPathOf, type CallTimes, type SetWait, type WaitedPath } from './page_timing';
 
 const LATENCIES = [0, 5, 20] as const;
 const RUNS = Number(process.env.PAGE_OPEN_RUNS ?? 3);
@@ -35,6 +35,16 @@ const CAP_MS = 4000;
 const GOALS: Readonly<Record<string, { readonly latency: number; readonly atMost: number }[]>> = {
   // The feed square on a warm database, the host answering at once.
   all_wemedia: [{ latency: 0, atMost: 1.5 }],
+};
+
+/**
+ * Waits a route's own rules set on its way to the screen, by route name: each is counted into the
+ * floor where the call log shows it on the path the open waited along (`waitedPathOf`).
+ */
+const SET_WAITS: Readonly<Record<string, readonly SetWait[]>> = {
+  // A reading slot hands its texture over 100 ms after the host made it: the shown slot's opens the
+  // book, the neighbour slots' (made once the engine has started) draw the pages before and after.
+  book_reader: [{ channel: 'texture_channel', method: 'create', ms: 100 }],
 };
 
 /**
@@ -118,8 +128,10 @@ export interface Opening {
 export interface OpenFigure {
   readonly ms: number;
   readonly roundTrips: number;
+  /** The module's calls answered before the paint timed. */
+  readonly calls: readonly CallTimes[];
   /** To the first meaningful paint, for an opening of `FIRST_PAINTS`. */
-  readonly firstPaint?: { readonly ms: number; readonly roundTrips: number };
+  readonly firstPaint?: { readonly ms: number; readonly roundTrips: number; readonly calls: readonly CallTimes[] };
 }
 
 /**
@@ -265,9 +277,9 @@ export async function openOnce(page: Page, frame: Frame, opening: Opening): Prom
   await closeEverything(page, frame, id);
   if (painted === null) return null;
   // The host's open call is the first round trip; the module's own calls follow it.
-  const figure = { ms: painted - opened.start, roundTrips: 1 + roundTripsOf(calls) };
+  const figure = { ms: painted - opened.start, roundTrips: 1 + roundTripsOf(calls), calls };
   if (firstPainted === null || firstCalls === null) return figure;
-  return { ...figure, firstPaint: { ms: firstPainted - opened.start, roundTrips: 1 + roundTripsOf(firstCalls) } };
+  return { ...figure, firstPaint: { ms: firstPainted - opened.start, roundTrips: 1 + roundTripsOf(firstCalls), calls: firstCalls } };
 }
 
 /** Closes the page and whatever it left over it (a prompt, a host page). */
@@ -281,11 +293,20 @@ async function closeEverything(page: Page, frame: Frame, id: string): Promise<vo
   await frame.waitForFunction((pageId) => !document.querySelector(`[data-page-id="${pageId}"]`), id, { timeout: 10_000 }).catch(() => undefined);
 }
 
-function goalOf(route: string, latency: number, roundTrips: number): number {
+function goalOf(route: string, latency: number, floor: number): number {
   const special = GOALS[route]?.find((g) => g.latency === latency);
   if (special) return special.atMost;
-  const floor = roundTrips * latency + FRAME_MS;
   return (floor + FRAME_MS) / floor;
+}
+
+/** The floor of the median path: its round trips (the host's open call the first) and set waits. */
+function floorOf(route: string, latency: number, calls: readonly (readonly CallTimes[])[]): { floor: number; why: string } {
+  const paths = calls.map((c) => waitedPathOf(c, latency, SET_WAITS[route]));
+  const path: WaitedPath = { roundTrips: 1 + median(paths.map((p) => p.roundTrips)), waitMs: median(paths.map((p) => p.waitMs)) };
+  // With the host answering at once the chain of calls cannot be told apart: the floor is the frame
+  // and the set waits.
+  const parts = [...(latency > 0 ? [`${path.roundTrips} round trips × ${latency} ms`] : []), ...(path.waitMs > 0 ? [`${path.waitMs} ms of set waits`] : []), '1 frame'];
+  return { floor: path.roundTrips * latency + path.waitMs + FRAME_MS, why: parts.join(' + ') };
 }
 
 /** One build under test: the host page at one latency and the label its figures carry. */
@@ -319,12 +340,9 @@ function report(opening: Opening, latency: number, figures: OpenFigure[], label:
     return;
   }
   const ms = median(figures.map((f) => f.ms));
-  const roundTrips = median(figures.map((f) => f.roundTrips));
-  const floor = roundTrips * latency + FRAME_MS;
-  // With the host answering at once the chain of calls cannot be told apart: the floor is the frame.
-  const why = latency === 0 ? '1 frame' : `${roundTrips} round trips × ${latency} ms + 1 frame`;
+  const { floor, why } = floorOf(opening.page, latency, figures.map((f) => f.calls));
   console.log(`${name.padEnd(60)} ${formatMs(ms).padStart(10)}   floor ${formatMs(floor).padStart(10)} (${why})`);
-  reportGoal(`${name} / floor`, ms / floor, { atMost: goalOf(opening.page, latency, roundTrips) });
+  reportGoal(`${name} / floor`, ms / floor, { atMost: goalOf(opening.page, latency, floor) });
   const paint = opening.firstPaint;
   const goal = paint?.goals.find((g) => g.latency === latency);
   const firsts = figures.flatMap((f) => (f.firstPaint ? [f.firstPaint] : []));
@@ -335,11 +353,9 @@ function report(opening: Opening, latency: number, figures: OpenFigure[], label:
     return;
   }
   const firstMs = median(firsts.map((f) => f.ms));
-  const firstTrips = median(firsts.map((f) => f.roundTrips));
-  const firstFloor = firstTrips * latency + FRAME_MS;
-  const firstWhy = latency === 0 ? '1 frame' : `${firstTrips} round trips × ${latency} ms + 1 frame`;
+  const { floor: firstFloor, why: firstWhy } = floorOf(opening.page, latency, firsts.map((f) => f.calls));
   console.log(`${paintName.padEnd(60)} ${formatMs(firstMs).padStart(10)}   floor ${formatMs(firstFloor).padStart(10)} (${firstWhy})`);
-  reportGoal(`${paintName} / floor`, firstMs / firstFloor, { atMost: goal.atMost ?? goalOf('', latency, firstTrips) });
+  reportGoal(`${paintName} / floor`, firstMs / firstFloor, { atMost: goal.atMost ?? goalOf('', latency, firstFloor) });
 }
 
 /** The latencies of `PAGE_OPEN_LATENCIES` ("0,5"), every one of `LATENCIES` by default. */

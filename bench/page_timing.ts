@@ -150,3 +150,50 @@ export function roundTripsOf(calls: readonly CallTimes[]): number {
   }
   return longest;
 }
+
+/**
+ * A wait a page sets by rule: after the answer to `channel`/`method` it waits `ms` before the calls
+ * that follow on its way to the screen (a timer its own rules ask for, not work it could skip).
+ */
+export interface SetWait {
+  readonly channel: string;
+  readonly method: string;
+  readonly ms: number;
+}
+
+/** The path an open waited along: the round trips on it and the set waits between them. */
+export interface WaitedPath {
+  readonly roundTrips: number;
+  readonly waitMs: number;
+}
+
+/**
+ * The chain of the module's calls, each sent after the one before it was answered, that takes
+ * longest at `latency` ms per round trip: a set wait counts on a link when the next call left at
+ * least that long after the answer it follows. Without set waits its round trips are
+ * `roundTripsOf`'s.
+ */
+export function waitedPathOf(calls: readonly CallTimes[], latency: number, waits: readonly SetWait[] = []): WaitedPath {
+  const sorted = calls.filter((c) => !NOT_WAITED_FOR.test(c.channel)).sort((a, b) => a.startedAt - b.startedAt);
+  const waitAfter = (call: CallTimes) => waits.find((w) => w.channel === call.channel && w.method === call.method)?.ms ?? 0;
+  const paths: WaitedPath[] = [];
+  const longer = (a: WaitedPath, b: WaitedPath) => {
+    const ta = a.roundTrips * latency + a.waitMs;
+    const tb = b.roundTrips * latency + b.waitMs;
+    return ta !== tb ? ta > tb : a.roundTrips > b.roundTrips;
+  };
+  let longest: WaitedPath = { roundTrips: 0, waitMs: 0 };
+  for (const [i, call] of sorted.entries()) {
+    let best: WaitedPath = { roundTrips: 1, waitMs: 0 };
+    for (let j = 0; j < i; j++) {
+      const before = sorted[j]!;
+      if (before.endedAt > call.startedAt) continue;
+      const wait = waitAfter(before);
+      const path = { roundTrips: paths[j]!.roundTrips + 1, waitMs: paths[j]!.waitMs + (wait > 0 && call.startedAt - before.endedAt >= wait ? wait : 0) };
+      if (longer(path, best)) best = path;
+    }
+    paths.push(best);
+    if (longer(best, longest)) longest = best;
+  }
+  return longest;
+}
