@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle, type IdlePeriod } from './frame_clock';
+import { FrameClock, whenIdle, type IdlePeriod } from './frame_clock';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -33,5 +33,30 @@ describe('whenIdle', () => {
     expect(seen).toEqual([]);
     vi.runAllTimers();
     expect(seen).toEqual([null]);
+  });
+});
+
+describe('FrameClock.beforeNextFrame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for no frame, runs first in the next one something else asks for, once, unless cancelled', () => {
+    const frames: ((time: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: (time: number) => void) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const clock = new FrameClock();
+    const order: string[] = [];
+    clock.beforeNextFrame(() => order.push('before'));
+    const cancel = clock.beforeNextFrame(() => order.push('cancelled'));
+    cancel();
+    expect(frames).toHaveLength(0);
+    clock.requestAnimationFrame(() => order.push('callback'));
+    clock.onBeginFrame(() => order.push('begin'));
+    expect(frames).toHaveLength(1);
+    frames.shift()!(0);
+    expect(order).toEqual(['before', 'begin', 'callback']);
+    clock.requestAnimationFrame(() => order.push('next'));
+    frames.shift()!(16);
+    expect(order).toEqual(['before', 'begin', 'callback', 'begin', 'next']);
+    clock.dispose();
   });
 });

@@ -26,6 +26,7 @@ export class FrameClock {
   private nextId = 1;
   private readonly timingsCallbacks = new Set<TimingsCallback>();
   private readonly beginListeners = new Set<(time: number) => void>();
+  private beforeFrame = new Set<() => void>();
   private readonly drawListeners = new Set<(root: Element | null) => void>();
   private timings: FrameTimingRecord[] = [];
   private readonly channel: MessageChannel | null = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
@@ -96,6 +97,15 @@ export class FrameClock {
     this.callbacks.delete(id);
   }
 
+  /**
+   * Runs `callback` once at the begin of the next frame, before everything else in it, without
+   * asking for that frame: it runs only if something else does.
+   */
+  beforeNextFrame(callback: () => void): () => void {
+    this.beforeFrame.add(callback);
+    return () => this.beforeFrame.delete(callback);
+  }
+
   onBeginFrame(listener: (time: number) => void): () => void {
     this.beginListeners.add(listener);
     return () => this.beginListeners.delete(listener);
@@ -120,6 +130,9 @@ export class FrameClock {
   private beginFrame(time: number): void {
     this.pending = 0;
     this.frameStart = performance.now();
+    const before = this.beforeFrame;
+    this.beforeFrame = new Set();
+    for (const callback of before) guarded(callback);
     for (const listener of this.beginListeners) guarded(() => listener(time));
     const due = this.callbacks;
     this.callbacks = new Map();
@@ -172,6 +185,17 @@ export function frameClock(): FrameClock {
 /** Whether the engine's view is attached to its frame clock: frames are drawn and painted. */
 export function isDrawing(): boolean {
   return hasEngineScoped(FrameClock) && frameClock().rootElement !== null;
+}
+
+/**
+ * Runs `callback` at the begin of the next frame the engine draws, before that frame's callbacks,
+ * without asking for a frame (one that changes nothing on screen draws none). Without an attached
+ * view it runs at the platform's next frame. The returned function cancels it.
+ */
+export function beforeNextFrame(callback: () => void): () => void {
+  if (isDrawing()) return frameClock().beforeNextFrame(callback);
+  const frame = requestFrame(() => callback());
+  return () => cancelFrame(frame);
 }
 
 /**

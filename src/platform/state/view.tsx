@@ -13,7 +13,7 @@ import {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { cancelFrame, requestFrame } from '@/platform/frame_source';
+import { beforeNextFrame } from '@/platform/frame_clock';
 import { Lifecycle } from './action';
 import {
   itemBinding,
@@ -167,7 +167,7 @@ interface HeldState {
 function useFollowedState(store: PageStore<unknown>, outer: DrawnState | null, follow: boolean): DrawnState {
   const [held, setHeld] = useState<HeldState>(() => ({ store, state: store.getState() }));
   const state = held.store === store ? held.state : store.getState();
-  const frameFlush = useRef(0);
+  const cancelFrameFlush = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     if (!follow || store.disposed) return;
     let flushQueued = false;
@@ -177,13 +177,13 @@ function useFollowedState(store: PageStore<unknown>, outer: DrawnState | null, f
         return previous.store === store && previous.state === next ? previous : { store, state: next };
       });
     const drawAtFrame = () => {
-      frameFlush.current = 0;
+      cancelFrameFlush.current = null;
       if (!store.disposed) flushSync(draw);
     };
     const onChange = () => {
       if (!inStreamedInput()) {
         draw();
-        if (frameFlush.current === 0) frameFlush.current = requestFrame(drawAtFrame);
+        cancelFrameFlush.current ??= beforeNextFrame(drawAtFrame);
         return;
       }
       if (flushQueued) return;
@@ -197,15 +197,15 @@ function useFollowedState(store: PageStore<unknown>, outer: DrawnState | null, f
     const unsubscribe = store.subscribe(onChange);
     return () => {
       unsubscribe();
-      if (frameFlush.current !== 0) cancelFrame(frameFlush.current);
-      frameFlush.current = 0;
+      cancelFrameFlush.current?.();
+      cancelFrameFlush.current = null;
     };
   }, [store, follow]);
   // Once the store's latest state is drawn, the frame's flush has nothing left to do.
   useLayoutEffect(() => {
-    if (frameFlush.current !== 0 && state === store.getState()) {
-      cancelFrame(frameFlush.current);
-      frameFlush.current = 0;
+    if (cancelFrameFlush.current && state === store.getState()) {
+      cancelFrameFlush.current();
+      cancelFrameFlush.current = null;
     }
   }, [state, store]);
   return useMemo(() => ({ store, state, outer }), [store, state, outer]);
