@@ -5,8 +5,9 @@
 // and hands it over, between two requests and outside any transaction, when someone does.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './env';
+import { IdleCheckpoints } from './idle_checkpoints';
 import { flushJoinedWrites, joinAccessHandleWrites } from './joined_writes';
-import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, isBeginFailure, queryOn, withBegin, type Sqlite3, type WasmDb } from './sql_engine';
+import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, isBeginFailure, queryOn, usePoolModes, withBegin, type Sqlite3, type WasmDb } from './sql_engine';
 import type { MovedCell, PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
 import { storageEstimate, storageFullCause } from './storage_full';
 import { SqlError } from './sql_types';
@@ -45,6 +46,25 @@ let pool: PoolUtil | null = null;
 /** Set while this worker holds the pool's lock (and so its access handles). */
 let releaseLock: (() => void) | null = null;
 let handoverTimer: ReturnType<typeof setInterval> | null = null;
+
+/** Checkpoints a pool file's log between requests; false while a transaction of it is open. */
+function checkpointLog(entry: Entry): boolean {
+  const db = entry.db;
+  if (!db || entry.inMemory || !releaseLock || !sqlite3Module) return true;
+  if (inTransaction(sqlite3Module, db)) return false;
+  try {
+    db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+    flushJoinedWrites();
+  } catch (error) {
+    // The next commit past the log's bound checkpoints again, and reports what fails then.
+    console.warn(`[SQLite worker] the checkpoint of "${entry.name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return true;
+}
+
+/** The SQLite module once it has started. */
+let sqlite3Module: Sqlite3 | null = null;
+const checkpoints = new IdleCheckpoints<Entry>((task) => queue.run(task), checkpointLog);
 
 const lockName = (options: PoolOptions) => `sqlite-pool:${options.directory}`;
 
@@ -90,6 +110,7 @@ async function handOverIfWanted(): Promise<void> {
   const open = [...new Set(databases.values())].filter((entry) => !entry.inMemory).flatMap((entry) => (entry.db ? [{ entry, db: entry.db }] : []));
   if (open.some(({ db }) => inTransaction(sqlite3, db))) return;
   for (const { entry, db } of open) {
+    checkpoints.forget(entry);
     db.close();
     entry.db = null;
   }
@@ -111,20 +132,11 @@ async function connection(sqlite3: Sqlite3, handle: number): Promise<WasmDb> {
   return entry.db;
 }
 
-/**
- * A connection to a file of the pool. While this worker holds the pool nothing else can reach its
- * files, so the connection keeps its lock from one transaction to the next (exclusive locking
- * mode): it does not read the file's header again before each transaction, and it keeps its
- * journal file, zeroing it at a commit instead of deleting it. Deleting and making the journal
- * again cost each commit two writes and flushes of a pool slot's header, half a small write's
- * time. The handover closes every connection before the pool goes, which ends their locks; and
- * one connection per file in the worker keeps a second one from reading pages the first has
- * cached but changed.
- */
+/** A connection to a file of the pool, in the modes every pool connection has (see `usePoolModes`). */
 function openPoolFile(util: PoolUtil, name: string): WasmDb {
   const db = new util.OpfsSAHPoolDb(`/${name}`);
   try {
-    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    usePoolModes(db, name);
   } catch (error) {
     db.close();
     throw error;
@@ -147,6 +159,7 @@ let movedCells: MovedCell[] = [];
 async function handle(request: SqlRequest): Promise<SqlResultValue> {
   sqlite ??= sqlite3InitModule();
   const sqlite3 = await sqlite;
+  sqlite3Module = sqlite3;
   switch (request.op) {
     case 'open': {
       const id = nextHandle++;
@@ -189,6 +202,7 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
       const entry = databases.get(request.db);
       databases.delete(request.db);
       if (entry && --entry.users === 0) {
+        checkpoints.forget(entry);
         entry.db?.close();
         entry.db = null;
       }
@@ -207,6 +221,13 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
       return found;
     }
   }
+}
+
+/** After each request: the log of the pool file it used is checkpointed once the worker is quiet. */
+function requestEnded(request: SqlRequest): void {
+  const entry = request.op === 'execute' || request.op === 'query' || request.op === 'batch' ? databases.get(request.db) : undefined;
+  if (entry && !entry.inMemory) checkpoints.used(entry);
+  else checkpoints.requestEnded();
 }
 
 scope.onmessage = (event) => {
@@ -236,6 +257,8 @@ scope.onmessage = (event) => {
       }
       const payload = code === undefined ? { name, message } : { name, message, code };
       scope.postMessage({ id: request.id, ok: false, error: isBeginFailure(error) ? { ...payload, inBegin: true } : payload });
+    } finally {
+      requestEnded(request);
     }
   });
 };
