@@ -126,16 +126,49 @@ async function connection(sqlite3: Sqlite3, handle: number): Promise<WasmDb> {
   if (!poolOptions) throw new SqlError('The database pool is not set up');
   const util = await holdPool(sqlite3, poolOptions);
   if (!entry.db) {
-    entry.db = openPoolFile(util, entry.name);
+    entry.db = openPoolFile(sqlite3, util, entry.name);
     for (const pragma of entry.pragmas.values()) entry.db.exec(pragma);
   }
   return entry.db;
 }
 
+/** The pool's file methods whose device characteristics say writes are powersafe (see `claimPowersafeOverwrite`). */
+const powersafe = new Map<number, object>();
+
+/**
+ * Has the pool's files say that a write changes nothing outside its own bytes, even when the power
+ * fails (SQLite's "powersafe overwrite", which it assumes of files on disk in its own builds). The
+ * pool says only that its files cannot be deleted while open, so SQLite pads each commit of the log
+ * up to the next 4 KB with copies of its last page, and splits the write of that padding around the
+ * flush: one access-handle write more after every commit's flush. The pool's files are files of the
+ * browser's profile on disk, for which SQLite's own builds assume it.
+ */
+function claimPowersafeOverwrite(sqlite3: Sqlite3, db: WasmDb): void {
+  const { capi, wasm } = sqlite3;
+  const out = wasm.pstack.pointer;
+  let file: number;
+  try {
+    const slot = wasm.pstack.allocPtr() as unknown as number;
+    if (capi.sqlite3_file_control(db, 'main', capi.SQLITE_FCNTL_FILE_POINTER, slot as never) !== 0) return;
+    file = wasm.peekPtr(slot as never) as unknown as number;
+  } finally {
+    wasm.pstack.restore(out);
+  }
+  if (!file) return;
+  const methods = new capi.sqlite3_file(file as never).$pMethods as unknown as number;
+  if (!methods || powersafe.has(methods)) return;
+  const struct = new capi.sqlite3_io_methods(methods as never);
+  const characteristics = capi.SQLITE_IOCAP_UNDELETABLE_WHEN_OPEN | capi.SQLITE_IOCAP_POWERSAFE_OVERWRITE;
+  struct.installMethod('xDeviceCharacteristics', () => characteristics);
+  // Kept for as long as the worker runs: the pool's files keep calling it.
+  powersafe.set(methods, struct);
+}
+
 /** A connection to a file of the pool, in the modes every pool connection has (see `usePoolModes`). */
-function openPoolFile(util: PoolUtil, name: string): WasmDb {
+function openPoolFile(sqlite3: Sqlite3, util: PoolUtil, name: string): WasmDb {
   const db = new util.OpfsSAHPoolDb(`/${name}`);
   try {
+    claimPowersafeOverwrite(sqlite3, db);
     usePoolModes(db, name);
   } catch (error) {
     db.close();
@@ -177,7 +210,7 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
         const util = await holdPool(sqlite3, poolOptions);
         // The files already in the pool (databases closed or never opened here included) keep their slots.
         await util.reserveMinimumCapacity(Math.max(util.getFileCount(), 2 * poolEntries()) + 2 + SPARE_SLOTS);
-        entry.db = openPoolFile(util, request.name);
+        entry.db = openPoolFile(sqlite3, util, request.name);
       }
       databases.set(id, entry);
       return id;
