@@ -105,7 +105,7 @@ export class JoiningAccessHandle implements AccessHandle {
   private dirty = true;
   /** Where the last read that reached the file or the copy ended; -1 before any. */
   private readEnd = -1;
-  /** The piece read ahead: `length` bytes of `bytes` from `at` of the file, as it is now. */
+  /** The piece read ahead: the file's `length` bytes from `at`, as they are now, at the start of `aheadBytes`. */
   private ahead: { at: number; length: number } | null = null;
   private aheadBytes: Uint8Array | null = null;
 

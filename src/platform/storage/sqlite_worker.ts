@@ -54,10 +54,17 @@ function checkpointLog(entry: Entry): boolean {
   if (inTransaction(sqlite3Module, db)) return false;
   try {
     db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+    // As after a request: nothing joined stays behind.
     flushJoinedWrites();
   } catch (error) {
-    // The next commit past the log's bound checkpoints again, and reports what fails then.
+    // The log keeps what the database file did not get; the next commit past the log's bound
+    // checkpoints again, and its request reports what fails then.
     console.warn(`[SQLite worker] the checkpoint of "${entry.name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+    try {
+      flushJoinedWrites();
+    } catch {
+      // Reported above: the same file failed.
+    }
   }
   return true;
 }
