@@ -46,12 +46,13 @@ describe('storage in the browser across a reload', () => {
         const result = await db.execute('INSERT INTO notes (title, body, score) VALUES (?, ?, ?)', [row.title, new Uint8Array(row.body), row.score]);
         // A long text, which comes back from the worker as its bytes.
         await db.execute('INSERT INTO notes (title, score) VALUES (?, ?)', [row.title.repeat(2000), 0]);
+        const [mode] = await db.query('PRAGMA journal_mode');
         // Left open on purpose: the reload ends the worker the way a closed app would.
-        return { backend: defaultSqlBackend().kind, result };
+        return { backend: defaultSqlBackend().kind, result, mode };
       },
       { title: '第一条 note "quoted"', body: [0, 1, 254, 255], score: 2.5 },
     );
-    expect(written).toEqual({ backend: 'worker', result: { changes: 1, lastInsertRowId: 1 } });
+    expect(written).toEqual({ backend: 'worker', result: { changes: 1, lastInsertRowId: 1 }, mode: { journal_mode: 'wal' } });
 
     await reload(page);
     const rows = await runInRealm(
@@ -68,6 +69,48 @@ describe('storage in the browser across a reload', () => {
       null,
     );
     expect(rows).toEqual({ found: [{ id: 1, title: '第一条 note "quoted"', body: '0001FEFF', score: 2.5 }], long: true });
+  });
+
+  it('keeps every committed row across the log\'s checkpoints, in a quiet moment and at its bound, and a reload', async () => {
+    page = await openHost(browser, host.url);
+    const written = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m, { rows, size }) => {
+        const { openDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_log.db');
+        await db.execute('CREATE TABLE pages (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+        const body = (i: number) => `${i}:`.padEnd(size, String.fromCharCode(0x4e00 + (i % 500)));
+        // Each its own commit: past the log's 1,000 pages, with a quiet moment halfway.
+        for (let i = 0; i < rows; i++) {
+          await db.execute('INSERT INTO pages (body) VALUES (?)', [body(i)]);
+          if (i === rows / 2) await new Promise((done) => setTimeout(done, 800));
+        }
+        await db.execute('UPDATE pages SET body = ? WHERE id = 1', ['changed']);
+        const [count] = await db.query('SELECT count(*) AS n FROM pages');
+        return count?.n;
+      },
+      { rows: 1200, size: 3000 },
+    );
+    expect(written).toBe(1200);
+
+    await reload(page);
+    const read = await runInRealm(
+      await engineFrame(page),
+      STORAGE,
+      async (m, { size }) => {
+        const { openDatabase } = m.storage as Storage;
+        const db = await openDatabase('e2e_log.db');
+        const [count] = await db.query('SELECT count(*) AS n, sum(length(body) = ?) AS whole FROM pages', [size]);
+        const [first] = await db.query('SELECT body FROM pages WHERE id = 1');
+        const [last] = await db.query('SELECT substr(body, 1, 6) AS head FROM pages WHERE id = 1200');
+        const [check] = await db.query('PRAGMA integrity_check');
+        await db.close();
+        return { count, first: first?.body, last: last?.head, check };
+      },
+      { size: 3000 },
+    );
+    expect(read).toEqual({ count: { n: 1200, whole: 1199 }, first: 'changed', last: `1199:${String.fromCharCode(0x4e00 + (1199 % 500))}`, check: { integrity_check: 'ok' } });
   });
 
   it('rolls a failed transaction back, and only the committed rows come back after the reload', async () => {

@@ -203,3 +203,90 @@ describe('JoiningAccessHandle', () => {
     expect(log).toEqual(['db write 2 @0', 'db flush', 'db flush']);
   });
 });
+
+describe('JoiningAccessHandle reading ahead', () => {
+  const PAGE = 8192;
+  /** A file of `pages` pages, each filled with its number. */
+  function file(pages: number) {
+    const log: string[] = [];
+    const inner = new FakeHandle('wal', log);
+    inner.bytes = new Uint8Array(pages * PAGE);
+    for (let p = 0; p < pages; p++) inner.bytes.fill(p + 1, p * PAGE, (p + 1) * PAGE);
+    return { log, inner, handle: new JoiningAccessHandle(inner) };
+  }
+
+  it('reads a larger piece once reads go forward, and answers the next pages from it', () => {
+    const { log, handle } = file(80);
+    const page = new Uint8Array(PAGE);
+    // A frame header and its page, as a log is read through; then pages with small gaps between them.
+    for (let p = 0; p < 40; p++) {
+      expect(handle.read(page, { at: p * PAGE })).toBe(PAGE);
+      expect(page.every((b) => b === p + 1)).toBe(true);
+    }
+    expect(log).toEqual(['wal read 8192 @0', 'wal read 262144 @8192', 'wal read 262144 @270336']);
+    log.length = 0;
+    // Going back is not going forward: that read goes to the file as it came.
+    handle.read(page, { at: 0 });
+    expect(log).toEqual(['wal read 8192 @0']);
+  });
+
+  it('answers the reads at the end of the file short, as the file does', () => {
+    const { log, handle } = file(3);
+    const page = new Uint8Array(PAGE);
+    handle.read(page, { at: 0 });
+    expect(handle.read(page, { at: PAGE + 100 })).toBe(PAGE);
+    expect(handle.read(page, { at: 2 * PAGE + 100 })).toBe(PAGE - 100);
+    expect(page[0]).toBe(3);
+    expect(handle.read(page, { at: 3 * PAGE })).toBe(0);
+    expect(handle.getSize()).toBe(3 * PAGE);
+    expect(log).toEqual(['wal read 8192 @0', 'wal read 262144 @8292']);
+    // Cut inside the copy: a read across the new end is short, as the file's would be.
+    handle.truncate(2 * PAGE);
+    expect(handle.read(page, { at: PAGE + 200 })).toBe(PAGE - 200);
+  });
+
+  it('never answers from a copy older than the file: writes, joined or not, and truncates drop it', () => {
+    // Random reads, writes and truncates through the handle against the same on the bytes alone.
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const { inner, handle } = file(64);
+    const model = inner.bytes.slice();
+    let modelBytes = model;
+    let at = 0;
+    for (let step = 0; step < 3000; step++) {
+      const op = random(10);
+      if (op < 6) {
+        // Mostly forward, sometimes anywhere.
+        at = random(4) === 0 ? random(modelBytes.length + PAGE) : at + random(3) * 24 + PAGE;
+        const length = 1 + random(2 * PAGE);
+        const out = new Uint8Array(length);
+        const expected = modelBytes.subarray(at, at + length);
+        const read = handle.read(out, { at });
+        if (read !== expected.length || out.subarray(0, read).some((b, i) => b !== expected[i])) {
+          throw new Error(`step ${step}: a read of ${length} bytes at ${at} gave other bytes than the file has`);
+        }
+      } else if (op < 9) {
+        const where = random(modelBytes.length + 100);
+        const data = filled(1 + random(PAGE), 100 + random(100));
+        const written = op === 8 ? new DataView(data.buffer) : data;
+        expect(handle.write(written, { at: where })).toBe(data.length);
+        if (where + data.length > modelBytes.length) {
+          const grown = new Uint8Array(where + data.length);
+          grown.set(modelBytes);
+          modelBytes = grown;
+        }
+        modelBytes.set(data, where);
+      } else {
+        const size = random(modelBytes.length + 1);
+        handle.truncate(size);
+        modelBytes = modelBytes.slice(0, size);
+      }
+    }
+    flushJoinedWrites();
+    expect(inner.bytes.length).toBe(modelBytes.length);
+    expect(inner.bytes.every((b, i) => b === modelBytes[i])).toBe(true);
+  });
+});

@@ -17,6 +17,13 @@
 // it writes) comes back empty without a call, and a size query is answered at once. A flush of a
 // file with nothing written or truncated since its last flush is skipped: there is nothing for it
 // to make durable. Every other call reaches the file as it came, in the same order.
+//
+// Reads that go forward through a file (a checkpoint copying the write-ahead log's pages into the
+// database, the log read through when a connection finds one, a long row's overflow pages) are each
+// one page, one call. When a read starts at or a little after the end of the one before it on the
+// same handle, the handle reads a larger piece from there at once and answers the reads that fall
+// inside it from that copy; any write or truncate on the handle drops the copy first, so a read
+// never sees bytes older than the file's.
 
 /** The calls of an OPFS access handle that SQLite's pool makes. */
 export interface AccessHandle {
@@ -74,6 +81,19 @@ function join(handle: JoiningAccessHandle, data: Uint8Array, at: number): void {
   pending.length = end;
 }
 
+/** Bytes read at once when reads go forward through a file. */
+const READ_AHEAD = 256 * 1024;
+/**
+ * How far past the end of the last read the next may start and still count as going forward: a
+ * write-ahead log's frame header (24 bytes) lies between two pages, and a checkpoint skips the
+ * frames of pages written again later.
+ */
+const FORWARD_GAP = 64 * 1024;
+
+/** Bytes of a read's buffer, as bytes. */
+const bytesOf = (buffer: ArrayBufferView | ArrayBuffer) =>
+  ArrayBuffer.isView(buffer) ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength) : new Uint8Array(buffer);
+
 /** An access handle whose adjacent writes are joined and whose needless calls are answered; see the top of this file. */
 export class JoiningAccessHandle implements AccessHandle {
   /**
@@ -83,12 +103,18 @@ export class JoiningAccessHandle implements AccessHandle {
   size: number | null = null;
   /** Whether something was written or truncated since the last flush that went through (assumed at the start). */
   private dirty = true;
+  /** Where the last read that reached the file or the copy ended; -1 before any. */
+  private readEnd = -1;
+  /** The piece read ahead: the file's `length` bytes from `at`, as they are now, at the start of `aheadBytes`. */
+  private ahead: { at: number; length: number } | null = null;
+  private aheadBytes: Uint8Array | null = null;
 
   constructor(readonly inner: AccessHandle) {}
 
   write(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number {
     const at = options?.at;
     this.dirty = true;
+    this.ahead = null;
     const joinable = at !== undefined && buffer instanceof Uint8Array && (pending?.length ?? 0) + buffer.length <= MAX_JOINED;
     if (!joinable) {
       flushJoinedWrites();
@@ -111,11 +137,50 @@ export class JoiningAccessHandle implements AccessHandle {
     const at = options?.at;
     // Nothing lies at or past the end: the file would give no bytes.
     if (at !== undefined && this.size !== null && at >= this.size) return 0;
-    if (pending?.handle === this) flushJoinedWrites();
-    const read = this.inner.read(buffer, options);
+    if (at === undefined) {
+      this.readEnd = -1;
+      return this.readFile(buffer, options);
+    }
+    const wanted = buffer.byteLength;
+    const forward = this.readEnd >= 0 && at >= this.readEnd && at - this.readEnd <= FORWARD_GAP;
+    this.readEnd = at + wanted;
+    // Worth it only where the file goes on past this read (or its end is not known).
+    const more = this.size === null || this.size > at + wanted;
+    if (forward && more && wanted < READ_AHEAD && !this.inAhead(at, wanted)) this.readAhead(at);
+    const ahead = this.ahead;
+    if (ahead && this.inAhead(at, wanted)) {
+      // Inside the copy, or past its end where the copy reached the end of the file.
+      const from = at - ahead.at;
+      const count = Math.min(wanted, ahead.length - from);
+      bytesOf(buffer).set(this.aheadBytes!.subarray(from, from + count));
+      return count;
+    }
+    const read = this.readFile(buffer, options);
     // A short read ends at the end of the file.
-    if (at !== undefined && read < buffer.byteLength) this.size = at + read;
+    if (read < wanted) this.size = at + read;
     return read;
+  }
+
+  /** Whether the copy read ahead answers a read of `length` bytes at `at`. */
+  private inAhead(at: number, length: number): boolean {
+    const ahead = this.ahead;
+    if (!ahead || at < ahead.at) return false;
+    const end = ahead.at + ahead.length;
+    // A copy shorter than asked for stopped at the end of the file.
+    return at + length <= end || (ahead.length < READ_AHEAD && at < end);
+  }
+
+  private readAhead(at: number): void {
+    this.aheadBytes ??= new Uint8Array(READ_AHEAD);
+    this.ahead = null;
+    const length = this.readFile(this.aheadBytes, { at });
+    this.ahead = { at, length };
+    if (length < READ_AHEAD) this.size = at + length;
+  }
+
+  private readFile(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number {
+    if (pending?.handle === this) flushJoinedWrites();
+    return this.inner.read(buffer, options);
   }
 
   getSize(): number {
@@ -136,6 +201,7 @@ export class JoiningAccessHandle implements AccessHandle {
   truncate(size: number): void {
     flushJoinedWrites();
     this.dirty = true;
+    this.ahead = null;
     this.size = null;
     this.inner.truncate(size);
     this.size = size;
@@ -143,6 +209,8 @@ export class JoiningAccessHandle implements AccessHandle {
 
   close(): void {
     flushJoinedWrites();
+    this.ahead = null;
+    this.aheadBytes = null;
     this.inner.close();
   }
 

@@ -370,3 +370,33 @@ function translate<T>(run: () => T): T {
 
 /** The files SQLite may keep beside a database: its journal and, in WAL mode, the log and index. */
 export const DATABASE_FILE_SUFFIXES = ['', '-journal', '-wal', '-shm'] as const;
+
+/**
+ * Sets a new connection to a file of the worker's pool in the modes it keeps, before the file is
+ * first read.
+ *
+ * While the worker holds the pool nothing else can reach its files, so the connection keeps its
+ * lock from one transaction to the next (exclusive locking mode): it does not read the file's
+ * header again before each transaction. The handover closes every connection before the pool goes,
+ * which ends their locks; and one connection per file in the worker keeps a second one from
+ * reading pages the first has cached but changed.
+ *
+ * It then writes ahead. A commit in rollback-journal mode made five or more access-handle writes
+ * in a fixed order, each waiting for the last (the journal's copies of the pages, its record count,
+ * the changed pages scattered over the database, the journal's header set back to zero); in
+ * write-ahead mode a commit appends the changed pages to the log in one write and flushes it, so a
+ * committed transaction is as durable as before (`synchronous` stays FULL), and the pages reach the
+ * database file at a checkpoint (every 1,000 pages of log, and when the connection closes). A
+ * database in rollback-journal mode (as earlier versions wrote it, a crash's journal included,
+ * which SQLite rolls back first) becomes a write-ahead one the first time it opens so. The log
+ * needs no shared memory because the locking mode is exclusive from the start. Where the log
+ * cannot be made (no slot left in the pool), the connection stays in the mode the file has.
+ */
+export function usePoolModes(db: WasmDb, name: string): void {
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  try {
+    db.exec('PRAGMA journal_mode = WAL');
+  } catch (error) {
+    console.warn(`[SQLite worker] "${name}" stays in its journal mode: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

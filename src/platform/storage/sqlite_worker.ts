@@ -5,8 +5,9 @@
 // and hands it over, between two requests and outside any transaction, when someone does.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './env';
+import { IdleCheckpoints } from './idle_checkpoints';
 import { flushJoinedWrites, joinAccessHandleWrites } from './joined_writes';
-import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, isBeginFailure, queryOn, withBegin, type Sqlite3, type WasmDb } from './sql_engine';
+import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, isBeginFailure, queryOn, usePoolModes, withBegin, type Sqlite3, type WasmDb } from './sql_engine';
 import type { MovedCell, PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
 import { storageEstimate, storageFullCause } from './storage_full';
 import { SqlError } from './sql_types';
@@ -45,6 +46,32 @@ let pool: PoolUtil | null = null;
 /** Set while this worker holds the pool's lock (and so its access handles). */
 let releaseLock: (() => void) | null = null;
 let handoverTimer: ReturnType<typeof setInterval> | null = null;
+
+/** Checkpoints a pool file's log between requests; false while a transaction of it is open. */
+function checkpointLog(entry: Entry): boolean {
+  const db = entry.db;
+  if (!db || entry.inMemory || !releaseLock || !sqlite3Module) return true;
+  if (inTransaction(sqlite3Module, db)) return false;
+  try {
+    db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+    // As after a request: nothing joined stays behind.
+    flushJoinedWrites();
+  } catch (error) {
+    // The log keeps what the database file did not get; the next commit past the log's bound
+    // checkpoints again, and its request reports what fails then.
+    console.warn(`[SQLite worker] the checkpoint of "${entry.name}" failed: ${error instanceof Error ? error.message : String(error)}`);
+    try {
+      flushJoinedWrites();
+    } catch {
+      // Reported above: the same file failed.
+    }
+  }
+  return true;
+}
+
+/** The SQLite module once it has started. */
+let sqlite3Module: Sqlite3 | null = null;
+const checkpoints = new IdleCheckpoints<Entry>((task) => queue.run(task), checkpointLog);
 
 const lockName = (options: PoolOptions) => `sqlite-pool:${options.directory}`;
 
@@ -90,6 +117,7 @@ async function handOverIfWanted(): Promise<void> {
   const open = [...new Set(databases.values())].filter((entry) => !entry.inMemory).flatMap((entry) => (entry.db ? [{ entry, db: entry.db }] : []));
   if (open.some(({ db }) => inTransaction(sqlite3, db))) return;
   for (const { entry, db } of open) {
+    checkpoints.forget(entry);
     db.close();
     entry.db = null;
   }
@@ -105,26 +133,50 @@ async function connection(sqlite3: Sqlite3, handle: number): Promise<WasmDb> {
   if (!poolOptions) throw new SqlError('The database pool is not set up');
   const util = await holdPool(sqlite3, poolOptions);
   if (!entry.db) {
-    entry.db = openPoolFile(util, entry.name);
+    entry.db = openPoolFile(sqlite3, util, entry.name);
     for (const pragma of entry.pragmas.values()) entry.db.exec(pragma);
   }
   return entry.db;
 }
 
+/** The pool's file methods whose device characteristics say writes are powersafe (see `claimPowersafeOverwrite`). */
+const powersafe = new Map<number, object>();
+
 /**
- * A connection to a file of the pool. While this worker holds the pool nothing else can reach its
- * files, so the connection keeps its lock from one transaction to the next (exclusive locking
- * mode): it does not read the file's header again before each transaction, and it keeps its
- * journal file, zeroing it at a commit instead of deleting it. Deleting and making the journal
- * again cost each commit two writes and flushes of a pool slot's header, half a small write's
- * time. The handover closes every connection before the pool goes, which ends their locks; and
- * one connection per file in the worker keeps a second one from reading pages the first has
- * cached but changed.
+ * Has the pool's files say that a write changes nothing outside its own bytes, even when the power
+ * fails (SQLite's "powersafe overwrite", which it assumes of files on disk in its own builds). The
+ * pool says only that its files cannot be deleted while open, so SQLite pads each commit of the log
+ * up to the next 4 KB with copies of its last page, and splits the write of that padding around the
+ * flush: one access-handle write more after every commit's flush. The pool's files are files of the
+ * browser's profile on disk, for which SQLite's own builds assume it.
  */
-function openPoolFile(util: PoolUtil, name: string): WasmDb {
+function claimPowersafeOverwrite(sqlite3: Sqlite3, db: WasmDb): void {
+  const { capi, wasm } = sqlite3;
+  const out = wasm.pstack.pointer;
+  let file: number;
+  try {
+    const slot = wasm.pstack.allocPtr() as unknown as number;
+    if (capi.sqlite3_file_control(db, 'main', capi.SQLITE_FCNTL_FILE_POINTER, slot as never) !== 0) return;
+    file = wasm.peekPtr(slot as never) as unknown as number;
+  } finally {
+    wasm.pstack.restore(out);
+  }
+  if (!file) return;
+  const methods = new capi.sqlite3_file(file as never).$pMethods as unknown as number;
+  if (!methods || powersafe.has(methods)) return;
+  const struct = new capi.sqlite3_io_methods(methods as never);
+  const characteristics = capi.SQLITE_IOCAP_UNDELETABLE_WHEN_OPEN | capi.SQLITE_IOCAP_POWERSAFE_OVERWRITE;
+  struct.installMethod('xDeviceCharacteristics', () => characteristics);
+  // Kept for as long as the worker runs: the pool's files keep calling it.
+  powersafe.set(methods, struct);
+}
+
+/** A connection to a file of the pool, in the modes every pool connection has (see `usePoolModes`). */
+function openPoolFile(sqlite3: Sqlite3, util: PoolUtil, name: string): WasmDb {
   const db = new util.OpfsSAHPoolDb(`/${name}`);
   try {
-    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    claimPowersafeOverwrite(sqlite3, db);
+    usePoolModes(db, name);
   } catch (error) {
     db.close();
     throw error;
@@ -147,6 +199,7 @@ let movedCells: MovedCell[] = [];
 async function handle(request: SqlRequest): Promise<SqlResultValue> {
   sqlite ??= sqlite3InitModule();
   const sqlite3 = await sqlite;
+  sqlite3Module = sqlite3;
   switch (request.op) {
     case 'open': {
       const id = nextHandle++;
@@ -164,7 +217,7 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
         const util = await holdPool(sqlite3, poolOptions);
         // The files already in the pool (databases closed or never opened here included) keep their slots.
         await util.reserveMinimumCapacity(Math.max(util.getFileCount(), 2 * poolEntries()) + 2 + SPARE_SLOTS);
-        entry.db = openPoolFile(util, request.name);
+        entry.db = openPoolFile(sqlite3, util, request.name);
       }
       databases.set(id, entry);
       return id;
@@ -189,6 +242,7 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
       const entry = databases.get(request.db);
       databases.delete(request.db);
       if (entry && --entry.users === 0) {
+        checkpoints.forget(entry);
         entry.db?.close();
         entry.db = null;
       }
@@ -207,6 +261,13 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
       return found;
     }
   }
+}
+
+/** After each request: the log of the pool file it used is checkpointed once the worker is quiet. */
+function requestEnded(request: SqlRequest): void {
+  const entry = request.op === 'execute' || request.op === 'query' || request.op === 'batch' ? databases.get(request.db) : undefined;
+  if (entry && !entry.inMemory) checkpoints.used(entry);
+  else checkpoints.requestEnded();
 }
 
 scope.onmessage = (event) => {
@@ -236,6 +297,8 @@ scope.onmessage = (event) => {
       }
       const payload = code === undefined ? { name, message } : { name, message, code };
       scope.postMessage({ id: request.id, ok: false, error: isBeginFailure(error) ? { ...payload, inBegin: true } : payload });
+    } finally {
+      requestEnded(request);
     }
   });
 };
