@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle, type IdlePeriod } from './frame_clock';
+import { afterPostedMessages, whenIdle, type IdlePeriod } from './frame_clock';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -33,5 +33,24 @@ describe('whenIdle', () => {
     expect(seen).toEqual([]);
     vi.runAllTimers();
     expect(seen).toEqual([null]);
+  });
+});
+
+describe('afterPostedMessages', () => {
+  it('runs after the messages the current task posted, those of its later microtasks too; cancelled, never', async () => {
+    const order: string[] = [];
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = (event: MessageEvent<string>) => order.push(event.data);
+    const done = new Promise<void>((resolve) => afterPostedMessages(() => (order.push('callback'), resolve())));
+    afterPostedMessages(() => order.push('cancelled'))();
+    port2.postMessage('sent at once');
+    // A call sent a few awaits later, as a host call is.
+    void Promise.resolve()
+      .then(() => undefined)
+      .then(() => port2.postMessage('sent after awaits'));
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(order).toEqual(['sent at once', 'sent after awaits', 'callback']);
+    port1.close();
   });
 });

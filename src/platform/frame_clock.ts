@@ -234,3 +234,29 @@ export function whenIdle(run: (period: IdlePeriod | null) => void, timeoutMs: nu
   const timer = setTimeout(() => run(null), 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `callback` in a task after every message the current task has posted, its microtasks'
+ * included: calls sent to the host just before leave (and the host takes them up) before work
+ * that would keep the thread, such as drawing. The returned function cancels it.
+ */
+export function afterPostedMessages(callback: () => void): () => void {
+  let cancelled = false;
+  const hop = (next: () => void) => {
+    if (typeof MessageChannel === 'undefined') return void setTimeout(next, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      next();
+    };
+    channel.port2.postMessage(null);
+  };
+  // The first task is queued before the messages this task's microtasks post; the second, queued
+  // when the first runs, after all of them.
+  hop(() => hop(() => {
+    if (!cancelled) callback();
+  }));
+  return () => {
+    cancelled = true;
+  };
+}
