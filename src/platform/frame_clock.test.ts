@@ -37,20 +37,18 @@ describe('whenIdle', () => {
 });
 
 describe('afterPostedMessages', () => {
-  it('runs after the messages the current task posted, those of its later microtasks too; cancelled, never', async () => {
+  it('runs in a task after the messages posted before it; cancelled, never', async () => {
     const order: string[] = [];
     const { port1, port2 } = new MessageChannel();
     port1.onmessage = (event: MessageEvent<string>) => order.push(event.data);
-    const done = new Promise<void>((resolve) => afterPostedMessages(() => (order.push('callback'), resolve())));
+    port2.postMessage('first call');
+    port2.postMessage('second call');
     afterPostedMessages(() => order.push('cancelled'))();
-    port2.postMessage('sent at once');
-    // A call sent a few awaits later, as a host call is.
-    void Promise.resolve()
-      .then(() => undefined)
-      .then(() => port2.postMessage('sent after awaits'));
+    const done = new Promise<void>((resolve) => afterPostedMessages(() => (order.push('drawn'), resolve())));
+    expect(order).toEqual([]);
     await done;
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(order).toEqual(['sent at once', 'sent after awaits', 'callback']);
+    expect(order).toEqual(['first call', 'second call', 'drawn']);
     port1.close();
   });
 });

@@ -236,27 +236,27 @@ export function whenIdle(run: (period: IdlePeriod | null) => void, timeoutMs: nu
 }
 
 /**
- * Runs `callback` in a task after every message the current task has posted, its microtasks'
- * included: calls sent to the host just before leave (and the host takes them up) before work
- * that would keep the thread, such as drawing. The returned function cancels it.
+ * Runs `callback` in a task of its own after the messages posted so far (calls just sent to the
+ * host among them), so that the other side takes them up before the work it does (such as
+ * drawing) keeps the thread. The returned function cancels it.
  */
 export function afterPostedMessages(callback: () => void): () => void {
   let cancelled = false;
-  const hop = (next: () => void) => {
-    if (typeof MessageChannel === 'undefined') return void setTimeout(next, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      next();
-    };
-    channel.port2.postMessage(null);
-  };
-  // The first task is queued before the messages this task's microtasks post; the second, queued
-  // when the first runs, after all of them.
-  hop(() => hop(() => {
+  const run = () => {
     if (!cancelled) callback();
-  }));
+  };
+  if (typeof MessageChannel === 'undefined') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
   return () => {
     cancelled = true;
+    channel.port1.close();
   };
 }

@@ -148,15 +148,8 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
       return;
     }
     report({});
-    // The page is drawn once the calls below have left: drawn first, it would hold them (and the
-    // host's answers to them) behind its rendering and its paint. The server's answer is drawn
-    // after it, however soon it comes.
-    const drawn = new Promise<void>((resolve) => {
-      afterPostedMessages(() => {
-        draw();
-        resolve();
-      });
-    });
+    let markDrawn = (): void => undefined;
+    const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
     requestTovikScoreInfo(ctx);
     requestServerPageData(ctx, tag, {
       org_id: organization.organizationId ?? '',
@@ -164,6 +157,13 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
       extend: { commonOrgIds: commonOrgList || '{}' },
     }, timeout, drawn);
     requestRedDotInfo(ctx);
+    // Drawn in a task after the calls above have left: drawn at once, it would hold them (and the
+    // host's answers) behind its rendering and its paint. The server's page is drawn after it,
+    // however soon it comes.
+    afterPostedMessages(() => {
+      draw();
+      markDrawn();
+    });
   };
 
   const requestServerPageData = (
