@@ -236,9 +236,10 @@ export function whenIdle(run: (period: IdlePeriod | null) => void, timeoutMs: nu
 }
 
 /**
- * Runs `callback` in a task of its own after the messages posted so far (calls just sent to the
- * host among them), so that the other side takes them up before the work it does (such as
- * drawing) keeps the thread. The returned function cancels it.
+ * Runs `callback` in a task of its own, queued after the messages posted so far (calls just sent
+ * to the host among them), so that the other side can take them up before the work it does (such
+ * as drawing) keeps the thread. The browser orders tasks of different ports only loosely: under
+ * load the callback may still come first. The returned function cancels it.
  */
 export function afterPostedMessages(callback: () => void): () => void {
   let cancelled = false;
