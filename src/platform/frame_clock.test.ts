@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FrameClock, whenIdle, type IdlePeriod } from './frame_clock';
+import { afterPostedMessages, FrameClock, whenIdle, type IdlePeriod } from './frame_clock';
 
 describe('whenIdle', () => {
   afterEach(() => {
@@ -58,5 +58,22 @@ describe('FrameClock.beforeNextFrame', () => {
     frames.shift()!(16);
     expect(order).toEqual(['before', 'begin', 'callback', 'begin', 'next']);
     clock.dispose();
+  });
+});
+
+describe('afterPostedMessages', () => {
+  it('runs in a task after the messages posted before it; cancelled, never', async () => {
+    const order: string[] = [];
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = (event: MessageEvent<string>) => order.push(event.data);
+    port2.postMessage('first call');
+    port2.postMessage('second call');
+    afterPostedMessages(() => order.push('cancelled'))();
+    const done = new Promise<void>((resolve) => afterPostedMessages(() => (order.push('drawn'), resolve())));
+    expect(order).toEqual([]);
+    await done;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(order).toEqual(['first call', 'second call', 'drawn']);
+    port1.close();
   });
 });

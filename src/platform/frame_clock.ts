@@ -258,3 +258,30 @@ export function whenIdle(run: (period: IdlePeriod | null) => void, timeoutMs: nu
   const timer = setTimeout(() => run(null), 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `callback` in a task of its own, queued after the messages posted so far (calls just sent
+ * to the host among them), so that the other side can take them up before the work it does (such
+ * as drawing) keeps the thread. The browser orders tasks of different ports only loosely: under
+ * load the callback may still come first. The returned function cancels it.
+ */
+export function afterPostedMessages(callback: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  if (typeof MessageChannel === 'undefined') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    cancelled = true;
+    channel.port1.close();
+  };
+}

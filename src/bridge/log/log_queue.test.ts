@@ -155,6 +155,33 @@ describe('log lines behind the paint', () => {
     }
   });
 
+  it('writes in an idle period only the lines it has time for, the rest in order in the next ones, and all once the wait ran out', async () => {
+    const idle: ((period: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (typeof idle)[number]) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      const logger = new RemoteLogger('m', channel());
+      for (const n of ['one', 'two', 'three', 'four']) logger.info(n);
+      await paint();
+      // Time for two lines: each write takes what is left down by 5 ms.
+      let left = 8;
+      idle.shift()!({ didTimeout: false, timeRemaining: () => (left -= 5) + 5 });
+      await settle();
+      expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
+      logger.info('five');
+      expect(idle).toHaveLength(1);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 0.5 });
+      await settle();
+      expect(texts()).toHaveLength(2);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      await settle();
+      expect(texts()).toEqual(['one', 'two', 'three', 'four', 'five'].map((n) => `[INFO] ${n}`));
+      expect(idle).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends the queued lines before an upload of the log', async () => {
     const logger = new RemoteLogger('Diagnosis', channel());
     logger.info('before');

@@ -6,11 +6,13 @@
 // is also written when the engine's document hides or unloads, when a page is disposed
 // (`flushLogLines`) and before a log upload. Where nothing draws (tests, workers) a line is
 // written at once.
-import { afterNextPaint, isDrawing, whenIdle } from '@/platform/frame_clock';
+import { afterNextPaint, isDrawing, whenIdle, type IdlePeriod } from '@/platform/frame_clock';
 import { onEngineReset } from '@/platform/state/engine_scope';
 
 /** The longest a queued line waits for an idle period once the frame has been painted. */
 export const IDLE_WAIT_MS = 200;
+/** An idle period with less time left than this writes no further line: the rest wait for the next. */
+const IDLE_MARGIN_MS = 1;
 
 let queued: (() => void)[] = [];
 let cancelFlush: (() => void) | null = null;
@@ -24,19 +26,40 @@ export function logLater(line: () => void): void {
   }
   queued.push(line);
   listenForHiding();
-  cancelFlush ??= afterPaintWhenIdle(flushLogLines);
+  cancelFlush ??= afterPaintWhenIdle(writeWhileIdle);
 }
 
 /** Runs `write` after the next paint, in the first idle period after it where the browser has them. */
-function afterPaintWhenIdle(write: () => void): () => void {
+function afterPaintWhenIdle(write: (period: IdlePeriod | null) => void): () => void {
   let cancelIdle: (() => void) | null = null;
   const cancelPaint = afterNextPaint(() => {
-    cancelIdle = whenIdle(() => write(), IDLE_WAIT_MS);
+    cancelIdle = whenIdle(write, IDLE_WAIT_MS);
   });
   return () => {
     cancelPaint();
     cancelIdle?.();
   };
+}
+
+/**
+ * Writes, in order, the queued lines an idle period has time for, and leaves the rest for the
+ * next one: a long queue written at once would run past the period into the next frame (or the
+ * answer a page waits for). Without a period, or once the wait for one ran out, it writes them all.
+ */
+function writeWhileIdle(period: IdlePeriod | null): void {
+  if (!period || period.didTimeout) {
+    flushLogLines();
+    return;
+  }
+  // Set while the lines are written, so that a line written meanwhile asks for no flush of its own.
+  cancelFlush = () => {};
+  const lines = queued;
+  queued = [];
+  let written = 0;
+  while (written < lines.length && period.timeRemaining() > IDLE_MARGIN_MS) guarded(lines[written++]!);
+  // A line written meanwhile joins the end, behind those still waiting.
+  queued = written < lines.length ? [...lines.slice(written), ...queued] : queued;
+  cancelFlush = queued.length > 0 ? whenIdle(writeWhileIdle, IDLE_WAIT_MS) : null;
 }
 
 /** A console line (`console.log`) written as `logLater` writes. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CachedNetworkImage, cssColor, imageUrlOf, type BoxFit } from '@/ui_kit';
 
 /** The box shown while a card image loads, and the fallback of most failed ones. */
@@ -56,11 +56,17 @@ export interface CardNetworkImageProps {
 /** A tinted picture: its alpha filled with the colour, through a CSS mask. */
 function TintedImage({ url, tint, fit, record, fallback }: { url: string; tint: number; fit: BoxFit; record: PicShowedRecord | null | undefined; fallback: ReactNode }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const picture = useRef<HTMLImageElement | null>(null);
+  // Complete as soon as its address is set when the browser still holds it: no placeholder is painted.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (state === 'loading' && img?.complete && img.naturalWidth > 0) setState('loaded');
+  }, [state]);
   const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
   if (state === 'failed') return <FailedImage record={record}>{fallback}</FailedImage>;
   return (
     <div data-image-state={state} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <img decoding="async" src={url} alt="" style={{ display: 'none' }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+      <img ref={picture} decoding="async" src={url} alt="" style={{ display: 'none' }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       {state === 'loaded' ? (
         <div
           data-testid="card-image-tinted"

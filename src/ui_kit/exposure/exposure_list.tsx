@@ -109,6 +109,10 @@ export function ExposureList({
     const cancelPaintWait = firstScreenPending.current
       ? afterNextPaint(() => {
           firstScreenPending.current = false;
+          // The batch the first render left out is built at once, as a first render without a
+          // remembered screen builds it, so that it is painted in the next frame with whatever
+          // else came meanwhile: reading the geometry first would wait a frame for it.
+          setBuilt((b) => Math.max(b, Math.min(count, BUILD_BATCH)));
           schedule();
         })
       : null;

@@ -190,6 +190,8 @@ describe('ExposureList', () => {
       // The frame that paints the first screen builds nothing more; the frames after it do.
       runFrame();
       expect(again.getAllByTestId('row')).toHaveLength(4);
+      // Once it is painted, the rest of the first batch is built at once, with no frame to look first.
+      await vi.waitFor(() => expect(again.getAllByTestId('row')).toHaveLength(10));
       await vi.waitFor(() => {
         runFrame();
         expect(again.getAllByTestId('row')).toHaveLength(25);

@@ -45,6 +45,30 @@ describe('CachedNetworkImage', () => {
     expect(view().getByTestId('placeholder')).toBeTruthy();
   });
 
+  it('shows a picture the browser already holds (complete once its address is set) without painting the placeholder', () => {
+    imageCache.clear();
+    const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete');
+    const width = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'naturalWidth');
+    try {
+      Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => true });
+      // A broken picture is complete too, with no size: it stays loading until its error arrives.
+      Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', { configurable: true, get: () => 0 });
+      const broken = view();
+      expect(broken.getByTestId('placeholder')).toBeTruthy();
+      broken.unmount();
+      Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', { configurable: true, get: () => 40 });
+      const held = view();
+      expect(held.queryByTestId('placeholder')).toBeNull();
+      expect(held.container.firstElementChild?.getAttribute('data-image-state')).toBe('loaded');
+    } finally {
+      if (complete) Object.defineProperty(HTMLImageElement.prototype, 'complete', complete);
+      else delete (HTMLImageElement.prototype as { complete?: boolean }).complete;
+      if (width) Object.defineProperty(HTMLImageElement.prototype, 'naturalWidth', width);
+      else delete (HTMLImageElement.prototype as { naturalWidth?: number }).naturalWidth;
+      imageCache.clear();
+    }
+  });
+
   it('shows the error view for a picture that fails and for an address that is not a picture', () => {
     const failing = view();
     fireEvent.error(failing.container.querySelector('img')!);

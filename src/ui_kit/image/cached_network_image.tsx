@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { imageCache } from '@/platform/image_cache';
 
 /** How a picture fills its box. */
@@ -78,6 +78,16 @@ export function CachedNetworkImage({
   const current = status.url === url ? status.state : 'loading';
   const state = url === null ? 'failed' : current === 'loading' && loaded.has(url) ? 'loaded' : current;
 
+  const picture = useRef<HTMLImageElement | null>(null);
+  // A picture the browser still holds decoded (a data URL or a cached one shown before) is complete
+  // as soon as its address is set: it replaces the placeholder before the first paint, not a task later.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (state !== 'loading' || url === null || !img || !img.complete || img.naturalWidth === 0) return;
+    loaded.add(url);
+    setStatus({ url, state: 'loaded' });
+  }, [state, url]);
+
   const box: CSSProperties = { position: 'relative', display: 'block', overflow: 'hidden', width, height, ...style };
   if (url === null || state === 'failed') {
     return (
@@ -89,6 +99,7 @@ export function CachedNetworkImage({
   return (
     <div className={className} style={box} data-image-state={state}>
       <img
+        ref={picture}
         src={url}
         alt={alt}
         decoding="async"
@@ -96,7 +107,7 @@ export function CachedNetworkImage({
         style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit[fit], opacity: state === 'loaded' ? 1 : 0 }}
         onLoad={() => {
           loaded.add(url);
-          setStatus({ url, state: 'loaded' });
+          setStatus((now) => (now.url === url && now.state === 'loaded' ? now : { url, state: 'loaded' }));
         }}
         onError={() => {
           loaded.delete(url);

@@ -73,7 +73,7 @@ export function runCardPage<S extends CardPageState>(page: Page<S, Record<string
   let last: { page: AppOperationCenterDataModel | null; type: AppOperationDataType | null } = { page: null, type: null };
   store.subscribe(() => {
     const pageData = store.getState().pageData;
-    if (pageData === last.page && pageData?.dataType === last.type) return;
+    if (pageData === last.page && (pageData?.dataType ?? null) === last.type) return;
     last = { page: pageData, type: pageData?.dataType ?? null };
     shown.push(label(pageData));
   });
