@@ -1,7 +1,8 @@
 // Profiles one opening of a route the way the page-open table opens it (production build,
 // `?panels=0`, the latency asked for), after warm-up opens: the renderer's main thread (which runs
 // the host page and the engines alike) is traced and sampled from the host's open call until the
-// page's layer stays still. It prints the host calls of the open, each main-thread task with its
+// page's layer stays still. It prints the host calls of the open, the changes inside the page's
+// layer (what the figure waited for, the last of them ending it), each main-thread task with its
 // script, style, layout and paint time, and the functions with the most time; the trace and the
 // CPU profile go to bench-results/ for DevTools.
 //
@@ -42,6 +43,52 @@ const SCRIPT = ['FunctionCall', 'RunMicrotasks', 'TimerFire', 'FireAnimationFram
 const GC = ['MinorGC', 'MajorGC'] as const;
 
 const MARK = 'page-profile-open';
+
+/**
+ * Run in the engine's realm before the profiled open: notes each change inside a page layer (the
+ * changes the table's figure waits for to end) with its time, kind and the test id around it.
+ */
+const CHANGES_SCRIPT = `(() => {
+  window.orvoProfileChanges?.observer.disconnect();
+  const state = { changes: [] };
+  const near = (node) => {
+    const element = node && (node.nodeType === 1 ? node : node.parentElement);
+    const named = element && element.closest('[data-testid]');
+    return (named ? named.getAttribute('data-testid') : '') + (element ? ' ' + element.tagName.toLowerCase() : '');
+  };
+  state.observer = new MutationObserver((records) => {
+    const t = performance.timeOrigin + performance.now();
+    for (const r of records) {
+      const target = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      if (!target || !target.closest('[data-page-id]')) continue;
+      const what = r.type === 'attributes' ? 'attribute ' + r.attributeName : r.type === 'childList' ? '+' + r.addedNodes.length + ' -' + r.removedNodes.length + ' nodes' : 'text';
+      state.changes.push([t, what, near(r.target), target.closest('[data-rolling]') !== null]);
+    }
+  });
+  state.observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src', 'hidden', 'class'] });
+  window.orvoProfileChanges = state;
+})()`;
+
+/** The changes noted by `CHANGES_SCRIPT`, one line per run of like changes at one time. */
+function printChanges(changes: readonly [number, string, string, boolean][], start: number, untilMs: number): void {
+  console.log('\nchanges inside the page layer (ms after the open call, what, the test id around it; a rolling counter marked):');
+  let last = '';
+  let repeated = 0;
+  for (const [at, what, near, rolling] of changes) {
+    const ms = at - start;
+    if (ms > untilMs + 50) break;
+    const line = `${ms.toFixed(1).padStart(7)}  ${what.padEnd(18)} ${near}${rolling ? ' (rolling)' : ''}`;
+    if (line === last) {
+      repeated++;
+      continue;
+    }
+    if (repeated > 0) console.log(`           … ${repeated} more alike`);
+    repeated = 0;
+    console.log(line);
+    last = line;
+  }
+  if (repeated > 0) console.log(`           … ${repeated} more alike`);
+}
 const ms = (us: number) => (us / 1000).toFixed(1);
 
 function within(outer: TraceEvent, inner: TraceEvent): boolean {
@@ -127,6 +174,7 @@ async function main(): Promise<void> {
     const opening: Opening = { label: route, page: route, params };
     for (let i = 0; i < warm; i++) await openOnce(page, frame, opening);
     const cdp = await page.context().newCDPSession(page);
+    await frame.evaluate(CHANGES_SCRIPT);
     const { result, events, profile } = await traced(cdp, async () => {
       await page.evaluate(`performance.mark(${JSON.stringify(MARK)})`);
       const start = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
@@ -134,7 +182,8 @@ async function main(): Promise<void> {
       const calls = (await page.evaluate(
         `window.orvoHost.core.calls.filter((c) => c.engine === 'main' && c.startedAt >= ${start}).map((c) => [c.direction, c.channel, c.method, c.startedAt - ${start}, (c.endedAt ?? NaN) - ${start}])`,
       )) as [string, string, string, number, number][];
-      return { figure, calls };
+      const changes = (await frame.evaluate('window.orvoProfileChanges.changes')) as [number, string, string, boolean][];
+      return { figure, calls, changes, start };
     });
     const mark = events.find((e) => e.name === MARK);
     if (!mark || !result.figure) throw new Error(`"${route}" did not open or never drew`);
@@ -145,6 +194,7 @@ async function main(): Promise<void> {
       if (sent * 1000 > until - mark.ts) break;
       console.log(`  ${direction.padEnd(3)} ${`${channel} ${method}`.padEnd(60)} ${sent.toFixed(1).padStart(7)} ${answered.toFixed(1).padStart(7)}`);
     }
+    printChanges(result.changes, result.start, result.figure.ms);
     printTasks(events, mark.ts, until);
     printFunctions(profile, mark.ts, until);
     const out = fileURLToPath(new URL('../bench-results/', import.meta.url));
