@@ -1,8 +1,9 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
+import { useFirstScreenCount } from '@/ui_kit';
 import { cssColor } from '@/ui_kit/kit_events';
 import type { BuildContext } from '@/ui_kit/screen';
-import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard, useFavoriteListScroll } from '../widgets/favorite_widgets';
+import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, firstRowsOf, hideKeyboard, useFavoriteListScroll } from '../widgets/favorite_widgets';
 import { useLayoutWidth } from '../widgets/use_width';
 import { IMFavoriteAction } from './im_favorite_action';
 import { IMFavoriteRequestStatu, type IMFavoriteState } from './im_favorite_state';
@@ -58,7 +59,8 @@ const IMRow = memo(function IMRow({ favorite, isSelected, isEdit, enableLongPres
 function IMList({ state, dispatch, width, context }: { state: IMFavoriteState; dispatch: Dispatch; width: number; context: BuildContext | null }): ReactElement {
   const { controller, scroller } = useFavoriteListScroll(state, () => dispatch(IMFavoriteAction.laodMore()));
   const items = state.result.items;
-  const rows: ReactNode[] = items.map((favorite, index) => (
+  const shown = useFirstScreenCount('favorite_im', items.length, scroller, firstRowsOf);
+  const rows: ReactNode[] = items.slice(0, shown).map((favorite, index) => (
     <IMRow
       key={`${favorite.itemId}#${index}`}
       favorite={favorite}

@@ -221,6 +221,9 @@ export function useFavoriteListScroll(
   return { controller, scroller };
 }
 
+/** The element of a `FavoriteListScroller` whose children are the rows. */
+export const firstRowsOf = (scroller: HTMLElement): Element | null => scroller.firstElementChild;
+
 /** A favorites tab's list: its rows above a 68-high space for the edit bar, the load-more footer below. */
 export function FavoriteListScroller({
   controller,
