@@ -128,7 +128,7 @@ describe('IncrementallyLoadingListView', () => {
 });
 
 describe('IncrementallyLoadingListView rows near the viewport', () => {
-  it('draws the rows on screen first, and the rows beyond the viewport once they have been painted', async () => {
+  it('draws the rows on screen and a few beyond them in its first drawing, and adds none after its paint', async () => {
     const height = window.innerHeight;
     const rows = () => screen.getAllByTestId('row').map((row) => Number(row.textContent));
     render(
@@ -143,9 +143,14 @@ describe('IncrementallyLoadingListView rows near the viewport', () => {
       />,
     );
     const onScreen = Math.ceil(height / 50);
-    expect(rows().length).toBeLessThanOrEqual(onScreen + 1);
-    expect(rows()[0]).toBe(0);
-    await vi.waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(onScreen + 4));
+    const first = rows();
+    expect(first[0]).toBe(0);
+    expect(first.length).toBeGreaterThanOrEqual(onScreen + 4);
+    expect(first.length).toBeLessThanOrEqual(onScreen + 5);
+    // Two frames later (the first read of the viewport after the paint) the rows are the same.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(rows()).toEqual(first);
   });
 
   it('builds only the rows that came into range when it redraws on its own, and every row for a new builder', async () => {
@@ -169,9 +174,13 @@ describe('IncrementallyLoadingListView rows near the viewport', () => {
       />
     );
     const { rerender } = render(list('a'));
-    const first = built.length;
-    await vi.waitFor(() => expect(screen.getAllByTestId('row').length).toBeGreaterThan(first));
-    // The rows beyond the viewport were added; the rows of the first screen were not built again.
+    const last = () => Math.max(...screen.getAllByTestId('row').map((row) => Number(row.textContent)));
+    const end = last();
+    // A scroll of two rows brings two rows into range; the rows already drawn are not built again.
+    const scroller = screen.getByTestId('loading-list-scroller');
+    scroller.scrollTop = 100;
+    scroller.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(last()).toBeGreaterThan(end));
     expect(new Set(built).size).toBe(built.length);
     built.length = 0;
     rerender(list('b'));

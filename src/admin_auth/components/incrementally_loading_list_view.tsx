@@ -1,7 +1,6 @@
 // A list that asks its owner for the next page when it is dragged past its end and let go, with a
 // footer for the wait, the end of the data and a failure.
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { afterNextPaint } from '@/platform/frame_clock';
+import { memo, useCallback, useMemo, useReducer, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useVisibleRange } from '@/platform/state';
 import {
   BouncingScrollPhysics,
@@ -54,7 +53,7 @@ export const LIST_BACKGROUND = 0xfff6f6f6;
 const FOOTER_TEXT = 0xffabb3ba;
 const FOOTER_HEIGHT = 40;
 const TOP_PADDING = 6;
-/** Rows drawn beyond each end of the viewport, once the first rows have been painted. */
+/** Rows drawn beyond each end of the viewport. */
 const OVERSCAN = 4;
 
 function Spinner(): ReactElement {
@@ -92,14 +91,16 @@ interface ListRowProps {
   readonly build: IncrementallyLoadingListViewProps['itemBuilder'];
   readonly context: BuildContext;
   readonly index: number;
+  /** For rows of one known height: the browser lays out and paints only those near the viewport. */
+  readonly style?: CSSProperties;
 }
 
 /**
  * One row, built again only when the owner gives a new builder: the list's own redraws (its
  * footer, the rows drawn beyond the viewport, a scroll) build only the rows that came into range.
  */
-const ListRow = memo(function ListRow({ build, context, index }: ListRowProps): ReactElement {
-  return <div>{build(context, index)}</div>;
+const ListRow = memo(function ListRow({ build, context, index, style }: ListRowProps): ReactElement {
+  return <div style={style}>{build(context, index)}</div>;
 });
 
 /**
@@ -167,22 +168,19 @@ export function IncrementallyLoadingListView(props: IncrementallyLoadingListView
   const status = tracker.current.status;
   const withFooter = tracker.current.hasFooter;
   const extent = itemExtent ?? 0;
-  // The first rows on screen are drawn alone; the rows beyond the viewport follow after their paint.
-  const [overscan, setOverscan] = useState(0);
-  const hasRows = itemCount > 0;
-  useEffect(() => {
-    if (overscan === OVERSCAN || !hasRows) return;
-    return afterNextPaint(() => setOverscan(OVERSCAN));
-  }, [overscan, hasRows]);
   // Until the list has been painted once, the screen's height stands for the viewport's: reading the
   // viewport before that would lay the page out ahead of its first frame.
-  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan, initialHeight: MediaQuery.maybeOf(null)?.size.height ?? 0, leadingSpace: TOP_PADDING });
+  const range = useVisibleRange(scroller, { itemCount, itemExtent: extent, overscan: OVERSCAN, initialHeight: MediaQuery.maybeOf(null)?.size.height ?? 0, leadingSpace: TOP_PADDING });
   // One context for the list's life, reading the scrolled element when asked, so that the rows
   // already built are kept when the element is first set.
   const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
   const rows: ReactNode[] = [];
   const [start, end] = itemExtent === undefined ? [0, itemCount] : [range.start, range.end];
-  for (let i = start; i < end; i++) rows.push(<ListRow key={i} build={itemBuilder} context={context} index={i} />);
+  const rowStyle = useMemo<CSSProperties | undefined>(
+    () => (typeof itemExtent === 'number' ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${itemExtent}px` } : undefined),
+    [itemExtent],
+  );
+  for (let i = start; i < end; i++) rows.push(<ListRow key={i} build={itemBuilder} context={context} index={i} style={rowStyle} />);
 
   return (
     <div data-testid={testId} data-status={status} data-count={itemCount} style={{ height: '100%', background: cssColor(LIST_BACKGROUND), fontFamily: cssFontFamily('PingFang SC') }}>

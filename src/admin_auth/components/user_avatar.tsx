@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import { useImageSource } from '@/theme';
-import { abbrForName, cssColor, cssFontFamily } from '@/ui_kit';
+import { abbrForName, CellSheet, cssColor, cssFontFamily, useCellSheet } from '@/ui_kit';
 import { MediaIdImage } from '../common/media_id';
 
 export interface UserAvatarProps {
@@ -21,28 +21,28 @@ export function avatarImage(mediaId: string, radius: number): MediaIdImage {
   return new MediaIdImage({ mediaId, scale: 1.0, preferWidth: side, preferHeight: side });
 }
 
-const PICTURE_BACKGROUND = cssColor(0xfff2f3f5);
+// The avatar's fixed styles, as classes of one sheet; its size and picture stay on the element.
+const sheet = new CellSheet('orvo-admin-avatar', {
+  picture: { borderRadius: '50%', overflow: 'hidden', flex: 'none', backgroundColor: cssColor(0xfff2f3f5), backgroundSize: 'cover', backgroundPosition: 'center' },
+  text: { borderRadius: '50%', overflow: 'hidden', flex: 'none', background: cssColor(0xff3296fa), display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#FFFFFF', fontFamily: cssFontFamily('PingFang SC'), lineHeight: 1.1, textAlign: 'center', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: '2', overflow: 'hidden', maxWidth: '100%' },
+});
 
-function Picture({ mediaId, radius, style }: { mediaId: string; radius: number; style: CSSProperties }): ReactElement {
+function Picture({ mediaId, radius, size }: { mediaId: string; radius: number; size: CSSProperties }): ReactElement {
   const image = useMemo(() => avatarImage(mediaId, radius), [mediaId, radius]);
   const url = useImageSource(image);
-  const pictureStyle = useMemo<CSSProperties>(
-    () => ({ ...style, backgroundColor: PICTURE_BACKGROUND, backgroundImage: url ? `url("${url}")` : undefined, backgroundSize: 'cover', backgroundPosition: 'center' }),
-    [style, url],
-  );
-  return <div data-testid="user-avatar" data-kind="picture" data-loaded={url !== null} style={pictureStyle} />;
+  const pictureStyle = useMemo<CSSProperties>(() => (url ? { ...size, backgroundImage: `url("${url}")` } : size), [size, url]);
+  return <div data-testid="user-avatar" data-kind="picture" data-loaded={url !== null} className={sheet.classes.picture} style={pictureStyle} />;
 }
 
 /** A round avatar: the picture of the media id, or a blue circle with the nickname's initials. */
 export function UserAvatar({ mediaId, nickName, radius }: UserAvatarProps): ReactElement {
-  const circle = useMemo<CSSProperties>(() => ({ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flex: 'none' }), [radius]);
-  if (mediaId !== '') return <Picture mediaId={mediaId} radius={radius} style={circle} />;
+  useCellSheet(sheet);
+  const size = useMemo<CSSProperties>(() => ({ width: radius * 2, height: radius * 2 }), [radius]);
+  if (mediaId !== '') return <Picture mediaId={mediaId} radius={radius} size={size} />;
   return (
-    <div data-testid="user-avatar" data-kind="text" style={{ ...circle, background: cssColor(0xff3296fa), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span
-        data-testid="user-avatar-text"
-        style={{ color: '#FFFFFF', fontSize: initialsFontSize(radius), fontFamily: cssFontFamily('PingFang SC'), lineHeight: 1.1, textAlign: 'center', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', maxWidth: '100%' }}
-      >
+    <div data-testid="user-avatar" data-kind="text" className={sheet.classes.text} style={size}>
+      <span data-testid="user-avatar-text" className={sheet.classes.initials} style={{ fontSize: initialsFontSize(radius) }}>
         {UserAvatar.initials(nickName)}
       </span>
     </div>

@@ -1,4 +1,4 @@
-import { cssFontFamily } from '@/ui_kit';
+import { CellSheet, cssFontFamily, useCellSheet } from '@/ui_kit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { platformProfile } from '@/platform/profile';
 import { UIHelper } from '@/user_center';
@@ -157,31 +157,47 @@ function markIcon(mark: ArticleOpMarkV2): ReactNode {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
+const meta: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 12, fontWeight: 400, fontFamily: cssFontFamily('PingFang SC') };
+
+// The row's fixed styles, as classes of one sheet: what depends on the favorite, the width, the
+// edit mode or the font scale stays on the element.
+const sheet = new CellSheet('orvo-article-cell', {
+  cell: { boxSizing: 'border-box', padding: '0 18px 0 6px', display: 'flex', flexDirection: 'row' },
+  content: { flex: '1 1 0', minWidth: 0, position: 'relative', cursor: 'pointer' },
+  column: { background: '#fff', display: 'flex', flexDirection: 'column' },
+  title: { paddingLeft: 12, color: cssColor(0xff191f25), fontWeight: 400, display: '-webkit-box', WebkitLineClamp: '3', WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' },
+  gap10: { height: 10 },
+  gap16: { height: 16 },
+  metaRow: { display: 'flex', flexDirection: 'row' },
+  source: { ...meta, ...oneLine, paddingLeft: 12 },
+  time: { ...meta, whiteSpace: 'nowrap', paddingLeft: 8 },
+  pictureBox: { position: 'absolute', top: 16, right: 0, marginLeft: 16, width: PICTURE_WIDTH, height: PICTURE_HEIGHT },
+  picture: { position: 'absolute', inset: 0, borderRadius: 3, overflow: 'hidden', background: cssColor(PLACEHOLDER) },
+  placeholder: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, background: cssColor(PLACEHOLDER) },
+  topMark: { position: 'absolute', left: 0, top: 4, width: PICTURE_WIDTH, display: 'flex', flexDirection: 'row', alignItems: 'flex-start', borderRadius: 3 },
+  topMarkText: { ...oneLine, flex: '0 1 auto', borderRadius: 3, padding: '2px 7px', fontSize: 12, fontWeight: 400, fontFamily: cssFontFamily('PingFangSC-Medium') },
+  descMark: { position: 'absolute', left: 8, right: 8, bottom: 6, display: 'flex', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  descMarkText: { ...oneLine, fontSize: 12, fontWeight: 400, lineHeight: 1.2, fontFamily: cssFontFamily('PingFang SC') },
+  line: { height: 1 },
+  markGap: { width: 4, flex: 'none' },
+  shade: { position: 'absolute', left: 0, bottom: 0, width: PICTURE_WIDTH, height: 30, borderRadius: '0 0 3px 3px', background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.502))' },
+});
+const css = sheet.classes;
+const picturePlaceholder = () => <div className={css.placeholder} />;
+
 function TopMark({ mark }: { mark: ArticleOpMarkV2 | undefined }): ReactElement | null {
   if (!mark) return null;
   const hasColor = mark.color != null;
   return (
-    <div data-testid="article-top-mark" style={{ position: 'absolute', left: 0, top: 4, width: PICTURE_WIDTH, display: 'flex', flexDirection: 'row', alignItems: 'flex-start', borderRadius: 3 }}>
-      {showsIcon(mark) ? markIcon(mark) : <div style={{ height: 1 }} />}
-      {showsText(mark) ? <div style={{ width: 4, flex: 'none' }} /> : null}
+    <div data-testid="article-top-mark" className={css.topMark}>
+      {showsIcon(mark) ? markIcon(mark) : <div className={css.line} />}
+      {showsText(mark) ? <div className={css.markGap} /> : null}
       {showsText(mark) ? (
-        <div
-          style={{
-            ...oneLine,
-            flex: '0 1 auto',
-            borderRadius: 3,
-            padding: '2px 7px',
-            background: cssColor(hasColor ? opaque(mark.backgroundColor ?? 0) : 0xffffffff),
-            color: cssColor(hasColor ? opaque(mark.color ?? 0) : 0xffffffff),
-            fontSize: 12,
-            fontWeight: 400,
-            fontFamily: cssFontFamily('PingFangSC-Medium'),
-          }}
-        >
+        <div className={css.topMarkText} style={{ background: cssColor(hasColor ? opaque(mark.backgroundColor ?? 0) : 0xffffffff), color: cssColor(hasColor ? opaque(mark.color ?? 0) : 0xffffffff) }}>
           {mark.content ?? ''}
         </div>
       ) : (
-        <div style={{ height: 1 }} />
+        <div className={css.line} />
       )}
     </div>
   );
@@ -189,15 +205,15 @@ function TopMark({ mark }: { mark: ArticleOpMarkV2 | undefined }): ReactElement 
 
 function DescMark({ mark }: { mark: ArticleOpMarkV2 }): ReactElement {
   return (
-    <div data-testid="article-desc-mark" style={{ position: 'absolute', left: 8, right: 8, bottom: 6, display: 'flex', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' }}>
-      {showsIcon(mark) ? markIcon(mark) : <div style={{ height: 1 }} />}
-      {showsText(mark) ? <div style={{ width: 4, flex: 'none' }} /> : null}
+    <div data-testid="article-desc-mark" className={css.descMark}>
+      {showsIcon(mark) ? markIcon(mark) : <div className={css.line} />}
+      {showsText(mark) ? <div className={css.markGap} /> : null}
       {showsText(mark) ? (
-        <span style={{ ...oneLine, color: cssColor(mark.color == null ? 0xffffffff : opaque(mark.color)), fontSize: 12, fontWeight: 400, lineHeight: 1.2, fontFamily: cssFontFamily('PingFang SC') }}>
+        <span className={css.descMarkText} style={{ color: cssColor(mark.color == null ? 0xffffffff : opaque(mark.color)) }}>
           {mark.content ?? ''}
         </span>
       ) : (
-        <div style={{ height: 1 }} />
+        <div className={css.line} />
       )}
     </div>
   );
@@ -216,6 +232,7 @@ export interface ArticleCellProps {
 
 /** One article favorite: title, source and date, and for style type 1 a picture with its marks. */
 export function ArticleCell({ isEdit, model, width, onTap, onSelect, isSelected, fitCoverItemTypes, env }: ArticleCellProps): ReactElement {
+  useCellSheet(sheet);
   const fontScale = useFontScaleFactor();
   const cellEnv: ArticleCellEnv = { fontScale, ...env };
   const style = titleStyle(cellEnv);
@@ -225,59 +242,42 @@ export function ArticleCell({ isEdit, model, width, onTap, onSelect, isSelected,
     if (isEdit) onSelect?.(!isSelected);
     else onTap?.();
   });
-  const meta: CSSProperties = { color: cssColor(0xffabb3ba), fontSize: 12, fontWeight: 400, fontFamily: cssFontFamily('PingFang SC') };
   const thumbnailUrl = model.thumbnail?.url ?? '';
   return (
-    <div data-testid="article-cell" data-item-id={model.itemId ?? ''} style={{ width, boxSizing: 'border-box', padding: '0 18px 0 6px', display: 'flex', flexDirection: 'row' }}>
+    <div data-testid="article-cell" data-item-id={model.itemId ?? ''} className={css.cell} style={{ width }}>
       {isEdit ? <FavoriteSelect isSelected={isSelected} onChanged={onSelect} /> : null}
-      <div role="button" tabIndex={-1} onClick={tap} style={{ flex: '1 1 0', minWidth: 0, position: 'relative', cursor: 'pointer' }}>
-        <div style={{ background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div role="button" tabIndex={-1} onClick={tap} className={css.content}>
+        <div className={css.column}>
           <div style={{ height: fitsOneLine ? 26 : 16 }} />
-          <div
-            data-testid="article-title"
-            style={{
-              paddingLeft: 12,
-              paddingRight: withPicture ? 128 : 0,
-              color: cssColor(style.color),
-              fontSize: style.fontSize,
-              fontWeight: 400,
-              lineHeight: style.height,
-              fontFamily: style.fontFamily,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-all',
-            }}
-          >
+          <div data-testid="article-title" className={css.title} style={{ paddingRight: withPicture ? 128 : 0, fontSize: style.fontSize, lineHeight: style.height, fontFamily: style.fontFamily }}>
             {titleText(model)}
           </div>
-          <div style={{ height: 10 }} />
-          <div style={{ display: 'flex', flexDirection: 'row', alignItems: cellEnv.isAndroid ?? platformProfile().os === 'android' ? 'baseline' : 'center' }}>
-            <span data-testid="article-source" style={{ ...meta, ...oneLine, flex: '1 1 0', minWidth: 0, paddingLeft: 12 }}>
+          <div className={css.gap10} />
+          <div className={css.metaRow} style={{ alignItems: cellEnv.isAndroid ?? platformProfile().os === 'android' ? 'baseline' : 'center' }}>
+            <span data-testid="article-source" className={css.source} style={{ flex: '1 1 0' }}>
               {breakAnywhere(sourceText(model))}
             </span>
-            <span data-testid="article-time" style={{ ...meta, whiteSpace: 'nowrap', flex: 'none', paddingLeft: 8, paddingRight: clear ? 0 : 128 }}>
+            <span data-testid="article-time" className={css.time} style={{ flex: 'none', paddingRight: clear ? 0 : 128 }}>
               {model.showTimeText}
             </span>
           </div>
-          <div style={{ height: 16 }} />
+          <div className={css.gap16} />
         </div>
         {withPicture ? (
-          <div style={{ position: 'absolute', top: 16, right: 0, marginLeft: 16, width: PICTURE_WIDTH, height: PICTURE_HEIGHT }}>
-            <div data-testid="article-picture" data-fit={imageFit(model.itemType, fitCoverItemTypes)} style={{ position: 'absolute', inset: 0, borderRadius: 3, overflow: 'hidden', background: cssColor(PLACEHOLDER) }}>
+          <div className={css.pictureBox}>
+            <div data-testid="article-picture" data-fit={imageFit(model.itemType, fitCoverItemTypes)} className={css.picture}>
               <CachedNetworkImage
                 key={thumbnailUrl}
                 imageUrl={thumbnailUrl}
                 width={PICTURE_WIDTH}
                 height={PICTURE_HEIGHT}
                 fit={imageFit(model.itemType, fitCoverItemTypes)}
-                placeholder={() => <div style={{ width: PICTURE_WIDTH, height: PICTURE_HEIGHT, background: cssColor(PLACEHOLDER) }} />}
-                errorWidget={() => <div style={{ width: PICTURE_WIDTH, height: PICTURE_HEIGHT, background: cssColor(PLACEHOLDER) }} />}
+                placeholder={picturePlaceholder}
+                errorWidget={picturePlaceholder}
               />
             </div>
             <TopMark mark={model.marks[0]} />
-            <div style={{ position: 'absolute', left: 0, bottom: 0, width: PICTURE_WIDTH, height: 30, borderRadius: '0 0 3px 3px', background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.502))' }} />
+            <div className={css.shade} />
             <DescMark mark={model.descOpMark} />
           </div>
         ) : null}

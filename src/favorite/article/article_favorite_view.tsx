@@ -1,9 +1,9 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { useFirstScreenCount } from '@/ui_kit';
+import { CellSheet, useCellSheet } from '@/ui_kit';
 import { cssColor } from '@/ui_kit/kit_events';
 import { FavoriteSearch } from '../search/favorite_search';
-import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, firstRowsOf, hideKeyboard, useFavoriteListScroll } from '../widgets/favorite_widgets';
+import { FavoriteCommonWidget, FavoriteDelete, FavoriteListScroller, hideKeyboard, useFavoriteListScroll } from '../widgets/favorite_widgets';
 import { useLayoutWidth } from '../widgets/use_width';
 import { ArticleCell } from './article_cell';
 import { ArticleFavoriteAction } from './article_favorite_action';
@@ -24,9 +24,16 @@ interface ArticleRowProps {
  * One row; redrawn only when what it shows changed, and laid out by the browser only near the
  * viewport (its size is estimated while it is off screen).
  */
+const rowSheet = new CellSheet('orvo-article-row', {
+  row: { background: '#fff', contentVisibility: 'auto', containIntrinsicSize: 'auto 106px' },
+  divider: { height: 0.5, background: cssColor(0xfff2f3f5), margin: '0 18px' },
+  lastDivider: { height: 0.5, background: cssColor(0xfff2f3f5), margin: 0 },
+});
+
 const ArticleRow = memo(function ArticleRow({ article, isSelected, isEdit, width, last, fitCoverItemTypes, dispatch }: ArticleRowProps): ReactElement {
+  useCellSheet(rowSheet);
   return (
-    <div data-testid="article-row" style={{ background: '#fff', contentVisibility: 'auto', containIntrinsicSize: 'auto 106px' }}>
+    <div data-testid="article-row" className={rowSheet.classes.row}>
       <ArticleCell
         model={article}
         width={width}
@@ -39,7 +46,7 @@ const ArticleRow = memo(function ArticleRow({ article, isSelected, isEdit, width
           dispatch(ArticleFavoriteAction.refreshView());
         }}
       />
-      <div style={{ height: 0.5, background: cssColor(0xfff2f3f5), margin: last ? 0 : '0 18px' }} />
+      <div className={last ? rowSheet.classes.lastDivider : rowSheet.classes.divider} />
     </div>
   );
 });
@@ -47,8 +54,7 @@ const ArticleRow = memo(function ArticleRow({ article, isSelected, isEdit, width
 function ArticleList({ state, dispatch, width }: { state: ArticleFavoriteState; dispatch: Dispatch; width: number }): ReactElement {
   const { controller, scroller } = useFavoriteListScroll(state, () => dispatch(ArticleFavoriteAction.laodMore()));
   const list = state.result.favList;
-  const shown = useFirstScreenCount('favorite_article', list.length, scroller, firstRowsOf);
-  const rows: ReactNode[] = list.slice(0, shown).map((article, index) => (
+  const rows: ReactNode[] = list.map((article, index) => (
     <ArticleRow
       key={`${article.itemId ?? ''}#${index}`}
       article={article}

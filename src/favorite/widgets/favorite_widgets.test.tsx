@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode, FocusScopeNode } from '@/ui_kit/text_field';
-import { deleteTextStyle, FavoriteDelete, FavoriteSelect, hideKeyboard } from './favorite_widgets';
+import { deleteTextStyle, FavoriteDelete, FavoriteSelect, hideKeyboard, useFavoriteListScroll, type FavoriteListScrollState } from './favorite_widgets';
 
 afterEach(() => cleanup());
 
@@ -63,5 +63,44 @@ describe('hideKeyboard', () => {
     expect(document.activeElement).toBe(field);
     expect(hideKeyboard({ element: screen.getByTestId('inside') })).toBe(true);
     expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('useFavoriteListScroll', () => {
+  function List({ state }: { state: FavoriteListScrollState }) {
+    const { scroller } = useFavoriteListScroll(state, () => {});
+    return <div ref={scroller} data-testid="scroller" />;
+  }
+  const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+  it('puts the scroller at the kept offset after a frame, and writes nothing where it already is', async () => {
+    const state: FavoriteListScrollState = { scrollOffset: 0 };
+    const { rerender } = render(<List state={state} />);
+    const element = screen.getByTestId('scroller');
+    let at = 0;
+    const written: number[] = [];
+    Object.defineProperty(element, 'scrollTop', {
+      configurable: true,
+      get: () => at,
+      set: (value: number) => {
+        written.push(value);
+        at = value;
+      },
+    });
+    await frames();
+    // A new scroller is at the top already: writing 0 would lay the view out on the spot.
+    expect(written).toEqual([]);
+    rerender(<List state={{ ...state, scrollOffset: 120 }} />);
+    await frames();
+    expect(written).toEqual([120]);
+    // The scroll it made says where it went; the next redraw has nothing to write.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    element.dispatchEvent(new Event('scroll'));
+    rerender(<List state={{ ...state, scrollOffset: 120 }} />);
+    await frames();
+    expect(written).toEqual([120]);
+    rerender(<List state={{ scrollOffset: 120, scrollToTop: true }} />);
+    await frames();
+    expect(written.at(-1)).toBe(0);
   });
 });

@@ -178,7 +178,7 @@ export interface FavoriteListScrollState {
 /**
  * A favorites tab list's scroll controller and scroller. The controller is a new wrapper on every
  * redraw, as the list expects, and asks `loadMore` at the end; the offset lives in the state:
- * written back as the list scrolls and restored after each frame.
+ * written back as the list scrolls and restored after each frame where the scroller is elsewhere.
  */
 export function useFavoriteListScroll(
   state: FavoriteListScrollState,
@@ -190,12 +190,21 @@ export function useFavoriteListScroll(
   const scroller = useRef<HTMLDivElement | null>(null);
   const stateRef = useRef(state);
   stateRef.current = state;
+  // The offset the scroller is known to be at: a new element starts at the top, and every scroll
+  // says where it went. Writing the offset it already has would lay the view out on the spot.
+  const known = useRef<{ element: HTMLElement | null; offset: number }>({ element: null, offset: 0 });
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const id = requestFrame(() => {
+      const seen = known.current;
+      if (seen.element !== element) known.current = { element, offset: 0 };
+      const target = stateRef.current.scrollToTop === true ? 0 : stateRef.current.scrollOffset;
+      if (known.current.offset === target) return;
       element.scrollTop = stateRef.current.scrollOffset;
       if (stateRef.current.scrollToTop === true) element.scrollTop = 0;
+      // Unknown until the scroll it makes reports where it went (a clamped offset may not move it).
+      known.current = { element, offset: Number.NaN };
     });
     return () => cancelFrame(id);
   });
@@ -204,6 +213,7 @@ export function useFavoriteListScroll(
     if (!element) return;
     const onScroll = () => {
       stateRef.current.scrollOffset = element.scrollTop;
+      known.current = { element, offset: element.scrollTop };
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
