@@ -1008,7 +1008,7 @@ class BodyCompiler {
     };
   }
 
-    /** The places of a loop of the shape `…; v < n; w++`, where both names are variables of the body here. */
+  /** The places of a loop of the shape `…; v < n; w++`, where both names are variables of the body here. */
   countedLoop(node: S.ForStatement): { k: number; bound: number | null; text: string; step: number; id: E.Identifier } | null {
     const condition = node.condition;
     const updaters = node.updaters ?? [];
