@@ -954,9 +954,8 @@ class BodyCompiler {
             const sum = f[into];
             const w = f[from];
             if (typeof i === 'number' && typeof sum === 'number' && typeof w === 'number') {
-              const [last, total] = from === k ? addIndex(i, bound, sum) : from === into ? addSelf(i, bound, sum) : addSame(i, bound, sum, w);
-              f[into] = total;
-              f[k] = last;
+              f[into] = from === k ? addIndex(i, bound, sum) : from === into ? addSelf(i, bound, sum) : addSame(i, bound, sum, w);
+              f[k] = lastIndex;
               return null;
             }
           }
@@ -1066,20 +1065,25 @@ class BodyCompiler {
 
 // The counted loop `for (…; i < n; i++) sum += w` on numbers kept in locals, one function for each
 // source of `w`: the index itself, the sum itself, or a variable the loop leaves as it is. Each
-// answers the index and the sum the loop ends with.
-function addIndex(i: number, bound: number, sum: number): [number, number] {
+// answers the sum the loop ends with and leaves its last index in `lastIndex`.
+let lastIndex = 0;
+
+function addIndex(i: number, bound: number, sum: number): number {
   for (; i < bound; i++) sum += i;
-  return [i, sum];
+  lastIndex = i;
+  return sum;
 }
 
-function addSelf(i: number, bound: number, sum: number): [number, number] {
+function addSelf(i: number, bound: number, sum: number): number {
   for (; i < bound; i++) sum += sum;
-  return [i, sum];
+  lastIndex = i;
+  return sum;
 }
 
-function addSame(i: number, bound: number, sum: number, w: number): [number, number] {
+function addSame(i: number, bound: number, sum: number, w: number): number {
   for (; i < bound; i++) sum += w;
-  return [i, sum];
+  lastIndex = i;
+  return sum;
 }
 
 /** The body made ready with slots, or why it is left to scopes. */
