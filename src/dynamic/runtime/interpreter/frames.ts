@@ -1255,7 +1255,7 @@ function entries(body: SlotBody): { enter: Entry; enterOne: OneValueEntry } {
     if (isMethod) hostClassNames.delete(callee as Method);
     return handBack(body, code(c, receiver, s, frame), frame, size, gives, block);
   };
-  const enterOne: OneValueEntry = (callee, c, receiver, s, value) => {
+  const enterOneFully: OneValueEntry = (callee, c, receiver, s, value) => {
     let frame = body.spare;
     if (frame === null) frame = newFrame(size);
     else body.spare = null;
@@ -1265,6 +1265,19 @@ function entries(body: SlotBody): { enter: Entry; enterOne: OneValueEntry } {
     if (isMethod) hostClassNames.delete(callee as Method);
     return handBack(body, code(c, receiver, s, frame), frame, size, gives, block);
   };
+  // The commonest call, a value for the one parameter of a body that needs no scope, is kept
+  // short so that the engine takes it whole into the call site; any other call runs in full.
+  const enterOne: OneValueEntry =
+    n !== 1 || needsScope
+      ? enterOneFully
+      : (callee, c, receiver, s, value) => {
+          const frame = body.spare;
+          if (frame === null || value == null) return enterOneFully(callee, c, receiver, s, value);
+          body.spare = null;
+          frame[1] = value;
+          if (isMethod) hostClassNames.delete(callee as Method);
+          return handBack(body, code(c, receiver, s, frame), frame, size, gives, block);
+        };
   return { enter, enterOne };
 }
 
