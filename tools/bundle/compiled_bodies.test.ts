@@ -92,6 +92,11 @@ describe('variables in slots keep what scopes give', () => {
     ['recursion keeps each call\'s variables across the inner calls', 'function f(n) { if (n == 0) { return 0; } let here = n * 10; const inner = f(n - 1); return inner + here; }\nfunction main() { return [f(4), f(1)]; }', [100, 10]],
     ['a missing value reads null, also after a call that gave one', 'function f(a, b) { return [a, b]; }\nfunction main() { return [f(1, 2), f(3), f(4, 5)]; }', [[1, 2], [3, null], [4, 5]]],
     ['a default value fills in for a missing value in each call anew', 'function f(a, b = 5) { let c = a + b; return c; }\nfunction main() { return [f(1, 2), f(3), f(4, null)]; }', [3, 8, 9]],
+    [
+      'a method of one parameter called again and again from one site, with null taking the default',
+      'class K { inc(x = 10) { return x + 1; } }\nfunction main() { const k = new K(); let v = null; let r = 0; const out = []; for (let i = 0; i < 3; i++) { r = k.inc(v); out.add(r); out.add(k.inc(v)); v = i; } return out; }',
+      [11, 11, 1, 1, 2, 2],
+    ],
     ['a default value that reads a name is evaluated where it is needed', 'const K = 3;\nfunction f(a, b = K) { return a + b; }\nfunction main() { let x = 1; return [f(x), f(x, 10)]; }', [4, 11]],
     ['a field initialiser that reads a name', 'const K = 2;\nclass P { v = K * 2; w = 1; }\nfunction main() { let k = 1; const p = new P(); return [p.v, p.w, k]; }', [4, 1, 1]],
     ['a catch variable and the body around it', 'function pick(v) { let r = v; return r; }\nfunction main() { let e = "outer"; try { throw 3; } catch (e) { return [pick(e) + 1, e]; } }', [4, 3]],
