@@ -92,6 +92,11 @@ describe('variables in slots keep what scopes give', () => {
     ['recursion keeps each call\'s variables across the inner calls', 'function f(n) { if (n == 0) { return 0; } let here = n * 10; const inner = f(n - 1); return inner + here; }\nfunction main() { return [f(4), f(1)]; }', [100, 10]],
     ['a missing value reads null, also after a call that gave one', 'function f(a, b) { return [a, b]; }\nfunction main() { return [f(1, 2), f(3), f(4, 5)]; }', [[1, 2], [3, null], [4, 5]]],
     ['a default value fills in for a missing value in each call anew', 'function f(a, b = 5) { let c = a + b; return c; }\nfunction main() { return [f(1, 2), f(3), f(4, null)]; }', [3, 8, 9]],
+    [
+      'a method of one parameter called again and again from one site, with null taking the default',
+      'class K { inc(x = 10) { return x + 1; } }\nfunction main() { const k = new K(); let v = null; let r = 0; const out = []; for (let i = 0; i < 3; i++) { r = k.inc(v); out.add(r); out.add(k.inc(v)); v = i; } return out; }',
+      [11, 11, 1, 1, 2, 2],
+    ],
     ['a default value that reads a name is evaluated where it is needed', 'const K = 3;\nfunction f(a, b = K) { return a + b; }\nfunction main() { let x = 1; return [f(x), f(x, 10)]; }', [4, 11]],
     ['a field initialiser that reads a name', 'const K = 2;\nclass P { v = K * 2; w = 1; }\nfunction main() { let k = 1; const p = new P(); return [p.v, p.w, k]; }', [4, 1, 1]],
     ['a catch variable and the body around it', 'function pick(v) { let r = v; return r; }\nfunction main() { let e = "outer"; try { throw 3; } catch (e) { return [pick(e) + 1, e]; } }', [4, 3]],
@@ -99,6 +104,11 @@ describe('variables in slots keep what scopes give', () => {
     ['loops of other shapes: a computed bound, a prefix step, an index declared outside, a downward count', 'function main() { const out = []; let n = 3; for (let i = 0; i < n + 1; ++i) { out.add(i); } let j = 10; for (j = 10; j < 12; j++) { out.add(j); } for (let i = 2; i > 0; i--) { out.add(i * 100); } return [out, j]; }', [[0, 1, 2, 3, 10, 11, 200, 100], 12]],
     ['a counted loop whose body writes its index, and one left by return', 'function first(limit) { for (let i = 0; i < 100; i++) { if (i * i > limit) { return i; } } return -1; }\nfunction main() { let hits = 0; for (let i = 0; i < 10; i++) { i += 2; hits++; } return [hits, first(50), first(100000)]; }', [4, 8, -1]],
     ['counted loops whose body is one store: a plain one, a sum of texts, a sum that fails on null', 'function loops() { let last = -1; let t = ""; for (let i = 0; i < 4; i++) { last = i * 2; } for (let i = 0; i < 3; i++) { t += `${i}`; } return [last, t]; }\nfunction fails() { let s = 0; for (let i = 0; i < 2; i++) { s += i == 1 ? null : 5; } return s; }\nfunction main() { const out = loops(); try { fails(); } catch (e: NoSuchMethodError) { out.add("caught"); } return out; }', [6, '012', 'caught']],
+    [
+      'counted loops adding one variable to another: the index, the sum itself, a third variable, texts, a real index and one run no time',
+      'function main() { let a = 0; for (let i = 0; i < 5; i++) { a += i; } let b = 1; for (let i = 0; i < 4; i++) { b += b; } let w = 3; let c = 0; for (let i = 0; i < 4; i++) { c += w; } let t = "x"; let u = "y"; for (let i = 0; i < 2; i++) { t += u; } let e = 0; let j = 0; for (j = 0.5; j < 3; j++) { e += j; } let g = 7; let k = 9; for (k = 9; k < 3; k++) { g += k; } return [a, b, c, w, t, e, j, g, k]; }',
+      [10, 16, 12, 3, 'xyy', 4.5, 3.5, 7, 9],
+    ],
     ['a loop index that leaves the integers goes through the operators', 'function main() { let out = ""; for (let i = "a"; i < 3; i++) { out = "never"; } return out; }', { error: 'NoSuchMethodError' }],
     ['property reads of fields, from a function and from a method', 'class P { v = 3; twice() { let a = this.v; return a * 2; } }\nfunction read(p) { let x = p.v; return x; }\nfunction main() { const p = new P(); return [read(p), p.twice()]; }', [3, 6]],
     ['a property read of null is the missing-member error', 'class P { v = 3; }\nfunction read(p) { let x = p.v; return x; }\nfunction main() { read(new P()); return read(null); }', { error: 'NoSuchMethodError' }],

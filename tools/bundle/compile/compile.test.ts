@@ -23,6 +23,7 @@ describe('compiled programs', () => {
   it.each<[string, string, unknown]>([
     ['arithmetic and idiv', 'function main() { return idiv(7, 2) + 10 % 4 * 2; }', 7],
     ['locals, a for loop and +=', 'function main() { let s = 0; for (let i = 0; i < 5; i++) { s += i; } return s; }', 10],
+    ['a for loop whose head starts with an assignment runs it first', 'function main() { const out = []; let j = 7; for (j = 0.5; j < 3; j++) { out.add(j); } return [out, j]; }', [[0.5, 1.5, 2.5], 3.5]],
     ['template texts', 'function main() { const n = "明川"; return `你好 ${n} ${[1, 2]}`; }', '你好 明川 [1, 2]'],
     ['named arguments and defaults', 'function f(a, {b = 1}: {b?: int}) { return a + b; }\nfunction main() { return [f(2), f(2, {b: 5})]; }', [3, 7]],
     ['a map literal with quoted keys', 'function main() { const m = {"k": 1}; m["j"] = 2; return m["k"] + m["j"]; }', 3],

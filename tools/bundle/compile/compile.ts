@@ -594,7 +594,9 @@ class Compiler {
     if (ts.isForStatement(node)) {
       return this.withScope([], () => {
         return this.refusing('a loop head', () => {
-          const init = node.initializer && ts.isVariableDeclarationList(node.initializer) ? this.varList(node.initializer) : undefined;
+          const first = node.initializer;
+          // A head that starts with an expression (`for (j = 0; …)`) runs it as the loop's first step.
+          const init = first === undefined ? undefined : ts.isVariableDeclarationList(first) ? this.varList(first) : this.expr(first);
           const condition = node.condition ? this.expr(node.condition) : undefined;
           const updaters = node.incrementor ? [this.expr(node.incrementor)] : undefined;
           return b.node(60, { variables: init, condition, updaters, body: this.stmt(node.statement) });

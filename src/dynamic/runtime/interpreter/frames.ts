@@ -104,7 +104,14 @@ class SlotBody {
     this.isMethod = node instanceof Method;
     const type = node.returnType?.typeCode;
     this.gives = type !== 101 && type !== 102;
+    const { enter, enterOne } = entries(this);
+    this.enter = enter;
+    this.enterOne = enterOne;
   }
+
+  /** A call of the body with the call's values, and with one value read already: see `entries`. */
+  readonly enter: Entry;
+  readonly enterOne: OneValueEntry;
 
   /** Whether a call hands back a value: a void function gives null. */
   readonly gives: boolean;
@@ -766,7 +773,7 @@ class BodyCompiler {
       if (cached !== null && receiver === lastReceiver && method.resolvedReceiver === receiver && method.resolvedFunction === lastCallee) {
         const callee = lastCallee!;
         if (cached.hints === hintGeneration() && callee.slotCode === cached && callee.slotCodeOf === callee.body) {
-          return onePlace >= 0 ? enterOne(callee, cached, c, receiver, s, valueOf(f[onePlace])) : enter(callee, cached, c, receiver, s, args, places, t, f);
+          return onePlace >= 0 ? cached.enterOne(callee, c, receiver, s, valueOf(f[onePlace])) : cached.enter(callee, c, receiver, s, args, places, t, f);
         }
       }
       let callee = resolveMethodName(method, c, receiver, s);
@@ -784,7 +791,7 @@ class BodyCompiler {
           lastReceiver = receiver;
           lastCallee = callee;
           lastBody = ready;
-          return enter(callee, ready, c, receiver, s, args, places, t, f);
+          return ready.enter(callee, c, receiver, s, args, places, t, f);
         }
         result = callScripted(callee, ready, c, receiver, s, args, t, f);
       } else if (callee instanceof MirrorFunction) {
@@ -813,7 +820,7 @@ class BodyCompiler {
         if (cached !== null && held === lastReceiver && method.resolvedReceiver === held && method.resolvedFunction === lastCallee) {
           const callee = lastCallee!;
           if (cached.hints === hintGeneration() && callee.slotCode === cached && callee.slotCodeOf === callee.body) {
-            f[into] = onePlace >= 0 ? enterOne(callee, cached, c, held, s, valueOf(f[onePlace])) : enter(callee, cached, c, held, s, args, places, t, f);
+            f[into] = onePlace >= 0 ? cached.enterOne(callee, c, held, s, valueOf(f[onePlace])) : cached.enter(callee, c, held, s, args, places, t, f);
             return null;
           }
         }
@@ -935,9 +942,23 @@ class BodyCompiler {
         const { k: into, right, id: target } = only;
         // `v += w` of two variables reads both in place.
         const from = placeOf(right);
+        // Where the loop steps the variable it tests and adds into another, and every value is a
+        // number when the loop starts, the values stay numbers throughout and nothing but the loop
+        // reads the frame: they are kept in locals and written back when the loop ends.
+        const inLocals = from >= 0 && step === k && into !== k;
         return (c, t, s, f) => {
           if (list) list.isLoopIndex = true;
           if (init) init(c, t, s, f);
+          if (inLocals && typeof bound === 'number' && id.isSetter !== true && target.isSetter !== true) {
+            const i = f[k];
+            const sum = f[into];
+            const w = f[from];
+            if (typeof i === 'number' && typeof sum === 'number' && typeof w === 'number') {
+              f[into] = from === k ? addIndex(i, bound, sum) : from === into ? addSelf(i, bound, sum) : addSame(i, bound, sum, w);
+              f[k] = lastIndex;
+              return null;
+            }
+          }
           for (;;) {
             const a = valueOf(f[k]);
             if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
@@ -1040,6 +1061,29 @@ class BodyCompiler {
       return null;
     };
   }
+}
+
+// The counted loop `for (…; i < n; i++) sum += w` on numbers kept in locals, one function for each
+// source of `w`: the index itself, the sum itself, or a variable the loop leaves as it is. Each
+// answers the sum the loop ends with and leaves its last index in `lastIndex`.
+let lastIndex = 0;
+
+function addIndex(i: number, bound: number, sum: number): number {
+  for (; i < bound; i++) sum += i;
+  lastIndex = i;
+  return sum;
+}
+
+function addSelf(i: number, bound: number, sum: number): number {
+  for (; i < bound; i++) sum += sum;
+  lastIndex = i;
+  return sum;
+}
+
+function addSame(i: number, bound: number, sum: number, w: number): number {
+  for (; i < bound; i++) sum += w;
+  lastIndex = i;
+  return sum;
 }
 
 /** The body made ready with slots, or why it is left to scopes. */
@@ -1176,47 +1220,72 @@ function callScripted(callee: ExecutableNode, ready: SlotBody | null, c: Context
   return runSlots(callee, body, c, receiver, s, frame, null);
 }
 
+type Entry = (callee: ExecutableNode, c: Context, receiver: unknown, s: Scope, args: readonly Code[], places: readonly number[], t: unknown, f: Frame) => unknown;
+type OneValueEntry = (callee: ExecutableNode, c: Context, receiver: unknown, s: Scope, value: unknown) => unknown;
+
 /**
- * A call of a body made ready under the current hints, on a receiver that leaves its ties as they
- * are: the values go straight into the callee's frame, a variable's read in place.
+ * The calls of a body made ready under the current hints, on a receiver that leaves its ties as
+ * they are, as closures of the body's own: what the body is (its size, parameters, code and what
+ * it hands back) is fixed when it is made ready, so a call site that keeps calling one body reads
+ * none of it again. `enter` takes the call's values, each read in place where `places` has a
+ * place for it; `enterOne` one value, already read (null for a body without parameters). The
+ * values go straight into the callee's frame, which is left for the next call.
  */
-function enter(callee: ExecutableNode, body: SlotBody, c: Context, receiver: unknown, s: Scope, args: readonly Code[], places: readonly number[], t: unknown, f: Frame): unknown {
-  let frame = body.spare;
-  if (frame === null) frame = newFrame(body.size);
-  else body.spare = null;
-  const count = args.length;
-  const n = body.params.length;
-  for (let i = 0; i < count; i++) {
-    const k = places[i]!;
-    const v = k >= 0 ? valueOf(f[k]) : args[i]!(c, t, s, f);
-    if (i < n) frame[i + 1] = v;
-  }
-  for (let i = 0; i < n; i++) {
-    const v = i < count ? frame[i + 1] : null;
-    if (v == null) frame[i + 1] = parameterValue(body.params[i]!, v === undefined ? null : v, c, receiver, s);
-  }
-  return runEntered(callee, body, c, receiver, s, frame);
+function entries(body: SlotBody): { enter: Entry; enterOne: OneValueEntry } {
+  const { code, size, params, needsScope, isMethod, gives, block } = body;
+  const n = params.length;
+  const first = n > 0 ? params[0]! : null;
+  // Each entry runs the body itself: one closure fewer on the way keeps the whole call where the
+  // engine can see it at once.
+  const enter: Entry = (callee, c, receiver, s, args, places, t, f) => {
+    let frame = body.spare;
+    if (frame === null) frame = newFrame(size);
+    else body.spare = null;
+    const count = args.length;
+    for (let i = 0; i < count; i++) {
+      const k = places[i]!;
+      const v = k >= 0 ? valueOf(f[k]) : args[i]!(c, t, s, f);
+      if (i < n) frame[i + 1] = v;
+    }
+    for (let i = 0; i < n; i++) {
+      const v = i < count ? frame[i + 1] : null;
+      if (v == null) frame[i + 1] = parameterValue(params[i]!, v === undefined ? null : v, c, receiver, s);
+    }
+    if (needsScope) return runSlots(callee, body, c, receiver, s, frame, null);
+    if (isMethod) hostClassNames.delete(callee as Method);
+    return handBack(body, code(c, receiver, s, frame), frame, size, gives, block);
+  };
+  const enterOneFully: OneValueEntry = (callee, c, receiver, s, value) => {
+    let frame = body.spare;
+    if (frame === null) frame = newFrame(size);
+    else body.spare = null;
+    if (first !== null) frame[1] = value == null ? parameterValue(first, null, c, receiver, s) : value;
+    for (let i = 1; i < n; i++) frame[i + 1] = parameterValue(params[i]!, null, c, receiver, s);
+    if (needsScope) return runSlots(callee, body, c, receiver, s, frame, null);
+    if (isMethod) hostClassNames.delete(callee as Method);
+    return handBack(body, code(c, receiver, s, frame), frame, size, gives, block);
+  };
+  // The commonest call, a value for the one parameter of a body that needs no scope, is kept
+  // short so that the engine takes it whole into the call site; any other call runs in full.
+  const enterOne: OneValueEntry =
+    n !== 1 || needsScope
+      ? enterOneFully
+      : (callee, c, receiver, s, value) => {
+          const frame = body.spare;
+          if (frame === null || value == null) return enterOneFully(callee, c, receiver, s, value);
+          body.spare = null;
+          frame[1] = value;
+          if (isMethod) hostClassNames.delete(callee as Method);
+          return handBack(body, code(c, receiver, s, frame), frame, size, gives, block);
+        };
+  return { enter, enterOne };
 }
 
-/** `enter` for a call of one value, already read from its place. */
-function enterOne(callee: ExecutableNode, body: SlotBody, c: Context, receiver: unknown, s: Scope, value: unknown): unknown {
-  let frame = body.spare;
-  if (frame === null) frame = newFrame(body.size);
-  else body.spare = null;
-  const n = body.params.length;
-  if (n > 0) frame[1] = value == null ? parameterValue(body.params[0]!, null, c, receiver, s) : value;
-  for (let i = 1; i < n; i++) frame[i + 1] = parameterValue(body.params[i]!, null, c, receiver, s);
-  return runEntered(callee, body, c, receiver, s, frame);
-}
-
-/** Runs an entered body over its frame and leaves the frame for the next call. */
-function runEntered(callee: ExecutableNode, body: SlotBody, c: Context, receiver: unknown, s: Scope, frame: Frame): unknown {
-  if (body.needsScope) return runSlots(callee, body, c, receiver, s, frame, null);
-  if (body.isMethod) hostClassNames.delete(callee as Method);
-  const r = body.code(c, receiver, s, frame);
-  const value = !body.gives ? null : r === RET ? frame[0] : body.block || r === BREAK || r === CONTINUE ? null : r;
+/** What a call of a body hands back from what its code gave; the frame is left for the next call. */
+function handBack(body: SlotBody, r: unknown, frame: Frame, size: number, gives: boolean, block: boolean): unknown {
+  const value = !gives ? null : r === RET ? frame[0] : block || r === BREAK || r === CONTINUE ? null : r;
   // The frame waits for the next call, holding no value alive.
-  for (let i = 0; i < frame.length; i++) frame[i] = null;
+  for (let i = 0; i < size; i++) frame[i] = null;
   body.spare = frame;
   return value === undefined ? null : value;
 }
