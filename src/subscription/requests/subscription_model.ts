@@ -108,6 +108,18 @@ export class SubscriptionModel {
     void Promise.all([this._mediaChannelDbProvider.lookUp(), this._subscriptionDbProvider.lookUp()]).catch(() => undefined);
   }
 
+  /**
+   * Starts the stored reads of a square's first screen while its media types are asked for: the
+   * stored channels of the tab it most likely opens on (`type`, or the scene's first stored type)
+   * and the stored articles of the channel it selects there (`channelId`, else the first). Each
+   * is decoded when it comes and taken by the read that asks for the same rows next, so that
+   * read waits for neither the database nor the decode; nothing is made or written.
+   */
+  readFirstScreenAhead(scene: string, type: number | null, channelId: number): void {
+    this._mediaChannelDbProvider.readChannelsAhead(type, scene);
+    this._subscriptionDbProvider.readFirstScreenAhead(type, channelId, scene);
+  }
+
   private shared<T>(key: string, read: () => Promise<T>): Promise<T> {
     const now = this.now();
     const last = this.sharedReads.get(key);
