@@ -277,13 +277,17 @@ export class SubscriptionModel {
       try {
         onSuccess?.(ChannelResponse.of(answer.articles));
       } finally {
-        // The page draws the answer first: encoding and sending the rows waits behind its paint.
+        // The page draws the answer first: encoding the rows (a long task for a page of large
+        // articles) waits behind its paint and then for the engine to be idle, so the frames
+        // after the paint are not held up by it.
         if (method === 'new' && source === '') {
           const articles = answer.articles ?? [];
           afterNextPaint(() => {
-            void this._subscriptionDbProvider
-              .insertArticlesToDb(articles, channelId)
-              .catch((e: unknown) => this.logger.error(`[SubscriptionModel] insertArticlesToDb() failed: ${String(e)}`));
+            whenIdle(() => {
+              void this._subscriptionDbProvider
+                .insertArticlesToDb(articles, channelId)
+                .catch((e: unknown) => this.logger.error(`[SubscriptionModel] insertArticlesToDb() failed: ${String(e)}`));
+            }, IDLE_WRITE_MS);
           });
         }
       }
