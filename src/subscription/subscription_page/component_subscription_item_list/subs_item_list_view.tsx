@@ -62,7 +62,7 @@ function ArticleList({ state, dispatch, page, articles, dark }: { state: Subscri
         const divider = next ? CardFactory.dividerTypeOf(article.styleType, next.styleType) : CardFactory.dividerTypeOf(0, 0);
         return (
           <div key={`${article.id}#${i}`} style={{ background: dark ? '#000' : '#fff' }}>
-            {CardFactory.buildCard(article, dispatch, divider)}
+            {CardFactory.buildCard(article, dispatch, divider, dark)}
           </div>
         );
       })}
