@@ -27,11 +27,11 @@ function cardsOf(container: HTMLElement): string[] {
   });
 }
 
-/** For each card, whether its layout and paint wait until it is near the viewport. */
+/** For each card, whether it is left out of layout and paint for now. */
 function deferredOf(container: HTMLElement): boolean[] {
   return Array.from(container.querySelectorAll<HTMLElement>('[data-testid="article-list"] > div'))
     .filter((row) => row.querySelector('[data-testid^="card-"]'))
-    .map((row) => row.style.getPropertyValue('content-visibility') === 'auto');
+    .map((row) => row.style.getPropertyValue('content-visibility') === 'hidden');
 }
 
 afterEach(() => {

@@ -20,10 +20,11 @@ function startLoadMore(state: SubscriptionItemListState, dispatch: Dispatch): bo
 }
 
 /**
- * The cards past the first screen until that screen is painted: built with it, but laid out and
- * painted only once near the viewport, sized meanwhile as a card of about this height.
+ * The cards past the first screen until that screen is painted: built with it, but left out of its
+ * style, layout and paint (sized meanwhile as a card of about this height). Like cards built only
+ * after the paint, a screen taller than the one remembered shows its last part a frame later.
  */
-const PAST_FIRST_SCREEN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' } as const;
+const PAST_FIRST_SCREEN = { contentVisibility: 'hidden', containIntrinsicSize: 'auto 120px' } as const;
 
 /**
  * The list of a channel's articles with its bottom line; nothing, or the no-content view, without
