@@ -32,9 +32,35 @@ function typeExpression(type: number | null, scene: string): string | null {
   }
 }
 
-function decodeSettled<T>(decode: () => T): { readonly value: T } | { readonly error: unknown } {
+/** How long the decode of rows read ahead runs before tasks waiting behind it (an answer the page waits for) go first. */
+const DECODE_SLICE_MS = 4;
+
+/** A task after the ones already waiting. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Decodes the rows in order, a slice of them per task; the first row that fails fails the whole. */
+async function decodeInSlices<R>(rows: readonly SqlRow[], decodeRow: (row: SqlRow) => R): Promise<{ readonly value: R[] } | { readonly error: unknown }> {
+  const decoded: R[] = [];
+  let slice = performance.now();
   try {
-    return { value: decode() };
+    for (const row of rows) {
+      if (performance.now() - slice >= DECODE_SLICE_MS) {
+        await nextTask();
+        slice = performance.now();
+      }
+      decoded.push(decodeRow(row));
+    }
+    return { value: decoded };
   } catch (error) {
     return { error };
   }
@@ -92,15 +118,16 @@ export abstract class BaseDbProvider {
   /**
    * Reads rows ahead of the read that will ask for them, with a query that finds its own key (the
    * channel or media type its rows belong to, from the stored rows): nothing is made, and a
-   * failure leaves the rows to that read. The rows are decoded once they are there.
+   * failure leaves the rows to that read. The rows are decoded once they are there, in slices, so
+   * that an answer arriving meanwhile is not held up by the whole decode.
    */
-  protected readAhead<T>(sql: string, params: readonly (number | string)[], keyOf: (row: SqlRow) => unknown, decode: (rows: SqlRow[]) => T): void {
+  protected readAhead<R>(sql: string, params: readonly (number | string)[], keyOf: (row: SqlRow) => unknown, decodeRow: (row: SqlRow) => R): void {
     const read = SqlManager.getCurrentDatabase()
       .then((db) => db.query(sql, [...params]))
       .then(
-        (rows) => {
+        async (rows) => {
           const key = rows.length > 0 ? keyOf(rows[0]!) : null;
-          return typeof key === 'number' ? { key, decoded: decodeSettled(() => decode(rows)) } : null;
+          return typeof key === 'number' ? { key, decoded: await decodeInSlices(rows, decodeRow) } : null;
         },
         () => null,
       );
@@ -155,6 +182,14 @@ function jsonMapOf(jsonStr: string): Record<string, unknown> {
 
 const SUBSCRIPTION_TABLE = 'subscription_new';
 
+function articleOf(row: SqlRow): Article {
+  num(row, SUBSCRIPTION_TABLE, 'id');
+  num(row, SUBSCRIPTION_TABLE, 'channel_id');
+  text(row, SUBSCRIPTION_TABLE, 'article_id');
+  text(row, SUBSCRIPTION_TABLE, 'article_title');
+  return Article.fromJson(jsonMapOf(text(row, SUBSCRIPTION_TABLE, 'json_str')));
+}
+
 export class SubscriptionDbProvider extends BaseDbProvider {
   get tableName(): string {
     return SUBSCRIPTION_TABLE;
@@ -176,20 +211,12 @@ export class SubscriptionDbProvider extends BaseDbProvider {
       `select * from subscription_new where channel_id = (select channel_id from media_channel where media_type = ${typeSql} order by channel_id = ? desc, id limit 1)`,
       params,
       (row) => row.channel_id,
-      (rows) => this.articlesOf(rows),
+      articleOf,
     );
   }
 
   private articlesOf(rows: SqlRow[]): Article[] | null {
-    if (rows.length === 0) return null;
-    return rows.map((row) => {
-      num(row, SUBSCRIPTION_TABLE, 'id');
-      num(row, SUBSCRIPTION_TABLE, 'channel_id');
-      text(row, SUBSCRIPTION_TABLE, 'article_id');
-      text(row, SUBSCRIPTION_TABLE, 'article_title');
-      const jsonStr = text(row, SUBSCRIPTION_TABLE, 'json_str');
-      return Article.fromJson(jsonMapOf(jsonStr));
-    });
+    return rows.length === 0 ? null : rows.map(articleOf);
   }
 
   async getArticleListFromDb(): Promise<Article[] | null> {
@@ -233,17 +260,17 @@ export class SubscriptionDbProvider extends BaseDbProvider {
 
 const CHANNEL_TABLE = 'media_channel';
 
+function channelOf(row: SqlRow, mediaType: number): MediaChannel {
+  num(row, CHANNEL_TABLE, 'id');
+  num(row, CHANNEL_TABLE, 'channel_id');
+  text(row, CHANNEL_TABLE, 'channel_name');
+  optInteger(row, CHANNEL_TABLE, 'reco_channel');
+  optInteger(row, CHANNEL_TABLE, 'seq_num');
+  return MediaChannel.fromJson(jsonMapOf(text(row, CHANNEL_TABLE, 'json_str')), new MediaType(mediaType));
+}
+
 function channelsOf(rows: SqlRow[], mediaType: number): MediaChannel[] | null {
-  if (rows.length === 0) return null;
-  return rows.map((row) => {
-    num(row, CHANNEL_TABLE, 'id');
-    num(row, CHANNEL_TABLE, 'channel_id');
-    text(row, CHANNEL_TABLE, 'channel_name');
-    optInteger(row, CHANNEL_TABLE, 'reco_channel');
-    optInteger(row, CHANNEL_TABLE, 'seq_num');
-    const jsonStr = text(row, CHANNEL_TABLE, 'json_str');
-    return MediaChannel.fromJson(jsonMapOf(jsonStr), new MediaType(mediaType));
-  });
+  return rows.length === 0 ? null : rows.map((row) => channelOf(row, mediaType));
 }
 
 export class MediaChannelDbProvider extends BaseDbProvider {
@@ -279,7 +306,7 @@ export class MediaChannelDbProvider extends BaseDbProvider {
       `select * from media_channel where media_type = ${typeSql}`,
       type === null ? [] : [Math.trunc(type)],
       (row) => row.media_type,
-      (rows) => channelsOf(rows, num(rows[0]!, CHANNEL_TABLE, 'media_type')),
+      (row) => channelOf(row, num(row, CHANNEL_TABLE, 'media_type')),
     );
   }
 
