@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Article, DisplayInfo, Extension, HyperLink, OpMarkV2, Thumbnail, type WeMedia } from '@/feeds_model/models';
 import { setConnectivity } from '@/platform/connectivity';
+import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
 import { bottomMark, markParts } from './article_image_view';
 import { CardFactory, bigImageHeight } from './card_factory';
 import { DividerType } from './models/subscription_models';
@@ -90,6 +91,22 @@ describe('CardFactory.buildCard', () => {
     bare.styleType = 4;
     draw(bare);
     expect(screen.queryByTestId('divider-line')).toBeNull();
+  });
+
+  it('a card handed the theme draws as one that follows it, light and dark, group rows included', () => {
+    const group = article('g');
+    group.styleType = 10041;
+    group.subItems = [article('g1'), article('g2')];
+    for (const dark of [false, true]) {
+      setPlatformProfile({ brightness: dark ? 'dark' : 'light' });
+      for (const a of [article('t'), group]) {
+        const followed = render(<div>{CardFactory.buildCard(a, vi.fn(), LINE)}</div>).container.innerHTML;
+        const handed = render(<div>{CardFactory.buildCard(a, vi.fn(), LINE, dark)}</div>).container.innerHTML;
+        expect(handed).toBe(followed);
+        cleanup();
+      }
+    }
+    resetPlatformProfile();
   });
 
   it('co_style 0 hides the account row', () => {

@@ -74,19 +74,24 @@ export const CardFactory = {
     return null;
   },
 
-  /** The card of an article; `divider` is drawn under it when any part of the card is shown. */
-  buildCard(article: Article, dispatch: Dispatch, divider: DividerType): ReactElement | null {
+  /**
+   * The card of an article; `divider` is drawn under it when any part of the card is shown. A list
+   * hands its cards the theme it follows (`dark`), so that its cards and their rows do not each
+   * follow it too; without it the card follows the theme itself.
+   */
+  buildCard(article: Article, dispatch: Dispatch, divider: DividerType, dark?: boolean): ReactElement | null {
+    if (dark === undefined) return <ThemedCard article={article} dispatch={dispatch} divider={divider} />;
     switch (article.styleType) {
       case STYLE_AUTHOR:
-        return <AuthorOnlyCard article={article} dispatch={dispatch} divider={divider} />;
+        return <AuthorOnlyCard article={article} dispatch={dispatch} divider={divider} dark={dark} />;
       case STYLE_IMAGE_TITLE:
-        return <TitleCard article={article} dispatch={dispatch} divider={divider} withImage />;
+        return <TitleCard article={article} dispatch={dispatch} divider={divider} dark={dark} withImage />;
       case STYLE_TITLE:
-        return <TitleCard article={article} dispatch={dispatch} divider={divider} withImage={false} />;
+        return <TitleCard article={article} dispatch={dispatch} divider={divider} dark={dark} withImage={false} />;
       case STYLE_BIG_IMAGE:
         return <BigImageCard article={article} dispatch={dispatch} />;
       case STYLE_GROUP:
-        return <GroupCard article={article} dispatch={dispatch} divider={divider} />;
+        return <GroupCard article={article} dispatch={dispatch} divider={divider} dark={dark} />;
       default:
         return null;
     }
@@ -117,8 +122,14 @@ export const CardFactory = {
   },
 };
 
-function SingleCard({ article, dispatch, divider, children }: { article: Article; dispatch: Dispatch; divider: DividerType; children: (ReactNode | null)[] }) {
-  const dark = useIsDarkTheme();
+type CardProps = { article: Article; dispatch: Dispatch; divider: DividerType; dark: boolean };
+
+/** A card that follows the theme itself. */
+function ThemedCard({ article, dispatch, divider }: Omit<CardProps, 'dark'>) {
+  return CardFactory.buildCard(article, dispatch, divider, useIsDarkTheme());
+}
+
+function SingleCard({ article, dispatch, divider, dark, children }: CardProps & { children: (ReactNode | null)[] }) {
   const exposure = useExposure(article, () => dispatch(A.exposure(article)));
   const parts = children.filter((c) => c !== null && c !== undefined && c !== false);
   // The column's random key is drawn once per card: a key new at every build would make every
@@ -132,29 +143,28 @@ function SingleCard({ article, dispatch, divider, children }: { article: Article
   );
 }
 
-function AuthorOnlyCard({ article, dispatch, divider }: { article: Article; dispatch: Dispatch; divider: DividerType }) {
+function AuthorOnlyCard({ article, dispatch, divider, dark }: CardProps) {
   return (
-    <SingleCard article={article} dispatch={dispatch} divider={divider}>
-      {[firstAuthor(article) !== null ? <AuthorRow key="author" article={article} dispatch={dispatch} /> : null]}
+    <SingleCard article={article} dispatch={dispatch} divider={divider} dark={dark}>
+      {[firstAuthor(article) !== null ? <AuthorRow key="author" article={article} dispatch={dispatch} dark={dark} /> : null]}
     </SingleCard>
   );
 }
 
-function TitleCard({ article, dispatch, divider, withImage }: { article: Article; dispatch: Dispatch; divider: DividerType; withImage: boolean }) {
+function TitleCard({ article, dispatch, divider, dark, withImage }: CardProps & { withImage: boolean }) {
   const showAuthor = article.displayInfo === null || article.displayInfo.coStyle !== 0;
   const author = showAuthor && firstAuthor(article) !== null;
   return (
-    <SingleCard article={article} dispatch={dispatch} divider={divider}>
+    <SingleCard article={article} dispatch={dispatch} divider={divider} dark={dark}>
       {[
-        author ? <AuthorRow key="author" article={article} dispatch={dispatch} /> : null,
-        article.title !== '' ? <TitleRow key="title" article={article} dispatch={dispatch} withImage={withImage} top={author ? 4 : 16} /> : null,
+        author ? <AuthorRow key="author" article={article} dispatch={dispatch} dark={dark} /> : null,
+        article.title !== '' ? <TitleRow key="title" article={article} dispatch={dispatch} dark={dark} withImage={withImage} top={author ? 4 : 16} /> : null,
       ]}
     </SingleCard>
   );
 }
 
-function AuthorRow({ article, dispatch }: { article: Article; dispatch: Dispatch }) {
-  const dark = useIsDarkTheme();
+function AuthorRow({ article, dispatch, dark }: { article: Article; dispatch: Dispatch; dark: boolean }) {
   const author = firstAuthor(article);
   if (author === null) return null;
   const open = () => {
@@ -177,13 +187,12 @@ function AuthorRow({ article, dispatch }: { article: Article; dispatch: Dispatch
         </span>
         {star && <img decoding="async" src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
       </div>
-      <SubscribeButton account={author} dispatch={dispatch} />
+      <SubscribeButton account={author} dispatch={dispatch} dark={dark} />
     </div>
   );
 }
 
-function SubscribeButton({ account, dispatch }: { account: WeMedia; dispatch: Dispatch }) {
-  const dark = useIsDarkTheme();
+function SubscribeButton({ account, dispatch, dark }: { account: WeMedia; dispatch: Dispatch; dark: boolean }) {
   const tap = (event: MouseEvent<HTMLElement>) => void CardFactory.onSubscribeTap(account, dispatch, { element: event.currentTarget });
   const text = { fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium') } as const;
   if (account.isFollowed && account.allowStar) {
@@ -204,8 +213,7 @@ function SubscribeButton({ account, dispatch }: { account: WeMedia; dispatch: Di
   );
 }
 
-function TitleRow({ article, dispatch, withImage, top }: { article: Article; dispatch: Dispatch; withImage: boolean; top: number }) {
-  const dark = useIsDarkTheme();
+function TitleRow({ article, dispatch, dark, withImage, top }: { article: Article; dispatch: Dispatch; dark: boolean; withImage: boolean; top: number }) {
   if (article.title === '') return null;
   const tap = () =>
     tovikDebounce(() => {
@@ -272,8 +280,7 @@ function BigImageCard({ article, dispatch }: { article: Article; dispatch: Dispa
   );
 }
 
-function GroupCard({ article, dispatch, divider }: { article: Article; dispatch: Dispatch; divider: DividerType }) {
-  const dark = useIsDarkTheme();
+function GroupCard({ article, dispatch, divider, dark }: CardProps) {
   const items = article.subItems ?? [];
   if (items.length === 0) return null;
   const link = article.hyperLinks?.[0] ?? null;
@@ -285,7 +292,7 @@ function GroupCard({ article, dispatch, divider }: { article: Article; dispatch:
   const rows = items.map((item, i) => {
     item.subIndex = i;
     if (!item.wmAuthors || item.wmAuthors.length === 0) return null;
-    return <div key={item.id || i}>{CardFactory.buildCard(item, dispatch, i === items.length - 1 ? DividerType.INVISIBLE : DividerType.LINE)}</div>;
+    return <div key={item.id || i}>{CardFactory.buildCard(item, dispatch, i === items.length - 1 ? DividerType.INVISIBLE : DividerType.LINE, dark)}</div>;
   });
   return (
     <div data-testid={`card-${article.id}`} data-style={article.styleType}>

@@ -42,6 +42,23 @@ describe('parseJson', () => {
     expect([isReal(inner, 'a\\'), isReal(inner, 'b'), isReal(doc.x, 1), isReal(doc.x, 2)]).toEqual([true, false, false, true]);
   });
 
+  it('takes reals in strings for text, before and after the numbers written as reals', () => {
+    // [text, [path, is real] …]: each path's real is told apart from the whole reals inside strings around it.
+    const cases: [string, [(string | number)[], boolean][]][] = [
+      ['{"lyric":"[00:00.00]","n":[1.0, 2]}', [[['n', 0], true], [['n', 1], false]]],
+      ['{"s":"a\\"b:1.0","t":2.0}', [[['t'], true]]],
+      ['{"s":"x\\\\","t":3.0,"u":"y, 4.0 "}', [[['t'], true]]],
+      ['{"s":"[00:00.00]","t":"x,1.0 ","u":5}', [[['u'], false]]],
+      ['["1.0", "2.0", 3.0, "4.0"]', [[[0], false], [[2], true], [[3], false]]],
+      ['{"k:1.0 ":1,"m":{"a":"[2.0]","b":6.0}}', [[['k:1.0 '], false], [['m', 'b'], true]]],
+    ];
+    for (const [text, paths] of cases) {
+      const doc = parseJson(text);
+      expect(doc).toEqual(JSON.parse(text));
+      expect(paths.map(([path]) => isReal(doc as object, path))).toEqual(paths.map(([, real]) => real));
+    }
+  });
+
   it('lets the last of repeated keys decide, as it does for the value', () => {
     const doc = parseJson('{"a":1.0,"a":2,"b":2,"b":5.0,"c":{"x":1.0},"c":{"y":2},"d":[1.0],"d":3}') as Tree;
     expect([isReal(doc, 'a'), isReal(doc, 'b'), isReal(doc, ['c', 'x']), isReal(doc, ['c', 'y']), isReal(doc, 'd')]).toEqual([false, true, false, false, false]);

@@ -69,12 +69,33 @@ const REAL_TEXT = /[:,[ \n\r\t]-?\d+(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+)(?=[,
 
 /**
  * Whether the text may hold a whole real: a number written with a fraction or an exponent whose
- * value is whole, standing where a number can stand. Text inside strings can look the same; such
- * a false hit only costs the walk.
+ * value is whole, standing where a number can stand. A match inside a string ("[00:00.00]" in a
+ * lyric) is no number: the strings before each match are stepped over (a match never holds a
+ * quote, so it lies wholly inside one string or outside all), and a match found inside one
+ * moves the search past that string.
  */
 function mayHoldWholeReal(text: string): boolean {
   REAL_TEXT.lastIndex = 0;
+  // Text before `outside` has been stepped through, and `outside` stands outside every string.
+  let outside = 0;
   for (let match = REAL_TEXT.exec(text); match !== null; match = REAL_TEXT.exec(text)) {
+    const at = match.index;
+    let insideUntil = -1;
+    for (let open = text.indexOf('"', outside); open !== -1 && open < at; open = text.indexOf('"', outside)) {
+      const end = stringEnd(text, open);
+      // An unclosed string cannot be in text the parser took: read it as a hit, and walk.
+      if (end === -1) break;
+      if (end > at) {
+        insideUntil = end;
+        break;
+      }
+      outside = end + 1;
+    }
+    if (insideUntil >= 0) {
+      outside = insideUntil + 1;
+      REAL_TEXT.lastIndex = outside;
+      continue;
+    }
     if (Number.isInteger(Number(match[0].slice(1)))) {
       REAL_TEXT.lastIndex = 0;
       return true;

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '@/feeds_model/models';
 import { tableExists } from '@/platform/storage';
 import { article, freshSubscriptionDb } from '../test_support';
 import { MediaChannel, MediaType } from '../models/subscription_models';
-import { MediaChannelDbProvider, MediaTypeDbProvider, MySubscriptionDbProvider, SubscriptionDbProvider } from './providers';
+import { MediaChannelDbProvider, MediaTypeDbProvider, MySubscriptionDbProvider, READ_AHEAD_MS, SubscriptionDbProvider } from './providers';
 import { SqlManager } from './sql_manager';
 
 async function tables(): Promise<string[]> {
@@ -139,5 +139,88 @@ describe('MySubscriptionDbProvider', () => {
     const db = await SqlManager.getCurrentDatabase();
     await db.execute("insert into my_subscription_tbl (name, json_str) values ('A', '{\"wm_id\":\"a\",\"name\":\"A\"}'), ('B', '{\"wm_id\":\"b\"}')");
     expect((await p.getMySubscriptionList())!.map((w) => w.wmId)).toEqual(['a', 'b']);
+  });
+});
+
+describe('rows read ahead', () => {
+  /** Until the queries asked for so far have gone to the database. */
+  const sent = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const channel = (id: number) => MediaChannel.fromJson({ id, name: `c${id}`, reco_channel: 0, seq_num: id });
+
+  /** Channels 11 and 12 of type 3 (and 21 of type 4), two articles in each; the scene "sq" lists type 3 first. */
+  async function stored(): Promise<{ articles: SubscriptionDbProvider; channels: MediaChannelDbProvider; queries: () => string[] }> {
+    const articles = new SubscriptionDbProvider();
+    const channels = new MediaChannelDbProvider();
+    await channels.insertMediaChannelToDB([channel(11), channel(12)], 3);
+    await channels.insertMediaChannelToDB([channel(21)], 4);
+    for (const id of [11, 12, 21]) await articles.insertArticlesToDb([article(`${id}-a`), article(`${id}-b`)], id);
+    await new MediaTypeDbProvider('sq').insertMediaTypeToDB([new MediaType(3, 'three', 1), new MediaType(4, 'four', 2)]);
+    // Both tables are known from here on: a read sends its query alone.
+    await articles.lookUp();
+    await channels.lookUp();
+    const db = await SqlManager.getCurrentDatabase();
+    const spy = vi.spyOn(db, 'query');
+    return { articles, channels, queries: () => spy.mock.calls.map(([sql]) => sql) };
+  }
+
+  it('hands the first screen its rows without a query of its own, for the channel asked or the first', async () => {
+    // [type read ahead, channel asked for, channel the rows are for]
+    const cases: [number | null, number, number][] = [
+      [3, 12, 12],
+      [3, 0, 11],
+      [3, 99, 11],
+      [null, 12, 12],
+      [null, 0, 11],
+      [4, 0, 21],
+    ];
+    for (const [type, asked, shown] of cases) {
+      await freshSubscriptionDb();
+      const { articles, channels, queries } = await stored();
+      articles.readFirstScreenAhead(type, asked, 'sq');
+      channels.readChannelsAhead(type, 'sq');
+      await sent();
+      const before = queries().length;
+      const list = await channels.getMediaChannelListFromDb(type ?? 3);
+      const rows = await articles.getArticleListByChannel(shown);
+      expect(queries().length, `type ${type}, channel ${asked}`).toBe(before);
+      expect(list!.map((c) => [c.id, c.mediaType.type])).toEqual((type ?? 3) === 3 ? [[11, 3], [12, 3]] : [[21, 4]]);
+      expect(rows!.map((a) => a.id)).toEqual([`${shown}-a`, `${shown}-b`]);
+    }
+  });
+
+  it('reads again for other rows, after a write, a second time, or once unclaimed too long', async () => {
+    const cases: [string, (p: { articles: SubscriptionDbProvider }) => Promise<void>, number][] = [
+      ['another channel', async () => undefined, 12],
+      ['a write since', async ({ articles }) => articles.insertArticlesToDb([article('new')], 11), 11],
+      ['a rewrite since', async ({ articles }) => articles.updateSubscriptionInfos([article('11-a', 'changed')]), 11],
+      ['taken before', async ({ articles }) => void (await articles.getArticleListByChannel(11)), 11],
+      ['unclaimed', async () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + READ_AHEAD_MS + 1), 11],
+    ];
+    for (const [name, between, asked] of cases) {
+      await freshSubscriptionDb();
+      const { articles, queries } = await stored();
+      articles.readFirstScreenAhead(3, 0, 'sq');
+      await sent();
+      await between({ articles });
+      const db = await SqlManager.getCurrentDatabase();
+      const expected = (await db.query('select article_id from subscription_new where channel_id = ? order by id', [asked])).map((r) => r.article_id);
+      const before = queries().length;
+      const read = await articles.getArticleListByChannel(asked);
+      vi.restoreAllMocks();
+      expect(read!.map((a) => a.id), name).toEqual(expected);
+      expect(queries().length - before, name).toBe(1);
+    }
+  });
+
+  it('a row read ahead that is no article fails the read that takes it; a scene or table that is not there leaves the read to itself', async () => {
+    const { articles, channels } = await stored();
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute("update subscription_new set json_str = '[1]' where channel_id = 11");
+    articles.readFirstScreenAhead(3, 0, 'sq');
+    await expect(articles.getArticleListByChannel(11)).rejects.toThrow(TypeError);
+    articles.readFirstScreenAhead(null, 0, 'no such scene');
+    channels.readChannelsAhead(null, 'a\0b');
+    expect((await articles.getArticleListByChannel(12))!.map((a) => a.id)).toEqual(['12-a', '12-b']);
+    expect((await channels.getMediaChannelListFromDb(4))!.map((c) => c.id)).toEqual([21]);
   });
 });

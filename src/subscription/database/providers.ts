@@ -8,8 +8,69 @@ import { MediaChannel, MediaType } from '../models/subscription_models';
 import { SqlManager } from './sql_manager';
 import { storedArticleJson } from './stored_article';
 
+/** How long rows read ahead wait for the read they were read for; unclaimed after that, they go. */
+export const READ_AHEAD_MS = 1000;
+
+/** Decoded rows read ahead of the read that asks for them: whose rows they are, and the decoded value or its failure. */
+interface ReadAhead<T> {
+  readonly at: number;
+  /** The provider's count of writes when the rows were asked for. */
+  readonly writes: number;
+  readonly read: Promise<{ readonly key: number; readonly decoded: { readonly value: T } | { readonly error: unknown } } | null>;
+}
+
+/**
+ * The media type a square opens on, in SQL: the bound `type`, or with a null the first stored
+ * type of the scene (its last answer's first tab); null for a scene that names no table.
+ */
+function typeExpression(type: number | null, scene: string): string | null {
+  if (type !== null) return '?';
+  try {
+    return `(select type from ${quoteIdentifier(MEDIA_TYPE_TABLE_PREFIX + scene)} order by id limit 1)`;
+  } catch {
+    return null;
+  }
+}
+
+/** How long the decode of rows read ahead runs before tasks waiting behind it (an answer the page waits for) go first. */
+const DECODE_SLICE_MS = 4;
+
+/** A task after the ones already waiting. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Decodes the rows in order, a slice of them per task; the first row that fails fails the whole. */
+async function decodeInSlices<R>(rows: readonly SqlRow[], decodeRow: (row: SqlRow) => R): Promise<{ readonly value: R[] } | { readonly error: unknown }> {
+  const decoded: R[] = [];
+  let slice = performance.now();
+  try {
+    for (const row of rows) {
+      if (performance.now() - slice >= DECODE_SLICE_MS) {
+        await nextTask();
+        slice = performance.now();
+      }
+      decoded.push(decodeRow(row));
+    }
+    return { value: decoded };
+  } catch (error) {
+    return { error };
+  }
+}
+
 export abstract class BaseDbProvider {
   isTableExist = false;
+  /** Writes sent so far: rows read ahead before the last of them are not handed out. */
+  protected writes = 0;
+  private ahead: ReadAhead<unknown> | null = null;
   abstract get tableName(): string;
   abstract get createTableString(): string;
 
@@ -53,6 +114,42 @@ export abstract class BaseDbProvider {
   getDataBase(): Promise<SqlDatabase> {
     return this.open();
   }
+
+  /**
+   * Reads rows ahead of the read that will ask for them, with a query that finds its own key (the
+   * channel or media type its rows belong to, from the stored rows): nothing is made, and a
+   * failure leaves the rows to that read. The rows are decoded once they are there, in slices, so
+   * that an answer arriving meanwhile is not held up by the whole decode.
+   */
+  protected readAhead<R>(sql: string, params: readonly (number | string)[], keyOf: (row: SqlRow) => unknown, decodeRow: (row: SqlRow) => R): void {
+    const read = SqlManager.getCurrentDatabase()
+      .then((db) => db.query(sql, [...params]))
+      .then(
+        async (rows) => {
+          const key = rows.length > 0 ? keyOf(rows[0]!) : null;
+          return typeof key === 'number' ? { key, decoded: await decodeInSlices(rows, decodeRow) } : null;
+        },
+        () => null,
+      );
+    this.ahead = { at: Date.now(), writes: this.writes, read };
+  }
+
+  /**
+   * The rows read ahead for `key`, decoded (a failed decode fails here as the read would), or
+   * undefined when there are none for it: not read ahead, for another key, read before a write
+   * since, or left unclaimed too long. Rows are handed out once.
+   */
+  protected async takeAhead<T>(key: number): Promise<{ readonly value: T } | undefined> {
+    const ahead = this.ahead;
+    if (ahead === null) return undefined;
+    this.ahead = null;
+    const age = Date.now() - ahead.at;
+    if (ahead.writes !== this.writes || age < 0 || age > READ_AHEAD_MS) return undefined;
+    const found = await ahead.read;
+    if (found === null || found.key !== key) return undefined;
+    if ('error' in found.decoded) throw found.decoded.error;
+    return { value: found.decoded.value as T };
+  }
 }
 
 function rowError(table: string, column: string, expected: string): TypeError {
@@ -85,6 +182,14 @@ function jsonMapOf(jsonStr: string): Record<string, unknown> {
 
 const SUBSCRIPTION_TABLE = 'subscription_new';
 
+function articleOf(row: SqlRow): Article {
+  num(row, SUBSCRIPTION_TABLE, 'id');
+  num(row, SUBSCRIPTION_TABLE, 'channel_id');
+  text(row, SUBSCRIPTION_TABLE, 'article_id');
+  text(row, SUBSCRIPTION_TABLE, 'article_title');
+  return Article.fromJson(jsonMapOf(text(row, SUBSCRIPTION_TABLE, 'json_str')));
+}
+
 export class SubscriptionDbProvider extends BaseDbProvider {
   get tableName(): string {
     return SUBSCRIPTION_TABLE;
@@ -93,16 +198,25 @@ export class SubscriptionDbProvider extends BaseDbProvider {
     return 'create table if not exists subscription_new (id integer primary key, channel_id integer not null, article_id text not null, article_title text not null, json_str text not null)';
   }
 
+  /**
+   * Reads ahead the stored articles a square shows first: those of the channel `channelId` among
+   * the stored channels of the media type (`type`, or the scene's first stored type with a null),
+   * else of its first stored channel. The next `getArticleListByChannel` of that channel takes them.
+   */
+  readFirstScreenAhead(type: number | null, channelId: number, scene: string): void {
+    const typeSql = typeExpression(type, scene);
+    if (typeSql === null) return;
+    const params = type === null ? [Math.trunc(channelId)] : [Math.trunc(type), Math.trunc(channelId)];
+    this.readAhead(
+      `select * from subscription_new where channel_id = (select channel_id from media_channel where media_type = ${typeSql} order by channel_id = ? desc, id limit 1)`,
+      params,
+      (row) => row.channel_id,
+      articleOf,
+    );
+  }
+
   private articlesOf(rows: SqlRow[]): Article[] | null {
-    if (rows.length === 0) return null;
-    return rows.map((row) => {
-      num(row, SUBSCRIPTION_TABLE, 'id');
-      num(row, SUBSCRIPTION_TABLE, 'channel_id');
-      text(row, SUBSCRIPTION_TABLE, 'article_id');
-      text(row, SUBSCRIPTION_TABLE, 'article_title');
-      const jsonStr = text(row, SUBSCRIPTION_TABLE, 'json_str');
-      return Article.fromJson(jsonMapOf(jsonStr));
-    });
+    return rows.length === 0 ? null : rows.map(articleOf);
   }
 
   async getArticleListFromDb(): Promise<Article[] | null> {
@@ -110,12 +224,15 @@ export class SubscriptionDbProvider extends BaseDbProvider {
   }
 
   async getArticleListByChannel(channelId: number): Promise<Article[] | null> {
+    const ahead = await this.takeAhead<Article[] | null>(Math.trunc(channelId));
+    if (ahead) return ahead.value;
     return this.articlesOf(await this.withTable((db) => db.query('select * from subscription_new where channel_id = ?', [Math.trunc(channelId)])));
   }
 
   /** Replaces the channel's stored articles: the delete and the inserts commit together. */
   async insertArticlesToDb(articles: readonly Article[], channelId: number): Promise<void> {
     const id = Math.trunc(channelId);
+    this.writes++;
     const steps: SqlBatchStep[] = [{ sql: 'delete from subscription_new where channel_id = ?', params: [id] }];
     if (articles.length > 0) {
       steps.push({
@@ -128,6 +245,7 @@ export class SubscriptionDbProvider extends BaseDbProvider {
 
   /** Rewrites every stored copy of the article, in any channel. */
   async updateSubscriptionInfo(article: Article): Promise<void> {
+    this.writes++;
     await this.withTable((db) => db.execute('update subscription_new set json_str = ? where article_id = ?', [storedArticleJson(article), article.id]));
   }
 
@@ -135,11 +253,25 @@ export class SubscriptionDbProvider extends BaseDbProvider {
   async updateSubscriptionInfos(articles: readonly Article[]): Promise<void> {
     if (articles.length === 0) return;
     const rows = articles.map((a) => [storedArticleJson(a), a.id]);
+    this.writes++;
     await this.withTable((db) => db.batch([{ sql: 'update subscription_new set json_str = ? where article_id = ?', rows }]));
   }
 }
 
 const CHANNEL_TABLE = 'media_channel';
+
+function channelOf(row: SqlRow, mediaType: number): MediaChannel {
+  num(row, CHANNEL_TABLE, 'id');
+  num(row, CHANNEL_TABLE, 'channel_id');
+  text(row, CHANNEL_TABLE, 'channel_name');
+  optInteger(row, CHANNEL_TABLE, 'reco_channel');
+  optInteger(row, CHANNEL_TABLE, 'seq_num');
+  return MediaChannel.fromJson(jsonMapOf(text(row, CHANNEL_TABLE, 'json_str')), new MediaType(mediaType));
+}
+
+function channelsOf(rows: SqlRow[], mediaType: number): MediaChannel[] | null {
+  return rows.length === 0 ? null : rows.map((row) => channelOf(row, mediaType));
+}
 
 export class MediaChannelDbProvider extends BaseDbProvider {
   get tableName(): string {
@@ -152,6 +284,7 @@ export class MediaChannelDbProvider extends BaseDbProvider {
   /** Replaces the media type's channels in one transaction (delete and inserts). */
   async insertMediaChannelToDB(channels: readonly MediaChannel[], mediaType: number): Promise<void> {
     const type = Math.trunc(mediaType);
+    this.writes++;
     const steps: SqlBatchStep[] = [{ sql: 'delete from media_channel where media_type = ?', params: [type] }];
     if (channels.length > 0) {
       steps.push({
@@ -162,18 +295,26 @@ export class MediaChannelDbProvider extends BaseDbProvider {
     await this.withTable((db) => db.batch(steps));
   }
 
+  /**
+   * Reads ahead the stored channels of the media type a square opens on (`type`, or the scene's
+   * first stored type with a null); the next `getMediaChannelListFromDb` of that type takes them.
+   */
+  readChannelsAhead(type: number | null, scene: string): void {
+    const typeSql = typeExpression(type, scene);
+    if (typeSql === null) return;
+    this.readAhead(
+      `select * from media_channel where media_type = ${typeSql}`,
+      type === null ? [] : [Math.trunc(type)],
+      (row) => row.media_type,
+      (row) => channelOf(row, num(row, CHANNEL_TABLE, 'media_type')),
+    );
+  }
+
   async getMediaChannelListFromDb(mediaType: number): Promise<MediaChannel[] | null> {
-    const rows = await this.withTable((db) => db.query('select * from media_channel where media_type = ?', [Math.trunc(mediaType)]));
-    if (rows.length === 0) return null;
-    return rows.map((row) => {
-      num(row, CHANNEL_TABLE, 'id');
-      num(row, CHANNEL_TABLE, 'channel_id');
-      text(row, CHANNEL_TABLE, 'channel_name');
-      optInteger(row, CHANNEL_TABLE, 'reco_channel');
-      optInteger(row, CHANNEL_TABLE, 'seq_num');
-      const jsonStr = text(row, CHANNEL_TABLE, 'json_str');
-      return MediaChannel.fromJson(jsonMapOf(jsonStr), new MediaType(Math.trunc(mediaType)));
-    });
+    const type = Math.trunc(mediaType);
+    const ahead = await this.takeAhead<MediaChannel[] | null>(type);
+    if (ahead) return ahead.value;
+    return channelsOf(await this.withTable((db) => db.query('select * from media_channel where media_type = ?', [type])), type);
   }
 }
 

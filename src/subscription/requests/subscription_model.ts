@@ -108,6 +108,18 @@ export class SubscriptionModel {
     void Promise.all([this._mediaChannelDbProvider.lookUp(), this._subscriptionDbProvider.lookUp()]).catch(() => undefined);
   }
 
+  /**
+   * Starts the stored reads of a square's first screen while its media types are asked for: the
+   * stored channels of the tab it most likely opens on (`type`, or the scene's first stored type)
+   * and the stored articles of the channel it selects there (`channelId`, else the first). Each
+   * is decoded when it comes and taken by the read that asks for the same rows next, so that
+   * read waits for neither the database nor the decode; nothing is made or written.
+   */
+  readFirstScreenAhead(scene: string, type: number | null, channelId: number): void {
+    this._mediaChannelDbProvider.readChannelsAhead(type, scene);
+    this._subscriptionDbProvider.readFirstScreenAhead(type, channelId, scene);
+  }
+
   private shared<T>(key: string, read: () => Promise<T>): Promise<T> {
     const now = this.now();
     const last = this.sharedReads.get(key);
@@ -265,13 +277,17 @@ export class SubscriptionModel {
       try {
         onSuccess?.(ChannelResponse.of(answer.articles));
       } finally {
-        // The page draws the answer first: encoding and sending the rows waits behind its paint.
+        // The page draws the answer first: encoding the rows (a long task for a page of large
+        // articles) waits behind its paint and then for the engine to be idle, so the frames
+        // after the paint are not held up by it.
         if (method === 'new' && source === '') {
           const articles = answer.articles ?? [];
           afterNextPaint(() => {
-            void this._subscriptionDbProvider
-              .insertArticlesToDb(articles, channelId)
-              .catch((e: unknown) => this.logger.error(`[SubscriptionModel] insertArticlesToDb() failed: ${String(e)}`));
+            whenIdle(() => {
+              void this._subscriptionDbProvider
+                .insertArticlesToDb(articles, channelId)
+                .catch((e: unknown) => this.logger.error(`[SubscriptionModel] insertArticlesToDb() failed: ${String(e)}`));
+            }, IDLE_WRITE_MS);
           });
         }
       }

@@ -145,8 +145,10 @@ async function init(ctx: Ctx): Promise<void> {
     },
   }));
   ctx.dispatch(SubscriptionSubChannelAction.statPageChange(pageInfo(state)));
-  // The database opens while the types are asked for: the first screen reads it next.
+  // The database opens while the types are asked for, and the rows the first screen shows are
+  // read from it meanwhile.
   SubscriptionModel.instance.warmUp();
+  SubscriptionModel.instance.readFirstScreenAhead(state.scene ?? '', state.currentMediaType, channelIdOf(state));
   // The types are asked for at once: the request makes its own connectivity check, so the page
   // does not wait for the one below first.
   loadMediaTypes(ctx);

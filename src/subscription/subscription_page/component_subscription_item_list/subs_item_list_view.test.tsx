@@ -27,6 +27,13 @@ function cardsOf(container: HTMLElement): string[] {
   });
 }
 
+/** For each card, whether it is left out of layout and paint for now. */
+function deferredOf(container: HTMLElement): boolean[] {
+  return Array.from(container.querySelectorAll<HTMLElement>('[data-testid="article-list"] > div'))
+    .filter((row) => row.querySelector('[data-testid^="card-"]'))
+    .map((row) => row.style.getPropertyValue('content-visibility') === 'hidden');
+}
+
 afterEach(() => {
   vi.useRealTimers();
   cleanup();
@@ -34,20 +41,22 @@ afterEach(() => {
 });
 
 describe('ItemListBody', () => {
-  it('builds the cards its first screen held last time first, then the rest once painted, as the whole list draws them', () => {
+  it('builds every card at once as the whole list draws them, those past the first screen it held last time off its layout until painted', () => {
     vi.useFakeTimers();
     const dispatch = vi.fn();
     const whole = render(<ItemListBody state={listOf(5101, 6)} dispatch={dispatch} page="square" />);
     const all = cardsOf(whole.container);
     expect(all).toHaveLength(6);
+    expect(deferredOf(whole.container)).toEqual([false, false, false, false, false, false]);
     whole.unmount();
 
     firstScreens().counts.set('square:5101', 2);
     const again = render(<ItemListBody state={listOf(5101, 6)} dispatch={dispatch} page="square" />);
-    // The last card of the first screen keeps the divider it has before the card after it.
-    expect(cardsOf(again.container)).toEqual(all.slice(0, 2));
+    expect(cardsOf(again.container)).toEqual(all);
+    expect(deferredOf(again.container)).toEqual([false, false, true, true, true, true]);
     act(() => vi.advanceTimersByTime(PAINTED_MS));
     expect(cardsOf(again.container)).toEqual(all);
+    expect(deferredOf(again.container)).toEqual([false, false, false, false, false, false]);
     again.unmount();
 
     // A list shown before its articles came: the first screen is the one of the channel they came for.
@@ -55,13 +64,14 @@ describe('ItemListBody', () => {
     const loading = render(<ItemListBody state={empty} dispatch={dispatch} page="square" />);
     expect(cardsOf(loading.container)).toEqual([]);
     loading.rerender(<ItemListBody state={listOf(5101, 6)} dispatch={dispatch} page="square" />);
-    expect(cardsOf(loading.container)).toEqual(all.slice(0, 2));
+    expect(deferredOf(loading.container)).toEqual([false, false, true, true, true, true]);
     act(() => vi.advanceTimersByTime(PAINTED_MS));
     expect(cardsOf(loading.container)).toEqual(all);
+    expect(deferredOf(loading.container)).toEqual([false, false, false, false, false, false]);
     loading.unmount();
 
     // Another channel, or the same channel on the other page, remembers nothing.
-    expect(cardsOf(render(<ItemListBody state={listOf(5102, 6)} dispatch={dispatch} page="square" />).container)).toHaveLength(6);
-    expect(cardsOf(render(<ItemListBody state={listOf(5101, 6)} dispatch={dispatch} page="subscription_more" />).container)).toHaveLength(6);
+    expect(deferredOf(render(<ItemListBody state={listOf(5102, 6)} dispatch={dispatch} page="square" />).container)).not.toContain(true);
+    expect(deferredOf(render(<ItemListBody state={listOf(5101, 6)} dispatch={dispatch} page="subscription_more" />).container)).not.toContain(true);
   });
 });

@@ -20,9 +20,17 @@ function startLoadMore(state: SubscriptionItemListState, dispatch: Dispatch): bo
 }
 
 /**
+ * The cards past the first screen until that screen is painted: built with it, but left out of its
+ * style, layout and paint (sized meanwhile as a card of about this height). Like cards built only
+ * after the paint, a screen taller than the one remembered shows its last part a frame later.
+ */
+const PAST_FIRST_SCREEN = { contentVisibility: 'hidden', containIntrinsicSize: 'auto 120px' } as const;
+
+/**
  * The list of a channel's articles with its bottom line; nothing, or the no-content view, without
- * articles. Shown again on the same page and channel, it builds the cards its first screen held
- * last time first and the rest once that screen is painted.
+ * articles. Shown again on the same page and channel, it builds every card at once, those past
+ * the cards its first screen held last time left out of that screen's layout and paint until it
+ * is painted (a second drawing of the list would be a second frame of its opening).
  */
 export function ItemListBody({ state, dispatch, page }: { state: SubscriptionItemListState; dispatch: Dispatch; page: string }) {
   const dark = useIsDarkTheme();
@@ -38,7 +46,7 @@ export function ItemListBody({ state, dispatch, page }: { state: SubscriptionIte
 function ArticleList({ state, dispatch, page, articles, dark }: { state: SubscriptionItemListState; dispatch: Dispatch; page: string; articles: readonly Article[]; dark: boolean }) {
   const channel = state.channel;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const shown = useFirstScreenCount(`${page}:${channel?.id ?? ''}`, articles.length, scroller);
+  const firstScreen = useFirstScreenCount(`${page}:${channel?.id ?? ''}`, articles.length, scroller);
   const controller = new ScrollControllerWrapper(channel?.jumpToTop ?? true, (atEnd) => {
     if (atEnd) startLoadMore(state, dispatch);
   }, { autoLoadMore: false, enablePullUp: true, onPullUp: () => undefined, onScrollToTop: () => undefined });
@@ -56,13 +64,14 @@ function ArticleList({ state, dispatch, page, articles, dark }: { state: Subscri
         controller.ref(element);
       }}
       data-testid="article-list" onTouchEnd={onDragEnd} style={{ height: '100%', overflowY: 'auto', background: dark ? '#000' : '#fff' }}>
-      {articles.slice(0, shown).map((article, i) => {
+      {articles.map((article, i) => {
         article.index = i;
         const next = articles[i + 1];
         const divider = next ? CardFactory.dividerTypeOf(article.styleType, next.styleType) : CardFactory.dividerTypeOf(0, 0);
+        const background = dark ? '#000' : '#fff';
         return (
-          <div key={`${article.id}#${i}`} style={{ background: dark ? '#000' : '#fff' }}>
-            {CardFactory.buildCard(article, dispatch, divider)}
+          <div key={`${article.id}#${i}`} style={i < firstScreen ? { background } : { background, ...PAST_FIRST_SCREEN }}>
+            {CardFactory.buildCard(article, dispatch, divider, dark)}
           </div>
         );
       })}
