@@ -85,6 +85,11 @@ export class FrameClock {
     return this.root;
   }
 
+  /** Whether a frame has been asked for and has not begun yet. */
+  get framePending(): boolean {
+    return this.pending !== 0;
+  }
+
   /** A frame loop's next frame: the callback runs in the frame's begin. */
   requestAnimationFrame(callback: FrameCallback): number {
     const id = this.nextId++;
@@ -185,6 +190,11 @@ export function frameClock(): FrameClock {
 /** Whether the engine's view is attached to its frame clock: frames are drawn and painted. */
 export function isDrawing(): boolean {
   return hasEngineScoped(FrameClock) && frameClock().rootElement !== null;
+}
+
+/** Whether the engine's view has a frame asked for and not yet begun: something is about to be drawn. */
+export function frameAskedFor(): boolean {
+  return hasEngineScoped(FrameClock) && frameClock().framePending;
 }
 
 /**

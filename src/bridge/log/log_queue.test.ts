@@ -5,7 +5,8 @@ import { setFrameSource } from '@/platform/frame_source';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { createTestHost, type TestHost } from '@host/index';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
-import { flushLogLines, IDLE_WAIT_MS, logLater, printLater } from './log_queue';
+import { noteCallSent, noteCallsSettled } from '@/platform/channels/calls_waiting';
+import { flushLogLines, IDLE_WAIT_MS, logLater, printLater, QUIET_WAIT_MS } from './log_queue';
 import { moduleLog } from './module_log';
 import { prefixed, RemoteLogger } from './remote_logger';
 
@@ -179,6 +180,39 @@ describe('log lines behind the paint', () => {
       expect(idle).toHaveLength(0);
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it('waits while a call waits for its answer or a frame is asked for, and then for the paint after; not longer than its bound', async () => {
+    const logger = new RemoteLogger('m', channel());
+    noteCallSent();
+    try {
+      logger.info('one');
+      await paint();
+      await settle();
+      expect(texts()).toEqual([]);
+      noteCallsSettled();
+      // A change on the view asks for a frame: the line waits for it to be painted too.
+      view.append(document.createElement('span'));
+      await settle();
+      expect(texts()).toEqual([]);
+      frameClock()['pending'] = 0;
+      await paint();
+      expect(texts()).toEqual(['[INFO] one']);
+
+      // A call that is never answered holds the lines back QUIET_WAIT_MS at the most.
+      noteCallSent();
+      const start = performance.now();
+      const now = vi.spyOn(performance, 'now').mockReturnValue(start);
+      logger.info('two');
+      await paint();
+      expect(texts()).toEqual(['[INFO] one']);
+      now.mockReturnValue(start + QUIET_WAIT_MS + 1);
+      await vi.advanceTimersByTimeAsync(QUIET_WAIT_MS);
+      await paint();
+      expect(texts()).toEqual(['[INFO] one', '[INFO] two']);
+    } finally {
+      noteCallsSettled();
     }
   });
 

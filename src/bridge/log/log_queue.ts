@@ -2,17 +2,23 @@
 // remote line to the host, a console line) is queued in order and written once the next frame has
 // been painted and the engine's thread has nothing else waiting (an idle period, at most
 // IDLE_WAIT_MS after the paint), so that logging never delays what the screen shows nor the
-// answers a page is still waiting for. Nothing is dropped: the queue
+// answers a page is still waiting for: while calls of this realm wait for their answers or a
+// frame is asked for, the lines wait for them and the paint after (QUIET_WAIT_MS at the most from
+// the first line queued). Nothing is dropped: the queue
 // is also written when the engine's document hides or unloads, when a page is disposed
 // (`flushLogLines`) and before a log upload. Where nothing draws (tests, workers) a line is
 // written at once.
-import { afterNextPaint, isDrawing, whenIdle, type IdlePeriod } from '@/platform/frame_clock';
+import { callsWaiting, whenNoCallsWaiting } from '@/platform/channels/calls_waiting';
+import { afterNextPaint, frameAskedFor, isDrawing, whenIdle, type IdlePeriod } from '@/platform/frame_clock';
 import { onEngineReset } from '@/platform/state/engine_scope';
 
 /** The longest a queued line waits for an idle period once the frame has been painted. */
 export const IDLE_WAIT_MS = 200;
 /** An idle period with less time left than this writes no further line: the rest wait for the next. */
 const IDLE_MARGIN_MS = 1;
+
+/** The longest queued lines wait for the calls in flight to be answered, from the first line queued. */
+export const QUIET_WAIT_MS = 1000;
 
 let queued: (() => void)[] = [];
 let cancelFlush: (() => void) | null = null;
@@ -29,16 +35,24 @@ export function logLater(line: () => void): void {
   cancelFlush ??= afterPaintWhenIdle(writeWhileIdle);
 }
 
-/** Runs `write` after the next paint, in the first idle period after it where the browser has them. */
+/**
+ * Runs `write` after the next paint, in the first idle period after it where the browser has them,
+ * once no call waits for its answer and no frame is asked for (until QUIET_WAIT_MS have passed).
+ */
 function afterPaintWhenIdle(write: (period: IdlePeriod | null) => void): () => void {
-  let cancelIdle: (() => void) | null = null;
-  const cancelPaint = afterNextPaint(() => {
-    cancelIdle = whenIdle(write, IDLE_WAIT_MS);
-  });
-  return () => {
-    cancelPaint();
-    cancelIdle?.();
+  const giveUpAt = performance.now() + QUIET_WAIT_MS;
+  let cancel: () => void = () => {};
+  const afterPaint = () => {
+    cancel = afterNextPaint(() => {
+      cancel = whenIdle((period) => {
+        const left = giveUpAt - performance.now();
+        if (left > 0 && (callsWaiting() > 0 || frameAskedFor())) cancel = whenNoCallsWaiting(afterPaint, left);
+        else write(period);
+      }, IDLE_WAIT_MS);
+    });
   };
+  afterPaint();
+  return () => cancel();
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { callsWaiting, whenNoCallsWaiting } from './calls_waiting';
 import { ChannelClosedException, ChannelTimeoutException } from './exceptions';
 import { MethodChannel } from './method_channel';
 import { StandardMessageCodec } from './message_codec';
@@ -49,6 +50,28 @@ describe('PortMessenger over a MessageChannel', () => {
     const call = () => module.send('fixed', codec.encodeMethodCall(new MethodCall('get', null)));
     for (let i = 0; i < 3; i++) expect(codec.decodeEnvelope((await call())!)).toBe('the same answer');
     expect(fixed.byteLength).toBe(reply.byteLength);
+  });
+
+  it('counts the calls waiting for their answers: an answer and a close each end a call', async () => {
+    const { module, host } = connect();
+    const before = callsWaiting();
+    let answer: ((reply: Uint8Array) => void) | null = null;
+    host.setMessageHandler('later', () => new Promise<Uint8Array>((resolve) => (answer = resolve)));
+    host.setMessageHandler('never', () => new Promise<never>(() => {}));
+    const answered = module.send('later', new Uint8Array([1]));
+    const dropped = outcome(module.send('never', new Uint8Array([2])));
+    expect(callsWaiting()).toBe(before + 2);
+    const none = vi.fn();
+    whenNoCallsWaiting(none, 60_000);
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    answer!(codec.encodeSuccessEnvelope('done'));
+    await answered;
+    expect(callsWaiting()).toBe(before + 1);
+    expect(none).not.toHaveBeenCalled();
+    module.close();
+    await dropped;
+    expect(callsWaiting()).toBe(before);
+    if (before === 0) expect(none).toHaveBeenCalledTimes(1);
   });
 
   it('fails the calls waiting when this side closes, and every call after it at once', async () => {

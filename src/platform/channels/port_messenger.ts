@@ -1,5 +1,6 @@
 import { dispatchIncoming, type FallbackHandler, type MessageHandler, type RoutingMessenger } from './binary_messenger';
 import { takeTransferable } from './buffers';
+import { noteCallSent, noteCallsSettled } from './calls_waiting';
 import { ChannelClosedException } from './exceptions';
 import { receiveTextureFrame, type TextureFrame } from '@/platform/texture/texture_frames';
 
@@ -142,10 +143,12 @@ export class PortMessenger implements RoutingMessenger {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject, sentAt: performance.now() });
+      noteCallSent();
       try {
         this.post({ type: 'send', id, channel, data: message ? ownBuffer(message) : null });
       } catch (error) {
         this.pending.delete(id);
+        noteCallsSettled();
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
@@ -192,6 +195,7 @@ export class PortMessenger implements RoutingMessenger {
     this.stopWatching();
     const waiting = [...this.pending.values()];
     this.pending.clear();
+    noteCallsSettled(waiting.length);
     for (const call of waiting) call.reject(new ChannelClosedException(message));
   }
 
@@ -285,6 +289,7 @@ export class PortMessenger implements RoutingMessenger {
         return;
       }
       this.pending.delete(raw.id);
+      noteCallsSettled();
       if (this.pending.size === 0) this.stopWatching();
       else if (this.pingOut === null && this.pingTimer !== null) {
         // The wait before the next ping counts from the oldest call still waiting.

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { MediaQuery, type BuildContext, cssFontFamily, useFirstScreenCount } from '@/ui_kit';
+import { CellSheet, MediaQuery, type BuildContext, cssFontFamily, useCellSheet, useFirstScreenCount } from '@/ui_kit';
 import { insertZeroWidthBreaks, StringHelper } from '@/ui_kit/cards';
 import { SportManager } from '../sport_manager';
 import { sportClick } from '../sport_log';
@@ -40,12 +40,48 @@ function topThree(item: RankListItemData): number | null {
   return !item.isMine && item.rank >= 1 && item.rank <= 3 ? item.rank - 1 : null;
 }
 
+/** The rows' fixed styles: a row sets only what differs from one row to the next. */
+const rowSheet = new CellSheet('orvo-rank-row', {
+  row: { background: '#FFFFFF' },
+  body: { position: 'relative', height: 74, display: 'flex', alignItems: 'center' },
+  badge: { position: 'absolute', left: 18, top: 25, width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  rank: { color: '#191F25', whiteSpace: 'nowrap' },
+  ring: { position: 'absolute', left: 50, top: 17, width: 40, height: 40, borderRadius: '50%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', background: '#F2F3F5' },
+  avatarImage: { width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%' },
+  initials: {
+    width: 40,
+    height: 40,
+    borderRadius: '50%',
+    background: '#3296FA',
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: 400,
+    lineHeight: 1.1,
+    fontFamily: cssFontFamily('FZYaSongS-R-GB'),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
+  line: { display: 'flex', alignItems: 'center', width: '100%' },
+  lead: { width: 98, flex: 'none' },
+  names: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' },
+  name: { color: '#191F25', fontSize: 16, display: '-webkit-box', WebkitLineClamp: '2', WebkitBoxOrient: 'vertical', overflow: 'hidden' },
+  description: { color: '#687078', fontSize: 12, marginTop: 1 },
+  step: { color: RED, fontSize: 20, fontWeight: 700, textAlign: 'right', minWidth: 48, marginLeft: 12 },
+  trail: { width: 62, flex: 'none' },
+  likes: { position: 'absolute', right: 6, top: 0, bottom: 0, width: 52, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  likeCount: { fontSize: 12, fontWeight: 700 },
+  like: { width: 52, display: 'flex', justifyContent: 'center', cursor: 'pointer' },
+  divider: { background: '#F2F3F5' },
+});
+const css = rowSheet.classes;
+
 function Initials({ name }: { name: string }): ReactElement {
   return (
-    <div
-      data-testid="rank-initials"
-      style={{ width: 40, height: 40, borderRadius: '50%', background: '#3296FA', color: '#FFFFFF', fontSize: 14, fontWeight: 400, lineHeight: 1.1, fontFamily: cssFontFamily('FZYaSongS-R-GB'), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', textAlign: 'center' }}
-    >
+    <div data-testid="rank-initials" className={css.initials}>
       {StringHelper.abbrForName(name)}
     </div>
   );
@@ -55,45 +91,48 @@ function Avatar({ item }: { item: RankListItemData }): ReactElement {
   const [failed, setFailed] = useState(false);
   if (item.avatarUrl === '' || failed) return <Initials name={item.name} />;
   return (
-    <div style={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', background: '#F2F3F5' }}>
-      <img decoding="async" data-testid="rank-avatar" alt="" src={item.avatarUrl} onError={() => setFailed(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '50%' }} />
+    <div className={css.avatar}>
+      <img decoding="async" data-testid="rank-avatar" alt="" src={item.avatarUrl} onError={() => setFailed(true)} className={css.avatarImage} />
     </div>
   );
 }
 
 function RankRow({ item, dispatch }: { item: RankListItemData; dispatch: Dispatch }): ReactElement {
+  useCellSheet(rowSheet);
   const top = topThree(item);
   const ring = top !== null ? `2px solid ${argb(RINGS[top]!)}` : `0.5px solid ${argb('#1A191F25')}`;
   const color = item.liked ? RED : GREY;
   return (
-    <div data-testid="rank-row" data-mine={item.isMine} data-uid={item.uid} style={{ background: '#FFFFFF' }} onClick={() => dispatch(SportRankListAction.clickUser(item))}>
-      <div style={{ position: 'relative', height: 74, display: 'flex', alignItems: 'center' }}>
+    <div data-testid="rank-row" data-mine={item.isMine} data-uid={item.uid} className={css.row} onClick={() => dispatch(SportRankListAction.clickUser(item))}>
+      <div className={css.body}>
         {top !== null && <SportPicture name={BADGE_BACKGROUNDS[top]!} width={72} height={40} fit="fill" style={{ position: 'absolute', left: 0, top: 17 }} />}
-        <div data-testid="rank-badge" style={{ position: 'absolute', left: 18, top: 25, width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="rank-badge" className={css.badge}>
           {item.isMine ? null : top !== null ? (
             <SportPicture name={BADGES[top]!} width={24} height={24} fit="fill" />
           ) : (
-            <span style={{ ...rankTextStyle(String(item.rank)), color: '#191F25', whiteSpace: 'nowrap' }}>{item.rank}</span>
+            <span className={css.rank} style={rankTextStyle(String(item.rank))}>
+              {item.rank}
+            </span>
           )}
         </div>
-        <div style={{ position: 'absolute', left: 50, top: 17, width: 40, height: 40, borderRadius: '50%', border: ring, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={css.ring} style={{ border: ring }}>
           <Avatar item={item} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-          <div style={{ width: 98, flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            <span data-testid="rank-name" style={{ color: '#191F25', fontSize: 16, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div className={css.line}>
+          <div className={css.lead} />
+          <div className={css.names}>
+            <span data-testid="rank-name" className={css.name}>
               {insertZeroWidthBreaks(item.name)}
             </span>
-            {item.isMine && <span style={{ color: '#687078', fontSize: 12, marginTop: 1 }}>{item.rankDesc}</span>}
+            {item.isMine && <span className={css.description}>{item.rankDesc}</span>}
           </div>
-          <span data-testid="rank-step" style={{ color: RED, fontSize: 20, fontWeight: 700, textAlign: 'right', minWidth: 48, marginLeft: 12 }}>
+          <span data-testid="rank-step" className={css.step}>
             {item.step}
           </span>
-          <div style={{ width: 62, flex: 'none' }} />
+          <div className={css.trail} />
         </div>
-        <div style={{ position: 'absolute', right: 6, top: 0, bottom: 0, width: 52, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <span data-testid="rank-like-count" style={{ color, fontSize: 12, fontWeight: 700 }}>
+        <div className={css.likes}>
+          <span data-testid="rank-like-count" className={css.likeCount} style={{ color }}>
             {formatLikeCount(item.likeNum)}
           </span>
           <div
@@ -104,13 +143,13 @@ function RankRow({ item, dispatch }: { item: RankListItemData; dispatch: Dispatc
               e.stopPropagation();
               if (!item.liked) dispatch(SportRankListAction.clickLike(item));
             }}
-            style={{ width: 52, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
+            className={css.like}
           >
             <SportPicture name={item.liked ? 'images/icon_Y_16_fill_like.png' : 'images/icon_Y_16_like.png'} width={16} height={16} />
           </div>
         </div>
       </div>
-      <div style={{ height: item.isMine ? 6 : 1, background: '#F2F3F5' }} />
+      <div className={css.divider} style={{ height: item.isMine ? 6 : 1 }} />
     </div>
   );
 }

@@ -74,7 +74,9 @@ export function ExposureList({
   );
   const context = useMemo<BuildContext>(() => ({ get element() { return scroller.current; } }), []);
   const [remembered] = useState(() => (firstScreenKey === undefined ? null : rememberedFirstScreen(firstScreenKey)));
-  const [built, setBuilt] = useState(() => Math.min(count, remembered ?? BUILD_BATCH));
+  // What the first render with items builds, however many the list had when it was mounted: a list
+  // shown before its items arrive builds them in the render that brings them.
+  const [built, setBuilt] = useState(() => remembered ?? BUILD_BATCH);
   const shown = Math.min(built, count);
   // A remembered first screen is painted before the list looks for more to build.
   const firstScreenPending = useRef(remembered !== null);

@@ -165,6 +165,29 @@ describe('ExposureList', () => {
     }
   });
 
+  it('builds its first screen in the render that brings the items when it was shown empty', async () => {
+    mockFirstScreenOfFour();
+    try {
+      const list = (key: string, count: number) => <ExposureList itemCount={count} firstScreenKey={key} itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
+      const first = render(list('later', 25));
+      await vi.waitFor(() => expect(first.getAllByTestId('row')).toHaveLength(25));
+      first.unmount();
+
+      // Mounted while loading: the remembered first screen comes with the items, and a list that
+      // remembers nothing builds its first batch.
+      for (const [key, expected] of [['later', 4], ['unknown', 10]] as const) {
+        const view = render(list(key, 0));
+        expect(view.queryAllByTestId('row')).toHaveLength(0);
+        view.rerender(list(key, 25));
+        expect(view.getAllByTestId('row')).toHaveLength(expected);
+        view.unmount();
+      }
+    } finally {
+      resetEngineScope();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('looks for more to build only after a remembered first screen is painted', async () => {
     mockFirstScreenOfFour();
     // Frames run when the test says so.

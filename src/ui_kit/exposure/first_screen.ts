@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { afterNextPaint } from '@/platform/frame_clock';
 import { engineScoped } from '@/platform/state/engine_scope';
 
@@ -55,7 +55,8 @@ export function useFirstScreenCount(
   rows.current = rowsOf;
   const noted = useRef(false);
   const hasItems = count > 0;
-  useEffect(() => {
+  // Asked for as the rows are committed, so that the paint waited for is the one showing them.
+  useLayoutEffect(() => {
     if (!hasItems) return;
     return afterNextPaint(() => {
       const element = scroller.current;
