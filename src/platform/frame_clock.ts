@@ -225,20 +225,16 @@ export function afterNextPaint(callback: () => void, fallbackMs = 100): () => vo
   };
   const timer = setTimeout(run, fallbackMs);
   let frame = 0;
+  let cancelTask: (() => void) | null = null;
   frame = requestFrame(() => {
     frame = 0;
-    if (typeof MessageChannel === 'undefined') return void setTimeout(run, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
+    cancelTask = afterPostedMessages(run);
   });
   return () => {
     done = true;
     clearTimeout(timer);
     if (frame !== 0) cancelFrame(frame);
+    cancelTask?.();
   };
 }
 
