@@ -1,6 +1,6 @@
 import { ExecutableNode } from '../runtime/expression/base';
-import { Context, makeCurrent, putBackCurrent } from '../runtime/interpreter/context';
-import { Argument } from '../runtime/interpreter/scope';
+import { isContext, type Context, makeCurrent, putBackCurrent } from '../runtime/interpreter/context';
+import { isArgument, type Argument } from '../runtime/interpreter/scope';
 import { CALLS_ON, PLAIN_CALLS, type DirectCall } from './direct_calls';
 
 /** How records are called and read: the interpreter installs it when it loads. */
@@ -127,7 +127,7 @@ export class MirrorFunction extends ExecutableNode {
   call(context: unknown, argument?: unknown, named?: CallExtras): unknown {
     const instance = named === undefined ? null : named.instance;
     const typeArguments = named === undefined ? null : named.typeArguments;
-    if (Argument.isArgument(argument) && Context.isContext(context) && typeArguments == null) {
+    if (isArgument(argument) && isContext(context) && typeArguments == null) {
       const result = this.callPlanned(context, argument, instance);
       if (result !== NOT_PLANNED) return result;
     }

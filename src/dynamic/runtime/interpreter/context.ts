@@ -84,7 +84,8 @@ export class Context {
   /**
    * Whether a value is a context. A brand test rather than `instanceof`: it gives the same answer
    * for every value and stays cheap however the class object was set up (a build that redefines
-   * a class's `name` makes `instanceof` against it take the engine's slow path).
+   * a class's `name` makes `instanceof` against it take the engine's slow path). Hot paths call
+   * it as `isContext`, for the same reason.
    */
   static isContext(value: unknown): value is Context {
     return typeof value === 'object' && value !== null && #context in value;
@@ -200,3 +201,11 @@ export class Context {
     }
   }
 }
+
+/**
+ * `Context.isContext` as a plain function. A build that keeps class names (Node running the
+ * sources through tsx does) redefines each class's `name`; the engine then keeps the class object
+ * in its slow dictionary form, where every read of a static member, this test included, is a
+ * lookup that cannot be inlined. Read once here, the test inlines into its callers.
+ */
+export const isContext = Context.isContext;

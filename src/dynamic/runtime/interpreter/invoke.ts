@@ -9,10 +9,10 @@ import { Mixin, type MetaClass } from '../declarations';
 import { Interceptor } from '../interceptor';
 import { runtimeTypeName, traceConstructorScope } from '../logging/delegate/twins';
 import type { RType } from '../rtype';
-import { Context } from './context';
+import { isContext, makeCurrent, putBackCurrent, type Context } from './context';
 import { NoSuchMethodError, noSuchMember, ScriptTypeError, StateError } from './errors';
 import { constructorOf, hostClassNames, MetaObjectImpl } from './meta_object';
-import { Argument, Scope, Value } from './scope';
+import { Argument, isArgument, Scope, Value } from './scope';
 
 import { isFlow, Return } from './flow';
 import { cast, DYNAMIC, typeByName, UNBUILT, withType } from './types';
@@ -264,13 +264,12 @@ export function callRecord(record: MirrorFunction, context: Context, argument: A
   if (invoker === null) throw noInvoker(record);
   const types = record.typeArgumentCount === 0 ? NO_TYPES : boundTypes(record, context, typeArguments);
   if (types === null) return null;
-  const previous = Context.current;
-  Context.current = context;
+  const previous = makeCurrent(context);
   try {
     const result = dispatchCall(record, invoker, argument, instance, types);
     return result === undefined ? null : result;
   } finally {
-    Context.current = previous;
+    putBackCurrent(previous);
   }
 }
 
@@ -504,8 +503,8 @@ export function assertExecutable(value: unknown): ExecutableNode | null {
 
 installRecordRuntime({
   call(record, context, argument, instance, typeArguments) {
-    if (!Context.isContext(context)) throw notA(context, 'a Context');
-    if (argument !== null && !Argument.isArgument(argument)) throw notA(argument, 'an Argument');
+    if (!isContext(context)) throw notA(context, 'a Context');
+    if (argument !== null && !isArgument(argument)) throw notA(argument, 'an Argument');
     if (typeArguments !== null && !isTypeList(typeArguments)) throw new ScriptTypeError('the type arguments are not a list of ElementType');
     return callRecord(record, context, argument, instance, typeArguments);
   },

@@ -40,6 +40,9 @@ export class Argument {
   }
 }
 
+/** `Argument.isArgument` as a plain function, for the reason `isContext` gives. */
+export const isArgument = Argument.isArgument;
+
 /**
  * The generation of name resolution: it moves on whenever a name is declared where a lookup made
  * before could have answered it otherwise (a new name that shadows one of an enclosing scope
