@@ -19,6 +19,11 @@ function theRuntime(): RecordRuntime {
   return runtime;
 }
 
+/** A record's call through the full dispatch, which checks what it is given. */
+function dispatch(record: MirrorFunction, context: unknown, argument: unknown, instance: unknown, typeArguments: unknown): unknown {
+  return theRuntime().call(record, context, argument ?? null, instance ?? null, typeArguments ?? null);
+}
+
 /**
  * The invoker of a bound native member, called as (T1..Tc, [instance], a1..aN, [named]): the
  * type arguments, the receiver when there is one, the positional values, then one `Map` of named
@@ -131,7 +136,7 @@ export class MirrorFunction extends ExecutableNode {
       const result = this.callPlanned(context, argument, instance);
       if (result !== NOT_PLANNED) return result;
     }
-    return (runtime ?? theRuntime()).call(this, context, argument ?? null, instance ?? null, typeArguments ?? null);
+    return dispatch(this, context, argument, instance, typeArguments);
   }
 
   /**
@@ -140,21 +145,24 @@ export class MirrorFunction extends ExecutableNode {
    * dispatch.
    */
   callPlanned(context: Context, argument: Argument, instance: unknown): unknown {
-    // A getter's value is the function to call: lookups stamp `isGetter` on the shared record.
-    if (this.isGetter === true) return NOT_PLANNED;
     const p = argument.positional;
     const shape = instance == null ? p.length : -1 - p.length;
     const plan = shape === this.#planShape ? this.#plan : this.#choosePlan(shape);
     const m = argument.named;
-    if (plan === null || (m !== null && m.size !== 0) || (instance != null && this.receiverTest !== null && !this.receiverTest(instance))) return NOT_PLANNED;
+    // A getter's value is the function to call (lookups stamp `isGetter` on the shared record);
+    // the plan is chosen by shape alone and holds for the record's calls once it is no getter.
+    if (plan === null || this.isGetter === true || (m !== null && m.size !== 0) || (instance != null && this.receiverTest !== null && !this.receiverTest(instance))) return NOT_PLANNED;
     // The context is current while the invoker runs; the one before it comes back however it ends.
     const previous = makeCurrent(context);
+    let result: unknown;
     try {
-      const result = plan(this.invoker!, instance, p);
-      return result === undefined ? null : result;
-    } finally {
+      result = plan(this.invoker!, instance, p);
+    } catch (error) {
       putBackCurrent(previous);
+      throw error;
     }
+    putBackCurrent(previous);
+    return result === undefined ? null : result;
   }
 
   #choosePlan(shape: number): DirectCall | null {

@@ -13,10 +13,11 @@ let currentSet = false;
  * `putBackCurrent` restores: the pair a native call runs between.
  */
 export function makeCurrent(context: Context): Context | null {
-  const previous = currentSet ? lastCurrent : null;
+  const last = lastCurrent;
+  const previous = currentSet ? last : null;
   // Most calls go to one page: the context stays where it is and only the flag is written, a
   // flag being far cheaper to write than a reference to an object.
-  if (context !== lastCurrent) lastCurrent = context;
+  if (context !== last) lastCurrent = context;
   currentSet = true;
   return previous;
 }
