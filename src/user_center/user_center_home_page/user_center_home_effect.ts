@@ -11,7 +11,7 @@ import {
   type LogMessage,
 } from '@/bridge';
 import { Connectivity, type ConnectivityKind } from '@/platform/connectivity';
-import { afterNextPaint, afterPostedMessages } from '@/platform/frame_clock';
+import { afterNextPaint } from '@/platform/frame_clock';
 import { platformProfile } from '@/platform/profile';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
@@ -132,11 +132,8 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
     }
     ctx.state.organizationId = organization.organizationId;
     ctx.state.adCode = userInfo.adCode;
-    // The view reads the live state: the backup is set where it is dispatched, or a drawing of
-    // the page for another reason would show it before the calls below have left.
     const draw = (): void => {
       if (ctx.disposed) return;
-      if (backup) ctx.state.pageData = backup;
       if (backup) ctx.dispatch(UserCenterHomeAction.refreshPage(backup));
       ctx.dispatch(UserInfoComponentAction.updateUserInfo(userInfo));
       ctx.dispatch(TovikFunctionComponentAction.updateOrganizationInfo(organization));
@@ -148,22 +145,17 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
       return;
     }
     report({});
-    let markDrawn = (): void => undefined;
-    const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
     requestTovikScoreInfo(ctx);
     requestServerPageData(ctx, tag, {
       org_id: organization.organizationId ?? '',
       ad_code: userInfo.adCode ?? '',
       extend: { commonOrgIds: commonOrgList || '{}' },
-    }, timeout, drawn);
+    }, timeout);
     requestRedDotInfo(ctx);
-    // Drawn in a task after the calls above have left: drawn at once, it would hold them (and the
-    // host's answers) behind its rendering and its paint. The server's page is drawn after it,
-    // however soon it comes.
-    afterPostedMessages(() => {
-      draw();
-      markDrawn();
-    });
+    // Set once the calls above are sent: the view draws a change made here in a task after this
+    // one, so the calls (and the host's answers) never wait behind its rendering and its paint.
+    // The server's answers come in later tasks and always find the backup set.
+    draw();
   };
 
   const requestServerPageData = (
@@ -171,7 +163,6 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
     tag: number,
     body: Record<string, unknown>,
     timeout: number,
-    drawn: Promise<void>,
   ): void => {
     const session = sessionOf(ctx);
     /** False (and logged) when the page is gone or a newer request was started since. */
@@ -181,28 +172,23 @@ export function buildUserCenterHomeEffect(options: UserCenterHomeEffectOptions =
       log(`_requestServerPageData() ${what}, dropped: request ${tag} superseded by ${session.generation}`);
       return false;
     };
-    const afterDrawn = (then: () => void) => drawn.then(then).catch(reportUncaughtError);
     requestCardPage(USER_CENTER_PAGE_PATH, body, timeout, log, {
-      onError: (code, message) =>
-        afterDrawn(() => {
-          if (!stillCurrent('onError')) return;
-          log(`_requestServerPageData() onError, code: ${code}, msg: ${message}`);
-          ctx.dispatch(UserCenterHomeAction.refreshPage(ctx.state.pageData));
-          report({ isSuccess: '-1', code: String(code), msg: message, dataType: '2' });
-        }),
+      onError: (code, message) => {
+        if (!stillCurrent('onError')) return;
+        log(`_requestServerPageData() onError, code: ${code}, msg: ${message}`);
+        ctx.dispatch(UserCenterHomeAction.refreshPage(ctx.state.pageData));
+        report({ isSuccess: '-1', code: String(code), msg: message, dataType: '2' });
+      },
       onSuccess: (model) => {
+        if (!stillCurrent('onSuccess')) return;
         if (model == null) {
-          afterDrawn(() => {
-            if (!stillCurrent('onSuccess')) return;
-            log('_requestServerPageData() onSuccess, data is null');
-            ctx.dispatch(UserCenterHomeAction.refreshPage(ctx.state.pageData));
-            report({ isSuccess: '1', isDataNull: '1', dataType: '2', code: '200', msg: 'success' });
-          });
+          log('_requestServerPageData() onSuccess, data is null');
+          ctx.dispatch(UserCenterHomeAction.refreshPage(ctx.state.pageData));
+          report({ isSuccess: '1', isDataNull: '1', dataType: '2', code: '200', msg: 'success' });
           return;
         }
-        if (!stillCurrent('onSuccess')) return;
-        Promise.all([loadBlackList(log), drawn])
-          .then(([withBlackList]) => {
+        loadBlackList(log)
+          .then((withBlackList) => {
             if (stillCurrent('onSuccess')) acceptServerPage(ctx, model, withBlackList);
           })
           .catch(reportUncaughtError);

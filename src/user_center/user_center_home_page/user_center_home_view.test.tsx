@@ -27,6 +27,33 @@ describe('UserCenterHomePage view', () => {
     await vi.waitFor(() => expect(host().callsTo('internal.usercenter', 'openSettingPage')).toEqual([{}]));
   });
 
+  it('sends the score, server page and red dot calls before it draws the first answers, and draws the backup before the server page', async () => {
+    // What the host had been asked when each kind of page first reached the screen.
+    const seen = new Map<string, string[]>();
+    const asked = () =>
+      host()
+        .core.calls.filter((call) => call.direction === 'in')
+        .map((call) => `${call.channel} ${call.method}`);
+    const observer = new MutationObserver(() => {
+      const dataType = document.querySelector<HTMLElement>('[data-testid="user-center-home"]')?.dataset.dataType;
+      if (dataType && !seen.has(dataType) && document.querySelector('[data-testid="user-center-card"]')) seen.set(dataType, asked());
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    // Answers that take a while, as a real host's do: with none, the server page comes before the
+    // backup has been drawn and only the server page is.
+    host().latency(20);
+    try {
+      render(new UserCenterHomePage().buildPage({ pageId: 'uc-view' }));
+      await vi.waitFor(() => expect(seen.has('normal')).toBe(true));
+    } finally {
+      observer.disconnect();
+    }
+    expect([...seen.keys()]).toEqual(['backup', 'normal']);
+    expect(seen.get('backup')).toEqual(
+      expect.arrayContaining(['internal.usercenter getTovikScoreInfo', 'internal.request rvp', 'internal.usercenter getRedDotInfo']),
+    );
+  });
+
   it('shows the loading view until the backup page is there', async () => {
     host().never('internal.usercenter', 'getUserInfo');
     render(new UserCenterHomePage().buildPage({ pageId: 'uc-view' }));
