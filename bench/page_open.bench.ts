@@ -146,8 +146,13 @@ const AFTER_PAINT = `const afterPaint = (drawn) => {
     const observer = new ResizeObserver(() => {
       observer.disconnect();
       const painted = drawn();
+      const stamp = () => painted(performance.timeOrigin + performance.now());
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(stamp, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => painted(performance.timeOrigin + performance.now());
+      channel.port1.onmessage = stamp;
       channel.port2.postMessage(null);
     });
     observer.observe(document.documentElement);
