@@ -28,16 +28,15 @@ const imageSheet = new CellSheet('orvo-network-image', {
 const css = imageSheet.classes;
 
 /**
- * Addresses already checked against `checkedBase`, with what `imageUrlOf` gave: a list draws the
- * same ones again and again. Only addresses up to `CHECKED_LENGTH` long are kept, so the memory
- * stays small whatever data URLs come.
+ * Addresses already checked, with what `imageUrlOf` gave: a list draws the same ones again and
+ * again. Only addresses whose reading does not depend on the page's base are kept (http(s) with
+ * its authority, data and blob URLs), and only up to `CHECKED_LENGTH` long, so the memory stays
+ * small whatever data URLs come.
  */
 const checked = new Map<string, string | null>();
-let checkedBase = '';
 const CHECKED_MAX = 512;
 const CHECKED_LENGTH = 2048;
-
-const baseUrl = () => (typeof document === 'undefined' ? 'http://localhost/' : document.baseURI);
+const BASE_FREE = /^\s*(?:https?:\/\/|data:|blob:)/i;
 
 /**
  * The URL to load, or null for one that is not a picture address: http(s), a data URL of an
@@ -45,26 +44,21 @@ const baseUrl = () => (typeof document === 'undefined' ? 'http://localhost/' : d
  */
 export function imageUrlOf(text: string | null | undefined): string | null {
   const key = text ?? '';
-  const base = baseUrl();
-  if (base !== checkedBase) {
-    checked.clear();
-    checkedBase = base;
-  }
   const known = checked.get(key);
   if (known !== undefined) return known;
-  const url = checkedUrlOf(key, base);
-  if (key.length > CHECKED_LENGTH) return url;
+  const url = checkedUrlOf(key);
+  if (key.length > CHECKED_LENGTH || !BASE_FREE.test(key)) return url;
   if (checked.size >= CHECKED_MAX) checked.clear();
   checked.set(key, url);
   return url;
 }
 
-function checkedUrlOf(text: string, base: string): string | null {
+function checkedUrlOf(text: string): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   let url: URL;
   try {
-    url = new URL(trimmed, base);
+    url = new URL(trimmed, typeof document === 'undefined' ? 'http://localhost/' : document.baseURI);
   } catch {
     return null;
   }
