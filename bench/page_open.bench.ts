@@ -135,11 +135,36 @@ export interface OpenFigure {
 }
 
 /**
+ * Script text: `afterPaint(drawn)` calls `drawn` in the rendering of the next frame, after its
+ * layout and before its paint (where a resize observation is delivered, also in a frame whose
+ * animation callbacks are running: from there a requestAnimationFrame would wait for the frame
+ * after), and the function `drawn` returns with the time once that frame has been painted (a
+ * message posted from there runs after the paint). What changed before `drawn` ran is in that
+ * paint; what changed after it, in a task queued before the message, is not.
+ */
+const AFTER_PAINT = `const afterPaint = (drawn) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const painted = drawn();
+      const stamp = () => painted(performance.timeOrigin + performance.now());
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(stamp, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = stamp;
+      channel.port2.postMessage(null);
+    });
+    observer.observe(document.documentElement);
+  };`;
+
+/**
  * Run once in the engine's realm: notes, for each page layer, when it last changed and when that
- * change was painted (the frame after it, once its tasks ran).
+ * change was painted (by the frame that drew it, once its tasks ran).
  */
 const WATCH_SCRIPT = `(() => {
   if (window.orvoOpenWatch) return;
+  ${AFTER_PAINT}
   const watch = { changed: new Map(), painted: new Map() };
   window.orvoOpenWatch = watch;
   const pending = new Set();
@@ -170,35 +195,31 @@ const WATCH_SCRIPT = `(() => {
     }
     if (pending.size === 0 || scheduled) return;
     scheduled = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const painted = now();
-        for (const id of pending) watch.painted.set(id, painted);
-        pending.clear();
-        scheduled = false;
+    afterPaint(() => {
+      const drawn = [...pending];
+      const drawnAt = now();
+      pending.clear();
+      scheduled = false;
+      return (painted) => {
+        for (const id of drawn) if (watch.changed.get(id) <= drawnAt) watch.painted.set(id, painted);
       };
-      channel.port2.postMessage(null);
     });
   }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src', 'hidden', 'class'] });
 })()`;
 
 /**
- * Run in the engine's realm before an open: notes when `seen` first holds, painted (the frame after
- * it, once its tasks ran), as `window.orvoFirstPaint.painted`.
+ * Run in the engine's realm before an open: notes when `seen` first holds, painted (by the frame
+ * that drew it, once its tasks ran), as `window.orvoFirstPaint.painted`.
  */
 const firstPaintScript = (seen: string) => `(() => {
+  ${AFTER_PAINT}
   const state = { painted: null };
   window.orvoFirstPaint?.observer.disconnect();
   const seen = () => { try { return Boolean(${seen}); } catch { return false; } };
   const observer = new MutationObserver(() => {
     if (!seen()) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { state.painted = performance.timeOrigin + performance.now(); };
-      channel.port2.postMessage(null);
-    });
+    afterPaint(() => (painted) => { state.painted = painted; });
   });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
   state.observer = observer;

@@ -1,6 +1,6 @@
 // The 84 x 56 thumbnail of a card with its top-left mark and its bottom label.
 import type { Article } from '@/feeds_model/models';
-import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, cssColor, cssFontFamily } from '@/ui_kit';
+import { CachedNetworkImage, CellSheet, ICON_FONT_FAMILY, Icon, IconData, cssColor, cssFontFamily, useCellSheet } from '@/ui_kit';
 
 /** A mark as the thumbnail draws it; colours are RGB numbers made opaque (0 is white). */
 export interface MarkLike {
@@ -12,6 +12,19 @@ export interface MarkLike {
   iconColor: number;
   backgroundColor: number;
 }
+
+/** The thumbnail's fixed styles: a thumbnail sets only its marks' colours and its shade's height. */
+const thumbnailSheet = new CellSheet('orvo-sub-thumbnail', {
+  outer: { paddingTop: 2 },
+  box: { position: 'relative', width: 84, height: 56, borderRadius: 3, overflow: 'hidden', border: '0.5px solid rgba(0,0,0,0.06)' },
+  glyph: { width: 16, height: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' },
+  topMark: { position: 'absolute', top: 6, left: 0, display: 'flex', alignItems: 'center', borderRadius: 3 },
+  topText: { fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium') },
+  shade: { position: 'absolute', bottom: 0, left: 0, width: 84, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.5))' },
+  bottomLabel: { position: 'absolute', right: 4, bottom: 2, display: 'flex', alignItems: 'center' },
+  bottomText: { fontSize: 12, lineHeight: 1.2, fontFamily: cssFontFamily('PingFang SC') },
+});
+const css = thumbnailSheet.classes;
 
 const FONT_GLYPHS: Readonly<Record<string, number>> = { icon_Y_play: 59114, icon_Y_podcast1: 59134, icon_Y_24_series: 59332 };
 
@@ -27,7 +40,7 @@ function MarkIcon({ mark }: { mark: MarkLike }) {
   const codePoint = Object.hasOwn(FONT_GLYPHS, mark.iconFont) ? FONT_GLYPHS[mark.iconFont] : undefined;
   if (codePoint === undefined) return null;
   return (
-    <span data-testid={`mark-glyph-${codePoint}`} style={{ width: 16, height: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span data-testid={`mark-glyph-${codePoint}`} className={css.glyph}>
       <Icon icon={new IconData(codePoint, ICON_FONT_FAMILY)} size={14} color={opaque(mark.iconColor)} />
     </span>
   );
@@ -46,6 +59,7 @@ export function bottomMark(article: Article): MarkLike | null {
 }
 
 export function ArticleImageView({ article }: { article: Article }) {
+  useCellSheet(thumbnailSheet);
   const thumb = article.thumbnails?.[0];
   if (!thumb || thumb.url === '') return null;
   const top = article.marks?.[0] ?? null;
@@ -53,20 +67,20 @@ export function ArticleImageView({ article }: { article: Article }) {
   const topParts = top ? markParts(top.type) : null;
   const bottomParts = bottom ? markParts(bottom.type) : null;
   return (
-    <div data-testid="article-image" style={{ paddingTop: 2 }}>
-      <div style={{ position: 'relative', width: 84, height: 56, borderRadius: 3, overflow: 'hidden', border: '0.5px solid rgba(0,0,0,0.06)' }}>
+    <div data-testid="article-image" className={css.outer}>
+      <div className={css.box}>
         <CachedNetworkImage imageUrl={thumb.url} width={84} height={56} fit="contain" />
         {top && topParts && (topParts.icon || topParts.text) && (
-          <div data-testid="top-mark" style={{ position: 'absolute', top: 6, left: 0, display: 'flex', alignItems: 'center', borderRadius: 3, background: cssColor(opaque(top.backgroundColor)) }}>
+          <div data-testid="top-mark" className={css.topMark} style={{ background: cssColor(opaque(top.backgroundColor)) }}>
             {topParts.icon && <MarkIcon mark={top} />}
-            {topParts.text && <span style={{ fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium'), color: cssColor(opaque(top.color)) }}>{top.content}</span>}
+            {topParts.text && <span className={css.topText} style={{ color: cssColor(opaque(top.color)) }}>{top.content}</span>}
           </div>
         )}
-        <div style={{ position: 'absolute', bottom: 0, left: 0, width: 84, height: bottom ? 24 : 0, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.5))' }} />
+        <div className={css.shade} style={{ height: bottom ? 24 : 0 }} />
         {bottom && bottomParts && (
-          <div data-testid="bottom-label" style={{ position: 'absolute', right: 4, bottom: 2, display: 'flex', alignItems: 'center' }}>
+          <div data-testid="bottom-label" className={css.bottomLabel}>
             {bottomParts.icon && <MarkIcon mark={bottom} />}
-            {bottomParts.text && <span style={{ fontSize: 12, lineHeight: 1.2, fontFamily: cssFontFamily('PingFang SC'), color: cssColor(opaque(bottom.color)) }}>{bottom.content}</span>}
+            {bottomParts.text && <span className={css.bottomText} style={{ color: cssColor(opaque(bottom.color)) }}>{bottom.content}</span>}
           </div>
         )}
       </div>

@@ -157,4 +157,44 @@ describe('CardFactory.buildCard', () => {
       'SubscriptionItemListAction.subscriptionStatusSync',
     ]));
   });
+
+  it.each([false, true])('draws the looks it always drew from its style sheets (dark %s)', (dark) => {
+    const a = article('look');
+    a.styleType = 1;
+    a.thumbnails = [Object.assign(new Thumbnail(), { url: 'data:image/svg+xml,<svg/>', width: 84, height: 56 })];
+    const group = new Article();
+    group.id = 'g';
+    group.styleType = 10041;
+    group.title = '组';
+    group.subItems = [article('a')];
+    group.hyperLinks = [Object.assign(new HyperLink(), { url: 'x', title: '' })];
+    render(
+      <div>
+        {CardFactory.buildCard(a, vi.fn(), BLOCK, dark)}
+        {CardFactory.buildCard(group, vi.fn(), LINE, dark)}
+      </div>,
+    );
+    // Colours as rgb()/rgba() whichever way they were written.
+    const colour = (text: string) => {
+      const hex = /^#([0-9a-f]+)$/i.exec(text)?.[1];
+      if (!hex) return text.replace(/\s+/g, '').replace(/,/g, ', ').replace(/^rgba\((.*), 1\)$/, 'rgb($1)');
+      const full = hex.length <= 4 ? [...hex].map((c) => c + c).join('') : hex;
+      const [r, g, b, a] = [0, 2, 4, 6].map((i) => parseInt(full.slice(i, i + 2), 16));
+      return Number.isNaN(a) || a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a! / 255).toFixed(2)})`;
+    };
+    const look = (element: Element, ...properties: string[]) => properties.map((p) => (p.endsWith('color') ? colour : String)(getComputedStyle(element).getPropertyValue(p)));
+    const row = screen.getAllByTestId('author-row')[0]!;
+    expect(look(row, 'height', 'display', 'padding-left', 'background-color')).toEqual(['48px', 'flex', '16px', dark ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)']);
+    expect(look(screen.getAllByTestId('author-name')[0]!, 'font-size', 'white-space', 'text-overflow', 'color')).toEqual(['14px', 'nowrap', 'ellipsis', dark ? 'rgba(255, 255, 255, 0.78)' : 'rgb(0, 0, 0)']);
+    const title = screen.getAllByTestId('title-row')[0]!;
+    expect(look(title, 'display', 'padding-top', 'padding-bottom')).toEqual(['flex', '4px', '12px']);
+    expect(look(title.firstElementChild!, 'font-size', 'line-height', 'overflow', 'min-height', 'color')).toEqual(['16px', '1.5', 'hidden', '24px', dark ? 'rgba(255, 255, 255, 0.78)' : 'rgb(0, 0, 0)']);
+    expect(look(screen.getByTestId('divider-block'), 'height', 'background-color')).toEqual(['6px', dark ? 'rgba(255, 255, 255, 0.2)' : 'rgb(242, 243, 245)']);
+    expect(look(screen.getByTestId('article-image').firstElementChild!, 'width', 'height', 'border-top-left-radius', 'position')).toEqual(['84px', '56px', '3px', 'relative']);
+    const picture = screen.getByTestId('article-image').querySelector('img')!;
+    expect(look(picture, 'display', 'width', 'height', 'object-fit')).toEqual(['block', '100%', '100%', 'contain']);
+    expect(look(picture.parentElement!, 'position', 'overflow', 'width', 'height')).toEqual(['relative', 'hidden', '84px', '56px']);
+    expect(look(screen.getByTestId('group-more'), 'font-size', 'display', 'color')).toEqual(['12px', 'flex', 'rgb(171, 179, 186)']);
+    expect(look(screen.getAllByTestId('subscribe-button')[0]!, 'width', 'height', 'border-top-left-radius')).toEqual(['48px', '22px', '3px']);
+  });
 });

@@ -5,7 +5,7 @@ import { isNetworkConnected } from '@/bridge';
 import type { Article, WeMedia } from '@/feeds_model/models';
 import type { Dispatch } from '@/platform/state';
 import { useIsDarkTheme } from '@/theme/app_theme';
-import { CachedNetworkImage, ICON_FONT_FAMILY, Icon, IconData, VQHUDProgress, cssColor, debounceFun, type BuildContext, cssFontFamily } from '@/ui_kit';
+import { CachedNetworkImage, CellSheet, ICON_FONT_FAMILY, Icon, IconData, VQHUDProgress, cssColor, debounceFun, type BuildContext, cssFontFamily, useCellSheet } from '@/ui_kit';
 import { ArticleImageView } from './article_image_view';
 import { DividerType } from './models/subscription_models';
 import { SubscriptionItemListAction as A } from './subscription_page/component_subscription_item_list/subs_item_list_action';
@@ -18,6 +18,46 @@ const STYLE_GROUP = 10041;
 const SINGLE = new Set([STYLE_AUTHOR, STYLE_IMAGE_TITLE, STYLE_TITLE]);
 const RED = 0xffe32416;
 const GREY = 0xffabb3ba;
+
+/**
+ * The cards' fixed styles: a card sets only what differs from one card to the next. A `…Dark`
+ * class comes after its light one and overrides only its colours.
+ */
+const cardSheet = new CellSheet('orvo-sub-card', {
+  dividerLine: { height: 0.6, margin: '0 12px', background: cssColor(0xfff2f3f5) },
+  dividerBlock: { height: 6, background: cssColor(0xfff2f3f5) },
+  dividerDark: { background: cssColor(0x33ffffff) },
+  authorRow: { height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#fff' },
+  authorRowDark: { background: '#000' },
+  avatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden', border: '0.5px solid #f2f3f5', background: cssColor(GREY), flexShrink: 0 },
+  authorBox: { flex: 1, display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: 8 },
+  authorName: { fontFamily: cssFontFamily('FZYaSongS-R-GB'), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#000' },
+  authorNameDark: { color: 'rgba(255,255,255,0.78)' },
+  titleRow: { display: 'flex', alignItems: 'center' },
+  title: {
+    flex: 1,
+    minHeight: 24,
+    fontFamily: cssFontFamily('FZYaSongS-R-GB'),
+    fontSize: 16,
+    lineHeight: 1.5,
+    display: '-webkit-box',
+    WebkitLineClamp: '2',
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    color: '#000',
+  },
+  titleDark: { color: 'rgba(255,255,255,0.78)' },
+  thumbnail: { marginLeft: 12 },
+  starredButton: { width: 48, height: 22, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  subscribeButton: { width: 48, height: 22, border: 0, borderRadius: 3, padding: 0 },
+  buttonText: { fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium') },
+  starredMark: { width: 10, height: 10, marginTop: 2, display: 'inline-flex' },
+  groupHead: { height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' },
+  groupTitle: { fontSize: 14, fontWeight: 500, fontFamily: cssFontFamily('PingFangSC-Semibold'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#000' },
+  groupTitleDark: { color: '#fff' },
+  groupMore: { fontSize: 12, color: cssColor(GREY), display: 'flex', alignItems: 'center' },
+});
+const css = cardSheet.classes;
 
 /** The throttled tap of the cards: the kit's one 500 ms flag. */
 const tovikDebounce = (fn: () => void) => debounceFun(fn, 500)();
@@ -68,9 +108,9 @@ export const CardFactory = {
   },
 
   buildDivider(type: DividerType, dark: boolean): ReactElement | null {
-    const color = cssColor(dark ? 0x33ffffff : 0xfff2f3f5);
-    if (type === DividerType.LINE) return <div data-testid="divider-line" style={{ height: 0.6, margin: '0 12px', background: color }} />;
-    if (type === DividerType.BLOCK) return <div data-testid="divider-block" style={{ height: 6, background: color }} />;
+    const themed = dark ? ` ${css.dividerDark}` : '';
+    if (type === DividerType.LINE) return <div data-testid="divider-line" className={css.dividerLine + themed} />;
+    if (type === DividerType.BLOCK) return <div data-testid="divider-block" className={css.dividerBlock + themed} />;
     return null;
   },
 
@@ -81,6 +121,11 @@ export const CardFactory = {
    */
   buildCard(article: Article, dispatch: Dispatch, divider: DividerType, dark?: boolean): ReactElement | null {
     if (dark === undefined) return <ThemedCard article={article} dispatch={dispatch} divider={divider} />;
+    return <SheetCard article={article} dispatch={dispatch} divider={divider} dark={dark} />;
+  },
+
+  /** The card of an article for its style type, in a given theme; null for an unknown type. */
+  cardOf(article: Article, dispatch: Dispatch, divider: DividerType, dark: boolean): ReactElement | null {
     switch (article.styleType) {
       case STYLE_AUTHOR:
         return <AuthorOnlyCard article={article} dispatch={dispatch} divider={divider} dark={dark} />;
@@ -123,6 +168,12 @@ export const CardFactory = {
 };
 
 type CardProps = { article: Article; dispatch: Dispatch; divider: DividerType; dark: boolean };
+
+/** A card drawn with the cards' style sheet, which it puts into the document before it shows. */
+function SheetCard({ article, dispatch, divider, dark }: CardProps) {
+  useCellSheet(cardSheet);
+  return CardFactory.cardOf(article, dispatch, divider, dark);
+}
 
 /** A card that follows the theme itself. */
 function ThemedCard({ article, dispatch, divider }: Omit<CardProps, 'dark'>) {
@@ -173,16 +224,12 @@ function AuthorRow({ article, dispatch, dark }: { article: Article; dispatch: Di
   };
   const star = author.isStar && author.allowStar;
   return (
-    <div data-testid="author-row" style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', background: dark ? '#000' : '#fff' }}>
-      <div onClick={open} style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden', border: '0.5px solid #f2f3f5', background: cssColor(GREY), flexShrink: 0 }}>
+    <div data-testid="author-row" className={dark ? `${css.authorRow} ${css.authorRowDark}` : css.authorRow}>
+      <div onClick={open} className={css.avatar}>
         <CachedNetworkImage imageUrl={author.authorIcon?.url ?? ''} width={32} height={32} fit="cover" />
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: 8 }}>
-        <span
-          onClick={open}
-          data-testid="author-name"
-          style={{ fontFamily: cssFontFamily('FZYaSongS-R-GB'), fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.78)' : '#000' }}
-        >
+      <div className={css.authorBox}>
+        <span onClick={open} data-testid="author-name" className={dark ? `${css.authorName} ${css.authorNameDark}` : css.authorName}>
           {author.name ?? ''}
         </span>
         {star && <img decoding="async" src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
@@ -194,12 +241,13 @@ function AuthorRow({ article, dispatch, dark }: { article: Article; dispatch: Di
 
 function SubscribeButton({ account, dispatch, dark }: { account: WeMedia; dispatch: Dispatch; dark: boolean }) {
   const tap = (event: MouseEvent<HTMLElement>) => void CardFactory.onSubscribeTap(account, dispatch, { element: event.currentTarget });
-  const text = { fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium') } as const;
   if (account.isFollowed && account.allowStar) {
     return (
-      <button type="button" data-testid="subscribe-button" onClick={tap} style={{ width: 48, height: 22, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ ...text, color: cssColor(GREY) }}>已订阅</span>
-        <span style={{ width: 10, height: 10, marginTop: 2, display: 'inline-flex' }}>
+      <button type="button" data-testid="subscribe-button" onClick={tap} className={css.starredButton}>
+        <span className={css.buttonText} style={{ color: cssColor(GREY) }}>
+          已订阅
+        </span>
+        <span className={css.starredMark}>
           <Icon icon={new IconData(58941, ICON_FONT_FAMILY)} size={8} color={GREY} />
         </span>
       </button>
@@ -207,8 +255,10 @@ function SubscribeButton({ account, dispatch, dark }: { account: WeMedia; dispat
   }
   const background = !account.isFollowed ? RED : dark ? 0xff191f25 : 0xfff2f3f5;
   return (
-    <button type="button" data-testid="subscribe-button" onClick={tap} style={{ width: 48, height: 22, border: 0, borderRadius: 3, padding: 0, background: cssColor(background) }}>
-      <span style={{ ...text, color: account.isFollowed ? cssColor(GREY) : '#fff' }}>{account.isFollowed ? '已订阅' : '订阅'}</span>
+    <button type="button" data-testid="subscribe-button" onClick={tap} className={css.subscribeButton} style={{ background: cssColor(background) }}>
+      <span className={css.buttonText} style={{ color: account.isFollowed ? cssColor(GREY) : '#fff' }}>
+        {account.isFollowed ? '已订阅' : '订阅'}
+      </span>
     </button>
   );
 }
@@ -221,25 +271,10 @@ function TitleRow({ article, dispatch, dark, withImage, top }: { article: Articl
       dispatch(A.statOpenPage(article));
     });
   return (
-    <div data-testid="title-row" onClick={tap} style={{ display: 'flex', alignItems: 'center', padding: `${top}px 16px 12px` }}>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 24,
-          fontFamily: cssFontFamily('FZYaSongS-R-GB'),
-          fontSize: 16,
-          lineHeight: 1.5,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          color: dark ? 'rgba(255,255,255,0.78)' : '#000',
-        }}
-      >
-        {article.title}
-      </div>
+    <div data-testid="title-row" onClick={tap} className={css.titleRow} style={{ padding: `${top}px 16px 12px` }}>
+      <div className={dark ? `${css.title} ${css.titleDark}` : css.title}>{article.title}</div>
       {withImage && article.thumbnails !== null && article.thumbnails.length > 0 && (
-        <div style={{ marginLeft: 12 }}>
+        <div className={css.thumbnail}>
           <ArticleImageView article={article} />
         </div>
       )}
@@ -296,12 +331,10 @@ function GroupCard({ article, dispatch, divider, dark }: CardProps) {
   });
   return (
     <div data-testid={`card-${article.id}`} data-style={article.styleType}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px' }}>
-        <span style={{ fontSize: 14, fontWeight: 500, fontFamily: cssFontFamily('PingFangSC-Semibold'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? '#fff' : '#000' }}>
-          {article.title}
-        </span>
+      <div className={css.groupHead}>
+        <span className={dark ? `${css.groupTitle} ${css.groupTitleDark}` : css.groupTitle}>{article.title}</span>
         {link && (
-          <span data-testid="group-more" onClick={more} style={{ fontSize: 12, color: cssColor(GREY), display: 'flex', alignItems: 'center' }}>
+          <span data-testid="group-more" onClick={more} className={css.groupMore}>
             {link.title === '' ? '链接' : link.title}
             <img decoding="async" src="image/more@3x.png" alt="" width={12} height={12} />
           </span>

@@ -18,6 +18,21 @@ describe('imageUrlOf', () => {
   ])('%s → %s', (text, expected) => {
     expect(imageUrlOf(text)).toBe(expected);
   });
+
+  it('gives the same answer the second time, and reads a path or a same-scheme address against the base of the moment', () => {
+    const texts = ['http://127.0.0.1/a.png', 'data:image/svg+xml,<svg/>', 'data:text/html,x', 'img/a.png', '/b.png', 'http:c.png'];
+    const first = texts.map(imageUrlOf);
+    expect(texts.map(imageUrlOf)).toEqual(first);
+    const base = document.createElement('base');
+    base.href = 'http://127.0.0.2/inner/';
+    document.head.appendChild(base);
+    try {
+      expect(texts.map(imageUrlOf)).toEqual([first[0], first[1], null, 'http://127.0.0.2/inner/img/a.png', 'http://127.0.0.2/b.png', 'http://127.0.0.2/inner/c.png']);
+    } finally {
+      base.remove();
+    }
+    expect(texts.map(imageUrlOf)).toEqual(first);
+  });
 });
 
 describe('CachedNetworkImage', () => {

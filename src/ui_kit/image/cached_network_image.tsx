@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { imageCache } from '@/platform/image_cache';
+import { CellSheet, useCellSheet } from '../selection/cell_sheet';
 
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -19,12 +20,41 @@ const objectFit: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
 const loaded = new Set<string>();
 imageCache.onClear(() => loaded.clear());
 
+/** The box's and the picture's fixed styles: a picture sets only its size, fit and opacity. */
+const imageSheet = new CellSheet('orvo-network-image', {
+  box: { position: 'relative', display: 'block', overflow: 'hidden' },
+  picture: { display: 'block', width: '100%', height: '100%' },
+});
+const css = imageSheet.classes;
+
+/**
+ * Addresses already checked, with what `imageUrlOf` gave: a list draws the same ones again and
+ * again. Only addresses whose reading does not depend on the page's base are kept (http(s) with
+ * its authority, data and blob URLs), and only up to `CHECKED_LENGTH` long, so the memory stays
+ * small whatever data URLs come.
+ */
+const checked = new Map<string, string | null>();
+const CHECKED_MAX = 512;
+const CHECKED_LENGTH = 2048;
+const BASE_FREE = /^\s*(?:https?:\/\/|data:|blob:)/i;
+
 /**
  * The URL to load, or null for one that is not a picture address: http(s), a data URL of an
  * image, a blob, or a path on the page's own origin.
  */
 export function imageUrlOf(text: string | null | undefined): string | null {
-  const trimmed = (text ?? '').trim();
+  const key = text ?? '';
+  const known = checked.get(key);
+  if (known !== undefined) return known;
+  const url = checkedUrlOf(key);
+  if (key.length > CHECKED_LENGTH || !BASE_FREE.test(key)) return url;
+  if (checked.size >= CHECKED_MAX) checked.clear();
+  checked.set(key, url);
+  return url;
+}
+
+function checkedUrlOf(text: string): string | null {
+  const trimmed = text.trim();
   if (trimmed === '') return null;
   let url: URL;
   try {
@@ -73,6 +103,7 @@ export function CachedNetworkImage({
   className,
   style,
 }: CachedNetworkImageProps): ReactElement {
+  useCellSheet(imageSheet);
   const url = imageUrlOf(imageUrl);
   const [status, setStatus] = useState<{ url: string | null; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
   const current = status.url === url ? status.state : 'loading';
@@ -88,23 +119,25 @@ export function CachedNetworkImage({
     setStatus({ url, state: 'loaded' });
   }, [state, url]);
 
-  const box: CSSProperties = { position: 'relative', display: 'block', overflow: 'hidden', width, height, ...style };
+  const box: CSSProperties = { width, height, ...style };
+  const boxClass = className === undefined ? css.box : `${css.box} ${className}`;
   if (url === null || state === 'failed') {
     return (
-      <div className={className} style={box} data-image-state="failed">
+      <div className={boxClass} style={box} data-image-state="failed">
         {errorWidget?.(imageUrl ?? '', url === null ? 'not an image address' : 'could not be loaded')}
       </div>
     );
   }
   return (
-    <div className={className} style={box} data-image-state={state}>
+    <div className={boxClass} style={box} data-image-state={state}>
       <img
         ref={picture}
         src={url}
         alt={alt}
         decoding="async"
         draggable={false}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit[fit], opacity: state === 'loaded' ? 1 : 0 }}
+        className={css.picture}
+        style={{ objectFit: objectFit[fit], opacity: state === 'loaded' ? 1 : 0 }}
         onLoad={() => {
           loaded.add(url);
           setStatus((now) => (now.url === url && now.state === 'loaded' ? now : { url, state: 'loaded' }));

@@ -31,6 +31,37 @@ interface TabBox {
 }
 
 /**
+ * The boxes last read of scrollable bars whose tabs are texts, by what sets them (the labels, how
+ * the indicator is sized, the padding, the label styles and the tab shown selected): such a tab is
+ * as wide as its label, whatever the bar's width. A bar drawn again with the same tabs draws its
+ * indicator from them at once, with no layout read before its paint; the resize observer reads the
+ * boxes once the frame's layout is done and corrects any that differ.
+ */
+const geometry = new Map<string, readonly TabBox[]>();
+const GEOMETRY_MAX = 64;
+
+function geometryKey(tabs: readonly ReactNode[], isScrollable: boolean, indicatorSize: string, labelPadding: number, labelStyle: CSSProperties | undefined, unselectedLabelStyle: CSSProperties | undefined, shown: number): string | null {
+  if (!isScrollable || tabs.length === 0 || !tabs.every((t) => typeof t === 'string')) return null;
+  return JSON.stringify([tabs, indicatorSize, labelPadding, labelStyle ?? null, unselectedLabelStyle ?? null, shown]);
+}
+
+function remember(key: string, boxes: readonly TabBox[]): void {
+  if (geometry.size >= GEOMETRY_MAX && !geometry.has(key)) geometry.clear();
+  geometry.set(key, boxes);
+}
+
+const sameBoxes = (a: readonly TabBox[], b: readonly TabBox[]) => a.length === b.length && a.every((box, i) => box.left === b[i]!.left && box.width === b[i]!.width);
+
+/** Scrolls a scrollable bar so that `box` comes towards its middle. */
+function bringToMiddle(element: HTMLElement, box: TabBox): void {
+  const target = box.left + box.width / 2 - element.clientWidth / 2;
+  const max = element.scrollWidth - element.clientWidth;
+  const left = Math.min(Math.max(target, 0), Math.max(max, 0));
+  if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
+  else element.scrollLeft = left;
+}
+
+/**
  * A row of tabs over an indicator that follows the controller's animation: during a swipe of the
  * tab view it slides and stretches between the two tabs, and the label colours cross-fade. A tap
  * animates the controller to the tab.
@@ -54,14 +85,24 @@ export function TabBar({
   const controller = useResolvedTabController(given, 'TabBar');
   const value = useTabAnimationValue(controller);
   const row = useRef<HTMLDivElement>(null);
-  const [boxes, setBoxes] = useState<readonly TabBox[]>([]);
+  const key = geometryKey(tabs, isScrollable, indicatorSize, labelPadding, labelStyle, unselectedLabelStyle, Math.round(value));
+  // Boxes taken from `geometry` and not yet read from this bar's layout.
+  const unread = useRef(false);
+  const [boxes, setBoxes] = useState<readonly TabBox[]>(() => {
+    const known = key === null ? undefined : geometry.get(key);
+    unread.current = known !== undefined;
+    return known ?? [];
+  });
 
   const measuredShape = useRef<string | null>(null);
 
   // Geometry is read in one pass, only when the tabs or the size change, never per frame. A commit
   // that keeps the bar's shape (the number of tabs, how they are sized) reads nothing before the
   // paint: the resize observer reads the boxes once the frame's layout is done. Only a new shape is
-  // read at once, so that the indicator is drawn in the same frame as its tabs.
+  // read at once, so that the indicator is drawn in the same frame as its tabs, unless the boxes
+  // of the same tabs are known from before.
+  const latestKey = useRef(key);
+  latestKey.current = key;
   useLayoutEffect(() => {
     const element = row.current;
     if (!element) return;
@@ -72,11 +113,18 @@ export function TabBar({
         const tab = e.closest<HTMLElement>('[data-tab]')!;
         return indicatorSize === 'label' ? { left: tab.offsetLeft + e.offsetLeft, width: e.offsetWidth } : { left: tab.offsetLeft, width: tab.offsetWidth };
       });
-      setBoxes((old) => (old.length === found.length && old.every((b, i) => b.left === found[i]!.left && b.width === found[i]!.width) ? old : found));
+      if (latestKey.current !== null && found.length > 0) remember(latestKey.current, found);
+      // Known boxes drawn first: the selected tab is brought towards the middle now that the layout is read.
+      const wasUnread = unread.current;
+      unread.current = false;
+      const box = found[controller.index];
+      if (wasUnread && isScrollable && box) bringToMiddle(element, box);
+      setBoxes((old) => (sameBoxes(old, found) ? old : found));
     };
+    const known = unread.current && typeof ResizeObserver !== 'undefined';
     if (measuredShape.current !== shape || typeof ResizeObserver === 'undefined') {
       measuredShape.current = shape;
-      measure();
+      if (!known) measure();
     }
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -85,17 +133,14 @@ export function TabBar({
     return () => observer.disconnect();
   }, [tabs, indicatorSize, isScrollable, labelPadding]);
 
-  // A scrollable bar brings the selected tab towards its middle once the change is under way.
+  // A scrollable bar brings the selected tab towards its middle once the change is under way (with
+  // known boxes not yet read, once they are: the bar's width is not read before the paint).
   const index = controller.index;
   useLayoutEffect(() => {
     const element = row.current;
     const box = boxes[index];
-    if (!isScrollable || !element || !box) return;
-    const target = box.left + box.width / 2 - element.clientWidth / 2;
-    const max = element.scrollWidth - element.clientWidth;
-    const left = Math.min(Math.max(target, 0), Math.max(max, 0));
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
-    else element.scrollLeft = left;
+    if (!isScrollable || !element || !box || unread.current) return;
+    bringToMiddle(element, box);
   }, [index, boxes, isScrollable]);
 
   const from = Math.floor(value);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lifecycle, Page, type Context } from '@/platform/state';
 import { WidgetsBinding } from '../localizable';
 import { StateWithTickerProviderMixin } from './state_with_ticker_provider';
@@ -132,6 +132,70 @@ describe('TabBar and TabBarView', () => {
     expect(screen.getByTestId('page-c')).toBeTruthy();
     expect(screen.queryByTestId('page-b')).toBeNull();
     expect(mounts.filter((n) => n === 'a').length).toBe(1);
+  });
+});
+
+describe('TabBar geometry', () => {
+  // Tabs 40 px wide side by side; every read of an offset is counted (a layout read).
+  let reads = 0;
+  let observers: ((entries: unknown[]) => void)[] = [];
+  beforeEach(() => {
+    reads = 0;
+    observers = [];
+    const place = (e: HTMLElement) => (e.hasAttribute('data-tab') ? Array.from(e.parentElement!.children).indexOf(e) : 0);
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      reads++;
+      return place(this) * 40;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      reads++;
+      return this.hasAttribute('data-tab') ? 40 : 20;
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          observers.push(callback);
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const indicator = () => {
+    const style = screen.getByTestId('tab-indicator').style;
+    return [style.transform, style.width];
+  };
+  const bar = (tabs: string[], scrollable = true) => render(<TabBar controller={controllerOf(tabs.length, 1).controller} tabs={tabs} isScrollable={scrollable} />);
+
+  it('a scrollable bar of the same texts draws its indicator again from the boxes last read, reading them only after the layout', () => {
+    const first = bar(['甲', '乙', '丙']);
+    expect(reads).toBeGreaterThan(0);
+    expect(indicator()).toEqual(['translateX(40px)', '40px']);
+    first.unmount();
+    reads = 0;
+    bar(['甲', '乙', '丙']);
+    expect(indicator()).toEqual(['translateX(40px)', '40px']);
+    expect(reads).toBe(0);
+    act(() => observers.at(-1)!([]));
+    expect(reads).toBeGreaterThan(0);
+    expect(indicator()).toEqual(['translateX(40px)', '40px']);
+  });
+
+  it.each([
+    ['other texts', ['庚', '辛', '壬'], ['庚', '辛', '癸'], true],
+    ['fewer texts', ['子', '丑', '寅'], ['子', '丑'], true],
+    ['the same texts in a fixed bar', ['卯', '辰'], ['卯', '辰'], false],
+  ])('%s are read before the paint', (_label, before, after, scrollable) => {
+    bar(before, scrollable).unmount();
+    reads = 0;
+    bar(after, scrollable);
+    expect(reads).toBeGreaterThan(0);
   });
 });
 
