@@ -36,6 +36,18 @@ describe('HostCore routing', () => {
     ]);
   });
 
+  it('keeps at most its limit of calls, the newest, with their ids in order', async () => {
+    host = createTestHost();
+    host.core.logLimit = 20;
+    host.answer('demo', 'echo', (args: unknown) => args);
+    for (let i = 0; i < 75; i++) await channel('demo').invokeMethod('echo', { i });
+    const kept = host.calls.map((c) => (c.args as { i: number }).i);
+    expect(kept.length).toBeLessThanOrEqual(20);
+    expect(kept.length).toBeGreaterThanOrEqual(18);
+    expect(kept.at(-1)).toBe(74);
+    expect(kept).toEqual(kept.map((_, j) => 75 - kept.length + j));
+  });
+
   it('keeps a never-answering call pending and passes raw replies through', async () => {
     host = createTestHost();
     host.never('slow');

@@ -87,7 +87,7 @@ export class HostCore {
   private version = 0;
   /** Added to every round trip, in milliseconds. */
   latencyMs = 0;
-  /** Longest log kept; older calls drop off. */
+  /** Longest log kept; older calls drop off (a tenth of the limit at a time). */
   logLimit = 5000;
   /**
    * The host's deployment values, handed to every engine that connects (in its welcome; the test
@@ -198,7 +198,10 @@ export class HostCore {
   private record(entry: Omit<CallRecord, 'id' | 'startedAt' | 'outcome'>): CallRecord {
     const rec: CallRecord = { ...entry, id: this.nextId++, startedAt: Date.now(), outcome: 'pending' };
     this.calls.push(rec);
-    if (this.calls.length > this.logLimit) this.calls.splice(0, this.calls.length - this.logLimit);
+    // A full log drops a tenth of its oldest calls at once rather than one a call: taking one
+    // record off the front moves every other one, which at thousands of records cost more than
+    // the rest of the call's handling.
+    if (this.calls.length > this.logLimit) this.calls.splice(0, this.calls.length - Math.floor(this.logLimit * 0.9));
     this.changed();
     return rec;
   }

@@ -222,6 +222,30 @@ describe('PortMessenger liveness', () => {
     expect(module.isClosed).toBe(false);
   });
 
+  it('pings a call sent after a quick one only once it has itself waited the quiet time', async () => {
+    // The wait armed by the first call outlives its answer; the second call's ping counts from its own start.
+    const channel = new MessageChannel();
+    const pingsAt: number[] = [];
+    channel.port2.onmessage = (event: MessageEvent<Record<string, unknown>>) => {
+      const message = event.data;
+      if (message.type === 'ping') {
+        pingsAt.push(performance.now());
+        channel.port2.postMessage({ type: 'pong', id: message.id });
+      }
+      if (message.type === 'send' && message.channel === 'quick') channel.port2.postMessage({ type: 'reply', id: message.id, data: null });
+    };
+    const quietMs = 300;
+    const module = new PortMessenger(channel.port1, { liveness: { quietMs, boundMs: 2000 } });
+    opened.push(module);
+    expect(await module.send('quick', null)).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, quietMs / 2));
+    const slowSentAt = performance.now();
+    void module.send('slow', null).catch(() => {});
+    await vi.waitFor(() => expect(pingsAt.length).toBeGreaterThan(0), { timeout: 10_000 });
+    expect(pingsAt[0]! - slowSentAt).toBeGreaterThanOrEqual(quietMs - 2);
+    expect(module.isClosed).toBe(false);
+  });
+
   it('pings nothing for a stream of overlapping calls each answered quickly', async () => {
     const channel = new MessageChannel();
     const seen: Record<string, unknown>[] = [];

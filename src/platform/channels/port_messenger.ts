@@ -70,15 +70,26 @@ function isFrameMessage(value: unknown): value is FrameMessage {
 }
 
 /**
- * An ArrayBuffer holding exactly the view's bytes, safe to transfer. A buffer the codec made for
- * this one message (a bulk message it sized exactly) goes as it is; any other is copied, so that
- * bytes a caller keeps (a reply it answers every time with, a view of a shared slab) stay intact.
+ * Below this size a message's bytes go by copy, not by transfer: handing a buffer over costs the
+ * engine more than copying a few kilobytes (about 5 µs a message in Chromium), and the bytes sent
+ * are a copy this side made anyway.
  */
-function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+const COPIED_UP_TO = 16 * 1024;
+
+/**
+ * The bytes of a message as the port carries them: an ArrayBuffer holding exactly the view's
+ * bytes, and whether to transfer it. A buffer the codec made for this one message (a bulk message
+ * it sized exactly) is transferred as it is; any other is copied, so that bytes a caller keeps (a
+ * reply it answers every time with, a view of a shared slab) stay intact, and a small copy is
+ * posted as it is, so that the port copies it once more rather than handing it over.
+ */
+function portBytes(bytes: Uint8Array): { data: ArrayBuffer | null; transfer: boolean } {
   const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-  if (whole && takeTransferable(bytes.buffer)) return bytes.buffer as ArrayBuffer;
-  return bytes.slice().buffer;
+  if (whole && takeTransferable(bytes.buffer)) return { data: bytes.buffer as ArrayBuffer, transfer: true };
+  return { data: bytes.slice().buffer, transfer: bytes.byteLength > COPIED_UP_TO };
 }
+
+const NO_BYTES = { data: null, transfer: false } as const;
 
 function isPortMessage(value: unknown): value is PortMessage {
   if (typeof value !== 'object' || value === null) return false;
@@ -145,7 +156,7 @@ export class PortMessenger implements RoutingMessenger {
       this.pending.set(id, { resolve, reject, sentAt: performance.now() });
       noteCallSent();
       try {
-        this.post({ type: 'send', id, channel, data: message ? ownBuffer(message) : null });
+        this.post(id, channel, message);
       } catch (error) {
         this.pending.delete(id);
         noteCallsSettled();
@@ -202,19 +213,29 @@ export class PortMessenger implements RoutingMessenger {
   /**
    * Keeps the liveness check running while calls wait: a ping once the oldest waiting call has
    * waited `quietMs` (and no sooner than `quietMs` after the last pong), closed after a missed pong.
+   * The wait is armed when a call goes out and none is armed; answers leave it running (it finds
+   * out when it fires whether a call is still waiting, and since when), so a stream of quickly
+   * answered calls costs no timer per call.
    */
   private watch(): void {
     if (!this.liveness || this.closed || this.pingTimer !== null || this.pending.size === 0) return;
-    const { quietMs } = this.liveness;
+    this.armQuietWait(this.dueOfPing() - performance.now());
+  }
+
+  /** When the next ping is due: `quietMs` after the oldest waiting call was sent, not before `nextPingAt`. */
+  private dueOfPing(): number {
     const oldest = this.pending.values().next().value!.sentAt;
-    const due = Math.max(oldest + quietMs, this.nextPingAt);
+    return Math.max(oldest + (this.liveness ? this.liveness.quietMs : 0), this.nextPingAt);
+  }
+
+  private armQuietWait(delayMs: number): void {
     this.pingTimer = setTimeout(() => {
       this.pingTimer = null;
       if (this.closed || this.pending.size === 0) return;
-      const first = this.pending.values().next().value!.sentAt;
-      if (performance.now() < Math.max(first + quietMs, this.nextPingAt) - 1) this.watch();
+      const due = this.dueOfPing();
+      if (performance.now() < due - 1) this.armQuietWait(due - performance.now());
       else this.ping();
-    }, Math.max(0, due - performance.now()));
+    }, Math.max(0, delayMs));
   }
 
   private ping(): void {
@@ -263,8 +284,11 @@ export class PortMessenger implements RoutingMessenger {
     }
   }
 
-  private post(message: PortMessage): void {
-    this.port.postMessage(message, message.data ? [message.data] : []);
+  /** Posts a call (with its channel) or a reply (channel null) carrying `bytes`. */
+  private post(id: number, channel: string | null, bytes: Uint8Array | null): void {
+    const { data, transfer } = bytes ? portBytes(bytes) : NO_BYTES;
+    const message: PortMessage = channel === null ? { type: 'reply', id, data } : { type: 'send', id, channel, data };
+    this.port.postMessage(message, transfer && data ? [data] : []);
   }
 
   private onMessage(raw: unknown): void {
@@ -290,18 +314,15 @@ export class PortMessenger implements RoutingMessenger {
       }
       this.pending.delete(raw.id);
       noteCallsSettled();
-      if (this.pending.size === 0) this.stopWatching();
-      else if (this.pingOut === null && this.pingTimer !== null) {
-        // The wait before the next ping counts from the oldest call still waiting.
-        this.stopWatching();
-        this.watch();
-      }
+      // An answer shows the other side is there: a ping out for it need not be waited for. The
+      // quiet wait before a ping stays armed and counts from the oldest waiting call when it fires.
+      if (this.pending.size === 0 && this.pingOut !== null) this.stopWatching();
       call.resolve(data);
       return;
     }
     void dispatchIncoming(this.handlers, raw.channel, data, this.fallback).then((reply) => {
       if (this.closed) return;
-      this.post({ type: 'reply', id: raw.id, data: reply ? ownBuffer(reply) : null });
+      this.post(raw.id, null, reply);
     });
   }
 }
