@@ -21,7 +21,7 @@ import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { serveBuiltHost, startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs, reportGoal } from './harness';
-import { FRAME_MS, median, openBenchHost, roundTripsOf, testIdSeen, waitedPathOf, type CallTimes, type SetWait, type WaitedPath } from './page_timing';
+import { AFTER_PAINT_SCRIPT, FRAME_MS, median, openBenchHost, roundTripsOf, testIdSeen, waitedPathOf, type CallTimes, type SetWait, type WaitedPath } from './page_timing';
 
 const LATENCIES = [0, 5, 20] as const;
 const RUNS = Number(process.env.PAGE_OPEN_RUNS ?? 3);
@@ -135,36 +135,12 @@ export interface OpenFigure {
 }
 
 /**
- * Script text: `afterPaint(drawn)` calls `drawn` in the rendering of the next frame, after its
- * layout and before its paint (where a resize observation is delivered, also in a frame whose
- * animation callbacks are running: from there a requestAnimationFrame would wait for the frame
- * after), and the function `drawn` returns with the time once that frame has been painted (a
- * message posted from there runs after the paint). What changed before `drawn` ran is in that
- * paint; what changed after it, in a task queued before the message, is not.
- */
-const AFTER_PAINT = `const afterPaint = (drawn) => {
-    const observer = new ResizeObserver(() => {
-      observer.disconnect();
-      const painted = drawn();
-      const stamp = () => painted(performance.timeOrigin + performance.now());
-      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
-        scheduler.postTask(stamp, { priority: 'user-blocking' });
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = stamp;
-      channel.port2.postMessage(null);
-    });
-    observer.observe(document.documentElement);
-  };`;
-
-/**
  * Run once in the engine's realm: notes, for each page layer, when it last changed and when that
  * change was painted (by the frame that drew it, once its tasks ran).
  */
 const WATCH_SCRIPT = `(() => {
   if (window.orvoOpenWatch) return;
-  ${AFTER_PAINT}
+  ${AFTER_PAINT_SCRIPT}
   const watch = { changed: new Map(), painted: new Map() };
   window.orvoOpenWatch = watch;
   const pending = new Set();
@@ -212,7 +188,7 @@ const WATCH_SCRIPT = `(() => {
  * that drew it, once its tasks ran), as `window.orvoFirstPaint.painted`.
  */
 const firstPaintScript = (seen: string) => `(() => {
-  ${AFTER_PAINT}
+  ${AFTER_PAINT_SCRIPT}
   const state = { painted: null };
   window.orvoFirstPaint?.observer.disconnect();
   const seen = () => { try { return Boolean(${seen}); } catch { return false; } };

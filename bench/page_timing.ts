@@ -60,21 +60,41 @@ export interface PageOpen {
 }
 
 /**
+ * Script text: `afterPaint(drawn)` calls `drawn` in the rendering of the next frame, after its
+ * layout and before its paint (where a resize observation is delivered, also in a frame whose
+ * animation callbacks are running: from there a requestAnimationFrame would wait for the frame
+ * after), and the function `drawn` returns with the time once that frame has been painted (a
+ * message posted from there runs after the paint). What changed before `drawn` ran is in that
+ * paint; what changed after it, in a task queued before the message, is not.
+ */
+export const AFTER_PAINT_SCRIPT = `const afterPaint = (drawn) => {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const painted = drawn();
+      const stamp = () => painted(performance.timeOrigin + performance.now());
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(stamp, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = stamp;
+      channel.port2.postMessage(null);
+    });
+    observer.observe(document.documentElement);
+  };`;
+
+/**
  * Run in the engine's realm (as text: the bench build must not wrap its functions): resolves with
- * the time (on the shared clock, `timeOrigin + now`) at which `seen` first holds, the frame after
- * it did, once painted.
+ * the time (on the shared clock, `timeOrigin + now`) at which `seen` first holds, by the frame
+ * that drew it, once painted.
  */
 const paintedScript = (seen: string) => `new Promise((resolve) => {
+  ${AFTER_PAINT_SCRIPT}
   const seen = () => (${seen});
-  const afterPaint = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-    channel.port2.postMessage(null);
-  });
   const observer = new MutationObserver(() => {
     if (!seen()) return;
     observer.disconnect();
-    afterPaint();
+    afterPaint(() => resolve);
   });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
 })`;

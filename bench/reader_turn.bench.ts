@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { startBuiltHost } from '../tests/e2e/support/built_host';
 import { formatMs } from './harness';
-import { median, openBenchHost, reportAgainstFloor } from './page_timing';
+import { AFTER_PAINT_SCRIPT, median, openBenchHost, reportAgainstFloor } from './page_timing';
 
 const RUNS = 11;
 const LATENCY_MS = 0;
@@ -17,16 +17,12 @@ const CURRENT_CANVAS = '[data-page-index="1000000"] [data-testid="read-container
 const paintedScript = `new Promise((resolve) => {
   const canvas = document.querySelector('${CURRENT_CANVAS}');
   const before = canvas ? canvas.dataset.frames : null;
-  const afterPaint = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-    channel.port2.postMessage(null);
-  });
+  ${AFTER_PAINT_SCRIPT}
   const observer = new MutationObserver(() => {
     const now = document.querySelector('${CURRENT_CANVAS}');
     if (!now || now.dataset.frames === before) return;
     observer.disconnect();
-    afterPaint();
+    afterPaint(() => resolve);
   });
   observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-frames'] });
 })`;
