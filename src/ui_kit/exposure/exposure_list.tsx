@@ -35,9 +35,10 @@ export interface ExposureListProps {
   measurer?: ExposureMeasurer;
   /**
    * Remembers, under this name and for the engine's life, how many items the list's first screen
-   * held, and builds only those in the list's first render when it is shown again: the items
-   * below them are built after that first screen has been painted. Without it (and the first time)
-   * the first render builds a batch of items.
+   * and the build-ahead extent below it held, and builds only those in the list's first render
+   * when it is shown again: with nothing more to build until it scrolls, the list is done once that
+   * first render is painted. Without it (and the first time) the first render builds a batch of
+   * items.
    */
   firstScreenKey?: string;
 }
@@ -81,14 +82,15 @@ export function ExposureList({
   // A remembered first screen is painted before the list looks for more to build.
   const firstScreenPending = useRef(remembered !== null);
 
-  // Once the list's first screen with items is painted, notes how many items it held.
+  // Once the list's first screen with items is painted, notes how many items it and the extent
+  // built ahead of it held.
   const noted = useRef(false);
   useEffect(() => {
     const element = scroller.current;
     if (firstScreenKey === undefined || noted.current || !element || shown === 0) return;
     return afterNextPaint(() => {
       noted.current = true;
-      noteFirstScreen(firstScreenKey, element, element.firstElementChild);
+      noteFirstScreen(firstScreenKey, element, element.firstElementChild, CACHE_EXTENT);
     });
   }, [firstScreenKey, shown]);
 
@@ -101,20 +103,18 @@ export function ExposureList({
     const check = () => {
       frame = 0;
       const contentEnd = element.scrollHeight - padding.bottom;
-      if (contentEnd <= element.scrollTop + element.clientHeight + CACHE_EXTENT) {
+      if (contentEnd < element.scrollTop + element.clientHeight + CACHE_EXTENT) {
         setBuilt((b) => Math.max(b, Math.min(count, shown + BUILD_BATCH)));
       }
     };
     const schedule = () => {
       if (frame === 0 && !firstScreenPending.current) frame = requestFrame(check);
     };
+    // The remembered first screen already holds what the extent needs: once it is painted the
+    // list looks, as after any build, whether its content still ends within the extent.
     const cancelPaintWait = firstScreenPending.current
       ? afterNextPaint(() => {
           firstScreenPending.current = false;
-          // The batch the first render left out is built at once, as a first render without a
-          // remembered screen builds it, so that it is painted in the next frame with whatever
-          // else came meanwhile: reading the geometry first would wait a frame for it.
-          setBuilt((b) => Math.max(b, Math.min(count, BUILD_BATCH)));
           schedule();
         })
       : null;

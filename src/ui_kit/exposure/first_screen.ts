@@ -10,13 +10,14 @@ class FirstScreens {
 export const firstScreens = (): FirstScreens => engineScoped(FirstScreens, () => new FirstScreens());
 
 /**
- * The items of a list's first screen: those that start above the viewport's bottom edge. Read
- * after a paint, when the layout is done. Where a later first screen holds more, the list builds
- * them as it does whenever its content ends inside the viewport.
+ * The items of a list's first screen: those that start above the viewport's bottom edge, or
+ * `ahead` pixels past it for a list that builds that far ahead of what is shown. Read after a
+ * paint, when the layout is done. Where a later first screen holds more, the list builds them as
+ * it does whenever its content ends inside the viewport.
  */
-export function firstScreenCount(scroller: HTMLElement, sliver: Element | null): number {
+export function firstScreenCount(scroller: HTMLElement, sliver: Element | null, ahead = 0): number {
   if (!sliver) return 0;
-  const bottom = scroller.getBoundingClientRect().top + scroller.clientHeight;
+  const bottom = scroller.getBoundingClientRect().top + scroller.clientHeight + ahead;
   let count = 0;
   for (const item of Array.from(sliver.children)) {
     if (item.getBoundingClientRect().top >= bottom) break;
@@ -31,9 +32,12 @@ export function rememberedFirstScreen(key: string): number | null {
   return held !== undefined && held > 0 ? held : null;
 }
 
-/** Counts (after a paint) the items of the list's first screen and remembers them under `key`. */
-export function noteFirstScreen(key: string, scroller: HTMLElement, sliver: Element | null): void {
-  const held = firstScreenCount(scroller, sliver);
+/**
+ * Counts (after a paint) the items of the list's first screen, with those `ahead` pixels past it,
+ * and remembers them under `key`.
+ */
+export function noteFirstScreen(key: string, scroller: HTMLElement, sliver: Element | null, ahead = 0): void {
+  const held = firstScreenCount(scroller, sliver, ahead);
   if (held > 0) firstScreens().counts.set(key, held);
 }
 
