@@ -35,12 +35,19 @@ export interface ExposureListProps {
   measurer?: ExposureMeasurer;
   /**
    * Remembers, under this name and for the engine's life, how many items the list's first screen
-   * and the build-ahead extent below it held, and builds only those in the list's first render
-   * when it is shown again: with nothing more to build until it scrolls, the list is done once that
-   * first render is painted. Without it (and the first time) the first render builds a batch of
-   * items.
+   * held, and builds only those in the list's first render when it is shown again: the items
+   * below them are built after that first screen has been painted. Without it (and the first time)
+   * the first render builds a batch of items.
    */
   firstScreenKey?: string;
+  /**
+   * With `firstScreenKey`: the remembered first screen also holds the items of the extent the list
+   * builds ahead of its viewport, all built in its first render, so that nothing is left to build
+   * once that render is painted until the list scrolls. For a list that stays as it is once its
+   * first screen is shown (a page drawn from one answer); without it the items below the first
+   * screen are built once that screen is painted.
+   */
+  firstScreenBuildsAhead?: boolean;
 }
 
 const physicsStyle: Readonly<Record<ScrollPhysics, CSSProperties>> = {
@@ -63,6 +70,7 @@ export function ExposureList({
   style,
   measurer,
   firstScreenKey,
+  firstScreenBuildsAhead = false,
 }: ExposureListProps): ReactElement {
   const count = Number.isInteger(itemCount) && itemCount > 0 ? itemCount : 0;
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -82,17 +90,18 @@ export function ExposureList({
   // A remembered first screen is painted before the list looks for more to build.
   const firstScreenPending = useRef(remembered !== null);
 
-  // Once the list's first screen with items is painted, notes how many items it and the extent
-  // built ahead of it held.
+  // Once the list's first screen with items is painted, notes how many items it held (with the
+  // extent built ahead of it, where its first render builds that too).
   const noted = useRef(false);
+  const ahead = firstScreenBuildsAhead ? CACHE_EXTENT : 0;
   useEffect(() => {
     const element = scroller.current;
     if (firstScreenKey === undefined || noted.current || !element || shown === 0) return;
     return afterNextPaint(() => {
       noted.current = true;
-      noteFirstScreen(firstScreenKey, element, element.firstElementChild, CACHE_EXTENT);
+      noteFirstScreen(firstScreenKey, element, element.firstElementChild, ahead);
     });
-  }, [firstScreenKey, shown]);
+  }, [firstScreenKey, shown, ahead]);
 
   // Builds more while the built content ends within the cache extent of the viewport's bottom.
   // The check reads in an animation frame, once per frame at most, and writes nothing itself.
@@ -103,18 +112,22 @@ export function ExposureList({
     const check = () => {
       frame = 0;
       const contentEnd = element.scrollHeight - padding.bottom;
-      if (contentEnd < element.scrollTop + element.clientHeight + CACHE_EXTENT) {
+      if (contentEnd <= element.scrollTop + element.clientHeight + CACHE_EXTENT) {
         setBuilt((b) => Math.max(b, Math.min(count, shown + BUILD_BATCH)));
       }
     };
     const schedule = () => {
       if (frame === 0 && !firstScreenPending.current) frame = requestFrame(check);
     };
-    // The remembered first screen already holds what the extent needs: once it is painted the
-    // list looks, as after any build, whether its content still ends within the extent.
     const cancelPaintWait = firstScreenPending.current
       ? afterNextPaint(() => {
           firstScreenPending.current = false;
+          // The batch the first render left out is built at once, as a first render without a
+          // remembered screen builds it, so that it is painted in the next frame with whatever
+          // else came meanwhile: reading the geometry first would wait a frame for it. A first
+          // screen that built its extent too looks, as after any build, whether its content
+          // still ends within it.
+          if (!firstScreenBuildsAhead) setBuilt((b) => Math.max(b, Math.min(count, BUILD_BATCH)));
           schedule();
         })
       : null;
@@ -125,7 +138,7 @@ export function ExposureList({
       cancelPaintWait?.();
       if (frame !== 0) cancelFrame(frame);
     };
-  }, [shown, count, padding.bottom]);
+  }, [shown, count, padding.bottom, firstScreenBuildsAhead]);
 
   const items: ReactNode[] = [];
   for (let i = 0; i < shown; i++) {

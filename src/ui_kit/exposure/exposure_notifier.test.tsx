@@ -120,12 +120,8 @@ describe('ExposureNotifier and ExposureWidget', () => {
   });
 });
 
-/**
- * Rows 100 pixels high, one under the other, in a list 350 pixels high: its first screen holds
- * four rows, and with the 250 pixels it builds ahead, six. With `content`, the list's content is as
- * high as the rows built (and its bottom padding), scrolled by `content.scrollTop`.
- */
-function mockRowsOf100(content?: { scrollTop: number }): void {
+/** Items 100 high in a list viewport 350 high: the first screen holds four of them. */
+function mockFirstScreenOfFour(): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const top = this.dataset.index === undefined ? 0 : Number(this.dataset.index) * 100;
     return { top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
@@ -133,24 +129,6 @@ function mockRowsOf100(content?: { scrollTop: number }): void {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.exposureList === undefined ? 0 : 350;
   });
-  if (!content) return;
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.exposureList === undefined ? 0 : (this.firstElementChild?.children.length ?? 0) * 100 + 40;
-  });
-  vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.exposureList === undefined ? 0 : content.scrollTop;
-  });
-}
-
-/** Frames that run when the test says so. */
-function manualFrames(): () => void {
-  let frames: ((time: number) => void)[] = [];
-  setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
-  return () => {
-    const due = frames;
-    frames = [];
-    act(() => due.forEach((callback) => callback(0)));
-  };
 }
 
 describe('ExposureList', () => {
@@ -164,8 +142,8 @@ describe('ExposureList', () => {
     expect(view.getAllByTestId('row').map((r) => r.parentElement?.dataset.index)).toEqual(Array.from({ length: 25 }, (_, i) => String(i)));
   });
 
-  it('builds only the items its first screen and the extent below it held when it was last shown, and the rest as they come near', async () => {
-    mockRowsOf100();
+  it('builds only the items its first screen held when it was last shown, and the rest after that screen is painted', async () => {
+    mockFirstScreenOfFour();
     try {
       const list = () => <ExposureList itemCount={25} firstScreenKey="rows" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
       const first = render(list());
@@ -174,7 +152,7 @@ describe('ExposureList', () => {
       first.unmount();
 
       const again = render(list());
-      expect(again.getAllByTestId('row')).toHaveLength(6);
+      expect(again.getAllByTestId('row')).toHaveLength(4);
       await vi.waitFor(() => expect(again.getAllByTestId('row')).toHaveLength(25));
       again.unmount();
 
@@ -188,7 +166,7 @@ describe('ExposureList', () => {
   });
 
   it('builds its first screen in the render that brings the items when it was shown empty', async () => {
-    mockRowsOf100();
+    mockFirstScreenOfFour();
     try {
       const list = (key: string, count: number) => <ExposureList itemCount={count} firstScreenKey={key} itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
       const first = render(list('later', 25));
@@ -197,7 +175,7 @@ describe('ExposureList', () => {
 
       // Mounted while loading: the remembered first screen comes with the items, and a list that
       // remembers nothing builds its first batch.
-      for (const [key, expected] of [['later', 6], ['unknown', 10]] as const) {
+      for (const [key, expected] of [['later', 4], ['unknown', 10]] as const) {
         const view = render(list(key, 0));
         expect(view.queryAllByTestId('row')).toHaveLength(0);
         view.rerender(list(key, 25));
@@ -211,23 +189,32 @@ describe('ExposureList', () => {
   });
 
   it('looks for more to build only after a remembered first screen is painted', async () => {
-    mockRowsOf100();
-    const runFrame = manualFrames();
+    mockFirstScreenOfFour();
+    // Frames run when the test says so.
+    let frames: ((time: number) => void)[] = [];
+    const runFrame = () => {
+      const due = frames;
+      frames = [];
+      act(() => due.forEach((callback) => callback(0)));
+    };
+    setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
     try {
       const list = () => <ExposureList itemCount={25} firstScreenKey="painted" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
       const first = render(list());
       await vi.waitFor(() => {
         runFrame();
         expect(first.getAllByTestId('row')).toHaveLength(25);
-        expect(firstScreens().counts.get('painted')).toBe(6);
+        expect(firstScreens().counts.get('painted')).toBe(4);
       });
       first.unmount();
 
       const again = render(list());
-      expect(again.getAllByTestId('row')).toHaveLength(6);
-      // The frame that paints the first screen builds nothing more; the frames after it look.
+      expect(again.getAllByTestId('row')).toHaveLength(4);
+      // The frame that paints the first screen builds nothing more; the frames after it do.
       runFrame();
-      expect(again.getAllByTestId('row')).toHaveLength(6);
+      expect(again.getAllByTestId('row')).toHaveLength(4);
+      // Once it is painted, the rest of the first batch is built at once, with no frame to look first.
+      await vi.waitFor(() => expect(again.getAllByTestId('row')).toHaveLength(10));
       await vi.waitFor(() => {
         runFrame();
         expect(again.getAllByTestId('row')).toHaveLength(25);
@@ -239,30 +226,62 @@ describe('ExposureList', () => {
     }
   });
 
-  it('builds nothing more after a remembered first screen whose content reaches past the extent, until it is scrolled', async () => {
-    const content = { scrollTop: 0 };
-    mockRowsOf100(content);
-    const runFrame = manualFrames();
-    try {
-      const list = () => <ExposureList itemCount={25} firstScreenKey="still" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
-      // The first time the first batch is built; its ten rows reach past the extent.
-      const first = render(list());
-      for (let i = 0; i < 5; i++) runFrame();
-      await vi.waitFor(() => expect(firstScreens().counts.get('still')).toBe(6));
-      expect(first.getAllByTestId('row')).toHaveLength(10);
-      first.unmount();
-
-      // Shown again, the six rows end where the extent does: the list stays as it was painted.
-      const again = render(list());
-      expect(again.getAllByTestId('row')).toHaveLength(6);
+  it('builds the extent below a remembered first screen in its first render, and nothing more until it is scrolled, when told to', async () => {
+    // Rows 100 high in a list 330 high: four rows on its first screen, six with the 250 built ahead.
+    const scrolled = { top: 0 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.index === undefined ? 0 : Number(this.dataset.index) * 100;
+      return { top, bottom: top + 100, left: 0, right: 375, width: 375, height: 100, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    });
+    const ofList = (element: HTMLElement, value: number) => (element.dataset.exposureList === undefined ? 0 : value);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return ofList(this, 330);
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return ofList(this, (this.firstElementChild?.children.length ?? 0) * 100 + 40);
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return ofList(this, scrolled.top);
+    });
+    let frames: ((time: number) => void)[] = [];
+    const runFrame = () => {
+      const due = frames;
+      frames = [];
+      act(() => due.forEach((callback) => callback(0)));
+    };
+    setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
+    const settle = async () => {
       for (let i = 0; i < 5; i++) {
         runFrame();
         await new Promise((resolve) => setTimeout(resolve, 0));
       }
+    };
+    try {
+      const list = (ahead: boolean) => (
+        <ExposureList itemCount={25} firstScreenKey={ahead ? 'ahead' : 'screen'} firstScreenBuildsAhead={ahead} itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />
+      );
+      for (const ahead of [true, false]) {
+        const first = render(list(ahead));
+        await settle();
+        expect(first.getAllByTestId('row')).toHaveLength(10);
+        first.unmount();
+      }
+      expect(firstScreens().counts.get('ahead')).toBe(6);
+      expect(firstScreens().counts.get('screen')).toBe(4);
+
+      // Without it the rest of the batch follows the paint; with it the list stays as painted.
+      const screen = render(list(false));
+      expect(screen.getAllByTestId('row')).toHaveLength(4);
+      await settle();
+      expect(screen.getAllByTestId('row')).toHaveLength(10);
+      screen.unmount();
+      const again = render(list(true));
+      expect(again.getAllByTestId('row')).toHaveLength(6);
+      await settle();
       expect(again.getAllByTestId('row')).toHaveLength(6);
 
       // Scrolled by a row, its content ends inside the extent: the next batch is built.
-      content.scrollTop = 100;
+      scrolled.top = 100;
       act(() => again.container.querySelector('[data-exposure-list]')!.dispatchEvent(new Event('scroll')));
       runFrame();
       expect(again.getAllByTestId('row')).toHaveLength(16);

@@ -68,6 +68,7 @@ function AppOperationScreen({ state, dispatch, viewService }: ScreenProps): Reac
           itemCount={source.itemCount}
           physics="bouncing"
           firstScreenKey="app_operation_center"
+          firstScreenBuildsAhead
           itemBuilder={(_context, index) => (
             <div data-testid="app-operation-card" data-style-type={source.itemType(index)} data-index={index}>
               {source.buildItem(index)}
