@@ -56,6 +56,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Frames run only when the test calls the function this gives. */
+function manualFrames(): () => void {
+  let frames: ((time: number) => void)[] = [];
+  setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
+  return () => {
+    const due = frames;
+    frames = [];
+    act(() => due.forEach((callback) => callback(0)));
+  };
+}
+
 describe('ExposureNotifier and ExposureWidget', () => {
   it('shows the empty area until 500 ms after the build, then the measured one', () => {
     vi.useFakeTimers();
@@ -190,14 +201,7 @@ describe('ExposureList', () => {
 
   it('looks for more to build only after a remembered first screen is painted', async () => {
     mockFirstScreenOfFour();
-    // Frames run when the test says so.
-    let frames: ((time: number) => void)[] = [];
-    const runFrame = () => {
-      const due = frames;
-      frames = [];
-      act(() => due.forEach((callback) => callback(0)));
-    };
-    setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
+    const runFrame = manualFrames();
     try {
       const list = () => <ExposureList itemCount={25} firstScreenKey="painted" itemBuilder={(_, i) => <p data-testid="row">{i}</p>} />;
       const first = render(list());
@@ -243,13 +247,7 @@ describe('ExposureList', () => {
     vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
       return ofList(this, scrolled.top);
     });
-    let frames: ((time: number) => void)[] = [];
-    const runFrame = () => {
-      const due = frames;
-      frames = [];
-      act(() => due.forEach((callback) => callback(0)));
-    };
-    setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
+    const runFrame = manualFrames();
     const settle = async () => {
       for (let i = 0; i < 5; i++) {
         runFrame();
