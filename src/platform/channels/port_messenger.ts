@@ -213,9 +213,9 @@ export class PortMessenger implements RoutingMessenger {
   /**
    * Keeps the liveness check running while calls wait: a ping once the oldest waiting call has
    * waited `quietMs` (and no sooner than `quietMs` after the last pong), closed after a missed pong.
-   * The wait is armed when a call goes out and none is armed; answers leave it running (it finds
-   * out when it fires whether a call is still waiting, and since when), so a stream of quickly
-   * answered calls costs no timer per call.
+   * The wait is armed when a call goes out and none is armed; answers that leave calls waiting
+   * leave it running (it finds out when it fires which call waits longest, and since when), so
+   * overlapping calls cost no timer each; the last answer stops it.
    */
   private watch(): void {
     if (!this.liveness || this.closed || this.pingTimer !== null || this.pending.size === 0) return;
@@ -314,9 +314,9 @@ export class PortMessenger implements RoutingMessenger {
       }
       this.pending.delete(raw.id);
       noteCallsSettled();
-      // An answer shows the other side is there: a ping out for it need not be waited for. The
-      // quiet wait before a ping stays armed and counts from the oldest waiting call when it fires.
-      if (this.pending.size === 0 && this.pingOut !== null) this.stopWatching();
+      // With nothing left waiting the check stops, so no timer outlives the calls. While calls still
+      // wait, the quiet wait before a ping stays armed and counts from the oldest one when it fires.
+      if (this.pending.size === 0) this.stopWatching();
       call.resolve(data);
       return;
     }
