@@ -80,19 +80,14 @@ function mayHoldWholeReal(text: string): boolean {
   let outside = 0;
   for (let match = REAL_TEXT.exec(text); match !== null; match = REAL_TEXT.exec(text)) {
     const at = match.index;
-    let insideUntil = -1;
     for (let open = text.indexOf('"', outside); open !== -1 && open < at; open = text.indexOf('"', outside)) {
       const end = stringEnd(text, open);
       // An unclosed string cannot be in text the parser took: read it as a hit, and walk.
       if (end === -1) break;
-      if (end > at) {
-        insideUntil = end;
-        break;
-      }
       outside = end + 1;
     }
-    if (insideUntil >= 0) {
-      outside = insideUntil + 1;
+    // Stepped past the match: it lies inside the string stepped over last.
+    if (outside > at) {
       REAL_TEXT.lastIndex = outside;
       continue;
     }
