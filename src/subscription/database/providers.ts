@@ -2,6 +2,7 @@
 // queries of the subscription model. Failures of the SQLite layer reach the caller as the failed
 // promise. Every value is bound; the scene is part of a table name only as a quoted identifier.
 import { Article, WeMedia, castJsonMap } from '@/feeds_model/models';
+import { afterPostedMessages } from '@/platform/frame_clock';
 import { parseJson } from '@/platform/json';
 import { quoteIdentifier, type SqlBatchStep, type SqlDatabase, type SqlRow } from '@/platform/storage';
 import { MediaChannel, MediaType } from '../models/subscription_models';
@@ -36,17 +37,7 @@ function typeExpression(type: number | null, scene: string): string | null {
 const DECODE_SLICE_MS = 4;
 
 /** A task after the ones already waiting. */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+const nextTask = () => new Promise<void>((resolve) => afterPostedMessages(resolve));
 
 /** Decodes the rows in order, a slice of them per task; the first row that fails fails the whole. */
 async function decodeInSlices<R>(rows: readonly SqlRow[], decodeRow: (row: SqlRow) => R): Promise<{ readonly value: R[] } | { readonly error: unknown }> {
