@@ -57,20 +57,22 @@ function ArticleList({ state, dispatch, page, articles, dark }: { state: Subscri
       if (enabled) startLoadMore(state, dispatch);
     });
   };
+  const background = dark ? '#000' : '#fff';
+  const shownStyle = { background };
+  const pastStyle = { background, ...PAST_FIRST_SCREEN };
   const list = (
     <div
       ref={(element) => {
         scroller.current = element;
         controller.ref(element);
       }}
-      data-testid="article-list" onTouchEnd={onDragEnd} style={{ height: '100%', overflowY: 'auto', background: dark ? '#000' : '#fff' }}>
+      data-testid="article-list" onTouchEnd={onDragEnd} style={{ height: '100%', overflowY: 'auto', background }}>
       {articles.map((article, i) => {
         article.index = i;
         const next = articles[i + 1];
         const divider = next ? CardFactory.dividerTypeOf(article.styleType, next.styleType) : CardFactory.dividerTypeOf(0, 0);
-        const background = dark ? '#000' : '#fff';
         return (
-          <div key={`${article.id}#${i}`} style={i < firstScreen ? { background } : { background, ...PAST_FIRST_SCREEN }}>
+          <div key={`${article.id}#${i}`} style={i < firstScreen ? shownStyle : pastStyle}>
             {CardFactory.buildCard(article, dispatch, divider, dark)}
           </div>
         );
