@@ -58,6 +58,8 @@ const cardSheet = new CellSheet('orvo-sub-card', {
   groupMore: { fontSize: 12, color: cssColor(GREY), display: 'flex', alignItems: 'center' },
 });
 const css = cardSheet.classes;
+/** The class `light`, with its `…Dark` class after it in the dark theme. */
+const themed = (light: string, darkClass: string, dark: boolean): string => (dark ? `${light} ${darkClass}` : light);
 
 /** The throttled tap of the cards: the kit's one 500 ms flag. */
 const tovikDebounce = (fn: () => void) => debounceFun(fn, 500)();
@@ -108,9 +110,8 @@ export const CardFactory = {
   },
 
   buildDivider(type: DividerType, dark: boolean): ReactElement | null {
-    const themed = dark ? ` ${css.dividerDark}` : '';
-    if (type === DividerType.LINE) return <div data-testid="divider-line" className={css.dividerLine + themed} />;
-    if (type === DividerType.BLOCK) return <div data-testid="divider-block" className={css.dividerBlock + themed} />;
+    if (type === DividerType.LINE) return <div data-testid="divider-line" className={themed(css.dividerLine, css.dividerDark, dark)} />;
+    if (type === DividerType.BLOCK) return <div data-testid="divider-block" className={themed(css.dividerBlock, css.dividerDark, dark)} />;
     return null;
   },
 
@@ -224,12 +225,12 @@ function AuthorRow({ article, dispatch, dark }: { article: Article; dispatch: Di
   };
   const star = author.isStar && author.allowStar;
   return (
-    <div data-testid="author-row" className={dark ? `${css.authorRow} ${css.authorRowDark}` : css.authorRow}>
+    <div data-testid="author-row" className={themed(css.authorRow, css.authorRowDark, dark)}>
       <div onClick={open} className={css.avatar}>
         <CachedNetworkImage imageUrl={author.authorIcon?.url ?? ''} width={32} height={32} fit="cover" />
       </div>
       <div className={css.authorBox}>
-        <span onClick={open} data-testid="author-name" className={dark ? `${css.authorName} ${css.authorNameDark}` : css.authorName}>
+        <span onClick={open} data-testid="author-name" className={themed(css.authorName, css.authorNameDark, dark)}>
           {author.name ?? ''}
         </span>
         {star && <img decoding="async" src="image/subscribe_star@3x.png" alt="" width={17} height={17} data-testid="star-badge" />}
@@ -272,7 +273,7 @@ function TitleRow({ article, dispatch, dark, withImage, top }: { article: Articl
     });
   return (
     <div data-testid="title-row" onClick={tap} className={css.titleRow} style={{ padding: `${top}px 16px 12px` }}>
-      <div className={dark ? `${css.title} ${css.titleDark}` : css.title}>{article.title}</div>
+      <div className={themed(css.title, css.titleDark, dark)}>{article.title}</div>
       {withImage && article.thumbnails !== null && article.thumbnails.length > 0 && (
         <div className={css.thumbnail}>
           <ArticleImageView article={article} />
@@ -332,7 +333,7 @@ function GroupCard({ article, dispatch, divider, dark }: CardProps) {
   return (
     <div data-testid={`card-${article.id}`} data-style={article.styleType}>
       <div className={css.groupHead}>
-        <span className={dark ? `${css.groupTitle} ${css.groupTitleDark}` : css.groupTitle}>{article.title}</span>
+        <span className={themed(css.groupTitle, css.groupTitleDark, dark)}>{article.title}</span>
         {link && (
           <span data-testid="group-more" onClick={more} className={css.groupMore}>
             {link.title === '' ? '链接' : link.title}
