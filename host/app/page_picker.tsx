@@ -40,6 +40,18 @@ export function pageLabel(page: PageDescription): string {
 }
 
 /**
+ * The hint beside the typed page name: its parameter kind when the route table holds it; while the
+ * engine has not listed its pages yet nothing can be said of the name.
+ */
+export function pageKindHint(names: readonly PageDescription[] | null, name: string): string {
+  const typed = name.trim();
+  if (typed === '' || names === null) return '';
+  const picked = names.find((p) => p.name === typed);
+  if (!picked) return 'not a page of the route table';
+  return picked.kind ? (PARAM_KIND_TEXT[picked.kind] ?? picked.kind) : 'parameter kind not given by the app';
+}
+
+/**
  * The page names (with their parameter kinds) the main engine's route table holds, asked for on
  * every connection of the engine; an engine whose app shell is still starting answers "not yet",
  * and is asked again. Null while the engine is away, so the picker never lists a gone engine's.
@@ -176,7 +188,7 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
           Page name
           <input value={name} onChange={(e) => setName(e.target.value)} placeholder="or type a page name" spellCheck={false} data-testid="page-name" />
           <span className="hint" data-testid="page-kind" data-kind={picked?.kind ?? ''}>
-            {picked ? (picked.kind ? (PARAM_KIND_TEXT[picked.kind] ?? picked.kind) : 'parameter kind not given by the app') : name.trim() === '' ? '' : 'not a page of the route table'}
+            {pageKindHint(names, name)}
           </span>
         </label>
         <label>

@@ -1,5 +1,6 @@
 import { PROFILE_CONTRACT } from '@/bridge/contract';
 import { arg, HostNotImplemented, type HostService } from '../core/host_service';
+import { DEMO_MEDIA_IDS } from './mediaid_service';
 
 /** A contact record as the host hands it over. */
 export type ContactRecord = Record<string, unknown>;
@@ -14,7 +15,8 @@ function contact(uid: number, fields: ContactRecord): ContactRecord {
     uid,
     nick: '',
     nickPinyin: '',
-    avatarMediaId: `avatar-${uid}`,
+    // One of the pictures "internal.mediaid" holds, so the contacts' avatars load.
+    avatarMediaId: DEMO_MEDIA_IDS[uid % DEMO_MEDIA_IDS.length],
     countryCode: '86',
     mobile: '',
     name: '',

@@ -7,7 +7,8 @@ import { createTestHost } from '../core/test_host';
 import { FONT_SCALE_CHANGED, FontScaleService } from './font_scale_service';
 import { NavigationService } from './navigation_service';
 import { PopLayerService } from './pop_layer_service';
-import { ProfileService } from './profile_service';
+import { MediaIdService } from './mediaid_service';
+import { demoContacts, ProfileService } from './profile_service';
 import { UiPluginService } from './ui_plugin_service';
 
 const ctx = {} as HostCallContext;
@@ -117,5 +118,14 @@ describe('ProfileService', () => {
     const answer = profile.handle('contactWithUids', { param: { async: true, uids: [10004, 1, 10001] } }) as { data: { uid: number }[] };
     expect(answer.data.map((c) => c.uid)).toEqual([10004, 10001]);
     expect(profile.handle('contactWithUids', { param: { async: true } })).toEqual({ data: [] });
+  });
+
+  it('gives every demo contact an avatar the media id service has a picture for', () => {
+    const { me, contacts } = demoContacts();
+    const media = new MediaIdService();
+    for (const contact of [me, ...contacts]) {
+      const bytes = media.handle('loadBytes', { mediaId: contact.avatarMediaId, authInfo: null, preferWidth: 132, preferHeight: 132 }) as Uint8Array;
+      expect(bytes.length, String(contact.uid)).toBeGreaterThan(0);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
 import {
   cssColor,
@@ -48,9 +48,20 @@ function HeaderCell({ title, hint, onChanged, controller }: { title: string; hin
         style={{ marginTop: 8 }}
         onChanged={onChanged}
       />
-      <div data-testid="order-title-counter" style={{ textAlign: 'right', fontSize: 12, color: cssColor(TEXT_GREY) }}>
-        {graphemeCount(controller.text)}/{TITLE_MAX_LENGTH}
-      </div>
+      <TitleCounter controller={controller} />
+    </div>
+  );
+}
+
+/** "n/60" under the title, following the field's text: the user's typing and the title written into it. */
+function TitleCounter({ controller }: { controller: TextEditingController }): ReactElement {
+  const text = useSyncExternalStore(
+    useCallback((listener: () => void) => controller.addListener(listener), [controller]),
+    () => controller.text,
+  );
+  return (
+    <div data-testid="order-title-counter" style={{ textAlign: 'right', fontSize: 12, color: cssColor(TEXT_GREY) }}>
+      {graphemeCount(text)}/{TITLE_MAX_LENGTH}
     </div>
   );
 }
