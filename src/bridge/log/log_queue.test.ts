@@ -9,6 +9,9 @@ import { noteCallSent, noteCallsSettled } from '@/platform/channels/calls_waitin
 import { flushLogLines, IDLE_WAIT_MS, logLater, printLater, QUIET_WAIT_MS } from './log_queue';
 import { moduleLog } from './module_log';
 import { prefixed, RemoteLogger } from './remote_logger';
+import { RemoteConfigUtils } from '../remote_config/remote_config_utils';
+import { NotifyService } from '../notify/notify_service';
+import type { RemoteConfigService } from '@host/services/remote_config_service';
 
 describe('log lines behind the paint', () => {
   let host: TestHost;
@@ -82,6 +85,22 @@ describe('log lines behind the paint', () => {
       ['reader', null, 'INFO'],
     ]);
     expect(printed).toEqual(['[sport] one', 'three']);
+  });
+
+  it("writes the remote configuration's answer line after the paint too, with the answer as it came", async () => {
+    const printed: unknown[][] = [];
+    vi.spyOn(console, 'log').mockImplementation((...values: unknown[]) => void printed.push(values));
+    host.service<RemoteConfigService>('internal.remoteConfig').namespaces.set('feeds_card', { enabled: true });
+    const utils = new RemoteConfigUtils({
+      channel: new MethodChannel('internal.remoteConfig', methodCodecAdapter, host.messenger),
+      notify: new NotifyService(new MethodChannel('internal.broadcast', methodCodecAdapter, host.messenger)),
+    });
+    await expect(utils.getValue('feeds_card')).resolves.toEqual({ enabled: true });
+    utils.dispose();
+    expect(printed).toEqual([]);
+
+    await paint();
+    expect(printed).toEqual([['getValue result =', { result: { enabled: true } }]]);
   });
 
   it('keeps the fields a line had when it was written', async () => {

@@ -6,6 +6,7 @@ import { NotifyService } from '../notify/notify_service';
 import { SafeValue } from '../safe_value/safe_value';
 import { StoreData, type RemoteBuilder } from './store_data';
 import { engineScoped } from '@/platform/state/engine_scope';
+import { printLater } from '../log/log_queue';
 
 const DATA_RECEIVED = 'onDataReceived';
 
@@ -66,7 +67,8 @@ export class RemoteConfigUtils {
   async getValue<T>(nameSpace: string, options: GetValueOptions<T> = {}): Promise<unknown> {
     const client = options.keepFloats ? this.floatClient() : this.client;
     const reply = await client.invoke('getValue', { nameSpace });
-    console.log('getValue result =', reply);
+    // Written behind the paint: the line's object is handed to the console as it was answered.
+    printLater('getValue result =', reply);
     if (!isMap(reply)) throw new FormatException('getValue: the reply is not a map');
     const result = fieldOf(reply, 'result');
     if (result == null) return null;
