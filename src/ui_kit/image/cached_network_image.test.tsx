@@ -15,8 +15,16 @@ describe('imageUrlOf', () => {
     ['', null],
     [null, null],
     ['http://[bad', null],
+    [' DATA:Image/png;base64,iVBORw0KGgo= ', 'DATA:Image/png;base64,iVBORw0KGgo='],
+    ['data:image', null],
   ])('%s → %s', (text, expected) => {
     expect(imageUrlOf(text)).toBe(expected);
+  });
+
+  it('reads an inline picture longer than the addresses it keeps by its media type, each time', () => {
+    const picture = `data:image/svg+xml,${'<g/>'.repeat(1000)}`;
+    const text = `data:text/plain,${'x'.repeat(4000)}`;
+    for (let i = 0; i < 2; i++) expect([imageUrlOf(` ${picture}`), imageUrlOf(text)]).toEqual([picture, null]);
   });
 
   it('gives the same answer the second time, and reads a path or a same-scheme address against the base of the moment', () => {

@@ -37,6 +37,8 @@ const checked = new Map<string, string | null>();
 const CHECKED_MAX = 512;
 const CHECKED_LENGTH = 2048;
 const BASE_FREE = /^\s*(?:https?:\/\/|data:|blob:)/i;
+const DATA_URL = /^data:/i;
+const IMAGE_DATA_URL = /^data:image\//i;
 
 /**
  * The URL to load, or null for one that is not a picture address: http(s), a data URL of an
@@ -56,6 +58,10 @@ export function imageUrlOf(text: string | null | undefined): string | null {
 function checkedUrlOf(text: string): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
+  // A data URL reads the same against any base and always parses: its media type decides, with
+  // no parse of the whole text (an inline picture runs to kilobytes, and lists draw it again and
+  // again past the cache's length).
+  if (DATA_URL.test(trimmed)) return IMAGE_DATA_URL.test(trimmed) ? trimmed : null;
   let url: URL;
   try {
     url = new URL(trimmed, typeof document === 'undefined' ? 'http://localhost/' : document.baseURI);
@@ -67,8 +73,6 @@ function checkedUrlOf(text: string): string | null {
     case 'https:':
     case 'blob:':
       return url.href;
-    case 'data:':
-      return /^data:image\//i.test(trimmed) ? trimmed : null;
     default:
       return null;
   }
