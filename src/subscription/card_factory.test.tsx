@@ -76,6 +76,67 @@ describe('marks', () => {
   });
 });
 
+describe('card exposure', () => {
+  /** A stand-in observer: the test says what share of an element is in view. */
+  class StubObserver {
+    static made: StubObserver[] = [];
+    readonly targets = new Set<Element>();
+    constructor(private readonly callback: IntersectionObserverCallback) {
+      StubObserver.made.push(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+    show(el: Element, ratio: number) {
+      if (this.targets.has(el)) this.callback([{ target: el, intersectionRatio: ratio } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    }
+  }
+  const exposed = (dispatch: ReturnType<typeof vi.fn>) => dispatch.mock.calls.map(([action]) => action as { type: string; payload: Article }).filter((action) => action.type.endsWith('exposure')).map((action) => action.payload.id);
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    StubObserver.made = [];
+  });
+
+  it('reports each card once when half of it is in view, the cards watched together, and stops watching a card drawn no more', () => {
+    vi.stubGlobal('IntersectionObserver', StubObserver);
+    const dispatch = vi.fn();
+    const cards = ['e1', 'e2', 'e3'].map((id) => article(id));
+    const { rerender } = render(<div>{cards.map((a) => <div key={a.id}>{CardFactory.buildCard(a, dispatch, LINE, false)}</div>)}</div>);
+    expect(StubObserver.made).toHaveLength(1);
+    const observer = StubObserver.made[0]!;
+    const el = (id: string) => screen.getByTestId(`card-${id}`);
+    expect(observer.targets.size).toBe(3);
+    // [card, share in view]: under half, none, 0.995 (counted as whole), then again once exposed.
+    for (const [id, ratio] of [['e1', 0.49], ['e2', 0.005], ['e1', 0.5], ['e2', 0.995], ['e1', 1], ['e2', 0.7]] as const) observer.show(el(id), ratio);
+    expect(exposed(dispatch)).toEqual(['e1', 'e2']);
+    const third = el('e3');
+    rerender(<div>{cards.slice(0, 2).map((a) => <div key={a.id}>{CardFactory.buildCard(a, dispatch, LINE, false)}</div>)}</div>);
+    expect(observer.targets.has(third)).toBe(false);
+    expect(observer.targets.size).toBe(2);
+  });
+
+  it('a new observer of the environment is taken for the cards drawn after it', () => {
+    vi.stubGlobal('IntersectionObserver', StubObserver);
+    render(<div>{CardFactory.buildCard(article('n1'), vi.fn(), LINE, false)}</div>);
+    cleanup();
+    class Other extends StubObserver {}
+    vi.stubGlobal('IntersectionObserver', Other);
+    const dispatch = vi.fn();
+    render(<div>{CardFactory.buildCard(article('n2'), dispatch, LINE, false)}</div>);
+    const latest = StubObserver.made.at(-1)!;
+    expect(latest).toBeInstanceOf(Other);
+    latest.show(screen.getByTestId('card-n2'), 0.6);
+    expect(exposed(dispatch)).toEqual(['n2']);
+  });
+});
+
 describe('CardFactory.buildCard', () => {
   const draw = (a: Article, dispatch = vi.fn()) => {
     render(<div>{CardFactory.buildCard(a, dispatch, LINE)}</div>);

@@ -66,6 +66,36 @@ const tovikDebounce = (fn: () => void) => debounceFun(fn, 500)();
 
 const firstAuthor = (article: Article): WeMedia | null => (article.wmAuthors && article.wmAuthors.length > 0 ? article.wmAuthors[0]! : null);
 
+/** Half of a card in view (a ratio above 0.99 counts as whole, below 0.01 as none). */
+const EXPOSED_FRACTION = 0.5;
+
+/**
+ * One observer watches every card for its exposure, each card's element told its own entries:
+ * making an observer per card cost each card's first drawing the observer's making.
+ */
+let exposureWatch: { readonly make: typeof IntersectionObserver; readonly observer: IntersectionObserver } | null = null;
+const exposureTargets = new WeakMap<Element, (entry: IntersectionObserverEntry) => void>();
+
+function watchExposure(el: Element, onEntry: (entry: IntersectionObserverEntry) => void): () => void {
+  // Made again when the environment's observer changed (a test's stand-in).
+  if (exposureWatch === null || exposureWatch.make !== IntersectionObserver) {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) exposureTargets.get(entry.target)?.(entry);
+      },
+      { threshold: [0, EXPOSED_FRACTION, 1] },
+    );
+    exposureWatch = { make: IntersectionObserver, observer };
+  }
+  const { observer } = exposureWatch;
+  exposureTargets.set(el, onEntry);
+  observer.observe(el);
+  return () => {
+    if (exposureTargets.get(el) === onEntry) exposureTargets.delete(el);
+    observer.unobserve(el);
+  };
+}
+
 /** Reports the card once when half of it is in view; the flag lives on the article. */
 function useExposure(article: Article, onExposed: () => void): (el: HTMLElement | null) => void {
   const ref = useRef<HTMLElement | null>(null);
@@ -74,21 +104,14 @@ function useExposure(article: Article, onExposed: () => void): (el: HTMLElement 
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const raw = entry.intersectionRatio;
-          const fraction = raw < 0.01 ? 0 : raw > 0.99 ? 1 : raw;
-          if (fraction >= 0.5 && !article.isExposed) {
-            article.isExposed = true;
-            latest.current();
-          }
-        }
-      },
-      { threshold: [0, 0.5, 1] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watchExposure(el, (entry) => {
+      const raw = entry.intersectionRatio;
+      const fraction = raw < 0.01 ? 0 : raw > 0.99 ? 1 : raw;
+      if (fraction >= EXPOSED_FRACTION && !article.isExposed) {
+        article.isExposed = true;
+        latest.current();
+      }
+    });
   }, [article]);
   return (el) => {
     ref.current = el;

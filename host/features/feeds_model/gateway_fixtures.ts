@@ -199,6 +199,19 @@ export function findArticle(fixture: FeedsModelFixture, id: string): Json | null
   return match && Number(match[1]) < FIXTURE_SET_SIZE ? fixtureArticle(id, Number(match[1])) : null;
 }
 
+/**
+ * Resolves once the tasks already waiting on this thread have run, where the browser can tell
+ * (a task of background priority), and at once elsewhere. The development host shares the
+ * page's thread, while a device builds a channel page on a thread of its own: building and
+ * encoding a large page (hundreds of kilobytes of articles) in the middle of a page's open would
+ * stand between that page and its paint.
+ */
+function afterWaitingTasks(): Promise<void> {
+  const tasks = (globalThis as { scheduler?: { postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void> } }).scheduler;
+  if (typeof tasks?.postTask !== 'function') return Promise.resolve();
+  return tasks.postTask(() => undefined, { priority: 'background' });
+}
+
 async function channelAnswer(fixture: FeedsModelFixture, request: GatewayRequest): Promise<Json> {
   const body = mapOf(request.body);
   const channelId = typeof body.channelId === 'number' ? body.channelId : -1;
@@ -219,6 +232,7 @@ async function channelAnswer(fixture: FeedsModelFixture, request: GatewayRequest
   }
   const channel = fixture.channels.get(channelId);
   if (!channel) return fail(404, `频道 ${channelId} 不存在`);
+  await afterWaitingTasks();
   const page = channel.page(pageRequest);
   for (const [id, article] of Object.entries(mapOf(page.articles))) fixture.givenArticles.set(id, article as Json);
   // The second method version carries the page as JSON text in "data".

@@ -51,6 +51,11 @@ describe('parseJson', () => {
       ['{"s":"[00:00.00]","t":"x,1.0 ","u":5}', [[['u'], false]]],
       ['["1.0", "2.0", 3.0, "4.0"]', [[[0], false], [[2], true], [[3], false]]],
       ['{"k:1.0 ":1,"m":{"a":"[2.0]","b":6.0}}', [[['k:1.0 '], false], [['m', 'b'], true]]],
+      // Space between a key and its colon, or the colon and the number; a minus, an exponent, digits before the mark.
+      ['{"a" \t:1.0,"b":\n 2.0,"c"\r\n:-30.00e-1,"d":12e1}', [[['a'], true], [['b'], true], [['c'], true], [['d'], true]]],
+      ['{"t":"12:30.0]","u":"a, -1.0e0 ","v":[7, 15.5,8]}', [[['v', 0], false], [['v', 2], false]]],
+      ['{"t":"12:30.0]","u":"x","v":[1,-3.0]}', [[['v', 0], false], [['v', 1], true]]],
+      ['{"s\\\\":1.0,"t":"\\":2.0"}', [[['s\\'], true]]],
     ];
     for (const [text, paths] of cases) {
       const doc = parseJson(text);

@@ -61,25 +61,53 @@ function hasRealMark(text: string, start: number, end: number): boolean {
 }
 
 /**
- * A number written with a fraction or an exponent, standing where a number of a container can
- * stand: after a colon, a comma, an opening bracket or space (the match includes that character),
- * and before a comma, a closing bracket, space or the end. Strings can hold the same text.
+ * The end of a number written with a fraction or an exponent: its last digit before the
+ * fraction or exponent, the fraction or exponent, and before a comma, a closing bracket, space or
+ * the end. The search goes from digit to digit, far fewer than the separators a number can follow;
+ * the rest of the number and what stands before it are read back from the match. Strings can hold
+ * the same text.
  */
-const REAL_TEXT = /[:,[ \n\r\t]-?\d+(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+)(?=[,\]} \n\r\t]|$)/g;
+const REAL_TAIL = /\d(?:\.\d+(?:[eE][-+]?\d+)?|[eE][-+]?\d+)(?=[,\]} \n\r\t]|$)/g;
+
+const COLON = 58;
+const MINUS = 45;
+
+/** Whether `c` can stand right before a number of a container: a colon, a comma, an opening bracket or space. */
+function isNumberLead(c: number): boolean {
+  return c === COLON || c === 44 || c === 91 || c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/**
+ * Whether the colon at `at` can stand outside every string: there a colon follows the quote that
+ * closes a key, with nothing but space between.
+ */
+function mayFollowKey(text: string, at: number): boolean {
+  let i = at - 1;
+  for (let c = text.charCodeAt(i); c === 32 || c === 10 || c === 13 || c === 9; c = text.charCodeAt(--i));
+  return text.charCodeAt(i) === QUOTE;
+}
 
 /**
  * Whether the text may hold a whole real: a number written with a fraction or an exponent whose
- * value is whole, standing where a number can stand. A match inside a string ("[00:00.00]" in a
- * lyric) is no number: the strings before each match are stepped over (a match never holds a
- * quote, so it lies wholly inside one string or outside all), and a match found inside one
- * moves the search past that string.
+ * value is whole, standing where a number can stand (after a colon, a comma, an opening bracket
+ * or space). A match inside a string ("[00:00.00]" in a lyric) is no number: the strings before
+ * each match are stepped over (a match never holds a quote, so it lies wholly inside one string or
+ * outside all), and a match found inside one moves the search past that string. Only a whole
+ * match needs the step: a match that is not whole, or one after a colon that follows no key, is
+ * passed over where it stands.
  */
 function mayHoldWholeReal(text: string): boolean {
-  REAL_TEXT.lastIndex = 0;
+  REAL_TAIL.lastIndex = 0;
   // Text before `outside` has been stepped through, and `outside` stands outside every string.
   let outside = 0;
-  for (let match = REAL_TEXT.exec(text); match !== null; match = REAL_TEXT.exec(text)) {
-    const at = match.index;
+  for (let match = REAL_TAIL.exec(text); match !== null; match = REAL_TAIL.exec(text)) {
+    let start = match.index;
+    for (let c = text.charCodeAt(start - 1); c >= 48 && c <= 57; c = text.charCodeAt(--start - 1));
+    if (text.charCodeAt(start - 1) === MINUS) start--;
+    // The character the number follows.
+    const at = start - 1;
+    const lead = text.charCodeAt(at);
+    if (!isNumberLead(lead) || !Number.isInteger(Number(text.slice(start, REAL_TAIL.lastIndex))) || (lead === COLON && !mayFollowKey(text, at))) continue;
     for (let open = text.indexOf('"', outside); open !== -1 && open < at; open = text.indexOf('"', outside)) {
       const end = stringEnd(text, open);
       // An unclosed string cannot be in text the parser took: read it as a hit, and walk.
@@ -88,13 +116,11 @@ function mayHoldWholeReal(text: string): boolean {
     }
     // Stepped past the match: it lies inside the string stepped over last.
     if (outside > at) {
-      REAL_TEXT.lastIndex = outside;
+      REAL_TAIL.lastIndex = outside;
       continue;
     }
-    if (Number.isInteger(Number(match[0].slice(1)))) {
-      REAL_TEXT.lastIndex = 0;
-      return true;
-    }
+    REAL_TAIL.lastIndex = 0;
+    return true;
   }
   return false;
 }
