@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookCatalog, codePointLength, generatedBooks, type CatalogNodeJson } from '../../../../tools/book_fixtures';
 import { readChapter } from './chapter_text';
-import { breakLines, breakUnits, fontOf, graphemesOf, paginate, tableWidth, type LayoutOptions, type Measure } from './layout';
+import { breakLines, breakUnits, canvasMeasure, fontOf, graphemesOf, paginate, tableWidth, type LayoutOptions, type Measure } from './layout';
 import { plainBreakLines, plainBreakUnits, plainPaginate } from './testing/plain_layout';
 
 const options = (fontSize: number, pageWidth = 375, pageHeight = 560): LayoutOptions => ({ pageWidth, pageHeight, margin: [0, 20, 0, 20], fontSize });
@@ -180,5 +180,32 @@ describe('the same layout as the plain one', () => {
         expect(JSON.stringify(paginate(read, opts, measure, sizes))).toBe(JSON.stringify(plainPaginate(read, opts, measure, sizes)));
       }
     }
+  });
+});
+
+describe('the canvas measure', () => {
+  it('measures each text in the font asked for, setting the font only when it changes, and caches per font', () => {
+    const sets: string[] = [];
+    let current = '';
+    const context = {
+      get font() {
+        return current;
+      },
+      set font(font: string) {
+        sets.push(font);
+        current = font;
+      },
+      measured: 0,
+      measureText(text: string) {
+        this.measured++;
+        return { width: tableWidth(text, current) };
+      },
+    };
+    const measure = canvasMeasure(context);
+    const [a, b] = [fontOf(16, false), fontOf(20.8, true)];
+    const asked: [string, string][] = [['河流', a], ['河流', b], ['abc', b], ['河流', a], ['abc', a], ['abc', b], ['河流', b]];
+    for (const [text, font] of asked) expect(measure(text, font), `${text} ${font}`).toBe(tableWidth(text, font));
+    expect(sets).toEqual([a, b, a]);
+    expect(context.measured).toBe(4);
   });
 });

@@ -362,10 +362,15 @@ export function tableWidth(text: string, font: string): number {
   return em * size * (bold ? 1.05 : 1);
 }
 
-/** A measure by the browser's canvas, with a small cache of widths (one table per font). */
+/**
+ * A measure by the browser's canvas, with a small cache of widths (one table per font). The measure
+ * keeps the font it gave the context (reading the context's font back costs about as much as half a
+ * measureText), so nothing else may set that context's font while the measure is in use.
+ */
 export function canvasMeasure(context: { font: string; measureText(text: string): { width: number } }): Measure {
   const fonts = new Map<string, Map<string, number>>();
   let size = 0;
+  let given: string | null = null;
   let lastFont = '';
   let last: Map<string, number> | undefined;
   return (text, font) => {
@@ -378,7 +383,10 @@ export function canvasMeasure(context: { font: string; measureText(text: string)
     last = widths;
     const hit = widths.get(text);
     if (hit !== undefined) return hit;
-    if (context.font !== font) context.font = font;
+    if (given !== font) {
+      context.font = font;
+      given = font;
+    }
     const width = context.measureText(text).width;
     if (size > 50_000) {
       for (const table of fonts.values()) table.clear();
