@@ -169,3 +169,20 @@ describe('settings and catalog', () => {
     expect(state.errorInfo).toBe('章节下载失败');
   });
 });
+
+describe('time on the page', () => {
+  it('reports the seconds since the page appeared, and none for a page hidden before it appeared', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date', 'performance'] });
+    try {
+      const { s, actions } = session();
+      s.pageDisappear();
+      s.pageAppear();
+      vi.advanceTimersByTime(4_000);
+      s.pageDisappear();
+      const stops = actions.filter((a) => readAction.statPageStop.match(a)).map((a) => Math.round((a.payload as number) * 10) / 10);
+      expect(stops).toEqual([0, 4]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

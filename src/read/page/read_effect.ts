@@ -307,9 +307,10 @@ export class ReadPageSession implements ReaderPageHost {
     this.ctx.dispatch(readAction.statPageInit());
   }
 
+  /** Seconds since the page appeared; a page hidden before it ever appeared was on screen for none. */
   pageDisappear(): void {
     this.disappearTime = seconds();
-    this.ctx.dispatch(readAction.statPageStop(this.disappearTime - this.appearTime));
+    this.ctx.dispatch(readAction.statPageStop(this.appearTime === 0 ? 0 : this.disappearTime - this.appearTime));
   }
 
   /** The page left the stack: stop listening for the reader configuration and close the store. */
