@@ -84,6 +84,23 @@ describe('CachedNetworkImage', () => {
     }
   });
 
+  it('draws a data URL as loaded from its first drawing, even after the cache was cleared, and a broken one as failed on its error', () => {
+    imageCache.clear();
+    const data = 'data:image/svg+xml;charset=utf-8,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E';
+    const built: string[] = [];
+    const placeholder = () => <i data-testid="placeholder" ref={(element) => void (element && built.push('placeholder'))} />;
+    const shown = render(<CachedNetworkImage imageUrl={data} placeholder={placeholder} errorWidget={() => <b data-testid="error" />} />);
+    // Not even built and swapped out before the paint.
+    expect(built).toEqual([]);
+    expect(shown.container.firstElementChild?.getAttribute('data-image-state')).toBe('loaded');
+    expect(shown.container.querySelector('img')?.style.opacity).toBe('1');
+    fireEvent.error(shown.container.querySelector('img')!);
+    expect(shown.getByTestId('error')).toBeTruthy();
+    shown.unmount();
+    // An address over the network still waits for its picture.
+    expect(view().getByTestId('placeholder')).toBeTruthy();
+  });
+
   it('shows the error view for a picture that fails and for an address that is not a picture', () => {
     const failing = view();
     fireEvent.error(failing.container.querySelector('img')!);
