@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imageCache } from '@/platform/image_cache';
 import { CachedNetworkImage, imageUrlOf } from './cached_network_image';
@@ -94,9 +95,20 @@ describe('CachedNetworkImage', () => {
     expect(built).toEqual([]);
     expect(shown.container.firstElementChild?.getAttribute('data-image-state')).toBe('loaded');
     expect(shown.container.querySelector('img')?.style.opacity).toBe('1');
-    fireEvent.error(shown.container.querySelector('img')!);
-    expect(shown.getByTestId('error')).toBeTruthy();
     shown.unmount();
+    // Its load event arrives when the picture is shown already: no drawing follows it.
+    let commits = 0;
+    const counted = render(
+      <Profiler id="image" onRender={() => void commits++}>
+        <CachedNetworkImage imageUrl={data} errorWidget={() => <b data-testid="error" />} />
+      </Profiler>,
+    );
+    const before = commits;
+    fireEvent.load(counted.container.querySelector('img')!);
+    expect(commits).toBe(before);
+    fireEvent.error(counted.container.querySelector('img')!);
+    expect(counted.getByTestId('error')).toBeTruthy();
+    counted.unmount();
     // An address over the network still waits for its picture.
     expect(view().getByTestId('placeholder')).toBeTruthy();
   });

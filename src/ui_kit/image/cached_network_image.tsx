@@ -150,6 +150,8 @@ export function CachedNetworkImage({
         className={css.picture}
         style={{ objectFit: objectFit[fit], opacity: state === 'loaded' ? 1 : 0 }}
         onLoad={() => {
+          // A data URL was drawn loaded from the start: its load changes nothing to redraw.
+          if (DATA_URL.test(url)) return;
           loaded.add(url);
           setStatus((now) => (now.url === url && now.state === 'loaded' ? now : { url, state: 'loaded' }));
         }}
