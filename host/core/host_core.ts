@@ -21,9 +21,11 @@ import {
   type HostCodecKind,
   type HostService,
 } from './host_service';
+import { SealedEncodings } from './sealed_answer';
 
 const codec = StandardMethodCodec.instance;
 const values = StandardMessageCodec.instance;
+const sealedEncodings = new SealedEncodings<HostCodecKind>();
 
 /** One call through the host, in either direction, as the inspector shows it. */
 export interface CallRecord {
@@ -334,8 +336,9 @@ export function decodeModuleCall(message: Uint8Array | null, kind: HostCodecKind
 }
 
 function encodeSuccess(kind: HostCodecKind, result: unknown): Uint8Array {
-  if (kind === 'standard') return codec.encodeSuccessEnvelope(result ?? null);
-  return codec.encodeSuccessEnvelope({ status: 0, msg: '', data: result ?? null });
+  return sealedEncodings.encoded(kind, result, () =>
+    kind === 'standard' ? codec.encodeSuccessEnvelope(result ?? null) : codec.encodeSuccessEnvelope({ status: 0, msg: '', data: result ?? null }),
+  );
 }
 
 /** Decodes an envelope the module sent back, for the inspector (errors become text). */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NetworkUtils } from '@/bridge';
 import { AppOperationCenterDataModel, DataChecker } from '@/user_center';
+import { isSealedAnswer } from '../../core/sealed_answer';
 import { createTestHost, type TestHost } from '../../index';
 import {
   APP_OPERATION_CENTER_PATH,
@@ -90,6 +91,28 @@ describe('user center gateway fixtures', () => {
     // The other page keeps its own mode.
     const other = await request(which === 'userCenter' ? APP_OPERATION_CENTER_PATH : USER_CENTER_PATH, body);
     expect(other.ok && (other.page?.cards?.length ?? 0) > 0).toBe(true);
+  });
+
+  it('draws each demo page once per request fields and hands out the same read-only answer after', async () => {
+    const ask = (path: string, fields: Record<string, unknown>) =>
+      host.gateway.handle({ uri: path, headers: null, body: fields, timeout: null, methodVersion: 1, dataVersion: 1 });
+    const fields = { scene_id: '20002', page_id: '10002', org_id: 'org-1001', ad_code: '110108' };
+    const first = await ask(APP_OPERATION_CENTER_PATH, fields);
+    // Fields the page is not drawn from do not make another page.
+    expect(await ask(APP_OPERATION_CENTER_PATH, { ...fields, extend: { commonOrgIds: '{}' } })).toBe(first);
+    expect(first).toEqual({ status: 0, message: 'success', data: appOperationDemoPage(fields) });
+    expect(isSealedAnswer(first)).toBe(true);
+    const cards = ((first as Record<string, unknown>).data as Record<string, unknown>).cards as Record<string, unknown>[];
+    expect(() => cards.push({})).toThrow(TypeError);
+    expect(() => Object.assign(cards[0]!, { title: 'x' })).toThrow(TypeError);
+    const other = await ask(APP_OPERATION_CENTER_PATH, { ...fields, org_id: 'org-1002' });
+    expect(other).not.toBe(first);
+    expect(other).toEqual({ status: 0, message: 'success', data: appOperationDemoPage({ ...fields, org_id: 'org-1002' }) });
+    expect(await ask(USER_CENTER_PATH, body)).toBe(await ask(USER_CENTER_PATH, body));
+    // The builders themselves still give a fresh page that a fixture may change.
+    const fresh = appOperationDemoPage(fields);
+    (fresh.cards as unknown[]).pop();
+    expect((fresh.cards as unknown[]).length).toBe(cards.length - 1);
   });
 
   it('keeps its modes per gateway: a second host starts from the demo pages', async () => {

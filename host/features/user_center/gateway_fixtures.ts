@@ -1,5 +1,6 @@
 import { APP_ACTION_LINK, APP_OPERATION_PAGE_PATH, APP_PAGE_LINK, USER_CENTER_PAGE_PATH } from '@/user_center/contract';
 import { HostError } from '../../core/host_service';
+import { sealedAnswer } from '../../core/sealed_answer';
 import { demoPicture, linkIcon } from '../../gateway/demo_pictures';
 import { fail, ok, type Gateway, type GatewayAnswer, type GatewayRequest } from '../../gateway/gateway';
 
@@ -379,12 +380,12 @@ async function answer(
   fixture: UserCenterFixture,
   which: UserCenterFixturePage,
   request: GatewayRequest,
-  build: (body: unknown) => Json,
+  demo: (body: unknown) => GatewayAnswer,
   invalid: (body: unknown) => Json,
 ): Promise<GatewayAnswer> {
   switch (fixture.mode(which)) {
     case 'normal':
-      return ok(build(request.body));
+      return demo(request.body);
     case 'invalid':
       return ok(invalid(request.body));
     case 'empty':
@@ -395,20 +396,44 @@ async function answer(
       return fail(1, '内容已下线');
     case 'slow':
       await new Promise((resolve) => setTimeout(resolve, fixture.slowMs));
-      return ok(build(request.body));
+      return demo(request.body);
     case 'noNetwork':
       // The host's request layer fails the call itself, as it does without a connection.
       throw new HostError(-1009, 'The Internet connection appears to be offline.');
   }
 }
 
+/** The request fields the demo pages are drawn from. */
+const DEMO_FIELDS = ['org_id', 'ad_code', 'page_id', 'scene_id'] as const;
+const DEMO_ANSWERS_KEPT = 16;
+
+/**
+ * The success answer carrying a demo page, drawn once per request fields: the same fields give
+ * the same page, so the answer is kept read-only and handed out again (and encoded once).
+ */
+function answeredOnce(build: (body: unknown) => Json): (body: unknown) => GatewayAnswer {
+  const answers = new Map<string, GatewayAnswer>();
+  return (body) => {
+    const key = DEMO_FIELDS.map((field) => stringField(body, field)).join('\u0000');
+    let answer = answers.get(key);
+    if (answer === undefined) {
+      if (answers.size >= DEMO_ANSWERS_KEPT) answers.clear();
+      answer = sealedAnswer(ok(build(body)));
+      answers.set(key, answer);
+    }
+    return answer;
+  };
+}
+
 export function installUserCenterFixtures(gateway: Gateway): void {
   const fixture = userCenterFixture(gateway);
+  const userCenterAnswer = answeredOnce(userCenterDemoPage);
+  const appOperationAnswer = answeredOnce(appOperationDemoPage);
   // The third argument is each path's answer in the gateway's mock mode: the demo page, whatever the panel's switch says.
-  gateway.on(USER_CENTER_PATH, (request) => answer(fixture, 'userCenter', request, userCenterDemoPage, invalidUserCenterPage), (request) => ok(userCenterDemoPage(request.body)));
+  gateway.on(USER_CENTER_PATH, (request) => answer(fixture, 'userCenter', request, userCenterAnswer, invalidUserCenterPage), (request) => userCenterAnswer(request.body));
   gateway.on(
     APP_OPERATION_CENTER_PATH,
-    (request) => answer(fixture, 'appOperationCenter', request, appOperationDemoPage, unreadableAppOperationPage),
-    (request) => ok(appOperationDemoPage(request.body)),
+    (request) => answer(fixture, 'appOperationCenter', request, appOperationAnswer, unreadableAppOperationPage),
+    (request) => appOperationAnswer(request.body),
   );
 }

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imageCache } from '@/platform/image_cache';
 import { CachedNetworkImage, imageUrlOf } from './cached_network_image';
@@ -90,6 +91,34 @@ describe('CachedNetworkImage', () => {
       else delete (HTMLImageElement.prototype as { naturalWidth?: number }).naturalWidth;
       imageCache.clear();
     }
+  });
+
+  it('draws a data URL as loaded from its first drawing, even after the cache was cleared, and a broken one as failed on its error', () => {
+    imageCache.clear();
+    const data = 'data:image/svg+xml;charset=utf-8,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E';
+    const built: string[] = [];
+    const placeholder = () => <i data-testid="placeholder" ref={(element) => void (element && built.push('placeholder'))} />;
+    const shown = render(<CachedNetworkImage imageUrl={data} placeholder={placeholder} errorWidget={() => <b data-testid="error" />} />);
+    // Not even built and swapped out before the paint.
+    expect(built).toEqual([]);
+    expect(shown.container.firstElementChild?.getAttribute('data-image-state')).toBe('loaded');
+    expect(shown.container.querySelector('img')?.style.opacity).toBe('1');
+    shown.unmount();
+    // Its load event arrives when the picture is shown already: no drawing follows it.
+    let commits = 0;
+    const counted = render(
+      <Profiler id="image" onRender={() => void commits++}>
+        <CachedNetworkImage imageUrl={data} errorWidget={() => <b data-testid="error" />} />
+      </Profiler>,
+    );
+    const before = commits;
+    fireEvent.load(counted.container.querySelector('img')!);
+    expect(commits).toBe(before);
+    fireEvent.error(counted.container.querySelector('img')!);
+    expect(counted.getByTestId('error')).toBeTruthy();
+    counted.unmount();
+    // An address over the network still waits for its picture.
+    expect(view().getByTestId('placeholder')).toBeTruthy();
   });
 
   it('shows the error view for a picture that fails and for an address that is not a picture', () => {

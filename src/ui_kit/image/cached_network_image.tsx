@@ -20,6 +20,17 @@ const objectFit: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
 const loaded = new Set<string>();
 imageCache.onClear(() => loaded.clear());
 
+const DATA_URL = /^data:/i;
+
+/**
+ * Whether a picture address is shown without its placeholder from the first drawing: one loaded
+ * before in this engine, or a data URL, which carries its bytes and is complete as soon as its
+ * address is set (a broken one still turns to the error view on its error).
+ */
+export function shownAtOnce(url: string): boolean {
+  return loaded.has(url) || DATA_URL.test(url);
+}
+
 /** The box's and the picture's fixed styles: a picture sets only its size, fit and opacity. */
 const imageSheet = new CellSheet('orvo-network-image', {
   box: { position: 'relative', display: 'block', overflow: 'hidden' },
@@ -111,7 +122,7 @@ export function CachedNetworkImage({
   const url = imageUrlOf(imageUrl);
   const [status, setStatus] = useState<{ url: string | null; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
   const current = status.url === url ? status.state : 'loading';
-  const state = url === null ? 'failed' : current === 'loading' && loaded.has(url) ? 'loaded' : current;
+  const state = url === null ? 'failed' : current === 'loading' && shownAtOnce(url) ? 'loaded' : current;
 
   const picture = useRef<HTMLImageElement | null>(null);
   // A picture the browser still holds decoded (a data URL or a cached one shown before) is complete
@@ -143,6 +154,8 @@ export function CachedNetworkImage({
         className={css.picture}
         style={{ objectFit: objectFit[fit], opacity: state === 'loaded' ? 1 : 0 }}
         onLoad={() => {
+          // A data URL was drawn loaded from the start: its load changes nothing to redraw.
+          if (DATA_URL.test(url)) return;
           loaded.add(url);
           setStatus((now) => (now.url === url && now.state === 'loaded' ? now : { url, state: 'loaded' }));
         }}
