@@ -3,6 +3,7 @@ import { MethodChannel } from '@/platform/channels';
 import { frameClock } from '@/platform/frame_clock';
 import { setFrameSource } from '@/platform/frame_source';
 import { resetEngineScope } from '@/platform/state/engine_scope';
+import { PageScope } from '@/platform/state/page_scope';
 import { createTestHost, type TestHost } from '@host/index';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
 import { noteCallSent, noteCallsSettled } from '@/platform/channels/calls_waiting';
@@ -173,6 +174,24 @@ describe('log lines behind the paint', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('writes the queued lines when a page is disposed, before the next paint', async () => {
+    host.install();
+    const logger = new RemoteLogger('m', channel());
+    logger.info('opened');
+    logger.info(() => 'built when sent');
+    await settle();
+    expect(texts()).toEqual([]);
+    PageScope.release('page-disposed');
+    await settle();
+    expect(texts()).toEqual(['[INFO] opened', '[INFO] built when sent']);
+    // The queue starts again for the next page's lines.
+    logger.info('next');
+    await settle();
+    expect(texts()).toHaveLength(2);
+    await paint();
+    expect(texts()).toEqual(['[INFO] opened', '[INFO] built when sent', '[INFO] next']);
   });
 
   it('writes in an idle period only the lines it has time for, the rest in order in the next ones, and all once the wait ran out', async () => {

@@ -11,6 +11,7 @@
 import { callsWaiting, whenNoCallsWaiting } from '@/platform/channels/calls_waiting';
 import { afterNextPaint, frameAskedFor, isDrawing, whenIdle, type IdlePeriod } from '@/platform/frame_clock';
 import { onEngineReset } from '@/platform/state/engine_scope';
+import { PageScope } from '@/platform/state/page_scope';
 
 /** The longest a queued line waits for an idle period once the frame has been painted. */
 export const IDLE_WAIT_MS = 200;
@@ -111,3 +112,5 @@ function listenForHiding(): void {
 }
 
 onEngineReset(flushLogLines);
+// A page's lines (its disposal's among them) go out with its disposal, not into the next page's open.
+PageScope.onRelease(() => flushLogLines());

@@ -24,6 +24,8 @@ const byPage = new Map<string, Set<Entry>>();
 const disposedPages = new Set<string>();
 /** Registrations attempted under the id of a disposed page: removed at once, kept for the guard. */
 const late: PageRegistration[] = [];
+/** Told, with the page's id, once a disposed page's registrations are removed. */
+const releaseHooks = new Set<(pageId: string) => void>();
 
 function untrack(entry: Entry): void {
   const set = byPage.get(entry.pageId);
@@ -85,17 +87,34 @@ export const PageScope = {
     if (pageId === '') return;
     disposedPages.add(pageId);
     const set = byPage.get(pageId);
-    if (!set) return;
-    for (const entry of [...set].reverse()) {
-      if (entry.afterClose) continue;
-      set.delete(entry);
+    if (set) {
+      for (const entry of [...set].reverse()) {
+        if (entry.afterClose) continue;
+        set.delete(entry);
+        try {
+          entry.remove();
+        } catch (error) {
+          console.error(`[PageScope] removing ${entry.kind} "${entry.label}" of ${pageId} failed`, error);
+        }
+      }
+      if (set.size === 0) byPage.delete(pageId);
+    }
+    for (const hook of [...releaseHooks]) {
       try {
-        entry.remove();
+        hook(pageId);
       } catch (error) {
-        console.error(`[PageScope] removing ${entry.kind} "${entry.label}" of ${pageId} failed`, error);
+        console.error(`[PageScope] a release hook of ${pageId} failed`, error);
       }
     }
-    if (set.size === 0) byPage.delete(pageId);
+  },
+
+  /** Runs `hook` with the page's id each time a disposed page is released; the returned function stops it. */
+  onRelease(hook: (pageId: string) => void): () => void {
+    const entry = (pageId: string) => hook(pageId);
+    releaseHooks.add(entry);
+    return () => {
+      releaseHooks.delete(entry);
+    };
   },
 
   /** Registrations still held under a page's id (all of them without an id). */
