@@ -48,7 +48,6 @@ const checked = new Map<string, string | null>();
 const CHECKED_MAX = 512;
 const CHECKED_LENGTH = 2048;
 const BASE_FREE = /^\s*(?:https?:\/\/|data:|blob:)/i;
-const DATA_URL = /^data:/i;
 const IMAGE_DATA_URL = /^data:image\//i;
 
 /**
