@@ -1,7 +1,7 @@
 import { SportPaths } from '@/sport/contract';
 import { arg, HostError } from '../../core/host_service';
-import { fail, ok, type Gateway, type GatewayRequest } from '../../gateway/gateway';
-import { appOperationDemoPage } from '../user_center';
+import { fail, ok, type Gateway, type GatewayAnswer, type GatewayRequest } from '../../gateway/gateway';
+import { answeredOnce, appOperationDemoPage } from '../user_center';
 
 /** How the sport paths answer. */
 export type SportFixtureMode = 'normal' | 'error' | 'slow' | 'noOwnEntry' | 'emptyRanking' | 'historyCleaned' | 'noNetwork';
@@ -108,7 +108,7 @@ export function rankingText(fixture: SportFixture, orgId: string, mode: SportFix
   return `{"data":{"status":${status},"msg":${JSON.stringify(msg)},${mine}"rank_list":[${ranked.join(',')}],"offset":${ranked.length}.0,"next":false}}`;
 }
 
-async function guarded(fixture: SportFixture, answer: () => Record<string, unknown>): Promise<Record<string, unknown>> {
+async function guarded(fixture: SportFixture, answer: () => GatewayAnswer): Promise<GatewayAnswer> {
   switch (fixture.mode) {
     case 'error':
       return fail(500, '服务繁忙，请稍后再试');
@@ -142,7 +142,9 @@ export function installSportFixtures(gateway: Gateway): void {
       return ok({ status: 1 });
     }),
   );
-  gateway.on(SportPaths.sportFirstPage, (request) => guarded(fixture, () => ok(sportHomeDemoPage(request.body))), (request) => ok(sportHomeDemoPage(request.body)));
+  // The home is drawn from the request's organization and area alone: built and encoded once for each.
+  const homeAnswer = answeredOnce(sportHomeDemoPage);
+  gateway.on(SportPaths.sportFirstPage, (request) => guarded(fixture, () => homeAnswer(request.body)), (request) => homeAnswer(request.body));
   gateway.on(SportPaths.userStep, (request) =>
     guarded(fixture, () => {
       const step = arg(request.body, 'step');

@@ -409,9 +409,10 @@ const DEMO_ANSWERS_KEPT = 16;
 
 /**
  * The success answer carrying a demo page, drawn once per request fields: the same fields give
- * the same page, so the answer is kept read-only and handed out again (and encoded once).
+ * the same page, so the answer is kept read-only and handed out again (and encoded once). A page
+ * drawn from other fields than these (or from anything but the body) cannot be kept this way.
  */
-function answeredOnce(build: (body: unknown) => Json): (body: unknown) => GatewayAnswer {
+export function answeredOnce(build: (body: unknown) => Json): (body: unknown) => GatewayAnswer {
   const answers = new Map<string, GatewayAnswer>();
   return (body) => {
     const key = DEMO_FIELDS.map((field) => stringField(body, field)).join('\u0000');

@@ -8,6 +8,7 @@ export {
   APP_OPERATION_CENTER_PATH,
   USER_CENTER_PATH,
   UserCenterFixture,
+  answeredOnce,
   appOperationDemoPage,
   installUserCenterFixtures,
   userCenterDemoPage,
