@@ -110,10 +110,9 @@ export const PageScope = {
 
   /** Runs `hook` with the page's id each time a disposed page is released; the returned function stops it. */
   onRelease(hook: (pageId: string) => void): () => void {
-    const entry = (pageId: string) => hook(pageId);
-    releaseHooks.add(entry);
+    releaseHooks.add(hook);
     return () => {
-      releaseHooks.delete(entry);
+      releaseHooks.delete(hook);
     };
   },
 

@@ -124,8 +124,9 @@ export function CachedNetworkImage({
   const state = url === null ? 'failed' : current === 'loading' && shownAtOnce(url) ? 'loaded' : current;
 
   const picture = useRef<HTMLImageElement | null>(null);
-  // A picture the browser still holds decoded (a data URL or a cached one shown before) is complete
-  // as soon as its address is set: it replaces the placeholder before the first paint, not a task later.
+  // A picture the browser still holds decoded (one its cache kept) is complete as soon as its
+  // address is set: it replaces the placeholder before the first paint, not a task later. Data URLs
+  // never wait here: they are drawn loaded from the start.
   useLayoutEffect(() => {
     const img = picture.current;
     if (state !== 'loading' || url === null || !img || !img.complete || img.naturalWidth === 0) return;
