@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactElement } from 'react';
 import { contractClient, RemoteLogger } from '@/bridge';
 import { float64 } from '@/platform/channels';
+import { exactTimeout, type CancelTimeout } from '@/platform/exact_timeout';
 import type { Dispatch } from '@/platform/state';
 import { Texture, TextureFrames } from '@/platform/texture';
 import { TEXTURE_CHANNEL } from '../contract';
@@ -26,7 +27,8 @@ interface WidgetState {
   mounted: boolean;
   /** The mount a create call belongs to: an answer for an earlier mount is given back. */
   mount: object | null;
-  timers: Set<ReturnType<typeof setTimeout>>;
+  /** The pending hand-overs of the texture made. */
+  timers: Set<CancelTimeout>;
 }
 
 const log = () => new RemoteLogger(READ_LOG_MODULE);
@@ -62,23 +64,30 @@ export function ReadContainerWidget(props: ReadContainerWidgetProps): ReactEleme
     }
     if (self.textureId >= 0) {
       const id = self.textureId;
-      const timer = setTimeout(() => {
-        self.timers.delete(timer);
+      // The hand-over waits its time and no longer: the neighbour pages and the book's drawing follow it.
+      const cancel = exactTimeout(() => {
+        self.timers.delete(cancel);
         if (self.mounted) latest.current.onTextureCreated?.(id);
       }, TEXTURE_CREATED_DELAY_MS);
-      self.timers.add(timer);
+      self.timers.add(cancel);
     }
     if (self.mounted) redraw();
   };
 
-  useEffect(() => {
+  // Asked for as the view is put on screen, before the browser draws it: the texture is what the
+  // page waits for.
+  useLayoutEffect(() => {
     self.mounted = true;
     self.mount = {};
+    // The size this view starts with is its first build's: a texture that arrives before that
+    // build's effect has run is of this size, not a new one.
+    self.lastWidth = latest.current.width;
+    self.lastHeight = latest.current.height;
     void createTexture();
     return () => {
       self.mounted = false;
       self.mount = null;
-      for (const timer of self.timers) clearTimeout(timer);
+      for (const cancel of self.timers) cancel();
       self.timers.clear();
       if (self.textureId >= 0) {
         const id = self.textureId;

@@ -216,6 +216,37 @@ describe('ReadController', () => {
       write.mockRestore();
     });
 
+    it('looks the store up for the write and the read again at once, and reads the row only after the write', async () => {
+      const lookups: (() => void)[] = [];
+      setReaderPlatform({ md5UserId: () => new Promise((resolve) => lookups.push(() => resolve(uid))), supportDirectory: () => Promise.resolve('/support') });
+      const seen: string[] = [];
+      const done = controller().updateProgress('c3.xhtml', 10, 50, false, (percent) => seen.push(percent));
+      await vi.waitFor(() => expect(lookups).toHaveLength(2));
+      // The read's lookup answers first: the read still waits for the write.
+      lookups[1]!();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(seen).toEqual([]);
+      lookups[0]!();
+      await done;
+      expect(seen).toEqual(['45.0%']);
+      expect(controller().currentBook?.progress?.toJson()).toEqual({ chapter_uri: 'c3.xhtml', offset: 10, percent: '45.0%' });
+    });
+
+    it('a failed write fails the save: nothing is handed to the page and the row is not read', async () => {
+      const before = controller().currentBook;
+      const write = vi.spyOn(ReadDbProvider.prototype, 'updateReadProgress').mockRejectedValue(new Error('disk full'));
+      const read = vi.spyOn(SqlManager.prototype, 'run');
+      const seen: string[] = [];
+      await expect(controller().updateProgress('c2.xhtml', 40, 90, false, (percent) => seen.push(percent))).rejects.toThrow('disk full');
+      // The read's own operation (the row's select) never ran.
+      const reads = read.mock.results.map((r) => r.value as Promise<unknown>);
+      for (const r of reads) await r.catch(() => undefined);
+      expect(seen).toEqual([]);
+      expect(controller().currentBook).toBe(before);
+      write.mockRestore();
+      read.mockRestore();
+    });
+
     it('stores a page progress, but nothing for a page without its chapter', async () => {
       await controller().updateProgress('c2.xhtml#x', 40, 90, false);
       await controller().updateProgress('', 0, 0, false);

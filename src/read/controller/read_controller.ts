@@ -93,8 +93,9 @@ export class ReadController {
     return this.currentBook;
   }
 
-  async refreshCurrentBook(): Promise<BookDataModel | null> {
-    this.currentBook = this.articleId === null ? null : await this.readDbProvider.queryBookByArticleId(this.articleId);
+  /** Reads the current book's row again (once `after`, a write of it, has succeeded, when given). */
+  async refreshCurrentBook(after?: Promise<unknown>): Promise<BookDataModel | null> {
+    this.currentBook = this.articleId === null ? null : await this.readDbProvider.queryBookByArticleId(this.articleId, after);
     return this.currentBook;
   }
 
@@ -330,8 +331,14 @@ export class ReadController {
     const value = Number(text);
     progress.percent = `${text}%`;
     if (needsSave && uri !== '' && this.articleId !== null) {
-      await this.readDbProvider.updateReadProgress(this.articleId, progress);
-      await this.refreshCurrentBook();
+      // The row is read again after the write, but the store is looked up for the read while the
+      // write is under way: the page's progress text waits for one lookup, not two in a row.
+      const written = this.readDbProvider.updateReadProgress(this.articleId, progress);
+      const reread = this.refreshCurrentBook(written);
+      // A failed write fails the save (and the read, which does not run): that failure is the write's.
+      reread.catch(() => undefined);
+      await written;
+      await reread;
     }
     callback?.(`${text}%`, Math.trunc((Number.isFinite(value) ? value : 0) * 10));
   }

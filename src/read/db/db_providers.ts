@@ -14,12 +14,15 @@ export abstract class BaseDbProvider implements TableOwner {
   abstract get tableName(): string;
   abstract get createTableSql(): string;
 
-  /** Checks the table, creates it when missing, and runs `operation` on the shared database. */
-  protected open<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  /**
+   * Checks the table, creates it when missing, and runs `operation` on the shared database (once
+   * `after` has succeeded, when given: `SqlManager.run`).
+   */
+  protected open<T>(operation: (db: SqlDatabase) => Promise<T>, after?: Promise<unknown>): Promise<T> {
     return SqlManager.instance.run(async (db) => {
       await SqlManager.instance.createTable(this, this.tableName, this.createTableSql);
       return operation(db);
-    });
+    }, after);
   }
 }
 
@@ -53,9 +56,11 @@ export class ReadDbProvider extends BaseDbProvider {
     return this.open(async (db) => this.model((await db.query(`select ${BOOK_COLUMNS} from ${BOOK_TABLE} where book_id = ?`, [bookId]))[0]));
   }
 
-  queryBookByArticleId(articleId: string): Promise<BookDataModel | null> {
-    return this.open(async (db) =>
-      this.model((await db.query(`select ${BOOK_COLUMNS}, book_introduction from ${BOOK_TABLE} where article_id = ?`, [articleId]))[0]),
+  /** The article's row; with `after`, read once that operation (a write of the row) has succeeded. */
+  queryBookByArticleId(articleId: string, after?: Promise<unknown>): Promise<BookDataModel | null> {
+    return this.open(
+      async (db) => this.model((await db.query(`select ${BOOK_COLUMNS}, book_introduction from ${BOOK_TABLE} where article_id = ?`, [articleId]))[0]),
+      after,
     );
   }
 

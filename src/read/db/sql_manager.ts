@@ -66,9 +66,15 @@ export class SqlManager {
     return opened.db;
   }
 
-  /** Runs one store operation; `close` waits for it. */
-  run<T>(operation: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    const task = this.getDatabase().then(operation);
+  /**
+   * Runs one store operation; `close` waits for it. With `after` (an operation that must be done
+   * first), the database is looked up at once and the operation runs once `after` has succeeded;
+   * when `after` fails, so does this operation, without running.
+   */
+  run<T>(operation: (db: SqlDatabase) => Promise<T>, after?: Promise<unknown>): Promise<T> {
+    const database = this.getDatabase();
+    const ready = after ? Promise.all([database, after]).then(([db]) => db) : database;
+    const task = ready.then(operation);
     this.running.add(task);
     const done = () => this.running.delete(task);
     task.then(done, done);
