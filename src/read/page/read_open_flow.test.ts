@@ -6,6 +6,7 @@ import { SqlManager, setReaderPlatform } from '../db';
 import { BookResourceResponse } from '../models';
 import type { ReadPageContext } from '../plugin/read_plugin';
 import { ReadService, type ReadServiceProvider } from '../service/read_service_provider';
+import { ReaderValues } from '../plugin/reader_values';
 import { ReaderSettingManager } from '../settings';
 import { ReadOpenFlow, type ReaderPageHost } from './read_open_flow';
 import { ReadPageState } from './read_state';
@@ -91,6 +92,17 @@ describe('ReadOpenFlow', () => {
     const { host: p, errors } = page();
     await new ReadOpenFlow(p).loadBook(600, '0');
     expect(errors).toEqual([message]);
+  });
+
+  it('starts nothing in the engine when the page was closed while its book downloaded', async () => {
+    ReadService.instance.provider = provider();
+    const { host: p, marks, errors } = page({ enterChapterUri: 'c2.xhtml' });
+    const done = new ReadOpenFlow(p).loadBook(600, '0');
+    await vi.waitFor(() => expect(host.callsTo('internal.download', 'downloadTask')).toHaveLength(1));
+    ReaderValues.instance.isReaderClosed = true;
+    await ReadController.instance.onDownloadComplete({ request: { url: ZIP }, response: { status: 200 } });
+    await done;
+    expect([host.calls.filter((c) => c.channel === 'book_reader').map((c) => c.method), marks, errors]).toEqual([[], [], []]);
   });
 
   it('shows "无法找到章节信息" with no position and no catalog', async () => {

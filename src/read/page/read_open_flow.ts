@@ -50,6 +50,12 @@ export class ReadOpenFlow {
     return new Promise<void>((resolve) => {
       void ReadController.instance.openBook(this.page.articleId, (_bookId, bookPath, baseUrl, code, message) => {
         clearTimeout(timer);
+        // A page closed while its book was downloading neither shows the answer nor opens the book
+        // in the engine, which its close has already released.
+        if (ReaderValues.instance.isReaderClosed) {
+          resolve();
+          return;
+        }
         if (this.page.pageState !== ReadPageState.normal) this.page.markPage(ReadPageState.normal, pageKey);
         if (code !== 0) {
           this.page.setBook({ downloadComplete: false });
