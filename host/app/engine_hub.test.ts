@@ -13,6 +13,7 @@ import { CONNECTIVITY_CHANNEL, Connectivity, setConnectivity } from '@/platform/
 import { resetPlatformProfile } from '@/platform/profile';
 import { createHostCore } from '../core/create_host';
 import type { NetworkService } from '../services/network_service';
+import type { PlatformService } from '../services/platform_service';
 import { DEFAULT_PROFILE, EngineHub, loadProfile, saveProfile, type HelloEvent } from './engine_hub';
 
 const codec = StandardMethodCodec.instance;
@@ -111,6 +112,15 @@ describe('EngineHub handshake', () => {
     const { boot } = engine(hub, 'lyricCard', f.window);
     await until(boot, 'connected');
     expect(boot.snapshot().profile).toEqual({ os: 'ohos', osName: 'ohos', isPad: true, textScaleFactor: 2, brightness: 'dark', statusBarHeight: 20 });
+  });
+
+  it('has the platform service play the device of the profile, from the start and after a switch', () => {
+    const { core } = createHostCore();
+    const platform = core.service<PlatformService>('orvo.platform');
+    const hub = new EngineHub(core, ORIGIN, { ...DEFAULT_PROFILE, os: 'ios', osName: 'ios', brightness: 'dark' });
+    expect([platform.os, platform.brightness]).toEqual(['ios', 'dark']);
+    hub.setProfile({ ...DEFAULT_PROFILE, os: 'ohos', osName: 'ohos' });
+    expect([platform.os, platform.brightness]).toEqual(['ohos', 'light']);
   });
 
   it.each([

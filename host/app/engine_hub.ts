@@ -3,6 +3,8 @@ import type { PlatformProfile } from '@/platform/profile';
 import type { EngineLink, HostCore } from '../core/host_core';
 import type { ContainerService } from '../services/container_service';
 import type { NetworkService } from '../services/network_service';
+import type { PlatformService } from '../services/platform_service';
+import { PLATFORM_CHANNEL } from '@/platform/platform_channel';
 import { STATUS_BAR_HEIGHT } from './ui_overlay';
 
 /** What the host answers instead of a welcome when it will not talk to an engine. */
@@ -86,6 +88,7 @@ export class EngineHub {
     private readonly firstPage: FirstPage | null = null,
   ) {
     this.currentProfile = profile;
+    this.tellDevice();
   }
 
   /** Called each time a connected engine's container has started and its pages are back. */
@@ -238,6 +241,7 @@ export class EngineHub {
   /** Switches the device profile and reloads every engine so it starts with it. */
   setProfile(profile: PlatformProfile): void {
     this.currentProfile = profile;
+    this.tellDevice();
     this.reload();
   }
 
@@ -247,6 +251,14 @@ export class EngineHub {
    */
   setBrightness(brightness: PlatformProfile['brightness']): void {
     this.currentProfile = { ...this.currentProfile, brightness };
+  }
+
+  /** The platform service plays the profile's device: its system and its light or dark appearance. */
+  private tellDevice(): void {
+    if (!this.core.channels.includes(PLATFORM_CHANNEL)) return;
+    const platform = this.core.service<PlatformService>(PLATFORM_CHANNEL);
+    platform.os = this.currentProfile.os;
+    platform.brightness = this.currentProfile.brightness;
   }
 
   /** Switches the system text size without a restart: an engine that starts later has it in its welcome. */

@@ -3,6 +3,8 @@ import { PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, PlatformMethods, SET_SYSTEM
 import { float64, PlatformException } from '@/platform/channels';
 import { arg, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import type { HostCore } from '../core/host_core';
+import type { PlatformProfile } from '@/platform/profile';
+import type { UiPluginService } from './ui_plugin_service';
 
 /** The page-container event a native host posts when the system switches light and dark. */
 export const DARK_MODE_EVENT = 'isDarkMode';
@@ -13,6 +15,10 @@ export interface HapticRecord {
   /** "HapticFeedbackType.<kind>", or null for a plain vibration. */
   readonly kind: string | null;
   readonly at: number;
+}
+
+function statusBarOf(core: HostCore): UiPluginService | null {
+  return core.channels.includes('ui_plugin') ? core.service<UiPluginService>('ui_plugin') : null;
 }
 
 /**
@@ -32,6 +38,8 @@ export class PlatformService implements HostService {
   readonly orientations = new Map<string, readonly string[]>();
   readonly haptics: HapticRecord[] = [];
   brightness: Brightness = 'light';
+  /** The system the device plays: it decides what of an overlay style the status bar draws. */
+  os: PlatformProfile['os'] = 'android';
   /** Counts the changes, for views that redraw on them. */
   version = 0;
   private readonly listeners = new Set<() => void>();
@@ -42,6 +50,8 @@ export class PlatformService implements HostService {
       case SET_SYSTEM_UI_OVERLAY_STYLE:
         this.overlayStyles.set(engine, args);
         this.overlayStyleCount++;
+        // The status bar is the device's: the style a page sends last draws it, as a host call would.
+        statusBarOf(ctx.core)?.applyOverlayStyle(args, this.os);
         return null;
       case PlatformMethods.setClipboardData: {
         const text = arg(args, 'text');

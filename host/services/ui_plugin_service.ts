@@ -2,6 +2,7 @@ import { UI_PLUGIN_CONTRACT } from '@/bridge/contract';
 import type { EngineLink } from '../core/host_core';
 import { arg, HostError, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import { Listeners } from '../core/observable_state';
+import type { PlatformProfile } from '@/platform/profile';
 
 export interface UiToast {
   readonly id: number;
@@ -91,6 +92,23 @@ export class UiPluginService implements HostService {
       default:
         throw new HostNotImplemented(method);
     }
+  }
+
+  /**
+   * The status bar part of the toolkit's overlay style message ("SystemChrome.setSystemUIOverlayStyle"),
+   * drawn as the device does. iOS reads only "statusBarBrightness", the brightness of the bar's
+   * background ("Brightness.dark" gives light content), and has no bar colour. Android and
+   * HarmonyOS read "statusBarIconBrightness", the content's own brightness, and "statusBarColor".
+   * An unset entry, or one of the wrong type, leaves that part of the bar as it is.
+   */
+  applyOverlayStyle(message: unknown, os: PlatformProfile['os']): void {
+    const change: { statusBarStyle?: number; statusBarColor?: number } = {};
+    const content = os === 'ios' ? { 'Brightness.dark': 0, 'Brightness.light': 1 } : { 'Brightness.light': 0, 'Brightness.dark': 1 };
+    const brightness = arg(message, os === 'ios' ? 'statusBarBrightness' : 'statusBarIconBrightness');
+    if (brightness === 'Brightness.dark' || brightness === 'Brightness.light') change.statusBarStyle = content[brightness];
+    const colour = arg(message, 'statusBarColor');
+    if (os !== 'ios' && typeof colour === 'number' && Number.isInteger(colour)) change.statusBarColor = colour >>> 0;
+    if (Object.keys(change).length > 0) this.update(change);
   }
 
   /** An engine that went away can no longer stop its loading animation: it stops with the engine. */

@@ -101,23 +101,29 @@ describe('status bar style', () => {
     expect(host.service<PlatformService>('orvo.platform').overlayStyles.get('main')).toEqual(transparent);
   });
 
-  it('sends the style a page set last, and leaves the toolkit’s record as it is', async () => {
+  it('sends the style a page set last again, even when the toolkit sent it already, and leaves the toolkit’s record as it is', async () => {
     const { SystemChrome } = await import('@/theme');
     const style = { statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark', systemNavigationBarColor: 0xff000000, systemNavigationBarIconBrightness: 'light' } as const;
+    const white = {
+      ...transparent,
+      statusBarColor: 0xffffffff,
+      statusBarIconBrightness: 'Brightness.dark',
+      systemNavigationBarColor: 0xff000000,
+      systemNavigationBarIconBrightness: 'Brightness.light',
+    };
     SystemChrome.setSystemUIOverlayStyle(style);
+    await host.settle();
     new m.AppCustomInit().observePages();
     bridge.PageLifecycle.instance.onPageShow({ name: 'feeds', arguments: { pageId: 'p1' } });
+    bridge.PageLifecycle.instance.onPagePush({ name: 'feeds', arguments: { pageId: 'p2' } });
     await host.settle();
-    expect(overlayMessages()).toEqual([
-      {
-        ...transparent,
-        statusBarColor: 0xffffffff,
-        statusBarIconBrightness: 'Brightness.dark',
-        systemNavigationBarColor: 0xff000000,
-        systemNavigationBarIconBrightness: 'Brightness.light',
-      },
-    ]);
+    // The toolkit's own message, then one per show and push.
+    expect(overlayMessages()).toEqual([white, white, white]);
     expect(SystemChrome.latestStyle).toBe(style);
+    // The shell's sends are not the toolkit's: the style it sent last is still the one it compares with.
+    SystemChrome.setSystemUIOverlayStyle({ ...style });
+    await host.settle();
+    expect(overlayMessages()).toHaveLength(3);
   });
 
   it('is only printed when the host cannot take it', async () => {

@@ -27,3 +27,4 @@ export {
 } from './skin_manager';
 export { FollowSkin, followSkin, ThemeChanges } from './theme_changes';
 export { lightSystemUiOverlayStyle, SystemChrome, type SystemUiOverlayStyle } from './system_chrome';
+export { useSystemOverlayStyle } from './system_overlay_style';

@@ -1,3 +1,6 @@
+import { overlayStyleMessage, sendOverlayStyle } from '@/platform/platform_channel';
+import { onEngineReset } from '@/platform/state/engine_scope';
+
 /** What the host draws around the page: the system bars' colours (ARGB) and their icon brightness. */
 export interface SystemUiOverlayStyle {
   readonly statusBarColor: number | null;
@@ -17,18 +20,51 @@ export const lightSystemUiOverlayStyle: SystemUiOverlayStyle = {
 type Listener = (style: SystemUiOverlayStyle) => void;
 
 let latest: SystemUiOverlayStyle | null = null;
+// Set in the current task and not yet sent: only the latest of a task's sets goes to the host.
+let pending: SystemUiOverlayStyle | null = null;
+// The message the toolkit sent last, as text; a style that gives the same message is not sent again.
+let sentMessage: string | null = null;
 const listeners = new Set<Listener>();
 
+/** The platform message of a style as text: styles with equal texts are the same style to the host. */
+export const overlayMessageText = (style: SystemUiOverlayStyle): string => JSON.stringify(overlayStyleMessage(style));
+
+function sendPending(): void {
+  const style = pending;
+  pending = null;
+  if (!style) return;
+  const message = overlayMessageText(style);
+  if (message === sentMessage) return;
+  sentMessage = message;
+  sendOverlayStyle(style);
+}
+
+onEngineReset(() => {
+  latest = null;
+  pending = null;
+  sentMessage = null;
+});
+
 /**
- * The system bars' style in force. The development host draws no system bars, so the style is
- * kept here for whoever shows it; `subscribe` hears every change.
+ * The system bars' style in force. Setting a style records it at once and sends it to the host
+ * as the platform message at the end of the current task: several sets in one task send once,
+ * the latest, and a style that gives the message sent last is not sent again. `subscribe` hears
+ * every set.
  */
 export const SystemChrome = {
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     latest = style;
     for (const listener of [...listeners]) listener(style);
+    if (pending) {
+      pending = style;
+      return;
+    }
+    if (overlayMessageText(style) === sentMessage) return;
+    pending = style;
+    queueMicrotask(sendPending);
   },
 
+  /** The style set last, sent or not yet. */
   get latestStyle(): SystemUiOverlayStyle | null {
     return latest;
   },

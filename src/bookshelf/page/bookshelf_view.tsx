@@ -6,7 +6,7 @@ import { useBackGuard, type BackDecision } from '@/platform/container';
 import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
 import { CommonWidget } from '@/read';
 import { BouncingScrollPhysics, cssColor, MediaQuery, PageContainer, ScreenUtil, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollPhysicsLayer } from '@/ui_kit';
-import { lightSystemUiOverlayStyle, SystemChrome, useIsDarkTheme } from '@/theme';
+import { lightSystemUiOverlayStyle, useIsDarkTheme, useSystemOverlayStyle } from '@/theme';
 import { PinnedLoadState } from '../models/bookshelf_records';
 import { PageAction } from './bookshelf_action';
 import { PageViewState, ScrollViewState, type PageState } from './bookshelf_state';
@@ -146,13 +146,11 @@ function BookshelfScreen({ state, dispatch, viewService }: { state: PageState; d
     dispatch(PageAction.changePinnedState(undefined));
     return 'stay';
   });
-  useEffect(() => {
-    SystemChrome.setSystemUIOverlayStyle(
-      dark
-        ? lightSystemUiOverlayStyle
-        : { statusBarColor: null, statusBarIconBrightness: 'dark', systemNavigationBarColor: 0xffffffff, systemNavigationBarIconBrightness: 'dark' },
-    );
-  }, [dark]);
+  useSystemOverlayStyle(
+    dark
+      ? lightSystemUiOverlayStyle
+      : { statusBarColor: null, statusBarIconBrightness: 'dark', systemNavigationBarColor: 0xffffffff, systemNavigationBarIconBrightness: 'dark' },
+  );
   const util = ScreenUtil.instance;
   const gridWidth = Math.max(0, util.screenWidth - w(4));
   useLayoutEffect(() => {

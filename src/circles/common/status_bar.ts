@@ -34,6 +34,6 @@ export function setStatusBarContent(dark: boolean): void {
 }
 
 /** What a circle title bar asks for: a white navigation bar with dark icons, or the dark style in a dark theme. */
-export function applyTitleBarOverlay(): void {
-  SystemChrome.setSystemUIOverlayStyle(isDarkTheme() ? darkSystemUiOverlayStyle : whiteNavigationStyle);
+export function titleBarOverlayStyle(): SystemUiOverlayStyle {
+  return isDarkTheme() ? darkSystemUiOverlayStyle : whiteNavigationStyle;
 }

@@ -15,7 +15,7 @@ import {
 import { bizEventBus, ExposeChecker, ExposeItem, RouterTool } from '@/bridge';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { useVisibleRange } from '@/platform/state';
-import { lightSystemUiOverlayStyle, SystemChrome, useIsDarkTheme, type SystemUiOverlayStyle } from '@/theme';
+import { lightSystemUiOverlayStyle, useIsDarkTheme, useSystemOverlayStyle, type SystemUiOverlayStyle } from '@/theme';
 import {
   CommonPageState,
   CommonTypeItem,
@@ -412,7 +412,7 @@ function ListDataScreen({ state, dispatch, viewService }: ViewProps): ReactEleme
   // the fade to the list and for any later load.
   const loadingShown = useRef(false);
   if (state.pageState === CommonPageState.Loading) loadingShown.current = true;
-  useEffect(() => SystemChrome.setSystemUIOverlayStyle(dark ? lightSystemUiOverlayStyle : lightBars), [dark]);
+  useSystemOverlayStyle(dark ? lightSystemUiOverlayStyle : lightBars);
   return (
     <div
       ref={viewService.ref}

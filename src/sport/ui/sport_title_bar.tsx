@@ -1,9 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ContentEncode, IEnvironmentUtil, RouterTool, ShareStatistics, ShareUtils, webUrl, DeploymentSettings } from '@/bridge';
 import { debounce } from '@/feeds_model';
 import { platformProfile } from '@/platform/profile';
 import type { Dispatch } from '@/platform/state';
-import { isDarkTheme, SystemChrome, type SystemUiOverlayStyle } from '@/theme';
+import { isDarkTheme, useSystemOverlayStyle, type SystemUiOverlayStyle } from '@/theme';
 import { cssColor, cssFontFamily, showModalBottomSheet, type BuildContext } from '@/ui_kit';
 import { UserCenterChannelService } from '@/user_center';
 import { sportRoute } from '../sport_config';
@@ -164,7 +164,7 @@ export interface SportTitleBarProps {
 }
 
 function SportTitleBar({ context, dispatch, showSwitch, overlayStyle, backgroundColor = '#FFFFFF', hasBottomLine = true }: SportTitleBarProps): ReactElement {
-  useEffect(() => SystemChrome.setSystemUIOverlayStyle(overlayStyle), [overlayStyle]);
+  useSystemOverlayStyle(overlayStyle);
   const manager = SportManager.instance;
   const title = <span style={{ color: '#191F25', fontSize: 16, fontWeight: 700, textAlign: 'center', fontFamily: pingFang }}>明川运动</span>;
   const more = debounce(() => {

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { packageAssetUrl } from '@/platform/assets';
 import { useVisibleRange, type Dispatch, type ViewService } from '@/platform/state';
-import { lightSystemUiOverlayStyle, SystemChrome } from '@/theme';
+import { lightSystemUiOverlayStyle, useSystemOverlayStyle } from '@/theme';
 import { cssColor, ExposureListener, MediaQuery, ScreenUtil, sliverChildAttributes, sliverListAttributes } from '@/ui_kit';
 import { PageContainer, PageViewState, ScrollBottomView, ScrollContainer, ScrollControllerWrapper, ScrollViewState, useClientWidth } from '@/ui_kit/containers';
 import { NavTemplateAction } from './nav_template_action';
@@ -129,8 +129,11 @@ function Grid({ controller, columns, ratio, viewService }: { controller: ScrollC
   );
 }
 
+/** Dark status-bar icons over the toolkit's light bars. */
+const NAV_TEMPLATE_BARS = { ...lightSystemUiOverlayStyle, statusBarIconBrightness: 'dark' } as const;
+
 function NavTemplateScreen({ state, dispatch, viewService }: { state: NavTemplatePageState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
-  useEffect(() => SystemChrome.setSystemUIOverlayStyle({ ...lightSystemUiOverlayStyle, statusBarIconBrightness: 'dark' }), []);
+  useSystemOverlayStyle(NAV_TEMPLATE_BARS);
   const screenWidth = ScreenUtil.instance.screenWidth;
   const controller = controllerOf(state, dispatch);
   controller.enablePullUp = state.pageState === PageViewState.normal;
