@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createHostCore } from '../core/create_host';
+import { waitExactly } from '../core/exact_wait';
 import { HOST_FEATURES } from '../features';
 import { loadDevDeployment } from './dev_deployment';
 import { EngineHub, loadProfile, saveProfile } from './engine_hub';
@@ -19,6 +20,7 @@ function storage(): Storage | null {
 const { core, gateway } = createHostCore();
 const options = hostPageOptions(location.search);
 core.latencyMs = options.latencyMs;
+core.wait = waitExactly;
 const hub = new EngineHub(core, location.origin, loadProfile(storage()), options.firstPage === null ? null : { pageName: options.firstPage, params: {} });
 // Listening before the frames exist: an engine may say hello as soon as it loads.
 hub.listen(window);

@@ -84,6 +84,43 @@ describe('HostCore routing', () => {
   });
 });
 
+describe('HostCore latency', () => {
+  /** A core whose waits are noted (and taken at once), with `latencyMs` and one answer scripted. */
+  function waitsNoted(latencyMs: number, scriptedMs?: number) {
+    host = createTestHost();
+    const waits: number[] = [];
+    host.core.latencyMs = latencyMs;
+    host.core.wait = (ms) => {
+      waits.push(ms);
+      return Promise.resolve();
+    };
+    host.script('demo', 'echo', { kind: 'answer', value: (args: unknown) => args }, scriptedMs);
+    return waits;
+  }
+
+  it.each<[string, number, number | undefined, number]>([
+    ['the core’s latency', 5, undefined, 5],
+    ['a scripted method’s own latency', 5, 30, 30],
+    ['a scripted method’s own latency over none for the core', 0, 12, 12],
+  ])('waits %s once a call, counted from its arrival', async (_name, latencyMs, scriptedMs, expected) => {
+    const waits = waitsNoted(latencyMs, scriptedMs);
+    await expect(channel('demo').invokeMethod('echo', { a: 1 })).resolves.toEqual({ a: 1 });
+    expect(waits).toHaveLength(1);
+    // The host's reading of the call is part of the wait, never added to it.
+    expect(waits[0]).toBeLessThanOrEqual(expected);
+    expect(waits[0]).toBeGreaterThan(expected - 5);
+  });
+
+  it('waits nothing without a latency, and the full latency before a call of its own to the module', async () => {
+    const waits = waitsNoted(0);
+    await channel('demo').invokeMethod('echo', null);
+    expect(waits).toEqual([]);
+    host.core.latencyMs = 8;
+    await host.engine.invoke('nobody.listens', 'm').catch(() => undefined);
+    expect(waits).toEqual([8]);
+  });
+});
+
 describe('the test host’s deployment values', () => {
   it('hands them to the module through the settings’ checks, and puts the build’s own back on dispose', () => {
     host = createTestHost({ entry: 'feedCard', deployment: { resourceHost: '127.0.0.1:40001' } });

@@ -87,8 +87,13 @@ export class HostCore {
   private readonly links: EngineLink[] = [];
   private nextId = 1;
   private version = 0;
-  /** Added to every round trip, in milliseconds. */
+  /** Added to every round trip, in milliseconds, counted from the call's arrival. */
   latencyMs = 0;
+  /**
+   * How the latency is waited: a timer by default; the host page sets `waitExactly`, so that a
+   * timer firing late adds nothing to the round trips a page open is measured against.
+   */
+  wait: (ms: number) => Promise<void> = sleep;
   /** Longest log kept; older calls drop off (a tenth of the limit at a time). */
   logLimit = 5000;
   /**
@@ -222,7 +227,7 @@ export class HostCore {
 
   async invokeModule(link: EngineLink, channel: string, method: string, args: unknown): Promise<unknown> {
     const rec = this.record({ engine: link.entry, direction: 'out', channel, method, args });
-    if (this.latencyMs > 0) await sleep(this.latencyMs);
+    if (this.latencyMs > 0) await this.wait(this.latencyMs);
     let reply: Uint8Array | null;
     try {
       reply = await link.messenger.send(channel, codec.encodeMethodCall(new MethodCall(method, args)));
@@ -246,6 +251,7 @@ export class HostCore {
   }
 
   private async onModuleCall(link: EngineLink, channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
+    const arrived = performance.now();
     const service = this.services.get(channel);
     const kind = codecOf(service, channel, this.contracts);
     const rec = this.record({ engine: link.entry, direction: 'in', channel, method: '?', args: null });
@@ -260,7 +266,8 @@ export class HostCore {
     rec.args = loggedArgs(service, call.args);
     const override = this.findOverride(channel, call.method);
     const latency = override?.latencyMs ?? this.latencyMs;
-    if (latency > 0) await sleep(latency);
+    // The host's own reading and logging of the call are part of its latency, not added to it.
+    if (latency > 0) await this.wait(latency - (performance.now() - arrived));
     try {
       if (override?.behaviour.kind === 'never') {
         this.finish(rec, 'pending', undefined, 'never answers');
