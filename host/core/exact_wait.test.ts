@@ -23,6 +23,18 @@ describe('waitExactly', () => {
     expect(ended.map((i) => lengths[i])).toEqual([...lengths].sort((a, b) => a - b));
   });
 
+  it('ends waits that fell due together, behind a busy thread, in the order of their deadlines', async () => {
+    const ended: number[] = [];
+    const waits = [0.9, 0.3, 0.6].map((ms) => waitExactly(ms).then(() => ended.push(ms)));
+    // The thread is busy past all three deadlines: they end in one turn.
+    const until = performance.now() + 3;
+    while (performance.now() < until) {
+      // busy
+    }
+    await Promise.all(waits);
+    expect(ended).toEqual([0.3, 0.6, 0.9]);
+  });
+
   it('serves a wait begun while others are finishing', async () => {
     const first = waitExactly(1);
     const due = performance.now() + 3;

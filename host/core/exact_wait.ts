@@ -22,15 +22,21 @@ let turning = false;
 
 function turn(): void {
   const now = performance.now();
+  const ended: Waiter[] = [];
   for (let i = finishing.length - 1; i >= 0; i--) {
-    const waiter = finishing[i]!;
-    if (waiter.due <= now) {
-      finishing.splice(i, 1);
-      waiter.resolve();
-    }
+    if (finishing[i]!.due <= now) ended.push(...finishing.splice(i, 1));
   }
+  // Those due by now end in the order of their deadlines.
+  ended.sort((a, b) => a.due - b.due);
+  for (const waiter of ended) waiter.resolve();
   turning = finishing.length > 0;
-  if (turning) turns!.port2.postMessage(null);
+  if (turning) {
+    turns!.port2.postMessage(null);
+    return;
+  }
+  // Nothing left to finish: the channel goes, so that nothing holds the page (or a process) open.
+  turns!.port1.close();
+  turns = null;
 }
 
 function finish(waiter: Waiter): void {
@@ -43,8 +49,6 @@ function finish(waiter: Waiter): void {
   if (!turns) {
     turns = new MessageChannel();
     turns.port1.onmessage = turn;
-    // Where ports hold a process open (Node), these never do: a wait is held by its own promise.
-    (turns.port1 as { unref?: () => void }).unref?.();
   }
   turning = true;
   turns.port2.postMessage(null);
