@@ -1,10 +1,11 @@
+import { StrictMode, useEffect } from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileSystem, MemoryFileBackend } from '@/platform/storage';
-import { FileImage, UrlImage, useImageSource, type ImageProvider } from './image_provider';
+import { FileImage, UrlImage, useImageSource, type ImageProvider, type ImageSourceOptions } from './image_provider';
 
-function Picture({ provider }: { provider: ImageProvider | null }) {
-  const url = useImageSource(provider);
+function Picture({ provider, options }: { provider: ImageProvider | null; options?: ImageSourceOptions }) {
+  const url = useImageSource(provider, options);
   return url === null ? <span data-testid="none" /> : <img data-testid="img" src={url} alt="" />;
 }
 
@@ -47,5 +48,31 @@ describe('useImageSource', () => {
     render(<Picture provider={ready} />);
     expect(screen.getByTestId('img').getAttribute('src')).toBe('/ready.png');
     expect(resolve).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['from its effect by default', {}, 0],
+    ['while it is drawn when asked to', { loadWhileDrawn: true }, 1],
+  ])('starts the load %s, once per picture however often it is drawn', async (_label, options: ImageSourceOptions, beforeEffects) => {
+    // A provider whose loads of one key are shared, as `loadWhileDrawn` asks.
+    let shared: Promise<{ url: string; scale: number; release: () => void }> | null = null;
+    const started = vi.fn();
+    const provider: ImageProvider = {
+      key: 'shared',
+      resolve: () => (shared ??= (started(), Promise.resolve({ url: '/shared.png', scale: 1, release: () => {} }))),
+    };
+    const seen: number[] = [];
+    function Before() {
+      useEffect(() => void seen.push(started.mock.calls.length), []);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Before />
+        <Picture provider={provider} options={options} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByTestId('img').getAttribute('src')).toBe('/shared.png'));
+    expect([seen[0], started.mock.calls.length]).toEqual([beforeEffects, 1]);
   });
 });

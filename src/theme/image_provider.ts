@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Directory } from '@/platform/storage';
 
 /** What an image element can show: a URL, and how to free it once it is no longer shown. */
@@ -98,23 +98,49 @@ function readyOf(provider: ImageProvider | null): Shown | null {
   return url !== null && provider ? { key: provider.key, url } : null;
 }
 
+/** A load a view started while it was drawn, handed to the first effect that takes it. */
+interface EarlyLoad {
+  promise: Promise<ImageSource> | null;
+}
+
+/** Options of `useImageSource`. */
+export interface ImageSourceOptions {
+  /**
+   * Starts the load while the view is drawn rather than once it is on the screen, so that the
+   * request leaves with the view's rendering. Only for providers whose loads of one key are shared
+   * while it stays cached and whose cache owns the URL (a source's release does nothing): a drawing
+   * the view keeps then makes no more requests than one started from its effect.
+   */
+  readonly loadWhileDrawn?: boolean;
+}
+
 /**
  * The URL to show for a provider, null while it loads or when it failed; the URL is freed when
  * the provider changes or the view goes. A picture the provider already holds shows at once.
  */
-export function useImageSource(provider: ImageProvider | null): string | null {
+export function useImageSource(provider: ImageProvider | null, options: ImageSourceOptions = {}): string | null {
   const [shown, setShown] = useState<Shown | null>(() => readyOf(provider));
   const key = provider?.key ?? null;
+  const early = useMemo<EarlyLoad | null>(() => {
+    if (!options.loadWhileDrawn || !provider || readyOf(provider) !== null) return null;
+    const promise = provider.resolve();
+    // A drawing that is never kept leaves its load to the cache: its failure is nobody's to report.
+    promise.catch(() => {});
+    return { promise };
+    // Started once per picture, like the effect below.
+  }, [key]);
   useEffect(() => {
     if (!provider) return;
     const ready = readyOf(provider);
+    const taken = early?.promise ?? null;
+    if (early) early.promise = null;
     if (ready) {
       setShown((last) => (last !== null && last.key === ready.key && last.url === ready.url ? last : ready));
       return;
     }
     let source: ImageSource | null = null;
     let cancelled = false;
-    provider.resolve().then(
+    (taken ?? provider.resolve()).then(
       (resolved) => {
         if (cancelled) {
           resolved.release();

@@ -1,3 +1,4 @@
+import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BROKEN_MEDIA_ID, EMPTY_MEDIA_ID, type MediaIdService } from '@host/services/mediaid_service';
@@ -75,7 +76,8 @@ describe('VQUserAvatar against the host', () => {
     const avatar = screen.getByTestId('vq-avatar');
     expect([avatar.getAttribute('data-kind'), avatar.style.width, avatar.style.borderRadius]).toEqual(['picture', '40px', '50%']);
     await waitFor(() => expect(avatar.querySelector('img')).not.toBeNull());
-    expect(avatar.querySelector('img')!.getAttribute('src')).toMatch(/^blob:/);
+    // A small picture is shown from a URL that holds its bytes.
+    expect(avatar.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     expect(host.callsTo('internal.mediaid', 'loadBytes')).toEqual([
       expect.objectContaining({ mediaId: 'demo_avatar_blue', authInfo: null, preferWidth: 120, preferHeight: 120 }),
     ]);
@@ -135,15 +137,24 @@ describe('VQUserAvatar against the host', () => {
     expect([avatar.getAttribute('data-kind'), avatar.querySelector('img')]).toEqual(['picture', null]);
   });
 
-  it('hands out a picture only once it is decoded; one the decoder cannot read fails and is asked again', async () => {
+  it.each([
+    ['a small picture (a URL of its bytes)', 'demo_avatar_red', /^data:image\/png;base64,/, 0],
+    ['a large picture (a blob, freed)', 'large', /^blob:/, 1],
+  ])('hands out %s only once it is decoded; one the decoder cannot read fails and is asked again', async (_label, mediaId, scheme, freed) => {
+    service().put('large', new Uint8Array([0x89, 0x50, 0x4e, 0x47, ...new Uint8Array(100 * 1024)]));
     const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValueOnce(new DOMException('bad', 'EncodingError'));
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    const image = new VQMediaIdImage({ mediaId: 'demo_avatar_red', preferWidth: 60, preferHeight: 60 });
-    await expect(image.resolve()).rejects.toThrow('image data the decoder cannot read\nmediaId: demo_avatar_red');
-    expect(revoke).toHaveBeenCalledTimes(1);
+    const image = new VQMediaIdImage({ mediaId, preferWidth: 60, preferHeight: 60 });
+    await expect(image.resolve()).rejects.toThrow(`image data the decoder cannot read\nmediaId: ${mediaId}`);
+    expect(revoke).toHaveBeenCalledTimes(freed);
     expect(image.readyUrl()).toBeNull();
     const { url } = await image.resolve();
+    expect(url).toMatch(scheme);
     expect([decode.mock.calls.length, image.readyUrl(), service().loads.length]).toEqual([2, url, 2]);
+    // The cache lets the picture go: a blob's URL is revoked with it.
+    imageCache.clear();
+    await host.settle();
+    expect(revoke).toHaveBeenCalledTimes(2 * freed);
   });
 
   it('asks again after a failure, and after the image cache was cleared', async () => {
@@ -156,6 +167,51 @@ describe('VQUserAvatar against the host', () => {
     expect(mediaImageCache.size).toBe(0);
     await image.resolve();
     expect(service().loads.filter((l) => l.mediaId === 'later').length).toBe(3);
+  });
+
+  it('asks for the picture while drawing it, before the effects of the views drawn before it', () => {
+    const asked = vi.spyOn(VQMediaIdImage.prototype, 'loadBytes');
+    const seen: [string, number][] = [];
+    function Before() {
+      useLayoutEffect(() => void seen.push(['layout', asked.mock.calls.length]), []);
+      useEffect(() => void seen.push(['effect', asked.mock.calls.length]), []);
+      return null;
+    }
+    render(
+      <>
+        <Before />
+        <VQUserAvatar radius={22} mediaId="demo_avatar_blue" />
+      </>,
+    );
+    expect(seen).toEqual([
+      ['layout', 1],
+      ['effect', 1],
+    ]);
+  });
+
+  it.each([
+    ['one avatar', ['demo_avatar_blue'], 1, 1],
+    ['two avatars of one picture', ['demo_avatar_red', 'demo_avatar_red'], 1, 2],
+    ['two avatars of two pictures', ['demo_avatar_red', 'demo_avatar_blue'], 2, 2],
+    ['an avatar whose picture the host does not have', ['nobody'], 1, 0],
+  ])('asks once per picture when drawn twice over (strict mode): %s', async (_label, mediaIds, loads, shown) => {
+    const view = () => (
+      <StrictMode>
+        {mediaIds.map((mediaId, i) => (
+          <VQUserAvatar key={i} radius={22} mediaId={mediaId} />
+        ))}
+      </StrictMode>
+    );
+    const { unmount } = render(view());
+    await host.settle();
+    await waitFor(() => expect(document.querySelectorAll('img').length).toBe(shown));
+    expect(service().loads.map((l) => l.mediaId)).toEqual([...new Set(mediaIds)]);
+    expect(service().loads.length).toBe(loads);
+    // Drawn again later: a picture the cache holds is asked for no more, a failed one once more.
+    unmount();
+    render(view());
+    await host.settle();
+    expect(service().loads.length).toBe(shown > 0 ? loads : 2 * loads);
   });
 
   it('refuses an answer that is not bytes', async () => {

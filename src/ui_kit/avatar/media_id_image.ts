@@ -40,22 +40,39 @@ export function imageMimeType(bytes: Uint8Array): string | null {
   return signatures.find(([, test]) => test(bytes))?.[0] ?? null;
 }
 
+/** Up to this size a picture's URL holds its bytes: made at once, and read without a fetch. */
+const DATA_URL_LIMIT = 64 * 1024;
+
+/** The URL of the bytes: a data URL for a small picture, a blob's URL (to revoke) for a larger one. */
+function urlOf(bytes: Uint8Array, type: string): string {
+  if (bytes.length > DATA_URL_LIMIT) return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${type};base64,${btoa(binary)}`;
+}
+
+/** Frees a URL of `urlOf`. */
+function releaseUrl(url: string): void {
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+}
+
 /**
  * The URL of the picture in the bytes, decoded: bytes of no picture format fail at once, bytes the
  * image decoder cannot read fail when decoded. A view shows the URL with the picture ready, in the
- * frame after it gets it. Still pictures have one frame, animated ones play.
+ * frame after it gets it. Still pictures have one frame, animated ones play. The decoding runs off
+ * the engine's thread; a small picture's URL needs no round trip to the browser before it.
  */
 async function decode(bytes: Uint8Array): Promise<string> {
   const type = imageMimeType(bytes);
   if (!type) throw new Error('image data of an unknown format');
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+  const url = urlOf(bytes, type);
   if (typeof Image === 'undefined') return url;
   const image = new Image();
   image.src = url;
   try {
     await image.decode();
   } catch {
-    URL.revokeObjectURL(url);
+    releaseUrl(url);
     throw new Error('image data the decoder cannot read');
   }
   return url;
@@ -123,7 +140,7 @@ class MediaImageCache {
     const entry = this.entries.get(key);
     this.entries.delete(key);
     this.ready.delete(key);
-    entry?.then((url) => URL.revokeObjectURL(url), () => {});
+    entry?.then(releaseUrl, () => {});
   }
 }
 

@@ -37,10 +37,14 @@ export interface VQUserAvatarProps {
   backgroundColor?: number | null;
 }
 
+// The picture is asked for while the avatar is drawn: its request leaves with the rendering of the
+// list around it. The media-id cache shares a load between drawings and owns the URL.
+const LOAD_WHILE_DRAWN = { loadWhileDrawn: true } as const;
+
 const PICTURE_STYLE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
 function MediaIdPicture({ image, style }: { image: VQMediaIdImage; style: CSSProperties }) {
-  const url = useImageSource(image);
+  const url = useImageSource(image, LOAD_WHILE_DRAWN);
   const [broken, setBroken] = useState<string | null>(null);
   const shown = url !== null && broken !== url;
   const boxStyle = useMemo<CSSProperties>(() => ({ ...style, background: cssColor(TovikColors.commonDefaultGray10) }), [style]);
