@@ -4,7 +4,7 @@ import { VIDEO_CONFERENCE_LOCALIZABLE_VALUES } from '../common/localizable_texts
 import { Localizable } from '@/ui_kit/localizable';
 import { UserProfileModel } from '../models/view_models';
 import { gridItemCount, RedRoundCheckBox, redRoundCheckLook, ReservedConferenceUserList, ReservedSpecialInviteView } from './member_list_views';
-import { BottomBarCell, VideoConfDetailUserGridCell, VideoConfStatusView } from './video_detail_cells';
+import { BottomBarCell, VideoConfDetailUserGridCell, VideoConfDetailUserGridView, VideoConfStatusView } from './video_detail_cells';
 
 const profile = (uid: number, displayName: string, nick = '') => Object.assign(new UserProfileModel(), { uid, displayName, nick });
 
@@ -78,6 +78,35 @@ describe('the video conference cells', () => {
     expect(screen.queryByTestId('video-role-badge')?.textContent ?? null).toBe(badge);
     fireEvent.click(screen.getByTestId('video-grid-avatar'));
     expect(open).toHaveBeenCalledWith('u1');
+  });
+
+  it('lays the grid out at the width it is given without reading the layout, then at the width the laid-out grid reports', () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    let laidOut = 0;
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => (laidOut++, 160));
+    try {
+      const profiles = [1, 2, 3].map((uid) => profile(uid, `U${uid}`));
+      render(<VideoConfDetailUserGridView profiles={profiles} actions={{ openUserProfile: () => {}, launchConf: () => {} }} width={302} />);
+      const tiles = () => [...screen.getByTestId('video-grid').children].map((tile) => [(tile as HTMLElement).style.left, (tile as HTMLElement).style.top]);
+      // Four tiles fit in 302: one row.
+      expect([tiles(), laidOut]).toEqual([[['0px', '0px'], ['76px', '0px'], ['152px', '0px']], 0]);
+      act(() => reports.forEach((report) => report()));
+      // Two fit in 160: the third goes to the second row.
+      expect(tiles()).toEqual([['0px', '0px'], ['86px', '0px'], ['0px', '82px']]);
+    } finally {
+      width.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws the stamp with two rings and pads the bottom bar only without an inset', () => {

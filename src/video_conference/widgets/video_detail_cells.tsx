@@ -1,6 +1,6 @@
 // The cells of the video conference detail: header, time, members with their grids, the stamp and the bottom bar.
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { cssColor, Icon, Localizable, VQUserAvatar } from '@/ui_kit';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { cssColor, Icon, Localizable, useClientWidth, VQUserAvatar } from '@/ui_kit';
 import type { UserProfileModel } from '../models/view_models';
 import { CONFERENCE_RED, GridMemberName, iconGlyph, logicalScreenWidth, PINGFANG, TEXT_BLACK, YASONG_HEAVY } from './conference_view_support';
 import { fixedSizeGridLayout, ROW_SPACING, sectionGeometry, TILE, tileOffset } from './video_detail_geometry';
@@ -74,11 +74,8 @@ export function VideoConfDetailUserGridCell({ profile, actions }: { profile: Use
 /** Fixed-size tiles spread over the grid's width; the layout follows the width it is given. */
 export function VideoConfDetailUserGridView({ profiles, actions, width }: { profiles: readonly UserProfileModel[]; actions: VideoDetailCellActions; width: number }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  const [extent, setExtent] = useState(width);
-  useLayoutEffect(() => {
-    const measured = box.current?.clientWidth;
-    if (measured && measured !== extent) setExtent(measured);
-  });
+  // The width given holds until the laid-out grid reports its own (narrower where the screen is).
+  const extent = useClientWidth(box, width) || width;
   const layout = fixedSizeGridLayout(extent, TILE, TILE, ROW_SPACING, 0);
   return (
     <div ref={box} data-testid="video-grid" style={{ position: 'relative', width: '100%', height: '100%' }}>
