@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { whenIdle } from '@/platform/frame_clock';
 import { platformProfile } from '@/platform/profile';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { CustomClampingScrollPhysics, MediaQuery, ScreenHelper, ScreenUtil, ScrollController, cssFontFamily } from '@/ui_kit';
+import { CustomClampingScrollPhysics, MediaQuery, ScreenHelper, ScreenUtil, ScrollController, cssFontFamily, rememberedFirstScreen } from '@/ui_kit';
+import { AppOperationDataType } from '@/user_center/models';
 import { SportManager } from '../sport_manager';
 import { CommonStatusWidget } from '../ui/common_status_widget';
 import { ExposureListWithController } from '../ui/exposure_list_with_controller';
@@ -15,6 +17,43 @@ import { readGuideShown } from './sport_home_data';
 import type { SportState } from './sport_state';
 
 const TITLE_COLOR_THRESHOLD = 162;
+const FIRST_SCREEN_KEY = 'sport_home';
+/** How long the backup's cards below the first screen wait for the network page at most. */
+export const BACKUP_REST_WAIT_MS = 1000;
+/** The idle time that builds the backup's cards below the first screen before the network page. */
+const BACKUP_REST_IDLE_MS = 10;
+
+/**
+ * How many of the backup's cards are built, or null for all. While the backup is shown, the
+ * cards below the list's remembered first screen are built only once the thread has an idle
+ * period long enough for them (the host's answers the open waits for are not due within it), or
+ * in the network page's drawing: built right after the backup's first paint, they would keep the
+ * thread (and their frame) just when those answers come in. A scroll of the list, or a second
+ * without the network page, builds them too.
+ */
+function useBackupCardLimit(backup: boolean): { limit: number | null; release: () => void } {
+  const [firstScreen] = useState(() => rememberedFirstScreen(FIRST_SCREEN_KEY));
+  const [released, setReleased] = useState(false);
+  const holding = backup && !released && firstScreen !== null;
+  useEffect(() => {
+    if (!holding) return;
+    let cancelIdle = () => {};
+    const askIdle = () => {
+      cancelIdle = whenIdle((period) => {
+        if (period === null || period.didTimeout || period.timeRemaining() >= BACKUP_REST_IDLE_MS) setReleased(true);
+        else askIdle();
+      }, BACKUP_REST_WAIT_MS);
+    };
+    askIdle();
+    const timer = setTimeout(() => setReleased(true), BACKUP_REST_WAIT_MS);
+    return () => {
+      cancelIdle();
+      clearTimeout(timer);
+    };
+  }, [holding]);
+  const release = useCallback(() => setReleased(true), []);
+  return { limit: holding ? firstScreen : null, release };
+}
 
 function GuideLayer({ state, dispatch }: { state: SportState; dispatch: Dispatch }): ReactElement | null {
   const [stored, setStored] = useState<boolean | null>(null);
@@ -88,7 +127,10 @@ function SportScreen({ state, dispatch, viewService }: { state: SportState; disp
   // detach and attach the list on each state change.
   const scrollController = useMemo(() => new ScrollController(), []);
   const physics = useMemo(() => new CustomClampingScrollPhysics(), []);
+  const backup = (state.dataModel?.dataType ?? null) === AppOperationDataType.backup;
+  const { limit, release } = useBackupCardLimit(backup);
   const onScroll = (pixels: number) => {
+    if (limit !== null) release();
     if (pixels < TITLE_COLOR_THRESHOLD) {
       if (!state.needShowTitleBarColor) dispatch(SportAction.needShowTitleBarColor(true));
     } else if (state.needShowTitleBarColor) {
@@ -110,12 +152,14 @@ function SportScreen({ state, dispatch, viewService }: { state: SportState; disp
             onScroll={onScroll}
             addAutomaticKeepAlives={android}
             addRepaintBoundaries={android}
-            firstScreenKey="sport_home"
-            itemBuilder={(_context, index) => (
-              <div data-testid="sport-card" data-style-type={source.itemType(index)} data-index={index}>
-                {source.buildItem(index)}
-              </div>
-            )}
+            firstScreenKey={FIRST_SCREEN_KEY}
+            itemBuilder={(_context, index) =>
+              limit !== null && index >= limit ? null : (
+                <div data-testid="sport-card" data-style-type={source.itemType(index)} data-index={index}>
+                  {source.buildItem(index)}
+                </div>
+              )
+            }
           />
         </div>
         {showBar ? <RequestPermissionButton dispatch={dispatch} context={viewService.context} /> : null}

@@ -17,7 +17,7 @@ export {
   type ExposureNotifierProps,
   type ExposureWidgetProps,
 } from './exposure_notifier';
-export { useFirstScreenCount } from './first_screen';
+export { rememberedFirstScreen, useFirstScreenCount } from './first_screen';
 export { ExposureList, defaultExposureListPadding, type ExposureListProps, type ScrollPhysics } from './exposure_list';
 export {
   ExposureListener,
