@@ -45,6 +45,20 @@ describe('imageUrlOf', () => {
 });
 
 describe('CachedNetworkImage', () => {
+  it.each([
+    ['fill', 'fill'],
+    ['contain', 'contain'],
+    ['cover', 'cover'],
+    ['fitWidth', 'cover'],
+    ['fitHeight', 'cover'],
+    ['none', 'none'],
+    ['scaleDown', 'scale-down'],
+  ] as const)('draws a %s picture with object-fit %s, filling its box', (fit, objectFit) => {
+    const { container } = render(<CachedNetworkImage imageUrl="data:image/png;base64,iVBORw0KGgo=" fit={fit} width={40} height={30} />);
+    const look = getComputedStyle(container.querySelector('img')!);
+    expect([look.objectFit, look.display, look.width, look.height]).toEqual([objectFit, 'block', '100%', '100%']);
+  });
+
   const url = 'http://127.0.0.1/banner.png';
   const view = () =>
     render(
@@ -102,7 +116,8 @@ describe('CachedNetworkImage', () => {
     // Not even built and swapped out before the paint.
     expect(built).toEqual([]);
     expect(shown.container.firstElementChild?.getAttribute('data-image-state')).toBe('loaded');
-    expect(shown.container.querySelector('img')?.style.opacity).toBe('1');
+    // Shown, not hidden as a loading picture is (its look is a class of the image sheet).
+    expect(getComputedStyle(shown.container.querySelector('img')!).opacity).not.toBe('0');
     shown.unmount();
     // Its load event arrives when the picture is shown already: no drawing follows it.
     let commits = 0;
@@ -117,8 +132,10 @@ describe('CachedNetworkImage', () => {
     fireEvent.error(counted.container.querySelector('img')!);
     expect(counted.getByTestId('error')).toBeTruthy();
     counted.unmount();
-    // An address over the network still waits for its picture.
-    expect(view().getByTestId('placeholder')).toBeTruthy();
+    // An address over the network still waits for its picture, kept hidden under the placeholder.
+    const waiting = view();
+    expect(waiting.getByTestId('placeholder')).toBeTruthy();
+    expect(getComputedStyle(waiting.container.querySelector('img')!).opacity).toBe('0');
   });
 
   it('shows the error view for a picture that fails and for an address that is not a picture', () => {

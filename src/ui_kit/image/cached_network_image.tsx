@@ -5,7 +5,8 @@ import { CellSheet, useCellSheet } from '../selection/cell_sheet';
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-const objectFit: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
+/** The object fit of each box fit. */
+const objectFit: Readonly<Record<BoxFit, NonNullable<CSSProperties['objectFit']>>> = {
   fill: 'fill',
   contain: 'contain',
   cover: 'cover',
@@ -31,12 +32,28 @@ export function shownAtOnce(url: string): boolean {
   return loaded.has(url) || DATA_URL.test(url);
 }
 
-/** The box's and the picture's fixed styles: a picture sets only its size, fit and opacity. */
+/**
+ * The box's and the picture's styles as classes: a picture sets no style properties of its own
+ * (its fit and its hiding while it loads are classes too), only the box its size.
+ */
 const imageSheet = new CellSheet('orvo-network-image', {
   box: { position: 'relative', display: 'block', overflow: 'hidden' },
   picture: { display: 'block', width: '100%', height: '100%' },
+  loading: { opacity: 0 },
+  placeholder: { position: 'absolute', inset: 0 },
+  ...fitRules(),
 });
 const css = imageSheet.classes;
+
+/** One class for each box fit, holding its object fit: `fit-cover`, `fit-scaleDown`, … */
+function fitRules(): Record<`fit-${BoxFit}`, CSSProperties> {
+  const rules = {} as Record<`fit-${BoxFit}`, CSSProperties>;
+  for (const fit of Object.keys(objectFit) as BoxFit[]) rules[`fit-${fit}`] = { objectFit: objectFit[fit] };
+  return rules;
+}
+
+/** The picture's classes for its fit, loaded or still loading. */
+const pictureClasses = (fit: BoxFit, loading: boolean) => `${css.picture} ${css[`fit-${fit}`]}${loading ? ` ${css.loading}` : ''}`;
 
 /**
  * Addresses already checked, with what `imageUrlOf` gave: a list draws the same ones again and
@@ -151,8 +168,7 @@ export function CachedNetworkImage({
         alt={alt}
         decoding="async"
         draggable={false}
-        className={css.picture}
-        style={{ objectFit: objectFit[fit], opacity: state === 'loaded' ? 1 : 0 }}
+        className={pictureClasses(fit, state !== 'loaded')}
         onLoad={() => {
           // A data URL was drawn loaded from the start: its load changes nothing to redraw.
           if (DATA_URL.test(url)) return;
@@ -164,7 +180,7 @@ export function CachedNetworkImage({
           setStatus({ url, state: 'failed' });
         }}
       />
-      {state === 'loading' && placeholder ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder(url)}</div> : null}
+      {state === 'loading' && placeholder ? <div className={css.placeholder}>{placeholder(url)}</div> : null}
     </div>
   );
 }
