@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { CachedNetworkImage, CellSheet, cssColor, imageUrlOf, useCellSheet, type BoxFit } from '@/ui_kit';
+import { CachedNetworkImage, CellSheet, cssColor, imageUrlOf, shownAtOnce, useCellSheet, type BoxFit } from '@/ui_kit';
 
 /** The box shown while a card image loads, and the fallback of most failed ones. */
 export const CARD_IMAGE_PLACEHOLDER_COLOR = 0xfffafbfc;
@@ -27,6 +27,7 @@ export function flipPicShowed(record: PicShowedRecord | null | undefined): void 
 const cardImageSheet = new CellSheet('orvo-card-image', {
   fill: { width: '100%', height: '100%' },
   fillWidth: { width: '100%' },
+  tinted: { position: 'relative', width: '100%', height: '100%' },
 });
 const css = cardImageSheet.classes;
 
@@ -67,7 +68,9 @@ export interface CardNetworkImageProps {
 
 /** A tinted picture: its alpha filled with the colour, through a CSS mask. */
 function TintedImage({ url, tint, fit, record, fallback }: { url: string; tint: number; fit: BoxFit; record: PicShowedRecord | null | undefined; fallback: ReactNode }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A data URL is drawn loaded from the first drawing, as network pictures are: no placeholder
+  // drawing swapped out before the paint.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() => (shownAtOnce(url) ? 'loaded' : 'loading'));
   const picture = useRef<HTMLImageElement | null>(null);
   // Complete as soon as its address is set when the browser still holds it: no placeholder is painted.
   useLayoutEffect(() => {
@@ -77,15 +80,14 @@ function TintedImage({ url, tint, fit, record, fallback }: { url: string; tint: 
   const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
   if (state === 'failed') return <FailedImage record={record}>{fallback}</FailedImage>;
   return (
-    <div data-image-state={state} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-image-state={state} className={css.tinted}>
       <img ref={picture} decoding="async" src={url} alt="" style={{ display: 'none' }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       {state === 'loaded' ? (
         <div
           data-testid="card-image-tinted"
+          className={css.fill}
           style={{
-            width: '100%',
-            height: '100%',
-            background: cssColor(tint),
+            backgroundColor: cssColor(tint),
             maskImage: `url("${url}")`,
             maskSize,
             maskRepeat: 'no-repeat',

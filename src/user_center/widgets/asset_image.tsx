@@ -17,7 +17,7 @@ export interface AssetImageProps {
 export function tintedShape(url: string, tint: number): CSSProperties {
   const mask = `url("${url}")`;
   return {
-    background: cssColor(tint),
+    backgroundColor: cssColor(tint),
     maskImage: mask,
     maskSize: 'contain',
     maskRepeat: 'no-repeat',
