@@ -138,6 +138,43 @@ describe('CachedNetworkImage', () => {
     expect(getComputedStyle(waiting.container.querySelector('img')!).opacity).toBe('0');
   });
 
+  it('gives the picture its address once for each address drawn', () => {
+    const first = 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E';
+    const second = 'http://127.0.0.1:9/second.png';
+    const setter = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const setAttribute = Element.prototype.setAttribute;
+    const given: string[] = [];
+    // The property's setter may set the attribute itself: one setting either way is counted once.
+    let inSetter = false;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...setter,
+      set(this: HTMLImageElement, value: string) {
+        given.push(value);
+        inSetter = true;
+        try {
+          setter.set!.call(this, value);
+        } finally {
+          inSetter = false;
+        }
+      },
+    });
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name === 'src' && !inSetter) given.push(value);
+      setAttribute.call(this, name, value);
+    };
+    try {
+      const { container, rerender } = render(<CachedNetworkImage imageUrl={first} />);
+      expect([given, container.querySelector('img')!.getAttribute('src')]).toEqual([[first], first]);
+      rerender(<CachedNetworkImage imageUrl={first} width={30} />);
+      expect(given).toEqual([first]);
+      rerender(<CachedNetworkImage imageUrl={second} />);
+      expect([given, container.querySelector('img')!.getAttribute('src')]).toEqual([[first, second], second]);
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'src', setter);
+      Element.prototype.setAttribute = setAttribute;
+    }
+  });
+
   it('shows the error view for a picture that fails and for an address that is not a picture', () => {
     const failing = view();
     fireEvent.error(failing.container.querySelector('img')!);

@@ -141,6 +141,14 @@ export function CachedNetworkImage({
   const state = url === null ? 'failed' : current === 'loading' && shownAtOnce(url) ? 'loaded' : current;
 
   const picture = useRef<HTMLImageElement | null>(null);
+  // The address is given to the picture here, once for each address. Given as a prop, React would
+  // set it twice on the first drawing (its attribute, then its property again on mounting), and
+  // each setting of a data URL reads its whole text again: tens of microseconds for a drawn
+  // picture of a few kilobytes. Set in the same commit, before the paint and before the check below.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img && url !== null && img.getAttribute('src') !== url) img.src = url;
+  });
   // A picture the browser still holds decoded (one its cache kept) is complete as soon as its
   // address is set: it replaces the placeholder before the first paint, not a task later. Data URLs
   // never wait here: they are drawn loaded from the start.
@@ -164,7 +172,6 @@ export function CachedNetworkImage({
     <div className={boxClass} style={box} data-image-state={state}>
       <img
         ref={picture}
-        src={url}
         alt={alt}
         decoding="async"
         draggable={false}
