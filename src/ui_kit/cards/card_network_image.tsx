@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { CachedNetworkImage, cssColor, imageUrlOf, type BoxFit } from '@/ui_kit';
+import { CachedNetworkImage, CellSheet, cssColor, imageUrlOf, shownAtOnce, useCellSheet, type BoxFit } from '@/ui_kit';
 
 /** The box shown while a card image loads, and the fallback of most failed ones. */
 export const CARD_IMAGE_PLACEHOLDER_COLOR = 0xfffafbfc;
@@ -23,9 +23,22 @@ export function flipPicShowed(record: PicShowedRecord | null | undefined): void 
   if (record) record.isPicShowed = !(record.isPicShowed ?? true);
 }
 
+/** The fixed sizes of a card picture's boxes, as classes. */
+const cardImageSheet = new CellSheet('orvo-card-image', {
+  fill: { width: '100%', height: '100%' },
+  fillWidth: { width: '100%' },
+  tinted: { position: 'relative', width: '100%', height: '100%' },
+});
+const css = cardImageSheet.classes;
+
 /** A box of the placeholder colour filling its place. */
 export function placeholderBox(color: number = CARD_IMAGE_PLACEHOLDER_COLOR): ReactElement {
-  return <div data-testid="card-image-placeholder" style={{ width: '100%', height: '100%', background: cssColor(color) }} />;
+  return <PlaceholderBox color={color} />;
+}
+
+function PlaceholderBox({ color }: { color: number }): ReactElement {
+  useCellSheet(cardImageSheet);
+  return <div data-testid="card-image-placeholder" className={css.fill} style={{ backgroundColor: cssColor(color) }} />;
 }
 
 /** The fallback of a failed image; flips its record once when it is first shown. */
@@ -55,7 +68,9 @@ export interface CardNetworkImageProps {
 
 /** A tinted picture: its alpha filled with the colour, through a CSS mask. */
 function TintedImage({ url, tint, fit, record, fallback }: { url: string; tint: number; fit: BoxFit; record: PicShowedRecord | null | undefined; fallback: ReactNode }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A data URL is drawn loaded from the first drawing, as network pictures are: no placeholder
+  // drawing swapped out before the paint.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() => (shownAtOnce(url) ? 'loaded' : 'loading'));
   const picture = useRef<HTMLImageElement | null>(null);
   // Complete as soon as its address is set when the browser still holds it: no placeholder is painted.
   useLayoutEffect(() => {
@@ -65,15 +80,14 @@ function TintedImage({ url, tint, fit, record, fallback }: { url: string; tint: 
   const maskSize = fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain';
   if (state === 'failed') return <FailedImage record={record}>{fallback}</FailedImage>;
   return (
-    <div data-image-state={state} style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-image-state={state} className={css.tinted}>
       <img ref={picture} decoding="async" src={url} alt="" style={{ display: 'none' }} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       {state === 'loaded' ? (
         <div
           data-testid="card-image-tinted"
+          className={css.fill}
           style={{
-            width: '100%',
-            height: '100%',
-            background: cssColor(tint),
+            backgroundColor: cssColor(tint),
             maskImage: `url("${url}")`,
             maskSize,
             maskRepeat: 'no-repeat',
@@ -96,6 +110,7 @@ function TintedImage({ url, tint, fit, record, fallback }: { url: string; tint: 
  * box while it loads, no fades, and the failed-image rule applied to its record.
  */
 export function CardNetworkImage({ url, record, fit = 'cover', width, height, fallback, tint, style }: CardNetworkImageProps): ReactElement {
+  useCellSheet(cardImageSheet);
   const text = url ?? '';
   const cacheKey = imageCacheKey(text, record?.isPicShowed);
   const failed = fallback === undefined ? placeholderBox() : fallback;
@@ -119,7 +134,7 @@ export function CardNetworkImage({ url, record, fit = 'cover', width, height, fa
           key={cacheKey}
           imageUrl={text}
           fit={fit}
-          style={{ width: '100%', height: height === undefined ? undefined : '100%' }}
+          className={height === undefined ? css.fillWidth : css.fill}
           placeholder={() => placeholderBox()}
           errorWidget={() => <FailedImage record={record}>{failed}</FailedImage>}
         />

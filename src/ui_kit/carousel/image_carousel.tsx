@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { PageContainer } from '@/platform/container';
 import { ScreenHelper, type BuildContext } from '@/ui_kit/screen';
+import { CellSheet, useCellSheet } from '@/ui_kit/selection/cell_sheet';
 import { Curves } from './curves';
 import {
   INITIAL_PAGE,
@@ -72,7 +73,17 @@ interface Drag {
  * A row of pages shown one at a time that turns on a timer, can run on without end, marks the
  * current item with dots and pauses while touched. Pages move by transforms only.
  */
+/** The carousel's fixed styles, as classes: pages lie over each other and move by transforms only. */
+const carouselSheet = new CellSheet('orvo-carousel', {
+  root: { position: 'relative', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' },
+  page: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', willChange: 'transform' },
+  dots: { position: 'absolute', bottom: 0, display: 'flex', pointerEvents: 'none' },
+  dot: { display: 'block' },
+});
+const css = carouselSheet.classes;
+
 export function ImageCarousel({ options, itemBuilder, itemCount: count, clock, className, style }: ImageCarouselProps): ReactElement {
+  useCellSheet(carouselSheet);
   const resolved = resolveCarouselOptions(options);
   const itemCount = count != null && Number.isInteger(count) && count > 0 ? count : 0;
   const infinite = resolved.enableInfiniteScroll;
@@ -229,8 +240,8 @@ export function ImageCarousel({ options, itemBuilder, itemCount: count, clock, c
   return (
     <div
       ref={root}
-      className={className}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', ...box, ...style }}
+      className={className === undefined ? css.root : `${css.root} ${className}`}
+      style={{ ...box, ...style }}
       data-current-index={currentIndex}
       data-page-position={anchor}
       {...machinery.handlers}
@@ -246,15 +257,8 @@ export function ImageCarousel({ options, itemBuilder, itemCount: count, clock, c
           // Pages beside the shown one can be neither reached nor read until they are shown.
           inert={page !== anchor}
           aria-hidden={page !== anchor}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: pageTransform(page - controller.position),
-            willChange: 'transform',
-          }}
+          className={css.page}
+          style={{ transform: pageTransform(page - controller.position) }}
         >
           {itemBuilder ? itemBuilder(context, itemIndexOf(page, itemCount, infinite)) : null}
         </div>
@@ -262,14 +266,15 @@ export function ImageCarousel({ options, itemBuilder, itemCount: count, clock, c
       {itemCount > 1 ? (
         <div
           data-carousel-dots=""
-          style={{ position: 'absolute', bottom: 0, right: designWidth(4), display: 'flex', pointerEvents: 'none' }}
+          className={css.dots}
+          style={{ right: designWidth(4) }}
         >
           {Array.from({ length: itemCount }, (_, i) => (
             <span
               key={i}
               data-current={i === currentIndex ? 'true' : 'false'}
+              className={css.dot}
               style={{
-                display: 'block',
                 width: i === currentIndex ? designWidth(8) : dot,
                 height: dot,
                 margin: `${designWidth(4)}px ${designWidth(1)}px`,

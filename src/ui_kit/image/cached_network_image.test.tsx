@@ -45,6 +45,20 @@ describe('imageUrlOf', () => {
 });
 
 describe('CachedNetworkImage', () => {
+  it.each([
+    ['fill', 'fill'],
+    ['contain', 'contain'],
+    ['cover', 'cover'],
+    ['fitWidth', 'cover'],
+    ['fitHeight', 'cover'],
+    ['none', 'none'],
+    ['scaleDown', 'scale-down'],
+  ] as const)('draws a %s picture with object-fit %s, filling its box', (fit, objectFit) => {
+    const { container } = render(<CachedNetworkImage imageUrl="data:image/png;base64,iVBORw0KGgo=" fit={fit} width={40} height={30} />);
+    const look = getComputedStyle(container.querySelector('img')!);
+    expect([look.objectFit, look.display, look.width, look.height]).toEqual([objectFit, 'block', '100%', '100%']);
+  });
+
   const url = 'http://127.0.0.1/banner.png';
   const view = () =>
     render(
@@ -102,7 +116,8 @@ describe('CachedNetworkImage', () => {
     // Not even built and swapped out before the paint.
     expect(built).toEqual([]);
     expect(shown.container.firstElementChild?.getAttribute('data-image-state')).toBe('loaded');
-    expect(shown.container.querySelector('img')?.style.opacity).toBe('1');
+    // Shown, not hidden as a loading picture is (its look is a class of the image sheet).
+    expect(getComputedStyle(shown.container.querySelector('img')!).opacity).not.toBe('0');
     shown.unmount();
     // Its load event arrives when the picture is shown already: no drawing follows it.
     let commits = 0;
@@ -117,8 +132,47 @@ describe('CachedNetworkImage', () => {
     fireEvent.error(counted.container.querySelector('img')!);
     expect(counted.getByTestId('error')).toBeTruthy();
     counted.unmount();
-    // An address over the network still waits for its picture.
-    expect(view().getByTestId('placeholder')).toBeTruthy();
+    // An address over the network still waits for its picture, kept hidden under the placeholder.
+    const waiting = view();
+    expect(waiting.getByTestId('placeholder')).toBeTruthy();
+    expect(getComputedStyle(waiting.container.querySelector('img')!).opacity).toBe('0');
+  });
+
+  it('gives the picture its address once for each address drawn', () => {
+    const first = 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E';
+    const second = 'http://127.0.0.1:9/second.png';
+    const setter = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const setAttribute = Element.prototype.setAttribute;
+    const given: string[] = [];
+    // The property's setter may set the attribute itself: one setting either way is counted once.
+    let inSetter = false;
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...setter,
+      set(this: HTMLImageElement, value: string) {
+        given.push(value);
+        inSetter = true;
+        try {
+          setter.set!.call(this, value);
+        } finally {
+          inSetter = false;
+        }
+      },
+    });
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name === 'src' && !inSetter) given.push(value);
+      setAttribute.call(this, name, value);
+    };
+    try {
+      const { container, rerender } = render(<CachedNetworkImage imageUrl={first} />);
+      expect([given, container.querySelector('img')!.getAttribute('src')]).toEqual([[first], first]);
+      rerender(<CachedNetworkImage imageUrl={first} width={30} />);
+      expect(given).toEqual([first]);
+      rerender(<CachedNetworkImage imageUrl={second} />);
+      expect([given, container.querySelector('img')!.getAttribute('src')]).toEqual([[first, second], second]);
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'src', setter);
+      Element.prototype.setAttribute = setAttribute;
+    }
   });
 
   it('shows the error view for a picture that fails and for an address that is not a picture', () => {

@@ -5,7 +5,8 @@ import { CellSheet, useCellSheet } from '../selection/cell_sheet';
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-const objectFit: Readonly<Record<BoxFit, CSSProperties['objectFit']>> = {
+/** The object fit of each box fit. */
+const objectFit: Readonly<Record<BoxFit, NonNullable<CSSProperties['objectFit']>>> = {
   fill: 'fill',
   contain: 'contain',
   cover: 'cover',
@@ -31,12 +32,28 @@ export function shownAtOnce(url: string): boolean {
   return loaded.has(url) || DATA_URL.test(url);
 }
 
-/** The box's and the picture's fixed styles: a picture sets only its size, fit and opacity. */
+/**
+ * The box's and the picture's styles as classes: a picture sets no style properties of its own
+ * (its fit and its hiding while it loads are classes too), only the box its size.
+ */
 const imageSheet = new CellSheet('orvo-network-image', {
   box: { position: 'relative', display: 'block', overflow: 'hidden' },
   picture: { display: 'block', width: '100%', height: '100%' },
+  loading: { opacity: 0 },
+  placeholder: { position: 'absolute', inset: 0 },
+  ...fitRules(),
 });
 const css = imageSheet.classes;
+
+/** One class for each box fit, holding its object fit: `fit-cover`, `fit-scaleDown`, … */
+function fitRules(): Record<`fit-${BoxFit}`, CSSProperties> {
+  const rules = {} as Record<`fit-${BoxFit}`, CSSProperties>;
+  for (const fit of Object.keys(objectFit) as BoxFit[]) rules[`fit-${fit}`] = { objectFit: objectFit[fit] };
+  return rules;
+}
+
+/** The picture's classes for its fit, loaded or still loading. */
+const pictureClasses = (fit: BoxFit, loading: boolean) => `${css.picture} ${css[`fit-${fit}`]}${loading ? ` ${css.loading}` : ''}`;
 
 /**
  * Addresses already checked, with what `imageUrlOf` gave: a list draws the same ones again and
@@ -124,6 +141,14 @@ export function CachedNetworkImage({
   const state = url === null ? 'failed' : current === 'loading' && shownAtOnce(url) ? 'loaded' : current;
 
   const picture = useRef<HTMLImageElement | null>(null);
+  // The address is given to the picture here, once for each address. Given as a prop, React would
+  // set it twice on the first drawing (its attribute, then its property again on mounting), and
+  // each setting of a data URL reads its whole text again: tens of microseconds for a drawn
+  // picture of a few kilobytes. Set in the same commit, before the paint and before the check below.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img && url !== null && img.getAttribute('src') !== url) img.src = url;
+  });
   // A picture the browser still holds decoded (one its cache kept) is complete as soon as its
   // address is set: it replaces the placeholder before the first paint, not a task later. Data URLs
   // never wait here: they are drawn loaded from the start.
@@ -147,12 +172,10 @@ export function CachedNetworkImage({
     <div className={boxClass} style={box} data-image-state={state}>
       <img
         ref={picture}
-        src={url}
         alt={alt}
         decoding="async"
         draggable={false}
-        className={css.picture}
-        style={{ objectFit: objectFit[fit], opacity: state === 'loaded' ? 1 : 0 }}
+        className={pictureClasses(fit, state !== 'loaded')}
         onLoad={() => {
           // A data URL was drawn loaded from the start: its load changes nothing to redraw.
           if (DATA_URL.test(url)) return;
@@ -164,7 +187,7 @@ export function CachedNetworkImage({
           setStatus({ url, state: 'failed' });
         }}
       />
-      {state === 'loading' && placeholder ? <div style={{ position: 'absolute', inset: 0 }}>{placeholder(url)}</div> : null}
+      {state === 'loading' && placeholder ? <div className={css.placeholder}>{placeholder(url)}</div> : null}
     </div>
   );
 }

@@ -1,1 +1,1 @@
-export { CachedNetworkImage, imageUrlOf, type BoxFit, type CachedNetworkImageProps } from './cached_network_image';
+export { CachedNetworkImage, imageUrlOf, shownAtOnce, type BoxFit, type CachedNetworkImageProps } from './cached_network_image';

@@ -1,8 +1,25 @@
+/**
+ * Texts already written, by colour and by family: a page draws the same few colours and families
+ * on every card, again on every render. Each table is emptied when it reaches `WRITTEN_MAX`.
+ */
+const colorTexts = new Map<number, string>();
+const familyTexts = new Map<string, string>();
+const WRITTEN_MAX = 1024;
+
+function remembered<K>(table: Map<K, string>, key: K, write: (key: K) => string): string {
+  const known = table.get(key);
+  if (known !== undefined) return known;
+  const text = write(key);
+  if (table.size >= WRITTEN_MAX) table.clear();
+  table.set(key, text);
+  return text;
+}
+
+const writeColor = (v: number) => `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(((v >>> 24) / 255).toFixed(3))})`;
+
 /** A 32-bit ARGB colour as CSS. */
 export function cssColor(argb: number): string {
-  const v = argb >>> 0;
-  const alpha = (v >>> 24) / 255;
-  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number(alpha.toFixed(3))})`;
+  return remembered(colorTexts, argb >>> 0, writeColor);
 }
 
 /**
@@ -11,7 +28,9 @@ export function cssColor(argb: number): string {
  */
 export const MODULE_FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "WenQuanYi Zen Hei", "Microsoft YaHei", system-ui, sans-serif';
 
+const writeFamily = (family: string) => `"${family.replace(/["\\]/g, '')}", ${MODULE_FONT_STACK}`;
+
 /** A CSS font-family list: the named family first, then the module's font stack. */
 export function cssFontFamily(family: string): string {
-  return `"${family.replace(/["\\]/g, '')}", ${MODULE_FONT_STACK}`;
+  return remembered(familyTexts, family, writeFamily);
 }

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
+import { CellSheet, useCellSheet } from './cell_sheet';
 
 /**
  * Wall-clock time (milliseconds) of the last tap any `DebounceWidget` let through; 0 at start, so
  * the first tap always passes. Separate from the time of `debounce`.
  */
 let lastTapTime = 0;
+
+/** The tap area draws no box of its own: its child is laid out as the parent's. */
+const tapSheet = new CellSheet('orvo-debounce', { area: { display: 'contents' } });
 
 export interface DebounceWidgetProps {
   child?: ReactNode;
@@ -19,6 +23,7 @@ export interface DebounceWidgetProps {
  * the interval lets the tap through. Taps go on to the views around it as well.
  */
 export function DebounceWidget({ child, tapIntervalInMS = 500, onDebounceTap }: DebounceWidgetProps) {
+  useCellSheet(tapSheet);
   const onClick = () => {
     const now = Date.now();
     if (Math.abs(now - lastTapTime) < tapIntervalInMS) return;
@@ -26,7 +31,7 @@ export function DebounceWidget({ child, tapIntervalInMS = 500, onDebounceTap }: 
     onDebounceTap?.();
   };
   return (
-    <div data-testid="debounce-widget" onClick={onClick} style={{ display: 'contents' }}>
+    <div data-testid="debounce-widget" onClick={onClick} className={tapSheet.classes.area}>
       {child}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { cssColor } from '../kit_events/css_color';
+import { CellSheet, useCellSheet } from '../selection/cell_sheet';
 import { TextMeasurer, type MeasureTextStyle } from './text_measurer';
 import { cancelFrame, requestFrame } from '@/platform/frame_source';
 
@@ -70,8 +71,17 @@ interface DigitProps {
   position: number;
 }
 
-// Rolled by a transform, so a frame of the roll moves the two glyphs without a new layout.
-const digitText: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+/**
+ * The digits' fixed styles, as classes. A rolling digit's glyphs are rolled by a transform, so a
+ * frame of the roll moves the two glyphs without a new layout.
+ */
+const flipSheet = new CellSheet('orvo-flip', {
+  rolling: { position: 'relative', display: 'inline-block', overflow: 'hidden', flex: 'none' },
+  glyph: { position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  still: { display: 'inline-block', textAlign: 'center' },
+  sign: { display: 'inline-block', overflow: 'hidden', flex: 'none' },
+});
+const css = flipSheet.classes;
 
 function RollingDigit({ value, duration, width, height, position }: Omit<DigitProps, 'animate'>): ReactElement {
   // A zero makes one full turn: its target is 10.
@@ -81,11 +91,11 @@ function RollingDigit({ value, duration, width, height, position }: Omit<DigitPr
   const fraction = shown - whole;
   const clamp = (o: number) => Math.min(1, Math.max(0, o));
   return (
-    <span data-testid="flip-digit" data-rolling="true" data-value={value} data-position={position} style={{ position: 'relative', display: 'inline-block', width, height, overflow: 'hidden', flex: 'none' }}>
-      <span data-testid="flip-digit-current" style={{ ...digitText, transform: `translateY(${-height * fraction}px)`, opacity: clamp(1 - fraction) }}>
+    <span data-testid="flip-digit" data-rolling="true" data-value={value} data-position={position} className={css.rolling} style={{ width, height }}>
+      <span data-testid="flip-digit-current" className={css.glyph} style={{ transform: `translateY(${-height * fraction}px)`, opacity: clamp(1 - fraction) }}>
         {whole % 10}
       </span>
-      <span data-testid="flip-digit-next" style={{ ...digitText, transform: `translateY(${height - height * fraction}px)`, opacity: clamp(fraction) }}>
+      <span data-testid="flip-digit-next" className={css.glyph} style={{ transform: `translateY(${height - height * fraction}px)`, opacity: clamp(fraction) }}>
         {(whole + 1) % 10}
       </span>
     </span>
@@ -95,7 +105,7 @@ function RollingDigit({ value, duration, width, height, position }: Omit<DigitPr
 function SingleDigitFlipCounter(props: DigitProps): ReactElement {
   if (!props.animate) {
     return (
-      <span data-testid="flip-digit" data-rolling="false" data-value={props.value} data-position={props.position} style={{ display: 'inline-block', textAlign: 'center' }}>
+      <span data-testid="flip-digit" data-rolling="false" data-value={props.value} data-position={props.position} className={css.still}>
         {Math.trunc(props.value)}
       </span>
     );
@@ -107,7 +117,7 @@ function Sign({ negative, duration, width }: { negative: boolean; duration: numb
   // Starts at its end: a number of 0 and above shows no sign and takes no space for it.
   const t = useTween(negative ? 1 : 0, duration, negative ? 1 : 0);
   return (
-    <span data-testid="flip-sign" style={{ display: 'inline-block', overflow: 'hidden', width: width * t, opacity: t, flex: 'none' }}>
+    <span data-testid="flip-sign" className={css.sign} style={{ width: width * t, opacity: t }}>
       -
     </span>
   );
@@ -115,6 +125,7 @@ function Sign({ negative, duration, width }: { negative: boolean; duration: numb
 
 /** A whole number as a row of digits that roll like an odometer. */
 export function AnimatedFlipCounter({ value, duration = 300, textStyle = {}, animate = true, measurer = TextMeasurer.instance }: AnimatedFlipCounterProps): ReactElement {
+  useCellSheet(flipSheet);
   const style: CSSProperties = { ...textStyle, color: textStyle.color ?? cssColor(NO_COLOUR_RED) };
   const measure = measureStyleOf(style);
   // Every rolling digit gets the box of "8", so a roll never changes the row's width.

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { cssColor, packageAssetUrl } from '@/ui_kit';
+import { CellSheet, cssColor, packageAssetUrl, useCellSheet } from '@/ui_kit';
 import { USER_PACKAGE } from './user_assets';
 
 export interface AssetImageProps {
@@ -17,7 +17,7 @@ export interface AssetImageProps {
 export function tintedShape(url: string, tint: number): CSSProperties {
   const mask = `url("${url}")`;
   return {
-    background: cssColor(tint),
+    backgroundColor: cssColor(tint),
     maskImage: mask,
     maskSize: 'contain',
     maskRepeat: 'no-repeat',
@@ -29,11 +29,17 @@ export function tintedShape(url: string, tint: number): CSSProperties {
   };
 }
 
+/** An untinted picture's fixed styles, as a class. */
+const assetSheet = new CellSheet('orvo-asset-image', { picture: { display: 'block', objectFit: 'contain' } });
+
 /** A packaged picture, optionally tinted (its alpha filled with the colour). */
 export function AssetImage({ name, pkg = USER_PACKAGE, width, height, tint, style }: AssetImageProps): ReactElement {
+  useCellSheet(assetSheet);
   const url = packageAssetUrl(name, pkg);
   if (tint == null) {
-    return <img decoding="async" data-testid="asset-image" data-asset={name} src={url} alt="" draggable={false} style={{ display: 'block', width, height, objectFit: 'contain', ...style }} />;
+    return (
+      <img decoding="async" data-testid="asset-image" data-asset={name} src={url} alt="" draggable={false} className={assetSheet.classes.picture} style={{ width, height, ...style }} />
+    );
   }
   return (
     <div

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { cssColor, SizeExtension } from '@/ui_kit';
+import { CellSheet, cssColor, SizeExtension, useCellSheet } from '@/ui_kit';
 import { GrayScale } from '@/theme';
 import type { Action, Dispatch } from '@/platform/state';
 import { CardNetworkImage, serviceClickAction } from '@/ui_kit/cards';
@@ -7,6 +7,13 @@ import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '..
 import type { ComponentDataMixin } from '../card_table/component_data_mixin';
 import { DataChecker } from '../data/data_checker';
 import { TitleHeaderWidget } from './title_header_widget';
+
+/** The frame's fixed styles, as classes: the background image and the content share one grid cell. */
+const frameSheet = new CellSheet('orvo-card-frame', {
+  background: { gridArea: '1 / 1', width: '100%' },
+  content: { gridArea: '1 / 1', display: 'flex', flexDirection: 'column', position: 'relative', minWidth: 0 },
+});
+const css = frameSheet.classes;
 
 export interface CardContainerWidgetProps {
   /** ARGB. */
@@ -58,6 +65,7 @@ export function CardContainerWidget({
   titleHeight,
   titleTextSize,
 }: CardContainerWidgetProps): ReactElement {
+  useCellSheet(frameSheet);
   const margin = borderType === AppOperationCardBorderType.noBorder ? 0 : SizeExtension.w(16);
   const radius = borderType === AppOperationCardBorderType.border ? SizeExtension.w(3) : 0;
   const images = cardModel?.imageUrl ?? [];
@@ -77,14 +85,14 @@ export function CardContainerWidget({
         marginLeft: margin,
         marginRight: margin,
         marginBottom: 0,
-        background: cssColor(backgroundColor),
+        backgroundColor: cssColor(backgroundColor),
         borderRadius: radius,
       }}
     >
-      <div data-testid="card-background-image" style={{ gridArea: '1 / 1', display: url === '' ? 'none' : 'block', width: '100%' }}>
+      <div data-testid="card-background-image" className={css.background} style={{ display: url === '' ? 'none' : 'block' }}>
         {isEnableGrayScale ?? true ? GrayScale.grayWrapper(picture) : picture}
       </div>
-      <div style={{ gridArea: '1 / 1', display: 'flex', flexDirection: 'column', position: 'relative', minWidth: 0 }}>
+      <div className={css.content}>
         {title === '' ? null : (
           <TitleHeaderWidget
             cardModel={cardModel}

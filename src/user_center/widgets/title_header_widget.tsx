@@ -1,9 +1,16 @@
 import type { ReactElement } from 'react';
-import { SizeExtension, TovikFontFamily } from '@/ui_kit';
+import { CellSheet, SizeExtension, TovikFontFamily, useCellSheet } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { linesWithEllipsis, textCss } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
 import { OpenAccessoryWidget } from './open_accessory_widget';
+
+/** The title row's fixed styles, as classes. */
+const titleSheet = new CellSheet('orvo-title-header', {
+  row: { display: 'flex', flexDirection: 'row', justifyContent: 'space-between', marginTop: 0 },
+  title: { flex: '1 1 0', minWidth: 0 },
+});
+const css = titleSheet.classes;
 
 export interface TitleHeaderWidgetProps {
   cardModel: AppOperationCenterCardModel | null | undefined;
@@ -19,6 +26,7 @@ export interface TitleHeaderWidgetProps {
 
 /** A card's title row: the title, and at its end the link of the card's first related card. */
 export function TitleHeaderWidget({ cardModel, onTap, borderType, titleTextSize, titleHeight, titleCenter }: TitleHeaderWidgetProps): ReactElement {
+  useCellSheet(titleSheet);
   const factor = useFontScaleFactor();
   const related = cardModel?.relatedCards;
   const noRelated = related == null || related.length === 0;
@@ -28,19 +36,16 @@ export function TitleHeaderWidget({ cardModel, onTap, borderType, titleTextSize,
   return (
     <div
       data-testid="title-header"
+      className={css.row}
       style={{
-        display: 'flex',
-        flexDirection: 'row',
-        justifyContent: 'space-between',
         alignItems: centred ? 'center' : 'flex-end',
-        marginTop: 0,
         marginLeft: side,
         marginRight: side,
         marginBottom: centred ? 0 : 5,
         height: titleHeight ?? SizeExtension.w(52),
       }}
     >
-      <div data-testid="title-header-title" style={{ flex: '1 1 0', minWidth: 0, ...textCss({ fontSize, fontFamily: TovikFontFamily.yasongBoldFont }), ...linesWithEllipsis(2) }}>
+      <div data-testid="title-header-title" className={css.title} style={{ ...textCss({ fontSize, fontFamily: TovikFontFamily.yasongBoldFont }), ...linesWithEllipsis(2) }}>
         {cardModel?.title ?? ''}
       </div>
       {noRelated ? null : (

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { DebounceWidget, ExposureWidget, SliverGridDelegateWithFixedSize, spotExposureRule, TovikFontFamily } from '@/ui_kit';
+import { CellSheet, DebounceWidget, ExposureWidget, SliverGridDelegateWithFixedSize, spotExposureRule, TovikFontFamily, useCellSheet } from '@/ui_kit';
 import { GrayScale } from '@/theme';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { CardNetworkImage, exposureIdentifier, mediaQueryWidth, serviceClickAction, serviceExposureAction, spotExposureIds, textCss } from '@/ui_kit/cards';
@@ -32,7 +32,16 @@ interface TileProps {
   range: readonly [number, number];
 }
 
+/** A tile's fixed styles, as classes. */
+const tileSheet = new CellSheet('orvo-grid-tile', {
+  tile: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: TILE_WIDTH, height: TILE_HEIGHT, cursor: 'pointer' },
+  picture: { width: 40, height: 40, flex: 'none' },
+  title: { marginTop: 6, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' },
+});
+const css = tileSheet.classes;
+
 function GridTile({ state, dispatch, subCard, index, range }: TileProps): ReactElement {
+  useCellSheet(tileSheet);
   const card = state.cardModel;
   useEffect(() => {
     if (!state.isEnableSpotExposure) return;
@@ -48,13 +57,14 @@ function GridTile({ state, dispatch, subCard, index, range }: TileProps): ReactE
         dispatch(GridComponentAction.openPage(subCard.url));
       }}
       child={
-        <div data-testid="grid-tile" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: TILE_WIDTH, height: TILE_HEIGHT, cursor: 'pointer' }}>
-          <div style={{ width: 40, height: 40, flex: 'none' }}>
+        <div data-testid="grid-tile" className={css.tile}>
+          <div className={css.picture}>
             <CardNetworkImage url={image?.url} record={image} fit="scaleDown" width={40} height={40} />
           </div>
           <span
             data-testid="grid-tile-title"
-            style={{ marginTop: 6, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', ...textCss({ color: 0xff191f25, fontSize: 12, fontWeight: 500, fontFamily: TovikFontFamily.pingfangFont }) }}
+            className={css.title}
+            style={{ ...textCss({ color: 0xff191f25, fontSize: 12, fontWeight: 500, fontFamily: TovikFontFamily.pingfangFont }) }}
           >
             {subCard.title ?? ''}
           </span>

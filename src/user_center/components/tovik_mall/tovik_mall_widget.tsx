@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { DebounceWidget, ScreenUtil, SizeExtension, cssColor, type MeasureTextStyle, type TextMeasurer } from '@/ui_kit';
+import { CellSheet, DebounceWidget, ScreenUtil, SizeExtension, cssColor, useCellSheet, type MeasureTextStyle, type TextMeasurer } from '@/ui_kit';
 import { CardNetworkImage, type CardTextStyle, colorOfText, cutText, mediaQueryWidth, textCss } from '@/ui_kit/cards';
 import { AppOperationCardBorderType, type AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { UIHelper } from '../../text/ui_helper';
@@ -8,6 +8,17 @@ import { UIHelper } from '../../text/ui_helper';
 export const MALL_TEXT_COLOR = 0xffff4e05;
 const IMAGE_TEXT_TILE_COLOR = 0x7ff2f3f5;
 const TILE_GAP = 7;
+
+/** The fixed styles of the mall row and its tiles, as classes. */
+const mallSheet = new CellSheet('orvo-mall', {
+  row: { display: 'flex', flexDirection: 'row', justifyContent: 'flex-start' },
+  imageTile: { flex: 'none', cursor: 'pointer' },
+  textTile: { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', cursor: 'pointer' },
+  picture: { flex: 'none' },
+  texts: { display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { whiteSpace: 'nowrap', textAlign: 'center' },
+});
+const css = mallSheet.classes;
 
 export type MallTileTap = (subCard: AppOperationCenterCardModel, index: number) => void;
 
@@ -55,6 +66,7 @@ export interface TovikMallWidgetProps {
 
 /** The goods of a mall card as one row of image and image-text tiles. */
 export function TovikMallWidget({ styleType, cardModel, borderType, onTap }: TovikMallWidgetProps): ReactElement {
+  useCellSheet(mallSheet);
   const { half, quarter } = mallTileSizes(mediaQueryWidth(), borderType);
   const subCards = cardModel?.subCards ?? [];
   const tiles = mallArrangement(styleType, subCards.length).map((kind, index) => {
@@ -71,7 +83,7 @@ export function TovikMallWidget({ styleType, cardModel, borderType, onTap }: Tov
     );
   });
   return (
-    <div data-testid="tovik-mall" style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-start' }}>
+    <div data-testid="tovik-mall" className={css.row}>
       {tiles}
     </div>
   );
@@ -84,7 +96,7 @@ function firstImage(card: AppOperationCenterCardModel) {
 function MallImageTile({ subCard, width, height, marginLeft }: { subCard: AppOperationCenterCardModel; width: number; height: number; marginLeft: number }) {
   const image = firstImage(subCard);
   return (
-    <div data-testid="mall-image-tile" style={{ width, height, marginLeft, flex: 'none', cursor: 'pointer' }}>
+    <div data-testid="mall-image-tile" className={css.imageTile} style={{ width, height, marginLeft }}>
       <CardNetworkImage url={image?.url} record={image} fit="scaleDown" width={width} height={height} />
     </div>
   );
@@ -101,6 +113,7 @@ export interface TovikMallImageTextWidgetProps {
 
 /** A good as a small picture over its price and name; a tap passes it on with its index. */
 export function TovikMallImageTextWidget({ subCard, onTap, index, width, height }: TovikMallImageTextWidgetProps): ReactElement {
+  useCellSheet(mallSheet);
   const util = ScreenUtil.instance;
   const image = firstImage(subCard);
   const picture = util.setWidth(48);
@@ -119,9 +132,9 @@ export function TovikMallImageTextWidget({ subCard, onTap, index, width, height 
     color: colorOfText(subCard.layout?.titleColor, MALL_TEXT_COLOR),
   };
   const text = (value: string, style: CardTextStyle, limit: number, testId: string) => {
-    const css: CSSProperties = { ...textCss({ ...style, fontSize: fittedFontSize(value, style, limit) }), whiteSpace: 'nowrap', textAlign: 'center' };
+    const look: CSSProperties = textCss({ ...style, fontSize: fittedFontSize(value, style, limit) });
     return (
-      <span data-testid={testId} style={css}>
+      <span data-testid={testId} className={css.text} style={look}>
         {value}
       </span>
     );
@@ -129,25 +142,19 @@ export function TovikMallImageTextWidget({ subCard, onTap, index, width, height 
   const tile = (
     <div
       data-testid="mall-image-text-tile"
+      className={css.textTile}
       style={{
         width,
         height,
         marginLeft: index >= 1 ? SizeExtension.w(TILE_GAP) : 0,
-        flex: 'none',
-        background: cssColor(IMAGE_TEXT_TILE_COLOR),
+        backgroundColor: cssColor(IMAGE_TEXT_TILE_COLOR),
         borderRadius: SizeExtension.w(3),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        cursor: 'pointer',
       }}
     >
-      <div style={{ width: picture, height: picture, margin: `${SizeExtension.w(5)}px 0`, flex: 'none' }}>
+      <div className={css.picture} style={{ width: picture, height: picture, margin: `${SizeExtension.w(5)}px 0` }}>
         <CardNetworkImage url={image?.url} record={image} fit="scaleDown" width={picture} height={picture} />
       </div>
-      <div style={{ height: util.setWidth(18), marginBottom: SizeExtension.w(4), display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={css.texts} style={{ height: util.setWidth(18), marginBottom: SizeExtension.w(4) }}>
         {text(subTitle, subTitleStyle, util.setWidth(40), 'mall-sub-title')}
         {text(title, titleStyle, util.setWidth(30), 'mall-title')}
       </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   CachedNetworkImage,
+  CellSheet,
   DebounceWidget,
   Icon,
   Localizable,
@@ -10,6 +11,7 @@ import {
   SizeExtension,
   TovikFontFamily,
   TovikIcons,
+  useCellSheet,
 } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
 import { cutText, insertZeroWidthBreaks, oneLineEllipsis, StringHelper, textCss } from '@/ui_kit/cards';
@@ -227,12 +229,19 @@ export interface UserFunctionWidgetProps {
 }
 
 /** One row of the card's items as white text buttons, four cells to the row. */
+/** The fixed styles of the row of text buttons, as classes. */
+const functionSheet = new CellSheet('orvo-user-function', {
+  row: { display: 'flex', flexDirection: 'row', overflow: 'hidden' },
+  item: { flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden' },
+});
+
 export function UserFunctionWidget({ cardModel, onTap }: UserFunctionWidgetProps): ReactElement {
+  useCellSheet(functionSheet);
   const factor = useFontScaleFactor();
   const cellWidth = (screenWidthOfCard() - SizeExtension.w(2 * 8)) / 4;
   const height = SizeExtension.w(56);
   return (
-    <div data-testid="user-function" style={{ display: 'flex', flexDirection: 'row', height, margin: `0 ${SizeExtension.w(8)}px`, overflow: 'hidden' }}>
+    <div data-testid="user-function" className={functionSheet.classes.row} style={{ height, margin: `0 ${SizeExtension.w(8)}px` }}>
       {(cardModel?.subCards ?? []).map((item, i) => (
         <DebounceWidget
           key={i}
@@ -241,17 +250,11 @@ export function UserFunctionWidget({ cardModel, onTap }: UserFunctionWidgetProps
           child={
             <div
               data-testid="user-function-item"
+              className={functionSheet.classes.item}
               style={{
                 width: cellWidth,
                 height,
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
                 ...textCss({ color: WHITE, fontSize: SizeExtension.sp(14) * factor, fontWeight: 400, fontFamily: TovikFontFamily.yasongBoldFont }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
               }}
             >
               {cutText(item.title ?? '', 5)}
