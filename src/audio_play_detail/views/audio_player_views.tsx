@@ -5,6 +5,9 @@ import type { OpMarkV2 } from '@/feeds_model/models';
 import { packageAssetUrl } from '@/platform/assets';
 import { platformProfile } from '@/platform/profile';
 import { CachedNetworkImage, cssColor, ScreenUtil } from '@/ui_kit';
+import { BlurredCover, GRADIENT_BOTTOM, GRADIENT_TOP, UNDER_COLOUR } from './blurred_cover';
+
+export { BLUR_SIGMA } from './blurred_cover';
 
 export const AUDIO_PACKAGE = 'audio_play_detail';
 
@@ -107,9 +110,6 @@ export interface BlurImageWidgetProps {
   children?: ReactNode;
 }
 
-/** The blur of the page background (sigma 50). */
-export const BLUR_SIGMA = 50;
-
 /**
  * The page background: with blur the cover under a darkening gradient, blurred behind the child;
  * without, the child on the plain page colour.
@@ -123,12 +123,12 @@ export function BlurImageWidget({ url, blur, children }: BlurImageWidgetProps): 
       </div>
     );
   }
-  const filter = `blur(${BLUR_SIGMA}px)`;
   return (
-    <div data-testid="blur-image" data-blur="on" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(0xff2a3139) }}>
+    <div data-testid="blur-image" data-blur="on" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(UNDER_COLOUR) }}>
       {url === '' ? null : <CachedNetworkImage imageUrl={url} fit="cover" style={{ ...fill, width: '100%', height: '100%' }} />}
-      <div style={{ ...fill, background: `linear-gradient(to bottom, ${cssColor(0x40191f25)}, ${cssColor(0xff191f25)})` }} />
-      <div data-testid="blur-layer" style={{ ...fill, backdropFilter: filter, WebkitBackdropFilter: filter }} />
+      <div style={{ ...fill, background: `linear-gradient(to bottom, ${cssColor(GRADIENT_TOP)}, ${cssColor(GRADIENT_BOTTOM)})` }} />
+      {/* The same stack blurred, over it; at a rounded clip its edge blends with the stack as it is. */}
+      <BlurredCover url={url} />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>
   );
