@@ -257,7 +257,7 @@ describe('audio play detail page', () => {
     await page.waitForTimeout(1500);
     expect((await requests()).slice(before)).toEqual(['audio-sound-2']);
   });
-  it('the blurred background is the cover and gradient under a backdrop blur of 50, its edges mirrored', async () => {
+  it('the blurred background is the cover and gradient under a backdrop blur of 50, its edges mirrored; without the cover, the gradient', async () => {
     page = await openHostPage();
     const engine = page.frames().find((f) => /engine\.html\?entry=main$/.test(f.url()))!;
     // A picture with hard edges near every side: a blur whose edges were cut off or clamped would differ there.
@@ -272,28 +272,38 @@ describe('audio play detail page', () => {
       image.src = url;
       await image.decode();
       const fill = 'position:absolute;inset:0;width:100%;height:100%';
-      const box = (id, left) => {
+      const box = (id, left, top = 120) => {
         const element = document.createElement('div');
         element.id = id;
-        element.style.cssText = 'position:fixed;left:' + left + 'px;top:120px;width:160px;height:280px;overflow:hidden;background:#2a3139;z-index:99999';
+        element.style.cssText = 'position:fixed;left:' + left + 'px;top:' + top + 'px;width:160px;height:280px;overflow:hidden;background:#2a3139;z-index:99999';
         document.body.append(element);
         return element;
       };
-      box('blur-reference', 20).innerHTML =
-        '<img src="' + url + '" style="' + fill + ';object-fit:cover"><div style="' + fill + ';background:linear-gradient(to bottom, rgba(25,31,37,0.25), rgba(25,31,37,1))"></div><div style="' + fill + ';backdrop-filter:blur(50px)"></div>';
-      const canvas = document.createElement('canvas');
-      canvas.style.cssText = fill + ';display:block';
-      box('blur-canvas', 195).append(canvas);
-      drawBlurredCover(canvas, 160, 280, image, url);
+      const gradient = '<div style="' + fill + ';background:linear-gradient(to bottom, rgba(25,31,37,0.25), rgba(25,31,37,1))"></div><div style="' + fill + ';backdrop-filter:blur(50px)"></div>';
+      box('blur-reference', 20).innerHTML = '<img src="' + url + '" style="' + fill + ';object-fit:cover">' + gradient;
+      box('plain-reference', 20, 420).innerHTML = gradient;
+      const canvasIn = (id, left, top) => {
+        const canvas = document.createElement('canvas');
+        canvas.style.cssText = fill + ';display:block';
+        box(id, left, top).append(canvas);
+        return canvas;
+      };
+      drawBlurredCover(canvasIn('blur-canvas', 195), 160, 280, image, url);
+      drawBlurredCover(canvasIn('plain-canvas', 195, 420), 160, 280, null, '');
     })()`);
     await page.waitForTimeout(300);
     const shotOf = async (id: string) => PNG.sync.read(await main(page!).locator(`#${id}`).screenshot());
-    const [reference, drawn] = [await shotOf('blur-reference'), await shotOf('blur-canvas')];
-    let worst = 0;
-    for (let i = 0; i < reference.data.length; i += 4) {
-      for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(reference.data[i + c]! - drawn.data[i + c]!));
+    for (const [referenceId, drawnId] of [
+      ['blur-reference', 'blur-canvas'],
+      ['plain-reference', 'plain-canvas'],
+    ] as const) {
+      const [reference, drawn] = [await shotOf(referenceId), await shotOf(drawnId)];
+      let worst = 0;
+      for (let i = 0; i < reference.data.length; i += 4) {
+        for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(reference.data[i + c]! - drawn.data[i + c]!));
+      }
+      expect(reference.width).toBe(drawn.width);
+      expect(worst, drawnId).toBeLessThanOrEqual(3);
     }
-    expect(reference.width).toBe(drawn.width);
-    expect(worst).toBeLessThanOrEqual(3);
   });
 });

@@ -30,11 +30,14 @@ interface Drawn {
 
 describe('BlurredCover', () => {
   let drawn: Drawn[];
+  let filled: { canvas: HTMLCanvasElement; style: unknown }[];
   let observers: { callback: ResizeObserverCallback; element: Element | null }[];
   let decodes: { resolve: () => void; reject: (e: unknown) => void; image: HTMLImageElement }[];
 
   beforeEach(() => {
+    vi.useFakeTimers();
     drawn = [];
+    filled = [];
     observers = [];
     decodes = [];
     imageCache.clear();
@@ -45,7 +48,7 @@ describe('BlurredCover', () => {
       const ctx = {
         filter: 'none',
         fillStyle: '',
-        fillRect: () => undefined,
+        fillRect: () => filled.push({ canvas, style: ctx.fillStyle }),
         setTransform: () => undefined,
         createLinearGradient: () => ({ addColorStop: () => undefined }),
         drawImage: (source: unknown, ...args: number[]) => drawn.push({ canvas, source, filter: ctx.filter, args }),
@@ -74,6 +77,7 @@ describe('BlurredCover', () => {
   });
   afterEach(() => {
     cleanup();
+    vi.useRealTimers();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
@@ -83,23 +87,30 @@ describe('BlurredCover', () => {
     const live = observers.filter((o) => o.element !== null);
     for (const o of live) o.callback([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver);
   };
+  /** The first frame is painted (the view's wait for it runs out). */
+  const painted = () =>
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
   const blurredDraws = () => drawn.filter((d) => d.filter !== 'none');
   const shown = () => document.querySelector('[data-testid="blur-layer"]') as HTMLCanvasElement;
 
-  it('draws nothing before its layout, then the colour and gradient while the cover loads, then the cover once decoded', async () => {
+  it('draws nothing before its layout, then the colour and gradient, loads the cover after that paint and draws it once decoded', async () => {
     render(<BlurredCover url="http://127.0.0.1/cover.png" />);
     expect(drawn).toEqual([]);
     layOut(375, 812);
+    expect(decodes).toEqual([]);
     expect(shown().width).toBe(94);
     expect(shown().height).toBe(203);
-    // No picture yet: only the stack canvas goes into the surround, nine times (the picture and its mirrors).
-    expect(drawn.filter((d) => d.source instanceof HTMLImageElement)).toEqual([]);
-    expect(blurredDraws()).toHaveLength(1);
-    expect(blurredDraws()[0]!.filter).toBe('blur(12.5px)');
-    expect(blurredDraws()[0]!.canvas).toBe(shown());
-    expect(blurredDraws()[0]!.args).toEqual([-50, -50]);
-    expect(drawn.filter((d) => d.source instanceof HTMLCanvasElement && d.filter === 'none' && d.canvas !== shown() && d.source !== shown())).toHaveLength(9);
-    drawn = [];
+    // No picture yet: the colour and the gradient straight into the canvas, nothing blurred.
+    expect(drawn).toEqual([]);
+    expect(filled.map((f) => [f.canvas, typeof f.style])).toEqual([
+      [shown(), 'string'],
+      [shown(), 'object'],
+    ]);
+    painted();
+    expect(decodes).toHaveLength(1);
+    expect(drawn).toEqual([]);
     Object.defineProperty(decodes[0]!.image, 'naturalWidth', { value: 320 });
     Object.defineProperty(decodes[0]!.image, 'naturalHeight', { value: 320 });
     await act(async () => decodes[0]!.resolve());
@@ -107,11 +118,17 @@ describe('BlurredCover', () => {
     expect(pictures).toHaveLength(1);
     expect((pictures[0]!.source as HTMLImageElement).src).toBe('http://127.0.0.1/cover.png');
     expect(pictures[0]!.args).toEqual([-54.5, 0, 203, 203]);
+    // The stack goes into the surround nine times (the picture and its mirrors), then blurred into the canvas.
+    expect(drawn.filter((d) => d.source instanceof HTMLCanvasElement && d.filter === 'none' && d.canvas !== shown() && d.source !== shown())).toHaveLength(9);
     expect(blurredDraws()).toHaveLength(1);
+    expect(blurredDraws()[0]!.filter).toBe('blur(12.5px)');
+    expect(blurredDraws()[0]!.canvas).toBe(shown());
+    expect(blurredDraws()[0]!.args).toEqual([-50, -50]);
   });
 
   it('a cover shown again at the same size is copied, not blurred again; another size is blurred anew', async () => {
     const { unmount } = render(<BlurredCover url="http://127.0.0.1/again.png" />);
+    painted();
     await act(async () => decodes[0]!.resolve());
     layOut(375, 812);
     expect(blurredDraws()).toHaveLength(1);
@@ -132,6 +149,7 @@ describe('BlurredCover', () => {
   it('a cover that fails leaves the colour and gradient; an address that is no picture loads nothing', async () => {
     render(<BlurredCover url="http://127.0.0.1/broken.png" />);
     layOut(100, 100);
+    painted();
     drawn = [];
     await act(async () => decodes[0]!.reject(new Error('broken')));
     // Settled without a picture: drawn again, still without it.
@@ -140,13 +158,19 @@ describe('BlurredCover', () => {
     drawn = [];
     render(<BlurredCover url="javascript:alert(1)" />);
     layOut(120, 120);
+    painted();
     expect(decodes).toHaveLength(1);
-    expect(blurredDraws()).toHaveLength(1);
+    expect(drawn).toEqual([]);
+    expect(filled.filter((f) => f.canvas === shown())).toHaveLength(2);
   });
 
-  it('stops listening when taken away', async () => {
+  it('stops listening when taken away, and loads nothing when taken away before its first paint', async () => {
+    render(<BlurredCover url="http://127.0.0.1/gone.png" />).unmount();
+    painted();
+    expect(decodes).toEqual([]);
     const { unmount } = render(<BlurredCover url="http://127.0.0.1/late.png" />);
     layOut(100, 100);
+    painted();
     unmount();
     drawn = [];
     await act(async () => decodes[0]!.resolve());

@@ -3,6 +3,7 @@
 // size. A blur the compositor applied would be worked out again for every frame the page shows;
 // the canvas is drawn when its size or its cover changes and only copied on the frames between.
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { afterNextPaint } from '@/platform/frame_clock';
 import { imageCache } from '@/platform/image_cache';
 import { cssColor, imageUrlOf } from '@/ui_kit';
 
@@ -54,13 +55,19 @@ const COVERS_KEPT = 4;
 const covers = new Map<string, Cover>();
 imageCache.onClear(() => covers.clear());
 
+/** The cover of `url` loaded or loading already (made the newest), or null. */
+function knownCover(url: string): Cover | null {
+  const cover = covers.get(url);
+  if (!cover || cover.state === 'failed') return null;
+  covers.delete(url);
+  covers.set(url, cover);
+  return cover;
+}
+
 function coverOf(url: string): Cover {
-  let cover = covers.get(url);
-  if (cover && cover.state !== 'failed') {
-    covers.delete(url);
-  } else {
-    cover = new Cover(url);
-  }
+  const known = knownCover(url);
+  if (known) return known;
+  const cover = new Cover(url);
   covers.set(url, cover);
   while (covers.size > COVERS_KEPT) covers.delete(covers.keys().next().value!);
   return cover;
@@ -89,6 +96,21 @@ imageCache.onClear(() => {
   last = null;
 });
 
+/** The colour, the picture covering it (when there is one) and the gradient over both. */
+function fillStack(ctx: CanvasRenderingContext2D, w: number, h: number, image?: HTMLImageElement): void {
+  ctx.fillStyle = cssColor(UNDER_COLOUR);
+  ctx.fillRect(0, 0, w, h);
+  if (image) {
+    const r = coverRect(image.naturalWidth, image.naturalHeight, w, h);
+    ctx.drawImage(image, r.x, r.y, r.width, r.height);
+  }
+  const gradient = ctx.createLinearGradient(0, 0, 0, h);
+  gradient.addColorStop(0, cssColor(GRADIENT_TOP));
+  gradient.addColorStop(1, cssColor(GRADIENT_BOTTOM));
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, w, h);
+}
+
 /**
  * Draws the blurred background of an area of `width` × `height` points into `target`, with
  * `image` covering it (none: the colour and the gradient alone); `key` names the picture.
@@ -101,6 +123,12 @@ export function drawBlurredCover(target: HTMLCanvasElement, width: number, heigh
   // Opaque: the compositor draws it without blending and skips what lies under it.
   const out = target.getContext('2d', { alpha: false });
   if (!out) return;
+  if (!image) {
+    // The colour under the gradient alone: blurred, a vertical ramp stays itself but for its ends,
+    // which move by less than one colour level, so it is drawn as it is.
+    fillStack(out, w, h);
+    return;
+  }
   if (last?.key === fullKey) {
     out.drawImage(last.canvas, 0, 0);
     return;
@@ -112,17 +140,7 @@ export function drawBlurredCover(target: HTMLCanvasElement, width: number, heigh
   const ctx = stack.getContext('2d');
   const around = surround.getContext('2d');
   if (!ctx || !around) return;
-  ctx.fillStyle = cssColor(UNDER_COLOUR);
-  ctx.fillRect(0, 0, w, h);
-  if (image) {
-    const r = coverRect(image.naturalWidth, image.naturalHeight, w, h);
-    ctx.drawImage(image, r.x, r.y, r.width, r.height);
-  }
-  const gradient = ctx.createLinearGradient(0, 0, 0, h);
-  gradient.addColorStop(0, cssColor(GRADIENT_TOP));
-  gradient.addColorStop(1, cssColor(GRADIENT_BOTTOM));
-  ctx.fillStyle = gradient;
-  ctx.fillRect(0, 0, w, h);
+  fillStack(ctx, w, h, image);
   const sigma = BLUR_SIGMA / BLUR_DOWNSCALE;
   // The blur reaches 4 sigma: beyond the edges the picture goes on that far, mirrored across each
   // edge and corner.
@@ -148,7 +166,8 @@ export function drawBlurredCover(target: HTMLCanvasElement, width: number, heigh
 /**
  * The blurred cover filling its parent: drawn when the canvas is laid out (before that frame is
  * painted, without asking for a layout of its own) and again when the size changes or the cover
- * has loaded. While the cover loads, and when it fails, the colour and the gradient show alone.
+ * has loaded. A cover not loaded before starts loading once the first frame is painted. While the
+ * cover loads, and when it fails, the colour and the gradient show alone.
  */
 export function BlurredCover({ url }: { url: string }): ReactElement {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -156,12 +175,12 @@ export function BlurredCover({ url }: { url: string }): ReactElement {
     const element = canvas.current;
     if (!element || typeof ResizeObserver !== 'function') return;
     const src = imageUrlOf(url);
-    const cover = src === null ? null : coverOf(src);
+    let cover = src === null ? null : knownCover(src);
     let size: { width: number; height: number } | null = null;
     const draw = () => {
       if (!size) return;
       const ready = cover?.state === 'ready';
-      drawBlurredCover(element, size.width, size.height, ready ? cover.image : null, ready ? (src ?? '') : '');
+      drawBlurredCover(element, size.width, size.height, ready ? cover!.image : null, ready ? (src ?? '') : '');
     };
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]!.contentRect;
@@ -169,7 +188,21 @@ export function BlurredCover({ url }: { url: string }): ReactElement {
       draw();
     });
     observer.observe(element);
-    const cancel = cover?.state === 'loading' ? cover.whenSettled(draw) : undefined;
+    let cancel: (() => void) | undefined;
+    const follow = (loading: Cover) => {
+      cancel = loading.state === 'loading' ? loading.whenSettled(draw) : undefined;
+    };
+    if (cover) {
+      follow(cover);
+    } else if (src !== null) {
+      // A new cover is loaded once this frame is painted: setting a picture's address parses an
+      // inline picture there and then, and this frame draws the colour and gradient either way.
+      cancel = afterNextPaint(() => {
+        cover = coverOf(src);
+        follow(cover);
+        if (cover.state !== 'loading') draw();
+      });
+    }
     return () => {
       observer.disconnect();
       cancel?.();
