@@ -81,7 +81,7 @@ describe('LogoImageWidget', () => {
 });
 
 describe('BlurImageWidget', () => {
-  it('blur off: the child on the plain colour; on: cover, gradient and the blurred canvas over them', () => {
+  it('blur off: the child on the plain colour; on: the child over the canvas of the blurred cover and gradient', () => {
     const { rerender } = render(
       <BlurImageWidget url="http://127.0.0.1/c.png" blur={false}>
         <span>child</span>
@@ -103,7 +103,9 @@ describe('BlurImageWidget', () => {
         <span>child</span>
       </BlurImageWidget>,
     );
-    expect(screen.getByTestId('blur-image').querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1/c.png');
+    // The cover is drawn into the canvas, not laid out beneath it.
+    expect(screen.getByTestId('blur-layer').tagName).toBe('CANVAS');
+    expect(screen.getByTestId('blur-image').querySelector('img')).toBeNull();
   });
 });
 

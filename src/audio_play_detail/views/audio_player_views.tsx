@@ -1,11 +1,11 @@
 // Small views of the player: the cover with its shadow, the blurred page background, the
 // operation mark of a guidance card and the empty placeholder.
-import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { OpMarkV2 } from '@/feeds_model/models';
 import { packageAssetUrl } from '@/platform/assets';
 import { platformProfile } from '@/platform/profile';
 import { CachedNetworkImage, cssColor, ScreenUtil } from '@/ui_kit';
-import { BlurredCover, GRADIENT_BOTTOM, GRADIENT_TOP, UNDER_COLOUR } from './blurred_cover';
+import { BlurredCover, UNDER_COLOUR } from './blurred_cover';
 
 export { BLUR_SIGMA } from './blurred_cover';
 
@@ -115,7 +115,6 @@ export interface BlurImageWidgetProps {
  * without, the child on the plain page colour.
  */
 export function BlurImageWidget({ url, blur, children }: BlurImageWidgetProps): ReactElement {
-  const fill: CSSProperties = { position: 'absolute', inset: 0 };
   if (!blur) {
     return (
       <div data-testid="blur-image" data-blur="off" style={{ position: 'relative', width: '100%', height: '100%', background: cssColor(0xff2a3139) }}>
@@ -125,9 +124,7 @@ export function BlurImageWidget({ url, blur, children }: BlurImageWidgetProps): 
   }
   return (
     <div data-testid="blur-image" data-blur="on" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(UNDER_COLOUR) }}>
-      {url === '' ? null : <CachedNetworkImage imageUrl={url} fit="cover" style={{ ...fill, width: '100%', height: '100%' }} />}
-      <div style={{ ...fill, background: `linear-gradient(to bottom, ${cssColor(GRADIENT_TOP)}, ${cssColor(GRADIENT_BOTTOM)})` }} />
-      {/* The same stack blurred, over it; at a rounded clip its edge blends with the stack as it is. */}
+      {/* The cover under the gradient, blurred, drawn as one picture. */}
       <BlurredCover url={url} />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>

@@ -3,7 +3,7 @@
 // size. A blur the compositor applied would be worked out again for every frame the page shows;
 // the canvas is drawn when its size or its cover changes and only copied on the frames between.
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
-import { afterNextPaint } from '@/platform/frame_clock';
+import { whenIdle } from '@/platform/frame_clock';
 import { imageCache } from '@/platform/image_cache';
 import { cssColor, imageUrlOf } from '@/ui_kit';
 
@@ -49,6 +49,9 @@ class Cover {
     this.settled.clear();
   }
 }
+
+/** How long a new cover waits for an idle moment before it is loaded anyway. */
+const COVER_LOAD_WAIT_MS = 200;
 
 /** The covers loaded last, newest last: a few, as pages of other items come and go. */
 const COVERS_KEPT = 4;
@@ -166,7 +169,7 @@ export function drawBlurredCover(target: HTMLCanvasElement, width: number, heigh
 /**
  * The blurred cover filling its parent: drawn when the canvas is laid out (before that frame is
  * painted, without asking for a layout of its own) and again when the size changes or the cover
- * has loaded. A cover not loaded before starts loading once the first frame is painted. While the
+ * has loaded. A cover not loaded before starts loading when the thread is next idle. While the
  * cover loads, and when it fails, the colour and the gradient show alone.
  */
 export function BlurredCover({ url }: { url: string }): ReactElement {
@@ -195,13 +198,13 @@ export function BlurredCover({ url }: { url: string }): ReactElement {
     if (cover) {
       follow(cover);
     } else if (src !== null) {
-      // A new cover is loaded once this frame is painted: setting a picture's address parses an
-      // inline picture there and then, and this frame draws the colour and gradient either way.
-      cancel = afterNextPaint(() => {
+      // A new cover is loaded when the thread is next idle (after this frame's paint): setting a
+      // picture's address parses an inline picture there and then, and the page's open comes first.
+      cancel = whenIdle(() => {
         cover = coverOf(src);
         follow(cover);
         if (cover.state !== 'loading') draw();
-      });
+      }, COVER_LOAD_WAIT_MS);
     }
     return () => {
       observer.disconnect();
