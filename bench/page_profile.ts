@@ -11,6 +11,7 @@
 //   PAGE_PROFILE_LATENCY=20                      ms per round trip (0 by default)
 //   PAGE_PROFILE_WARM=3                          opens before the profiled one (3 by default)
 //   PAGE_PROFILE_DIST=DIR                        a production build already made (`vite build --outDir DIR`)
+//   PAGE_PROFILE_CATEGORIES=cc,viz               more trace categories (the compositor's frames) in the trace file
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
@@ -150,7 +151,8 @@ async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ res
   });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
+  const categories = ['disabled-by-default-devtools.timeline,devtools.timeline,v8.execute,blink.user_timing', process.env.PAGE_PROFILE_CATEGORIES].filter(Boolean).join(',');
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   await cdp.send('Profiler.start');
   const result = await work();
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };

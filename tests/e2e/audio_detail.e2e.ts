@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import type { DevHost } from './support/dev_host';
 import { callsOf } from './support/host_calls';
@@ -11,6 +12,8 @@ import { openHost, postNotification } from './support/host_page';
 import { browserSession } from './support/session';
 
 const results = fileURLToPath(new URL('../../test-results/', import.meta.url));
+/** The blurred background's drawing, as the development server serves it to an engine. */
+const blurredCoverModule = `/@fs${fileURLToPath(new URL('../../src/audio_play_detail/views/blurred_cover.tsx', import.meta.url))}`;
 const main = (page: Page): FrameLocator => page.frameLocator('[data-testid="engine-frame-main"]');
 
 async function phoneShot(page: Page, name: string): Promise<void> {
@@ -253,5 +256,54 @@ describe('audio play detail page', () => {
     }, [audio, song, audio].map((p) => String(p.currentPlayItem)));
     await page.waitForTimeout(1500);
     expect((await requests()).slice(before)).toEqual(['audio-sound-2']);
+  });
+  it('the blurred background is the cover and gradient under a backdrop blur of 50, its edges mirrored; without the cover, the gradient', async () => {
+    page = await openHostPage();
+    const engine = page.frames().find((f) => /engine\.html\?entry=main$/.test(f.url()))!;
+    // A picture with hard edges near every side: a blur whose edges were cut off or clamped would differ there.
+    const picture = `data:image/svg+xml;utf8,${encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#d33"/><rect width="60" height="200" fill="#3a6"/><rect y="150" width="300" height="50" fill="#fe4"/><circle cx="250" cy="40" r="30" fill="#36f"/></svg>',
+    )}`;
+    // Run as text in the engine's realm, which imports the module from the development server.
+    await engine.evaluate(`(async () => {
+      const { drawBlurredCover } = await import(${JSON.stringify(blurredCoverModule)});
+      const url = ${JSON.stringify(picture)};
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const fill = 'position:absolute;inset:0;width:100%;height:100%';
+      const box = (id, left, top = 120) => {
+        const element = document.createElement('div');
+        element.id = id;
+        element.style.cssText = 'position:fixed;left:' + left + 'px;top:' + top + 'px;width:160px;height:280px;overflow:hidden;background:#2a3139;z-index:99999';
+        document.body.append(element);
+        return element;
+      };
+      const gradient = '<div style="' + fill + ';background:linear-gradient(to bottom, rgba(25,31,37,0.25), rgba(25,31,37,1))"></div><div style="' + fill + ';backdrop-filter:blur(50px)"></div>';
+      box('blur-reference', 20).innerHTML = '<img src="' + url + '" style="' + fill + ';object-fit:cover">' + gradient;
+      box('plain-reference', 20, 420).innerHTML = gradient;
+      const canvasIn = (id, left, top) => {
+        const canvas = document.createElement('canvas');
+        canvas.style.cssText = fill + ';display:block';
+        box(id, left, top).append(canvas);
+        return canvas;
+      };
+      drawBlurredCover(canvasIn('blur-canvas', 195), 160, 280, image, url);
+      drawBlurredCover(canvasIn('plain-canvas', 195, 420), 160, 280, null, '');
+    })()`);
+    await page.waitForTimeout(300);
+    const shotOf = async (id: string) => PNG.sync.read(await main(page!).locator(`#${id}`).screenshot());
+    for (const [referenceId, drawnId] of [
+      ['blur-reference', 'blur-canvas'],
+      ['plain-reference', 'plain-canvas'],
+    ] as const) {
+      const [reference, drawn] = [await shotOf(referenceId), await shotOf(drawnId)];
+      let worst = 0;
+      for (let i = 0; i < reference.data.length; i += 4) {
+        for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(reference.data[i + c]! - drawn.data[i + c]!));
+      }
+      expect(reference.width).toBe(drawn.width);
+      expect(worst, drawnId).toBeLessThanOrEqual(3);
+    }
   });
 });

@@ -81,7 +81,7 @@ describe('LogoImageWidget', () => {
 });
 
 describe('BlurImageWidget', () => {
-  it('blur off: the child on the plain colour; on: cover, gradient and a 50 backdrop blur', () => {
+  it('blur off: the child on the plain colour; on: the child over the canvas of the blurred cover and gradient', () => {
     const { rerender } = render(
       <BlurImageWidget url="http://127.0.0.1/c.png" blur={false}>
         <span>child</span>
@@ -94,9 +94,18 @@ describe('BlurImageWidget', () => {
         <span>child</span>
       </BlurImageWidget>,
     );
-    expect(screen.getByTestId('blur-layer').style.backdropFilter).toBe('blur(50px)');
+    expect(screen.getByTestId('blur-layer').tagName).toBe('CANVAS');
+    expect(screen.getByTestId('blur-layer').dataset.sigma).toBe('50');
     expect(screen.getByTestId('blur-image').querySelector('img')).toBeNull();
     expect(screen.getByText('child')).toBeTruthy();
+    rerender(
+      <BlurImageWidget url="http://127.0.0.1/c.png" blur={true}>
+        <span>child</span>
+      </BlurImageWidget>,
+    );
+    // The cover is drawn into the canvas, not laid out beneath it.
+    expect(screen.getByTestId('blur-layer').tagName).toBe('CANVAS');
+    expect(screen.getByTestId('blur-image').querySelector('img')).toBeNull();
   });
 });
 

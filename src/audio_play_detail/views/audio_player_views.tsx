@@ -1,10 +1,13 @@
 // Small views of the player: the cover with its shadow, the blurred page background, the
 // operation mark of a guidance card and the empty placeholder.
-import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { OpMarkV2 } from '@/feeds_model/models';
 import { packageAssetUrl } from '@/platform/assets';
 import { platformProfile } from '@/platform/profile';
 import { CachedNetworkImage, cssColor, ScreenUtil } from '@/ui_kit';
+import { BlurredCover, UNDER_COLOUR } from './blurred_cover';
+
+export { BLUR_SIGMA } from './blurred_cover';
 
 export const AUDIO_PACKAGE = 'audio_play_detail';
 
@@ -107,15 +110,11 @@ export interface BlurImageWidgetProps {
   children?: ReactNode;
 }
 
-/** The blur of the page background (sigma 50). */
-export const BLUR_SIGMA = 50;
-
 /**
  * The page background: with blur the cover under a darkening gradient, blurred behind the child;
  * without, the child on the plain page colour.
  */
 export function BlurImageWidget({ url, blur, children }: BlurImageWidgetProps): ReactElement {
-  const fill: CSSProperties = { position: 'absolute', inset: 0 };
   if (!blur) {
     return (
       <div data-testid="blur-image" data-blur="off" style={{ position: 'relative', width: '100%', height: '100%', background: cssColor(0xff2a3139) }}>
@@ -123,12 +122,10 @@ export function BlurImageWidget({ url, blur, children }: BlurImageWidgetProps): 
       </div>
     );
   }
-  const filter = `blur(${BLUR_SIGMA}px)`;
   return (
-    <div data-testid="blur-image" data-blur="on" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(0xff2a3139) }}>
-      {url === '' ? null : <CachedNetworkImage imageUrl={url} fit="cover" style={{ ...fill, width: '100%', height: '100%' }} />}
-      <div style={{ ...fill, background: `linear-gradient(to bottom, ${cssColor(0x40191f25)}, ${cssColor(0xff191f25)})` }} />
-      <div data-testid="blur-layer" style={{ ...fill, backdropFilter: filter, WebkitBackdropFilter: filter }} />
+    <div data-testid="blur-image" data-blur="on" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: cssColor(UNDER_COLOUR) }}>
+      {/* The cover under the gradient, blurred, drawn as one picture. */}
+      <BlurredCover url={url} />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>
   );
