@@ -257,10 +257,10 @@ describe('audio play detail page', () => {
     await page.waitForTimeout(1500);
     expect((await requests()).slice(before)).toEqual(['audio-sound-2']);
   });
-  it('the blurred background is the cover and gradient under a backdrop blur of 50, its edges mirrored; without the cover, the gradient', async () => {
+  it('the blurred background is the cover and gradient under a blur of 50, its edges clamped; without the cover, the gradient', async () => {
     page = await openHostPage();
     const engine = page.frames().find((f) => /engine\.html\?entry=main$/.test(f.url()))!;
-    // A picture with hard edges near every side: a blur whose edges were cut off or clamped would differ there.
+    // A picture with hard edges near every side: a blur whose edges were cut off or mirrored would differ there.
     const picture = `data:image/svg+xml;utf8,${encodeURIComponent(
       '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="#d33"/><rect width="60" height="200" fill="#3a6"/><rect y="150" width="300" height="50" fill="#fe4"/><circle cx="250" cy="40" r="30" fill="#36f"/></svg>',
     )}`;
@@ -280,7 +280,38 @@ describe('audio play detail page', () => {
         return element;
       };
       const gradient = '<div style="' + fill + ';background:linear-gradient(to bottom, rgba(25,31,37,0.25), rgba(25,31,37,1))"></div><div style="' + fill + ';backdrop-filter:blur(50px)"></div>';
-      box('blur-reference', 20).innerHTML = '<img src="' + url + '" style="' + fill + ';object-fit:cover">' + gradient;
+      // The reference: the same stack blurred at full size, each edge's outermost pixels drawn out
+      // across 4 sigma around it, in a canvas of the box's size.
+      const reference = document.createElement('canvas');
+      reference.width = 160;
+      reference.height = 280;
+      reference.style.cssText = fill + ';display:block';
+      box('blur-reference', 20).append(reference);
+      const stack = document.createElement('canvas');
+      stack.width = 160;
+      stack.height = 280;
+      const s = stack.getContext('2d');
+      s.fillStyle = '#2a3139';
+      s.fillRect(0, 0, 160, 280);
+      const scale = Math.max(160 / image.naturalWidth, 280 / image.naturalHeight);
+      const [iw, ih] = [image.naturalWidth * scale, image.naturalHeight * scale];
+      s.drawImage(image, (160 - iw) / 2, (280 - ih) / 2, iw, ih);
+      const g = s.createLinearGradient(0, 0, 0, 280);
+      g.addColorStop(0, 'rgba(25,31,37,0.25)');
+      g.addColorStop(1, 'rgba(25,31,37,1)');
+      s.fillStyle = g;
+      s.fillRect(0, 0, 160, 280);
+      const m = 200;
+      const around = document.createElement('canvas');
+      around.width = 160 + 2 * m;
+      around.height = 280 + 2 * m;
+      const a = around.getContext('2d');
+      for (const [sx, sw, dx, dw] of [[0, 1, 0, m], [0, 160, m, 160], [159, 1, m + 160, m]]) {
+        for (const [sy, sh, dy, dh] of [[0, 1, 0, m], [0, 280, m, 280], [279, 1, m + 280, m]]) a.drawImage(stack, sx, sy, sw, sh, dx, dy, dw, dh);
+      }
+      const r = reference.getContext('2d');
+      r.filter = 'blur(50px)';
+      r.drawImage(around, -m, -m);
       box('plain-reference', 20, 420).innerHTML = gradient;
       const canvasIn = (id, left, top) => {
         const canvas = document.createElement('canvas');

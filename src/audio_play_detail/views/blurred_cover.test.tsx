@@ -118,7 +118,7 @@ describe('BlurredCover', () => {
     expect(pictures).toHaveLength(1);
     expect((pictures[0]!.source as HTMLImageElement).src).toBe('http://127.0.0.1/cover.png');
     expect(pictures[0]!.args).toEqual([-54.5, 0, 203, 203]);
-    // The stack goes into the surround nine times (the picture and its mirrors), then blurred into the canvas.
+    // The stack goes into the surround nine times (the picture, its four edges and four corners drawn out), then blurred into the canvas.
     expect(drawn.filter((d) => d.source instanceof HTMLCanvasElement && d.filter === 'none' && d.canvas !== shown() && d.source !== shown())).toHaveLength(9);
     expect(blurredDraws()).toHaveLength(1);
     expect(blurredDraws()[0]!.filter).toBe('blur(12.5px)');

@@ -1,5 +1,5 @@
 // The blurred page background as a picture: the cover (covering the area) under its darkening
-// gradient, blurred with sigma 50 and its edges mirrored, drawn into a canvas once per cover and
+// gradient, blurred with sigma 50 and its edges clamped, drawn into a canvas once per cover and
 // size. A blur the compositor applied would be worked out again for every frame the page shows;
 // the canvas is drawn when its size or its cover changes and only copied on the frames between.
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
@@ -90,7 +90,7 @@ export function coverRect(imageWidth: number, imageHeight: number, width: number
   return { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h };
 }
 
-/** Canvases drawn into on the way: the picture at its size, and with its mirrored surround. */
+/** Canvases drawn into on the way: the picture at its size, and with its clamped surround. */
 let stack: HTMLCanvasElement | null = null;
 let surround: HTMLCanvasElement | null = null;
 /** The last picture drawn, copied as it is when the same cover comes back at the same size. */
@@ -145,17 +145,23 @@ export function drawBlurredCover(target: HTMLCanvasElement, width: number, heigh
   if (!ctx || !around) return;
   fillStack(ctx, w, h, image);
   const sigma = BLUR_SIGMA / BLUR_DOWNSCALE;
-  // The blur reaches 4 sigma: beyond the edges the picture goes on that far, mirrored across each
-  // edge and corner.
+  // The blur reaches 4 sigma: beyond the edges the picture goes on that far with its edges clamped,
+  // each edge's outermost row or column of pixels drawn out across the margin, each corner's pixel
+  // filling its corner.
   const margin = Math.ceil(4 * sigma);
   surround.width = w + 2 * margin;
   surround.height = h + 2 * margin;
-  for (const j of [-1, 0, 1]) {
-    for (const i of [-1, 0, 1]) {
-      around.setTransform(i === 0 ? 1 : -1, 0, 0, j === 0 ? 1 : -1, margin + i * w + (i === 0 ? 0 : w), margin + j * h + (j === 0 ? 0 : h));
-      around.drawImage(stack, 0, 0);
-    }
-  }
+  const far = margin + w;
+  const low = margin + h;
+  around.drawImage(stack, margin, margin);
+  around.drawImage(stack, 0, 0, 1, h, 0, margin, margin, h);
+  around.drawImage(stack, w - 1, 0, 1, h, far, margin, margin, h);
+  around.drawImage(stack, 0, 0, w, 1, margin, 0, w, margin);
+  around.drawImage(stack, 0, h - 1, w, 1, margin, low, w, margin);
+  around.drawImage(stack, 0, 0, 1, 1, 0, 0, margin, margin);
+  around.drawImage(stack, w - 1, 0, 1, 1, far, 0, margin, margin);
+  around.drawImage(stack, 0, h - 1, 1, 1, 0, low, margin, margin);
+  around.drawImage(stack, w - 1, h - 1, 1, 1, far, low, margin, margin);
   out.filter = `blur(${sigma}px)`;
   out.drawImage(surround, -margin, -margin);
   out.filter = 'none';
