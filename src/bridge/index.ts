@@ -25,7 +25,7 @@ export * from './safe_value';
 export * from './deployment';
 
 // Toolkit utilities
-export { ContentEncode } from './toolkit/content_encode';
+export { bytesToBase64, ContentEncode } from './toolkit/content_encode';
 export { Configuration, ConfigurationManager, type ConfigurationObserver } from './toolkit/configuration_manager';
 export { Assert, AssertionError, Runtime } from './toolkit/runtime';
 export { isNetworkConnected, isOhos } from './toolkit/platform_flags';

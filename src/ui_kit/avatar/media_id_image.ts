@@ -1,4 +1,4 @@
-import { contractClient, type ContractClient } from '@/bridge';
+import { bytesToBase64, contractClient, type ContractClient } from '@/bridge';
 import { MEDIA_ID_CONTRACT } from '@/bridge/contract';
 import { imageCache } from '@/platform/image_cache';
 import type { ImageProvider, ImageSource } from '@/theme';
@@ -46,9 +46,7 @@ const DATA_URL_LIMIT = 64 * 1024;
 /** The URL of the bytes: a data URL for a small picture, a blob's URL (to revoke) for a larger one. */
 function urlOf(bytes: Uint8Array, type: string): string {
   if (bytes.length > DATA_URL_LIMIT) return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${type};base64,${btoa(binary)}`;
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
 }
 
 /** Frees a URL of `urlOf`. */

@@ -64,7 +64,7 @@ function GridTile({ state, dispatch, subCard, index, range }: TileProps): ReactE
           <span
             data-testid="grid-tile-title"
             className={css.title}
-            style={{ ...textCss({ color: 0xff191f25, fontSize: 12, fontWeight: 500, fontFamily: TovikFontFamily.pingfangFont }) }}
+            style={textCss({ color: 0xff191f25, fontSize: 12, fontWeight: 500, fontFamily: TovikFontFamily.pingfangFont })}
           >
             {subCard.title ?? ''}
           </span>
