@@ -1,4 +1,5 @@
 // A decoded favorite picture as an address an <img> can show: made once per picture and kept.
+import { bytesToBase64 } from '@/bridge';
 import type { IMFavoritePicture } from '../models/im_favorite_model';
 
 const urls = new WeakMap<IMFavoritePicture, string>();
@@ -15,11 +16,6 @@ function mimeOf(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-function dataUrl(bytes: Uint8Array, mime: string): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${mime};base64,${btoa(binary)}`;
-}
 
 /** The picture's address; the same one every time for the same picture. */
 export function pictureUrl(picture: IMFavoritePicture): string {
@@ -27,7 +23,7 @@ export function pictureUrl(picture: IMFavoritePicture): string {
   if (url === undefined) {
     const bytes = picture.bytes;
     const mime = mimeOf(bytes);
-    url = bytes.length <= DATA_URL_LIMIT ? dataUrl(bytes, mime) : URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mime }));
+    url = bytes.length <= DATA_URL_LIMIT ? `data:${mime};base64,${bytesToBase64(bytes)}` : URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mime }));
     urls.set(picture, url);
   }
   return url;
