@@ -121,6 +121,67 @@ describe('HostCore latency', () => {
   });
 });
 
+describe('HostCore: a server’s answers made while the round trip runs', () => {
+  /** A core whose one wait is released by hand, a server channel whose answers are released by hand. */
+  function heldHost(answersWhileWaiting: boolean) {
+    host = createTestHost();
+    host.core.latencyMs = 20;
+    let releaseWait = () => {};
+    host.core.wait = () => new Promise<void>((resolve) => (releaseWait = resolve));
+    const asked: string[] = [];
+    let releaseAnswer = (_value: unknown) => {};
+    host.core.register({
+      contract: contractChannel('demo.server', {}, { codec: 'standard' }),
+      answersWhileWaiting,
+      handle(method: string) {
+        asked.push(method);
+        return new Promise((resolve) => (releaseAnswer = resolve));
+      },
+    });
+    const answered: unknown[] = [];
+    void new MethodChannel('demo.server', StandardMethodCodec.instance, host.messenger).invokeMethod('page', null).then((v) => answered.push(v));
+    const record = () => host.calls.find((c) => c.channel === 'demo.server')!;
+    return { asked, answered, record, releaseWait: () => releaseWait(), releaseAnswer: (v: unknown) => releaseAnswer(v) };
+  }
+
+  it('makes the answer as the call arrives and sends it, and ends the call, only once the latency has passed', async () => {
+    const held = heldHost(true);
+    await host.settle();
+    expect(held.asked).toEqual(['page']);
+    held.releaseAnswer({ items: 3 });
+    await host.settle();
+    expect(held.answered).toEqual([]);
+    expect(held.record().endedAt).toBeUndefined();
+    held.releaseWait();
+    await host.settle();
+    expect(held.answered).toEqual([{ items: 3 }]);
+    expect(held.record()).toMatchObject({ outcome: 'ok', result: { items: 3 } });
+  });
+
+  it('sends an answer that takes longer than the latency as soon as it is made', async () => {
+    const held = heldHost(true);
+    await host.settle();
+    held.releaseWait();
+    await host.settle();
+    expect(held.answered).toEqual([]);
+    held.releaseAnswer('late');
+    await host.settle();
+    expect(held.answered).toEqual(['late']);
+  });
+
+  it('asks any other service only once the latency has passed', async () => {
+    const held = heldHost(false);
+    await host.settle();
+    expect(held.asked).toEqual([]);
+    held.releaseWait();
+    await host.settle();
+    expect(held.asked).toEqual(['page']);
+    held.releaseAnswer(1);
+    await host.settle();
+    expect(held.answered).toEqual([1]);
+  });
+});
+
 describe('the test host’s deployment values', () => {
   it('hands them to the module through the settings’ checks, and puts the build’s own back on dispose', () => {
     host = createTestHost({ entry: 'feedCard', deployment: { resourceHost: '127.0.0.1:40001' } });

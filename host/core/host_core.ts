@@ -267,15 +267,45 @@ export class HostCore {
     const override = this.findOverride(channel, call.method);
     const latency = override?.latencyMs ?? this.latencyMs;
     // The host's own reading and logging of the call are part of its latency, not added to it.
-    if (latency > 0) await this.wait(latency - (performance.now() - arrived));
+    const waitLeft = () => this.wait(latency - (performance.now() - arrived));
+    if (latency > 0 && override === undefined && service?.answersWhileWaiting === true) {
+      // A server's answer is made while its round trip runs: the call ends once both are done.
+      const ending: { run?: () => void } = {};
+      const [reply] = await Promise.all([
+        this.reply(rec, kind, service, undefined, call, link, (end) => {
+          ending.run = end;
+        }),
+        waitLeft(),
+      ]);
+      ending.run?.();
+      return reply;
+    }
+    if (latency > 0) await waitLeft();
+    return this.reply(rec, kind, service, override, call, link, (end) => end());
+  }
+
+  /**
+   * Answers a decoded call and encodes the answer; `end` is given the call log's closing of the
+   * call, to run when the answer leaves.
+   */
+  private async reply(
+    rec: CallRecord,
+    kind: HostCodecKind,
+    service: HostService | undefined,
+    override: Override | undefined,
+    call: { method: string; args: unknown },
+    link: EngineLink,
+    end: (finish: () => void) => void,
+  ): Promise<Uint8Array | null> {
+    const finish = (outcome: CallRecord['outcome'], result?: unknown, error?: string) => end(() => this.finish(rec, outcome, result, error));
     try {
       if (override?.behaviour.kind === 'never') {
-        this.finish(rec, 'pending', undefined, 'never answers');
+        finish('pending', undefined, 'never answers');
         return await new Promise<never>(() => {});
       }
       if (override?.behaviour.kind === 'raw') {
         const bytes = override.behaviour.bytes;
-        this.finish(rec, bytes === null ? 'no handler' : 'ok', bytes);
+        finish(bytes === null ? 'no handler' : 'ok', bytes);
         return bytes;
       }
       const mark = (m: CallMark) => {
@@ -284,22 +314,22 @@ export class HostCore {
         this.changed();
       };
       const result = await this.answer(service, override, call.method, call.args, link, mark);
-      this.finish(rec, 'ok', answersAreSecret(service) ? REDACTED_ANSWER : result);
+      finish('ok', answersAreSecret(service) ? REDACTED_ANSWER : result);
       return encodeSuccess(kind, result);
     } catch (error) {
       if (error instanceof HostNotImplemented) {
-        this.finish(rec, 'no handler', undefined, error.message);
+        finish('no handler', undefined, error.message);
         return null;
       }
       if (error instanceof HostError && kind === 'adapter') {
-        this.finish(rec, 'error', { status: error.status, msg: error.msg }, error.msg);
+        finish('error', { status: error.status, msg: error.msg }, error.msg);
         return codec.encodeSuccessEnvelope({ status: error.status, msg: error.msg });
       }
       const platform =
         error instanceof PlatformException
           ? { code: error.code, message: error.platformMessage, details: error.details }
           : { code: 'host_error', message: String(error), details: null };
-      this.finish(rec, 'error', undefined, `${platform.code}: ${platform.message ?? ''}`);
+      finish('error', undefined, `${platform.code}: ${platform.message ?? ''}`);
       return codec.encodeErrorEnvelope(platform);
     }
   }

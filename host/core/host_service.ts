@@ -24,6 +24,13 @@ export interface HostService {
    * too. The service itself gets the real values.
    */
   readonly sensitive?: boolean | SensitiveFields;
+  /**
+   * A server's channel: each answer is made as its call arrives, while the round trip's latency
+   * runs, and leaves when both are done, so that an answer costly to make (a page of hundreds of
+   * kilobytes) adds only what it takes beyond the latency. Without it, a call is answered once the
+   * latency has passed. Scripted behaviours are always answered after the latency.
+   */
+  readonly answersWhileWaiting?: boolean;
   /** Answers one call; throw `HostError` for a non-zero status, `HostNotImplemented` for no handler. */
   handle(method: string, args: unknown, ctx: HostCallContext): unknown;
   /** An engine's connection ended (a reload, or a port that went away): drop what it left showing. */

@@ -10,6 +10,8 @@ import type { Gateway } from '../gateway/gateway';
  */
 export class OldRequestService implements HostService {
   readonly contract = OLD_REQUEST_CONTRACT;
+  /** The gateway's servers make their answers while the round trip runs. */
+  readonly answersWhileWaiting = true;
   /** Bodies of the paths the gateway names secret are shown as their fixtures redact them. */
   readonly sensitive: SensitiveFields = {
     args: [],

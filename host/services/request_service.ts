@@ -5,6 +5,8 @@ import type { Gateway } from '../gateway/gateway';
 /** "internal.request": business requests by service path, answered by the fixture gateway. */
 export class RequestService implements HostService {
   readonly contract = REQUEST_CONTRACT;
+  /** The gateway's servers make their answers while the round trip runs. */
+  readonly answersWhileWaiting = true;
 
   constructor(readonly gateway: Gateway) {}
 

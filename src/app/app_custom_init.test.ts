@@ -45,11 +45,13 @@ const appLog = () => host.log.lines.filter((l) => l.type === appModuleName).map(
 const overlayMessages = () => host.callsTo('orvo.platform', 'SystemChrome.setSystemUIOverlayStyle');
 
 describe('AppCustomInit.init', () => {
-  it('registers the five host notifications in order', () => {
+  it('registers the five host notifications in order', async () => {
     new m.AppCustomInit().init();
     const names = ['net_diagnosis_start', 'VQFontScaleDidChangeNotificationFor', 'onCacheClean', 'onSignalNotify', 'onHttpRequestError'];
     const registered = [...bridge.NotifyService.instance.eventListeners.keys()].filter((name) => names.includes(name));
     expect(registered).toEqual(names);
+    // The loads it started end on this test's host, not on a host already gone.
+    await host.settle();
   });
 
   it('returns before the loads it starts have answered, then they run', async () => {

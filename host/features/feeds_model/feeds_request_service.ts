@@ -95,6 +95,8 @@ function mapOf(value: unknown): Json {
 export class FeedsRequestService implements HostService {
   static readonly channelName = FEEDS_REQUEST_CHANNEL.name;
   readonly contract = FEEDS_REQUEST_CHANNEL;
+  /** The template server makes its answers while the round trip runs. */
+  readonly answersWhileWaiting = true;
   mode: TemplateFixtureMode = 'normal';
   slowMs = DEFAULT_SLOW_MS;
 

@@ -295,6 +295,12 @@ export class WriteBuffer {
     const length = utf8Length(text);
     this.putSize(length);
     this.ensure(length);
+    // A long text was just measured by encoding it (unless making room measured another after it).
+    if (text === measured && length === measuredLength) {
+      this.bytes.set(scratch.subarray(0, length), this.pos);
+      this.pos += length;
+      return;
+    }
     const { written } = encoder.encodeInto(text, this.bytes.subarray(this.pos, this.pos + length));
     this.pos += written;
   }
@@ -350,9 +356,27 @@ function writeUtf8From(bytes: Uint8Array, at: number, text: string, i: number): 
   return at;
 }
 
+/**
+ * Texts of at least this many units are measured by encoding them into `scratch`, several times
+ * faster than counting them here, up to a worst case of `SCRATCH_LIMIT` bytes.
+ */
+const LONG_TEXT_UNITS = 2048;
+const SCRATCH_LIMIT = 4 * 1024 * 1024;
+let scratch = new Uint8Array(0);
+/** The last long text measured, whose bytes are the first `measuredLength` of `scratch`. */
+let measured: string | null = null;
+let measuredLength = 0;
+
 /** The UTF-8 length of a text, as `TextEncoder` would write it. */
 export function utf8Length(text: string): number {
   const n = text.length;
+  if (n >= LONG_TEXT_UNITS && n * 3 <= SCRATCH_LIMIT) {
+    if (text === measured) return measuredLength;
+    if (scratch.length < n * 3) scratch = new Uint8Array(Math.min(SCRATCH_LIMIT, Math.max(n * 3, scratch.length * 2)));
+    measuredLength = encoder.encodeInto(text, scratch).written;
+    measured = text;
+    return measuredLength;
+  }
   let length = n;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);

@@ -241,7 +241,22 @@ describe('StandardMessageCodec texts', () => {
     ['a lone surrogate in a long text', `${'l'.repeat(100)}\ud800${'m'.repeat(100)}`],
     ['U+FEFF first', '\ufeffx'],
     ['NUL bytes', '\0a\0'],
+    ['a long CJK text with a pair and a lone surrogate', `${'明川'.repeat(1500)}😀\ud800${'n'.repeat(600)}`],
   ];
+
+  it('writes long texts of one length, each its own, in a buffer that grows for them', () => {
+    // Room made for the first text measures the whole message, the last text last.
+    const a = `${'甲'.repeat(100_000)}a`;
+    const b = `${'乙'.repeat(100_000)}b`;
+    const c = 'x'.repeat(300_001);
+    for (const value of [[a, b, a], [c, a, c, b], { [a]: b, [b]: a }]) {
+      const tight = new WriteBuffer(16);
+      codec.writeValue(tight, value);
+      expect(codec.decodeMessage(tight.done())).toEqual(value);
+      // A codec of its own starts with no room, so its first message grows for the texts.
+      expect(codec.decodeMessage(new StandardMessageCodec().encodeMessage(value))).toEqual(value);
+    }
+  });
 
   it.each(tricky)('writes and reads %s as TextEncoder and the strict TextDecoder do', (_name, text) => {
     const expected = textMessage(text);
