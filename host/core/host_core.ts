@@ -268,26 +268,19 @@ export class HostCore {
     const latency = override?.latencyMs ?? this.latencyMs;
     // The host's own reading and logging of the call are part of its latency, not added to it.
     const waitLeft = () => this.wait(latency - (performance.now() - arrived));
+    let reply: Reply;
     if (latency > 0 && override === undefined && service?.answersWhileWaiting === true) {
       // A server's answer is made while its round trip runs: the call ends once both are done.
-      const ending: { run?: () => void } = {};
-      const [reply] = await Promise.all([
-        this.reply(rec, kind, service, undefined, call, link, (end) => {
-          ending.run = end;
-        }),
-        waitLeft(),
-      ]);
-      ending.run?.();
-      return reply;
+      [reply] = await Promise.all([this.reply(rec, kind, service, undefined, call, link), waitLeft()]);
+    } else {
+      if (latency > 0) await waitLeft();
+      reply = await this.reply(rec, kind, service, override, call, link);
     }
-    if (latency > 0) await waitLeft();
-    return this.reply(rec, kind, service, override, call, link, (end) => end());
+    this.finish(rec, reply.outcome, reply.logged, reply.error);
+    return reply.bytes;
   }
 
-  /**
-   * Answers a decoded call and encodes the answer; `end` is given the call log's closing of the
-   * call, to run when the answer leaves.
-   */
+  /** Answers a decoded call: the bytes to send, and what the call log records once they leave. */
   private async reply(
     rec: CallRecord,
     kind: HostCodecKind,
@@ -295,18 +288,16 @@ export class HostCore {
     override: Override | undefined,
     call: { method: string; args: unknown },
     link: EngineLink,
-    end: (finish: () => void) => void,
-  ): Promise<Uint8Array | null> {
-    const finish = (outcome: CallRecord['outcome'], result?: unknown, error?: string) => end(() => this.finish(rec, outcome, result, error));
+  ): Promise<Reply> {
+    const ended = (bytes: Uint8Array | null, outcome: CallRecord['outcome'], logged?: unknown, error?: string): Reply => ({ bytes, outcome, logged, error });
     try {
       if (override?.behaviour.kind === 'never') {
-        finish('pending', undefined, 'never answers');
+        this.finish(rec, 'pending', undefined, 'never answers');
         return await new Promise<never>(() => {});
       }
       if (override?.behaviour.kind === 'raw') {
         const bytes = override.behaviour.bytes;
-        finish(bytes === null ? 'no handler' : 'ok', bytes);
-        return bytes;
+        return ended(bytes, bytes === null ? 'no handler' : 'ok', bytes);
       }
       const mark = (m: CallMark) => {
         if (rec.marks?.includes(m)) return;
@@ -314,23 +305,17 @@ export class HostCore {
         this.changed();
       };
       const result = await this.answer(service, override, call.method, call.args, link, mark);
-      finish('ok', answersAreSecret(service) ? REDACTED_ANSWER : result);
-      return encodeSuccess(kind, result);
+      return ended(encodeSuccess(kind, result), 'ok', answersAreSecret(service) ? REDACTED_ANSWER : result);
     } catch (error) {
-      if (error instanceof HostNotImplemented) {
-        finish('no handler', undefined, error.message);
-        return null;
-      }
+      if (error instanceof HostNotImplemented) return ended(null, 'no handler', undefined, error.message);
       if (error instanceof HostError && kind === 'adapter') {
-        finish('error', { status: error.status, msg: error.msg }, error.msg);
-        return codec.encodeSuccessEnvelope({ status: error.status, msg: error.msg });
+        return ended(codec.encodeSuccessEnvelope({ status: error.status, msg: error.msg }), 'error', { status: error.status, msg: error.msg }, error.msg);
       }
       const platform =
         error instanceof PlatformException
           ? { code: error.code, message: error.platformMessage, details: error.details }
           : { code: 'host_error', message: String(error), details: null };
-      finish('error', undefined, `${platform.code}: ${platform.message ?? ''}`);
-      return codec.encodeErrorEnvelope(platform);
+      return ended(codec.encodeErrorEnvelope(platform), 'error', undefined, `${platform.code}: ${platform.message ?? ''}`);
     }
   }
 
@@ -370,6 +355,14 @@ export function decodeModuleCall(message: Uint8Array | null, kind: HostCodecKind
   }
   const map = wrapped as Record<string, unknown>;
   return { method: call.method, args: Object.prototype.hasOwnProperty.call(map, 'param') ? map.param : null };
+}
+
+/** A module call's answer: its bytes, and the call log's outcome of it. */
+interface Reply {
+  readonly bytes: Uint8Array | null;
+  readonly outcome: CallRecord['outcome'];
+  readonly logged?: unknown;
+  readonly error?: string;
 }
 
 function encodeSuccess(kind: HostCodecKind, result: unknown): Uint8Array {

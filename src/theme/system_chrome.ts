@@ -55,13 +55,9 @@ export const SystemChrome = {
   setSystemUIOverlayStyle(style: SystemUiOverlayStyle): void {
     latest = style;
     for (const listener of [...listeners]) listener(style);
-    if (pending) {
-      pending = style;
-      return;
-    }
-    if (overlayMessageText(style) === sentMessage) return;
+    const scheduled = pending !== null;
     pending = style;
-    queueMicrotask(sendPending);
+    if (!scheduled) queueMicrotask(sendPending);
   },
 
   /** The style set last, sent or not yet. */

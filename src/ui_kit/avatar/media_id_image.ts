@@ -1,7 +1,8 @@
-import { bytesToBase64, contractClient, type ContractClient } from '@/bridge';
+import { contractClient, type ContractClient } from '@/bridge';
 import { MEDIA_ID_CONTRACT } from '@/bridge/contract';
 import { imageCache } from '@/platform/image_cache';
 import type { ImageProvider, ImageSource } from '@/theme';
+import { bytesUrl, releaseBytesUrl } from '../image/bytes_url';
 
 /** The host channel that hands out pictures by media id. */
 export const MEDIA_ID_CHANNEL = MEDIA_ID_CONTRACT.name;
@@ -43,17 +44,6 @@ export function imageMimeType(bytes: Uint8Array): string | null {
 /** Up to this size a picture's URL holds its bytes: made at once, and read without a fetch. */
 const DATA_URL_LIMIT = 64 * 1024;
 
-/** The URL of the bytes: a data URL for a small picture, a blob's URL (to revoke) for a larger one. */
-function urlOf(bytes: Uint8Array, type: string): string {
-  if (bytes.length > DATA_URL_LIMIT) return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
-  return `data:${type};base64,${bytesToBase64(bytes)}`;
-}
-
-/** Frees a URL of `urlOf`. */
-function releaseUrl(url: string): void {
-  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
-}
-
 /**
  * The URL of the picture in the bytes, decoded: bytes of no picture format fail at once, bytes the
  * image decoder cannot read fail when decoded. A view shows the URL with the picture ready, in the
@@ -63,14 +53,14 @@ function releaseUrl(url: string): void {
 async function decode(bytes: Uint8Array): Promise<string> {
   const type = imageMimeType(bytes);
   if (!type) throw new Error('image data of an unknown format');
-  const url = urlOf(bytes, type);
+  const url = bytesUrl(bytes, type, DATA_URL_LIMIT);
   if (typeof Image === 'undefined') return url;
   const image = new Image();
   image.src = url;
   try {
     await image.decode();
   } catch {
-    releaseUrl(url);
+    releaseBytesUrl(url);
     throw new Error('image data the decoder cannot read');
   }
   return url;
@@ -138,7 +128,7 @@ class MediaImageCache {
     const entry = this.entries.get(key);
     this.entries.delete(key);
     this.ready.delete(key);
-    entry?.then(releaseUrl, () => {});
+    entry?.then(releaseBytesUrl, () => {});
   }
 }
 

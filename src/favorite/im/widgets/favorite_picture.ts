@@ -1,5 +1,5 @@
 // A decoded favorite picture as an address an <img> can show: made once per picture and kept.
-import { bytesToBase64 } from '@/bridge';
+import { bytesUrl } from '@/ui_kit';
 import type { IMFavoritePicture } from '../models/im_favorite_model';
 
 const urls = new WeakMap<IMFavoritePicture, string>();
@@ -23,7 +23,7 @@ export function pictureUrl(picture: IMFavoritePicture): string {
   if (url === undefined) {
     const bytes = picture.bytes;
     const mime = mimeOf(bytes);
-    url = bytes.length <= DATA_URL_LIMIT ? `data:${mime};base64,${bytesToBase64(bytes)}` : URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: mime }));
+    url = bytesUrl(bytes, mime, DATA_URL_LIMIT);
     urls.set(picture, url);
   }
   return url;
