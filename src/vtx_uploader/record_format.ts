@@ -20,6 +20,8 @@ export const MAX_VALUE_LENGTH = 5120;
 
 /** The shortest text that reads back to the same real, with ".0" for whole numbers. */
 export function realText(value: number): string {
+  // The sign of zero is kept, so "-0.0" reads back as the real it was.
+  if (value === 0 && 1 / value < 0) return '-0.0';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }

@@ -275,4 +275,17 @@ describe('value forms', () => {
     expect(resourceOf(new URL('https://u:p@127.0.0.1:443/x/y?q=1#f'))).toBe('https://127.0.0.1/x/y');
     expect(realText(1e21)).toBe('1e+21');
   });
+
+  it.each<[number, string]>([
+    [3, '3.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-2, '-2.0'],
+    [0.1, '0.1'],
+    [-1.5e-7, '-1.5e-7'],
+    [1e21, '1e+21'],
+  ])('writes the real %d as %s, which reads back as the same real', (value, text) => {
+    expect(realText(value)).toBe(text);
+    expect(Object.is(Number(realText(value)), value)).toBe(true);
+  });
 });

@@ -558,3 +558,18 @@ export function formatTable(reports: readonly FuzzReport[]): string {
   const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
   return [line(header), ...rows.map(line)].join('\n');
 }
+
+/** A target's set-up and tear-down that keep the code's log lines out of a run; `after` runs once it ends. */
+export function quietLog(after?: () => void): Required<Pick<FuzzTarget, 'setUp' | 'tearDown'>> {
+  let print: typeof console.log = console.log;
+  return {
+    setUp() {
+      print = console.log;
+      console.log = () => {};
+    },
+    tearDown() {
+      console.log = print;
+      after?.();
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import { SafeValue } from '@/bridge';
 import { DeploymentSettings } from '@/bridge';
+import { FormatException } from '@/platform/channels';
 import { InternetAddress } from '@/platform/dns';
 import { HttpClient, type HttpClientRequest, type HttpClientResponse } from '@/platform/http';
 import { parseJson } from '@/platform/json';
@@ -169,7 +170,17 @@ export function httpDnsAnswer(text: string, host: string): InternetAddress[] {
   for (const entry of answer.get('dns_info').list() ?? []) {
     const item = new SafeValue(entry);
     if (item.get('host').value() !== host) continue;
-    for (const ip of item.get('ip').list() ?? []) out.push(InternetAddress.parse(typeof ip === 'string' ? ip : String(ip)));
+    for (const ip of item.get('ip').list() ?? []) {
+      // An entry is an address text; any other kind fails the job with a message of its own.
+      if (typeof ip !== 'string') throw new FormatException(`HTTP DNS answer for ${host}: an "ip" entry is ${kindOf(ip)}, not an address text`);
+      out.push(InternetAddress.parse(ip));
+    }
   }
   return out;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
 }

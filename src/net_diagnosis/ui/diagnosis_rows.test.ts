@@ -287,4 +287,31 @@ describe('isValidDiagnosisHost', () => {
   ])('%j → %s', (text, valid) => {
     expect(isValidDiagnosisHost(text)).toBe(valid);
   });
+
+  // The pattern as the check has always read it: found anywhere in the text.
+  // eslint-disable-next-line no-useless-escape -- kept exactly as written
+  const WHOLE_PATTERN = /((http|https):\/\/)?(([a-zA-Z0-9\._-]+\.[a-zA-Z]{2,6})|([0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}))(:[0-9]{1,4})*(\/[a-zA-Z0-9\&%_\./-~-]*)?/;
+
+  it('accepts exactly the texts in which the whole pattern is found', () => {
+    const alphabet = ['a', 'Z', '1', '9', '.', '-', '_', ':', '/', 'é'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    for (let n = 0; n < 20_000; n++) {
+      let text = '';
+      const length = 1 + (next() % 14);
+      for (let i = 0; i < length; i++) text += alphabet[next() % alphabet.length];
+      expect([text, isValidDiagnosisHost(text)]).toEqual([text, WHOLE_PATTERN.test(text)]);
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['a'.repeat(50_000), false],
+    ['1.'.repeat(25_000), true],
+    [`${'a'.repeat(50_000)}.cn`, true],
+    [`${'9'.repeat(50_000)}.1.2.3`, true],
+    [`${'-'.repeat(50_000)}.c`, false],
+  ])('reads a long typed text (%#) in one pass', (text, valid) => {
+    expect(isValidDiagnosisHost(text)).toBe(valid);
+    expect(WHOLE_PATTERN.test(text.slice(0, 2_000) + text.slice(-20))).toBe(valid);
+  });
 });

@@ -271,13 +271,19 @@ export function maskHost(text: string, index: number | null, pattern: string, re
 /** Texts a typed domain never holds. */
 export const characters: readonly string[] = ['#', '&', ';', '`', '|', '*', '?', '~', '<', '>', '^', '(', ')', '[', ']', '{', '}', '$', '\\', ',', ' ', '\n', '\u00ff'];
 
-// Compiled without the u flag, which would refuse the escaped "&".
-// eslint-disable-next-line no-useless-escape -- the pattern is kept as the check has always read
-const HOST_PATTERN = /((http|https):\/\/)?(([a-zA-Z0-9\._-]+\.[a-zA-Z]{2,6})|([0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}))(:[0-9]{1,4})*(\/[a-zA-Z0-9\&%_\./-~-]*)?/;
+// The check asks whether this pattern is found anywhere in the text:
+//   ((http|https)://)?(([a-zA-Z0-9._-]+\.[a-zA-Z]{2,6})|([0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}))(:[0-9]{1,4})*(/[a-zA-Z0-9&%_./-~-]*)?
+// Everything around the domain or the address is optional, and a run of name characters or
+// digits found somewhere only needs its last character before the dot (its first after the last
+// dot), so the pattern is found exactly where one of these two short cores is. Each is searched
+// in time linear in the text, where the whole pattern takes time quadratic in a long run of name
+// characters with no domain in it.
+const DOMAIN_CORE = /[a-zA-Z0-9._-]\.[a-zA-Z]{2}/;
+const ADDRESS_CORE = /[0-9]\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]/;
 
 /** Whether a typed text may be diagnosed: empty, or free of `characters` and holding a domain or an address. */
 export function isValidDiagnosisHost(text: string): boolean {
   if (text === '') return true;
   if (characters.some((c) => text.includes(c))) return false;
-  return HOST_PATTERN.test(text);
+  return DOMAIN_CORE.test(text) || ADDRESS_CORE.test(text);
 }

@@ -47,10 +47,15 @@ export function parseUri(text: string): ParsedUri {
 
 const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
 
-/** The host with its port when the port is not the scheme's default ("a.test:8443"). */
+/**
+ * The host with its port when the port is not the scheme's default ("a.test:8443"). An IPv6
+ * literal keeps its brackets with or without a port, so the text never reads as another host and
+ * port when it is put back into an address ("[::1]", "[::1]:8443").
+ */
 export function hostWithPort(uri: ParsedUri): string {
-  if (uri.port === null || DEFAULT_PORTS[uri.scheme] === uri.port) return uri.host;
-  return uri.host.includes(':') ? `[${uri.host}]:${uri.port}` : `${uri.host}:${uri.port}`;
+  const host = uri.host.includes(':') ? `[${uri.host}]` : uri.host;
+  if (uri.port === null || DEFAULT_PORTS[uri.scheme] === uri.port) return host;
+  return `${host}:${uri.port}`;
 }
 
 /** Builds "scheme://host/path"; fails when the result is no URI. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { float64 } from '@/platform/channels';
+import { parseJson } from '@/platform/json';
+import { jsonTextOf } from '@/platform/json_text';
 import { appOperationDemoPage, userCenterDemoPage } from '@host/features/user_center';
 import { defaultUserCenterPage } from '../backup/backup_default_page';
 import {
@@ -174,6 +176,27 @@ describe('AppOperationCenterDataModel reading', () => {
     const card = readCard(JSON.parse('{"style_type":"60002"}') as Record<string, unknown>);
     expect(card.itemId).toBeNull();
     expect(readCard({ constructor: 'x' } as Record<string, unknown>).styleType).toBeNull();
+  });
+});
+
+describe('AppOperationCenterDataModel read back from its backup text', () => {
+  // The backup is written by the platform writer and read with every digit of an integer.
+  const throughBackup = (model: AppOperationCenterDataModel) => read(parseJson(jsonTextOf(model.toJson()), { exactIntegers: true }) as Record<string, unknown>);
+
+  it.each<[string, Record<string, unknown>, (m: AppOperationCenterDataModel) => unknown]>([
+    ['an integer field', { guidance: 1e20 }, (m) => m.guidance],
+    ['a nested integer field', { cards: [{ style_type: '60001', layout: { row: 12345678901234568 } }] }, (m) => m.cards?.[0]?.layout?.row],
+    ['a picture size', { cards: [{ style_type: '60001', image_url: [{ width: -(2 ** 60) }] }] }, (m) => m.cards?.[0]?.imageUrl?.[0]?.width],
+    ['a real field', { cards: [{ style_type: '60001', text_max_height: 2 ** 70 }] }, (m) => m.cards?.[0]?.textMaxHeight],
+  ])('keeps a whole number past the exact range in %s', (_label, json, pick) => {
+    const model = read(json);
+    expect(pick(model)).toBeTypeOf('number');
+    expect(pick(throughBackup(model))).toBe(pick(model));
+    expect(throughBackup(model).toJson()).toEqual(model.toJson());
+  });
+
+  it('fails an enum index past the exact range as out of range', () => {
+    expect(() => read(parseJson('{"data_type":90071992547409930}', { exactIntegers: true }) as Record<string, unknown>)).toThrow(RangeError);
   });
 });
 

@@ -61,8 +61,13 @@ export function readTextOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Integer rule: a number without a fraction, else null. */
+/**
+ * Integer rule: a number without a fraction, else null. An integer beyond a number's exact range
+ * (a `bigint` of an exact reader, as the backup is read) is its nearest number: written out again,
+ * that number reads back as itself, so a page read from its own text is the same page.
+ */
 export function readInteger(value: unknown): number | null {
+  if (typeof value === 'bigint') return Number(value);
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
@@ -74,14 +79,15 @@ export function readBoolean(value: unknown, defaultValue: boolean | null = null)
 
 /** Real rule: an integer or a real as a plain number, else 0.0. */
 export function readReal(value: unknown): number {
-  const real = typeof value === 'number' ? value : value instanceof Float64 ? value.value : 0.0;
+  const real = typeof value === 'number' ? value : typeof value === 'bigint' ? Number(value) : value instanceof Float64 ? value.value : 0.0;
   // JSON has no text for Infinity (1e400 overflows): the backup would write it as null and read
   // back a different page, so a number a double cannot hold counts as absent.
   return Number.isFinite(real) ? real : 0.0;
 }
 
 /** Enum index rule: an integer indexes the values; anything else is index 0; out of range fails. */
-export function readEnumIndex(value: unknown, count: number, enumName: string): number {
+export function readEnumIndex(given: unknown, count: number, enumName: string): number {
+  const value = typeof given === 'bigint' ? Number(given) : given;
   if (typeof value !== 'number' || !Number.isInteger(value)) return 0;
   if (value < 0 || value >= count) throw new RangeError(`${enumName}: index ${value} is not in 0..${count - 1}`);
   return value;

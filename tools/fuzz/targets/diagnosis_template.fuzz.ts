@@ -3,10 +3,9 @@ import { join } from 'node:path';
 import { DiagnosisDefaults } from '@/net_diagnosis/core/diagnosis_config';
 import { readTemplate, Template, TEMPLATE_ASSET } from '@/net_diagnosis/template/template';
 import { resetEngineScope } from '@/platform/state';
-import { PropertyFailure, utf8, type FuzzTarget } from '../harness';
+import { PropertyFailure, quietLog, utf8, type FuzzTarget } from '../harness';
 
 const decoder = new TextDecoder();
-let print: typeof console.log = console.log;
 
 /**
  * The diagnosis pages' template reader over any text: it never throws, every field is a text or
@@ -22,14 +21,7 @@ const target: FuzzTarget = {
       '{"themeColor": "#12345", "defaultConfig": "[]"}',
       '{}',
     ].map(utf8),
-  setUp() {
-    print = console.log;
-    console.log = () => {};
-  },
-  tearDown() {
-    console.log = print;
-    resetEngineScope();
-  },
+  ...quietLog(resetEngineScope),
   run(input) {
     resetEngineScope();
     const before = DiagnosisDefaults.DEFAULT;

@@ -1,5 +1,7 @@
 import { createTestHost, type TestHost } from '@host/index';
 import { FormatException } from '@/platform/channels';
+import { JsonWriteError, parseJson } from '@/platform/json';
+import { jsonTextOf } from '@/platform/json_text';
 import { DataChecker } from '@/user_center';
 import { AppOperationCenterDataModel } from '@/user_center/models';
 import { PropertyFailure, utf8, type FuzzTarget } from '../harness';
@@ -74,7 +76,11 @@ const target: FuzzTarget = {
     host?.dispose();
     host = null;
   },
-  corpus: () => [utf8(JSON.stringify(USER_CENTER_PAGE)), utf8(JSON.stringify({ ...USER_CENTER_PAGE, cards: USER_CENTER_PAGE.cards.slice(2) })), utf8('{"cards":[]}')],
+  corpus: () => [
+    utf8(JSON.stringify(USER_CENTER_PAGE)),
+    // Integers past a number's exact range, which the backup reads back as every digit.
+    utf8(JSON.stringify({ ...USER_CENTER_PAGE, guidance: 1e20, layout: { row: 12345678901234568, decoration: 2 } })),
+    utf8(JSON.stringify({ ...USER_CENTER_PAGE, cards: USER_CENTER_PAGE.cards.slice(2) })), utf8('{"cards":[]}')],
   isClean: isReadFailure,
   run(input) {
     host!.log.lines.length = 0;
@@ -91,14 +97,24 @@ const target: FuzzTarget = {
     DataChecker.removeInvalidTovikMallCardData(model);
     DataChecker.isUserCenterPageDataValid(model);
     for (const card of model.cards ?? []) DataChecker.shouldOffstageWholeCard(card);
-    const backup = JSON.stringify(model.toJson());
+    // The page keeps its model as the backup, written by the platform writer and read back with
+    // every digit of an integer, as the backup cache does; the read gives the same page.
+    const page = model.toJson();
+    let backup: string;
+    try {
+      backup = jsonTextOf(page);
+    } catch (error) {
+      // A page the writer refuses (nested past its limit) is not saved: the older backup stays.
+      if (error instanceof JsonWriteError) return;
+      throw error;
+    }
     let again: unknown;
     try {
-      again = AppOperationCenterDataModel.fromJson(JSON.parse(backup) as Record<string, unknown>).toJson();
+      again = AppOperationCenterDataModel.fromJson(parseJson(backup, { exactIntegers: true }) as Record<string, unknown>).toJson();
     } catch (error) {
       throw new PropertyFailure(`the backup of a page model does not read back: ${String(error)}`);
     }
-    const difference = sameValue(JSON.parse(backup), JSON.parse(JSON.stringify(again)));
+    const difference = sameValue(JSON.parse(JSON.stringify(page)), JSON.parse(JSON.stringify(again)));
     if (difference !== null) throw new PropertyFailure(`the backup reads back as another page: ${difference}`);
   },
 };
