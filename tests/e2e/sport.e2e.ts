@@ -133,6 +133,8 @@ describe('sport pages', () => {
     await main(page).getByTestId('sport-more').click();
     await main(page).getByTestId('sport-more-pop').waitFor();
     expect(await main(page).getByTestId('sport-more-row').allTextContents()).toEqual(['设置', '帮助', '分享']);
+    // The sheet is raised by elevation 10.
+    expect(await main(page).getByTestId('sheet-panel').evaluate((e) => e.style.boxShadow)).toContain('0px 5px 10px');
     await page.waitForTimeout(400);
     await phoneShot(page, 'sport-more');
     await main(page).getByTestId('sport-more-row').nth(2).click();

@@ -146,10 +146,12 @@ describe('list and page states', () => {
     expect(run(state, PageAction.listViewScrollToEnd(atEnd)).scrollViewState).toBe(expected);
   });
 
-  it('scroll2TopEnd lowers the flag', () => {
+  it.each([true, false])('scroll2TopEnd lowers the flag (raised: %s) in a copy', (raised) => {
     const state = new PageState();
-    state.needScrollTop = true;
-    expect(run(state, PageAction.scroll2TopEnd()).needScrollTop).toBe(false);
+    state.needScrollTop = raised;
+    const next = run(state, PageAction.scroll2TopEnd());
+    expect(next.needScrollTop).toBe(false);
+    expect(next).not.toBe(state);
   });
 });
 

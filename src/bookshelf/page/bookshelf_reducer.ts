@@ -78,6 +78,7 @@ export const pageReducer: Reducer<PageState> = createReducer<PageState>(
   }),
   on(PageAction.changePageState, (state, payload) => {
     const next = state.clone();
+    // No caller leaves the payload out; a page with no state at all would show nothing, so it keeps its own.
     next.pageViewState = payload ?? state.pageViewState;
     return next;
   }),
@@ -103,7 +104,6 @@ export const pageReducer: Reducer<PageState> = createReducer<PageState>(
     return next;
   }),
   on(PageAction.scroll2TopEnd, (state) => {
-    if (!state.needScrollTop) return state;
     const next = state.clone();
     next.needScrollTop = false;
     return next;

@@ -6,7 +6,7 @@ afterAll(() => {
   vi.unstubAllEnvs();
 });
 
-import { audioCellWidthFor, fileSizeText, fileTypeIconName, fitSize, formatDetailTime, formatFavoriteTime } from './im_cell_rules';
+import { audioCellWidthFor, fileSizeText, fileTypeIconName, formatDetailTime, formatFavoriteTime } from './im_cell_rules';
 
 // Local times of a fixed "now": 2024-06-12 15:30 in the time zone the tests pin.
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
@@ -78,21 +78,5 @@ describe('fileTypeIconName', () => {
     ['', 'attachment_img_file_unknown'],
   ])('%s', (type, name) => {
     expect(fileTypeIconName(type.toLowerCase())).toBe(name);
-  });
-});
-
-describe('fitSize', () => {
-  it.each<[string, number, number, number, number, number]>([
-    ['landscape within the width', 300, 100, 50, 200, 100],
-    ['landscape capped by the width', 300, 400, 100, 300, 75],
-    ['thin portrait: short side raised, long side capped', 300, 10, 100, 50, 300],
-    ['small square raised to 50', 300, 20, 20, 50, 50],
-    ['square doubled', 300, 30, 30, 60, 60],
-    ['big square capped', 300, 200, 200, 300, 300],
-    ['never filled', 300, 0, 0, 50, 50],
-    ['tall capped by the width', 300, 100, 400, 75, 300],
-    ['tiny rectangle', 300, 10, 20, 50, 50],
-  ])('%s', (_name, m, w, h, width, height) => {
-    expect(fitSize(m, w, h)).toEqual({ width, height });
   });
 });

@@ -80,35 +80,3 @@ export const FILE_TYPE_ICON_NAMES: readonly string[] = [...new Set([...ICONS.val
 export function fileTypeIconName(extension: string): string {
   return ICONS.get(extension) ?? UNKNOWN_FILE_ICON;
 }
-
-/** The detail page's picture size for the available width M and the stored size. */
-export function fitSize(m: number, width: number, height: number): { width: number; height: number } {
-  const w = 2 * width;
-  const h = 2 * height;
-  if (w === h) {
-    const side = w < 50 ? 50 : Math.min(w, m);
-    return { width: side, height: side };
-  }
-  const long = Math.max(w, h);
-  const short = Math.min(w, h);
-  let l: number;
-  let s: number;
-  if (long > m) {
-    l = m;
-    s = (short * m) / long;
-    if (s < 50) s = 50;
-  } else if (long >= 50) {
-    if (short < 50) {
-      s = 50;
-      l = (long * 50) / short;
-      if (l > m) l = m;
-    } else {
-      l = long;
-      s = short;
-    }
-  } else {
-    l = 50;
-    s = 50;
-  }
-  return w > h ? { width: l, height: s } : { width: s, height: l };
-}

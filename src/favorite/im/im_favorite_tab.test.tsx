@@ -280,6 +280,8 @@ describe('chat-message favorites tab', () => {
     fireEvent.click(content);
     await flush();
     expect(screen.getAllByTestId('im-long-press-row').map((r) => r.textContent)).toEqual(['转发', '删除']);
+    // A raised sheet: the shadow of elevation 10.
+    expect(screen.getByTestId('sheet-panel').style.boxShadow).toBe('0 5px 10px rgba(0, 0, 0, 0.2), 0 10px 12.5px rgba(0, 0, 0, 0.14)');
     fireEvent.click(screen.getByText('删除', { selector: '[data-testid="im-long-press-row"]' }));
     await flush(400);
     sub.cancel();

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '@host/index';
 import type { FavoriteFixture } from '@host/features/favorite';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
-import { NotifyService } from '@/bridge';
-import { FavoriteNoticeManager } from '../favorite_events';
+import { appEventBus, NotifyService } from '@/bridge';
+import { FavoriteEditChangeEvent, FavoriteNoticeManager } from '../favorite_events';
 import { scrollListToEnd, useFavoriteTestHost } from '../testing/favorite_harness';
 import { FavoriteCommonWidget } from '../widgets/favorite_widgets';
 import { FavoritePage } from './favorite_page';
@@ -139,5 +139,42 @@ describe('FavoritePage', () => {
     second.unmount();
     await settle();
     expect(NotifyService.instance.listenerCount(NOTICE)).toBe(0);
+  });
+
+  describe('a "管理" tap', () => {
+    function editEvents(): { list: FavoriteEditChangeEvent[]; cancel: () => void } {
+      const list: FavoriteEditChangeEvent[] = [];
+      const sub = appEventBus.on(FavoriteEditChangeEvent).listen((e) => list.push(e));
+      return { list, cancel: () => sub.cancel() };
+    }
+
+    it('does nothing while the current tab has no items', async () => {
+      fixture.set('emptyPage', true);
+      await open();
+      const events = editEvents();
+      const manage = screen.getByTestId('favorite-manage');
+      expect(manage.dataset.enabled).toBe('false');
+      fireEvent.click(manage);
+      await settle();
+      events.cancel();
+      expect(screen.getByTestId('favorite-manage').textContent).toBe('管理');
+      expect(events.list).toEqual([]);
+    });
+
+    it('does nothing while the tab bar still moves, and acts once it has come to rest', async () => {
+      await open();
+      const events = editEvents();
+      fireEvent.click(screen.getAllByRole('tab')[1]!);
+      // The tab bar has only started its move to "明川通": the article tab, with its items, is still current.
+      expect(screen.getByTestId('favorite-manage').dataset.enabled).toBe('true');
+      fireEvent.click(screen.getByTestId('favorite-manage'));
+      await vi.waitFor(() => expect(events.list).toEqual([new FavoriteEditChangeEvent(false, 1)]), { timeout: 3000 });
+      expect(screen.getByTestId('favorite-manage').textContent).toBe('管理');
+      fireEvent.click(screen.getByTestId('favorite-manage'));
+      await settle();
+      events.cancel();
+      expect(events.list).toEqual([new FavoriteEditChangeEvent(false, 1), new FavoriteEditChangeEvent(true, 1)]);
+      expect(screen.getByTestId('favorite-manage').textContent).toBe('取消');
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatformProfile } from '@/platform/profile';
 import { resetEngineScope } from '@/platform/state';
 import { BookIntroductionEntity, BookIntroductionResponse, CatalogInfoEntity, CatalogResponse } from '../models';
 import { ReadState } from '../page/read_state';
@@ -221,6 +222,19 @@ describe('DrawerComponent', () => {
     expect(screen.getByTestId('drawer-title').textContent).toBe('书名');
     expect(screen.getByTestId('drawer-author').textContent).toBe('作者');
     expect(page.catelogState?.clone).toBeTypeOf('function');
+  });
+
+  it.each<[string, 'android' | 'ios' | 'ohos', string | null]>([
+    ['OpenHarmony: inside the safe area', 'ohos', '44px 0px 0px'],
+    ['Android: no safe area', 'android', null],
+    ['iOS: no safe area', 'ios', null],
+  ])('the list on %s', (_name, os, padding) => {
+    setPlatformProfile({ os, statusBarHeight: 44 });
+    const page = readerPage(30, 0);
+    renderSlot(new DrawerComponent(), new ReadCatelogConnector(), page);
+    const safeArea = screen.queryByTestId('drawer-safe-area');
+    expect(safeArea?.style.padding ?? null).toBe(padding);
+    if (safeArea) expect(safeArea.firstElementChild).toBe(screen.getByTestId('drawer-list'));
   });
 
   it('no row is highlighted when none matches exactly', () => {

@@ -4,7 +4,8 @@
 import { memo, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { Dispatch } from '@/platform/state/action';
 import { Component, useVisibleRange, type ViewService } from '@/platform/state';
-import { CachedNetworkImage, cssColor, ScrollController } from '@/ui_kit';
+import { platformProfile } from '@/platform/profile';
+import { CachedNetworkImage, cssColor, MediaQuery, ScrollController, type BuildContext } from '@/ui_kit';
 import { ReaderFonts } from '../bars/reader_fonts';
 import { ReaderScreen, rsp, rw } from '../bars/reader_screen';
 import { ReaderSettingManager } from '../settings';
@@ -100,7 +101,17 @@ const DrawerRow = memo(function DrawerRow({
   );
 });
 
-function DrawerList({ state, colors, onTap }: { state: DrawerState; colors: Colors; onTap: (row: CatalogItem) => void }): ReactElement {
+function DrawerList({
+  state,
+  colors,
+  onTap,
+  context,
+}: {
+  state: DrawerState;
+  colors: Colors;
+  onTap: (row: CatalogItem) => void;
+  context: BuildContext | undefined;
+}): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const rows = state.catalogList;
   const extent = rw(56.5);
@@ -122,11 +133,22 @@ function DrawerList({ state, colors, onTap }: { state: DrawerState; colors: Colo
     const row = rows[i]!;
     items.push(<DrawerRow key={i} row={row} current={row.value === state.currentChapterUri} last={i === rows.length - 1} colors={colors} onTap={onTap} />);
   }
-  return (
+  const list = (
     <div ref={ref} data-testid="drawer-list" onScroll={(event) => event.stopPropagation()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <div style={{ height: range.before }} />
       {items}
       <div style={{ height: range.after }} />
+    </div>
+  );
+  if (platformProfile().os !== 'ohos') return list;
+  // On OpenHarmony the list keeps clear of the system bars, whatever lies above it.
+  const inset = MediaQuery.maybeOf(context)?.padding;
+  return (
+    <div
+      data-testid="drawer-safe-area"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: inset ? `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` : undefined }}
+    >
+      {list}
     </div>
   );
 }
@@ -153,7 +175,7 @@ export function DrawerView({ state, dispatch, viewService }: { state: DrawerStat
     >
       <DrawerHeader state={state} colors={colors} />
       <div style={{ height: 0.5, flex: 'none', background: colors.separator }} />
-      <DrawerList state={state} colors={colors} onTap={onTap} />
+      <DrawerList state={state} colors={colors} onTap={onTap} context={viewService?.context} />
     </div>
   );
 }

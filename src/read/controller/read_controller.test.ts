@@ -37,6 +37,15 @@ describe('ReadController', () => {
     new Promise<Opened>((resolve) => void controller().openBook(articleId, (...args) => resolve(args)));
   const downloads = (n: number) => vi.waitFor(() => expect(host.callsTo('internal.download', 'downloadTask').length).toBeGreaterThanOrEqual(n));
   const complete = (url: string, status: number) => controller().onDownloadComplete({ request: { url, groupId: 'g' }, response: { status } });
+  /** Opens `articleId` as the book of `answer`, its package download finished (the `calls`-th download). */
+  const openDownloaded = async (articleId: string, answer: BookResourceResponse, calls: number) => {
+    ReadService.instance.provider = provider({ resource: answer });
+    const opened = open(articleId);
+    await downloads(calls);
+    await complete(answer.url ?? '', 200);
+    await opened;
+    controller().contentPath = `/support/${uid}/${answer.resourceId}.sepub/OEBPS/`;
+  };
   /** Downloads book b1 for article a1 and leaves its folder in place: the store then holds it. */
   const storeBookB1 = async () => {
     ReadService.instance.provider = provider({ resource: resource('b1') });
@@ -148,14 +157,7 @@ describe('ReadController', () => {
   });
 
   describe('with an opened book', () => {
-    beforeEach(async () => {
-      ReadService.instance.provider = provider({ resource: resource('b1') });
-      const opened = open('a1');
-      await downloads(1);
-      await complete('http://127.0.0.1/books/b1/b1.sepub.zip', 200);
-      await opened;
-      controller().contentPath = `/support/${uid}/b1.sepub/OEBPS/`;
-    });
+    beforeEach(() => openDownloaded('a1', resource('b1'), 1));
     const tasks = () => (host.callsTo('internal.download', 'downloadTask') as { request: { url: string }; config: Record<string, unknown> }[]).slice(1);
 
     it('downloads a chapter with its md5, answers its callback and preloads the neighbours', async () => {
@@ -252,6 +254,19 @@ describe('ReadController', () => {
       await controller().updateProgress('', 0, 0, false);
       expect((await new ReadDbProvider().queryBookByArticleId('a1'))?.progress?.toJson()).toEqual({ chapter_uri: 'c2.xhtml', offset: 40, percent: '29.0%' });
     });
+  });
+
+  it('a finished chapter that two books asked for at one address answers the book that asked last', async () => {
+    const codes: string[] = [];
+    await openDownloaded('a1', resource('b1'), 1);
+    await controller().downloadChapter('c1.xhtml', (bookId) => codes.push(`first ${bookId}`));
+    // A second book served from the first one's address.
+    await openDownloaded('a2', BookResourceResponse.fromJson({ ...resource('b2').toJson(), url: 'http://127.0.0.1/books/b1/b2.sepub.zip' }), 3);
+    await controller().downloadChapter('c1.xhtml', (bookId) => codes.push(`second ${bookId}`));
+    const urls = (host.callsTo('internal.download', 'downloadTask') as { request: { url: string } }[]).map((t) => t.request.url);
+    expect(urls.filter((u) => u === 'http://127.0.0.1/books/b1/OEBPS/c1.xhtml')).toHaveLength(2);
+    await complete('http://127.0.0.1/books/b1/OEBPS/c1.xhtml', 200);
+    expect(codes).toEqual(['second b2']);
   });
 
   it('keeps the preload counts unless both are given and not negative', () => {

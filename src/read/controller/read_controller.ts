@@ -200,13 +200,14 @@ export class ReadController {
     if (typeof url !== 'string' || typeof status !== 'number' || !Number.isInteger(status)) return;
     const responseText = JSON.stringify(response);
     if (url.includes('.zip')) {
+      // The host sends this notice for every download of the engine (page bundles, lyrics too): a
+      // package url no book recorded is another download, never the open book's, whose rows a
+      // failed status would delete.
       const bookId = [...this.packageRequests].find(([, r]) => r.url === url)?.[0];
-      if (bookId !== undefined) {
-        await this.packageDone(bookId, url, status, responseText);
-        return;
-      }
+      if (bookId !== undefined) await this.packageDone(bookId, url, status, responseText);
+      return;
     }
-    const entry = [...this.chapterRequests].find(([, r]) => r.request.url === url);
+    const entry = [...this.chapterRequests].findLast(([, r]) => r.request.url === url);
     if (!entry) return;
     const [key, record] = entry;
     this.chapterRequests.delete(key);

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost, type TestHost } from '@host/index';
 import { resetEngineScope } from '@/platform/state';
+import { flushLogLines } from '@/bridge';
 import { defaultFileSystem } from '@/platform/storage';
 import { BookDataModel, BookIntroductionStoreInfo, CatalogInfoEntity, CatalogResponse, ReadProgress } from '../models';
 import { BookPathError, FileManager, ReadCatalogInfoProvider, ReadDbProvider, ReadIntroductionProvider, SqlManager, setReaderPlatform } from '.';
@@ -121,7 +122,14 @@ describe('reader file names', () => {
   });
 
   it('puts a chapter under the .sepub folder whatever the sub type, without its fragment', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await files().chapterFilePath('b1', 'text/c1.xhtml#p3', '/support/u1/b1/OPS/', 'epub')).toBe('/support/u1/b1.sepub/OPS/text/c1.xhtml');
+    flushLogLines();
+    await host.settle();
+    // The chapter's file name is printed on the console, not written to the remote log.
+    expect(printed.mock.calls.map((c) => c.join(' '))).toContain('FileManager generateChapterName name = text/c1.xhtml');
+    expect((host.callsTo('internal.log', 'add') as { text: string }[]).some((a) => a.text.includes('generateChapterName'))).toBe(false);
+    printed.mockRestore();
     expect(FileManager.stripFragment('')).toBeNull();
     expect(FileManager.stripFragment('a#b#c')).toBe('a');
   });

@@ -1,6 +1,6 @@
 // Folder and file names of the reader's books, under the user's book root in the application
 // support directory ("/support" to the host).
-import { CommonInfo, RemoteLogger } from '@/bridge';
+import { CommonInfo, printLater, RemoteLogger } from '@/bridge';
 import { engineScoped } from '@/platform/state';
 import { defaultFileSystem } from '@/platform/storage';
 import { BookPathError, isRelativeChapterUri, requireSegment, requireUserId, staysUnder } from './book_paths';
@@ -106,7 +106,7 @@ export class FileManager {
   }
 
   generateChapterName(chapterUri: string): string {
-    this.log.info(`FileManager generateChapterName name = ${chapterUri}`);
+    printLater(`FileManager generateChapterName name = ${chapterUri}`);
     return chapterUri;
   }
 

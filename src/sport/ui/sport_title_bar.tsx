@@ -124,6 +124,7 @@ export const SportMorePop = {
       context,
       isDismissible: true,
       enableDrag: false,
+      elevation: 10,
       backgroundColor: 0xffffffff,
       barrierColor: 0x80000000,
       builder: (route) => (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import type { EdgeInsets } from '../screen';
 import { cssColor } from '../kit_events/css_color';
+import { materialShadow } from '../kit_events/material_shadow';
 import {
   Brightness,
   ButtonTextTheme,
@@ -127,12 +128,6 @@ function shapeOf(props: MaterialButtonProps, textTheme: ButtonTextTheme): Button
   return props.shape ?? { borderRadius: textTheme === ButtonTextTheme.primary ? 4 : 2 };
 }
 
-/** A material shadow for an elevation in logical pixels. */
-function shadowOf(elevation: number): string {
-  if (elevation <= 0) return 'none';
-  return `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2), 0 ${elevation}px ${elevation * 1.25}px rgba(0, 0, 0, 0.14)`;
-}
-
 interface Elevations {
   readonly elevation: number;
   readonly focusElevation: number;
@@ -212,7 +207,7 @@ function RawMaterialButton({ props, described, elevations, visualDensity, minWid
     borderRadius: shape.borderRadius,
     border,
     background: overlay === null ? cssColor(colors.fill) : `linear-gradient(${cssColor(overlay)}, ${cssColor(overlay)}), ${cssColor(colors.fill)}`,
-    boxShadow: shadowOf(elevation),
+    boxShadow: materialShadow(elevation),
     transition: `box-shadow ${animationDuration}ms ease-in-out`,
     overflow: props.clipBehavior && props.clipBehavior !== 'none' ? 'hidden' : 'visible',
     color: cssColor(colors.text),

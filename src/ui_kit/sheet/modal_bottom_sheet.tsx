@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { OverlayRoute } from '@/platform/container';
 import { cssColor } from '../kit_events/css_color';
+import { materialShadow } from '../kit_events/material_shadow';
 import type { BuildContext } from '../screen';
 import { openOverlay, useOverlayShown, type OverlayFrame } from './overlay_portal';
 import { listenTo } from '../kit_events/listen_to';
@@ -25,6 +26,8 @@ export interface ModalBottomSheetOptions<T> {
   transparentBackground?: boolean;
   /** Rounds and clips the top corners of the content by this radius. */
   topRadius?: number;
+  /** The panel's material elevation: a shadow of that depth around it (none at 0). */
+  elevation?: number;
   barrierColor?: number;
   /** Whether a tap on the barrier closes the sheet. */
   isDismissible?: boolean;
@@ -65,6 +68,7 @@ function ModalSheetFrame<T>({ frame, options }: { frame: OverlayFrame<T>; option
     backgroundColor = 0xffffffff,
     transparentBackground = false,
     topRadius = 0,
+    elevation = 0,
     barrierColor = BARRIER_COLOR,
     isDismissible = true,
     enableDrag = true,
@@ -149,6 +153,7 @@ function ModalSheetFrame<T>({ frame, options }: { frame: OverlayFrame<T>; option
     borderTopLeftRadius: topRadius,
     borderTopRightRadius: topRadius,
     overflow: topRadius > 0 ? 'hidden' : undefined,
+    boxShadow: elevation > 0 ? materialShadow(elevation) : undefined,
     transform,
     transition: drag !== null && !closing ? 'none' : `transform ${closing ? exitDuration : enterDuration}ms ${closing ? 'ease-in' : 'ease-out'}`,
     touchAction: enableDrag ? 'pan-x' : undefined,

@@ -81,6 +81,14 @@ describe('modal bottom sheet', () => {
     expect([panel.style.background, panel.style.borderTopLeftRadius, panel.style.overflow]).toEqual(['transparent', '8px', 'hidden']);
   });
 
+  it('casts the shadow of its elevation, and none without one', () => {
+    openModalBottomSheet({ builder: () => 'raised', elevation: 10 });
+    openModalBottomSheet({ builder: () => 'flat' });
+    const [raised, flat] = screen.getAllByTestId('sheet-panel');
+    expect(raised!.style.boxShadow).toBe('0 5px 10px rgba(0, 0, 0, 0.2), 0 10px 12.5px rgba(0, 0, 0, 0.14)');
+    expect(flat!.style.boxShadow).toBe('');
+  });
+
   it('takes its portal down once its exit has played', async () => {
     vi.useFakeTimers();
     const route = openModalBottomSheet({ builder: () => 'x', exitDuration: 200 });

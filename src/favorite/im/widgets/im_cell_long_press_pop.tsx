@@ -97,6 +97,7 @@ export const IMCellLongPressPop = {
       barrierColor: 0x80000000,
       backgroundColor: 0xffffffff,
       topRadius: 10,
+      elevation: 10,
       isDismissible: true,
       enableDrag: false,
     });
