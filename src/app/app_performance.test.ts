@@ -214,6 +214,26 @@ describe('page observers', () => {
     ]);
   });
 
+  it('measures each of two pages opened in turn from its own start, not from the host start of the page before', async () => {
+    const ht = await import('@/high_available/testing');
+    const points = ht.observeUploads<MonitorModule.PageTimePointUploadData>([hm.PageTimePointUploadData]);
+    const lifecycle = bridge.PageLifecycle.instance;
+    // The host started the first page five seconds before the module pushed it.
+    host.answer('high_available', 'getStartTime', () => String(Date.now() - 5000));
+    lifecycle.onPagePush({ name: 'feeds', arguments: { pageId: 'p1' } });
+    await host.settle();
+    hm.Performance.instance.addEvent(new hm.RenderEvent('endFrame'));
+    // The second page paints before the host's answer about it comes.
+    lifecycle.onPagePush({ name: 'sport', arguments: { pageId: 'p2' } });
+    hm.Performance.instance.addEvent(new hm.RenderEvent('endFrame'));
+    await host.settle();
+    const fp = points.filter((p) => p.type === 'fp').map((p) => [p.pageInfoData.pageName, p.value < 1000] as const);
+    expect(fp).toEqual([
+      ['feeds', false],
+      ['sport', true],
+    ]);
+  });
+
   it('reports a hide as the app status disappear', () => {
     bridge.PageLifecycle.instance.onPageHide({ name: 'feeds', arguments: { pageId: 'p1' } });
     expect(routerEventsSeen.at(-1)).toMatchObject({ type: 'disappear' });

@@ -142,11 +142,17 @@ export class AppPerformance {
     if (RouterTool.instance.getContainerCounts() <= 1) imageCache.clear();
   };
 
-  /** A push is a router event under the page's name; an interpreted page reports its own name. */
+  /**
+   * A push is a router event under the page's name; an interpreted page reports its own name. The
+   * page carries its own page id: the monitor measures a page's points only from starts of the same
+   * page instance, and with one id for every page a host start of the page before, answered before
+   * this page's own, would be taken for this page's start.
+   */
   static readonly onPagePush = (route: LifecycleRoute): void => {
     const hotfixName = new SafeValue(route.arguments).get('hotfixPageName').string();
     const pageName = hotfixName ?? route.name ?? '';
-    Performance.instance.addEvent(new RouterEvent('push', Date.now(), new PageInfoData({ pageName, uniqueId: '' })));
+    const uniqueId = PageLifecycle.instance.observer.pageIdOf(route);
+    Performance.instance.addEvent(new RouterEvent('push', Date.now(), new PageInfoData({ pageName, uniqueId })));
   };
 
   /**

@@ -1,8 +1,18 @@
 import { isBoolean, isMap, isString, textForm, type DynamicMap, type Kind } from '../safe_value/kinds';
 
+/** A host answer of another kind than the call's: the call fails, with the answer kept. */
+export class HostAnswerKindError extends TypeError {
+  constructor(
+    message: string,
+    readonly answer: unknown,
+  ) {
+    super(message);
+  }
+}
+
 function expectKind<T>(answer: unknown, kind: Kind<T>, expected: string, call: string): T | null {
   if (answer == null) return null;
-  if (!kind(answer)) throw new TypeError(`${call}: expected ${expected} or nothing, got ${textForm(answer)}`);
+  if (!kind(answer)) throw new HostAnswerKindError(`${call}: expected ${expected} or nothing, got ${textForm(answer)}`, answer);
   return answer;
 }
 

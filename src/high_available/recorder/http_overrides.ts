@@ -38,14 +38,15 @@ function headersOf(request: HttpClientRequest): Record<string, string> {
   return out;
 }
 
-/** A request that records its response once it arrives. */
+/** A request that records its response when it arrives. */
 export class HttpClientRequestWithChecker extends HttpClientRequest {
   private stopped: number | null = null;
-  private closing: Promise<HttpClientResponse> | null = null;
 
   constructor(
     private readonly wrapped: HttpClientRequest,
     private readonly started: number,
+    // The URL `open` records (no fragment); the request's own for the URL openers.
+    private readonly recordedUri: URL = wrapped.uri,
   ) {
     super(wrapped.method, wrapped.uri, { connectionInfo: null, send: () => Promise.reject(new Error('unused')), abort: () => {} });
   }
@@ -95,25 +96,25 @@ export class HttpClientRequestWithChecker extends HttpClientRequest {
   }
 
   /**
-   * The response, recorded once however often it is asked for. A connection that fails only when
-   * the request goes out (the browser's road connects then) is recorded as a failed open is.
+   * The response, recorded each time it is asked for (a `done` after `close` records it a second
+   * time, with the elapsed time of the first). A connection that fails only when the request goes
+   * out (the browser's road connects then) is recorded as a failed open is.
    */
   override close(): Promise<HttpClientResponse> {
-    this.closing ??= this.wrapped.close().then(
+    return this.wrapped.close().then(
       (response) => {
         const elapsed = this.elapsed();
-        post(() => new RequestUploadData(this.wrapped.uri, this.wrapped.method, `status ${response.statusCode}: ${response.reasonPhrase}`, response.statusCode, elapsed, headersOf(this.wrapped)));
+        post(() => new RequestUploadData(this.recordedUri, this.wrapped.method, `status ${response.statusCode}: ${response.reasonPhrase}`, response.statusCode, elapsed, headersOf(this.wrapped)));
         return response;
       },
       (error: unknown) => {
         if (isSocketFailure(error)) {
           const elapsed = this.elapsed();
-          post(() => new RequestUploadData(this.wrapped.uri, this.wrapped.method, failureText(error), -1, elapsed, null));
+          post(() => new RequestUploadData(this.recordedUri, this.wrapped.method, failureText(error), -1, elapsed, null));
         }
         throw error;
       },
     );
-    return this.closing;
   }
 
   private elapsed(): number {
@@ -126,10 +127,24 @@ export class HttpClientRequestWithChecker extends HttpClientRequest {
   }
 }
 
+/** The client's settings; the checked client keeps none of its own. */
+const CLIENT_SETTINGS = ['userAgent', 'connectionTimeoutMs', 'idleTimeoutMs', 'autoUncompress', 'maxConnectionsPerHost'] as const;
+
 /** A client whose URL openers and `open` are recorded; everything else is forwarded. */
 export class HttpClientWithChecker extends HttpClient {
   constructor(private readonly client: HttpClient) {
     super();
+    // The settings are the wrapped client's, read and written there: it is the one that opens.
+    for (const key of CLIENT_SETTINGS) {
+      Object.defineProperty(this, key, {
+        get: () => client[key],
+        set: (value: never) => {
+          client[key] = value;
+        },
+        enumerable: true,
+        configurable: true,
+      });
+    }
   }
 
   private async recorded(method: string, uri: URL | null, opener: () => Promise<HttpClientRequest>): Promise<HttpClientRequest> {
@@ -142,7 +157,7 @@ export class HttpClientWithChecker extends HttpClient {
       post(() => new RequestUploadData(uri, method, failureText(error), -1, elapsed, null));
       throw error;
     }
-    return new HttpClientRequestWithChecker(request, started);
+    return new HttpClientRequestWithChecker(request, started, uri ?? request.uri);
   }
 
   openUrl(method: string, url: URL): Promise<HttpClientRequest> {

@@ -7,7 +7,7 @@ import { nodeHttpTransport } from '@/platform/http/node_transport';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { PerformanceDataCenter } from '../driver/data_center';
 import { RequestUploadData } from '../upload_data/upload_data';
-import { recordingFetch, RequestRecorder } from './request_recorder';
+import { imageLoadMessage, recordingFetch, RequestRecorder } from './request_recorder';
 
 let server: Server;
 let base: string;
@@ -93,5 +93,85 @@ describe('the recording fetch', () => {
     const [bare, through] = [await fetch(`${base}/fail`), await wrapped(`${base}/fail`)];
     expect([through.status, await through.text()]).toEqual([bare.status, await bare.text()]);
     expect(recorded()).toEqual([['get', '/fail', '', 500]]);
+  });
+});
+
+describe('the checked client and request', () => {
+  const records = () => PerformanceDataCenter.instance.recordsOf(RequestUploadData);
+  beforeEach(() => setHttpTransport('direct', nodeHttpTransport()));
+
+  it('records the status and reason phrase, the elapsed time and the request headers, and the caller gets the response', async () => {
+    new RequestRecorder().start();
+    const client = HttpClient.create();
+    const request = await client.postUrl(new URL(`${base}/fail`));
+    request.headers.set('x-orvo', '明川'.length.toString());
+    const response = await request.close();
+    expect(response.statusCode).toBe(500);
+    await response.text();
+    client.close();
+    const [record] = records();
+    expect(record).toMatchObject({ method: 'post', message: 'status 500: Internal Server Error', statusCode: 500, requestHeaders: { 'x-orvo': '2' } });
+    expect(Number.isInteger(record!.elapsedMs) && record!.elapsedMs >= 0).toBe(true);
+  });
+
+  it('records the response a second time, with the same elapsed time, when done is read after close', async () => {
+    new RequestRecorder().start();
+    const client = HttpClient.create();
+    const request = await client.getUrl(new URL(`${base}/ok`));
+    const first = await request.close();
+    await new Promise((resolve) => setTimeout(resolve, 15));
+    expect(await request.done).toBe(first);
+    await first.text();
+    client.close();
+    const [a, b] = records();
+    expect(records()).toHaveLength(2);
+    expect([b!.statusCode, b!.message, b!.elapsedMs]).toEqual([a!.statusCode, a!.message, a!.elapsedMs]);
+  });
+
+  it('sends a user agent set on the checked client: every setting is the wrapped client’s', async () => {
+    let seen: string | undefined;
+    const agentServer = createServer((req, res) => {
+      seen = req.headers['user-agent'];
+      res.end();
+    });
+    await new Promise<void>((resolve) => agentServer.listen(0, '127.0.0.1', resolve));
+    const address = agentServer.address();
+    new RequestRecorder().start();
+    const client = HttpClient.create();
+    client.userAgent = 'orvo-diagnosis/1';
+    client.idleTimeoutMs = 3000;
+    client.autoUncompress = false;
+    const response = await (await client.getUrl(new URL(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`))).close();
+    await response.text();
+    client.close();
+    await new Promise<void>((resolve) => agentServer.close(() => resolve()));
+    expect(seen).toBe('orvo-diagnosis/1');
+    expect([client.userAgent, client.idleTimeoutMs, client.autoUncompress]).toEqual(['orvo-diagnosis/1', 3000, false]);
+  });
+
+  it('open passes the path unchanged and records scheme "http", the path and the query; get sends but records nothing', async () => {
+    new RequestRecorder().start();
+    const client = HttpClient.create();
+    const port = Number(new URL(base).port);
+    const opened = await client.open('get', '127.0.0.1', port, '/a?b=1#c');
+    expect(opened.uri.pathname + opened.uri.search).toBe('/a?b=1');
+    (await opened.close()).cancel();
+    const plain = await client.get('127.0.0.1', port, '/fail');
+    const response = await plain.close();
+    expect(response.statusCode).toBe(500);
+    await response.text();
+    client.close();
+    expect(records().map((r) => [r.uri?.href, r.statusCode])).toEqual([[`http://127.0.0.1:${port}/a?b=1`, 200]]);
+  });
+});
+
+describe('image load messages', () => {
+  it.each([
+    [404, 'status 404: Not Found'],
+    [200, 'status 200: OK'],
+    [299, 'status 299: '],
+    [0, 'Error'],
+  ])('status %i reads %s', (status, message) => {
+    expect(imageLoadMessage(status)).toBe(message);
   });
 });

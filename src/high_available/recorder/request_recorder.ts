@@ -60,6 +60,46 @@ export function recordingFetch(inner: typeof fetch): typeof fetch {
   return wrapped;
 }
 
+/**
+ * The standard reason phrases: a resource timing entry of an image gives its status code alone,
+ * so its record names the phrase of the code (none for a code not listed here).
+ */
+const REASON_PHRASES: Readonly<Record<number, string>> = {
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  203: 'Non-Authoritative Information',
+  204: 'No Content',
+  206: 'Partial Content',
+  301: 'Moved Permanently',
+  302: 'Found',
+  303: 'See Other',
+  304: 'Not Modified',
+  307: 'Temporary Redirect',
+  308: 'Permanent Redirect',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  410: 'Gone',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+/**
+ * The message of an image load: the status code and its phrase; a failed load has no error to
+ * name (resource timing gives none), so it says "Error".
+ */
+export function imageLoadMessage(status: number): string {
+  return status > 0 ? `status ${status}: ${REASON_PHRASES[status] ?? ''}` : 'Error';
+}
+
 /** Installs the request hooks: the engine's `fetch` is wrapped once; image loads come from resource timing. */
 export class RequestRecorder extends BaseRecorder {
   readonly eventTypes = [];
@@ -87,7 +127,7 @@ export class RequestRecorder extends BaseRecorder {
         if (entry.initiatorType !== 'img') continue;
         const status = entry.responseStatus ?? 0;
         const url = urlOf(entry.name);
-        post(() => new RequestUploadData(url, 'get', status > 0 ? `status ${status}` : 'Error', status > 0 ? status : -1, Math.trunc(entry.duration), {}));
+        post(() => new RequestUploadData(url, 'get', imageLoadMessage(status), status > 0 ? status : -1, Math.trunc(entry.duration), {}));
       }
     });
     observer.observe({ type: 'resource', buffered: false });

@@ -65,6 +65,23 @@ describe('Diagnosis', () => {
     expect(Diagnosis.instance.running).toBe(false);
   });
 
+  // A reply of the wrong kind is an answer (code "-200" with its cost); a failed call is not.
+  it.each<[string, BizType, Record<string, unknown>, (h: typeof host) => void, string, boolean]>([
+    ['ping answered with a number', BizType.PING, { param_host: 'a.test' }, (h) => h.answer('internal.network', 'ping', 12), '-200', true],
+    ['isOnline answered with a text', BizType.IS_ONLINE, {}, (h) => h.answer('internal.network', 'isOnline', 'yes'), '-200', true],
+    ['isOnline answered with a list', BizType.IS_ONLINE, {}, (h) => h.answer('internal.network', 'isOnline', [true]), '-200', true],
+    ['carrier answered with a map', BizType.SIM_TYPE, {}, (h) => h.answer('internal.network', 'carrier', { name: 'x' }), '-200', true],
+    ['ping failing', BizType.PING, { param_host: 'a.test' }, (h) => h.fail('internal.network', 'ping', 5, 'no route'), '-201', false],
+    ['isOnline failing', BizType.IS_ONLINE, {}, (h) => h.fail('internal.network', 'isOnline', 5, 'down'), '-201', false],
+  ])('%s gives the code %s', async (_label, type, params, script, code, hasCost) => {
+    script(host);
+    const { done } = engineRun([new Task(type, params)]);
+    await vi.waitFor(() => expect(done).toHaveLength(1));
+    const [result] = done[0]!;
+    expect(result!.code).toBe(code);
+    expect(Object.keys(result!.result)).toEqual(hasCost ? ['cost'] : []);
+  });
+
   it('times a task out after 60 seconds once and drops its late answer', async () => {
     vi.useFakeTimers();
     host.never('internal.network', 'carrier');

@@ -1,4 +1,4 @@
-import { IDeviceUtils, DeviceInfo, NetworkUtils, Patch, RemoteConfigUtils, SafeValue, UserInfo } from '@/bridge';
+import { HostAnswerKindError, IDeviceUtils, DeviceInfo, NetworkUtils, Patch, RemoteConfigUtils, SafeValue, UserInfo } from '@/bridge';
 import { Connectivity, type ConnectivityKind } from '@/platform/connectivity';
 import { lookupHost } from '@/platform/dns';
 import { platformProfile } from '@/platform/profile';
@@ -111,7 +111,12 @@ const SILENT = new Set([BizType.ORVO, BizType.PATCH]);
 /** Starts a task's job: the time line first, then the probe and its "request:" line. */
 export function startJob(task: Task): Promise<unknown> {
   TimeLine.instance.begin(task);
-  const job = probe(task);
+  // A host reply of the wrong kind fails the host call, but for the diagnosis it is an answer:
+  // converted as one, it gives the code "-200" with its cost, where a failed call gives "-201".
+  const job = probe(task).catch((error: unknown) => {
+    if (error instanceof HostAnswerKindError) return error.answer;
+    throw error;
+  });
   if (!SILENT.has(task.bizType)) diagnosisPrint(`request:${bizTypePrinted(task.bizType)} request:${printedParams(task.params)}`);
   return job;
 }
