@@ -72,6 +72,18 @@ describe('dynamic packages', () => {
     expect(await frame.getByTestId('dynamic-commit').last().textContent()).toBe('c-care');
   });
 
+  it('opens the interpreted user center from a signed ZIP entry', async () => {
+    page = await openHost(browser, host.url);
+    await install(page, 'zipped');
+    await waitForReport(page, ['setup', '0', 'all']);
+    await openUserCenter(page);
+    const frame = await engineFrame(page);
+    await frame.getByTestId('interpreted-view').waitFor();
+    expect(await frame.getByTestId('interpreted-view').textContent()).toContain('明川个人中心 · 动态页');
+    expect(await frame.getByTestId('dynamic-commit').textContent()).toBe('c1');
+    await waitForReport(page, ['page_load', '0', 'user_center', 'UserCenterHomePageWidget']);
+  });
+
   it('sets up a package from a scanned code: the download ends, "下载成功" shows, and the page carries the scan marker', async () => {
     page = await openHost(browser, host.url);
     const panel = page.getByTestId('dynamic-packages-panel');

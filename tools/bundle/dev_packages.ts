@@ -6,6 +6,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { zipSync } from 'fflate';
 import { bundle } from './builder';
 import { compileProgram } from './compile/compile';
 import { buildPackage, generatePackageKeyPair, importPrivateKey, type PackageEntry, type PackageFiles } from './package';
@@ -49,20 +50,23 @@ export function compileDemo(name: string): Uint8Array {
 }
 
 /** The demo packages the dynamic packages panel offers. */
-export const DEMO_VARIANTS = ['valid', 'tampered', 'unsigned', 'outside', 'mixed'] as const;
+export const DEMO_VARIANTS = ['valid', 'zipped', 'tampered', 'unsigned', 'outside', 'mixed'] as const;
 export type DemoVariant = (typeof DEMO_VARIANTS)[number];
 
 export function isDemoVariant(value: string): value is DemoVariant {
   return (DEMO_VARIANTS as readonly string[]).includes(value);
 }
 
-/** The entries of a demo package: the user center page (commit note "c1") and, where it is one, the care mode page. */
+/** The entries of a demo package: the user center page (commit note "c1"), as a bundle or a ZIP of one, and, where it is one, the care mode page. */
 export function demoEntries(variant: DemoVariant): PackageEntry[] {
   const home: PackageEntry = { bundleName: 'user_center', filePath: 'bundles/user_center.sx', classNames: ['UserCenterHomePageWidget'], gitCommitLog: 'c1', bytes: compileDemo('user_center_home') };
   const other: PackageEntry = { bundleName: 'care_mode', filePath: 'bundles/care_mode.sx', classNames: ['CareModePageWidget'], gitCommitLog: 'c-care', bytes: compileDemo('other_page') };
   switch (variant) {
     case 'valid':
       return [home, other];
+    case 'zipped':
+      // The signed file is the archive itself; the page service unzips it once its digest holds.
+      return [{ ...home, filePath: 'bundles/user_center.zip', bytes: zipSync({ 'user_center.sx': home.bytes! }) }];
     case 'tampered':
       return [{ ...home, signing: 'tampered' }];
     case 'unsigned':

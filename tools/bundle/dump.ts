@@ -379,7 +379,7 @@ function tableOf(bytes: Uint8Array): string[] {
     const flag = bytes[at]!;
     const length = (bytes[at + 1]! << 8) | bytes[at + 2]!;
     const data = bytes.subarray(at + 3, at + 3 + length);
-    out.push(flag === 1 ? Array.from(data, (b) => String.fromCharCode(b)).join('') : new TextDecoder().decode(data));
+    out.push(flag === 1 ? Array.from(data, (b) => String.fromCharCode(b)).join('') : new TextDecoder('utf-8', { ignoreBOM: true }).decode(data));
     at += 3 + length;
   }
   return out;

@@ -9,7 +9,7 @@ const DEMO_BUNDLES = new Set(['user_center_home', 'other_page', 'debug_home']);
 
 /**
  * The dev server's interpreted page packages, signed with the build-time private key (which stays
- * on this side): `GET /__host/dynamic/package.zip?variant=valid|tampered|unsigned|outside|mixed`,
+ * on this side): `GET /__host/dynamic/package.zip?variant=valid|zipped|tampered|unsigned|outside|mixed`,
  * a zipped package, and `GET /__host/dynamic/bundle/<demo>`, one compiled demo bundle. The public
  * key reaches the engines as the module's git-ignored development key asset.
  */

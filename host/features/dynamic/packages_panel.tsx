@@ -12,6 +12,7 @@ import { usePanelShown } from '../../app/panels_shown';
 /** The demo packages of the dev server, and what each one shows. */
 export const DEMO_PACKAGES: readonly { readonly variant: string; readonly label: string }[] = [
   { variant: 'valid', label: 'valid: user center ("c1") and care mode' },
+  { variant: 'zipped', label: 'valid: user center ("c1") as a signed ZIP' },
   { variant: 'tampered', label: 'user center with a tampered signature' },
   { variant: 'unsigned', label: 'user center without a signature' },
   { variant: 'outside', label: 'user center at a path outside the package' },

@@ -189,11 +189,15 @@ describe('loading a source', () => {
     expect(gets).toHaveLength(1);
   });
 
-  it('unzips an HTTP archive once and caches the bundle inside it', async () => {
-    const source = await httpSource('/pkg.zip', bundleBytes, zipSync({ 'page.sx': bundleBytes }));
+  it('checks an HTTP archive by its own digest, caches the archive and unzips it again from the cache', async () => {
+    const archive = zipSync({ 'page.sx': bundleBytes });
+    const source = await httpSource('/pkg.zip', archive);
     await register(new BundleConfig('a', [source]));
     await getBundleSymbols('a');
-    expect(await files.temporary.readBytes(Persistence.byteCachePath(Persistence.cacheKey(source.uri)))).toEqual(bundleBytes);
+    expect(await files.temporary.readBytes(Persistence.byteCachePath(Persistence.cacheKey(source.uri)))).toEqual(archive);
+    Persistence._symbolsCache.clear();
+    expect(await getBundleSymbols('a')).not.toBeNull();
+    expect(gets).toHaveLength(1);
   });
 
   it('leaves no byte-cache file and no symbols after a failed parse', async () => {
@@ -235,8 +239,9 @@ describe('createWidget failures', () => {
     ['a missing file', async () => new Source('/temporary/none/a.sx', 1, null, 'x'), '_loadLocalSource error: /temporary/none/a.sx'],
     ['a missing asset', async () => new Source('assets/none.sx', 1), 'Unable to load asset'],
     ['an archive without a bundle', async () => {
-      await files.temporary.writeBytes('pkg/a.zip', zipSync({ 'a.txt': Uint8Array.of(1) }));
-      return new Source('/temporary/pkg/a.zip', 1, null, 'x');
+      const archive = zipSync({ 'a.txt': Uint8Array.of(1) });
+      await files.temporary.writeBytes('pkg/a.zip', archive);
+      return new Source('/temporary/pkg/a.zip', 1, null, await digestOf(archive));
     }, 'load error: /temporary/pkg/a.zip, 1'],
     ['no source', async () => null, 'no source available: bundleId: a, sources: , appVersion: 1.0.0'],
     ['an id that is not registered', async () => undefined as unknown as null, 'getBundleSymbols failed: bundleId = a'],

@@ -184,37 +184,38 @@ export class Persistence {
 
   private static async load(source: Source, key: string, generation: number): Promise<BundleSymbols> {
     const { uri } = source;
-    const zip = uri.endsWith('zip');
-    let bytes: Uint8Array | null;
+    let raw: Uint8Array;
     let fromByteCache = false;
     if (uri.startsWith('http')) {
       SyntaxLoggingManager.log(traceRecord(['version', LOADER_VERSION]));
-      bytes = await Persistence.readByteCache(key);
-      if (bytes) {
+      const cached = await Persistence.readByteCache(key);
+      if (cached) {
+        raw = cached;
         fromByteCache = true;
-        SyntaxLoggingManager.log(traceRecord(['version', LOADER_VERSION], ['byteCount', bytes.length]));
+        SyntaxLoggingManager.log(traceRecord(['version', LOADER_VERSION], ['byteCount', raw.length]));
       } else {
         SyntaxLoggingManager.log(traceRecord(['version', LOADER_VERSION]));
         SyntaxLoggingManager.log(traceRecord(['version', LOADER_VERSION], ['url', uri]));
-        bytes = await _loadRemote(uri);
-        SyntaxLoggingManager.log(traceRecord(['version', LOADER_VERSION], ['byteCount', bytes.length]));
-        if (zip) bytes = unzipBundle(bytes);
+        raw = await _loadRemote(uri);
+        SyntaxLoggingManager.log(traceRecord(['version', LOADER_VERSION], ['byteCount', raw.length]));
       }
     } else {
-      bytes = uri.startsWith('assets') ? await _loadAssetSource(uri) : await _loadLocalSource(uri);
-      if (zip && bytes) bytes = unzipBundle(bytes);
+      raw = uri.startsWith('assets') ? await _loadAssetSource(uri) : await _loadLocalSource(uri);
     }
-    if (!bytes) throw new Error(`load error: ${uri}, ${LOADER_VERSION}`);
+    // The digest is of the file that was signed, an archive as it is: bytes not checked reach neither the unzipper nor the parser.
     try {
-      await Persistence.checkDigest(source, bytes);
+      await Persistence.checkDigest(source, raw);
     } catch (error) {
       // A changed cache file is never used again.
       if (fromByteCache) await Persistence.platform.files().temporary.delete(Persistence.byteCachePath(key));
       throw error;
     }
+    const bytes = uri.endsWith('zip') ? unzipBundle(raw) : raw;
+    if (!bytes) throw new Error(`load error: ${uri}, ${LOADER_VERSION}`);
     const symbols = parseBundleSymbols(bytes);
     if (generation !== Persistence.generation) return symbols;
-    if (uri.startsWith('http') && !fromByteCache) await Persistence.writeByteCache(key, bytes);
+    // The cache keeps the checked bytes, so that a later load checks them again the same way.
+    if (uri.startsWith('http') && !fromByteCache) await Persistence.writeByteCache(key, raw);
     Persistence._symbolsCache.set(key, { symbols, digest: source.digest });
     return symbols;
   }

@@ -26,7 +26,8 @@ export const NESTING_LIMIT = 1000;
 
 export type Class<T> = abstract new (...args: never[]) => T;
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
+// A leading byte-order mark is part of the text: the decoding keeps it.
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const scratch = new DataView(new ArrayBuffer(4));
 
 /** The cursor of one parse over one bundle. */

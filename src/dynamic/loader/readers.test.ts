@@ -82,6 +82,7 @@ describe('primitives and headers', () => {
     ['Latin-1 entry E9', '01 00 01 E9', (c: ReadContext) => c.readString(), 'é'],
     ['flag 2 is UTF-8', '02 00 02 C3 A9', (c: ReadContext) => c.readString(), 'é'],
     ['flag 0 is UTF-8', '00 00 03 E6 98 8E', (c: ReadContext) => c.readString(), '明'],
+    ['a leading byte-order mark is kept', '02 00 04 EF BB BF 41', (c: ReadContext) => c.readString(), '\ufeffA'],
     ['empty entry', '01 00 00', (c: ReadContext) => c.readString(), ''],
   ])('%s', (_name, bytes, read, wanted) => {
     const c = new ReadContext(hex(bytes), KIND_TABLE);

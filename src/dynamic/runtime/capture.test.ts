@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import { CAPTURE_TYPES, untypedCreator, VQCapture, VQCreator } from './capture';
-import { EnumDeclaration, MetaClass, Mixin } from './declarations';
+import { BundleSymbols, EnumDeclaration, MetaClass, Mixin } from './declarations';
+import { Argument, Context } from './interpreter';
+import { newInstance } from './interpreter/invoke';
 import type { RType } from './rtype';
 
 afterEach(() => resetEngineScope());
@@ -71,9 +73,19 @@ describe('capture pools', () => {
     expect(EnumDeclaration._vqCreator.lastIndex).toBe(-1);
   });
 
-  it('a capture type recognises the values made with it', async () => {
-    const { CAPTURE_TYPE } = await import('./capture');
-    const made = { [CAPTURE_TYPE]: CAPTURE_TYPES[3] };
-    expect([CAPTURE_TYPES[3]!.test(made), CAPTURE_TYPES[4]!.test(made), CAPTURE_TYPES[3]!.test(null), CAPTURE_TYPES[3]!.asNullable().test(null)]).toEqual([true, false, false, true]);
+  it('a capture type recognises the values made with it', () => {
+    const symbols = new BundleSymbols();
+    for (const name of ['P', 'Q']) {
+      const cls = new MetaClass();
+      cls.className = name;
+      symbols.classes.set(name, cls);
+    }
+    const context = new Context(symbols);
+    const make = (name: string) => newInstance(context, symbols.classes.get(name)!, null, new Argument(), context.scope);
+    const [p, q, p2] = [make('P'), make('Q'), make('P')];
+    const typeOfP = Mixin.getCreator(symbols.classes.get('P')!)((t?: RType) => t)!;
+    expect([typeOfP.test(p), typeOfP.test(p2), typeOfP.test(q), typeOfP.test(null), typeOfP.asNullable().test(null)]).toEqual([true, true, false, false, true]);
+    // The plain object carries the pool's type itself, the class's type wraps it.
+    expect([CAPTURE_TYPES[0]!.test(p), CAPTURE_TYPES[1]!.test(q), CAPTURE_TYPES[0]!.test(q)]).toEqual([true, true, false]);
   });
 });

@@ -4,14 +4,16 @@ import { RType, type TypeContinuation } from './rtype';
 /** Calls a continuation with one capture type, or with none (dynamic). */
 export type CaptureCreator = <R>(cont: TypeContinuation<R>) => R;
 
-/** The tag of the capture type that made a value. */
-export const CAPTURE_TYPE = Symbol('captureType');
+/** The capture type a value was made with: scripted objects, proxies and enum items carry theirs. */
+export function captureTypeOfValue(value: unknown): RType | undefined {
+  return typeof value === 'object' && value !== null ? (value as { captureType?: RType }).captureType : undefined;
+}
 
 /** Number of distinct capture types each pool hands out. */
 export const CAPTURE_TYPE_COUNT = 81;
 
 function capturedBy(marker: () => RType): (value: unknown) => boolean {
-  return (value) => typeof value === 'object' && value !== null && (value as { [CAPTURE_TYPE]?: RType })[CAPTURE_TYPE] === marker();
+  return (value) => captureTypeOfValue(value) === marker();
 }
 
 /** The marker types `VQ0` … `VQ80`, shared by every pool. */

@@ -1,5 +1,5 @@
 import { engineScoped } from '@/platform/state/engine_scope';
-import { CAPTURE_TYPE, untypedCreator, VQCapture, VQCreator, type CaptureCreator } from './capture';
+import { captureTypeOfValue, untypedCreator, VQCapture, VQCreator, type CaptureCreator } from './capture';
 import type { Constructor, FunctionExpression, Method, VariableDeclarationList } from './expression/executables';
 import { RType } from './rtype';
 
@@ -24,7 +24,7 @@ function metaObjectOf(capture: RType | undefined): RType {
   if (!capture) return untypedMetaObject;
   let type = metaObjectTypes.get(capture);
   if (!type) {
-    type = new RType('MetaObject', [capture], false, (value) => typeof value === 'object' && value !== null && (value as { [CAPTURE_TYPE]?: RType })[CAPTURE_TYPE] === capture);
+    type = new RType('MetaObject', [capture], false, (value) => captureTypeOfValue(value) === capture);
     metaObjectTypes.set(capture, type);
   }
   return type;
@@ -50,11 +50,16 @@ export class Mixin extends SupportStaticFields {
     return engineScoped(mixinPoolKey, () => new VQCreator());
   }
 
+  /** The creator a plain scripted object of the class is made with: its capture type, unwrapped. */
+  static objectCreator(className: string): CaptureCreator {
+    return Mixin._vqCreator.creatorFor(className);
+  }
+
   /** The capture creator of a scripted class or mixin. */
   static getCreator(declaration: Mixin): CaptureCreator {
     const superName = declaration.superMirrorName as string | undefined;
     if (superName !== undefined && superName !== '' && superName !== 'Object') return VQCapture.creatorFor(superName, declaration.className);
-    const creator = Mixin._vqCreator.creatorFor(declaration.className);
+    const creator = Mixin.objectCreator(declaration.className);
     if (creator === untypedCreator) return (cont) => cont(untypedMetaObject);
     return (cont) => creator((capture) => cont(metaObjectOf(capture)));
   }

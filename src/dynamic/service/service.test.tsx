@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteConfigService } from '@host/services/remote_config_service';
 import { PageRoute, type Route } from '@/platform/container';
@@ -210,6 +211,33 @@ describe('the page switch', () => {
       ['2', ''],
     ]);
     expect(h.hotfixLog()).toContain(`跳转结束, 失败, 跳原生, Syntax createWidget bundleName:home, widgetName: ${HOME} fail, use original page`);
+  });
+
+  it('opens the page of a signed ZIP entry: the archive is what was signed and is checked, then unzipped', async () => {
+    await ready([entry({ filePath: 'home.zip', bytes: zipSync({ 'bundles/page.sx': packageBundle() }) })]);
+    render(open()!);
+    await act(async () => {
+      await h.host.settle();
+    });
+    expect(screen.getByTestId('interpreted-view').textContent).toBe('明川个人中心 · 动态页页面 user_center打开关怀模式使用调试包');
+    expect(h.pageLoadReports().map((r) => r.status_code)).toEqual(['0']);
+  });
+
+  it.each<[string, () => Uint8Array]>([
+    ['another archive', () => zipSync({ 'page.sx': answerBundle().bytes() })],
+    // Not an archive at all: the unzipper would fail with its own error had it seen the bytes.
+    ['bytes that are no archive', () => Uint8Array.of(1, 2, 3, 4)],
+  ])('refuses a ZIP entry replaced with %s after the set-up by its digest, before any unzip', async (_label, replacement) => {
+    await ready([entry({ filePath: 'home.zip', bytes: zipSync({ 'page.sx': packageBundle() }) })]);
+    await h.files.temporary.writeBytes('p/home.zip', replacement());
+    render(open()!);
+    await act(async () => {
+      await h.host.settle();
+    });
+    expect(screen.getByTestId('compiled')).toBeTruthy();
+    const printed = vi.mocked(console.error).mock.calls.map((c) => String(c[0] instanceof Error ? c[0].message : c[0])).join('\n');
+    expect(printed).toContain('digest mismatch: /temporary/p/home.zip');
+    expect(printed).not.toMatch(/invalid zip|unexpected EOF/i);
   });
 
   it('takes the last entry listing the class, skips one marked failed, and shows its commit note', async () => {

@@ -8,6 +8,7 @@
  * of what a node means; a body in which something awaits is left to the tree as a whole.
  */
 import { MirrorFunction } from '../../mirror/mirror_function';
+import { None } from '../../mirror/none';
 import type { AnyNode, ExecutableNode, SFNode } from '../expression/base';
 import { Constructor, FunctionExpression, VariableDeclarationList, VariableDeclarator } from '../expression/executables';
 import * as E from '../expression/expressions';
@@ -461,7 +462,7 @@ function ifStatement(node: S.IfStatement): Code {
   const no = branch(node.elseBranch);
   return (c, t, s) => {
     const chosen = condition(c, t, s) === true ? yes : no;
-    return chosen ? chosen(c, t, s) : null;
+    return chosen ? chosen(c, t, s) : None;
   };
 }
 

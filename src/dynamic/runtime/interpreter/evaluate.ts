@@ -805,7 +805,7 @@ define(E.NamedExpression, function (c, t, s) {
   return new Map([[required(this.name, 'the name'), namedValue(this, c, t, s)]]);
 });
 define(E.FunctionBodyExpression, function (c, t, s) {
-  return new Return(ev(required(this.expression, 'the expression'), c, t, s));
+  return ev(required(this.expression, 'the expression'), c, t, s);
 });
 define(E.ParenthesizedExpression, function (c, t, s) {
   return ev(this.expression, c, t, s);
@@ -905,10 +905,17 @@ function typeTest(value: unknown, type: string, c: Context): boolean {
     for (let k: typeof value.metaClass | null = value.metaClass; k; k = c.getParentClass(k)) {
       if (k.className === type || k.mixins?.includes(type) || k.interfaces?.includes(type)) return true;
     }
-    return false;
-  }
-  if (value instanceof EnumItem) return value.type === type;
-  return MirrorManager.nativeTypeName(value) === type;
+  } else if (value instanceof EnumItem && value.type === type) return true;
+  return nativeTypeTest(value, type, false);
+}
+
+/** The type test of the native type registered under the name: a subclass passes; no type, no pass. */
+function nativeTypeTest(value: unknown, type: string, nullable: boolean): boolean {
+  const classCreator = MirrorManager.tables._mirrorClassTypeCreator.get(type);
+  const accepts = (t?: RType) => (t ? t.test(value) : true);
+  if (classCreator) return classCreator(accepts, nullable) === true;
+  const proxyCreator = MirrorManager.getProxyTypeCreator(type);
+  return proxyCreator ? proxyCreator(undefined, accepts, nullable) === true : false;
 }
 define(E.IsExpression, function (c, t, s) {
   const v = ev(required(this._expression, 'the expression'), c, t, s);
@@ -1191,7 +1198,7 @@ define(S.BreakStatement, () => BREAK);
 define(S.ContinueStatement, () => CONTINUE);
 define(S.IfStatement, function (c, t, s) {
   const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
-  return branch ? evaluateDeclaring(branch, c, t, branchScope(branch, s)) : null;
+  return branch ? evaluateDeclaring(branch, c, t, branchScope(branch, s)) : None;
 });
 define(E.IfElementExpression, function (c, t, s) {
   const branch = ev(this.condition, c, t, s) === true ? this.thenBranch : this.elseBranch;
@@ -1235,7 +1242,8 @@ define(S.WhileStatement, function (c, t, s) {
 define(S.DoWhileStatement, function (c, t, s) {
   const condition = required(this.condition, 'the condition');
   const body = required(this.body, 'the body');
-  const loop = s.child();
+  // No scope of its own: the condition reads what the current scope holds.
+  const loop = s;
   let first = true;
   const next = () => {
     if (first) {
@@ -1244,7 +1252,7 @@ define(S.DoWhileStatement, function (c, t, s) {
     }
     return truth(ev(condition, c, t, loop));
   };
-  return runLoop(loop, next, () => evaluateDeclaring(body, c, t, branchScope(body, loop)), nothing);
+  return runLoop(loop, next, () => evaluateDeclaring(body, c, t, loop), nothing);
 });
 
 /**
@@ -1321,8 +1329,8 @@ define(S.ForElementStatement, function (c, t, s) {
   const iterable = ev(required(this.iterable, 'the iterable'), c, t, s);
   if (iterable == null) return [];
   let items: unknown[];
-  if (iterable instanceof Map) items = [...iterable.keys()];
-  else if (isIterable(iterable)) items = [...iterable];
+  // A map is no iterable: a loop over one walks neither its keys nor its entries.
+  if (isIterable(iterable) && !(iterable instanceof Map)) items = [...iterable];
   else throw new ScriptTypeError(`type '${typeNameOf(iterable)}' is not a subtype of type 'Iterable<dynamic>'`);
   const loop = s.child();
   const name = this.identifier ?? '';
@@ -1352,7 +1360,8 @@ define(S.SwitchStatement, function (c, t, s) {
   const cases = this.cases ?? [];
   // The case value is the receiver of the equality; later case expressions are not evaluated.
   const start = cases.findIndex((k) => operate('==', k.expression ? ev(k.expression, c, t, s) : null, v) === true);
-  const inner = s.child();
+  // The bodies run in the current scope: a name one case declares is seen by the cases after it and after the switch.
+  const inner = s;
   const bodies = start >= 0 ? cases.slice(start).map((k) => k.body) : [this.defaultCase?.body ?? null];
   const runFrom = (i: number): unknown => {
     for (; i < bodies.length; i++) {
@@ -1369,6 +1378,13 @@ define(S.SwitchStatement, function (c, t, s) {
   };
   return runFrom(0);
 });
+
+// A case, a default or a catch clause run on its own gives its body's value; the switch or the try reads the rest.
+for (const clause of [S.SwitchCaseStatement, S.SwitchDefaultStatement, S.CatchStatement]) {
+  define(clause, function (c, t, s) {
+    return ev(this.body, c, t, s);
+  });
+}
 
 function thrownValue(error: unknown): unknown {
   if (error instanceof ScriptThrow) return error.value;

@@ -889,7 +889,7 @@ class BodyCompiler {
     const no = node.elseBranch == null ? null : this.nested(node.elseBranch);
     return (c, t, s, f) => {
       const chosen = condition(c, t, s, f) === true ? yes : no;
-      return chosen ? chosen(c, t, s, f) : null;
+      return chosen ? chosen(c, t, s, f) : None;
     };
   }
 

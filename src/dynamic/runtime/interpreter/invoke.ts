@@ -440,7 +440,10 @@ export function newInstance(context: Context, cls: MetaClass, constructorName: s
       return native ? invokeOn(native, context, null, scope, argument) : null;
     }
     obj = builder(context, scope, cls, superArguments(context, found, argument, scope), captureTypeOf(context, cls));
-  } else obj = new MetaObjectImpl(context, cls);
+  } else {
+    // A plain object, also of a class whose native super has no builder, takes the mixin pool's type.
+    obj = new MetaObjectImpl(context, cls, Mixin.objectCreator(cls.className)((type?: RType) => type));
+  }
   obj.initFields(context, cls, scope, obj.fieldMap);
   if (found) runConstructor(found.ctor, context, obj, scope, argument, found.owner, obj.fieldMap);
   return obj;

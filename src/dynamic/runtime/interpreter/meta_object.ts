@@ -1,6 +1,7 @@
 import type { Constructor, Method } from '../expression/executables';
 import type { Extension, MetaClass, Mixin } from '../declarations';
 import type { Context } from './context';
+import type { RType } from '../rtype';
 import { StateError } from './errors';
 import { Value, type Argument, type Scope } from './scope';
 import { isListValue } from '../typed_view_memo';
@@ -58,6 +59,8 @@ export class MetaObjectImpl {
   constructor(
     readonly context: Context,
     readonly metaClass: MetaClass,
+    /** The capture type the object was made with; typed collections of its class test it. */
+    readonly captureType?: RType,
   ) {}
 
   get mirrorName(): string {
