@@ -63,6 +63,7 @@ export function buildLyricComponentEffect(options: LyricComponentEffectOptions =
     l.request++;
     disposeHelper();
     new LyricDownloaderHelper('card').dispose();
+    log('[Gesture] AudioPlayGestureToDismissEvent, _cancelEventBus()');
     l.lifecycle?.cancel();
     l.lifecycle = null;
   };
