@@ -338,6 +338,17 @@ describe('LyricComponent: cache and reports', () => {
     card.view.unmount();
   });
 
+  it('a bind without an item id fails without a download, its item of type -1 reported "101"', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ itemId: '', lyricUrl: URL }));
+    await until(() => reports().length > 0, 'the report');
+    expect(reports()).toEqual([['101', '', '1']]);
+    const item = cardStore().getState().lyricComponentState.lyricItem!;
+    expect(item.toJson()).toEqual({ itemId: undefined, url: undefined, format: undefined, contentInfo: undefined, lyricContent: undefined, sourceType: undefined, itemType: -1 });
+    expect(run().host.callsTo('internal.download', 'downloadTask')).toEqual([]);
+    card.view.unmount();
+  });
+
   it('"plainAction" changes nothing and sends nothing', async () => {
     const card = await openLyricCard(run());
     await card.invoke('bindCardData', bindArgs({ itemId: 'song', lyricContent: LRC }));
