@@ -161,7 +161,8 @@ export class AudioPlayDetailChannelService {
   openShareTool(itemId: string, item: AudioPlayItem | null): void {
     this.fire(this.client.invoke('openShareTool', { itemId, playItem: item ? item.toJson() : null }));
   }
-  openPage(args: Readonly<Record<string, string>>): void {
+  /** The values go as they are, none included. */
+  openPage(args: Readonly<Record<string, string | null>>): void {
     this.fire(this.client.invoke('openPage', args));
   }
   onOpenRedirection(url: string): void {

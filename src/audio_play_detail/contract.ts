@@ -48,7 +48,7 @@ export const AUDIO_CHANNEL = channel(AUDIO_CHANNEL_NAME, {
   thumbsUp: method<{ readonly itemId: string; readonly isLike: boolean; readonly article: string }, unknown>(),
   /** "playItem" is the item's map here, not its text. */
   openShareTool: method<{ readonly itemId: string; readonly playItem: Readonly<Record<string, unknown>> | null }, unknown>(),
-  openPage: method<Readonly<Record<string, string>>, unknown>(),
+  openPage: method<Readonly<Record<string, string | null>>, unknown>(),
   onOpenRedirection: method<{ readonly url: string }, unknown>(),
   changeAudioLanguage: method<NoArgs, unknown>(),
   stop: method<NoArgs, unknown>(),

@@ -265,6 +265,7 @@ export const OrvoHelper = {
     holder.isManualDisposeEnabled = bool('is_manual_dispose_enabled', true);
     holder.manualDisposeCheckInterval = int('manual_dispose_check_interval', 500);
     statics.dataHelper.accurateSeekEnabledBizList = textList(value.get('is_accurate_seek_enabled_biz').value()) ?? DEFAULT_BIZ_LIST;
+    // An item without a business identifier is a "sound" item.
     statics.dataHelper.isAccurate = statics.dataHelper.accurateSeekEnabledBizList.includes(businessIdentifier || 'sound');
     holder.timedClosedEnable = bool('timed_closed_enable', true);
     TimeClosedDataHelper.instance.timedClosedBizList = textList(value.get('timed_closed_enabled_biz').value()) ?? DEFAULT_BIZ_LIST;

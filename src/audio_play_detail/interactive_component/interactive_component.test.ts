@@ -164,6 +164,12 @@ describe('interactive effect', () => {
     expect(h.router.closeCurrent).toHaveBeenCalledWith({ result: { animated: true } });
   });
 
+  it('open page sends its payload unchanged, a value of none keeping its key', () => {
+    const h = harness();
+    h.run(A.openPage({ url: null, itemId: 'v' }));
+    expect(h.calls).toEqual([['openPage', [{ url: null, itemId: 'v' }]]]);
+  });
+
   it('a tab change from the bar goes on to the reducer; from the cover it only turns the pages', () => {
     const h = harness();
     const turns: number[] = [];
@@ -225,6 +231,25 @@ describe('interactive effect', () => {
       if (status === LyricRequestStatus.loading) expect(final).toEqual(A.refreshLyricRequestStatus(LyricRequestStatus.loading));
       else expect(final.payload).toEqual({ lyricItem: lyric, requestStatus: status });
       expect(h.state.lyricCache.has(url)).toBe(cached);
+    });
+
+    it('a finished request disposes its downloader', async () => {
+      const helper = new LyricDownloaderHelper('audio');
+      vi.spyOn(helper, 'requestAudioLyric').mockImplementation((_r, onComplete) => onComplete?.('u', new LyricItem({ url: 'u' }), LyricSourceType.download));
+      const stop = vi.spyOn(helper, 'dispose');
+      await harness({ lyricHelper: () => helper }).run(A.startDownloadLyric(Article.fromJson({ id: 'a' })));
+      expect(stop).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a "lyrics" list is asked for', { lyrics: [{ url: 'http://127.0.0.1/b.lrc', format: 1 }] }, ['http://127.0.0.1/b.lrc']],
+      ['a "lyric" record without a "lyrics" list gives no list', { lyric: { url: 'http://127.0.0.1/a.lrc', format: 1 } }, undefined],
+    ])('the first audio: %s', async (_name, audio, urls) => {
+      const helper = new LyricDownloaderHelper('audio');
+      let asked: unknown = 'not asked';
+      vi.spyOn(helper, 'requestAudioLyric').mockImplementation((request) => void (asked = request.lyrics?.map((l) => l.url)));
+      await harness({ lyricHelper: () => helper }).run(A.startDownloadLyric(readArticleText(JSON.stringify({ id: 'a', audios: [audio] })).article));
+      expect(asked).toEqual(urls);
     });
 
     it('a new request cancels the running one, also from another zone', async () => {

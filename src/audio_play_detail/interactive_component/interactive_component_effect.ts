@@ -127,9 +127,7 @@ export function buildInteractiveComponentEffect(options: InteractiveEffectOption
           [StatisticsHelper.ItemType]: itemTypeLabel(ctx.state.playItem?.itemType ?? 0),
         }),
       );
-      const args: Record<string, string> = {};
-      for (const [key, value] of Object.entries(payload ?? {})) if (typeof value === 'string') args[key] = value;
-      channel().openPage(args);
+      channel().openPage(payload ?? {});
       void router().closeCurrent({ result: { animated: true } });
       audioDetailLog(`[InteractiveComponent] _onOpenPage(), arguments: ${JSON.stringify(payload ?? null)}`);
     }),
@@ -160,11 +158,13 @@ export function buildInteractiveComponentEffect(options: InteractiveEffectOption
       helper.requestAudioLyric(
         {
           itemId: article.id,
-          lyrics: audio?.lyrics ?? (audio?.lyric ? [audio.lyric] : null),
+          lyrics: audio?.lyrics,
           lyricUrl: () => ctx.state.playItem?.lyricUrl,
           lyricCache: ctx.state.lyricCache,
         },
         (url, item, sourceType) => {
+          // A finished request's downloader listens no more.
+          if (current.helper === helper) current.cancel();
           if (ctx.disposed) return;
           if (sourceType === LyricSourceType.error) {
             deliver(ctx, item, LyricRequestStatus.failed);

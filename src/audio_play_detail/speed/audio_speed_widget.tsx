@@ -10,7 +10,7 @@ import { SpeedDataHelper } from '../config/audio_page_config';
 import { SpeedButtonStatus } from '../models/speed_button_status';
 import { SpeedType, type SpeedValueItem } from '../models/speed_value_item';
 import { AudioSheetFlags } from '../page/audio_page_statics';
-import { SpeedManager } from './speed_manager';
+import { rateText, SpeedManager } from './speed_manager';
 
 const DIVIDER = 0xfff2f3f5;
 const font = cssFontFamily('PingFang SC');
@@ -211,7 +211,7 @@ export function speedChoiceCallbacks(
       const speed = manager();
       speed.selectIndex = index;
       dispatch(statisticsClickAction('play_speed_level', 'play_control_tools_mdl', { speed_level: item.statInfo }));
-      audioDetailLog(`[AudioSpeedComponent] 当前选择的倍速值是: ${item.speedValue}`);
+      audioDetailLog(`[AudioSpeedComponent] 当前选择的倍速值是: ${rateText(item.speedValue)}`);
       channel().setAudioSpeed(item.speedValue, true);
       speed.speedValue = item.speedValue;
       state.speedButtonStatusNotifier.value = new SpeedButtonStatus(item.speedValue === 1.0 ? '倍速播放' : item.speedValueStr, false);

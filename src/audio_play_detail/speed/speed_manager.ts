@@ -47,7 +47,7 @@ function argumentText(args: unknown): string {
 }
 
 /** A rate as the log lines print it: with its fraction, "1.0" and "2.0" included. */
-function rateText(rate: number): string {
+export function rateText(rate: number): string {
   return Number.isInteger(rate) ? `${rate}.0` : String(rate);
 }
 

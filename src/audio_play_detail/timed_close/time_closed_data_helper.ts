@@ -104,6 +104,7 @@ export class TimeClosedDataHelper extends TimeClosedConfig {
           );
           const duration = Math.floor((item?.duration ?? 0) / 1000);
           const time = state.playTimeNotifier.value;
+          // The play time is in milliseconds only with accurate seeking; otherwise it already is in seconds.
           const position = lyricStatics('audio').dataHelper.isAccurate ? Math.floor(time / 1000) : Math.floor(time);
           const r = Math.max(0, duration - position);
           const online = await (options.isOnline ?? isOnline)();

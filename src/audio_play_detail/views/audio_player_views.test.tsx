@@ -58,7 +58,9 @@ describe('LogoImageWidget', () => {
 
   it('a cover casts the shadow; an empty address shows the colour box', () => {
     render(<LogoImageWidget url="" width={180} height={180} showImage={true} borderRadius={9} />);
-    expect(screen.getByTestId('logo-shadow').style.boxShadow).toContain('40px');
+    const shadow = screen.getByTestId('logo-shadow').style;
+    // Cast by the picture itself: black at 60 %, 10 down, blur 40.
+    expect([shadow.inset, shadow.width, shadow.height, shadow.boxShadow]).toEqual(['0', '', '', '0 10px 40px rgba(0, 0, 0, 0.6)']);
     expect(screen.getByTestId('logo-colour-box')).toBeTruthy();
   });
 

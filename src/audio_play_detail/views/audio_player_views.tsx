@@ -75,6 +75,8 @@ export function LogoImageWidget({ url, width, height, showImage, borderRadius }:
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
             placeholder={() => colourBox}
             errorWidget={() => {
+              // Renewed after a failure only: renewed while the cover loads, every rebuild of the
+              // cover page would remount the image view and start its load again.
               // The next build gets a new image view and loads the cover again.
               imageKey.current = Date.now() % 1000;
               return colourBox;
@@ -90,12 +92,7 @@ export function LogoImageWidget({ url, width, height, showImage, borderRadius }:
         data-testid="logo-shadow"
         style={{
           position: 'absolute',
-          left: 22,
-          top: 60,
-          right: 22,
-          margin: '0 auto',
-          width: 136,
-          height: 120,
+          inset: 0,
           boxShadow: showImage ? `0 10px 40px ${ohos ? 'transparent' : cssColor(0x99000000)}` : undefined,
         }}
       />

@@ -223,3 +223,59 @@ describe('structural faults fail the whole article', () => {
     expect(Article.fromJson(chain(10)).subItems![0]!.id).toBe('n8');
   });
 });
+
+describe('live rooms and streams are carried as the server sends them', () => {
+  it('keeps two lines both marked default, in array order, through text, writing and copying', () => {
+    const a = article(parse('{"live_stream": {"live_lines": [{"type": 2, "is_default": true, "title": "高清", "url": "http://127.0.0.1/hd"}, {"type": 1, "is_default": true, "title": "标清", "url": "http://127.0.0.1/sd"}]}}'));
+    const lines = (x: Article) => x.liveStream!.liveLines!.map((l) => [l.type, l.isDefault, l.title, l.url]);
+    const expected = [
+      [2, true, '高清', 'http://127.0.0.1/hd'],
+      [1, true, '标清', 'http://127.0.0.1/sd'],
+    ];
+    expect(lines(a)).toEqual(expected);
+    expect((written(a).live_stream as { live_lines: unknown[] }).live_lines).toEqual([
+      { type: 2, is_default: true, title: '高清', url: 'http://127.0.0.1/hd' },
+      { type: 1, is_default: true, title: '标清', url: 'http://127.0.0.1/sd' },
+    ]);
+    expect(lines(a.clone())).toEqual(expected);
+    expect(lines(Article.fromJson(parse(JSON.stringify(a))))).toEqual(expected);
+  });
+
+  it('reads the scenes under a menu as full scenes, each with its own qualities, thumbnails, proportions and record', () => {
+    const scene = (id: string) =>
+      `{"id": "${id}", "title": 7, "is_default": true, "live_qualities": [{"url": "http://127.0.0.1/${id}", "is_cast_default": true}], "thumbnails": [{"url": "t-${id}"}], "display_proportions": {"proportions": [{"title": "16:9", "type": 2}, {"title": "4:3", "type": 1}], "default_type": 1}, "live_record": {"record_video_list": [{"length": 60}]}, "stream_type": 3}`;
+    const a = article(parse(`{"live_room": {"live_scenes": [${scene('r')}], "live_menus": [{"title": "菜单", "type": 4, "link_info": {}, "live_scenes": [${scene('m1')}, ${scene('m2')}], "is_default": true}]}}`));
+    const room = a.liveRoom!;
+    const menu = room.liveMenus![0]!;
+    const read = (s: NonNullable<typeof menu.liveScenes>[number]) => [
+      s.constructor.name,
+      s.id,
+      s.title,
+      s.isDefault,
+      s.liveQualities!.map((q) => [q.url, q.isCastDefault]),
+      s.thumbnails!.map((t) => t.url),
+      s.displayProportions!.proportions!.map((p) => p.title),
+      s.displayProportions!.defaultType,
+      s.liveRecord!.recordVideoList!.map((v) => v.length),
+      s.streamType,
+    ];
+    expect([menu.title, menu.type, menu.isDefault, menu.linkInfo !== null]).toEqual(['菜单', 4, true, true]);
+    expect(menu.liveScenes!.map(read)).toEqual(
+      ['m1', 'm2'].map((id) => ['LiveScene', id, '', true, [[`http://127.0.0.1/${id}`, true]], [`t-${id}`], ['16:9', '4:3'], 1, [60], 3]),
+    );
+    expect(read(room.liveScenes![0]!)).toEqual(['LiveScene', 'r', '', true, [['http://127.0.0.1/r', true]], ['t-r'], ['16:9', '4:3'], 1, [60], 3]);
+    // A copy of the room owns its menu's scenes.
+    const copy = room.clone();
+    copy.liveMenus![0]!.liveScenes![1]!.liveQualities![0]!.url = 'changed';
+    expect(menu.liveScenes![1]!.liveQualities![0]!.url).toBe('http://127.0.0.1/m2');
+  });
+
+  it.each([
+    ['"room_id" missing is written as null', '{"live_room": {}}', (a: Article) => written(a.liveRoom!).room_id, null],
+    ['an empty "record_video_list" reads as none', '{"live_room": {"live_scenes": [{"live_record": {"record_video_list": []}}]}}', (a: Article) => a.liveRoom!.liveScenes![0]!.liveRecord!.recordVideoList, null],
+    ['a menu scene\'s "display_proportions" as an array fails', '{"live_room": {"live_menus": [{"live_scenes": [{"display_proportions": []}]}]}}', null, null],
+  ])('%s', (_name, text, read, expected) => {
+    if (read === null) expect(() => Article.fromJson(parse(text))).toThrow(TypeError);
+    else expect(read(Article.fromJson(parse(text)))).toEqual(expected);
+  });
+});

@@ -71,6 +71,25 @@ describe('LyricDownloader', () => {
     expect(monitors('lyric')).toContainEqual(stat);
   });
 
+  it.each([
+    ['a start time', '/temporary/1700000000000', 5000],
+    ['a start time with a suffix', '/temporary/1700000000000.tmp', 1700000005000],
+    ['digits then letters', '/temporary/12ab', 1700000005000],
+    ['no file path', undefined, 1700000005000],
+  ])('the download cost of %s', async (_name, fileDir, cost) => {
+    const item = new LyricItem({ itemId: '1', url: 'http://127.0.0.1/a.lrc', format: LyricFormat.LRC });
+    const source = { lyricItem: item, lyricCache: new Map<string, LyricItem>() };
+    new LyricDownloaderHelper('card', { now: () => 1700000005000 }).requestLyric(source);
+    await until(() => run().host.callsTo('internal.download').length > 0, 'the task');
+    await complete({ response: { status: 404 }, ...(fileDir === undefined ? {} : { fileDir }) });
+    await until(() => monitors('lyric').some((m) => m[1] === '-1'), 'the failure report');
+    const failure = run()
+      .host.vesk.of('monitor')
+      .map((a) => a as { dimen: Record<string, string>; measure: Record<string, number> })
+      .find((a) => a.dimen.code === '-1' && a.dimen.sub_point === 'download');
+    expect(failure!.measure).toEqual({ cost });
+  });
+
   it('F2: a file that is not UTF-8 fails the request', async () => {
     await run().files.temporary.writeBytes('bad', Uint8Array.from([0x5b, 0xe9, 0x5d]));
     const { done } = cardRequest(new LyricItem({ itemId: '1', url: 'http://127.0.0.1/a.lrc', format: LyricFormat.LRC }));

@@ -122,8 +122,9 @@ export class LyricDownloader extends LyricVariantPart {
     const fileDir = safe.get('fileDir').string();
     const url = safe.get('request').get('url').string('');
     const status = safe.get('response').get('status').integer(0);
-    const started = Number.parseInt((fileDir ?? '0').split('/').at(-1) ?? '', 10);
-    const cost = this.now() - (Number.isFinite(started) ? started : 0);
+    // The file is named by its start time; a name that is not a whole decimal number counts as 0.
+    const fileName = (fileDir ?? '0').split('/').at(-1) ?? '';
+    const cost = this.now() - (/^[+-]?\d+$/.test(fileName) ? Number.parseInt(fileName, 10) : 0);
     if (groupId !== LYRIC_DOWNLOAD_GROUP) return;
     const responseStatus = String(status);
     if (status !== 200) {

@@ -133,6 +133,9 @@ describe('the speed sheet', () => {
     expect(screen.getAllByTestId('speed-button')[0]!.textContent).toBe('2.0倍');
     expect([flags.isSpeedSheetShowing, flags.isSpeedSelecting]).toEqual([false, false]);
     expect(clicks().find((c) => c.element === 'play_speed_level')).toMatchObject({ module: 'play_control_tools_mdl' });
+    // The rate is logged as the double it is.
+    const logged = run().callsTo('internal.log', 'add').map((a) => (a as { text: string }).text);
+    expect(logged).toContain('[INFO] [AudioSpeedComponent] 当前选择的倍速值是: 2.0');
   });
 
   it.each([

@@ -26,4 +26,6 @@ export const LyricComponentAction = {
   seekAccurate: actionCreator<number>('LyricComponentAction.seekAccurate'),
   startDownloadLyric: actionCreator<LyricItem | undefined>('LyricComponentAction.startDownloadLyric'),
   onLoadLyricComplete: actionCreator<LoadLyricComplete>('LyricComponentAction.onLoadLyricComplete'),
+  /** Handled nowhere: the argument the dispose steps run with when the player page pops. */
+  plainAction: actionCreator('LyricComponentAction.plainAction'),
 } as const;

@@ -4,7 +4,7 @@ import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/p
 import { AudioPageLifeCycleEvent } from '../../common/audio_events';
 import { LyricDownloaderHelper, type LyricDownloaderDeps } from '../../common/lyric_downloader';
 import { lyricStatics } from '../../common/lyric_statics';
-import { LyricItem, LyricRequestStatus, LyricSourceType } from '../../common/models/lyric_model';
+import { cardLyricItem, LyricRequestStatus, LyricSourceType, type LyricItem } from '../../common/models/lyric_model';
 import type { LyricRequestStatusCode } from '../../contract';
 import { LyricDetailChannelService } from '../lyric_detail_channel_service';
 import { LyricComponentAction as A } from './lyric_component_action';
@@ -63,6 +63,7 @@ export function buildLyricComponentEffect(options: LyricComponentEffectOptions =
     l.request++;
     disposeHelper();
     new LyricDownloaderHelper('card').dispose();
+    log('[Gesture] AudioPlayGestureToDismissEvent, _cancelEventBus()');
     l.lifecycle?.cancel();
     l.lifecycle = null;
   };
@@ -116,7 +117,7 @@ export function buildLyricComponentEffect(options: LyricComponentEffectOptions =
         return;
       }
       if (!item || !item.itemId) {
-        finish(ctx, new LyricItem(), LyricRequestStatus.failed);
+        finish(ctx, cardLyricItem(), LyricRequestStatus.failed);
         return;
       }
       disposeHelper();

@@ -23,8 +23,8 @@ export function buildLyricComponentReducer(): Reducer<LyricComponentState> {
     ),
     on(A.clearLyricCache, (s) => change(s, (n) => n.lyricCache.clear())),
     on(A.refreshDuration, (s, p) => change(s, (n) => (n.duration = p))),
-    on(A.showLyrics, (s) => change(s, (n) => (n.isLyricsHidden = false))),
-    on(A.hideLyrics, (s) => change(s, (n) => (n.isLyricsHidden = true))),
+    on(A.showLyrics, (s) => change(s, (n) => (n.isLyricHidden = false))),
+    on(A.hideLyrics, (s) => change(s, (n) => (n.isLyricHidden = true))),
     on(A.refreshLyricItemAndRequestStatus, (s, p) =>
       change(s, (n) => {
         n.lyricItem = p.lyricItem;

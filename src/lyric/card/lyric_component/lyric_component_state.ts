@@ -6,7 +6,7 @@ export class LyricComponentState {
   notificationHandlers = new Map<string, (name: string, args: unknown) => void>();
   isInteractionZoneAvailable = false;
   isInteractionZoneHidden = true;
-  isLyricsHidden = false;
+  isLyricHidden = false;
   lyricItem: LyricItem | undefined = undefined;
   /** As the host reports it. */
   duration = 0;

@@ -46,7 +46,7 @@ export function LyricComponentView({ state, dispatch }: { state: LyricComponentS
   const item = state.lyricItem;
   return (
     <div data-testid="lyric-component" style={{ width: '100%', height: '100%' }}>
-      {state.isLyricsHidden ? null : item === undefined ? (
+      {state.isLyricHidden ? null : item === undefined ? (
         // Until the host binds the card to its playing item there is no lyric to ask for.
         <LyricCardWaitingWidget />
       ) : (

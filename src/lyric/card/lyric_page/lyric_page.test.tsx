@@ -1,14 +1,37 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NotifyService } from '@/bridge';
 import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
-import { liveStores } from '@/platform/state';
+import { appEventBus, NotifyService } from '@/bridge';
+import { liveStores, type PageStore } from '@/platform/state';
+import { AudioPageLifeCycleEvent } from '../../common/audio_events';
+import { DOWNLOAD_COMPLETE } from '../../common/lyric_downloader';
 import { lyricStatics } from '../../common/lyric_statics';
 import { LYRIC_CARD_WAITING_TEXT } from '../../common/lyric_status_views';
 import { LyricRequestStatus } from '../../common/models/lyric_model';
+import { LyricComponentAction } from '../lyric_component/lyric_component_action';
+import type { LyricState } from './lyric_state';
 import { bindArgs, openLyricCard, settle, until, useLyricTestHost } from '../../testing/lyric_harness';
 
 const run = useLyricTestHost();
+
+function cardStore(): PageStore<LyricState> {
+  return liveStores()[0] as PageStore<LyricState>;
+}
+
+function logLines(): string[] {
+  return run()
+    .host.callsTo('internal.log', 'add')
+    .map((a) => (a as { text: string }).text.replace(/^\[INFO\] /, ''));
+}
+
+/** A bind to an address whose download the host takes and the test completes with `text`. */
+async function bindDownloaded(card: Awaited<ReturnType<typeof openLyricCard>>, url: string, text: string) {
+  await run().files.temporary.writeText('downloaded', text);
+  const tasks = run().host.callsTo('internal.download', 'downloadTask').length;
+  await card.invoke('bindCardData', bindArgs({ itemId: 'song', lyricUrl: url }));
+  await until(() => run().host.callsTo('internal.download', 'downloadTask').length > tasks, 'the download task');
+  await run().host.notify(DOWNLOAD_COMPLETE, { request: { groupId: 'audio_lyric', url }, response: { status: 200 }, fileDir: '/temporary/downloaded' });
+}
 
 function reports() {
   return run().lyric.reports.map((r) => [r.requestStatus, r.itemId, r.isShortLyric]);
@@ -239,6 +262,103 @@ describe('LyricPage: network and disposal', () => {
     await card.invoke('bindCardData', bindArgs({ lyricContent: LRC }));
     await until(() => card.body() === 'lyric', 'the lyric');
     expect(reports().map((r) => r[0])).not.toContain(String(LyricRequestStatus.loading.index));
+    card.view.unmount();
+  });
+});
+
+describe('LyricComponent: cache and reports', () => {
+  const URL = 'http://127.0.0.1/song.lrc';
+
+  it('offline, an address fetched before is answered from the cache: "100", its lines, no second download', async () => {
+    run().host.answer('internal.download', 'downloadTask', null);
+    const card = await openLyricCard(run());
+    await bindDownloaded(card, URL, LRC);
+    await until(() => reports().length > 0, 'the first report');
+    expect([...cardStore().getState().lyricComponentState.lyricCache.keys()]).toEqual([URL]);
+    await card.invoke('bindCardData', bindArgs({ itemId: 'other', lyricContent: '[00:01.00]x' }));
+    await until(() => reports().some((r) => r[1] === 'other'), 'the report of the other item');
+    run().setNetwork('none');
+    await card.invoke('bindCardData', bindArgs({ itemId: 'song', lyricUrl: URL }));
+    await until(() => reports().at(-1)?.[1] === 'song', 'the report of the cached item');
+    expect(reports().at(-1)).toEqual(['100', 'song', '0']);
+    expect(reports().map((r) => r[0])).not.toContain('102');
+    expect(card.body()).toBe('lyric');
+    expect(card.lines()).toHaveLength(6);
+    expect(run().host.callsTo('internal.download', 'downloadTask')).toHaveLength(1);
+    card.view.unmount();
+  });
+
+  it('a lyric given with the item (no address) is not cached: offline the same bind reports "102"', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ itemId: 'song', lyricContent: LRC }));
+    await until(() => reports().length > 0, 'the first report');
+    expect(cardStore().getState().lyricComponentState.lyricCache.size).toBe(0);
+    run().setNetwork('none');
+    await card.invoke('bindCardData', bindArgs({ itemId: 'song', lyricContent: LRC }));
+    await until(() => reports().some((r) => r[0] === '102'), 'the no-network report');
+    expect(reports()[0]).toEqual(['100', 'song', '0']);
+    card.view.unmount();
+  });
+
+  it.each<[string, LyricRequestStatus | undefined, string | null]>([
+    ['no status', undefined, null],
+    ['none', LyricRequestStatus.none, null],
+    ['loading', LyricRequestStatus.loading, null],
+    ['success', LyricRequestStatus.success, '100'],
+    ['failed', LyricRequestStatus.failed, '101'],
+    ['noNetwork', LyricRequestStatus.noNetwork, '102'],
+  ])('onLoadLyricComplete with %s sends %s', async (_name, requestStatus, code) => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ itemId: 'song', lyricContent: LRC }));
+    await until(() => reports().length > 0, 'the bind report');
+    const before = reports().length;
+    cardStore().context.dispatch(LyricComponentAction.onLoadLyricComplete({ requestStatus, canScroll: false }));
+    await settle();
+    expect(reports().slice(before)).toEqual(code === null ? [] : [[code, 'song', '1']]);
+    card.view.unmount();
+  });
+
+  it('the player page popping runs the dispose steps once, their lines in order', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ itemId: 'song', lyricContent: LRC }));
+    await until(() => reports().length > 0, 'the report');
+    appEventBus.fire(new AudioPageLifeCycleEvent(false, true));
+    await settle();
+    const lines = logLines();
+    const from = lines.indexOf('[InteractiveComponent] _onDispose()');
+    expect(from).toBeGreaterThanOrEqual(0);
+    expect(lines.slice(from).filter((l) => /^\[(InteractiveComponent|Gesture)\]/.test(l))).toEqual([
+      '[InteractiveComponent] _onDispose()',
+      '[Gesture] AudioPlayGestureToDismissEvent, _cancelEventBus()',
+    ]);
+    // The subscription is gone: a second pop logs nothing more.
+    appEventBus.fire(new AudioPageLifeCycleEvent(false, true));
+    await settle();
+    expect(logLines().filter((l) => l === '[Lyric] AudioPageLifeCycleEvent, isPageOnPop: true')).toHaveLength(1);
+    card.view.unmount();
+  });
+
+  it('a bind without an item id fails without a download, its item of type -1 reported "101"', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ itemId: '', lyricUrl: URL }));
+    await until(() => reports().length > 0, 'the report');
+    expect(reports()).toEqual([['101', '', '1']]);
+    const item = cardStore().getState().lyricComponentState.lyricItem!;
+    expect(item.toJson()).toEqual({ itemId: undefined, url: undefined, format: undefined, contentInfo: undefined, lyricContent: undefined, sourceType: undefined, itemType: -1 });
+    expect(run().host.callsTo('internal.download', 'downloadTask')).toEqual([]);
+    card.view.unmount();
+  });
+
+  it('"plainAction" changes nothing and sends nothing', async () => {
+    const card = await openLyricCard(run());
+    await card.invoke('bindCardData', bindArgs({ itemId: 'song', lyricContent: LRC }));
+    await until(() => reports().length > 0, 'the report');
+    const state = cardStore().getState();
+    const calls = run().host.calls.length;
+    cardStore().context.dispatch(LyricComponentAction.plainAction());
+    await settle();
+    expect(cardStore().getState()).toBe(state);
+    expect(run().host.calls.length).toBe(calls);
     card.view.unmount();
   });
 });

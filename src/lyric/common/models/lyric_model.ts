@@ -191,6 +191,11 @@ export class LyricItem {
   }
 }
 
+/** An item of the lyric card, whose item type is -1 when not given. */
+export function cardLyricItem(init: LyricItemInit = {}): LyricItem {
+  return new LyricItem({ ...init, itemType: init.itemType ?? -1 });
+}
+
 /** The lines of an item; an absent item, content info or list is no lines. */
 export function timelinesOf(item: LyricItem | null | undefined): readonly LyricTimelineInfo[] {
   return item?.contentInfo?.timelines ?? [];
