@@ -70,7 +70,7 @@ describe('AppPerformance.init', () => {
     const uploader = m.AppPerformance.uploader!;
     expect([uploader.sdkVersion, uploader.logSource, uploader.bid, uploader.toolkitVersion, uploader.engineVersion]).toEqual([
       '2.0.11',
-      'vyrn',
+      'orvo',
       m.BUSINESS_ID,
       '3.7.12-dev-host',
       m.ENGINE_VERSION,

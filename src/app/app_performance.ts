@@ -18,6 +18,7 @@ import { imageCache } from '@/platform/image_cache';
 import { platformProfile } from '@/platform/profile';
 import { ApmFilter } from './apm_filter';
 import { Binding } from './binding';
+import { APP_MODULE_NAME } from './app_module';
 import { GestureCompat } from './gesture_compat';
 
 /** Fixed identifiers of the monitoring service for this app. */
@@ -106,7 +107,7 @@ export class AppPerformance {
     const uid = userId ?? '';
     const version = `${VERSION_PREFIX}${buildConfig?.buildId ?? ''}`;
     const filter = ApmFilter.instance.uploadFilter;
-    const uploader = new VtxUploader();
+    const uploader = new VtxUploader(APP_MODULE_NAME);
     if (appId !== '') {
       // Not awaited: records made meanwhile wait in the uploader.
       void uploader.init({

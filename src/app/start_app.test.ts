@@ -151,6 +151,18 @@ describe('startApp', () => {
     expect(e.MyAppDynamicHelper.instance.isDownloadListenerRegistered).toBe(true);
   });
 
+  it('names the app as the log source of the first monitoring record after start-up', async () => {
+    const e = await engine();
+    await started(e, { main: true });
+    const { appMonitorState } = await import('@host/features/vtx_uploader');
+    const { BlankUploadData, PageInfoData, PerformanceDataCenter } = await import('@/high_available');
+    PerformanceDataCenter.instance.add(new BlankUploadData(new PageInfoData({ pageName: 'feeds', uniqueId: '' })));
+    await e.host.settle();
+    const records = appMonitorState(e.host.gateway).records;
+    expect(records.length).toBeGreaterThan(0);
+    expect(records[0]!.data.log_src).toBe('orvo');
+  });
+
   it('logs and reports a failed "init_performance" with the stack cut to 500, makes the binding, and goes on', async () => {
     const e = await engine();
     vi.spyOn(e.AppPerformance, 'init').mockRejectedValue(errorWithStack('no monitor', 800));

@@ -5,7 +5,9 @@ import { MorweRecordRouterConfig } from './route/morwe_record_router_config';
 
 /**
  * A page of the module's own router table: the host's map goes to the table's builder as it is,
- * and the builder reads it (and writes "pageId") itself.
+ * and the builder reads it (and writes "pageId") itself. It is called when the page is built: it
+ * writes "pageId" into a copy of its own, never into the route arguments, so calling it as the
+ * route is created would give the dynamic page decision nothing more to read.
  */
 function routerTablePage(name: string): PageContribution {
   return {

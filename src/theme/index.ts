@@ -26,5 +26,5 @@ export {
   type SkinManagerOptions,
 } from './skin_manager';
 export { FollowSkin, followSkin, ThemeChanges } from './theme_changes';
-export { lightSystemUiOverlayStyle, SystemChrome, type SystemUiOverlayStyle } from './system_chrome';
+export { darkSystemUiOverlayStyle, lightSystemUiOverlayStyle, SystemChrome, type SystemUiOverlayStyle } from './system_chrome';
 export { useSystemOverlayStyle } from './system_overlay_style';

@@ -20,6 +20,10 @@ describe('skinColorValue', () => {
     // Other lengths up to eight digits are taken as they stand.
     ['1F25', 0x00001f25],
     ['F', 0x0000000f],
+    // A wider number keeps its low 32 bits.
+    ['1FFAABBCC', 0xffaabbcc],
+    ['FF00AA00F', 0xf00aa00f],
+    ['7FFFFFFFFFFFFFFF', 0xffffffff],
   ])('%s is %s', (text, expected) => {
     expect(skinColorValue(text)).toBe(expected);
   });
@@ -31,7 +35,8 @@ describe('skinColorValue', () => {
     // Not FFABCD: "0X" inside the digits is no prefix.
     ['AB0XCD'],
     ['GGGGGG'],
-    ['FF00AA00F'],
+    // Beyond a 64-bit integer.
+    ['8000000000000000'],
     ['ff 00 aa'],
     ['-FF00AA'],
   ])('%j is not a colour', (text) => {

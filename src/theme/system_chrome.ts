@@ -17,6 +17,14 @@ export const lightSystemUiOverlayStyle: SystemUiOverlayStyle = {
   systemNavigationBarIconBrightness: 'light',
 };
 
+/** Dark status-bar content, for light backgrounds. */
+export const darkSystemUiOverlayStyle: SystemUiOverlayStyle = {
+  statusBarColor: null,
+  statusBarIconBrightness: 'dark',
+  systemNavigationBarColor: 0xff000000,
+  systemNavigationBarIconBrightness: 'light',
+};
+
 type Listener = (style: SystemUiOverlayStyle) => void;
 
 let latest: SystemUiOverlayStyle | null = null;

@@ -1,18 +1,15 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestHost, type TestHost } from '@host/index';
-import { setDefaultBinaryMessenger } from '@/platform/channels';
-import { ContainerView, PageContainer } from '@/platform/container';
-import { resetEngineScope } from '@/platform/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestHost } from '@host/index';
+import type { PageContainer } from '@/platform/container';
+import { useContainerPages } from '@/platform/testing/container_pages';
 import { lightSystemUiOverlayStyle, SystemChrome, type SystemUiOverlayStyle } from './system_chrome';
 import { useSystemOverlayStyle } from './system_overlay_style';
 
 const darkIcons: SystemUiOverlayStyle = { ...lightSystemUiOverlayStyle, statusBarIconBrightness: 'dark' };
 const white: SystemUiOverlayStyle = { statusBarColor: 0xffffffff, statusBarIconBrightness: 'dark', systemNavigationBarColor: 0xffffffff, systemNavigationBarIconBrightness: 'dark' };
 
-let host: TestHost;
-let container: PageContainer;
 let heard: SystemUiOverlayStyle[];
 let setBarStyle: (style: SystemUiOverlayStyle) => void = () => {};
 
@@ -24,23 +21,14 @@ function TitleBarPage({ first }: { first: SystemUiOverlayStyle }): ReactElement 
   return <div />;
 }
 
+const pages = useContainerPages((name) => (name === 'plain' ? <div /> : <TitleBarPage first={name === 'white' ? white : darkIcons} />));
+let host: TestHost;
+let container: PageContainer;
+
 beforeEach(() => {
-  resetEngineScope();
-  host = createTestHost();
-  setDefaultBinaryMessenger(host.messenger);
-  container = new PageContainer({ messenger: host.messenger });
-  container.routeFactory = (name) => (name === 'plain' ? <div /> : <TitleBarPage first={name === 'white' ? white : darkIcons} />);
-  container.start();
+  ({ host, container } = pages);
   heard = [];
   SystemChrome.subscribe((style) => void heard.push(style));
-  render(<ContainerView container={container} />);
-});
-afterEach(() => {
-  cleanup();
-  container.stop();
-  setDefaultBinaryMessenger(null);
-  host.dispose();
-  resetEngineScope();
 });
 
 describe('useSystemOverlayStyle', () => {

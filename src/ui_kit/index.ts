@@ -48,3 +48,5 @@ export * from './picker';
 export * from './sheet';
 // The iOS-style switch
 export * from './switch';
+// The app bar that sets the status-bar content of its page
+export * from './app_bar';

@@ -119,7 +119,8 @@ export class VtxUploader implements BaseUploader {
   toolkitVersion = '';
   engineVersion = '';
   readonly sdkVersion = '2.0.11';
-  readonly logSource = 'vyrn';
+  /** Sent as "log_src"; the app names itself here when it creates its uploader. */
+  readonly logSource: string;
   bid: string | null = null;
   bidBuilder: ((page: PageInfoData) => unknown) | null = null;
   pageNameBuilder: ((page: PageInfoData) => string) | null = null;
@@ -134,7 +135,8 @@ export class VtxUploader implements BaseUploader {
   private initStarted = false;
   private readonly client: ContractClient<typeof APP_MONITOR_CHANNEL>;
 
-  constructor() {
+  constructor(logSource = 'vyrn') {
+    this.logSource = logSource;
     this.client = contractClient(APP_MONITOR_CHANNEL);
     PerformanceDataCenter.instance.registerUploader(this, VTX_UPLOAD_TYPES);
   }

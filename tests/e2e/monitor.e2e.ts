@@ -115,7 +115,7 @@ describe('the performance monitor', () => {
     await expect.poll(async () => (await ofType(p, 'fluperf')).length, { timeout: 10_000 }).toBe(1);
     expect((await ofType(p, 'flupv')).map((d) => d.w_url)).toEqual(['lab_text_page', 'lab_text_page_two']);
     const [line] = await ofType(p, 'fluperf');
-    expect(line).toMatchObject({ w_url: 'lab_text_page', log_src: 'vyrn', wk_first_start: '1' });
+    expect(line).toMatchObject({ w_url: 'lab_text_page', log_src: 'orvo', wk_first_start: '1' });
     const [fp, fcp, tti] = [line!.wl_fp, line!.wl_fcp, line!.wl_tti].map(Number);
     expect([fp, fcp, tti].every((v) => Number.isInteger(v) && v! >= 0)).toBe(true);
     // The first paint and the first contentful paint of a page with text are one frame.

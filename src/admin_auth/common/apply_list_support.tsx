@@ -131,7 +131,7 @@ export function buildApplyListView<S extends ApplyListState>(config: ApplyListPa
     ScreenUtil.init(viewService.context, { designSize: { width: 375, height: 667 }, allowFontScaling: false });
     return (
       <div ref={viewService.ref} data-testid={`${config.testId}-page`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-        <AdminAppBar testId={config.testId} title={config.title} onBack={() => dispatch(config.actions.closePage())} />
+        <AdminAppBar testId={config.testId} title={config.title} brightness="light" onBack={() => dispatch(config.actions.closePage())} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ApplyListBody state={state} dispatch={dispatch} config={config} />
         </div>

@@ -4,7 +4,7 @@ import { useRef, type ReactElement, type ReactNode } from 'react';
 import { actOnStatisticsPageAppear, RouterTool } from '@/bridge';
 import { assetUrl } from '@/platform/assets';
 import type { Context } from '@/platform/state';
-import { cssColor, cssFontFamily, debounceFun } from '@/ui_kit';
+import { AppBar, cssColor, cssFontFamily, debounceFun, type AppBarBrightness } from '@/ui_kit';
 import { logger } from './logging';
 import { errorText, toastTextOf } from './rpc_error';
 import { Utils } from './utils';
@@ -33,9 +33,26 @@ export function openPageLogged(pageName: string, params?: Readonly<Record<string
 }
 
 /** The white title bar: back icon, centred bold title, an optional action at the right. */
-export function AdminAppBar({ title, onBack, action, testId }: { title: string; onBack: () => void; action?: ReactNode; testId: string }): ReactElement {
+export function AdminAppBar({
+  title,
+  onBack,
+  action,
+  testId,
+  brightness,
+}: {
+  title: string;
+  onBack: () => void;
+  action?: ReactNode;
+  testId: string;
+  brightness?: AppBarBrightness;
+}): ReactElement {
   return (
-    <div data-testid={`${testId}-app-bar`} style={{ height: 44, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', background: '#FFFFFF', boxShadow: '0 0.3px 0 rgba(0,0,0,0.12)', zIndex: 2 }}>
+    <AppBar
+      brightness={brightness}
+      backgroundColor={0xffffffff}
+      testId={`${testId}-app-bar`}
+      style={{ height: 44, display: 'flex', alignItems: 'center', boxShadow: '0 0.3px 0 rgba(0,0,0,0.12)', zIndex: 2 }}
+    >
       <button type="button" aria-label="返回" data-testid={`${testId}-back`} onClick={onBack} style={{ width: 44, height: 44, border: 0, padding: 10, background: 'transparent', cursor: 'pointer', zIndex: 1 }}>
         <img decoding="async" src={assetUrl('image/icon_arrow_back.png')} alt="" width={24} height={24} style={{ display: 'block', filter: 'brightness(0)' }} />
       </button>
@@ -46,7 +63,7 @@ export function AdminAppBar({ title, onBack, action, testId }: { title: string; 
         {title}
       </div>
       <div style={{ marginLeft: 'auto', zIndex: 1 }}>{action}</div>
-    </div>
+    </AppBar>
   );
 }
 

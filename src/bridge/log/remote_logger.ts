@@ -87,7 +87,8 @@ export class RemoteLogger {
   /**
    * Asks the host to upload every stored line of this module. Resolves true once the host answered
    * the call with success, false when it failed or gave no answer within `timeoutMs` (the default
-   * deadline when left out); it never rejects, so a caller need not wait.
+   * deadline when left out); it never rejects, so a caller need not wait. The diagnosis pages
+   * wait for it to tell the user once the host has the logs.
    */
   uploadAll(options: { extra?: string | null; timeoutMs?: number } = {}): Promise<boolean> {
     // Every line written before the upload reaches the host before it.
@@ -125,6 +126,12 @@ export class RemoteLogger {
   }
 }
 
+/**
+ * A call fails on its way or in the host's reply, both after the caller went on; either is printed
+ * and swallowed here. Left to escape, a failed reply would reach the start-up's error handler,
+ * which writes to this same remote log: a host whose log fails would be sent a failing line for
+ * every failing line.
+ */
 function failed(error: unknown): void {
   console.log(`internal.log.add error. ${String(error)}`);
 }

@@ -77,7 +77,10 @@ export class NotifyService {
 
   /**
    * Calls every callback of the name synchronously, in order. One that throws does not keep the
-   * others from running; the host then gets an error reply instead of the null result.
+   * others from running: the callbacks of one name belong to unrelated pages and services, and one
+   * page's faulty handler must not leave the others with a missed notification (a stale font scale,
+   * user or theme). The host then gets an error reply instead of the null result, carrying the
+   * first failure; every failure is printed, as the reply can name only one.
    */
   private dispatch(name: string, args: unknown): null {
     const callbacks = this.eventListeners.get(name);

@@ -130,7 +130,9 @@ export class RemoteConfigUtils {
 
   /**
    * Calls every listener of the changed name space with its value. One that fails does not keep
-   * the others from their update; the failures then go back to the notification service.
+   * the others from their update: the listeners belong to unrelated features, and one feature's
+   * faulty builder must not leave the others on an outdated configuration. The failures then go
+   * back to the notification service.
    */
   private onNotify(name: string, payload: unknown): void {
     if (name !== DATA_RECEIVED) return;

@@ -38,6 +38,8 @@ export function _isolateEntry(scope: WorkerScope, registry: JobRegistry): void {
       if (!isPlainMap(result)) throw new Error(`job "${sent.type}" returned no map`);
       answer({ kind: 'response', capability, result });
     } catch (error) {
+      // Answered, not left to end the worker: a job's fault would otherwise leave its caller and
+      // every other pending call waiting for good, and cost the next job a new worker.
       answer({ kind: 'response', capability, error: describeError(error) });
     }
   };

@@ -86,6 +86,7 @@ export class Worker {
     const port = this.sendPort;
     if (state !== 'ready' || !port) {
       console.warn('the isolate is error!!!');
+      // A failure the caller can tell from a job that found nothing, rather than an empty result.
       throw new WorkerJobError(this.lastEnd || 'the background worker is gone');
     }
     const capability = nextCapability++;

@@ -1,14 +1,8 @@
 import { GeneralUIUtils, StatusBarStyle } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
-import { isDarkTheme, SystemChrome, type SystemUiOverlayStyle } from '@/theme';
+import { darkSystemUiOverlayStyle, isDarkTheme, SystemChrome, type SystemUiOverlayStyle } from '@/theme';
 
-/** Dark status-bar content for light backgrounds. */
-export const darkSystemUiOverlayStyle: SystemUiOverlayStyle = {
-  statusBarColor: null,
-  statusBarIconBrightness: 'dark',
-  systemNavigationBarColor: 0xff000000,
-  systemNavigationBarIconBrightness: 'light',
-};
+export { darkSystemUiOverlayStyle };
 
 /** Light status-bar content for dark backgrounds. */
 const lightStatusBarStyle: SystemUiOverlayStyle = { ...darkSystemUiOverlayStyle, statusBarIconBrightness: 'light' };

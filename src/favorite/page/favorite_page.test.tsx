@@ -56,6 +56,13 @@ describe('FavoritePage', () => {
     expect(screen.getByTestId('favorite-manage').dataset.enabled).toBe('true');
   });
 
+  it('asks for dark status-bar icons over its white app bar', async () => {
+    await open();
+    expect(screen.getByTestId('favorite-app-bar').dataset.brightness).toBe('light');
+    const sent = host.callsTo('orvo.platform', 'SystemChrome.setSystemUIOverlayStyle') as { statusBarIconBrightness: string | null }[];
+    expect(sent.at(-1)?.statusBarIconBrightness).toBe('Brightness.dark');
+  });
+
   it.each<[string, Record<string, unknown>, boolean, string[], string]>([
     ['"tab" "order_list" with the switch on', { tab: 'order_list' }, true, ['澄屿', '明川通', '付费内容'], '付费内容'],
     ['"tab" "order_list" with the switch off', { tab: 'order_list' }, false, ['澄屿', '明川通'], '澄屿'],

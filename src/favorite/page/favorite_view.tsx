@@ -1,4 +1,4 @@
-import { cssFontFamily } from '@/ui_kit';
+import { AppBar, cssFontFamily } from '@/ui_kit';
 import type { ReactElement, ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets';
 import type { Dispatch, ViewService } from '@/platform/state';
@@ -40,7 +40,7 @@ function FavoritePageBody({ state, dispatch, viewService }: { state: FavoriteSta
   });
   return (
     <div data-testid="favorite-page" style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
-      <div style={{ background: '#fff', flex: 'none' }}>
+      <AppBar brightness="light" backgroundColor={0xffffffff} testId="favorite-app-bar">
         <div style={{ height: 44, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottom: `0.5px solid ${cssColor(0xfff2f3f5)}` }}>
           <button type="button" data-testid="favorite-back" aria-label="返回" onClick={() => dispatch(FavoriteAction.closePage())} style={{ border: 'none', background: 'transparent', padding: '0 0 0 16px', cursor: 'pointer', display: 'flex' }}>
             <TintedImage src={assetUrl('image/icon_arrow_back.png')} size={24} color={0xff000000} />
@@ -61,7 +61,7 @@ function FavoritePageBody({ state, dispatch, viewService }: { state: FavoriteSta
             {state.currentIndex === 2 ? <div style={{ width: 55 }} /> : state.favoriteType === FavoriteType.all ? <ManageButton state={state} dispatch={dispatch} /> : <div style={{ width: 0, height: 0 }} />}
           </div>
         </div>
-      </div>
+      </AppBar>
       <div style={{ flex: '1 1 0', minHeight: 0, contain: 'paint' }}>
         <TabBarView controller={controller} keepAlive>
           {pages}

@@ -62,6 +62,9 @@ describe('DiagnosisToolsPage: the app facts', () => {
     expect(screen.getByTestId('tools-version').textContent).toBe('6.1  ');
     expect(screen.queryByTestId('tools-icon')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.textContent?.slice(0, 4))).toEqual(['', '上传日志', '网络诊断', '清理缓存']);
+    // The transparent bar over the white page asks for dark status-bar icons.
+    const sent = pages().host.callsTo('orvo.platform', 'SystemChrome.setSystemUIOverlayStyle') as { statusBarIconBrightness: string | null }[];
+    expect(sent.at(-1)?.statusBarIconBrightness).toBe('Brightness.dark');
     cleanup();
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { packageAssetUrl } from '@/platform/assets';
 import type { Action, Dispatch, ViewService } from '@/platform/state';
-import { cssColor, cssFontFamily, StringExtension } from '@/ui_kit';
+import { AppBar, cssColor, cssFontFamily, StringExtension } from '@/ui_kit';
 import { loadedTemplate } from '../template/template';
 import { DiagnosisToolsAction } from './diagnosis_tools_action';
 import type { AppInfo, DiagnosisToolsState } from './diagnosis_tools_state';
@@ -72,7 +72,7 @@ function Entry({ title, subtitle, onTap, testId }: { title: string; subtitle: st
 function DiagnosisToolsScreen({ state, dispatch, viewService }: { state: DiagnosisToolsState; dispatch: Dispatch; viewService: ViewService }): ReactElement {
   return (
     <div ref={viewService.ref} data-testid="diagnosis-tools-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#FFFFFF' }}>
-      <div style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <AppBar brightness="light" testId="tools-app-bar" style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           role="button"
           aria-label="back"
@@ -83,7 +83,7 @@ function DiagnosisToolsScreen({ state, dispatch, viewService }: { state: Diagnos
           <img decoding="async" alt="" src={packageAssetUrl('image/icon_arrow_back.png', TOOLS_PACKAGE)} style={{ width: 24, height: 24 }} />
         </div>
         <div style={{ fontSize: 16, fontWeight: 700, color: cssColor(TEXT) }}>诊断修复工具</div>
-      </div>
+      </AppBar>
       <div style={{ height: 1, background: cssColor(LINE) }} />
       <Header info={state.appInfo} />
       {ENTRIES.map((entry) => (

@@ -23,7 +23,14 @@ async function openPage(args: Record<string, unknown>) {
   });
 }
 
+const lastOverlay = () => host.callsTo('orvo.platform', 'SystemChrome.setSystemUIOverlayStyle').at(-1) as Record<string, unknown> | undefined;
+
 describe('record_main_page', () => {
+  it('asks for light status-bar content', async () => {
+    await openPage({});
+    expect(lastOverlay()).toMatchObject({ statusBarIconBrightness: 'Brightness.light', systemNavigationBarColor: 0xff000000 });
+  });
+
   it('starts the host recorder after the first frame and records a segment', async () => {
     await openPage({ record_config: '{"record_time_min": 1, "record_time_max": 30}', status_bar_height: 60 });
     expect(sent().slice(0, 4)).toEqual(['initRecord', 'setBeauty', 'startPreview', 'requestMediaFocus']);

@@ -5,6 +5,7 @@ import { useBackGuard } from '@/platform/container';
 import { PlatformViewBox } from '@/platform/platform_view';
 import { platformProfile } from '@/platform/profile';
 import { defaultPreferenceStore } from '@/platform/storage';
+import { lightSystemUiOverlayStyle, useSystemOverlayStyle } from '@/theme';
 import { openModalBottomSheet } from '@/ui_kit/sheet';
 import { MediaQuery, ScreenHelper } from '@/ui_kit/screen';
 import { TabBar, useTabController, type TabController } from '@/ui_kit/tabs';
@@ -124,6 +125,8 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
   const menu = useMemo<Menu>(() => ({ route: null, content: null }), []);
   const flow = useMemo(() => new RecordFlow(params, MorweRecordFramework.instance.config, makeEnv(menu)), [params, menu]);
   const state = useFlowState(flow);
+  // Light status-bar content over the black camera page.
+  useSystemOverlayStyle(lightSystemUiOverlayStyle);
   // The photo/video tab bar's controller: two tabs, the first selected, for the page's lifetime.
   const tabController = useTabController(2, 0);
   useEffect(() => {

@@ -12,6 +12,14 @@ let utils: typeof UtilsModule;
 useFreshRecordEngine((engine) => ({ host, record, utils } = engine));
 
 describe('record_preview_page', () => {
+  it('asks for light status-bar content', async () => {
+    render(record.MorweRecordRouterConfig._preview({ name: 'record_preview_page', arguments: { mediaType: 2 } }, 'pv')!);
+    await host.settle();
+    const last = host.callsTo('orvo.platform', 'SystemChrome.setSystemUIOverlayStyle').at(-1);
+    expect(last).toMatchObject({ statusBarIconBrightness: 'Brightness.light', systemNavigationBarColor: 0xff000000 });
+    cleanup();
+  });
+
   it.each([
     [{ mediaType: 1, mediaPath: '/temporary/none.webm', videoTime: 4200 }, { mediaType: 1, mediaPath: '/temporary/none.webm', videoTime: 4200 }],
     [{ mediaType: '1', mediaPath: 7, videoTime: 1.5 }, { mediaType: 1, mediaPath: '', videoTime: 0 }],

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { SafeValue, SkinConfig } from '@/bridge';
 import { packageAssetUrl } from '@/platform/assets';
+import { lightSystemUiOverlayStyle, useSystemOverlayStyle } from '@/theme';
 import { ScreenHelper } from '@/ui_kit/screen';
 import { RecordChannel } from '../channel/record_channel';
 import { RecordUtils, argbCss } from '../common/record_utils';
@@ -14,6 +15,8 @@ export function RecordPreviewPage({ params }: { params: Record<string, unknown> 
     return { mediaType: safe.get('mediaType').integer(1), mediaPath: safe.get('mediaPath').string(''), videoTime: safe.get('videoTime').integer(0) };
   }, [params]);
   const controller = useMemo(() => new VideoPlayerController(), []);
+  // Light status-bar content over the dark preview.
+  useSystemOverlayStyle(lightSystemUiOverlayStyle);
   useEffect(() => {
     void RecordChannel.instance.request('requestMediaFocus');
     const onVisibility = () => controller.handleCommand?.(document.visibilityState === 'hidden' ? 'pausePlay' : 'startPlay');

@@ -24,7 +24,8 @@ export const ContactNameCenter = {
       case NameCenterType.displayForEnterpriseChat:
         if (name && remarkName) return `${name}(${remarkName})`;
         if (name && nick) return `${name}(${nick})`;
-        // The real name comes last, so that a contact known only by it still shows a name.
+        // The real name comes last, so that a contact known only by it still shows a name: without
+        // it such a contact's chat row would show no name at all, though one is known.
         return firstNonEmpty(remarkName, nick, name);
       case NameCenterType.displayForEnterpriseChatRealName:
         return firstNonEmpty(name, nick);

@@ -40,16 +40,17 @@ describe('FontScaleChannelService', () => {
     ['a zero factor', 'getFontScaleFactor', { fontScaleFactor: 0 }, 1],
     ['a text step', 'getFontScaleOrder', { fontScaleOrder: '2' }, 1],
     ['a fractional step', 'getFontScaleOrder', { fontScaleOrder: 2.5 }, 1],
-    ['no answer', 'getFontScaleOrder', null, 1],
     ['a step', 'getFontScaleOrder', { fontScaleOrder: 4 }, 4],
   ] as const)('reads %s', async (_label, method, answer, expected) => {
     host.answer('internal.fontscale', method, answer);
     await expect(service[method]()).resolves.toBe(expected);
   });
 
-  it('fails a read whose answer is not a map', async () => {
-    host.answer('internal.fontscale', 'getFontScaleFactor', [1.5]);
+  it.each([[[1.5]], [null]])('fails a read whose answer %j is not a map', async (answer) => {
+    host.answer('internal.fontscale', 'getFontScaleFactor', answer);
     await expect(service.getFontScaleFactor()).rejects.toThrow(TypeError);
+    host.answer('internal.fontscale', 'getFontScaleOrder', answer);
+    await expect(service.getFontScaleOrder()).rejects.toThrow(TypeError);
   });
 
   it('keeps the factor when the step read fails afterwards', async () => {

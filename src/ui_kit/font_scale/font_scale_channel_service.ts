@@ -101,10 +101,10 @@ export class FontScaleChannelService {
     this.listeners.notify();
   }
 
-  /** A missing answer reads as an empty map; an answer of another kind is the host's error. */
+  /** An answer that is no map, a missing one included, is the host's error and fails the call. */
   private async call<K extends MethodName<typeof FONT_SCALE_CONTRACT>>(method: K, args: ArgsOf<typeof FONT_SCALE_CONTRACT, K>): Promise<SafeValue> {
     const answer = await fontScaleChannel().invoke(method, args);
-    if (answer != null && !isMap(answer)) throw new TypeError(`internal.fontscale ${method}: expected a map answer`);
+    if (!isMap(answer)) throw new TypeError(`internal.fontscale ${method}: expected a map answer`);
     return new SafeValue(answer);
   }
 }

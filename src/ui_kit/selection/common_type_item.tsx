@@ -1,4 +1,5 @@
 import { useFontScaleFactor } from '../font_scale';
+import { CachedNetworkImage } from '../image/cached_network_image';
 import { cssColor, cssFontFamily } from '../kit_events/css_color';
 import { TovikFontFamily } from '../kit_events/tovik_colors';
 import { CommonColor } from '../state_views/common_color';
@@ -87,7 +88,7 @@ export function CommonTypeItem({ entity, onTap, editable = false, selected = fal
             border: `0.5px solid ${cssColor(CommonColor.imageBorderColor)}`,
           }}
         >
-          <img decoding="async" src={url} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <CachedNetworkImage imageUrl={url} fit="cover" style={{ width: '100%', height: '100%' }} />
           {entity.tag != null && entity.tag !== '' && (
             <div
               data-testid="item-tag"

@@ -104,6 +104,8 @@ describe('CommonTypeItem', () => {
   ])('shows the picture for %s: %s', (_label, url, shown) => {
     render(<CommonTypeItem entity={new CommonItem({ title: 't', thumbnail: new Thumbnail({ url }) })} />);
     expect(screen.queryByTestId('item-picture') !== null).toBe(shown);
+    // The picture goes through the kit's network image view, which remembers what has loaded.
+    if (shown) expect(screen.getByTestId('item-picture').querySelector('[data-image-state]')?.querySelector('img')?.getAttribute('src')).toBe(url);
   });
 
   it('shows only the title when the second line and the golden line are empty, and no label without a tag', () => {

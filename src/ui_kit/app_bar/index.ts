@@ -1,0 +1,1 @@
+export { AppBar, appBarOverlayStyle, type AppBarBrightness, type AppBarProps } from './app_bar';
