@@ -70,7 +70,7 @@ export function UiOverlay({ ui, navigation }: { ui: UiPluginService; navigation?
     useCallback((listener: () => void) => navigation?.subscribe(listener) ?? (() => {}), [navigation]),
     useCallback(() => navigation?.snapshot() ?? true, [navigation]),
   );
-  const [selection] = state.selections;
+  const selection = state.selections.find((s) => !s.covered);
   const content = state.statusBarStyle === 0 ? '#fff' : '#000';
   return (
     <div style={layer} data-testid="ui-overlay">
