@@ -264,8 +264,12 @@ export class ContainerService implements HostService {
     return this.toRestore.get(entry) ?? [];
   }
 
-  /** The host's back key: the engine's back order (top sheet or dialog, the page's guard, the page). */
+  /**
+   * The host's back key: a host screen over the module's pages closes first (its opener answered
+   * null); otherwise the engine's back order (top sheet or dialog, the page's guard, the page).
+   */
   async back(core: HostCore, entry = 'main'): Promise<boolean> {
+    if (this.closeNativePage(null)) return true;
     return (await engineOf(core, entry).invoke(CHANNEL, 'back')) === true;
   }
 

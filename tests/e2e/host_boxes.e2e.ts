@@ -59,4 +59,31 @@ describe('host boxes and their pages', () => {
     });
     expect(hit).toBe('engine-frame-main');
   });
+
+  it('shows a native route as a stand-in screen naming it and its arguments, answered and closed by Back', async () => {
+    page = await openHost(browser, `${host.url}?cards=0`);
+    const p = page;
+    await openPage(p, 'my_subscription', { media_types: '[0]', scene_type: '1' });
+    const frame = await engineFrame(p);
+    await frame.getByTestId('account-name').first().click();
+    const screen = p.getByTestId('native-screen');
+    await screen.waitFor();
+    const route = await p.getByTestId('native-screen-route').textContent();
+    expect(route).not.toBe('');
+    const pushed = () =>
+      p.evaluate(() =>
+        (window as unknown as { orvoHost: { core: { calls: { direction: string; method: string; outcome: string; args: { url?: string } }[] } } }).orvoHost.core.calls
+          .filter((c) => c.direction === 'in' && c.method === 'pushNativeRoute')
+          .map((c) => [c.args.url, c.outcome]),
+      );
+    expect(await pushed()).toEqual([[route, 'pending']]);
+    // The screen covers the phone's screen exactly, as the native screen it stands for.
+    const [card, phone] = await Promise.all([screen.boundingBox(), p.getByTestId('engine-frame-main').boundingBox()]);
+    expect(card).toEqual(phone);
+    await p.getByTestId('page-back').click();
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(pushed).toEqual([[route, 'ok']]);
+    // The module page is still there, under where the screen was.
+    await expect.poll(() => stackNames(p)).toEqual(['my_subscription']);
+  });
 });
