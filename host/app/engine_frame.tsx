@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { EngineHub } from './engine_hub';
 
 const STATE_TEXT = { waiting: 'waiting', connected: 'connected', refused: 'refused' } as const;
@@ -11,6 +11,7 @@ export function EngineFrame({
   className,
   page = 'engine.html',
   debugBanner = false,
+  children,
 }: {
   hub: EngineHub;
   entry: string;
@@ -20,6 +21,8 @@ export function EngineFrame({
   page?: string;
   /** The development build's DEBUG ribbon, drawn in the label rather than over the module's page. */
   debugBanner?: boolean;
+  /** What the host draws over the engine's screen: laid over the iframe, with its exact rectangle. */
+  children?: ReactNode;
 }) {
   const iframe = useRef<HTMLIFrameElement>(null);
   const statuses = useSyncExternalStore(hub.subscribe, hub.snapshot);
@@ -51,12 +54,10 @@ export function EngineFrame({
           Reload
         </button>
       </figcaption>
-      <iframe
-        ref={iframe}
-        src={`${page}?entry=${encodeURIComponent(entry)}`}
-        title={title}
-        data-testid={`engine-frame-${entry}`}
-      />
+      <div className="engine-screen">
+        <iframe ref={iframe} src={`${page}?entry=${encodeURIComponent(entry)}`} title={title} data-testid={`engine-frame-${entry}`} />
+        {children}
+      </div>
     </figure>
   );
 }

@@ -7,10 +7,19 @@ import { HOST_FEATURES, type HostFeature, type HostScreens } from '../features';
 /** How long a host action's toast stays over the phone. */
 export const ACTION_TOAST_MS = 2600;
 
-/** The ground's own calls that open a link: the container's native routes and the application's URLs. */
+/**
+ * The ground's own calls that open a link and answer at once: the application's URLs. The
+ * container's native routes stay open as a stand-in screen (`NativeScreenCard`) instead.
+ */
 const GROUND_SCREENS: HostScreens = {
-  links: { 'orvo.container': ['pushNativeRoute'], 'applicatioin_plugin': ['openUrl'] },
+  links: { 'applicatioin_plugin': ['openUrl'] },
 };
+
+/** What a native app would do with a link that is no module page. */
+export function nativeRouteText(url: string): string {
+  if (url.startsWith(APP_ACTION_LINK)) return `A native app would run its action “${url.slice(APP_ACTION_LINK.length)}”.`;
+  return `A native app would open ${url}`;
+}
 
 /** The host screens and link methods of the ground and of every feature, one table. */
 export function hostScreensOf(features: readonly HostFeature[]): Required<HostScreens> {
@@ -55,8 +64,7 @@ export function hostActionOf(rec: CallRecord, table: Required<HostScreens> = DEF
   if (table.links[rec.channel]?.includes(rec.method)) {
     // Module page links open in the engine; the host only says what the others would do.
     if (url.startsWith(APP_PAGE_LINK)) return null;
-    if (url.startsWith(APP_ACTION_LINK)) return `A native app would run its action “${url.slice(APP_ACTION_LINK.length)}”.`;
-    return `A native app would open ${url}`;
+    return nativeRouteText(url);
   }
   return null;
 }

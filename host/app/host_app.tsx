@@ -11,6 +11,7 @@ import type { NetworkService } from '../services/network_service';
 import type { UiPluginService } from '../services/ui_plugin_service';
 import { EmptyStackNotice } from './empty_stack_notice';
 import { EngineFrame } from './engine_frame';
+import { NativeScreenCard } from './native_screen';
 import type { EngineHub } from './engine_hub';
 import { FontScalePanel } from './font_scale_panel';
 import { SkinPanel } from './skin_panel';
@@ -26,7 +27,8 @@ import type { PermissionService } from '../services/permission_service';
 import { OrientationBadge, PlatformBar } from './platform_bar';
 import type { PlatformService } from '../services/platform_service';
 import { RemoteConfigPanel } from './remote_config_panel';
-import { UiOverlay } from './ui_overlay';
+import { GestureOffLabel, UiOverlay } from './ui_overlay';
+import { PhoneFit } from './phone_fit';
 import { HOST_FEATURES } from '../features';
 import { FeedCardCell } from '../features/feeds';
 import type { Gateway } from '../gateway/gateway';
@@ -102,16 +104,24 @@ export function HostApp({
         />
       </header>
       <main className="host-main">
-        <div className={`phone ${profile.isPad ? 'pad' : ''} os-${profile.os}`}>
-          <EngineFrame hub={hub} entry="main" title="App" className="screen" page={mainEnginePage} debugBanner={import.meta.env.DEV} />
-          <OrientationBadge platform={platform} />
-          <div className="phone-screen">
-            <EmptyStackNotice container={core.service<ContainerService>('orvo.container')} />
-            <UiOverlay ui={core.service<UiPluginService>('ui_plugin')} navigation={core.service<NavigationService>('biz.navigation')} />
-            <HostActionToastLayer toasts={toasts} />
-            <PermissionScreen service={core.service<PermissionService>('orvo.platform/permissions')} />
+        <PhoneFit>
+          <div className={`phone ${profile.isPad ? 'pad' : ''} os-${profile.os}`}>
+            <EngineFrame hub={hub} entry="main" title="App" className="screen" page={mainEnginePage} debugBanner={import.meta.env.DEV}>
+              <div className="phone-screen">
+                <EmptyStackNotice container={core.service<ContainerService>('orvo.container')} />
+                <UiOverlay ui={core.service<UiPluginService>('ui_plugin')} />
+                <NativeScreenCard container={core.service<ContainerService>('orvo.container')} />
+                <HostActionToastLayer toasts={toasts} />
+                <PermissionScreen service={core.service<PermissionService>('orvo.platform/permissions')} />
+              </div>
+            </EngineFrame>
+            {/* The host's own state, in the bezel under the screen: never over the module's page. */}
+            <div className="phone-labels" data-testid="phone-labels">
+              <OrientationBadge platform={platform} />
+              <GestureOffLabel navigation={core.service<NavigationService>('biz.navigation')} />
+            </div>
           </div>
-        </div>
+        </PhoneFit>
         <div className="side">
           <PagePicker core={core} hub={hub} demos={HOST_FEATURES.flatMap((f) => f.demoPages ?? [])} />
           {cards && (

@@ -126,8 +126,8 @@ export function OrientationBadge({ platform, entry = 'main' }: { platform: Platf
   const allowed = platform.orientations.get(entry);
   if (allowed === undefined || allowed.length === 0) return null;
   return (
-    <div className="phone-orientation" data-testid="phone-orientation" title="Orientations the page allows">
+    <span className="phone-label" data-testid="phone-orientation" title="Orientations the page allows">
       locked: {allowed.join(', ')}
-    </div>
+    </span>
   );
 }

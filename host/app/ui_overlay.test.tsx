@@ -4,7 +4,7 @@ import { NavigationService } from '../services/navigation_service';
 import { UiPluginService } from '../services/ui_plugin_service';
 import { FontScalePanel } from './font_scale_panel';
 import { FontScaleService } from '../services/font_scale_service';
-import { UiOverlay } from './ui_overlay';
+import { GestureOffLabel, UiOverlay } from './ui_overlay';
 
 
 describe('UiOverlay', () => {
@@ -15,7 +15,12 @@ describe('UiOverlay', () => {
     vi.useFakeTimers();
     ui = new UiPluginService();
     navigation = new NavigationService();
-    render(<UiOverlay ui={ui} navigation={navigation} />);
+    render(
+      <>
+        <UiOverlay ui={ui} />
+        <GestureOffLabel navigation={navigation} />
+      </>,
+    );
   });
   afterEach(() => {
     ui.dispose();
@@ -23,8 +28,11 @@ describe('UiOverlay', () => {
     vi.useRealTimers();
   });
 
-  it('shows nothing until the module asks', () => {
-    expect(screen.getByTestId('ui-overlay').childElementCount).toBe(0);
+  it('shows the status bar alone, in dark content, until the module asks', () => {
+    expect(screen.getByTestId('ui-overlay').childElementCount).toBe(1);
+    const bar = screen.getByTestId('ui-status-bar');
+    expect([bar.dataset.style, bar.style.color]).toEqual(['', '#000']);
+    expect(screen.queryByTestId('ui-gesture-off')).toBeNull();
   });
 
   it('shows the status bar in the asked colour and style', () => {
@@ -33,7 +41,7 @@ describe('UiOverlay', () => {
       ui.handle('setStatusBarColor', 0xff1242b3);
     });
     const bar = screen.getByTestId('ui-status-bar');
-    expect(bar.dataset.style).toBe('0');
+    expect([bar.dataset.style, bar.style.color]).toEqual(['0', '#fff']);
     expect(bar.style.background).toBe('rgba(18, 66, 179, 1.000)');
   });
 

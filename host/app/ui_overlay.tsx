@@ -57,47 +57,42 @@ function SelectionDialog({ box, onChoose }: { box: UiSelectionBox; onChoose: (po
 export const STATUS_BAR_HEIGHT = 20;
 
 /**
- * What the host draws over the module's pages: status bar, toasts, the loading animation, the
- * two-choice box and a marker when the back gesture is off. Mount it inside the phone frame (a
- * positioned element); it covers the frame and lets pointer events through except on the box.
+ * What the host draws over the module's pages: the status bar (in the content style the module
+ * last asked for: dark until it asks), toasts, the loading animation and the two-choice box. Mount
+ * it over the screen (a positioned element with the screen's rectangle); it lets pointer events
+ * through except on the box.
  */
-export function UiOverlay({ ui, navigation }: { ui: UiPluginService; navigation?: NavigationService }) {
+export function UiOverlay({ ui }: { ui: UiPluginService }) {
   const state = useSyncExternalStore(
     useCallback((listener: () => void) => ui.subscribe(listener), [ui]),
     useCallback(() => ui.snapshot(), [ui]),
   );
-  const gesture = useSyncExternalStore(
-    useCallback((listener: () => void) => navigation?.subscribe(listener) ?? (() => {}), [navigation]),
-    useCallback(() => navigation?.snapshot() ?? true, [navigation]),
-  );
-  const [selection] = state.selections;
+  const selection = state.selections.find((s) => !s.covered);
   const content = state.statusBarStyle === 0 ? '#fff' : '#000';
   return (
     <div style={layer} data-testid="ui-overlay">
-      {state.statusBarStyle !== null || state.statusBarColor !== null ? (
-        <div
-          data-testid="ui-status-bar"
-          data-style={state.statusBarStyle ?? ''}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: STATUS_BAR_HEIGHT,
-            padding: '0 12px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            fontSize: 11,
-            fontWeight: 600,
-            color: content,
-            background: state.statusBarColor === null ? 'transparent' : cssColor(state.statusBarColor),
-          }}
-        >
-          <span>9:41</span>
-          <span>5G ▮▮▮</span>
-        </div>
-      ) : null}
+      <div
+        data-testid="ui-status-bar"
+        data-style={state.statusBarStyle ?? ''}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: STATUS_BAR_HEIGHT,
+          padding: '0 18px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          fontSize: 11,
+          fontWeight: 600,
+          color: content,
+          background: state.statusBarColor === null ? 'transparent' : cssColor(state.statusBarColor),
+        }}
+      >
+        <span>9:41</span>
+        <span>5G ▮▮▮</span>
+      </div>
       {state.hudAnimating ? (
         <div data-testid="ui-hud" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <div style={{ background: 'rgba(0,0,0,0.7)', borderRadius: 10, padding: 16 }}>
@@ -114,12 +109,21 @@ export function UiOverlay({ ui, navigation }: { ui: UiPluginService; navigation?
           ))}
         </div>
       ) : null}
-      {gesture ? null : (
-        <div data-testid="ui-gesture-off" style={{ position: 'absolute', left: 6, bottom: 6, fontSize: 10, color: '#cf222e', background: '#fff', borderRadius: 4, padding: '1px 4px' }}>
-          back gesture off
-        </div>
-      )}
       {selection ? <SelectionDialog box={selection} onChoose={(positive) => ui.choose(selection.id, positive)} /> : null}
     </div>
+  );
+}
+
+/** The host's label while the page has turned the back gesture off: for the bezel, outside the screen. */
+export function GestureOffLabel({ navigation }: { navigation: NavigationService }) {
+  const enabled = useSyncExternalStore(
+    useCallback((listener: () => void) => navigation.subscribe(listener), [navigation]),
+    useCallback(() => navigation.snapshot(), [navigation]),
+  );
+  if (enabled) return null;
+  return (
+    <span className="phone-label gesture-off" data-testid="ui-gesture-off" title="The page has turned the back-swipe gesture off">
+      back gesture off
+    </span>
   );
 }

@@ -264,8 +264,12 @@ export class ContainerService implements HostService {
     return this.toRestore.get(entry) ?? [];
   }
 
-  /** The host's back key: the engine's back order (top sheet or dialog, the page's guard, the page). */
+  /**
+   * The host's back key: a host screen over the module's pages closes first (its opener answered
+   * null); otherwise the engine's back order (top sheet or dialog, the page's guard, the page).
+   */
   async back(core: HostCore, entry = 'main'): Promise<boolean> {
+    if (this.closeNativePage(null)) return true;
     return (await engineOf(core, entry).invoke(CHANNEL, 'back')) === true;
   }
 
@@ -333,6 +337,46 @@ export class ContainerService implements HostService {
       resolve(null);
     }
   }
+}
+
+/** What a host-drawn box hears of the module page that asked for it. */
+export interface AskingPageWatch {
+  /** The page left its engine's stack (Back, a pop, the engine gone). */
+  gone(): void;
+  /** Whether a newer page (of the module or the host) lies over it; told on every change. */
+  covered?(covered: boolean): void;
+}
+
+/**
+ * Watches the module page on top of the asking engine's stack, as the system ties a box to the
+ * screen that asked for it; gives the function that stops watching. Nothing is watched without a
+ * container or a page (a call of a test, an engine that reported no stack).
+ */
+export function watchAskingPage(ctx: HostCallContext | undefined, watch: AskingPageWatch): () => void {
+  let container: ContainerService;
+  try {
+    if (!ctx) return () => undefined;
+    container = ctx.core.service<ContainerService>(CHANNEL);
+  } catch {
+    return () => undefined;
+  }
+  const entry = ctx.engine.entry;
+  const page = container.stackOf(entry).at(-1)?.uniqueId;
+  if (page === undefined) return () => undefined;
+  let wasCovered = false;
+  const stop = container.subscribe(() => {
+    const stack = container.stackOf(entry);
+    if (!stack.some((p) => p.uniqueId === page)) {
+      stop();
+      watch.gone();
+      return;
+    }
+    const covered = stack.at(-1)?.uniqueId !== page || container.nativePages(entry).length > 0;
+    if (covered === wasCovered) return;
+    wasCovered = covered;
+    watch.covered?.(covered);
+  });
+  return () => void stop();
 }
 
 function engineOf(core: HostCore, entry: string): EngineLink {

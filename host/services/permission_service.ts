@@ -3,7 +3,7 @@ import { PERMISSION_NAMES, PERMISSION_STATUS_NAMES, PERMISSIONS_CONTRACT, type P
 import { arg, HostError, type HostCallContext, type HostService } from '../core/host_service';
 import { answerFromContract } from '../core/serve_contract';
 import type { EngineLink } from '../core/host_core';
-import type { ContainerService } from './container_service';
+import { watchAskingPage } from './container_service';
 import { Listeners } from '../core/observable_state';
 
 /** What the user picks in the permission prompt. */
@@ -144,7 +144,7 @@ export class PermissionService implements HostService {
     this.dismiss();
     return new Promise((resolve) => {
       const id = this.nextId++;
-      this.prompt = { id, permission, resolve, release: this.whilePageOpen(ctx, () => this.dismiss(id)) };
+      this.prompt = { id, permission, resolve, release: watchAskingPage(ctx, { gone: () => this.dismiss(id) }) };
       this.changed();
     });
   }
@@ -160,27 +160,6 @@ export class PermissionService implements HostService {
     prompt.release();
     prompt.resolve('denied');
     this.changed();
-  }
-
-  /**
-   * Watches the module page on top of the asking engine's stack and calls `gone` once it has left
-   * the stack; gives the function that stops watching. Nothing is watched without a container.
-   */
-  private whilePageOpen(ctx: HostCallContext | undefined, gone: () => void): () => void {
-    let container: ContainerService;
-    try {
-      if (!ctx) return () => undefined;
-      container = ctx.core.service<ContainerService>('orvo.container');
-    } catch {
-      return () => undefined;
-    }
-    const entry = ctx.engine.entry;
-    const page = container.stackOf(entry).at(-1)?.uniqueId;
-    if (page === undefined) return () => undefined;
-    const stop = container.subscribe(() => {
-      if (!container.stackOf(entry).some((p) => p.uniqueId === page)) gone();
-    });
-    return () => void stop();
   }
 
   private openSettings(engine: EngineLink): Promise<boolean> {

@@ -3,6 +3,7 @@ import type { EngineLink } from '../core/host_core';
 import { arg, HostError, HostNotImplemented, type HostCallContext, type HostService } from '../core/host_service';
 import { Listeners } from '../core/observable_state';
 import type { PlatformProfile } from '@/platform/profile';
+import { watchAskingPage } from './container_service';
 
 export interface UiToast {
   readonly id: number;
@@ -18,6 +19,8 @@ export interface UiSelectionBox {
   readonly content: string;
   readonly negative: string;
   readonly positive: string;
+  /** A newer page lies over the page that asked: the box waits, out of sight, until it is back on top. */
+  readonly covered?: boolean;
 }
 
 /** What the host draws around and above the module's pages; a new object after every change. */
@@ -29,7 +32,7 @@ export interface UiSnapshot {
   readonly toasts: readonly UiToast[];
   /** Whether the native loading animation runs; null until the module says. */
   readonly hudAnimating: boolean | null;
-  /** Selection boxes waiting for the user, oldest first. */
+  /** Selection boxes waiting for the user, oldest first (the overlay shows the first one not covered). */
   readonly selections: readonly UiSelectionBox[];
 }
 
@@ -53,7 +56,7 @@ export class UiPluginService implements HostService {
   private state: UiSnapshot = { statusBarStyle: null, statusBarColor: null, toasts: [], hudAnimating: null, selections: [] };
   private readonly listeners = new Listeners();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly pending = new Map<number, (positive: boolean) => void>();
+  private readonly pending = new Map<number, { resolve: (positive: boolean) => void; engine: EngineLink | null; release: () => void }>();
   private nextId = 1;
   /** The engine whose loading animation is showing. */
   private hudOwner: EngineLink | null = null;
@@ -82,7 +85,7 @@ export class UiPluginService implements HostService {
         return null;
       }
       case 'showSelectionBox':
-        return this.select({
+        return this.select(ctx, {
           id: this.nextId++,
           title: text(args, 'title'),
           content: text(args, 'content'),
@@ -111,8 +114,12 @@ export class UiPluginService implements HostService {
     if (Object.keys(change).length > 0) this.update(change);
   }
 
-  /** An engine that went away can no longer stop its loading animation: it stops with the engine. */
+  /**
+   * An engine that went away can no longer stop its loading animation: it stops with the engine;
+   * its selection boxes are answered as dismissed, as their pages went with it.
+   */
   engineDisconnected(engine: EngineLink): void {
+    for (const [id, box] of [...this.pending]) if (box.engine === engine) this.choose(id, false);
     if (this.hudOwner !== engine || !this.state.hudAnimating) return;
     this.hudOwner = null;
     this.update({ hudAnimating: false });
@@ -128,16 +135,17 @@ export class UiPluginService implements HostService {
 
   /** Asks the user in a two-choice box drawn by the host itself (a system prompt); resolves with the choice. */
   ask(box: Omit<UiSelectionBox, 'id'>): Promise<boolean> {
-    return Promise.resolve(this.select({ ...box, id: this.nextId++ }));
+    return Promise.resolve(this.select(undefined, { ...box, id: this.nextId++ }));
   }
 
-  /** The user's choice in a selection box. */
+  /** The user's choice in a selection box; a dismissed box (its page gone) answers negatively. */
   choose(id: number, positive: boolean): void {
-    const resolve = this.pending.get(id);
-    if (!resolve) return;
+    const box = this.pending.get(id);
+    if (!box) return;
     this.pending.delete(id);
+    box.release();
     this.update({ selections: this.state.selections.filter((s) => s.id !== id) });
-    resolve(positive);
+    box.resolve(positive);
   }
 
   dismissToast(id: number): void {
@@ -161,10 +169,20 @@ export class UiPluginService implements HostService {
     this.timers.set(toast.id, setTimeout(() => this.dismissToast(toast.id), seconds * 1000));
   }
 
-  private select(box: UiSelectionBox): Promise<boolean> | boolean {
+  /**
+   * Shows a box for the page on top of the asking engine's stack: the box goes (answered as
+   * dismissed) with that page, and hides while a newer page lies over it.
+   */
+  private select(ctx: HostCallContext | undefined, box: UiSelectionBox): Promise<boolean> | boolean {
     if (this.selectionMode !== 'ask') return this.selectionMode === 'positive';
     this.update({ selections: [...this.state.selections, box] });
-    return new Promise<boolean>((resolve) => this.pending.set(box.id, resolve));
+    return new Promise<boolean>((resolve) => {
+      const release = watchAskingPage(ctx, {
+        gone: () => this.choose(box.id, false),
+        covered: (covered) => this.update({ selections: this.state.selections.map((s) => (s.id === box.id ? { ...s, covered } : s)) }),
+      });
+      this.pending.set(box.id, { resolve, engine: ctx?.engine ?? null, release });
+    });
   }
 
   private update(change: Partial<UiSnapshot>): void {

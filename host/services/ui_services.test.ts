@@ -10,6 +10,7 @@ import { PopLayerService } from './pop_layer_service';
 import { MediaIdService } from './mediaid_service';
 import { demoContacts, ProfileService } from './profile_service';
 import { UiPluginService } from './ui_plugin_service';
+import type { ContainerService } from './container_service';
 
 const ctx = {} as HostCallContext;
 
@@ -33,6 +34,52 @@ describe('UiPluginService', () => {
     expect(ui.snapshot().hudAnimating).toBe(true);
     host.core.disconnect(engine!);
     expect(ui.snapshot().hudAnimating).toBe(false);
+  });
+
+  describe('a selection box tied to the page that asked', () => {
+    function asking() {
+      const host = createTestHost();
+      const ui = host.core.service<UiPluginService>('ui_plugin');
+      const container = host.core.service<ContainerService>('orvo.container');
+      const engine = host.core.engines[0]!;
+      const at = { core: host.core, engine };
+      const report = (...ids: string[]) => container.handle('onPageStackChanged', { stack: ids.map((uniqueId) => ({ pageName: uniqueId, uniqueId })) }, at);
+      report('root', 'asking');
+      const answer = ui.handle('showSelectionBox', { title: '确认在该设备退出登录', content: '', negative: '取消', positive: '退出' }, at) as Promise<boolean>;
+      const shown = () => ui.snapshot().selections.filter((s) => !s.covered).map((s) => s.title);
+      return { host, ui, container, engine, report, answer, shown };
+    }
+
+    it.each([
+      ['Back or a pop takes the page off the stack', (t: ReturnType<typeof asking>) => t.report('root')],
+      ['the page is replaced', (t: ReturnType<typeof asking>) => t.report('root', 'other')],
+      ['the engine goes away', (t: ReturnType<typeof asking>) => t.host.core.disconnect(t.engine)],
+      ['the engine stops for a restart', (t: ReturnType<typeof asking>) => t.container.engineStopped('main')],
+    ])('is answered as dismissed and taken down when %s', async (_, leave) => {
+      const t = asking();
+      expect(t.shown()).toEqual(['确认在该设备退出登录']);
+      leave(t);
+      await expect(t.answer).resolves.toBe(false);
+      expect(t.ui.snapshot().selections).toEqual([]);
+    });
+
+    it('hides while a newer page or a host screen lies over its page, and comes back with it', async () => {
+      const t = asking();
+      t.report('root', 'asking', 'care_mode');
+      expect(t.shown()).toEqual([]);
+      expect(t.ui.snapshot().selections).toHaveLength(1);
+      t.report('root', 'asking');
+      expect(t.shown()).toEqual(['确认在该设备退出登录']);
+      void t.container.handle('pushNativeRoute', { url: 'https://example.invalid/native' }, { core: t.host.core, engine: t.engine });
+      expect(t.shown()).toEqual([]);
+      t.container.closeNativePage();
+      expect(t.shown()).toEqual(['确认在该设备退出登录']);
+      t.ui.choose(t.ui.snapshot().selections[0]!.id, true);
+      await expect(t.answer).resolves.toBe(true);
+      // Answered: the page's later moves change nothing.
+      t.report('root');
+      expect(t.ui.snapshot().selections).toEqual([]);
+    });
   });
 
   it('ignores an empty toast and uses its own time for a bad delay', () => {

@@ -145,7 +145,7 @@ describe('the development host for a newcomer', () => {
     await page.waitForTimeout(500);
     const widths = await page.evaluate(() => {
       const width = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().width;
-      const phone = document.querySelector('.phone')!;
+      const phone = document.querySelector('[data-testid="phone-column"]')!;
       const screen = document.querySelector('.phone-screen')!.getBoundingClientRect();
       const frame = document.querySelector('[data-testid="engine-frame-main"]')!.getBoundingClientRect();
       return {
@@ -163,6 +163,52 @@ describe('the development host for a newcomer', () => {
     expect(widths.phoneScroll).toBeGreaterThan(widths.phone);
     // What the host draws over the screen still covers the screen exactly.
     expect(widths.overlay).toEqual(widths.frame);
+  });
+
+  it.each([
+    [1400, 900],
+    [1280, 800],
+  ])('fits the whole phone in a %i by %i window, draws over its screen exactly and keeps its labels off the screen, also after a panel is used', async (width, height) => {
+    page = await openFresh(browser, `${host.url}?cards=0`, { width, height });
+    const p = page;
+    await main(p).locator('[data-testid="user-center-home"]').waitFor({ timeout: 15_000 });
+    // The host's state labels shown: a page with the back gesture off, locked upright.
+    await p.evaluate(() => {
+      const core = (window as unknown as { orvoHost: { core: { service(n: string): { handle(m: string, a: unknown): unknown } } } }).orvoHost.core;
+      core.service('biz.navigation').handle('configPageGesture', { enableGoBackGesture: false });
+    });
+    await p.getByTestId('ui-gesture-off').waitFor();
+    const geometry = () =>
+      p.evaluate(() => {
+        const rect = (el: Element | null) => {
+          const r = el!.getBoundingClientRect();
+          return { top: Math.round(r.top), bottom: Math.round(r.bottom), left: Math.round(r.left), right: Math.round(r.right) };
+        };
+        return {
+          phone: rect(document.querySelector('.phone')),
+          frame: rect(document.querySelector('[data-testid="engine-frame-main"]')),
+          overlay: rect(document.querySelector('[data-testid="ui-overlay"]')),
+          statusBar: rect(document.querySelector('[data-testid="ui-status-bar"]')),
+          labels: Array.from(document.querySelectorAll('[data-testid="ui-gesture-off"], [data-testid="phone-orientation"], [data-testid="debug-banner-main"]')).map(rect),
+          scrolled: [window.scrollY, document.querySelector('.host-main')!.scrollTop, document.documentElement.scrollHeight],
+        };
+      });
+    const check = async () => {
+      const g = await geometry();
+      expect(g.phone.top).toBeGreaterThanOrEqual(0);
+      expect(g.phone.bottom).toBeLessThanOrEqual(height);
+      expect(g.frame.bottom).toBeLessThanOrEqual(g.phone.bottom);
+      expect(g.overlay).toEqual(g.frame);
+      expect(g.statusBar.top).toBe(g.frame.top);
+      for (const label of g.labels) expect(label.bottom <= g.frame.top || label.top >= g.frame.bottom, JSON.stringify(label)).toBe(true);
+      expect(g.scrolled).toEqual([0, 0, height]);
+    };
+    await check();
+    await shot(p, `host-phone-fit-${width}x${height}`);
+    // A panel brought into view scrolls its own column, never the page.
+    await p.getByTestId('panel-index-entry').last().click();
+    await p.waitForTimeout(300);
+    await check();
   });
 
   it('reaches every side panel in one click from the strip of panel titles', async () => {
