@@ -1,7 +1,7 @@
 export { MethodCodecAdapter, _Response, methodCodecAdapter } from './channel/method_codec_adapter';
 export { MethodProxy, moduleChannel } from './channel/method_proxy';
 export { HostAnswerKindError } from './channel/host_answer';
-export { ContractClient, codecFor, contractChannel, contractClient, serveContract } from './channel/contract_client';
+export { ContractClient, codecFor, contractChannel, contractClient, dropClosedConnection, serveContract } from './channel/contract_client';
 export { NotifyService, type NotifyCallback } from './notify/notify_service';
 export { logText, prefixed, RemoteLogger, type LogMessage, type RemoteLogLevel, type RemoteLogOptions } from './log/remote_logger';
 export { moduleLog, type ModuleLog, type ModuleLogOptions } from './log/module_log';

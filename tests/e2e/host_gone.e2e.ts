@@ -79,6 +79,9 @@ describe('a host that goes away', () => {
     page = await openHost(browser, `${host.url}?cards=0`);
     const engineLog: string[] = [];
     page.on('console', (message) => engineLog.push(message.text()));
+    // A closed channel is a failure the page expects: no call of the page is left unhandled.
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(String(error)));
     await expect.poll(() => page!.getByTestId('page-option').evaluateAll((els) => els.map((e) => (e as HTMLOptionElement).value))).toContain(name);
     await holdRequests(page);
     await page.getByTestId('page-name').fill(name);
@@ -106,5 +109,6 @@ describe('a host that goes away', () => {
     }
     // Every later call failed in the engine at once: the host got none of them.
     expect((await inCalls(page)).length).toBe(before);
+    expect(uncaught).toEqual([]);
   });
 });

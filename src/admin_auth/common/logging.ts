@@ -20,7 +20,7 @@ export class Logger {
   private log(level: 'INFO' | 'ERROR', text: string): void {
     try {
       this.channel ??= contractClient(LOG_CONTRACT);
-      void this.channel.invoke('add', { type: this.type, text: `[${level}] ${text}` });
+      this.channel.fire('add', { type: this.type, text: `[${level}] ${text}` });
     } catch (error) {
       console.debug('internal.log.add error. ', error);
     }

@@ -1,4 +1,4 @@
-import { appEventBus, RouterTool, type EventBus, type StreamSubscription } from '@/bridge';
+import { appEventBus, dropClosedConnection, type EventBus, RouterTool, type StreamSubscription } from '@/bridge';
 import {
   AudioPageLifeCycleEvent,
   AudioPlayGestureToDismissEvent,
@@ -128,7 +128,7 @@ export function buildInteractiveComponentEffect(options: InteractiveEffectOption
         }),
       );
       channel().openPage(payload ?? {});
-      void router().closeCurrent({ result: { animated: true } });
+      router().closeCurrent({ result: { animated: true } }).catch(dropClosedConnection);
       audioDetailLog(`[InteractiveComponent] _onOpenPage(), arguments: ${JSON.stringify(payload ?? null)}`);
     }),
     when(A.startDownloadLyric, async (article, ctx: Ctx) => {

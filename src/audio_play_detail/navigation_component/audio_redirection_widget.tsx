@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { RouterTool } from '@/bridge';
+import { dropClosedConnection, RouterTool } from '@/bridge';
 import { audioDetailLog, StatisticsAction } from '@/lyric';
 import type { Dispatch } from '@/platform/state';
 import { CachedNetworkImage, cssColor, DebounceWidget } from '@/ui_kit';
@@ -28,7 +28,7 @@ export function openRedirection(redirection: AudioRedirection, dispatch: Dispatc
   audioDetailLog(`[AudioRedirectionWidget] audio redirection click, url:${url}`);
   dispatch(StatisticsAction.click({ module: 'page_content_mdl', modulePos: 0, element: 'recommend_jump_btn', elementPos: 0, bizArgs: redirection.statBizArgs ?? {} }));
   AudioPlayDetailChannelService.instance.onOpenRedirection(url);
-  void RouterTool.instance.closeCurrent({ result: { animated: true } });
+  RouterTool.instance.closeCurrent({ result: { animated: true } }).catch(dropClosedConnection);
   // The close is not awaited: the page opens after the delay whatever the close did.
   setTimeout(() => void RouterTool.instance.open(url), RedirectionHelper.instance.openPageDelay);
 }

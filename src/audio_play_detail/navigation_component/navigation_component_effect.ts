@@ -1,4 +1,4 @@
-import { RouterTool } from '@/bridge';
+import { dropClosedConnection, RouterTool } from '@/bridge';
 import { audioDetailLog, itemTypeLabel, statisticsClickAction, StatisticsHelper } from '@/lyric';
 import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
 import { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
@@ -27,7 +27,7 @@ export function buildNavigationComponentEffect(options: NavigationEffectOptions 
           [StatisticsHelper.ItemType]: itemTypeLabel(ctx.state.playItem?.itemType ?? 0),
         }),
       );
-      void router().closeCurrent({ result: { animated: true } });
+      router().closeCurrent({ result: { animated: true } }).catch(dropClosedConnection);
     }),
     when(A.doShare, (_p, ctx: Ctx) => {
       const item = ctx.state.playItem;

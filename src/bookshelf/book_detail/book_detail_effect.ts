@@ -1,6 +1,7 @@
 import {
   CommonEvent,
   contractClient,
+  dropClosedConnection,
   isNetworkConnected,
   isOhos,
   NavigationUtils,
@@ -248,7 +249,7 @@ export function buildBookDetailEffect(): EffectMap<BookDetailState> {
     when(BookDetailAction.addBookshelf, (_payload, ctx: Ctx) => addBookshelf(ctx)),
     when(BookDetailAction.shareBook, (module, ctx: Ctx) => shareBook(ctx, module)),
     when(BookDetailAction.closePage, () => {
-      void RouterTool.instance.closeCurrent();
+      RouterTool.instance.closeCurrent().catch(dropClosedConnection);
     }),
     when(CatelogAction.readBook, (value, ctx: Ctx) => readBook(ctx, value)),
     // The drawer opens and closes through the page's one scaffold key; the state stays the same object.

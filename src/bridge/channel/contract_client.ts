@@ -1,4 +1,6 @@
+import { reportUncaughtError } from '@/platform/uncaught_errors';
 import {
+  ChannelClosedException,
   MethodChannel,
   MissingPluginException,
   StandardMethodCodec,
@@ -43,6 +45,21 @@ export class ContractClient<C extends ChannelContract> {
   invoke<K extends MethodName<C>>(method: K, args: ArgsOf<C, K>, options?: InvokeOptions): Promise<AnswerOf<C, K>> {
     return this.channel.invokeMethod<AnswerOf<C, K>>(method, args, options);
   }
+
+  /**
+   * Sends a call nobody waits for. A closed connection is the end such a call expects (the pages
+   * learn of it from the calls they wait on); any other failure goes to the engine's handler of
+   * uncaught errors, never back to the caller.
+   */
+  fire<K extends MethodName<C>>(method: K, args: ArgsOf<C, K>): void {
+    this.invoke(method, args).catch(dropClosedConnection);
+  }
+}
+
+/** The rejection handler of a call nobody waits for: see `ContractClient.fire`. */
+export function dropClosedConnection(error: unknown): void {
+  if (error instanceof ChannelClosedException) return;
+  reportUncaughtError(error);
 }
 
 /** A typed client of a contract; `channel` replaces the default one (tests). */

@@ -24,7 +24,8 @@ export class StatusBarStyle {
 /**
  * What the host draws around and above the module's pages: status bar, native toast, the native
  * loading animation and a two-choice box. Calls that do not wait leave a host failure to the
- * engine's handler of uncaught errors, never to the caller.
+ * engine's handler of uncaught errors, never to the caller; a closed connection is no failure of
+ * theirs.
  */
 export abstract class GeneralUIUtils {
   private static _instance: GeneralUIUtils | null = null;
@@ -75,7 +76,7 @@ class _GeneralUIUtilsImpl extends GeneralUIUtils {
   }
 
   private fire<K extends MethodName<typeof UI_PLUGIN_CONTRACT>>(method: K, args: ArgsOf<typeof UI_PLUGIN_CONTRACT, K>): void {
-    void this.client.invoke(method, args);
+    this.client.fire(method, args);
   }
 }
 
@@ -100,6 +101,6 @@ class _NavigationImpl extends NavigationUtils {
   private readonly client = contractClient(NAVIGATION_CONTRACT);
 
   configPageGesture({ enableGoBackGesture = true }: { enableGoBackGesture?: boolean } = {}): void {
-    void this.client.invoke('configPageGesture', { enableGoBackGesture });
+    this.client.fire('configPageGesture', { enableGoBackGesture });
   }
 }

@@ -16,7 +16,7 @@ export const LogUtil = {
     if (platformProfile().os === 'android') {
       channel ??= contractClient(POP_LAYER_CONTRACT);
       // The tag travels in its own key; only the message carries the ":->" prefix.
-      void channel.invoke('printLog', { tag: LogUtil.TAG, msg: `:->${text}`, log_level: 'v' });
+      channel.fire('printLog', { tag: LogUtil.TAG, msg: `:->${text}`, log_level: 'v' });
       return;
     }
     console.log(`${LogUtil.TAG}:->${text}`);

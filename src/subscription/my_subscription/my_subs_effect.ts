@@ -1,4 +1,4 @@
-import { EventManager, GeneralUIUtils, PageLifecycle, RemoteConfigUtils, RouterTool, StatusBarStyle } from '@/bridge';
+import { dropClosedConnection, EventManager, GeneralUIUtils, PageLifecycle, RemoteConfigUtils, RouterTool, StatusBarStyle } from '@/bridge';
 import type { WeMedia } from '@/feeds_model/models';
 import { Connectivity } from '@/platform/connectivity';
 import { Lifecycle, pageTimer, type Context, type EffectMap } from '@/platform/state';
@@ -200,12 +200,12 @@ async function openWeMediaPage(account: WeMedia | null): Promise<void> {
     if (!account) return subscriptionLog('OpenWeMediaPageV2 with empty weMedia !!!');
     if (account.homeUrl === '') return subscriptionLog('OpenWeMediaPageV2 with empty weMedia url !!!');
     subscriptionLog('OpenWeMediaPageV2');
-    void RouterTool.instance.open(account.homeUrl);
+    RouterTool.instance.open(account.homeUrl).catch(dropClosedConnection);
     return;
   }
   if (!account) return subscriptionLog('OpenWeMediaPage with empty weMedia !!!');
   subscriptionLog('OpenWeMediaPage');
-  void RouterTool.instance.open(`vorlane://appclient/page/wemedia_author?wmid=${q(account.wmId)}&wemedia_type=${q(account.wmType ?? 0)}`);
+  RouterTool.instance.open(`vorlane://appclient/page/wemedia_author?wmid=${q(account.wmId)}&wemedia_type=${q(account.wmType ?? 0)}`).catch(dropClosedConnection);
 }
 
 export function buildMySubscriptionEffect(): EffectMap<MySubscriptionPageState> {

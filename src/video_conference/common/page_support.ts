@@ -1,6 +1,6 @@
 // What the conference pages' effects share: toasts, the loading HUD, the module-wide face
 // certification flag and the two contact lookups that run together.
-import { GeneralUIUtils, isMap, RouterTool } from '@/bridge';
+import { dropClosedConnection, GeneralUIUtils, isMap, RouterTool } from '@/bridge';
 import { engineScoped } from '@/platform/state';
 import type { ContactInt, ContactModel } from '@/ui_kit/contacts/contact_model';
 import { NativeTovikContact } from '@/ui_kit/contacts/native_tovik_contact';
@@ -22,7 +22,7 @@ export function cleanHUD(): void {
 }
 
 export function closeCurrent(): void {
-  void RouterTool.instance.closeCurrent();
+  RouterTool.instance.closeCurrent().catch(dropClosedConnection);
 }
 
 export function openUrl(url: string): void {

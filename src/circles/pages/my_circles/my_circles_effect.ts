@@ -1,4 +1,4 @@
-import { actOnStatisticsPageAppear, CommonEvent, EventArgs, EventManager, PageLifecycle, RemoteConfigUtils, RouterTool, StatisticsUtils } from '@/bridge';
+import { actOnStatisticsPageAppear, CommonEvent, dropClosedConnection, EventArgs, EventManager, PageLifecycle, RemoteConfigUtils, RouterTool, StatisticsUtils } from '@/bridge';
 import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
 import { circleLogger } from '../../common/circle_log';
 import { currentConnectivity, onConnectivityChanged } from '../../common/connectivity';
@@ -91,7 +91,7 @@ function openCircle(circle: CircleInfoEntity): void {
     }),
   );
   logger.info('circle_card_click: after_stat');
-  void RouterTool.instance.open(circle.url);
+  RouterTool.instance.open(circle.url).catch(dropClosedConnection);
 }
 
 export function buildMyCirclesEffect(): EffectMap<VQMyCirclesPageState> {

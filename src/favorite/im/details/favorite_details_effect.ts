@@ -1,4 +1,4 @@
-import { appEventBus, isNetworkConnected, RouterTool } from '@/bridge';
+import { appEventBus, dropClosedConnection, isNetworkConnected, RouterTool } from '@/bridge';
 import { float64 } from '@/platform/channels';
 import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
 import { Clipboard } from '@/platform/system_services';
@@ -68,7 +68,7 @@ export async function deleteCurrentFavorite(ctx: Ctx, model: IMFavoriteModel): P
           .map((item) => item.itemId);
         if (deleted.length === 0) return;
         appEventBus.fire(new IMFavoriteDeleteEvent(deleted));
-        void RouterTool.instance.closeCurrent();
+        RouterTool.instance.closeCurrent().catch(dropClosedConnection);
       },
       () => {
         resolve();

@@ -2,7 +2,7 @@
 // position, and the two bus events that keep the bars of a list to one playing at a time.
 import { cssFontFamily } from '@/ui_kit';
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
-import { appEventBus, NotifyService, RouterTool } from '@/bridge';
+import { appEventBus, dropClosedConnection, NotifyService, RouterTool } from '@/bridge';
 import { Icon, IconData, ICON_FONT_FAMILY } from '@/ui_kit/icon_font';
 import { cssColor } from '@/ui_kit/kit_events';
 import { BarCapShape, ProgressBar, TimeLabelLocation, TimeLabelType } from '@/ui_kit/progress';
@@ -157,7 +157,7 @@ export class IMAudioPlayWidgetState {
       if (!this.goDetailsPending) return;
       this.goDetailsTimers.timer = setTimeout(() => {
         this.goDetailsTimers.timer = null;
-        void RouterTool.instance.open(FAVORITE_DETAILS_PAGE, { urlParams: params });
+        RouterTool.instance.open(FAVORITE_DETAILS_PAGE, { urlParams: params }).catch(dropClosedConnection);
         this.goDetailsPending = false;
       }, GO_DETAILS_DELAY_MS);
     });

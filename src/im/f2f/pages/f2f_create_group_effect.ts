@@ -1,5 +1,6 @@
 import {
   CommonInfo,
+  dropClosedConnection,
   GeneralUIUtils,
   isNetworkConnected,
   NavigationUtils,
@@ -599,7 +600,7 @@ export class F2fCreateGroupRunner {
     const cid = this.s.cid;
     if (this.s.isClosed) return;
     this.handleClosePage();
-    void RouterTool.instance.open(`${F2F_CONVERSATION_URL}${cid}&from=f2f_create_group`);
+    RouterTool.instance.open(`${F2F_CONVERSATION_URL}${cid}&from=f2f_create_group`).catch(dropClosedConnection);
   }
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { RouterTool, SafeValue } from '@/bridge';
+import { dropClosedConnection, RouterTool, SafeValue } from '@/bridge';
 import { AnimatedFlipCounter, cssColor, DebounceWidget, MediaQuery } from '@/ui_kit';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { putOwn } from '@/platform/channels';
@@ -78,7 +78,7 @@ export function SportUserInfoWidget({ state, dispatch }: { state: SportUserInfoS
       void SportHealthAuthorizateDialog.show({ element: root.current });
       return;
     }
-    void RouterTool.instance.open(appPageLink('link', { url: sportRouteDefaults.sport_zero_step_tips_router }));
+    RouterTool.instance.open(appPageLink('link', { url: sportRouteDefaults.sport_zero_step_tips_router })).catch(dropClosedConnection);
   };
 
   const onRank = () => {
@@ -92,7 +92,7 @@ export function SportUserInfoWidget({ state, dispatch }: { state: SportUserInfoS
         isBackupData: state.isBackupData ? '1' : '0',
       }),
     );
-    void RouterTool.instance.open(sportRouteDefaults.sport_rank_router!);
+    RouterTool.instance.open(sportRouteDefaults.sport_rank_router!).catch(dropClosedConnection);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { EventManager, RemoteConfigUtils, RouterTool } from '@/bridge';
+import { dropClosedConnection, EventManager, RemoteConfigUtils, RouterTool } from '@/bridge';
 import type { Article, WeMedia } from '@/feeds_model/models';
 import { Connectivity, onConnectivityChanged } from '@/platform/connectivity';
 import { Lifecycle, pageTimer, type Context, type EffectMap } from '@/platform/state';
@@ -147,7 +147,7 @@ export function openPage(article: Article | null): void {
   if (!article) return subscriptionLog('_onOpenPageWrapper with empty article !!!');
   if (article.url === '') return subscriptionLog('_onOpenPageWrapper with empty article url !!!');
   subscriptionLog('_onOpenPageWrapper');
-  void RouterTool.instance.open(article.url);
+  RouterTool.instance.open(article.url).catch(dropClosedConnection);
 }
 
 export function openWeMediaMorePage(article: Article | null): void {
@@ -155,14 +155,14 @@ export function openWeMediaMorePage(article: Article | null): void {
   const link = article.hyperLinks?.[0];
   if (!link || link.url === '') return subscriptionLog('_onOpenWeMediaMorePageWrapper with empty link url !!!');
   subscriptionLog('_onOpenWeMediaMorePageWrapper');
-  void RouterTool.instance.open(`${link.url}&title=${encodeURIComponent(article.title)}`);
+  RouterTool.instance.open(`${link.url}&title=${encodeURIComponent(article.title)}`).catch(dropClosedConnection);
 }
 
 export function openWeMediaPage(account: WeMedia | null): void {
   if (!account) return subscriptionLog('OpenWeMediaPageV2 with empty weMedia !!!');
   if (account.homeUrl === '') return subscriptionLog('OpenWeMediaPageV2 with empty weMedia homeUrl !!!');
   subscriptionLog('OpenWeMediaPageV2');
-  void RouterTool.instance.open(account.homeUrl);
+  RouterTool.instance.open(account.homeUrl).catch(dropClosedConnection);
 }
 
 /** The remote switch of load-more on a drag end: off only for a name space without value or a false. */

@@ -1,4 +1,4 @@
-import { moduleLog, RouterTool } from '@/bridge';
+import { dropClosedConnection, moduleLog, RouterTool } from '@/bridge';
 import { createEffect, when, type EffectMap, type When } from '@/platform/state';
 import type { ActionCreator } from '@/platform/state/action';
 import type { GridComponentState } from './grid_component_state';
@@ -14,7 +14,7 @@ export function openThroughRouter<S, T extends string>(
 ): When<S> {
   return when<S, T, string | null | undefined>(creator, (payload) => {
     const url = payload ?? '';
-    void router().open(url);
+    router().open(url).catch(dropClosedConnection);
     sportLogLine(`grid component open page: ${url}`);
   });
 }
