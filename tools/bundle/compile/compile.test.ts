@@ -35,6 +35,7 @@ describe('compiled programs', () => {
        function main() { const b = new B(3, 4); return [b.twice, b.sum(), b instanceof A]; }`,
       [6, 7, true],
     ],
+    ['a setter beside its getter', 'class Box { v = 0; get value() { return this.v; } set value(n) { this.v = n * 2; } }\nfunction main() { const b = new Box(); b.value = 3; b.value = b.value + 1; return [b.value, b.v]; }', [14, 14]],
     ['try, catch and finally', 'let log = "";\nfunction main() { log = ""; try { throw "boom"; } catch (e) { log = log + e; } finally { log = log + "!"; } return log; }', 'boom!'],
     ['a native class with a named value', 'function main() { const c = new MingchuanCounter(1, {step: 2}); c.increment(); return c.value; }', 3],
     ['a native global', 'function main() { return mingchuanGreeting({name: "小川"}); }', '你好，小川'],
