@@ -45,7 +45,7 @@ import * as S from '../expression/statements';
 import { Interceptor, proxyBaseOf } from '../interceptor';
 import type { Context } from './context';
 import { ScriptTypeError } from './errors';
-import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric, operate, readProperty, resolveMethodName, truth, typedItem } from './evaluate';
+import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric, operate, readProperty, resolveMethodName, truth, typedItem, writeProperty } from './evaluate';
 import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
@@ -451,6 +451,7 @@ class BodyCompiler {
   assignment(node: E.AssignmentExpression, effect = false): Code {
     const left = node.left as AnyNode | null;
     const op = node.op as string | null;
+    if (node.right != null && op != null && op !== '!' && is(left, E.PropertyAccess)) return this.propertyWrite(left as E.PropertyAccess, node.right, op);
     if (node.right == null || op == null || op === '!' || !is(left, E.Identifier)) throw SHAPE;
     const id = left as E.Identifier;
     if (op === '=' && effect && is(node.right, S.MethodInvocationStatement) && this.visible(id.name) !== undefined) {
@@ -687,6 +688,29 @@ class BodyCompiler {
     const target = node.target ? this.expression(node.target) : null;
     if (target) return (c, t, s, f) => readProperty(node, true, target(c, t, s, f), c, s);
     return (c, t, s) => readProperty(node, false, node.cascadeTarget ?? t, c, s);
+  }
+
+  /**
+   * A property write: the value first, then the receiver, as the scopes take them. The name is
+   * resolved as a read of it is (see `property`); a compound write reads it first, so its hints
+   * must make it no function there too.
+   */
+  propertyWrite(node: E.PropertyAccess, rightNode: AnyNode, op: string): Code {
+    const id = node.identifier;
+    if (!id || node.target instanceof E.SuperExpression || !is(id, E.Identifier) || this.visible(id.name) !== undefined) throw SHAPE;
+    if (op !== '=') {
+      const noFunction = (): boolean => id.isFunction === false;
+      if (!noFunction()) throw HINTS;
+      this.checks.push(noFunction);
+    }
+    this.needsScope = true;
+    const right = this.expression(rightNode);
+    const target = node.target ? this.expression(node.target) : null;
+    if (target) return (c, t, s, f) => {
+      const value = right(c, t, s, f);
+      return writeProperty(node, true, target(c, t, s, f), c, s, op, value);
+    };
+    return (c, t, s, f) => writeProperty(node, false, node.cascadeTarget ?? t, c, s, op, right(c, t, s, f));
   }
 
   interpolation(node: L.StringInterpolationExpression): Code {
