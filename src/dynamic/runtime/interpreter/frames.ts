@@ -49,7 +49,7 @@ import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric,
 import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
-import { indexRead as readIndex, isListValue, listIndexRead, textOf, unaryMinus } from './operators';
+import { indexRead as readIndex, isListValue, listIndexRead, remainder, textOf, unaryMinus } from './operators';
 import { Argument, boxedValue, Scope, Value } from './scope';
 import { hintGeneration, isEnumItem, neverAwaits, readsVariable, writesVariable } from './slots';
 import { giveNull, initialValue, is, nameValue, postfix as scopedPostfix, prefix as scopedPrefix, writeName } from './closures';
@@ -128,6 +128,7 @@ const valueOf = (v: unknown): unknown => (typeof v === 'number' ? v : boxedValue
 /** Two operands' values with an operator other than "&&", "||" and "??". */
 function operands(code: number, text: string, a: unknown, b: unknown): unknown {
   if (typeof a === 'number' && typeof b === 'number') {
+    if (code === 11) return remainder(a, b);
     const r = numeric(code, a, b);
     if (r !== undefined) return r;
   }
@@ -161,6 +162,11 @@ function slotWithValue(code: number, text: string, k: number, b: number | null):
       return (_c, _t, _s, f) => {
         const a = valueOf(f[k]);
         return typeof a === 'number' && typeof b === 'number' ? a === b : operate(text, a, b);
+      };
+    case 11:
+      return (_c, _t, _s, f) => {
+        const a = valueOf(f[k]);
+        return typeof a === 'number' && typeof b === 'number' ? remainder(a, b) : operate(text, a, b);
       };
   }
   return (_c, _t, _s, f) => operands(code, text, valueOf(f[k]), b);
@@ -966,23 +972,9 @@ class BodyCompiler {
         const { k: into, right, id: target } = only;
         // `v += w` of two variables reads both in place.
         const from = placeOf(right);
-        // Where the loop steps the variable it tests and adds into another, and every value is a
-        // number when the loop starts, the values stay numbers throughout and nothing but the loop
-        // reads the frame: they are kept in locals and written back when the loop ends.
-        const inLocals = from >= 0 && step === k && into !== k;
         return (c, t, s, f) => {
           if (list) list.isLoopIndex = true;
           if (init) init(c, t, s, f);
-          if (inLocals && typeof bound === 'number' && id.isSetter !== true && target.isSetter !== true) {
-            const i = f[k];
-            const sum = f[into];
-            const w = f[from];
-            if (typeof i === 'number' && typeof sum === 'number' && typeof w === 'number') {
-              f[into] = from === k ? addIndex(i, bound, sum) : from === into ? addSelf(i, bound, sum) : addSame(i, bound, sum, w);
-              f[k] = lastIndex;
-              return null;
-            }
-          }
           for (;;) {
             const a = valueOf(f[k]);
             if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
@@ -1085,29 +1077,6 @@ class BodyCompiler {
       return null;
     };
   }
-}
-
-// The counted loop `for (…; i < n; i++) sum += w` on numbers kept in locals, one function for each
-// source of `w`: the index itself, the sum itself, or a variable the loop leaves as it is. Each
-// answers the sum the loop ends with and leaves its last index in `lastIndex`.
-let lastIndex = 0;
-
-function addIndex(i: number, bound: number, sum: number): number {
-  for (; i < bound; i++) sum += i;
-  lastIndex = i;
-  return sum;
-}
-
-function addSelf(i: number, bound: number, sum: number): number {
-  for (; i < bound; i++) sum += sum;
-  lastIndex = i;
-  return sum;
-}
-
-function addSame(i: number, bound: number, sum: number, w: number): number {
-  for (; i < bound; i++) sum += w;
-  lastIndex = i;
-  return sum;
 }
 
 /** The body made ready with slots, or why it is left to scopes. */
