@@ -1,4 +1,4 @@
-// parseBundleSymbols of generated bundles of 100 KB, 1 MB and 5 MB against JSON.parse of the same
+// parseBundleSymbols of generated bundles of 70 KB to 5 MB against JSON.parse of the same
 // tree as JSON text, and steady-state registry lookups against one Map.get; in headless Chromium
 // (production bundle) and in Node, each measured in one run, at the steady speed of both sides.
 import { withChromium } from './browser/chromium';

@@ -60,7 +60,20 @@ export default async function run(): Promise<void> {
   const host = createTestHost().install();
   host.answer('internal.traceroute', 'toc_trace_route', { available: true, tool: 'tracepath', output: ' 1:  127.0.0.1  0.045ms reached\n' });
   const trace = new TraceRouteJob({ param_host: '127.0.0.1' });
-  const traced = await measureAsync(() => FFiEngine.instance.executeJob(trace), { count: 300, warmup: 100 });
+  // The job prints the diagnosis's progress line on each run, from the worker thread, whose output
+  // reaches this process's stdout: the benchmark prints its figures only.
+  const write = process.stdout.write;
+  process.stdout.write = function (this: NodeJS.WriteStream, chunk: unknown, ...rest: unknown[]): boolean {
+    const text = typeof chunk === 'string' ? chunk : Buffer.isBuffer(chunk) ? chunk.toString('utf8') : '';
+    if (text.startsWith('[net_diagnosis]:ffi execute:')) return true;
+    return (write as (...args: unknown[]) => boolean).call(this, chunk, ...rest);
+  } as typeof process.stdout.write;
+  let traced: number;
+  try {
+    traced = await measureAsync(() => FFiEngine.instance.executeJob(trace), { count: 300, warmup: 100 });
+  } finally {
+    process.stdout.write = write;
+  }
   report('trace route job (host relay, scripted host)', traced, 'bare postMessage', anchor);
 
   FFiEngine.instance.close();

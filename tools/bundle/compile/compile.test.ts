@@ -35,6 +35,16 @@ describe('compiled programs', () => {
        function main() { const b = new B(3, 4); return [b.twice, b.sum(), b instanceof A]; }`,
       [6, 7, true],
     ],
+    ['a setter beside its getter', 'class Box { v = 0; get value() { return this.v; } set value(n) { this.v = n * 2; } }\nfunction main() { const b = new Box(); b.value = 3; b.value = b.value + 1; return [b.value, b.v]; }', [14, 14]],
+    [
+      'property writes in a method body and through a local',
+      `class P { x = 1; y = 2; bump(d) { this.x = this.x + d; this.y += d; return this.x * 10 + this.y; } }
+       function main() { const p = new P(); const a = p.bump(2); p.x = 0; p.y -= 1; const q = null; q?.x = 5; return [a, p.bump(1), p.x, p.y]; }`,
+      [34, 14, 1, 4],
+    ],
+    ['a property write on null fails', 'class P { x = 1; }\nfunction main() { let p = new P(); p = null; p.x = 2; return 0; }', { error: 'NoSuchMethodError' }],
+    ['remainders of numbers in a loop, never negative', 'function main() { let s = 0; for (let i = -3; i < 4; i++) { s = s * 10 + i % 4; } return [s, 7.5 % 2, -7 % -3]; }', [1230123, 1.5, 2]],
+    ['an integer remainder by zero fails', 'function main() { let z = 0; for (let i = 0; i < 1; i++) { z = i % z; } return z; }', { error: 'RangeError' }],
     ['try, catch and finally', 'let log = "";\nfunction main() { log = ""; try { throw "boom"; } catch (e) { log = log + e; } finally { log = log + "!"; } return log; }', 'boom!'],
     ['a native class with a named value', 'function main() { const c = new MingchuanCounter(1, {step: 2}); c.increment(); return c.value; }', 3],
     ['a native global', 'function main() { return mingchuanGreeting({name: "小川"}); }', '你好，小川'],

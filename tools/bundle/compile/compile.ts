@@ -475,9 +475,10 @@ class Compiler {
           namedConstructors.push(b.namedCtor(name, this.ctor(m, name)));
         } else if (ts.isPropertyDeclaration(m)) {
           fields.push(b.field(b.varList(this.typeName(m.type), this.declarator(this.nameOf(m.name), m.type, m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
-        } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m)) {
+        } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m) || ts.isSetAccessor(m)) {
           const names = this.paramEntries(m.parameters);
-          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: this.returnType(m), isGetter: ts.isGetAccessor(m) || undefined, isAsync: this.isAsync(m) })));
+          const kind = ts.isGetAccessor(m) ? { isGetter: true } : ts.isSetAccessor(m) ? { isSetter: true } : {};
+          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: this.returnType(m), ...kind, isAsync: this.isAsync(m) })));
         } else if (ts.isConstructorDeclaration(m)) {
           defaultConstructor = this.ctor(m);
         } else this.fail(m, `the class member ${ts.SyntaxKind[m.kind]}`);

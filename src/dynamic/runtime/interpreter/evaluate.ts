@@ -569,13 +569,7 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
       const next = compound ? applyAssignOperator(readSuper(id, c, t, s), value, op) : value;
       return writeSuper(id, c, t, s, next);
     }
-    const receiver = propertyReceiver(left, c, t, s);
-    if (receiver === NULL_AWARE) return null;
-    stampClass(id, receiver);
-    const next = compound ? applyAssignOperator(readIdentifier(id, c, receiver, s), value, op) : value;
-    resolveVariable(id, c, receiver, s, true, next);
-    traceAssigned(id, next);
-    return next;
+    return writeProperty(left, left.target != null, left.target ? ev(left.target, c, t, s) : (left.cascadeTarget ?? t), c, s, op, value);
   }
   if (left instanceof E.PrefixedIdentifier) {
     const prefix = left.prefix!;
@@ -713,6 +707,20 @@ function propertyOf(n: E.PropertyAccess, receiver: unknown, c: Context, s: Scope
 }
 
 /** A property read of the target's value (`hasTarget`), or of the cascade's or current object where the node has no target. */
+/** A property write once its receiver is known (with `hasTarget`, the target's value, which may be null). */
+export function writeProperty(n: E.PropertyAccess, hasTarget: boolean, receiver: unknown, c: Context, s: Scope, op: string, value: unknown): unknown {
+  const id = n.identifier!;
+  if (hasTarget && receiver == null) {
+    if (n.isNullAware === true) return null;
+    throw noSuchMember(id.name, null);
+  }
+  stampClass(id, receiver);
+  const next = op !== '=' ? applyAssignOperator(readIdentifier(id, c, receiver, s), value, op) : value;
+  resolveVariable(id, c, receiver, s, true, next);
+  traceAssigned(id, next);
+  return next;
+}
+
 export function readProperty(n: E.PropertyAccess, hasTarget: boolean, value: unknown, c: Context, s: Scope): unknown {
   let receiver = value;
   if (hasTarget && value == null) {

@@ -45,11 +45,11 @@ import * as S from '../expression/statements';
 import { Interceptor, proxyBaseOf } from '../interceptor';
 import type { Context } from './context';
 import { ScriptTypeError } from './errors';
-import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric, operate, readProperty, resolveMethodName, truth, typedItem } from './evaluate';
+import { applyAssignOperator, callOperator, lenientTruth, listItemType, numeric, operate, readProperty, resolveMethodName, truth, typedItem, writeProperty } from './evaluate';
 import { BREAK, CONTINUE } from './flow';
 import { callFunctionValue, installSlotRunner, invokeOn, newInstance, NOT_RUN, parameterValue, runWithScope, type SlotRunner } from './invoke';
 import { hostClassNames, MetaObjectImpl } from './meta_object';
-import { indexRead as readIndex, isListValue, listIndexRead, textOf, unaryMinus } from './operators';
+import { indexRead as readIndex, isListValue, listIndexRead, remainder, textOf, unaryMinus } from './operators';
 import { Argument, boxedValue, Scope, Value } from './scope';
 import { hintGeneration, isEnumItem, neverAwaits, readsVariable, writesVariable } from './slots';
 import { giveNull, initialValue, is, nameValue, postfix as scopedPostfix, prefix as scopedPrefix, writeName } from './closures';
@@ -128,6 +128,7 @@ const valueOf = (v: unknown): unknown => (typeof v === 'number' ? v : boxedValue
 /** Two operands' values with an operator other than "&&", "||" and "??". */
 function operands(code: number, text: string, a: unknown, b: unknown): unknown {
   if (typeof a === 'number' && typeof b === 'number') {
+    if (code === 11) return remainder(a, b);
     const r = numeric(code, a, b);
     if (r !== undefined) return r;
   }
@@ -161,6 +162,11 @@ function slotWithValue(code: number, text: string, k: number, b: number | null):
       return (_c, _t, _s, f) => {
         const a = valueOf(f[k]);
         return typeof a === 'number' && typeof b === 'number' ? a === b : operate(text, a, b);
+      };
+    case 11:
+      return (_c, _t, _s, f) => {
+        const a = valueOf(f[k]);
+        return typeof a === 'number' && typeof b === 'number' ? remainder(a, b) : operate(text, a, b);
       };
   }
   return (_c, _t, _s, f) => operands(code, text, valueOf(f[k]), b);
@@ -451,6 +457,7 @@ class BodyCompiler {
   assignment(node: E.AssignmentExpression, effect = false): Code {
     const left = node.left as AnyNode | null;
     const op = node.op as string | null;
+    if (node.right != null && op != null && op !== '!' && is(left, E.PropertyAccess)) return this.propertyWrite(left as E.PropertyAccess, node.right, op);
     if (node.right == null || op == null || op === '!' || !is(left, E.Identifier)) throw SHAPE;
     const id = left as E.Identifier;
     if (op === '=' && effect && is(node.right, S.MethodInvocationStatement) && this.visible(id.name) !== undefined) {
@@ -687,6 +694,29 @@ class BodyCompiler {
     const target = node.target ? this.expression(node.target) : null;
     if (target) return (c, t, s, f) => readProperty(node, true, target(c, t, s, f), c, s);
     return (c, t, s) => readProperty(node, false, node.cascadeTarget ?? t, c, s);
+  }
+
+  /**
+   * A property write: the value first, then the receiver, as the scopes take them. The name is
+   * resolved as a read of it is (see `property`); a compound write reads it first, so its hints
+   * must make it no function there too.
+   */
+  propertyWrite(node: E.PropertyAccess, rightNode: AnyNode, op: string): Code {
+    const id = node.identifier;
+    if (!id || node.target instanceof E.SuperExpression || !is(id, E.Identifier) || this.visible(id.name) !== undefined) throw SHAPE;
+    if (op !== '=') {
+      const noFunction = (): boolean => id.isFunction === false;
+      if (!noFunction()) throw HINTS;
+      this.checks.push(noFunction);
+    }
+    this.needsScope = true;
+    const right = this.expression(rightNode);
+    const target = node.target ? this.expression(node.target) : null;
+    if (target) return (c, t, s, f) => {
+      const value = right(c, t, s, f);
+      return writeProperty(node, true, target(c, t, s, f), c, s, op, value);
+    };
+    return (c, t, s, f) => writeProperty(node, false, node.cascadeTarget ?? t, c, s, op, right(c, t, s, f));
   }
 
   interpolation(node: L.StringInterpolationExpression): Code {
@@ -942,23 +972,9 @@ class BodyCompiler {
         const { k: into, right, id: target } = only;
         // `v += w` of two variables reads both in place.
         const from = placeOf(right);
-        // Where the loop steps the variable it tests and adds into another, and every value is a
-        // number when the loop starts, the values stay numbers throughout and nothing but the loop
-        // reads the frame: they are kept in locals and written back when the loop ends.
-        const inLocals = from >= 0 && step === k && into !== k;
         return (c, t, s, f) => {
           if (list) list.isLoopIndex = true;
           if (init) init(c, t, s, f);
-          if (inLocals && typeof bound === 'number' && id.isSetter !== true && target.isSetter !== true) {
-            const i = f[k];
-            const sum = f[into];
-            const w = f[from];
-            if (typeof i === 'number' && typeof sum === 'number' && typeof w === 'number') {
-              f[into] = from === k ? addIndex(i, bound, sum) : from === into ? addSelf(i, bound, sum) : addSame(i, bound, sum, w);
-              f[k] = lastIndex;
-              return null;
-            }
-          }
           for (;;) {
             const a = valueOf(f[k]);
             if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
@@ -1061,29 +1077,6 @@ class BodyCompiler {
       return null;
     };
   }
-}
-
-// The counted loop `for (…; i < n; i++) sum += w` on numbers kept in locals, one function for each
-// source of `w`: the index itself, the sum itself, or a variable the loop leaves as it is. Each
-// answers the sum the loop ends with and leaves its last index in `lastIndex`.
-let lastIndex = 0;
-
-function addIndex(i: number, bound: number, sum: number): number {
-  for (; i < bound; i++) sum += i;
-  lastIndex = i;
-  return sum;
-}
-
-function addSelf(i: number, bound: number, sum: number): number {
-  for (; i < bound; i++) sum += sum;
-  lastIndex = i;
-  return sum;
-}
-
-function addSame(i: number, bound: number, sum: number, w: number): number {
-  for (; i < bound; i++) sum += w;
-  lastIndex = i;
-  return sum;
 }
 
 /** The body made ready with slots, or why it is left to scopes. */

@@ -37,6 +37,13 @@ export function equals(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
+/** The remainder of two numbers, never negative. */
+export function remainder(a: number, b: number): number {
+  if (b === 0 && isInt(a) && isInt(b)) throw new ScriptRangeError('integer division by zero');
+  const r = a % b;
+  return r < 0 ? r + Math.abs(b) : r;
+}
+
 export function binary(op: string, a: unknown, b: unknown): unknown {
   switch (op) {
     case '==':
@@ -57,11 +64,8 @@ export function binary(op: string, a: unknown, b: unknown): unknown {
       case '~/':
         if (b === 0) throw new ScriptRangeError('integer division by zero');
         return Math.trunc(a / b);
-      case '%': {
-        if (isInt(a) && isInt(b) && b === 0) throw new ScriptRangeError('integer division by zero');
-        const r = a % b;
-        return r < 0 ? r + Math.abs(b) : r;
-      }
+      case '%':
+        return remainder(a, b);
       case '<':
         return a < b;
       case '>':
