@@ -25,14 +25,19 @@ describe('waitExactly', () => {
 
   it('ends waits that fell due together, behind a busy thread, in the order of their deadlines', async () => {
     const ended: number[] = [];
-    const waits = [0.9, 0.3, 0.6].map((ms) => waitExactly(ms).then(() => ended.push(ms)));
+    // Each deadline as the wait takes it: a pause of the process between two calls moves the later ones.
+    const deadlines = new Map<number, number>();
+    const waits = [0.9, 0.3, 0.6].map((ms) => {
+      deadlines.set(ms, performance.now() + ms);
+      return waitExactly(ms).then(() => ended.push(ms));
+    });
     // The thread is busy past all three deadlines: they end in one turn.
     const until = performance.now() + 3;
     while (performance.now() < until) {
       // busy
     }
     await Promise.all(waits);
-    expect(ended).toEqual([0.3, 0.6, 0.9]);
+    expect(ended).toEqual([...deadlines.keys()].sort((x, y) => deadlines.get(x)! - deadlines.get(y)!));
   });
 
   it('serves a wait begun while others are finishing', async () => {

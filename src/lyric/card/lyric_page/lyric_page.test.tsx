@@ -193,7 +193,9 @@ describe('LyricPage: play timer and taps', () => {
       const card = await openLyricCard(run());
       run().host.answer('internal.lyric', 'getCurrentAudioDuration', { currentAudioDuration: 'long' });
       await card.invoke('bindCardDataAndStartTimer', bindArgs({ lyricContent: LRC }));
-      await new Promise((r) => setTimeout(r, 150));
+      // Five ticks counted by the play-time asks every tick makes, however late a loaded machine runs them.
+      const ticks = run().host.callsTo('internal.lyric', 'getCurrentPlayTime').length;
+      await until(() => run().host.callsTo('internal.lyric', 'getCurrentPlayTime').length >= ticks + 5, 'five ticks');
       await card.invoke('stopPlayTimer');
       expect(expected(run().host.callsTo('internal.lyric', 'getCurrentAudioDuration').length)).toBe(true);
       card.view.unmount();
