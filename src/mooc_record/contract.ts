@@ -1,6 +1,6 @@
 // What the course records share with the host: the channel that keeps the host's own copy of the
 // records in step, the six service paths of the two lists and the name space of their switches.
-import { channel, method, servicePath, subsystemContract, type NoArgs } from '@/platform/channels/contract';
+import { channel, method, servicePath, subsystemContract } from '@/platform/channels/contract';
 
 /** Arguments of "syncMoocListData": the records text and whether they are my courses ("1") or the history ("0"). */
 export interface SyncMoocListArgs {
@@ -20,7 +20,7 @@ export interface DeleteMoocListArgs {
 export const MOOC_SYNC_CHANNEL = channel('internal.sync_mooc', {
   syncMoocListData: method<SyncMoocListArgs, unknown>(),
   deleteMoocListData: method<DeleteMoocListArgs, unknown>(),
-  clearMoocListData: method<NoArgs, unknown>(),
+  clearMoocListData: method<null, unknown>(),
 });
 
 /** The request parameters sent with every request of a list type. */

@@ -65,7 +65,7 @@ describe('SyncFavStatePlugin', () => {
       { method: 'syncMoocListData', args: { articleData: text, isMyFav: '1' } },
       { method: 'syncMoocListData', args: { articleData: text, isMyFav: '0' } },
       { method: 'deleteMoocListData', args: { articleData: text } },
-      { method: 'clearMoocListData', args: {} },
+      { method: 'clearMoocListData', args: null },
     ]);
   });
 

@@ -59,6 +59,6 @@ export const SyncFavStatePlugin = {
   },
 
   clearArticleData(): Promise<void> {
-    return send(() => channel().invoke('clearMoocListData', {}));
+    return send(() => channel().invoke('clearMoocListData', null));
   },
 } as const;

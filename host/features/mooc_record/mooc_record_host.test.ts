@@ -50,7 +50,7 @@ describe('course record fixtures', () => {
   it('keeps what "internal.sync_mooc" receives, with the records decoded', () => {
     const service = new MoocSyncService();
     service.handle('syncMoocListData', { articleData: '[{"id":1}]', isMyFav: '1' });
-    service.handle('clearMoocListData', {});
+    service.handle('clearMoocListData', null);
     service.handle('deleteMoocListData', { articleData: 'broken' });
     expect(service.getSnapshot().map(({ method, isMyFav, records }) => ({ method, isMyFav, records }))).toEqual([
       { method: 'syncMoocListData', isMyFav: '1', records: [{ id: 1 }] },

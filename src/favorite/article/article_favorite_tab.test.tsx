@@ -1,3 +1,4 @@
+import { cssColor } from '@/ui_kit/kit_events';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestHost } from '@host/index';
@@ -70,6 +71,8 @@ describe('article favorites tab', () => {
     fixture.set('slow', true);
     fixture.slowMs = 2000;
     const field = screen.getByTestId('favorite-search-field-1-input') as HTMLInputElement;
+    // The input style: 14, weight 400, 0xFF191F25, "PingFang SC".
+    expect([field.style.fontSize, field.style.fontWeight, field.style.color, field.style.fontFamily.split(',')[0]]).toEqual(['14px', '400', cssColor(0xff191f25), '"PingFang SC"']);
     field.value = '短评';
     fireEvent.input(field);
     fireEvent.keyDown(field, { key: 'Enter' });

@@ -108,8 +108,9 @@ export function FavoriteSearch(props: FavoriteSearchProps): ReactElement {
         maxLength={80}
         textInputAction="search"
         inputMode="text"
-        fontSize={14}
+        fontSize={inputStyle.fontSize ?? 14}
         textColor={inputStyle.color}
+        textStyle={{ fontWeight: inputStyle.fontWeight ?? 400, fontFamily: cssFontFamily(inputStyle.fontFamily ?? '') }}
         placeholderColor={0xffabb3ba}
         cursorColor={0xffe32416}
         onChanged={(text) => (line === 1 ? state.firstChanged(text) : state.secondChanged(text))}

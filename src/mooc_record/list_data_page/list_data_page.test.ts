@@ -93,7 +93,7 @@ const syncCalls = () =>
   host.calls
     .filter((c) => c.direction === 'in' && c.channel === 'internal.sync_mooc')
     .map((c) => {
-      const args = c.args as { articleData?: string; isMyFav?: string };
+      const args = (c.args ?? {}) as { articleData?: string; isMyFav?: string };
       return { method: c.method, isMyFav: args.isMyFav ?? null, ids: decodeRecords(args.articleData)?.map((r) => r.id) ?? null };
     });
 const logTexts = () => host.log.lines.filter((l) => l.type === 'mooc_page').map((l) => (l.text ?? '').replace(/^\[INFO\] /, ''));

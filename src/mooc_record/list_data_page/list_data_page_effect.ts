@@ -212,6 +212,8 @@ async function clearListData(ctx: Ctx): Promise<void> {
 
 function onInit(ctx: Ctx): void {
   const { pageId, listDataPageAttribute } = ctx.state;
+  // The lifecycle treats the id "" as every page: a page opened without its id would count the
+  // shows of every other page as its own.
   if (pageId !== '') {
     const pageName = listDataPageAttribute.pageName;
     ctx.addDisposer(

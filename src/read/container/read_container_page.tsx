@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { platformProfile } from '@/platform/profile';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { CarouselPageController, cssFontFamily, ScreenUtil, ToastView, TovikFontFamily } from '@/ui_kit';
+import { CarouselPageController, cssFontFamily, ScreenUtil, TovikFontFamily } from '@/ui_kit';
+import { showReaderToast } from '../widget/reader_toast';
 import { ReaderFrame } from '../factory/reader_seams';
 import { readAction } from '../page/read_action';
 import { ReadPageState, type ReadState } from '../page/read_state';
@@ -217,14 +218,14 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
     const current = values.basePageIndex;
     if (plugin.isFirstPage && position < current) {
       c.controller.jumpTo(current);
-      if (!c.toastedThisDrag) ToastView.instance.show('当前已是第一页', TOAST_MS);
+      if (!c.toastedThisDrag) showReaderToast({ element: root.current }, '当前已是第一页', TOAST_MS);
       c.toastedThisDrag = true;
       return;
     }
     if (plugin.isLastPage && position > current) {
       c.controller.jumpTo(current);
       if (os === 'ohos' && c.isVertical && position - current < 0.0001) return;
-      if (!c.toastedThisDrag) ToastView.instance.show('当前已是最后一页', TOAST_MS);
+      if (!c.toastedThisDrag) showReaderToast({ element: root.current }, '当前已是最后一页', TOAST_MS);
       c.toastedThisDrag = true;
       return;
     }

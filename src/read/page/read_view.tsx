@@ -2,13 +2,14 @@ import { useRef, type ReactElement } from 'react';
 import { isNetworkConnected } from '@/bridge';
 import { PageContainer, useBackGuard, type BackDecision } from '@/platform/container';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { cssColor, cssFontFamily, ScreenUtil, showDialog, ToastView, TovikFontFamily, type DialogRoute } from '@/ui_kit';
+import { cssColor, cssFontFamily, ScreenUtil, showDialog, TovikFontFamily, type DialogRoute } from '@/ui_kit';
 import { assetUrl } from '@/platform/assets';
 import { ReadContainerPage } from '../container/read_container_page';
 import { ReadPlugin } from '../plugin/read_plugin';
 import { ReaderValues } from '../plugin/reader_values';
 import { ReaderSettingManager } from '../settings';
 import { CommonWidget } from '../widget/common_widget';
+import { showReaderToast } from '../widget/reader_toast';
 import { ReadToolBarAction, ReadToolItem } from '../bars/models/read_tool_bar_state';
 import { POPUP_ADD_SOURCE, ReaderTexts } from './read_effect';
 import { readAction } from './read_action';
@@ -123,7 +124,7 @@ export function showAddBookDialog(element: Element | null, dispatch: Dispatch): 
               close();
               void isNetworkConnected().then((online) => {
                 if (!online) {
-                  ToastView.instance.show(ReaderTexts.noNetwork, 2000);
+                  showReaderToast({ element }, ReaderTexts.noNetwork, 2000);
                   return;
                 }
                 dispatch(readAction.addBook(POPUP_ADD_SOURCE));

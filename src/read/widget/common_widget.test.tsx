@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SystemChrome, type SystemUiOverlayStyle } from '@/theme';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonWidget, type LoadingWidgetOptions } from './common_widget';
 
@@ -54,5 +55,15 @@ describe('CommonWidget views', () => {
     render(CommonWidget.netErrorView(null, { errorInfo: '章节下载失败' }));
     expect(screen.getByTestId('reader-net-error-info').textContent).toBe('章节下载失败');
     expect(() => fireEvent.click(screen.getByTestId('reader-net-error-retry'))).not.toThrow();
+  });
+
+  it('the network-error page marks its white bar light: dark status bar icons', async () => {
+    const heard: SystemUiOverlayStyle[] = [];
+    const stop = SystemChrome.subscribe((style) => void heard.push(style));
+    render(CommonWidget.netErrorPage());
+    await act(() => Promise.resolve());
+    stop();
+    expect(heard.map((style) => style.statusBarIconBrightness)).toEqual(['dark']);
+    expect(screen.getByTestId('reader-net-error-info')).toBeTruthy();
   });
 });

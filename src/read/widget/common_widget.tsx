@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, TouchEvent } from 'react';
 import { MotionAnimationView } from '@/animation';
 import { RouterTool } from '@/bridge';
 import { assetUrl } from '@/platform/assets';
+import { lightSystemUiOverlayStyle, useSystemOverlayStyle, type SystemUiOverlayStyle } from '@/theme';
 import { cssColor, cssFontFamily, ScreenUtil, TovikFontFamily } from '@/ui_kit';
 
 const HINT_GREY = 0xffabb3ba;
@@ -172,21 +173,29 @@ export class CommonWidget {
   }
 
   static netErrorPage(retry?: (() => void) | null): ReactElement {
-    return (
-      <div data-testid="reader-net-error-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 56, flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            aria-label="back"
-            data-testid="reader-net-error-back"
-            onClick={() => void RouterTool.instance.closeCurrent().catch(() => undefined)}
-            style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12 }}
-          >
-            <img decoding="async" src={assetUrl('image/icon_arrow_back.png')} alt="" style={{ width: 24, height: 24, filter: 'brightness(0)' }} />
-          </button>
-        </div>
-        <div style={{ flex: 1, minHeight: 0 }}>{CommonWidget.netErrorView(retry)}</div>
-      </div>
-    );
+    return <NetErrorPage retry={retry} />;
   }
+}
+
+/** The white bar marks itself light: the status bar shows dark icons over it. */
+const NET_ERROR_BAR_STYLE: SystemUiOverlayStyle = { ...lightSystemUiOverlayStyle, statusBarIconBrightness: 'dark' };
+
+function NetErrorPage({ retry }: { retry?: (() => void) | null }): ReactElement {
+  useSystemOverlayStyle(NET_ERROR_BAR_STYLE);
+  return (
+    <div data-testid="reader-net-error-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 56, flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="reader-net-error-back"
+          onClick={() => void RouterTool.instance.closeCurrent().catch(() => undefined)}
+          style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12 }}
+        >
+          <img decoding="async" src={assetUrl('image/icon_arrow_back.png')} alt="" style={{ width: 24, height: 24, filter: 'brightness(0)' }} />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{CommonWidget.netErrorView(retry)}</div>
+    </div>
+  );
 }

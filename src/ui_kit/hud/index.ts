@@ -1,3 +1,3 @@
 export { HudRequest, VQHUDLoadingManager } from './hud_loading_manager';
 export { TOAST_DURATION_MS, VQHUDProgress } from './hud_progress';
-export { ToastView } from './toast_view';
+export { ToastView, type ToastLook } from './toast_view';

@@ -1,3 +1,4 @@
+import { cssColor } from '../kit_events/css_color';
 import type { BuildContext } from '../screen';
 import { animationFrames, type FrameScheduler } from '../state_base/ticker';
 import { engineScoped } from '@/platform/state/engine_scope';
@@ -6,6 +7,12 @@ import { engineScoped } from '@/platform/state/engine_scope';
  * The module's own toast: one short message at a time, centred over the pages of the display
  * context it was given, for a while. Without a display context it shows nothing.
  */
+/** A toast's own look where a page asks for one: its box colour (ARGB) and corner radius. */
+export interface ToastLook {
+  readonly backgroundColor?: number;
+  readonly borderRadius?: number;
+}
+
 export class ToastView {
   static get instance(): ToastView {
     return engineScoped(ToastView, () => new ToastView(), (toast) => toast.dismiss());
@@ -25,7 +32,7 @@ export class ToastView {
   }
 
   /** Shows `message` for `durationMs`, replacing any message shown; false without a display context. */
-  show(message: string, durationMs: number): boolean {
+  show(message: string, durationMs: number, look: ToastLook = {}): boolean {
     const doc = this.document();
     if (!doc?.body) return false;
     this.dismiss();
@@ -40,8 +47,8 @@ export class ToastView {
       transform: 'translate(-50%, -50%)',
       maxWidth: '70%',
       padding: '10px 16px',
-      borderRadius: '6px',
-      background: 'rgba(0, 0, 0, 0.75)',
+      borderRadius: `${look.borderRadius ?? 6}px`,
+      background: look.backgroundColor === undefined ? 'rgba(0, 0, 0, 0.75)' : cssColor(look.backgroundColor),
       color: '#FFFFFF',
       fontSize: '14px',
       lineHeight: '1.4',

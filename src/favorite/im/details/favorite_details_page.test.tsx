@@ -53,6 +53,8 @@ describe('favorite_details_page', () => {
     expect(screen.getAllByTestId('im-emoji')).toHaveLength(1);
     // "[握手]" is no emoji of the messenger: it stays as text.
     expect(screen.getByTestId('details-text').textContent).toContain('[握手]');
+    // The content follows the header with no gap.
+    expect(screen.getByTestId('details-top').nextElementSibling).toBe(screen.getByTestId('details-text'));
     expect(screen.getByTestId('details-time').textContent).toMatch(/^收藏于: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
   });
 

@@ -142,7 +142,6 @@ function DetailsBody({ state, dispatch, viewService }: { state: FavoriteDetailsS
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
         <div ref={ref} style={{ display: 'flex', flexDirection: 'column' }}>
           <FavoriteDetailsTop model={model} />
-          <div style={{ height: 12 }} />
           <Content model={model} dispatch={dispatch} width={width} />
           <div style={{ height: 10 }} />
           <div style={{ height: 0.5, background: cssColor(0xffccd0d4) }} />
