@@ -27,6 +27,7 @@ import { OrientationBadge, PlatformBar } from './platform_bar';
 import type { PlatformService } from '../services/platform_service';
 import { RemoteConfigPanel } from './remote_config_panel';
 import { UiOverlay } from './ui_overlay';
+import { KeyboardStandIn } from './keyboard_stand_in';
 import { HOST_FEATURES } from '../features';
 import { FeedCardCell } from '../features/feeds';
 import type { Gateway } from '../gateway/gateway';
@@ -110,6 +111,7 @@ export function HostApp({
             <UiOverlay ui={core.service<UiPluginService>('ui_plugin')} navigation={core.service<NavigationService>('biz.navigation')} />
             <HostActionToastLayer toasts={toasts} />
             <PermissionScreen service={core.service<PermissionService>('orvo.platform/permissions')} />
+            <KeyboardStandIn core={core} platform={platform} />
           </div>
         </div>
         <div className="side">
