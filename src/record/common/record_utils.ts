@@ -39,6 +39,9 @@ function jsonText(map: Readonly<Record<string, unknown>>): string {
   }
 }
 
+/** The recording pages' toast: half-black, with small corners. */
+const RECORD_TOAST_LOOK = { background: 0x80000000, radius: 3 } as const;
+
 export const RecordUtils = {
   /** Console logging of the page's steps; off. */
   ENABLE_LOG: false as boolean,
@@ -102,7 +105,7 @@ export const RecordUtils = {
       const toast = ToastView.instance;
       if (context) toast.context = context;
       else toast.context ??= typeof document === 'undefined' ? null : { element: document.body };
-      toast.show(message, 1000);
+      toast.show(message, 1000, RECORD_TOAST_LOOK);
     });
   },
 

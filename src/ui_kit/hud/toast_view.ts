@@ -1,4 +1,5 @@
 import type { BuildContext } from '../screen';
+import { cssColor } from '../kit_events/css_color';
 import { animationFrames, type FrameScheduler } from '../state_base/ticker';
 import { engineScoped } from '@/platform/state/engine_scope';
 
@@ -24,8 +25,11 @@ export class ToastView {
     return this.shown?.element.textContent ?? null;
   }
 
-  /** Shows `message` for `durationMs`, replacing any message shown; false without a display context. */
-  show(message: string, durationMs: number): boolean {
+  /**
+   * Shows `message` for `durationMs`, replacing any message shown; false without a display context.
+   * `look` gives a caller's own background (ARGB) and corner radius.
+   */
+  show(message: string, durationMs: number, look: { background: number; radius: number } | null = null): boolean {
     const doc = this.document();
     if (!doc?.body) return false;
     this.dismiss();
@@ -40,8 +44,8 @@ export class ToastView {
       transform: 'translate(-50%, -50%)',
       maxWidth: '70%',
       padding: '10px 16px',
-      borderRadius: '6px',
-      background: 'rgba(0, 0, 0, 0.75)',
+      borderRadius: look ? `${look.radius}px` : '6px',
+      background: look ? cssColor(look.background) : 'rgba(0, 0, 0, 0.75)',
       color: '#FFFFFF',
       fontSize: '14px',
       lineHeight: '1.4',
