@@ -29,6 +29,7 @@ import type { PlatformService } from '../services/platform_service';
 import { RemoteConfigPanel } from './remote_config_panel';
 import { GestureOffLabel, UiOverlay } from './ui_overlay';
 import { PhoneFit } from './phone_fit';
+import { KeyboardStandIn } from './keyboard_stand_in';
 import { HOST_FEATURES } from '../features';
 import { FeedCardCell } from '../features/feeds';
 import type { Gateway } from '../gateway/gateway';
@@ -113,6 +114,7 @@ export function HostApp({
                 <NativeScreenCard container={core.service<ContainerService>('orvo.container')} />
                 <HostActionToastLayer toasts={toasts} />
                 <PermissionScreen service={core.service<PermissionService>('orvo.platform/permissions')} />
+                <KeyboardStandIn core={core} platform={platform} />
               </div>
             </EngineFrame>
             {/* The host's own state, in the bezel under the screen: never over the module's page. */}

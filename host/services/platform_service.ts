@@ -107,6 +107,18 @@ export class PlatformService implements HostService {
     );
   }
 
+  /**
+   * The on-screen keyboard of an engine's view came up (its height in logical pixels) or went down
+   * (0): that engine is told what the keyboard covers, as a device tells it.
+   */
+  async setKeyboardInset(core: HostCore, entry: string, inset: number): Promise<void> {
+    await Promise.all(
+      core.engines
+        .filter((engine) => engine.entry === entry)
+        .map((engine) => engine.invoke(PLATFORM_CHANNEL, PLATFORM_PROFILE_CHANGED, { keyboardInset: float64(inset) }).catch(() => undefined)),
+    );
+  }
+
   /** The host page writes the clipboard too, as the user would in another app. */
   setClipboardText(text: string | null): void {
     this.clipboardText = text;

@@ -16,6 +16,8 @@ export interface PlatformProfile {
   readonly brightness: Brightness;
   /** Logical pixels at the top of the engine's view that the host's status bar covers; none: 0. */
   readonly statusBarHeight?: number;
+  /** Logical pixels at the bottom of the engine's view that the on-screen keyboard covers; none: 0. */
+  readonly keyboardInset?: number;
 }
 
 const defaultProfile: PlatformProfile = { os: 'android', osName: 'android', isPad: false, textScaleFactor: 1.0, brightness: 'light' };
@@ -42,8 +44,8 @@ export function subscribePlatformProfile(listener: () => void): () => void {
 }
 
 export function resetPlatformProfile(): void {
-  // Fields the default leaves out (the status bar height) go too.
-  setPlatformProfile({ ...defaultProfile, statusBarHeight: undefined });
+  // Fields the default leaves out (the status bar height, the keyboard) go too.
+  setPlatformProfile({ ...defaultProfile, statusBarHeight: undefined, keyboardInset: undefined });
 }
 
 // The profile is the engine's: a reset of the engine scope starts it from the default again.

@@ -10,7 +10,8 @@ function entryOf(args: unknown, key: string): unknown {
 /**
  * Lets the host tell profile changes while the engine runs, as a device does: "PlatformProfile.changed"
  * on the platform channel with {"brightness": "light" | "dark"}, {"textScaleFactor": a positive
- * factor}, or both. A malformed value is refused and changes nothing. Returns the remover of the handler.
+ * factor}, {"keyboardInset": the logical pixels the on-screen keyboard covers, 0 when it is down},
+ * or several of them. A malformed value is refused and changes nothing. Returns the remover of the handler.
  */
 export function bindPlatformProfileChannel(messenger?: BinaryMessenger): () => void {
   const channel = new MethodChannel(PLATFORM_CHANNEL, StandardMethodCodec.instance, messenger ?? null);
@@ -18,8 +19,15 @@ export function bindPlatformProfileChannel(messenger?: BinaryMessenger): () => v
     if (call.method !== PLATFORM_PROFILE_CHANGED) throw new MissingPluginException(call.method);
     const brightness = entryOf(call.args, 'brightness');
     const scale = entryOf(call.args, 'textScaleFactor');
+    const keyboard = entryOf(call.args, 'keyboardInset');
     const change: { -readonly [K in keyof PlatformProfile]?: PlatformProfile[K] } = {};
-    if (brightness !== undefined || scale === undefined) {
+    if (keyboard !== undefined) {
+      if (typeof keyboard !== 'number' || !Number.isFinite(keyboard) || keyboard < 0) {
+        throw new PlatformException({ code: 'bad_keyboard_inset', message: `Not a keyboard inset: ${String(keyboard)}` });
+      }
+      change.keyboardInset = keyboard;
+    }
+    if (brightness !== undefined || (scale === undefined && keyboard === undefined)) {
       if (!isBrightness(brightness)) throw new PlatformException({ code: 'bad_brightness', message: `Unknown brightness: ${String(brightness)}` });
       change.brightness = brightness;
     }

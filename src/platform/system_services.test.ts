@@ -80,6 +80,23 @@ describe('Brightness', () => {
     remove();
   });
 
+  it('follows the on-screen keyboard of its own view, and refuses an inset that is no inset', async () => {
+    const remove = bindPlatformProfileChannel();
+    const engine = host.core.engines[0]!;
+    const { MediaQuery } = await import('@/ui_kit/screen/media_query');
+    expect(MediaQuery.of().viewInsets).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
+    await platform.setKeyboardInset(host.core, 'feedCard', 291);
+    expect(platformProfile().keyboardInset).toBeUndefined();
+    await platform.setKeyboardInset(host.core, engine.entry, 291);
+    expect([platformProfile().keyboardInset, MediaQuery.of().viewInsets?.bottom, platformProfile().brightness]).toEqual([291, 291, 'light']);
+    for (const bad of [-1, 'up', Number.NaN]) {
+      await expect(engine.invoke('orvo.platform', 'PlatformProfile.changed', { keyboardInset: bad })).rejects.toThrow(/Not a keyboard inset/);
+    }
+    await platform.setKeyboardInset(host.core, engine.entry, 0);
+    expect(MediaQuery.of().viewInsets?.bottom).toBe(0);
+    remove();
+  });
+
   it('refuses a brightness it does not know and keeps the one it has', async () => {
     const remove = bindPlatformProfileChannel();
     await expect(host.core.engines[0]!.invoke('orvo.platform', 'PlatformProfile.changed', { brightness: 'dim' })).rejects.toThrow(/Unknown brightness/);

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { setUncaughtErrorHandler } from '@/platform/uncaught_errors';
 import { ZULKO_RESET_PATHS } from '../contract';
 import { OrgAdminModel } from '../models/zulko_reset_models';
 import { useAdminAuthHarness } from '../testing/admin_auth_harness';
 import { RpcError } from './rpc_error';
 import { PartyContactIService, ZulkoResetApplyIService } from './services';
+import { EventArgs, trackClick, trackPageUpdate } from './vesk';
 
 const h = useAdminAuthHarness();
 
@@ -43,5 +45,20 @@ describe('key-reset services', () => {
     h.host.script('internal.request_oldver', 'rvp', { kind: 'answer', value: null });
     const admins = await PartyContactIService.getOrgAdminAndSupperAdmin();
     expect([admins.currentOrgAdminList, admins.superOrgAdminList]).toEqual([[], []]);
+  });
+});
+
+describe('statistics calls', () => {
+  it('are not waited for: a failed click or page event goes to the app\'s error handler, logged first', async () => {
+    const caught: unknown[] = [];
+    const restore = setUncaughtErrorHandler((error) => void caught.push(error));
+    h.host.fail('internal.vesk', 'track', 5, 'vesk down');
+    h.host.fail('internal.vesk', 'pageUpdate', 5, 'vesk down');
+    expect(trackClick(new EventArgs('zulko', 'apply'))).toBeUndefined();
+    trackPageUpdate('zulko_reset_apply');
+    await h.flush();
+    restore();
+    expect(caught.map(String)).toEqual([expect.stringContaining('vesk down'), expect.stringContaining('vesk down')]);
+    expect(h.logs().filter((l) => l.startsWith('[ERROR] internal.vesk.'))).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { contractClient, type ContractClient } from '@/bridge';
 import { STATISTICS_CONTRACT } from '@/bridge/contract';
 import { engineScoped } from '@/platform/state/engine_scope';
+import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { errorText } from './rpc_error';
 import { logger } from './logging';
 
@@ -49,12 +50,12 @@ export class VeskImpl {
   }
 }
 
-/** Sends a click; not waited for. */
+/** Sends a click; not waited for, so a failure goes to the app's error handler. */
 export function trackClick(args: EventArgs): void {
-  VeskImpl.instance.click(new CommonEvent(args.toMap())).catch(() => {});
+  VeskImpl.instance.click(new CommonEvent(args.toMap())).catch(reportUncaughtError);
 }
 
-/** Sends a page event; not waited for. */
+/** Sends a page event; not waited for, so a failure goes to the app's error handler. */
 export function trackPageUpdate(pageName: string): void {
-  VeskImpl.instance.pageUpdate(pageName).catch(() => {});
+  VeskImpl.instance.pageUpdate(pageName).catch(reportUncaughtError);
 }

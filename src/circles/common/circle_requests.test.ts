@@ -8,7 +8,6 @@ import { flush, useCirclesHost } from '../testing/circles_harness';
 import { CircleSettingModel, CirclesSettingStatus } from '../models/circle_setting_model';
 import { MyCirclesStatus, type MyCirclesResponse } from '../models/my_circles_entity';
 import { SchoolCardStatus, type SchoolCardResponse } from '../models/school_card_entity';
-import { CircleSettingRequests } from './circle_setting_requests';
 
 const circles = useCirclesHost();
 
@@ -58,6 +57,7 @@ describe('fetchSchoolCard', () => {
     expect(schoolCardRequestInFlight().value).toBe(false);
     expect(circles().requests[0]!.body).toEqual({ circle_id: 42, pageId: 'p1', from: 'feed', paramMap: params });
     expect([got!.status, got!.redirectType]).toEqual([SchoolCardStatus.haveData, 1]);
+    expect(logLines()).toContain("[INFO] 校友卡请求成功Instance of 'SchoolCardResponse'");
   });
 
   it.each([
@@ -87,9 +87,9 @@ describe('CircleSettingModel requests', () => {
 
   it('an empty circle id fails at once without a request', async () => {
     const errors: [number, string][] = [];
-    CircleSettingRequests.fetchSettings(model(''), () => {}, (c, m) => errors.push([c, m]));
+    CircleSettingModel.fetchSettings(model(''), () => {}, (c, m) => errors.push([c, m]));
     const results: [boolean, boolean][] = [];
-    CircleSettingRequests.updateSearchable(model(''), false, (s, v) => results.push([s, v]));
+    CircleSettingModel.updateSearchable(model(''), false, (s, v) => results.push([s, v]));
     expect(errors).toEqual([[-2002, 'circle_id 不能为空']]);
     expect(results).toEqual([[false, true]]);
     await settle();
@@ -100,7 +100,7 @@ describe('CircleSettingModel requests', () => {
     circles().host.gateway.on(CirclePaths.getCircleSettings, () => ok({ searchable: false }));
     const m = model('7');
     let got: CircleSettingModel | null = null;
-    CircleSettingRequests.fetchSettings(m, (r) => (got = r), () => {});
+    CircleSettingModel.fetchSettings(m, (r) => (got = r), () => {});
     await settle();
     expect(got).toBe(m);
     expect([m.searchable, m.status, m.circleId]).toEqual([false, CirclesSettingStatus.initialize, '7']);
@@ -110,7 +110,7 @@ describe('CircleSettingModel requests', () => {
   it('logs a failed read and hands on its code', async () => {
     circles().host.gateway.on(CirclePaths.getCircleSettings, () => fail(9, 'no'));
     const errors: [number, string][] = [];
-    CircleSettingRequests.fetchSettings(model('7'), () => {}, (c, m) => errors.push([c, m]));
+    CircleSettingModel.fetchSettings(model('7'), () => {}, (c, m) => errors.push([c, m]));
     await settle();
     expect(errors).toEqual([[9, 'no']]);
     expect(logLines()).toContain('[ERROR] circle_setting: fetch_setting_error_9_no');
@@ -124,7 +124,7 @@ describe('CircleSettingModel requests', () => {
   ])('an update %s reports %j and writes the preference only when taken', async (_name, answer, result, stored) => {
     circles().host.gateway.on(CirclePaths.updateSettings, () => answer);
     const results: [boolean, boolean][] = [];
-    CircleSettingRequests.updateSearchable(model('7'), false, (s, v) => results.push([s, v]));
+    CircleSettingModel.updateSearchable(model('7'), false, (s, v) => results.push([s, v]));
     await settle();
     expect(results).toEqual([result]);
     expect(circles().requests[0]!.body).toEqual({ circle_id: '7', paramMap: { search_enable: 'false' } });

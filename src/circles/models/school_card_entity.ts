@@ -69,8 +69,9 @@ export class SchoolCardResponse extends DescribedRecord {
 
   static readonly fromJson = readerOf(SchoolCardResponse);
 
+  /** The default text form of a record: its class, none of its fields (the success log writes it). */
   override toString(): string {
-    return `SchoolCardResponse(status: ${this.status}, update_flag: ${this.updateFlag}, redirect_type: ${this.redirectType}, redirect_url: ${this.redirectUrl}, circle: ${this.circleInfo.circleName})`;
+    return "Instance of 'SchoolCardResponse'";
   }
 }
 

@@ -27,10 +27,10 @@ export function imLogPrefix(level: ImLogLevel): string {
   return `${rawPrefix(level).padStart(WIDTH)} `;
 }
 
-/** How many stack frames an error entry prints. */
+/** How many stack frames each entry prints. */
 const STACK_FRAMES = 8;
 
-/** A console logger printing from level debug up, with the time of each entry. */
+/** A console logger printing from level debug up, with the time and the stack frames of each entry. */
 export class ImConsoleLogger {
   constructor(
     private readonly enabled: () => boolean,
@@ -40,11 +40,8 @@ export class ImConsoleLogger {
 
   log(level: ImLogLevel, message: string): void {
     if (!this.enabled() || level === 'verbose') return;
-    const lines = [this.now().toISOString(), message];
-    if (level === 'error' || level === 'wtf') {
-      const frames = (new Error().stack ?? '').split('\n').slice(2, 2 + STACK_FRAMES).map((f) => f.trim());
-      lines.push(...frames);
-    }
+    const frames = (new Error().stack ?? '').split('\n').slice(2, 2 + STACK_FRAMES).map((f) => f.trim());
+    const lines = [this.now().toISOString(), message, ...frames];
     const prefix = imLogPrefix(level);
     for (const line of lines) this.print(prefix + line);
   }

@@ -1,7 +1,8 @@
-import { useState, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { OverlayRoute } from '@/platform/container';
+import { subscribePlatformProfile } from '@/platform/profile';
 import type { Dispatch } from '@/platform/state/action';
-import { cssColor, FocusNode, openModalBottomSheet, TextField, type BuildContext } from '@/ui_kit';
+import { cssColor, FocusNode, MediaQuery, openModalBottomSheet, TextField, type BuildContext } from '@/ui_kit';
 import { PageAction } from './diagnosis_action';
 
 const RED = 0xffe32416;
@@ -13,10 +14,19 @@ export class SearchText {
   hasText = false;
 }
 
+/** The sheet's space under its field, above whatever the keyboard covers. */
+const BOTTOM_SPACE = 16;
+/** How fast the sheet follows the keyboard as it comes up or goes down. */
+const KEYBOARD_FOLLOW_MS = 100;
+
+const keyboardInset = (): number => MediaQuery.maybeOf()?.viewInsets?.bottom ?? 0;
+
 /** The domain input sheet: "取消" and "诊断" over a text field that takes one domain. */
 export function SearchBtn({ route, dispatch }: { route: OverlayRoute<unknown>; dispatch: Dispatch }): ReactElement {
   const [search, setSearch] = useState(() => new SearchText());
   const [focusNode] = useState(() => new FocusNode());
+  // The sheet rises with the host's keyboard, so the field stays above it.
+  const keyboard = useSyncExternalStore(subscribePlatformProfile, keyboardInset, keyboardInset);
   const submit = (text: string) => {
     focusNode.unfocus();
     route.close();
@@ -28,7 +38,7 @@ export function SearchBtn({ route, dispatch }: { route: OverlayRoute<unknown>; d
     </div>
   );
   return (
-    <div data-testid="diagnosis-search-sheet" style={{ paddingBottom: 16 }}>
+    <div data-testid="diagnosis-search-sheet" style={{ paddingBottom: BOTTOM_SPACE + keyboard, transition: `padding-bottom ${KEYBOARD_FOLLOW_MS}ms ease-out` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {button('diagnosis-search-cancel', '取消', GREY, () => {
           focusNode.unfocus();

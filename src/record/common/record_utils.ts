@@ -1,6 +1,6 @@
 import { RemoteLogger } from '@/bridge';
 import { requestFrame } from '@/platform/frame_source';
-import { ToastView } from '@/ui_kit/hud';
+import { ToastView, type ToastLook } from '@/ui_kit/hud';
 import type { BuildContext } from '@/ui_kit/screen';
 import { MorweRecordFramework } from '../route/morwe_record_framework';
 import { recordClock } from './record_clock';
@@ -38,6 +38,9 @@ function jsonText(map: Readonly<Record<string, unknown>>): string {
     return '{}';
   }
 }
+
+/** The recording pages' toast: half-black, with small corners. */
+const RECORD_TOAST_LOOK: ToastLook = { backgroundColor: 0x80000000, borderRadius: 3 };
 
 export const RecordUtils = {
   /** Console logging of the page's steps; off. */
@@ -102,7 +105,7 @@ export const RecordUtils = {
       const toast = ToastView.instance;
       if (context) toast.context = context;
       else toast.context ??= typeof document === 'undefined' ? null : { element: document.body };
-      toast.show(message, 1000);
+      toast.show(message, 1000, RECORD_TOAST_LOOK);
     });
   },
 

@@ -338,6 +338,27 @@ describe('capture actions', () => {
     expect(env.argsOf('switchLight').at(-1)).toEqual({ lightStatus: 0 });
   });
 
+  it('a camera switch toggles the camera and turns a lit flash off without telling the host; the next flash tap lights it', async () => {
+    const flow = await startedFlow();
+    flow.onFlash();
+    expect(flow.state.lightStatus).toBe(2);
+    const lightCalls = env.argsOf('switchLight').length;
+    flow.onSwitchCamera();
+    expect([flow.state.cameraStatus, flow.state.lightStatus]).toEqual([0, 0]);
+    expect(env.argsOf('switchCamera').at(-1)).toEqual({ cameraStatus: 0 });
+    expect(env.argsOf('switchLight')).toHaveLength(lightCalls);
+    expect(events.at(-1)).toEqual({ id: 'rotate_btn', info: { recordType: 1, cameraType: 0 } });
+    flow.onSwitchCamera();
+    flow.onFlash();
+    expect([flow.state.cameraStatus, flow.state.lightStatus]).toEqual([1, 2]);
+    expect(env.argsOf('switchLight').at(-1)).toEqual({ lightStatus: 2 });
+  });
+
+  it('the first frame takes the longest length from the configuration and keeps 10 minutes highlighted', async () => {
+    const flow = await startedFlow(config({ maxDuration: 1200 }));
+    expect(flow.state).toMatchObject({ maxMinutes: 20, selectedMinutes: 10 });
+  });
+
   it('deleting the last of two segments goes back to the first end; the only one back to -1', async () => {
     const flow = await startedFlow(config({ minDuration: 5 }));
     await recordSegment(flow, 4000);

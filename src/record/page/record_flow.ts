@@ -257,7 +257,8 @@ export class RecordFlow {
     const init = c
       ? { videoWidth: c.videoWidth, videoHeight: c.videoHeight, videoBitrate: c.videoBitrate, minDuration: c.minDuration, maxDuration: c.maxDuration }
       : { videoWidth: null, videoHeight: null, videoBitrate: null, minDuration: null, maxDuration: null };
-    this.set({ maxMinutes: Math.trunc(this.maxDurationSeconds / 60), selectedMinutes: Math.trunc(this.maxDurationSeconds / 60) });
+    // Only the longest length follows the configuration; the highlighted choice keeps its start value.
+    this.set({ maxMinutes: Math.trunc(this.maxDurationSeconds / 60) });
     const initResult = await this.request('initRecord', init);
     if (!this.mounted) return;
     this.set({ initResult });
@@ -764,7 +765,8 @@ export class RecordFlow {
 
   onSwitchCamera(): void {
     const cameraStatus = this.state.cameraStatus === 1 ? 0 : 1;
-    this.set({ cameraStatus });
+    // The other camera starts with its light off; the host switches it off with the camera.
+    this.set(this.state.lightStatus !== 0 ? { cameraStatus, lightStatus: 0 } : { cameraStatus });
     void this.request('switchCamera', { cameraStatus });
     RecordUtils.logEvent('rotate_btn', { recordType: this.state.recordType, cameraType: cameraStatus });
   }

@@ -3,15 +3,16 @@ import type { BuildContext } from '../screen';
 import { animationFrames, type FrameScheduler } from '../state_base/ticker';
 import { engineScoped } from '@/platform/state/engine_scope';
 
-/**
- * The module's own toast: one short message at a time, centred over the pages of the display
- * context it was given, for a while. Without a display context it shows nothing.
- */
 /** A toast's own look where a page asks for one: its box colour (ARGB) and corner radius. */
 export interface ToastLook {
   readonly backgroundColor?: number;
   readonly borderRadius?: number;
 }
+
+/**
+ * The module's own toast: one short message at a time, centred over the pages of the display
+ * context it was given, for a while. Without a display context it shows nothing.
+ */
 
 export class ToastView {
   static get instance(): ToastView {

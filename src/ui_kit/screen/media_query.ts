@@ -17,6 +17,8 @@ export interface MediaQueryData {
   readonly size: Size;
   readonly devicePixelRatio: number;
   readonly padding: EdgeInsets;
+  /** What the system covers over the page: the on-screen keyboard at the bottom (absent: nothing). */
+  readonly viewInsets?: EdgeInsets;
   readonly textScaleFactor: number;
 }
 
@@ -31,6 +33,12 @@ const NO_PADDING: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 function statusBarPadding(): EdgeInsets {
   const top = platformProfile().statusBarHeight ?? 0;
   return top > 0 ? { ...NO_PADDING, top } : NO_PADDING;
+}
+
+/** The host's on-screen keyboard, over the bottom of the engine's view while it is up. */
+function keyboardInsets(): EdgeInsets {
+  const bottom = platformProfile().keyboardInset ?? 0;
+  return bottom > 0 ? { ...NO_PADDING, bottom } : NO_PADDING;
 }
 
 function windowOf(context: BuildContext | null | undefined): Window | null {
@@ -87,6 +95,7 @@ export const MediaQuery = {
       size,
       devicePixelRatio,
       padding: statusBarPadding(),
+      viewInsets: keyboardInsets(),
       textScaleFactor: platformProfile().textScaleFactor,
     };
   },

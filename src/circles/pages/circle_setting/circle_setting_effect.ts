@@ -1,6 +1,5 @@
 import { actOnStatisticsPageAppear, RouterTool, StatisticsUtils } from '@/bridge';
 import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
-import { CircleSettingRequests } from '../../common/circle_setting_requests';
 import { currentConnectivity, onConnectivityChanged } from '../../common/connectivity';
 import { CircleSettingModel, CirclesSettingStatus } from '../../models/circle_setting_model';
 import { CircleSettingAction } from './circle_setting_action';
@@ -17,7 +16,7 @@ function load(ctx: Ctx): void {
     }
     const model = new CircleSettingModel(CirclesSettingStatus.initialize);
     model.circleId = ctx.state.circleId;
-    CircleSettingRequests.fetchSettings(
+    CircleSettingModel.fetchSettings(
       model,
       (read) => ctx.dispatch(CircleSettingAction.refreshData(CirclesSettingStatus.normal, read)),
       () => ctx.dispatch(CircleSettingAction.refreshData(CirclesSettingStatus.networkError)),
@@ -52,7 +51,7 @@ export function buildCircleSettingEffect(): EffectMap<CircleSettingState> {
       if (!setting) return;
       // Each result dispatches the copy taken when its update started: the last answer decides.
       const copy = setting.clone();
-      CircleSettingRequests.updateSearchable(setting, payload.enable_search, (_success, value) => {
+      CircleSettingModel.updateSearchable(setting, payload.enable_search, (_success, value) => {
         copy.searchable = value;
         ctx.dispatch(CircleSettingAction.refreshData(CirclesSettingStatus.normal, copy));
       });

@@ -130,15 +130,16 @@ export class ChannelError extends Error {
   static readonly STATUS_UNKNOWN = -1;
   override readonly name = 'ChannelError';
 
+  /** `message` is the host's text (empty when it gave none). */
   constructor(
     readonly status: number,
-    readonly channelMessage: string,
+    message: string,
   ) {
-    super(`status: ${status}, msg: ${channelMessage}`);
+    super(message);
   }
 
   override toString(): string {
-    return this.message;
+    return `status: ${this.status}, msg: ${this.message}`;
   }
 }
 

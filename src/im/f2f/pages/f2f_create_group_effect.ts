@@ -104,7 +104,8 @@ export class F2fCreateGroupRunner {
   }
 
   showDialog(message: string, confirmText: string, confirm: () => void, cancelText = ''): void {
-    if (this.s.isShowDialog) DialogNavigator.popTop();
+    // The dialog on screen goes first; with none left to close, the top page is what shows it.
+    if (this.s.isShowDialog && !DialogNavigator.popTop()) void RouterTool.instance.closeCurrent();
     this.s.isShowDialog = true;
     let shown: Promise<unknown>;
     try {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterTool } from '@/bridge';
+import { DialogNavigator } from '@/ui_kit';
 import { setConnectivity } from '@/platform/connectivity';
 import { F2fPaths } from '../../contract';
 import { dialog, lifecycle, settle, startF2fPage, tapDialog, useF2fHost, USER_ID, type F2fRun } from '../../testing/f2f_harness';
@@ -252,6 +253,19 @@ describe('the room', () => {
     expect(document.querySelectorAll('[data-testid="common-dialog"]')).toHaveLength(1);
     tapDialog('left');
     expect([run.state.isShowDialog, run.state.isClosed, closedContainers]).toEqual([false, false, 0]);
+  });
+
+  it('a dialog asked for while its flag still says one shows, but none is open, closes the top page first', async () => {
+    const run = await inRoom({ creatorId: 99 });
+    const closeCurrent = vi.spyOn(RouterTool.instance, 'closeCurrent').mockResolvedValue(true);
+    dispatch(run, F2fCreateGroupAction.CLOSE_PAGE());
+    // Every dialog goes (the pages below are going away); the next dialog comes in the same turn.
+    DialogNavigator.closeAll();
+    dispatch(run, F2fCreateGroupAction.ON_BACK_PRESSED());
+    expect(closeCurrent).toHaveBeenCalledTimes(1);
+    // With its dialog on screen, a second dialog replaces it and closes no page.
+    dispatch(run, F2fCreateGroupAction.ON_BACK_PRESSED());
+    expect(closeCurrent).toHaveBeenCalledTimes(1);
   });
 
   it('a fatal group error stops the timer and shows the dialog; another one is a toast', async () => {

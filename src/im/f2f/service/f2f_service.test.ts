@@ -145,7 +145,8 @@ describe('F2fChannelService.getCurrentLocation', () => {
         thrown = error;
       }
       expect(thrown).toBeInstanceOf(ChannelError);
-      expect(thrown).toMatchObject({ status: expected.status, channelMessage: expected.channelMessage });
+      expect(thrown).toMatchObject({ status: expected.status, message: expected.message });
+      expect(String(thrown)).toBe(`status: ${expected.status}, msg: ${expected.message}`);
     } else {
       expect(readLocationAnswer(answer as never)).toEqual(expected);
     }
