@@ -123,6 +123,9 @@ function marksOf(node: ts.Node): Mark[] {
 }
 const hasMark = (node: ts.Node, name: string): boolean => marksOf(node).some((m) => m.name === name);
 
+/** The operators a class may declare as methods. */
+const OPERATOR_METHODS: ReadonlySet<string> = new Set(['[]', '[]=', '==', '+', '-', '*', '/', '~/', '%', '<', '>', '<=', '>=', '&', '|', '^', '<<', '>>', 'unary-', '~']);
+
 class Compiler {
   private readonly classes = new Map<string, ClassInfo>();
   private readonly functions = new Set<string>();
@@ -261,6 +264,8 @@ class Compiler {
 
   private nameOf(name: ts.BindingName | ts.PropertyName): string {
     if (ts.isIdentifier(name)) return name.text;
+    // An operator a class declares is a method named by its text in quotes: `"[]"(i) {}`.
+    if (ts.isStringLiteral(name) && OPERATOR_METHODS.has(name.text)) return name.text;
     return this.fail(name, 'this name');
   }
 

@@ -12,7 +12,7 @@ import type { Context } from './context';
 import { proxyBaseOf } from '../interceptor';
 import { Proxy } from '../proxy_calls';
 import { noSuchMember, ScriptTypeError, StateError } from './errors';
-import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, namedValue, newInstance, Return } from './invoke';
+import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, missingMember, namedValue, newInstance, Return } from './invoke';
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, isListValue, textOf, unaryMinus } from './operators';
 import { Argument, boxedValue, Scope, Value, Variable } from './scope';
@@ -589,18 +589,23 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
       traceAssigned(left, next);
       return next;
     }
-    if (pv instanceof MetaObjectImpl) throw noSuchMember(`${id.name}=`, pv);
+    if (pv instanceof MetaObjectImpl) {
+      // A member no class declares: the write goes to the object's missing-member handling.
+      missingMember(pv, c, [next]);
+      return next;
+    }
     return None;
   }
   if (left instanceof E.IndexExpression) {
     const index = ev(required(left.index, 'the index'), c, t, s);
     const target = (left.target ? ev(left.target, c, t, s) : null) ?? left.cascadeTarget;
+    // The current element is read first, also for a plain "=".
     if (target instanceof MetaObjectImpl) {
-      const next = compound ? applyAssignOperator(callOperator(target, '[]', [index]), value, op) : value;
+      const next = applyAssignOperator(callOperator(target, '[]', [index]), value, op);
       callOperator(target, '[]=', [index, next]);
       return next;
     }
-    const next = compound ? applyAssignOperator(indexRead(target, index), value, op) : value;
+    const next = applyAssignOperator(indexRead(target, index), value, op);
     indexWrite(target, index, next);
     return next;
   }
