@@ -119,3 +119,15 @@ function note(text, v) { log.add(text); return v; }
     for (const mode of HINT_MODES) expect(runProgram(bytes, mode)).toEqual(expected);
   });
 });
+
+describe('members of super', () => {
+  it.each<[string, string, unknown]>([
+    ['a super getter and setter', 'class A { _v = 1; get v() { return this._v; } set v(x) { this._v = x * 10; } }\nclass B extends A { get v() { return super.v + 1; } set v(x) { super.v = x + 1; } }\nfunction main() { const b = new B(); b.v = 2; return [b.v, b._v]; }', [31, 30]],
+    ['a super field of the parent, shadowed in the child', 'class A { f = "parent"; }\nclass B extends A { f = "child"; both() { return [this.f, super.f]; } }\nfunction main() { return new B().both(); }', ['child', 'parent']],
+    ['a write to a super field reaches the parent\'s box only', 'class A { f = 1; readA() { return this.f; } }\nclass B extends A { f = 2; bump() { super.f = 7; return [this.f, super.f]; } }\nfunction main() { return new B().bump(); }', [2, 7]],
+    ['a super method as a value', 'class A { m(x) { return x + 1; } }\nclass B extends A { m(x) { return 0; } pick() { const f = super.m; return f(4); } }\nfunction main() { return new B().pick(); }', 5],
+    ['a super field of a mixin', '@mixin class M { g = "mixed"; }\n@mixins(M) class A { }\nclass B extends A { read() { return super.g; } }\nfunction main() { return new B().read(); }', 'mixed'],
+    ['the mixins are searched from the last applied', '@mixin class M1 { g = "m1"; }\n@mixin class M2 { g = "m2"; }\n@mixins(M1, M2) class A { read() { return super.g; } }\nfunction main() { return new A().read(); }', 'm2'],
+    ['a name no part holds reads null', 'class A { }\nclass B extends A { read() { return super.nothing; } }\nfunction main() { return new B().read(); }', null],
+  ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
+});

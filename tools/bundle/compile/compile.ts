@@ -243,6 +243,7 @@ class Compiler {
           info.methodNamedTypes.set(m.name.getText(this.source), this.namedParameterTypes(m.parameters));
         }
         else if (ts.isGetAccessor(m)) info.getters.add(m.name.getText(this.source));
+        else if (ts.isSetAccessor(m)) continue;
         else if (ts.isConstructorDeclaration(m)) {
           for (const p of m.parameters) if (p.modifiers?.length) info.fields.add(this.nameOf(p.name));
           info.ctorNamedTypes.set('', this.namedParameterTypes(m.parameters));
@@ -480,9 +481,9 @@ class Compiler {
           namedConstructors.push(b.namedCtor(name, this.ctor(m, name)));
         } else if (ts.isPropertyDeclaration(m)) {
           fields.push(b.field(b.varList(this.typeName(m.type), this.declarator(this.nameOf(m.name), m.type, m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
-        } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m)) {
+        } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m) || ts.isSetAccessor(m)) {
           const names = this.paramEntries(m.parameters);
-          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: this.returnType(m), isGetter: ts.isGetAccessor(m) || undefined, isAsync: this.isAsync(m) })));
+          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: ts.isSetAccessor(m) ? undefined : this.returnType(m), isGetter: ts.isGetAccessor(m) || undefined, isSetter: ts.isSetAccessor(m) || undefined, isAsync: ts.isSetAccessor(m) ? undefined : this.isAsync(m) })));
         } else if (ts.isConstructorDeclaration(m)) {
           defaultConstructor = this.ctor(m);
         } else this.fail(m, `the class member ${ts.SyntaxKind[m.kind]}`);
@@ -768,6 +769,8 @@ class Compiler {
     if (ts.isPropertyAccessExpression(node)) {
       const target = node.expression;
       if (this.isCascadeTarget(target)) return b.node(9, { identifier: this.member(node.name.text, false) });
+      // A member of super is looked up from the parent class on.
+      if (target.kind === ts.SyntaxKind.SuperKeyword) return b.node(9, { target: b.node(20), identifier: this.member(node.name.text, false), className: this.currentClass?.parent ?? undefined });
       if (ts.isIdentifier(target) && this.enums.get(target.text)?.has(node.name.text) && !this.isLocal(target.text)) {
         return b.node(30, { prefix: hinted(target.text, TYPE, 0), identifier: hinted(node.name.text, CONST, THIS | NATIVE | FUNCTION | TYPE, target.text) });
       }
