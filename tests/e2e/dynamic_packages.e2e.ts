@@ -2,7 +2,7 @@
 // on the dev server, puts it into the file layer and points "hotfix" at it; the page service
 // verifies it and switches "user_center", or opens the compiled page.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DevHost } from './support/dev_host';
 import { engineFrame } from './support/engine_realm';
@@ -51,18 +51,24 @@ async function openUserCenter(p: Page): Promise<void> {
   await p.getByTestId('page-open').click();
 }
 
+/** Installs a demo package and opens the interpreted user center it lists, with its source and commit note. */
+async function openInterpreted(p: Page, variant: string): Promise<Frame> {
+  await install(p, variant);
+  await waitForReport(p, ['setup', '0', 'all']);
+  await openUserCenter(p);
+  const frame = await engineFrame(p);
+  await frame.getByTestId('dynamic-source').waitFor();
+  expect(await frame.getByTestId('dynamic-source').textContent()).toBe('动态加载(Orvo)');
+  expect(await frame.getByTestId('dynamic-commit').textContent()).toBe('c1');
+  expect(await frame.getByTestId('interpreted-view').textContent()).toContain('明川个人中心 · 动态页');
+  await waitForReport(p, ['page_load', '0', 'user_center', 'UserCenterHomePageWidget']);
+  return frame;
+}
+
 describe('dynamic packages', () => {
   it('switches "user_center" to the interpreted page of a valid package, marked with its source and commit note', async () => {
     page = await openHost(browser, host.url);
-    await install(page, 'valid');
-    await waitForReport(page, ['setup', '0', 'all']);
-    await openUserCenter(page);
-    const frame = await engineFrame(page);
-    await frame.getByTestId('dynamic-source').waitFor();
-    expect(await frame.getByTestId('dynamic-source').textContent()).toBe('动态加载(Orvo)');
-    expect(await frame.getByTestId('dynamic-commit').textContent()).toBe('c1');
-    expect(await frame.getByTestId('interpreted-view').textContent()).toContain('明川个人中心 · 动态页');
-    await waitForReport(page, ['page_load', '0', 'user_center', 'UserCenterHomePageWidget']);
+    const frame = await openInterpreted(page, 'valid');
     mkdirSync(RESULTS, { recursive: true });
     await page.locator('.phone').screenshot({ path: `${RESULTS}/dynamic-user-center.png` });
     await page.getByTestId('dynamic-packages-panel').screenshot({ path: `${RESULTS}/dynamic-packages-panel.png` });
@@ -74,14 +80,7 @@ describe('dynamic packages', () => {
 
   it('opens the interpreted user center from a signed ZIP entry', async () => {
     page = await openHost(browser, host.url);
-    await install(page, 'zipped');
-    await waitForReport(page, ['setup', '0', 'all']);
-    await openUserCenter(page);
-    const frame = await engineFrame(page);
-    await frame.getByTestId('interpreted-view').waitFor();
-    expect(await frame.getByTestId('interpreted-view').textContent()).toContain('明川个人中心 · 动态页');
-    expect(await frame.getByTestId('dynamic-commit').textContent()).toBe('c1');
-    await waitForReport(page, ['page_load', '0', 'user_center', 'UserCenterHomePageWidget']);
+    await openInterpreted(page, 'zipped');
   });
 
   it('sets up a package from a scanned code: the download ends, "下载成功" shows, and the page carries the scan marker', async () => {

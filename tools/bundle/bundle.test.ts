@@ -58,8 +58,8 @@ describe('round trips through the builder', () => {
     ['every kind and flag', everyKindBundle],
   ])('%s', (_name, build) => roundTrip(build()));
 
-  it('generated trees of 300 seeds read back to their dumps', () => {
-    for (let seed = 1; seed <= 300; seed++) {
+  it('generated trees of 3000 seeds read back to their dumps', () => {
+    for (let seed = 1; seed <= 3000; seed++) {
       const tree = generateTree({ seed });
       try {
         roundTrip(b.bundle(tree));
@@ -67,6 +67,16 @@ describe('round trips through the builder', () => {
         throw new Error(`seed ${seed}: ${String(error)}`, { cause: error });
       }
     }
+  });
+
+  it.each<[string, WireNode]>([
+    // A function type drops its type arguments: nothing to mark.
+    ['a function type with type arguments', b.type('Function', { returnType: b.type('int'), args: [b.type('Function', { returnType: b.type('int') })] })],
+    ['a list of function types', b.type('List', { args: [b.type('Function', { returnType: b.type('int') })] })],
+    ['a list of texts', b.type('List', { args: [b.type('String')] })],
+  ])('a list literal typed by %s reads back to its dump', (_name, declaredType) => {
+    const elements = [b.ident('f'), b.node(30, { prefix: b.ident('p'), identifier: b.ident('g') }), b.str('s')];
+    roundTrip(b.bundle(b.root({ functions: [b.fn('main', { body: b.block(b.ret(b.node(28, { declaredType, elements }))) })] })));
   });
 
   it('300 classes and 300 functions use the big lists', () => {

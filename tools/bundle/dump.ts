@@ -254,7 +254,9 @@ export class ExpectedDump {
   private listLiteral(n: WireNode, t: Obj | null, id: number): Obj {
     const f = n.fields;
     const elements = (f.elements as WireNode[] | undefined)?.map((e) => this.node(e) as Obj);
-    const first = (n.fields.declaredType as WireNode | undefined)?.fields.typeArguments as WireNode[] | undefined;
+    const declared = n.fields.declaredType as WireNode | undefined;
+    // A function type keeps no type arguments: a list typed by one marks nothing.
+    const first = declared?.fields.returnType === undefined ? (declared?.fields.typeArguments as WireNode[] | undefined) : undefined;
     if (elements && first?.[0]?.fields.returnType !== undefined) {
       elements.forEach((e, i) => {
         const wire = (f.elements as WireNode[])[i]!;

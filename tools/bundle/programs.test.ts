@@ -644,7 +644,7 @@ describe('declarations, objects and names', () => {
     b.cls('WithField*', { names: ['MF', '*'] }),
     b.cls('Shadow*', {
       fields: [b.field(declare('x', int(1)))],
-      members: [b.method('run', { body: b.block(declare('x', int(5)), assign(openMember('x'), int(7)), b.ret(list(openMember('x'), prop(node(20), field('x'))))) })],
+      members: [b.method('run', { body: b.block(declare('x', int(5)), assign(openMember('x'), int(7)), b.ret(list(openMember('x'), prop(node(8), field('x'))))) })],
     }),
     b.cls('Json*', { members: [b.method('toJson', { body: body(map([str('k'), int(1)])) })] }),
     b.cls('BadJson*', { members: [b.method('toJson', { body: body(int(1)) })] }),

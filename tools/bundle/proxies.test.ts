@@ -43,6 +43,10 @@ describe('proxies of native classes', () => {
     ['a scripted getter runs instead of the native one', () => make('Named', 2).label, 'scripted 2'],
     ['a native getter the script leaves alone', () => make('Plain', 2).label, 'counter at 2'],
     ['the proxy is an instance of the native class and a scripted object', () => [make('Plain') instanceof MingchuanCounter, make('Plain') instanceof MetaObjectImpl], [true, true]],
+    ['the proxy answers its class and its ancestors\' field maps', () => {
+      const deep = make('Deep');
+      return [deep.getMetaClass().className, deep.getMetaClass() === deep.metaClass, deep.getParentsFieldMap() === deep.parentsFieldMap];
+    }, ['Deep', true, true]],
     ['invokeNative answers the native member, and None for a name the class lacks', () => [Proxy.invokeNative(make('Double', 1), 'increment', new Argument()), Proxy.invokeNative(make('Double', 1), 'nothing', new Argument()) === None], [2, true]],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);

@@ -3,7 +3,7 @@ import { useSyntaxSetup } from '@/dynamic/testing/syntax_setup';
 import { HINT_MODES, runProgram } from '@/dynamic/runtime/interpreter/program_kit';
 import * as b from './builder';
 import { bundle } from './builder';
-import type { WireNode } from './wire';
+import type { WireNode, WireValue } from './wire';
 import { compileProgram } from './compile/compile';
 
 useSyntaxSetup();
@@ -82,4 +82,52 @@ describe('statements built as the bundle may hold them', () => {
     const bytes = main(declare('n', b.int(0)), node(46, { body: declare('seen', b.int(7)), condition: b.bool(false) }), b.ret(local('seen')));
     for (const r of runBytes(bytes)) expect(r).toBe(7);
   });
+});
+
+describe('assignments', () => {
+  const LOGGED = `let log = [];
+class Box { items = {}; "[]"(i) { log.add(\`read \${i}\`); return this.items[i]; } "[]="(i, v) { log.add(\`write \${i}=\${v}\`); this.items[i] = v; } }
+function note(text, v) { log.add(text); return v; }
+`;
+  it.each<[string, string, unknown]>([
+    ['an element assignment: the value, the index, the receiver, then the element is read and written', `${LOGGED}function main() { log = []; const b = new Box(); note("receiver", b)[note("index", 1)] = note("value", 7); return log; }`, ['value', 'index', 'receiver', 'read 1', 'write 1=7']],
+    ['a compound element assignment reads the element once', `${LOGGED}function main() { log = []; const b = new Box(); b[2] = 1; b[2] += 5; return [log, b.items[2]]; }`, [['read 2', 'write 2=1', 'read 2', 'write 2=6'], 6]],
+    ['a plain element assignment to a list past its end fails on the read', 'function main() { const l = [1]; l[1] = 2; return l; }', { error: expect.stringContaining('RangeError') }],
+  ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
+
+  /** The program with each member write on a plain name written as the prefixed name it is (`p.name`). */
+  function prefixedWrites(text: string): Uint8Array {
+    const rewrite = (value: WireValue): WireValue => {
+      if (Array.isArray(value)) return (value as WireValue[]).map(rewrite) as WireValue;
+      if (typeof value !== 'object' || value === null || !('kind' in value)) return value;
+      const fields = Object.fromEntries(Object.entries(value.fields).map(([k, v]) => [k, rewrite(v)]));
+      const left = fields.left as WireNode | undefined;
+      if (value.kind === 10 && left?.kind === 9 && (left.fields.target as WireNode | undefined)?.kind === 29) {
+        fields.left = b.node(30, { prefix: left.fields.target, identifier: left.fields.identifier });
+      }
+      return { ...value, fields };
+    };
+    return bundle(rewrite(compileProgram(text)) as WireNode).bytes();
+  }
+
+  it.each<[string, string, unknown]>([
+    ['goes to the object\'s "noSuchMethod" with the value', 'class P { seen = []; noSuchMethod(args) { this.seen.add(args); return null; } }\nfunction main() { const p = new P(); const v = (p.missing = 5); return [v, p.seen]; }', [5, [[5]]]],
+    ['is dropped without a "noSuchMethod", the assignment giving the value', 'class P { }\nfunction main() { const p = new P(); const v = (p.missing = 5); return v; }', 5],
+    ['of a field it has is a plain write', 'class P { f = 1; }\nfunction main() { const p = new P(); p.f = 5; return p.f; }', 5],
+  ])('a write through a prefixed name of a member the object lacks %s', (_name, text, expected) => {
+    const bytes = prefixedWrites(text);
+    for (const mode of HINT_MODES) expect(runProgram(bytes, mode)).toEqual(expected);
+  });
+});
+
+describe('members of super', () => {
+  it.each<[string, string, unknown]>([
+    ['a super getter and setter', 'class A { _v = 1; get v() { return this._v; } set v(x) { this._v = x * 10; } }\nclass B extends A { get v() { return super.v + 1; } set v(x) { super.v = x + 1; } }\nfunction main() { const b = new B(); b.v = 2; return [b.v, b._v]; }', [31, 30]],
+    ['a super field of the parent, shadowed in the child', 'class A { f = "parent"; }\nclass B extends A { f = "child"; both() { return [this.f, super.f]; } }\nfunction main() { return new B().both(); }', ['child', 'parent']],
+    ['a write to a super field reaches the parent\'s box only', 'class A { f = 1; readA() { return this.f; } }\nclass B extends A { f = 2; bump() { super.f = 7; return [this.f, super.f]; } }\nfunction main() { return new B().bump(); }', [2, 7]],
+    ['a super method as a value', 'class A { m(x) { return x + 1; } }\nclass B extends A { m(x) { return 0; } pick() { const f = super.m; return f(4); } }\nfunction main() { return new B().pick(); }', 5],
+    ['a super field of a mixin', '@mixin class M { g = "mixed"; }\n@mixins(M) class A { }\nclass B extends A { read() { return super.g; } }\nfunction main() { return new B().read(); }', 'mixed'],
+    ['the mixins are searched from the last applied', '@mixin class M1 { g = "m1"; }\n@mixin class M2 { g = "m2"; }\n@mixins(M1, M2) class A { read() { return super.g; } }\nfunction main() { return new A().read(); }', 'm2'],
+    ['a name no part holds reads null', 'class A { }\nclass B extends A { read() { return super.nothing; } }\nfunction main() { return new B().read(); }', null],
+  ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
 });

@@ -123,6 +123,9 @@ function marksOf(node: ts.Node): Mark[] {
 }
 const hasMark = (node: ts.Node, name: string): boolean => marksOf(node).some((m) => m.name === name);
 
+/** The operators a class may declare as methods. */
+const OPERATOR_METHODS: ReadonlySet<string> = new Set(['[]', '[]=', '==', '+', '-', '*', '/', '~/', '%', '<', '>', '<=', '>=', '&', '|', '^', '<<', '>>', 'unary-', '~']);
+
 class Compiler {
   private readonly classes = new Map<string, ClassInfo>();
   private readonly functions = new Set<string>();
@@ -240,6 +243,7 @@ class Compiler {
           info.methodNamedTypes.set(m.name.getText(this.source), this.namedParameterTypes(m.parameters));
         }
         else if (ts.isGetAccessor(m)) info.getters.add(m.name.getText(this.source));
+        else if (ts.isSetAccessor(m)) continue;
         else if (ts.isConstructorDeclaration(m)) {
           for (const p of m.parameters) if (p.modifiers?.length) info.fields.add(this.nameOf(p.name));
           info.ctorNamedTypes.set('', this.namedParameterTypes(m.parameters));
@@ -261,6 +265,8 @@ class Compiler {
 
   private nameOf(name: ts.BindingName | ts.PropertyName): string {
     if (ts.isIdentifier(name)) return name.text;
+    // An operator a class declares is a method named by its text in quotes: `"[]"(i) {}`.
+    if (ts.isStringLiteral(name) && OPERATOR_METHODS.has(name.text)) return name.text;
     return this.fail(name, 'this name');
   }
 
@@ -477,8 +483,7 @@ class Compiler {
           fields.push(b.field(b.varList(this.typeName(m.type), this.declarator(this.nameOf(m.name), m.type, m.initializer ? this.withScope([], () => this.expr(m.initializer!)) : undefined)), isStatic || undefined));
         } else if (ts.isMethodDeclaration(m) || ts.isGetAccessor(m) || ts.isSetAccessor(m)) {
           const names = this.paramEntries(m.parameters);
-          const kind = ts.isGetAccessor(m) ? { isGetter: true } : ts.isSetAccessor(m) ? { isSetter: true } : {};
-          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: this.returnType(m), ...kind, isAsync: this.isAsync(m) })));
+          members.push(this.withScope(names, () => b.method(this.nameOf(m.name), { parameters: this.params(m.parameters), body: this.body(m.body), returnType: ts.isSetAccessor(m) ? undefined : this.returnType(m), isGetter: ts.isGetAccessor(m) || undefined, isSetter: ts.isSetAccessor(m) || undefined, isAsync: ts.isSetAccessor(m) ? undefined : this.isAsync(m) })));
         } else if (ts.isConstructorDeclaration(m)) {
           defaultConstructor = this.ctor(m);
         } else this.fail(m, `the class member ${ts.SyntaxKind[m.kind]}`);
@@ -764,6 +769,8 @@ class Compiler {
     if (ts.isPropertyAccessExpression(node)) {
       const target = node.expression;
       if (this.isCascadeTarget(target)) return b.node(9, { identifier: this.member(node.name.text, false) });
+      // A member of super is looked up from the parent class on.
+      if (target.kind === ts.SyntaxKind.SuperKeyword) return b.node(9, { target: b.node(20), identifier: this.member(node.name.text, false), className: this.currentClass?.parent ?? undefined });
       if (ts.isIdentifier(target) && this.enums.get(target.text)?.has(node.name.text) && !this.isLocal(target.text)) {
         return b.node(30, { prefix: hinted(target.text, TYPE, 0), identifier: hinted(node.name.text, CONST, THIS | NATIVE | FUNCTION | TYPE, target.text) });
       }

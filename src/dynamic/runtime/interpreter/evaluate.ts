@@ -12,7 +12,7 @@ import type { Context } from './context';
 import { proxyBaseOf } from '../interceptor';
 import { Proxy } from '../proxy_calls';
 import { noSuchMember, ScriptTypeError, StateError } from './errors';
-import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, namedValue, newInstance, Return } from './invoke';
+import { assertExecutable, BREAK, callFunctionValue, callObject, CONTINUE, evalArguments, evalExecutable, globalRecords, invokeOn, isFlow, missingMember, namedValue, newInstance, Return } from './invoke';
 import { hostClassNames, MetaObjectImpl, tableOf } from './meta_object';
 import { binary, bitNot, equals, indexRead, indexWrite, isListValue, textOf, unaryMinus } from './operators';
 import { Argument, boxedValue, Scope, Value, Variable } from './scope';
@@ -566,8 +566,9 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
   if (left instanceof E.PropertyAccess) {
     const id = left.identifier!;
     if (left.target instanceof E.SuperExpression) {
-      const next = compound ? applyAssignOperator(readSuper(id, c, t, s), value, op) : value;
-      return writeSuper(id, c, t, s, next);
+      if (id.isFunction === true) return superSetter(id, c, t, s, value, null);
+      const r = assignSuperMember(id, c, t, s, op, value);
+      return r === None && id.isFunction !== false ? superSetter(id, c, t, s, value, left.className) : r;
     }
     return writeProperty(left, left.target != null, left.target ? ev(left.target, c, t, s) : (left.cascadeTarget ?? t), c, s, op, value);
   }
@@ -583,18 +584,23 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
       traceAssigned(left, next);
       return next;
     }
-    if (pv instanceof MetaObjectImpl) throw noSuchMember(`${id.name}=`, pv);
+    if (pv instanceof MetaObjectImpl) {
+      // A member no class declares: the write goes to the object's missing-member handling.
+      missingMember(pv, c, [next]);
+      return next;
+    }
     return None;
   }
   if (left instanceof E.IndexExpression) {
     const index = ev(required(left.index, 'the index'), c, t, s);
     const target = (left.target ? ev(left.target, c, t, s) : null) ?? left.cascadeTarget;
+    // The current element is read first, also for a plain "=".
     if (target instanceof MetaObjectImpl) {
-      const next = compound ? applyAssignOperator(callOperator(target, '[]', [index]), value, op) : value;
+      const next = applyAssignOperator(callOperator(target, '[]', [index]), value, op);
       callOperator(target, '[]=', [index, next]);
       return next;
     }
-    const next = compound ? applyAssignOperator(indexRead(target, index), value, op) : value;
+    const next = applyAssignOperator(indexRead(target, index), value, op);
     indexWrite(target, index, next);
     return next;
   }
@@ -602,37 +608,87 @@ function assignTo(left: AnyNode, c: Context, t: unknown, s: Scope, op: string, v
   throw new ScriptTypeError('this expression cannot be assigned');
 }
 
-/** `super.name` read: a getter above the running method's class, else the field the object holds. */
+/**
+ * `super.name` read: a field of the inherited parts first unless the name is known to be a
+ * function; then a getter or method above the running method's class, then the native class of
+ * a proxy. A name that nothing holds reads null: the no-value marker stays out of script values.
+ */
 function readSuper(id: Id, c: Context, t: unknown, s: Scope): unknown {
   if (!(t instanceof MetaObjectImpl)) return readIdentifier(id, c, t, s);
+  if (id.isFunction !== true) {
+    const field = readSuperMember(id, c, t, s);
+    if (field !== None) return field;
+    if (id.isFunction === false) return null;
+  }
   const getter = findSuper(c, t, s, id.name, 'getters');
   if (getter) return invokeOn(getter, c, t, s, new Argument());
-  const box = superField(c, t, id.name);
-  if (box) return box.value;
   const method = findSuper(c, t, s, id.name, 'methods');
   if (method) return evalExecutable(method, c, t, s);
   const native = proxyBaseOf(t) ? Proxy.invokeNative(t, id.name, new Argument()) : None;
   return native === None || native === undefined ? null : native;
 }
 
-function writeSuper(id: Id, c: Context, t: unknown, s: Scope, value: unknown): unknown {
-  if (!(t instanceof MetaObjectImpl)) return assignTo(id, c, t, s, '=', value);
-  const setter = findSuper(c, t, s, id.name, 'setters');
-  if (setter) {
-    invokeOn(setter, c, t, s, new Argument([value]));
-    return value;
-  }
-  const box = superField(c, t, id.name);
-  if (box) box.value = value;
-  else t.setField(c, s, id.name, value);
-  return value;
+/** `super.name` op= value through the inherited field boxes; `None` when no part holds the name. */
+function assignSuperMember(id: Id, c: Context, t: unknown, s: Scope, op: string, value: unknown): unknown {
+  const next = op === '=' ? value : applyAssignOperator(readSuperMember(id, c, t, s), value, op);
+  return readSuperMember(id, c, t, s, { value: next });
 }
 
-/** The field box of a name in the object's inherited parts: its mixins, then its ancestors nearest first. */
-function superField(c: Context, t: MetaObjectImpl, name: string): Value | undefined {
-  for (const m of t.mixinsFieldMap.values()) if (m.has(name)) return m.get(name);
-  for (const m of t.parentsFieldMap.values()) if (m.has(name)) return m.get(name);
-  return t.fieldMap.get(name);
+/**
+ * The field box of `super.name` in the inherited parts: the mixins of the class the running
+ * method belongs to, last applied first and after the mixin that runs, then those of each parent
+ * class; then the ancestors' field maps, nearest first. Reads the box's value, or writes it when
+ * a value is given; `None` when no part holds the name.
+ */
+function readSuperMember(id: Id, c: Context, t: unknown, s: Scope, write?: { value: unknown }): unknown {
+  if (id.isNative === true) return write ? assignTo(id, c, t, s, '=', write.value) : readIdentifier(id, c, t, s);
+  if (!(t instanceof MetaObjectImpl)) return None;
+  const defining = s.definingClassName;
+  const start = defining ? c.getMetaClass(defining) : t.metaClass;
+  if (!start) throw new StateError(`no class ${String(defining)} for super.${id.name}`);
+  const running = s.className;
+  const name = id.name;
+  const hit = (box: Value): unknown => {
+    if (!write) return box.value;
+    box.value = write.value;
+    return write.value;
+  };
+  for (let k: typeof start | null = start; k; k = c.getParentClass(k)) {
+    const skipsRunning = k === start ? running !== null && running !== k.className : k.className === defining && start.className !== running;
+    const mixins = k.mixins ?? [];
+    const from = skipsRunning ? mixins.lastIndexOf(running!) - 1 : mixins.length - 1;
+    for (let i = from; i >= 0; i--) {
+      const box = t.mixinsFieldMap.get(mixins[i]!)?.get(name);
+      if (box) return hit(box);
+    }
+  }
+  for (const m of t.parentsFieldMap.values()) {
+    if (!m.has(name)) continue;
+    let box = m.get(name);
+    if (!box) m.set(name, (box = new Value(null)));
+    return hit(box);
+  }
+  return None;
+}
+
+/**
+ * `super.name = value` through a setter: a scripted one above the running method's class, else
+ * the native static or instance setter. Gives null, as a setter gives nothing back.
+ */
+function superSetter(id: Id, c: Context, t: unknown, s: Scope, value: unknown, className: string | null): unknown {
+  if (id.isNative !== true) {
+    const setter = findSuper(c, t, s, id.name, 'setters');
+    if (setter) {
+      invokeOn(setter, c, t, s, new Argument([value]));
+      return value;
+    }
+  }
+  const owner = className ?? id.className;
+  if (id.isStatic === true) {
+    const record = MirrorManager.getStaticSetter(owner, id.name);
+    if (record) invokeOn(record, c, null, s, new Argument([value]));
+  } else if (t != null) MirrorManager.setProperty(t, id.name, value, owner);
+  return null;
 }
 
 /** Stamps the class a name's member is looked up in. */

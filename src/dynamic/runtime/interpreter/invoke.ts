@@ -237,12 +237,17 @@ export function evalNative(record: MirrorFunction, self: unknown): unknown {
   return api ?? invoker;
 }
 
+/** A scripted object's handling of a member it lacks: its "noSuchMethod" given the values, or null. */
+export function missingMember(self: MetaObjectImpl, context: Context, positional: readonly unknown[]): unknown {
+  const handler = self.findMember(context, 'noSuchMethod');
+  return handler ? invokeOn(handler, context, self, context.scope, new Argument([positional])) : null;
+}
+
 function invokeNative(record: MirrorFunction, context: Context, self: unknown, scope: Scope, argument: Argument, typeArguments: readonly ElementType[] | null): unknown {
   if (self instanceof MetaObjectImpl && record.isDynamicIdentifier === true) {
     const box = self.getField(context, scope, record.name ?? '');
     if (box?.value instanceof MetaObjectImpl) return callObject(box.value, context, argument);
-    const handler = self.findMember(context, 'noSuchMethod');
-    return handler ? invokeOn(handler, context, self, context.scope, new Argument([argument.positional])) : null;
+    return missingMember(self, context, argument.positional);
   }
   const instance = record.localFun || globalRecords.has(record) ? null : self;
   // The record's plan covers the common shapes; every other call takes the full dispatch.

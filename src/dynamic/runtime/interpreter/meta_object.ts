@@ -169,6 +169,10 @@ export class MetaObjectImpl {
     return this.parentsFieldMap;
   }
 
+  getMetaClass(): MetaClass {
+    return this.metaClass;
+  }
+
   toString(): string {
     return `Instance of '${this.metaClass.className}'`;
   }
