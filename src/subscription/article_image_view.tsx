@@ -1,6 +1,7 @@
 // The 84 x 56 thumbnail of a card with its top-left mark and its bottom label.
 import type { Article } from '@/feeds_model/models';
 import { CachedNetworkImage, CellSheet, ICON_FONT_FAMILY, Icon, IconData, cssColor, cssFontFamily, useCellSheet } from '@/ui_kit';
+import { linesWithEllipsis } from '@/ui_kit/cards';
 
 /** A mark as the thumbnail draws it; colours are RGB numbers made opaque (0 is white). */
 export interface MarkLike {
@@ -19,10 +20,11 @@ const thumbnailSheet = new CellSheet('orvo-sub-thumbnail', {
   box: { position: 'relative', width: 84, height: 56, borderRadius: 3, overflow: 'hidden', border: '0.5px solid rgba(0,0,0,0.06)' },
   glyph: { width: 16, height: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' },
   topMark: { position: 'absolute', top: 6, left: 0, display: 'flex', alignItems: 'center', borderRadius: 3 },
-  topText: { fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium') },
+  // At most two lines, the rest cut off.
+  topText: { fontSize: 12, fontFamily: cssFontFamily('PingFangSC-Medium'), maxHeight: '2lh', overflow: 'hidden' },
   shade: { position: 'absolute', bottom: 0, left: 0, width: 84, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.5))' },
   bottomLabel: { position: 'absolute', right: 4, bottom: 2, display: 'flex', alignItems: 'center' },
-  bottomText: { fontSize: 12, lineHeight: 1.2, fontFamily: cssFontFamily('PingFang SC') },
+  bottomText: { fontSize: 12, lineHeight: 1.2, fontFamily: cssFontFamily('PingFang SC'), ...linesWithEllipsis(2) },
 });
 const css = thumbnailSheet.classes;
 

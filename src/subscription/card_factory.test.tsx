@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Article, DisplayInfo, Extension, HyperLink, OpMarkV2, Thumbnail, type WeMedia } from '@/feeds_model/models';
 import { setConnectivity } from '@/platform/connectivity';
 import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
-import { bottomMark, markParts } from './article_image_view';
+import { ArticleImageView, bottomMark, markParts } from './article_image_view';
 import { CardFactory, bigImageHeight } from './card_factory';
 import { DividerType } from './models/subscription_models';
 import { article } from './test_support';
@@ -73,6 +73,24 @@ describe('marks', () => {
     a.desc = '';
     a.extension.descOpMark = null;
     expect(bottomMark(a)).toBeNull();
+  });
+});
+
+describe('thumbnail texts', () => {
+  it('the top mark keeps at most two lines; the bottom label two, cut with an ellipsis', () => {
+    const a = article('t');
+    a.thumbnails = [Object.assign(new Thumbnail(), { url: 'http://127.0.0.1/t.png', width: 84, height: 56 })];
+    a.marks = [Object.assign(new OpMarkV2(), { type: 4, content: '很长的角标文字'.repeat(4) })];
+    a.desc = '很长的底部说明'.repeat(4);
+    render(<ArticleImageView article={a} />);
+    const top = getComputedStyle(screen.getByTestId('top-mark').querySelector('span')!);
+    const bottom = getComputedStyle(screen.getByTestId('bottom-label').querySelector('span')!);
+    expect([top.maxHeight, top.overflow]).toEqual(['2lh', 'hidden']);
+    expect(bottom.overflow).toBe('hidden');
+    // The line clamp stands in the rule of the label's class.
+    const sheet = document.getElementById('orvo-sub-thumbnail-sheet')!.textContent!;
+    const rule = sheet.split('\n').find((r) => r.startsWith(`.${screen.getByTestId('bottom-label').querySelector('span')!.className}{`));
+    expect(rule).toMatch(/-webkit-line-clamp:\s*2/);
   });
 });
 

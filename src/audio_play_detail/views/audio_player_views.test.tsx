@@ -70,7 +70,25 @@ describe('LogoImageWidget', () => {
     expect(screen.getByTestId('logo-image').style.margin).toBe('0px');
   });
 
+  it('a cover still loading gets a new image view at the next build, one key for every cover', () => {
+    let now = 5000;
+    vi.spyOn(Date, 'now').mockImplementation(() => (now += 7));
+    const { rerender } = render(<LogoImageWidget url="http://127.0.0.1/c.png" showImage={true} borderRadius={9} />);
+    const first = screen.getByTestId('logo-image').querySelector('img')!;
+    expect(screen.getByTestId('logo-colour-box')).toBeTruthy();
+    rerender(<LogoImageWidget url="http://127.0.0.1/c.png" showImage={true} borderRadius={9} />);
+    expect(screen.getByTestId('logo-image').querySelector('img')).not.toBe(first);
+    // Another cover's loading box renews the key this one builds with.
+    const other = render(<LogoImageWidget url="http://127.0.0.1/d.png" showImage={true} borderRadius={9} />);
+    const second = screen.getAllByTestId('logo-image')[0]!.querySelector('img')!;
+    rerender(<LogoImageWidget url="http://127.0.0.1/c.png" showImage={true} borderRadius={9} />);
+    expect(screen.getAllByTestId('logo-image')[0]!.querySelector('img')).not.toBe(second);
+    other.unmount();
+  });
+
   it('a failed load shows the colour box and loads anew at the next build', () => {
+    let now = 9000;
+    vi.spyOn(Date, 'now').mockImplementation(() => (now += 7));
     const { rerender } = render(<LogoImageWidget url="http://127.0.0.1/c.png" showImage={true} borderRadius={9} />);
     const first = screen.getByTestId('logo-image').querySelector('img')!;
     fireEvent.error(first);

@@ -1,6 +1,6 @@
 // Small views of the player: the cover with its shadow, the blurred page background, the
 // operation mark of a guidance card and the empty placeholder.
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import type { OpMarkV2 } from '@/feeds_model/models';
 import { packageAssetUrl } from '@/platform/assets';
 import { platformProfile } from '@/platform/profile';
@@ -29,6 +29,10 @@ export function opaqueOr(value: number | null | undefined, fallback: number): nu
   return v >= 1 ? (0xff000000 | (v & 0xffffff)) >>> 0 : fallback;
 }
 
+// The key of every cover's image view, renewed each time its loading box (shown while the cover
+// loads and after a failure) is built.
+let coverImageKey: number | null = null;
+
 export interface LogoImageWidgetProps {
   url: string;
   width?: number | null;
@@ -39,18 +43,21 @@ export interface LogoImageWidgetProps {
 
 /**
  * The cover on the cover page: centred across the screen with a soft shadow, or the package's
- * placeholder for spoken items. A failed load renews the image's key, so the next build loads
- * it again.
+ * placeholder for spoken items.
  */
 export function LogoImageWidget({ url, width, height, showImage, borderRadius }: LogoImageWidgetProps): ReactElement {
   const w = width ?? 180;
   const h = height ?? 180;
-  const imageKey = useRef<number | null>(null);
   const ohos = isOhos();
   const background = ohos ? 0x00000000 : 0xfffafbfc;
   const screenWidth = ScreenUtil.instance.screenWidth || w;
   const side = Math.max(0, (screenWidth - w) / 2);
   const colourBox = <div data-testid="logo-colour-box" style={{ width: '100%', height: '100%', background: cssColor(background) }} />;
+  const loadingBox = () => {
+    // The next build gets a new image view and loads the cover again.
+    coverImageKey = Date.now() % 1000;
+    return colourBox;
+  };
   let front: ReactNode;
   if (!showImage) {
     front = (
@@ -69,18 +76,12 @@ export function LogoImageWidget({ url, width, height, showImage, borderRadius }:
           <div style={{ position: 'absolute', inset: 0 }}>{colourBox}</div>
         ) : (
           <CachedNetworkImage
-            key={`${url}#${imageKey.current ?? ''}`}
+            key={`${url}#${coverImageKey ?? ''}`}
             imageUrl={url}
             fit="contain"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-            placeholder={() => colourBox}
-            errorWidget={() => {
-              // Renewed after a failure only: renewed while the cover loads, every rebuild of the
-              // cover page would remount the image view and start its load again.
-              // The next build gets a new image view and loads the cover again.
-              imageKey.current = Date.now() % 1000;
-              return colourBox;
-            }}
+            placeholder={loadingBox}
+            errorWidget={loadingBox}
           />
         )}
       </div>

@@ -84,7 +84,8 @@ describe('ArticleStatInfo', () => {
     article.dataSource = Object.assign(new IFlowDataSource(), { sourceId: 12.7, sourceType: 2 });
     article.logInfos = [info('a', '1'), info('', 'x'), info('b', ''), info('a', '2')];
     const map = ArticleStatInfo.fromArticle(article)!.toMap();
-    expect([map.source_id, map.source_type, map.ext_content_info]).toEqual(['12', '2', '{"a":"2"}']);
+    // Empty keys and values are entries too; a later key wins.
+    expect([map.source_id, map.source_type, map.ext_content_info]).toEqual(['12', '2', '{"a":"2","":"x","b":""}']);
     expect(map.ext_optional_info).toBeUndefined();
   });
 
@@ -93,5 +94,10 @@ describe('ArticleStatInfo', () => {
     expect(Object.keys(map)).toEqual(['__proto__', 'k']);
     expect(({} as Record<string, unknown>).x).toBeUndefined();
     expect(logInfosToMap([])).toBeNull();
+  });
+
+  it('log infos read without "key" or "val" are entries of empty texts', () => {
+    const article = Article.fromJson({ log_infos: [{ key: 'a' }, { val: 'x' }, { key: 'k', val: 'v' }] });
+    expect(ArticleStatInfo.fromArticle(article)!.toMap().ext_content_info).toBe('{"a":"","":"x","k":"v"}');
   });
 });

@@ -297,14 +297,14 @@ export enum DividerType {
 }
 
 /**
- * Log infos as a map; entries with an empty key or value are skipped and a later key wins. A
- * null-prototype map, so a server key "__proto__" is an ordinary entry.
+ * Log infos as a map; entries without a key or a value are skipped (empty texts are kept) and a
+ * later key wins. A null-prototype map, so a server key "__proto__" is an ordinary entry.
  */
 export function logInfosToMap(list: readonly { key: string | null; val: string | null }[] | null): Record<string, string> | null {
   if (list === null || list.length === 0) return null;
   const map = Object.create(null) as Record<string, string>;
   for (const info of list) {
-    if (info.key === null || info.key === '' || info.val === null || info.val === '') continue;
+    if (info.key === null || info.val === null) continue;
     map[info.key] = info.val;
   }
   return map;

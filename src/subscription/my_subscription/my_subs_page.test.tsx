@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { subscriptionFixture, type SubscriptionService } from '@host/features/subscription';
 import { RouterTool } from '@/bridge';
 import { setConnectivity } from '@/platform/connectivity';
+import { FontScaleChannelService } from '@/ui_kit/font_scale';
 import { LIST_MEDIA_PATH, SUBSCRIPTION_CHANNEL_NAME } from '../contract';
 import { containerEvents, pageUpdates, tracks, useSubscriptionTestHost } from '../testing/subscription_harness';
 import { SubscriptionModel } from '../requests/subscription_model';
@@ -42,6 +43,19 @@ describe('initMySubscriptionPageState', () => {
 });
 
 describe('MySubscriptionPage', () => {
+  it('an account name is 16 scaled by the font factor, and follows the factor', async () => {
+    open();
+    await vi.waitFor(() => expect(names().length).toBeGreaterThan(0));
+    const size = () => screen.getAllByTestId('account-name')[0]!.style.fontSize;
+    expect(size()).toBe('16px');
+    try {
+      act(() => void (FontScaleChannelService.instance.fontScaleFactor = 1.25));
+      expect(size()).toBe('20px');
+    } finally {
+      act(() => void (FontScaleChannelService.instance.fontScaleFactor = 1));
+    }
+  });
+
   it('lists the host accounts page by page; a search replaces them and a cleared box returns to the host list', async () => {
     open();
     await vi.waitFor(() => expect(names()).toEqual(followed().slice(0, 5)));

@@ -9,6 +9,7 @@ import { MySubscriptionPageAction as A } from './my_subs_action';
 import type { MySubscriptionPageState } from './my_subs_state';
 import { hideKeyboard } from './util/keyboard';
 import { SearchTextFieldBar } from './util/search_textfield_bar';
+import { scaleFont, useFontScaleFactor } from '@/ui_kit/font_scale';
 
 const GREY = 0xffabb3ba;
 const toastOffline = () => GeneralUIUtils.instance.postNativeToast(Localizable.string('vq_conference_no_network_exp'));
@@ -54,6 +55,7 @@ function AccountRow({ account, index, last, state, dispatch, dark }: { account: 
     dispatch(A.openWeMediaPage(account));
     dispatch(A.statOpenWeMediaPage({ query: state.query, weMedia: account, index }));
   };
+  const fontScale = useFontScaleFactor();
   const star = account.isStar && account.allowStar;
   const circle = account.wmType === 4;
   return (
@@ -64,7 +66,7 @@ function AccountRow({ account, index, last, state, dispatch, dark }: { account: 
         </div>
         <div onClick={open} style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span data-testid="account-name" style={{ fontFamily: cssFontFamily('FZYaSongS-R-GB'), fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.78)' : '#000' }}>
+            <span data-testid="account-name" style={{ fontFamily: cssFontFamily('FZYaSongS-R-GB'), fontSize: scaleFont({ fontSize: 16 }, { textScaleFactor: fontScale }).fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.78)' : '#000' }}>
               {account.name ?? ''}
             </span>
             <span style={{ width: 2 }} />

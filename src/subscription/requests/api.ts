@@ -32,8 +32,9 @@ export class Api {
     return engineScoped(KEY, () => new Api());
   }
 
-  private log(path: string, data: unknown): void {
-    this.logger.info(`[Api] ${path} response = ${answerText(data)}`);
+  /** The line is the answer itself, as text. */
+  private log(_path: string, data: unknown): void {
+    this.logger.info(answerText(data));
   }
 
   listMediaChannels(mediaType: number, onError: ApiError, iflowTr: string, onSuccess?: (response: FeedMediaChannelResponse) => void): void {

@@ -129,6 +129,9 @@ describe('getMediaTypes', () => {
   it('asks the server on every call and stores the types of the scene', async () => {
     const first = await types('abc');
     expect(first instanceof Array ? first : first.types!.map((t) => t.type)).toEqual([1, 2, 4]);
+    // The answer goes to the "Subscription" log as its text, and nothing else.
+    const logged = host.calls.filter((c) => c.channel === 'internal.log' && c.method === 'add').map((c) => c.args as { type: string; text: string });
+    expect(logged.find((l) => l.type === 'Subscription')?.text).toMatch(/^\[INFO\] \{"status":0,"message":"success"/);
     await types('abc');
     expect(requests(LIST_MEDIA_TYPES_PATH).map((r) => r.body)).toEqual([{ paramMap: { scene: 'abc', iflow_tr: 'tr' } }, { paramMap: { scene: 'abc', iflow_tr: 'tr' } }]);
     await vi.waitFor(async () => expect(await defaultPreferenceStore().getBool('media_typeabc')).toBe(true));

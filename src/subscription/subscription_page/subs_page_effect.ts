@@ -66,6 +66,7 @@ function loadMediaTypes(ctx: Ctx): void {
     done();
     log.warn(`[SubscriptionPage] listMediaTypesV2 failed: ${reason}`);
     ctx.dispatch(A.refreshView(ctx.state.noNetwork));
+    // Without a tab the square would stay a blank page: it shows the failure page with a retry.
     if ((ctx.state.channelPages ?? []).length === 0) ctx.dispatch(A.loadFailed(true));
   };
   SubscriptionModel.instance.getMediaTypes(

@@ -55,6 +55,7 @@ export function loadPage(ctx: Ctx, map: RequestMap): void {
       ctx.state.viewState = ScrollViewState.normal;
       if (ctx.state.channel) {
         ctx.state.channel.jumpToTop = false;
+        // The first page's load has ended: an empty one shows the no-content view, not a blank list.
         ctx.state.channel.loaded = true;
       }
       ctx.dispatch(A.refershData({ channelId, response }));
@@ -165,7 +166,11 @@ export function openWeMediaPage(account: WeMedia | null): void {
   RouterTool.instance.open(account.homeUrl).catch(dropClosedConnection);
 }
 
-/** The remote switch of load-more on a drag end: off only for a name space without value or a false. */
+/**
+ * The remote switch of load-more on a drag end: off only for a name space without value or a
+ * false. The configuration refuses a value that is no map, so such a read, like any failed one,
+ * counts as no value.
+ */
 export async function useVerticalDragEnd(): Promise<boolean> {
   try {
     const value = await RemoteConfigUtils.instance.getValue(SUBSCRIPTION_NAME_SPACE);
