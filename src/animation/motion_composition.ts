@@ -12,9 +12,26 @@ export interface Rect {
   readonly bottom: number;
 }
 
-/** Present on every composition; nothing records into it. */
+/** The running mean of the times recorded for one layer. */
+export class MeanCalculator {
+  private sum = 0;
+  private count = 0;
+
+  add(value: number): void {
+    this.sum += value;
+    this.count++;
+  }
+
+  get mean(): number {
+    return this.count === 0 ? 0 : this.sum / this.count;
+  }
+}
+
+/** Present on every composition, disabled, with no listener and no layer time; nothing records into it. */
 export class PerformanceTracker {
   readonly enabled = false;
+  readonly frameListeners = new Set<(renderTimeMs: number) => void>();
+  readonly layerRenderTimes = new Map<string, MeanCalculator>();
 }
 
 interface Initialised {

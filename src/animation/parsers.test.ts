@@ -8,6 +8,7 @@ import { ColorParser, GradientColorParser, IntegerParser, parseColorString, Scal
 import { MotionLogger } from './utils/logger';
 import { LINEAR_INTERPOLATOR, PathInterpolator } from './utils/path_interpolator';
 import { roundHalfAway } from './utils/round';
+import { RenderMotion } from './view/render_motion';
 import { Keyframe } from './value/keyframe';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -156,6 +157,13 @@ describe('composition', () => {
   it('fails to read its fields before init, and describes its layers after', () => {
     const empty = new MotionComposition();
     expect(() => empty.layers).toThrow(/not been initialized/);
+    // A box of it reports no intrinsic size, and sizes itself to the composition's bounds within its limits.
+    const box = new RenderMotion({ measure: () => ({ width: 0, height: 0 }), surface: () => null }, parse({ w: 200, h: 100, layers: [] }), 0, undefined, undefined);
+    expect([box.computeMinIntrinsicWidth(50), box.computeMaxIntrinsicWidth(50), box.computeMinIntrinsicHeight(50), box.computeMaxIntrinsicHeight(50)]).toEqual([0, 0, 0, 0]);
+    expect(box.computeSize({ minWidth: 0, maxWidth: 100, minHeight: 0, maxHeight: Infinity })).toEqual({ width: 100, height: 50 });
+    // Its performance tracker starts disabled, with no frame listener and no layer time.
+    const tracker = empty.performanceTracker;
+    expect([tracker.enabled, tracker.frameListeners.size, tracker.layerRenderTimes.size]).toEqual([false, 0, 0]);
     expect(parse({ layers: [] }).toString()).toBe('MotionComposition:\n');
     const composition = parse({
       assets: [{ id: 'img', p: 'a.png' }],

@@ -109,6 +109,23 @@ export class RenderMotion {
     this.needsPaint = true;
   }
 
+  /** A parent that sizes to its children's intrinsic sizes gives the box none: it reports zero. */
+  computeMinIntrinsicWidth(_height: number): number {
+    return 0;
+  }
+
+  computeMaxIntrinsicWidth(_height: number): number {
+    return 0;
+  }
+
+  computeMinIntrinsicHeight(_width: number): number {
+    return 0;
+  }
+
+  computeMaxIntrinsicHeight(_width: number): number {
+    return 0;
+  }
+
   /** The box's size under constraints: its width and height narrowed in, else the composition's fitted. */
   computeSize(constraints: BoxConstraints): { width: number; height: number } {
     let { minWidth, maxWidth, minHeight, maxHeight } = constraints;

@@ -1,4 +1,5 @@
 import { bindComponent, Page } from '@/platform/state';
+import { VQWidgetsBindingObserverMixin } from '@/ui_kit';
 import { buildBookDetailEffect } from './book_detail_effect';
 import { buildBookDetailReducer } from './book_detail_reducer';
 import { initBookDetailState } from './book_detail_state_init';
@@ -14,7 +15,7 @@ import { CatalogComponent, CatalogConnector, DrawerComponent, DrawerConnector } 
  */
 export class BookDetailPage extends Page<BookDetailState, Record<string, unknown>> {
   constructor() {
-    super({
+    super(VQWidgetsBindingObserverMixin.apply({
       name: 'BookDetailPage',
       initState: initBookDetailState,
       view: buildBookDetailView,
@@ -28,6 +29,6 @@ export class BookDetailPage extends Page<BookDetailState, Record<string, unknown
           drawer: bindComponent(new DrawerComponent(), new DrawerConnector<BookDetailState>()),
         },
       },
-    });
+    }));
   }
 }

@@ -1,4 +1,5 @@
 import { bindAdapter, bindComponent, ListAdapter, Page, type Connector } from '@/platform/state';
+import { VQWidgetsBindingObserverMixin } from '@/ui_kit';
 import { BookCardComponent } from './book_card';
 import { BookshelfSession, buildBookshelfEffect } from './bookshelf_effect';
 import { pageReducer } from './bookshelf_reducer';
@@ -32,7 +33,7 @@ export const ToolbarConnector: Connector<PageState, ToolbarState> = {
 /** The user's bookshelf ("bookshelf"): the grid of books, edit mode, pinning and removal. */
 export class BookshelfPage extends Page<PageState, Record<string, unknown>> {
   constructor(session: BookshelfSession = new BookshelfSession()) {
-    super({
+    super(VQWidgetsBindingObserverMixin.apply({
       name: 'BookshelfPage',
       initState: initPageState,
       view: buildBookshelfView,
@@ -42,6 +43,6 @@ export class BookshelfPage extends Page<PageState, Record<string, unknown>> {
         adapter: bindAdapter(new ToDoListAdapter(), BooksConnector),
         slots: { toolbar: bindComponent(new ToolbarComponent(session), ToolbarConnector) },
       },
-    });
+    }));
   }
 }

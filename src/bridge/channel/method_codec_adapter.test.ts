@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  float64,
   FormatException,
   MethodCall,
   MethodChannel,
@@ -81,6 +82,7 @@ describe('MethodCodecAdapter answers from the host', () => {
     ['status 0 with a list', success({ data: [1, 2], status: 0 }), [1, 2]],
     ['status 0 as int64', success({ status: 0n, data: 'd' }), 'd'],
     ['a map with a non-text key', success(new Map<unknown, unknown>([['status', 0], [1, 'x'], ['data', 'd']])), 'd'],
+    ['whole floats in the data', success({ status: 0, data: { n: float64(2), m: [float64(1)] } }), { n: 2, m: [1] }],
   ])('%s gives the data', (_name, bytes, expected) => {
     expect(methodCodecAdapter.decodeEnvelope(bytes)).toEqual(expected);
   });
@@ -93,6 +95,8 @@ describe('MethodCodecAdapter answers from the host', () => {
     ['null status and msg', success({ status: null, msg: null }), 'Error', ''],
     ['status as text "0"', success({ status: '0', data: 1 }), 'Error', 'plugin response data format error'],
     ['status as a fraction', success({ status: 0.5 }), 'Error', 'plugin response data format error'],
+    ['status as the whole float 0.0', success({ status: float64(0), data: 'd' }), 'Error', 'plugin response data format error'],
+    ['status as a whole float, later in the map', success({ data: 'd', msg: '', status: float64(0) }), 'Error', 'plugin response data format error'],
     ['msg as a number', success({ status: 0, msg: 5 }), 'Error', 'plugin response data format error'],
     ['a list', success([0]), 'Error', 'plugin response data format error'],
     ['a text', success('0'), 'Error', 'plugin response data format error'],

@@ -1,4 +1,5 @@
 import {
+  asDecodeFailure,
   FormatException,
   type MethodCall,
   ReadBuffer,
@@ -35,6 +36,35 @@ function readResponse(value: unknown): _Response | null {
   return new _Response(status == null ? -1 : Number(status), msg ?? '', field(map, 'data') ?? null);
 }
 
+const FLOAT64_TYPE = 6;
+const MAP_TYPE = 13;
+
+/**
+ * The value of a success envelope, and whether its "status" came as a 64-bit float. The reading
+ * of a whole float gives a plain number, so the kind is taken from the status's type byte as the
+ * answer's map is read; the map is read as a `Map` of its entries.
+ */
+function readAnswer(codec: StandardMessageCodec, buffer: ReadBuffer): { value: unknown; floatStatus: boolean } {
+  if (buffer.data[buffer.pos] !== MAP_TYPE) return { value: readSuccessValue(codec, buffer), floatStatus: false };
+  const entries = new Map<unknown, unknown>();
+  let floatStatus = false;
+  try {
+    buffer.pos++;
+    const size = buffer.getSize();
+    buffer.depth++;
+    for (let i = 0; i < size; i++) {
+      const key = codec.readValue(buffer);
+      if (key === 'status') floatStatus = buffer.data[buffer.pos] === FLOAT64_TYPE;
+      entries.set(key, codec.readValue(buffer));
+    }
+    buffer.depth--;
+  } catch (e) {
+    throw asDecodeFailure(e);
+  }
+  if (buffer.hasRemaining) throw new FormatException('Message corrupted');
+  return { value: entries, floatStatus };
+}
+
 /**
  * The module's own method codec: calls carry their arguments under "param" beside "config", answers
  * carry "status", "msg" and "data" (status 0 is success). Calls from the host stay plain.
@@ -69,8 +99,8 @@ export class MethodCodecAdapter implements MethodCodec {
     const buffer = new ReadBuffer(envelope);
     if (buffer.getUint8() !== 0) throw readErrorEnvelope(this.messageCodec, buffer);
     // A success envelope is exactly one value; any failure to read it is a FormatException.
-    const value = readSuccessValue(this.messageCodec, buffer);
-    const response = readResponse(value);
+    const { value, floatStatus } = readAnswer(this.messageCodec, buffer);
+    const response = floatStatus ? null : readResponse(value);
     if (!response) throw new Error('plugin response data format error');
     if (response.status !== 0) throw new Error(response.msg);
     return response.data;

@@ -51,7 +51,12 @@ export class SafeValue {
     return typeof this.wrapped === 'string' ? this.wrapped : defaultValue;
   }
 
-  /** An integer; a floating-point number (even a whole one carrying the float marker) gives the default. */
+  /**
+   * An integer; a floating-point number (even a whole one carrying the float marker) gives the
+   * default. So does an integer beyond the exact range of numbers, which arrives as a bigint: as a
+   * number it would silently become another integer (an id that names someone else), so a reader
+   * of such values takes them with `value` and a bigint kind.
+   */
   integer(defaultValue: number): number;
   integer(defaultValue?: number | null): number | null;
   integer(defaultValue: number | null = null): number | null {

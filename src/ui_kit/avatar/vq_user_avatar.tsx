@@ -92,6 +92,8 @@ export function VQUserAvatar(props: VQUserAvatarProps) {
       textAlign: 'center',
       display: '-webkit-box',
       WebkitBoxOrient: 'vertical',
+      // Two lines at most. The short name has at most two characters, so no third line ever forms
+      // and the clamp cuts nothing: there is no overflowing line to fade out.
       WebkitLineClamp: 2,
       overflow: 'hidden',
       maxWidth: '100%',

@@ -110,6 +110,8 @@ export class ExposureState {
       const m = measures[i];
       if (!m || m.kind === 'detached') return;
       if (m.kind === 'noViewport') {
+        // Only this block goes unmeasured: one misplaced block must not keep the blocks after it
+        // from ever reporting their exposure.
         console.warn(`[ExposureState] onScroll: block "${data.identifier}" is not inside a scrolling viewport; skipped`);
         return;
       }

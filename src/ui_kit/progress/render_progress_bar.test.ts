@@ -112,6 +112,17 @@ function recorder() {
 const BLUE = 'rgba(32, 128, 192, 1)';
 const PALE = 'rgba(32, 128, 192, 0.239)';
 
+describe('_RenderProgressBar layout', () => {
+  it('takes the width offered and its desired height; its intrinsic widths are 100 and its heights the desired one', () => {
+    const { render } = setUp({}, 305);
+    const height = render.desiredHeight;
+    expect(height).toBeGreaterThan(0);
+    expect(render.performLayout(305)).toEqual({ width: 305, height });
+    expect([render.computeMinIntrinsicWidth(10), render.computeMaxIntrinsicWidth(10)]).toEqual([100, 100]);
+    expect([render.computeMinIntrinsicHeight(305), render.computeMaxIntrinsicHeight(305)]).toEqual([height, height]);
+  });
+});
+
 describe('_RenderProgressBar painting', () => {
   it('below the labels: base, buffered and progress lines, then the thumb, leaving the canvas as it was', () => {
     const { render } = setUp();

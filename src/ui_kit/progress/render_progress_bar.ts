@@ -311,6 +311,23 @@ export class _RenderProgressBar {
     return desiredHeight(c.timeLabelLocation, c.barHeight, c.thumbRadius, labelHeight, c.timeLabelPadding);
   }
 
+  /** A parent that sizes to its children's intrinsic widths gives the bar 100. */
+  computeMinIntrinsicWidth(_height: number): number {
+    return 100;
+  }
+
+  computeMaxIntrinsicWidth(_height: number): number {
+    return 100;
+  }
+
+  computeMinIntrinsicHeight(_width: number): number {
+    return this.desiredHeight;
+  }
+
+  computeMaxIntrinsicHeight(_width: number): number {
+    return this.desiredHeight;
+  }
+
   /** Takes the full width offered and the height it asks for, both within the constraints. */
   performLayout(maxWidth: number, maxHeight = Infinity): { width: number; height: number } {
     const width = Number.isFinite(maxWidth) && maxWidth > 0 ? maxWidth : 0;

@@ -41,6 +41,9 @@ describe('AppOperationPage', () => {
     expect(dataRequests()).toEqual([row({}), row({ is_success: '1', is_data_null: '-1', code: '200', msg: 'success', data_type: '1' })]);
     expect(page.state.pageData?.pageName).toBe('应用中心');
     expect(monitorsOf(host(), 'filter_invalid_card')).toEqual([]);
+    // The page as it came, in its map's text form.
+    const [line] = pageLog(host(), '[AppOperationCenterPage] _requestServerPageData() onSuccess, data is not null, data: ');
+    expect(line).toMatch(/data: \{page_name: 应用中心, page_id: 10002, lbs: \{show: true, /);
   });
 
   it('sends empty scene and page ids when opened with only its unique id, and "{}" for no common organizations', async () => {

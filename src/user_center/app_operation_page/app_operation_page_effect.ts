@@ -1,8 +1,7 @@
-import { appEventBus, isNetworkConnected, NavigationUtils, prefixed, RouterTool, type LogMessage } from '@/bridge';
+import { appEventBus, isNetworkConnected, NavigationUtils, prefixed, RouterTool, textForm, type LogMessage } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
 import { Lifecycle, type Context, type EffectMap } from '@/platform/state';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
-import { jsonTextOf } from '@/platform/json_text';
 import { DeviceConfigChange, ScreenHelper } from '@/ui_kit';
 import { BlackListHelper, StatisticsAction } from '@/ui_kit/cards';
 import { AppOperationCenterDataModel, AppOperationDataType } from '../models/app_operation_center_data_model';
@@ -126,7 +125,7 @@ export function buildAppOperationPageEffect(): EffectMap<AppOperationPageState> 
             if (!stillCurrent('onSuccess')) return;
             // The page as it came, before the checks change the model; its text is built when the line is sent.
             const answered = model.toJson();
-            log(() => `_requestServerPageData() onSuccess, data is not null, data: ${jsonTextOf(answered)}`);
+            log(() => `_requestServerPageData() onSuccess, data is not null, data: ${textForm(answered)}`);
             DataChecker.filterInvalidCardData(model, APP_OPERATION_STYLE_TYPES, PAGE);
             if (withBlackList) BlackListHelper.instance.filterInvalidCard(model, 'appOperationList');
             model.dataType = AppOperationDataType.normal;

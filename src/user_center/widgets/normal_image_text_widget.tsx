@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { CellSheet, DebounceWidget, SizeExtension, useCellSheet } from '@/ui_kit';
 import { useFontScaleFactor } from '@/ui_kit/font_scale';
-import { CardNetworkImage, linesWithEllipsis, textCss } from '@/ui_kit/cards';
+import { CardNetworkImage, linesWithEllipsis, placeholderBox, textCss } from '@/ui_kit/cards';
 import type { AppOperationCenterCardModel } from '../models/app_operation_center_data_model';
 import { entryTypeSpec, type NormalImageTextModalType } from '../text/normal_image_text_modal_type';
 import { UIHelper } from '../text/ui_helper';
@@ -41,7 +41,7 @@ export function NormalImageTextWidget({ onTap, item, type }: NormalImageTextWidg
           style={{ borderRadius: SizeExtension.w(3) }}
         >
           <div className={css.picture} style={{ width: size, height: size, marginTop: SizeExtension.w(spec.pictureMarginTop), marginBottom: SizeExtension.w(spec.pictureMarginBottom) }}>
-            {url === '' ? null : <CardNetworkImage url={url} record={image} fit="scaleDown" width={size} height={size} />}
+            {url === '' ? placeholderBox() : <CardNetworkImage url={url} record={image} fit="scaleDown" width={size} height={size} />}
           </div>
           <div
             data-testid="normal-image-text-name"

@@ -1,4 +1,5 @@
 import { Page } from '@/platform/state';
+import { VQWidgetsBindingObserverMixin } from '@/ui_kit';
 import { buildCircleSettingEffect } from './circle_setting_effect';
 import { buildCircleSettingReducer } from './circle_setting_reducer';
 import { initCircleSettingState, type CircleSettingState } from './circle_setting_state';
@@ -10,7 +11,7 @@ export class CircleSettingPage extends Page<CircleSettingState, Readonly<Record<
   readonly routeInfo: Readonly<Record<string, unknown>> | null;
 
   constructor(info: Readonly<Record<string, unknown>> | null = null) {
-    super({ name: 'CircleSettingPage', initState: initCircleSettingState, view: buildCircleSettingView, effect: buildCircleSettingEffect(), reducer: buildCircleSettingReducer() });
+    super(VQWidgetsBindingObserverMixin.apply({ name: 'CircleSettingPage', initState: initCircleSettingState, view: buildCircleSettingView, effect: buildCircleSettingEffect(), reducer: buildCircleSettingReducer() }));
     this.routeInfo = info;
   }
 }

@@ -1,5 +1,5 @@
 import { Page } from '@/platform/state';
-import { TextMeasurer } from '@/ui_kit';
+import { TextMeasurer, VQWidgetsBindingObserverMixin } from '@/ui_kit';
 import { buildSchoolCardEffect } from './school_card_effect';
 import { buildSchoolCardReducer } from './school_card_reducer';
 import { initSchoolCardState, type VQSchoolCardState } from './school_card_state';
@@ -11,7 +11,7 @@ export class VQSchoolCardPage extends Page<VQSchoolCardState, Readonly<Record<st
   readonly routeParams: Readonly<Record<string, unknown>> | null;
 
   constructor(params: Readonly<Record<string, unknown>> | null = null, { measurer = () => TextMeasurer.instance }: { measurer?: () => TextMeasurer } = {}) {
-    super({ name: 'VQSchoolCardPage', initState: initSchoolCardState, view: buildSchoolCardView(measurer), effect: buildSchoolCardEffect(), reducer: buildSchoolCardReducer() });
+    super(VQWidgetsBindingObserverMixin.apply({ name: 'VQSchoolCardPage', initState: initSchoolCardState, view: buildSchoolCardView(measurer), effect: buildSchoolCardEffect(), reducer: buildSchoolCardReducer() }));
     this.routeParams = params;
   }
 }

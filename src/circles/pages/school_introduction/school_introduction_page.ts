@@ -1,4 +1,5 @@
 import { Page } from '@/platform/state';
+import { VQWidgetsBindingObserverMixin } from '@/ui_kit';
 import { buildSchoolIntroductionEffect } from './school_introduction_effect';
 import { buildSchoolIntroductionReducer } from './school_introduction_reducer';
 import { initSchoolIntroductionState, type SchoolIntroductionState } from './school_introduction_state';
@@ -10,7 +11,7 @@ export class SchoolIntroductionPage extends Page<SchoolIntroductionState, Readon
   readonly routeInfo: Readonly<Record<string, unknown>> | null;
 
   constructor(info: Readonly<Record<string, unknown>> | null = null) {
-    super({ name: 'SchoolIntroductionPage', initState: initSchoolIntroductionState, view: buildSchoolIntroductionView, effect: buildSchoolIntroductionEffect(), reducer: buildSchoolIntroductionReducer() });
+    super(VQWidgetsBindingObserverMixin.apply({ name: 'SchoolIntroductionPage', initState: initSchoolIntroductionState, view: buildSchoolIntroductionView, effect: buildSchoolIntroductionEffect(), reducer: buildSchoolIntroductionReducer() }));
     this.routeInfo = info;
   }
 }

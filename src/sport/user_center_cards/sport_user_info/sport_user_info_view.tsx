@@ -52,6 +52,8 @@ export function SportUserInfoWidget({ state, dispatch }: { state: SportUserInfoS
     const stop = () => {
       isGifPlaying.current = false;
     };
+    // Removed with the widget: an observer kept after it would hold the gone widget for the
+    // engine's lifetime, one more for every card built, and touch a flag nothing reads.
     return watchPageLifecycle(state.pageId, { onPageHide: stop, onBackground: stop });
   }, [state.pageId]);
 

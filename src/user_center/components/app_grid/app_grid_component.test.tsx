@@ -58,6 +58,21 @@ describe('AppGridComponent', () => {
     expect(screen.getAllByTestId('normal-image-text')).toHaveLength(5);
   });
 
+  it('shows the plain box for a tool without a picture, the picture for one with it', () => {
+    const state = withCardJson(new AppGridComponentState(), {
+      style_type: '60002',
+      sub_cards: [
+        { title: '无图', image_url: [{ url: '' }] },
+        { title: '有图', image_url: [{ url: 'https://tools.example/a.png' }] },
+      ],
+    }, 2, AppOperationCardBorderType.noBorder);
+    renderCard(new AppGridComponent(), state);
+    const [bare, pictured] = screen.getAllByTestId('normal-image-text');
+    expect(bare!.querySelector('[data-testid="card-image-placeholder"]')).not.toBeNull();
+    expect(bare!.querySelector('img')).toBeNull();
+    expect(pictured!.querySelector('[data-image-state]')).not.toBeNull();
+  });
+
   it('reports the visible tools once with the card trace, then those scrolled into view', async () => {
     const state = gridState(8);
     // Two rows of 62 with a gap of 4; 50 of the block is in view: the first row only.
