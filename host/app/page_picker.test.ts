@@ -42,7 +42,7 @@ describe('parameters a page needs, from the demo list', () => {
   });
 
   it('notes what an open without them lacks, and nothing once they are given', () => {
-    expect(missingParamsNote(demos, 'video_conference_detail', {})).toMatch(/^This page needs conferenceId: without them it has nothing to draw\. Its demo “.+” gives them\.$/);
+    expect(missingParamsNote(demos, 'video_conference_detail', {})).toMatch(/^This page needs conferenceId \(its demo “.+” gives them\): opened without them it may have nothing to draw\.$/);
     expect(missingParamsNote(demos, 'video_conference_detail', { conferenceId: 'video-ended' })).toBeNull();
     expect(missingParamsNote(demos, 'care_mode', {})).toBeNull();
   });

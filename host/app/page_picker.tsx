@@ -55,7 +55,7 @@ export function missingParamsNote(demos: readonly DemoPage[], name: string, para
   const missing = needed?.filter((key) => !Object.hasOwn(params, key)) ?? [];
   if (missing.length === 0) return null;
   const demo = demos.find((d) => d.page === name.trim());
-  return `This page needs ${missing.join(', ')}: without them it has nothing to draw. Its demo “${demo!.label}” gives them.`;
+  return `This page needs ${missing.join(', ')} (its demo “${demo!.label}” gives them): opened without them it may have nothing to draw.`;
 }
 
 /**
