@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostCore, type CallRecord } from '../core/host_core';
-import { ACTION_TOAST_MS, HostActionToastLayer, HostActionToasts, hostActionOf, hostScreensOf } from './host_actions';
+import { ACTION_TOAST_MS, HostActionToastLayer, HostActionToasts, hostActionOf, hostScreensOf, nativeRouteText } from './host_actions';
 
 function rec(id: number, patch: Partial<CallRecord>): CallRecord {
   return { id, engine: 'main', direction: 'in', channel: 'internal.usercenter', method: 'openSettingPage', args: null, outcome: 'ok', result: null, startedAt: 1, endedAt: 2, ...patch };
@@ -36,6 +36,16 @@ describe('hostActionOf', () => {
     ['a call that is no host action', { channel: 'internal.log', method: 'add' }],
   ] as const)('stays quiet for %s', (_, patch) => {
     expect(hostActionOf(rec(1, patch as Partial<CallRecord>))).toBeNull();
+  });
+});
+
+describe('nativeRouteText', () => {
+  it.each([
+    ['vorlane://appclient/page/media_home?wm_id=wm-1000', 'A native app would open its page “media_home”: this app has no such page.'],
+    ['vorlane://appclient/action/start_tiny_app?appId=9', 'A native app would run its action “start_tiny_app?appId=9”.'],
+    ['https://example.invalid/mall', 'A native app would open https://example.invalid/mall'],
+  ])('names what a native app does with %s', (url, text) => {
+    expect(nativeRouteText(url)).toBe(text);
   });
 });
 

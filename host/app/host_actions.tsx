@@ -3,6 +3,7 @@ import { APP_ACTION_LINK, APP_PAGE_LINK } from '@/user_center/contract';
 import type { CallRecord, HostCore } from '../core/host_core';
 import { arg } from '../core/host_service';
 import { HOST_FEATURES, type HostFeature, type HostScreens } from '../features';
+import { modulePageOfLink } from '../services/container_service';
 
 /** How long a host action's toast stays over the phone. */
 export const ACTION_TOAST_MS = 2600;
@@ -17,6 +18,8 @@ const GROUND_SCREENS: HostScreens = {
 
 /** What a native app would do with a link that is no module page. */
 export function nativeRouteText(url: string): string {
+  const page = modulePageOfLink(url);
+  if (page) return `A native app would open its page “${page.pageName}”: this app has no such page.`;
   if (url.startsWith(APP_ACTION_LINK)) return `A native app would run its action “${url.slice(APP_ACTION_LINK.length)}”.`;
   return `A native app would open ${url}`;
 }

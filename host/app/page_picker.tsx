@@ -40,6 +40,25 @@ export function pageLabel(page: PageDescription): string {
 }
 
 /**
+ * The parameters a page needs to draw anything, as its demo list shows them: the keys every one of
+ * its demos gives, when it has demos and none opens it with an empty map; null for any other page.
+ */
+export function neededParams(demos: readonly DemoPage[], name: string): string[] | null {
+  const own = demos.filter((d) => d.page === name.trim());
+  if (own.length === 0 || own.some((d) => Object.keys(d.params).length === 0)) return null;
+  return Object.keys(own[0]!.params).filter((key) => own.every((d) => Object.hasOwn(d.params, key)));
+}
+
+/** The host's note for a page opened without what it needs; null when it has it (or needs nothing). */
+export function missingParamsNote(demos: readonly DemoPage[], name: string, params: Record<string, unknown>): string | null {
+  const needed = neededParams(demos, name);
+  const missing = needed?.filter((key) => !Object.hasOwn(params, key)) ?? [];
+  if (missing.length === 0) return null;
+  const demo = demos.find((d) => d.page === name.trim());
+  return `This page needs ${missing.join(', ')} (its demo “${demo!.label}” gives them): opened without them it may have nothing to draw.`;
+}
+
+/**
  * The hint beside the typed page name: its parameter kind when the route table holds it; while the
  * engine has not listed its pages yet nothing can be said of the name.
  */
@@ -105,6 +124,8 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
   const [params, setParams] = useState('{}');
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const [busy, setBusy] = useState(false);
+  const [needs, setNeeds] = useState<string | null>(null);
+  const needed = neededParams(demos, name);
 
   const run = async (work: () => Promise<Outcome>) => {
     setBusy(true);
@@ -129,18 +150,21 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
       setOutcome({ ok: false, text: parsed.error });
       return;
     }
+    setNeeds(missingParamsNote(demos, pageName, parsed.value));
     void run(async () => {
       const id = await container.openPage(core, pageName, parsed.value, 'main');
       return id === null ? { ok: false, text: `No page named "${pageName}" was opened.` } : { ok: true, text: `Opened ${pageName} as ${id}.` };
     });
   };
 
-  const back = () =>
-    void run(async () =>
+  const back = () => {
+    setNeeds(null);
+    return void run(async () =>
       (await container.back(core, 'main'))
         ? { ok: true, text: 'Back taken by the module (top sheet or dialog, the page’s guard, or the page).' }
         : { ok: false, text: 'No module page to close.' },
     );
+  };
 
   return (
     <section className="panel pages" data-testid="page-picker">
@@ -178,8 +202,8 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
           <select value={picked?.name ?? ''} onChange={(e) => setName(e.target.value)} disabled={names === null} data-testid="page-select">
             <option value="">{names === null ? 'asking the app…' : `pick one of ${names.length} pages…`}</option>
             {(names ?? []).map((p) => (
-              <option key={p.name} value={p.name} data-testid="page-option" data-kind={p.kind ?? ''}>
-                {pageLabel(p)}
+              <option key={p.name} value={p.name} data-testid="page-option" data-kind={p.kind ?? ''} data-needs={neededParams(demos, p.name)?.join(' ')}>
+                {neededParams(demos, p.name) ? `${pageLabel(p)}  ·  needs parameters` : pageLabel(p)}
               </option>
             ))}
           </select>
@@ -190,6 +214,11 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
           <span className="hint" data-testid="page-kind" data-kind={picked?.kind ?? ''}>
             {pageKindHint(names, name)}
           </span>
+          {needed && (
+            <span className="hint" data-testid="page-needed">
+              needs {needed.join(', ')} (as its demos give them)
+            </span>
+          )}
         </label>
         <label>
           Parameters (JSON object)
@@ -207,6 +236,11 @@ export function PagePicker({ core, hub, demos = [] }: { core: HostCore; hub: Eng
       {outcome && (
         <p className={outcome.ok ? 'outcome ok' : 'error'} role={outcome.ok ? 'status' : 'alert'} data-testid="page-outcome" data-ok={outcome.ok}>
           {outcome.text}
+        </p>
+      )}
+      {needs && (
+        <p className="page-needs" role="note" data-testid="page-needs">
+          <span className="host-action-tag">host</span> {needs}
         </p>
       )}
       <PageStack container={container} />

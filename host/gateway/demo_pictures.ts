@@ -9,6 +9,13 @@ export interface DemoPicture {
   readonly type: 'svg';
 }
 
+/**
+ * The face of the text a demo picture of the features draws (an avatar's "号0", a thumbnail's
+ * "图1"), as an SVG text attribute: sans-serif, the look of the module's own text, so digits and
+ * Latin letters never fall back to a serif face.
+ */
+export const PICTURE_TEXT_FONT = "font-family='sans-serif'";
+
 function svgUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }

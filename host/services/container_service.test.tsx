@@ -87,6 +87,27 @@ describe('the container service', () => {
     expect(svc.pendingRestore('main')).toEqual([]);
   });
 
+  it('holds an open asked while the engine restarts until its pages are back, and opens it on top of them', async () => {
+    const before = engineContainer();
+    const svc = service();
+    await svc.openPage(host.core, 'detail', { k: 1 });
+    await host.settle();
+    svc.engineStopped('main');
+    before.stop();
+    const [engine] = host.core.engines;
+    host.core.disconnect(engine!);
+    // Asked while no engine is connected: it waits rather than failing with the engine's absence.
+    const opened = svc.openPage(host.core, 'home', {});
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    host.core.connect(engine!.messenger, 'main');
+    const after = engineContainer(false);
+    const restoring = svc.engineStarted(host.core, 'main');
+    setTimeout(() => after.start(), 300);
+    await restoring;
+    await expect(opened).resolves.toEqual(expect.any(String));
+    expect(after.pages.map((p) => p.pageName)).toEqual(['detail', 'home']);
+  });
+
   it('keeps the list through a second restart that comes before the pages are back', async () => {
     const first = engineContainer();
     const svc = service();

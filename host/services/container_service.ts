@@ -151,8 +151,31 @@ export class ContainerService implements HostService {
     return false;
   }
 
-  /** Asks an engine to open a module page; resolves with its unique id, or null for an unknown name. */
+  /**
+   * Asks an engine to open a module page; resolves with its unique id, or null for an unknown name.
+   * An open asked while the engine is away (restarting after a platform switch) or getting its
+   * pages back waits until it is back with them, so the page lands on top of the reopened stack;
+   * after `RESTART_WAIT_MS` without it the open fails with the engine's absence.
+   */
   async openPage(core: HostCore, pageName: string, params: Record<string, unknown> = {}, entry = 'main', uniqueId?: string): Promise<string | null> {
+    const deadline = Date.now() + RESTART_WAIT_MS;
+    let waited = false;
+    for (;;) {
+      const away = !core.engines.some((e) => e.entry === entry) || (this.toRestore.get(entry)?.length ?? 0) > 0;
+      if (!away || Date.now() >= deadline) {
+        try {
+          return await this.openNow(core, pageName, params, entry, uniqueId);
+        } catch (error) {
+          // A restarted engine's container may not run yet: its open is not handled until it does.
+          if (!waited || !(error instanceof HostNotImplemented) || Date.now() >= deadline) throw error;
+        }
+      }
+      waited = true;
+      await sleep(RESTART_POLL_MS);
+    }
+  }
+
+  private async openNow(core: HostCore, pageName: string, params: Record<string, unknown>, entry: string, uniqueId?: string): Promise<string | null> {
     const args: Record<string, unknown> = { pageName, params };
     if (uniqueId !== undefined) args.uniqueId = uniqueId;
     const answer = await engineOf(core, entry).invoke(CHANNEL, 'openPage', args);
@@ -252,7 +275,7 @@ export class ContainerService implements HostService {
     const reopened: string[] = [];
     for (const page of pages) {
       if (!alive()) return reopened;
-      const id = await this.openPage(core, page.pageName, page.params, entry, page.uniqueId).catch(() => null);
+      const id = await this.openNow(core, page.pageName, page.params, entry, page.uniqueId).catch(() => null);
       if (id !== null) reopened.push(id);
     }
     if (alive()) this.toRestore.delete(entry);

@@ -86,4 +86,20 @@ describe('host boxes and their pages', () => {
     // The module page is still there, under where the screen was.
     await expect.poll(() => stackNames(p)).toEqual(['my_subscription']);
   });
+
+  it('says beside the phone what a page opened with an empty map needs, and which pages need parameters', async () => {
+    page = await openHost(browser, `${host.url}?cards=0`);
+    const p = page;
+    await expect.poll(() => p.locator('[data-testid="page-option"][value="subscription_more"]').getAttribute('data-needs')).toContain('channel_id');
+    await openPage(p, 'subscription_more');
+    expect(await p.getByTestId('page-needed').textContent()).toContain('channel_id');
+    const note = p.getByTestId('page-needs');
+    expect(await note.textContent()).toContain('This page needs channel_id, source_id');
+    const [side, phone] = await Promise.all([note.boundingBox(), p.locator('.phone').boundingBox()]);
+    expect(side!.x).toBeGreaterThanOrEqual(phone!.x + phone!.width);
+    // Opened with what it needs: no note.
+    await p.getByTestId('page-back').click();
+    await openPage(p, 'video_conference_detail', { conferenceId: 'video-ended' });
+    expect(await note.count()).toBe(0);
+  });
 });

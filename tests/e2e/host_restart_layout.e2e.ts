@@ -106,6 +106,28 @@ describe('the development host for a newcomer', () => {
     expect(await page.getByTestId('page-count').textContent()).toMatch(/^\d+ pages$/);
   });
 
+  it('holds a page opened right after a platform switch until the engine is back, and opens it on top of the reopened stack', async () => {
+    page = await openHost(browser, `${host.url}?cards=0&engine=test_pages/probe_engine.html`);
+    const p = page;
+    await expect.poll(() => p.getByTestId('page-option').count()).toBeGreaterThan(2);
+    await p.getByTestId('page-name').fill('probe_page');
+    await p.getByTestId('page-params').fill('{"n": 1}');
+    await p.getByTestId('page-open').click();
+    await expect.poll(() => stack(p).then((s) => s.length)).toBe(1);
+    const [before] = await stack(p);
+    await p.getByTestId('platform-os').selectOption('ios');
+    // While the engine restarts.
+    await p.getByTestId('page-params').fill('{"n": 2}');
+    await p.locator('[data-testid="engine-status-main"]:not([data-state="connected"])').waitFor();
+    await p.getByTestId('page-open').click();
+    await expect.poll(() => p.getByTestId('page-outcome').getAttribute('data-ok'), { timeout: 30_000 }).toBe('true');
+    expect(await p.getByTestId('page-outcome').textContent()).not.toContain('No engine');
+    await expect.poll(() => stack(p).then((s) => s.map((e) => e.name))).toEqual(['probe_page', 'probe_page']);
+    expect((await stack(p))[0]).toEqual(before);
+    const shown = main(p).getByTestId('probe-params');
+    await expect.poll(async () => JSON.parse((await shown.last().textContent()) ?? 'null') as unknown).toMatchObject({ n: 2 });
+  });
+
   it('lays out in columns at 1400 by 900: the phone, the picker and the inspector in view without scrolling', async () => {
     page = await openFresh(browser, `${host.url}`);
     await waitForRow(page, { direction: 'in', channel: 'internal.log', method: 'add' });

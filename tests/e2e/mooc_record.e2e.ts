@@ -216,7 +216,14 @@ describe('course record pages', () => {
     // The link's guard drops taps within a second of its building.
     await page.waitForTimeout(1100);
     await rows(page).first().click();
-    await rows(page).first().click();
+    // The host's stand-in of the opened native screen now lies over the list, as the screen would:
+    // the second tap goes to what the finger would touch at the row's middle.
+    await rows(page)
+      .first()
+      .evaluate((row) => {
+        const r = row.getBoundingClientRect();
+        (row.ownerDocument.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) as HTMLElement).click();
+      });
     // Two taps within the second: two clicks, one open.
     await expect.poll(() => clicks(page!)).toHaveLength(2);
     const [click] = await clicks(page);

@@ -131,6 +131,8 @@ describe('video conference pages', () => {
     await expect
       .poll(async () => (await callsOf(page!, 'orvo.container', 'pushNativeRoute')).map((c) => (c.args as { url: string }).url))
       .toContain('vorlane://appclient/page/launchConference?uids=10002%2C10003%2C10004%2C10005%2C10006');
+    // The host's stand-in of the launch screen lies over the page until Back closes it.
+    await page.getByTestId('native-screen-back').click();
     await frame.getByTestId('video-grid-avatar').nth(1).click();
     await expect.poll(async () => (await callsOf(page!, 'orvo.container', 'pushNativeRoute')).map((c) => (c.args as { url: string }).url).some((u) => u.includes('/profile?profile='))).toBe(true);
   });

@@ -3,6 +3,7 @@
 // switch, a radio item.
 import { fixtureArticle } from '../feeds_model';
 import { lyricFixtureUrl } from '../lyric';
+import { PICTURE_TEXT_FONT } from '../../gateway/demo_pictures';
 
 type Json = Record<string, unknown>;
 
@@ -14,7 +15,7 @@ export interface AudioFixtureItem {
 
 const cover = (label: string, hue: number): string =>
   `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320"><rect width="320" height="320" fill="hsl(${hue},45%,45%)"/><text x="160" y="170" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320"><rect width="320" height="320" fill="hsl(${hue},45%,45%)"/><text x="160" y="170" ${PICTURE_TEXT_FONT} font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`,
   )}`;
 
 function item(itemId: string, itemType: number, businessIdentifier: string, extra: Json = {}): Json {

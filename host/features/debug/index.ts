@@ -19,6 +19,7 @@ export const DEBUG_FEATURE: HostFeature = {
   panel: DebugPanel,
   demoPages: [
     { page: 'orvo_debug_data_list', label: 'Configuration data browser', params: {} },
-    { page: 'rvp_mock', label: 'Request mock switchboard', params: {} },
+    // The entries come from the remote configuration's mockable requests; the page lists them while its switch is on.
+    { page: 'rvp_mock', label: 'Request mock switchboard (4 demo requests: turn the switch on)', params: {} },
   ],
 };

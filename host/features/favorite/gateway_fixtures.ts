@@ -10,6 +10,7 @@ import { arg, HostError } from '../../core/host_service';
 import { fail, ok, type Gateway, type GatewayAnswer, type GatewayRequest } from '../../gateway/gateway';
 import type { DemoPage } from '../feature';
 import { fixtureArticle } from '../feeds_model';
+import { PICTURE_TEXT_FONT } from '../../gateway/demo_pictures';
 
 type Json = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ const COLORS = ['#2F7CF6', '#F25C54', '#18A058', '#F0A020', '#7A5CFA', '#0EA5A5'
 
 function picture(label: string, n: number): string {
   const color = COLORS[n % COLORS.length]!.slice(1);
-  return `data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 112 74'><rect width='112' height='74' fill='%23${color}'/><text x='56' y='44' font-size='16' text-anchor='middle' fill='white'>${encodeURIComponent(label)}</text></svg>`;
+  return `data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 112 74'><rect width='112' height='74' fill='%23${color}'/><text x='56' y='44' ${PICTURE_TEXT_FONT} font-size='16' text-anchor='middle' fill='white'>${encodeURIComponent(label)}</text></svg>`;
 }
 
 const TITLES = [

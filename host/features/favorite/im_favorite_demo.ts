@@ -1,5 +1,7 @@
 // The demo messenger's data: senders, groups, emoji, previews and the chat favorites themselves.
 
+import { PICTURE_TEXT_FONT } from '../../gateway/demo_pictures';
+
 type Json = Record<string, unknown>;
 
 const svg = (body: string, w: number, h: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -15,7 +17,7 @@ export function base64Lines(text: string, lineBreak = '\n'): string {
 const dataSvg = (body: string, w: number, h: number) => `data:image/svg+xml,${encodeURIComponent(svg(body, w, h))}`;
 
 function avatarPicture(color: string, mark: string): string {
-  return dataSvg(`<rect width="48" height="48" fill="${color}"/><circle cx="24" cy="19" r="9" fill="#fff" opacity="0.9"/><rect x="10" y="31" width="28" height="17" rx="8" fill="#fff" opacity="0.9"/><text x="40" y="12" font-size="9" fill="#fff" text-anchor="middle">${mark}</text>`, 48, 48);
+  return dataSvg(`<rect width="48" height="48" fill="${color}"/><circle cx="24" cy="19" r="9" fill="#fff" opacity="0.9"/><rect x="10" y="31" width="28" height="17" rx="8" fill="#fff" opacity="0.9"/><text x="40" y="12" ${PICTURE_TEXT_FONT} font-size="9" fill="#fff" text-anchor="middle">${mark}</text>`, 48, 48);
 }
 
 /** Senders by user id; some without a picture, one the messenger does not know. */
@@ -49,7 +51,7 @@ export const DEMO_EMOJI: ReadonlyMap<string, string> = new Map([
 export function previewPicture(label: string, color: string, w: number, h: number): string {
   return base64Lines(
     svg(
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0.35"/></linearGradient></defs><rect width="${w}" height="${h}" fill="${color}"/><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.75}" cy="${h * 0.3}" r="${Math.min(w, h) * 0.12}" fill="#FFF3B0"/><path d="M0 ${h} L${w * 0.35} ${h * 0.45} L${w * 0.6} ${h * 0.8} L${w * 0.75} ${h * 0.6} L${w} ${h} Z" fill="#FFFFFF" opacity="0.75"/><text x="${w / 2}" y="${h * 0.2}" font-size="${Math.round(h * 0.12)}" fill="#FFFFFF" text-anchor="middle">${label}</text>`,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0.35"/></linearGradient></defs><rect width="${w}" height="${h}" fill="${color}"/><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.75}" cy="${h * 0.3}" r="${Math.min(w, h) * 0.12}" fill="#FFF3B0"/><path d="M0 ${h} L${w * 0.35} ${h * 0.45} L${w * 0.6} ${h * 0.8} L${w * 0.75} ${h * 0.6} L${w} ${h} Z" fill="#FFFFFF" opacity="0.75"/><text x="${w / 2}" y="${h * 0.2}" ${PICTURE_TEXT_FONT} font-size="${Math.round(h * 0.12)}" fill="#FFFFFF" text-anchor="middle">${label}</text>`,
       w,
       h,
     ),
@@ -74,7 +76,7 @@ interface DemoSpec {
   readonly preview?: DemoPreview;
 }
 
-const LINK_THUMB = dataSvg('<rect width="100" height="100" fill="#E32416"/><text x="50" y="62" font-size="36" fill="#fff" text-anchor="middle">明川</text>', 100, 100);
+const LINK_THUMB = dataSvg(`<rect width="100" height="100" fill="#E32416"/><text x="50" y="62" ${PICTURE_TEXT_FONT} font-size="36" fill="#fff" text-anchor="middle">明川</text>`, 100, 100);
 
 const SPECS: readonly DemoSpec[] = [
   { type: 'text', uid: 1001, cid: 'g-dev', nick: '林晓', title: '今天下午三点开会[微笑]，会议资料在 https://docs.mingchuan.example/meeting/0612 ，有问题打我电话 13800138000 。[握手]' },

@@ -3,6 +3,8 @@
 // demotion entries, media with lyrics, media accounts as authors). Pictures are inline SVG, so
 // nothing is fetched. Shared by the gateway, the other feed host features and the tests.
 
+import { PICTURE_TEXT_FONT } from '../../gateway/demo_pictures';
+
 type Json = Record<string, unknown>;
 
 const COLORS = ['#2F7CF6', '#F25C54', '#18A058', '#F0A020', '#7A5CFA', '#0EA5A5'];
@@ -13,7 +15,7 @@ const COLORS = ['#2F7CF6', '#F25C54', '#18A058', '#F0A020', '#7A5CFA', '#0EA5A5'
  */
 export function fixturePicture(label: string, index: number, width = 320, height = 180): Json {
   const color = COLORS[index % COLORS.length]!.slice(1);
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 16 9'><rect width='16' height='9' fill='%23${color}'/><text x='8' y='6' font-size='4' text-anchor='middle' fill='white'>${encodeURIComponent(label)}</text></svg>`;
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 16 9'><rect width='16' height='9' fill='%23${color}'/><text x='8' y='6' ${PICTURE_TEXT_FONT} font-size='4' text-anchor='middle' fill='white'>${encodeURIComponent(label)}</text></svg>`;
   return { url: `data:image/svg+xml,${svg}`, width, height, type: 'svg' };
 }
 
