@@ -9,7 +9,7 @@ export default defineConfig({
   resolve: sharedResolve,
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'tests/fixtures/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'tests/fixtures/**/*.test.{ts,tsx}', 'tests/setup/**/*.test.ts', 'bench/**/*.test.ts'],
     restoreMocks: true,
     env: { TZ: TEST_TIME_ZONE },
     // The loopback servers the host features declare for their tests.
@@ -20,8 +20,7 @@ export default defineConfig({
     // Whole start-ups run in some tests; a loaded machine must not turn them into failures.
     testTimeout: 20_000,
     hookTimeout: 30_000,
-    // A test that failed once is run once more, and the report names it: on a shared machine a
-    // stalled worker can miss a time-out that holds on every quiet run, while a fault fails twice.
-    retry: 1,
+    // No retries: a test that passes only on its second run has a race, which a retry would hide.
+    retry: 0,
   },
 });

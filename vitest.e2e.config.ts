@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { RetriedTestsReporter } from './tests/setup/retried_tests_reporter.ts';
 import { TEST_TIME_ZONE } from './tests/setup/time_zone.ts';
 import { sharedResolve } from './vite.shared.ts';
 
@@ -29,9 +30,11 @@ export default defineConfig({
     globalSetup: ['tests/setup/test_servers_global.ts', 'tests/setup/e2e_dev_host_global.ts'],
     testTimeout: 150_000,
     hookTimeout: 120_000,
-    // A browser test that failed once is run once more, and the report names it: a loaded machine
-    // can stall a browser past a wait that holds on every quiet run, while a fault fails twice.
+    // A browser test that failed once is run once more: a loaded machine can stall a browser past
+    // a wait that holds on every quiet run, while a fault fails twice. The run ends with the list
+    // of tests that passed only on their retry, each a race or a wait to mend.
     retry: 1,
+    reporters: ['default', new RetriedTestsReporter()],
     fileParallelism: true,
     maxWorkers: workers(),
     // Engines restart and reconnect in the page; on a loaded machine that takes seconds, not one.

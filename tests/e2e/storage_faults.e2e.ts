@@ -103,4 +103,75 @@ describe('storage faults in the browser', () => {
     // The committed row stayed; the transaction's row went with the worker.
     expect(outcome.rows).toEqual([{ n: 1 }]);
   });
+  it("a call waiting for another engine's transaction fails as busy, and the holder's transaction commits untouched", async () => {
+    page = await openHost(browser, host.url);
+    const holder = await engineFrame(page, 'main');
+    const other = await engineFrame(page, 'feedCard');
+    // Both engines on a pool of the test's own; the waiting one gives up after 2.5 s, and counts a
+    // worker silent for 1 s as dead: the wait outlasts that, so only the worker's notices keep it.
+    const pool = { directory: '.e2e-busy-pool', vfsName: 'e2e-busy' };
+    await runInRealm(
+      holder,
+      STORAGE,
+      async (m, options) => {
+        const { WorkerSqlBackend } = m.storage as Storage;
+        const backend = new WorkerSqlBackend(options);
+        const db = await backend.open('e2e_busy.db', { inMemory: false });
+        await db.execute('CREATE TABLE IF NOT EXISTS t (n INTEGER NOT NULL)', undefined);
+        await db.execute('DELETE FROM t', undefined);
+        await db.execute('BEGIN IMMEDIATE', undefined);
+        await db.execute('INSERT INTO t (n) VALUES (1)', undefined);
+        (globalThis as unknown as { busyHolder: unknown }).busyHolder = db;
+      },
+      pool,
+    );
+    const waited = await runInRealm(
+      other,
+      STORAGE,
+      async (m, options) => {
+        const { WorkerSqlBackend } = m.storage as Storage;
+        const backend = new WorkerSqlBackend({ ...options, busyTimeoutMs: 2_500 }, undefined, { silenceMs: 1_000 });
+        const started = performance.now();
+        const failure = await backend.open('e2e_busy.db', { inMemory: false }).then(
+          () => 'opened',
+          (error: unknown) => String(error),
+        );
+        (globalThis as unknown as { busyWaiter: unknown }).busyWaiter = backend;
+        return { failure, took: performance.now() - started };
+      },
+      pool,
+    );
+    console.log(`the waiting engine's call failed after ${Math.round(waited.took)} ms: ${waited.failure}`);
+    expect(waited.failure).toMatch(/The database is busy: another engine holds the database pool/);
+    expect(waited.failure).not.toContain('worker failed');
+    expect(waited.took).toBeGreaterThanOrEqual(2_400);
+
+    const rows = await runInRealm(
+      holder,
+      STORAGE,
+      async () => {
+        type Driver = { execute(sql: string, params: undefined): Promise<unknown>; query(sql: string, params: undefined): Promise<{ rows: unknown[][] }> };
+        const db = (globalThis as unknown as { busyHolder: Driver }).busyHolder;
+        await db.execute('INSERT INTO t (n) VALUES (2)', undefined);
+        await db.execute('COMMIT', undefined);
+        return (await db.query('SELECT n FROM t ORDER BY n', undefined)).rows;
+      },
+      null,
+    );
+    // The holder's transaction went on and committed both rows.
+    expect(rows).toEqual([[1], [2]]);
+    // Once the transaction ended the other engine gets the pool, and sees the rows.
+    const seen = await runInRealm(
+      other,
+      STORAGE,
+      async () => {
+        type Backend = { open(name: string, o: { inMemory: boolean }): Promise<{ query(sql: string, params: undefined): Promise<{ rows: unknown[][] }> }> };
+        const backend = (globalThis as unknown as { busyWaiter: Backend }).busyWaiter;
+        const db = await backend.open('e2e_busy.db', { inMemory: false });
+        return (await db.query('SELECT n FROM t ORDER BY n', undefined)).rows;
+      },
+      null,
+    );
+    expect(seen).toEqual([[1], [2]]);
+  });
 });

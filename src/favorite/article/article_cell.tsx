@@ -249,7 +249,7 @@ export function ArticleCell({ isEdit, model, width, onTap, onSelect, isSelected,
       <div role="button" tabIndex={-1} onClick={tap} className={css.content}>
         <div className={css.column}>
           <div style={{ height: fitsOneLine ? 26 : 16 }} />
-          <div data-testid="article-title" className={css.title} style={{ paddingRight: withPicture ? 128 : 0, fontSize: style.fontSize, lineHeight: style.height, fontFamily: style.fontFamily }}>
+          <div data-testid="article-title" className={css.title} style={{ paddingRight: withPicture ? 128 : 0, fontSize: style.fontSize, lineHeight: style.height, fontFamily: cssFontFamily(style.fontFamily) }}>
             {titleText(model)}
           </div>
           <div className={css.gap10} />

@@ -233,6 +233,73 @@ describe('JsonFilePreferenceStore', () => {
     expect((await readdir(folder)).some((name) => name.startsWith('prefs.json.unreadable-'))).toBe(true);
   });
 
+  describe('two stores on one file', () => {
+    const fileOfTwo = () => join(dir, `shared-${fileCount++}.json`);
+    /** Two stores on a new file, as two engines open it. */
+    const twoStores = () => {
+      const path = fileOfTwo();
+      return { path, first: new JsonFilePreferenceStore(path), second: new JsonFilePreferenceStore(path) };
+    };
+    const onDisk = async (path: string) => JSON.parse(await readFile(path, 'utf8')) as unknown;
+
+    it('keep both stores\' keys when they write in turns', async () => {
+      const { path, first, second } = twoStores();
+      await first.setString('first', '1');
+      await second.setString('second', '2');
+      await first.setInt('count', 3);
+      await second.remove('missing');
+      expect(await onDisk(path)).toEqual({ first: '1', second: '2', count: 3 });
+      // Each store sees the other's keys once it wrote after them.
+      expect((await first.getKeys()).sort()).toEqual(['count', 'first', 'second']);
+      expect(await new JsonFilePreferenceStore(path).getString('second')).toBe('2');
+    });
+
+    it('keep both stores\' keys when they write at once', async () => {
+      const { path, first, second } = twoStores();
+      await Promise.all(
+        Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? first.setInt(`first_${i}`, i) : second.setInt(`second_${i}`, i))),
+      );
+      const expected = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`${i % 2 === 0 ? 'first' : 'second'}_${i}`, i]));
+      expect(await onDisk(path)).toEqual(expected);
+      expect(await readdir(dirname(path))).not.toContain(`${basename(path)}.lock`);
+    });
+
+    it('a removal or a clear of one store takes only what it names', async () => {
+      const { path, first, second } = twoStores();
+      await first.setString('a', 'x');
+      await second.setString('b', 'y');
+      await first.remove('a');
+      expect(await onDisk(path)).toEqual({ b: 'y' });
+      await second.clear();
+      await first.setString('c', 'z');
+      expect(await onDisk(path)).toEqual({ c: 'z' });
+    });
+
+    it("waits for another process's lock and writes onto what that process wrote", async () => {
+      const path = fileOfTwo();
+      const store = new JsonFilePreferenceStore(path);
+      await store.setString('mine', '1');
+      // Another process (alive: the one that started this one) holds the file's lock.
+      await writeFile(`${path}.lock`, String(process.ppid));
+      const write = store.setString('later', '2');
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(await onDisk(path)).toEqual({ mine: '1' });
+      await writeFile(path, JSON.stringify({ mine: '1', theirs: 'x' }));
+      await rm(`${path}.lock`);
+      await write;
+      expect(await onDisk(path)).toEqual({ mine: '1', theirs: 'x', later: '2' });
+    });
+
+    it('takes over the lock a process that no longer runs left', async () => {
+      const path = fileOfTwo();
+      await writeFile(`${path}.lock`, '999999');
+      const store = new JsonFilePreferenceStore(path);
+      await store.setBool('on', true);
+      expect(await onDisk(path)).toEqual({ on: true });
+      expect(await readdir(dirname(path))).not.toContain(`${basename(path)}.lock`);
+    });
+  });
+
   it('keeps entries no getter reads and writes them back unchanged', async () => {
     const path = join(dir, `mixed-${fileCount++}.json`);
     const foreign = { nested: { a: 1 }, list: [1, 2], nil: null };

@@ -145,6 +145,9 @@ export class MemoryPreferenceStore extends TypedPreferenceStore {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 
+/** A change of one store, applied to the entries the file holds when the change's turn comes. */
+type Change = (entries: Map<string, unknown>) => void;
+
 /**
  * Preferences in one JSON file (Node). The file is read once, on first use; every change
  * rewrites it through a temporary file (flushed to disk) and a rename, so a crash never leaves
@@ -153,15 +156,27 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
  * with a warning, and the store starts empty; when even that fails, every call fails rather
  * than replace it. Entries that are not preference values are kept and written back as they
  * were.
+ *
+ * Several stores may keep the same file (engines of one process, or of several): a change is
+ * written under the file's lock, onto the entries the file holds at that moment, so the keys
+ * another store wrote meanwhile stay. The store's view is then the file as written, with its
+ * own changes still waiting on top.
  */
 export class JsonFilePreferenceStore extends MemoryPreferenceStore {
   private loaded: Promise<void> | null = null;
-  private readonly queue = new SerialQueue();
+  private readonly queue: SerialQueue;
   /** Entries of the file that no getter can read; kept so that a write does not drop them. */
   private readonly foreign = new Map<string, unknown>();
+  /** The entries of the file as this store last read or wrote them. */
+  private file = new Map<string, unknown>();
+  /** Changes made in the view and not yet written, oldest first. */
+  private readonly waiting: Change[] = [];
 
   constructor(readonly path: string) {
     super();
+    // The stores of one process on one file take turns here; other processes at the lock file.
+    this.queue = fileQueues.get(path) ?? new SerialQueue();
+    fileQueues.set(path, this.queue);
   }
 
   protected override async read(key: string): Promise<unknown> {
@@ -171,37 +186,12 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
 
   protected override async write(key: string, value: PreferenceValue): Promise<void> {
     await this.load();
-    const undo = this.undoOf(key);
-    this.foreign.delete(key);
-    await super.write(key, value);
-    const mine = this.values.get(key);
-    await this.persist(() => {
-      if (this.values.get(key) === mine) undo();
-    });
+    await this.change((entries) => void entries.set(key, value));
   }
 
   override async remove(key: string): Promise<void> {
     await this.load();
-    const undo = this.undoOf(key);
-    this.foreign.delete(key);
-    await super.remove(key);
-    await this.persist(() => {
-      if (!this.values.has(key) && !this.foreign.has(key)) undo();
-    });
-  }
-
-  /** Puts the key back as it is now. */
-  private undoOf(key: string): () => void {
-    const had = this.values.has(key);
-    const value = this.values.get(key);
-    const hadForeign = this.foreign.has(key);
-    const foreign = this.foreign.get(key);
-    return () => {
-      if (had) this.values.set(key, value!);
-      else this.values.delete(key);
-      if (hadForeign) this.foreign.set(key, foreign);
-      else this.foreign.delete(key);
-    };
+    await this.change((entries) => void entries.delete(key));
   }
 
   override async getKeys(): Promise<string[]> {
@@ -211,42 +201,73 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
 
   override async clear(): Promise<void> {
     await this.load();
-    const values = new Map(this.values);
-    const foreign = new Map(this.foreign);
-    this.foreign.clear();
-    await super.clear();
-    await this.persist(() => {
-      // Back what a later change did not set meanwhile.
-      for (const [key, value] of values) if (!this.values.has(key) && !this.foreign.has(key)) this.values.set(key, value);
-      for (const [key, value] of foreign) if (!this.values.has(key) && !this.foreign.has(key)) this.foreign.set(key, value);
-    });
+    await this.change((entries) => entries.clear());
   }
 
   private load(): Promise<void> {
     this.loaded ??= this.queue.run(async () => {
-      const fs = await importNode('node:fs/promises');
       await this.removeStaleTemporaries();
-      let parsed: unknown;
-      try {
-        const bytes = await fs.readFile(this.path);
-        // Strict: a file with bytes that are not UTF-8 is damaged, not text to repair silently.
-        // Byte order marks (an editor may add one more) are not part of the JSON.
-        parsed = parseJson(strictUtf8.decode(bytes).replace(/^\ufeff+/, ''));
-      } catch (error) {
-        if ((error as { code?: unknown } | null)?.code === 'ENOENT') return;
-        await this.setAside(error);
-        return;
-      }
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-        await this.setAside(new Error('the file does not hold a JSON object'));
-        return;
-      }
-      for (const [key, value] of Object.entries(parsed)) {
-        if (isPreferenceValue(value)) this.values.set(key, value);
-        else this.foreign.set(key, value);
-      }
+      this.file = await this.readEntries();
+      this.showView();
     });
     return this.loaded;
+  }
+
+  /** The file's entries; none for a missing file, and none for one set aside as unreadable. */
+  private async readEntries(): Promise<Map<string, unknown>> {
+    const fs = await importNode('node:fs/promises');
+    let parsed: unknown;
+    try {
+      const bytes = await fs.readFile(this.path);
+      // Strict: a file with bytes that are not UTF-8 is damaged, not text to repair silently.
+      // Byte order marks (an editor may add one more) are not part of the JSON.
+      parsed = parseJson(strictUtf8.decode(bytes).replace(/^\ufeff+/, ''));
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code !== 'ENOENT') await this.setAside(error);
+      return new Map();
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      await this.setAside(new Error('the file does not hold a JSON object'));
+      return new Map();
+    }
+    return new Map(Object.entries(parsed));
+  }
+
+  /** The view: the file as last known, with the changes not yet written on top. */
+  private showView(): void {
+    const entries = new Map(this.file);
+    for (const change of this.waiting) change(entries);
+    this.values.clear();
+    this.foreign.clear();
+    for (const [key, value] of entries) {
+      if (isPreferenceValue(value)) this.values.set(key, value);
+      else this.foreign.set(key, value);
+    }
+  }
+
+  /**
+   * Shows a change at once and writes it when its turn comes: under the file's lock, the file is
+   * read again and the change applied to what it holds. When the write fails the change is
+   * dropped, and the view is the file as it still is.
+   */
+  private change(change: Change): Promise<void> {
+    this.waiting.push(change);
+    this.showView();
+    return this.queue.run(async () => {
+      try {
+        await withFileLock(this.path, async () => {
+          const entries = await this.readEntries();
+          this.file = entries;
+          const next = new Map(entries);
+          change(next);
+          await this.writeFile(next);
+          this.file = next;
+        });
+      } finally {
+        this.waiting.splice(this.waiting.indexOf(change), 1);
+        this.showView();
+      }
+    });
   }
 
   /**
@@ -292,25 +313,10 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
     console.warn(`[Preferences] "${this.path}" could not be read (${why}); kept as "${aside}", starting empty`);
   }
 
-  /**
-   * Writes the entries as they are when the write's turn comes. When it fails, `undo` puts the
-   * view back as the file still holds it, before any later write takes its snapshot.
-   */
-  private persist(undo: () => void): Promise<void> {
-    return this.queue.run(async () => {
-      try {
-        await this.writeFile();
-      } catch (error) {
-        undo();
-        throw error;
-      }
-    });
-  }
-
-  private async writeFile(): Promise<void> {
-    const entries: Record<string, unknown> = {};
-    for (const [key, value] of [...this.foreign, ...this.values]) Object.defineProperty(entries, key, { value, enumerable: true, writable: true, configurable: true });
-    const text = JSON.stringify(entries);
+  private async writeFile(entries: Map<string, unknown>): Promise<void> {
+    const object: Record<string, unknown> = {};
+    for (const [key, value] of entries) Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+    const text = JSON.stringify(object);
     const fs = await importNode('node:fs/promises');
     const { dirname } = await importNode('node:path');
     await fs.mkdir(dirname(this.path), { recursive: true });
@@ -328,6 +334,65 @@ export class JsonFilePreferenceStore extends MemoryPreferenceStore {
       await fs.rm(temp, { force: true }).catch(() => undefined);
       throw error;
     }
+  }
+}
+
+/** One queue per preferences file in this process, shared by every store on it. */
+const fileQueues = new Map<string, SerialQueue>();
+
+/** A lock older than this belongs to no running write (a write takes milliseconds). */
+const STALE_LOCK_MS = 30_000;
+/** How long a write waits for another process's lock before it fails. */
+const LOCK_WAIT_MS = 10_000;
+
+/**
+ * Runs `task` while holding the file's lock: "<file>.lock", made exclusively and holding the
+ * owner's process id. A lock whose process no longer runs, or that is older than
+ * `STALE_LOCK_MS`, is taken over; one held longer than `LOCK_WAIT_MS` fails the write.
+ */
+async function withFileLock<T>(path: string, task: () => Promise<T>): Promise<T> {
+  const fs = await importNode('node:fs/promises');
+  const { dirname } = await importNode('node:path');
+  const lock = `${path}.lock`;
+  await fs.mkdir(dirname(path), { recursive: true });
+  const giveUpAt = Date.now() + LOCK_WAIT_MS;
+  for (let pause = 2; ; pause = Math.min(pause * 2, 50)) {
+    try {
+      const handle = await fs.open(lock, 'wx');
+      try {
+        await handle.writeFile(String(process.pid), 'utf8');
+      } finally {
+        await handle.close();
+      }
+      break;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code !== 'EEXIST') throw error;
+    }
+    if (await lockIsStale(lock)) {
+      await fs.rm(lock, { force: true });
+      continue;
+    }
+    if (Date.now() >= giveUpAt) throw new Error(`Preferences file "${path}" stayed locked by another writer for ${LOCK_WAIT_MS} ms ("${lock}")`);
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
+  try {
+    return await task();
+  } finally {
+    await fs.rm(lock, { force: true });
+  }
+}
+
+async function lockIsStale(lock: string): Promise<boolean> {
+  const fs = await importNode('node:fs/promises');
+  try {
+    const [text, stat] = await Promise.all([fs.readFile(lock, 'utf8'), fs.stat(lock)]);
+    const owner = Number(text);
+    // An empty lock is one being made this moment: only its age can make it stale.
+    if (text !== '' && (!Number.isInteger(owner) || (owner !== process.pid && !processRuns(owner)))) return true;
+    return Date.now() - stat.mtimeMs > STALE_LOCK_MS;
+  } catch {
+    // Gone meanwhile: the next try takes it.
+    return false;
   }
 }
 

@@ -154,6 +154,37 @@ describe('WorkerSqlBackend', () => {
     expect(await first).toEqual({ changes: 1, lastInsertRowId: 0 });
     expect(await second).toEqual({ changes: 1, lastInsertRowId: 1 });
   });
+
+  it('a request waiting for the pool another worker holds is alive while the worker says so, and fails as the worker answers: busy', async () => {
+    vi.useFakeTimers();
+    try {
+      const worker = new FakeWorker((request) => (request.op === 'open' ? { ok: true, value: 1 } : undefined));
+      const backend = new WorkerSqlBackend(pool, () => worker, { silenceMs: 1_000 });
+      const db = backend.open('a.db', { inMemory: false });
+      await vi.advanceTimersByTimeAsync(0);
+      await db;
+      const call = (await db).execute('INSERT', undefined);
+      const outcome = call.then(
+        () => 'answered',
+        (error: unknown) => String(error),
+      );
+      // Twenty seconds of waiting, with the worker's notices: no death.
+      for (let t = 0; t < 20_000; t += 250) {
+        worker.answerNow(1, { waiting: true });
+        await vi.advanceTimersByTimeAsync(250);
+      }
+      expect(worker.terminated).toBe(false);
+      worker.answerNow(1, { ok: false, error: { name: 'SqlError', message: 'The database is busy: another engine holds the database pool', code: 5, inBegin: true } });
+      expect(await outcome).toMatch(/database is busy/);
+      expect(worker.terminated).toBe(false);
+      // Without the notices the same silence is a dead worker.
+      const silent = (await db).execute('lost', undefined).catch((error: unknown) => String(error));
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(await silent).toMatch(/The SQLite worker failed: no answer within 1000 ms/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

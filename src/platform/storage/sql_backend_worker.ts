@@ -77,8 +77,11 @@ export interface WorkerSqlBackendOptions {
  * (the SAH pool VFS, which needs no cross-origin isolation). One worker serves every
  * database of the engine; it starts with the first open.
  *
- * A worker that dies (its error event, or no answer for `silenceMs` while a request waits) fails
- * every request in flight; the next call starts a new worker, and each open database is opened
+ * A call that waits while another engine's worker holds the pool in a transaction fails, after the
+ * pool's `busyTimeoutMs`, with a `SqlError` that says the database is busy (code `SQLITE_BUSY`);
+ * the holder's transaction goes on. The worker says that such a call still waits, so it is no
+ * silence. A worker that dies (its error event, or no word for `silenceMs` while a request waits)
+ * fails every request in flight; the next call starts a new worker, and each open database is opened
  * there again on its next use. Committed rows are in the files and stay; a transaction that was
  * open in the dead worker is gone.
  */
@@ -238,6 +241,11 @@ export class WorkerSqlBackend implements SqlBackend {
     worker.addEventListener('message', (event) => {
       if (this.worker !== worker) return;
       const response = event.data;
+      // A request waiting for the pool another worker holds: the worker is alive.
+      if ('waiting' in response) {
+        this.watch();
+        return;
+      }
       const waiting = this.pending.get(response.id);
       if (!waiting) return;
       this.pending.delete(response.id);

@@ -238,11 +238,16 @@ export function withBegin<T>(sqlite3: Sqlite3, db: WasmDb, begin: string | undef
     try {
       executeOn(sqlite3, db, begin, undefined);
     } catch (error) {
-      if (typeof error === 'object' && error !== null) beginFailures.add(error);
+      markBeginFailure(error);
       throw error;
     }
   }
   return run();
+}
+
+/** Marks `error` as one that ended a call before the transaction's start it carried could run. */
+export function markBeginFailure(error: unknown): void {
+  if (typeof error === 'object' && error !== null) beginFailures.add(error);
 }
 
 /** Whether `error` is a failure of the `begin` given to `withBegin`. */

@@ -6,7 +6,19 @@ export interface PoolOptions {
   readonly directory: string;
   /** Name the pool's VFS is registered under inside the worker. */
   readonly vfsName: string;
+  /**
+   * How long a call waits while another worker holds the pool (in a transaction) before it fails
+   * as busy; `BUSY_TIMEOUT_MS` when left out.
+   */
+  readonly busyTimeoutMs?: number;
 }
+
+/** See `PoolOptions.busyTimeoutMs`. */
+export const BUSY_TIMEOUT_MS = 10_000;
+/** SQLite's result code of a database another connection holds. */
+export const SQLITE_BUSY = 5;
+/** While a request waits for the pool, the worker says so this often: it is alive, not stuck. */
+export const WAITING_NOTICE_MS = 250;
 
 /** How each value of a laid-out batch step is carried. */
 export const WireKind = { Null: 0, Text: 1, Number: 2, Other: 3 } as const;
@@ -118,4 +130,6 @@ export type SqlResultValue = number | ExecuteResult | QueryResult | ExecuteResul
 
 export type SqlResponse =
   | { id: number; ok: true; value: SqlResultValue; moved?: readonly MovedCell[] }
-  | { id: number; ok: false; error: SqlErrorPayload };
+  | { id: number; ok: false; error: SqlErrorPayload }
+  /** Not an answer: the request still waits for the pool, which another worker holds. */
+  | { id: number; waiting: true };

@@ -7,8 +7,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SerialQueue } from './env';
 import { IdleCheckpoints } from './idle_checkpoints';
 import { flushJoinedWrites, joinAccessHandleWrites } from './joined_writes';
-import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, isBeginFailure, queryOn, usePoolModes, withBegin, type Sqlite3, type WasmDb } from './sql_engine';
-import type { MovedCell, PoolOptions, SqlRequest, SqlResponse, SqlResultValue } from './sql_protocol';
+import { DATABASE_FILE_SUFFIXES, batchOn, executeOn, isBeginFailure, markBeginFailure, queryOn, usePoolModes, withBegin, type Sqlite3, type WasmDb } from './sql_engine';
+import { BUSY_TIMEOUT_MS, SQLITE_BUSY, WAITING_NOTICE_MS, type MovedCell, type PoolOptions, type SqlRequest, type SqlResponse, type SqlResultValue } from './sql_protocol';
 import { storageEstimate, storageFullCause } from './storage_full';
 import { SqlError } from './sql_types';
 
@@ -78,17 +78,41 @@ const lockName = (options: PoolOptions) => `sqlite-pool:${options.directory}`;
 /** The pool files this worker has open, each counted once. */
 const poolEntries = () => new Set([...databases.values()].filter((entry) => !entry.inMemory)).size;
 
-function takeLock(name: string): Promise<() => void> {
+/** The request being handled, and when it reached the worker: a wait for the pool counts from then. */
+let current: { id: number; arrivedAt: number } | null = null;
+
+/**
+ * Waits for the pool's lock, which another worker may hold while one of its transactions is open,
+ * until `busyTimeoutMs` after the request arrived; then the request fails as busy, and the holder
+ * is left alone. While it waits the worker tells the page, which would otherwise count its
+ * silence as a dead worker.
+ */
+function takeLock(options: PoolOptions): Promise<() => void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks) return Promise.resolve(() => undefined);
-  return new Promise((granted) => {
-    void locks.request(name, () => new Promise<void>((release) => granted(release)));
+  const waiting = current;
+  const timeoutMs = options.busyTimeoutMs ?? BUSY_TIMEOUT_MS;
+  const left = Math.max(0, (waiting?.arrivedAt ?? performance.now()) + timeoutMs - performance.now());
+  const notices = waiting ? setInterval(() => scope.postMessage({ id: waiting.id, waiting: true }), WAITING_NOTICE_MS) : null;
+  return new Promise<() => void>((granted, refused) => {
+    locks
+      .request(lockName(options), { signal: AbortSignal.timeout(left) }, () => new Promise<void>((release) => granted(release)))
+      .catch((error: unknown) => {
+        const timedOut = error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+        if (!timedOut) {
+          refused(error);
+          return;
+        }
+        refused(new SqlError(`The database is busy: another engine holds the database pool "${options.directory}" in a transaction, still after ${timeoutMs} ms`, SQLITE_BUSY));
+      });
+  }).finally(() => {
+    if (notices !== null) clearInterval(notices);
   });
 }
 
 async function holdPool(sqlite3: Sqlite3, options: PoolOptions): Promise<PoolUtil> {
   if (releaseLock && pool) return pool;
-  const release = await takeLock(lockName(options));
+  const release = await takeLock(options);
   try {
     if (pool) await pool.unpauseVfs();
     else pool = await sqlite3.installOpfsSAHPoolVfs({ directory: options.directory, name: options.vfsName });
@@ -124,6 +148,16 @@ async function handOverIfWanted(): Promise<void> {
   pool.pauseVfs();
   releaseLock();
   releaseLock = null;
+}
+
+/** The connection of a statement request; when it cannot be had, the transaction's start the request carries did not run. */
+async function connectionFor(sqlite3: Sqlite3, request: Extract<SqlRequest, { op: 'execute' | 'query' | 'batch' }>): Promise<WasmDb> {
+  try {
+    return await connection(sqlite3, request.db);
+  } catch (error) {
+    if (request.begin !== undefined) markBeginFailure(error);
+    throw error;
+  }
 }
 
 async function connection(sqlite3: Sqlite3, handle: number): Promise<WasmDb> {
@@ -223,7 +257,7 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
       return id;
     }
     case 'execute': {
-      const db = await connection(sqlite3, request.db);
+      const db = await connectionFor(sqlite3, request);
       const result = withBegin(sqlite3, db, request.begin, () => executeOn(sqlite3, db, request.sql, request.params));
       const setting = request.params === undefined ? PRAGMA_SETTING.exec(request.sql) : null;
       const pragma = setting?.[1]?.toLowerCase();
@@ -231,11 +265,11 @@ async function handle(request: SqlRequest): Promise<SqlResultValue> {
       return result;
     }
     case 'query': {
-      const db = await connection(sqlite3, request.db);
+      const db = await connectionFor(sqlite3, request);
       return withBegin(sqlite3, db, request.begin, () => queryOn(sqlite3, db, request.sql, request.params, movedCells));
     }
     case 'batch': {
-      const db = await connection(sqlite3, request.db);
+      const db = await connectionFor(sqlite3, request);
       return withBegin(sqlite3, db, request.begin, () => batchOn(sqlite3, db, request.steps));
     }
     case 'close': {
@@ -272,7 +306,9 @@ function requestEnded(request: SqlRequest): void {
 
 scope.onmessage = (event) => {
   const request = event.data;
+  const arrivedAt = performance.now();
   void queue.run(async () => {
+    current = { id: request.id, arrivedAt };
     try {
       movedCells = [];
       const value = await handle(request);
@@ -298,6 +334,7 @@ scope.onmessage = (event) => {
       const payload = code === undefined ? { name, message } : { name, message, code };
       scope.postMessage({ id: request.id, ok: false, error: isBeginFailure(error) ? { ...payload, inBegin: true } : payload });
     } finally {
+      current = null;
       requestEnded(request);
     }
   });

@@ -9,6 +9,7 @@ import { lightSystemUiOverlayStyle, useSystemOverlayStyle } from '@/theme';
 import { openModalBottomSheet } from '@/ui_kit/sheet';
 import { MediaQuery, ScreenHelper } from '@/ui_kit/screen';
 import { TabBar, useTabController, type TabController } from '@/ui_kit/tabs';
+import { MODULE_FONT_STACK } from '@/ui_kit/kit_events';
 import type { OverlayRoute } from '@/platform/container';
 import { CLOSE_RECORD_PAGE, PRODUCE_TAB_CHANGED, PRODUCE_TAB_VISIBLE_UPDATE, RECORD_BEAUTY_KEY } from '../contract';
 import { RecordChannel } from '../channel/record_channel';
@@ -191,7 +192,7 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
       data-record-status={state.recordStatus}
       data-record-type={state.recordType}
       data-screen-type={geometry.screenType}
-      style={{ position: 'absolute', left: 0, top: 0, width: W || '100%', height: H || '100%', overflow: 'hidden', color: white, fontFamily: 'sans-serif', userSelect: 'none' }}
+      style={{ position: 'absolute', left: 0, top: 0, width: W || '100%', height: H || '100%', overflow: 'hidden', color: white, fontFamily: MODULE_FONT_STACK, userSelect: 'none' }}
     >
       {/* The camera layer; its shadow is the page's black background, leaving the surface clear. */}
       <div data-testid="record-camera-layer" style={{ position: 'absolute', left: 0, right: 0, top: at(t.surfaceTop), height: geometry.full, transition: modeMove, boxShadow: `0 0 0 ${Math.max(W, H) * 3}px ${black}` }}>
