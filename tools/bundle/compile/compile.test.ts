@@ -45,6 +45,12 @@ describe('compiled programs', () => {
     ['a property write on null fails', 'class P { x = 1; }\nfunction main() { let p = new P(); p = null; p.x = 2; return 0; }', { error: 'NoSuchMethodError' }],
     ['remainders of numbers in a loop, never negative', 'function main() { let s = 0; for (let i = -3; i < 4; i++) { s = s * 10 + i % 4; } return [s, 7.5 % 2, -7 % -3]; }', [1230123, 1.5, 2]],
     ['an integer remainder by zero fails', 'function main() { let z = 0; for (let i = 0; i < 1; i++) { z = i % z; } return z; }', { error: 'RangeError' }],
+    [
+      'a counted loop up to a variable reads it before each iteration',
+      'function main(n) { let s = 0; let m = 4; for (let i = 0; i < m; i++) { s = s * 10 + i; if (i == 1) { m = 6; } } let k = 0; let t = 0; for (k = 0; k < t; k++) { s = 0; } return [s, k, m]; }\nfunction run() { return main(0); }',
+      [12345, 0, 6],
+    ],
+    ['blocks of two and three statements hand on a break and a return', 'function main() { let s = 0; for (let i = 0; i < 9; i++) { s += i; if (i == 3) { break; } } while (true) { s = s * 2; if (s > 50) { return [s, 1]; } s += 1; } }', [54, 1]],
     ['try, catch and finally', 'let log = "";\nfunction main() { log = ""; try { throw "boom"; } catch (e) { log = log + e; } finally { log = log + "!"; } return log; }', 'boom!'],
     ['a native class with a named value', 'function main() { const c = new MingchuanCounter(1, {step: 2}); c.increment(); return c.value; }', 3],
     ['a native global', 'function main() { return mingchuanGreeting({name: "小川"}); }', '你好，小川'],
