@@ -51,6 +51,8 @@ describe('compiled programs', () => {
       [12345, 0, 6],
     ],
     ['blocks of two and three statements hand on a break and a return', 'function main() { let s = 0; for (let i = 0; i < 9; i++) { s += i; if (i == 3) { break; } } while (true) { s = s * 2; if (s > 50) { return [s, 1]; } s += 1; } }', [54, 1]],
+    ['a while loop up to a variable reads it before each iteration', 'function main() { let i = 0; let n = 3; let s = ""; while (i < n) { s = `${s}${i}`; i++; if (i == 2) { n = 5; } } return [s, i]; }', ['01234', 5]],
+    ['a while loop up to a text fails', 'function main() { let i = 0; let n = "3"; while (i < n) { i++; } return i; }', { error: 'NoSuchMethodError' }],
     ['try, catch and finally', 'let log = "";\nfunction main() { log = ""; try { throw "boom"; } catch (e) { log = log + e; } finally { log = log + "!"; } return log; }', 'boom!'],
     ['a native class with a named value', 'function main() { const c = new MingchuanCounter(1, {step: 2}); c.increment(); return c.value; }', 3],
     ['a native global', 'function main() { return mingchuanGreeting({name: "小川"}); }', '你好，小川'],

@@ -1086,24 +1086,50 @@ class BodyCompiler {
     if (!is(condition, E.BinaryExpression) || updaters.length !== 1 || !is(updaters[0], E.PostfixExpression)) return null;
     const test = condition as E.BinaryExpression;
     const update = updaters[0] as E.PostfixExpression;
-    const literal = is(test.right, L.NumericLiteral);
-    if (test._op !== 5 || !(literal || is(test.right, E.Identifier)) || update.postfix !== '++' || !is(update.operand, E.Identifier)) return null;
+    if (update.postfix !== '++' || !is(update.operand, E.Identifier)) return null;
     const id = update.operand as E.Identifier;
-    const k = this.slotFor(test.left);
-    if (k === undefined || this.visible(id.name) === undefined || !readsVariable(id) || !writesVariable(id)) return null;
+    if (this.visible(id.name) === undefined || !readsVariable(id) || !writesVariable(id)) return null;
     // The bound is a number or a variable of the body, read again before each iteration.
+    const compared = this.comparison(test);
+    if (!compared) return null;
+    const step = this.tie(id, true, true)!;
+    return { ...compared, step, id };
+  }
+
+  /** The places of a condition `v < n`, where `v` (and `n`, unless a number) are variables of the body here. */
+  comparison(node: AnyNode | null | undefined): { k: number; bound: unknown; limit: number; text: string } | null {
+    if (!is(node, E.BinaryExpression)) return null;
+    const test = node as E.BinaryExpression;
+    const literal = is(test.right, L.NumericLiteral);
+    if (test._op !== 5 || !(literal || is(test.right, E.Identifier))) return null;
+    const k = this.slotFor(test.left);
+    if (k === undefined) return null;
     const limit = literal ? -1 : this.slotFor(test.right);
     if (limit === undefined) return null;
-    const step = this.tie(id, true, true)!;
-    return { k, bound: literal ? (test.right as L.NumericLiteral).value : null, limit, text: test._opStr, step, id };
+    return { k, bound: literal ? (test.right as L.NumericLiteral).value : null, limit, text: test._opStr };
   }
 
   whileStatement(node: S.WhileStatement): Code {
     if (node.condition == null || node.body == null) throw SHAPE;
     this.push();
+    const test = this.comparison(node.condition);
     const condition = this.expression(node.condition);
     const body = this.nested(node.body);
     this.pop();
+    if (test) {
+      // `v < n` of a variable with a number or another variable, read in place before each iteration.
+      const { k, bound, limit, text } = test;
+      return (c, t, s, f) => {
+        for (;;) {
+          const a = valueOf(f[k]);
+          const n = limit < 0 ? bound : valueOf(f[limit]);
+          if (!truth(typeof a === 'number' && typeof n === 'number' ? a < n : operate(text, a, n))) return null;
+          const r = body(c, t, s, f);
+          if (r === RET) return RET;
+          if (r === BREAK) return null;
+        }
+      };
+    }
     return (c, t, s, f) => {
       while (truth(condition(c, t, s, f))) {
         const r = body(c, t, s, f);
