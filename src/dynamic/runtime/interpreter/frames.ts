@@ -181,6 +181,12 @@ function slotWithSlot(code: number, text: string, ka: number, kb: number): Code 
         const b = valueOf(f[kb]);
         return typeof a === 'number' && typeof b === 'number' ? a + b : operate(text, a, b);
       };
+    case 2:
+      return (_c, _t, _s, f) => {
+        const a = valueOf(f[ka]);
+        const b = valueOf(f[kb]);
+        return typeof a === 'number' && typeof b === 'number' ? a * b : operate(text, a, b);
+      };
     case 5:
       return (_c, _t, _s, f) => {
         const a = valueOf(f[ka]);
@@ -530,6 +536,21 @@ class BodyCompiler {
         return next;
       };
     }
+    // The commonest operators on numbers have closures of their own, each seeing one operator.
+    if (op === '+=' || op === '-=' || op === '*=') {
+      const code = op === '+=' ? 0 : op === '-=' ? 1 : 2;
+      const numbered: Code = (c, t, s, f) => {
+        const value = right(c, t, s, f);
+        let next = value;
+        if (id.isSetter !== true) {
+          const current = valueOf(f[k]);
+          next = typeof current === 'number' && typeof value === 'number' ? (code === 0 ? current + value : code === 1 ? current - value : current * value) : applyAssignOperator(current, value, op);
+        }
+        f[k] = next;
+        return next;
+      };
+      return numbered;
+    }
     const compound = (c: Context, t: unknown, s: Scope, f: Frame): unknown => {
       const value = right(c, t, s, f);
       let next = value;
@@ -644,11 +665,23 @@ class BodyCompiler {
           const b = right(c, t, s, f);
           return typeof a === 'number' && typeof b === 'number' ? a < b : operate(text, a, b);
         };
+      case 2:
+        return (c, t, s, f) => {
+          const a = left(c, t, s, f);
+          const b = right(c, t, s, f);
+          return typeof a === 'number' && typeof b === 'number' ? a * b : operate(text, a, b);
+        };
       case 7:
         return (c, t, s, f) => {
           const a = left(c, t, s, f);
           const b = right(c, t, s, f);
           return typeof a === 'number' && typeof b === 'number' ? a === b : operate(text, a, b);
+        };
+      case 11:
+        return (c, t, s, f) => {
+          const a = left(c, t, s, f);
+          const b = right(c, t, s, f);
+          return typeof a === 'number' && typeof b === 'number' ? remainder(a, b) : operate(text, a, b);
         };
     }
     return (c, t, s, f) => {
@@ -901,6 +934,25 @@ class BodyCompiler {
     this.pop();
     // One statement: its value is the block's, a flow result included.
     if (codes.length === 1) return codes[0]!;
+    // Two and three statements each call their own, so that each call site sees one statement.
+    if (codes.length === 2) {
+      const [a, b] = codes as [Code, Code];
+      return (c, t, s, f) => {
+        const r = a(c, t, s, f);
+        if (r === RET || r === BREAK || r === CONTINUE) return r;
+        return b(c, t, s, f);
+      };
+    }
+    if (codes.length === 3) {
+      const [a, b, d] = codes as [Code, Code, Code];
+      return (c, t, s, f) => {
+        const r = a(c, t, s, f);
+        if (r === RET || r === BREAK || r === CONTINUE) return r;
+        const q = b(c, t, s, f);
+        if (q === RET || q === BREAK || q === CONTINUE) return q;
+        return d(c, t, s, f);
+      };
+    }
     return (c, t, s, f) => {
       let last: unknown = null;
       for (let i = 0; i < codes.length; i++) {
@@ -936,7 +988,7 @@ class BodyCompiler {
     const list = vars instanceof VariableDeclarationList ? vars : null;
     if (counted) {
       // `v < n` and `w++`, run in place: the same reads, comparison and step as their own closures make.
-      const { k, bound, text, step, id } = counted;
+      const { k, bound, limit, text, step, id } = counted;
       // A body of one statement storing in a place signals no flow: the loop runs its parts itself.
       // Each kind has a loop closure of its own, so that each sees one kind of value code.
       const only = body ? placeStores.get(body) : undefined;
@@ -947,7 +999,8 @@ class BodyCompiler {
           if (init) init(c, t, s, f);
           for (;;) {
             const a = valueOf(f[k]);
-            if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+            const n = limit < 0 ? bound : valueOf(f[limit]);
+            if (!(typeof a === 'number' && typeof n === 'number' ? a < n : lenientTruth(operate(text, a, n)))) return null;
             right(c, t, s, f);
             const old = valueOf(f[step]);
             f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
@@ -961,7 +1014,8 @@ class BodyCompiler {
           if (init) init(c, t, s, f);
           for (;;) {
             const a = valueOf(f[k]);
-            if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+            const n = limit < 0 ? bound : valueOf(f[limit]);
+            if (!(typeof a === 'number' && typeof n === 'number' ? a < n : lenientTruth(operate(text, a, n)))) return null;
             f[into] = right(c, t, s, f);
             const old = valueOf(f[step]);
             f[step] = id.isSetter === true ? null : typeof old === 'number' ? old + 1 : applyAssignOperator(old, null, '++');
@@ -977,7 +1031,8 @@ class BodyCompiler {
           if (init) init(c, t, s, f);
           for (;;) {
             const a = valueOf(f[k]);
-            if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+            const n = limit < 0 ? bound : valueOf(f[limit]);
+            if (!(typeof a === 'number' && typeof n === 'number' ? a < n : lenientTruth(operate(text, a, n)))) return null;
             const value = from >= 0 ? valueOf(f[from]) : right(c, t, s, f);
             if (target.isSetter === true) f[into] = value;
             else {
@@ -994,7 +1049,8 @@ class BodyCompiler {
         if (init) init(c, t, s, f);
         for (;;) {
           const a = valueOf(f[k]);
-          if (!(typeof a === 'number' && typeof bound === 'number' ? a < bound : lenientTruth(operate(text, a, bound)))) return null;
+          const n = limit < 0 ? bound : valueOf(f[limit]);
+          if (!(typeof a === 'number' && typeof n === 'number' ? a < n : lenientTruth(operate(text, a, n)))) return null;
           if (body) {
             const v = body(c, t, s, f);
             if (v === RET) return RET;
@@ -1023,27 +1079,57 @@ class BodyCompiler {
     };
   }
 
-  /** The places of a loop of the shape `…; v < n; w++`, where both names are variables of the body here. */
-  countedLoop(node: S.ForStatement): { k: number; bound: number | null; text: string; step: number; id: E.Identifier } | null {
+  /** The places of a loop of the shape `…; v < n; w++`, where `v`, `w` (and `n`, unless a number) are variables of the body here. */
+  countedLoop(node: S.ForStatement): { k: number; bound: unknown; limit: number; text: string; step: number; id: E.Identifier } | null {
     const condition = node.condition;
     const updaters = node.updaters ?? [];
     if (!is(condition, E.BinaryExpression) || updaters.length !== 1 || !is(updaters[0], E.PostfixExpression)) return null;
     const test = condition as E.BinaryExpression;
     const update = updaters[0] as E.PostfixExpression;
-    if (test._op !== 5 || !is(test.right, L.NumericLiteral) || update.postfix !== '++' || !is(update.operand, E.Identifier)) return null;
+    if (update.postfix !== '++' || !is(update.operand, E.Identifier)) return null;
     const id = update.operand as E.Identifier;
-    const k = this.slotFor(test.left);
-    if (k === undefined || this.visible(id.name) === undefined || !readsVariable(id) || !writesVariable(id)) return null;
+    if (this.visible(id.name) === undefined || !readsVariable(id) || !writesVariable(id)) return null;
+    // The bound is a number or a variable of the body, read again before each iteration.
+    const compared = this.comparison(test);
+    if (!compared) return null;
     const step = this.tie(id, true, true)!;
-    return { k, bound: (test.right as L.NumericLiteral).value, text: test._opStr, step, id };
+    return { ...compared, step, id };
+  }
+
+  /** The places of a condition `v < n`, where `v` (and `n`, unless a number) are variables of the body here. */
+  comparison(node: AnyNode | null | undefined): { k: number; bound: unknown; limit: number; text: string } | null {
+    if (!is(node, E.BinaryExpression)) return null;
+    const test = node as E.BinaryExpression;
+    const literal = is(test.right, L.NumericLiteral);
+    if (test._op !== 5 || !(literal || is(test.right, E.Identifier))) return null;
+    const k = this.slotFor(test.left);
+    if (k === undefined) return null;
+    const limit = literal ? -1 : this.slotFor(test.right);
+    if (limit === undefined) return null;
+    return { k, bound: literal ? (test.right as L.NumericLiteral).value : null, limit, text: test._opStr };
   }
 
   whileStatement(node: S.WhileStatement): Code {
     if (node.condition == null || node.body == null) throw SHAPE;
     this.push();
+    const test = this.comparison(node.condition);
     const condition = this.expression(node.condition);
     const body = this.nested(node.body);
     this.pop();
+    if (test) {
+      // `v < n` of a variable with a number or another variable, read in place before each iteration.
+      const { k, bound, limit, text } = test;
+      return (c, t, s, f) => {
+        for (;;) {
+          const a = valueOf(f[k]);
+          const n = limit < 0 ? bound : valueOf(f[limit]);
+          if (!truth(typeof a === 'number' && typeof n === 'number' ? a < n : operate(text, a, n))) return null;
+          const r = body(c, t, s, f);
+          if (r === RET) return RET;
+          if (r === BREAK) return null;
+        }
+      };
+    }
     return (c, t, s, f) => {
       while (truth(condition(c, t, s, f))) {
         const r = body(c, t, s, f);
