@@ -87,8 +87,18 @@ describe('sport pages', () => {
     await main(page).getByTestId('sport-guide').waitFor();
     await page.waitForTimeout(500);
     await phoneShot(page, 'sport-home-guide');
+    // The copied "去授权" of step 1 takes its tap and does nothing: the guide stays on step 1.
+    await main(page).getByTestId('sport-guide-copied-button').click();
+    await page.waitForTimeout(200);
+    expect(await main(page).getByTestId('sport-guide').getAttribute('data-step')).toBe('1');
     for (const step of ['1', '2', '3']) {
-      await main(page).locator(`[data-testid="sport-guide"][data-step="${step}"] [data-testid="sport-guide-picture"]`).first().click();
+      const picture = main(page).locator(`[data-testid="sport-guide"][data-step="${step}"] [data-testid="sport-guide-picture"]`).first();
+      if (step !== '1') {
+        // Steps 2 (Android) and 3 draw their pictures fit to the width of their boxes.
+        const widths = await picture.evaluate((e) => [e.querySelector('[data-fit="fitWidth"]')?.getBoundingClientRect().width, e.querySelector('img')?.getBoundingClientRect().width]);
+        expect(widths).toEqual(step === '2' ? [242, 242] : [240, 240]);
+      }
+      await picture.click();
     }
     await expect.poll(() => main(page!).getByTestId('sport-guide').count()).toBe(0);
     await page.waitForTimeout(1300);

@@ -80,9 +80,16 @@ function GuideLayer({ state, dispatch }: { state: SportState; dispatch: Dispatch
     }
   };
   const padding = MediaQuery.maybeOf()?.padding ?? { top: 0, bottom: 0 };
-  const picture = (width: number, height: number, fit: 'contain' | 'cover') => (
+  const picture = (width: number, height: number, fit: 'contain' | 'fitWidth') => (
     <div role="button" data-testid="sport-guide-picture" onClick={tap} style={{ cursor: 'pointer' }}>
-      <SportPicture name={state.guideImages[index - 1] ?? ''} width={width} height={height} fit={fit} />
+      {fit === 'contain' ? (
+        <SportPicture name={state.guideImages[index - 1] ?? ''} width={width} height={height} fit="contain" />
+      ) : (
+        // Fit to width: the picture as wide as its box, centred up and down, cut where it is taller.
+        <div data-fit="fitWidth" style={{ width, height, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+          <SportPicture name={state.guideImages[index - 1] ?? ''} width={width} height="auto" />
+        </div>
+      )}
     </div>
   );
   const ios = platformProfile().os === 'ios';
@@ -91,8 +98,14 @@ function GuideLayer({ state, dispatch }: { state: SportState; dispatch: Dispatch
     content = (
       <div style={{ position: 'absolute', left: 0, bottom: padding.bottom, width: '100%', height: 255, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
         {picture(172, 194, 'contain')}
-        <div onClick={tap} style={{ width: '100%', background: '#FFFFFF' }}>
-          <PermissionBarButton />
+        <div
+          onClick={(event) => {
+            // The copied button takes its own taps and does nothing with them.
+            if (!(event.target instanceof Element && event.target.closest('[data-testid="sport-guide-copied-button"]'))) tap();
+          }}
+          style={{ width: '100%', background: '#FFFFFF' }}
+        >
+          <PermissionBarButton testId="sport-guide-copied-button" />
         </div>
       </div>
     );
@@ -100,11 +113,11 @@ function GuideLayer({ state, dispatch }: { state: SportState; dispatch: Dispatch
     content = (
       <div style={{ position: 'absolute', left: 100, top: padding.top + (ios ? 130 : 114), width: 242, height: 300 }}>
         {!ios && <div style={{ fontFamily: cssFontFamily('PingFang SC'), fontWeight: 700, fontSize: ScreenHelper.instance.setSp(46) }}> </div>}
-        {picture(242, 220, ios ? 'contain' : 'cover')}
+        {picture(242, 220, ios ? 'contain' : 'fitWidth')}
       </div>
     );
   } else if (index === 3) {
-    content = <div style={{ position: 'absolute', top: padding.top, right: 6, width: 240, height: 228 }}>{picture(240, 228, 'cover')}</div>;
+    content = <div style={{ position: 'absolute', top: padding.top, right: 6, width: 240, height: 228 }}>{picture(240, 228, 'fitWidth')}</div>;
   }
   return (
     <div data-testid="sport-guide" data-step={index} onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)', zIndex: 4 }}>

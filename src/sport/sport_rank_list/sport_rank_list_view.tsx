@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { CellSheet, MediaQuery, type BuildContext, cssFontFamily, useCellSheet, useFirstScreenCount } from '@/ui_kit';
+import { CachedNetworkImage, CellSheet, MediaQuery, type BuildContext, cssFontFamily, useCellSheet, useFirstScreenCount } from '@/ui_kit';
 import { insertZeroWidthBreaks, StringHelper } from '@/ui_kit/cards';
 import { SportManager } from '../sport_manager';
 import { sportClick } from '../sport_log';
@@ -79,6 +79,9 @@ const rowSheet = new CellSheet('orvo-rank-row', {
 });
 const css = rowSheet.classes;
 
+/** Shown while a rank avatar loads. */
+const AVATAR_PLACEHOLDER = 'images/user_avatar_default.png';
+
 function Initials({ name }: { name: string }): ReactElement {
   return (
     <div data-testid="rank-initials" className={css.initials}>
@@ -87,15 +90,21 @@ function Initials({ name }: { name: string }): ReactElement {
   );
 }
 
-function Avatar({ item }: { item: RankListItemData }): ReactElement {
-  const [failed, setFailed] = useState(false);
-  if (item.avatarUrl === '' || failed) return <Initials name={item.name} />;
+export function RankAvatar({ item }: { item: RankListItemData }): ReactElement {
+  if (item.avatarUrl === '') return <Initials name={item.name} />;
   return (
     <div className={css.avatar}>
-      <img decoding="async" data-testid="rank-avatar" alt="" src={item.avatarUrl} onError={() => setFailed(true)} className={css.avatarImage} />
+      <CachedNetworkImage
+        imageUrl={item.avatarUrl}
+        fit="cover"
+        className={css.avatarImage}
+        placeholder={() => <SportPicture name={AVATAR_PLACEHOLDER} width="100%" height="100%" fit="cover" style={{ borderRadius: '50%' }} />}
+        errorWidget={() => <Initials name={item.name} />}
+      />
     </div>
   );
 }
+
 
 function RankRow({ item, dispatch }: { item: RankListItemData; dispatch: Dispatch }): ReactElement {
   useCellSheet(rowSheet);
@@ -116,7 +125,7 @@ function RankRow({ item, dispatch }: { item: RankListItemData; dispatch: Dispatc
           )}
         </div>
         <div className={css.ring} style={{ border: ring }}>
-          <Avatar item={item} />
+          <RankAvatar item={item} />
         </div>
         <div className={css.line}>
           <div className={css.lead} />
