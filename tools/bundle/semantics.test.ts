@@ -69,6 +69,7 @@ describe('statements built as the bundle may hold them', () => {
     ['an if whose else branch is absent', forIn('x', list(b.int(1), b.int(2)), node(38, { condition: eq(local('x'), b.int(1)), thenBranch: local('x') })), [1]],
     ['a case run by itself gives its body', forIn('x', list(b.int(1), b.int(2)), node(41, { expression: b.int(9), body: local('x') })), [1, 2]],
     ['a default run by itself gives its body', forIn('x', list(b.int(3)), node(40, { body: local('x') })), [3]],
+    ['a condition node on its own gives null', forIn('x', list(b.int(5)), node(11, { condition: local('x') })), [null]],
     ['a catch clause run by itself gives its body', forIn('x', list(b.int(4)), node(58, { identifier: 'e', body: local('x') })), [4]],
   ])('%s', (_name, element, expected) => {
     for (const r of runBytes(main(b.ret(list(element))))) expect(r).toEqual(expected);
