@@ -29,6 +29,8 @@ describe('typed collections of scripted classes take the objects of the class', 
     ['a typed list of a plain class', 'class P { v = 1; }\nfunction main() { const l = <P>[new P(), new P()]; return l[1].v + l.length; }', 3],
     ['a typed list of a class over a native view', `${VIEW}function main() { const l = <W>[new W()]; return l[0] instanceof W; }`, true],
     ['a typed list of one class refuses an object of another', 'class P { }\nclass Q { }\nfunction main() { const l = <P>[new Q()]; return l[0]; }', { error: "TypeError: type 'Q' is not a subtype of type 'MetaObject<VQ0>'" }],
+    // Each class has a capture type of its own, a subclass too.
+    ['a typed list of a class refuses an object of its subclass', 'class P { }\nclass Q extends P { }\nfunction main() { const l = <P>[new Q()]; return l[0]; }', { error: "TypeError: type 'Q' is not a subtype of type 'MetaObject<VQ0>'" }],
     ['a declared list of a class', 'class P { v = 2; }\nfunction make() { return [new P()]; }\nfunction main() { const l: List<P> = make(); return l[0].v; }', 2],
     ['a declared map of texts to a class', 'class P { v = 4; }\nfunction make() { return {"a": new P()}; }\nfunction main() { const m: Map<String, P> = make(); return m["a"].v; }', 4],
   ])('%s', (_name, text, expected) => expect(run(text)).toEqual(expected));
@@ -67,6 +69,7 @@ describe('statements built as the bundle may hold them', () => {
     ['an if whose else branch is absent', forIn('x', list(b.int(1), b.int(2)), node(38, { condition: eq(local('x'), b.int(1)), thenBranch: local('x') })), [1]],
     ['a case run by itself gives its body', forIn('x', list(b.int(1), b.int(2)), node(41, { expression: b.int(9), body: local('x') })), [1, 2]],
     ['a default run by itself gives its body', forIn('x', list(b.int(3)), node(40, { body: local('x') })), [3]],
+    ['a condition node on its own gives null', forIn('x', list(b.int(5)), node(11, { condition: local('x') })), [null]],
     ['a catch clause run by itself gives its body', forIn('x', list(b.int(4)), node(58, { identifier: 'e', body: local('x') })), [4]],
   ])('%s', (_name, element, expected) => {
     for (const r of runBytes(main(b.ret(list(element))))) expect(r).toEqual(expected);

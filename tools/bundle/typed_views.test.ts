@@ -4,7 +4,7 @@ import { ElementType } from '@/dynamic/runtime/expression/base';
 import { callTopLevel, Context } from '@/dynamic/runtime/interpreter';
 import { MetaObjectImpl } from '@/dynamic/runtime/interpreter/meta_object';
 import { applyHintMode, HINT_MODES, parseTraced } from '@/dynamic/runtime/interpreter/program_kit';
-import { cast } from '@/dynamic/runtime/interpreter/types';
+import { buildTypedCall, cast, viewedList } from '@/dynamic/runtime/interpreter/types';
 import { parseBundleSymbols } from '@/dynamic/loader/parse';
 import { MirrorManager } from '@/dynamic/mirror/mirror_manager';
 import { resetEngineScope } from '@/platform/state/engine_scope';
@@ -78,5 +78,24 @@ describe('typed list views read by scripts', () => {
     resetEngineScope();
     expect(view instanceof MetaObjectImpl).toBe(false);
     expect(MirrorManager.nativeTypeName(view)).toBe('List');
+  });
+});
+
+describe('empty collections of a declared type', () => {
+  it('are of the declared element types', () => {
+    const [, context] = contexts()[0]!;
+    const ints = buildTypedCall(T('List', [T('int')]), context) as unknown[];
+    ints.push('a', 1);
+    expect(failure(() => callTopLevel(context, 'at', [ints, 0]))).toBe('TypeError');
+    expect(callTopLevel(context, 'at', [ints, 1])).toBe(1);
+    const map = buildTypedCall(T('Map', [T('String'), T('int')]), context) as Map<unknown, unknown>;
+    map.set('k', 'not a number');
+    expect(failure(() => map.get('k'))).toBe('TypeError');
+    const set = buildTypedCall(T('Set', [T('String')]), context) as Set<unknown>;
+    set.add(3);
+    expect(failure(() => [...set])).toBe('TypeError');
+    // Dynamic element types give plain collections.
+    expect(viewedList(buildTypedCall(T('List'), context) as unknown[])).toBeUndefined();
+    expect(viewedList(ints)?.element.toString()).toBe('int');
   });
 });

@@ -890,9 +890,8 @@ define(E.FunctionExpressionInvocation, function (c, t, s) {
   if (fn instanceof MetaObjectImpl) return callObject(fn, c, argument);
   return callFunctionValue(fn, c, argument);
 });
-define(E.ConditionExpression, function (c, t, s) {
-  return ev(this.condition, c, t, s);
-});
+// Holds a condition for its reader; evaluated on its own it gives nothing, as on every path.
+define(E.ConditionExpression, () => null);
 define(S.ConditionStatement, function (c, t, s) {
   const branch = truth(ev(required(this.condition, 'the condition'), c, t, s)) ? this.thenBranch : this.elseBranch;
   return ev(required(branch, 'a branch'), c, t, s);

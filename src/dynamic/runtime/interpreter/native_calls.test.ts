@@ -344,9 +344,11 @@ describe('buildTypedCall', () => {
   });
 
   it('gives typed literals their empty collection; a class without creator builds as dynamic', () => {
-    expect(buildTypedCall(T('Set', [T('String')]), c())).toEqual(new Set());
+    const set = buildTypedCall(T('Set', [T('String')]), c()) as Set<unknown>;
+    expect([set instanceof Set, set.size]).toEqual([true, 0]);
     expect(buildTypedCall(T('Map', [T('Foo'), T('int')]), c(), { elementTypeCallback: (t0, t1) => [t0 ?? 'dynamic', String(t1)] })).toEqual(['dynamic', 'int']);
-    expect(buildTypedCall(T('Map', [T('Foo'), T('int')]), c())).toEqual(new Map());
+    const map = buildTypedCall(T('Map', [T('Foo'), T('int')]), c()) as Map<unknown, unknown>;
+    expect([map instanceof Map, map.size]).toEqual([true, 0]);
     expect(buildTypedCall(T('Map', [T('int'), T('int'), T('int'), T('int')]), c(), { typeCallback: () => 'called' })).toBeNull();
   });
 });

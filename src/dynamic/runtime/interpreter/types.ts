@@ -265,15 +265,15 @@ export function handleTypeFun(outer: ElementType, t0: RType | undefined, t1: RTy
   return creator ? options.fun(creator((t) => t, (type ?? outer).nullable, ...types) as RType, outer) : null;
 }
 
-/** `ElementType.emptyCollection`: a new empty list, set or map for a typed literal; absent for another type. */
-export function emptyCollection(outer: ElementType, _t0?: RType, _t1?: RType): unknown[] | Set<unknown> | Map<unknown, unknown> | null {
+/** `ElementType.emptyCollection`: a new empty list, set or map of the built element types for a typed literal; absent for another type. */
+export function emptyCollection(outer: ElementType, t0?: RType, t1?: RType): unknown[] | Set<unknown> | Map<unknown, unknown> | null {
   switch (outer.typeCode) {
     case 2:
-      return [];
+      return convert(2, [], t0, undefined, undefined) as unknown[];
     case 3:
-      return new Set();
+      return convert(3, new Set(), t0, undefined, undefined) as Set<unknown>;
     case 1:
-      return new Map();
+      return convert(1, new Map(), t0, t1, undefined) as Map<unknown, unknown>;
     default:
       return null;
   }
