@@ -101,6 +101,7 @@ function makeEnv(menu: Menu): RecordFlowEnv {
     closeBottomMenu: () => menu.route?.close(undefined),
     closeCurrentContainer: () => RouterTool.instance.closeCurrentContainer(),
     closePage: () => MorweRecordFramework.instance.closePage(),
+    skinWhite: () => SkinConfig.instance.constantWhite,
     configurePlatform: () => {
       if (platformProfile().os === 'android') NavigationUtils.instance.configPageGesture({ enableGoBackGesture: false });
       else if (platformProfile().os === 'ios') GeneralUIUtils.instance.setStatusBarStyle(StatusBarStyle.Light);
