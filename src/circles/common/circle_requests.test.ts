@@ -8,6 +8,7 @@ import { flush, useCirclesHost } from '../testing/circles_harness';
 import { CircleSettingModel, CirclesSettingStatus } from '../models/circle_setting_model';
 import { MyCirclesStatus, type MyCirclesResponse } from '../models/my_circles_entity';
 import { SchoolCardStatus, type SchoolCardResponse } from '../models/school_card_entity';
+import { CircleSettingRequests } from './circle_setting_requests';
 
 const circles = useCirclesHost();
 
@@ -87,9 +88,9 @@ describe('CircleSettingModel requests', () => {
 
   it('an empty circle id fails at once without a request', async () => {
     const errors: [number, string][] = [];
-    CircleSettingModel.fetchSettings(model(''), () => {}, (c, m) => errors.push([c, m]));
+    CircleSettingRequests.fetchSettings(model(''), () => {}, (c, m) => errors.push([c, m]));
     const results: [boolean, boolean][] = [];
-    CircleSettingModel.updateSearchable(model(''), false, (s, v) => results.push([s, v]));
+    CircleSettingRequests.updateSearchable(model(''), false, (s, v) => results.push([s, v]));
     expect(errors).toEqual([[-2002, 'circle_id 不能为空']]);
     expect(results).toEqual([[false, true]]);
     await settle();
@@ -100,7 +101,7 @@ describe('CircleSettingModel requests', () => {
     circles().host.gateway.on(CirclePaths.getCircleSettings, () => ok({ searchable: false }));
     const m = model('7');
     let got: CircleSettingModel | null = null;
-    CircleSettingModel.fetchSettings(m, (r) => (got = r), () => {});
+    CircleSettingRequests.fetchSettings(m, (r) => (got = r), () => {});
     await settle();
     expect(got).toBe(m);
     expect([m.searchable, m.status, m.circleId]).toEqual([false, CirclesSettingStatus.initialize, '7']);
@@ -110,7 +111,7 @@ describe('CircleSettingModel requests', () => {
   it('logs a failed read and hands on its code', async () => {
     circles().host.gateway.on(CirclePaths.getCircleSettings, () => fail(9, 'no'));
     const errors: [number, string][] = [];
-    CircleSettingModel.fetchSettings(model('7'), () => {}, (c, m) => errors.push([c, m]));
+    CircleSettingRequests.fetchSettings(model('7'), () => {}, (c, m) => errors.push([c, m]));
     await settle();
     expect(errors).toEqual([[9, 'no']]);
     expect(logLines()).toContain('[ERROR] circle_setting: fetch_setting_error_9_no');
@@ -124,7 +125,7 @@ describe('CircleSettingModel requests', () => {
   ])('an update %s reports %j and writes the preference only when taken', async (_name, answer, result, stored) => {
     circles().host.gateway.on(CirclePaths.updateSettings, () => answer);
     const results: [boolean, boolean][] = [];
-    CircleSettingModel.updateSearchable(model('7'), false, (s, v) => results.push([s, v]));
+    CircleSettingRequests.updateSearchable(model('7'), false, (s, v) => results.push([s, v]));
     await settle();
     expect(results).toEqual([result]);
     expect(circles().requests[0]!.body).toEqual({ circle_id: '7', paramMap: { search_enable: 'false' } });

@@ -137,11 +137,19 @@ describe('record status table', () => {
     const flow = await startedFlow();
     await recordSegment(flow, 1500);
     expect(flow.state).toMatchObject({ recordStatus: 0, recordBtnType: 'stop', segmentEnds: [1500] });
-    expect(flow.state.segmentMarkers[0]).toBeCloseTo((1500 / 600000) * 360);
+    expect(flow.state.segmentMarkers[0]!.angle).toBeCloseTo((1500 / 600000) * 360);
     expect(env.argsOf('startRecord')[0]).toEqual({ RecordSaveMedia: false });
     expect(env.tabStatuses).toEqual([0]);
     await recordSegment(flow, 4000);
     expect(flow.state.segmentEnds).toEqual([1500, 4000]);
+  });
+
+  it('a segment mark keeps the skin white it was made under; a skin change colours only the marks after it', async () => {
+    const flow = await startedFlow(config({ minDuration: 1 }));
+    await recordSegment(flow, 1500);
+    env.white = 0xfff0f0f0;
+    await recordSegment(flow, 3000);
+    expect(flow.state.segmentMarkers.map((m) => m.color)).toEqual([0xffffffff, 0xfff0f0f0]);
   });
 
   it('drops a second tap within 600 ms', async () => {

@@ -23,6 +23,12 @@ export const BUTTON_LOCK_MS = 600;
 export const SHEET_MS = 400;
 export const COUNTDOWN_STEP_MS = 300;
 
+/** A segment's mark on the progress ring: where it ends, in degrees from the top, and its colour. */
+export interface SegmentMarker {
+  readonly angle: number;
+  readonly color: number;
+}
+
 export interface RecordFlowState {
   countdownValue: number;
   /** The countdown digit's animation: 'in' growing, 'hold', 'out' fading, null at rest. */
@@ -63,7 +69,7 @@ export interface RecordFlowState {
   recordTimeText: string;
   pageSource: string;
   /** Angles (degrees) of the finished segments' markers on the progress ring. */
-  segmentMarkers: number[];
+  segmentMarkers: SegmentMarker[];
   segmentEnds: number[];
   recordTime: number;
   initResult: RecordAnswer | null;
@@ -150,6 +156,8 @@ export interface RecordFlowEnv {
   closePage(): void;
   /** The back-swipe gesture (Android) or the light status bar (iOS) at start-up. */
   configurePlatform?(): void;
+  /** The skin's white now, which a new segment mark keeps; plain white when not given. */
+  skinWhite?(): number;
 }
 
 const ERROR_MESSAGES: ReadonlyMap<number, string | null> = new Map([
@@ -467,7 +475,8 @@ export class RecordFlow {
     const angle = maxMinutes > 0 ? (recordTime / (maxMinutes * 60000)) * 360 : 0;
     this.set({
       segmentEnds: [...this.state.segmentEnds, recordTime],
-      segmentMarkers: [...this.state.segmentMarkers, angle],
+      // A mark keeps the white of the skin it was made under.
+      segmentMarkers: [...this.state.segmentMarkers, { angle, color: this.env.skinWhite?.() ?? 0xffffffff }],
       pointListState: 'init',
     });
   }

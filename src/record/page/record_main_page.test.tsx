@@ -53,6 +53,15 @@ describe('record_main_page', () => {
     expect(screen.getByTestId('btn-delete')).toBeTruthy();
   });
 
+  it('asks for light status-bar content and insets only left and right, under a status bar', async () => {
+    (await import('@/platform/profile')).setPlatformProfile({ statusBarHeight: 20 });
+    await openPage({});
+    const area = screen.getByTestId('record-safe-area');
+    expect([area.style.top, area.style.bottom, area.style.left, area.style.right]).toEqual(['0px', '0px', '0px', '0px']);
+    const styles = host.calls.filter((c) => c.channel === 'orvo.platform' && c.method === 'SystemChrome.setSystemUIOverlayStyle').map((c) => c.args);
+    expect(styles.at(-1)).toMatchObject({ statusBarIconBrightness: 'Brightness.light' });
+  });
+
   it('survives a record_config that is not JSON and host calls with bad arguments', async () => {
     await openPage({ record_config: '{oops' });
     const recorder = host.service<RecordHostService>('app/record');

@@ -102,6 +102,7 @@ function makeEnv(menu: Menu): RecordFlowEnv {
     closeBottomMenu: () => menu.route?.close(undefined),
     closeCurrentContainer: () => RouterTool.instance.closeCurrentContainer(),
     closePage: () => MorweRecordFramework.instance.closePage(),
+    skinWhite: () => SkinConfig.instance.constantWhite,
     configurePlatform: () => {
       if (platformProfile().os === 'android') NavigationUtils.instance.configPageGesture({ enableGoBackGesture: false });
       else if (platformProfile().os === 'ios') GeneralUIUtils.instance.setStatusBarStyle(StatusBarStyle.Light);
@@ -186,94 +187,98 @@ export function RecordWidget({ params }: { params: Record<string, unknown> }) {
   const [bw, bh, br] = RECORD_BTN_SIZES[state.recordBtnType];
   const outer = state.recordStatus === 0 || state.recordStatus === 1 ? 'recording' : isVideo ? 'video' : 'picture';
   const bottomPadding = MediaQuery.of(null).padding.bottom;
+  // The system's left and right insets only: the page runs under the status bar and to the bottom edge.
+  const safe = MediaQuery.of(null).padding;
   return (
-    <div
-      data-testid="record-widget"
-      data-record-status={state.recordStatus}
-      data-record-type={state.recordType}
-      data-screen-type={geometry.screenType}
-      style={{ position: 'absolute', left: 0, top: 0, width: W || '100%', height: H || '100%', overflow: 'hidden', color: white, fontFamily: MODULE_FONT_STACK, userSelect: 'none' }}
-    >
-      {/* The camera layer; its shadow is the page's black background, leaving the surface clear. */}
-      <div data-testid="record-camera-layer" style={{ position: 'absolute', left: 0, right: 0, top: at(t.surfaceTop), height: geometry.full, transition: modeMove, boxShadow: `0 0 0 ${Math.max(W, H) * 3}px ${black}` }}>
-        <PlatformViewBox viewType={SURFACE_VIEW_TYPE} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: -1 }} />
-        <div data-testid="record-band-top" style={{ position: 'absolute', left: 0, right: 0, top: -1, height: at(t.topBand), background: black, transition: modeMove }} />
-        <div data-testid="record-band-bottom" style={{ position: 'absolute', left: 0, right: 0, bottom: -1, height: at(t.bottomBand), background: black, transition: modeMove }} />
-      </div>
+    <div data-testid="record-safe-area" style={{ position: 'absolute', top: 0, bottom: 0, left: safe.left, right: safe.right }}>
       <div
-        data-testid="record-surface-touch"
-        onPointerDown={(e) => flow.onFocus(e.clientX, e.clientY)}
-        style={{ position: 'absolute', left: 0, top: focus.top, width: focus.width, height: focus.height }}
+        data-testid="record-widget"
+        data-record-status={state.recordStatus}
+        data-record-type={state.recordType}
+        data-screen-type={geometry.screenType}
+        style={{ position: 'absolute', left: 0, top: 0, width: W || '100%', height: H || '100%', overflow: 'hidden', color: white, fontFamily: MODULE_FONT_STACK, userSelect: 'none' }}
       >
-        {state.focusShown && (
-          <div data-testid="focus-frame" style={{ position: 'absolute', left: focusAt.left, top: focusAt.top, width: du(50), height: du(50), boxSizing: 'border-box', border: `${du(1)}px solid ${argbCss(YELLOW)}`, pointerEvents: 'none' }} />
-        )}
-      </div>
-      {topControlsShown && (
-        <>
-          <div data-testid="btn-close" onClick={debounced(() => flow.onClose(), '_onClose')} style={{ position: 'absolute', left: 0, top: du(8) + S, width: du(48), height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-            <img decoding="async" src={icon('icon_record_close')} alt="close" width={du(24)} height={du(24)} />
-          </div>
-          <div data-testid="side-column" style={{ position: 'absolute', right: du(4), top: at(t.sideColumnTop), width: du(48), display: 'flex', flexDirection: 'column', alignItems: 'center', transition: modeMove }}>
-            {side
-              .filter((b) => b.show)
-              .map((b) => (
-                <div key={b.testId} data-testid={b.testId} onClick={debounced(b.onTap, b.testId)} style={{ width: du(48), height: du(60), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-                  <img decoding="async" src={b.img} alt="" width={du(24)} height={du(24)} style={rotate} />
-                  <span
-                    style={{
-                      marginTop: du(4),
-                      fontSize: 11,
-                      lineHeight: 1.64,
-                      textAlign: 'center',
-                      color: '#fff',
-                      ...(b.wrap ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : { whiteSpace: 'nowrap' }),
-                    }}
-                  >
-                    {b.label}
-                  </span>
-                </div>
-              ))}
-          </div>
-        </>
-      )}
-      <div data-testid="record-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: geometry.controlsBottom, height: du(128), opacity: sheetOpen ? 0 : 1, transition: 'opacity 500ms', pointerEvents: sheetOpen ? 'none' : undefined }}>
-        {state.controlsShown && !state.countingDown && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(104), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div data-testid="btn-record" onClick={debounced(() => flow.onRecordBtnPressed(), 'onRecordBtnPressed')} style={{ position: 'relative', width: du(72), height: du(72), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-              <RecordBtnOuter kind={outer} />
-              <div
-                data-testid="record-mark"
-                data-type={state.recordBtnType}
-                style={{ position: 'relative', width: du(bw), height: du(bh), borderRadius: du(br), background: markColor, transition: `width 500ms ${FAST_OUT_SLOW_IN}, height 500ms ${FAST_OUT_SLOW_IN}, border-radius 500ms ${FAST_OUT_SLOW_IN}, background-color 500ms ${FAST_OUT_SLOW_IN}` }}
-              />
-              {isVideo && <RecordProgressRing fraction={progressFraction(state.recordTime, state.maxMinutes)} markers={state.segmentMarkers} color={theme} />}
+        {/* The camera layer; its shadow is the page's black background, leaving the surface clear. */}
+        <div data-testid="record-camera-layer" style={{ position: 'absolute', left: 0, right: 0, top: at(t.surfaceTop), height: geometry.full, transition: modeMove, boxShadow: `0 0 0 ${Math.max(W, H) * 3}px ${black}` }}>
+          <PlatformViewBox viewType={SURFACE_VIEW_TYPE} style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: -1 }} />
+          <div data-testid="record-band-top" style={{ position: 'absolute', left: 0, right: 0, top: -1, height: at(t.topBand), background: black, transition: modeMove }} />
+          <div data-testid="record-band-bottom" style={{ position: 'absolute', left: 0, right: 0, bottom: -1, height: at(t.bottomBand), background: black, transition: modeMove }} />
+        </div>
+        <div
+          data-testid="record-surface-touch"
+          onPointerDown={(e) => flow.onFocus(e.clientX, e.clientY)}
+          style={{ position: 'absolute', left: 0, top: focus.top, width: focus.width, height: focus.height }}
+        >
+          {state.focusShown && (
+            <div data-testid="focus-frame" style={{ position: 'absolute', left: focusAt.left, top: focusAt.top, width: du(50), height: du(50), boxSizing: 'border-box', border: `${du(1)}px solid ${argbCss(YELLOW)}`, pointerEvents: 'none' }} />
+          )}
+        </div>
+        {topControlsShown && (
+          <>
+            <div data-testid="btn-close" onClick={debounced(() => flow.onClose(), '_onClose')} style={{ position: 'absolute', left: 0, top: du(8) + S, width: du(48), height: du(48), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+              <img decoding="async" src={icon('icon_record_close')} alt="close" width={du(24)} height={du(24)} />
             </div>
-          </div>
+            <div data-testid="side-column" style={{ position: 'absolute', right: du(4), top: at(t.sideColumnTop), width: du(48), display: 'flex', flexDirection: 'column', alignItems: 'center', transition: modeMove }}>
+              {side
+                .filter((b) => b.show)
+                .map((b) => (
+                  <div key={b.testId} data-testid={b.testId} onClick={debounced(b.onTap, b.testId)} style={{ width: du(48), height: du(60), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+                    <img decoding="async" src={b.img} alt="" width={du(24)} height={du(24)} style={rotate} />
+                    <span
+                      style={{
+                        marginTop: du(4),
+                        fontSize: 11,
+                        lineHeight: 1.64,
+                        textAlign: 'center',
+                        color: '#fff',
+                        ...(b.wrap ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : { whiteSpace: 'nowrap' }),
+                      }}
+                    >
+                      {b.label}
+                    </span>
+                  </div>
+                ))}
+            </div>
+          </>
         )}
-        {state.recordStatus !== -1 && (
-          <div data-testid="btn-complete" onClick={debounced(() => void flow.completeRecord(), '_completeRecord')} style={{ position: 'absolute', right: du(24), bottom: du(32), width: du(40), height: du(40), opacity: state.reachedMin ? 1 : 0.6, cursor: 'pointer', ...rotate }}>
-            {completeIcon}
+        <div data-testid="record-bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: geometry.controlsBottom, height: du(128), opacity: sheetOpen ? 0 : 1, transition: 'opacity 500ms', pointerEvents: sheetOpen ? 'none' : undefined }}>
+          {state.controlsShown && !state.countingDown && (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: du(104), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div data-testid="btn-record" onClick={debounced(() => flow.onRecordBtnPressed(), 'onRecordBtnPressed')} style={{ position: 'relative', width: du(72), height: du(72), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+                <RecordBtnOuter kind={outer} />
+                <div
+                  data-testid="record-mark"
+                  data-type={state.recordBtnType}
+                  style={{ position: 'relative', width: du(bw), height: du(bh), borderRadius: du(br), background: markColor, transition: `width 500ms ${FAST_OUT_SLOW_IN}, height 500ms ${FAST_OUT_SLOW_IN}, border-radius 500ms ${FAST_OUT_SLOW_IN}, background-color 500ms ${FAST_OUT_SLOW_IN}` }}
+                />
+                {isVideo && <RecordProgressRing fraction={progressFraction(state.recordTime, state.maxMinutes)} markers={state.segmentMarkers} color={theme} />}
+              </div>
+            </div>
+          )}
+          {state.recordStatus !== -1 && (
+            <div data-testid="btn-complete" onClick={debounced(() => void flow.completeRecord(), '_completeRecord')} style={{ position: 'absolute', right: du(24), bottom: du(32), width: du(40), height: du(40), opacity: state.reachedMin ? 1 : 0.6, cursor: 'pointer', ...rotate }}>
+              {completeIcon}
+            </div>
+          )}
+          {state.recordStatus === 0 && state.recordTime !== 0 && (
+            <div data-testid="btn-delete" onClick={debounced(() => flow.onDeleteBtn(), 'onDeleteBtn')} style={{ position: 'absolute', right: geometry.deleteRightMargin, bottom: du(32), width: du(40), height: du(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', ...rotate }}>
+              <img decoding="async" src={icon('icon_record_del')} alt="delete" width={du(20)} height={du(20)} />
+            </div>
+          )}
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center' }}>
+            <RecordTimeLabel flow={flow} status={state.recordStatus} text={state.recordTimeText} faded={state.isLandscape} theme={theme} />
           </div>
-        )}
-        {state.recordStatus === 0 && state.recordTime !== 0 && (
-          <div data-testid="btn-delete" onClick={debounced(() => flow.onDeleteBtn(), 'onDeleteBtn')} style={{ position: 'absolute', right: geometry.deleteRightMargin, bottom: du(32), width: du(40), height: du(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', ...rotate }}>
-            <img decoding="async" src={icon('icon_record_del')} alt="delete" width={du(20)} height={du(20)} />
-          </div>
-        )}
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center' }}>
-          <RecordTimeLabel flow={flow} status={state.recordStatus} text={state.recordTimeText || '00:00'} faded={state.isLandscape} theme={theme} />
         </div>
+        {enter?.showModeTabs !== false && state.recordStatus === -1 && !state.countingDown && <ModeTabs flow={flow} controller={tabController} recordType={state.recordType} bottom={du(30) + bottomPadding} />}
+        {state.countdownOn === 1 && <Countdown value={state.countdownValue} phase={state.countdownPhase} forwardMs={state.countdownForwardMs} />}
+        {state.beautySheetShown === 1 && <BeautySheet flow={flow} />}
+        {state.setTimeSheetShown === 1 && <SetTimeSheet flow={flow} />}
+        {state.overlayShown ? (
+          <div data-testid="record-busy" onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 0, top: 0, width: W || '100%', height: H || '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {buildLoadingView()}
+          </div>
+        ) : null}
       </div>
-      {enter?.showModeTabs !== false && state.recordStatus === -1 && !state.countingDown && <ModeTabs flow={flow} controller={tabController} recordType={state.recordType} bottom={du(30) + bottomPadding} />}
-      {state.countdownOn === 1 && <Countdown value={state.countdownValue} phase={state.countdownPhase} forwardMs={state.countdownForwardMs} />}
-      {state.beautySheetShown === 1 && <BeautySheet flow={flow} />}
-      {state.setTimeSheetShown === 1 && <SetTimeSheet flow={flow} />}
-      {state.overlayShown ? (
-        <div data-testid="record-busy" onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()} style={{ position: 'absolute', left: 0, top: 0, width: W || '100%', height: H || '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {buildLoadingView()}
-        </div>
-      ) : null}
     </div>
   );
 }

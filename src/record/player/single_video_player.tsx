@@ -12,10 +12,34 @@ export class VideoPlayerController {
 }
 
 /** The file a path names: URLs as they are, host path texts through the file layer. */
-async function sourceOf(path: string): Promise<{ url: string; revoke: boolean }> {
+export async function sourceOf(path: string, type = 'video/webm'): Promise<{ url: string; revoke: boolean }> {
   if (/^(blob:|data:|https?:)/.test(path)) return { url: path, revoke: false };
   const bytes = await defaultFileSystem().readHostFile(path);
-  return { url: URL.createObjectURL(new Blob([bytes.slice()], { type: 'video/webm' })), revoke: true };
+  return { url: URL.createObjectURL(new Blob([bytes.slice()], { type })), revoke: true };
+}
+
+/** The address a view loads the file of `path` from; null while it is read or when it cannot be. */
+export function useHostFileUrl(path: string, type: string): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let source: { url: string; revoke: boolean } | null = null;
+    let mounted = true;
+    setUrl(null);
+    if (path === '') return;
+    sourceOf(path, type).then(
+      (s) => {
+        source = s;
+        if (mounted) setUrl(s.url);
+        else if (s.revoke) URL.revokeObjectURL(s.url);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+      if (source?.revoke) URL.revokeObjectURL(source.url);
+    };
+  }, [path, type]);
+  return url;
 }
 
 export interface SingleVideoPlayerProps {
@@ -35,7 +59,15 @@ export function SingleVideoPlayer({ path, loop, controller }: SingleVideoPlayerP
     let mounted = true;
     let url: { url: string; revoke: boolean } | null = null;
     let coverTimer: unknown = null;
-    const play = () => void element.play()?.catch(() => mounted && setPlayStatus(3));
+    // With sound; where the browser allows a page no sound before the user's first tap, muted.
+    const play = () =>
+      void element.play()?.catch((error: unknown) => {
+        if (!mounted) return;
+        if (error instanceof DOMException && error.name === 'NotAllowedError' && !element.muted) {
+          element.muted = true;
+          play();
+        } else setPlayStatus(3);
+      });
     if (controller) {
       controller.handleCommand = (command) => {
         if (command === 'startPlay') {
@@ -81,14 +113,14 @@ export function SingleVideoPlayer({ path, loop, controller }: SingleVideoPlayerP
   return (
     <div data-testid="single-video-player" data-play-status={playStatus} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div data-testid="player-view" style={{ position: 'relative', width, height, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <video ref={video} loop={loop} muted playsInline style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+        <video ref={video} loop={loop} playsInline style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
         {!firstFrameShown && (
           <div data-testid="player-cover" style={{ position: 'absolute', inset: 0, background: argbCss(SkinConfig.instance.black), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {!failed && buildLoadingView()}
           </div>
         )}
         {failed && (
-          <div data-testid="player-failed" style={{ position: 'absolute', width: s.setWidth(152), height: s.setWidth(44), borderRadius: s.setWidth(4), background: argbCss(0x990d141e), color: '#fff', fontSize: s.setSp(16), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="player-failed" style={{ position: 'absolute', width: s.setWidth(152), height: s.setWidth(44), borderRadius: 4, background: argbCss(0x990d141e), color: '#fff', fontSize: s.setSp(16), fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             播放失败
           </div>
         )}

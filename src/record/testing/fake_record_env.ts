@@ -17,7 +17,13 @@ export class FakeRecordEnv implements RecordFlowEnv {
   menuEnd: (() => void) | null = null;
   closedContainers = 0;
   closedPages = 0;
+  /** The skin's white, which a test may change as a skin switch does. */
+  white = 0xffffffff;
   readonly clock = systemRecordClock;
+
+  skinWhite(): number {
+    return this.white;
+  }
 
   readonly channel = {
     request: async (method: RecordRequest, args: Record<string, unknown> | null = null): Promise<RecordAnswer | null> => {

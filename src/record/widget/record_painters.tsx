@@ -76,12 +76,11 @@ export function RecordBtnOuter({ kind }: { kind: Outer }) {
 }
 
 /** The progress ring (no track) and one mark per finished segment, in a 72 du box. */
-export function RecordProgressRing({ fraction, markers, color }: { fraction: number; markers: readonly number[]; color: number }) {
+export function RecordProgressRing({ fraction, markers, color }: { fraction: number; markers: readonly { readonly angle: number; readonly color: number }[]; color: number }) {
   const box = du(72);
   const c = box / 2;
   const stroke = du(5);
   const r = (box - stroke) / 2;
-  const white = argbCss(SkinConfig.instance.constantWhite);
   const scale = du(1);
   return (
     <svg width={box} height={box} data-testid="record-ring" data-fraction={fraction.toFixed(4)} style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}>
@@ -90,9 +89,9 @@ export function RecordProgressRing({ fraction, markers, color }: { fraction: num
       ) : (
         fraction > 0 && <path d={arcPath(c, c, r, -Math.PI / 2, fraction * 2 * Math.PI)} fill="none" stroke={argbCss(color)} strokeWidth={stroke} />
       )}
-      {markers.map((angle, i) => {
+      {markers.map(({ angle, color: markColor }, i) => {
         const arc = pauseMarkArc(angle, scale);
-        return <path key={i} data-testid="segment-marker" data-angle={angle.toFixed(2)} d={arcPath(c, c, arc.radius, arc.start, arc.sweep)} fill="none" stroke={white} strokeWidth={stroke} strokeLinecap="butt" />;
+        return <path key={i} data-testid="segment-marker" data-angle={angle.toFixed(2)} d={arcPath(c, c, arc.radius, arc.start, arc.sweep)} fill="none" stroke={argbCss(markColor)} strokeWidth={stroke} strokeLinecap="butt" />;
       })}
     </svg>
   );

@@ -38,6 +38,9 @@ describe('the member strip', () => {
     render(<ReservedConferenceUserList members={[profile(1, '', '小林')]} showAdd onOpenMemberList={() => {}} onAddMember={onAdd} />);
     expect(screen.getByTestId('member-grid-name').textContent).toBe('');
     expect(screen.getByTestId('vq-avatar').textContent).toContain('小林');
+    // The plus is the picture tinted 0xFF191F25.
+    const plus = screen.getByTestId('member-add-icon');
+    expect([plus.style.background, plus.style.maskImage || plus.style.webkitMaskImage]).toEqual(['rgba(25, 31, 37, 1)', expect.stringContaining('icon_add@3x.png')]);
     fireEvent.click(screen.getByTestId('member-add-tile'));
     fireEvent.click(screen.getByTestId('member-add-tile'));
     expect(onAdd).toHaveBeenCalledTimes(1);

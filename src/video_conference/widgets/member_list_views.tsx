@@ -5,6 +5,9 @@ import { cssColor, CupertinoSwitch, Icon, Localizable, VQUserAvatar } from '@/ui
 import type { UserProfileModel } from '../models/view_models';
 import { CONFERENCE_RED, GridMemberName, iconGlyph, logicalScreenWidth, PINGFANG, TEXT_BLACK, TEXT_GREY, useDebounced } from './conference_view_support';
 
+/** The add tile's plus, tinted. */
+const ADD_ICON_TINT = cssColor(0xff191f25);
+
 const GRID_COLUMNS = 5;
 const GRID_ASPECT = 0.7;
 const GRID_ROW_SPACING = 6;
@@ -36,7 +39,19 @@ export function AddMoreItem({ onAddMember }: { onAddMember: () => void }): React
           onClick={tap}
           style={{ width: 44, height: 44, borderRadius: 22, border: 0, padding: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <img decoding="async" src={assetUrl('image/icon_add@3x.png')} alt="" width={24} height={24} />
+          {/* The picture's shape in the tint: its alpha masks a box of the colour. */}
+          <span
+            data-testid="member-add-icon"
+            style={{
+              width: 24,
+              height: 24,
+              background: ADD_ICON_TINT,
+              maskImage: `url("${assetUrl('image/icon_add@3x.png')}")`,
+              maskSize: '100% 100%',
+              WebkitMaskImage: `url("${assetUrl('image/icon_add@3x.png')}")`,
+              WebkitMaskSize: '100% 100%',
+            }}
+          />
         </button>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { actOnStatisticsPageAppear, RouterTool, StatisticsUtils } from '@/bridge';
 import { createEffect, Lifecycle, when, type Context, type EffectMap } from '@/platform/state';
+import { CircleSettingRequests } from '../../common/circle_setting_requests';
 import { currentConnectivity, onConnectivityChanged } from '../../common/connectivity';
 import { CircleSettingModel, CirclesSettingStatus } from '../../models/circle_setting_model';
 import { CircleSettingAction } from './circle_setting_action';
@@ -16,7 +17,7 @@ function load(ctx: Ctx): void {
     }
     const model = new CircleSettingModel(CirclesSettingStatus.initialize);
     model.circleId = ctx.state.circleId;
-    CircleSettingModel.fetchSettings(
+    CircleSettingRequests.fetchSettings(
       model,
       (read) => ctx.dispatch(CircleSettingAction.refreshData(CirclesSettingStatus.normal, read)),
       () => ctx.dispatch(CircleSettingAction.refreshData(CirclesSettingStatus.networkError)),
@@ -51,7 +52,7 @@ export function buildCircleSettingEffect(): EffectMap<CircleSettingState> {
       if (!setting) return;
       // Each result dispatches the copy taken when its update started: the last answer decides.
       const copy = setting.clone();
-      CircleSettingModel.updateSearchable(setting, payload.enable_search, (_success, value) => {
+      CircleSettingRequests.updateSearchable(setting, payload.enable_search, (_success, value) => {
         copy.searchable = value;
         ctx.dispatch(CircleSettingAction.refreshData(CirclesSettingStatus.normal, copy));
       });

@@ -38,6 +38,9 @@ describe('VQMyCirclesPage', () => {
     const list = screen.getByTestId('circles-list');
     expect([...list.children].map((c) => c.getAttribute('data-testid'))).toEqual(['circles-add-bar', 'circles-card']);
     expect(screen.getByTestId('circles-card-badge').textContent).toBe('待认证');
+    // Two blanks each side of the bar, kept as they are.
+    const category = screen.getByTestId('circles-card-category');
+    expect([category.textContent?.startsWith('  |  '), category.style.whiteSpace]).toEqual([true, 'pre']);
     fireEvent.click(screen.getByTestId('circles-card-name'));
     await settle();
     expect(opened).toEqual([CIRCLE.url]);

@@ -66,7 +66,7 @@ function CircleCardComponent({ state, dispatch }: { state: CircleCardComponentSt
               <span data-testid="circles-card-name" style={{ color: '#FFFFFF', fontFamily: YASONG, fontSize: 20 * factor }}>
                 {circle.circleName}
               </span>
-              <span data-testid="circles-card-category" style={{ color: 'rgba(242,243,245,0.6)', fontFamily: PINGFANG, fontSize: 18 * factor }}>
+              <span data-testid="circles-card-category" style={{ color: 'rgba(242,243,245,0.6)', fontFamily: PINGFANG, fontSize: 18 * factor, whiteSpace: 'pre' }}>
                 {`  |  ${circle.category}`}
               </span>
             </div>

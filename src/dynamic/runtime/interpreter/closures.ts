@@ -78,8 +78,10 @@ function expression(node: AnyNode | null | undefined): Code {
     case E.ThisExpression.prototype:
       return (_c, t) => t;
     case E.ParenthesizedExpression.prototype:
-    case E.ConditionExpression.prototype:
       return expression((node as E.ParenthesizedExpression).expression);
+    // A condition node evaluated on its own gives null; a loop reads its condition itself.
+    case E.ConditionExpression.prototype:
+      return giveNull;
     case E.BinaryExpression.prototype:
       return binaryExpression(node as E.BinaryExpression);
     case E.AssignmentExpression.prototype:

@@ -386,8 +386,10 @@ class BodyCompiler {
       case E.ThisExpression.prototype:
         return (_c, t) => t;
       case E.ParenthesizedExpression.prototype:
-      case E.ConditionExpression.prototype:
         return this.expression((node as E.ParenthesizedExpression).expression);
+      // A condition node evaluated on its own gives null; a loop reads its condition itself.
+      case E.ConditionExpression.prototype:
+        return giveNull;
       case E.BinaryExpression.prototype:
         return this.binary(node as E.BinaryExpression);
       case E.AssignmentExpression.prototype:
