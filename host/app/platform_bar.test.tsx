@@ -25,6 +25,13 @@ describe('PlatformBar', () => {
     expect(screen.getByTestId('platform-haptics').textContent).toBe('Haptics: 1 (last lightImpact)');
   });
 
+  it('says on the system text size switch that the module fixes the system factor at 1.0', () => {
+    render(<PlatformBar profile={DEFAULT_PROFILE} onChange={() => {}} />);
+    const label = screen.getByTestId('platform-text-scale-label');
+    expect(label.textContent).toContain('the module fixes it at 1.0');
+    expect(label.getAttribute('title')).toMatch(/fixes the system factor at 1\.0/);
+  });
+
   it('puts the orientation lock of the main engine on the phone frame', () => {
     const platform = new PlatformService();
     render(<OrientationBadge platform={platform} />);

@@ -20,6 +20,13 @@ function usePlatform(platform: PlatformService | undefined): number {
  * connection, the light or dark appearance and the system text size are told to the running
  * engines instead, without a restart. Shows the device clipboard and the haptic feedback the engines asked for.
  */
+/**
+ * The system text size reaches the module's pages as the platform's factor, which the module
+ * sets to 1.0 for its own texts; the app's own font size (the font scale panel) is what scales them.
+ */
+export const SYSTEM_TEXT_SCALE_NOTE =
+  'The system text scale factor the host reports; the module fixes the system factor at 1.0 for its texts, so pages do not change. The app\'s own "Font size" (font scale panel) scales them.';
+
 export function PlatformBar({
   profile,
   onChange,
@@ -68,8 +75,8 @@ export function PlatformBar({
         />
         iPad
       </label>
-      <label>
-        System text size
+      <label title={SYSTEM_TEXT_SCALE_NOTE} data-testid="platform-text-scale-label">
+        System text size <small>(the module fixes it at 1.0)</small>
         <select
           value={String(profile.textScaleFactor)}
           onChange={(e) => (onTextScale ? onTextScale(Number(e.target.value)) : onChange({ ...profile, textScaleFactor: Number(e.target.value) }))}

@@ -78,6 +78,10 @@ describe('security-key reset pages', () => {
     expect(await frame.getByTestId('reset-super-admins-title').textContent()).toBe('上级vu组织管理员');
     expect(await frame.getByTestId('reset-current-admins-title').textContent()).toBe('本级vu组织管理员');
     expect(await frame.getByTestId('reset-super-admins').getByTestId('admin-image-label').evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(['adminMaster', 'adminTovikAdmin']);
+    // Each role's picture is a badge wide enough for its text ("主管理员", "管理员"), not a bar of colour.
+    const shapes = () =>
+      frame.getByTestId('reset-super-admins').getByTestId('admin-image-label').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth / ((e as HTMLImageElement).naturalHeight || 1)));
+    await expect.poll(async () => (await shapes()).every((ratio) => ratio >= 2.2)).toBe(true);
     await phoneShot(page, 'admin-auth-reset');
     await frame.getByTestId('reset-super-admins').getByTestId('org-admin-cell').first().click();
     expect(await frame.getByTestId('admin-alert-content').textContent()).toBe('确定向冯明远申请重置口令吗?');

@@ -102,6 +102,25 @@ describe('the lyric card engine', () => {
     expect(await frame.getByTestId('lyric-card-waiting').count()).toBe(0);
   });
 
+  it("is bound to the host player's item with a lyric as it connects, and again when the item changes", async () => {
+    page = await openHost(browser, host.url);
+    const old = await engineFrame(page, 'lyricCard');
+    // The host's player plays the song with a lyric; then the card engine starts afresh.
+    await page.evaluate(() => (orvoHost.core.service('internal.audio') as unknown as { state: { start(index: number): void } }).state.start(0));
+    await old.evaluate(() => location.reload());
+    await page.waitForFunction(() => orvoHost.core.calls.some((c) => c.engine === 'lyricCard' && c.channel === 'internal.remoteConfig' && c.outcome === 'ok'));
+    const frame = await engineFrame(page, 'lyricCard');
+    await expect.poll(() => frame.getByTestId('lyric-line').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await frame.getByTestId('lyric-card-waiting').count()).toBe(0);
+    await screenshot(page, 'lyric-card-bound-to-player');
+    // The next item of the play list (a plain-text lyric) is bound as it starts.
+    await page.evaluate(() => (orvoHost.core.service('internal.audio') as unknown as { state: { start(index: number): void } }).state.start(1));
+    await expect.poll(() => frame.getByTestId('lyric-plain-text-content').textContent(), { timeout: 15_000 }).toContain('读书使人充实');
+    const binds = await page.evaluate(() => orvoHost.core.calls.filter((c) => c.engine === 'lyricCard' && c.direction === 'out' && c.method === 'bindCardDataAndStartTimer' && c.outcome === 'ok').map((c) => (c.args as { itemId: string }).itemId));
+    // The song was bound to the card engine before its restart too, and again as it connected.
+    expect(binds.slice(-2)).toEqual(['audio-song-1', 'audio-sound-2']);
+  });
+
   it('downloads, shows and follows the lyric in seconds; a drag shows the indicator; a tap seeks', async () => {
     const { page: p, frame } = await openCard({ is_accurate_seek_enabled_biz: ['sound', 'radio'], play_time_accquire_interval: 500 });
     expect(await invoke(p, 'bindCardDataAndStartTimer', bind({}))).toBe('ok');

@@ -166,6 +166,14 @@ describe('authorized apps, client logins, identity and beta test', () => {
     const frame = main(page);
     await frame.getByTestId('certification-ctid').waitFor({ timeout: 15_000 });
     expect(await frame.getByTestId('certification-ctid').textContent()).toBe('CT2024#MC');
+    // The validity fits on the certificate: it ends inside the card picture, measured in the page.
+    const fit = await frame.getByTestId('certification-validity').evaluate((span) => {
+      const card = span.parentElement!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      return { textRight: range.getBoundingClientRect().right, cardRight: card.right };
+    });
+    expect(fit.textRight).toBeLessThanOrEqual(fit.cardRight - 4);
     await phoneShot(page, 'certification');
     await frame.getByText('查看身份信息').click();
     await frame.getByTestId('identity-user-name').waitFor({ timeout: 15_000 });

@@ -118,6 +118,21 @@ describe('video conference pages', () => {
     await frame.getByTestId('reserved-conference-detail-page').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
+  it("dates the running demo conference by the host's clock", async () => {
+    page = await openHost(browser, `${host.url}?cards=0`);
+    await openPage(page, 'video_conference_detail', { conferenceId: 'video-running' });
+    const frame = main(page);
+    await frame.getByTestId('video-start').waitFor({ timeout: 15_000 });
+    const today = await page.evaluate(() => {
+      // The demo conference started twenty minutes ago.
+      const d = new Date(Date.now() - 20 * 60_000);
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    });
+    const shown = (await frame.getByTestId('video-start').textContent()) ?? '';
+    const numbers = (shown.match(/\d+/g) ?? []).map(Number);
+    expect(numbers.slice(0, 3)).toEqual(today);
+  });
+
   it('shows an ended conference with its stamp and grids, and opens the launch and profile links', async () => {
     page = await openHost(browser, `${host.url}?cards=0`);
     await openPage(page, 'video_conference_detail', { conferenceId: 'video-ended' });
@@ -126,6 +141,14 @@ describe('video conference pages', () => {
     expect(await frame.getByTestId('video-joined').getByTestId('video-grid-cell').count()).toBeGreaterThan(0);
     expect(await frame.getByTestId('video-not-joined').getByTestId('video-grid-cell').count()).toBeGreaterThan(0);
     expect(await frame.getByTestId('video-role-badge').allTextContents()).toContain('主持人');
+    // The stamp's text is inside the page, not cut at its right edge.
+    const stamp = await frame.getByTestId('video-status-stamp').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element.lastElementChild!);
+      return { text: element.textContent, right: range.getBoundingClientRect().right, page: document.documentElement.clientWidth };
+    });
+    expect(stamp.text).toBe('已结束');
+    expect(stamp.right).toBeLessThanOrEqual(stamp.page);
     await phoneShot(page, 'conference-video-detail-ended');
     await frame.getByTestId('video-create-again').click();
     await expect

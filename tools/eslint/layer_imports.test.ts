@@ -127,7 +127,7 @@ tester.run('layer-imports', rule, {
       ['host/gateway/g.ts', "import { SkinManager } from '@/theme';", 'hostLayers'],
       ['host/server/e.ts', "import { model } from '@/user_center/models';", 'hostLayers'],
       ['host/core/c.ts', "import { x } from '@/newthing/x';", 'hostLayers'],
-      ['host/gallery/g.tsx', "import { Lottie } from '@/animation/lottie_view';", 'hostLayers'],
+      ['host/gallery/g.tsx', "import { MotionAnimationView } from '@/animation/view/motion_animation_view';", 'hostLayers'],
       // Loops between features, directly or through a chain.
       ['src/lyric/card.ts', "import { Feed } from '@/feeds';", 'featureLoop'],
       ['src/bookshelf/shelf.ts', "import { Lyric } from '@/lyric/index';", 'featureLoop'],

@@ -5,7 +5,7 @@ import { answerFromContract } from '../../core/serve_contract';
 import type { HostCore } from '../../core/host_core';
 import type { HostCallContext, HostService } from '../../core/host_service';
 import type { Gateway } from '../../gateway/gateway';
-import { lyricHostState, type HostPlayClock } from '../lyric';
+import { lyricHostState, type HostPlayClock, type PlayingLyric } from '../lyric';
 import { audioPlayList, type AudioFixtureItem } from './audio_fixtures';
 import * as controls from './controls_host';
 import { Listeners } from '../../core/observable_state';
@@ -76,7 +76,7 @@ export class AudioHostState {
     this.index = Math.max(0, Math.min(index, this.list.length - 1));
     const entry = this.current;
     this.post(AudioNotifications.willStart, { playItem: this.playItemText(entry) });
-    this.clock.load(String(entry.item.itemId), Number(entry.item.duration) || 0);
+    this.clock.load(String(entry.item.itemId), Number(entry.item.duration) || 0, lyricOf(entry));
     this.clock.play();
     this.playerState = 2;
     this.post(AudioNotifications.didStart, { playItem: this.playItemText(entry) });
@@ -248,4 +248,14 @@ export class AudioHostService implements HostService {
     if (RECORDED.has(method)) this.state.record(method, args);
     return answerFromContract(this.contract, this.methods, method, args, ctx);
   }
+}
+
+/** The lyric of a play-list item, as its article's first audio names it; none without one. */
+export function lyricOf(entry: AudioFixtureItem): PlayingLyric | null {
+  const audios = entry.article?.audios;
+  const lyric = Array.isArray(audios) ? (audios[0] as { lyric?: { url?: unknown; format?: unknown; content?: unknown } } | undefined)?.lyric : undefined;
+  const url = typeof lyric?.url === 'string' ? lyric.url : '';
+  const content = typeof lyric?.content === 'string' ? lyric.content : '';
+  if (url === '' && content === '') return null;
+  return { lyricUrl: url, lyricContent: content, lyricFormat: String(Number(lyric?.format) || 0), itemType: String(Number(entry.item.itemType) || 0) };
 }

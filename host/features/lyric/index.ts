@@ -7,7 +7,8 @@ export { BAD_BINDS, LyricCardPanel, lyricFixtureUrl } from './lyric_card_panel';
 export { LYRIC_DOWNLOAD_SWITCHES, setLyricDownloadSwitch, type LyricDownloadSwitch } from './lyric_download_switch';
 export { LYRIC_FIXTURE_PATH, LYRIC_FIXTURES, longLrc, lyricFixtureBytes, shortLrc, stamp } from './lyric_fixtures';
 export { LyricHostService, LyricHostState, lyricHostState, type LyricReport, type LyricSeek } from './lyric_host_service';
-export { HostPlayClock } from './play_clock';
+export { bindLyricCardToPlayer } from './lyric_card_binder';
+export { HostPlayClock, type PlayingLyric } from './play_clock';
 
 /**
  * The lyric card's host side: "internal.lyric" answered from the host's play clock, the panel

@@ -1,10 +1,11 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useShownSource } from '../../app/panels_shown';
 import { LYRIC_CHANNEL_NAME } from '@/lyric/contract';
 import type { HostCore } from '../../core/host_core';
 import type { FeaturePanelProps } from '../feature';
 import { LYRIC_DOWNLOAD_SWITCHES, setLyricDownloadSwitch, type LyricDownloadSwitch } from './lyric_download_switch';
 import { LYRIC_FIXTURE_PATH, LYRIC_FIXTURES } from './lyric_fixtures';
+import { bindLyricCardToPlayer } from './lyric_card_binder';
 import { lyricHostState } from './lyric_host_service';
 import { panelRow as row, Choice, HostPanel } from '../../core/panel';
 
@@ -39,6 +40,8 @@ export function LyricCardPanel({ core, gateway }: FeaturePanelProps) {
     () => state.snapshot(),
   );
   const clock = state.clock;
+  // The card follows what the host's player plays, as in a native app; the panel's binds override it.
+  useEffect(() => bindLyricCardToPlayer(core, clock), [core, clock]);
   const [fixture, setFixture] = useState('short.lrc');
   const [itemId, setItemId] = useState('demo-1');
   const [format, setFormat] = useState('1');

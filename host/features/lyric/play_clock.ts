@@ -1,4 +1,15 @@
 import { Listeners } from '../../core/observable_state';
+
+/** The lyric of the item the host plays, as the lyric card's bind carries it. */
+export interface PlayingLyric {
+  readonly lyricUrl: string;
+  readonly lyricContent: string;
+  /** The lyric format's index, as decimal text. */
+  readonly lyricFormat: string;
+  /** The item's type, as decimal text. */
+  readonly itemType: string;
+}
+
 /**
  * The host's audio position for the lyric card: an item, its duration, playing or paused, a rate.
  * The position runs on while playing and stops at the duration. The audio player's host side
@@ -7,6 +18,8 @@ import { Listeners } from '../../core/observable_state';
 export class HostPlayClock {
   itemId = '';
   durationMs = 0;
+  /** The lyric of the item, when it has one. */
+  lyric: PlayingLyric | null = null;
   rate = 1;
   private playing = false;
   private baseMs = 0;
@@ -28,8 +41,9 @@ export class HostPlayClock {
   }
 
   /** A new item, from its start, paused. */
-  load(itemId: string, durationMs: number): void {
+  load(itemId: string, durationMs: number, lyric: PlayingLyric | null = null): void {
     this.itemId = itemId;
+    this.lyric = lyric;
     this.durationMs = Math.max(0, durationMs);
     this.playing = false;
     this.baseMs = 0;

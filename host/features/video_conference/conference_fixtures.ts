@@ -233,7 +233,7 @@ export function registerConferenceFixtures(gateway: Gateway): void {
     const id = text(arg(body, 'conferenceId'));
     const reserved = s.reserved.get(id);
     if (reserved) return { [DETAIL_INFO_KEY]: detailRecord(reserved, s) };
-    const video = VIDEO_CONFERENCES[id];
+    const video = videoConferences()[id];
     if (video) return { [DETAIL_INFO_KEY]: { ...video, appFunctionSwitch: JSON.stringify({ newUISwitch: s.switches.newUISwitch }) } };
     return { errorCode: '404001', errorMessage: '会议不存在或已删除' };
   });
@@ -257,13 +257,19 @@ export function registerConferenceFixtures(gateway: Gateway): void {
 
 const member = (calleeId: number, calleeStatus: number, role: number, deviceType = 0, calleeNick = '') => ({ calleeId, calleeNick, calleeStatus, role, deviceType });
 
-/** Running and finished conferences with joined and not-joined members of every role and device type. */
-export const VIDEO_CONFERENCES: Readonly<Record<string, Record<string, unknown>>> = {
+/**
+ * Running and finished conferences with joined and not-joined members of every role and device
+ * type, dated by the host's clock (`now`, milliseconds): the running one started twenty minutes
+ * ago, the finished one yesterday.
+ */
+export function videoConferences(now: number = Date.now()): Readonly<Record<string, Record<string, unknown>>> {
+  const seconds = Math.trunc(now / 1000);
+  return {
   'video-ended': {
     callerId: DEMO_ME,
     callerNick: '小林',
     title: '明川期末复盘会',
-    startTime: 1_767_000_000,
+    startTime: seconds - 24 * 3_600,
     confDuration: 5_400,
     apmtStatus: 2,
     calleeIds: [10002, 10003, 10004, 10005, 10006],
@@ -274,10 +280,11 @@ export const VIDEO_CONFERENCES: Readonly<Record<string, Record<string, unknown>>
     callerId: 10002,
     callerNick: 'bob',
     title: '',
-    startTime: 1_767_003_600,
+    startTime: seconds - 20 * 60,
     confDuration: 1_800,
     apmtStatus: 1,
     calleeIds: [DEMO_ME, 10003],
     calleeList: [member(10002, 1, 2), member(DEMO_ME, 1, 1), member(10003, 0, 0)],
   },
-};
+  };
+}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { PageContainer, PageViewState } from '@/ui_kit';
+import { PageContainer, PageViewState, TextMeasurer } from '@/ui_kit';
 import { DotSeparator } from '../ui/dot_separator';
 import { IdentityAppBar, identityAsset, identityScale, type IdentityScale } from '../ui/identity_views';
 import { PageAction } from './certification_action';
@@ -8,18 +8,35 @@ import type { CertificationState } from './certification_state';
 
 export const CTID_CAPTION = '国家“互联网+”可信身份认证平台生成';
 
+/** The values start 155 into the 309 wide certificate and end this far before its right edge. */
+const VALUE_LEFT = 155;
+const VALUE_RIGHT_INSET = 8;
+
+/**
+ * The font size a value is drawn at: the given size, or, for a value wider than the room left on
+ * the certificate, the size that makes it fit (measured in the module's font stack), so that it
+ * never runs over the card picture's border.
+ */
+export function fittedValueSize(text: string, size: number, room: number, measurer: TextMeasurer = TextMeasurer.instance): number {
+  const width = measurer.width(text, { fontSize: size });
+  if (!(width > room) || room <= 0) return size;
+  return Math.floor(((size * room) / width) * 10) / 10;
+}
+
 function CertificationContent({ state, scale, dispatch }: { state: CertificationState; scale: IdentityScale; dispatch: Dispatch }): ReactElement {
-  const value = { position: 'absolute', left: scale.w(155), color: '#000000', fontSize: scale.font(14), whiteSpace: 'nowrap' } as const;
+  const value = { position: 'absolute', left: scale.w(VALUE_LEFT), color: '#000000', whiteSpace: 'nowrap' } as const;
+  const room = scale.w(309 - VALUE_LEFT - VALUE_RIGHT_INSET);
+  const sizeOf = (text: string) => fittedValueSize(text, scale.font(14), room);
   return (
     <div data-testid="certification-content" style={{ position: 'relative', margin: `${scale.w(9)}px auto 0`, width: '100%', display: 'flex', justifyContent: 'center' }}>
       <img decoding="async" src={identityAsset('image/certification_card.png')} alt="" style={{ width: '100%', objectFit: 'contain', display: 'block' }} />
       <div style={{ position: 'absolute', top: scale.w(32), left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: scale.w(309), height: scale.w(195) }}>
           <img decoding="async" src={identityAsset('image/user_iden_card.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-          <span data-testid="certification-ctid" style={{ ...value, top: scale.w(132) }}>
+          <span data-testid="certification-ctid" style={{ ...value, top: scale.w(132), fontSize: sizeOf(state.ctidNumber) }}>
             {state.ctidNumber}
           </span>
-          <span data-testid="certification-validity" style={{ ...value, top: scale.w(156) }}>
+          <span data-testid="certification-validity" style={{ ...value, top: scale.w(156), fontSize: sizeOf(state.validity) }}>
             {state.validity}
           </span>
         </div>

@@ -45,7 +45,8 @@ export function VideoConfDetailPageView({ state, dispatch, bottomInset }: { stat
           <VideoConfDetailHeaderCell label={Localizable.string('vq_conference_business_conf_topic')} title={texts.title} host={texts.host} />
           <div style={{ height: 8, background: cssColor(PAGE_GREY) }} />
           {[...texts.status].length >= 2 ? (
-            <div style={{ position: 'absolute', top: 19 + 8, right: 0, transform: 'translateX(19px)', pointerEvents: 'none' }}>
+            // At the top-right corner, inside the page: shifted past its edge the list's clip would cut the stamp's text.
+            <div data-testid="video-status-stamp-box" style={{ position: 'absolute', top: 19 + 8, right: 0, pointerEvents: 'none' }}>
               <VideoConfStatusView status={texts.status} />
             </div>
           ) : null}
