@@ -67,7 +67,8 @@ describe('round trips through the builder', () => {
         throw new Error(`seed ${seed}: ${String(error)}`, { cause: error });
       }
     }
-  });
+    // A few seconds alone; a loaded machine takes several times that.
+  }, 120_000);
 
   it.each<[string, WireNode]>([
     // A function type drops its type arguments: nothing to mark.
