@@ -104,11 +104,14 @@ describe('HostCore latency', () => {
     ['a scripted method’s own latency over none for the core', 0, 12, 12],
   ])('waits %s once a call, counted from its arrival', async (_name, latencyMs, scriptedMs, expected) => {
     const waits = waitsNoted(latencyMs, scriptedMs);
+    const sent = performance.now();
     await expect(channel('demo').invokeMethod('echo', { a: 1 })).resolves.toEqual({ a: 1 });
+    const roundTrip = performance.now() - sent;
     expect(waits).toHaveLength(1);
-    // The host's reading of the call is part of the wait, never added to it.
+    // The host's reading of the call is part of the wait, never added to it: what is left to wait
+    // is the latency less at most the whole round trip (the waits themselves end at once here).
     expect(waits[0]).toBeLessThanOrEqual(expected);
-    expect(waits[0]).toBeGreaterThan(expected - 5);
+    expect(waits[0]).toBeGreaterThanOrEqual(expected - roundTrip);
   });
 
   it('waits nothing without a latency, and the full latency before a call of its own to the module', async () => {
