@@ -85,4 +85,28 @@ describe('MarqueeTextWidget', () => {
     clock.frame(250);
     expect(line().style.transform).toBe('translateX(0px)');
   });
+
+  it('keeps scrolling once started when another notice is shown later', () => {
+    const { clock, line, holder, tellShown } = show('abcdefghijklmnopqrstuvwxyz1234');
+    tellShown();
+    clock.frame(0);
+    clock.frame(250);
+    expect(line().style.transform).toBe('translateX(-80px)');
+    act(() => {
+      holder.onShow?.(1);
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('marquee-text').dataset.active).toBe('false');
+    clock.frame(250);
+    expect(line().style.transform).toBe('translateX(-160px)');
+  });
+
+  it('stops its frames when it goes', () => {
+    const { clock, tellShown } = show('abcdefghijklmnopqrstuvwxyz1234');
+    tellShown();
+    clock.frame(0);
+    expect(clock.pending).toBe(1);
+    cleanup();
+    expect(clock.pending).toBe(0);
+  });
 });

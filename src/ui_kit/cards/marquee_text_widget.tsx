@@ -85,22 +85,30 @@ export function MarqueeTextWidget({ text, duration, style, index, holder, clock 
   const travelRef = useRef(travel);
   travelRef.current = travel;
 
+  // The running pass: its clock and its next frame, so that it is stopped only when the widget goes.
+  const running = useRef<{ clock: FrameClock; frame: number } | null>(null);
+  useEffect(() => () => {
+    if (running.current) running.current.clock.cancel(running.current.frame);
+    running.current = null;
+  }, []);
+
   useEffect(() => {
     if (started.current || !active || !overflows) return;
     started.current = true;
     let value = 0;
     let last = clock.now();
-    let frame = 0;
+    const pass = { clock, frame: 0 };
     const tick = () => {
       const now = clock.now();
       const ms = durationRef.current > 0 ? durationRef.current : 1;
       value = (value + (now - last) / ms) % 1;
       last = now;
       if (line.current) line.current.style.transform = `translateX(${-value * travelRef.current}px)`;
-      frame = clock.request(tick);
+      pass.frame = clock.request(tick);
     };
-    frame = clock.request(tick);
-    return () => clock.cancel(frame);
+    pass.frame = clock.request(tick);
+    // Once started it goes on whatever the shown notice becomes later.
+    running.current = pass;
   }, [active, overflows, clock]);
 
   return (

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenUtil } from '../screen';
 import { FaultTolerantKit } from './fault_tolerant_kit';
 
 afterEach(cleanup);
@@ -16,6 +17,23 @@ describe('FaultTolerantKit', () => {
     const look = screen.getByTestId('fault-network-error');
     expect([look.style.background, look.style.width, look.style.height]).toEqual(['rgba(246, 246, 246, 1)', '100%', '100%']);
     expect(screen.getByTestId('fault-error-tips').textContent).toBe('网络不给力');
+  });
+
+  it('sizes the network-error look by the screen width: the picture and the space of 140 below the group', () => {
+    const width = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { value: 750, configurable: true });
+    window.dispatchEvent(new Event('resize'));
+    try {
+      ScreenUtil.init(null);
+      render(FaultTolerantKit.networkErrorComponent(null));
+      const look = screen.getByTestId('fault-network-error');
+      expect(screen.getByTestId('fault-error-image').style.width).toBe('340px');
+      expect((look.lastElementChild as HTMLElement).style.height).toBe('280px');
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+      ScreenUtil.init(null);
+    }
   });
 
   it('runs the tap function from "刷新" on every tap, never from the picture or the hint', () => {

@@ -87,7 +87,7 @@ export class FaultTolerantKit {
         {_CommonBaseUIComponent.picture()}
         {_CommonBaseUIComponent.tips(tips)}
         {_CommonBaseUIComponent.refreshButton(onTap)}
-        <div style={{ height: 140, flex: 'none' }} />
+        <div style={{ height: ScreenUtil.instance.setWidth(140), flex: 'none' }} />
       </div>
     );
   }

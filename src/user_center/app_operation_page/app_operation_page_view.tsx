@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Dispatch, ViewService } from '@/platform/state';
-import { cssColor, cssFontFamily, DebounceWidget, ExposureList, FaultTolerantKit, Localizable, ScreenUtil } from '@/ui_kit';
+import { AppBar as KitAppBar, cssColor, cssFontFamily, DebounceWidget, ExposureList, FaultTolerantKit, Localizable, ScreenUtil } from '@/ui_kit';
 import { AppOperationDataType } from '../models/app_operation_center_data_model';
 import { cardLog } from '../common/card_log';
 import { configureScreen, TitleIcon, useScreenRatioConfig } from '../user_center_home_page/card_page_view_support';
@@ -18,9 +18,12 @@ interface ScreenProps {
 
 function AppBar({ title, dispatch }: { title: string; dispatch: Dispatch }): ReactElement {
   return (
-    <div
-      data-testid="app-operation-app-bar"
-      style={{ height: APP_BAR_HEIGHT, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}
+    // A white bar: the status bar's content is drawn dark on it.
+    <KitAppBar
+      testId="app-operation-app-bar"
+      brightness="light"
+      backgroundColor={0xffffffff}
+      style={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>
         <DebounceWidget
@@ -47,7 +50,7 @@ function AppBar({ title, dispatch }: { title: string; dispatch: Dispatch }): Rea
       >
         {title}
       </div>
-    </div>
+    </KitAppBar>
   );
 }
 

@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouterTool } from '@/bridge';
-import { AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
+import { AppOperationCardBorderType, AppOperationCenterCardModel } from '../../models/app_operation_center_data_model';
 import { BigImageState } from '../big_image/big_image_state';
 import { GridComponentState } from './grid_component_state';
 import { TowColumnLeftTextRightImgState } from '../tow_column_left_text_right_img/tow_column_left_text_right_img_state';
@@ -158,6 +158,20 @@ describe('two-column card', () => {
     const cells = screen.getAllByTestId('two-column-cell');
     expect(cells.map((c) => c.querySelector('[data-testid="two-column-divider"]') !== null)).toEqual([false, true, false, true, false]);
     expect(cells.map((c) => c.querySelector('[data-testid="two-column-bottom-line"]') !== null)).toEqual([true, true, true, true, false]);
+  });
+
+  it('draws each line half the screen wide from 18 in on its outer side, cut at its own cell', () => {
+    const state = withCard(new TowColumnLeftTextRightImgState(), sportCard('60003', 2));
+    state.borderType = AppOperationCardBorderType.border;
+    renderCard(new TowColumnLeftTextRightImgComponent(routerOf), state);
+    const half = `${window.innerWidth / 2}px`;
+    const cells = screen.getAllByTestId('two-column-cell');
+    const lines = cells.map((c) => c.querySelector<HTMLElement>('[data-testid="two-column-bottom-line"]')!.style);
+    expect(lines.map((l) => [l.width, l.left, l.right])).toEqual([
+      [half, '18px', ''],
+      [half, '', '18px'],
+    ]);
+    expect(cells.map((c) => c.style.overflow)).toEqual(['hidden', 'hidden']);
   });
 
   it('reports a cell tap with its index and a link tap with 0', async () => {

@@ -42,7 +42,8 @@ function Cell({ state, dispatch, subCard, index, count, range }: CellProps): Rea
   const half = mediaQueryWidth() / 2;
   const image = subCard.imageUrl?.[0] ?? null;
   const cell = (
-    <div data-testid="two-column-cell" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    // The lines are half the screen wide: the cell cuts them where it ends, in a framed card too.
+    <div data-testid="two-column-cell" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <DebounceWidget
         tapIntervalInMS={500}
         onDebounceTap={() => {
@@ -69,7 +70,7 @@ function Cell({ state, dispatch, subCard, index, count, range }: CellProps): Rea
       {hasBottomLine(index, count) ? (
         <div
           data-testid="two-column-bottom-line"
-          style={{ position: 'absolute', bottom: 0, height: 1, width: half - 18, background: cssColor(LINE_COLOR), ...(right ? { right: 18 } : { left: 18 }) }}
+          style={{ position: 'absolute', bottom: 0, height: 1, width: half, background: cssColor(LINE_COLOR), ...(right ? { right: 18 } : { left: 18 }) }}
         />
       ) : null}
     </div>
