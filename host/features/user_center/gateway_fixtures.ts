@@ -27,6 +27,8 @@ export class UserCenterFixture {
   readonly modes: Record<UserCenterFixturePage, UserCenterFixtureMode> = { userCenter: 'normal', appOperationCenter: 'normal' };
   /** The delay of the "slow" mode, in milliseconds. */
   slowMs = DEFAULT_SLOW_MS;
+  /** While set, every page answer waits for it: a test holds the server page until it lets go. */
+  hold: Promise<void> | null = null;
 
   /** Switches how one page (or both) is answered from now on. */
   setMode(mode: UserCenterFixtureMode, page?: UserCenterFixturePage): void {
@@ -383,6 +385,7 @@ async function answer(
   demo: (body: unknown) => GatewayAnswer,
   invalid: (body: unknown) => Json,
 ): Promise<GatewayAnswer> {
+  if (fixture.hold) await fixture.hold;
   switch (fixture.mode(which)) {
     case 'normal':
       return demo(request.body);

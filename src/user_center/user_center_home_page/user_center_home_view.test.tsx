@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tap } from '../testing/card_harness';
+import { userCenterFixture } from '@host/features/user_center';
 import { useSharedTestHost } from '../testing/user_center_harness';
 import { UserCenterHomePage } from './user_center_home_page';
 
@@ -42,11 +43,17 @@ describe('UserCenterHomePage view', () => {
     // Answers that take a while, as a real host's do: with none, the server page comes before the
     // backup has been drawn and only the server page is.
     host().latency(20);
+    // The server page waits until the backup is on the screen, however slow a loaded machine is.
+    let release = () => {};
+    userCenterFixture(host().gateway).hold = new Promise<void>((resolve) => (release = resolve));
     try {
       render(new UserCenterHomePage().buildPage({ pageId: 'uc-view' }));
+      await vi.waitFor(() => expect(seen.has('backup')).toBe(true));
+      release();
       await vi.waitFor(() => expect(seen.has('normal')).toBe(true));
     } finally {
       observer.disconnect();
+      userCenterFixture(host().gateway).hold = null;
     }
     expect([...seen.keys()]).toEqual(['backup', 'normal']);
     expect(seen.get('backup')).toEqual(
