@@ -95,4 +95,19 @@ describe('ConfigurationManager', () => {
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledTimes(1);
   });
+
+  it('observeConfiguration ends with the function it returns, the check due 500 ms after a show included', async () => {
+    const m = await load();
+    const observer = vi.fn();
+    const remove = m.ConfigurationManager.instance.observeConfiguration(observer);
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
+    expect(observer).toHaveBeenCalledTimes(1);
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
+    setPixelRatio(2);
+    remove();
+    vi.runAllTimers();
+    m.PageLifecycle.instance.onPageShow({ name: 'page', arguments: { pageId: 'p' } });
+    expect(observer).toHaveBeenCalledTimes(1);
+    expect(String(m.ConfigurationManager.instance.configuration)).toBe('Configuration {devicePixelRatio: 2.0}, {textScaleFactor: 1.0}');
+  });
 });

@@ -51,22 +51,38 @@ export class ConfigurationManager {
 
   private constructor() {}
 
+  /** The display configuration now. */
+  get configuration(): Configuration {
+    return currentConfiguration();
+  }
+
   addConfigurationObserver(observer: ConfigurationObserver): void {
+    this.observeConfiguration(observer);
+  }
+
+  /** `addConfigurationObserver` for a view that goes: the function returned ends it, a check already due included. */
+  observeConfiguration(observer: ConfigurationObserver): () => void {
     // Each observer remembers what it last saw: with one shared value, the first observer to see a
     // change would store it and every other observer would miss that change.
     let lastSeen: Configuration | null = null;
+    let removed = false;
     const check = () => {
+      if (removed) return;
       const current = currentConfiguration();
       if (current.equals(lastSeen)) return;
       lastSeen = current;
       observer(current);
     };
-    PageLifecycle.instance.addLifeCycleObserver({
+    const remove = PageLifecycle.instance.addLifeCycleObserver({
       uniqueId: '',
       onPageShowObserver: () => {
         check();
         setTimeout(check, SECOND_CHECK_MS);
       },
     });
+    return () => {
+      removed = true;
+      remove();
+    };
   }
 }

@@ -412,6 +412,8 @@ function ListDataScreen({ state, dispatch, viewService }: ViewProps): ReactEleme
   // the fade to the list and for any later load.
   const loadingShown = useRef(false);
   if (state.pageState === CommonPageState.Loading) loadingShown.current = true;
+  // The dark theme draws the page black: its system bars take light content, since the dark preset's
+  // dark status-bar icons would not show on it.
   useSystemOverlayStyle(dark ? lightSystemUiOverlayStyle : lightBars);
   return (
     <div

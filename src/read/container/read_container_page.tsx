@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ConfigurationManager } from '@/bridge';
 import { platformProfile } from '@/platform/profile';
 import type { Dispatch, ViewService } from '@/platform/state';
 import { CarouselPageController, cssFontFamily, ScreenUtil, TovikFontFamily } from '@/ui_kit';
@@ -88,6 +89,13 @@ class ContainerState implements ReaderContainerHandle {
   redraw(): void {
     if (this.mounted) this.rerender();
   }
+
+  /** New texture views, and with them new textures, for the page and its neighbours. */
+  dropTextureBoxes(): void {
+    this.textureGeneration++;
+    this.textures.clear();
+    this.redraw();
+  }
 }
 
 function pageStateOf(state: ReadState, index: number): ReadPageState {
@@ -110,6 +118,8 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
   const c = self.current;
   const latestState = useRef(state);
   latestState.current = state;
+  const latestDispatch = useRef(dispatch);
+  latestDispatch.current = dispatch;
   const values = ReaderValues.instance;
   const util = ScreenUtil.instance;
   const w = (x: number) => util.setWidth(x);
@@ -143,18 +153,27 @@ export function ReadContainerPage({ state, viewService, dispatch }: ReadContaine
       if (physical.width === 0 || physical.height === 0) return;
       const last = c.lastWindowSize;
       if (last && last.width === physical.width && last.height === physical.height) return;
-      if (last) {
-        c.textureGeneration++;
-        c.textures.clear();
-        c.redraw();
-      }
+      if (last) c.dropTextureBoxes();
       c.lastWindowSize = physical;
     };
     onResize();
     window.addEventListener('resize', onResize);
+    // Android: a new pixel ratio or text scale factor, seen at a page show, asks for new textures.
+    // The configuration this container starts with is no change.
+    let seen = ConfigurationManager.instance.configuration;
+    const removeConfigurationObserver =
+      os === 'android'
+        ? ConfigurationManager.instance.observeConfiguration((configuration) => {
+            if (!c.mounted || configuration.equals(seen)) return;
+            seen = configuration;
+            c.dropTextureBoxes();
+            latestDispatch.current(readAction.refreshView(false));
+          })
+        : null;
     return () => {
       c.mounted = false;
       window.removeEventListener('resize', onResize);
+      removeConfigurationObserver?.();
       c.controller.stop();
     };
   }, [c, os]);

@@ -5,7 +5,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createTestHost, type TestHost } from '@host/index';
 import { readGatewayFixture, type TextureService } from '@host/features/read';
 import { booksEndpoint } from '@host/features/read/books_endpoint';
+import { PageLifecycle } from '@/bridge';
 import { ContainerView, PageContainer } from '@/platform/container';
+import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
 import { resetEngineScope } from '@/platform/state';
 import { collectLeaks } from '@/platform/testing/leaks';
 import { READ_CONTRIBUTION } from '../contribution';
@@ -49,8 +51,8 @@ afterEach(() => cleanup());
 
 const methods = (channel: string) => host.calls.filter((c) => c.direction === 'in' && c.channel === channel).map((c) => c.method);
 
-describe('the reader page', () => {
-  it('opens a book end to end, offers the shelf on back, and leaves nothing behind when it pops', async () => {
+/** The reader opened from its route on a book, up to its first drawn chapter. */
+async function openReader(): Promise<PageContainer> {
     // happy-dom has no layout: the reader's body gets the phone's size.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => ({ x: 0, y: 0, left: 0, top: 0, width: 375, height: 667, right: 375, bottom: 667, toJSON: () => ({}) }) as DOMRect);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -62,6 +64,12 @@ describe('the reader page', () => {
     render(<ContainerView container={container} />);
     act(() => void container.open('book_reader', { itemId: 'book_full' }));
     await vi.waitFor(() => expect(methods('book_reader')).toContain('renderPage'), { timeout: 10_000, interval: 50 });
+  return container;
+}
+
+describe('the reader page', () => {
+  it('opens a book end to end, offers the shelf on back, and leaves nothing behind when it pops', async () => {
+    const container = await openReader();
     expect(methods('book_reader').slice(0, 3)).toEqual(['initEngine', 'openBook', 'renderPage']);
     expect(methods('internal.download')).toEqual(['downloadTask']);
     await vi.waitFor(() => expect(screen.getAllByTestId('reader-page-footer').some((f) => /\d%$/.test(f.textContent ?? ''))).toBe(true), { timeout: 5000 });
@@ -85,6 +93,34 @@ describe('the reader page', () => {
     expect(methods('book_reader').filter((m) => m === 'closeBook')).toHaveLength(1);
     expect(host.service<TextureService>('texture_channel').liveCount).toBe(0);
     expect(collectLeaks()).toEqual([]);
+    container.stop();
+  }, 20_000);
+
+  it('on Android makes new textures when a page show finds another text scale, and none for the same', async () => {
+    const container = await openReader();
+    // The page is drawn and its neighbours' textures are made.
+    await vi.waitFor(() => expect(screen.getAllByTestId('reader-page-footer').some((f) => /\d%$/.test(f.textContent ?? ''))).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(host.service<TextureService>('texture_channel').liveCount).toBe(3), { timeout: 3000 });
+    await act(() => host.settle());
+    const creates = () => methods('texture_channel').filter((m) => m === 'create').length;
+    const show = () => act(() => PageLifecycle.instance.onPageShow({ name: 'book_reader', arguments: { pageId: 'reader' } }));
+    const before = creates();
+
+    show();
+    await act(() => host.settle());
+    expect(creates()).toBe(before);
+
+    try {
+      setPlatformProfile({ textScaleFactor: 1.3 });
+      show();
+      await vi.waitFor(() => expect(creates()).toBeGreaterThan(before), { timeout: 3000 })
+    } finally {
+      resetPlatformProfile();
+    }
+    await act(async () => void (await container.back()));
+    await act(async () => void (await container.back()));
+    await act(async () => void (await container.back()));
+    await act(() => host.settle());
     container.stop();
   }, 20_000);
 });

@@ -118,7 +118,10 @@ export class ReaderSettingManager {
     await (await this.store()).setString(ReaderPreferenceKeys.theme, name);
   }
 
-  /** The stored font size; a negative one is none, so the page uses the platform default. */
+  /**
+   * The stored font size. One that is not positive, which no font panel step writes, is none: the
+   * page then opens at its platform default rather than at an unreadable size.
+   */
   async readFontSize(): Promise<number | null> {
     const size = await (await this.store()).getInt(ReaderPreferenceKeys.fontSize);
     return size !== null && size > 0 ? size : null;
