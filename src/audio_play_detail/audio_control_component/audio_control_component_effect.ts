@@ -44,9 +44,15 @@ export function buildAudioControlComponentEffect(options: AudioControlEffectOpti
     [StatisticsHelper.ItemType]: itemTypeLabel(ctx.state.playItem?.itemType ?? 0),
   });
   // The page's views only show the count-down; the manager ends and resets it itself.
-  const countDownCallbacks = (): CountDownCallbacks => {
+  const countDownCallbacks = (ctx: Ctx): CountDownCallbacks => {
     const manager = countDown();
     return {
+      // The controls' own pause while their page is open: the host's pause with its click and log.
+      onPause: () => {
+        if (ctx.disposed) return false;
+        ctx.dispatch(A.pause());
+        return true;
+      },
       onBegin: () => {
         manager.countDownNotifier.value = manager.remainingSeconds ?? -1;
       },
@@ -62,7 +68,7 @@ export function buildAudioControlComponentEffect(options: AudioControlEffectOpti
       AudioPageTimers.instance.timedCloseStep = (item, time) =>
         countDown().updateCurEpisodeRemaining(item, time, lyricStatics('audio').dataHelper.isAccurate);
       const id = ctx.state.playItem?.itemId ?? channel().currentPlayItem?.itemId ?? '';
-      manager.start(manager.remainingSeconds ?? -1, countDownCallbacks(), id);
+      manager.start(manager.remainingSeconds ?? -1, countDownCallbacks(ctx), id);
     }),
     when(Lifecycle.dispose, () => audioDetailLog('[AudioControlComponent] _onDispose()')),
     when(Lifecycle.didChangeDependencies, (_p, ctx: Ctx) => {
@@ -138,11 +144,11 @@ export function buildAudioControlComponentEffect(options: AudioControlEffectOpti
       ctx.dispatch(statisticsClickAction(PLAY_MODE_ELEMENTS[mode], 'player_view_mdl'));
       audioDetailLog(`[AudioControlComponent] _onChangePlayMode(), playMode: ${playModeText(mode)}`);
     }),
-    when(A.startTimeCountDown, () => {
+    when(A.startTimeCountDown, (_p, ctx: Ctx) => {
       const manager = countDown();
       const v = (manager.remainingSeconds ?? -1) >= 0 ? manager.remainingSeconds! : 0;
       manager.countDownNotifier.value = v;
-      manager.start(v, countDownCallbacks(), '');
+      manager.start(v, countDownCallbacks(ctx), '');
       audioDetailLog(`[AudioControlComponent] _startTimeCountDown(), countDownTime: ${manager.countDownNotifier.value}`);
     }),
     when(A.stopTimeCountDown, () => {

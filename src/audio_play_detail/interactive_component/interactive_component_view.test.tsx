@@ -89,6 +89,13 @@ describe('counts', () => {
     expect(screen.getByTestId('like-count').textContent).toBe('1,234');
     expect(screen.getByTestId('like-icon').dataset.liked).toBe('false');
   });
+
+  it('the like icon: 16 at the row\'s end, 4 left, 11 above, 11 right, 13 below', () => {
+    zone(sound, { id: 's', like_enable: true, like_count: 5 });
+    const icon = screen.getByTestId('like-icon');
+    expect([icon.style.marginLeft, icon.style.marginTop, icon.style.marginRight, icon.style.marginBottom]).toEqual(['4px', '11px', '11px', '13px']);
+    expect(icon.parentElement!.lastElementChild).toBe(icon);
+  });
 });
 
 describe('cover page', () => {

@@ -330,7 +330,7 @@ function LikeBox({ state, dispatch, width, marginLeft }: { state: InteractiveCom
           <span data-testid="like-count" style={{ ...valueStyle, marginLeft: 4, flex: 1 }}>
             {available ? formatCount(article?.likeCount ?? 0) : ''}
           </span>
-          <span data-testid="like-icon" data-liked={liked} style={{ margin: '11px 13px 11px 4px', display: 'flex', flex: 'none' }}>
+          <span data-testid="like-icon" data-liked={liked} style={{ margin: '11px 11px 13px 4px', display: 'flex', flex: 'none' }}>
             <Icon icon={liked ? TovikIcons.vq_icon_Y_like_like2 : TovikIcons.vq_icon_Y_like} size={16} color={liked ? 0xffe32416 : 0xffffffff} />
           </span>
         </div>

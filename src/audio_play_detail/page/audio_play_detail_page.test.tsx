@@ -18,6 +18,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   await act(() => run().settle());
   setConnectivity(null);
@@ -37,6 +38,19 @@ async function open(index = 0, over: Record<string, unknown> = {}, pageId = 'aud
   const view = render(new AudioPlayDetailPage().buildPage({ pageId, ...audioDetailParams(index, over) }));
   await settle();
   return view;
+}
+
+/**
+ * Opens the page with its timers on a fake clock, so a slow opening uses none of the delays it
+ * counts; the function returned moves the clock on and lets what is due run.
+ */
+function openOnFakeClock(index: number, over: Record<string, unknown> = {}): (ms: number) => Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  render(new AudioPlayDetailPage().buildPage({ pageId: 'audio-1', ...audioDetailParams(index, over) }));
+  return async (ms: number) => {
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    for (let i = 0; i < 20; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+  };
 }
 
 describe('AudioPlayDetailPage: opening', () => {
@@ -90,9 +104,12 @@ describe('AudioPlayDetailPage: article answers', () => {
   it('status 15: 500 ms later the offline toast, "stop", the close, "destroyFloatingWindow"', async () => {
     audioHostState(run().gateway).articleSwitch = 'status15';
     const close = vi.spyOn(RouterTool.instance, 'closeCurrent');
-    await open(0);
+    const advance = openOnFakeClock(0);
+    await advance(0);
+    expect(audioCalls('getArticleItem')).toHaveLength(1);
+    await advance(499);
     expect(run().callsTo('ui_plugin', 'toast')).toEqual([]);
-    await wait(600);
+    await advance(1);
     expect(run().callsTo('ui_plugin', 'toast')).toEqual([{ message: '内容已下线', delay: 3 }]);
     const calls = methods();
     expect(calls.indexOf('destroyFloatingWindow')).toBeGreaterThan(calls.indexOf('stop'));
@@ -145,18 +162,20 @@ describe('AudioPlayDetailPage: host notifications', () => {
 
   it('will start with the same item: no reset, one delayed request; while resigned: no request', async () => {
     setPlatformProfile({ os: 'ios' });
-    await open(0, { isCheckToPlay: false });
+    const advance = openOnFakeClock(0, { isCheckToPlay: false });
+    await advance(0);
     await post('didPause');
     const requests = () => audioCalls('getArticleItem').length;
     const before = requests();
     await post('willStart', { playItem: itemText(0) });
+    await advance(499);
     expect(requests()).toBe(before);
-    await wait(600);
+    await advance(1);
     expect(requests()).toBe(before + 1);
     await post('didPause');
     await post('willResignActive');
     await post('willStart', { playItem: itemText(1) });
-    await wait(600);
+    await advance(600);
     expect(requests()).toBe(before + 1);
   });
 
@@ -236,18 +255,20 @@ describe('AudioPlayDetailPage: connectivity', () => {
   it('back online within the first 500 ms requests nothing; later, with the player body, the article again', async () => {
     let kind: ConnectivityKind = 'none';
     setConnectivity(() => kind);
-    await open(0, { isCheckToPlay: false });
+    const advance = openOnFakeClock(0, { isCheckToPlay: false });
+    await advance(0);
     expect(audioCalls('getArticleItem')).toEqual([]);
+    await advance(498);
     kind = 'wifi';
     setConnectivity(() => kind);
-    await settle();
+    await advance(0);
     expect(audioCalls('getArticleItem')).toEqual([]);
     kind = 'none';
     setConnectivity(() => kind);
-    await wait(600);
+    await advance(2);
     kind = 'wifi';
     setConnectivity(() => kind);
-    await settle();
+    await advance(0);
     expect(audioCalls('getArticleItem')).toHaveLength(1);
   });
 });

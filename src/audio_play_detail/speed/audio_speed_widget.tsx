@@ -174,6 +174,8 @@ export function AudioSpeedWidget({ title, width, onTap, onSheetClosed, onSpeedSe
     open.current = route;
     void route.completion.then(() => {
       if (open.current === route) open.current = null;
+      // Cleared at the close too, not only when the button goes: a flag left set after its sheet has
+      // gone would make the page's closing steps close some other sheet over the page.
       flags.isSpeedSheetShowing = false;
       flags.isSpeedSelecting = false;
       callbacks.current.onSheetClosed?.();

@@ -168,6 +168,7 @@ export function AudioTimedCloseWidget({ countDownTime, typeList, onSelect, onTap
       </AudioSheetFrame>
     ));
     void route.completion.then(() => {
+      // Cleared at the close as well as when the button goes, as the speed sheet's flag is.
       flags.isTimedCloseSheetShowing = false;
       callbacks.current.onSheetClosed?.();
     });

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NotifyService } from '@/bridge';
+import { StatisticsAction } from '@/lyric';
+import type { Action, Context } from '@/platform/state';
+import { AudioControlComponentAction } from '../audio_control_component/audio_control_component_action';
+import { buildAudioControlComponentEffect } from '../audio_control_component/audio_control_component_effect';
+import { AudioControlComponentState } from '../audio_control_component/audio_control_component_state';
 import { resetPlatformProfile, setPlatformProfile } from '@/platform/profile';
 import type { AudioPlayDetailChannelService } from '../audio_play_detail_channel_service';
 import { audioPageConfig } from '../config/audio_page_config';
@@ -170,6 +175,26 @@ describe('TimeCountDownManager', () => {
     ]);
     expect(clock.active).toBe(0);
     expect(manager.countDownNotifier.value).toBe(-1);
+  });
+
+  it.each([
+    ['open', false, ['pause'], []],
+    ['gone', true, [], [['pause', null]]],
+  ])('the end started by a page\'s controls, the page %s: its pause (with the click) or the host\'s', async (_name, disposed, actions, hostPauses) => {
+    const state = new AudioControlComponentState();
+    state.playItem = AudioPlayItem.fromJson({ itemId: 'a', itemType: 1 });
+    const dispatched: Action[] = [];
+    const ctx = { state, dispatch: (a: Action) => dispatched.push(a), disposed: false, pageId: '' } as unknown as Context<AudioControlComponentState>;
+    const effect = buildAudioControlComponentEffect({ channel: () => f.channel, countDown: () => manager });
+    manager.applyChoice(TimeCountDownType.customTime, 2, 1, 'a');
+    const start = AudioControlComponentAction.startTimeCountDown();
+    void effect[start.type]!(start, ctx);
+    (ctx as { disposed: boolean }).disposed = disposed;
+    clock.advance(2000);
+    await flush();
+    expect(dispatched.filter((a) => a.type !== StatisticsAction.click.type).map((a) => a.type)).toEqual(actions.map(() => AudioControlComponentAction.pause().type));
+    expect(f.calls.filter(([m]) => m === 'pause')).toEqual(hostPauses);
+    expect(manager.curSelectTimeCountDownType).toBe(TimeCountDownType.notOpen);
   });
 
   it('the end leaves a paused host alone, and skips the pause when current episode was chosen meanwhile', async () => {

@@ -61,6 +61,11 @@ export interface CountDownCallbacks {
   readonly onStop?: () => void;
   /** The count-down ran out (the manager pauses a playing host and resets). */
   readonly onEnd?: () => void;
+  /**
+   * Pauses the host through the controls of the page that started the count-down; false when that
+   * page is gone, and the manager pauses the host itself.
+   */
+  readonly onPause?: () => boolean;
   readonly onBegin?: () => void;
   readonly onTick?: (seconds: number) => void;
 }
@@ -296,7 +301,7 @@ export class TimeCountDownManager {
         seconds,
         () => callbacks.onStop?.(),
         () => {
-          this.onCountDownEnd();
+          this.onCountDownEnd(callbacks.onPause);
           callbacks.onEnd?.();
         },
         (x) => callbacks.onTick?.(x),
@@ -311,12 +316,13 @@ export class TimeCountDownManager {
   }
 
   /** The end of a timed count-down: reset once, and pause a playing host unless the mode changed to current episode meanwhile. */
-  private onCountDownEnd(): void {
+  private onCountDownEnd(pauseOnPage?: () => boolean): void {
     const answer = queryPlayerState(this.channel);
     this.reset();
     answer.then(
       (state) => {
-        if (state === AudioPlayerState.playing && this.curSelectTimeCountDownType !== TimeCountDownType.curEpisode) this.channel().pause();
+        if (state !== AudioPlayerState.playing || this.curSelectTimeCountDownType === TimeCountDownType.curEpisode) return;
+        if (!(pauseOnPage?.() ?? false)) this.channel().pause();
       },
       (error: unknown) => logQueryFailure('TimedCloseComponent', error),
     );

@@ -183,14 +183,16 @@ describe('the timed close sheet', () => {
   });
 
   it('"听完本条" takes the remaining whole seconds and disables play-next; radio hides it', async () => {
-    await open(0, { currentPlayTime: 15 });
-    lyricStatics('audio').dataHelper.isAccurate = false;
+    // Not playing, the host sends no progress: the play time stays the one handed over, 15.6 s of
+    // the item's 215 s in the page's milliseconds.
+    await open(0, { currentPlayTime: 15600, isCheckToPlay: false });
+    expect(lyricStatics('audio').dataHelper.isAccurate).toBe(true);
     await tap(screen.getAllByTestId('timed-close-button')[0]!);
     await tap(screen.getAllByTestId('timed-close-option')[1]!);
     await settle();
     const manager = TimeCountDownManager.instance;
     expect(manager.curSelectTimeCountDownType).toBe(TimeCountDownType.curEpisode);
-    expect(manager.remainingSeconds).toBeGreaterThan(0);
+    expect([manager.remainingSeconds, manager.countDownNotifier.value]).toEqual([200, 200]);
     expect(audioCalls('setPlayNextDisable').at(-1)).toEqual({ playNextDisable: true });
     expect(manager.isCounting).toBe(false);
     cleanup();

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cssColor } from '@/ui_kit';
 import { SearchTextFieldBar, SearchTextFieldBarState } from './search_textfield_bar';
 
 afterEach(cleanup);
@@ -45,6 +46,18 @@ describe('SearchTextFieldBar', () => {
     const paste = new Event('paste', { bubbles: true, cancelable: true });
     input().dispatchEvent(paste);
     expect(paste.defaultPrevented).toBe(true);
+  });
+
+  it('the text in weight 400 at line height 1.2, the hint at 1.4, both icons 14 in 0xFFABB3BA', () => {
+    render(<SearchTextFieldBar />);
+    expect([input().style.fontWeight, input().style.lineHeight]).toEqual(['400', '1.2']);
+    const hint = screen.getByTestId('search-input-placeholder');
+    expect([hint.style.fontWeight, hint.style.lineHeight, hint.style.color]).toEqual(['400', '1.4', cssColor(0xffabb3ba)]);
+    type('a');
+    for (const [id, asset] of [['search-icon', 'image/icon_search@3x.png'], ['search-clear-icon', 'image/icon_close@3x.png']] as const) {
+      const icon = screen.getByTestId(id);
+      expect([icon.dataset.asset, icon.style.width, icon.style.height, icon.style.backgroundColor]).toEqual([asset, '14px', '14px', cssColor(0xffabb3ba)]);
+    }
   });
 
   it('the hint, the clear button and the submit', () => {

@@ -1,7 +1,22 @@
 // The one-line search box of my subscriptions: it reports a submitted text and a cleared field.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { assetUrl } from '@/platform/assets';
 import { cssColor } from '@/ui_kit';
 import { FocusNode, TextEditingController, TextField } from '@/ui_kit/text_field';
+
+/** The grey of the search and clear icons and of the hint. */
+const ICON_COLOUR = 0xffabb3ba;
+
+/** A 14 × 14 icon asset drawn in the icon grey. */
+function GreyIcon({ asset, testId }: { asset: string; testId: string }): ReactElement {
+  return (
+    <span
+      data-testid={testId}
+      data-asset={asset}
+      style={{ display: 'block', width: 14, height: 14, flex: 'none', backgroundColor: cssColor(ICON_COLOUR), maskImage: `url("${assetUrl(asset)}")`, maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' }}
+    />
+  );
+}
 
 export interface SearchTextFieldBarProps {
   hintText?: string;
@@ -100,7 +115,7 @@ export function SearchTextFieldBar({
       }}
     >
       <div style={{ width: 13 }} />
-      <img decoding="async" src="image/icon_search@3x.png" alt="" width={14} height={14} />
+      <GreyIcon asset="image/icon_search@3x.png" testId="search-icon" />
       <div style={{ width: 8 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <TextField
@@ -114,7 +129,9 @@ export function SearchTextFieldBar({
           enablePaste={false}
           fontSize={fontSize}
           textColor={isDark ? 0xc8ffffff : 0xff191f25}
-          placeholderColor={0xffabb3ba}
+          placeholderColor={ICON_COLOUR}
+          textStyle={{ fontWeight: 400, lineHeight: 1.2 }}
+          placeholderStyle={{ fontWeight: 400, lineHeight: 1.4 }}
           cursorColor={0xffe32416}
           testId="search-input"
           style={{ border: 0, background: 'transparent', padding: 0, width: '100%', outline: 'none' }}
@@ -134,7 +151,7 @@ export function SearchTextFieldBar({
           }}
           style={{ border: 0, background: 'transparent', padding: '0 10px', display: 'flex' }}
         >
-          <img decoding="async" src="image/icon_close@3x.png" alt="clear" width={14} height={14} />
+          <GreyIcon asset="image/icon_close@3x.png" testId="search-clear-icon" />
         </button>
       )}
     </div>

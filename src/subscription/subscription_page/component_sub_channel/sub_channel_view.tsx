@@ -31,9 +31,10 @@ function ChannelColumn({ state, dispatch, service }: { state: SubscriptionSubCha
                 top: 0,
                 width: 80,
                 height: 52,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                // A block holding the text, centred by its line: a flex box could not cut it with an ellipsis.
+                display: 'block',
+                lineHeight: '52px',
+                textAlign: 'center',
                 fontSize: 13,
                 fontWeight: isSelected ? 500 : 400,
                 color: isSelected ? (dark ? 'rgba(255,255,255,0.9)' : '#000') : '#687078',
