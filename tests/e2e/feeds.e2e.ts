@@ -185,6 +185,8 @@ describe('feeds in the development host', () => {
 
     // A tap: the click, then the entry's url through the router; an app entry opens the app action.
     await main(page).getByTestId('nav-item').nth(1).click();
+    // The host's stand-in of the opened native screen lies over the page until Back closes it.
+    await page.getByTestId('native-screen-back').click();
     await main(page).getByTestId('nav-item').nth(4).click();
     // The router hands urls it does not own to the host as native routes.
     await expect.poll(async () => (await calls(page!, 'orvo.container', 'pushNativeRoute')).length).toBeGreaterThanOrEqual(2);
