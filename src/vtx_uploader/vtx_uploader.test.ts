@@ -19,6 +19,9 @@ import {
 import { frameIdOf, queryOf, realText, requestParts, resourceOf, textOf, vtxDefaultResourceJudger, Real } from './record_format';
 import { VtxUploader, WAITING_CAP, waitingRecordCount } from './vtx_uploader';
 import { useTestHost } from '@/platform/testing/test_host';
+import { flushLogLines } from '@/bridge';
+import { frameClock } from '@/platform/frame_clock';
+import { setFrameSource } from '@/platform/frame_source';
 
 afterEach(() => {
   resetEngineScope();
@@ -246,6 +249,56 @@ describe('the waiting list and "init"', () => {
     expect(console.info).toHaveBeenCalledWith('[VtxUploader] 50 records dropped while waiting for init');
     // Both uploaders take page views; the first one's parked records go out through the second.
     expect(monitor().records[0]?.data.w_url).toBe('p50');
+  });
+});
+
+describe('records made while a page opens', () => {
+  /** The frames asked for, run by `paint`. */
+  let frames: ((time: number) => void)[] = [];
+  let view: HTMLElement | null = null;
+
+  /** Lets the channel traffic settle while the clock stands still: the wait for a paint cannot run out. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+  }
+
+  async function paint(): Promise<void> {
+    const due = frames;
+    frames = [];
+    for (const frame of due) frame(performance.now());
+    await settle();
+  }
+
+  afterEach(() => {
+    flushLogLines();
+    setFrameSource(null);
+    view?.remove();
+  });
+
+  it('go to the host after the paint, in their order, as they stood when made', async () => {
+    const uploader = await ready();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    view = document.createElement('div');
+    document.body.append(view);
+    frameClock().attach(view);
+    // Nothing is painted until `paint`.
+    frameClock()['pending'] = 0;
+    setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
+    const shown = page('detail');
+    add(new PageUploadData(shown));
+    add(new BlankUploadData(shown));
+    add(new CustomUploadData('opened', 3, null, null, null, null, shown));
+    // What the page becomes after its records were made does not reach them.
+    shown.index = 5;
+    uploader.toolkitVersion = 'later';
+    await settle();
+    expect(sent()).toEqual([]);
+    await paint();
+    expect(sent().map(([type, d]) => [type, d.w_url, d.wl_pgcnt, d.k_crver])).toEqual([
+      ['flupv', 'detail', '2', '3.7.12-r1'],
+      ['flubkpg', 'detail', '2', '3.7.12-r1'],
+      ['fluidx', 'detail', '2', '3.7.12-r1'],
+    ]);
   });
 });
 
