@@ -6,6 +6,8 @@ import { createTestHost, type TestHost } from '@host/index';
 import { ContainerView, PageContainer } from '@/platform/container';
 import { Page, PageScope } from '@/platform/state';
 import { resetEngineScope } from '@/platform/state/engine_scope';
+import { frameClock } from '@/platform/frame_clock';
+import { setFrameSource } from '@/platform/frame_source';
 import { RecordingCanvas } from '../canvas/recording_canvas';
 import type { MotionComposition } from '../motion_composition';
 import { MotionCompositionFactory } from '../motion_composition_factory';
@@ -283,5 +285,57 @@ describe('in a page', () => {
     await settle();
     expect([loop().size, loop().isScheduled, loop().isObserving]).toEqual([0, false, false]);
     expect(PageScope.registrations(id)).toEqual([]);
+  });
+});
+
+describe('while the engine draws', () => {
+  /** The engine's frames, run by `paint`. */
+  let engineFrames: ((time: number) => void)[];
+  let view: HTMLElement;
+  beforeEach(() => {
+    // The clock stands still: the wait for a paint cannot run out, however slow the machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    engineFrames = [];
+    view = document.createElement('div');
+    document.body.append(view);
+    frameClock().attach(view);
+    frameClock()['pending'] = 0;
+    setFrameSource({ request: (callback) => engineFrames.push(callback), cancel: () => {} });
+  });
+  afterEach(() => {
+    setFrameSource(null);
+    view.remove();
+    vi.useRealTimers();
+  });
+
+  const settleNow = () => act(async () => await vi.advanceTimersByTimeAsync(0));
+
+  /** Paints the engine's next frame and lets the task after it run. */
+  async function paint(): Promise<void> {
+    const due = engineFrames;
+    engineFrames = [];
+    act(() => {
+      for (const frame of due) frame(performance.now());
+    });
+    await settleNow();
+  }
+
+  it('makes its player once the first frame is painted, with the size it has then', async () => {
+    const { rerender } = render(<MotionAnimationView name="motion/rolling_data.json" width={24} height={24} />);
+    await settleNow();
+    const canvas = screen.getByTestId('motion-canvas') as HTMLCanvasElement;
+    rerender(<MotionAnimationView name="motion/rolling_data.json" width={30} height={30} />);
+    expect([surfaces.size, loop().size]).toEqual([0, 0]);
+    await paint();
+    expect([surfaces.size, loop().size, paints.get(canvas)]).toEqual([1, 1, 1]);
+    expect([canvas.width, canvas.height]).toEqual([60, 60]);
+  });
+
+  it('makes none when it goes before that paint', async () => {
+    const { unmount } = render(<MotionAnimationView name="motion/rolling_data.json" width={24} height={24} />);
+    await settleNow();
+    unmount();
+    await paint();
+    expect([surfaces.size, loop().size, loop().isScheduled]).toEqual([0, 0, false]);
   });
 });
