@@ -20,8 +20,7 @@ import { frameIdOf, queryOf, realText, requestParts, resourceOf, textOf, vtxDefa
 import { VtxUploader, WAITING_CAP, waitingRecordCount } from './vtx_uploader';
 import { useTestHost } from '@/platform/testing/test_host';
 import { flushLogLines } from '@/bridge';
-import { frameClock } from '@/platform/frame_clock';
-import { setFrameSource } from '@/platform/frame_source';
+import { holdFrames, type HeldFrames } from '@/platform/testing/held_frames';
 
 afterEach(() => {
   resetEngineScope();
@@ -253,37 +252,16 @@ describe('the waiting list and "init"', () => {
 });
 
 describe('records made while a page opens', () => {
-  /** The frames asked for, run by `paint`. */
-  let frames: ((time: number) => void)[] = [];
-  let view: HTMLElement | null = null;
-
-  /** Lets the channel traffic settle while the clock stands still: the wait for a paint cannot run out. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-  }
-
-  async function paint(): Promise<void> {
-    const due = frames;
-    frames = [];
-    for (const frame of due) frame(performance.now());
-    await settle();
-  }
-
+  let held: HeldFrames | null = null;
   afterEach(() => {
     flushLogLines();
-    setFrameSource(null);
-    view?.remove();
+    held?.release();
+    held = null;
   });
 
   it('go to the host after the paint, in their order, as they stood when made', async () => {
     const uploader = await ready();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    view = document.createElement('div');
-    document.body.append(view);
-    frameClock().attach(view);
-    // Nothing is painted until `paint`.
-    frameClock()['pending'] = 0;
-    setFrameSource({ request: (callback) => frames.push(callback), cancel: () => {} });
+    const frames = (held = holdFrames());
     const shown = page('detail');
     add(new PageUploadData(shown));
     add(new BlankUploadData(shown));
@@ -291,9 +269,9 @@ describe('records made while a page opens', () => {
     // What the page becomes after its records were made does not reach them.
     shown.index = 5;
     uploader.toolkitVersion = 'later';
-    await settle();
+    await frames.settle();
     expect(sent()).toEqual([]);
-    await paint();
+    await frames.paint();
     expect(sent().map(([type, d]) => [type, d.w_url, d.wl_pgcnt, d.k_crver])).toEqual([
       ['flupv', 'detail', '2', '3.7.12-r1'],
       ['flubkpg', 'detail', '2', '3.7.12-r1'],

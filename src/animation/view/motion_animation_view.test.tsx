@@ -6,8 +6,7 @@ import { createTestHost, type TestHost } from '@host/index';
 import { ContainerView, PageContainer } from '@/platform/container';
 import { Page, PageScope } from '@/platform/state';
 import { resetEngineScope } from '@/platform/state/engine_scope';
-import { frameClock } from '@/platform/frame_clock';
-import { setFrameSource } from '@/platform/frame_source';
+import { holdFrames, type HeldFrames } from '@/platform/testing/held_frames';
 import { RecordingCanvas } from '../canvas/recording_canvas';
 import type { MotionComposition } from '../motion_composition';
 import { MotionCompositionFactory } from '../motion_composition_factory';
@@ -289,36 +288,14 @@ describe('in a page', () => {
 });
 
 describe('while the engine draws', () => {
-  /** The engine's frames, run by `paint`. */
-  let engineFrames: ((time: number) => void)[];
-  let view: HTMLElement;
+  let held: HeldFrames;
   beforeEach(() => {
-    // The clock stands still: the wait for a paint cannot run out, however slow the machine.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    engineFrames = [];
-    view = document.createElement('div');
-    document.body.append(view);
-    frameClock().attach(view);
-    frameClock()['pending'] = 0;
-    setFrameSource({ request: (callback) => engineFrames.push(callback), cancel: () => {} });
+    held = holdFrames();
   });
-  afterEach(() => {
-    setFrameSource(null);
-    view.remove();
-    vi.useRealTimers();
-  });
+  afterEach(() => held.release());
 
-  const settleNow = () => act(async () => await vi.advanceTimersByTimeAsync(0));
-
-  /** Paints the engine's next frame and lets the task after it run. */
-  async function paint(): Promise<void> {
-    const due = engineFrames;
-    engineFrames = [];
-    act(() => {
-      for (const frame of due) frame(performance.now());
-    });
-    await settleNow();
-  }
+  const settleNow = () => act(() => held.settle());
+  const paint = () => held.paint((run) => act(run));
 
   it('makes its player once the first frame is painted, with the size it has then', async () => {
     const { rerender } = render(<MotionAnimationView name="motion/rolling_data.json" width={24} height={24} />);
