@@ -19,8 +19,6 @@ import {
 import { frameIdOf, queryOf, realText, requestParts, resourceOf, textOf, vtxDefaultResourceJudger, Real } from './record_format';
 import { VtxUploader, WAITING_CAP, waitingRecordCount } from './vtx_uploader';
 import { useTestHost } from '@/platform/testing/test_host';
-import { flushLogLines } from '@/bridge';
-import { holdFrames, type HeldFrames } from '@/platform/testing/held_frames';
 
 afterEach(() => {
   resetEngineScope();
@@ -248,35 +246,6 @@ describe('the waiting list and "init"', () => {
     expect(console.info).toHaveBeenCalledWith('[VtxUploader] 50 records dropped while waiting for init');
     // Both uploaders take page views; the first one's parked records go out through the second.
     expect(monitor().records[0]?.data.w_url).toBe('p50');
-  });
-});
-
-describe('records made while a page opens', () => {
-  let held: HeldFrames | null = null;
-  afterEach(() => {
-    flushLogLines();
-    held?.release();
-    held = null;
-  });
-
-  it('go to the host after the paint, in their order, as they stood when made', async () => {
-    const uploader = await ready();
-    const frames = (held = holdFrames());
-    const shown = page('detail');
-    add(new PageUploadData(shown));
-    add(new BlankUploadData(shown));
-    add(new CustomUploadData('opened', 3, null, null, null, null, shown));
-    // What the page becomes after its records were made does not reach them.
-    shown.index = 5;
-    uploader.toolkitVersion = 'later';
-    await frames.settle();
-    expect(sent()).toEqual([]);
-    await frames.paint();
-    expect(sent().map(([type, d]) => [type, d.w_url, d.wl_pgcnt, d.k_crver])).toEqual([
-      ['flupv', 'detail', '2', '3.7.12-r1'],
-      ['flubkpg', 'detail', '2', '3.7.12-r1'],
-      ['fluidx', 'detail', '2', '3.7.12-r1'],
-    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { contractClient, logLater, type ContractClient } from '@/bridge';
+import { contractClient, type ContractClient } from '@/bridge';
 import {
   BlankUploadData,
   CustomUploadData,
@@ -273,11 +273,7 @@ export class VtxUploader implements BaseUploader {
     return null;
   }
 
-  /**
-   * Sends a record, or parks it while no uploader is initialised. The record is completed now, as
-   * its page stands; while the engine draws it goes to the host behind the paint, in its order
-   * among the log lines, so that what the monitor notes while a page opens never delays the page.
-   */
+  /** Sends a record, or parks it while no uploader is initialised. */
   _vtxUpload(record: VtxRecord): void {
     if (!this.initialised) {
       WaitingRecords.instance.add(record);
@@ -290,7 +286,6 @@ export class VtxUploader implements BaseUploader {
         // The builder's failures are ignored.
       }
     }
-    const report = { logType: record.logType, data: recordText(record.data, record.pageInfo, this) };
-    logLater(() => void this.client.invoke('vtxReport', report).catch(() => {}));
+    this.client.invoke('vtxReport', { logType: record.logType, data: recordText(record.data, record.pageInfo, this) }).catch(() => {});
   }
 }
