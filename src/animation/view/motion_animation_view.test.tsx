@@ -6,6 +6,7 @@ import { createTestHost, type TestHost } from '@host/index';
 import { ContainerView, PageContainer } from '@/platform/container';
 import { Page, PageScope } from '@/platform/state';
 import { resetEngineScope } from '@/platform/state/engine_scope';
+import { holdFrames, type HeldFrames } from '@/platform/testing/held_frames';
 import { RecordingCanvas } from '../canvas/recording_canvas';
 import type { MotionComposition } from '../motion_composition';
 import { MotionCompositionFactory } from '../motion_composition_factory';
@@ -283,5 +284,35 @@ describe('in a page', () => {
     await settle();
     expect([loop().size, loop().isScheduled, loop().isObserving]).toEqual([0, false, false]);
     expect(PageScope.registrations(id)).toEqual([]);
+  });
+});
+
+describe('while the engine draws', () => {
+  let held: HeldFrames;
+  beforeEach(() => {
+    held = holdFrames();
+  });
+  afterEach(() => held.release());
+
+  const settleNow = () => act(() => held.settle());
+  const paint = () => held.paint((run) => act(run));
+
+  it('makes its player once the first frame is painted, with the size it has then', async () => {
+    const { rerender } = render(<MotionAnimationView name="motion/rolling_data.json" width={24} height={24} />);
+    await settleNow();
+    const canvas = screen.getByTestId('motion-canvas') as HTMLCanvasElement;
+    rerender(<MotionAnimationView name="motion/rolling_data.json" width={30} height={30} />);
+    expect([surfaces.size, loop().size]).toEqual([0, 0]);
+    await paint();
+    expect([surfaces.size, loop().size, paints.get(canvas)]).toEqual([1, 1, 1]);
+    expect([canvas.width, canvas.height]).toEqual([60, 60]);
+  });
+
+  it('makes none when it goes before that paint', async () => {
+    const { unmount } = render(<MotionAnimationView name="motion/rolling_data.json" width={24} height={24} />);
+    await settleNow();
+    unmount();
+    await paint();
+    expect([surfaces.size, loop().size, loop().isScheduled]).toEqual([0, 0, false]);
   });
 });

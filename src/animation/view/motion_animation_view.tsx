@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { usePageInfo } from '@/platform/container';
+import { afterNextPaint, isDrawing } from '@/platform/frame_clock';
 import { PageScope } from '@/platform/state/page_scope';
 import { MotionCompositionFactory } from '../motion_composition_factory';
 import type { MotionComposition } from '../motion_composition';
@@ -232,10 +233,30 @@ function MotionWidget({ label, composition, width, height, progress, fit, onErro
   onErrorRef.current = onError;
   const pageId = usePageInfo()?.uniqueId ?? '';
   const driven = progress !== undefined;
+  const progressRef = useRef(progress);
+  progressRef.current = progress;
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null) return;
+    if (!isDrawing()) return setUp(canvas);
+    // The canvas's context and first drawing are no work of the page's first frame: they follow its
+    // paint, and a loading view replaced before it (an answer that came at once) never makes them.
+    let undo: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      undo = setUp(canvas);
+    });
+    return () => {
+      cancel();
+      undo?.();
+    };
+    // The player is made once per mount: later props reach it through its leaf.
+  }, []);
+
+  /** Makes the player on the canvas with the props as they are now; gives its undo. */
+  function setUp(canvas: HTMLCanvasElement): (() => void) | undefined {
+    const { width, height, fit } = config.current;
+    const progress = progressRef.current;
     // The canvas's size comes from its size observer, which reports once the frame is laid out
     // and before it is painted, so the first painted frame has it and nothing here makes the
     // browser lay the page out early. Without an observer the size is read once.
@@ -249,7 +270,7 @@ function MotionWidget({ label, composition, width, height, progress, fit, onErro
       box.flush();
     } catch (error) {
       onErrorRef.current(error);
-      return;
+      return undefined;
     }
     boxRef.current = box;
     let observer: ResizeObserver | null = null;
@@ -298,8 +319,7 @@ function MotionWidget({ label, composition, width, height, progress, fit, onErro
       leave();
       boxRef.current = null;
     };
-    // The player is made once per mount: later props reach it through its leaf.
-  }, []);
+  }
 
   useLayoutEffect(() => {
     const box = boxRef.current;

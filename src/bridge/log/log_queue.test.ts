@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '@/platform/channels';
 import { frameClock } from '@/platform/frame_clock';
-import { setFrameSource } from '@/platform/frame_source';
 import { resetEngineScope } from '@/platform/state/engine_scope';
+import { holdFrames, type HeldFrames } from '@/platform/testing/held_frames';
 import { PageScope } from '@/platform/state/page_scope';
 import { createTestHost, type TestHost } from '@host/index';
 import { methodCodecAdapter } from '../channel/method_codec_adapter';
@@ -16,54 +16,25 @@ import type { RemoteConfigService } from '@host/services/remote_config_service';
 
 describe('log lines behind the paint', () => {
   let host: TestHost;
-  let view: HTMLElement;
-  /** The frames asked for, run by `paint`. */
-  let frames: ((time: number) => void)[];
+  let held: HeldFrames;
   const channel = () => new MethodChannel('internal.log', methodCodecAdapter, host.messenger);
   const texts = () => host.log.lines.map((l) => l.text);
-
-  /**
-   * Lets the channel traffic settle. The clock stands still meanwhile (timers are the test's), so
-   * the queue's fallback for a frame that never comes cannot fire, however slow the machine.
-   */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-  }
-
-  /** Runs the asked-for frames, then lets the task after the paint run. */
-  async function paint(): Promise<void> {
-    const due = frames;
-    frames = [];
-    for (const frame of due) frame(performance.now());
-    await settle();
-  }
+  // The channel traffic settles while the clock stands still, so the queue's fallback for a frame
+  // that never comes cannot fire, however slow the machine.
+  const settle = () => held.settle();
+  const paint = () => held.paint();
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    held = holdFrames();
     host = createTestHost();
-    frames = [];
-    view = document.createElement('div');
-    document.body.append(view);
-    frameClock().attach(view);
-    // The clock's own frames come from the test: nothing is painted until `paint`.
-    frameClock()['pending'] = 0;
-    setFrameSource({
-      request: (callback) => {
-        frames.push(callback);
-        return frames.length;
-      },
-      cancel: () => {},
-    });
   });
 
   afterEach(() => {
     flushLogLines();
-    setFrameSource(null);
     resetEngineScope();
-    view.remove();
     host.dispose();
     vi.restoreAllMocks();
-    vi.useRealTimers();
+    held.release();
   });
 
   it('sends remote and console lines after the next paint, in the order they were written', async () => {
@@ -231,7 +202,7 @@ describe('log lines behind the paint', () => {
       expect(texts()).toEqual([]);
       noteCallsSettled();
       // A change on the view asks for a frame: the line waits for it to be painted too.
-      view.append(document.createElement('span'));
+      held.view.append(document.createElement('span'));
       await settle();
       expect(texts()).toEqual([]);
       frameClock()['pending'] = 0;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { coverage, CoverageWalk, scrollOffset } from './render_tree';
+import { ContentfulValidator, coverage, CoverageWalk, scrollOffset } from './render_tree';
 
 /** A box with the given overflow and scroll sizes (the test DOM lays nothing out). */
 function box(overflow: string, sizes: { scroll?: number; client?: number; top?: number; left?: number } = {}, attrs: Record<string, string> = {}): HTMLElement {
@@ -114,5 +114,40 @@ describe('coverage', () => {
     expect(steps).toBeGreaterThan(10);
     expect(walk.result).toEqual(whole);
     expect(walk.step()).toBe(true);
+  });
+});
+
+describe('content of a frame', () => {
+  const content = (html: string) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    document.body.append(root);
+    return new ContentfulValidator().validate(root);
+  };
+
+  it.each<[string, string, boolean]>([
+    ['visible text', '<div><span>明川</span></div>', true],
+    ['a picture', '<div><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw="></div>', true],
+    ['a canvas', '<canvas></canvas>', true],
+    ['a label alone', '<div aria-label="明川"></div>', true],
+    ['empty boxes', '<div><div></div></div>', false],
+    ['text under a hidden box', '<div hidden><span>明川</span></div>', false],
+    ['text under an inert box', '<div inert><span>明川</span></div>', false],
+    ['text under a box of no display', '<div style="display: none"><span>明川</span></div>', false],
+    ['text under a box a class takes off', '<style>.gone { display: none }</style><div class="gone"><span>明川</span></div>', false],
+  ])('%s: %s', (_, html, found) => {
+    expect(content(html)).toBe(found);
+  });
+
+  it('lays nothing out to tell', () => {
+    // The test DOM has no layout: a read of the element's place stands for one.
+    let reads = 0;
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => (reads++, document.body) });
+    try {
+      expect(content('<style>.gone { display: none }</style><div class="gone">明川</div><div><p>明川</p></div>')).toBe(true);
+      expect(reads).toBe(0);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+    }
   });
 });

@@ -19,6 +19,18 @@ function isOffstage(element: Element): boolean {
   return view ? view.getComputedStyle(element).display === 'none' : false;
 }
 
+/**
+ * Hidden from the screen as `isOffstage` tells, read from the attributes and the style alone: a walk
+ * that reads no geometry lays nothing out (a frame's end may come after changes no frame drew yet).
+ */
+function isHiddenByStyle(element: Element): boolean {
+  if (element.hasAttribute('hidden') || element.hasAttribute('inert')) return true;
+  const style = (element as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (style?.display === 'none') return true;
+  const view = element.ownerDocument.defaultView;
+  return view ? view.getComputedStyle(element).display === 'none' : false;
+}
+
 function label(element: Element): string {
   return (element.getAttribute('alt') ?? '') + (element.getAttribute('aria-label') ?? '');
 }
@@ -38,7 +50,7 @@ export class ContentfulValidator {
     const stack: Element[] = [node];
     while (stack.length > 0 && !this.found) {
       const element = stack.pop() as Element;
-      if (element !== node && isOffstage(element)) continue;
+      if (element !== node && isHiddenByStyle(element)) continue;
       if (element.tagName === 'IMG' || TEXTURES.has(element.tagName) || ownText(element) !== '' || label(element).trim() !== '') {
         this.found = true;
         break;

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noteCallSent, noteCallsSettled } from '@/platform/channels/calls_waiting';
 import { frameClock } from '@/platform/frame_clock';
 import { resetEngineScope } from '@/platform/state/engine_scope';
 import type { BaseData } from '../../data/base_data';
 import { InteractionTimeData } from '../../data/page_time_data/page_time_data';
 import { PageInfoData } from '../../data/page_info';
 import { preciseNow, RenderEvent, RouterEvent } from '../../event/events';
-import { InteractionTimeRecorder, NEXT_FRAME_MS } from './page_time_recorders';
+import { InteractionTimeRecorder, NEXT_FRAME_MS, SETTLE_WAIT_MS } from './page_time_recorders';
 
 class Probe extends InteractionTimeRecorder {
   readonly posted: BaseData[] = [];
@@ -106,6 +107,43 @@ describe('the interaction time of a covering page', () => {
     while (idle.queue.length > 0) runIdlePeriod();
     vi.advanceTimersByTime(NEXT_FRAME_MS);
     expect(tti()).toEqual([]);
+  });
+
+  it('walks nothing while a call waits for its answer, then gives the time of the covering frame all the same', () => {
+    const root = page();
+    const reads = vi.spyOn(root.firstElementChild as HTMLElement, 'getBoundingClientRect');
+    idle.checks = 1000;
+    noteCallSent();
+    try {
+      const covered = preciseNow();
+      endFrame(root);
+      vi.advanceTimersByTime(100);
+      runIdlePeriod();
+      expect([reads.mock.calls.length, idle.queue.length, tti()]).toEqual([0, 0, []]);
+      noteCallsSettled();
+      runIdlePeriod();
+      vi.advanceTimersByTime(NEXT_FRAME_MS);
+      expect(reads.mock.calls.length).toBeGreaterThan(0);
+      expect(tti()).toEqual([covered + NEXT_FRAME_MS]);
+    } finally {
+      noteCallsSettled();
+    }
+  });
+
+  it('walks after the longest wait for a call that is never answered', () => {
+    const root = page();
+    idle.checks = 1000;
+    noteCallSent();
+    try {
+      const covered = preciseNow();
+      endFrame(root);
+      runIdlePeriod();
+      vi.advanceTimersByTime(SETTLE_WAIT_MS);
+      runIdlePeriod();
+      expect(tti()).toEqual([covered + NEXT_FRAME_MS]);
+    } finally {
+      noteCallsSettled();
+    }
   });
 
   it('a pointer-down or a pop during the walk ends it without a time', () => {

@@ -1,4 +1,5 @@
-import { frameClock, whenIdle } from '@/platform/frame_clock';
+import { callsWaiting, whenNoCallsWaiting } from '@/platform/channels/calls_waiting';
+import { frameAskedFor, frameClock, whenIdle } from '@/platform/frame_clock';
 import { reportUncaughtError } from '@/platform/uncaught_errors';
 import { PerformanceIocPlugin } from '../../api/plugin';
 import {
@@ -37,6 +38,28 @@ function whenIdleStep(run: (hasTime: () => boolean) => void): () => void {
     const until = start + IDLE_STEP_MS;
     run(() => performance.now() < until && period.timeRemaining() > IDLE_MARGIN_MS);
   }, IDLE_WAIT_MS);
+}
+
+/** The longest a step of the coverage walk waits for the calls in flight and the frame asked for. */
+export const SETTLE_WAIT_MS = 1000;
+
+/**
+ * Runs `run` as `whenIdleStep` does, once no call of this realm waits for its answer and no frame is
+ * asked for (for at most `SETTLE_WAIT_MS` from now): an idle period while a page opens is the gap
+ * before its next answer or frame, and a step there would stand between the page and its screen.
+ */
+function whenSettledIdleStep(run: (hasTime: () => boolean) => void): () => void {
+  const giveUpAt = performance.now() + SETTLE_WAIT_MS;
+  let cancel: () => void = () => {};
+  const ask = (): void => {
+    cancel = whenIdleStep((hasTime) => {
+      const left = giveUpAt - performance.now();
+      if (left > 0 && (callsWaiting() > 0 || frameAskedFor())) cancel = whenNoCallsWaiting(ask, left);
+      else run(hasTime);
+    });
+  };
+  ask();
+  return () => cancel();
 }
 
 const uid = (event: RouterEvent | null): string => event?.pageInfo?.uniqueId ?? '';
@@ -172,7 +195,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
     if (root !== this.frameRoot || changes !== this.frameChanges) this.viewSince = frameTime;
     this.frameRoot = root;
     this.frameChanges = changes;
-    if (this.coverageTask === null) this.coverageTask = whenIdleStep((hasTime) => this.coverageStep(hasTime));
+    if (this.coverageTask === null) this.coverageTask = whenSettledIdleStep((hasTime) => this.coverageStep(hasTime));
   }
 
   private coverageStep(hasTime: () => boolean): void {
@@ -196,7 +219,7 @@ export class InteractionTimeRecorder extends BaseRecorder {
       }
       const walk = this.walk as CoverageWalk;
       if (!walk.step(hasTime)) {
-        this.coverageTask = whenIdleStep((next) => this.coverageStep(next));
+        this.coverageTask = whenSettledIdleStep((next) => this.coverageStep(next));
         return;
       }
       this.walk = null;
