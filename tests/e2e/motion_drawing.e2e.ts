@@ -238,6 +238,8 @@ describe('reference images', () => {
     const p = await openPage({ scale: 2 });
     await mount(p, id, { name, width: 96, height: 96, progress });
     await waitPlaying(p, id);
+    // The canvas draws its first frame once the page's first frame is painted.
+    await stage(p, (s) => s.afterPaint());
     const url = await stage(p, (s, a: string) => s.snapshot(a), id);
     const actual = PNG.sync.read(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
     mkdirSync(RESULTS, { recursive: true });

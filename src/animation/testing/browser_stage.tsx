@@ -2,6 +2,7 @@
 // test can send into the page) and reads their pixels and the frame loop back. Only tests use it.
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { afterNextPaint } from '@/platform/frame_clock';
 import { BoxFit } from '../motion_drawable';
 import { MotionFrameLoop } from '../view/frame_loop';
 import { MotionAnimationView } from '../view/motion_animation_view';
@@ -90,6 +91,11 @@ export function pixel(id: string, x: number, y: number): [number, number, number
   const ratio = canvas.width / canvas.clientWidth;
   const data = canvas.getContext('2d')!.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data;
   return [data[0]!, data[1]!, data[2]!, data[3]!];
+}
+
+/** Resolves once the next frame is painted and the work that waits for that paint has run. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 /** The view's canvas as a PNG data URL. */
