@@ -8,36 +8,51 @@ describe('waitExactly', () => {
     expect(performance.now()).toBeGreaterThanOrEqual(due);
   });
 
-  it('ends overlapping waits in the order of their deadlines, each no sooner than its own', async () => {
+  /**
+   * Starts the waits one after another, each with the span its deadline lies in (the clock read
+   * just before and just after its call: a pause of the process between two calls moves the later
+   * deadlines), and notes the order they end in.
+   */
+  function startWaits(lengths: readonly number[]) {
+    const spans: { earliest: number; latest: number }[] = [];
     const ended: number[] = [];
-    const started = performance.now();
-    const lengths = [6, 1, 4, 2.5, 0.2, 4];
-    await Promise.all(
-      lengths.map((ms, i) =>
-        waitExactly(ms).then(() => {
-          expect(performance.now() - started).toBeGreaterThanOrEqual(ms);
-          ended.push(i);
-        }),
-      ),
-    );
-    expect(ended.map((i) => lengths[i])).toEqual([...lengths].sort((a, b) => a - b));
+    const waits = lengths.map((ms, i) => {
+      const before = performance.now();
+      const wait = waitExactly(ms).then(() => {
+        expect(performance.now()).toBeGreaterThanOrEqual(before + ms);
+        ended.push(i);
+      });
+      spans.push({ earliest: before + ms, latest: performance.now() + ms });
+      return wait;
+    });
+    /** Every pair whose deadlines are surely in one order ended in that order. */
+    const inDeadlineOrder = () => {
+      const at = (i: number) => ended.indexOf(i);
+      for (let i = 0; i < lengths.length; i++) {
+        for (let j = 0; j < lengths.length; j++) {
+          if (spans[i]!.latest < spans[j]!.earliest) expect([lengths[i], lengths[j], at(i) < at(j)]).toEqual([lengths[i], lengths[j], true]);
+        }
+      }
+    };
+    return { waits, ended, inDeadlineOrder };
+  }
+
+  it('ends overlapping waits in the order of their deadlines, each no sooner than its own', async () => {
+    const { waits, ended, inDeadlineOrder } = startWaits([6, 1, 4, 2.5, 0.2, 4]);
+    await Promise.all(waits);
+    expect(ended).toHaveLength(6);
+    inDeadlineOrder();
   });
 
   it('ends waits that fell due together, behind a busy thread, in the order of their deadlines', async () => {
-    const ended: number[] = [];
-    // Each deadline as the wait takes it: a pause of the process between two calls moves the later ones.
-    const deadlines = new Map<number, number>();
-    const waits = [0.9, 0.3, 0.6].map((ms) => {
-      deadlines.set(ms, performance.now() + ms);
-      return waitExactly(ms).then(() => ended.push(ms));
-    });
+    const { waits, inDeadlineOrder } = startWaits([0.9, 0.3, 0.6]);
     // The thread is busy past all three deadlines: they end in one turn.
     const until = performance.now() + 3;
     while (performance.now() < until) {
       // busy
     }
     await Promise.all(waits);
-    expect(ended).toEqual([...deadlines.keys()].sort((x, y) => deadlines.get(x)! - deadlines.get(y)!));
+    inDeadlineOrder();
   });
 
   it('serves a wait begun while others are finishing', async () => {
