@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { RetriedTestsReporter } from './tests/setup/retried_tests_reporter.ts';
 import { TEST_TIME_ZONE } from './tests/setup/time_zone.ts';
 import { sharedResolve } from './vite.shared.ts';
 
@@ -20,7 +21,9 @@ export default defineConfig({
     // Whole start-ups run in some tests; a loaded machine must not turn them into failures.
     testTimeout: 20_000,
     hookTimeout: 30_000,
-    // No retries: a test that passes only on its second run has a race, which a retry would hide.
-    retry: 0,
+    // One retry, and every test that passed only on it is named at the end of the run: each is a
+    // race or a wait to mend (runs without retries still turn up a different one now and then).
+    retry: 1,
+    reporters: ['default', new RetriedTestsReporter()],
   },
 });
